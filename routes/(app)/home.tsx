@@ -1,0 +1,5 @@
+import { Placeholder } from '@/kit';
+
+export default function HomeRoute() {
+  return <Placeholder title="Главная" />;
+}

@@ -1,0 +1,3 @@
+import { EntryScreen } from '@/entry';
+
+export default EntryScreen;

@@ -2,3 +2,19 @@
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-reanimated').setUpTests();
 require('react-native-gesture-handler/jestSetup');
+
+// The platform layer runs on its fakes in every test; jest.after-env.js resets them.
+jest.mock('@/core/platform/secureStore', () => require('@/core/platform/secureStore.fake'));
+jest.mock('@/core/platform/dialogs', () => require('@/core/platform/dialogs.fake'));
+jest.mock('@/core/platform/haptics', () => require('@/core/platform/haptics.fake'));
+jest.mock('@/core/platform/files', () => require('@/core/platform/files.fake'));
+jest.mock('@/core/platform/sharing', () => require('@/core/platform/sharing.fake'));
+jest.mock('@/core/platform/clipboard', () => require('@/core/platform/clipboard.fake'));
+jest.mock('@/core/platform/links', () => require('@/core/platform/links.fake'));
+jest.mock('@/core/platform/appLifecycle', () => require('@/core/platform/appLifecycle.fake'));
+jest.mock('@/core/platform/connectivity', () => require('@/core/platform/connectivity.fake'));
+jest.mock('@/core/platform/reducedMotion', () => require('@/core/platform/reducedMotion.fake'));
+jest.mock('@/core/platform/backButton', () => require('@/core/platform/backButton.fake'));
+jest.mock('@/core/platform/appInfo', () => require('@/core/platform/appInfo.fake'));
+jest.mock('@/core/platform/push', () => require('@/core/platform/push.fake'));
+jest.mock('@/core/platform/errorHooks', () => require('@/core/platform/errorHooks.fake'));

@@ -1,0 +1,63 @@
+// `npm test`: typecheck, lint, Jest, the Android and web exports and the browser walks.
+// Every step runs even when an earlier one fails; the last line counts Jest and the walks together.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ensureDeps } from '../dev-service/cli/ensure-deps.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+ensureDeps();
+const { buildWeb } = await import('../dev-service/cli/web-build.mjs');
+const { findChromium, CHROMIUM_HINT } = await import('../dev-service/cli/chromium.mjs');
+
+const bin = (name) => join(root, 'node_modules', '.bin', name);
+const failures = [];
+
+function step(title, cmd, args, env = {}) {
+  console.log(`\n=== ${title}`);
+  const t0 = Date.now();
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  const ok = r.status === 0;
+  console.log(`=== ${title}: ${ok ? 'ok' : 'FAILED'} (${Math.round((Date.now() - t0) / 1000)} s)`);
+  if (!ok) failures.push(title);
+  return ok;
+}
+
+const jestOut = join(root, '.jest-results.json');
+const walkOut = join(root, 'e2e', 'results', 'results.json');
+rmSync(jestOut, { force: true });
+rmSync(walkOut, { force: true });
+
+step('typecheck (app)', bin('tsc'), ['--noEmit', '-p', '.']);
+step('typecheck (service and walks)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.node.json']);
+step('lint', bin('eslint'), ['.']);
+step('jest', bin('jest'), ['--ci', '--json', `--outputFile=${jestOut}`], { TZ: 'Europe/Moscow' });
+step('android export', bin('expo'), ['export', '--platform', 'android', '--output-dir', 'dist-android'], { CI: '1' });
+
+console.log('\n=== web export');
+buildWeb();
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error(CHROMIUM_HINT);
+  failures.push('browser walks (no Chromium)');
+} else {
+  step('browser walks', bin('playwright'), ['test', '-c', 'e2e/playwright.config.ts'], { CHROMIUM_PATH: chromium, TZ: 'Europe/Moscow' });
+}
+
+let passed = 0;
+let failed = 0;
+if (existsSync(jestOut)) {
+  const j = JSON.parse(readFileSync(jestOut, 'utf8'));
+  passed += j.numPassedTests;
+  failed += j.numFailedTests;
+}
+if (existsSync(walkOut)) {
+  const s = JSON.parse(readFileSync(walkOut, 'utf8')).stats ?? {};
+  passed += (s.expected ?? 0) + (s.flaky ?? 0);
+  failed += s.unexpected ?? 0;
+}
+if (failures.length) console.log(`\nFailed steps: ${failures.join(', ')}`);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failures.length || failed ? 1 : 0);

@@ -1,0 +1,30 @@
+import { LOCAL_SERVICE, settingsFrom, type SettingSources } from './config';
+
+const none: SettingSources = { env: {}, extra: {}, origin: null };
+
+describe('settings', () => {
+  it.each<[string, SettingSources, string]>([
+    ['the build environment wins', { env: { apiUrl: 'https://env.test' }, extra: { apiUrl: 'https://extra.test' }, origin: 'http://page.test' }, 'https://env.test'],
+    ['then the build config', { env: {}, extra: { apiUrl: 'https://extra.test' }, origin: 'http://page.test' }, 'https://extra.test'],
+    ['then the page that served the web build', { env: {}, extra: {}, origin: 'http://page.test' }, 'http://page.test'],
+    ['then the local stand-in service', none, LOCAL_SERVICE],
+    ['a blank variable counts as unset', { env: { apiUrl: '  ' }, extra: { apiUrl: 42 }, origin: null }, LOCAL_SERVICE],
+  ])('service address: %s', (_case, sources, expected) => {
+    expect(settingsFrom(sources).API_BASE).toBe(expected);
+  });
+
+  it('legal site and document viewer follow the service address unless set', () => {
+    expect(settingsFrom({ ...none, env: { apiUrl: 'https://api.test/' } })).toEqual({
+      API_BASE: 'https://api.test/',
+      LEGAL_SITE: 'https://api.test/',
+      DOC_VIEWER: 'https://api.test/viewer',
+    });
+    expect(
+      settingsFrom({
+        env: { legalUrl: 'https://site.test' },
+        extra: { docViewerUrl: 'https://docs.test/view' },
+        origin: null,
+      }),
+    ).toEqual({ API_BASE: LOCAL_SERVICE, LEGAL_SITE: 'https://site.test', DOC_VIEWER: 'https://docs.test/view' });
+  });
+});

@@ -1,0 +1,47 @@
+// The app's settings: where the service, the legal pages and the document viewer live.
+// Each comes from the environment of the build, else the build's `extra` config, else a default.
+import { appInfo } from '@/core/platform';
+import { pageOrigin } from './platform/origin';
+
+export const LOCAL_SERVICE = 'http://127.0.0.1:8040';
+
+export type SettingSources = {
+  env: { apiUrl?: string; legalUrl?: string; docViewerUrl?: string };
+  extra: Record<string, unknown>;
+  origin: string | null;
+};
+
+export type Settings = { API_BASE: string; LEGAL_SITE: string; DOC_VIEWER: string };
+
+function text(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  const trimmed = value.trim();
+  return trimmed === '' ? null : trimmed;
+}
+
+export function settingsFrom({ env, extra, origin }: SettingSources): Settings {
+  const API_BASE = text(env.apiUrl) ?? text(extra.apiUrl) ?? text(origin) ?? LOCAL_SERVICE;
+  return {
+    API_BASE,
+    LEGAL_SITE: text(env.legalUrl) ?? text(extra.legalUrl) ?? API_BASE,
+    DOC_VIEWER: text(env.docViewerUrl) ?? text(extra.docViewerUrl) ?? `${API_BASE.replace(/\/+$/, '')}/viewer`,
+  };
+}
+
+// Expo inlines these only when they are written out in full like this.
+const settings = settingsFrom({
+  env: {
+    apiUrl: process.env.EXPO_PUBLIC_API_URL,
+    legalUrl: process.env.EXPO_PUBLIC_LEGAL_URL,
+    docViewerUrl: process.env.EXPO_PUBLIC_DOC_VIEWER_URL,
+  },
+  extra: appInfo.extra,
+  origin: pageOrigin(),
+});
+
+/** The service's base address; the client drops a trailing "/". */
+export const API_BASE = settings.API_BASE;
+/** The site that serves the legal pages. */
+export const LEGAL_SITE = settings.LEGAL_SITE;
+/** The online viewer for documents that are not pictures. */
+export const DOC_VIEWER = settings.DOC_VIEWER;

@@ -1,0 +1,20 @@
+// Outside addresses in the browser: both open in a new tab.
+import type { Links } from './types';
+
+function openTab(url: string): boolean {
+  if (typeof window === 'undefined') return false;
+  const tab = window.open(url, '_blank');
+  if (!tab) return false;
+  // The opened page must not reach back into the app.
+  tab.opener = null;
+  return true;
+}
+
+export const links: Links = {
+  async openExternal(url) {
+    return openTab(url);
+  },
+  async openInBrowser(url) {
+    if (!openTab(url)) throw new Error('The browser blocked the new tab');
+  },
+};

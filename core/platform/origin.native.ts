@@ -1,0 +1,4 @@
+// An installed app has no page origin.
+export function pageOrigin(): string | null {
+  return null;
+}

@@ -1,0 +1,137 @@
+// Contracts of what the phone provides. Each need has a native implementation
+// (`name.native.ts`), a web one (`name.web.ts`) and a Jest fake (`name.fake.ts`);
+// the rest of the app imports `@/core/platform` and nothing platform-specific.
+
+/** String values under string keys; `null` deletes. */
+export type SecureStore = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string | null): Promise<void>;
+};
+
+export type DialogButton = {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+};
+
+export type Dialogs = {
+  /** Shows a dialog; a button's press (or dismissal) closes it first, then runs its `onPress`. */
+  alert(title: string, message?: string, buttons?: DialogButton[]): void;
+};
+
+export type HapticKind = 'light' | 'select' | 'success' | 'error' | 'warning';
+
+export type Haptics = {
+  play(kind: HapticKind): void;
+};
+
+/** A file part as the platform's `FormData` accepts it. */
+export type Files = {
+  /** Adds a local file to a multipart form under `field`, always with a content type. */
+  appendFilePart(form: FormData, field: string, uri: string, name: string): Promise<void>;
+};
+
+export type ShareContent = { message: string; url?: string; title?: string };
+
+export type Sharing = {
+  /** Resolves true when the share sheet reported a share. */
+  share(content: ShareContent): Promise<boolean>;
+};
+
+export type Clipboard = {
+  setText(text: string): Promise<void>;
+  getText(): Promise<string>;
+};
+
+export type Links = {
+  /** Hands an address to the phone's link opener (store page, map app, dialer). */
+  openExternal(url: string): Promise<boolean>;
+  /** Opens an address in the in-app browser as a page sheet. */
+  openInBrowser(url: string): Promise<void>;
+};
+
+export type AppStateKind = 'active' | 'background' | 'inactive';
+
+export type AppLifecycle = {
+  current(): AppStateKind;
+  /** Returns the unsubscribe function. */
+  onChange(listener: (state: AppStateKind) => void): () => void;
+};
+
+export type NetState = { isConnected: boolean | null };
+
+export type Connectivity = {
+  fetch(): Promise<NetState>;
+  onChange(listener: (state: NetState) => void): () => void;
+};
+
+export type ReducedMotion = {
+  isEnabled(): Promise<boolean>;
+  onChange(listener: (enabled: boolean) => void): () => void;
+};
+
+export type BackButton = {
+  /** The listener returns true when it handled the press. Returns the unsubscribe function. */
+  onPress(listener: () => boolean): () => void;
+};
+
+/** What the build and the device say about themselves. */
+export type AppInfo = {
+  /** The version in the build's configuration (what device registration and error reports send). */
+  appVersion: string | null;
+  /** The version name the phone reports for the installed package (what the version gate compares). */
+  installedVersion: string | null;
+  updateId: string | null;
+  channel: string | null;
+  pushProjectId: string | null;
+  modelName: string | null;
+  osVersion: string | null;
+  /** The year the device model came out, as the platform estimates it. */
+  deviceYearClass: number | null;
+  platform: 'android' | 'ios' | 'web';
+  isDevice: boolean;
+  /** Values of the build's `extra` config, by name. */
+  extra: Record<string, unknown>;
+};
+
+export type PushPermission = { granted: boolean; canAskAgain: boolean };
+
+export type PushChannel = {
+  id: string;
+  name: string;
+  importance: 'high' | 'default';
+  lightColor: string;
+  vibrationPattern: number[];
+};
+
+export type PushNotificationResponse = {
+  /** The notification's own identifier. */
+  identifier: string;
+  /** "default" for a tap on the notification itself, else the id of the pressed action button. */
+  actionIdentifier: string;
+  data: Record<string, unknown>;
+};
+
+export type Push = {
+  getPermission(): Promise<PushPermission>;
+  requestPermission(): Promise<PushPermission>;
+  setChannel(channel: PushChannel): Promise<void>;
+  getToken(projectId: string | null): Promise<string>;
+  /** Foreground notifications show as a banner and in the list, with sound, badge untouched. */
+  setForegroundPresentation(): void;
+  lastResponse(): Promise<PushNotificationResponse | null>;
+  clearLastResponse(): void;
+  onResponse(listener: (response: PushNotificationResponse) => void): () => void;
+};
+
+export type UncaughtOptions = {
+  /** How long the previous handler waits after a fatal error (0 when absent); others reach it at once. */
+  fatalDelayMs?: number;
+};
+
+export type ErrorHooks = {
+  /** Installs a global handler for uncaught errors; the previous handler still runs after it. */
+  onUncaught(listener: (error: unknown, isFatal: boolean) => void, options?: UncaughtOptions): void;
+  /** Installs a listener for unhandled promise rejections. */
+  onUnhandledRejection(listener: (reason: unknown) => void): void;
+};

@@ -1,0 +1,199 @@
+import type { FastifyInstance } from 'fastify';
+import { call, DIRECTOR, serve, signIn, WAITER } from './testkit';
+
+let app: FastifyInstance;
+beforeEach(() => {
+  app = serve();
+});
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await app.close();
+});
+
+function shiftClock(ms: number): void {
+  const now = Date.now();
+  jest.spyOn(Date, 'now').mockReturnValue(now + ms);
+}
+
+describe('one-time code', () => {
+  it.each([
+    ['international', '+79990000003'],
+    ['with spaces and brackets', '+7 (999) 000-00-03'],
+    ['with a leading 8', '89990000003'],
+    ['ten digits', '9990000003'],
+  ])('normalises a phone written %s', async (_case, phone) => {
+    const res = await call(app, 'POST', 'auth/otp/request/', { body: { phone } });
+    expect(res).toMatchObject({ status: 200, body: { phone: WAITER, retry_after: 60 } });
+  });
+
+  it.each([
+    ['too short', { phone: '+7999000' }],
+    ['not a text', { phone: 79990000003 }],
+    ['missing', {}],
+  ])('refuses a phone that is %s with a field message', async (_case, body) => {
+    const res = await call(app, 'POST', 'auth/otp/request/', { body });
+    expect(res.status).toBe(400);
+    expect(res.body).toEqual({ phone: [expect.any(String)] });
+  });
+
+  it('asks to wait before a second code and says how long', async () => {
+    await call(app, 'POST', 'auth/otp/request/', { body: { phone: WAITER } });
+    shiftClock(20_000);
+    const again = await call(app, 'POST', 'auth/otp/request/', { body: { phone: WAITER } });
+    expect(again.status).toBe(429);
+    expect(again.body).toEqual({ detail: expect.any(String), retry_after: 40 });
+  });
+
+  it('counts wrong codes down from 5 and then refuses even the right one', async () => {
+    await call(app, 'POST', 'auth/otp/request/', { body: { phone: WAITER } });
+    const left: unknown[] = [];
+    for (let i = 0; i < 5; i++) {
+      const res = await call(app, 'POST', 'auth/otp/verify/', { body: { phone: WAITER, code: '0000' } });
+      expect(res.status).toBe(400);
+      expect(res.body).toMatchObject({ detail: 'Неверный код' });
+      left.push((res.body as { attempts_left: number }).attempts_left);
+    }
+    expect(left).toEqual([4, 3, 2, 1, 0]);
+    const right = await call(app, 'POST', 'auth/otp/verify/', { body: { phone: WAITER, code: '1111' } });
+    expect(right).toMatchObject({ status: 400, body: { attempts_left: 0 } });
+  });
+
+  it('gives five fresh attempts with a new code once the wait is over', async () => {
+    await call(app, 'POST', 'auth/otp/request/', { body: { phone: WAITER } });
+    await call(app, 'POST', 'auth/otp/verify/', { body: { phone: WAITER, code: '0000' } });
+    shiftClock(61_000);
+    await call(app, 'POST', 'auth/otp/request/', { body: { phone: WAITER } });
+    const res = await call(app, 'POST', 'auth/otp/verify/', { body: { phone: WAITER, code: '0000' } });
+    expect(res.body).toMatchObject({ attempts_left: 4 });
+  });
+
+  it('refuses a verification without a requested code', async () => {
+    const res = await call(app, 'POST', 'auth/otp/verify/', { body: { phone: WAITER, code: '1111' } });
+    expect(res).toMatchObject({ status: 400, body: { detail: expect.any(String), attempts_left: 0 } });
+  });
+
+  it('signs a known phone in as its demo person', async () => {
+    const session = await signIn(app, WAITER);
+    expect(session.access).toEqual(expect.any(String));
+    expect(session.refresh).toEqual(expect.any(String));
+    expect(session.me).toMatchObject({
+      phone: WAITER,
+      full_name: 'Соколова Мария',
+      memberships: [{ role: 'waiter', role_display: 'Официант', restaurant: { name: 'Белый Сад' } }],
+    });
+  });
+
+  it('makes an unknown phone a new user with no name and no restaurant, the same one next time', async () => {
+    const first = await signIn(app, '+79161234567');
+    expect(first.me).toEqual({
+      phone: '+79161234567',
+      full_name: '',
+      avatar: null,
+      memberships: [],
+      needs_experience: false,
+      source_membership_id: null,
+      is_admin: false,
+      telegram: { linked: false, username: null },
+    });
+    await call(app, 'PATCH', 'me/', { token: first.access, body: { full_name: 'Петрова Вера' } });
+    shiftClock(61_000);
+    const second = await signIn(app, '+79161234567');
+    expect(second.me.full_name).toBe('Петрова Вера');
+  });
+
+  it('accepts the configured demo code and no other', async () => {
+    const custom = serve({ demoCode: '4242' });
+    await expect(signIn(custom, WAITER, '1111')).rejects.toThrow(/400/);
+    await expect(signIn(custom, WAITER, '4242')).resolves.toMatchObject({ me: { phone: WAITER } });
+    await custom.close();
+  });
+});
+
+describe('tokens', () => {
+  it('refuses an expired access token until a refresh gives a new one', async () => {
+    const session = await signIn(app, WAITER);
+    expect((await call(app, 'GET', 'me/', { token: session.access })).status).toBe(200);
+    await call(app, 'POST', '/__test/expire-access');
+    const expired = await call(app, 'GET', 'me/', { token: session.access });
+    expect(expired).toMatchObject({ status: 401, body: { detail: expect.any(String) } });
+    const renewed = await call(app, 'POST', 'auth/refresh/', { body: { refresh: session.refresh } });
+    expect(renewed.status).toBe(200);
+    const pair = renewed.body as { access: string; refresh: string };
+    expect((await call(app, 'GET', 'me/', { token: pair.access })).status).toBe(200);
+  });
+
+  it('lets an access token lapse after its lifetime', async () => {
+    const short = serve({ accessTtlMs: 1000 });
+    const session = await signIn(short, WAITER);
+    shiftClock(1001);
+    expect((await call(short, 'GET', 'me/', { token: session.access })).status).toBe(401);
+    await short.close();
+  });
+
+  it('rotates the refresh token: the used one is refused, the new one works', async () => {
+    const session = await signIn(app, WAITER);
+    const first = await call(app, 'POST', 'auth/refresh/', { body: { refresh: session.refresh } });
+    const next = first.body as { refresh: string };
+    expect(next.refresh).not.toBe(session.refresh);
+    const reused = await call(app, 'POST', 'auth/refresh/', { body: { refresh: session.refresh } });
+    expect(reused).toMatchObject({ status: 401, body: { detail: expect.any(String) } });
+    expect((await call(app, 'POST', 'auth/refresh/', { body: { refresh: next.refresh } })).status).toBe(200);
+  });
+
+  it('refuses an unknown refresh token', async () => {
+    const res = await call(app, 'POST', 'auth/refresh/', { body: { refresh: 'r.nothing' } });
+    expect(res).toMatchObject({ status: 401, body: { detail: expect.any(String) } });
+  });
+
+  it('logout revokes the refresh token and the access tokens of that session only', async () => {
+    const phone = await signIn(app, WAITER);
+    const tablet = await signIn(app, DIRECTOR);
+    const out = await call(app, 'POST', 'auth/logout/', { body: { refresh: phone.refresh } });
+    expect(out).toMatchObject({ status: 204, raw: '' });
+    expect((await call(app, 'POST', 'auth/refresh/', { body: { refresh: phone.refresh } })).status).toBe(401);
+    expect((await call(app, 'GET', 'me/', { token: phone.access })).status).toBe(401);
+    expect((await call(app, 'GET', 'me/', { token: tablet.access })).status).toBe(200);
+  });
+
+  it.each([
+    ['GET', 'me/'],
+    ['PATCH', 'me/'],
+    ['GET', 'me/experience/'],
+    ['POST', 'me/experience/'],
+    ['POST', 'me/invite/'],
+    ['GET', 'memberships/lookup/?code=482913'],
+    ['POST', 'memberships/join/'],
+    ['POST', 'auth/link/redeem/'],
+    ['POST', 'devices/'],
+    ['GET', 'home/?restaurant=1'],
+  ] as const)('%s %s needs a valid access token', async (method, path) => {
+    const none = await call(app, method, path);
+    expect(none).toMatchObject({ status: 401, body: { detail: expect.any(String) } });
+    const bad = await call(app, method, path, { token: 'a.forged' });
+    expect(bad).toMatchObject({ status: 401, body: { detail: expect.any(String) } });
+  });
+});
+
+describe('messenger-bot link', () => {
+  it('brings the bot account restaurant and name into a new account, once', async () => {
+    const session = await signIn(app, '+79161234567');
+    const res = await call(app, 'POST', 'auth/link/redeem/', { token: session.access, body: { code: '246810' } });
+    expect(res.status).toBe(200);
+    const me = res.body as { memberships: { id: number }[]; source_membership_id: number };
+    expect(res.body).toMatchObject({
+      full_name: 'Тихонов Глеб',
+      telegram: { linked: true, username: 'gleb_tikhonov' },
+      memberships: [{ role: 'courier', restaurant: { name: 'Белый Причал' } }],
+    });
+    expect(me.source_membership_id).toBe(me.memberships[0].id);
+    const again = await call(app, 'POST', 'auth/link/redeem/', { token: session.access, body: { code: '246810' } });
+    expect(again).toMatchObject({ status: 400, body: { detail: expect.any(String) } });
+  });
+
+  it('keeps the name a user already gave', async () => {
+    const session = await signIn(app, WAITER);
+    const res = await call(app, 'POST', 'auth/link/redeem/', { token: session.access, body: { code: '246810' } });
+    expect(res.body).toMatchObject({ full_name: 'Соколова Мария' });
+    expect((res.body as { memberships: unknown[] }).memberships).toHaveLength(2);
+  });
+});

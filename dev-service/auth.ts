@@ -1,0 +1,110 @@
+// Sign-in by one-time code, token refresh and logout, and the messenger-bot link.
+import type { FastifyInstance } from 'fastify';
+import { endSession, requireUser, rotateRefresh, startSession, type ServiceContext } from './context';
+import { apiPath, invalid, jsonBody, originOf, refuse, requiredString } from './http';
+import { toMe } from './records';
+import { rightsFor } from './roles';
+import { localDate, nextId, userByPhone, type UserRecord } from './state';
+
+export const OTP_ATTEMPTS = 5;
+export const OTP_RETRY_S = 60;
+
+/** "+7" and ten digits from any common way of writing a Russian number, or null. */
+export function normalisePhone(raw: string): string | null {
+  const digits = raw.replace(/\D/g, '');
+  if (digits.length === 10) return `+7${digits}`;
+  if (digits.length === 11 && (digits[0] === '7' || digits[0] === '8')) return `+7${digits.slice(1)}`;
+  return null;
+}
+
+function phoneOf(body: Record<string, unknown>): string {
+  const phone = normalisePhone(requiredString(body, 'phone'));
+  if (phone === null) invalid('phone', 'Введите номер в формате +7XXXXXXXXXX.');
+  return phone;
+}
+
+export function authRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  app.post(apiPath('auth/otp/request/'), async (request) => {
+    const phone = phoneOf(jsonBody(request));
+    const now = Date.now();
+    const live = ctx.state.otp.get(phone);
+    if (live && live.retry_at > now) {
+      const wait = Math.ceil((live.retry_at - now) / 1000);
+      refuse(429, `Новый код можно запросить через ${wait} с`, { retry_after: wait });
+    }
+    ctx.state.otp.set(phone, { phone, attempts_left: OTP_ATTEMPTS, retry_at: now + OTP_RETRY_S * 1000 });
+    return { phone, retry_after: OTP_RETRY_S };
+  });
+
+  app.post(apiPath('auth/otp/verify/'), async (request) => {
+    const body = jsonBody(request);
+    const phone = phoneOf(body);
+    const code = requiredString(body, 'code');
+    const challenge = ctx.state.otp.get(phone);
+    if (!challenge) refuse(400, 'Сначала запросите код', { attempts_left: 0 });
+    if (challenge.attempts_left <= 0) refuse(400, 'Попытки закончились. Запросите новый код', { attempts_left: 0 });
+    if (code !== ctx.settings.demoCode) {
+      challenge.attempts_left -= 1;
+      refuse(400, 'Неверный код', { attempts_left: challenge.attempts_left });
+    }
+    ctx.state.otp.delete(phone);
+    const user = userByPhone(ctx.state, phone) ?? newUser(ctx, phone);
+    return { ...startSession(ctx, user), me: toMe(ctx.state, user, originOf(request)) };
+  });
+
+  app.post(apiPath('auth/refresh/'), async (request) => {
+    const refresh = requiredString(jsonBody(request), 'refresh');
+    const pair = rotateRefresh(ctx, refresh);
+    if (!pair) refuse(401, 'Токен обновления недействителен или уже использован');
+    return pair;
+  });
+
+  app.post(apiPath('auth/logout/'), async (request, reply) => {
+    // An unknown token is not an error: the user is signed out either way.
+    endSession(ctx, requiredString(jsonBody(request), 'refresh'));
+    return reply.code(204).send();
+  });
+
+  app.post(apiPath('auth/link/redeem/'), async (request) => {
+    const user = requireUser(ctx, request);
+    const code = requiredString(jsonBody(request), 'code');
+    const index = ctx.state.linkCodes.findIndex((c) => c.code === code);
+    if (index < 0) refuse(400, 'Код не найден или устарел');
+    const [link] = ctx.state.linkCodes.splice(index, 1);
+    let membership = ctx.state.memberships.find((m) => m.user_id === user.id && m.restaurant_id === link.restaurant_id);
+    if (!membership) {
+      membership = {
+        id: nextId(ctx.state),
+        user_id: user.id,
+        restaurant_id: link.restaurant_id,
+        role: link.role,
+        since: localDate(Date.now()),
+        rights: rightsFor(link.role),
+        menu: null,
+        menu_extra: [],
+      };
+      ctx.state.memberships.push(membership);
+    }
+    user.source_membership_id = membership.id;
+    user.telegram = { linked: true, username: link.telegram_username };
+    // The bot account already knows the person's name; keep one the user gave the app.
+    if (user.full_name.trim() === '') user.full_name = link.full_name;
+    return toMe(ctx.state, user, originOf(request));
+  });
+}
+
+function newUser(ctx: ServiceContext, phone: string): UserRecord {
+  const user: UserRecord = {
+    id: nextId(ctx.state),
+    phone,
+    full_name: '',
+    avatar: null,
+    is_admin: false,
+    needs_experience: false,
+    experience: null,
+    source_membership_id: null,
+    telegram: { linked: false, username: null },
+  };
+  ctx.state.users.push(user);
+  return user;
+}

@@ -1,0 +1,42 @@
+// Exports the web app into dist/ when any source is newer than the last export.
+import { existsSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const SKIP = new Set(['node_modules', 'dist', 'dist-android', '.git', '.expo', 'dev-service', 'e2e', '.ci', 'coverage']);
+const stamp = join(root, 'dist', '.built');
+
+function newest(dir, depth = 0) {
+  let t = 0;
+  for (const e of readdirSync(dir, { withFileTypes: true })) {
+    if (depth === 0 && SKIP.has(e.name)) continue;
+    if (e.name.startsWith('.') && depth === 0 && e.name !== '.env') continue;
+    const p = join(dir, e.name);
+    if (e.isDirectory()) t = Math.max(t, newest(p, depth + 1));
+    else if (!/\.test\.tsx?$/.test(e.name)) t = Math.max(t, statSync(p).mtimeMs);
+  }
+  return t;
+}
+
+export function webIsStale() {
+  return !existsSync(stamp) || newest(root) > statSync(stamp).mtimeMs;
+}
+
+export function buildWeb({ force = false } = {}) {
+  if (!force && !webIsStale()) return;
+  console.log('Exporting the web app (expo export --platform web)…');
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, CI: '1' },
+  });
+  if (r.status !== 0) {
+    console.error('The web export failed; see the output above.');
+    process.exit(r.status ?? 1);
+  }
+  writeFileSync(stamp, new Date().toISOString());
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) buildWeb({ force: process.argv.includes('--force') });

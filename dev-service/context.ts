@@ -1,0 +1,134 @@
+// What every route family shares: the settings, the current state (swapped on reset), the
+// bearer-token check and the restaurant-context check.
+import { randomBytes } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+import { idOf, invalid, refuse } from './http';
+import {
+  freshState,
+  nextId,
+  restaurantById,
+  userById,
+  type MembershipRecord,
+  type RestaurantRecord,
+  type State,
+  type UserRecord,
+} from './state';
+
+export type Settings = {
+  accessTtlMs: number;
+  demoCode: string;
+  testHooks: boolean;
+};
+
+export type FaultRule = {
+  path: string;
+  method?: string;
+  status?: number;
+  body?: unknown;
+  drop?: boolean;
+  /** How many more times the rule fires; undefined means every time. */
+  times?: number;
+};
+
+export type Faults = { latency_ms: number; rules: FaultRule[] };
+
+export type RequestLogEntry = { method: string; time: string; query: Record<string, unknown>; body: unknown };
+
+export type ServiceContext = {
+  readonly settings: Settings;
+  state: State;
+  faults: Faults;
+  /** Requests received per path relative to the API root; kept only with test hooks on. */
+  requests: Map<string, RequestLogEntry[]>;
+  /** The log entry of each request still being handled, so a multipart body can be noted once read. */
+  pending: WeakMap<FastifyRequest, RequestLogEntry>;
+};
+
+export function createContext(settings: Settings): ServiceContext {
+  return { settings, state: freshState(), faults: { latency_ms: 0, rules: [] }, requests: new Map(), pending: new WeakMap() };
+}
+
+export function resetContext(ctx: ServiceContext): void {
+  ctx.state = freshState();
+  ctx.faults = { latency_ms: 0, rules: [] };
+  ctx.requests = new Map();
+}
+
+/** Replaces the logged body of a request whose body the handler read itself (multipart forms). */
+export function noteBody(ctx: ServiceContext, request: FastifyRequest, body: unknown): void {
+  const entry = ctx.pending.get(request);
+  if (entry) entry.body = body;
+}
+
+function token(kind: string): string {
+  return `${kind}.${randomBytes(24).toString('base64url')}`;
+}
+
+export type TokenPair = { access: string; refresh: string };
+
+function issueAccess(ctx: ServiceContext, sessionId: number, userId: number): string {
+  const access = token('a');
+  ctx.state.accessTokens.set(access, { session_id: sessionId, user_id: userId, expires_at: Date.now() + ctx.settings.accessTtlMs });
+  return access;
+}
+
+export function startSession(ctx: ServiceContext, user: UserRecord): TokenPair {
+  const id = nextId(ctx.state);
+  const refresh = token('r');
+  ctx.state.sessions.set(id, { id, user_id: user.id, refresh, ended: false });
+  ctx.state.refreshTokens.set(refresh, id);
+  return { access: issueAccess(ctx, id, user.id), refresh };
+}
+
+/** Swaps a refresh token for a new pair; the old token stops working at once. */
+export function rotateRefresh(ctx: ServiceContext, refresh: string): TokenPair | null {
+  const sessionId = ctx.state.refreshTokens.get(refresh);
+  const session = sessionId === undefined ? undefined : ctx.state.sessions.get(sessionId);
+  if (!session || session.ended || session.refresh !== refresh) return null;
+  ctx.state.refreshTokens.delete(refresh);
+  session.refresh = token('r');
+  ctx.state.refreshTokens.set(session.refresh, session.id);
+  return { access: issueAccess(ctx, session.id, session.user_id), refresh: session.refresh };
+}
+
+/** Ends the session of a refresh token, so neither it nor the session's access tokens work again. */
+export function endSession(ctx: ServiceContext, refresh: string): void {
+  const sessionId = ctx.state.refreshTokens.get(refresh);
+  if (sessionId === undefined) return;
+  ctx.state.refreshTokens.delete(refresh);
+  const session = ctx.state.sessions.get(sessionId);
+  if (session) session.ended = true;
+}
+
+export function expireAllAccess(ctx: ServiceContext): void {
+  const now = Date.now();
+  for (const record of ctx.state.accessTokens.values()) record.expires_at = Math.min(record.expires_at, now - 1);
+}
+
+/** The signed-in user of an authorised call, or 401. */
+export function requireUser(ctx: ServiceContext, request: FastifyRequest): UserRecord {
+  const header = request.headers.authorization;
+  const match = typeof header === 'string' ? /^Bearer\s+(\S+)$/i.exec(header) : null;
+  if (!match) refuse(401, 'Требуется вход');
+  const record = ctx.state.accessTokens.get(match[1]);
+  const session = record ? ctx.state.sessions.get(record.session_id) : undefined;
+  if (!record || !session || session.ended || record.expires_at <= Date.now()) {
+    refuse(401, 'Токен доступа недействителен или истёк');
+  }
+  const user = userById(ctx.state, record.user_id);
+  if (!user) refuse(401, 'Токен доступа недействителен или истёк');
+  return user;
+}
+
+export type RestaurantContext = { membership: MembershipRecord; restaurant: RestaurantRecord };
+
+/** The user's membership in the restaurant named by `raw` (a query value or a body field), or 400/403. */
+export function requireMember(ctx: ServiceContext, user: UserRecord, raw: unknown): RestaurantContext {
+  if (raw === undefined || raw === null || raw === '') invalid('restaurant', 'Укажите ресторан.');
+  const id = idOf(raw);
+  if (id === null) invalid('restaurant', 'Неверный номер ресторана.');
+  const membership = ctx.state.memberships.find((m) => m.user_id === user.id && m.restaurant_id === id);
+  const restaurant = restaurantById(ctx.state, id);
+  if (!membership || !restaurant) refuse(403, 'Вы не состоите в этом ресторане');
+  return { membership, restaurant };
+}

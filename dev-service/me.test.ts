@@ -1,0 +1,116 @@
+import type { FastifyInstance } from 'fastify';
+import { call, JPEG, multipart, NEEDS_EXPERIENCE, PNG, serve, signIn, WAITER, type Session } from './testkit';
+
+let app: FastifyInstance;
+let session: Session;
+beforeEach(async () => {
+  app = serve();
+  session = await signIn(app, WAITER);
+});
+afterEach(async () => {
+  await app.close();
+});
+
+async function me(): Promise<Record<string, unknown>> {
+  return (await call(app, 'GET', 'me/', { token: session.access })).body as Record<string, unknown>;
+}
+
+async function patchForm(fields: Record<string, string>, files: Parameters<typeof multipart>[1] = []) {
+  return call(app, 'PATCH', 'me/', { token: session.access, ...multipart(fields, files) });
+}
+
+describe('PATCH me/', () => {
+  it('saves a name with the spaces tidied', async () => {
+    const res = await call(app, 'PATCH', 'me/', { token: session.access, body: { full_name: '  Петрова   Вера ' } });
+    expect(res).toMatchObject({ status: 200, body: { full_name: 'Петрова Вера', phone: WAITER } });
+    expect((await me()).full_name).toBe('Петрова Вера');
+  });
+
+  it.each([
+    ['empty', ''],
+    ['only spaces', '   '],
+    ['not a text', 42],
+    ['too long', 'Я'.repeat(101)],
+  ])('refuses a name that is %s with a field message', async (_case, full_name) => {
+    const res = await call(app, 'PATCH', 'me/', { token: session.access, body: { full_name } });
+    expect(res.status).toBe(400);
+    expect(res.body).toEqual({ full_name: [expect.any(String)] });
+  });
+
+  it('takes a name and a photo as a form and serves the photo back at the avatar address', async () => {
+    const res = await patchForm({ full_name: 'Петрова Вера' }, [{ field: 'avatar', filename: 'avatar.jpg', bytes: PNG }]);
+    expect(res.status).toBe(200);
+    const avatar = (await me()).avatar;
+    expect(res.body).toMatchObject({ full_name: 'Петрова Вера', avatar });
+    expect(avatar).toMatch(/^http:\/\/localhost(:\d+)?\/media\//);
+    const picture = await app.inject({ method: 'GET', url: new URL(String(avatar)).pathname });
+    expect(picture.statusCode).toBe(200);
+    expect(picture.rawPayload.equals(PNG)).toBe(true);
+    // Served by what the bytes are, not by the name the phone gave.
+    expect(picture.headers['content-type']).toBe('image/png');
+    expect(picture.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it('refuses a file that is not a picture and changes nothing, the name included', async () => {
+    const page = Buffer.from('<html><script>alert(1)</script></html>');
+    const res = await patchForm({ full_name: 'Петрова Вера' }, [{ field: 'avatar', filename: 'avatar.jpg', bytes: page, type: 'image/jpeg' }]);
+    expect(res.status).toBe(400);
+    expect(res.body).toEqual({ avatar: [expect.any(String)] });
+    expect(await me()).toMatchObject({ full_name: 'Соколова Мария', avatar: null });
+  });
+
+  it('forgets the old picture when a new one comes, and on removal', async () => {
+    await patchForm({}, [{ field: 'avatar', filename: 'avatar.jpg', bytes: PNG }]);
+    const first = new URL(String((await me()).avatar)).pathname;
+    await patchForm({}, [{ field: 'avatar', filename: 'avatar.jpg', bytes: JPEG }]);
+    const second = new URL(String((await me()).avatar)).pathname;
+    expect((await app.inject({ method: 'GET', url: first })).statusCode).toBe(404);
+    expect((await app.inject({ method: 'GET', url: second })).headers['content-type']).toBe('image/jpeg');
+
+    const removed = await call(app, 'PATCH', 'me/', { token: session.access, body: { remove_avatar: true } });
+    expect(removed.body).toMatchObject({ avatar: null });
+    expect((await app.inject({ method: 'GET', url: second })).statusCode).toBe(404);
+  });
+
+  it('refuses an upload over the size limit', async () => {
+    const huge = Buffer.concat([PNG, Buffer.alloc(10 * 1024 * 1024)]);
+    const res = await patchForm({}, [{ field: 'avatar', filename: 'avatar.jpg', bytes: huge }]);
+    expect(res).toMatchObject({ status: 413, body: { detail: expect.any(String) } });
+    expect((await me()).avatar).toBeNull();
+  });
+});
+
+describe('work experience', () => {
+  it('stops asking once an answer is stored', async () => {
+    const asked = await signIn(app, NEEDS_EXPERIENCE);
+    expect(asked.me.needs_experience).toBe(true);
+    expect((await call(app, 'GET', 'me/experience/', { token: asked.access })).body).toEqual({ level: null });
+
+    const saved = await call(app, 'POST', 'me/experience/', { token: asked.access, body: { level: 'y1_3' } });
+    expect(saved).toMatchObject({ status: 200, body: { level: 'y1_3' } });
+    expect((await call(app, 'GET', 'me/', { token: asked.access })).body).toMatchObject({ needs_experience: false });
+    expect((await call(app, 'GET', 'me/experience/', { token: asked.access })).body).toEqual({ level: 'y1_3' });
+  });
+
+  it.each([['an unknown key', 'y10'], ['nothing', undefined]])('refuses %s as a level', async (_case, level) => {
+    const res = await call(app, 'POST', 'me/experience/', { token: session.access, body: { level } });
+    expect(res.status).toBe(400);
+    expect(res.body).toEqual({ level: [expect.any(String)] });
+  });
+});
+
+describe('me/invite/', () => {
+  it('writes an invitation with a link, naming the place when told', async () => {
+    const res = await call(app, 'POST', 'me/invite/', { token: session.access, body: { place_hint: 'Кафе Ромашка' } });
+    expect(res.status).toBe(200);
+    const { message, url } = res.body as { message: string; url: string };
+    expect(url).toMatch(/^http:\/\/localhost(:\d+)?\/invite\//);
+    expect(message).toContain('«Кафе Ромашка»');
+    expect(message).toContain(url);
+  });
+
+  it('works with an empty hint', async () => {
+    const res = await call(app, 'POST', 'me/invite/', { token: session.access, body: { place_hint: '' } });
+    expect(res.body).toEqual({ message: expect.stringContaining('наш ресторан'), url: expect.any(String) });
+  });
+});

@@ -1,0 +1,78 @@
+// The signed-in user: "me/" with its name and photo changes, the work-experience answer and
+// the invitation of one's own restaurant.
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { requireUser, type ServiceContext } from './context';
+import { apiPath, invalid, jsonBody, optionalString, originOf, requiredString } from './http';
+import { dropMedia, readForm, saveMedia, sniff } from './media';
+import { toMe } from './records';
+
+export const EXPERIENCE_LEVELS = ['start', 'lt1', 'y1_3', 'y3_5', 'y5'] as const;
+
+const MAX_NAME = 100;
+
+function cleanName(raw: string): string {
+  const name = raw.trim().replace(/\s+/g, ' ');
+  if (name === '') invalid('full_name', 'Введите имя и фамилию.');
+  if (name.length > MAX_NAME) invalid('full_name', `Не длиннее ${MAX_NAME} символов.`);
+  return name;
+}
+
+function checkAvatar(bytes: Buffer): void {
+  if (bytes.length === 0) invalid('avatar', 'Файл пустой.');
+  if (!sniff(bytes).image) invalid('avatar', 'Загрузите фото: JPEG, PNG, WebP, GIF или HEIC.');
+}
+
+type MeChange = { full_name?: string; avatar?: Buffer; remove_avatar: boolean };
+
+export function meRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  app.get(apiPath('me/'), async (request) => toMe(ctx.state, requireUser(ctx, request), originOf(request)));
+
+  app.patch(apiPath('me/'), async (request) => {
+    const user = requireUser(ctx, request);
+    // Everything is checked before anything changes, so a refused photo leaves the name as it was.
+    const change: MeChange = { remove_avatar: false };
+    if (request.isMultipart()) {
+      const form = await readForm(ctx, request);
+      if (form.fields.full_name !== undefined) change.full_name = cleanName(form.fields.full_name);
+      const avatar = form.files.find((f) => f.field === 'avatar');
+      if (avatar) {
+        checkAvatar(avatar.bytes);
+        change.avatar = avatar.bytes;
+      }
+      change.remove_avatar = form.fields.remove_avatar === 'true';
+    } else {
+      const body = jsonBody(request);
+      if (body.full_name !== undefined) change.full_name = cleanName(requiredString(body, 'full_name'));
+      change.remove_avatar = body.remove_avatar === true;
+    }
+    if (change.full_name !== undefined) user.full_name = change.full_name;
+    if (change.avatar || change.remove_avatar) {
+      dropMedia(ctx, user.avatar);
+      user.avatar = change.avatar ? saveMedia(ctx, change.avatar).name : null;
+    }
+    return toMe(ctx.state, user, originOf(request));
+  });
+
+  app.get(apiPath('me/experience/'), async (request) => ({ level: requireUser(ctx, request).experience }));
+
+  app.post(apiPath('me/experience/'), async (request) => {
+    const user = requireUser(ctx, request);
+    const level = requiredString(jsonBody(request), 'level');
+    const known: readonly string[] = EXPERIENCE_LEVELS;
+    if (!known.includes(level)) invalid('level', 'Выберите один из вариантов.');
+    user.experience = level;
+    user.needs_experience = false;
+    return { level };
+  });
+
+  app.post(apiPath('me/invite/'), async (request) => {
+    const user = requireUser(ctx, request);
+    const hint = (optionalString(jsonBody(request), 'place_hint', 200) ?? '').trim();
+    const url = `${originOf(request)}/invite/${randomBytes(6).toString('base64url')}/`;
+    ctx.state.invites.push({ user_id: user.id, received_at: new Date().toISOString(), body: { place_hint: hint, url } });
+    const place = hint === '' ? 'наш ресторан' : `«${hint}»`;
+    const message = `Здравствуйте! Предлагаю подключить ${place} к Orvel: смены, задачи, отчёты и чаевые команды в одном приложении. Подробнее: ${url}`;
+    return { message, url };
+  });
+}

@@ -1,0 +1,159 @@
+// The stand-in's whole in-memory state: records keyed by their JSON field names, rebuilt from the demo seed.
+import { DEMO_LINK_CODES, DEMO_PEOPLE, DEMO_RESTAURANTS, DEFAULT_VERSION } from './demo';
+import { rightsFor, type RoleKey, type Rights } from './roles';
+
+export type MenuItem = { key: string; title?: string | null; short?: string | null; sub?: string | null; tone?: string | null };
+export type ServerMenu = { groups: { title: string; items: MenuItem[] }[]; pins: string[] };
+
+export type RestaurantRecord = {
+  id: number;
+  name: string;
+  address: string;
+  organization: string;
+  invite_code: string;
+  bot_username: string;
+  modules_off: string[];
+};
+
+export type UserRecord = {
+  id: number;
+  phone: string;
+  full_name: string;
+  /** Name of the picture in the media store, or null. */
+  avatar: string | null;
+  is_admin: boolean;
+  needs_experience: boolean;
+  experience: string | null;
+  source_membership_id: number | null;
+  telegram: { linked: boolean; username: string | null };
+};
+
+export type MembershipRecord = {
+  id: number;
+  user_id: number;
+  restaurant_id: number;
+  role: RoleKey;
+  since: string;
+  rights: Rights;
+  menu: ServerMenu | null;
+  menu_extra: string[];
+};
+
+export type OtpChallengeRecord = { phone: string; attempts_left: number; retry_at: number };
+
+export type SessionRecord = { id: number; user_id: number; refresh: string; ended: boolean };
+
+export type AccessRecord = { session_id: number; user_id: number; expires_at: number };
+
+/** A code the messenger bot hands out: redeeming it brings the bot account's restaurant into the app account. */
+export type LinkCodeRecord = {
+  code: string;
+  restaurant_id: number;
+  role: RoleKey;
+  full_name: string;
+  telegram_username: string;
+};
+
+export type MediaRecord = { mime: string; bytes: Buffer; inline: boolean };
+
+export type VersionInfo = { min: string; latest: string; message: string; store_url?: string };
+
+export type ReceivedRecord = { user_id: number | null; received_at: string; body: Record<string, unknown> };
+
+export type State = {
+  restaurants: RestaurantRecord[];
+  users: UserRecord[];
+  memberships: MembershipRecord[];
+  otp: Map<string, OtpChallengeRecord>;
+  sessions: Map<number, SessionRecord>;
+  /** Refresh token → session id; a rotated or revoked token is removed. */
+  refreshTokens: Map<string, number>;
+  accessTokens: Map<string, AccessRecord>;
+  linkCodes: LinkCodeRecord[];
+  media: Map<string, MediaRecord>;
+  devices: ReceivedRecord[];
+  errorReports: ReceivedRecord[];
+  invites: ReceivedRecord[];
+  version: VersionInfo;
+  nextId: number;
+};
+
+/** Today's date in the restaurants' time zone, as year-month-day. */
+export function localDate(now: number): string {
+  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Moscow' }).format(new Date(now));
+}
+
+export function freshState(): State {
+  const state: State = {
+    restaurants: DEMO_RESTAURANTS.map((r) => ({ ...r, modules_off: [...r.modules_off] })),
+    users: [],
+    memberships: [],
+    otp: new Map(),
+    sessions: new Map(),
+    refreshTokens: new Map(),
+    accessTokens: new Map(),
+    linkCodes: DEMO_LINK_CODES.map((c) => ({ ...c })),
+    media: new Map(),
+    devices: [],
+    errorReports: [],
+    invites: [],
+    version: { ...DEFAULT_VERSION },
+    nextId: 1000,
+  };
+  let membershipId = 101;
+  DEMO_PEOPLE.forEach((person, index) => {
+    const user: UserRecord = {
+      id: index + 1,
+      phone: person.phone,
+      full_name: person.name,
+      avatar: null,
+      is_admin: person.is_admin ?? false,
+      needs_experience: person.needs_experience ?? false,
+      experience: person.experience ?? null,
+      source_membership_id: null,
+      telegram: { linked: person.telegram !== undefined, username: person.telegram ?? null },
+    };
+    state.users.push(user);
+    for (const m of person.memberships) {
+      state.memberships.push({
+        id: membershipId++,
+        user_id: user.id,
+        restaurant_id: m.restaurant,
+        role: m.role,
+        since: m.since,
+        rights: rightsFor(m.role),
+        menu: m.menu ?? null,
+        menu_extra: [...(m.menu_extra ?? [])],
+      });
+    }
+  });
+  return state;
+}
+
+export function nextId(state: State): number {
+  return state.nextId++;
+}
+
+export function userByPhone(state: State, phone: string): UserRecord | undefined {
+  return state.users.find((u) => u.phone === phone);
+}
+
+export function userById(state: State, id: number): UserRecord | undefined {
+  return state.users.find((u) => u.id === id);
+}
+
+export function restaurantById(state: State, id: number): RestaurantRecord | undefined {
+  return state.restaurants.find((r) => r.id === id);
+}
+
+export function restaurantByCode(state: State, code: string): RestaurantRecord | undefined {
+  return state.restaurants.find((r) => r.invite_code === code);
+}
+
+export function membershipsOf(state: State, userId: number): MembershipRecord[] {
+  return state.memberships.filter((m) => m.user_id === userId);
+}
+
+export function teamSize(state: State, restaurantId: number): number {
+  return state.memberships.filter((m) => m.restaurant_id === restaurantId).length;
+}

@@ -1,0 +1,139 @@
+import type { FastifyInstance } from 'fastify';
+import { pathMatches } from './testHooks';
+import { call, multipart, PNG, serve, signIn, WAITER, type Session } from './testkit';
+
+let app: FastifyInstance;
+let session: Session;
+beforeEach(async () => {
+  app = serve();
+  session = await signIn(app, WAITER);
+});
+afterEach(async () => {
+  await app.close();
+});
+
+function faults(body: unknown) {
+  return call(app, 'POST', '/__test/faults', { body });
+}
+
+function getMe() {
+  return call(app, 'GET', 'me/', { token: session.access });
+}
+
+describe('fault rules', () => {
+  it.each([
+    ['"me/" matches itself', 'me/', 'me/', true],
+    ['"me/" does not match a longer path', 'me/', 'me/experience/', false],
+    ['"home/*" matches the path itself', 'home/*', 'home/', true],
+    ['"home/*" matches paths below', 'home/*', 'home/month/', true],
+    ['"home/*" does not match a sibling', 'home/*', 'homework/', false],
+  ])('%s', (_case, pattern, path, matches) => {
+    expect(pathMatches(pattern, path)).toBe(matches);
+  });
+
+  it('forces a status and body on the matching path only, with the query ignored', async () => {
+    await faults({ rules: [{ path: 'home/*', status: 503, body: { detail: 'Сервис недоступен' } }] });
+    const home = await call(app, 'GET', 'home/?restaurant=1', { token: session.access });
+    expect(home).toMatchObject({ status: 503, body: { detail: 'Сервис недоступен' } });
+    expect((await getMe()).status).toBe(200);
+  });
+
+  it('answers forced failures before the token check, with {detail} by default', async () => {
+    await faults({ rules: [{ path: 'me/', status: 500 }] });
+    expect(await call(app, 'GET', 'me/')).toMatchObject({ status: 500, body: { detail: expect.any(String) } });
+  });
+
+  it('fires only for its method and only as many times as told', async () => {
+    await faults({ rules: [{ path: 'me/', method: 'patch', status: 502, times: 2 }] });
+    expect((await getMe()).status).toBe(200);
+    const statuses = [];
+    for (let i = 0; i < 3; i++) {
+      statuses.push((await call(app, 'PATCH', 'me/', { token: session.access, body: { full_name: 'Петрова Вера' } })).status);
+    }
+    expect(statuses).toEqual([502, 502, 200]);
+  });
+
+  it('drops the connection without a reply', async () => {
+    await faults({ rules: [{ path: 'me/', drop: true }] });
+    await expect(app.inject({ method: 'GET', url: '/api/v2/me/' })).rejects.toMatchObject({ code: 'LIGHT_ECONNRESET' });
+  });
+
+  it('also drops a real connection', async () => {
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const address = app.server.address();
+    const port = typeof address === 'object' && address !== null ? address.port : 0;
+    await faults({ rules: [{ path: 'app/version/', drop: true, times: 1 }] });
+    const url = `http://127.0.0.1:${port}/api/v2/app/version/?platform=android`;
+    await expect(fetch(url)).rejects.toThrow();
+    expect((await fetch(url)).status).toBe(200);
+  });
+
+  it('delays every API reply by the latency', async () => {
+    await faults({ latency_ms: 120 });
+    const started = Date.now();
+    await getMe();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(110);
+  });
+
+  it('are cleared by DELETE and by reset', async () => {
+    await faults({ rules: [{ path: 'me/', status: 500 }] });
+    await call(app, 'DELETE', '/__test/faults');
+    expect((await getMe()).status).toBe(200);
+    await faults({ rules: [{ path: 'me/', status: 500 }] });
+    await call(app, 'POST', '/__test/reset');
+    expect((await call(app, 'GET', 'app/version/?platform=android')).status).toBe(200);
+    expect((await faults({ rules: [] })).status).toBe(204);
+  });
+
+  it.each([
+    ['a rule without status or drop', { rules: [{ path: 'me/' }] }],
+    ['a rule without a path', { rules: [{ status: 500 }] }],
+    ['a status out of range', { rules: [{ path: 'me/', status: 42 }] }],
+    ['times of zero', { rules: [{ path: 'me/', status: 500, times: 0 }] }],
+    ['a negative latency', { latency_ms: -1 }],
+  ])('refuses %s', async (_case, body) => {
+    expect(await faults(body)).toMatchObject({ status: 400, body: { detail: expect.any(String) } });
+  });
+});
+
+describe('reset', () => {
+  it('brings the demo state back and ends every session', async () => {
+    await call(app, 'PATCH', 'me/', { token: session.access, body: { full_name: 'Петрова Вера' } });
+    await call(app, 'POST', '/__test/reset');
+    expect((await getMe()).status).toBe(401);
+    const again = await signIn(app, WAITER);
+    expect(again.me.full_name).toBe('Соколова Мария');
+  });
+});
+
+describe('request log', () => {
+  it('lists what a path received, in order, forced failures included, and notes form files by size', async () => {
+    await faults({ rules: [{ path: 'me/', method: 'PATCH', status: 500, times: 1 }] });
+    await call(app, 'PATCH', 'me/', { token: session.access, body: { full_name: 'Первая' } });
+    await call(app, 'PATCH', 'me/', { token: session.access, ...multipart({ full_name: 'Петрова Вера' }, [{ field: 'avatar', filename: 'avatar.jpg', bytes: PNG }]) });
+    const log = (await call(app, 'GET', '/__test/requests?path=me/')).body;
+    expect(log).toEqual([
+      { method: 'PATCH', time: expect.any(String), query: {}, body: { full_name: 'Первая' } },
+      {
+        method: 'PATCH',
+        time: expect.any(String),
+        query: {},
+        body: { fields: { full_name: 'Петрова Вера' }, files: [{ field: 'avatar', filename: 'avatar.jpg', size: PNG.length }] },
+      },
+    ]);
+    expect((await call(app, 'GET', '/__test/requests?path=devices/')).body).toEqual([]);
+  });
+});
+
+describe('without test hooks', () => {
+  it.each([
+    ['POST', '/__test/reset'],
+    ['POST', '/__test/faults'],
+    ['POST', '/__test/expire-access'],
+    ['GET', '/__test/requests?path=me/'],
+  ] as const)('%s %s does not exist', async (method, path) => {
+    const plain = serve({ testHooks: false });
+    expect((await call(plain, method, path, { body: {} })).status).toBe(404);
+    await plain.close();
+  });
+});

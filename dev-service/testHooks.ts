@@ -1,0 +1,135 @@
+// Hooks for the browser walks and contract tests, present only when the server is built with
+// `testHooks`: reset, injected faults and latency, expiring access tokens, the version answer,
+// and the log of what the service received.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { expireAllAccess, resetContext, type FaultRule, type Faults, type ServiceContext } from './context';
+import { API_PREFIX, isRecord, jsonBody, queryParam, refuse, requiredString } from './http';
+
+const FAULT_DETAIL = 'Сбой, заданный для проверки';
+const MAX_LATENCY_MS = 60000;
+
+/** The path relative to the API root without the query ("me/"), or null outside the API. */
+export function apiRelative(url: string): string | null {
+  const path = url.split('?')[0];
+  return path.startsWith(API_PREFIX) ? path.slice(API_PREFIX.length) : null;
+}
+
+/** "me/" matches only itself; "home/*" matches every path that begins with "home/". */
+export function pathMatches(pattern: string, path: string): boolean {
+  return pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : path === pattern;
+}
+
+function readRule(raw: unknown, index: number): FaultRule {
+  const where = `rules[${index}]`;
+  if (!isRecord(raw)) refuse(400, `${where}: ожидается объект`);
+  const { path, method, status, body, drop, times } = raw;
+  if (typeof path !== 'string' || path === '') refuse(400, `${where}.path: укажите путь`);
+  if (method !== undefined && typeof method !== 'string') refuse(400, `${where}.method: ожидается текст`);
+  if (status !== undefined && !(typeof status === 'number' && Number.isInteger(status) && status >= 200 && status <= 599)) {
+    refuse(400, `${where}.status: код от 200 до 599`);
+  }
+  if (drop !== undefined && typeof drop !== 'boolean') refuse(400, `${where}.drop: ожидается true или false`);
+  if (times !== undefined && !(typeof times === 'number' && Number.isInteger(times) && times > 0)) {
+    refuse(400, `${where}.times: целое число больше 0`);
+  }
+  if (status === undefined && drop !== true) refuse(400, `${where}: задайте status или drop`);
+  return {
+    path: path.replace(/^\/+/, ''),
+    ...(method !== undefined ? { method: method.toUpperCase() } : {}),
+    ...(typeof status === 'number' ? { status } : {}),
+    ...(body !== undefined ? { body } : {}),
+    ...(drop === true ? { drop: true } : {}),
+    ...(typeof times === 'number' ? { times } : {}),
+  };
+}
+
+export function readFaults(body: Record<string, unknown>): Faults {
+  const latency = body.latency_ms ?? 0;
+  if (typeof latency !== 'number' || !Number.isFinite(latency) || latency < 0 || latency > MAX_LATENCY_MS) {
+    refuse(400, `latency_ms: от 0 до ${MAX_LATENCY_MS}`);
+  }
+  const rules = body.rules ?? [];
+  if (!Array.isArray(rules)) refuse(400, 'rules: ожидается список');
+  return { latency_ms: latency, rules: rules.map(readRule) };
+}
+
+/** The first rule that still fires for this request; using it counts one firing. */
+function takeRule(ctx: ServiceContext, method: string, path: string): FaultRule | null {
+  const rule = ctx.faults.rules.find(
+    (r) => pathMatches(r.path, path) && (r.method === undefined || r.method === method) && (r.times === undefined || r.times > 0),
+  );
+  if (!rule) return null;
+  if (rule.times !== undefined) rule.times -= 1;
+  return rule;
+}
+
+function record(ctx: ServiceContext, request: FastifyRequest, path: string): void {
+  const query = isRecord(request.query) ? { ...request.query } : {};
+  const entry = { method: request.method, time: new Date().toISOString(), query, body: request.body ?? null };
+  const list = ctx.requests.get(path) ?? [];
+  list.push(entry);
+  ctx.requests.set(path, list);
+  ctx.pending.set(request, entry);
+}
+
+export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  // Runs for every API request, routed or not, after its JSON body is parsed.
+  app.addHook('preHandler', async (request, reply) => {
+    const path = apiRelative(request.url);
+    if (path === null) return;
+    record(ctx, request, path);
+    if (ctx.faults.latency_ms > 0) await new Promise((done) => setTimeout(done, ctx.faults.latency_ms));
+    const rule = takeRule(ctx, request.method, path);
+    if (!rule) return;
+    if (rule.drop) {
+      reply.hijack();
+      reply.raw.destroy();
+      return reply;
+    }
+    const status = rule.status ?? 500;
+    if (status === 204) return reply.code(204).send();
+    return reply.code(status).send(rule.body ?? { detail: FAULT_DETAIL });
+  });
+
+  app.post('/__test/reset', async (_request, reply) => {
+    resetContext(ctx);
+    return reply.code(204).send();
+  });
+
+  app.post('/__test/faults', async (request, reply) => {
+    ctx.faults = readFaults(jsonBody(request));
+    return reply.code(204).send();
+  });
+
+  app.delete('/__test/faults', async (_request, reply) => {
+    ctx.faults = { latency_ms: 0, rules: [] };
+    return reply.code(204).send();
+  });
+
+  app.post('/__test/expire-access', async (_request, reply) => {
+    expireAllAccess(ctx);
+    return reply.code(204).send();
+  });
+
+  app.post('/__test/version', async (request, reply) => {
+    const body = jsonBody(request);
+    const min = requiredString(body, 'min');
+    const text = (key: string): string | undefined => {
+      const value = body[key];
+      return typeof value === 'string' ? value : undefined;
+    };
+    const store_url = text('store_url');
+    ctx.state.version = {
+      min,
+      latest: text('latest') ?? min,
+      message: text('message') ?? 'Эта версия больше не поддерживается. Установите новую.',
+      ...(store_url !== undefined ? { store_url } : {}),
+    };
+    return reply.code(204).send();
+  });
+
+  app.get('/__test/requests', async (request) => {
+    const path = (queryParam(request, 'path') ?? '').replace(/^\/+/, '');
+    return ctx.requests.get(path) ?? [];
+  });
+}

@@ -1,0 +1,93 @@
+// Helpers for the contract tests: calls through `inject`, sign-in, and multipart bodies.
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance, HTTPMethods } from 'fastify';
+import { buildServer, type ServerOptions } from './server';
+
+// `inject` loads the cookie package, which ships only as an ES module that Jest cannot require;
+// the one function it takes from it is only used for request cookies, which these tests never send.
+jest.mock('cookie', () => ({
+  stringifySetCookie: ({ name, value }: { name: string; value: string }) => `${name}=${encodeURIComponent(value)}`,
+}));
+
+export const DIRECTOR = '+79990000001';
+export const MANAGER = '+79990000002';
+export const WAITER = '+79990000003';
+export const COOK = '+79990000005';
+export const NEEDS_EXPERIENCE = '+79990000011';
+export const OTHER_DIRECTOR = '+79990000012';
+export const WAITER_MEMBERSHIP = 103;
+export const R2_WAITER_MEMBERSHIP = 111;
+export const CODE_R1 = '482913';
+
+export function serve(options: ServerOptions = {}): FastifyInstance {
+  return buildServer({ testHooks: true, demoCode: '1111', ...options });
+}
+
+export type Reply = { status: number; body: unknown; raw: string; headers: Record<string, unknown> };
+
+type CallOptions = {
+  token?: string;
+  body?: unknown;
+  headers?: Record<string, string>;
+  payload?: Buffer;
+};
+
+/** Calls a path under "/api/v2/" (or an absolute path starting with "/"). */
+export async function call(app: FastifyInstance, method: HTTPMethods, path: string, options: CallOptions = {}): Promise<Reply> {
+  const headers: Record<string, string> = { ...options.headers };
+  if (options.token) headers.authorization = `Bearer ${options.token}`;
+  let payload: string | Buffer | undefined = options.payload;
+  if (options.body !== undefined) {
+    headers['content-type'] = 'application/json';
+    payload = JSON.stringify(options.body);
+  }
+  const res = await app.inject({
+    method,
+    url: path.startsWith('/') ? path : `/api/v2/${path}`,
+    headers,
+    payload,
+  });
+  let body: unknown = null;
+  try {
+    body = res.body === '' ? null : JSON.parse(res.body);
+  } catch {
+    body = res.body;
+  }
+  return { status: res.statusCode, body, raw: res.body, headers: res.headers };
+}
+
+export type Session = { access: string; refresh: string; me: Record<string, unknown> };
+
+export async function signIn(app: FastifyInstance, phone: string, code = '1111'): Promise<Session> {
+  const asked = await call(app, 'POST', 'auth/otp/request/', { body: { phone } });
+  if (asked.status !== 200 && asked.status !== 429) throw new Error(`otp request: ${asked.status} ${asked.raw}`);
+  const res = await call(app, 'POST', 'auth/otp/verify/', { body: { phone, code } });
+  if (res.status !== 200) throw new Error(`otp verify: ${res.status} ${res.raw}`);
+  return res.body as Session;
+}
+
+export type FilePart = { field: string; filename: string; bytes: Buffer; type?: string };
+
+export function multipart(fields: Record<string, string>, files: FilePart[] = []): { payload: Buffer; headers: Record<string, string> } {
+  const boundary = `----orvel${randomBytes(8).toString('hex')}`;
+  const chunks: Buffer[] = [];
+  for (const [name, value] of Object.entries(fields)) {
+    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`));
+  }
+  for (const file of files) {
+    chunks.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${file.field}"; filename="${file.filename}"\r\n` +
+          `Content-Type: ${file.type ?? 'application/octet-stream'}\r\n\r\n`,
+      ),
+      file.bytes,
+      Buffer.from('\r\n'),
+    );
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return { payload: Buffer.concat(chunks), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+}
+
+/** A few bytes that read as a PNG picture. */
+export const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), randomBytes(64)]);
+export const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), randomBytes(64)]);

@@ -1,0 +1,100 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { call, serve } from './testkit';
+
+const INDEX = '<!doctype html><title>Orvel</title><div id="root"></div>';
+let webRoot: string;
+let app: FastifyInstance;
+
+beforeAll(() => {
+  webRoot = mkdtempSync(join(tmpdir(), 'orvel-web-'));
+  writeFileSync(join(webRoot, 'index.html'), INDEX);
+  mkdirSync(join(webRoot, '_expo'));
+  writeFileSync(join(webRoot, '_expo', 'app.js'), 'console.log("app")');
+});
+afterAll(() => {
+  rmSync(webRoot, { recursive: true, force: true });
+});
+beforeEach(() => {
+  app = serve({ webRoot });
+});
+afterEach(async () => {
+  await app.close();
+});
+
+describe('the web app', () => {
+  it.each([
+    ['the root', '/'],
+    ['an app route', '/home'],
+    ['a deep route with a query', '/section/tasks?task_id=5'],
+    ['a missing file', '/favicon.ico'],
+  ])('answers %s with index.html', async (_case, url) => {
+    const res = await app.inject({ method: 'GET', url });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/^text\/html/);
+    expect(res.body).toBe(INDEX);
+  });
+
+  it('serves the exported files themselves', async () => {
+    const res = await app.inject({ method: 'GET', url: '/_expo/app.js' });
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toBe('console.log("app")');
+  });
+
+  it.each([
+    ['an unknown API path', 'GET', '/api/v2/nothing/'],
+    ['the API root', 'GET', '/api'],
+    ['a missing upload', 'GET', '/media/nothing.png'],
+    ['a test hook that is off', 'GET', '/__test/requests'],
+    ['a POST to an app route', 'POST', '/home'],
+  ] as const)('keeps index.html away from %s', async (_case, method, url) => {
+    const plain = serve({ webRoot, testHooks: false });
+    const res = await call(plain, method, url);
+    await plain.close();
+    expect(res.status).toBe(404);
+    expect(res.body).toEqual({ detail: expect.any(String) });
+  });
+
+  it('answers 404 for app routes when no web app is served', async () => {
+    const bare = serve();
+    expect((await bare.inject({ method: 'GET', url: '/home' })).statusCode).toBe(404);
+    await bare.close();
+  });
+});
+
+describe('legal pages and the document viewer', () => {
+  it.each([
+    ['terms', 'Пользовательское соглашение'],
+    ['privacy', 'Политика конфиденциальности'],
+    ['consent', 'Согласие на обработку персональных данных'],
+    ['support', 'Поддержка'],
+  ])('serves /legal/%s/', async (kind, title) => {
+    const res = await app.inject({ method: 'GET', url: `/legal/${kind}/` });
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toContain(`<h1>${title}</h1>`);
+  });
+
+  it('has no page for another kind', async () => {
+    expect((await app.inject({ method: 'GET', url: '/legal/cookies/' })).statusCode).toBe(404);
+  });
+
+  it('shows the document address as a link', async () => {
+    const doc = 'https://example.org/files/plan.pdf?a=1&b=2';
+    const res = await app.inject({ method: 'GET', url: `/viewer?embedded=1&url=${encodeURIComponent(doc)}` });
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toContain('href="https://example.org/files/plan.pdf?a=1&amp;b=2"');
+  });
+
+  it.each([
+    ['a script address', 'javascript:alert(1)'],
+    ['markup', '"><script>alert(1)</script>'],
+    ['nothing', ''],
+  ])('links nothing for %s', async (_case, url) => {
+    const res = await app.inject({ method: 'GET', url: `/viewer?embedded=1&url=${encodeURIComponent(url)}` });
+    expect(res.statusCode).toBe(200);
+    expect(res.body).not.toContain('<a ');
+    expect(res.body).not.toContain('<script>');
+  });
+});

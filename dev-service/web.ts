@@ -1,0 +1,69 @@
+// The exported web app on the same origin as the API (static files, index.html for every other
+// page address), plus the small pages the app's settings point at by default: legal pages and a
+// document viewer.
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { escapeHtml, queryParam } from './http';
+
+const RESERVED = ['/api', '/media', '/__test'];
+
+export const LEGAL_TITLES: Record<string, string> = {
+  terms: 'Пользовательское соглашение',
+  privacy: 'Политика конфиденциальности',
+  consent: 'Согласие на обработку персональных данных',
+  support: 'Поддержка',
+};
+
+function isReserved(url: string): boolean {
+  const path = url.split('?')[0];
+  return RESERVED.some((p) => path === p || path.startsWith(`${p}/`));
+}
+
+function page(reply: FastifyReply, title: string, body: string): FastifyReply {
+  const html = `<!doctype html>
+<html lang="ru"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>body{margin:0;padding:32px 24px;background:#040302;color:#FFF1DA;font:16px/1.5 system-ui,sans-serif}a{color:#FFD99A;word-break:break-all}h1{font-weight:600}</style>
+</head><body><h1>${escapeHtml(title)}</h1>${body}</body></html>`;
+  return reply.type('text/html; charset=utf-8').send(html);
+}
+
+/** Only web addresses become links: a "javascript:" address would run on this origin. */
+function webAddress(raw: string | undefined): string | null {
+  if (!raw) return null;
+  try {
+    const url = new URL(raw);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+export function webRoutes(app: FastifyInstance, webRoot: string | null): void {
+  const root = webRoot === null ? null : resolve(webRoot);
+  if (root !== null) {
+    app.register(fastifyStatic, { root, prefix: '/', wildcard: true, index: ['index.html'] });
+  }
+
+  app.get<{ Params: { kind: string } }>('/legal/:kind/', async (request, reply) => {
+    const title = LEGAL_TITLES[request.params.kind];
+    if (title === undefined) return reply.code(404).send({ detail: 'Не найдено' });
+    return page(reply, title, '<p>Страница для разработки: здесь будет текст документа с сайта Orvel.</p>');
+  });
+
+  app.get('/viewer', async (request, reply) => {
+    const url = webAddress(queryParam(request, 'url'));
+    const body = url === null ? '<p>Адрес документа не указан.</p>' : `<p><a href="${escapeHtml(url)}">${escapeHtml(url)}</a></p>`;
+    return page(reply, 'Просмотр документа', body);
+  });
+
+  app.setNotFoundHandler(async (request, reply) => {
+    const spa = root !== null && (request.method === 'GET' || request.method === 'HEAD') && !isReserved(request.url);
+    if (spa && existsSync(join(root, 'index.html'))) {
+      return reply.header('Cache-Control', 'no-cache').sendFile('index.html', { cacheControl: false });
+    }
+    return reply.code(404).send({ detail: 'Не найдено' });
+  });
+}

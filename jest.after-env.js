@@ -1,0 +1,28 @@
+/* global afterEach */
+// Runs after the test framework is installed: per-test resets of the platform fakes.
+
+// Loaded first so its unmounting cleanup runs before the resets below (afterEach hooks run
+// in the order they were added), and no reset reaches a component that is still mounted.
+require('@testing-library/react-native');
+
+// Taken once, so a test that resets its modules still gets the instances it imported reset.
+const fakes = [
+  require('@/core/platform/secureStore.fake').resetSecureStore,
+  require('@/core/platform/dialogs.fake').resetDialogs,
+  require('@/core/platform/haptics.fake').resetHaptics,
+  require('@/core/platform/files.fake').resetFiles,
+  require('@/core/platform/sharing.fake').resetSharing,
+  require('@/core/platform/clipboard.fake').resetClipboard,
+  require('@/core/platform/links.fake').resetLinks,
+  require('@/core/platform/appLifecycle.fake').resetAppLifecycle,
+  require('@/core/platform/connectivity.fake').resetConnectivity,
+  require('@/core/platform/reducedMotion.fake').resetReducedMotion,
+  require('@/core/platform/backButton.fake').resetBackButton,
+  require('@/core/platform/appInfo.fake').resetAppInfo,
+  require('@/core/platform/push.fake').resetPush,
+  require('@/core/platform/errorHooks.fake').resetErrorHooks,
+];
+
+afterEach(() => {
+  fakes.forEach((reset) => reset());
+});

@@ -1,0 +1,282 @@
+// The one road to the REST service: addresses, bearer tokens with one shared refresh,
+// JSON and multipart bodies, and a single error type for every failure.
+import { API_BASE } from '@/core/config';
+import { files } from '@/core/platform';
+import { getItem, setItem } from '@/core/storage';
+
+export const API_URL = API_BASE.endsWith('/') ? API_BASE.slice(0, -1) : API_BASE;
+
+const REFRESH_KEY = 'orvel.refresh';
+
+const NO_CONNECTION = 'Нет связи с сервером';
+const CANCELLED = 'Отменено';
+const SESSION_EXPIRED = 'Сессия истекла, войдите заново';
+const FALLBACK = 'Что-то пошло не так';
+
+// A stalled connection must not hold every caller (they all queue behind one refresh).
+export const ATTEMPT_LIMIT_MS = 30000;
+export const UPLOAD_LIMIT_MS = 120000;
+
+// Only these answers mean the service refused the refresh token; anything else
+// (an outage, a proxy error) keeps the tokens for the next try.
+const REFUSED = new Set([400, 401, 403]);
+
+export type TokenPair = { access: string; refresh: string };
+
+export type ApiErrorBody = { detail?: string } & Record<string, unknown>;
+
+export type QueryValue = string | number | boolean | null | undefined;
+
+export type ApiOptions = {
+  method?: string;
+  body?: unknown;
+  query?: Record<string, QueryValue>;
+  auth?: boolean;
+  signal?: AbortSignal;
+};
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The message of an error body: a text `detail`, else the first field's first message. */
+export function messageOf(body: unknown): string | null {
+  if (!isRecord(body)) return null;
+  if (typeof body.detail === 'string') return body.detail;
+  const keys = Object.keys(body);
+  if (keys.length === 0) return null;
+  const first = body[keys[0]];
+  if (Array.isArray(first) && typeof first[0] === 'string') return first[0];
+  if (typeof first === 'string') return first;
+  return null;
+}
+
+export class ApiError extends Error {
+  readonly status: number;
+  readonly data: ApiErrorBody;
+
+  constructor(status: number, data: unknown) {
+    super(messageOf(data) ?? FALLBACK);
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'ApiError';
+    this.status = status;
+    this.data = isRecord(data) ? data : {};
+  }
+}
+
+export function buildUrl(path: string, query?: Record<string, QueryValue>): string {
+  const clean = path.startsWith('/') ? path.slice(1) : path;
+  const url = `${API_URL}/api/v2/${clean}`;
+  const parts: string[] = [];
+  for (const [name, value] of Object.entries(query ?? {})) {
+    if (value === null || value === undefined || value === '') continue;
+    parts.push(`${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`);
+  }
+  return parts.length > 0 ? `${url}?${parts.join('&')}` : url;
+}
+
+// ---- tokens and hooks ----
+
+let access: string | null = null;
+let inFlight: Promise<boolean> | null = null;
+// Bumped by logout and by saving a new pair: a refresh that began before either
+// must not write its result over the newer state.
+let generation = 0;
+let signedOutHandler: (() => void) | null = null;
+let serverErrorHandler: ((path: string, method: string, status: number) => void) | null = null;
+
+export function setSignedOutHandler(handler: () => void): void {
+  signedOutHandler = handler;
+}
+
+export function setServerErrorHandler(handler: (path: string, method: string, status: number) => void): void {
+  serverErrorHandler = handler;
+}
+
+export function peekAccess(): string | null {
+  return access;
+}
+
+export async function hasSession(): Promise<boolean> {
+  try {
+    return Boolean(await getItem(REFRESH_KEY));
+  } catch {
+    return false;
+  }
+}
+
+async function storePair(pair: Partial<TokenPair> | null | undefined): Promise<void> {
+  access = pair?.access ?? null;
+  await setItem(REFRESH_KEY, pair?.refresh ?? null);
+}
+
+/** Holds the access token and stores the refresh token; called with nothing it clears both. */
+export async function saveTokens(pair?: Partial<TokenPair> | null): Promise<void> {
+  generation += 1;
+  inFlight = null;
+  await storePair(pair);
+}
+
+// ---- sending ----
+
+type Reply = { status: number; text: string };
+
+/** One request with a time limit; null when no reply came (no connection, timeout, cancel). */
+function send(url: string, init: RequestInit, limitMs: number, outer?: AbortSignal): Promise<Reply | null> {
+  return new Promise<Reply | null>((resolve) => {
+    const controller = new AbortController();
+    let settled = false;
+    const finish = (reply: Reply | null) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      outer?.removeEventListener('abort', onAbort);
+      resolve(reply);
+    };
+    const onAbort = () => {
+      controller.abort();
+      finish(null);
+    };
+    const timer = setTimeout(onAbort, limitMs);
+    if (outer) {
+      if (outer.aborted) {
+        onAbort();
+        return;
+      }
+      outer.addEventListener('abort', onAbort);
+    }
+    // The body is read inside the limit too: headers alone do not end a stalled reply.
+    fetch(url, { ...init, signal: controller.signal })
+      .then(async (res) => finish({ status: res.status, text: await res.text() }))
+      .catch(() => finish(null));
+  });
+}
+
+function parseBody(text: string): unknown {
+  if (!text) return {};
+  try {
+    return JSON.parse(text);
+  } catch {
+    return {};
+  }
+}
+
+function isForm(body: unknown): body is FormData {
+  return typeof FormData !== 'undefined' && body instanceof FormData;
+}
+
+function attempt(path: string, options: ApiOptions, auth: boolean): Promise<Reply | null> {
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  if (auth && access) headers.Authorization = `Bearer ${access}`;
+  let body: BodyInit | undefined;
+  let limit = ATTEMPT_LIMIT_MS;
+  if (isForm(options.body)) {
+    // The platform writes the multipart header with its boundary.
+    body = options.body;
+    limit = UPLOAD_LIMIT_MS;
+  } else if (options.body !== undefined) {
+    headers['Content-Type'] = 'application/json';
+    body = JSON.stringify(options.body);
+  }
+  return send(buildUrl(path, options.query), { method: options.method ?? 'GET', headers, body }, limit, options.signal);
+}
+
+function postPlain(path: string, payload: unknown): Promise<Reply | null> {
+  return send(
+    `${API_URL}/api/v2/${path}`,
+    { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(payload) },
+    ATTEMPT_LIMIT_MS,
+  );
+}
+
+function readPair(text: string): TokenPair | null {
+  const parsed = parseBody(text);
+  if (isRecord(parsed) && typeof parsed.access === 'string' && typeof parsed.refresh === 'string') {
+    return { access: parsed.access, refresh: parsed.refresh };
+  }
+  return null;
+}
+
+async function refreshTokens(): Promise<boolean> {
+  const startedAt = generation;
+  const stored = await getItem(REFRESH_KEY);
+  if (!stored) return false;
+  const reply = await postPlain('auth/refresh/', { refresh: stored });
+  // Signed out (or signed in anew) meanwhile: this result belongs to the old session.
+  if (generation !== startedAt) return access !== null;
+  if (!reply) return false;
+  if (reply.status >= 200 && reply.status < 300) {
+    const pair = readPair(reply.text);
+    if (!pair) return false;
+    await storePair(pair);
+    return true;
+  }
+  if (REFUSED.has(reply.status)) {
+    await storePair(null);
+  }
+  return false;
+}
+
+function refreshOnce(): Promise<boolean> {
+  if (!inFlight) {
+    const current: Promise<boolean> = refreshTokens()
+      .catch(() => false)
+      .finally(() => {
+        if (inFlight === current) inFlight = null;
+      });
+    inFlight = current;
+  }
+  return inFlight;
+}
+
+function noReply(signal: AbortSignal | undefined): ApiError {
+  return new ApiError(0, { detail: signal?.aborted ? CANCELLED : NO_CONNECTION });
+}
+
+/** Calls the service; resolves with the parsed body (nothing for 204), raises `ApiError`. */
+export async function api<T = unknown>(path: string, options: ApiOptions = {}): Promise<T> {
+  const auth = options.auth !== false;
+  if (auth && !access) await refreshOnce();
+
+  let reply = await attempt(path, options, auth);
+  if (!reply) throw noReply(options.signal);
+
+  if (reply.status === 401 && auth) {
+    const renewed = await refreshOnce();
+    if (!renewed) {
+      signedOutHandler?.();
+      throw new ApiError(401, { detail: SESSION_EXPIRED });
+    }
+    reply = await attempt(path, options, auth);
+    if (!reply) throw noReply(options.signal);
+  }
+
+  if (reply.status >= 500) serverErrorHandler?.(path, options.method ?? 'GET', reply.status);
+  if (reply.status === 204) return undefined as T;
+
+  const parsed = parseBody(reply.text);
+  if (reply.status >= 200 && reply.status < 300) return parsed as T;
+  throw new ApiError(reply.status, parsed);
+}
+
+/** Sends the logout request when a refresh token is stored (its outcome ignored), then clears both tokens. */
+export async function logout(): Promise<void> {
+  generation += 1;
+  inFlight = null;
+  let stored: string | null = null;
+  try {
+    stored = await getItem(REFRESH_KEY);
+  } catch {
+    stored = null;
+  }
+  if (stored) await postPlain('auth/logout/', { refresh: stored });
+  // A refresh begun while the logout was on its way is dropped as well.
+  generation += 1;
+  inFlight = null;
+  await storePair(null);
+}
+
+/** Adds a local file to a multipart form under `field` with the given file name. */
+export function appendFile(form: FormData, field: string, uri: string, name: string): Promise<void> {
+  return files.appendFilePart(form, field, uri, name);
+}

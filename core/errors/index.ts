@@ -1,0 +1,14 @@
+export { ErrorBoundary } from './ErrorBoundary';
+export { ErrorScreen, type ErrorScreenProps } from './ErrorScreen';
+export {
+  LIMITS,
+  cleanPath,
+  installErrorReporting,
+  reportError,
+  setRoute,
+  shouldSend,
+  signature,
+  type ErrorExtra,
+  type ErrorKind,
+  type ErrorReport,
+} from './reporter';

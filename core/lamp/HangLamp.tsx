@@ -1,0 +1,96 @@
+// The lamp hanging from the top of the dark full-screen scenes: cord, shade, bulb and a cone of
+// light. It only draws; the caller drives the swing and the flicker through the two animated styles.
+import { memo, useId } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import Animated, { type AnimatedStyle } from 'react-native-reanimated';
+import Svg, { Defs, LinearGradient, Path, Polygon, Stop } from 'react-native-svg';
+
+import { LAMP, LAMP_DEFAULTS, SHADE_PATH, beamGradientId, coneBox, conePoints, glowStops } from './geometry';
+
+export type HangLampProps = {
+  /** From the parent's top edge to the hanging point, px. */
+  top: number;
+  cord: number;
+  beamW: number;
+  beamH: number;
+  /** Opacity of the light at the top of the cone. */
+  glow?: number;
+  color?: string;
+  shade?: string;
+  cordColor?: string;
+  /** Turns the whole lamp about its hanging point (a rotation in degrees). */
+  swing?: StyleProp<AnimatedStyle<ViewStyle>>;
+  /** Applies to the cone and the bulb together (an opacity). */
+  light?: StyleProp<AnimatedStyle<ViewStyle>>;
+  style?: StyleProp<ViewStyle>;
+};
+
+export const HangLamp = memo(function HangLamp({
+  top,
+  cord,
+  beamW,
+  beamH,
+  glow = LAMP_DEFAULTS.glow,
+  color = LAMP_DEFAULTS.color,
+  shade = LAMP_DEFAULTS.shade,
+  cordColor = LAMP_DEFAULTS.cordColor,
+  swing,
+  light,
+  style,
+}: HangLampProps) {
+  const gradient = beamGradientId(useId());
+  const cone = coneBox(cord, beamW, beamH);
+
+  return (
+    <Animated.View style={[styles.frame, { top }, style, swing]}>
+      <Animated.View
+        testID="lamp-cone"
+        style={[styles.cone, { top: cone.top, left: cone.left, width: cone.width, height: cone.height }, light]}
+      >
+        <Svg width={beamW} height={beamH}>
+          <Defs>
+            <LinearGradient id={gradient} x1="0" y1="0" x2="0" y2="1">
+              {glowStops(glow).map((stop) => (
+                <Stop key={stop.offset} offset={stop.offset} stopColor={color} stopOpacity={stop.opacity} />
+              ))}
+            </LinearGradient>
+          </Defs>
+          <Polygon points={conePoints(beamW, beamH)} fill={`url(#${gradient})`} />
+        </Svg>
+      </Animated.View>
+      <View testID="lamp-cord" style={[styles.cord, { height: cord, backgroundColor: cordColor }]} />
+      <Svg
+        testID="lamp-shade"
+        width={LAMP.shadeWidth}
+        height={LAMP.shadeHeight}
+        viewBox={`0 0 ${LAMP.shadeBox.width} ${LAMP.shadeBox.height}`}
+      >
+        <Path d={SHADE_PATH} fill={shade} />
+      </Svg>
+      <Animated.View testID="lamp-bulb" style={[styles.bulb, light]} />
+    </Animated.View>
+  );
+});
+
+const styles = StyleSheet.create({
+  frame: {
+    position: 'absolute',
+    left: '50%',
+    marginLeft: -LAMP.width / 2,
+    width: LAMP.width,
+    alignItems: 'center',
+    // The hanging point is the pivot, so a swing carries the cone along.
+    transformOrigin: 'top',
+    pointerEvents: 'none',
+  },
+  cone: { position: 'absolute' },
+  cord: { width: LAMP.cordWidth },
+  bulb: {
+    width: LAMP.bulbWidth,
+    height: LAMP.bulbHeight,
+    marginTop: -LAMP.bulbOverlap,
+    borderBottomLeftRadius: LAMP.bulbRadius,
+    borderBottomRightRadius: LAMP.bulbRadius,
+    backgroundColor: LAMP.bulbColor,
+  },
+});

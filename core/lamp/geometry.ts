@@ -1,0 +1,58 @@
+// Fixed measures of the hanging lamp and the pure pieces of its drawing.
+
+export const LAMP = Object.freeze({
+  /** Width of the lamp's column; the hanging point is its top centre. */
+  width: 40,
+  cordWidth: 1.5,
+  shadeWidth: 40,
+  shadeHeight: 18,
+  /** Design box of the shade outline, scaled uniformly into shadeWidth × shadeHeight. */
+  shadeBox: { width: 44, height: 20 },
+  bulbWidth: 14,
+  bulbHeight: 6,
+  bulbRadius: 8,
+  bulbOverlap: 1,
+  bulbColor: '#FFF6E6',
+  /** The cone starts this far below the cord's end: 2 px above the shade's lower edge. */
+  coneOffset: 16,
+  coneTopWidth: 35.2,
+});
+
+export const LAMP_DEFAULTS = Object.freeze({
+  glow: 0.46,
+  color: '#FFD99A',
+  shade: '#E9C487',
+  cordColor: 'rgba(255,241,218,0.4)',
+});
+
+/** Shade outline in its 44 × 20 box: narrow top, straight sides, lower corners rounded onto a flat base. */
+export const SHADE_PATH = 'M14 0H30L44 17A2 2 0 0 1 42.4 20H1.6A2 2 0 0 1 0 17Z';
+
+export type ConeBox = { top: number; left: number; width: number; height: number };
+
+/** Where the cone sits inside the lamp's column; a cone wider than the column spreads evenly to both sides. */
+export function coneBox(cord: number, beamW: number, beamH: number): ConeBox {
+  return { top: cord + LAMP.coneOffset, left: (LAMP.width - beamW) / 2, width: beamW, height: beamH };
+}
+
+/** The cone's trapezoid in its own box: a centred top edge of fixed width, the full width at the foot. */
+export function conePoints(beamW: number, beamH: number): string {
+  const inset = (beamW - LAMP.coneTopWidth) / 2;
+  return `${inset},0 ${beamW - inset},0 ${beamW},${beamH} 0,${beamH}`;
+}
+
+export type GlowStop = { offset: number; opacity: number };
+
+/** The light fades fast: most of it is gone a little past the middle of the cone. */
+export function glowStops(glow: number): GlowStop[] {
+  return [
+    { offset: 0, opacity: glow },
+    { offset: 0.55, opacity: glow * 0.18 },
+    { offset: 1, opacity: 0 },
+  ];
+}
+
+/** Gradient ids are global on web; useId's punctuation is not safe inside url(#…). */
+export function beamGradientId(instanceId: string): string {
+  return `lampbeam${instanceId.replace(/[^A-Za-z0-9]/g, '')}`;
+}

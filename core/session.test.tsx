@@ -1,0 +1,574 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { ApiError, api, peekAccess, saveTokens } from '@/core/api';
+import { stubFetch, type Answer, type FetchStub, type Sent } from '@/core/fetchStub';
+import { setAppState } from '@/core/platform/appLifecycle.fake';
+import { setConnected } from '@/core/platform/connectivity.fake';
+import { dumpSecureStore } from '@/core/platform/secureStore.fake';
+import {
+  AuthProvider,
+  chooseMembership,
+  onboardingNeeded,
+  useAuth,
+  type Celebration,
+  type Me,
+  type Membership,
+} from '@/core/session';
+import { getItem, setItem } from '@/core/storage';
+
+// ---- fixtures ----
+
+function membership(id: number): Membership {
+  return {
+    id,
+    role: 'waiter',
+    role_display: 'Официант',
+    restaurant: { id: id * 10, name: `Ресторан ${id}`, address: '', organization: '' },
+    team_size: 12,
+    since: '2024-01-10',
+    rights: null,
+    modules_off: [],
+    invite_code: '123456',
+    menu: null,
+    menu_extra: [],
+    bot_username: 'orvel_bot',
+  };
+}
+
+function user(over: Partial<Me> = {}): Me {
+  return {
+    phone: '+79990000001',
+    full_name: 'Иванова Анна',
+    avatar: null,
+    memberships: [membership(1), membership(2)],
+    needs_experience: false,
+    source_membership_id: null,
+    is_admin: false,
+    telegram: { linked: false, username: null },
+    ...over,
+  };
+}
+
+// ---- a small stand-in service at the HTTP boundary ----
+
+type World = {
+  online: boolean;
+  me: Me;
+  refreshAnswer: Answer | null;
+  access: string | null;
+  refresh: string;
+  issued: number;
+  hold: ((req: Sent) => Promise<Answer> | null) | null;
+};
+
+let world: World;
+let http: FetchStub;
+
+function startService(): void {
+  http = stubFetch(async (req) => {
+    const held = world.hold?.(req);
+    if (held) return held;
+    if (!world.online) return 'offline';
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    switch (req.path) {
+      case 'auth/refresh/': {
+        if (world.refreshAnswer) return world.refreshAnswer;
+        if (body.refresh !== world.refresh) return { status: 401, body: { detail: 'Token is invalid' } };
+        world.issued += 1;
+        world.access = `a${world.issued}`;
+        world.refresh = `r${world.issued}`;
+        return { status: 200, body: { access: world.access, refresh: world.refresh } };
+      }
+      case 'auth/otp/verify/':
+        if (body.code !== '1111') return { status: 400, body: { detail: 'Неверный код', attempts_left: 4 } };
+        world.issued += 1;
+        world.access = `a${world.issued}`;
+        world.refresh = `r${world.issued}`;
+        return { status: 200, body: { access: world.access, refresh: world.refresh, me: world.me } };
+      case 'auth/logout/':
+        return { status: 204 };
+      default:
+        if (req.headers.authorization !== `Bearer ${world.access}`) {
+          return { status: 401, body: { detail: 'Учётные данные не были предоставлены.' } };
+        }
+        return req.path === 'me/' ? { status: 200, body: world.me } : { status: 200, body: {} };
+    }
+  });
+}
+
+function setup() {
+  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={queryClient}>
+      <AuthProvider>{children}</AuthProvider>
+    </QueryClientProvider>
+  );
+  const hook = renderHook(() => useAuth(), { wrapper });
+  return { ...hook, queryClient };
+}
+
+async function started(result: { current: { status: string } }) {
+  await waitFor(() => expect(result.current.status).not.toBe('loading'));
+}
+
+/** A stored session as a previous run left it: a refresh token, no access token. */
+async function storedSession(): Promise<void> {
+  await setItem('orvel.refresh', world.refresh);
+}
+
+const HOME_KEY = ['home', 10, { as: null }];
+
+beforeEach(async () => {
+  world = {
+    online: true,
+    me: user(),
+    refreshAnswer: null,
+    access: null,
+    refresh: 'r0',
+    issued: 0,
+    hold: null,
+  };
+  startService();
+  await saveTokens(null);
+});
+
+// ---- derived values ----
+
+describe('chosen membership and onboarding', () => {
+  it.each<[string, Me | null, number | null, number | null]>([
+    ['the stored id when it is one of the user', user(), 2, 2],
+    ['the first when the stored id is stale', user(), 99, 1],
+    ['the first when nothing is chosen', user(), null, 1],
+    ['none without memberships', user({ memberships: [] }), 1, null],
+    ['none without a user', null, 1, null],
+  ])('%s', (_, me, chosen, expected) => {
+    expect(chooseMembership(me, chosen)?.id ?? null).toBe(expected);
+  });
+
+  const flags = (over: Partial<{ pendingLink: boolean; skip: boolean; celebration: Celebration }> = {}) => ({
+    pendingLink: false,
+    skip: false,
+    celebration: null,
+    ...over,
+  });
+
+  it.each<[string, Me | null, ReturnType<typeof flags>, boolean]>([
+    ['a named member is done', user(), flags(), false],
+    ['never without a user', null, flags({ pendingLink: true }), false],
+    ['a pending bot link', user(), flags({ pendingLink: true }), true],
+    ['an empty name, whatever else holds', user({ full_name: '' }), flags({ skip: true }), true],
+    ['no memberships and no skip', user({ memberships: [] }), flags(), true],
+    ['no memberships but skipped: personal mode', user({ memberships: [] }), flags({ skip: true }), false],
+    ['a solo ending still to show', user({ memberships: [] }), flags({ skip: true, celebration: { kind: 'solo' } }), true],
+    ['a team ending still to show', user(), flags({ celebration: { kind: 'team', membership: membership(1) } }), true],
+  ])('%s', (_, me, f, expected) => {
+    expect(onboardingNeeded(me, f)).toBe(expected);
+  });
+});
+
+describe('useAuth', () => {
+  it('raises outside its provider', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => renderHook(() => useAuth())).toThrow('useAuth вне AuthProvider');
+  });
+});
+
+// ---- the start sequence ----
+
+describe('start', () => {
+  it('without a stored token ends signed out and asks the service nothing', async () => {
+    const { result } = setup();
+    await started(result);
+    expect(result.current.status).toBe('signedOut');
+    expect(result.current.me).toBeNull();
+    expect(http.sent).toHaveLength(0);
+  });
+
+  it.each<[string, string | null, number]>([
+    ['the stored membership', '2', 2],
+    ['the first for a stale id', '99', 1],
+    ['the first for a value that is not a number', 'abc', 1],
+    ['the first when nothing is stored', null, 1],
+  ])('with a stored token loads the user and chooses %s', async (_, stored, chosen) => {
+    await storedSession();
+    await setItem('orvel.membership', stored);
+    const { result } = setup();
+    expect(result.current.status).toBe('loading');
+    await started(result);
+
+    expect(result.current.status).toBe('signedIn');
+    expect(result.current.me).toEqual(world.me);
+    expect(result.current.membership?.id).toBe(chosen);
+    expect(http.sent.map((r) => r.path)).toEqual(['auth/refresh/', 'me/']);
+  });
+
+  it('reads the stored skip flag', async () => {
+    await storedSession();
+    await setItem('orvel.skipRestaurant', '1');
+    world.me = user({ memberships: [] });
+    const { result } = setup();
+    await started(result);
+    expect(result.current.needsOnboarding).toBe(false);
+  });
+
+  it('a refused token ends signed out with the token deleted, and a reconnect changes nothing', async () => {
+    await setItem('orvel.refresh', 'revoked');
+    const { result } = setup();
+    await started(result);
+    expect(result.current.status).toBe('signedOut');
+    expect(await getItem('orvel.refresh')).toBeNull();
+
+    http.clear();
+    act(() => {
+      setConnected(false);
+      setConnected(true);
+    });
+    await act(async () => undefined);
+    expect(http.sent).toHaveLength(0);
+    expect(result.current.status).toBe('signedOut');
+  });
+});
+
+describe('offline start', () => {
+  it('shows signed out, keeps the token, and lands signed in once the phone is back online', async () => {
+    await storedSession();
+    world.online = false;
+    act(() => setConnected(false));
+    const { result } = setup();
+    await started(result);
+
+    expect(result.current.status).toBe('signedOut');
+    expect(await getItem('orvel.refresh')).toBe('r0');
+
+    world.online = true;
+    act(() => setConnected(true));
+    await waitFor(() => expect(result.current.status).toBe('signedIn'));
+    expect(result.current.me).toEqual(world.me);
+  });
+
+  it('keeps retrying on each return while the connection still fails', async () => {
+    await storedSession();
+    world.online = false;
+    const { result } = setup();
+    await started(result);
+
+    act(() => {
+      setConnected(false);
+      setConnected(true);
+    });
+    await waitFor(() => expect(http.to('me/').length).toBeGreaterThanOrEqual(2));
+    expect(result.current.status).toBe('signedOut');
+
+    world.online = true;
+    act(() => {
+      setConnected(false);
+      setConnected(true);
+    });
+    await waitFor(() => expect(result.current.status).toBe('signedIn'));
+  });
+
+  it('a sign-in begun meanwhile is not overtaken by the retry', async () => {
+    await storedSession();
+    world.online = false;
+    const { result } = setup();
+    await started(result);
+
+    world.online = true;
+    world.me = user({ full_name: 'Петров Олег' });
+    await act(async () => {
+      await result.current.verify('+79990000002', '1111');
+    });
+    http.clear();
+    act(() => {
+      setConnected(false);
+      setConnected(true);
+    });
+    await act(async () => undefined);
+
+    // The entry flow signs in itself at the end of its animation.
+    expect(result.current.status).toBe('signedOut');
+    expect(http.to('me/')).toHaveLength(0);
+  });
+});
+
+// ---- losing the session while in use ----
+
+describe('the signed-out hook', () => {
+  async function signedInWithCache() {
+    await storedSession();
+    await setItem('orvel.membership', '2');
+    await setItem('orvel.skipRestaurant', '1');
+    const view = setup();
+    await started(view.result);
+    expect(view.result.current.status).toBe('signedIn');
+    act(() => {
+      view.result.current.celebrate({ kind: 'solo' });
+      view.queryClient.setQueryData(HOME_KEY, { name: 'Иванова Анна' });
+    });
+    world.access = 'expired';
+    return view;
+  }
+
+  it('a refused refresh drops the user, the ending and the cache, keeping the choices', async () => {
+    const { result, queryClient } = await signedInWithCache();
+    world.refreshAnswer = { status: 401, body: { detail: 'Token is blacklisted' } };
+    let error: unknown;
+    await act(async () => {
+      error = await api('home/').catch((e: unknown) => e);
+    });
+
+    expect(error).toBeInstanceOf(ApiError);
+    expect(result.current).toMatchObject({ status: 'signedOut', me: null, celebration: null });
+    expect(queryClient.getQueryData(HOME_KEY)).toBeUndefined();
+    expect(dumpSecureStore()).toEqual({ 'orvel.membership': '2', 'orvel.skipRestaurant': '1' });
+
+    // The token is gone: coming back online does not sign in again.
+    http.clear();
+    act(() => {
+      setConnected(false);
+      setConnected(true);
+    });
+    await act(async () => undefined);
+    expect(http.sent).toHaveLength(0);
+  });
+
+  it.each<[string, Answer]>([
+    ['cannot reach the service', 'offline'],
+    ['meets a 503 of an outage', { status: 503, body: 'Service Unavailable' }],
+  ])('a refresh that %s signs out for now and signs in again when the phone is back online', async (_, answer) => {
+    const { result, queryClient } = await signedInWithCache();
+    world.refreshAnswer = answer;
+    await act(async () => {
+      await api('home/').catch(() => undefined);
+    });
+    expect(result.current.status).toBe('signedOut');
+    expect(queryClient.getQueryData(HOME_KEY)).toBeUndefined();
+    expect(await getItem('orvel.refresh')).toBe('r1');
+
+    world.refreshAnswer = null;
+    act(() => {
+      setConnected(false);
+      setConnected(true);
+    });
+    await waitFor(() => expect(result.current.status).toBe('signedIn'));
+    expect(result.current.membership?.id).toBe(2);
+  });
+});
+
+// ---- signing in and out ----
+
+describe('verify and signIn', () => {
+  it('verify stores the tokens and resolves with the reply without changing the status', async () => {
+    const { result } = setup();
+    await started(result);
+    let reply: unknown;
+    await act(async () => {
+      reply = await result.current.verify('+79990000001', '1111');
+    });
+
+    expect(reply).toEqual({ access: 'a1', refresh: 'r1', me: world.me });
+    expect(http.to('auth/otp/verify/')[0]).toMatchObject({
+      method: 'POST',
+      body: { phone: '+79990000001', code: '1111' },
+    });
+    expect(http.to('auth/otp/verify/')[0].headers).not.toHaveProperty('authorization');
+    expect(peekAccess()).toBe('a1');
+    expect(await getItem('orvel.refresh')).toBe('r1');
+    expect(result.current.status).toBe('signedOut');
+  });
+
+  it('verify passes the service error through and stores nothing', async () => {
+    const { result } = setup();
+    await started(result);
+    let error: unknown;
+    await act(async () => {
+      error = await result.current.verify('+79990000001', '0000').catch((e: unknown) => e);
+    });
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ status: 400, message: 'Неверный код', data: { attempts_left: 4 } });
+    expect(await getItem('orvel.refresh')).toBeNull();
+  });
+
+  it('walks the onboarding flags: bot link, solo ending, finish', async () => {
+    world.me = user({ memberships: [] });
+    const { result } = setup();
+    await started(result);
+
+    act(() => result.current.signIn(world.me, true));
+    expect(result.current).toMatchObject({ status: 'signedIn', pendingLink: true, needsOnboarding: true });
+
+    act(() => result.current.setPendingLink(false));
+    expect(result.current.needsOnboarding).toBe(true); // no restaurant, not skipped
+
+    act(() => {
+      result.current.celebrate({ kind: 'solo' });
+      result.current.skipRestaurant();
+    });
+    expect(result.current.needsOnboarding).toBe(true);
+    await waitFor(async () => expect(await getItem('orvel.skipRestaurant')).toBe('1'));
+
+    act(() => result.current.finishOnboarding());
+    expect(result.current.needsOnboarding).toBe(false);
+
+    act(() => result.current.skipRestaurant(false));
+    expect(result.current.needsOnboarding).toBe(true);
+    await waitFor(async () => expect(await getItem('orvel.skipRestaurant')).toBeNull());
+  });
+
+  it('needsExperience follows the user record', async () => {
+    const { result } = setup();
+    await started(result);
+    act(() => result.current.signIn(user({ needs_experience: true })));
+    expect(result.current.needsExperience).toBe(true);
+    act(() => result.current.setMe(user()));
+    expect(result.current.needsExperience).toBe(false);
+  });
+});
+
+describe('signOut', () => {
+  it('deletes exactly its keys and the cache, keeping the choice, the phone and the link flag', async () => {
+    await storedSession();
+    await setItem('orvel.skipRestaurant', '1');
+    await setItem('orvel.pin', JSON.stringify({ phone: '+79990000001', salt: 's', hash: 'h' }));
+    await setItem('orvel.pin.fails', JSON.stringify({ n: 2, until: 0 }));
+    await setItem('orvel.theme', 'dark');
+    const { result, queryClient } = setup();
+    await started(result);
+    act(() => {
+      result.current.selectRestaurant(2);
+      result.current.setPhone('+79990000001');
+      result.current.setPendingLink(true);
+      queryClient.setQueryData(HOME_KEY, { name: 'Иванова Анна' });
+    });
+    await waitFor(async () => expect(await getItem('orvel.membership')).toBe('2'));
+
+    await act(async () => {
+      await result.current.signOut();
+    });
+
+    expect(http.to('auth/logout/')[0]).toMatchObject({ body: { refresh: 'r1' } });
+    expect(dumpSecureStore()).toEqual({
+      'orvel.membership': '2',
+      'orvel.pin.fails': JSON.stringify({ n: 2, until: 0 }),
+      'orvel.theme': 'dark',
+    });
+    expect(peekAccess()).toBeNull();
+    expect(queryClient.getQueryData(HOME_KEY)).toBeUndefined();
+    expect(result.current).toMatchObject({
+      status: 'signedOut',
+      me: null,
+      celebration: null,
+      phone: '+79990000001',
+      pendingLink: true,
+    });
+  });
+
+  it('stays signed in until the logout request has ended, and finishes when it fails', async () => {
+    await storedSession();
+    const { result } = setup();
+    await started(result);
+    let answerLogout: (a: Answer) => void = () => undefined;
+    world.hold = (req) =>
+      req.path === 'auth/logout/' ? new Promise<Answer>((resolve) => (answerLogout = resolve)) : null;
+
+    let done: Promise<void> = Promise.resolve();
+    act(() => {
+      done = result.current.signOut();
+    });
+    await waitFor(() => expect(http.to('auth/logout/')).toHaveLength(1));
+    expect(result.current.status).toBe('signedIn');
+
+    await act(async () => {
+      answerLogout('offline');
+      await done;
+    });
+    expect(result.current.status).toBe('signedOut');
+    expect(await getItem('orvel.refresh')).toBeNull();
+  });
+
+  it('a later sign-in chooses the earlier restaurant again when it is among the new memberships', async () => {
+    await storedSession();
+    const { result } = setup();
+    await started(result);
+    act(() => result.current.selectRestaurant(2));
+    await act(async () => {
+      await result.current.signOut();
+    });
+    expect(result.current.membership).toBeNull();
+
+    act(() => result.current.signIn(user({ memberships: [membership(3), membership(2)] })));
+    expect(result.current.membership?.id).toBe(2);
+  });
+
+  it('a reload that began before sign-out does not bring the user back', async () => {
+    await storedSession();
+    const { result } = setup();
+    await started(result);
+    let answerMe: (a: Answer) => void = () => undefined;
+    world.hold = (req) => (req.path === 'me/' ? new Promise<Answer>((resolve) => (answerMe = resolve)) : null);
+
+    let reloaded: Promise<Me | null> = Promise.resolve(null);
+    act(() => {
+      reloaded = result.current.reloadMe();
+    });
+    await waitFor(() => expect(http.to('me/')).toHaveLength(2));
+    await act(async () => {
+      await result.current.signOut();
+    });
+    await act(async () => {
+      answerMe({ status: 200, body: world.me });
+      await reloaded;
+    });
+    expect(result.current.me).toBeNull();
+  });
+});
+
+describe('reloadMe and the foreground', () => {
+  it('reloadMe replaces the user, and on failure resolves with none leaving the user', async () => {
+    await storedSession();
+    const { result } = setup();
+    await started(result);
+
+    world.me = user({ full_name: 'Иванова Анна Сергеевна' });
+    let fresh: Me | null = null;
+    await act(async () => {
+      fresh = await result.current.reloadMe();
+    });
+    expect(fresh).toEqual(world.me);
+    expect(result.current.me?.full_name).toBe('Иванова Анна Сергеевна');
+
+    world.online = false;
+    let failed: Me | null = world.me;
+    await act(async () => {
+      failed = await result.current.reloadMe();
+    });
+    expect(failed).toBeNull();
+    expect(result.current.me?.full_name).toBe('Иванова Анна Сергеевна');
+    expect(result.current.status).toBe('signedIn');
+  });
+
+  it('loads the user again only when the app returns to the foreground while signed in', async () => {
+    await storedSession();
+    const { result } = setup();
+    await started(result);
+    const loads = () => http.to('me/').length;
+    expect(loads()).toBe(1);
+
+    act(() => setAppState('background'));
+    expect(loads()).toBe(1);
+    act(() => setAppState('active'));
+    await waitFor(() => expect(loads()).toBe(2));
+
+    await act(async () => {
+      await result.current.signOut();
+    });
+    act(() => {
+      setAppState('background');
+      setAppState('active');
+    });
+    await act(async () => undefined);
+    expect(loads()).toBe(2);
+  });
+});

@@ -1,0 +1,363 @@
+// Who is signed in and how far they have come: the user, the chosen restaurant and the
+// onboarding flags the root layout turns into a route group.
+import { useQueryClient } from '@tanstack/react-query';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+
+import { ApiError, api, hasSession, logout, saveTokens, setSignedOutHandler, type TokenPair } from '@/core/api';
+import { appLifecycle, connectivity } from '@/core/platform';
+import { getItem, setItem } from '@/core/storage';
+
+export const MEMBERSHIP_KEY = 'orvel.membership';
+export const SKIP_KEY = 'orvel.skipRestaurant';
+const PIN_KEY = 'orvel.pin';
+
+export type RoleKey =
+  | 'waiter'
+  | 'employee'
+  | 'bartender'
+  | 'cook'
+  | 'chef'
+  | 'courier'
+  | 'manager'
+  | 'director';
+
+export type Restaurant = {
+  id: number;
+  name: string;
+  address: string;
+  organization: string;
+};
+
+export type RightKey =
+  | 'staff'
+  | 'kln_all'
+  | 'kln_assign'
+  | 'kln_conduct'
+  | 'plan_edit'
+  | 'feedback'
+  | 'pay'
+  | 'fine_hall'
+  | 'fine_kitchen'
+  | 'accept_hall'
+  | 'accept_kitchen';
+
+export type Rights = { can: Partial<Record<RightKey, boolean>> };
+
+export type ServerMenuItem = { key: string; title: string; short: string; sub: string; tone: string };
+
+export type ServerMenu = {
+  groups: { title: string; items: ServerMenuItem[] }[];
+  pins: string[];
+};
+
+export type Membership = {
+  id: number;
+  role: RoleKey;
+  role_display: string;
+  restaurant: Restaurant;
+  team_size: number;
+  since: string;
+  rights: Rights | null;
+  modules_off: string[];
+  invite_code: string;
+  menu: ServerMenu | null;
+  menu_extra: string[];
+  bot_username: string;
+};
+
+export type Me = {
+  phone: string;
+  full_name: string;
+  avatar: string | null;
+  memberships: Membership[];
+  needs_experience: boolean;
+  source_membership_id: number | null;
+  is_admin: boolean;
+  telegram: { linked: boolean; username: string | null };
+};
+
+export type VerifyReply = TokenPair & { me: Me };
+
+export type SessionStatus = 'loading' | 'signedIn' | 'signedOut';
+
+export type Celebration = { kind: 'team'; membership: Membership } | { kind: 'solo' } | null;
+
+export type AuthValue = {
+  status: SessionStatus;
+  me: Me | null;
+  membership: Membership | null;
+  needsOnboarding: boolean;
+  needsExperience: boolean;
+  celebration: Celebration;
+  phone: string | null;
+  pendingLink: boolean;
+  setPhone: (phone: string | null) => void;
+  verify: (phone: string, code: string) => Promise<VerifyReply>;
+  signIn: (me: Me, pendingLink?: boolean) => void;
+  setPendingLink: (flag: boolean) => void;
+  reloadMe: () => Promise<Me | null>;
+  setMe: (me: Me) => void;
+  selectRestaurant: (id: number) => void;
+  skipRestaurant: (on?: boolean) => void;
+  celebrate: (value: Celebration) => void;
+  finishOnboarding: () => void;
+  signOut: () => Promise<void>;
+};
+
+/** The chosen membership: the one with the stored id, else the first, else none. */
+export function chooseMembership(me: Me | null, chosenId: number | null): Membership | null {
+  const list = me?.memberships ?? [];
+  return list.find((m) => m.id === chosenId) ?? list[0] ?? null;
+}
+
+export function onboardingNeeded(
+  me: Me | null,
+  flags: { pendingLink: boolean; skip: boolean; celebration: Celebration },
+): boolean {
+  if (!me) return false;
+  if (flags.pendingLink) return true;
+  if (!me.full_name) return true;
+  if ((me.memberships ?? []).length === 0 && !flags.skip) return true;
+  return flags.celebration !== null;
+}
+
+function readMembershipId(raw: string | null): number | null {
+  return raw !== null && /^\d+$/.test(raw) ? Number(raw) : null;
+}
+
+type LoadOutcome = { me: Me } | { me: null; offline: boolean };
+
+const AuthContext = createContext<AuthValue | null>(null);
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const queryClient = useQueryClient();
+  const [status, setStatus] = useState<SessionStatus>('loading');
+  const [me, setMeState] = useState<Me | null>(null);
+  const [chosenId, setChosenId] = useState<number | null>(null);
+  const [skip, setSkip] = useState(false);
+  const [celebration, setCelebration] = useState<Celebration>(null);
+  const [phone, setPhone] = useState<string | null>(null);
+  const [pendingLink, setPendingLink] = useState(false);
+
+  // Bumped by every sign-in and sign-out: a "me/" load begun before one of them is stale.
+  const epoch = useRef(0);
+  // Set when the session was lost only for want of a connection while a refresh token
+  // stayed stored: the start sequence runs again when the phone is back online.
+  const retryOnline = useRef(false);
+  const statusRef = useRef<SessionStatus>('loading');
+  useEffect(() => {
+    statusRef.current = status;
+  }, [status]);
+
+  const loadMe = useCallback(async (): Promise<LoadOutcome> => {
+    const at = epoch.current;
+    try {
+      const fresh = await api<Me>('me/');
+      if (epoch.current !== at) return { me: null, offline: false };
+      setMeState(fresh);
+      return { me: fresh };
+    } catch (e) {
+      return { me: null, offline: e instanceof ApiError && e.status === 0 };
+    }
+  }, []);
+
+  const reloadMe = useCallback(async () => (await loadMe()).me, [loadMe]);
+
+  const signedOut = useCallback(() => {
+    epoch.current += 1;
+    setMeState(null);
+    setCelebration(null);
+    setStatus('signedOut');
+    // Cache keys are not per user: the next person on this phone must not see them.
+    queryClient.clear();
+  }, [queryClient]);
+
+  // Steps after the stored markers are read; also what runs again after an offline start.
+  const resume = useCallback(async () => {
+    const at = epoch.current;
+    if (!(await hasSession())) {
+      if (epoch.current === at) setStatus('signedOut');
+      return;
+    }
+    const outcome = await loadMe();
+    if (epoch.current !== at) return;
+    if (outcome.me) {
+      setStatus('signedIn');
+      return;
+    }
+    setStatus('signedOut');
+    retryOnline.current = outcome.offline;
+  }, [loadMe]);
+
+  useSignedOutHook(signedOut, epoch, retryOnline);
+  useStartSequence(resume, setChosenId, setSkip);
+  useRetryWhenOnline({ resume, retryOnline, statusRef });
+  useForegroundReload(status, reloadMe);
+
+  const verify = useCallback(async (phoneNumber: string, code: string) => {
+    const reply = await api<VerifyReply>('auth/otp/verify/', {
+      method: 'POST',
+      body: { phone: phoneNumber, code },
+      auth: false,
+    });
+    epoch.current += 1;
+    retryOnline.current = false;
+    await saveTokens({ access: reply.access, refresh: reply.refresh });
+    return reply;
+  }, []);
+
+  const signIn = useCallback((next: Me, link = false) => {
+    epoch.current += 1;
+    retryOnline.current = false;
+    setPendingLink(link);
+    setMeState(next);
+    setStatus('signedIn');
+  }, []);
+
+  const selectRestaurant = useCallback((id: number) => {
+    setChosenId(id);
+    setItem(MEMBERSHIP_KEY, String(id)).catch(() => undefined);
+  }, []);
+
+  const skipRestaurant = useCallback((on = true) => {
+    setSkip(on);
+    setItem(SKIP_KEY, on ? '1' : null).catch(() => undefined);
+  }, []);
+
+  const finishOnboarding = useCallback(() => setCelebration(null), []);
+
+  const signOut = useCallback(async () => {
+    epoch.current += 1;
+    retryOnline.current = false;
+    await logout();
+    await setItem(SKIP_KEY, null);
+    await setItem(PIN_KEY, null);
+    setSkip(false);
+    signedOut();
+  }, [signedOut]);
+
+  const value = useMemo<AuthValue>(
+    () => ({
+      status,
+      me,
+      membership: chooseMembership(me, chosenId),
+      needsOnboarding: onboardingNeeded(me, { pendingLink, skip, celebration }),
+      needsExperience: me?.needs_experience === true,
+      celebration,
+      phone,
+      pendingLink,
+      setPhone,
+      verify,
+      signIn,
+      setPendingLink,
+      reloadMe,
+      setMe: setMeState,
+      selectRestaurant,
+      skipRestaurant,
+      celebrate: setCelebration,
+      finishOnboarding,
+      signOut,
+    }),
+    [
+      status,
+      me,
+      chosenId,
+      pendingLink,
+      skip,
+      celebration,
+      phone,
+      verify,
+      signIn,
+      reloadMe,
+      selectRestaurant,
+      skipRestaurant,
+      finishOnboarding,
+      signOut,
+    ],
+  );
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+export function useAuth(): AuthValue {
+  const value = useContext(AuthContext);
+  if (!value) throw new Error('useAuth вне AuthProvider');
+  return value;
+}
+
+// ---- effects of the provider, one concern each ----
+
+function useSignedOutHook(
+  signedOut: () => void,
+  epoch: { current: number },
+  retryOnline: { current: boolean },
+) {
+  useEffect(() => {
+    setSignedOutHandler(() => {
+      signedOut();
+      const at = epoch.current;
+      // Still stored after the hook means the refresh never reached the service.
+      void hasSession().then((stored) => {
+        if (stored && epoch.current === at) retryOnline.current = true;
+      });
+    });
+  }, [signedOut, epoch, retryOnline]);
+}
+
+function useStartSequence(
+  resume: () => Promise<void>,
+  setChosenId: (id: number | null) => void,
+  setSkip: (on: boolean) => void,
+) {
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void (async () => {
+      const [membership, skipped] = await Promise.all([
+        getItem(MEMBERSHIP_KEY).catch(() => null),
+        getItem(SKIP_KEY).catch(() => null),
+      ]);
+      const id = readMembershipId(membership);
+      if (id !== null) setChosenId(id);
+      setSkip(skipped === '1');
+      await resume();
+    })();
+  }, [resume, setChosenId, setSkip]);
+}
+
+function useRetryWhenOnline(deps: {
+  resume: () => Promise<void>;
+  retryOnline: { current: boolean };
+  statusRef: { current: SessionStatus };
+}) {
+  const { resume, retryOnline, statusRef } = deps;
+  useEffect(
+    () =>
+      connectivity.onChange((state) => {
+        if (state.isConnected !== true) return;
+        if (!retryOnline.current || statusRef.current !== 'signedOut') return;
+        retryOnline.current = false;
+        void resume();
+      }),
+    [resume, retryOnline, statusRef],
+  );
+}
+
+function useForegroundReload(status: SessionStatus, reloadMe: () => Promise<Me | null>) {
+  useEffect(() => {
+    if (status !== 'signedIn') return;
+    return appLifecycle.onChange((state) => {
+      if (state === 'active') void reloadMe();
+    });
+  }, [status, reloadMe]);
+}

@@ -1,0 +1,85 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
+
+import { darkColors, gold } from '@/core/theme/tokens';
+
+import { Btn2 } from './Btn2';
+
+jest.mock('@/core/theme', () => jest.requireActual('./testTheme').themeModuleMock());
+
+const mockCalls: string[] = [];
+jest.mock('@/core/haptics', () => ({ haptic: (kind: string) => mockCalls.push(`haptic:${kind}`) }));
+
+const onPress = jest.fn(() => {
+  mockCalls.push('press');
+});
+
+beforeEach(() => {
+  mockCalls.length = 0;
+  onPress.mockClear();
+});
+
+function goldRadii(): number[] {
+  return screen.UNSAFE_root.findAll((node) => String(node.type) === 'RNSVGRect').map((node) => node.props.rx);
+}
+
+function animatedBox() {
+  const [box] = screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && 'jestAnimatedStyle' in node.props);
+  if (!box) throw new Error('button box not found');
+  return box;
+}
+
+describe('Btn2', () => {
+  it('a tap plays the light haptic, then calls onPress', () => {
+    render(<Btn2 title="Сохранить" onPress={onPress} />);
+    fireEvent.press(screen.getByText('Сохранить'));
+    expect(mockCalls).toEqual(['haptic:light', 'press']);
+  });
+
+  it.each([
+    ['disabled', { disabled: true }],
+    ['loading', { loading: true }],
+  ])('while %s: drawn at 0.4 and taps do nothing, no haptic', (_name, state) => {
+    render(<Btn2 title="Сохранить" onPress={onPress} {...state} />);
+    expect(StyleSheet.flatten(animatedBox().props.style).opacity).toBe(0.4);
+    fireEvent.press(animatedBox());
+    expect(mockCalls).toEqual([]);
+  });
+
+  it('loading shows a spinner in the content colour in place of the title', () => {
+    render(<Btn2 title="Сохранить" kind="danger" loading />);
+    expect(screen.queryByText('Сохранить')).toBeNull();
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(darkColors.down);
+  });
+
+  it.each([
+    ['primary small: gold fill of radius 9', { kind: 'primary', small: true } as const, 9, gold.ink],
+    ['primary: gold fill of radius 14', { kind: 'primary' } as const, 14, gold.ink],
+  ])('%s, title in gold ink', (_name, props, radius, colour) => {
+    render(<Btn2 title="Готово" {...props} />);
+    expect(goldRadii()).toEqual([radius]);
+    expect(StyleSheet.flatten(screen.getByText('Готово').props.style).color).toBe(colour);
+  });
+
+  it('dangerFill is red with white content and no gold', () => {
+    render(<Btn2 title="Удалить" kind="dangerFill" />);
+    expect(goldRadii()).toEqual([]);
+    expect(StyleSheet.flatten(screen.getByText('Удалить').props.style).color).toBe('#FFFFFF');
+  });
+
+  it('presses in to 0.97 and comes back on release', () => {
+    jest.useFakeTimers();
+    try {
+      render(<Btn2 title="Сохранить" onPress={onPress} />);
+      fireEvent(screen.getByText('Сохранить'), 'pressIn');
+      act(() => jest.advanceTimersByTime(200));
+      expect(getAnimatedStyle(animatedBox()).transform).toEqual([{ scale: 0.97 }]);
+      fireEvent(screen.getByText('Сохранить'), 'pressOut');
+      act(() => jest.advanceTimersByTime(200));
+      expect(getAnimatedStyle(animatedBox()).transform).toEqual([{ scale: 1 }]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

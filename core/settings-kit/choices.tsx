@@ -1,0 +1,250 @@
+// The settings kit's controlled choosing controls: a switch, a gold segmented choice, a radio
+// list, text pills and a stepper. Each shows the value it is given and only reports taps.
+import { memo, useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { haptic } from '@/core/haptics';
+import { Icon } from '@/core/icons';
+import { fonts, gold, useTheme } from '@/core/theme';
+
+import { GoldFill } from './GoldFill';
+import { RADIO_MOTION, TOGGLE_MOTION, bezierEasing, clampUnit } from './motion';
+import { GOLD_GLOW, dropShadow } from './shadow';
+
+export type ChoiceItem<K extends string = string> = { key: K; label: string };
+
+function ClippedGold({ radius }: { radius: number }) {
+  return (
+    <View style={[styles.layer, { borderRadius: radius }]}>
+      <GoldFill radius={radius} />
+    </View>
+  );
+}
+
+const TOGGLE_TIMING = { duration: TOGGLE_MOTION.ms, easing: bezierEasing(TOGGLE_MOTION.curve) };
+
+export type ToggleProps = { value: boolean; onChange: (next: boolean) => void };
+
+export const Toggle = memo(function Toggle({ value, onChange }: ToggleProps) {
+  const { colors } = useTheme();
+  const p = useSharedValue(value ? 1 : 0);
+  // The first draw already shows the final state; only later changes animate.
+  const shownRef = useRef(value);
+  useEffect(() => {
+    if (shownRef.current === value) return;
+    shownRef.current = value;
+    p.value = withTiming(value ? 1 : 0, TOGGLE_TIMING);
+  }, [value, p]);
+
+  const goldStyle = useAnimatedStyle(() => ({ opacity: clampUnit(p.value) }));
+  const knobStyle = useAnimatedStyle(() => ({ transform: [{ translateX: TOGGLE_MOTION.travel * p.value }] }));
+
+  return (
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityState={{ checked: value }}
+      hitSlop={6}
+      onPress={() => {
+        haptic('select');
+        onChange(!value);
+      }}
+      style={[styles.track, { borderColor: colors.cardBorder, backgroundColor: colors.surface }]}
+    >
+      <Animated.View style={[styles.layer, styles.toggleGold, goldStyle]}>
+        <GoldFill radius={14} />
+      </Animated.View>
+      <Animated.View style={[styles.knob, knobStyle]} />
+    </Pressable>
+  );
+});
+
+export type ThemeSegProps<K extends string> = {
+  items: readonly ChoiceItem<K>[];
+  value: K | null | undefined;
+  onChange: (key: K) => void;
+};
+
+export function ThemeSeg<K extends string>({ items, value, onChange }: ThemeSegProps<K>) {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.segTrack, { backgroundColor: colors.surface }]}>
+      {items.map((item) => {
+        const chosen = item.key === value;
+        return (
+          <Pressable
+            key={item.key}
+            onPress={() => {
+              haptic('select');
+              onChange(item.key);
+            }}
+            style={[styles.segItem, chosen ? dropShadow(GOLD_GLOW, 7, 6) : null]}
+          >
+            {chosen ? <ClippedGold radius={10} /> : null}
+            <Text style={[styles.segLabel, { color: chosen ? gold.ink : colors.dim }]}>{item.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+export type RadiosProps<K extends string> = ThemeSegProps<K>;
+
+export function Radios<K extends string>({ items, value, onChange }: RadiosProps<K>) {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.radios, { borderColor: colors.cardBorder, backgroundColor: colors.card }]}>
+      {items.map((item, index) => (
+        <Pressable
+          key={item.key}
+          onPress={() => {
+            haptic('select');
+            onChange(item.key);
+          }}
+          style={styles.radioRow}
+        >
+          {index > 0 ? <View style={[styles.separator, { backgroundColor: colors.cardBorder }]} /> : null}
+          <Text style={[styles.radioLabel, { color: colors.text }]}>{item.label}</Text>
+          <RadioCheck on={item.key === value} />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const RADIO_EASING = bezierEasing(RADIO_MOTION.curve);
+
+export type RadioCheckProps = { on: boolean };
+
+export const RadioCheck = memo(function RadioCheck({ on }: RadioCheckProps) {
+  const p = useSharedValue(on ? 1 : 0);
+  const shownRef = useRef(on);
+  useEffect(() => {
+    if (shownRef.current === on) return;
+    shownRef.current = on;
+    p.value = on
+      ? withTiming(1, { duration: RADIO_MOTION.inMs, easing: RADIO_EASING })
+      : withTiming(0, { duration: RADIO_MOTION.outMs, easing: RADIO_EASING });
+  }, [on, p]);
+
+  const checkStyle = useAnimatedStyle(() => ({
+    opacity: clampUnit(p.value),
+    transform: [{ scale: 0.5 + 0.5 * p.value }],
+  }));
+
+  return (
+    <Animated.View style={[styles.check, checkStyle]}>
+      <GoldFill radius={11} />
+      <Icon name="check" size={13} width={2.6} color={gold.ink} />
+    </Animated.View>
+  );
+});
+
+export type PillsProps<K extends string> = ThemeSegProps<K>;
+
+export function Pills<K extends string>({ items, value, onChange }: PillsProps<K>) {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.pillTrack, { backgroundColor: colors.surface }]}>
+      {items.map((item) => {
+        const chosen = item.key === value;
+        return (
+          <Pressable
+            key={item.key}
+            onPress={() => {
+              haptic('select');
+              onChange(item.key);
+            }}
+            style={[styles.pill, chosen ? [{ backgroundColor: colors.card }, PILL_SHADOW] : null]}
+          >
+            <Text style={[styles.pillLabel, { color: chosen ? colors.text : colors.dim }]}>{item.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+export type StepperProps = {
+  label: string;
+  value: string | number;
+  onMinus: () => void;
+  onPlus: () => void;
+};
+
+/** No bounds of its own: the owner decides what each tap does, at a limit too. */
+export function Stepper({ label, value, onMinus, onPlus }: StepperProps) {
+  const { colors } = useTheme();
+  const button = (sign: string, handler: () => void) => (
+    <Pressable
+      onPress={() => {
+        haptic('select');
+        handler();
+      }}
+      style={[styles.stepButton, { backgroundColor: colors.card }, STEP_SHADOW]}
+    >
+      <Text style={[styles.stepSign, { color: colors.text }]}>{sign}</Text>
+    </Pressable>
+  );
+  return (
+    <View style={styles.stepper}>
+      <Text style={[styles.stepLabel, { color: colors.text }]}>{label}</Text>
+      <View style={[styles.stepControl, { backgroundColor: colors.surface }]}>
+        {button('\u2212', onMinus)}
+        <Text style={[styles.stepValue, { color: colors.text }]}>{value}</Text>
+        {button('+', onPlus)}
+      </View>
+    </View>
+  );
+}
+
+const PILL_SHADOW = dropShadow('rgba(0,0,0,0.12)', 2, 1);
+const STEP_SHADOW = dropShadow('rgba(0,0,0,0.08)', 1, 1);
+
+const styles = StyleSheet.create({
+  track: { width: 46, height: 28, borderRadius: 14, borderWidth: 1 },
+  layer: { ...StyleSheet.absoluteFill, overflow: 'hidden', pointerEvents: 'none' },
+  toggleGold: { borderRadius: 14 },
+  knob: {
+    position: 'absolute',
+    top: 2,
+    left: 2,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: '#FFFFFF',
+    pointerEvents: 'none',
+    ...dropShadow('rgba(0,0,0,0.25)', 2.5, 2),
+  },
+  segTrack: { flexDirection: 'row', padding: 3, borderRadius: 13 },
+  segItem: { flex: 1, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  segLabel: { fontFamily: fonts.textBold, fontSize: 12.5 },
+  radios: { borderRadius: 16, borderWidth: 1, overflow: 'hidden' },
+  radioRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 13,
+    paddingHorizontal: 14,
+  },
+  separator: { position: 'absolute', top: 0, left: 14, right: 0, height: 1 },
+  radioLabel: { fontFamily: fonts.textBold, fontSize: 14, flexShrink: 1 },
+  check: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pillTrack: { flexDirection: 'row', padding: 3, borderRadius: 11 },
+  pill: { paddingVertical: 6, paddingHorizontal: 9, borderRadius: 8 },
+  pillLabel: { fontFamily: fonts.textBold, fontSize: 12 },
+  stepper: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 10 },
+  stepLabel: { fontFamily: fonts.text, fontSize: 13.5, flexShrink: 1 },
+  stepControl: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 12, padding: 3 },
+  stepButton: { width: 30, height: 30, borderRadius: 9, alignItems: 'center', justifyContent: 'center' },
+  stepSign: { fontFamily: fonts.textBold, fontSize: 16 },
+  stepValue: { minWidth: 70, textAlign: 'center', fontFamily: fonts.display, fontSize: 13 },
+});

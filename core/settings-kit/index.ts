@@ -1,0 +1,21 @@
+export { GoldFill, type GoldFillProps } from './GoldFill';
+export { Group, Row, FieldRow, Hint, type GroupProps, type RowProps, type FieldRowProps, type HintProps } from './rows';
+export { Btn2, BTN_KINDS, type Btn2Props, type BtnKind } from './Btn2';
+export { Field, LockedField, type FieldProps, type LockedFieldProps } from './fields';
+export { Toast, TOAST_IDLE, nextToast, type ToastProps, type ToastRecord } from './Toast';
+export {
+  Toggle,
+  ThemeSeg,
+  Radios,
+  RadioCheck,
+  Pills,
+  Stepper,
+  type ChoiceItem,
+  type ToggleProps,
+  type ThemeSegProps,
+  type RadiosProps,
+  type RadioCheckProps,
+  type PillsProps,
+  type StepperProps,
+} from './choices';
+export { TOAST_MOTION } from './motion';

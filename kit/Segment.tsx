@@ -1,0 +1,147 @@
+// The tab switch of the dark screen headers: equal cells over a gold thumb that slides to the chosen one.
+import { useEffect, useId, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { Icon, type IconName } from '@/core/icons';
+import { fonts, gold, motion } from '@/core/theme';
+
+export type SegmentItem<K extends string = string> = {
+  key: K;
+  label: string;
+  icon?: IconName;
+  count?: number | null;
+};
+
+/** Fixed colours: the control always stands on a dark header, whatever the theme. */
+export const SEGMENT_LOOK = Object.freeze({
+  track: '#14110D',
+  trackBorder: 'rgba(255,217,154,0.18)',
+  border: 1.5,
+  padding: 4,
+  height: 50,
+  chosen: Object.freeze({ ink: gold.ink, badgeBg: 'rgba(26,19,10,0.14)', badgeText: gold.ink }),
+  other: Object.freeze({
+    ink: 'rgba(255,241,218,0.62)',
+    badgeBg: 'rgba(255,241,218,0.12)',
+    badgeText: 'rgba(255,241,218,0.8)',
+  }),
+} as const);
+
+/** A strong ease-out with no overshoot; a new target restarts the full run from where the thumb is. */
+export const SEGMENT_MOTION = Object.freeze({
+  ms: motion.segment.duration,
+  curve: [0.22, 1, 0.36, 1] as const,
+} as const);
+
+/** Position of the first item whose key is `value`, else 0: the thumb never hides. */
+export function chosenIndex(items: readonly SegmentItem[], value: string): number {
+  return Math.max(0, items.findIndex((item) => item.key === value));
+}
+
+/** One cell of the content area: the measured width less the border and padding on both sides. */
+export function cellWidth(trackWidth: number, count: number): number {
+  if (count <= 0) return 0;
+  const content = trackWidth - 2 * (SEGMENT_LOOK.border + SEGMENT_LOOK.padding);
+  return Math.max(0, content) / count;
+}
+
+/** Gradient ids are global on web; useId's punctuation is not safe inside url(#…). */
+function gradientId(reactId: string): string {
+  return `segment-${reactId.replace(/[^A-Za-z0-9_-]/g, '')}`;
+}
+
+export type SegmentProps<K extends string> = {
+  items: readonly SegmentItem<K>[];
+  value: string;
+  onChange: (key: K) => void;
+};
+
+export function Segment<K extends string>({ items, value, onChange }: SegmentProps<K>) {
+  const [width, setWidth] = useState(0);
+  const x = useSharedValue(0);
+  const index = chosenIndex(items, value);
+  const cell = cellWidth(width, items.length);
+  const id = gradientId(useId());
+
+  useEffect(() => {
+    x.value = withTiming(index * cell, {
+      duration: SEGMENT_MOTION.ms,
+      easing: Easing.bezier(...SEGMENT_MOTION.curve),
+    });
+  }, [index, cell, x]);
+
+  const thumbMotion = useAnimatedStyle(() => ({ transform: [{ translateX: x.value }] }));
+
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+
+  return (
+    <View style={styles.track} onLayout={onLayout}>
+      {cell > 0 ? (
+        <Animated.View testID="segment-thumb" style={[styles.thumb, { width: cell }, thumbMotion]} pointerEvents="none">
+          <Svg width="100%" height="100%">
+            <Defs>
+              <LinearGradient id={id} x1="0" y1="0" x2="1" y2="1">
+                <Stop offset="0" stopColor={gold.light} />
+                <Stop offset="0.55" stopColor={gold.mid} />
+                <Stop offset="1" stopColor={gold.deep} />
+              </LinearGradient>
+            </Defs>
+            <Rect x="0" y="0" width="100%" height="100%" rx={12} ry={12} fill={`url(#${id})`} />
+          </Svg>
+        </Animated.View>
+      ) : null}
+      {items.map((item) => {
+        // Colour follows an exact match only: an unknown value leaves every cell unchosen.
+        const look = item.key === value ? SEGMENT_LOOK.chosen : SEGMENT_LOOK.other;
+        const count = item.count ?? 0;
+        return (
+          <Pressable key={item.key} style={styles.cell} onPress={() => onChange(item.key)}>
+            {item.icon ? <Icon name={item.icon} size={17} width={2} color={look.ink} /> : null}
+            <Text style={[styles.label, { color: look.ink }]} numberOfLines={1} ellipsizeMode="tail">
+              {item.label}
+            </Text>
+            {count !== 0 ? (
+              <View style={[styles.badge, { backgroundColor: look.badgeBg }]}>
+                <Text style={[styles.badgeText, { color: look.badgeText }]}>{String(count)}</Text>
+              </View>
+            ) : null}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: {
+    flexDirection: 'row',
+    height: SEGMENT_LOOK.height,
+    borderRadius: 16,
+    borderWidth: SEGMENT_LOOK.border,
+    padding: SEGMENT_LOOK.padding,
+    backgroundColor: SEGMENT_LOOK.track,
+    borderColor: SEGMENT_LOOK.trackBorder,
+  },
+  // Absolute children sit inside the border, so 4 from each edge matches the track's padding.
+  thumb: {
+    position: 'absolute',
+    top: SEGMENT_LOOK.padding,
+    left: SEGMENT_LOOK.padding,
+    bottom: SEGMENT_LOOK.padding,
+    borderRadius: 12,
+    overflow: 'hidden',
+  },
+  cell: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+  label: { flexShrink: 1, fontFamily: fonts.textBold, fontSize: 13 },
+  badge: {
+    minWidth: 20,
+    height: 20,
+    borderRadius: 10,
+    paddingHorizontal: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontFamily: fonts.textHeavy, fontSize: 11 },
+});

@@ -1,0 +1,218 @@
+// The kit's number and name formatters, and every month and weekday table the screens share.
+// Each case and order has its own name here, so no screen keeps a second copy of a list.
+
+/** Digits in threes from the right, joined by a plain space (Intl would put a no-break space there). */
+function groupDigits(digits: string): string {
+  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
+}
+
+/**
+ * Whole-number text: halves round up (2.5 → 3, −2.5 → −2), digit groups are joined by U+0020.
+ * A missing or non-finite value counts as 0, so a bad field never prints "NaN".
+ */
+export function num(value: number | null | undefined): string {
+  const rounded = typeof value === 'number' && Number.isFinite(value) ? Math.round(value) : 0;
+  // BigInt keeps huge values in plain digits, where String() would switch to "1e+21".
+  const digits = BigInt(Math.abs(rounded)).toString();
+  return rounded < 0 ? `-${groupDigits(digits)}` : groupDigits(digits);
+}
+
+export function money(amount: number | null | undefined): string {
+  return `${num(amount)} ₽`;
+}
+
+/** Up to two upper-case letters from the first two words, or "?" when there are none. */
+export function initials(name: string | null | undefined): string {
+  const words = (name ?? '').trim().split(/\s+/).filter(Boolean);
+  // Array.from takes whole code points, so a letter outside the BMP is not cut in half.
+  const letters = words
+    .slice(0, 2)
+    .map((word) => Array.from(word)[0] ?? '')
+    .join('');
+  return letters ? letters.toUpperCase() : '?';
+}
+
+/**
+ * The Russian form for a count: one (1, 21, 101), few (2–4, 22, 104) or many (0, 5–20, 111…).
+ * Remainders keep the sign of n, so a negative count always takes the form for many.
+ */
+export function plural(n: number, one: string, few: string, many: string): string {
+  const r10 = n % 10;
+  const r100 = n % 100;
+  if (r10 === 1 && r100 !== 11) return one;
+  if (r10 >= 2 && r10 <= 4 && (r100 < 10 || r100 >= 20)) return few;
+  return many;
+}
+
+/**
+ * A YYYY-MM-DD day as 12:00 local time, so that stepping days and taking weekdays never slips
+ * at a clock change. Built from the parts rather than parsed: engines disagree on zone-less texts.
+ * Anything that is not such a day gives an invalid date.
+ */
+export function atNoon(day: string): Date {
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(day);
+  if (!match) return new Date(Number.NaN);
+  return new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]), 12, 0, 0, 0);
+}
+
+/** A weekday counted from Sunday as 0 (Date#getDay) turned into one counted from Monday as 0. */
+export function mondayIndex(sundayIndex: number): number {
+  return (sundayIndex + 6) % 7;
+}
+
+// Months, January first: a month number m (1 to 12) reads the entry at m − 1.
+
+/** Nominative, lower case. */
+export const MONTHS = Object.freeze([
+  'январь',
+  'февраль',
+  'март',
+  'апрель',
+  'май',
+  'июнь',
+  'июль',
+  'август',
+  'сентябрь',
+  'октябрь',
+  'ноябрь',
+  'декабрь',
+] as const);
+
+/** Nominative, capitalised: titles and month chips. */
+export const MONTHS_CAP = Object.freeze([
+  'Январь',
+  'Февраль',
+  'Март',
+  'Апрель',
+  'Май',
+  'Июнь',
+  'Июль',
+  'Август',
+  'Сентябрь',
+  'Октябрь',
+  'Ноябрь',
+  'Декабрь',
+] as const);
+
+/** Genitive, lower case: "5 марта". */
+export const MONTHS_GEN = Object.freeze([
+  'января',
+  'февраля',
+  'марта',
+  'апреля',
+  'мая',
+  'июня',
+  'июля',
+  'августа',
+  'сентября',
+  'октября',
+  'ноября',
+  'декабря',
+] as const);
+
+/** Dative, lower case: "к февралю". */
+export const MONTHS_DAT = Object.freeze([
+  'январю',
+  'февралю',
+  'марту',
+  'апрелю',
+  'маю',
+  'июню',
+  'июлю',
+  'августу',
+  'сентябрю',
+  'октябрю',
+  'ноябрю',
+  'декабрю',
+] as const);
+
+/** First three letters of the nominative: period texts such as "3–16 мар" ("май" in May). */
+export const MONTHS_SHORT = Object.freeze([
+  'янв',
+  'фев',
+  'мар',
+  'апр',
+  'май',
+  'июн',
+  'июл',
+  'авг',
+  'сен',
+  'окт',
+  'ноя',
+  'дек',
+] as const);
+
+/** First three letters of the genitive: dates such as "до 5 мая" ("мая" in May). */
+export const MONTHS_GEN_SHORT = Object.freeze([
+  'янв',
+  'фев',
+  'мар',
+  'апр',
+  'мая',
+  'июн',
+  'июл',
+  'авг',
+  'сен',
+  'окт',
+  'ноя',
+  'дек',
+] as const);
+
+// Weekdays. Monday-first tables are indexed by a calendar day's `weekday` (Monday 0);
+// Sunday-first ones by Date#getDay (Sunday 0). The two orders are never mixed.
+
+/** Short, lower case, Monday first. */
+export const WD_MON = Object.freeze(['пн', 'вт', 'ср', 'чт', 'пт', 'сб', 'вс'] as const);
+
+/** Short, capitalised, Monday first. */
+export const WD_MON_CAP = Object.freeze(['Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб', 'Вс'] as const);
+
+/** Short, lower case, Sunday first. */
+export const WD_SUN = Object.freeze(['вс', 'пн', 'вт', 'ср', 'чт', 'пт', 'сб'] as const);
+
+/** Short, upper case, Sunday first. */
+export const WD_SUN_UPPER = Object.freeze(['ВС', 'ПН', 'ВТ', 'СР', 'ЧТ', 'ПТ', 'СБ'] as const);
+
+/** Full, lower case, Monday first. */
+export const WD_FULL_MON = Object.freeze([
+  'понедельник',
+  'вторник',
+  'среда',
+  'четверг',
+  'пятница',
+  'суббота',
+  'воскресенье',
+] as const);
+
+/** Full, capitalised, Monday first. */
+export const WD_FULL_MON_CAP = Object.freeze([
+  'Понедельник',
+  'Вторник',
+  'Среда',
+  'Четверг',
+  'Пятница',
+  'Суббота',
+  'Воскресенье',
+] as const);
+
+/** Full, lower case, Sunday first. */
+export const WD_FULL_SUN = Object.freeze([
+  'воскресенье',
+  'понедельник',
+  'вторник',
+  'среда',
+  'четверг',
+  'пятница',
+  'суббота',
+] as const);
+
+/** Full, accusative, lower case, Sunday first: "в среду". */
+export const WD_ACC_SUN = Object.freeze([
+  'воскресенье',
+  'понедельник',
+  'вторник',
+  'среду',
+  'четверг',
+  'пятницу',
+  'субботу',
+] as const);

@@ -42,15 +42,18 @@ export function fileUrl(file: OpenableFile): string | null {
   return `${DOC_VIEWER}?embedded=1&url=${encodeURIComponent(file.url)}`;
 }
 
+// Both open as a page sheet with gold controls.
+const BROWSER = { controlsColor: '#C9A26A' };
+
 export async function openLegal(kind: LegalKind): Promise<void> {
-  await links.openInBrowser(legalUrl(kind));
+  await links.openInBrowser(legalUrl(kind), BROWSER);
 }
 
 /** Rejects when the address cannot be opened; callers show the message in their toast. */
 export async function openFile(file: OpenableFile): Promise<void> {
   const url = fileUrl(file);
   if (url === null) throw new Error(FILE_UNAVAILABLE);
-  await links.openInBrowser(url);
+  await links.openInBrowser(url, BROWSER);
 }
 
 const KIND_PDF: FileKind = { label: 'PDF', color: '#D23A1E' };

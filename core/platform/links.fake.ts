@@ -1,7 +1,7 @@
 // Jest fake of the link opener: records every address and how it was opened.
 import type { Links } from './types';
 
-export type OpenedLink = { how: 'external' | 'browser'; url: string };
+export type OpenedLink = { how: 'external' | 'browser'; url: string; controlsColor?: string };
 
 let opened: OpenedLink[] = [];
 let externalOpens = true;
@@ -11,8 +11,8 @@ export const links: Links = {
     opened.push({ how: 'external', url });
     return externalOpens;
   },
-  async openInBrowser(url) {
-    opened.push({ how: 'browser', url });
+  async openInBrowser(url, options) {
+    opened.push(options?.controlsColor ? { how: 'browser', url, controlsColor: options.controlsColor } : { how: 'browser', url });
   },
 };
 

@@ -14,9 +14,10 @@ export const links: Links = {
       return false;
     }
   },
-  async openInBrowser(url) {
+  async openInBrowser(url, options) {
     try {
       await WebBrowser.openBrowserAsync(url, {
+        controlsColor: options?.controlsColor,
         presentationStyle: WebBrowser.WebBrowserPresentationStyle.PAGE_SHEET,
       });
     } catch (error) {

@@ -43,11 +43,16 @@ export type Clipboard = {
   getText(): Promise<string>;
 };
 
+export type BrowserOptions = {
+  /** Colour of the in-app browser's toolbar controls. */
+  controlsColor?: string;
+};
+
 export type Links = {
   /** Hands an address to the phone's link opener (store page, map app, dialer). */
   openExternal(url: string): Promise<boolean>;
   /** Opens an address in the in-app browser as a page sheet. */
-  openInBrowser(url: string): Promise<void>;
+  openInBrowser(url: string, options?: BrowserOptions): Promise<void>;
 };
 
 export type AppStateKind = 'active' | 'background' | 'inactive';

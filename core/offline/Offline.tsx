@@ -1,0 +1,49 @@
+// Covers the app when the phone has been without a connection for a moment, and says so
+// when it is back, while the query cache refetches on its own.
+import { QueryClientContext, type QueryClient } from '@tanstack/react-query';
+import { useContext, useEffect, useState } from 'react';
+
+import { haptic } from '@/core/haptics';
+
+import { onForcedReturn, useOffline } from './connection';
+import { OfflineScene } from './OfflineScene';
+import { useSystemReducedMotion } from './systemMotion';
+import { overlayStep } from './timing';
+
+/** hidden → dark after a while offline → back when the connection returns → hidden. */
+function useShown(offline: boolean): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const step = overlayStep(offline, shown);
+    if (!step) return;
+    if (step.haptic) haptic(step.haptic);
+    const timer = setTimeout(() => setShown(step.shown), step.after);
+    return () => clearTimeout(timer);
+  }, [offline, shown]);
+  return shown;
+}
+
+/**
+ * After a retry the cache already counts itself online, so the real return of the connection
+ * is no change to it; do what a return does: resume paused writes and refetch what failed or
+ * went stale.
+ */
+function useRefetchOnForcedReturn(client: QueryClient | undefined) {
+  useEffect(() => {
+    if (!client) return;
+    return onForcedReturn(() => {
+      void client.resumePausedMutations().then(() => client.getQueryCache().onOnline());
+    });
+  }, [client]);
+}
+
+export function Offline() {
+  const offline = useOffline();
+  const shown = useShown(offline);
+  useRefetchOnForcedReturn(useContext(QueryClientContext));
+  // Read from start, so the lamp knows the setting by the time the scene comes up.
+  useSystemReducedMotion();
+
+  if (!shown) return null;
+  return <OfflineScene back={!offline} />;
+}

@@ -1,0 +1,3 @@
+export { KeyboardRoot, type KeyboardRootProps } from './KeyboardRoot';
+export { useKeyboardHeight } from './useKeyboardHeight';
+export { keyboardHeight } from './height';

@@ -1,0 +1,119 @@
+// The title bar that slides in at the top once the content has scrolled past the header. It fades
+// with the offset on the UI thread; only the touch threshold's crossing reaches the script thread.
+import { useRouter } from 'expo-router';
+import { useContext } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { fonts } from '@/core/theme';
+import { MenuAvatar, useSectionMenu } from '@/kit/shell';
+
+import { BAR_COLORS, TO_TOP } from './colors';
+import { useCrossing } from './crossing';
+import { barLook, barTakesTouches } from './geometry';
+import { scrollToTop, type ScrollTarget } from './scrollToTop';
+
+const HIT = { top: 8, bottom: 8, left: 8, right: 8 };
+
+export type StickyBarProps = {
+  y: SharedValue<number>;
+  title: string;
+  target?: ScrollTarget;
+};
+
+export function StickyBar({ y, title, target }: StickyBarProps) {
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const router = useRouter();
+  const openMenu = useSectionMenu();
+  const touchable = useCrossing(y, barTakesTouches);
+  const look = useAnimatedStyle(() => {
+    const bar = barLook(y.value);
+    return { opacity: bar.opacity, transform: [{ translateY: bar.shift }] };
+  });
+
+  return (
+    <Animated.View
+      testID="sticky-bar"
+      // While it takes touches, its empty area still lets them through to the content beneath.
+      style={[styles.bar, { paddingTop: top + 4, pointerEvents: touchable ? 'box-none' : 'none' }, look]}
+    >
+      {openMenu ? (
+        <MenuAvatar size={34} onPress={openMenu} />
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Назад"
+          hitSlop={HIT}
+          onPress={() => {
+            // A screen opened straight from a link has nothing under it to go back to.
+            if (router.canGoBack()) router.back();
+          }}
+          style={styles.back}
+        >
+          <Text style={styles.backMark}>‹</Text>
+        </Pressable>
+      )}
+      {target ? (
+        <Pressable accessibilityRole="button" onPress={() => scrollToTop(target)} style={styles.titleBox}>
+          <Text numberOfLines={1} style={styles.title}>
+            {title}
+          </Text>
+        </Pressable>
+      ) : (
+        <Text numberOfLines={1} style={[styles.title, styles.titleBox]}>
+          {title}
+        </Text>
+      )}
+      {target ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Наверх"
+          hitSlop={HIT}
+          onPress={() => scrollToTop(target)}
+          style={styles.pill}
+        >
+          <Text style={styles.pillText}>{TO_TOP}</Text>
+        </Pressable>
+      ) : null}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 2,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 14,
+    paddingBottom: 10,
+    backgroundColor: BAR_COLORS.fill,
+    borderBottomWidth: 1,
+    borderBottomColor: BAR_COLORS.border,
+  },
+  back: {
+    width: 34,
+    height: 34,
+    borderRadius: 12,
+    backgroundColor: BAR_COLORS.back,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backMark: { fontFamily: fonts.textHeavy, fontSize: 20, color: BAR_COLORS.text, marginTop: -2 },
+  titleBox: { flex: 1 },
+  title: { fontFamily: fonts.brand, fontSize: 22, color: BAR_COLORS.text },
+  pill: {
+    height: 34,
+    paddingHorizontal: 12,
+    borderRadius: 17,
+    backgroundColor: BAR_COLORS.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pillText: { fontFamily: fonts.textHeavy, fontSize: 12.5, color: BAR_COLORS.ink },
+});

@@ -1,0 +1,163 @@
+// The kit's small hanging lamp: cord, shade, bulb and a cone of light that flickers on and then
+// swings (or only sways) by itself. It follows the system's reduced-motion setting, and it holds
+// still while its screen is not in front, so hidden screens cost no frames.
+import { useIsFocused } from 'expo-router';
+import { memo, useEffect, useId, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Animated, {
+  ReduceMotion,
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withDelay,
+  withRepeat,
+  withSequence,
+  withSpring,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
+import Svg, { Defs, Ellipse, Line, Path, Polygon, RadialGradient, Stop } from 'react-native-svg';
+
+import { useSystemReducedMotion } from '@/core/offline';
+
+import { LAMP_DEFAULTS, LAMP_SHAPE, coneBox, conePoints, gradientId } from './geometry';
+import { LAMP_MOTION } from './motion';
+
+export type LampProps = {
+  /** Opacity of the light at its brightest. */
+  glow?: number;
+  /** Colour of the cord. */
+  cord?: string;
+  /** Height of the light cone, px. */
+  height?: number;
+  /** Length of the cord above the lamp, px. */
+  drop?: number;
+  /** A gentle sway in place of the swing. */
+  still?: boolean;
+};
+
+// Our own flag decides; the library must not second-guess it.
+const NEVER = ReduceMotion.Never;
+
+function flickerOn() {
+  const { delayMs, steps, easing } = LAMP_MOTION.flicker;
+  const [first, ...rest] = steps.map((step) =>
+    withTiming(step.to, { duration: step.ms, easing, reduceMotion: NEVER }),
+  );
+  return withSequence(NEVER, withDelay(delayMs, first, NEVER), ...rest);
+}
+
+/** Endless, from wherever the angle stands: to +amplitude, to −amplitude, and again. */
+function pendulum(still: boolean) {
+  const { amplitude, ms, easing } = still ? LAMP_MOTION.sway : LAMP_MOTION.swing;
+  const config = { duration: ms, easing, reduceMotion: NEVER };
+  return withRepeat(
+    withSequence(NEVER, withTiming(amplitude, config), withTiming(-amplitude, config)),
+    -1,
+    true,
+    undefined,
+    NEVER,
+  );
+}
+
+function useLampMotion(still: boolean): { angle: SharedValue<number>; light: SharedValue<number> } {
+  const reduced = useSystemReducedMotion();
+  const focused = useIsFocused();
+  const angle = useSharedValue(reduced || still ? 0 : LAMP_MOTION.tilt);
+  const light = useSharedValue(reduced ? 1 : 0);
+  // The entrance plays once per lamp; coming back into view only resumes the swing.
+  const entered = useRef(false);
+
+  useEffect(() => {
+    if (reduced) {
+      entered.current = true;
+      angle.set(0);
+      light.set(1);
+      return undefined;
+    }
+    if (!focused) {
+      // Hidden mid-flicker: when it shows again it is simply lit.
+      if (entered.current) light.set(1);
+      return undefined;
+    }
+    if (!entered.current) {
+      entered.current = true;
+      light.set(flickerOn());
+      const home = withSpring(0, { ...LAMP_MOTION.spring, reduceMotion: NEVER });
+      angle.set(still ? pendulum(true) : withSequence(NEVER, home, pendulum(false)));
+    } else {
+      light.set(1);
+      angle.set(pendulum(still));
+    }
+    return () => {
+      // Blurred, unmounted or changed: the lamp stops where it is.
+      cancelAnimation(angle);
+      cancelAnimation(light);
+    };
+  }, [reduced, focused, still, angle, light]);
+
+  return { angle, light };
+}
+
+export const Lamp = memo(function Lamp({
+  glow = LAMP_DEFAULTS.glow,
+  cord = LAMP_DEFAULTS.cord,
+  height = LAMP_DEFAULTS.height,
+  drop = LAMP_DEFAULTS.drop,
+  still = false,
+}: LampProps) {
+  const gradient = gradientId('lampcone', useId());
+  const { angle, light } = useLampMotion(still);
+  const swingStyle = useAnimatedStyle(() => ({ transform: [{ rotate: `${angle.value}deg` }] }));
+  const lightStyle = useAnimatedStyle(() => ({ opacity: light.value }));
+  const cone = coneBox(drop, height);
+
+  return (
+    <Animated.View testID="scene-lamp" style={[styles.box, { height: drop + LAMP_SHAPE.height }, swingStyle]}>
+      {drop > 0 ? <View testID="scene-lamp-cord" style={[styles.cord, { height: drop, backgroundColor: cord }]} /> : null}
+      <Animated.View
+        testID="scene-lamp-cone"
+        style={[styles.cone, { left: cone.left, top: cone.top, width: cone.width, height: cone.height }, lightStyle]}
+      >
+        <Svg width={cone.width} height={cone.height}>
+          <Defs>
+            {/* rx/ry make the light elliptical where supported; r is the nearest circle elsewhere. */}
+            <RadialGradient id={gradient} cx="50%" cy="0%" fx="50%" fy="0%" rx="60%" ry="75%" r="67%">
+              <Stop offset="0" stopColor={LAMP_SHAPE.cone.color} stopOpacity={glow} />
+              <Stop offset={LAMP_SHAPE.cone.fadeAt} stopColor={LAMP_SHAPE.cone.color} stopOpacity={0} />
+            </RadialGradient>
+          </Defs>
+          <Polygon points={conePoints(height)} fill={`url(#${gradient})`} />
+        </Svg>
+      </Animated.View>
+      <Svg
+        testID="scene-lamp-shade"
+        width={LAMP_SHAPE.width}
+        height={LAMP_SHAPE.height}
+        viewBox={`0 0 ${LAMP_SHAPE.width} ${LAMP_SHAPE.height}`}
+        style={[styles.shade, { top: drop }]}
+      >
+        <Line x1={16} y1={0} x2={16} y2={LAMP_SHAPE.cordEnd} stroke={cord} strokeWidth={LAMP_SHAPE.cordWidth} />
+        <Path d={LAMP_SHAPE.shade} fill={LAMP_SHAPE.shadeFill} stroke={LAMP_SHAPE.shadeEdge} strokeWidth={1} />
+        <Ellipse {...LAMP_SHAPE.bulb} />
+      </Svg>
+    </Animated.View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: {
+    position: 'absolute',
+    top: 0,
+    left: '50%',
+    marginLeft: -LAMP_SHAPE.width / 2,
+    width: LAMP_SHAPE.width,
+    // Pivots about the middle of its top edge, carrying the cone along.
+    transformOrigin: 'top',
+    pointerEvents: 'none',
+    overflow: 'visible',
+  },
+  cord: { position: 'absolute', top: 0, left: (LAMP_SHAPE.width - LAMP_SHAPE.cordWidth) / 2, width: LAMP_SHAPE.cordWidth },
+  cone: { position: 'absolute' },
+  shade: { position: 'absolute', left: 0 },
+});

@@ -1,0 +1,126 @@
+// The dark header that opens nearly every section screen: a night panel bleeding to the screen's
+// edges with a warm glow from the top, the hanging lamp, the back button (or the menu avatar inside
+// a section shell), the title and whatever the screen stands under it. Dark in both themes.
+import { useLocalSearchParams } from 'expo-router';
+import { useContext, useId, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
+
+import { Icon, type IconName } from '@/core/icons';
+import { fonts } from '@/core/theme';
+import { MenuAvatar, useSectionMenu } from '@/kit/shell';
+import { useTourTarget } from '@/tour';
+
+import { SCENE_COLORS, SCENE_LAYOUT, backIconSize, gradientId, sceneTargetId } from './geometry';
+import { Lamp } from './Lamp';
+
+export type SceneProps = {
+  title: string;
+  sub?: string;
+  onBack?: () => void;
+  backIcon?: IconName;
+  right?: ReactNode;
+  children?: ReactNode;
+  /** Compact: no lamp and little room above the content. */
+  high?: boolean;
+  /** Drawn over the glow, behind everything else. */
+  backdrop?: ReactNode;
+  /** Offer the side menu (inside a section shell) in place of the back button. */
+  menu?: boolean;
+};
+
+const NO_TOP = 0;
+
+export function Scene({
+  title,
+  sub,
+  onBack,
+  backIcon = 'back',
+  right,
+  children,
+  high = false,
+  backdrop,
+  menu = false,
+}: SceneProps) {
+  const top = useContext(SafeAreaInsetsContext)?.top ?? NO_TOP;
+  const target = useTourTarget(sceneTargetId(useLocalSearchParams().key));
+  const openMenu = useSectionMenu();
+  const glow = gradientId('sceneglow', useId());
+
+  return (
+    <View
+      ref={target}
+      testID="scene"
+      collapsable={false}
+      style={[styles.panel, { paddingTop: top + SCENE_LAYOUT.topGap }]}
+    >
+      <View testID="scene-glow" style={styles.layer}>
+        <Svg width="100%" height="100%">
+          <Defs>
+            {/* rx/ry make the glow elliptical where supported; r is the nearest circle elsewhere. */}
+            <RadialGradient id={glow} cx="50%" cy="0%" fx="50%" fy="0%" rx="90%" ry="80%" r="85%">
+              {SCENE_COLORS.glow.map((stop) => (
+                <Stop key={stop.offset} offset={stop.offset} stopColor={stop.color} />
+              ))}
+            </RadialGradient>
+          </Defs>
+          <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${glow})`} />
+        </Svg>
+        {backdrop}
+      </View>
+      {high ? null : <Lamp drop={top + SCENE_LAYOUT.lampDrop} />}
+      <View style={styles.row}>
+        {menu && openMenu ? (
+          <MenuAvatar size={SCENE_LAYOUT.button} onPress={openMenu} />
+        ) : (
+          <Pressable accessibilityRole="button" accessibilityLabel="Назад" onPress={onBack} style={styles.back}>
+            <Icon name={backIcon} size={backIconSize(backIcon)} color={SCENE_COLORS.title} width={2.2} />
+          </Pressable>
+        )}
+        <View style={styles.titles}>
+          <Text numberOfLines={1} accessibilityRole="header" style={styles.title}>
+            {title}
+          </Text>
+          {sub ? (
+            <Text numberOfLines={1} style={styles.sub}>
+              {sub}
+            </Text>
+          ) : null}
+        </View>
+        {right}
+      </View>
+      <View
+        testID="scene-content"
+        style={{ marginTop: high ? SCENE_LAYOUT.contentGapHigh : SCENE_LAYOUT.contentGap }}
+      >
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: SCENE_COLORS.panel,
+    marginHorizontal: -SCENE_LAYOUT.bleed,
+    paddingHorizontal: SCENE_LAYOUT.bleed,
+    paddingBottom: SCENE_LAYOUT.bottomGap,
+    borderBottomLeftRadius: SCENE_LAYOUT.cornerRadius,
+    borderBottomRightRadius: SCENE_LAYOUT.cornerRadius,
+    overflow: 'hidden',
+  },
+  layer: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: SCENE_LAYOUT.rowGap },
+  back: {
+    width: SCENE_LAYOUT.button,
+    height: SCENE_LAYOUT.button,
+    borderRadius: SCENE_LAYOUT.buttonRadius,
+    backgroundColor: SCENE_COLORS.backFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  titles: { flex: 1, justifyContent: 'center' },
+  title: { fontFamily: fonts.brand, fontSize: 28, lineHeight: 31, color: SCENE_COLORS.title },
+  sub: { fontFamily: fonts.textBold, fontSize: 12, color: SCENE_COLORS.sub },
+});

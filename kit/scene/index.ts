@@ -1,0 +1,5 @@
+export { Bars, type BarItem, type BarsColors, type BarsProps } from './Bars';
+export { Lamp, type LampProps } from './Lamp';
+export { Ring, type RingProps } from './Ring';
+export { Scene, type SceneProps } from './Scene';
+export { LAMP_MOTION, RING_MOTION } from './motion';

@@ -1,0 +1,29 @@
+// Cutting, shrinking and re-encoding a local picture into a new JPEG file.
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+
+/** A rectangle in the picture's own pixels. */
+export type CropRect = { originX: number; originY: number; width: number; height: number };
+
+export type EditedImage = { uri: string; width: number; height: number };
+
+export type ImageEdit = {
+  /** Cuts `crop` out of the picture, resizes it to `width` (the height follows) and writes a JPEG. */
+  cropToJpeg(uri: string, crop: CropRect, width: number, quality: number): Promise<EditedImage>;
+};
+
+export const imageEdit: ImageEdit = {
+  async cropToJpeg(uri, crop, width, quality) {
+    const context = ImageManipulator.manipulate(uri);
+    try {
+      const image = await context.crop(crop).resize({ width }).renderAsync();
+      try {
+        const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: quality });
+        return { uri: saved.uri, width: saved.width, height: saved.height };
+      } finally {
+        image.release();
+      }
+    } finally {
+      context.release();
+    }
+  },
+};

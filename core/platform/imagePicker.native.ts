@@ -1,0 +1,62 @@
+// Pictures from the phone's camera or photo library through the system picker.
+import * as ExpoImagePicker from 'expo-image-picker';
+
+/** Where a picture comes from. */
+export type PickerSource = 'camera' | 'library';
+
+export type PickerOptions = {
+  /** The system's own crop step with a square frame. */
+  square: boolean;
+  /** JPEG quality the picker writes, 0…1. */
+  quality: number;
+};
+
+/** One picture as the picker reports it; dimensions are 0 when it could not tell. */
+export type PickerAsset = {
+  uri: string;
+  mimeType: string | null;
+  fileName: string | null;
+  width: number;
+  height: number;
+};
+
+export type ImagePicker = {
+  /** Asks for the camera when the app may not use it yet; resolves whether it may now. */
+  requestCameraPermission(): Promise<boolean>;
+  /** Opens the camera or the library for one picture; an empty list when the user backed out. */
+  launch(source: PickerSource, options: PickerOptions): Promise<PickerAsset[]>;
+};
+
+export function toPickerAsset(asset: ExpoImagePicker.ImagePickerAsset): PickerAsset {
+  return {
+    uri: asset.uri,
+    mimeType: asset.mimeType ?? null,
+    fileName: asset.fileName ?? null,
+    width: Number.isFinite(asset.width) ? asset.width : 0,
+    height: Number.isFinite(asset.height) ? asset.height : 0,
+  };
+}
+
+export const imagePicker: ImagePicker = {
+  async requestCameraPermission() {
+    const current = await ExpoImagePicker.getCameraPermissionsAsync();
+    if (current.granted) return true;
+    const asked = await ExpoImagePicker.requestCameraPermissionsAsync();
+    return asked.granted;
+  },
+
+  async launch(source, { square, quality }) {
+    const options: ExpoImagePicker.ImagePickerOptions = {
+      mediaTypes: ['images'],
+      allowsEditing: square,
+      quality,
+      ...(square ? { aspect: [1, 1] as [number, number] } : {}),
+    };
+    const result =
+      source === 'camera'
+        ? await ExpoImagePicker.launchCameraAsync(options)
+        : await ExpoImagePicker.launchImageLibraryAsync(options);
+    if (result.canceled || !result.assets) return [];
+    return result.assets.map(toPickerAsset);
+  },
+};

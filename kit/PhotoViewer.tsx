@@ -1,0 +1,516 @@
+// The app's one full-screen gallery: opens at the chosen photo, pages by swipe or thumbnail,
+// zooms by pinch or double tap, closes by a vertical swipe, its button or the back button.
+// Always dark, whatever the theme.
+import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image } from 'expo-image';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, {
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withSpring,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { haptic } from '@/core/haptics';
+import { Icon } from '@/core/icons';
+import { GoldFill } from '@/core/settings-kit';
+import { GOLD_GLOW, dropShadow } from '@/core/settings-kit/shadow';
+import { brand, fonts, gold } from '@/core/theme';
+
+import { OwnWindow } from './OwnWindow';
+import {
+  PAN_AXIS,
+  VIEWER,
+  VIEWER_MOTION,
+  backdropFactor,
+  barsFactor,
+  captionLine,
+  clampIndex,
+  closesOnSwipe,
+  isMounted,
+  isZoomed,
+  lockPanAxis,
+  pageStep,
+  pageTarget,
+  pinchScale,
+  stageScale,
+  thumbOffset,
+  type PhotoCaption,
+} from './photoViewerModel';
+
+export type PhotoAction = {
+  label: string;
+  onPress: (index: number) => void;
+  /** Whether the action shows for this photo; absent means always. */
+  show?: (index: number) => boolean;
+};
+
+export type PhotoViewerProps = {
+  photos: readonly string[];
+  /** The photo to open; null hides the viewer. */
+  index: number | null;
+  title?: string;
+  subtitle?: string;
+  /** Parallel to `photos`; a caption's field replaces the prop for that photo. */
+  captions?: readonly (PhotoCaption | null | undefined)[];
+  action?: PhotoAction;
+  /** Called once the exit fade has finished; the owner sets `index` back to null. */
+  onClose: () => void;
+  /** Laid over everything (a caller's confirmation dialog). */
+  children?: ReactNode;
+};
+
+const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
+const CREAM_DIM = 'rgba(255,241,218,0.6)';
+const WARM_BORDER = 'rgba(255,217,154,0.16)';
+const FAINT_BORDER = 'rgba(255,241,218,0.12)';
+
+export function PhotoViewer(props: PhotoViewerProps) {
+  const { photos, index, onClose } = props;
+  const empty = photos.length === 0;
+
+  // A list emptied under an open viewer (its action removed the last photo) ends the viewing,
+  // so the owner's index does not linger and pop the viewer up again with the next photo.
+  const latestClose = useRef(onClose);
+  useEffect(() => {
+    latestClose.current = onClose;
+  });
+  const orphaned = index !== null && empty;
+  useEffect(() => {
+    if (orphaned) latestClose.current();
+  }, [orphaned]);
+
+  if (index === null || empty) return null;
+  return <Viewer key={index} {...props} index={index} />;
+}
+
+type ViewerProps = PhotoViewerProps & { index: number };
+
+/** The open viewer; created afresh for every new `index`, entrance included. */
+export function Viewer({ photos, index, title, subtitle, captions, action, onClose, children }: ViewerProps) {
+  const { width: W, height: H } = useWindowDimensions();
+  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+  const count = photos.length;
+  const start = clampIndex(index, count) ?? 0;
+
+  const [current, setCurrent] = useState(start);
+  // Never past the end, even in the render where the list has just shrunk.
+  const at = clampIndex(current, count) ?? 0;
+
+  const appear = useSharedValue(0);
+  const page = useSharedValue(start);
+  const idx = useSharedValue(start);
+  const dragX = useSharedValue(0);
+  const dragY = useSharedValue(0);
+  const scale = useSharedValue(1);
+  const savedScale = useSharedValue(1);
+  const panX = useSharedValue(0);
+  const panY = useSharedValue(0);
+  const savedPanX = useSharedValue(0);
+  const savedPanY = useSharedValue(0);
+  const axis = useSharedValue<number>(PAN_AXIS.none);
+
+  // Set once the exit fade has reported, so the owner hears of it once.
+  const closed = useSharedValue(false);
+
+  useEffect(() => {
+    appear.set(withTiming(1, VIEWER_MOTION.appear));
+  }, [appear]);
+
+  const close = useCallback(() => {
+    // Only a fade that runs to its end reports; a second press restarts it.
+    appear.set(
+      withTiming(0, VIEWER_MOTION.close, (finished) => {
+        if (!finished || closed.get()) return;
+        closed.set(true);
+        scheduleOnRN(onClose);
+      }),
+    );
+  }, [appear, closed, onClose]);
+
+  const dropZoom = useCallback(() => {
+    scale.set(1);
+    savedScale.set(1);
+    panX.set(0);
+    panY.set(0);
+  }, [scale, savedScale, panX, panY]);
+
+  const settle = useCallback(
+    (i: number) => {
+      setCurrent(i);
+      dropZoom();
+      haptic('select');
+    },
+    [dropZoom],
+  );
+
+  const goTo = (target: number) => {
+    const i = pageTarget(target, 0, count);
+    if (i === idx.get()) return;
+    haptic('select');
+    idx.set(i);
+    page.set(withTiming(i, VIEWER_MOTION.goTo));
+    setCurrent(i);
+    dropZoom();
+  };
+
+  // The caller's action took photos away: stay within the list.
+  if (count > 0 && current > count - 1) setCurrent(count - 1);
+  useEffect(() => {
+    if (idx.get() <= at) return;
+    cancelAnimation(page);
+    idx.set(at);
+    page.set(at);
+    dragX.set(0);
+    dropZoom();
+  }, [at, idx, page, dragX, dropZoom]);
+
+  const playLight = useCallback(() => haptic('light'), []);
+
+  const gesture = useMemo(() => {
+    const resetZoom = () => {
+      'worklet';
+      scale.set(withSpring(1, VIEWER_MOTION.spring));
+      panX.set(withSpring(0, VIEWER_MOTION.spring));
+      panY.set(withSpring(0, VIEWER_MOTION.spring));
+      savedScale.set(1);
+    };
+
+    const foldDrag = () => {
+      'worklet';
+      page.set(page.get() - dragX.get() / W);
+      dragX.set(0);
+    };
+
+    const pan = Gesture.Pan()
+      .onStart(() => {
+        axis.set(PAN_AXIS.none);
+        cancelAnimation(page);
+        cancelAnimation(dragX);
+        foldDrag();
+        savedPanX.set(panX.get());
+        savedPanY.set(panY.get());
+      })
+      .onUpdate((e) => {
+        if (isZoomed(scale.get())) {
+          panX.set(savedPanX.get() + e.translationX);
+          panY.set(savedPanY.get() + e.translationY);
+          return;
+        }
+        if (axis.get() === PAN_AXIS.none) axis.set(lockPanAxis(e.translationX, e.translationY));
+        if (axis.get() === PAN_AXIS.horizontal) dragX.set(e.translationX);
+        else if (axis.get() === PAN_AXIS.vertical) dragY.set(e.translationY);
+      })
+      .onEnd((e) => {
+        if (isZoomed(scale.get())) return;
+        if (axis.get() === PAN_AXIS.horizontal) {
+          const target = pageTarget(idx.get(), pageStep(e.translationX, e.velocityX, W), count);
+          foldDrag();
+          page.set(withTiming(target, VIEWER_MOTION.page));
+          if (target !== idx.get()) {
+            idx.set(target);
+            scheduleOnRN(settle, target);
+          }
+        } else if (axis.get() === PAN_AXIS.vertical) {
+          if (closesOnSwipe(e.translationY, e.velocityY)) {
+            scheduleOnRN(playLight);
+            scheduleOnRN(close);
+          } else {
+            dragY.set(withSpring(0, VIEWER_MOTION.spring));
+          }
+        }
+      })
+      .withTestId('viewer-pan');
+
+    const pinch = Gesture.Pinch()
+      .onStart(() => {
+        savedScale.set(scale.get());
+      })
+      .onUpdate((e) => {
+        scale.set(pinchScale(savedScale.get(), e.scale));
+      })
+      .onEnd(() => {
+        if (scale.get() < 1) resetZoom();
+        else savedScale.set(scale.get());
+      })
+      .withTestId('viewer-pinch');
+
+    const doubleTap = Gesture.Tap()
+      .numberOfTaps(2)
+      .maxDuration(VIEWER.tapMaxMs)
+      .maxDelay(VIEWER.tapMaxDelayMs)
+      .maxDistance(VIEWER.tapMaxDistance)
+      .onEnd((_e, success) => {
+        if (!success) return;
+        if (isZoomed(scale.get())) {
+          resetZoom();
+        } else {
+          scale.set(withSpring(VIEWER.doubleTapZoom, VIEWER_MOTION.spring));
+          savedScale.set(VIEWER.doubleTapZoom);
+        }
+      })
+      .withTestId('viewer-double-tap');
+
+    return Gesture.Simultaneous(pan, pinch, doubleTap);
+  }, [W, count, axis, page, idx, dragX, dragY, scale, savedScale, panX, panY, savedPanX, savedPanY, settle, close, playLight]);
+
+  const backdropMotion = useAnimatedStyle(() => ({ opacity: appear.get() * backdropFactor(dragY.get()) }));
+  const barsMotion = useAnimatedStyle(() => ({
+    opacity: appear.get() * barsFactor(dragY.get()),
+    transform: [{ translateY: 10 * (1 - appear.get()) }],
+  }));
+  const stageMotion = useAnimatedStyle(() => ({
+    opacity: appear.get(),
+    transform: [{ translateY: dragY.get() }, { scale: stageScale(appear.get(), dragY.get()) }],
+  }));
+  const trackMotion = useAnimatedStyle(() => ({ transform: [{ translateX: -page.get() * W + dragX.get() }] }));
+
+  const bandTop = insets.top + 74;
+  const bandHeight = H - insets.top - insets.bottom - 200;
+  const caption = captions?.[at];
+  const titleText = captionLine(caption?.title, title);
+  const subtitleText = captionLine(caption?.subtitle, subtitle);
+  const actionShown = action !== undefined && (action.show === undefined || action.show(at));
+  const many = count > 1;
+
+  return (
+    <OwnWindow visible onBack={close}>
+      <View style={styles.screen} testID="photo-viewer">
+        <Animated.View style={[StyleSheet.absoluteFill, backdropMotion]} pointerEvents="none">
+          <Image
+            source={{ uri: photos[at] }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            blurRadius={50}
+            transition={VIEWER_MOTION.backdropFadeMs}
+          />
+          <View style={[StyleSheet.absoluteFill, styles.shade]} />
+          <View style={[styles.glow, { left: (W - 420) / 2 }]} />
+        </Animated.View>
+
+        <GestureDetector gesture={gesture}>
+          <Animated.View
+            testID="viewer-stage"
+            style={[styles.stage, { top: bandTop, height: bandHeight }, stageMotion]}
+            collapsable={false}
+          >
+            <Animated.View style={[styles.track, { width: W * count }, trackMotion]}>
+              {photos.map((uri, slot) => (
+                <View key={slot} style={[styles.slot, { width: W }]}>
+                  {isMounted(slot, at) ? (
+                    <PhotoCard
+                      uri={uri}
+                      slot={slot}
+                      width={W - 24}
+                      height={bandHeight}
+                      idx={idx}
+                      scale={scale}
+                      panX={panX}
+                      panY={panY}
+                    />
+                  ) : null}
+                </View>
+              ))}
+            </Animated.View>
+          </Animated.View>
+        </GestureDetector>
+
+        <Animated.View style={[styles.topBar, { top: insets.top + 10 }, barsMotion]} pointerEvents="box-none">
+          <View style={styles.titles} pointerEvents="none">
+            {titleText ? (
+              <Text style={styles.title} numberOfLines={1}>
+                {titleText}
+              </Text>
+            ) : null}
+            {subtitleText ? (
+              <Text style={styles.subtitle} numberOfLines={1}>
+                {subtitleText}
+              </Text>
+            ) : null}
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Закрыть"
+            hitSlop={12}
+            onPress={close}
+            style={({ pressed }) => [styles.closeButton, pressed && styles.closePressed]}
+          >
+            <Icon name="close" size={19} color={brand.cream} width={2.4} />
+          </Pressable>
+        </Animated.View>
+
+        <Animated.View style={[styles.bottomBar, { bottom: insets.bottom + 14 }, barsMotion]} pointerEvents="box-none">
+          {many || actionShown ? (
+            <View style={styles.row} pointerEvents="box-none">
+              {many ? <Counter position={at + 1} count={count} /> : null}
+              {actionShown && action ? (
+                <Pressable
+                  accessibilityRole="button"
+                  hitSlop={8}
+                  onPress={() => action.onPress(at)}
+                  style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
+                >
+                  <Text style={styles.actionText}>✕ {action.label}</Text>
+                </Pressable>
+              ) : null}
+            </View>
+          ) : null}
+          {many ? <ThumbStrip photos={photos} current={at} width={W} onPick={goTo} /> : null}
+        </Animated.View>
+
+        {children}
+      </View>
+    </OwnWindow>
+  );
+}
+
+type PhotoCardProps = {
+  uri: string;
+  slot: number;
+  width: number;
+  height: number;
+  idx: SharedValue<number>;
+  scale: SharedValue<number>;
+  panX: SharedValue<number>;
+  panY: SharedValue<number>;
+};
+
+const PhotoCard = memo(function PhotoCard({ uri, slot, width, height, idx, scale, panX, panY }: PhotoCardProps) {
+  // Only the current card zooms; the move is not scaled.
+  const zoom = useAnimatedStyle(() =>
+    idx.get() === slot
+      ? { transform: [{ translateX: panX.get() }, { translateY: panY.get() }, { scale: scale.get() }] }
+      : { transform: [{ translateX: 0 }, { translateY: 0 }, { scale: 1 }] },
+  );
+  return (
+    // Touches fall through to the stage, and a mouse never starts the browser's image drag.
+    <Animated.View testID={`viewer-card-${slot}`} pointerEvents="none" style={[styles.card, { width, height }, zoom]}>
+      <Image source={{ uri }} style={styles.cardPhoto} contentFit="contain" transition={VIEWER_MOTION.photoFadeMs} />
+    </Animated.View>
+  );
+});
+
+function Counter({ position, count }: { position: number; count: number }) {
+  return (
+    <View style={styles.counter} testID="viewer-counter">
+      <GoldFill radius={999} />
+      <Text style={styles.counterText}>
+        <Text style={styles.counterNow}>{position}</Text>
+        <Text style={styles.counterAll}>{` / ${count}`}</Text>
+      </Text>
+    </View>
+  );
+}
+
+type ThumbStripProps = { photos: readonly string[]; current: number; width: number; onPick: (i: number) => void };
+
+function ThumbStrip({ photos, current, width, onPick }: ThumbStripProps) {
+  const strip = useRef<ScrollView>(null);
+  const count = photos.length;
+  useEffect(() => {
+    if (count <= 1) return;
+    try {
+      strip.current?.scrollTo({ x: thumbOffset(current, width), animated: true });
+    } catch {
+      // A strip that cannot scroll yet stays where it is.
+    }
+  }, [current, count, width]);
+
+  return (
+    <ScrollView
+      ref={strip}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.strip}
+      testID="viewer-strip"
+    >
+      {photos.map((uri, p) => (
+        <Pressable
+          key={p}
+          accessibilityRole="button"
+          accessibilityState={{ selected: p === current }}
+          testID={`viewer-thumb-${p}`}
+          onPress={() => onPick(p)}
+          style={[styles.thumb, p === current ? styles.thumbNow : styles.thumbOther]}
+        >
+          <Image source={{ uri }} style={styles.thumbPhoto} contentFit="cover" />
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: brand.night },
+  shade: { backgroundColor: brand.night, opacity: 0.78 },
+  glow: {
+    position: 'absolute',
+    top: -120,
+    width: 420,
+    height: 320,
+    borderRadius: 210,
+    backgroundColor: brand.glow,
+    opacity: 0.1,
+  },
+  stage: { position: 'absolute', left: 0, right: 0, overflow: 'visible' },
+  track: { flexDirection: 'row', height: '100%' },
+  slot: { height: '100%', alignItems: 'center' },
+  card: {
+    borderRadius: 22,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: WARM_BORDER,
+    backgroundColor: 'rgba(255,241,218,0.03)',
+    overflow: 'hidden',
+    ...dropShadow('rgba(0,0,0,0.6)', 40, 18),
+  },
+  cardPhoto: { width: '100%', height: '100%' },
+  topBar: { position: 'absolute', left: 18, right: 18, flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  titles: { flex: 1 },
+  title: { fontFamily: fonts.brand, fontSize: 26, color: brand.cream },
+  subtitle: { fontFamily: fonts.text, fontSize: 12.5, color: CREAM_DIM },
+  closeButton: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,241,218,0.08)',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: FAINT_BORDER,
+  },
+  closePressed: { transform: [{ scale: 0.92 }] },
+  bottomBar: { position: 'absolute', left: 0, right: 0, gap: 12 },
+  row: { minHeight: 34, alignItems: 'center', justifyContent: 'center' },
+  counter: {
+    borderRadius: 999,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    overflow: 'visible',
+    ...dropShadow(GOLD_GLOW, 16, 4),
+  },
+  counterText: { textAlign: 'center' },
+  counterNow: { fontFamily: fonts.display, fontSize: 15, color: gold.ink },
+  counterAll: { fontFamily: fonts.display, fontSize: 12, color: 'rgba(26,19,10,0.6)' },
+  action: {
+    position: 'absolute',
+    right: 18,
+    height: 32,
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: brand.error,
+  },
+  actionPressed: { transform: [{ scale: 0.94 }] },
+  actionText: { fontFamily: fonts.textBold, fontSize: 13, color: brand.ink },
+  strip: { paddingHorizontal: VIEWER.stripPad, gap: VIEWER.thumbGap, alignItems: 'center', paddingVertical: 4 },
+  thumb: { width: VIEWER.thumb, height: VIEWER.thumb, borderRadius: 14, overflow: 'hidden', borderWidth: 2 },
+  thumbNow: { borderColor: gold.mid, transform: [{ scale: 1.06 }] },
+  thumbOther: { borderColor: FAINT_BORDER, opacity: 0.45 },
+  thumbPhoto: { width: '100%', height: '100%' },
+});

@@ -1,6 +1,1 @@
-import { Stack } from 'expo-router';
-
-// Root of the route stack; the providers and guards arrive with the app shell.
-export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#040302' } }} />;
-}
+export { RootLayout as default, ErrorBoundary } from '@/core/shell';

@@ -1,5 +1,1 @@
-import { Stack } from 'expo-router';
-
-export default function AppLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
+export { AppLayout as default, APP_SETTINGS as unstable_settings, ErrorBoundary } from '@/core/shell';

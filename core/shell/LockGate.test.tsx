@@ -1,0 +1,159 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text, View } from 'react-native';
+
+import { isLocked } from '@/core/cover';
+import { setAppState } from '@/core/platform/appLifecycle.fake';
+import { dumpSecureStore } from '@/core/platform/secureStore.fake';
+import { PrefsProvider } from '@/core/prefs';
+import { useAuth } from '@/core/session';
+import { setItem } from '@/core/storage';
+import { changePin } from '@/lock';
+
+import { Lock } from './LockGate';
+
+// The gate is under test, not the lock screen: a stub shows what it was given and its two ways out.
+function MockLockScreen(props: { mode: string; pin: string | null; name: string; onUnlocked: () => void; onSignOut: () => void }) {
+  return (
+    <View testID="lock-screen">
+      <Text>{`${props.mode}:${props.pin ?? '-'}:${props.name}`}</Text>
+      <Pressable onPress={props.onUnlocked}>
+        <Text>open</Text>
+      </Pressable>
+      <Pressable onPress={props.onSignOut}>
+        <Text>leave</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+jest.mock('@/lock', () => ({
+  ...jest.requireActual('@/lock'),
+  LockScreen: (props: Parameters<typeof MockLockScreen>[0]) => MockLockScreen(props),
+}));
+jest.mock('@/core/session', () => ({ useAuth: jest.fn() }));
+
+const PHONE = '+79990000002';
+const MIN = 60000;
+let now = 1_700_000_000_000;
+const signOut = jest.fn(async () => undefined);
+
+function storePin(phone: string, pin: string) {
+  return setItem('orvel.pin', JSON.stringify({ phone, pin }));
+}
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 6; i += 1) await new Promise((done) => setTimeout(done, 0));
+  });
+}
+
+async function renderLock() {
+  const onState = jest.fn();
+  render(
+    <PrefsProvider>
+      <Lock onState={onState} />
+    </PrefsProvider>,
+  );
+  await settle();
+  return onState;
+}
+
+async function unlock() {
+  fireEvent.press(screen.getByText('open'));
+  await settle();
+}
+
+beforeEach(() => {
+  jest.spyOn(Date, 'now').mockImplementation(() => now);
+  jest.mocked(useAuth).mockReturnValue({
+    me: { phone: PHONE, full_name: 'Орлова Вера' },
+    signOut,
+  } as unknown as ReturnType<typeof useAuth>);
+  signOut.mockClear();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('Lock', () => {
+  it('is up at the first opening, in create mode without a PIN, and covers the windows above', async () => {
+    const onState = await renderLock();
+    expect(screen.getByText('setup:-:Орлова Вера')).toBeTruthy();
+    expect(isLocked()).toBe(true);
+    expect(onState.mock.calls).toEqual([[false]]);
+  });
+
+  it.each([
+    ['a PIN of this phone asks for it', PHONE, 'unlock:1234:Орлова Вера'],
+    ['a PIN stored for another phone counts as none', '+79990000003', 'setup:-:Орлова Вера'],
+  ])('%s', async (_name, phone, shown) => {
+    await storePin(phone, '1234');
+    await renderLock();
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('opens after the PIN is read again, and reports it', async () => {
+    await storePin(PHONE, '1234');
+    const onState = await renderLock();
+    await unlock();
+    expect(screen.queryByTestId('lock-screen')).toBeNull();
+    expect(isLocked()).toBe(false);
+    expect(onState).toHaveBeenLastCalledWith(true);
+  });
+
+  it('stays open after 4 minutes away and covers at once, before reading, after 6', async () => {
+    await storePin(PHONE, '1234');
+    await renderLock();
+    await unlock();
+
+    act(() => setAppState('background'));
+    now += 4 * MIN;
+    act(() => setAppState('active'));
+    await settle();
+    expect(screen.queryByTestId('lock-screen')).toBeNull();
+
+    act(() => setAppState('background'));
+    now += 6 * MIN;
+    act(() => setAppState('active'));
+    // Covered in the same moment the app comes back; the PIN is read after.
+    expect(isLocked()).toBe(true);
+    expect(screen.getByTestId('lock-cover')).toBeTruthy();
+    await settle();
+    expect(screen.getByText('unlock:1234:Орлова Вера')).toBeTruthy();
+  });
+
+  it('a PIN change covers at once, clears the PIN and its counter, then asks for a new one', async () => {
+    await storePin(PHONE, '1234');
+    await setItem('orvel.pin.fails', '{"n":2,"until":0}');
+    await renderLock();
+    await unlock();
+
+    act(() => changePin());
+    expect(isLocked()).toBe(true);
+    await settle();
+    expect(screen.getByText('setup:-:Орлова Вера')).toBeTruthy();
+    expect(dumpSecureStore()).not.toHaveProperty('orvel.pin');
+    expect(dumpSecureStore()).not.toHaveProperty('orvel.pin.fails');
+  });
+
+  it('signs out only after the PIN is cleared', async () => {
+    await storePin(PHONE, '1234');
+    let pinAtSignOut: string | undefined = 'unset';
+    signOut.mockImplementation(async () => {
+      pinAtSignOut = dumpSecureStore()['orvel.pin'];
+    });
+    await renderLock();
+    fireEvent.press(screen.getByText('leave'));
+    await settle();
+    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(pinAtSignOut).toBeUndefined();
+  });
+
+  it('takes the cover away when the group closes', async () => {
+    await renderLock();
+    expect(isLocked()).toBe(true);
+    screen.unmount();
+    expect(isLocked()).toBe(false);
+  });
+});

@@ -1,0 +1,109 @@
+// The root of the app: start-up work, the providers in their fixed order, and the route stack
+// that waits for fonts and session, then opens exactly one of the three guarded groups.
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useFonts } from 'expo-font';
+import { Stack, usePathname } from 'expo-router';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { installErrorReporting, setRoute } from '@/core/errors';
+import { OfflineOverlay } from '@/core/offline';
+import { DialogHost } from '@/core/platform';
+import { PrefsProvider } from '@/core/prefs';
+import { createQueryClient } from '@/core/queryClient';
+import { AuthProvider, useAuth } from '@/core/session';
+import { ThemeProvider, brand } from '@/core/theme';
+import { VersionGate } from '@/core/version-gate';
+import { ExpandProvider } from '@/home';
+import { KeyboardRoot } from '@/kit/keyboard';
+
+import { FONT_FACES } from './fonts';
+import { openGroup, rootReady } from './guards';
+import { holdSplash, releaseSplash, setSystemBackground } from './system';
+
+// Before the first screen, in this order.
+installErrorReporting();
+holdSplash();
+setSystemBackground(brand.night);
+const queryClient = createQueryClient();
+
+export function RootLayout() {
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <QueryClientProvider client={queryClient}>
+          <KeyboardRoot>
+            <ThemeProvider>
+              <PrefsProvider>
+                <AuthProvider>
+                  <ExpandProvider>
+                    <RootStack />
+                  </ExpandProvider>
+                </AuthProvider>
+              </PrefsProvider>
+            </ThemeProvider>
+          </KeyboardRoot>
+        </QueryClientProvider>
+        <DialogHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+function useReportedRoute() {
+  const path = usePathname();
+  useEffect(() => {
+    setRoute(path);
+  }, [path]);
+}
+
+/** Once hidden, the splash screen never comes back. */
+function useSplashRelease(ready: boolean) {
+  const released = useRef(false);
+  useEffect(() => {
+    if (!ready || released.current) return;
+    released.current = true;
+    releaseSplash();
+  }, [ready]);
+}
+
+export function RootStack() {
+  const { status, needsOnboarding, needsExperience } = useAuth();
+  useReportedRoute();
+  const [loaded, error] = useFonts(FONT_FACES);
+  const ready = rootReady({ loaded, failed: error !== null }, status);
+  useSplashRelease(ready);
+
+  if (!ready) return <View testID="root-waiting" style={styles.root} />;
+
+  const group = openGroup({ status, needsOnboarding, needsExperience });
+  return (
+    <>
+      <Stack screenOptions={STACK_OPTIONS}>
+        <Stack.Protected guard={group === 'entry'}>
+          <Stack.Screen name="(entry)" />
+        </Stack.Protected>
+        <Stack.Protected guard={group === 'experience'}>
+          <Stack.Screen name="(experience)" />
+        </Stack.Protected>
+        <Stack.Protected guard={group === 'app'}>
+          <Stack.Screen name="(app)" />
+        </Stack.Protected>
+      </Stack>
+      <VersionGate />
+      <OfflineOverlay />
+    </>
+  );
+}
+
+const STACK_OPTIONS = {
+  headerShown: false,
+  animation: 'fade',
+  contentStyle: { backgroundColor: brand.night },
+} as const;
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: brand.night },
+});

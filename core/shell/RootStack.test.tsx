@@ -1,0 +1,117 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, screen } from '@testing-library/react-native';
+import { Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { setRoute } from '@/core/errors';
+import type { AuthValue, SessionStatus } from '@/core/session';
+
+import { RootStack } from './RootLayout';
+
+jest.mock('@/core/errors', () => ({ ...jest.requireActual('@/core/errors'), setRoute: jest.fn() }));
+jest.mock('@/core/version-gate', () => {
+  const { Text: Label } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { VersionGate: () => <Label>version-gate</Label> };
+});
+jest.mock('@/core/offline', () => {
+  const { Text: Label } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { OfflineOverlay: () => <Label>offline-overlay</Label> };
+});
+// Start-up side effects of the root module are not under test here.
+jest.mock('./system', () => ({ holdSplash: jest.fn(), releaseSplash: jest.fn(), setSystemBackground: jest.fn() }));
+jest.mock('@/core/session', () => {
+  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
+  let value = { status: 'loading', needsOnboarding: false, needsExperience: false };
+  const listeners = new Set<() => void>();
+  return {
+    setSession(next: typeof value) {
+      value = next;
+      listeners.forEach((l) => l());
+    },
+    useAuth: () =>
+      useSyncExternalStore(
+        (l: () => void) => {
+          listeners.add(l);
+          return () => listeners.delete(l);
+        },
+        () => value,
+      ),
+  };
+});
+
+const { setSession } = jest.requireMock<{
+  setSession: (v: Pick<AuthValue, 'status' | 'needsOnboarding' | 'needsExperience'>) => void;
+}>('@/core/session');
+
+function session(status: SessionStatus, needsOnboarding = false, needsExperience = false) {
+  act(() => setSession({ status, needsOnboarding, needsExperience }));
+}
+
+const client = new QueryClient();
+
+function renderRoot(initialUrl: string) {
+  return renderRouter(
+    {
+      _layout: () => (
+        <QueryClientProvider client={client}>
+          <RootStack />
+        </QueryClientProvider>
+      ),
+      '(entry)/_layout': () => <Stack />,
+      '(entry)/index': () => <Text>Вход</Text>,
+      '(experience)/_layout': () => <Stack />,
+      '(experience)/experience': () => <Text>Опыт</Text>,
+      '(app)/_layout': { default: () => <Stack />, unstable_settings: { anchor: 'home' } },
+      '(app)/home': () => <Text>Главная</Text>,
+      '(app)/section/[key]': () => <Text>Раздел</Text>,
+    },
+    { initialUrl },
+  );
+}
+
+describe('RootStack', () => {
+  it('shows only the night view, without the gates, while the session loads', async () => {
+    session('loading');
+    renderRoot('/');
+    await act(async () => undefined);
+    expect(screen.getByTestId('root-waiting')).toBeTruthy();
+    expect(screen.queryByText('version-gate')).toBeNull();
+    expect(screen.queryByText('offline-overlay')).toBeNull();
+    expect(screen.queryByText('Вход')).toBeNull();
+  });
+
+  it('sends a user with unfinished onboarding to "/" even when opened at "/home"', async () => {
+    session('signedIn', true);
+    const root = renderRoot('/home');
+    expect(await screen.findByText('Вход')).toBeTruthy();
+    expect(root.getPathname()).toBe('/');
+    expect(screen.getByText('version-gate')).toBeTruthy();
+    expect(screen.getByText('offline-overlay')).toBeTruthy();
+  });
+
+  it('follows the session live: onboarding ends → experience → home → signed out', async () => {
+    session('signedIn', true, true);
+    const root = renderRoot('/');
+    expect(await screen.findByText('Вход')).toBeTruthy();
+
+    session('signedIn', false, true);
+    expect(await screen.findByText('Опыт')).toBeTruthy();
+    expect(root.getPathname()).toBe('/experience');
+
+    session('signedIn');
+    expect(await screen.findByText('Главная')).toBeTruthy();
+    expect(root.getPathname()).toBe('/home');
+
+    session('signedOut');
+    expect(await screen.findByText('Вход')).toBeTruthy();
+    expect(root.getPathname()).toBe('/');
+  });
+
+  it('passes the shown path, section key filled in, to the error reporter', async () => {
+    session('signedIn');
+    renderRoot('/section/tasks');
+    expect(await screen.findByText('Раздел')).toBeTruthy();
+    expect(setRoute).toHaveBeenLastCalledWith('/section/tasks');
+  });
+});

@@ -1,0 +1,120 @@
+// The phone and one-time code steps in a browser: a wrong code knocks the boxes and clears them
+// 780 ms later, and a refused request with a short wait opens the code step with its countdown.
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+/** A phone the demo does not know, so its sign-in is a new user's. */
+const NEW_PHONE = '9995550101';
+const ERROR_RGB = 'rgb(255, 142, 120)';
+const CREAM_RGB = 'rgb(255, 241, 218)';
+
+async function openPhoneStep(page: Page) {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Войти по номеру телефона' })).toBeVisible();
+  await page.getByRole('button', { name: 'Войти по номеру телефона' }).click();
+  await expect(page.getByText('Пришлём код подтверждения')).toBeVisible();
+}
+
+async function requestCode(page: Page, digits = NEW_PHONE) {
+  await page.getByLabel('Номер телефона').fill(digits);
+  await page.getByRole('button', { name: 'Получить код' }).click();
+}
+
+/** Stamps, in the page's own clock, when the refusal shows and when the boxes are empty again. */
+async function watchRefusal(page: Page) {
+  await page.evaluate(() => {
+    const marks = { shown: 0, cleared: 0 };
+    (window as unknown as { __refusal: typeof marks }).__refusal = marks;
+    const tick = () => {
+      const input = document.querySelector<HTMLInputElement>('input[aria-label="Код"]');
+      if (!marks.shown && document.body.innerText.includes('Код не подошёл')) marks.shown = performance.now();
+      if (marks.shown && !marks.cleared && input?.value === '') marks.cleared = performance.now();
+      if (!marks.cleared) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+test('a wrong code knocks the boxes, keeps the attempts and clears the entry 780 ms later', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Войти по номеру телефона' })).toBeVisible();
+  await expect(page.getByText('политику конфиденциальности')).toBeVisible();
+  await page.screenshot({ path: 'e2e/shots/code-welcome.png' });
+
+  await page.getByRole('button', { name: 'Войти по номеру телефона' }).click();
+  await expect(page.getByText('Пришлём код подтверждения')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Получить код' })).toBeDisabled();
+  await page.screenshot({ path: 'e2e/shots/code-phone-empty.png' });
+  await page.getByLabel('Номер телефона').fill('+7 (999) 555-01-01');
+  await expect(page.getByText('(999) 555-01-01')).toBeVisible();
+  await page.screenshot({ path: 'e2e/shots/code-phone-full.png' });
+  await page.getByRole('button', { name: 'Получить код' }).click();
+
+  await expect(page.getByText('Введите код')).toBeVisible();
+  await expect(page.getByText('+7 (999) 555-01-01')).toBeVisible();
+  await expect(page.getByText('Новый код можно запросить через 1:00')).toBeVisible();
+  await page.screenshot({ path: 'e2e/shots/code-step.png' });
+
+  await watchRefusal(page);
+  await page.getByLabel('Код').fill('1234');
+  await expect(page.getByText('Код не подошёл')).toBeVisible();
+  await expect(page.getByTestId('code-box').first()).toHaveCSS('border-top-color', ERROR_RGB);
+  await page.screenshot({ path: 'e2e/shots/code-wrong.png' });
+  await expect(page.getByText('Проверьте сообщение и введите код ещё раз')).toBeVisible();
+  await expect(page.getByTestId('try-left')).toHaveCount(4);
+  await expect(page.getByTestId('try-spent')).toHaveCount(1);
+
+  await expect(page.getByLabel('Код')).toHaveValue('');
+  await page.waitForFunction(() => (window as unknown as { __refusal: { cleared: number } }).__refusal.cleared > 0);
+  const { shown, cleared } = await page.evaluate(
+    () => (window as unknown as { __refusal: { shown: number; cleared: number } }).__refusal,
+  );
+  expect(cleared - shown).toBeGreaterThanOrEqual(700);
+  expect(cleared - shown).toBeLessThan(1300);
+  // Ready again: the first box is the current one, and the message stays until the next digit.
+  await expect(page.getByTestId('code-box').first()).toHaveCSS('border-top-color', CREAM_RGB);
+  await expect(page.getByText('Код не подошёл')).toBeVisible();
+  await page.screenshot({ path: 'e2e/shots/code-cleared.png' });
+
+  await page.getByLabel('Код').fill('1');
+  await expect(page.getByText('Код не подошёл')).toBeHidden();
+  await page.getByLabel('Код').fill('1111');
+  await expect(page.getByText('Введите код')).toBeHidden();
+});
+
+test.describe('a refused code request', () => {
+  test('with retry_after 119 opens the code step counting down from 1:59', async ({ page, service }) => {
+    await service.hook('faults', {
+      rules: [{ path: 'auth/otp/request/', method: 'POST', status: 429, body: { detail: 'Слишком часто', retry_after: 119 }, times: 1 }],
+    });
+    await openPhoneStep(page);
+    await requestCode(page);
+    await expect(page.getByText('Новый код можно запросить через 1:59')).toBeVisible();
+    await expect(page.getByText('Слишком часто')).toBeHidden();
+    await page.screenshot({ path: 'e2e/shots/code-countdown.png' });
+    await expect(page.getByText('Новый код можно запросить через 1:58')).toBeVisible();
+  });
+
+  test('with retry_after 120 stays on the phone step with the message', async ({ page, service }) => {
+    await service.hook('faults', {
+      rules: [{ path: 'auth/otp/request/', method: 'POST', status: 429, body: { detail: 'Слишком часто', retry_after: 120 }, times: 1 }],
+    });
+    await openPhoneStep(page);
+    await requestCode(page);
+    await expect(page.getByText('Слишком часто')).toBeVisible();
+    await expect(page.getByText('Пришлём код подтверждения')).toBeVisible();
+    await page.screenshot({ path: 'e2e/shots/code-phone-error.png' });
+  });
+
+  test('by the service itself, asked again too soon, still opens the code step with the wait left', async ({ page }) => {
+    await openPhoneStep(page);
+    await requestCode(page);
+    await expect(page.getByText('Введите код')).toBeVisible();
+    await page.getByRole('button', { name: 'Назад' }).click();
+    await expect(page.getByText('Пришлём код подтверждения')).toBeVisible();
+    await page.getByRole('button', { name: 'Получить код' }).click();
+    await expect(page.getByText('Введите код')).toBeVisible();
+    await expect(page.getByText(/Новый код можно запросить через 0:5\d|1:00/)).toBeVisible();
+  });
+});

@@ -1,0 +1,48 @@
+// Signing a demo person in for a walk: the session is made through the stand-in's own sign-in
+// calls and left in the web store, as a past run of the app would, then the app opens at the
+// given path and a PIN is created at the lock so the app group is in front.
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect } from './fixtures';
+
+export const DEMO_CODE = '1111';
+export const WALK_PIN = '2580';
+
+export type SignInOptions = {
+  /** Where the app opens ("/home" when not given). */
+  path?: string;
+  /** A person without restaurants who chose to go on without one (personal mode). */
+  skipRestaurant?: boolean;
+};
+
+async function enterCode(page: Page, code: string) {
+  for (const digit of code) await page.getByText(digit, { exact: true }).click();
+}
+
+export async function signIn(
+  page: Page,
+  request: APIRequestContext,
+  baseURL: string,
+  phone: string,
+  { path = '/home', skipRestaurant = false }: SignInOptions = {},
+): Promise<void> {
+  await request.post(`${baseURL}/api/v2/auth/otp/request/`, { data: { phone } });
+  const verify = await request.post(`${baseURL}/api/v2/auth/otp/verify/`, { data: { phone, code: DEMO_CODE } });
+  expect(verify.ok()).toBe(true);
+  const { refresh } = (await verify.json()) as { refresh: string };
+  // Any page of the origin will do for writing its storage; the app itself is not loaded yet.
+  await page.goto('/api/v2/app/version/?platform=android');
+  await page.evaluate(
+    ([token, skip]) => {
+      localStorage.setItem('orvel.refresh', token);
+      if (skip) localStorage.setItem('orvel.skipRestaurant', '1');
+    },
+    [refresh, skipRestaurant ? '1' : ''] as const,
+  );
+  await page.goto(path);
+  await expect(page.getByText('Придумайте код')).toBeVisible();
+  await enterCode(page, WALK_PIN);
+  await expect(page.getByText('Повторите код')).toBeVisible();
+  await enterCode(page, WALK_PIN);
+  await expect(page.getByText('Повторите код')).toHaveCount(0);
+}

@@ -1,0 +1,73 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { saveTokens } from '@/core/api';
+import { stubFetch } from '@/core/fetchStub';
+import { useAuth } from '@/core/session';
+
+import { homeKey, useHome } from './api';
+
+jest.mock('@/core/session', () => ({ useAuth: jest.fn() }));
+const mockedAuth = jest.mocked(useAuth);
+
+function chosen(restaurantId: number | null) {
+  mockedAuth.mockReturnValue({
+    membership: restaurantId === null ? null : { restaurant: { id: restaurantId } },
+  } as unknown as ReturnType<typeof useAuth>);
+}
+
+const clients: QueryClient[] = [];
+
+function setup() {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  clients.push(client);
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+  );
+  return { client, wrapper };
+}
+
+beforeEach(async () => {
+  await saveTokens({ access: 'a', refresh: 'r' });
+});
+
+afterEach(() => {
+  clients.splice(0).forEach((client) => client.clear());
+});
+
+describe('useHome', () => {
+  it.each([
+    ['the user’s own home', undefined, 'restaurant=5', { as: null }],
+    ['an employee seen through view-as', 42, 'restaurant=5&as=42', { as: 42 }],
+  ])('%s', async (_name, asId, query, keyTail) => {
+    chosen(5);
+    const http = stubFetch(() => ({ status: 200, body: { role: 'waiter', name: 'Вера' } }));
+    const { client, wrapper } = setup();
+    const { result } = renderHook(() => useHome(asId), { wrapper });
+
+    await waitFor(() => expect(result.current.data).toEqual({ role: 'waiter', name: 'Вера' }));
+    expect(http.to('home/').map((r) => r.url.split('?')[1])).toEqual([query]);
+    expect(client.getQueryData(['home', 5, keyTail])).toEqual({ role: 'waiter', name: 'Вера' });
+    expect(homeKey(5, asId ?? null)).toEqual(['home', 5, keyTail]);
+  });
+
+  it('asks nothing while no restaurant is chosen', async () => {
+    chosen(null);
+    const http = stubFetch(() => ({ status: 200, body: {} }));
+    const { wrapper } = setup();
+    const { result } = renderHook(() => useHome(), { wrapper });
+    await new Promise((done) => setTimeout(done, 10));
+    expect(http.sent).toEqual([]);
+    expect(result.current.data).toBeUndefined();
+  });
+
+  it('gives no data after a failure', async () => {
+    chosen(5);
+    stubFetch(() => ({ status: 500, body: { detail: 'Сбой' } }));
+    const { wrapper } = setup();
+    const { result } = renderHook(() => useHome(), { wrapper });
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(result.current.data).toBeUndefined();
+  });
+});

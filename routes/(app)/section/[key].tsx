@@ -1,7 +1,1 @@
-import { useLocalSearchParams } from 'expo-router';
-import { Placeholder } from '@/kit';
-
-export default function SectionRoute() {
-  const { key } = useLocalSearchParams<{ key: string }>();
-  return <Placeholder title="Раздел" sub={key} />;
-}
+export { SectionRoute as default } from '@/kit/route';

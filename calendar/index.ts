@@ -1,0 +1,3 @@
+export { CalendarScreen } from './CalendarScreen';
+export { PlanScreen } from './PlanScreen';
+export { BriefScreen } from './BriefScreen';

@@ -1,0 +1,1 @@
+export { KlnScreen } from './KlnScreen';

@@ -1,0 +1,6 @@
+// Stand-in until this section lands: the section frame with its title.
+import { SectionStandIn } from '@/kit/route/StandIn';
+
+export function FeedbackScreen() {
+  return <SectionStandIn section="feedback" />;
+}

@@ -1,0 +1,2 @@
+export { OpenCloseScreen, type OpenCloseScreenProps } from './OpenCloseScreen';
+export { ReportsScreen } from './ReportsScreen';

@@ -1,0 +1,2 @@
+export { RatingScreen } from './RatingScreen';
+export { ReviewsScreen } from './ReviewsScreen';

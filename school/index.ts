@@ -1,0 +1,3 @@
+export { PersonalCardsScreen } from './PersonalCardsScreen';
+export { SchoolScreen } from './SchoolScreen';
+export { PhrasebookScreen } from './PhrasebookScreen';

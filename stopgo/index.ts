@@ -1,0 +1,1 @@
+export { StopGoScreen } from './StopGoScreen';

@@ -1,0 +1,2 @@
+export { TasksScreen } from './TasksScreen';
+export { WheelScreen } from './WheelScreen';

@@ -1,6 +1,6 @@
 // The phone and one-time code steps in a browser: a wrong code knocks the boxes and clears them
 // 780 ms later, and a refused request with a short wait opens the code step with its countdown.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 
@@ -8,6 +8,19 @@ import { expect, test } from './fixtures';
 const NEW_PHONE = '9995550101';
 const ERROR_RGB = 'rgb(255, 142, 120)';
 const CREAM_RGB = 'rgb(255, 241, 218)';
+
+/** Waits until the entrance around `locator` has finished: it and every holder above it fully opaque. */
+async function settled(locator: Locator) {
+  await expect
+    .poll(() =>
+      locator.evaluate((el) => {
+        let opacity = 1;
+        for (let node: Element | null = el; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+        return opacity;
+      }),
+    )
+    .toBe(1);
+}
 
 async function openPhoneStep(page: Page) {
   await page.goto('/');
@@ -39,12 +52,13 @@ async function watchRefusal(page: Page) {
 test('a wrong code knocks the boxes, keeps the attempts and clears the entry 780 ms later', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Войти по номеру телефона' })).toBeVisible();
-  await expect(page.getByText('политику конфиденциальности')).toBeVisible();
+  await settled(page.getByText('политику конфиденциальности'));
   await page.screenshot({ path: 'e2e/shots/code-welcome.png' });
 
   await page.getByRole('button', { name: 'Войти по номеру телефона' }).click();
   await expect(page.getByText('Пришлём код подтверждения')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Получить код' })).toBeDisabled();
+  await settled(page.getByText('Номер телефона'));
   await page.screenshot({ path: 'e2e/shots/code-phone-empty.png' });
   await page.getByLabel('Номер телефона').fill('+7 (999) 555-01-01');
   await expect(page.getByText('(999) 555-01-01')).toBeVisible();
@@ -54,6 +68,7 @@ test('a wrong code knocks the boxes, keeps the attempts and clears the entry 780
   await expect(page.getByText('Введите код')).toBeVisible();
   await expect(page.getByText('+7 (999) 555-01-01')).toBeVisible();
   await expect(page.getByText('Новый код можно запросить через 1:00')).toBeVisible();
+  await settled(page.getByText('Введите код'));
   await page.screenshot({ path: 'e2e/shots/code-step.png' });
 
   await watchRefusal(page);
@@ -74,7 +89,7 @@ test('a wrong code knocks the boxes, keeps the attempts and clears the entry 780
   expect(cleared - shown).toBeLessThan(1300);
   // Ready again: the first box is the current one, and the message stays until the next digit.
   await expect(page.getByTestId('code-box').first()).toHaveCSS('border-top-color', CREAM_RGB);
-  await expect(page.getByText('Код не подошёл')).toBeVisible();
+  await settled(page.getByText('Код не подошёл'));
   await page.screenshot({ path: 'e2e/shots/code-cleared.png' });
 
   await page.getByLabel('Код').fill('1');

@@ -1,0 +1,63 @@
+// The two ways in at the foot of the welcome stage, and the consent line with the legal pages.
+import { StyleSheet, Text, View } from 'react-native';
+
+import { fonts } from '@/core/theme';
+import { openLegal, type LegalKind } from '@/kit/files';
+
+import { Appear, Btn, C, Telegram, upIn } from '../ui';
+
+export type WelcomeButtonsProps = { onPhone: () => void; onBot: () => void };
+
+function legal(kind: LegalKind) {
+  return () => {
+    // The in-app browser failing to open leaves the user where they are; nothing to tell them.
+    openLegal(kind).catch(() => undefined);
+  };
+}
+
+const openTerms = legal('terms');
+const openPrivacy = legal('privacy');
+const openConsent = legal('consent');
+
+export function WelcomeButtons({ onPhone, onBot }: WelcomeButtonsProps) {
+  return (
+    <View style={styles.stack}>
+      <Appear {...upIn(100)}>
+        <Btn title="Войти по номеру телефона" onPress={onPhone} />
+      </Appear>
+      <Appear {...upIn(200)}>
+        <Btn title="Я из Telegram-бота" ghost icon={<Telegram />} onPress={onBot} />
+      </Appear>
+      <Appear {...upIn(300)}>
+        <Text style={styles.legal}>
+          Продолжая, вы принимаете{' '}
+          <Text accessibilityRole="link" style={styles.link} onPress={openTerms}>
+            условия
+          </Text>
+          ,{' '}
+          <Text accessibilityRole="link" style={styles.link} onPress={openPrivacy}>
+            политику конфиденциальности
+          </Text>{' '}
+          и даёте{' '}
+          <Text accessibilityRole="link" style={styles.link} onPress={openConsent}>
+            согласие на обработку персональных данных
+          </Text>
+        </Text>
+      </Appear>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { alignSelf: 'stretch', paddingHorizontal: 24, gap: 12 },
+  legal: {
+    fontFamily: fonts.auth,
+    fontSize: 12,
+    lineHeight: 17,
+    color: C.faint,
+    textAlign: 'center',
+    marginTop: 4,
+    paddingHorizontal: 8,
+  },
+  link: { color: 'rgba(255,241,218,0.82)', textDecorationLine: 'underline' },
+});

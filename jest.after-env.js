@@ -21,6 +21,11 @@ const fakes = [
   require('@/core/platform/appInfo.fake').resetAppInfo,
   require('@/core/platform/push.fake').resetPush,
   require('@/core/platform/errorHooks.fake').resetErrorHooks,
+  require('@/core/platform/keyboard.fake').resetKeyboard,
+  require('@/core/platform/imagePicker.fake').resetImagePicker,
+  require('@/core/platform/imageEdit.fake').resetImageEdit,
+  require('@/core/platform/security.fake').resetSecurity,
+  require('@/core/platform/camera.fake').resetCamera,
 ];
 
 afterEach(() => {

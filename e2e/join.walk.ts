@@ -1,0 +1,147 @@
+// The name, restaurant code and bot link steps in a browser: a new phone gives its name, reads a
+// wrong QR code (looked up once however long it stays in view), then the right one, and joins;
+// and the bot path's link step with a refused code and its way out.
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/shots/join-${name}.png` });
+
+type Logged = { method: string; query: Record<string, string>; body: unknown };
+
+async function requests(service: { hook: (path: string, body?: unknown, method?: string) => Promise<unknown> }, path: string) {
+  return (await service.hook(`requests?path=${encodeURIComponent(path)}`, undefined, 'GET')) as Logged[];
+}
+
+/** Shows a QR code holding `text` to the browser build's camera; true when a live frame took it. */
+function showQr(page: Page, text: string) {
+  return page.evaluate((t) => (window as unknown as { __orvelQr?: (s: string) => boolean }).__orvelQr?.(t) ?? false, text);
+}
+
+/** Waits until an element has finished fading in: it and every box around it fully opaque. */
+async function opaque(locator: Locator) {
+  await expect
+    .poll(() =>
+      locator.evaluate((el) => {
+        let alpha = 1;
+        for (let at: Element | null = el; at; at = at.parentElement) alpha *= Number(getComputedStyle(at).opacity);
+        return alpha;
+      }),
+    )
+    .toBe(1);
+}
+
+/** Welcome → phone → code with the demo code. */
+async function signIn(page: Page, national: string, way = 'Войти по номеру телефона') {
+  await page.goto('/');
+  await page.getByText(way).click();
+  await expect(page.getByText('Номер телефона')).toBeVisible();
+  await page.getByTestId('phone-input').fill(national);
+  await page.getByRole('button', { name: 'Получить код' }).click();
+  await expect(page.getByText('Введите код')).toBeVisible();
+  await page.getByTestId('code-input').fill('1111');
+}
+
+test('a new phone names itself and joins by QR: a wrong code is looked up once, the right one joins', async ({
+  page,
+  service,
+}) => {
+  await signIn(page, '9993330011');
+
+  await expect(page.getByText('Как вас зовут?')).toBeVisible();
+  await expect(page.getByText('Фото — по желанию')).toBeVisible();
+  await shot(page, '1-name');
+  await page.getByPlaceholder('Вера').fill("мар'яна");
+  await expect(page.getByText('Приятно познакомиться,')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Дальше' })).toBeDisabled();
+  await page.getByPlaceholder('Петрова').fill('Шевчук');
+  await expect(page.getByRole('button', { name: 'Дальше' })).toBeEnabled();
+  await shot(page, '2-name-filled');
+
+  await page.getByLabel('Добавить фото').click();
+  await expect(page.getByText('Фото профиля')).toBeVisible();
+  await expect(page.getByText('Удалить фото')).toHaveCount(0);
+  await opaque(page.getByText('Выбрать из галереи'));
+  await shot(page, '3-photo-sheet');
+  await page.getByText('Отмена').click();
+  await expect(page.getByText('Фото профиля')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Дальше' }).click();
+  await expect(page.getByText('Код подразделения')).toBeVisible();
+  expect((await requests(service, 'me/')).filter((r) => r.method === 'PATCH').map((r) => r.body)).toEqual([
+    { full_name: "Шевчук Мар'яна" },
+  ]);
+  await expect(page.getByText('Пропустить')).toBeVisible();
+  await shot(page, '4-unit');
+
+  await page.getByText('QR-код', { exact: true }).click();
+  await expect(page.getByText('Наведите на QR-код')).toBeVisible();
+  await expect(page.getByText('QR-код покажет директор с телефона, или он висит у стойки хостес')).toBeVisible();
+  await shot(page, '5-unit-qr');
+
+  // A code no restaurant has, held in front of the camera.
+  expect(await showQr(page, 'orvel://join?code=000000')).toBe(true);
+  await expect(page.getByText('Код распознан')).toBeVisible();
+  await expect(page.getByText('Такого кода нет')).toBeVisible();
+  await expect(page.getByText('Наведите на QR-код')).toBeVisible();
+  await shot(page, '6-unit-qr-unknown');
+  for (let i = 0; i < 3; i += 1) await showQr(page, 'orvel://join?code=000000');
+  await expect(page.getByText('Пропустить')).toBeVisible();
+  expect((await requests(service, 'memberships/lookup/')).map((r) => r.query.code)).toEqual(['000000']);
+
+  // The restaurant's own code.
+  expect(await showQr(page, 'orvel://join?code=482913')).toBe(true);
+  await expect(page.getByText('Белый Сад')).toBeVisible();
+  await expect(page.getByText('Код распознан')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Присоединиться' })).toBeVisible();
+  expect(await showQr(page, 'orvel://join?code=517306')).toBe(false);
+  await opaque(page.getByRole('button', { name: 'Присоединиться' }));
+  await shot(page, '7-unit-qr-found');
+  expect((await requests(service, 'memberships/lookup/')).map((r) => r.query.code)).toEqual(['000000', '482913']);
+
+  await page.getByRole('button', { name: 'Присоединиться' }).click();
+  await expect(page.getByText('Добро пожаловать в команду')).toBeVisible();
+  expect((await requests(service, 'memberships/join/')).map((r) => r.body)).toEqual([{ code: '482913' }]);
+});
+
+test('a photo from the library goes with the name, and a typed restaurant code shows its card', async ({
+  page,
+  service,
+}) => {
+  await signIn(page, '9993330022');
+  await expect(page.getByText('Как вас зовут?')).toBeVisible();
+
+  // Any real picture will do: a corner of the page itself.
+  const picture = await page.screenshot({ clip: { x: 0, y: 0, width: 120, height: 120 } });
+  await page.getByLabel('Добавить фото').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Выбрать из галереи').click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture });
+  await expect(page.getByText('Двигайте и увеличивайте пальцами')).toBeVisible();
+  await page.getByText('Готово', { exact: true }).click();
+  await expect(page.getByText('Фото добавлено · нажмите, чтобы изменить')).toBeVisible();
+  await shot(page, '8-name-photo');
+
+  await page.getByPlaceholder('Вера').fill('Олег');
+  await page.getByPlaceholder('Петрова').fill('Ким');
+  await page.getByRole('button', { name: 'Дальше' }).click();
+
+  await expect(page.getByText('Код подразделения')).toBeVisible();
+  expect((await requests(service, 'me/')).filter((r) => r.method === 'PATCH')).toHaveLength(1);
+  await page.getByTestId('code-input').fill('482913');
+  await expect(page.getByText('Белый Сад')).toBeVisible();
+  await opaque(page.getByRole('button', { name: 'Присоединиться' }));
+  await shot(page, '9-unit-found');
+});
+
+test('the bot link step refuses a wrong code and lets the user on without one', async ({ page }) => {
+  await signIn(page, '9993330033', 'Я из Telegram-бота');
+  await expect(page.getByText('Перенос из бота')).toBeVisible();
+  await expect(page.getByText('В боте нажмите «📱 Приложение Orvel» — он пришлёт шесть цифр')).toBeVisible();
+  await shot(page, '10-link');
+  await page.getByTestId('code-input').fill('135790');
+  await expect(page.getByText('Код не подошёл')).toBeVisible();
+  await shot(page, '11-link-refused');
+  await page.getByText('У меня нет кода').click();
+  await expect(page.getByText('Как вас зовут?')).toBeVisible();
+});

@@ -1,0 +1,2 @@
+export { Corner, ScanLine, Viewfinder, type ViewfinderProps } from './Viewfinder';
+export { UNIT_CODE_LENGTH, unitCodeOf } from './code';

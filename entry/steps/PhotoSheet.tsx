@@ -1,0 +1,80 @@
+// The name step's photo choice: a sheet over the step with the camera, the library and, when a
+// photo is set, its removal.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fonts } from '@/core/theme';
+
+import { Appear, Btn, C, OUT } from '../ui';
+
+export type PhotoSheetProps = {
+  hasPhoto: boolean;
+  onPick: (source: 'camera' | 'library') => void;
+  onRemove: () => void;
+  onClose: () => void;
+};
+
+/** How far the overlay reaches above the step, over the row above it. */
+export const SHEET_REACH = 120;
+
+export function PhotoSheet({ hasPhoto, onPick, onRemove, onClose }: PhotoSheetProps) {
+  return (
+    <View style={styles.overlay}>
+      <Appear duration={250} style={StyleSheet.absoluteFill}>
+        <Pressable testID="photo-scrim" accessibilityLabel="Закрыть" onPress={onClose} style={styles.scrim} />
+      </Appear>
+      <Appear y={60} duration={420} easing={OUT} style={styles.sheet}>
+        <View style={styles.handle} />
+        <Text style={styles.title}>Фото профиля</Text>
+        <Text style={styles.text}>По желанию — так коллеги быстрее узнают вас в приложении</Text>
+        <View style={styles.buttons}>
+          <Btn ghost title="Сделать фото" onPress={() => onPick('camera')} />
+          <Btn ghost title="Выбрать из галереи" onPress={() => onPick('library')} />
+        </View>
+        {hasPhoto ? (
+          <Pressable onPress={onRemove} hitSlop={10} accessibilityRole="button" style={styles.link}>
+            <Text style={[styles.linkText, { color: C.err }]}>Удалить фото</Text>
+          </Pressable>
+        ) : null}
+        <Pressable onPress={onClose} hitSlop={10} accessibilityRole="button" style={styles.link}>
+          <Text style={styles.linkText}>Отмена</Text>
+        </Pressable>
+      </Appear>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { position: 'absolute', top: -SHEET_REACH, left: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
+  scrim: { flex: 1, backgroundColor: 'rgba(4,3,2,0.72)' },
+  sheet: {
+    paddingHorizontal: 22,
+    paddingTop: 10,
+    paddingBottom: 18,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    backgroundColor: '#130F0A',
+    borderTopWidth: 1,
+    borderColor: 'rgba(255,217,154,0.22)',
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: 'rgba(255,241,218,0.22)',
+    marginBottom: 14,
+  },
+  title: { fontFamily: fonts.brand, fontSize: 28, color: C.warm, textAlign: 'center' },
+  text: {
+    fontFamily: fonts.auth,
+    fontSize: 14,
+    lineHeight: 20,
+    color: C.dim,
+    textAlign: 'center',
+    marginTop: 6,
+    marginBottom: 18,
+  },
+  buttons: { gap: 10 },
+  link: { alignSelf: 'center', paddingVertical: 10, marginTop: 4 },
+  linkText: { fontFamily: fonts.authBold, fontSize: 14, color: 'rgba(255,241,218,0.7)' },
+});

@@ -1,0 +1,88 @@
+// Rules of the name step: what a name may hold, how it is written for the service, and the body
+// of the save (JSON without a photo, multipart with one).
+import { appendFile } from '@/core/api';
+
+export const NAME_MIN = 2;
+export const NAME_MAX = 40;
+
+// Words of letters (any script, combining marks kept with their letter), joined by one space,
+// hyphen or apostrophe: "Анна-Мария", "О'Брайен", "Мар'яна", "de la Cruz", "Åsa", "Әлия".
+const WORD = '\\p{L}[\\p{L}\\p{M}]*';
+export const NAME_PATTERN = new RegExp(`^${WORD}(?:[ '\u2019-]${WORD})*$`, 'u');
+
+/** The photo the save sends, as the avatar picker hands it over. */
+export type NamePhoto = { uri: string; mime: string; name: string };
+
+function firstChar(text: string): string {
+  const cp = text.codePointAt(0);
+  return cp === undefined ? '' : String.fromCodePoint(cp);
+}
+
+/** The text with its first character in upper case and the rest as typed. */
+export function cap(text: string): string {
+  const head = firstChar(text);
+  return head.toUpperCase() + text.slice(head.length);
+}
+
+function longEnough(text: string): boolean {
+  return [...text].length >= NAME_MIN;
+}
+
+export function isName(text: string): boolean {
+  return NAME_PATTERN.test(text);
+}
+
+export type NameForm = {
+  /** The first name as the greeting writes it. */
+  shown: string;
+  firstValid: boolean;
+  formValid: boolean;
+  initials: string;
+};
+
+export function nameForm(first: string, last: string): NameForm {
+  const shown = cap(first.trim());
+  const surname = cap(last.trim());
+  const firstValid = isName(shown) && longEnough(shown);
+  return {
+    shown,
+    firstValid,
+    formValid: firstValid && isName(surname) && longEnough(surname),
+    initials: (firstChar(first.trim()) + firstChar(last.trim())).toUpperCase(),
+  };
+}
+
+/** Surname first, one space, then the first name. */
+export function fullNameOf(first: string, last: string): string {
+  return `${cap(last.trim())} ${cap(first.trim())}`;
+}
+
+export type NameBody = { full_name: string } | FormData;
+
+export async function nameSaveBody(full_name: string, photo: NamePhoto | null): Promise<NameBody> {
+  if (!photo) return { full_name };
+  const form = new FormData();
+  form.append('full_name', full_name);
+  await appendFile(form, 'avatar', photo.uri, photo.name);
+  return form;
+}
+
+/** The switch link folds away as the keyboard rises and is gone from 120 px on. */
+export const SWITCH_FOLD = Object.freeze({ keyboardPx: 120, heightPx: 44 });
+
+export function switchFold(keyboardHeight: number): { opacity: number; maxHeight: number } {
+  'worklet';
+  const k = Math.min(1, Math.max(0, keyboardHeight / SWITCH_FOLD.keyboardPx));
+  return { opacity: 1 - k, maxHeight: SWITCH_FOLD.heightPx * (1 - k) };
+}
+
+export const NAME_TIMING = Object.freeze({
+  /** After a field gains focus, the body scrolls to its end once the keyboard is up. */
+  revealMs: 280,
+  /** A pick starts once the photo sheet has gone. */
+  pickDelayMs: 120,
+  layersMs: 450,
+  ringMs: 300,
+  underlineDelayMs: 150,
+  underlineMs: 700,
+});

@@ -1,6 +1,6 @@
-import { Placeholder } from '@/kit';
+import { EntryFlow } from './EntryFlow';
 
-// Stands in for the sign-in flow until it lands.
+// The entry group's index route renders the flow and nothing else.
 export function EntryScreen() {
-  return <Placeholder title="Orvel" sub="Войти по номеру телефона" />;
+  return <EntryFlow />;
 }

@@ -1,0 +1,35 @@
+// The warm radial glow behind the intro and the outro.
+import { memo, useId } from 'react';
+import { StyleSheet } from 'react-native';
+import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
+
+export type BackdropProps = { id: string };
+
+export const BACKDROP_STOPS = Object.freeze([
+  Object.freeze({ offset: 0, color: '#2A1E10' }),
+  Object.freeze({ offset: 0.6, color: '#0A0806' }),
+  Object.freeze({ offset: 1, color: '#040302' }),
+] as const);
+
+/** Gradient ids are global on web: the given name plus a per-instance suffix safe inside url(#…). */
+export function backdropGradientId(name: string, reactId: string): string {
+  return `${name}-${reactId.replace(/[^A-Za-z0-9_-]/g, '')}`;
+}
+
+export const Backdrop = memo(function Backdrop({ id }: BackdropProps) {
+  const gradient = backdropGradientId(id, useId());
+  return (
+    <Svg style={styles.fill} width="100%" height="100%">
+      <Defs>
+        <RadialGradient id={gradient} cx="0.5" cy="0.25" rx="0.95" ry="0.7" fx="0.5" fy="0.25">
+          {BACKDROP_STOPS.map((stop) => (
+            <Stop key={stop.offset} offset={stop.offset} stopColor={stop.color} />
+          ))}
+        </RadialGradient>
+      </Defs>
+      <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradient})`} />
+    </Svg>
+  );
+});
+
+const styles = StyleSheet.create({ fill: { ...StyleSheet.absoluteFill, pointerEvents: 'none' } });

@@ -1,0 +1,67 @@
+// The small pill shown while a step is searched for; after a while it offers a way out.
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, { FadeIn } from 'react-native-reanimated';
+
+import { brand, fonts } from '@/core/theme';
+
+import { TEXTS } from './model';
+import { OVERLAY_MOTION } from './motion';
+import type { OverlayTour } from './types';
+
+export type WaitingProps = { tour: Pick<OverlayTour, 'later'> };
+
+const { waiting } = OVERLAY_MOTION;
+
+/** True once the layer has been up for the given time; each mount counts afresh. */
+function useAfter(ms: number): boolean {
+  const [due, setDue] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setDue(true), ms);
+    return () => clearTimeout(timer);
+  }, [ms]);
+  return due;
+}
+
+export function Waiting({ tour }: WaitingProps) {
+  const offerEnd = useAfter(waiting.endAfterMs);
+  return (
+    <View testID="tour-waiting" style={styles.layer} onStartShouldSetResponder={() => true}>
+      <View style={styles.column}>
+        <Animated.View entering={FadeIn.delay(waiting.delayMs).duration(waiting.fadeMs)} style={styles.pill}>
+          <ActivityIndicator size="small" color={brand.gold} />
+          <Text style={styles.pillText}>{TEXTS.waiting}</Text>
+        </Animated.View>
+        {offerEnd ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={tour.later}
+            hitSlop={12}
+            style={[styles.pill, styles.endPill]}
+          >
+            <Text style={styles.endText}>{TEXTS.endTour}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill },
+  column: { position: 'absolute', left: 0, right: 0, bottom: 90, alignItems: 'center' },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 18,
+    paddingVertical: 11,
+    borderRadius: 999,
+    backgroundColor: 'rgba(14,11,8,0.94)',
+    borderWidth: 1,
+    borderColor: 'rgba(255,217,154,0.16)',
+  },
+  pillText: { fontFamily: fonts.textHeavy, fontSize: 13, color: brand.cream },
+  endPill: { marginTop: 10 },
+  endText: { fontFamily: fonts.textHeavy, fontSize: 13, color: brand.gold },
+});

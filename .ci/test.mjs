@@ -36,10 +36,13 @@ step('jest', bin('jest'), ['--ci', '--json', `--outputFile=${jestOut}`], { TZ: '
 step('android export', bin('expo'), ['export', '--platform', 'android', '--output-dir', 'dist-android'], { CI: '1' });
 
 console.log('\n=== web export');
-buildWeb();
+const webBuilt = buildWeb();
+if (!webBuilt) failures.push('web export');
 
 const chromium = findChromium();
-if (!chromium) {
+if (!webBuilt) {
+  console.log('=== browser walks: skipped (no web build)');
+} else if (!chromium) {
   console.error(CHROMIUM_HINT);
   failures.push('browser walks (no Chromium)');
 } else {

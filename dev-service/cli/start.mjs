@@ -8,7 +8,7 @@ import { ensureDeps } from './ensure-deps.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 ensureDeps();
 const { buildWeb } = await import('./web-build.mjs');
-buildWeb();
+if (!buildWeb()) process.exit(1);
 
 const child = spawn(
   join(root, 'node_modules', '.bin', 'tsx'),

@@ -24,8 +24,9 @@ export function webIsStale() {
   return !existsSync(stamp) || newest(root) > statSync(stamp).mtimeMs;
 }
 
+/** Returns false when the export failed (its output says why). */
 export function buildWeb({ force = false } = {}) {
-  if (!force && !webIsStale()) return;
+  if (!force && !webIsStale()) return true;
   console.log('Exporting the web app (expo export --platform web)…');
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: root,
@@ -34,9 +35,12 @@ export function buildWeb({ force = false } = {}) {
   });
   if (r.status !== 0) {
     console.error('The web export failed; see the output above.');
-    process.exit(r.status ?? 1);
+    return false;
   }
   writeFileSync(stamp, new Date().toISOString());
+  return true;
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) buildWeb({ force: process.argv.includes('--force') });
+if (process.argv[1] === fileURLToPath(import.meta.url) && !buildWeb({ force: process.argv.includes('--force') })) {
+  process.exit(1);
+}

@@ -16,8 +16,13 @@ function drawer(page: Page): Locator {
   return page.getByTestId('menu-panel').last();
 }
 
+/** The scene header's avatar of the screen in front (the sticky bar has one of its own). */
+function avatar(page: Page): Locator {
+  return page.getByTestId('scene').last().getByRole('button', { name: 'Меню' });
+}
+
 async function openFromAvatar(page: Page) {
-  await page.getByRole('button', { name: 'Меню' }).last().click();
+  await avatar(page).click();
   // Fully slid in: the panel's left edge at the window's.
   await expect.poll(async () => (await drawer(page).boundingBox())?.x).toBe(0);
 }
@@ -114,14 +119,14 @@ test('choosing an entry opens its section 220 ms after the menu closes', async (
 
 test('an edge drag does not open the menu of a section screen', async ({ page, request, baseURL }) => {
   await signIn(page, request, baseURL!, WAITER, { path: '/section/tasks' });
-  await expect(page.getByRole('button', { name: 'Меню' })).toBeVisible();
+  await expect(avatar(page)).toBeVisible();
   await page.mouse.move(6, 400);
   await page.mouse.down();
   for (let x = 20; x <= 260; x += 20) await page.mouse.move(x, 402);
   await page.mouse.up();
   const box = await drawer(page).boundingBox();
   expect(box?.x ?? 0).toBeLessThan(0);
-  await expect(page.getByRole('button', { name: 'Меню' })).toBeVisible();
+  await expect(avatar(page)).toBeVisible();
 });
 
 // The home screens are the hosts whose edge opens the drawer; the walk runs once one mounts it.

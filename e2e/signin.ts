@@ -16,7 +16,7 @@ export type SignInOptions = {
 };
 
 async function enterCode(page: Page, code: string) {
-  for (const digit of code) await page.getByText(digit, { exact: true }).click();
+  for (const digit of code) await page.getByRole('button', { name: digit, exact: true }).click();
 }
 
 export async function signIn(
@@ -44,5 +44,6 @@ export async function signIn(
   await enterCode(page, WALK_PIN);
   await expect(page.getByText('Повторите код')).toBeVisible();
   await enterCode(page, WALK_PIN);
-  await expect(page.getByText('Повторите код')).toHaveCount(0);
+  // The lock opens its doors and then leaves; until then it takes every touch.
+  await expect(page.getByTestId('lock-screen')).toHaveCount(0);
 }

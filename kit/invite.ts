@@ -1,0 +1,65 @@
+// Inviting one's restaurant: the service writes the invitation for its director, and the phone's
+// share sheet sends it. Every caller has its own instance and its own busy flag.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { haptic } from '@/core/haptics';
+import { dialogs, sharing } from '@/core/platform';
+// The data layer alone: the personal index also carries screens built from this kit.
+import { post } from '@/personal/api';
+
+export type InviteReply = { message: string; url: string };
+
+export const INVITE_FAILED = Object.freeze({
+  title: 'Не получилось создать ссылку',
+  message: 'Проверьте интернет и попробуйте ещё раз',
+});
+
+function isReply(value: unknown): value is InviteReply {
+  if (typeof value !== 'object' || value === null) return false;
+  const reply = value as Record<string, unknown>;
+  return typeof reply.message === 'string' && typeof reply.url === 'string';
+}
+
+/** `hint` is asked at each invitation, so the place it names is always current. */
+export function useInvite(hint?: () => string): { invite: () => void; busy: boolean } {
+  const [busy, setBusy] = useState(false);
+  // The flag as of now, not as of the last render: a second tap in the same frame must see it.
+  const running = useRef(false);
+  const hintRef = useRef(hint);
+  useEffect(() => {
+    hintRef.current = hint;
+  });
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const invite = useCallback(() => {
+    if (running.current) return;
+    running.current = true;
+    haptic('select');
+    setBusy(true);
+    const done = () => {
+      running.current = false;
+      if (mounted.current) setBusy(false);
+    };
+    (async () => {
+      try {
+        const reply = await post<unknown>('me/invite/', { place_hint: hintRef.current?.() ?? '' });
+        // A reply without a text or a link has nothing to share: the same failure for the user.
+        if (!isReply(reply)) throw new Error('invite reply without message or url');
+        // The platform puts the link into the message where the sheet ignores `url` (Android).
+        await sharing.share({ message: reply.message, url: reply.url });
+      } catch {
+        dialogs.alert(INVITE_FAILED.title, INVITE_FAILED.message);
+      } finally {
+        done();
+      }
+    })();
+  }, []);
+
+  return { invite, busy };
+}

@@ -15,7 +15,7 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '@/core/api';
-import { useSystemReducedMotion } from '@/core/offline';
+import { useSystemReducedMotion } from '@/core/motion';
 import { appInfo } from '@/core/platform';
 import { useAuth, type AuthValue, type Me, type Membership } from '@/core/session';
 import { brand } from '@/core/theme';

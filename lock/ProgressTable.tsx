@@ -17,7 +17,9 @@ import Animated, {
 } from 'react-native-reanimated';
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
-import { ALWAYS, bezier, useSystemReducedMotion } from './motion';
+import { useSystemReducedMotionOrNull } from '@/core/motion';
+
+import { ALWAYS, bezier } from './motion';
 import { useSvgId } from './svgId';
 import {
   SHAKE_STEPS,
@@ -108,7 +110,7 @@ function Spark({ j, L, at, spark }: { j: number; L: number; at: SharedValue<numb
 }
 
 export const Table = memo(function Table({ L, n, state }: TableProps) {
-  const reduced = useSystemReducedMotion();
+  const reduced = useSystemReducedMotionOrNull();
   const intro = useSharedValue(0);
   const top = useSharedValue(0);
   const breath = useSharedValue(1);

@@ -17,7 +17,9 @@ import Svg, { ClipPath, Defs, G, LinearGradient, Rect, Stop, Text as SvgText } f
 
 import { fonts } from '@/core/theme';
 
-import { ALWAYS, bezier, useSystemReducedMotion } from './motion';
+import { useSystemReducedMotionOrNull } from '@/core/motion';
+
+import { ALWAYS, bezier } from './motion';
 import { useSvgId } from './svgId';
 import {
   WORD,
@@ -50,7 +52,7 @@ export const Wordmark = memo(function Wordmark({
   delay = 0,
 }: WordmarkProps) {
   const m = wordmarkMeasures(size);
-  const reduced = useSystemReducedMotion();
+  const reduced = useSystemReducedMotionOrNull();
   const entrance = useSharedValue(0);
   const shine = useSharedValue(0);
   const started = useRef(false);

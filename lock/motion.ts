@@ -1,9 +1,6 @@
 // Timings and curves of the lock: the screen's own steps and fades, the table, the doors and the
 // wordmark. One table, so the drawings, the state machine and the tests read the same numbers.
-import { useEffect, useState } from 'react';
 import { Easing, ReduceMotion } from 'react-native-reanimated';
-
-import { reducedMotion } from '@/core/platform';
 
 /** The soft "out" curve most entrances use. */
 export const SOFT_OUT = [0.22, 1, 0.36, 1] as const;
@@ -49,26 +46,4 @@ export function keyDelay(place: number): number {
   return 900 + 40 * place;
 }
 
-/** Undecided until the platform answers; drawings wait for the answer before they start moving. */
-export function useSystemReducedMotion(): boolean | null {
-  const [enabled, setEnabled] = useState<boolean | null>(null);
-  useEffect(() => {
-    let live = true;
-    reducedMotion.isEnabled().then(
-      (on) => {
-        if (live) setEnabled((current) => current ?? on);
-      },
-      () => {
-        if (live) setEnabled((current) => current ?? false);
-      },
-    );
-    const stop = reducedMotion.onChange((on) => {
-      if (live) setEnabled(on);
-    });
-    return () => {
-      live = false;
-      stop();
-    };
-  }, []);
-  return enabled;
-}
+

@@ -7,7 +7,7 @@ import { haptic } from '@/core/haptics';
 
 import { onForcedReturn, useOffline } from './connection';
 import { OfflineScene } from './OfflineScene';
-import { useSystemReducedMotion } from './systemMotion';
+import { useSystemReducedMotion } from '@/core/motion';
 import { overlayStep } from './timing';
 
 /** hidden → dark after a while offline → back when the connection returns → hidden. */

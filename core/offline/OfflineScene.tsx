@@ -23,7 +23,7 @@ import { GoldFill } from '@/core/settings-kit';
 import { brand, fonts, gold } from '@/core/theme';
 
 import { retryConnection } from './connection';
-import { useSystemReducedMotion } from './systemMotion';
+import { useSystemReducedMotion } from '@/core/motion';
 import {
   LIGHT_COMES,
   LIGHT_DIES,

@@ -1,7 +1,6 @@
 export { Offline, Offline as OfflineOverlay } from './Offline';
 export { OfflineScene, type OfflineSceneProps } from './OfflineScene';
 export { retryConnection, useOffline } from './connection';
-export { useSystemReducedMotion } from './systemMotion';
 export {
   BACK_HOLD_MS,
   LIGHT_COMES,

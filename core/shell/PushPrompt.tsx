@@ -20,7 +20,7 @@ import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { Icon, type IconName } from '@/core/icons';
 import { HangLamp } from '@/core/lamp';
-import { useSystemReducedMotion } from '@/core/offline';
+import { useSystemReducedMotion } from '@/core/motion';
 import { backButton } from '@/core/platform';
 import { GoldFill } from '@/core/settings-kit';
 import { brand, fonts, gold } from '@/core/theme';

@@ -32,7 +32,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { haptic } from '@/core/haptics';
 import { Icon, Logo } from '@/core/icons';
-import { useSystemReducedMotion } from '@/core/offline';
+import { useSystemReducedMotion } from '@/core/motion';
 import { backButton } from '@/core/platform';
 import { useAuth, type Membership } from '@/core/session';
 import { fonts, gold, useTheme, type ThemeColors } from '@/core/theme';

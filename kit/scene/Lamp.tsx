@@ -18,7 +18,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import Svg, { Defs, Ellipse, Line, Path, Polygon, RadialGradient, Stop } from 'react-native-svg';
 
-import { useSystemReducedMotion } from '@/core/offline';
+import { useSystemReducedMotion } from '@/core/motion';
 
 import { LAMP_DEFAULTS, LAMP_SHAPE, coneBox, conePoints, gradientId } from './geometry';
 import { LAMP_MOTION } from './motion';

@@ -17,7 +17,7 @@ import Animated, {
   type WithTimingConfig,
 } from 'react-native-reanimated';
 
-import { useSystemReducedMotion } from '@/core/offline';
+import { useSystemReducedMotion } from '@/core/motion';
 
 import { Hand } from './Hand';
 import {

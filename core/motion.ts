@@ -4,12 +4,14 @@ import { useSyncExternalStore } from 'react';
 import { reducedMotion } from '@/core/platform';
 
 let enabled = false;
+let known = false;
 let started = false;
 const listeners = new Set<() => void>();
 
 function set(next: boolean): void {
-  if (next === enabled) return;
+  if (known && next === enabled) return;
   enabled = next;
+  known = true;
   listeners.forEach((listener) => listener());
 }
 
@@ -19,7 +21,7 @@ function subscribe(listener: () => void): () => void {
     // One watcher for the app's lifetime: the flag is needed again whenever the scene comes up.
     started = true;
     reducedMotion.onChange(set);
-    reducedMotion.isEnabled().then(set, () => undefined);
+    reducedMotion.isEnabled().then(set, () => set(false));
   }
   return () => {
     listeners.delete(listener);
@@ -30,6 +32,16 @@ function current(): boolean {
   return enabled;
 }
 
+function currentOrUnknown(): boolean | null {
+  return known ? enabled : null;
+}
+
+/** Off until the flag is known; screens that pick an entrance once use the variant below. */
 export function useSystemReducedMotion(): boolean {
   return useSyncExternalStore(subscribe, current, current);
+}
+
+/** Null until the flag has been read, so an entrance is not chosen from a guess. */
+export function useSystemReducedMotionOrNull(): boolean | null {
+  return useSyncExternalStore(subscribe, currentOrUnknown, currentOrUnknown);
 }

@@ -1,5 +1,6 @@
 import { Stack } from 'expo-router';
+import { brand } from '@/core/theme';
 
-export default function EntryLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+export default function Layout() {
+  return <Stack screenOptions={{ headerShown: false, animation: 'fade', contentStyle: { backgroundColor: brand.night } }} />;
 }

@@ -1,5 +1,5 @@
-import { Placeholder } from '@/kit';
+import { ExperienceScreen } from '@/entry/experience';
 
 export default function ExperienceRoute() {
-  return <Placeholder title="Опыт работы" />;
+  return <ExperienceScreen />;
 }

@@ -1,23 +1,22 @@
-// Stand-in for the guided tour until its own folder lands: the same surface, with a registry
-// that nobody can reach, so every caller registers nothing and no tour ever runs.
-import type { ReactNode } from 'react';
-import type { View } from 'react-native';
+// The guided tour's provider around the app group's screens: it owns the registries and the
+// engine, gives screens the registry handle and the overlay the tour state, and draws the root
+// overlay above everything it wraps.
+import { router } from 'expo-router';
+import { useContext, useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useWindowDimensions } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-export type TourHost = 'root' | 'modal';
+import { reportError } from '@/core/errors';
+import { haptic } from '@/core/haptics';
+import { walkHooks } from '@/core/platform';
+import { getItem, setItem } from '@/core/storage';
 
-/** The view a target stands for; the tour measures it in window coordinates. */
-export type TourView = View;
-
-/** A reference to a vertical scroll container or list the tour can scroll to a target. */
-export type TourScroller = { readonly current: unknown };
-
-export type TourRegistry = {
-  register: (id: string, view: TourView | null) => () => void;
-  setAction: (id: string, action: (() => void) | null) => void;
-  setScroller: (key: string, scroller: TourScroller | null) => void;
-  setPlace: (place: string) => void;
-  offer: () => void;
-};
+import { TourRegistryContext, TourStateContext } from './context';
+import { createTourEngine, type EngineDeps, type TourEngine } from './engine';
+import { TourLayer } from './layer';
+import { scriptFor } from './script';
+import type { TourState } from './types';
+import type { TourNavigation } from './walker';
 
 export type TourProviderProps = {
   /** Off while something stands in front of the app (the PIN lock, the push prompt). */
@@ -25,25 +24,69 @@ export type TourProviderProps = {
   children: ReactNode;
 };
 
-export function TourProvider({ children }: TourProviderProps) {
-  return <>{children}</>;
+const ROUTER_NAVIGATION: TourNavigation = {
+  home: () => router.dismissTo('/home'),
+  section: (key, params) => router.push({ pathname: '/section/[key]', params: { ...params, key } }),
+};
+
+const APP_DEPS: EngineDeps = {
+  scriptFor,
+  storage: { getItem, setItem },
+  navigate: ROUTER_NAVIGATION,
+  tick: () => haptic('select'),
+  report: (error) => reportError('js', error, { promise: true }),
+};
+
+/** The tour state as the overlay reads it, for one draw of the provider. */
+function tourState(engine: TourEngine, ready: boolean): TourState {
+  const snapshot = engine.snapshot();
+  return {
+    ...engine.handle,
+    ...engine.commands,
+    phase: snapshot.phase,
+    step: snapshot.step,
+    index: snapshot.index,
+    total: engine.total(snapshot),
+    box: snapshot.box,
+    paused: !ready,
+  };
 }
 
-export function TourLayer(_props: { host: TourHost }) {
-  return null;
+export function TourProvider({ ready, children }: TourProviderProps) {
+  const [engine] = useState(() => createTourEngine(APP_DEPS));
+  useSyncExternalStore(engine.subscribe, engine.snapshot, engine.snapshot);
+  useWindowFrame(engine);
+
+  useEffect(() => engine.mount(), [engine]);
+  useEffect(() => engine.setReady(ready), [engine, ready]);
+  useWalkHooks(engine);
+
+  return (
+    <TourRegistryContext.Provider value={engine.handle}>
+      <TourStateContext.Provider value={tourState(engine, ready)}>
+        {children}
+        <TourLayer host="root" />
+      </TourStateContext.Provider>
+    </TourRegistryContext.Provider>
+  );
 }
 
-/** The enclosing provider's registry; none here, so callers register nothing. */
-export function useTourRegistry(): TourRegistry | null {
-  return null;
+/** Lets browser walks offer and replay the tour directly. */
+function useWalkHooks(engine: TourEngine) {
+  useEffect(
+    () =>
+      walkHooks.expose('Tour', {
+        offer: (role: string, phone: string) => engine.offer(role, phone),
+        start: (role: string) => engine.commands.start(role),
+        phase: () => engine.snapshot().phase,
+      }),
+    [engine],
+  );
 }
 
-const detach = (_view: TourView | null) => undefined;
-
-/** A callback to attach to the target's view; does nothing without a running tour. */
-export function useTourTarget(_id: string): (view: TourView | null) => void {
-  return detach;
+/** Hands the engine the window height and top inset of each draw, for the walker's sight rule. */
+function useWindowFrame(engine: TourEngine) {
+  const { height } = useWindowDimensions();
+  const insetTop = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  useLayoutEffect(() => engine.setFrame({ windowHeight: height, insetTop }), [engine, height, insetTop]);
 }
-
-/** Tells the tour where the user is; nothing to tell without a tour. */
-export function useTourPlace(_place: string, _scroller?: TourScroller | null): void {}

@@ -1,7 +1,9 @@
 // The warm radial glow behind the intro and the outro.
-import { memo, useId } from 'react';
+import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
+
+import { useSvgId } from '@/core/svgId';
 
 export type BackdropProps = { id: string };
 
@@ -11,13 +13,8 @@ export const BACKDROP_STOPS = Object.freeze([
   Object.freeze({ offset: 1, color: '#040302' }),
 ] as const);
 
-/** Gradient ids are global on web: the given name plus a per-instance suffix safe inside url(#…). */
-export function backdropGradientId(name: string, reactId: string): string {
-  return `${name}-${reactId.replace(/[^A-Za-z0-9_-]/g, '')}`;
-}
-
 export const Backdrop = memo(function Backdrop({ id }: BackdropProps) {
-  const gradient = backdropGradientId(id, useId());
+  const gradient = useSvgId(id);
   return (
     <Svg style={styles.fill} width="100%" height="100%">
       <Defs>

@@ -10,6 +10,18 @@ import { EmptyState, emptyTargetId, type EmptyStateProps } from './EmptyState';
 
 jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
 
+const mockRoute = { params: {} as Record<string, string> };
+jest.mock('expo-router', () => ({ useLocalSearchParams: () => mockRoute.params }));
+
+const mockTour = { ids: [] as string[], attached: [] as unknown[] };
+jest.mock('@/tour', () => ({
+  ...jest.requireActual<typeof import('@/tour')>('@/tour'),
+  useTourTarget: (id: string) => {
+    mockTour.ids.push(id);
+    return (view: unknown) => mockTour.attached.push(view);
+  },
+}));
+
 function iconProps() {
   // The renderer shows a memo component by its inner function.
   const inner = (Icon as { type?: unknown }).type;
@@ -27,6 +39,9 @@ function tileStyle() {
 
 beforeEach(() => {
   setTestDark(true);
+  mockRoute.params = {};
+  mockTour.ids = [];
+  mockTour.attached = [];
 });
 
 describe('emptyTargetId', () => {
@@ -41,6 +56,17 @@ describe('emptyTargetId', () => {
 });
 
 describe('EmptyState', () => {
+  it.each([
+    ['its section on a section route', { key: 'news' }, 'news.empty'],
+    ['home on a route without a key', {}, 'home.empty'],
+  ])('registers the card with the tour as %s', (_case, params, id) => {
+    mockRoute.params = params;
+    render(<EmptyState title="Пусто" text="Ничего нет" />);
+    expect(mockTour.ids.at(-1)).toBe(id);
+    // The whole card is the one target.
+    expect(mockTour.attached.filter(Boolean)).toHaveLength(1);
+  });
+
   it('draws its title and text on the card, with the calendar icon when none is given', () => {
     render(<EmptyState title="Тестов пока нет" text="Руководитель ещё не назначил тест" />);
     expect(screen.getByText('Тестов пока нет')).toBeTruthy();

@@ -1,5 +1,5 @@
 // The card a screen shows where a list or block has nothing yet: icon tile, title, text and an
-// optional gold button. It is also the tour's stand-in target for an empty section.
+// optional gold button. It is also the tour's target for an empty section.
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
 import { useLocalSearchParams } from 'expo-router';
@@ -8,6 +8,7 @@ import { haptic } from '@/core/haptics';
 import { Icon, type IconName } from '@/core/icons';
 import { GoldFill } from '@/core/settings-kit';
 import { fonts, gold, useTheme } from '@/core/theme';
+import { emptyTarget, useTourTarget } from '@/tour';
 
 export const EMPTY_LOOK = Object.freeze({
   dark: Object.freeze({ tile: 'rgba(255,217,154,0.12)', icon: '#FFD99A' }),
@@ -17,17 +18,7 @@ export const EMPTY_LOOK = Object.freeze({
 /** The section key of the route followed by ".empty"; routes without one count as home. */
 export function emptyTargetId(key: string | string[] | undefined): string {
   const section = Array.isArray(key) ? key[0] : key;
-  return `${section ? section : 'home'}.empty`;
-}
-
-const registerNothing = (_view: View | null): void => undefined;
-
-/**
- * Stands in for the tour registry's target hook until the tour lands: same shape (an id in,
- * a callback for the view out), registering nothing.
- */
-export function useTourTargetStub(_id: string): (view: View | null) => void {
-  return registerNothing;
+  return emptyTarget(section ? section : 'home');
 }
 
 export type EmptyStateProps = {
@@ -48,7 +39,7 @@ export const EmptyState = memo(function EmptyState({
   const { colors, isDark } = useTheme();
   const look = isDark ? EMPTY_LOOK.dark : EMPTY_LOOK.light;
   const { key } = useLocalSearchParams<{ key?: string | string[] }>();
-  const tourTarget = useTourTargetStub(emptyTargetId(key));
+  const tourTarget = useTourTarget(emptyTargetId(key));
 
   return (
     <View

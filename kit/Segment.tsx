@@ -1,10 +1,11 @@
 // The tab switch of the dark screen headers: equal cells over a gold thumb that slides to the chosen one.
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { Icon, type IconName } from '@/core/icons';
+import { useSvgId } from '@/core/svgId';
 import { fonts, gold, motion } from '@/core/theme';
 
 export type SegmentItem<K extends string = string> = {
@@ -47,11 +48,6 @@ export function cellWidth(trackWidth: number, count: number): number {
   return Math.max(0, content) / count;
 }
 
-/** Gradient ids are global on web; useId's punctuation is not safe inside url(#…). */
-function gradientId(reactId: string): string {
-  return `segment-${reactId.replace(/[^A-Za-z0-9_-]/g, '')}`;
-}
-
 export type SegmentProps<K extends string> = {
   items: readonly SegmentItem<K>[];
   value: string;
@@ -63,7 +59,7 @@ export function Segment<K extends string>({ items, value, onChange }: SegmentPro
   const x = useSharedValue(0);
   const index = chosenIndex(items, value);
   const cell = cellWidth(width, items.length);
-  const id = gradientId(useId());
+  const id = useSvgId('segment');
 
   useEffect(() => {
     x.value = withTiming(index * cell, {

@@ -1,5 +1,5 @@
 // The loading placeholder: a surface-coloured block with a soft gold shimmer sweeping across it.
-import { memo, useCallback, useEffect, useId, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, {
   Easing,
@@ -12,6 +12,7 @@ import Animated, {
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { usePrefs } from '@/core/prefs';
+import { useSvgId } from '@/core/svgId';
 import { useTheme } from '@/core/theme';
 
 export const SHIMMER = Object.freeze({
@@ -34,13 +35,8 @@ export function shimmerPeak(isDark: boolean): number {
   return isDark ? SHIMMER.peakDark : SHIMMER.peakLight;
 }
 
-/** Gradient ids are global on web; useId's colons are not safe inside url(#…). */
-function gradientId(reactId: string): string {
-  return `skeleton-${reactId.replace(/[^A-Za-z0-9_-]/g, '')}`;
-}
-
 const Shimmer = memo(function Shimmer({ width, isDark }: { width: number; isDark: boolean }) {
-  const id = gradientId(useId());
+  const id = useSvgId('skeleton');
   const progress = useSharedValue(0);
 
   // Mounted only while the band may show, so turning reduced motion off starts a fresh sweep.

@@ -1,1 +1,72 @@
-export { Placeholder } from './Placeholder';
+// The kit's public surface: the shared widgets, sheets and formatters other folders build on.
+// Modules inside kit/ import each other by relative or deep path, never through this file.
+// ./route is left out on purpose: it imports every section's index, and those import the kit,
+// so routes import `@/kit/route` directly.
+export * from './cards';
+export * from './format';
+export * from './sheet';
+
+export { Segment, SEGMENT_LOOK, SEGMENT_MOTION, cellWidth, chosenIndex, type SegmentItem, type SegmentProps } from './Segment';
+export { Skeleton, SHIMMER, type SkeletonProps } from './Skeleton';
+export { StageIcon, stageIconName, STAGE_ICON_NAMES, type StageIconName, type StageIconProps } from './StageIcon';
+export { MenuGroup, type MenuGroupProps } from './rows/MenuGroup';
+export { MenuItem, type MenuItemProps } from './rows/MenuItem';
+export { EmptyState, type EmptyStateProps } from './EmptyState';
+export {
+  openLegal,
+  openFile,
+  fileKind,
+  sizeText,
+  dateText,
+  gradeColor,
+  isFresh,
+  LEGAL_KINDS,
+  type LegalKind,
+  type FileKind,
+  type OpenableFile,
+} from './files';
+export { SwipeModal, type SwipeModalProps } from './SwipeModal';
+export { PhotoViewer, type PhotoViewerProps, type PhotoAction } from './PhotoViewer';
+export {
+  pickPhoto,
+  useAvatarPicker,
+  type PickedPhoto,
+  type PhotoSource,
+  type CroppedPhoto,
+  type AvatarPickResult,
+} from './photos';
+export {
+  Bars,
+  Lamp,
+  Ring,
+  Scene,
+  type BarItem,
+  type BarsColors,
+  type BarsProps,
+  type LampProps,
+  type RingProps,
+  type SceneProps,
+} from './scene';
+export { PULL, TopFill, useRefresh, type Refresh, type ScrollTarget } from './refresh';
+export { KeyboardRoot, useKeyboardHeight } from './keyboard';
+export {
+  Menu,
+  MenuEdge,
+  chooseMenu,
+  isSectionKey,
+  MENU_TITLES,
+  MENU_ICONS,
+  PERSONAL_MENU,
+  ROLE_MENU,
+  type MenuChoice,
+  type MenuConfig,
+  type MenuEdgeProps,
+  type MenuProps,
+  type MenuShift,
+  type MenuSource,
+  type MenuTone,
+  type SectionKey,
+  type ServerMenuInput,
+} from './menu';
+export { SectionShell, MenuAvatar, useSectionMenu, menuFeed, OPEN_AFTER_MS } from './shell';
+export { useInvite, INVITE_FAILED } from './invite';

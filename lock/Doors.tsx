@@ -14,11 +14,11 @@ import Animated, {
 import Svg, { Circle, Defs, Ellipse, RadialGradient, Rect, Stop } from 'react-native-svg';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { useSvgId } from '@/core/svgId';
 import { fonts } from '@/core/theme';
 
 import { DOORS_LOOK, DOORS_TIMELINE, doorPose, doorSizes, leakPose, type DoorSide } from './doorsModel';
 import { ALWAYS, bezier } from './motion';
-import { useSvgId } from './svgId';
 import { Wordmark } from './Wordmark';
 
 export type DoorsProps = {

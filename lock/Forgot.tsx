@@ -24,6 +24,7 @@ import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 import { api, saveTokens } from '@/core/api';
 import { haptic } from '@/core/haptics';
 import { Logo } from '@/core/icons';
+import { useSvgId } from '@/core/svgId';
 import { brand, fonts, gold } from '@/core/theme';
 
 import { ALWAYS } from './motion';
@@ -37,7 +38,6 @@ import {
   type Recovery,
   type RecoveryDeps,
 } from './recovery';
-import { useSvgId } from './svgId';
 
 export type ForgotProps = {
   phone: string | null | undefined;

@@ -16,6 +16,7 @@ import Svg, { Defs, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
 import { haptic } from '@/core/haptics';
 import { backButton } from '@/core/platform';
 import { usePrefs } from '@/core/prefs';
+import { useSvgId } from '@/core/svgId';
 import { brand, fonts, gold } from '@/core/theme';
 
 import { authenticate, biometricsReady } from './biometric';
@@ -35,7 +36,6 @@ import {
 import { ALWAYS, LOCK_FADES, keyDelay } from './motion';
 import { Table } from './ProgressTable';
 import { MAX_FAILS, addFail, loadFails, matches, pauseAfter, resetFails, savePin } from './store';
-import { useSvgId } from './svgId';
 import { Wordmark } from './Wordmark';
 
 export type LockScreenProps = {

@@ -18,9 +18,9 @@ import Animated, {
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
 import { useSystemReducedMotionOrNull } from '@/core/motion';
+import { useSvgId } from '@/core/svgId';
 
 import { ALWAYS, bezier } from './motion';
-import { useSvgId } from './svgId';
 import {
   SHAKE_STEPS,
   TABLE,

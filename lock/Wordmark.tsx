@@ -18,9 +18,9 @@ import Svg, { ClipPath, Defs, G, LinearGradient, Rect, Stop, Text as SvgText } f
 import { fonts } from '@/core/theme';
 
 import { useSystemReducedMotionOrNull } from '@/core/motion';
+import { useSvgId } from '@/core/svgId';
 
 import { ALWAYS, bezier } from './motion';
-import { useSvgId } from './svgId';
 import {
   WORD,
   WORDMARK_COLORS,

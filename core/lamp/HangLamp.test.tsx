@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { LinearGradient, Polygon, Stop } from 'react-native-svg';
 
-import { HangLamp, beamGradientId, coneBox, conePoints, glowStops } from './index';
+import { HangLamp, coneBox, conePoints, glowStops } from './index';
 
 function flat(testID: string) {
   return StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -49,11 +49,6 @@ describe('lamp geometry', () => {
     expect(mid?.offset).toBe(0.55);
     expect(mid?.opacity).toBeCloseTo(middle, 10);
     expect(foot).toEqual({ offset: 1, opacity: 0 });
-  });
-
-  it('keeps only letters and digits of the instance id', () => {
-    expect(beamGradientId(':r1a:')).toBe('lampbeamr1a');
-    expect(beamGradientId('«r-2_»')).toBe('lampbeamr2');
   });
 });
 
@@ -116,7 +111,7 @@ describe('HangLamp', () => {
     const gradients = screen.UNSAFE_getAllByType(LinearGradient);
     const ids = gradients.map((g) => g.props.id);
     expect(new Set(ids).size).toBe(2);
-    ids.forEach((id) => expect(id).toMatch(/^[A-Za-z0-9]+$/));
+    ids.forEach((id) => expect(id).toMatch(/^[A-Za-z0-9-]+$/));
     const fills = screen.UNSAFE_getAllByType(Polygon).map((p) => p.props.fill);
     expect(fills).toEqual(ids.map((id) => `url(#${id})`));
     const colours = gradients.map((g) => g.findAllByType(Stop).map((s) => s.props.stopColor));

@@ -1,11 +1,13 @@
 // The lamp hanging from the top of the dark full-screen scenes: cord, shade, bulb and a cone of
 // light. It only draws; the caller drives the swing and the flicker through the two animated styles.
-import { memo, useId } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { type AnimatedStyle } from 'react-native-reanimated';
 import Svg, { Defs, LinearGradient, Path, Polygon, Stop } from 'react-native-svg';
 
-import { LAMP, LAMP_DEFAULTS, SHADE_PATH, beamGradientId, coneBox, conePoints, glowStops } from './geometry';
+import { useSvgId } from '@/core/svgId';
+
+import { LAMP, LAMP_DEFAULTS, SHADE_PATH, coneBox, conePoints, glowStops } from './geometry';
 
 export type HangLampProps = {
   /** From the parent's top edge to the hanging point, px. */
@@ -38,7 +40,7 @@ export const HangLamp = memo(function HangLamp({
   light,
   style,
 }: HangLampProps) {
-  const gradient = beamGradientId(useId());
+  const gradient = useSvgId('lampbeam');
   const cone = coneBox(cord, beamW, beamH);
 
   return (

@@ -51,8 +51,3 @@ export function glowStops(glow: number): GlowStop[] {
     { offset: 1, opacity: 0 },
   ];
 }
-
-/** Gradient ids are global on web; useId's punctuation is not safe inside url(#…). */
-export function beamGradientId(instanceId: string): string {
-  return `lampbeam${instanceId.replace(/[^A-Za-z0-9]/g, '')}`;
-}

@@ -1,2 +1,2 @@
 export { HangLamp, type HangLampProps } from './HangLamp';
-export { LAMP, LAMP_DEFAULTS, SHADE_PATH, beamGradientId, coneBox, conePoints, glowStops, type ConeBox, type GlowStop } from './geometry';
+export { LAMP, LAMP_DEFAULTS, SHADE_PATH, coneBox, conePoints, glowStops, type ConeBox, type GlowStop } from './geometry';

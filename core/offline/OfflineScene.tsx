@@ -1,6 +1,6 @@
 // The dark scene over the whole app while the phone has no connection: a lamp whose light
 // dies and that sways unlit, and, once the connection is back, flickers on again.
-import { useContext, useEffect, useId, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, {
   Easing,
@@ -20,6 +20,7 @@ import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 import { haptic } from '@/core/haptics';
 import { HangLamp } from '@/core/lamp';
 import { GoldFill } from '@/core/settings-kit';
+import { useSvgId } from '@/core/svgId';
 import { brand, fonts, gold } from '@/core/theme';
 
 import { retryConnection } from './connection';
@@ -138,7 +139,7 @@ function useRetry() {
 export function OfflineScene({ back }: OfflineSceneProps) {
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   const reduced = useSystemReducedMotion();
-  const gradient = `offline-${useId().replace(/[^A-Za-z0-9]/g, '')}`;
+  const gradient = useSvgId('offline');
   const light = useSharedValue(back ? 1 : reduced ? 0 : 1);
   const swing = useSharedValue(0);
   const { busy, retry } = useRetry();

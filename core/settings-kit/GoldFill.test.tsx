@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { GoldFill, gradientId } from './GoldFill';
+import { GoldFill } from './GoldFill';
 
 function hosts(type: string) {
   return screen.UNSAFE_root.findAll((node) => node.type === type);
@@ -16,6 +16,8 @@ describe('GoldFill', () => {
     );
     const ids = hosts('RNSVGLinearGradient').map((node) => node.props.name);
     expect(new Set(ids).size).toBe(2);
+    // Safe inside url(#…) on web.
+    ids.forEach((id) => expect(id).toMatch(/^gold-[A-Za-z0-9-]+$/));
     expect(hosts('RNSVGRect').map((node) => node.props.fill.brushRef)).toEqual(ids);
   });
 
@@ -28,13 +30,5 @@ describe('GoldFill', () => {
   it('without a radius has square corners', () => {
     render(<GoldFill />);
     expect(hosts('RNSVGRect')[0].props).toMatchObject({ rx: 0, ry: 0 });
-  });
-
-  it.each([
-    ['a colon form', ':r1:', 'gold-r1'],
-    ['a guillemet form', '\u00ABr2\u00BB', 'gold-r2'],
-    ['an underscore form', '_r_3_', 'gold-_r_3_'],
-  ])('makes an id safe inside url(#…) from %s', (_name, reactId, expected) => {
-    expect(gradientId(reactId)).toBe(expected);
   });
 });

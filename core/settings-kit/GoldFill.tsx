@@ -1,24 +1,20 @@
 // The gold gradient layer behind every gold control: buttons, the chosen segment, a switched-on
 // switch, the radio check, badges and tiles.
-import { memo, useId } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { useSvgId } from '@/core/svgId';
 import { gold } from '@/core/theme';
 
 export type GoldFillProps = { radius?: number };
-
-/** Gradient ids are global on web, so each fill carries its own; useId's punctuation is not safe inside url(#…). */
-export function gradientId(reactId: string): string {
-  return `gold-${reactId.replace(/[^A-Za-z0-9_-]/g, '')}`;
-}
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
 });
 
 export const GoldFill = memo(function GoldFill({ radius = 0 }: GoldFillProps) {
-  const id = gradientId(useId());
+  const id = useSvgId('gold');
   return (
     <View style={styles.layer}>
       <Svg width="100%" height="100%">

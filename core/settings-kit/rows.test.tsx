@@ -3,7 +3,8 @@ import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { darkColors, lightColors } from '@/core/theme/tokens';
 
-import { GROUP_HEAD, Group, LEADER, Row } from './rows';
+import { LEADER } from './Leader';
+import { GROUP_HEAD, Group, Row } from './rows';
 import { setTestDark } from './testTheme';
 
 jest.mock('@/core/theme', () => jest.requireActual('./testTheme').themeModuleMock());
@@ -39,8 +40,12 @@ describe('Row', () => {
     render(<Row label="Версия" />);
     expect(screen.getByText('Версия')).toBeTruthy();
     const leader = screen.getByText(LEADER);
-    expect(LEADER).toHaveLength(72);
-    expect(leader.props.ellipsizeMode).toBe('clip');
+    expect(LEADER).toHaveLength(78);
+    // Cut by a one-line box, not by ellipsizeMode, which the web build ignores (it would end in "…").
+    expect(leader.props.numberOfLines).toBeUndefined();
+    const box = StyleSheet.flatten(leader.parent?.parent?.props.style);
+    expect(box).toMatchObject({ overflow: 'hidden', height: StyleSheet.flatten(leader.props.style).lineHeight });
+    expect(StyleSheet.flatten(leader.props.style).color).toBe(darkColors.faint);
   });
 
   it('with both right and value shows only right, with no dots', () => {

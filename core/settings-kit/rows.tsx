@@ -4,14 +4,13 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { fonts, useTheme } from '@/core/theme';
 
+import { Leader } from './Leader';
+
 /** The group head is warm gold in both modes, toned for the background it lies on. */
 export const GROUP_HEAD = Object.freeze({
   dark: Object.freeze({ title: '#FFD99A', line: 'rgba(255,217,154,0.22)' }),
   light: Object.freeze({ title: '#9A7438', line: 'rgba(201,162,106,0.4)' }),
 } as const);
-
-/** Long enough to fill any row; the text is clipped where the value begins. */
-export const LEADER = ' \u00B7'.repeat(36);
 
 function present(node: ReactNode): boolean {
   return node != null && node !== false;
@@ -77,9 +76,7 @@ export const Row = memo(function Row({ label, value, onPress, danger, right, val
         </>
       ) : (
         <>
-          <Text numberOfLines={1} ellipsizeMode="clip" style={[styles.leader, { color: colors.faint }]}>
-            {LEADER}
-          </Text>
+          <Leader color={colors.faint} />
           {present(value) ? (
             <View style={styles.value}>
               {plainValue ? (
@@ -137,8 +134,6 @@ const styles = StyleSheet.create({
     borderRadius: 12,
   },
   rowLabel: { fontFamily: fonts.brand, fontSize: 22, lineHeight: 27, flexShrink: 1 },
-  // Basis 0 so the label keeps its width first and the dots take only the gap.
-  leader: { flex: 1, fontFamily: fonts.textBold, fontSize: 12, letterSpacing: 1 },
   value: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 0 },
   valueText: { fontFamily: fonts.textBold, fontSize: 13 },
   stretch: { flex: 1 },

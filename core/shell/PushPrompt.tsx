@@ -1,6 +1,6 @@
 // The dark page that asks for notifications before the system dialog does. It holds no logic
 // beyond its motion: both buttons only report to the push gate.
-import { useContext, useEffect, useId, useRef } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, {
   FadeIn,
@@ -23,6 +23,7 @@ import { HangLamp } from '@/core/lamp';
 import { useSystemReducedMotion } from '@/core/motion';
 import { backButton } from '@/core/platform';
 import { GoldFill } from '@/core/settings-kit';
+import { useSvgId } from '@/core/svgId';
 import { brand, fonts, gold } from '@/core/theme';
 
 import {
@@ -100,7 +101,7 @@ function useSwallowBack() {
 export function PushPrompt({ busy, onEnable, onLater }: PushPromptProps) {
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   const reduced = useSystemReducedMotion();
-  const gradient = `prompt-${useId().replace(/[^A-Za-z0-9]/g, '')}`;
+  const gradient = useSvgId('prompt');
   const { swingStyle, lightStyle } = useLampMotion(reduced);
   useSwallowBack();
 

@@ -15,7 +15,7 @@ import { api } from '@/core/api';
 import { Icon } from '@/core/icons';
 import type { Me } from '@/core/session';
 import { brand, fonts } from '@/core/theme';
-import { useAvatarPicker } from '@/kit/photos';
+import { useAvatarPicker } from '@/kit';
 
 import { Appear, Btn, C, OUT, Orbit, POP, S, Spark, Title, errIn, fadeIn, glowShadow, haptic, letterIn, viewIn } from '../ui';
 import { failureText, useStepTimers } from './join';

@@ -1,7 +1,7 @@
 // The row of code boxes over a hidden input, with the looks of a code check: the current box,
 // the sweep of light while it is checked, gold when accepted, the knock and falling digits when
 // refused; the attempt dots; and the flying box that carries an accepted code into the stage.
-import { useEffect, useId, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type LayoutChangeEvent } from 'react-native';
 import Animated, {
   Easing,
@@ -15,6 +15,7 @@ import Animated, {
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { haptic } from '@/core/haptics';
+import { useSvgId } from '@/core/svgId';
 import { fonts } from '@/core/theme';
 
 import { Appear } from './Appear';
@@ -35,7 +36,7 @@ import {
   type BoxRect,
 } from './code';
 import { Caret } from './marks';
-import { C, DROP, GLOW, IN_OUT, KNOCK, SOFT_POP, glowShadow, popIn, svgId } from './palette';
+import { C, DROP, GLOW, IN_OUT, KNOCK, SOFT_POP, glowShadow, popIn } from './palette';
 
 const NEVER = ReduceMotion.Never;
 const CREAM_35 = 'rgba(255,241,218,0.35)';
@@ -229,7 +230,7 @@ export function Digit({ ch, mode, small }: DigitProps) {
 
 /** One pass of warm light from right to left over the row while the code is checked. */
 export function Sweep() {
-  const id = svgId('sweep', useId());
+  const id = useSvgId('sweep');
   const width = useSharedValue(0);
   const x = useSharedValue(0);
 
@@ -288,7 +289,7 @@ export type WinBoxProps = {
 
 /** One box of the accepted code: turns gold with a glint, then shrinks into the stage's ring. */
 export function WinBox({ ch, from, to, goldAt, collapseAt }: WinBoxProps) {
-  const id = svgId('glint', useId());
+  const id = useSvgId('glint');
   const gold = useSharedValue(0);
   const glint = useSharedValue(0);
   const k = useSharedValue(0);

@@ -76,7 +76,5 @@ export function fadeIn(delay: number, duration = 600): Entrance {
   return { delay, duration };
 }
 
-/** Gradient ids are global on web: one per instance, from React's id without its punctuation. */
-export function svgId(prefix: string, reactId: string): string {
-  return `${prefix}-${reactId.replace(/[^A-Za-z0-9_-]/g, '')}`;
-}
+// Still imported from here by the experience screens.
+export { svgId } from '@/core/svgId';

@@ -1,10 +1,12 @@
 // The lamp over the side menu's profile block: cord, gold shade, warm bulb with a halo and a
 // cone of light. It swings, flickers and rises with the header's compaction from the drawer's
 // animated values; it takes no touches.
-import { memo, useId } from 'react';
+import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import Svg, { Defs, Ellipse, Line, LinearGradient, Path, Polygon, RadialGradient, Stop } from 'react-native-svg';
+
+import { useSvgId } from '@/core/svgId';
 
 export const MENU_LAMP = Object.freeze({
   /** Distance of the shade's left edge from the header's left edge. */
@@ -29,11 +31,6 @@ export function cordLength(topInset: number): number {
   return Math.max(8, topInset - 10);
 }
 
-/** Gradient ids are global on web; useId's punctuation is not safe inside url(#…). */
-function safeId(prefix: string, id: string): string {
-  return `${prefix}${id.replace(/[^A-Za-z0-9]/g, '')}`;
-}
-
 // A trapezoid whose top spans the middle 16 px, its lower corners rounded.
 const SHADE_PATH = `M${MID - 8} 0H${MID + 8}L${MID + 21} 16Q${MID + 22} 20 ${MID + 18} 20H${MID - 18}Q${MID - 22} 20 ${MID - 21} 16Z`;
 const BULB_PATH = `M${MID - bulb.width / 2} 0H${MID + bulb.width / 2}V2A${bulb.width / 2} 6 0 0 1 ${MID - bulb.width / 2} 2Z`;
@@ -49,9 +46,8 @@ export type MenuLampProps = {
 };
 
 export const MenuLamp = memo(function MenuLamp({ topInset, swing, light, mini }: MenuLampProps) {
-  const id = useId();
-  const coneId = safeId('menucone', id);
-  const haloId = safeId('menuhalo', id);
+  const coneId = useSvgId('menucone');
+  const haloId = useSvgId('menuhalo');
   const cord = cordLength(topInset);
   const mouth = cord + shade.height;
 

@@ -1,15 +1,17 @@
 // A dark strip just above the scroll content: when the content is pulled down, the gap shows the
 // header's night colours instead of the screen background. Put it first in the scroll content.
-import { memo, useId } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { useSvgId } from '@/core/svgId';
 
 const STOPS = Object.freeze(['#0C0A07', '#2A1F12', '#0C0A07']);
 const HEIGHT = 1200;
 const REACH = 60;
 
 export const TopFill = memo(function TopFill() {
-  const id = `topfill${useId().replace(/[^A-Za-z0-9]/g, '')}`;
+  const id = useSvgId('topfill');
   return (
     <View testID="top-fill" style={styles.strip}>
       <Svg width="100%" height="100%">

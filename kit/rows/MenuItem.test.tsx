@@ -1,11 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
+import { LEADER } from '@/core/settings-kit';
 import { setTestDark } from '@/core/settings-kit/testTheme';
 import { darkColors, lightColors } from '@/core/theme/tokens';
 
 import { MenuGroup } from './MenuGroup';
-import { LEADER, MenuItem, menuIndent } from './MenuItem';
+import { MenuItem, menuIndent } from './MenuItem';
 
 jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
 

@@ -3,12 +3,8 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
 
+import { Leader } from '@/core/settings-kit';
 import { fonts, useTheme } from '@/core/theme';
-
-/** 39 times a space and a middle dot: long enough to fill any line, cut off at its end. */
-export const LEADER = ' ·'.repeat(39);
-
-const LEADER_LINE = 16;
 
 /** Where the sub-line and content start, so they stand under the title. */
 export function menuIndent(hasLeading: boolean, hasDot: boolean): number {
@@ -64,9 +60,7 @@ export const MenuItem = memo(function MenuItem({
         >
           {title}
         </Text>
-        <View style={styles.leaderBox}>
-          <Text style={[styles.leader, { color: colors.faint }]}>{LEADER}</Text>
-        </View>
+        <Leader color={colors.faint} />
         {value ? <Text style={[styles.value, { color: valueColor ?? colors.text }]}>{value}</Text> : null}
         {trailing}
       </View>
@@ -107,18 +101,6 @@ const styles = StyleSheet.create({
   // Natural width; gives way (with an ellipsis) only when the line is full.
   title: { fontFamily: fonts.brand, fontSize: 20, lineHeight: 24, flexShrink: 1, minWidth: 0 },
   done: { textDecorationLine: 'line-through' },
-  // Takes only what is left between the title and the value, down to nothing. The dots wrap
-  // inside a box one line high, so the cut shows no ellipsis on any platform (the web build
-  // ignores ellipsizeMode and would end a one-line text with "…").
-  leaderBox: {
-    flexGrow: 1,
-    flexShrink: 1,
-    flexBasis: 0,
-    minWidth: 0,
-    height: LEADER_LINE,
-    overflow: 'hidden',
-  },
-  leader: { fontFamily: fonts.textBold, fontSize: 12, lineHeight: LEADER_LINE, letterSpacing: 1 },
   value: { fontFamily: fonts.display, fontSize: 12.5, flexShrink: 0 },
   sub: { fontFamily: fonts.textBold, fontSize: 11 },
 });

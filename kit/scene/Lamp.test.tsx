@@ -156,6 +156,6 @@ describe('Lamp drawing', () => {
     expect(ids).toHaveLength(2);
     expect(new Set(ids).size).toBe(2);
     // Safe inside url(#…) on web.
-    ids.forEach((id) => expect(id).toMatch(/^[A-Za-z0-9]+$/));
+    ids.forEach((id) => expect(id).toMatch(/^[A-Za-z0-9-]+$/));
   });
 });

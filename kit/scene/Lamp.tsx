@@ -2,7 +2,7 @@
 // swings (or only sways) by itself. It follows the system's reduced-motion setting, and it holds
 // still while its screen is not in front, so hidden screens cost no frames.
 import { useIsFocused } from 'expo-router';
-import { memo, useEffect, useId, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, {
   ReduceMotion,
@@ -19,8 +19,9 @@ import Animated, {
 import Svg, { Defs, Ellipse, Line, Path, Polygon, RadialGradient, Stop } from 'react-native-svg';
 
 import { useSystemReducedMotion } from '@/core/motion';
+import { useSvgId } from '@/core/svgId';
 
-import { LAMP_DEFAULTS, LAMP_SHAPE, coneBox, conePoints, gradientId } from './geometry';
+import { LAMP_DEFAULTS, LAMP_SHAPE, coneBox, conePoints } from './geometry';
 import { LAMP_MOTION } from './motion';
 
 export type LampProps = {
@@ -106,7 +107,7 @@ export const Lamp = memo(function Lamp({
   drop = LAMP_DEFAULTS.drop,
   still = false,
 }: LampProps) {
-  const gradient = gradientId('lampcone', useId());
+  const gradient = useSvgId('lampcone');
   const { angle, light } = useLampMotion(still);
   const swingStyle = useAnimatedStyle(() => ({ transform: [{ rotate: `${angle.value}deg` }] }));
   const lightStyle = useAnimatedStyle(() => ({ opacity: light.value }));

@@ -2,17 +2,18 @@
 // edges with a warm glow from the top, the hanging lamp, the back button (or the menu avatar inside
 // a section shell), the title and whatever the screen stands under it. Dark in both themes.
 import { useLocalSearchParams } from 'expo-router';
-import { useContext, useId, type ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { Icon, type IconName } from '@/core/icons';
+import { useSvgId } from '@/core/svgId';
 import { fonts } from '@/core/theme';
 import { MenuAvatar, useSectionMenu } from '@/kit/shell';
 import { useTourTarget } from '@/tour';
 
-import { SCENE_COLORS, SCENE_LAYOUT, backIconSize, gradientId, sceneTargetId } from './geometry';
+import { SCENE_COLORS, SCENE_LAYOUT, backIconSize, sceneTargetId } from './geometry';
 import { Lamp } from './Lamp';
 
 export type SceneProps = {
@@ -46,7 +47,7 @@ export function Scene({
   const top = useContext(SafeAreaInsetsContext)?.top ?? NO_TOP;
   const target = useTourTarget(sceneTargetId(useLocalSearchParams().key));
   const openMenu = useSectionMenu();
-  const glow = gradientId('sceneglow', useId());
+  const glow = useSvgId('sceneglow');
 
   return (
     <View

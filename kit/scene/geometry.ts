@@ -80,11 +80,6 @@ export function coneBox(drop: number, height: number) {
   return { left: LAMP_SHAPE.width / 2 - w / 2, top: drop + LAMP_SHAPE.cone.top, width: w, height };
 }
 
-/** Gradient ids are global on web; useId's punctuation is not safe inside url(#…). */
-export function gradientId(prefix: string, instanceId: string): string {
-  return `${prefix}${instanceId.replace(/[^A-Za-z0-9]/g, '')}`;
-}
-
 /** A percentage in 0…100; anything that is not a number counts as 0. */
 export function clampPercent(value: number): number {
   'worklet';

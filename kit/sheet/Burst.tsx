@@ -1,6 +1,6 @@
 // The "Готово" overlay a sheet turns into after a successful write: night falls over the panel,
 // a lamp drops in and flickers on, a gold ring grows, a check draws itself, dust drifts down.
-import { memo, useEffect, useId, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Animated, {
   Easing,
@@ -17,9 +17,10 @@ import Svg, { Circle, Defs, LinearGradient, Path, RadialGradient, Rect, Stop } f
 
 import { haptic } from '@/core/haptics';
 import { usePrefs } from '@/core/prefs';
+import { useSvgId } from '@/core/svgId';
 import { fonts, gold } from '@/core/theme';
 
-import { glowShadow, gradientId, speckOpacity, speckPlace } from './model';
+import { glowShadow, speckOpacity, speckPlace } from './model';
 import { BURST_MOTION, curveEasing } from './motion';
 
 export const BURST_LOOK = Object.freeze({
@@ -128,10 +129,9 @@ export const Burst = memo(function Burst({ note }: BurstProps) {
   const { night, drop, light, ring, check, text } = useBurstSequence(startedReduced);
   useSuccessHaptic(startedReduced);
 
-  const reactId = useId();
-  const nightId = gradientId('burst-night', reactId);
-  const coneId = gradientId('burst-cone', reactId);
-  const ringId = gradientId('burst-ring', reactId);
+  const nightId = useSvgId('burst-night');
+  const coneId = useSvgId('burst-cone');
+  const ringId = useSvgId('burst-ring');
 
   const nightStyle = useAnimatedStyle(() => ({ opacity: BURST_MOTION.nightOpacity * night.value }));
   const lampStyle = useAnimatedStyle(() => ({

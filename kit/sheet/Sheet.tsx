@@ -2,7 +2,7 @@
 // with a warm glow and a sweeping beam, a draggable head, a scrolling body with a pinned footer
 // bar, and the "Готово" overlay after a successful write. It never hides itself: it asks its
 // owner through `onClose` (or `onBurstEnd`).
-import { memo, useCallback, useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Keyboard,
   Modal,
@@ -30,6 +30,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { useLocked } from '@/core/cover';
 import { Icon } from '@/core/icons';
 import { usePrefs } from '@/core/prefs';
+import { useSvgId } from '@/core/svgId';
 import { fonts, useTheme } from '@/core/theme';
 import { useKeyboardHeight } from '@/kit/keyboard';
 import { TourLayer, useTourRegistry } from '@/tour';
@@ -46,7 +47,6 @@ import {
   edgePadding,
   endsBurstOnRelease,
   glowShadow,
-  gradientId,
   keyboardLift,
   maxPanelHeight,
   openMs,
@@ -182,7 +182,7 @@ function useModalScroller(visible: boolean, small: boolean, scroller: { readonly
 }
 
 const Glow = memo(function Glow({ width }: { width: number }) {
-  const id = gradientId('sheet-glow', useId());
+  const id = useSvgId('sheet-glow');
   return (
     <Svg width={width * 1.4} height={180}>
       <Defs>
@@ -197,7 +197,7 @@ const Glow = memo(function Glow({ width }: { width: number }) {
 });
 
 const Beam = memo(function Beam({ length }: { length: number }) {
-  const id = gradientId('sheet-beam', useId());
+  const id = useSvgId('sheet-beam');
   return (
     <Svg width={length} height={2}>
       <Defs>

@@ -96,11 +96,6 @@ export function edgePadding(bottomInset: number): number {
   return Math.max(bottomInset, 12) + 4;
 }
 
-/** Gradient ids are global on web, and useId's colons are not safe inside url(#…). */
-export function gradientId(prefix: string, reactId: string): string {
-  return `${prefix}-${reactId.replace(/[^A-Za-z0-9_-]/g, '')}`;
-}
-
 /** A soft glow around a view, drawn the same way on every platform. */
 export function glowShadow(color: string, blurRadius: number): Pick<ViewStyle, 'boxShadow'> {
   return { boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius, color }] };

@@ -1,5 +1,5 @@
-import { Placeholder } from '@/kit';
+import { HINTS, Placeholder } from '@/kit/route';
 
 export default function HistoryRoute() {
-  return <Placeholder title="История" />;
+  return <Placeholder title="История" hint={HINTS.none} />;
 }

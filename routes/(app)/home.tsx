@@ -1,5 +1,5 @@
-import { Placeholder } from '@/kit';
+import { HINTS, Placeholder } from '@/kit/route';
 
 export default function HomeRoute() {
-  return <Placeholder title="Главная" />;
+  return <Placeholder title="Главная" hint={HINTS.none} />;
 }

@@ -1,5 +1,5 @@
-import { Placeholder } from '@/kit';
+import { HINTS, Placeholder } from '@/kit/route';
 
 export default function ProfileRoute() {
-  return <Placeholder title="Профиль" />;
+  return <Placeholder title="Профиль" hint={HINTS.none} />;
 }

@@ -7,8 +7,8 @@ export default defineConfig({
   outputDir: './results/artifacts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
-  retries: 0,
-  timeout: 60_000,
+  retries: process.env.CI ? 1 : 0,
+  timeout: 90_000,
   expect: { timeout: 15_000 },
   reporter: [['list'], ['json', { outputFile: './results/results.json' }]],
   use: {

@@ -1,0 +1,157 @@
+// The PIN lock in a browser: wrong codes with their pauses up to signing out, and a forgotten
+// code replaced through a one-time code without leaving the app. The page's clock is a fake one,
+// so the 30 s and 120 s pauses are skipped rather than waited out.
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { DEMO_CODE, WALK_PIN, signIn } from './signin';
+
+const WAITER = '+79990000003';
+const WRONG = '0000';
+const NEW_PIN = '1357';
+const PAUSE_LINE = /^Подождите (\d+) с$/;
+
+async function enterCode(page: Page, code: string) {
+  for (const digit of code) await page.getByRole('button', { name: digit, exact: true }).click();
+}
+
+/** Signs the waiter in with a PIN, then opens the app anew so the lock asks for that PIN. */
+async function openLocked(page: Page, baseURL: string) {
+  await page.clock.install();
+  await signIn(page, page.request, baseURL, WAITER);
+  await page.reload();
+  await expect(page.getByText(/, Мария$/)).toBeVisible();
+}
+
+/** A wrong code shows its line, which then gives way to the plain subtitle or the pause. */
+async function enterWrong(page: Page, left: string) {
+  await enterCode(page, WRONG);
+  const line = page.getByText(`Код не подошёл · ещё ${left}`, { exact: true });
+  await expect(line).toBeVisible();
+  await expect(line).toHaveCount(0);
+}
+
+async function pauseSeconds(page: Page): Promise<number> {
+  const line = page.getByText(PAUSE_LINE);
+  await expect(line).toBeVisible();
+  const match = PAUSE_LINE.exec((await line.textContent()) ?? '');
+  return Number(match?.[1]);
+}
+
+/** Waits for the fade-ins around `locator` to end, so a screenshot shows the screen as it stays. */
+async function settled(locator: Locator) {
+  await expect
+    .poll(() =>
+      locator.evaluate((el) => {
+        let opacity = 1;
+        for (let node: Element | null = el; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+        return opacity;
+      }),
+    )
+    .toBe(1);
+}
+
+async function stored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), key);
+}
+
+test('three wrong codes start a 30 s pause that holds the keypad, survives a reload and then ends', async ({
+  page,
+  baseURL,
+}) => {
+  await openLocked(page, baseURL!);
+  await enterWrong(page, '4 попытки');
+  await enterWrong(page, '3 попытки');
+  await expect(page.getByText(PAUSE_LINE)).toHaveCount(0);
+
+  await enterCode(page, WRONG);
+  await expect(page.getByText('Код не подошёл · ещё 2 попытки', { exact: true })).toBeVisible();
+  // The wrong-code line stands for 1.3 s of the pause before the countdown takes its place.
+  const first = await pauseSeconds(page);
+  expect(first).toBeGreaterThanOrEqual(27);
+  expect(first).toBeLessThanOrEqual(30);
+  await settled(page.getByText(PAUSE_LINE));
+  await page.screenshot({ path: 'e2e/shots/lock-pause.png' });
+
+  // Digits during the pause are not taken, so none of them counts as a fourth wrong code.
+  await enterCode(page, WRONG);
+  await page.clock.fastForward(10_000);
+  await expect.poll(() => pauseSeconds(page)).toBeLessThanOrEqual(first - 9);
+  expect(JSON.parse((await stored(page, 'orvel.pin.fails')) ?? '{}')).toMatchObject({ n: 3 });
+
+  // The pause is kept in the store, so opening the app again does not lift it.
+  await page.reload();
+  await expect(page.getByText(/, Мария$/)).toBeVisible();
+  expect(await pauseSeconds(page)).toBeLessThanOrEqual(first - 9);
+
+  await page.clock.fastForward(30_000);
+  await expect(page.getByText(PAUSE_LINE)).toHaveCount(0);
+  await enterCode(page, WALK_PIN);
+  await expect(page.getByTestId('lock-screen')).toHaveCount(0);
+  await expect.poll(() => stored(page, 'orvel.pin.fails')).toBeNull();
+});
+
+test('five wrong codes, past both pauses, sign the phone out to the entry screen', async ({ page, baseURL }) => {
+  await openLocked(page, baseURL!);
+  await enterWrong(page, '4 попытки');
+  await enterWrong(page, '3 попытки');
+  await enterWrong(page, '2 попытки');
+  await expect(page.getByText(PAUSE_LINE)).toBeVisible();
+  await page.clock.fastForward(30_000);
+  await expect(page.getByText(PAUSE_LINE)).toHaveCount(0);
+
+  await enterWrong(page, '1 попытка');
+  expect(await pauseSeconds(page)).toBeGreaterThan(100);
+  await page.clock.fastForward(120_000);
+  await expect(page.getByText(PAUSE_LINE)).toHaveCount(0);
+
+  await enterCode(page, WRONG);
+  await expect(page.getByText('Войти по номеру телефона')).toBeVisible();
+  await expect(page.getByTestId('lock-screen')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/$/);
+  expect(await stored(page, 'orvel.pin')).toBeNull();
+  expect(await stored(page, 'orvel.refresh')).toBeNull();
+});
+
+test('a forgotten code is replaced through a one-time code, and the new one opens the app', async ({
+  page,
+  baseURL,
+}) => {
+  await openLocked(page, baseURL!);
+  // A wrong code before: the new PIN starts with a clean count.
+  await enterWrong(page, '4 попытки');
+
+  await page.getByRole('button', { name: 'Забыли код?' }).click();
+  await expect(page.getByText('Сбросим код')).toBeVisible();
+  await expect(page.getByText('+7 999 ••• •• 03')).toBeVisible();
+  await settled(page.getByText('Сбросим код'));
+  await page.screenshot({ path: 'e2e/shots/lock-forgot-confirm.png' });
+
+  await page.getByRole('button', { name: 'Прислать код' }).click();
+  await expect(page.getByText('Введите код')).toBeVisible();
+  await expect(page.getByText('Отправили на +7 999 ••• •• 03')).toBeVisible();
+  await settled(page.getByText('Введите код'));
+  await page.screenshot({ path: 'e2e/shots/lock-forgot-code.png' });
+  await page.getByTestId('forgot-code-input').fill(DEMO_CODE);
+
+  await expect(page.getByTestId('forgot-pin')).toHaveCount(0);
+  await expect(page.getByText('Новый код')).toBeVisible();
+  await settled(page.getByText('Новый код'));
+  await page.screenshot({ path: 'e2e/shots/lock-forgot-new.png' });
+  await enterCode(page, NEW_PIN);
+  await expect(page.getByText('Повторите код')).toBeVisible();
+  await enterCode(page, NEW_PIN);
+  await expect(page.getByTestId('lock-screen')).toHaveCount(0);
+  await page.getByText('Главная').click({ trial: true });
+  await expect.poll(() => stored(page, 'orvel.pin.fails')).toBeNull();
+
+  // The next opening asks for the new code; the old one no longer fits.
+  await page.reload();
+  await expect(page.getByText(/, Мария$/)).toBeVisible();
+  await enterCode(page, WALK_PIN);
+  const refused = page.getByText('Код не подошёл · ещё 4 попытки', { exact: true });
+  await expect(refused).toBeVisible();
+  await expect(refused).toHaveCount(0);
+  await enterCode(page, NEW_PIN);
+  await expect(page.getByTestId('lock-screen')).toHaveCount(0);
+});

@@ -322,6 +322,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     width: 1,
     height: 1,
+    opacity: 0,
+    borderWidth: 0,
     color: 'transparent',
     backgroundColor: 'transparent',
   },

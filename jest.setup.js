@@ -22,4 +22,6 @@ jest.mock('@/core/platform/imagePicker', () => require('@/core/platform/imagePic
 jest.mock('@/core/platform/imageEdit', () => require('@/core/platform/imageEdit.fake'));
 jest.mock('@/core/platform/keyboard', () => require('@/core/platform/keyboard.fake'));
 jest.mock('@/core/platform/security', () => require('@/core/platform/security.fake'));
+jest.mock('@/core/platform/canvasHost', () => require('@/core/platform/canvasHost.fake'));
 jest.mock('@/core/platform/camera', () => require('@/core/platform/camera.fake'));
+jest.mock('@/core/platform/walkHooks', () => require('@/core/platform/walkHooks.fake'));

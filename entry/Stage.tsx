@@ -1,46 +1,50 @@
-// The welcome stage's stand-in until the drawn scene lands: the night colour, the emblem as the
-// table seen from above on the welcome step, and the small emblem at the top of every later step.
-// It takes the drawn stage's props and runs the same frame clock over them, so the entry flow
-// writes exactly what it will write then.
+// The drawn backdrop of the entry flow: one full-screen canvas over the night colour, beneath
+// every step and letting all touches through. A UI-thread frame clock turns the start markers the
+// entry flow writes into the clocks the drawings read; eight layers draw from those clocks.
+// Until the canvas can draw (on the web CanvasKit arrives after the first paint) a stand-in shows
+// the night colour and the emblem, driven by the same clocks.
+import { createElement, useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, {
   useAnimatedStyle,
   useFrameCallback,
   useSharedValue,
   type DerivedValue,
+  type FrameInfo,
   type SharedValue,
 } from 'react-native-reanimated';
+import { CormorantGaramond_600SemiBold_Italic } from '@expo-google-fonts/cormorant-garamond/600SemiBold_Italic';
 
 import { Logo } from '@/core/icons';
+import { canvasHost, walkHooks } from '@/core/platform';
 import { brand } from '@/core/theme';
 
-import { EASE, SPEED, clamp01, lerp, linear, seg } from './anim';
+import { EASE, clamp01, lerp, linear, seg } from './anim';
 import type { StageLayout } from './flow';
+import type { Canvas, CanvasFont } from './scene/canvas';
+import {
+  MINI_SIZE,
+  beamOf,
+  checkRingOf,
+  drawBeam,
+  drawCheckRing,
+  drawDust,
+  drawLampFixture,
+  drawLampLight,
+  drawLightName,
+  drawMini,
+  drawMotes,
+  drawScene,
+  drawWordmark,
+  emblemOf,
+  prewarm,
+  ringCentre,
+} from './scene';
+import type { LayerPainters, SkiaStageProps } from './scene/skiaCanvas';
+import { CLOCKS_AT_REST, CLOCK_BASE_S, TEAM_NAME_RATIO, changedClocks, tick, type Clocks } from './stageClock';
 import type { BoxRect } from './ui';
 
-/** Start this timeline at the next frame (`introAt`, `winAt`, `teamAt`). */
-export const START = -2;
-/** Show the intro finished at the next frame (`introAt` only). */
-export const DONE = -3;
-/** Second of the win timeline at which the light switches on. */
-export const WIN_T = 0.85;
-/** Seconds after which the entry flow ends the win and moves on. */
-export const WIN_DONE = 4.6;
-/** Baseline of the name in light, as a share of the window height. */
-export const TEAM_NAME_RATIO = 0.34;
-
-export const SCENE_END = 7.5;
-export const WIN_END = 4.8;
-export const TEAM_END = 3.5;
-
-/**
- * Added to every frame time. A browser's frame times start near 0 when the page loads, and the
- * finished intro is dated 100 s back, which must still read as a time (≥ 0), not as a marker.
- */
-export const CLOCK_BASE_S = 1000;
-
-/** Width of the small emblem at rest. */
-const MINI_SIZE = 40;
+export { DONE, NAME_END, SCENE_END, START, TEAM_END, TEAM_NAME_RATIO, WIN_DONE, WIN_END, WIN_T } from './stageClock';
 
 export type StageProps = {
   layout: StageLayout;
@@ -53,25 +57,213 @@ export type StageProps = {
   miniHide?: DerivedValue<number>;
 };
 
-/** A marker stamped with the frame time; a time already stamped stays. */
-export function stamp(value: number, now: number, intro: boolean): number {
+// ——— Layers, bottom to top. Each draws from the values it is handed and nothing else. ———
+
+/** The intro's layers draw nothing while there is no intro (`introAt` −1). */
+export function paintLampLight(c: Canvas, lay: StageLayout, intro: number, sceneT: number, goT: number): void {
   'worklet';
-  if (value === START) return now;
-  if (intro && value === DONE) return now - 100;
-  return value;
+  if (intro >= 0) drawLampLight(c, lay, sceneT, goT);
 }
 
-/** Scene time of the intro begun at `introAt` (seconds), in scene units. */
-export function sceneTime(introAt: number, now: number): number {
+export function paintDust(c: Canvas, lay: StageLayout, intro: number, sceneT: number, goT: number, dustT: number): void {
   'worklet';
-  return Math.min(SCENE_END, Math.max(0, (now - introAt) * SPEED - 0.3));
+  if (intro >= 0) drawDust(c, lay, sceneT, goT, dustT);
 }
 
-/** Seconds since a timeline began, held at its end; −1 while it is not running. */
-export function clockOf(at: number, now: number, end: number): number {
+export function paintLampFixture(c: Canvas, lay: StageLayout, intro: number, sceneT: number, goT: number): void {
   'worklet';
-  return at < 0 ? -1 : Math.min(end, now - at);
+  if (intro >= 0) drawLampFixture(c, lay, sceneT, goT);
 }
+
+export function paintScene(c: Canvas, lay: StageLayout, intro: number, sceneT: number, goT: number): void {
+  'worklet';
+  if (intro >= 0) drawScene(c, lay, sceneT, goT);
+}
+
+/** The wordmark, with its effects warmed up unseen while the scene builds and before the first letter. */
+export function paintWordmark(
+  c: Canvas,
+  lay: StageLayout,
+  intro: number,
+  font: CanvasFont | null,
+  sceneT: number,
+  nameT: number,
+  goT: number,
+  shine: number,
+): void {
+  'worklet';
+  if (intro < 0) return;
+  if (nameT <= 0 && sceneT > 0.2) prewarm(c, font);
+  drawWordmark(c, lay, font, nameT, goT, shine);
+}
+
+/** The beam, the win's check ring and the finale's name in light. */
+export function paintLight(
+  c: Canvas,
+  lay: StageLayout,
+  font: CanvasFont | null,
+  winT: number,
+  teamT: number,
+  row: BoxRect,
+  name: string,
+): void {
+  'worklet';
+  const b = beamOf(lay, winT, teamT, row);
+  if (b) drawBeam(c, lay, b);
+  if (winT >= 0) {
+    const v = checkRingOf(winT);
+    const at = ringCentre(lay, row);
+    drawCheckRing(c, at.x, at.y, v.ring, v.check, v.pool, v.alpha);
+  }
+  if (teamT >= 0) drawLightName(c, lay, font, name, teamT, TEAM_NAME_RATIO * lay.H);
+}
+
+export function paintMotes(c: Canvas, lay: StageLayout, winT: number, teamT: number, row: BoxRect, motesT: number): void {
+  'worklet';
+  const b = beamOf(lay, winT, teamT, row);
+  if (b) drawMotes(c, lay, b, motesT);
+}
+
+export function paintMini(c: Canvas, lay: StageLayout, goT: number, miniHide: number, winT: number, teamT: number): void {
+  'worklet';
+  drawMini(c, lay, emblemOf(winT, teamT, goT, miniHide));
+}
+
+export const PAINTERS: LayerPainters = Object.freeze({
+  lampLight: paintLampLight,
+  dust: paintDust,
+  lampFixture: paintLampFixture,
+  scene: paintScene,
+  wordmark: paintWordmark,
+  light: paintLight,
+  motes: paintMotes,
+  mini: paintMini,
+});
+
+// ——— The frame clock ———
+
+type ClockValues = { [K in keyof Clocks]: SharedValue<number> };
+
+/** The Stage's clocks, written by a UI-thread frame callback, each only when it changes. */
+function useStageClocks({ introAt, goT, winAt, teamAt }: StageProps): ClockValues {
+  const sceneT = useSharedValue(CLOCKS_AT_REST.sceneT);
+  const nameT = useSharedValue(CLOCKS_AT_REST.nameT);
+  const shine = useSharedValue(CLOCKS_AT_REST.shine);
+  const dustT = useSharedValue(CLOCKS_AT_REST.dustT);
+  const winT = useSharedValue(CLOCKS_AT_REST.winT);
+  const teamT = useSharedValue(CLOCKS_AT_REST.teamT);
+  const motesT = useSharedValue(CLOCKS_AT_REST.motesT);
+
+  const values: ClockValues = useMemo(
+    () => ({ sceneT, nameT, shine, dustT, winT, teamT, motesT }),
+    [sceneT, nameT, shine, dustT, winT, teamT, motesT],
+  );
+
+  // Stable, so that a render of the entry flow does not register the callback anew.
+  const onFrame = useCallback(
+    (frame: FrameInfo) => {
+      'worklet';
+      const now = frame.timestamp / 1000 + CLOCK_BASE_S;
+      const markers = { introAt: introAt.get(), winAt: winAt.get(), teamAt: teamAt.get() };
+      const prev: Clocks = {
+        sceneT: values.sceneT.get(),
+        nameT: values.nameT.get(),
+        shine: values.shine.get(),
+        dustT: values.dustT.get(),
+        winT: values.winT.get(),
+        teamT: values.teamT.get(),
+        motesT: values.motesT.get(),
+      };
+      const next = tick(now, markers, goT.get(), prev);
+      const m = next.markers;
+      if (m.introAt !== markers.introAt) introAt.set(m.introAt);
+      if (m.winAt !== markers.winAt) winAt.set(m.winAt);
+      if (m.teamAt !== markers.teamAt) teamAt.set(m.teamAt);
+      const changed = changedClocks(prev, next.clocks);
+      for (let i = 0; i < changed.length; i += 1) values[changed[i]].set(next.clocks[changed[i]]);
+    },
+    [introAt, goT, winAt, teamAt, values],
+  );
+  useFrameCallback(onFrame);
+
+  return values;
+}
+
+// ——— The canvas, loaded once and kept for later mounts ———
+
+type DrawnStage = ComponentType<SkiaStageProps>;
+let drawnStage: DrawnStage | null = null;
+
+/** Where the drawn canvas comes from: a separate chunk on the web, fetched once CanvasKit is in. */
+export const drawnStageSource: { load: () => Promise<{ SkiaStage: DrawnStage }> } = {
+  load: () => import('./scene/skiaCanvas'),
+};
+
+function useDrawnStage(): DrawnStage | null {
+  const [drawn, setDrawn] = useState<DrawnStage | null>(() => drawnStage);
+  useEffect(() => {
+    if (drawn) return;
+    let live = true;
+    canvasHost
+      .load()
+      .then(() => drawnStageSource.load())
+      .then((m) => {
+        drawnStage = m.SkiaStage;
+        if (live) setDrawn(() => m.SkiaStage);
+      })
+      // Without the canvas the stand-in simply stays.
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [drawn]);
+  return drawn;
+}
+
+/** Lets a browser walk wait for a moment of the stage: whether the canvas draws, and its clocks. */
+function useStageWalkHook(props: StageProps, clocks: ClockValues, drawn: boolean) {
+  const { goT } = props;
+  useEffect(
+    () =>
+      walkHooks.expose('Stage', {
+        state: () => ({
+          drawn,
+          goT: goT.value,
+          sceneT: clocks.sceneT.value,
+          winT: clocks.winT.value,
+          teamT: clocks.teamT.value,
+        }),
+      }),
+    [goT, clocks, drawn],
+  );
+}
+
+export function Stage(props: StageProps) {
+  const clocks = useStageClocks(props);
+  const Drawn = useDrawnStage();
+  useStageWalkHook(props, clocks, Drawn !== null);
+  return (
+    <View testID="entry-stage" style={styles.root} pointerEvents="none">
+      {Drawn ? (
+        createElement(Drawn, {
+          layout: props.layout,
+          introAt: props.introAt,
+          goT: props.goT,
+          row: props.row,
+          lightName: props.lightName,
+          miniHide: props.miniHide,
+          clocks,
+          painters: PAINTERS,
+          fontSource: CormorantGaramond_600SemiBold_Italic,
+        })
+      ) : (
+        <StageStandIn {...props} clocks={clocks} />
+      )}
+    </View>
+  );
+}
+
+// ——— The stand-in: the emblem as the table seen from above, and the small emblem at the top ———
 
 /** The small emblem's opacity and size: it arrives with the departure and stays up during a win or a finale. */
 export function miniPose(goT: number, miniHide: number, winT: number, teamT: number) {
@@ -105,28 +297,8 @@ export function tablePose(layout: StageLayout, introAt: number, sceneT: number, 
   };
 }
 
-export function Stage({ layout, introAt, goT, winAt, teamAt, miniHide }: StageProps) {
-  const sceneT = useSharedValue(0);
-  const winT = useSharedValue(-1);
-  const teamT = useSharedValue(-1);
-
-  useFrameCallback((frame) => {
-    const now = frame.timestamp / 1000 + CLOCK_BASE_S;
-    introAt.set(stamp(introAt.get(), now, true));
-    winAt.set(stamp(winAt.get(), now, false));
-    teamAt.set(stamp(teamAt.get(), now, false));
-    // Settled clocks are not written again, so nothing reading them redraws.
-    const intro = introAt.get();
-    if (intro >= 0) {
-      const s = sceneTime(intro, now);
-      if (s !== sceneT.get()) sceneT.set(s);
-    }
-    const w = clockOf(winAt.get(), now, WIN_END);
-    if (w !== winT.get()) winT.set(w);
-    const t = clockOf(teamAt.get(), now, TEAM_END);
-    if (t !== teamT.get()) teamT.set(t);
-  });
-
+function StageStandIn({ layout, introAt, goT, miniHide, clocks }: StageProps & { clocks: ClockValues }) {
+  const { sceneT, winT, teamT } = clocks;
   const full = tableSize(layout.W);
   const table = useAnimatedStyle(() => {
     const pose = tablePose(layout, introAt.value, sceneT.value, goT.value);
@@ -153,14 +325,14 @@ export function Stage({ layout, introAt, goT, winAt, teamAt, miniHide }: StagePr
   });
 
   return (
-    <View testID="entry-stage" style={styles.root} pointerEvents="none">
+    <>
       <Animated.View testID="stage-table" style={[styles.mark, { width: full, height: full }, table]}>
         <Logo size={full} color={brand.cream} />
       </Animated.View>
       <Animated.View testID="stage-mini" style={[styles.mark, mini]}>
         <Logo size={MINI_SIZE} color={brand.cream} />
       </Animated.View>
-    </View>
+    </>
   );
 }
 

@@ -3,6 +3,7 @@
 export { appInfo } from './appInfo';
 export { appLifecycle } from './appLifecycle';
 export { backButton } from './backButton';
+export { canvasHost, type CanvasHost } from './canvasHost';
 export { camera, QrPreview, type CameraAccess, type QrPreviewProps } from './camera';
 export { clipboard } from './clipboard';
 export { connectivity } from './connectivity';
@@ -21,4 +22,5 @@ export { reducedMotion } from './reducedMotion';
 export { secureStore } from './secureStore';
 export { security, type BiometricPrompt, type BiometricResult, type Security } from './security';
 export { sharing } from './sharing';
+export { walkHooks, type WalkHookApi, type WalkHooks } from './walkHooks';
 export type * from './types';

@@ -1,11 +1,11 @@
 // Exports the web app into dist/ when any source is newer than the last export.
-import { existsSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-const SKIP = new Set(['node_modules', 'dist', 'dist-android', '.git', '.expo', 'dev-service', 'e2e', '.ci', 'coverage']);
+const SKIP = new Set(['node_modules', 'dist', 'dist-android', 'dist-preview', '.git', '.expo', 'dev-service', 'e2e', '.ci', 'coverage', 'public']);
 const stamp = join(root, 'dist', '.built');
 
 function newest(dir, depth = 0) {
@@ -24,9 +24,21 @@ export function webIsStale() {
   return !existsSync(stamp) || newest(root) > statSync(stamp).mtimeMs;
 }
 
+// The 2D canvas's engine is served from the site root; it comes from the installed package,
+// so it always matches the library's own JavaScript.
+const WASM_FROM = join(root, 'node_modules', 'canvaskit-wasm', 'bin', 'full', 'canvaskit.wasm');
+const WASM_TO = join(root, 'public', 'canvaskit.wasm');
+
+export function copyWebAssets() {
+  if (existsSync(WASM_TO) && statSync(WASM_TO).size === statSync(WASM_FROM).size) return;
+  mkdirSync(dirname(WASM_TO), { recursive: true });
+  copyFileSync(WASM_FROM, WASM_TO);
+}
+
 /** Returns false when the export failed (its output says why). */
 export function buildWeb({ force = false } = {}) {
   if (!force && !webIsStale()) return true;
+  copyWebAssets();
   console.log('Exporting the web app (expo export --platform web)…');
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: root,

@@ -1,0 +1,122 @@
+// The drawn welcome stage in a browser at its key moments: the finished welcome scene, the
+// departure in flight, the win's ring and check mark, and the team finale's name in light. The
+// page's clock is held still around each moment and run forward to the stage's own clock values.
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+type StageState = { drawn: boolean; goT: number; sceneT: number; winT: number; teamT: number };
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/shots/stage-${name}.png` });
+
+function stage(page: Page): Promise<StageState | null> {
+  return page.evaluate(
+    () => (window as unknown as { __orvelStage?: { state(): StageState } }).__orvelStage?.state() ?? null,
+  );
+}
+
+/** Waits until the canvas has replaced the stand-in and has drawn a frame. */
+async function canvasDrawn(page: Page) {
+  await expect.poll(async () => (await stage(page))?.drawn ?? false, { timeout: 30_000 }).toBe(true);
+  await expect(page.locator('canvas').first()).toBeVisible();
+}
+
+/** With the page clock held, runs it forward in frame steps until `reached` holds for the stage. */
+async function runUntil(page: Page, reached: (s: StageState) => boolean, limitMs = 15_000) {
+  for (let spent = 0; spent < limitMs; spent += 50) {
+    const s = await stage(page);
+    if (s && reached(s)) return s;
+    await page.clock.runFor(50);
+  }
+  throw new Error('the stage never reached the moment');
+}
+
+/** Two more frames, so what the clocks reached has been drawn. */
+async function settleFrames(page: Page) {
+  await page.clock.runFor(34);
+}
+
+async function toCodeStep(page: Page, national: string) {
+  await page.getByText('Войти по номеру телефона').click();
+  await expect(page.getByText('Номер телефона')).toBeVisible();
+  await page.getByTestId('phone-input').fill(national);
+  await page.getByRole('button', { name: 'Получить код' }).click();
+  await expect(page.getByText('Введите код')).toBeVisible();
+}
+
+test.describe('under reduced motion', () => {
+  test('the welcome scene stands complete from the start, with the buttons under the word', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Войти по номеру телефона' })).toBeVisible();
+    await canvasDrawn(page);
+    await expect.poll(async () => (await stage(page))?.sceneT).toBe(7.5);
+    await shot(page, '1-welcome');
+  });
+});
+
+test.describe('with motion', () => {
+  test.use({ reducedMotion: 'no-preference' });
+
+  test('the departure lifts the lamp and flies the table up into the small emblem', async ({ page }) => {
+    await page.clock.install();
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Войти по номеру телефона' })).toBeVisible();
+    await canvasDrawn(page);
+    // The intro's last change is at 4.3 s; the buttons come at 4.1 s.
+    await expect.poll(async () => (await stage(page))?.sceneT, { timeout: 15_000 }).toBe(7.5);
+    await shot(page, '2-welcome-intro-done');
+
+    await page.clock.pauseAt(Date.now() + 1000);
+    await page.getByRole('button', { name: 'Войти по номеру телефона' }).click();
+    await runUntil(page, (s) => s.goT >= 0.5);
+    await settleFrames(page);
+    await shot(page, '3-departure');
+
+    await runUntil(page, (s) => s.goT >= 1.6);
+    await settleFrames(page);
+    await expect(page.getByText('Номер телефона')).toBeVisible();
+    await shot(page, '4-after-departure');
+  });
+
+  test('an accepted code lights the lamp over a ring with a check mark, then moves on', async ({ page }) => {
+    await page.clock.install();
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Войти по номеру телефона' })).toBeVisible();
+    await toCodeStep(page, '9993330012');
+    await canvasDrawn(page);
+
+    await page.clock.pauseAt(Date.now() + 1000);
+    await page.getByTestId('code-input').fill('1111');
+    // The beam narrowed, the ring closing and the check mark being drawn.
+    await runUntil(page, (s) => s.winT >= 3.2);
+    await settleFrames(page);
+    await shot(page, '5-win');
+
+    await page.clock.resume();
+    await expect(page.getByText('Как вас зовут?')).toBeVisible();
+    await expect.poll(async () => (await stage(page))?.winT).toBe(-1);
+    await shot(page, '6-after-win');
+  });
+
+  test('joining a team writes the first name in the lamp light', async ({ page }) => {
+    await page.clock.install();
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Войти по номеру телефона' })).toBeVisible();
+    await toCodeStep(page, '9993330013');
+    await page.getByTestId('code-input').fill('1111');
+    await expect(page.getByText('Как вас зовут?')).toBeVisible();
+    await page.getByPlaceholder('Вера').fill('Олег');
+    await page.getByPlaceholder('Петрова').fill('Ким');
+    await page.getByRole('button', { name: 'Дальше' }).click();
+    await expect(page.getByText('Код подразделения')).toBeVisible();
+    await page.getByTestId('code-input').fill('482913');
+    await expect(page.getByRole('button', { name: 'Присоединиться' })).toBeVisible();
+    await canvasDrawn(page);
+
+    await page.clock.pauseAt(Date.now() + 1000);
+    await page.getByRole('button', { name: 'Присоединиться' }).click();
+    await runUntil(page, (s) => s.teamT >= 3.5);
+    await settleFrames(page);
+    await shot(page, '7-team');
+  });
+});

@@ -1,26 +1,14 @@
 // The phone and one-time code steps in a browser: a wrong code knocks the boxes and clears them
 // 780 ms later, and a refused request with a short wait opens the code step with its countdown.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { settled } from './signin';
 
 /** A phone the demo does not know, so its sign-in is a new user's. */
 const NEW_PHONE = '9995550101';
 const ERROR_RGB = 'rgb(255, 142, 120)';
 const CREAM_RGB = 'rgb(255, 241, 218)';
-
-/** Waits until the entrance around `locator` has finished: it and every holder above it fully opaque. */
-async function settled(locator: Locator) {
-  await expect
-    .poll(() =>
-      locator.evaluate((el) => {
-        let opacity = 1;
-        for (let node: Element | null = el; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
-        return opacity;
-      }),
-    )
-    .toBe(1);
-}
 
 async function openPhoneStep(page: Page) {
   await page.goto('/');

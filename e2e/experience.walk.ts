@@ -1,9 +1,10 @@
 // The work-experience question in a browser: a user the service asks meets it right after
 // signing in, tries every level, sends one, watches the finale and lands in the app; a failed
 // send shows its message, keeps the choice and can be sent again.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { settled } from './signin';
 
 /** The demo waiter whose `Me` has `needs_experience` set. */
 const ASKED = '9990000011';
@@ -19,19 +20,6 @@ const LEVELS = [
 const GOLD_RGB = 'rgb(255, 217, 154)';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/shots/experience-${name}.png` });
-
-/** Waits until the element and every wrapper around it are fully shown: its entrance is over. */
-async function settled(locator: Locator) {
-  await expect
-    .poll(() =>
-      locator.evaluate((el) => {
-        let opacity = 1;
-        for (let node: Element | null = el; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
-        return opacity;
-      }),
-    )
-    .toBe(1);
-}
 
 /** Welcome → phone → code with the demo code; the guard then opens the question. */
 async function signInAsked(page: Page) {

@@ -4,7 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { DEMO_CODE, WALK_PIN, signIn } from './signin';
+import { DEMO_CODE, WALK_PIN, settled, signIn } from './signin';
 
 const WAITER = '+79990000003';
 const WRONG = '0000';
@@ -36,19 +36,6 @@ async function pauseSeconds(page: Page): Promise<number> {
   await expect(line).toBeVisible();
   const match = PAUSE_LINE.exec((await line.textContent()) ?? '');
   return Number(match?.[1]);
-}
-
-/** Waits for the fade-ins around `locator` to end, so a screenshot shows the screen as it stays. */
-async function settled(locator: Locator) {
-  await expect
-    .poll(() =>
-      locator.evaluate((el) => {
-        let opacity = 1;
-        for (let node: Element | null = el; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
-        return opacity;
-      }),
-    )
-    .toBe(1);
 }
 
 async function stored(page: Page, key: string): Promise<string | null> {

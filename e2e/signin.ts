@@ -1,12 +1,25 @@
 // Signing a demo person in for a walk: the session is made through the stand-in's own sign-in
 // calls and left in the web store, as a past run of the app would, then the app opens at the
 // given path and a PIN is created at the lock so the app group is in front.
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { expect } from './fixtures';
 
 export const DEMO_CODE = '1111';
 export const WALK_PIN = '2580';
+
+/** Waits until the element and every wrapper around it are fully shown: its entrance is over. */
+export async function settled(locator: Locator) {
+  await expect
+    .poll(() =>
+      locator.evaluate((el) => {
+        let opacity = 1;
+        for (let node: Element | null = el; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+        return opacity;
+      }),
+    )
+    .toBe(1);
+}
 
 export type SignInOptions = {
   /** Where the app opens ("/home" when not given). */

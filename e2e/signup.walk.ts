@@ -1,23 +1,11 @@
 // Sign-in and onboarding end to end in a browser: a new phone through every step to the app, a
 // returning waiter, the way on without a restaurant, and the messenger-bot path.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { settled } from './signin';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/shots/signup-${name}.png` });
-
-/** Waits until the element and every wrapper around it are fully shown: its entrance is over. */
-async function settled(locator: Locator) {
-  await expect
-    .poll(() =>
-      locator.evaluate((el) => {
-        let opacity = 1;
-        for (let node: Element | null = el; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
-        return opacity;
-      }),
-    )
-    .toBe(1);
-}
 
 /** Welcome → phone → code, up to the accepted code; `national` is the number without +7. */
 async function signIn(page: Page, national: string, opts: { way?: string; shots?: string } = {}) {

@@ -1,10 +1,10 @@
 // Two projects: the app under jest-expo, and the stand-in service under plain Node.
 module.exports = {
+  // Screen tests run real timers and renders; a loaded machine must not turn them red.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
-      // Screen tests run real timers and renders; a loaded machine must not turn them red.
-      testTimeout: 30000,
       preset: 'jest-expo',
       setupFiles: ['<rootDir>/jest.setup.js'],
       setupFilesAfterEnv: ['<rootDir>/jest.after-env.js'],

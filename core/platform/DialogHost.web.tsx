@@ -2,11 +2,15 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useLocked } from '@/core/cover';
+
 import { currentDialog, pressButton, subscribeDialogs } from './dialogStore';
 
 export function DialogHost() {
   const dialog = useSyncExternalStore(subscribeDialogs, currentDialog, currentDialog);
-  if (!dialog) return null;
+  // A dialog left open waits behind the PIN lock and comes back once it opens.
+  const locked = useLocked();
+  if (!dialog || locked) return null;
   return (
     <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
       <View style={styles.backdrop}>

@@ -1,0 +1,25 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { setLocked } from '@/core/cover';
+
+import { DialogHost } from './DialogHost.web';
+import { pressButton, currentDialog, showDialog } from './dialogStore';
+
+afterEach(() => {
+  act(() => setLocked(false));
+  const open = currentDialog();
+  if (open) act(() => pressButton(open.id, open.buttons[0]));
+});
+
+it('keeps an open dialog hidden while the PIN lock is up and shows it again after', () => {
+  render(<DialogHost />);
+  act(() => showDialog({ title: 'Удалить фото?', buttons: [{ text: 'Отмена', style: 'cancel' }] }));
+  expect(screen.getByText('Удалить фото?')).toBeTruthy();
+
+  act(() => setLocked(true));
+  expect(screen.queryByText('Удалить фото?')).toBeNull();
+  expect(screen.queryByText('Отмена')).toBeNull();
+
+  act(() => setLocked(false));
+  expect(screen.getByText('Удалить фото?')).toBeTruthy();
+});

@@ -229,6 +229,22 @@ export function Digit({ ch, mode, small }: DigitProps) {
 }
 
 /** One pass of warm light from right to left over the row while the code is checked. */
+/** A slanted band of light fading out to both sides; `edge` is where it starts (and mirrors). */
+function LightBand({ id, color, edge, peak }: { id: string; color: string; edge: number; peak: number }) {
+  return (
+    <Svg width="100%" height="100%" preserveAspectRatio="none">
+      <Defs>
+        <LinearGradient id={id} x1="0" y1="0" x2="1" y2="0.2">
+          <Stop offset={edge} stopColor={color} stopOpacity={0} />
+          <Stop offset={0.5} stopColor={color} stopOpacity={peak} />
+          <Stop offset={1 - edge} stopColor={color} stopOpacity={0} />
+        </LinearGradient>
+      </Defs>
+      <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
+    </Svg>
+  );
+}
+
 export function Sweep() {
   const id = useSvgId('sweep');
   const width = useSharedValue(0);
@@ -253,16 +269,7 @@ export function Sweep() {
       }}
     >
       <Animated.View style={[styles.band, band]}>
-        <Svg width="100%" height="100%" preserveAspectRatio="none">
-          <Defs>
-            <LinearGradient id={id} x1="0" y1="0" x2="1" y2="0.2">
-              <Stop offset="0.3" stopColor="#FFE6B4" stopOpacity={0} />
-              <Stop offset="0.5" stopColor="#FFE6B4" stopOpacity={0.45} />
-              <Stop offset="0.7" stopColor="#FFE6B4" stopOpacity={0} />
-            </LinearGradient>
-          </Defs>
-          <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
-        </Svg>
+        <LightBand id={id} color="#FFE6B4" edge={0.3} peak={0.45} />
       </Animated.View>
     </View>
   );
@@ -354,16 +361,7 @@ export function WinBox({ ch, from, to, goldAt, collapseAt }: WinBoxProps) {
       <Animated.View testID="win-box" pointerEvents="none" style={[styles.winBox, box]}>
         <Animated.Text style={[styles.winDigit, digit]}>{ch}</Animated.Text>
         <Animated.View style={[styles.glint, { width: from.w }, sheen]}>
-          <Svg width="100%" height="100%" preserveAspectRatio="none">
-            <Defs>
-              <LinearGradient id={id} x1="0" y1="0" x2="1" y2="0.2">
-                <Stop offset="0.35" stopColor="#FFFFFF" stopOpacity={0} />
-                <Stop offset="0.5" stopColor="#FFFFFF" stopOpacity={0.55} />
-                <Stop offset="0.65" stopColor="#FFFFFF" stopOpacity={0} />
-              </LinearGradient>
-            </Defs>
-            <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
-          </Svg>
+          <LightBand id={id} color="#FFFFFF" edge={0.35} peak={0.55} />
         </Animated.View>
       </Animated.View>
     </>

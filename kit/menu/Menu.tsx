@@ -646,7 +646,7 @@ export function Menu({
   return (
     <View testID="menu" style={[StyleSheet.absoluteFill, styles.layer, { pointerEvents: open ? 'auto' : 'none' }]}>
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: colors.overlay }, backdrop]}>
-        <Pressable accessibilityLabel="Закрыть меню" onPress={closeFromBackdrop} style={StyleSheet.absoluteFill} />
+        <Pressable accessibilityRole="button" accessibilityLabel="Закрыть меню" onPress={closeFromBackdrop} style={StyleSheet.absoluteFill} />
       </Animated.View>
       <GestureDetector gesture={pan}>
         <Animated.View

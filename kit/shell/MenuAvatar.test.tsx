@@ -24,8 +24,8 @@ describe('MenuAvatar', () => {
   it('draws the initials at 0.26 of its size, with a badge that reaches 3 px past its corner', () => {
     mockMe.current = { full_name: 'Соколова Мария', avatar: null };
     render(<MenuAvatar size={50} />);
-    expect(StyleSheet.flatten(screen.getByText('СМ').props.style).fontSize).toBeCloseTo(13, 6);
-    expect(StyleSheet.flatten(screen.getByTestId('menu-avatar-badge').props.style)).toMatchObject({
+    expect(StyleSheet.flatten(screen.getByText('СМ', { includeHiddenElements: true }).props.style).fontSize).toBeCloseTo(13, 6);
+    expect(StyleSheet.flatten(screen.getByTestId('menu-avatar-badge', { includeHiddenElements: true }).props.style)).toMatchObject({
       width: 22,
       height: 22,
       right: -3,
@@ -37,7 +37,7 @@ describe('MenuAvatar', () => {
     mockMe.current = { full_name: 'Соколова Мария', avatar: 'https://orvel.test/a.jpg' };
     const onPress = jest.fn();
     render(<MenuAvatar onPress={onPress} />);
-    expect(screen.getByTestId('menu-avatar-photo').props.source).toEqual({ uri: 'https://orvel.test/a.jpg' });
+    expect(screen.getByTestId('menu-avatar-photo', { includeHiddenElements: true }).props.source).toEqual({ uri: 'https://orvel.test/a.jpg' });
     expect(screen.queryByText('СМ')).toBeNull();
     const button = screen.getByLabelText('Меню');
     expect(button.props.hitSlop).toBe(6);

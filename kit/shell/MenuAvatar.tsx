@@ -43,16 +43,10 @@ export const MenuAvatar = memo(function MenuAvatar({ size = 42, onPress }: MenuA
   const badge = Math.round(size * AVATAR_LOOK.badgeShare);
   const photo = me?.avatar || null;
 
+  // The picture sits beside the button, not inside it: its initials are not the button's name.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Меню"
-      hitSlop={AVATAR_LOOK.touchOut}
-      onPress={onPress}
-      testID="menu-avatar-button"
-      style={{ width: size, height: size }}
-    >
-      <View style={[styles.ring, { width: size, height: size, borderRadius: size / 2 }]}>
+    <View style={{ width: size, height: size }}>
+      <View aria-hidden style={[styles.ring, { width: size, height: size, borderRadius: size / 2 }]}>
         <View style={[styles.inner, { width: inner, height: inner, borderRadius: inner / 2 }]}>
           {photo ? (
             <Image testID="menu-avatar-photo" source={{ uri: photo }} resizeMode="cover" style={styles.photo} />
@@ -62,6 +56,7 @@ export const MenuAvatar = memo(function MenuAvatar({ size = 42, onPress }: MenuA
         </View>
       </View>
       <View
+        aria-hidden
         testID="menu-avatar-badge"
         style={[
           styles.badge,
@@ -78,7 +73,15 @@ export const MenuAvatar = memo(function MenuAvatar({ size = 42, onPress }: MenuA
           <View key={i} style={[styles.stroke, { width: badge * share }]} />
         ))}
       </View>
-    </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Меню"
+        hitSlop={AVATAR_LOOK.touchOut}
+        onPress={onPress}
+        testID="menu-avatar-button"
+        style={StyleSheet.absoluteFill}
+      />
+    </View>
   );
 });
 

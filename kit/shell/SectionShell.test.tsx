@@ -192,7 +192,7 @@ describe('SectionShell', () => {
     renderShell();
     expect(mockHome.asked).toContain(9);
     expect(screen.getByTestId('menu-avatar-button')).toBeTruthy();
-    expect(screen.getByText('СМ')).toBeTruthy();
+    expect(screen.getByText('СМ', { includeHiddenElements: true })).toBeTruthy();
     expect(hapticPlays()).toEqual([]);
   });
 });

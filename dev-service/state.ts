@@ -76,6 +76,8 @@ export type State = {
   invites: ReceivedRecord[];
   version: VersionInfo;
   nextId: number;
+  /** Each route family's own records, made on first use; a reset drops them with the rest. */
+  families: Map<string, unknown>;
 };
 
 /** Today's date in the restaurants' time zone, as year-month-day. */
@@ -99,6 +101,7 @@ export function freshState(): State {
     invites: [],
     version: { ...DEFAULT_VERSION },
     nextId: 1000,
+    families: new Map(),
   };
   let membershipId = 101;
   DEMO_PEOPLE.forEach((person, index) => {
@@ -128,6 +131,15 @@ export function freshState(): State {
     }
   });
   return state;
+}
+
+/**
+ * A route family's own part of the state, made by `init` the first time it is asked for after a
+ * start or reset. The key is the family's name; each family keeps one shape under it.
+ */
+export function familyState<T>(state: State, key: string, init: (state: State) => T): T {
+  if (!state.families.has(key)) state.families.set(key, init(state));
+  return state.families.get(key) as T;
 }
 
 export function nextId(state: State): number {

@@ -34,6 +34,7 @@ step('typecheck (service and walks)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.n
 step('lint', bin('eslint'), ['.']);
 step('jest', bin('jest'), ['--ci', '--json', `--outputFile=${jestOut}`], { TZ: 'Europe/Moscow' });
 step('android export', bin('expo'), ['export', '--platform', 'android', '--output-dir', 'dist-android'], { CI: '1' });
+step('android permissions', bin('tsx'), ['dev-service/cli/android-permissions.ts']);
 
 console.log('\n=== web export');
 const webBuilt = buildWeb();

@@ -504,7 +504,7 @@ export function EntryFlow() {
 
   return (
     <View style={styles.root} testID="entry-flow">
-      <StatusBar barStyle="light-content" backgroundColor={brand.night} />
+      <StatusBar barStyle="light-content" />
       <Stage
         layout={layout}
         introAt={introAt}

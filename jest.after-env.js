@@ -26,6 +26,7 @@ const fakes = [
   require('@/core/platform/imageEdit.fake').resetImageEdit,
   require('@/core/platform/security.fake').resetSecurity,
   require('@/core/platform/camera.fake').resetCamera,
+  require('@/core/platform/documents.fake').resetDocuments,
 ];
 
 afterEach(() => {

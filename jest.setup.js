@@ -25,3 +25,4 @@ jest.mock('@/core/platform/security', () => require('@/core/platform/security.fa
 jest.mock('@/core/platform/canvasHost', () => require('@/core/platform/canvasHost.fake'));
 jest.mock('@/core/platform/camera', () => require('@/core/platform/camera.fake'));
 jest.mock('@/core/platform/walkHooks', () => require('@/core/platform/walkHooks.fake'));
+jest.mock('@/core/platform/documents', () => require('@/core/platform/documents.fake'));

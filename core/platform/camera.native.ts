@@ -1,7 +1,7 @@
-// The back camera as a QR reader: its permission, and a live picture that hands over the text
-// of every QR code it recognises.
+// The back camera: its permission, a live picture that hands over the text of every QR code it
+// recognises, and a live picture that takes photos.
 import { Camera, CameraView, type BarcodeScanningResult } from 'expo-camera';
-import { createElement, type ReactElement } from 'react';
+import { createElement, useCallback, type ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export type CameraAccess = {
@@ -48,4 +48,36 @@ export function QrPreview({ active, onText, style }: QrPreviewProps): ReactEleme
     barcodeScannerSettings: QR_ONLY,
     onBarcodeScanned: active ? (result: BarcodeScanningResult) => onText(result.data) : undefined,
   });
+}
+
+/** What a photo preview lets its screen do while it is shown. */
+export type PhotoCamera = {
+  /** Takes a JPEG at the quality (0…1); the picture's local address, or null when none came. */
+  takePicture(quality: number): Promise<string | null>;
+};
+
+export type PhotoPreviewProps = {
+  /** Gets the camera when the preview is shown and null when it goes. */
+  onCamera: (camera: PhotoCamera | null) => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function PhotoPreview({ onCamera, style }: PhotoPreviewProps): ReactElement {
+  // A callback ref: the camera is handed over when the view mounts and taken back when it goes.
+  const attach = useCallback(
+    (view: CameraView | null) => {
+      onCamera(
+        view
+          ? {
+            async takePicture(quality) {
+              const shot = await view.takePictureAsync({ quality, shutterSound: false });
+              return shot?.uri ?? null;
+            },
+          }
+          : null,
+      );
+    },
+    [onCamera],
+  );
+  return createElement(CameraView, { ref: attach, style, facing: 'back' });
 }

@@ -9,6 +9,10 @@ export type PickerOptions = {
   square: boolean;
   /** JPEG quality the picker writes, 0…1. */
   quality: number;
+  /** Bring each picture's EXIF fields (the library only on the web, where they are read from the file). */
+  exif?: boolean;
+  /** More than 1 lets the library pick several pictures at once, at most this many. */
+  limit?: number;
 };
 
 /** One picture as the picker reports it; dimensions are 0 when it could not tell. */
@@ -18,12 +22,14 @@ export type PickerAsset = {
   fileName: string | null;
   width: number;
   height: number;
+  /** The picture's EXIF fields when they were asked for and the platform gave them. */
+  exif?: Record<string, unknown> | null;
 };
 
 export type ImagePicker = {
   /** Asks for the camera when the app may not use it yet; resolves whether it may now. */
   requestCameraPermission(): Promise<boolean>;
-  /** Opens the camera or the library for one picture; an empty list when the user backed out. */
+  /** Opens the camera or the library (for one picture unless `limit` says more); empty when the user backed out. */
   launch(source: PickerSource, options: PickerOptions): Promise<PickerAsset[]>;
 };
 
@@ -34,6 +40,20 @@ export function toPickerAsset(asset: ExpoImagePicker.ImagePickerAsset): PickerAs
     fileName: asset.fileName ?? null,
     width: Number.isFinite(asset.width) ? asset.width : 0,
     height: Number.isFinite(asset.height) ? asset.height : 0,
+    ...(asset.exif !== undefined ? { exif: asset.exif ?? null } : {}),
+  };
+}
+
+/** The picker's own options for a pick. */
+export function expoPickerOptions({ square, quality, exif, limit }: PickerOptions): ExpoImagePicker.ImagePickerOptions {
+  const several = limit !== undefined && limit > 1 && !square;
+  return {
+    mediaTypes: ['images'],
+    allowsEditing: square,
+    quality,
+    ...(square ? { aspect: [1, 1] as [number, number] } : {}),
+    ...(exif ? { exif: true } : {}),
+    ...(several ? { allowsMultipleSelection: true, selectionLimit: limit } : {}),
   };
 }
 
@@ -45,13 +65,8 @@ export const imagePicker: ImagePicker = {
     return asked.granted;
   },
 
-  async launch(source, { square, quality }) {
-    const options: ExpoImagePicker.ImagePickerOptions = {
-      mediaTypes: ['images'],
-      allowsEditing: square,
-      quality,
-      ...(square ? { aspect: [1, 1] as [number, number] } : {}),
-    };
+  async launch(source, pickOptions) {
+    const options = expoPickerOptions(pickOptions);
     const result =
       source === 'camera'
         ? await ExpoImagePicker.launchCameraAsync(options)

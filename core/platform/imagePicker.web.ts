@@ -1,8 +1,19 @@
 // Pictures in the browser: expo-image-picker's web side opens an <input type=file> (with
-// `capture` for the camera). Browsers have no crop step, so a square pick comes back as taken.
+// `capture` for the camera). Browsers have no crop step, so a square pick comes back as taken;
+// it gives no EXIF either, so the date fields are read from the file when they are asked for.
 import * as ExpoImagePicker from 'expo-image-picker';
 
+import { readExifDates } from './exif';
 import type { ImagePicker, PickerAsset } from './imagePicker';
+
+async function exifOf(uri: string): Promise<Record<string, unknown> | null> {
+  try {
+    const bytes = new Uint8Array(await (await fetch(uri)).arrayBuffer());
+    return readExifDates(bytes);
+  } catch {
+    return null;
+  }
+}
 
 function toAsset(asset: ExpoImagePicker.ImagePickerAsset): PickerAsset {
   return {
@@ -21,13 +32,20 @@ export const imagePicker: ImagePicker = {
     return true;
   },
 
-  async launch(source, { quality }) {
-    const options: ExpoImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality };
+  async launch(source, { quality, exif, limit, square }) {
+    const several = source === 'library' && limit !== undefined && limit > 1 && !square;
+    const options: ExpoImagePicker.ImagePickerOptions = {
+      mediaTypes: ['images'],
+      quality,
+      ...(several ? { allowsMultipleSelection: true, selectionLimit: limit } : {}),
+    };
     const result =
       source === 'camera'
         ? await ExpoImagePicker.launchCameraAsync(options)
         : await ExpoImagePicker.launchImageLibraryAsync(options);
     if (result.canceled || !result.assets) return [];
-    return result.assets.map(toAsset);
+    const assets = result.assets.slice(0, several ? limit : 1).map(toAsset);
+    if (!exif) return assets;
+    return Promise.all(assets.map(async (asset) => ({ ...asset, exif: await exifOf(asset.uri) })));
   },
 };

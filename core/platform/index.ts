@@ -4,11 +4,21 @@ export { appInfo } from './appInfo';
 export { appLifecycle } from './appLifecycle';
 export { backButton } from './backButton';
 export { canvasHost, type CanvasHost } from './canvasHost';
-export { camera, QrPreview, type CameraAccess, type QrPreviewProps } from './camera';
+export {
+  camera,
+  PhotoPreview,
+  QrPreview,
+  type CameraAccess,
+  type PhotoCamera,
+  type PhotoPreviewProps,
+  type QrPreviewProps,
+} from './camera';
+export { confirm } from './confirm';
 export { clipboard } from './clipboard';
 export { connectivity } from './connectivity';
 export { DialogHost } from './DialogHost';
 export { dialogs } from './dialogs';
+export { documents } from './documents';
 export { errorHooks } from './errorHooks';
 export { files } from './files';
 export { haptics } from './haptics';

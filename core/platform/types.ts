@@ -19,6 +19,18 @@ export type Dialogs = {
   alert(title: string, message?: string, buttons?: DialogButton[]): void;
 };
 
+/** A question with one cancelling and one confirming answer. */
+export type ConfirmOptions = {
+  title: string;
+  message?: string;
+  /** The confirming button's text. */
+  confirm: string;
+  /** The cancelling button's text. */
+  cancel: string;
+  /** The confirming button warns (a release, a deletion). */
+  destructive?: boolean;
+};
+
 export type HapticKind = 'light' | 'select' | 'success' | 'error' | 'warning';
 
 export type Haptics = {
@@ -29,6 +41,30 @@ export type Haptics = {
 export type Files = {
   /** Adds a local file to a multipart form under `field`, always with a content type. */
   appendFilePart(form: FormData, field: string, uri: string, name: string): Promise<void>;
+};
+
+/**
+ * The app's documents folder: files that outlive the app's process. Paths are relative to the
+ * folder ("openclose/draft-1-2.json"); addresses are what pictures and uploads read ("file:///…").
+ */
+export type Documents = {
+  /** The address of a path inside the documents folder. */
+  uriOf(path: string): string;
+  /** Whether a file is at an address: a documents address, a picture the phone gave, a data address. */
+  exists(uri: string): Promise<boolean>;
+  /** Creates the folder and any missing parents; nothing when it is there. */
+  makeFolder(path: string): Promise<void>;
+  /** Names of the files in a folder, without the folder; empty when there is no such folder. */
+  list(path: string): Promise<string[]>;
+  readText(path: string): Promise<string>;
+  /** Creates the file or replaces what it held. */
+  writeText(path: string, text: string): Promise<void>;
+  /** Copies the file at an address to a path of the documents folder, replacing what was there. */
+  copy(fromUri: string, toPath: string): Promise<void>;
+  /** Deletes a file; nothing when it is not there. */
+  remove(path: string): Promise<void>;
+  /** An address at which pictures and uploads can read the file now (the same one on the phone). */
+  readable(uri: string): Promise<string>;
 };
 
 export type ShareContent = { message: string; url?: string; title?: string };

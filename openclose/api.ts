@@ -1,0 +1,97 @@
+// The checklists family of the service: the day's checklist query with its cache key, and the
+// run's calls (claim, release, the two mark forms, photo deletion, submit). Ids from replies go
+// into paths only as whole numbers.
+import { useQuery, type QueryClient } from '@tanstack/react-query';
+
+import { api, appendFile } from '@/core/api';
+
+import type { ChecklistDetail, ChecklistKind, ChecklistPayload, MarkReply, PhotoSource } from './model';
+
+export function checklistsKey(restaurantId: number | null, kind: ChecklistKind | null, asId: number | null) {
+  return ['checklists', restaurantId, kind, asId] as const;
+}
+
+/** The day's checklist of the kind (the service's choice without one), for the member or the viewed employee. */
+export function useChecklists(restaurantId: number | null, kind: ChecklistKind | null, asId: number | null) {
+  return useQuery({
+    queryKey: checklistsKey(restaurantId, kind, asId),
+    queryFn: ({ signal }) =>
+      api<ChecklistPayload>('checklists/', { query: { restaurant: restaurantId, kind, as: asId }, signal }),
+    enabled: restaurantId !== null,
+  });
+}
+
+export function invalidateAfterSubmit(client: QueryClient): void {
+  void client.invalidateQueries({ queryKey: ['checklists'] });
+  void client.invalidateQueries({ queryKey: ['home'] });
+}
+
+/** A picture could not be read from the phone, so no upload was made. */
+export class PhotoFileError extends Error {
+  constructor(cause: unknown) {
+    super(cause instanceof Error ? cause.message : 'unreadable photo');
+    this.name = 'PhotoFileError';
+  }
+}
+
+function idPart(value: number): string {
+  if (!Number.isSafeInteger(value) || value < 0) throw new Error(`Not an id: ${String(value)}`);
+  return String(value);
+}
+
+export type ClaimBody = { template_id: number; position_id: number | null; restaurant: number | null };
+
+export type JsonMark = { item_id: number; status: 'done' | 'problem'; reason: string; comment: string };
+
+export type PhotoMark = { itemId: number; source: PhotoSource; takenAt: string; append: boolean; uri: string };
+
+/** What the run controller asks of the service; tests put their own in its place. */
+export type ChecklistService = {
+  claim(body: ClaimBody, asId: number | null): Promise<ChecklistDetail>;
+  release(claimId: number, asId: number | null): Promise<void>;
+  markJson(checklistId: number, mark: JsonMark, asId: number | null): Promise<MarkReply>;
+  markPhoto(checklistId: number, mark: PhotoMark, asId: number | null): Promise<MarkReply>;
+  deletePhoto(checklistId: number, itemId: number, mediaId: number, asId: number | null): Promise<void>;
+  submit(checklistId: number, comment: string, asId: number | null): Promise<void>;
+};
+
+export const checklistService: ChecklistService = {
+  claim(body, asId) {
+    return api<ChecklistDetail>('checklists/claim/', { method: 'POST', body, query: { as: asId } });
+  },
+
+  async release(claimId, asId) {
+    await api(`checklists/${idPart(claimId)}/release/`, { method: 'POST', query: { as: asId } });
+  },
+
+  markJson(checklistId, mark, asId) {
+    return api<MarkReply>(`checklists/${idPart(checklistId)}/marks/`, { method: 'POST', body: mark, query: { as: asId } });
+  },
+
+  async markPhoto(checklistId, mark, asId) {
+    const path = `checklists/${idPart(checklistId)}/marks/`;
+    const form = new FormData();
+    form.append('item_id', String(mark.itemId));
+    form.append('status', 'photo');
+    form.append('source', mark.source);
+    form.append('taken_at', mark.takenAt);
+    form.append('append', mark.append ? 'true' : 'false');
+    try {
+      await appendFile(form, 'file', mark.uri, `item-${idPart(mark.itemId)}-${Date.now()}.jpg`);
+    } catch (error) {
+      throw new PhotoFileError(error);
+    }
+    return api<MarkReply>(path, { method: 'POST', body: form, query: { as: asId } });
+  },
+
+  async deletePhoto(checklistId, itemId, mediaId, asId) {
+    await api(`checklists/${idPart(checklistId)}/marks/${idPart(itemId)}/photos/${idPart(mediaId)}/`, {
+      method: 'DELETE',
+      query: { as: asId },
+    });
+  },
+
+  async submit(checklistId, comment, asId) {
+    await api(`checklists/${idPart(checklistId)}/submit/`, { method: 'POST', body: { comment }, query: { as: asId } });
+  },
+};

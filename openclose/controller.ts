@@ -1,0 +1,759 @@
+// The controller of a checklist run: claims a seat, holds the run, changes it at once on every
+// mark and carries the marks to the service through one queue of calls per item. Failed calls
+// leave their photo or item in "error"; a lost connection is retried (5 times by itself, without
+// limit on a sending), a refusal is named to the member and waits for them. The unsent part is
+// kept in a draft on the phone. Plain TypeScript, so the queue keeps working when the screen
+// closes while an upload is still on its way; the screen draws its snapshots.
+import { ApiError } from '@/core/api';
+import type { ConfirmOptions, Connectivity } from '@/core/platform/types';
+import type { ToastRecord } from '@/core/settings-kit/Toast';
+
+import { PhotoFileError, type ChecklistService, type ClaimBody } from './api';
+import type { ChecklistDraft } from './drafts';
+import {
+  areaOf,
+  fromDetail,
+  type ChecklistItemState,
+  type ChecklistPhoto,
+  type ChecklistRun,
+  type PhotoSource,
+  type Reason,
+} from './model';
+
+export const RUN_TIMING = Object.freeze({
+  /** The retry tick while the screen is open. */
+  retryEveryMs: 20000,
+  /** A burst of changes is written to the draft once, this long after the last one. */
+  saveAfterMs: 600,
+  /** A restored draft is sent this long after the claim. */
+  restoredSendAfterMs: 400,
+} as const);
+
+/** Automatic tries of one photo or mark; a sending retries without limit. */
+export const AUTO_TRIES = 5;
+
+export const RUN_TEXTS = Object.freeze({
+  claimFailed: 'Не получилось',
+  restored: 'Вернули несохранённые отметки и фото — отправляем',
+  problemSent: 'Менеджер получил уведомление',
+  problemViewAs: 'Отмечено — в режиме просмотра уведомления не уходят',
+  offline: 'Нет интернета — отправим отчёт сами, как появится связь',
+  sendFailed: 'Не отправилось',
+  sendFailedFallback: 'Проверьте интернет и попробуйте ещё раз',
+  releaseTitle: 'Отказаться от позиции?',
+  releaseText: 'Она снова станет свободной для других. Отметки пропадут.',
+  releaseCancel: 'Отмена',
+  releaseConfirm: 'Отказаться',
+  fileMissing: 'файла фото нет на телефоне, снимите его заново',
+  fileUnreadable: 'файл фото не читается, снимите его заново',
+  refusedIntro: 'Сервис не принял:',
+  fallback: 'Что-то пошло не так',
+} as const);
+
+export type Phase = 'start' | 'work' | 'review' | 'done';
+
+export type RunSnapshot = {
+  phase: Phase;
+  run: ChecklistRun | null;
+  index: number;
+  comment: string;
+  busy: boolean;
+  waiting: boolean;
+  toast: ToastRecord;
+};
+
+export type RunContext = { restaurantId: number | null; viewAsId: number | null };
+
+export type DraftStore = {
+  save(
+    restaurantId: number,
+    checklistId: number,
+    comment: string,
+    items: readonly ChecklistItemState[],
+    options: { waiting: boolean; prune: boolean },
+  ): Promise<void>;
+  load(restaurantId: number, checklistId: number): Promise<ChecklistDraft | null>;
+  clear(restaurantId: number, checklistId: number): Promise<void>;
+  merge(items: readonly ChecklistItemState[], draft: ChecklistDraft): Promise<ChecklistItemState[]>;
+};
+
+export type RunDeps = {
+  service: ChecklistService;
+  drafts: DraftStore;
+  /** Whether a picture's file is on the phone; a check that fails lets the upload try. */
+  fileExists(uri: string): Promise<boolean>;
+  connectivity: Pick<Connectivity, 'onChange'>;
+  alert(title: string, message: string): void;
+  confirm(options: ConfirmOptions): Promise<boolean>;
+  hapticError(): void;
+  /** After a claim: the day's checklist refetches. */
+  invalidateChecklists(): void;
+  /** After a submit: the checklist and the home refetch. */
+  invalidateAfterSubmit(): void;
+  /** The day's checklist loads again (after a failed claim, a release or a reset). */
+  refetch(): void;
+  now?: () => number;
+  random?: () => number;
+};
+
+const IDLE_TOAST: ToastRecord = Object.freeze({ message: '', seq: 0 });
+
+const INITIAL: RunSnapshot = Object.freeze({
+  phase: 'start',
+  run: null,
+  index: 0,
+  comment: '',
+  busy: false,
+  waiting: false,
+  toast: IDLE_TOAST,
+});
+
+function isConnectionLoss(error: unknown): boolean {
+  return error instanceof ApiError && error.status === 0;
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error && error.message ? error.message : RUN_TEXTS.fallback;
+}
+
+/** An item's text for a message, cut so that a toast stays short. */
+export function shortText(text: string): string {
+  const flat = text.replace(/\s+/g, ' ').trim();
+  return flat.length > 40 ? `${flat.slice(0, 39)}…` : flat;
+}
+
+export function photoRefusedText(itemText: string, why: string): string {
+  return `Фото к пункту «${shortText(itemText)}» не принято: ${why}`;
+}
+
+export function markRefusedText(itemText: string, why: string): string {
+  return `Отметку пункта «${shortText(itemText)}» сервис не принял: ${why}`;
+}
+
+function withoutFailure<T extends { failure?: string }>(record: T): T {
+  if (record.failure === undefined) return record;
+  const copy = { ...record };
+  delete copy.failure;
+  return copy;
+}
+
+function firstUnmarked(items: readonly ChecklistItemState[]): number {
+  const at = items.findIndex((item) => !item.status);
+  return at < 0 ? 0 : at;
+}
+
+export class RunController {
+  private state: RunSnapshot = INITIAL;
+  private readonly listeners = new Set<() => void>();
+  private readonly deps: RunDeps;
+  private context: RunContext = { restaurantId: null, viewAsId: null };
+
+  // The queue's bookkeeping; emptied when the run ends.
+  private chains = new Map<number, Promise<void>>();
+  private mediaIds = new Map<string, number>();
+  private tries = new Map<string, number>();
+  /** Grows with every done or problem, so a reply to an older mark does not confirm a newer one. */
+  private markRevs = new Map<number, number>();
+  /** Grows when the run ends: steps queued for an earlier run then do nothing. */
+  private epoch = 0;
+  private sending = false;
+
+  private saveTimer: ReturnType<typeof setTimeout> | null = null;
+  private restoreTimer: ReturnType<typeof setTimeout> | null = null;
+  private retryTimer: ReturnType<typeof setInterval> | null = null;
+  private stopConnectivity: (() => void) | null = null;
+  private open = false;
+
+  constructor(deps: RunDeps) {
+    this.deps = deps;
+  }
+
+  // ---- observation ----
+
+  getSnapshot = (): RunSnapshot => this.state;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  private set(patch: Partial<RunSnapshot>): void {
+    const before = this.state;
+    this.state = { ...before, ...patch };
+    this.listeners.forEach((listener) => listener());
+    if (
+      before.run !== this.state.run ||
+      before.comment !== this.state.comment ||
+      before.phase !== this.state.phase ||
+      before.waiting !== this.state.waiting
+    ) {
+      this.scheduleSave();
+    }
+  }
+
+  private toast(message: string): void {
+    this.set({ toast: { message, seq: this.state.toast.seq + 1 } });
+  }
+
+  raiseToast = (message: string): void => this.toast(message);
+
+  // ---- screen lifetime ----
+
+  /** The screen opened: the retry tick and the connectivity triggers run until `dispose`. */
+  start(): void {
+    if (this.open) return;
+    this.open = true;
+    this.retryTimer = setInterval(this.trigger, RUN_TIMING.retryEveryMs);
+    this.stopConnectivity = this.deps.connectivity.onChange((net) => {
+      if (net.isConnected !== false) this.trigger();
+    });
+  }
+
+  /** The screen closed: triggers stop, and the draft is written once more with the run's end. */
+  dispose(): void {
+    if (!this.open) return;
+    this.open = false;
+    if (this.retryTimer) clearInterval(this.retryTimer);
+    this.retryTimer = null;
+    this.stopConnectivity?.();
+    this.stopConnectivity = null;
+    if (this.restoreTimer) clearTimeout(this.restoreTimer);
+    this.restoreTimer = null;
+    this.cancelSave();
+    this.saveNow(true);
+  }
+
+  setContext(context: RunContext): void {
+    if (context.restaurantId === this.context.restaurantId && context.viewAsId === this.context.viewAsId) return;
+    this.context = context;
+    this.scheduleSave();
+  }
+
+  /** A send waits for the connection: leaving now would end the waiting. */
+  waitsToSend(): boolean {
+    return this.state.waiting;
+  }
+
+  // ---- drafts ----
+
+  private mayKeepDraft(): boolean {
+    return (
+      this.state.run !== null &&
+      this.state.phase !== 'done' &&
+      this.context.restaurantId !== null &&
+      this.context.viewAsId === null
+    );
+  }
+
+  private cancelSave(): void {
+    if (this.saveTimer) clearTimeout(this.saveTimer);
+    this.saveTimer = null;
+  }
+
+  private scheduleSave(): void {
+    this.cancelSave();
+    if (!this.mayKeepDraft()) return;
+    // After the screen closed nothing draws the run, so a late confirmation is written at once.
+    if (!this.open) {
+      this.saveNow(true);
+      return;
+    }
+    this.saveTimer = setTimeout(() => {
+      this.saveTimer = null;
+      this.saveNow(false);
+    }, RUN_TIMING.saveAfterMs);
+  }
+
+  /** Writes a pending save now, so that what is read next from the draft is current. */
+  private flushSave(): void {
+    if (!this.saveTimer) return;
+    this.cancelSave();
+    this.saveNow(false);
+  }
+
+  private saveNow(prune: boolean): void {
+    const { run, comment, waiting } = this.state;
+    const { restaurantId } = this.context;
+    if (!run || restaurantId === null || !this.mayKeepDraft()) return;
+    void this.deps.drafts.save(restaurantId, run.checklistId, comment, run.items, { waiting, prune });
+  }
+
+  // ---- run record ----
+
+  private updateItem(itemId: number, change: (item: ChecklistItemState) => ChecklistItemState | null): void {
+    const run = this.state.run;
+    if (!run) return;
+    const at = run.items.findIndex((item) => item.id === itemId);
+    if (at < 0) return;
+    const next = change(run.items[at]);
+    if (next === null || next === run.items[at]) return;
+    const items = run.items.slice();
+    items[at] = next;
+    this.set({ run: { ...run, items } });
+  }
+
+  private updatePhoto(itemId: number, key: string, change: (photo: ChecklistPhoto, item: ChecklistItemState) => ChecklistPhoto | null): void {
+    this.updateItem(itemId, (item) => {
+      const at = item.photos.findIndex((photo) => photo.key === key);
+      if (at < 0) return null;
+      const next = change(item.photos[at], item);
+      if (next === null) return null;
+      const photos = item.photos.slice();
+      photos[at] = next;
+      return { ...item, photos };
+    });
+  }
+
+  private newKey(run: ChecklistRun): string {
+    const now = this.deps.now ?? Date.now;
+    const random = this.deps.random ?? Math.random;
+    const taken = new Set(run.items.flatMap((item) => item.photos.map((photo) => photo.key)));
+    let key = '';
+    do key = `p${now()}-${Math.floor(random() * 1000001)}`;
+    while (taken.has(key));
+    return key;
+  }
+
+  // ---- claim, release, reset ----
+
+  /** Claims the seat and rebuilds the run from the service's marks and the draft. */
+  async begin(body: ClaimBody): Promise<boolean> {
+    if (this.state.busy) return false;
+    this.set({ busy: true });
+    const { restaurantId, viewAsId } = this.context;
+    try {
+      this.flushSave();
+      const detail = await this.deps.service.claim(body, viewAsId);
+      if (!Number.isSafeInteger(detail.id) || detail.id <= 0) throw new Error(RUN_TEXTS.fallback);
+      let items = fromDetail(detail);
+      let draft: ChecklistDraft | null = null;
+      if (restaurantId !== null && viewAsId === null && detail.status !== 'submitted') {
+        draft = await this.deps.drafts.load(restaurantId, detail.id);
+        if (draft) items = await this.deps.drafts.merge(items, draft);
+      }
+      if (this.state.run && this.state.run.checklistId !== detail.id) this.endQueue();
+      for (const item of items) {
+        for (const photo of item.photos) if (photo.mediaId !== undefined) this.mediaIds.set(photo.key, photo.mediaId);
+      }
+      const run: ChecklistRun = {
+        checklistId: detail.id,
+        title: detail.template.title,
+        kind: detail.template.kind === 'close' ? 'close' : 'open',
+        area: areaOf(detail.template.area),
+        duty: detail.position?.duty_text ?? '',
+        allowGallery: detail.template.allow_gallery === true,
+        items,
+      };
+      const comment = detail.comment ? detail.comment : (draft?.comment ?? '');
+      const rearm = draft?.waiting === true;
+      const phase = detail.status === 'submitted' ? 'done' : rearm ? 'review' : items.some((item) => !item.status) ? 'work' : 'review';
+      this.set({ run, comment, index: firstUnmarked(items), phase, waiting: false });
+      if (draft && (draft.items.length > 0 || rearm)) {
+        if (draft.items.length > 0) this.toast(RUN_TEXTS.restored);
+        if (this.restoreTimer) clearTimeout(this.restoreTimer);
+        this.restoreTimer = setTimeout(() => {
+          this.restoreTimer = null;
+          this.retryFailed();
+          // The report was waiting to send itself when the screen closed: it waits again.
+          if (rearm) void this.send();
+        }, RUN_TIMING.restoredSendAfterMs);
+      }
+      this.deps.invalidateChecklists();
+      return true;
+    } catch (error) {
+      this.deps.hapticError();
+      this.deps.alert(RUN_TEXTS.claimFailed, messageOf(error));
+      this.deps.refetch();
+      return false;
+    } finally {
+      this.set({ busy: false });
+    }
+  }
+
+  /** Empties the queue's bookkeeping; steps already queued find their run gone. */
+  private endQueue(): void {
+    this.epoch += 1;
+    this.chains = new Map();
+    this.mediaIds = new Map();
+    this.tries = new Map();
+    this.markRevs = new Map();
+    if (this.restoreTimer) clearTimeout(this.restoreTimer);
+    this.restoreTimer = null;
+  }
+
+  private endRun(): void {
+    this.cancelSave();
+    this.endQueue();
+    this.set({ run: null, phase: 'start', comment: '', index: 0, waiting: false });
+    this.cancelSave();
+  }
+
+  /**
+   * Gives up the claim after the member confirms. The run ends before the call, so no mark of
+   * it is sent afterwards; the draft goes whether or not the call succeeded. True when released.
+   */
+  async release(claimId: number): Promise<boolean> {
+    const confirmed = await this.deps.confirm({
+      title: RUN_TEXTS.releaseTitle,
+      message: RUN_TEXTS.releaseText,
+      cancel: RUN_TEXTS.releaseCancel,
+      confirm: RUN_TEXTS.releaseConfirm,
+      destructive: true,
+    });
+    if (!confirmed) return false;
+    const { restaurantId, viewAsId } = this.context;
+    this.endRun();
+    try {
+      await this.deps.service.release(claimId, viewAsId);
+    } catch {
+      // The refetched checklist shows whether the claim is still held.
+    }
+    if (restaurantId !== null) await this.deps.drafts.clear(restaurantId, claimId);
+    this.deps.refetch();
+    return true;
+  }
+
+  /** Back to the start after the finale. */
+  reset(): void {
+    this.endRun();
+    this.deps.refetch();
+  }
+
+  // ---- moving between steps ----
+
+  close = (): void => {
+    this.flushSave();
+    this.set({ phase: 'start' });
+  };
+
+  toReview = (): void => this.set({ phase: 'review' });
+
+  back = (): void => this.set({ waiting: false, phase: 'work' });
+
+  go = (index: number): void => this.set({ waiting: false, index, phase: 'work' });
+
+  skip = (): void => {
+    const n = this.state.run?.items.length ?? 0;
+    if (n > 0) this.set({ index: (this.state.index + 1) % n });
+  };
+
+  setComment = (comment: string): void => this.set({ comment });
+
+  private moveOn(marked: number): void {
+    const items = this.state.run?.items ?? [];
+    for (let step = 1; step <= items.length; step += 1) {
+      const at = (marked + step) % items.length;
+      if (!items[at].status) {
+        this.set({ index: at });
+        return;
+      }
+    }
+    this.set({ phase: 'review' });
+  }
+
+  // ---- marks ----
+
+  onPhoto = (index: number, uri: string, source: PhotoSource, takenAt: string): void => {
+    const run = this.state.run;
+    const item = run?.items[index];
+    if (!run || !item) return;
+    const photo: ChecklistPhoto = { key: this.newKey(run), uri, source, takenAt, sync: 'pending' };
+    this.updateItem(item.id, (current) => {
+      const { reason: _reason, ...rest } = withoutFailure(current);
+      return { ...rest, status: 'photo', photos: [...current.photos, photo] };
+    });
+    this.queueUpload(item.id, photo.key);
+  };
+
+  onRemovePhoto = (index: number, key: string): void => {
+    const run = this.state.run;
+    const item = run?.items[index];
+    if (!run || !item || !item.photos.some((photo) => photo.key === key)) return;
+    this.updateItem(item.id, (current) => {
+      const photos = current.photos.filter((photo) => photo.key !== key);
+      if (photos.length === 0 && current.status === 'photo') {
+        const { status: _status, ...rest } = current;
+        return { ...rest, photos };
+      }
+      return { ...current, photos };
+    });
+    this.queue(item.id, (epoch) => this.deletionStep(item.id, key, run.checklistId, epoch));
+  };
+
+  onDone = (index: number): void => {
+    const item = this.state.run?.items[index];
+    if (!item) return;
+    if (item.status !== 'photo') {
+      this.bumpMark(item.id);
+      this.updateItem(item.id, (current) => ({ ...withoutFailure(current), status: 'done', sync: 'pending' }));
+      this.queueMark(item.id);
+    }
+    this.moveOn(index);
+  };
+
+  onProblem = (index: number, reason: Reason | string, comment: string): void => {
+    const item = this.state.run?.items[index];
+    if (!item) return;
+    for (const photo of item.photos) this.mediaIds.delete(photo.key);
+    this.bumpMark(item.id);
+    this.updateItem(item.id, (current) => {
+      const { comment: _comment, ...rest } = withoutFailure(current);
+      return { ...rest, status: 'problem', reason, ...(comment ? { comment } : {}), photos: [], sync: 'pending' };
+    });
+    this.queueMark(item.id);
+    this.toast(this.context.viewAsId !== null ? RUN_TEXTS.problemViewAs : RUN_TEXTS.problemSent);
+    this.moveOn(index);
+  };
+
+  private bumpMark(itemId: number): void {
+    this.markRevs.set(itemId, (this.markRevs.get(itemId) ?? 0) + 1);
+  }
+
+  // ---- the queue ----
+
+  private queue(itemId: number, step: (epoch: number) => Promise<void>): void {
+    const epoch = this.epoch;
+    const before = this.chains.get(itemId) ?? Promise.resolve();
+    const next = before.then(() => step(epoch)).catch(() => undefined);
+    this.chains.set(itemId, next);
+  }
+
+  private queueUpload(itemId: number, key: string): void {
+    this.queue(itemId, (epoch) => this.uploadStep(itemId, key, epoch));
+  }
+
+  private queueMark(itemId: number): void {
+    this.queue(itemId, (epoch) => this.markStep(itemId, epoch));
+  }
+
+  private async allChains(): Promise<void> {
+    await Promise.all([...this.chains.values()]);
+  }
+
+  private findPhoto(itemId: number, key: string): { run: ChecklistRun; item: ChecklistItemState; photo: ChecklistPhoto } | null {
+    const run = this.state.run;
+    const item = run?.items.find((candidate) => candidate.id === itemId);
+    const photo = item?.photos.find((candidate) => candidate.key === key);
+    return run && item && photo ? { run, item, photo } : null;
+  }
+
+  private refusePhoto(itemId: number, key: string, why: string): void {
+    const found = this.findPhoto(itemId, key);
+    if (!found) return;
+    this.updatePhoto(itemId, key, (photo) => ({ ...photo, sync: 'error', failure: why }));
+    this.toast(photoRefusedText(found.item.text, why));
+  }
+
+  private async uploadStep(itemId: number, key: string, epoch: number): Promise<void> {
+    if (epoch !== this.epoch) return;
+    const found = this.findPhoto(itemId, key);
+    if (!found) return;
+    const { run, item, photo } = found;
+    // Stored already (an earlier try got through): never a second copy at the service.
+    if (photo.sync === 'ok' || photo.mediaId !== undefined || this.mediaIds.has(key)) {
+      if (photo.sync !== 'ok') this.updatePhoto(itemId, key, (p) => ({ ...withoutFailure(p), sync: 'ok' }));
+      return;
+    }
+    if (photo.sync !== 'pending') this.updatePhoto(itemId, key, (p) => ({ ...p, sync: 'pending' }));
+    const known = item.photos.map((p) => p.mediaId).filter((id): id is number => id !== undefined);
+
+    let present = true;
+    try {
+      present = await this.deps.fileExists(photo.uri);
+    } catch {
+      present = true;
+    }
+    if (epoch !== this.epoch) return;
+    if (!present) {
+      this.refusePhoto(itemId, key, RUN_TEXTS.fileMissing);
+      return;
+    }
+
+    try {
+      const reply = await this.deps.service.markPhoto(
+        run.checklistId,
+        { itemId, source: photo.source, takenAt: photo.takenAt, append: known.length > 0, uri: photo.uri },
+        this.context.viewAsId,
+      );
+      if (epoch !== this.epoch) return;
+      const fresh = (reply?.photos ?? [])
+        .map((stored) => stored.id)
+        .filter((id) => typeof id === 'number' && Number.isSafeInteger(id) && !known.includes(id));
+      const mediaId = fresh.length > 0 ? Math.max(...fresh) : undefined;
+      if (mediaId !== undefined) this.mediaIds.set(key, mediaId);
+      this.updateItem(itemId, (current) => {
+        const at = current.photos.findIndex((p) => p.key === key);
+        if (at < 0) return null;
+        // The same picture already came back from the service under its media id.
+        if (mediaId !== undefined && current.photos.some((p) => p.key !== key && p.mediaId === mediaId)) {
+          return { ...current, photos: current.photos.filter((p) => p.key !== key) };
+        }
+        const photos = current.photos.slice();
+        const { mediaId: _old, ...rest } = withoutFailure(photos[at]);
+        photos[at] = { ...rest, ...(mediaId !== undefined ? { mediaId } : {}), sync: 'ok' };
+        return { ...current, photos };
+      });
+    } catch (error) {
+      if (epoch !== this.epoch) return;
+      if (isConnectionLoss(error)) {
+        this.updatePhoto(itemId, key, (p) => ({ ...withoutFailure(p), sync: 'error' }));
+      } else {
+        this.refusePhoto(itemId, key, error instanceof PhotoFileError ? RUN_TEXTS.fileUnreadable : messageOf(error));
+      }
+    }
+  }
+
+  private async markStep(itemId: number, epoch: number): Promise<void> {
+    if (epoch !== this.epoch) return;
+    const run = this.state.run;
+    const item = run?.items.find((candidate) => candidate.id === itemId);
+    if (!run || !item) return;
+    if (item.status !== 'done' && item.status !== 'problem') {
+      // A photo took the mark's place: the photos are the mark, nothing is left to send.
+      if (item.sync !== undefined || item.failure !== undefined) {
+        this.updateItem(itemId, (current) => {
+          const { sync: _sync, ...rest } = withoutFailure(current);
+          return rest;
+        });
+      }
+      return;
+    }
+    if (item.sync === 'ok') return;
+    const rev = this.markRevs.get(itemId) ?? 0;
+    if (item.sync !== 'pending') this.updateItem(itemId, (current) => ({ ...current, sync: 'pending' }));
+    try {
+      await this.deps.service.markJson(
+        run.checklistId,
+        { item_id: itemId, status: item.status, reason: item.reason ?? '', comment: item.comment ?? '' },
+        this.context.viewAsId,
+      );
+      if (epoch !== this.epoch || (this.markRevs.get(itemId) ?? 0) !== rev) return;
+      this.updateItem(itemId, (current) => ({ ...withoutFailure(current), sync: 'ok' }));
+    } catch (error) {
+      // A newer mark of the item is queued behind this one and decides its state.
+      if (epoch !== this.epoch || (this.markRevs.get(itemId) ?? 0) !== rev) return;
+      if (isConnectionLoss(error)) {
+        this.updateItem(itemId, (current) => ({ ...withoutFailure(current), sync: 'error' }));
+      } else {
+        const why = messageOf(error);
+        this.updateItem(itemId, (current) => ({ ...current, sync: 'error', failure: why }));
+        this.toast(markRefusedText(item.text, why));
+      }
+    }
+  }
+
+  private async deletionStep(itemId: number, key: string, checklistId: number, epoch: number): Promise<void> {
+    if (epoch !== this.epoch) return;
+    const mediaId = this.mediaIds.get(key);
+    if (mediaId === undefined) return;
+    try {
+      await this.deps.service.deletePhoto(checklistId, itemId, mediaId, this.context.viewAsId);
+      if (epoch === this.epoch) this.mediaIds.delete(key);
+    } catch {
+      // The photo stays stored at the service.
+    }
+  }
+
+  // ---- retries and sending ----
+
+  /** Queues every failed photo and mark again, at most AUTO_TRIES times each; refusals wait for the member. */
+  retryFailed = (): void => {
+    const run = this.state.run;
+    if (!run) return;
+    for (const item of run.items) {
+      for (const photo of item.photos) {
+        if (photo.sync !== 'error' || photo.failure !== undefined) continue;
+        if (!this.countTry(`p${photo.key}`)) continue;
+        this.updatePhoto(item.id, photo.key, (p) => ({ ...p, sync: 'pending' }));
+        this.queueUpload(item.id, photo.key);
+      }
+      if (item.sync === 'error' && item.failure === undefined && this.countTry(`s${item.id}`)) {
+        this.updateItem(item.id, (current) => ({ ...current, sync: 'pending' }));
+        this.queueMark(item.id);
+      }
+    }
+  };
+
+  private countTry(key: string): boolean {
+    const done = this.tries.get(key) ?? 0;
+    if (done >= AUTO_TRIES) return false;
+    this.tries.set(key, done + 1);
+    return true;
+  }
+
+  /** The retry tick and a connectivity change: nothing while a sending runs. */
+  trigger = (): void => {
+    if (this.sending || !this.state.run) return;
+    this.retryFailed();
+    if (this.state.waiting) void this.send();
+  };
+
+  /** Sends every failed photo and mark once more, then the report; one sending at a time. */
+  send = async (): Promise<void> => {
+    if (!this.state.run || this.sending) return;
+    this.sending = true;
+    const epoch = this.epoch;
+    this.set({ busy: true });
+    try {
+      await this.allChains();
+      if (epoch !== this.epoch || !this.state.run) return;
+      for (const item of this.state.run.items) {
+        for (const photo of item.photos) {
+          if (photo.sync !== 'error') continue;
+          this.updatePhoto(item.id, photo.key, (p) => ({ ...withoutFailure(p), sync: 'pending' }));
+          this.queueUpload(item.id, photo.key);
+        }
+        if (item.sync === 'error') {
+          this.updateItem(item.id, (current) => ({ ...withoutFailure(current), sync: 'pending' }));
+          this.queueMark(item.id);
+        }
+      }
+      await this.allChains();
+      const run = this.state.run;
+      if (epoch !== this.epoch || !run) return;
+      const refused = refusals(run);
+      if (refused.length > 0) {
+        this.deps.hapticError();
+        this.set({ waiting: false });
+        this.deps.alert(RUN_TEXTS.sendFailed, [RUN_TEXTS.refusedIntro, ...refused].join('\n'));
+        return;
+      }
+      const failed = run.items.some((item) => item.sync === 'error' || item.photos.some((photo) => photo.sync === 'error'));
+      if (failed) throw new ApiError(0, {});
+      await this.deps.service.submit(run.checklistId, this.state.comment, this.context.viewAsId);
+      if (epoch !== this.epoch) return;
+      this.deps.invalidateAfterSubmit();
+      this.cancelSave();
+      this.set({ waiting: false, phase: 'done' });
+      const { restaurantId } = this.context;
+      if (restaurantId !== null) await this.deps.drafts.clear(restaurantId, run.checklistId);
+    } catch (error) {
+      if (epoch !== this.epoch) return;
+      if (isConnectionLoss(error)) {
+        if (!this.state.waiting) this.toast(RUN_TEXTS.offline);
+        this.set({ waiting: true });
+      } else {
+        this.deps.hapticError();
+        this.set({ waiting: false });
+        this.deps.alert(RUN_TEXTS.sendFailed, error instanceof Error && error.message ? error.message : RUN_TEXTS.sendFailedFallback);
+      }
+    } finally {
+      this.sending = false;
+      this.set({ busy: false });
+    }
+  };
+}
+
+/** One line per photo or mark the service refused, naming its item and the reason. */
+export function refusals(run: ChecklistRun): string[] {
+  const lines: string[] = [];
+  for (const item of run.items) {
+    for (const photo of item.photos) {
+      if (photo.sync === 'error' && photo.failure !== undefined) lines.push(`• фото к пункту «${shortText(item.text)}»: ${photo.failure}`);
+    }
+    if (item.sync === 'error' && item.failure !== undefined) lines.push(`• отметка пункта «${shortText(item.text)}»: ${item.failure}`);
+  }
+  return lines;
+}

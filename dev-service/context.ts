@@ -32,7 +32,14 @@ export type FaultRule = {
 
 export type Faults = { latency_ms: number; rules: FaultRule[] };
 
-export type RequestLogEntry = { method: string; time: string; query: Record<string, unknown>; body: unknown };
+export type RequestLogEntry = {
+  method: string;
+  time: string;
+  query: Record<string, unknown>;
+  body: unknown;
+  /** The status answered; absent while handling, and for a request whose connection was dropped. */
+  status?: number;
+};
 
 export type ServiceContext = {
   readonly settings: Settings;

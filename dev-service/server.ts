@@ -4,6 +4,7 @@ import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { appRoutes } from './app';
 import { authRoutes } from './auth';
+import { checklistRoutes } from './checklists';
 import { createContext, type ServiceContext } from './context';
 import { DEFAULT_ACCESS_TTL_MS, DEFAULT_DEMO_CODE } from './demo';
 import { homeRoutes } from './home';
@@ -33,6 +34,7 @@ const ROUTE_FAMILIES: ((app: FastifyInstance, ctx: ServiceContext) => void)[] = 
   appRoutes,
   homeRoutes,
   mediaRoutes,
+  checklistRoutes,
 ];
 
 const STATUS_TEXTS: Record<number, string> = {

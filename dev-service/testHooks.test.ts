@@ -107,21 +107,30 @@ describe('reset', () => {
 });
 
 describe('request log', () => {
-  it('lists what a path received, in order, forced failures included, and notes form files by size', async () => {
+  it('lists what a path received, in order, forced failures included, with the status answered and form files by size', async () => {
     await faults({ rules: [{ path: 'me/', method: 'PATCH', status: 500, times: 1 }] });
     await call(app, 'PATCH', 'me/', { token: session.access, body: { full_name: 'Первая' } });
     await call(app, 'PATCH', 'me/', { token: session.access, ...multipart({ full_name: 'Петрова Вера' }, [{ field: 'avatar', filename: 'avatar.jpg', bytes: PNG }]) });
     const log = (await call(app, 'GET', '/__test/requests?path=me/')).body;
     expect(log).toEqual([
-      { method: 'PATCH', time: expect.any(String), query: {}, body: { full_name: 'Первая' } },
+      { method: 'PATCH', time: expect.any(String), query: {}, body: { full_name: 'Первая' }, status: 500 },
       {
         method: 'PATCH',
         time: expect.any(String),
         query: {},
         body: { fields: { full_name: 'Петрова Вера' }, files: [{ field: 'avatar', filename: 'avatar.jpg', size: PNG.length }] },
+        status: 200,
       },
     ]);
     expect((await call(app, 'GET', '/__test/requests?path=devices/')).body).toEqual([]);
+  });
+
+  it('keeps no status for a request whose connection was dropped', async () => {
+    await faults({ rules: [{ path: 'me/', drop: true, times: 1 }] });
+    await expect(app.inject({ method: 'GET', url: '/api/v2/me/' })).rejects.toBeDefined();
+    await getMe();
+    const log = (await call(app, 'GET', '/__test/requests?path=me/')).body as { status?: number }[];
+    expect(log.map((entry) => entry.status)).toEqual([undefined, 200]);
   });
 });
 

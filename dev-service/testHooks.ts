@@ -91,6 +91,12 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     return reply.code(status).send(rule.body ?? { detail: FAULT_DETAIL });
   });
 
+  // A dropped connection never finishes its reply, so its entry keeps no status.
+  app.addHook('onResponse', async (request, reply) => {
+    const entry = ctx.pending.get(request);
+    if (entry) entry.status = reply.statusCode;
+  });
+
   app.post('/__test/reset', async (_request, reply) => {
     resetContext(ctx);
     return reply.code(204).send();

@@ -66,16 +66,16 @@ export function PhotoPreview({ onCamera, style }: PhotoPreviewProps): ReactEleme
   // A callback ref: the camera is handed over when the view mounts and taken back when it goes.
   const attach = useCallback(
     (view: CameraView | null) => {
-      onCamera(
-        view
-          ? {
-            async takePicture(quality) {
-              const shot = await view.takePictureAsync({ quality, shutterSound: false });
-              return shot?.uri ?? null;
-            },
-          }
-          : null,
-      );
+      if (!view) {
+        onCamera(null);
+        return;
+      }
+      onCamera({
+        async takePicture(quality) {
+          const shot = await view.takePictureAsync({ quality, shutterSound: false });
+          return shot?.uri ?? null;
+        },
+      });
     },
     [onCamera],
   );

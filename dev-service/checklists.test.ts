@@ -1,0 +1,165 @@
+import type { FastifyInstance } from 'fastify';
+import { call, DIRECTOR, JPEG, multipart, PNG, serve, signIn, WAITER, WAITER_MEMBERSHIP, type Session } from './testkit';
+
+let app: FastifyInstance;
+let waiter: Session;
+beforeEach(async () => {
+  app = serve();
+  waiter = await signIn(app, WAITER);
+});
+afterEach(async () => {
+  await app.close();
+});
+
+type Claim = { id: number; status: string; is_me: boolean; staff_name: string } | null;
+type Payload = {
+  template: { id: number; kind: string; area: string; title: string; due_text: string };
+  positions: { id: number; name: string; items_count: number; claim: Claim }[];
+  alone: { items_count: number; claim: Claim };
+};
+type Detail = {
+  id: number;
+  status: string;
+  position: { duty_text: string } | null;
+  items: { id: number; photo_required: boolean; mark: { status: string; photos: { id: number; url: string }[] } | null }[];
+};
+
+async function payload(session = waiter, query = 'restaurant=1&kind=open'): Promise<Payload> {
+  const res = await call(app, 'GET', `checklists/?${query}`, { token: session.access });
+  expect(res.status).toBe(200);
+  return res.body as Payload;
+}
+
+async function claim(positionId: number | null, session = waiter, as = ''): Promise<{ status: number; body: unknown }> {
+  const { template } = await payload(session, `restaurant=1&kind=open${as ? `&as=${as}` : ''}`);
+  return call(app, 'POST', `checklists/claim/${as ? `?as=${as}` : ''}`, {
+    token: session.access,
+    body: { template_id: template.id, position_id: positionId, restaurant: 1 },
+  });
+}
+
+async function claimFirst(): Promise<Detail> {
+  const { positions } = await payload();
+  const res = await claim(positions[0].id);
+  expect(res.status).toBe(200);
+  return res.body as Detail;
+}
+
+function photo(runId: number, itemId: number, append: boolean, bytes = JPEG) {
+  return call(app, 'POST', `checklists/${runId}/marks/`, {
+    token: waiter.access,
+    ...multipart(
+      { item_id: String(itemId), status: 'photo', source: 'camera', taken_at: '2025-03-05T07:30:00.000Z', append: append ? 'true' : 'false' },
+      [{ field: 'file', filename: `item-${itemId}-1.jpg`, bytes, type: 'image/jpeg' }],
+    ),
+  });
+}
+
+describe('checklists/', () => {
+  it('gives the waiter the hall checklist of the asked kind with a colleague holding one position', async () => {
+    const open = await payload();
+    expect(open.template).toMatchObject({ kind: 'open', area: 'hall', title: 'Открытие зала', due_text: expect.stringMatching(/\d:\d\d/) });
+    expect(open.positions.map((p) => p.claim && { is_me: p.claim.is_me, staff_name: p.claim.staff_name })).toEqual([
+      null,
+      { is_me: false, staff_name: 'Григорьев Максим' },
+    ]);
+    expect(open.alone.items_count).toBe(open.positions.reduce((sum, p) => sum + p.items_count, 0));
+    expect((await payload(waiter, 'restaurant=1&kind=close')).template.kind).toBe('close');
+  });
+
+  it('refuses a restaurant the caller is not in', async () => {
+    expect((await call(app, 'GET', 'checklists/?restaurant=2', { token: waiter.access })).status).toBe(403);
+  });
+});
+
+describe('claim and release', () => {
+  it('claims a free position, gives the same run on a second claim, and shows it as the caller’s', async () => {
+    const run = await claimFirst();
+    expect(run).toMatchObject({ status: 'filling', position: { duty_text: expect.any(String) } });
+    const again = await claimFirst();
+    expect(again.id).toBe(run.id);
+    expect((await payload()).positions[0].claim).toMatchObject({ id: run.id, is_me: true, staff_name: 'Соколова Мария' });
+  });
+
+  it.each([
+    ['a position a colleague holds', 1, /Григорьев Максим/],
+    ['the alone seat while a colleague holds a position', null, /занята/],
+  ])('refuses %s with 409', async (_case, index, detail) => {
+    const { positions } = await payload();
+    const res = await claim(index === null ? null : positions[index].id);
+    expect(res).toMatchObject({ status: 409, body: { detail: expect.stringMatching(detail) } });
+  });
+
+  it('release frees the position, and the run is gone', async () => {
+    const run = await claimFirst();
+    expect((await call(app, 'POST', `checklists/${run.id}/release/`, { token: waiter.access })).status).toBe(204);
+    expect((await payload()).positions[0].claim).toBeNull();
+    expect((await call(app, 'POST', `checklists/${run.id}/marks/`, { token: waiter.access, body: { item_id: 1, status: 'done' } })).status).toBe(404);
+  });
+
+  it('lets nobody else act on a run', async () => {
+    const run = await claimFirst();
+    const manager = await signIn(app, '+79990000002');
+    expect((await call(app, 'POST', `checklists/${run.id}/release/`, { token: manager.access })).status).toBe(403);
+  });
+
+  it('lets the administrator director claim and mark for the employee through `as`', async () => {
+    const director = await signIn(app, DIRECTOR);
+    const { positions } = await payload(director, `restaurant=1&kind=open&as=${WAITER_MEMBERSHIP}`);
+    const res = await claim(positions[0].id, director, String(WAITER_MEMBERSHIP));
+    expect(res.status).toBe(200);
+    expect((await payload()).positions[0].claim).toMatchObject({ is_me: true });
+  });
+});
+
+describe('marks and submit', () => {
+  it('keeps photos in order with append, drops them on a problem, and removes one by its media id', async () => {
+    const run = await claimFirst();
+    const item = run.items[0].id;
+    const first = await photo(run.id, item, false);
+    const second = await photo(run.id, item, true, PNG);
+    expect(first.status).toBe(200);
+    const ids = (second.body as { photos: { id: number }[] }).photos.map((p) => p.id);
+    expect(ids).toHaveLength(2);
+
+    const removed = await call(app, 'DELETE', `checklists/${run.id}/marks/${item}/photos/${ids[0]}/`, { token: waiter.access });
+    expect(removed.status).toBe(204);
+    const problem = await call(app, 'POST', `checklists/${run.id}/marks/`, {
+      token: waiter.access,
+      body: { item_id: item, status: 'problem', reason: 'Сломано', comment: '' },
+    });
+    expect(problem.body).toMatchObject({ status: 'problem', reason: 'Сломано', comment: null, photos: [] });
+  });
+
+  it('a photo without append replaces the stored ones; a file that is no picture is refused', async () => {
+    const run = await claimFirst();
+    const item = run.items[0].id;
+    await photo(run.id, item, false);
+    const again = await photo(run.id, item, false);
+    expect((again.body as { photos: unknown[] }).photos).toHaveLength(1);
+    expect((await photo(run.id, item, false, Buffer.from('not a picture'))).status).toBe(400);
+  });
+
+  it('refuses the submit while a required photo is missing, then submits once', async () => {
+    const run = await claimFirst();
+    const submit = () => call(app, 'POST', `checklists/${run.id}/submit/`, { token: waiter.access, body: { comment: 'Всё готово' } });
+    expect(await submit()).toMatchObject({ status: 400, body: { detail: expect.stringMatching(/^Нужно фото/) } });
+    for (const item of run.items) {
+      if (item.photo_required) await photo(run.id, item.id, false);
+      else await call(app, 'POST', `checklists/${run.id}/marks/`, { token: waiter.access, body: { item_id: item.id, status: 'done', reason: '', comment: '' } });
+    }
+    expect(await submit()).toMatchObject({ status: 200, body: { status: 'submitted' } });
+    expect(await submit()).toMatchObject({ status: 409 });
+    expect((await payload()).positions[0].claim).toMatchObject({ status: 'submitted', submitted_at: expect.any(String) });
+  });
+
+  it('refuses an item of another position', async () => {
+    const run = await claimFirst();
+    const other = (await payload()).positions[1];
+    const res = await call(app, 'POST', `checklists/${run.id}/marks/`, {
+      token: waiter.access,
+      body: { item_id: other.id * 10 + 1, status: 'done' },
+    });
+    expect(res).toMatchObject({ status: 400, body: { item_id: [expect.any(String)] } });
+  });
+});

@@ -18,6 +18,7 @@ import {
   exifDate,
   isToday,
   photoLabel,
+  plural,
   REASONS,
   type ChecklistClaim,
   type ChecklistItemState,
@@ -39,6 +40,10 @@ function dueLine(due: string, done: boolean): string | null {
   if (minutes === null) return 'Без срока';
   if (minutes < 0) return `Срок прошёл ${Math.abs(minutes)} мин назад — отчёт всё ещё можно сдать`;
   return `До срока ${minutes} мин`;
+}
+
+function itemsText(count: number): string {
+  return `${count} ${plural(count, 'пункт', 'пункта', 'пунктов')}`;
 }
 
 function holderLine(claim: ChecklistClaim | null): string {
@@ -70,7 +75,7 @@ export function PlainStart(props: StartProps) {
               <Pressable
                 key={k}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: kind === k }}
+                aria-checked={kind === k}
                 onPress={() => props.onKind(k)}
                 style={[styles.kind, kind === k && styles.kindOn]}
               >
@@ -100,15 +105,16 @@ export function PlainStart(props: StartProps) {
                   key={String(s.seat)}
                   testID={`oc-seat-${s.seat}`}
                   accessibilityRole="radio"
-                  accessibilityState={{ checked: on, disabled: !enabled }}
-                  accessibilityLabel={`${s.name}, ${s.count} пунктов, ${holderLine(s.claim)}`}
+                  aria-checked={on}
+                  aria-disabled={!enabled}
+                  accessibilityLabel={`${s.name}, ${itemsText(s.count)}, ${holderLine(s.claim)}`}
                   disabled={!enabled}
                   onPress={() => props.onPick(s.seat)}
                   style={[styles.card, cardLook(colors), on && { borderColor: colors.chart, borderWidth: 2 }, !enabled && styles.off]}
                 >
                   <Text style={[styles.cardTitle, { color: colors.text }]}>{s.name}</Text>
                   {s.sub ? <Text style={[styles.dim, { color: colors.textDim }]}>{s.sub}</Text> : null}
-                  <Text style={[styles.dim, { color: colors.textDim }]}>{`${s.count} пунктов · ${holderLine(s.claim)}`}</Text>
+                  <Text style={[styles.dim, { color: colors.textDim }]}>{`${itemsText(s.count)} · ${holderLine(s.claim)}`}</Text>
                 </Pressable>
               );
             })}
@@ -232,7 +238,7 @@ export function PlainRun({ work, review }: RunProps) {
                 <View style={styles.photos}>
                   {item.photos.map((photo, n) => (
                     <View key={photo.key} style={styles.photo}>
-                      <Image source={{ uri: photo.uri }} style={styles.thumb} accessibilityLabel={`Фото ${n + 1} к пункту`} />
+                      <Image testID="oc-photo" source={{ uri: photo.uri }} style={styles.thumb} accessibilityLabel={`Фото ${n + 1} к пункту`} />
                       <Text style={[styles.photoState, { color: photo.sync === 'error' || !isToday(photo.takenAt) ? colors.down : colors.textDim }]}>
                         {photoState(photo)}
                       </Text>
@@ -254,7 +260,7 @@ export function PlainRun({ work, review }: RunProps) {
               <View style={styles.actions}>
                 <Btn2 small title="Снять" icon="camera" loading={capturing} onPress={() => void snap(index)} />
                 {work.allowGallery ? <Btn2 small title="Из галереи" icon="image" onPress={() => void fromGallery(index)} /> : null}
-                {needsPhoto ? null : <Btn2 small kind="primary" title={item.photos.length > 0 ? 'Дальше' : 'Сделано'} icon="check" onPress={() => work.onDone(index)} />}
+                {needsPhoto ? null : <Btn2 small kind="primary" title={item.photos.length > 0 ? 'Дальше' : 'Сделано'} onPress={() => work.onDone(index)} />}
                 <Btn2 small kind="danger" title="Проблема" onPress={() => setProblemAt(problemAt === index ? null : index)} />
               </View>
               {problemAt === index ? (
@@ -264,7 +270,7 @@ export function PlainRun({ work, review }: RunProps) {
                       <Pressable
                         key={r}
                         accessibilityRole="radio"
-                        accessibilityState={{ checked: reason === r }}
+                        aria-checked={reason === r}
                         onPress={() => setReason(r)}
                         style={[styles.chip, { borderColor: colors.cardBorder }, reason === r && { backgroundColor: colors.down, borderColor: colors.down }]}
                       >
@@ -317,7 +323,7 @@ export function PlainDone(props: FinaleProps) {
       <View style={[styles.card, cardLook(colors)]}>
         <Text style={[styles.cardTitle, { color: colors.text }]}>{`${props.checker} проверит`}</Text>
         <Text style={[styles.dim, { color: colors.textDim }]}>
-          {`${tally.pics} фото · ${tally.photo + tally.done}/${props.items.length} пунктов · ${tally.problem} проблем`}
+          {`${tally.pics} фото · ${tally.photo + tally.done}/${props.items.length} пунктов · ${tally.problem} ${plural(tally.problem, 'проблема', 'проблемы', 'проблем')}`}
         </Text>
       </View>
       <View style={styles.actions}>

@@ -1,0 +1,143 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { saveTokens } from '@/core/api';
+import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
+import { openDialog, pressDialogButton } from '@/core/platform/dialogs.fake';
+
+import { OpenCloseScreen } from './OpenCloseScreen';
+
+jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
+
+type Listener = (event: { preventDefault(): void; data: { action: unknown } }) => void;
+const mockNav = { listeners: [] as Listener[], dispatch: jest.fn() };
+const mockRouter = { back: jest.fn(), canGoBack: () => true, replace: jest.fn() };
+jest.mock('expo-router', () => ({
+  useLocalSearchParams: () => ({ key: 'openclose' }),
+  useRouter: () => mockRouter,
+  useNavigation: () => ({
+    addListener: (_name: string, listener: Listener) => {
+      mockNav.listeners.push(listener);
+      return () => {
+        mockNav.listeners = mockNav.listeners.filter((l) => l !== listener);
+      };
+    },
+    dispatch: mockNav.dispatch,
+  }),
+}));
+
+jest.mock('@/core/session', () => ({
+  useAuth: () => ({ me: { full_name: 'Соколова Мария' }, membership: { restaurant: { id: 1 } } }),
+}));
+
+const PAYLOAD = {
+  template: { id: 11, title: 'Открытие зала', kind: 'open', area: 'hall', due_text: 'до 11:30' },
+  positions: [
+    { id: 111, name: 'Левая сторона', subtitle: '', items_count: 2, items: [], claim: null },
+    {
+      id: 112,
+      name: 'Правая сторона',
+      subtitle: '',
+      items_count: 1,
+      items: [],
+      claim: { id: 5, status: 'filling', is_me: false, staff_name: 'Григорьев Максим', claimed_at: '', submitted_at: null, accepted: null },
+    },
+  ],
+  alone: { items_count: 3, items: [], claim: null },
+};
+
+const DETAIL = {
+  id: 42,
+  status: 'filling',
+  comment: '',
+  template: { title: 'Открытие зала', kind: 'open', area: 'hall', allow_gallery: false },
+  position: { duty_text: '' },
+  items: [
+    { id: 1, time: '10:30', text: 'Протереть столы', photo_required: false, starred: false, mark: null },
+    { id: 2, time: '10:40', text: 'Полить цветы', photo_required: false, starred: false, mark: null },
+  ],
+};
+
+function serve(overrides: (req: Sent) => Answer | undefined = () => undefined) {
+  return stubFetch((req) => {
+    const forced = overrides(req);
+    if (forced) return forced;
+    if (req.path === 'checklists/') return { status: 200, body: PAYLOAD };
+    if (req.path === 'checklists/claim/') return { status: 200, body: DETAIL };
+    if (req.path === 'checklists/42/marks/') return { status: 200, body: { photos: [] } };
+    if (req.path === 'checklists/42/submit/') return { status: 200, body: { ...DETAIL, status: 'submitted' } };
+    return { status: 404, body: { detail: 'нет' } };
+  });
+}
+
+const clients: QueryClient[] = [];
+
+function show() {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  clients.push(client);
+  const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+  return render(<OpenCloseScreen initialKind="open" />, { wrapper });
+}
+
+beforeEach(async () => {
+  await saveTokens({ access: 'a', refresh: 'r' });
+  mockNav.listeners = [];
+  mockNav.dispatch.mockClear();
+});
+
+afterEach(() => {
+  clients.splice(0).forEach((client) => client.clear());
+});
+
+describe('OpenCloseScreen', () => {
+  it('claims the first free position and sends a done mark from the list', async () => {
+    const http = serve();
+    show();
+    expect(await screen.findByText('Начать · 2 пункта')).toBeTruthy();
+    expect(screen.getByText('1 пункт · занято · Григорьев Максим')).toBeTruthy();
+    expect(http.to('checklists/')[0].url).toMatch(/restaurant=1&kind=open$/);
+
+    fireEvent.press(screen.getByText('Начать · 2 пункта'));
+    expect(await screen.findByText('Протереть столы')).toBeTruthy();
+    expect(http.to('checklists/claim/')[0].body).toEqual({ template_id: 11, position_id: 111, restaurant: 1 });
+
+    fireEvent.press(screen.getAllByText('Сделано')[0]);
+    await waitFor(() => expect(http.to('checklists/42/marks/')).toHaveLength(1));
+    expect(http.to('checklists/42/marks/')[0].body).toEqual({ item_id: 1, status: 'done', reason: '', comment: '' });
+    expect(screen.getByText('Отмечено как сделано')).toBeTruthy();
+  });
+
+  it('asks before leaving while the report waits for the connection, and leaves on "Уйти"', async () => {
+    serve((req) => (req.path === 'checklists/42/submit/' ? 'offline' : undefined));
+    show();
+    fireEvent.press(await screen.findByText('Начать · 2 пункта'));
+    await screen.findByText('Протереть столы');
+    fireEvent.press(screen.getByText('Отправить отчёт'));
+    expect(await screen.findByText('Ждём интернет — отправим сами')).toBeTruthy();
+
+    const prevent = jest.fn();
+    act(() => mockNav.listeners.forEach((listener) => listener({ preventDefault: prevent, data: { action: 'GO_BACK' } })));
+    expect(prevent).toHaveBeenCalled();
+    expect(openDialog()?.title).toBe('Отчёт ещё не отправлен');
+    await act(async () => pressDialogButton('Уйти'));
+    expect(mockNav.dispatch).toHaveBeenCalledWith('GO_BACK');
+  });
+
+  it('lets the screen go without asking when nothing waits', async () => {
+    serve();
+    show();
+    await screen.findByText('Начать · 2 пункта');
+    const prevent = jest.fn();
+    mockNav.listeners.forEach((listener) => listener({ preventDefault: prevent, data: { action: 'GO_BACK' } }));
+    expect(prevent).not.toHaveBeenCalled();
+  });
+
+  it('shows a failed load in place of the seats', async () => {
+    serve((req) => (req.path === 'checklists/' ? { status: 404, body: { detail: 'На сегодня чек-листа нет' } } : undefined));
+    show();
+    expect(await screen.findByText('Чек-листа нет')).toBeTruthy();
+    expect(screen.getByText('На сегодня чек-листа нет')).toBeTruthy();
+    expect(screen.queryByText(/Начать/)).toBeNull();
+  });
+});

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
 import { openDialog, pressDialogButton } from '@/core/platform/dialogs.fake';
+import { putDocument } from '@/core/platform/documents.fake';
 
 import { OpenCloseScreen } from './OpenCloseScreen';
 
@@ -131,6 +132,20 @@ describe('OpenCloseScreen', () => {
     const prevent = jest.fn();
     mockNav.listeners.forEach((listener) => listener({ preventDefault: prevent, data: { action: 'GO_BACK' } }));
     expect(prevent).not.toHaveBeenCalled();
+  });
+
+  it('a report left waiting when the member went away claims again and waits on its own when the checklist opens', async () => {
+    putDocument('openclose/draft-1-42.json', JSON.stringify({ v: 1, checklistId: 42, savedAt: '', comment: '', items: [], waiting: true }));
+    const own = { id: 42, status: 'filling', is_me: true, staff_name: 'Соколова Мария', claimed_at: '', submitted_at: null, accepted: null };
+    const http = serve((req) => {
+      if (req.path === 'checklists/') return { status: 200, body: { ...PAYLOAD, positions: [{ ...PAYLOAD.positions[0], claim: own }, PAYLOAD.positions[1]] } };
+      if (req.path === 'checklists/42/submit/') return 'offline';
+      return undefined;
+    });
+    show();
+    expect(await screen.findByText('Ждём интернет — отправим сами')).toBeTruthy();
+    expect(http.to('checklists/claim/')).toHaveLength(1);
+    expect(http.to('checklists/42/submit/')).toHaveLength(1);
   });
 
   it('shows a failed load in place of the seats', async () => {

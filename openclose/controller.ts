@@ -255,9 +255,10 @@ export class RunController {
   private scheduleSave(): void {
     this.cancelSave();
     if (!this.mayKeepDraft()) return;
-    // After the screen closed nothing draws the run, so a late confirmation is written at once.
+    // After the screen closed a late confirmation is written at once; copies stay, as a reopened
+    // screen may already draw them.
     if (!this.open) {
-      this.saveNow(true);
+      this.saveNow(false);
       return;
     }
     this.saveTimer = setTimeout(() => {

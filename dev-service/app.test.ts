@@ -50,7 +50,7 @@ describe('replies without a body', () => {
     const res = await call(app, 'POST', path, { token: withToken ? session.access : undefined, body });
     expect(res).toMatchObject({ status: 204, raw: '' });
     const log = (await call(app, 'GET', `/__test/requests?path=${path}`)).body;
-    expect(log).toEqual([{ method: 'POST', time: expect.any(String), query: {}, body }]);
+    expect(log).toEqual([{ method: 'POST', time: expect.any(String), query: {}, body, status: 204 }]);
   });
 
   it.each([

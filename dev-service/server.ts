@@ -12,6 +12,7 @@ import { ServiceError } from './http';
 import { meRoutes } from './me';
 import { MAX_UPLOAD_BYTES, mediaRoutes } from './media';
 import { membershipRoutes } from './memberships';
+import { personalRoutes } from './personal';
 import { testHookRoutes } from './testHooks';
 import { webRoutes } from './web';
 
@@ -35,6 +36,7 @@ const ROUTE_FAMILIES: ((app: FastifyInstance, ctx: ServiceContext) => void)[] = 
   homeRoutes,
   mediaRoutes,
   checklistRoutes,
+  personalRoutes,
 ];
 
 const STATUS_TEXTS: Record<number, string> = {

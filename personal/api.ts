@@ -1,7 +1,187 @@
-// Calls of the personal data layer that screens outside personal mode also use.
+// The personal data layer: records of own places, shifts, tips, goals, insights, cards and the
+// merge offer, their cache keys (all under "personal"), the query hooks, one invalidation and the
+// four request helpers. Every figure is the service's; nothing here reshapes a reply.
+//
+// Offline: reads keep showing the last reply; writes are not queued — a form that could not reach
+// the service stays open with what was typed.
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
+
 import { api } from '@/core/api';
+
+/** An own workplace; also the body of place writes (its first seven fields after `id`). */
+export type PersonalPlace = {
+  id: number;
+  name: string;
+  color: string;
+  mode: 'scheme' | 'total';
+  base_kind: 'shift' | 'hour' | 'none';
+  rate: number;
+  percent: number;
+  tips_on: boolean;
+  ref: string;
+  linked_staff: number | null;
+};
+
+/** A restaurant whose shifts appear among the days as read-only records. */
+export type PersonalLayer = { id: number; name: string; color: string; ref: string };
+
+/** One shift with its earnings on one day. */
+export type PersonalRecord = {
+  shift?: number;
+  place: number;
+  readonly?: boolean;
+  ref?: string;
+  note?: string;
+  live?: boolean;
+  fact?: boolean;
+  start?: string;
+  end?: string;
+  base?: number;
+  tips?: number;
+  revenue?: number | null;
+  total?: number;
+};
+
+export type PersonalTotals = {
+  total: number;
+  base: number;
+  tips: number;
+  per_hour: number | null;
+  shifts: number;
+};
+
+export type PersonalMonth = {
+  today: string;
+  places: PersonalPlace[];
+  layers: PersonalLayer[];
+  days: Record<string, PersonalRecord[]>;
+  totals: PersonalTotals;
+  overlaps: Record<string, boolean>;
+  by_place: Record<string, number>;
+};
+
+export type SavingsGoal = {
+  id: number;
+  title: string;
+  target: number;
+  saved: number;
+  percent: number;
+  left: number;
+  start: string;
+  due: string;
+  forecast: string | null;
+  on_track: boolean;
+  per_week: number | null;
+  sources: string[];
+};
+
+export type GoalsReply = { goals: SavingsGoal[] };
+
+export type InsightsWeekday = { wd: number | string; label: string; avg: number | null };
+
+export type PersonalInsights = {
+  min: number;
+  count: number;
+  best: { wd: number | string; name: string; avg: number } | null;
+  weekdays: InsightsWeekday[];
+  notes: string[];
+  teaser: { title: string; text: string } | null;
+  week: { total: number; change: number | null; days: number[] };
+};
+
+export type FlashCard = { id: number; question: string; answer: string; topic: string; learned: boolean };
+
+export type CardsReply = {
+  cards: FlashCard[];
+  queue: FlashCard[];
+  due: number;
+  total: number;
+  learned: number;
+  topics: { topic: string }[];
+};
+
+export type MergeCandidate = {
+  place: { id: number; name: string };
+  shifts: number;
+  overlap: number;
+  suggested: boolean;
+};
+
+export type MergeOffer = { restaurant: string; candidates: MergeCandidate[] };
+
+export const PERSONAL = 'personal';
+
+export const personalKeys = Object.freeze({
+  all: [PERSONAL] as const,
+  month: (month: string) => [PERSONAL, 'month', month] as const,
+  goals: [PERSONAL, 'goals'] as const,
+  insights: [PERSONAL, 'insights'] as const,
+  cards: [PERSONAL, 'cards'] as const,
+  merge: (staff: number) => [PERSONAL, 'merge', staff] as const,
+});
+
+export function usePersonalMonth(month: string, enabled = true) {
+  return useQuery({
+    queryKey: personalKeys.month(month),
+    queryFn: ({ signal }) => api<PersonalMonth>('me/month/', { query: { month }, signal }),
+    enabled,
+  });
+}
+
+export function useGoals(enabled = true) {
+  return useQuery({
+    queryKey: personalKeys.goals,
+    queryFn: ({ signal }) => api<GoalsReply>('me/savings/', { signal }),
+    enabled,
+  });
+}
+
+export function useInsights(enabled = true) {
+  return useQuery({
+    queryKey: personalKeys.insights,
+    queryFn: ({ signal }) => api<PersonalInsights>('me/insights/', { signal }),
+    enabled,
+  });
+}
+
+export function useCards(enabled = true) {
+  return useQuery({
+    queryKey: personalKeys.cards,
+    queryFn: ({ signal }) => api<CardsReply>('me/cards/', { signal }),
+    enabled,
+  });
+}
+
+/** The merge offer for one membership; without a staff id nothing is asked. */
+export function usePersonalMerge(staff: number | null | undefined) {
+  const given = typeof staff === 'number';
+  return useQuery({
+    queryKey: personalKeys.merge(given ? staff : 0),
+    queryFn: ({ signal }) => api<MergeOffer>('me/merge/', { query: { staff }, signal }),
+    enabled: given,
+  });
+}
+
+/** Marks every "personal" entry stale: those on screen refetch now, the rest when next shown. */
+export function useInvalidatePersonal(): () => Promise<void> {
+  const client = useQueryClient();
+  return useCallback(() => client.invalidateQueries({ queryKey: personalKeys.all }), [client]);
+}
 
 /** POSTs `body` as JSON with the user's token and gives the parsed reply; fails with `ApiError`. */
 export function post<T = unknown>(path: string, body: unknown): Promise<T> {
   return api<T>(path, { method: 'POST', body });
+}
+
+export function patch<T = unknown>(path: string, body: unknown): Promise<T> {
+  return api<T>(path, { method: 'PATCH', body });
+}
+
+export function put<T = unknown>(path: string, body: unknown): Promise<T> {
+  return api<T>(path, { method: 'PUT', body });
+}
+
+export function del<T = unknown>(path: string): Promise<T> {
+  return api<T>(path, { method: 'DELETE' });
 }

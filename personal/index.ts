@@ -1,4 +1,71 @@
-export { post } from './api';
+// Personal mode's public surface: its screens, the data layer and the forms that the restaurant
+// calendar and self-study reuse, and the merge prompt the restaurant home mounts.
+export {
+  PERSONAL,
+  del,
+  patch,
+  personalKeys,
+  post,
+  put,
+  useCards,
+  useGoals,
+  useInsights,
+  useInvalidatePersonal,
+  usePersonalMerge,
+  usePersonalMonth,
+  type CardsReply,
+  type FlashCard,
+  type GoalsReply,
+  type InsightsWeekday,
+  type MergeCandidate,
+  type MergeOffer,
+  type PersonalInsights,
+  type PersonalLayer,
+  type PersonalMonth,
+  type PersonalPlace,
+  type PersonalRecord,
+  type PersonalTotals,
+  type SavingsGoal,
+} from './api';
+export {
+  FAILED,
+  MONTHS,
+  MONTHS_GEN,
+  WD,
+  addDays,
+  atNoon,
+  failureText,
+  isoDay,
+  monthKey,
+  plural,
+  readAmount,
+  rub,
+} from './format';
+export {
+  BUSY_TITLE,
+  Btn,
+  Chip,
+  Chips,
+  Field,
+  Label,
+  SearchField,
+  Stepper,
+  Switch,
+  type BtnProps,
+  type ChipProps,
+  type FieldProps,
+  type SearchFieldProps,
+  type StepperProps,
+  type SwitchProps,
+} from './kit';
+export { reportFailure, useFormHost, type FormDone, type FormHost } from './report';
+export { PALETTE } from './placeModel';
+export { PlaceForm, type PlaceFormProps } from './PlaceForm';
+export { ShiftForm, type ShiftFormProps } from './ShiftForm';
+export { DayView, ItemCard, RestaurantCard, type DayViewProps } from './DayView';
+export { DUE_PRESETS } from './goalModel';
+export { GoalForm, type GoalFormProps } from './GoalForm';
+export { MergePrompt } from './MergePrompt';
 export { PersonalCalendarScreen } from './PersonalCalendarScreen';
 export { PersonalMoneyScreen } from './PersonalMoneyScreen';
 export { PersonalPiggyScreen } from './PersonalPiggyScreen';

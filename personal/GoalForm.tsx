@@ -1,0 +1,102 @@
+// The sheet body that creates, edits or deletes one savings goal.
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { haptic } from '@/core/haptics';
+import { dialogs } from '@/core/platform';
+import { fonts, useTheme } from '@/core/theme';
+
+import { del, patch, post, type SavingsGoal } from './api';
+import type { DayPlace } from './dayModel';
+import { DUE_PRESETS, goalBody, goalValues, presetDue, toggleSource, type GoalValues } from './goalModel';
+import { Btn, Chip, Chips, Field, FormError, Label, Stepper } from './kit';
+import { reportFailure, type FormDone } from './report';
+
+export type GoalFormProps = { goal?: SavingsGoal | null; places: readonly DayPlace[]; done: FormDone };
+
+export function GoalForm({ goal, places, done }: GoalFormProps) {
+  const { colors } = useTheme();
+  const [v, setV] = useState<GoalValues>(() => goalValues(goal));
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState('');
+  const set = (change: Partial<GoalValues>) => setV((current) => ({ ...current, ...change }));
+  const editing = !!goal;
+
+  const save = async () => {
+    setBusy(true);
+    setError('');
+    try {
+      const body = goalBody(v);
+      if (goal) await patch(`me/savings/${goal.id}/`, body);
+      else await post('me/savings/', body);
+      haptic('success');
+      done(editing ? 'Цель сохранена' : 'Копилка заведена');
+    } catch (e) {
+      reportFailure(done, e, setError);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const remove = () => {
+    if (!goal) return;
+    dialogs.alert('Удалить копилку?', undefined, [
+      { text: 'Отмена', style: 'cancel' },
+      {
+        text: 'Удалить',
+        style: 'destructive',
+        onPress: () => {
+          setError('');
+          del(`me/savings/${goal.id}/`).then(
+            () => done('Копилка удалена'),
+            (e: unknown) => reportFailure(done, e, setError),
+          );
+        },
+      },
+    ]);
+  };
+
+  return (
+    <View>
+      <Field
+        label="НА ЧТО"
+        value={v.title}
+        onChange={(title) => set({ title })}
+        placeholder="Например, отпуск"
+        maxLength={80}
+      />
+      <Field label="СУММА" value={v.target} onChange={(target) => set({ target })} numeric suffix="₽" />
+      <Stepper label="К ДАТЕ" value={v.due} step={7} onChange={(due) => set({ due })} />
+      <Chips>
+        {DUE_PRESETS.map(([label, days]) => (
+          <Chip key={label} label={label} onPress={() => set({ due: presetDue(days) })} />
+        ))}
+      </Chips>
+      {places.length > 0 ? (
+        <>
+          <Label>ОТКУДА КОПИТЬ</Label>
+          <Chips>
+            <Chip label="Все места" on={v.sources.length === 0} onPress={() => set({ sources: [] })} />
+            {places.map((p) => (
+              <Chip
+                key={`${p.ref}#${p.id}`}
+                label={p.name}
+                color={p.color}
+                on={v.sources.includes(p.ref)}
+                onPress={() => setV((current) => ({ ...current, sources: toggleSource(current.sources, p.ref) }))}
+              />
+            ))}
+          </Chips>
+        </>
+      ) : null}
+      <Text style={[styles.hint, { color: colors.dim }]}>Копилка пополняется из вашего заработка и из ручных пополнений.</Text>
+      <FormError text={error} />
+      <Btn title={editing ? 'Сохранить' : 'Завести копилку'} onPress={save} busy={busy} />
+      {editing ? <Btn kind="ghost" title="Удалить копилку" onPress={remove} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  hint: { fontFamily: fonts.textBold, fontSize: 12.5, lineHeight: 18, marginTop: 12 },
+});

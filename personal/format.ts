@@ -1,0 +1,118 @@
+// Personal mode's formatters, tables and day arithmetic. The tables and `plural` are the kit's own,
+// handed out here under the names personal screens use; only `rub` and the day rules are new.
+import { ApiError } from '@/core/api';
+import { MONTHS_CAP, MONTHS_GEN, WD_MON_CAP, atNoon, mondayIndex, plural } from '@/kit/format';
+
+export { MONTHS_GEN, atNoon, mondayIndex, plural };
+
+/** Month names in the nominative, capitalised: "Май 2024". */
+export const MONTHS = MONTHS_CAP;
+
+/** Short weekday names, Monday first. */
+export const WD = WD_MON_CAP;
+
+export const DAY_MS = 86400000;
+
+const RUB = new Intl.NumberFormat('ru-RU', { maximumFractionDigits: 0, useGrouping: true });
+
+/** Whole roubles, halves upward (2.5 → 3, −2.5 → −2), grouped the Russian way, with " ₽". */
+export function rub(amount: number | null | undefined): string {
+  const whole = typeof amount === 'number' && Number.isFinite(amount) ? Math.round(amount) : 0;
+  // `|| 0` turns −0 (from −0.4) into 0, which Intl would print as "-0".
+  return `${RUB.format(whole || 0)} ₽`;
+}
+
+function pad2(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** YYYY-MM of a moment in local time. */
+export function monthKey(date: Date): string {
+  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}`;
+}
+
+/** YYYY-MM-DD of a moment in local time. */
+export function isoDay(date: Date): string {
+  return `${monthKey(date)}-${pad2(date.getDate())}`;
+}
+
+/** The day `n` calendar days after `day` (before, when negative), counted at local noon. */
+export function addDays(day: string, n: number): string {
+  const at = atNoon(day);
+  at.setDate(at.getDate() + n);
+  return isoDay(at);
+}
+
+/** The last calendar day of the month of `day`. */
+export function lastDayOfMonth(day: string): string {
+  const at = atNoon(day);
+  return isoDay(new Date(at.getFullYear(), at.getMonth() + 1, 0, 12));
+}
+
+/** The month `delta` months from a YYYY-MM key, the year carried over. */
+export function moveMonth(key: string, delta: number): string {
+  const [year, month] = key.split('-').map(Number);
+  return monthKey(new Date(year, month - 1 + delta, 1, 12));
+}
+
+/** The local day of a moment `days` × 24 h from `now`. */
+export function dayFromNow(days: number, now: number = Date.now()): string {
+  return isoDay(new Date(now + days * DAY_MS));
+}
+
+/** Monday-first weekday index of a day text. */
+export function weekdayOf(day: string): number {
+  return mondayIndex(atNoon(day).getDay());
+}
+
+/** "Май 2024" of a YYYY-MM key. */
+export function monthTitle(key: string): string {
+  const [year, month] = key.split('-').map(Number);
+  return `${MONTHS[month - 1]} ${year}`;
+}
+
+/** "15 декабря". */
+export function dayMonth(day: string): string {
+  const at = atNoon(day);
+  return `${at.getDate()} ${MONTHS_GEN[at.getMonth()]}`;
+}
+
+/** The stepper's date: "5 марта, ср". */
+export function stepperDate(day: string): string {
+  return `${dayMonth(day)}, ${WD[weekdayOf(day)].toLowerCase()}`;
+}
+
+/** A day sheet's title: "Пт, 17 мая". */
+export function dayTitle(day: string): string {
+  return `${WD[weekdayOf(day)]}, ${dayMonth(day)}`;
+}
+
+const DECIMAL = /^[-+]?(\d+(\.\d*)?|\.\d+)$/;
+
+/**
+ * A typed amount: the first comma becomes a point, white space goes, and the rest must read as a
+ * decimal number; anything else (and the empty text) is 0. "1 500,5" → 1500.5, "1,5,5" → 0.
+ */
+export function readAmount(text: string | null | undefined): number {
+  const cleaned = (text ?? '').replace(',', '.').replace(/\s/g, '');
+  if (!DECIMAL.test(cleaned)) return 0;
+  const value = Number(cleaned);
+  return Number.isFinite(value) ? value : 0;
+}
+
+/** An amount as the text a field starts with: empty for 0 or nothing. */
+export function amountText(value: number | null | undefined): string {
+  return typeof value === 'number' && Number.isFinite(value) && value !== 0 ? String(value) : '';
+}
+
+export const FAILED = 'Не получилось, попробуйте ещё раз';
+
+/** What a failed request reports: the service's message, or the general text for anything else. */
+export function failureText(error: unknown): string {
+  return error instanceof ApiError ? error.message : FAILED;
+}
+
+/** The service could not be reached: the form keeps what was typed. */
+export function isOffline(error: unknown): boolean {
+  return error instanceof ApiError && error.status === 0;
+}

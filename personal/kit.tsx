@@ -1,0 +1,262 @@
+// The controls every personal form is built from: chip and chip row, search field, caption, input
+// card, form button, switch and the date stepper. They keep no state; the caller owns every value.
+// Not the settings kit's `Field` or `Stepper`: these are personal mode's own, with their own looks.
+import type { ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type PressableStateCallbackType,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { haptic } from '@/core/haptics';
+import { Icon } from '@/core/icons';
+import { GoldFill } from '@/core/settings-kit';
+import { fonts, gold, useTheme } from '@/core/theme';
+
+import { addDays, stepperDate } from './format';
+import { LOOK } from './look';
+
+export const BUSY_TITLE = 'Сохраняем…';
+
+export type ChipProps = { label: string; on?: boolean; onPress: () => void; color?: string };
+
+export function Chip({ label, on = false, onPress, color }: ChipProps) {
+  const { colors } = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: on }}
+      onPress={() => {
+        haptic('select');
+        onPress();
+      }}
+      style={[
+        styles.chip,
+        { borderColor: colors.cardBorder, backgroundColor: on ? colors.accent : colors.card },
+      ]}
+    >
+      {color ? <View testID="chip-dot" style={[styles.chipDot, { backgroundColor: color }]} /> : null}
+      <Text numberOfLines={1} style={[styles.chipLabel, { color: on ? colors.onAccent : colors.text }]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+export function Chips({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
+  return <View style={[styles.chips, style]}>{children}</View>;
+}
+
+export type SearchFieldProps = { value: string; onChange: (text: string) => void; placeholder?: string };
+
+export function SearchField({ value, onChange, placeholder }: SearchFieldProps) {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.search, { borderColor: colors.cardBorder, backgroundColor: colors.card }]}>
+      <Icon name="search" size={17} width={2.2} color={colors.faint} />
+      <TextInput
+        value={value}
+        onChangeText={onChange}
+        placeholder={placeholder}
+        placeholderTextColor={colors.faint}
+        accessibilityLabel={placeholder ?? 'Поиск'}
+        autoCorrect={false}
+        returnKeyType="search"
+        style={[styles.searchInput, { color: colors.text }]}
+      />
+    </View>
+  );
+}
+
+export function Label({ children }: { children: ReactNode }) {
+  const { colors, isDark } = useTheme();
+  return <Text style={[styles.label, { color: LOOK.caption(colors, isDark) }]}>{children}</Text>;
+}
+
+export type FieldProps = Omit<TextInputProps, 'value' | 'onChange' | 'onChangeText' | 'style'> & {
+  label: string;
+  /** The card's own style (width in a row of fields). */
+  style?: StyleProp<ViewStyle>;
+  value: string;
+  onChange: (text: string) => void;
+  numeric?: boolean;
+  suffix?: string;
+};
+
+export function Field({ label, value, onChange, placeholder, numeric = false, suffix, style, ...input }: FieldProps) {
+  const { colors, isDark } = useTheme();
+  return (
+    <View style={[styles.field, { borderColor: colors.cardBorder, backgroundColor: colors.card }, style]}>
+      <Text style={[styles.fieldLabel, { color: LOOK.caption(colors, isDark) }]}>{label}</Text>
+      <View style={styles.fieldRow}>
+        <TextInput
+          accessibilityLabel={label}
+          value={value}
+          onChangeText={onChange}
+          placeholder={placeholder}
+          placeholderTextColor={colors.faint}
+          keyboardType={numeric ? 'numeric' : 'default'}
+          inputMode={numeric ? 'decimal' : 'text'}
+          {...input}
+          style={[styles.fieldInput, { color: colors.text }]}
+        />
+        {suffix ? <Text style={[styles.suffix, { color: colors.dim }]}>{suffix}</Text> : null}
+      </View>
+    </View>
+  );
+}
+
+export type BtnProps = {
+  title: string;
+  onPress: () => void;
+  kind?: 'gold' | 'ghost';
+  busy?: boolean;
+  disabled?: boolean;
+};
+
+export function Btn({ title, onPress, kind = 'gold', busy = false, disabled = false }: BtnProps) {
+  const { colors } = useTheme();
+  const off = busy || disabled;
+  const ghost = kind === 'ghost';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: off, busy }}
+      disabled={off}
+      onPress={() => {
+        haptic('select');
+        onPress();
+      }}
+      style={({ pressed }: PressableStateCallbackType) => [
+        styles.btn,
+        ghost && { backgroundColor: colors.card, borderColor: colors.cardBorder, borderWidth: 1 },
+        off && styles.off,
+        pressed && styles.pressed,
+      ]}
+    >
+      {ghost ? null : <GoldFill radius={15} />}
+      <Text style={[styles.btnLabel, { color: ghost ? colors.text : gold.ink }]}>{busy ? BUSY_TITLE : title}</Text>
+    </Pressable>
+  );
+}
+
+export type SwitchProps = { on: boolean; onChange: (next: boolean) => void; label?: string };
+
+export function Switch({ on, onChange, label }: SwitchProps) {
+  const { colors } = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: on }}
+      onPress={() => {
+        haptic('select');
+        onChange(!on);
+      }}
+      style={[styles.track, { backgroundColor: on ? colors.accent : colors.faint }]}
+    >
+      <View testID="switch-knob" style={[styles.knob, { left: on ? 19 : 3 }]} />
+    </Pressable>
+  );
+}
+
+export type StepperProps = { value: string; onChange: (day: string) => void; step?: number; label: string };
+
+const HIT = 8;
+
+export function Stepper({ value, onChange, step = 1, label }: StepperProps) {
+  const { colors, isDark } = useTheme();
+  const move = (sign: number) => {
+    haptic('select');
+    onChange(addDays(value, sign * step));
+  };
+  const unit = step === 7 ? 'неделю' : step === 1 ? 'день' : `${step} дн.`;
+  return (
+    <View style={[styles.stepper, { borderColor: colors.cardBorder, backgroundColor: colors.card }]}>
+      <Pressable accessibilityRole="button" accessibilityLabel={`На ${unit} раньше`} hitSlop={HIT} onPress={() => move(-1)}>
+        <Icon name="back" size={18} width={2} color={colors.text} />
+      </Pressable>
+      <View style={styles.stepperMiddle}>
+        <Text style={[styles.fieldLabel, { color: LOOK.caption(colors, isDark) }]}>{label}</Text>
+        <Text style={[styles.stepperDate, { color: colors.text }]}>{stepperDate(value)}</Text>
+      </View>
+      <Pressable accessibilityRole="button" accessibilityLabel={`На ${unit} позже`} hitSlop={HIT} onPress={() => move(1)}>
+        <Icon name="chev" size={18} width={2} color={colors.text} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** A failure the form keeps on screen (the service was out of reach), in the warning colour. */
+export function FormError({ text }: { text: string }) {
+  const { colors } = useTheme();
+  if (!text) return null;
+  return (
+    <Text accessibilityRole="alert" style={[styles.error, { color: colors.down }]}>
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    height: 36,
+    borderRadius: 12,
+    borderWidth: 1,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+  },
+  chipDot: { width: 9, height: 9, borderRadius: 4.5 },
+  chipLabel: { fontFamily: fonts.textHeavy, fontSize: 12 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  search: {
+    height: 48,
+    borderRadius: 16,
+    borderWidth: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    gap: 10,
+  },
+  searchInput: { flex: 1, fontFamily: fonts.textBold, fontSize: 14, paddingVertical: 0 },
+  label: { fontFamily: fonts.textHeavy, fontSize: 10, letterSpacing: 1, marginTop: 12, marginBottom: 7 },
+  field: { borderRadius: 14, borderWidth: 1, paddingHorizontal: 14, paddingTop: 9, paddingBottom: 8, marginBottom: 8 },
+  fieldLabel: { fontFamily: fonts.textHeavy, fontSize: 9.5, letterSpacing: 0.8 },
+  fieldRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  fieldInput: { flex: 1, minWidth: 0, fontFamily: fonts.textBold, fontSize: 16, paddingVertical: 3 },
+  suffix: { fontFamily: fonts.textBold, fontSize: 13 },
+  btn: {
+    height: 50,
+    borderRadius: 15,
+    marginTop: 8,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  off: { opacity: 0.5 },
+  pressed: { transform: [{ scale: 0.98 }] },
+  btnLabel: { fontFamily: fonts.textHeavy, fontSize: 14 },
+  track: { width: 40, height: 24, borderRadius: 12, justifyContent: 'center' },
+  knob: { position: 'absolute', top: 3, width: 18, height: 18, borderRadius: 9, backgroundColor: '#FFFFFF' },
+  stepper: {
+    borderRadius: 14,
+    borderWidth: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    gap: 12,
+    marginBottom: 8,
+  },
+  stepperMiddle: { flex: 1, alignItems: 'center', gap: 2 },
+  stepperDate: { fontFamily: fonts.textBold, fontSize: 15 },
+  error: { fontFamily: fonts.textBold, fontSize: 13, marginTop: 10, textAlign: 'center' },
+});

@@ -1,0 +1,27 @@
+// Colours personal screens share beyond the theme's named ones.
+import type { ThemeColors } from '@/core/theme';
+
+export const LOOK = Object.freeze({
+  /**
+   * Small captions and dim lines on the page. The theme's faint colour reads below 3:1 in both
+   * themes, too little for 10 px text; the dim colour passes in the dark theme, and in the light one
+   * a slightly deeper tone passes on the page colour as well as on cards.
+   */
+  caption: (colors: ThemeColors, isDark: boolean): string => (isDark ? colors.dim : '#6B635A'),
+  /**
+   * Text on the up and down pills: the theme's own up and down colours read below 4.5:1 on their
+   * tinted pills in the light theme, so the light theme takes deeper shades of the same hues.
+   */
+  pillText: (colors: ThemeColors, isDark: boolean, up: boolean): string =>
+    isDark ? (up ? colors.up : colors.down) : up ? '#17753F' : '#A82C16',
+  /** The calendar's heat: the gold of the cells, by its channels. */
+  heat: Object.freeze({ r: 201, g: 162, b: 106 }),
+  legendDark: 'rgba(255,217,154,0.4)',
+  legendLight: 'rgba(201,162,106,0.55)',
+  /** Large figures inside the night header. */
+  cream: '#FFE3B3',
+  goldBar: '#FFD99A',
+  sceneText: '#FFF1DA',
+  sceneDim: 'rgba(255,241,218,0.62)',
+  sceneChip: 'rgba(255,241,218,0.08)',
+});

@@ -1,5 +1,1 @@
-import { HINTS, Placeholder } from '@/kit/route';
-
-export default function HomeRoute() {
-  return <Placeholder title="Главная" hint={HINTS.none} />;
-}
+export { HomeStandIn as default } from '@/kit/route';

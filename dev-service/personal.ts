@@ -1,7 +1,7 @@
 // Personal mode's records: own places, shifts, tips, savings goals, best-day insights and the merge
 // offer after joining a restaurant. The stand-in's own simple arithmetic stands in for the service's:
 // a shift pays its rate (per shift, or per hour of its times) plus its percent of the revenue and the
-// day's tips; a goal fills from manual top-ups and a tenth of its places' worked earnings.
+// day's tips; a goal fills from manual top-ups and a fifth of its places' worked earnings.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser, type ServiceContext } from './context';
 import {
@@ -20,7 +20,7 @@ const MAX_NAME = 80;
 const MAX_AMOUNT = 100_000_000;
 const MAX_SPAN_DAYS = 62;
 /** A goal takes this share of its places' worked earnings. */
-const GOAL_SHARE = 0.1;
+const GOAL_SHARE = 0.2;
 const INSIGHT_MIN = 10;
 const INSIGHT_DAYS = 90;
 /** A membership this young counts as a fresh join, the time the merge question is asked. */

@@ -12,16 +12,18 @@ const PIER_DIRECTOR = '+79990000012';
 const OFF_HINT = 'Раздел выключен в вашем ресторане. Если он нужен — скажите директору.';
 const NONE_HINT = 'Экран переносится из утверждённого прототипа';
 
-const PERSONAL: readonly [key: string, title: string][] = [
-  ['my_calendar', 'Мой календарь'],
-  ['my_money', 'Мой заработок'],
-  ['my_piggy', 'Копилка'],
-  ['tour', 'Как это работает'],
-  ['my_insights', 'Когда я зарабатываю больше'],
-  ['my_cards', 'Мои шпаргалки'],
-  ['school', 'Школа сервиса'],
-  ['phrases', 'Разговорник'],
-  ['nearby', 'Рестораны рядом'],
+// Each personal key with the screen it opens and that screen's heading; the ones still to land
+// show their stand-in under the menu's title.
+const PERSONAL: readonly [key: string, testId: string, title: string][] = [
+  ['my_calendar', 'personal-calendar', 'Календарь'],
+  ['my_money', 'personal-money', 'Заработок'],
+  ['my_piggy', 'personal-piggy', 'Копилка'],
+  ['tour', 'standin-tour', 'Как это работает'],
+  ['my_insights', 'personal-insights', 'Когда я зарабатываю больше'],
+  ['my_cards', 'standin-my_cards', 'Мои шпаргалки'],
+  ['school', 'standin-school', 'Школа сервиса'],
+  ['phrases', 'standin-phrases', 'Разговорник'],
+  ['nearby', 'standin-nearby', 'Рестораны рядом'],
 ];
 
 test('a switched-off key shows the placeholder, with no way into the menu', async ({ page, request, baseURL }) => {
@@ -45,14 +47,14 @@ test('an unknown key shows the placeholder for a section without a screen', asyn
   await expect(page.getByRole('button', { name: 'Меню' })).toHaveCount(0);
 });
 
-for (const [key, title] of PERSONAL) {
+for (const [key, testId, title] of PERSONAL) {
   test(`the personal key "${key}" opens in a restaurant without the switched-off check`, async ({
     page,
     request,
     baseURL,
   }) => {
     await signIn(page, request, baseURL!, PIER_DIRECTOR, { path: `/section/${key}` });
-    const section = page.getByTestId(`standin-${key}`);
+    const section = page.getByTestId(testId);
     await expect(section).toBeVisible();
     await expect(section.getByRole('heading', { name: title })).toBeVisible();
     await expect(page.getByText(OFF_HINT)).toHaveCount(0);

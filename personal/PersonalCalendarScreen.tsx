@@ -7,7 +7,7 @@ import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { Toast } from '@/core/settings-kit';
 import { fonts, useTheme } from '@/core/theme';
-import { EmptyState, Scene, Sheet, useRefresh } from '@/kit';
+import { EmptyState, Scene, Sheet, WD_FULL_MON, useRefresh } from '@/kit';
 
 import { usePersonalMonth, type PersonalMonth } from './api';
 import {
@@ -19,11 +19,12 @@ import {
   monthStats,
   placePayLine,
   sumText,
+  type Cell,
   type Filter,
 } from './calendarModel';
 import { DayView } from './DayView';
-import { WD, dayTitle, isoDay, monthKey, moveMonth, plural, rub } from './format';
-import { Chip, Chips } from './kit';
+import { WD, dayTitle, isoDay, monthKey, moveMonth, plural, rub, weekdayOf } from './format';
+import { Chip, Chips, Forward } from './kit';
 import { LOOK } from './look';
 import { BigFigure, Card, Column, MonthRow, RoundButton, SceneLine, useBack } from './parts';
 import { PlaceForm } from './PlaceForm';
@@ -35,6 +36,15 @@ export type CalendarSheet =
   | { kind: 'shift'; date: string }
   | { kind: 'place'; id?: number }
   | { kind: 'places' };
+
+/**
+ * A day cell's spoken name: what it shows (the day and its sum) first, as checkers want the
+ * visible words inside the name, then the weekday: "17 12.5k, пятница, в планах".
+ */
+export function cellLabel(cell: Cell): string {
+  const sum = cell.sum !== 0 ? ` ${sumText(cell.sum)}` : '';
+  return `${cell.day}${sum}, ${WD_FULL_MON[weekdayOf(cell.date)]}${cell.planned ? ', в планах' : ''}`;
+}
 
 /** One sheet hands over to the next this long after it closes. */
 export const HANDOVER_MS = 300;
@@ -216,7 +226,7 @@ function Grid({ month, shown, filter, largest, today, onDay }: GridProps) {
               key={c.date}
               testID={`day-${c.date}`}
               accessibilityRole="button"
-              accessibilityLabel={`${dayTitle(c.date)}${c.sum ? `, ${rub(c.sum)}` : ''}${c.planned ? ', в планах' : ''}`}
+              accessibilityLabel={cellLabel(c)}
               onPress={() => onDay(c.date)}
               style={[
                 styles.cell,
@@ -231,9 +241,10 @@ function Grid({ month, shown, filter, largest, today, onDay }: GridProps) {
                 c.planned && !isToday && { borderColor: colors.chart },
               ]}
             >
-              <Text style={[styles.dayNumber, { color: colors.text }]}>{day}</Text>
-              <Text numberOfLines={1} style={[styles.daySum, { color: colors.text }]}>
-                {sumText(c.sum)}
+              {/* One text with a line break, so the number and the sum read as two words. */}
+              <Text numberOfLines={2} style={[styles.dayNumber, { color: colors.text }]}>
+                {`${day}\n`}
+                <Text style={styles.daySum}>{sumText(c.sum)}</Text>
               </Text>
             </Pressable>
           );
@@ -291,7 +302,7 @@ function PlacesList({ data, onHandTo }: { data: PersonalMonth | undefined; onHan
             </Text>
             <Text style={[styles.placePay, { color: colors.dim }]}>{placePayLine(p)}</Text>
           </View>
-          <Icon name="chev" size={16} width={2} color={colors.dim} />
+          <Forward size={16} width={2} color={colors.dim} />
         </Pressable>
       ))}
       <Pressable
@@ -313,9 +324,9 @@ const styles = StyleSheet.create({
   week: { flexDirection: 'row', gap: GAP, marginBottom: 6 },
   weekday: { fontFamily: fonts.textHeavy, fontSize: 10.5, textAlign: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
-  cell: { borderRadius: 10, paddingHorizontal: 4, paddingVertical: 5, justifyContent: 'space-between' },
+  cell: { borderRadius: 10, paddingHorizontal: 4, paddingVertical: 5 },
   planned: { borderStyle: 'dashed' },
-  dayNumber: { fontFamily: fonts.textBold, fontSize: 12 },
+  dayNumber: { fontFamily: fonts.textBold, fontSize: 12, lineHeight: 19 },
   daySum: { fontFamily: fonts.text, fontSize: 10.5 },
   legend: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 12 },
   legendText: { fontFamily: fonts.textBold, fontSize: 11 },

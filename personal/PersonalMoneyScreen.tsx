@@ -12,6 +12,7 @@ import { EmptyState, Scene, Sheet, useRefresh } from '@/kit';
 
 import { useGoals, usePersonalMonth, type PersonalMonth, type SavingsGoal } from './api';
 import { WD, monthKey, moveMonth, rub } from './format';
+import { Forward } from './kit';
 import { LOOK } from './look';
 import { BAR_TRACK, payLine, placeAmount, weekdayBars } from './moneyModel';
 import { BigFigure, Caption, Card, Column, MonthRow, useBack } from './parts';
@@ -182,7 +183,7 @@ function Teaser({ goal, onPress }: { goal: SavingsGoal | undefined; onPress: () 
         </Text>
         <Text style={[styles.placePay, { color: colors.dim }]}>{texts.sub}</Text>
       </View>
-      <Icon name="chev" size={16} width={2} color={colors.dim} />
+      <Forward size={16} width={2} color={colors.dim} />
     </Pressable>
   );
 }

@@ -155,6 +155,8 @@ export function Switch({ on, onChange, label }: SwitchProps) {
       accessibilityRole="switch"
       accessibilityLabel={label}
       accessibilityState={{ checked: on }}
+      // The web build maps only this one to aria-checked, which a switch must carry.
+      aria-checked={on}
       onPress={() => {
         haptic('select');
         onChange(!on);
@@ -187,8 +189,17 @@ export function Stepper({ value, onChange, step = 1, label }: StepperProps) {
         <Text style={[styles.stepperDate, { color: colors.text }]}>{stepperDate(value)}</Text>
       </View>
       <Pressable accessibilityRole="button" accessibilityLabel={`На ${unit} позже`} hitSlop={HIT} onPress={() => move(1)}>
-        <Icon name="chev" size={18} width={2} color={colors.text} />
+        <Forward size={18} width={2} color={colors.text} />
       </Pressable>
+    </View>
+  );
+}
+
+/** The set's chevron points down; turned a quarter left it points forward. */
+export function Forward({ size, width, color }: { size: number; width: number; color: string }) {
+  return (
+    <View style={styles.forward}>
+      <Icon name="chev" size={size} width={width} color={color} />
     </View>
   );
 }
@@ -258,5 +269,6 @@ const styles = StyleSheet.create({
   },
   stepperMiddle: { flex: 1, alignItems: 'center', gap: 2 },
   stepperDate: { fontFamily: fonts.textBold, fontSize: 15 },
+  forward: { transform: [{ rotate: '-90deg' }] },
   error: { fontFamily: fonts.textBold, fontSize: 13, marginTop: 10, textAlign: 'center' },
 });

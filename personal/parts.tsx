@@ -11,6 +11,7 @@ import { fonts, useTheme } from '@/core/theme';
 import { TopFill, type Refresh } from '@/kit';
 
 import { monthTitle } from './format';
+import { Forward } from './kit';
 import { LOOK } from './look';
 
 /** Goes back in the route stack when there is somewhere to go. */
@@ -43,7 +44,7 @@ export function MonthRow({ month, onMove, nextOff }: MonthRowProps) {
         onPress={() => move(1)}
         style={[styles.arrow, nextOff && styles.dimmed]}
       >
-        <Icon name="chev" size={18} width={2.2} color={LOOK.sceneText} />
+        <Forward size={18} width={2.2} color={LOOK.sceneText} />
       </Pressable>
     </View>
   );

@@ -1,20 +1,48 @@
 // Draws the open in-app dialog of the web build above everything else.
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLocked } from '@/core/cover';
 
 import { currentDialog, pressButton, subscribeDialogs } from './dialogStore';
 
+const CARD_ID = 'orvel-dialog';
+
+/**
+ * A confirmation asked from inside a sheet stands over the sheet's own window, which the web
+ * build leaves marked modal. While the dialog is up, the windows under it are hidden from
+ * assistive technology and from focus, and given back when it closes.
+ */
+function useCoverWindowsBelow(shown: boolean, id: number | null): void {
+  useEffect(() => {
+    if (!shown || typeof document === 'undefined') return undefined;
+    const own = document.getElementById(CARD_ID)?.closest('[aria-modal]') ?? null;
+    const covered = Array.from(document.querySelectorAll<HTMLElement>('[aria-modal="true"]')).filter(
+      (node) => node !== own && !node.contains(own) && node.getAttribute('aria-hidden') !== 'true',
+    );
+    covered.forEach((node) => {
+      node.setAttribute('aria-hidden', 'true');
+      node.setAttribute('inert', '');
+    });
+    return () =>
+      covered.forEach((node) => {
+        node.removeAttribute('aria-hidden');
+        node.removeAttribute('inert');
+      });
+  }, [shown, id]);
+}
+
 export function DialogHost() {
   const dialog = useSyncExternalStore(subscribeDialogs, currentDialog, currentDialog);
   // A dialog left open waits behind the PIN lock and comes back once it opens.
   const locked = useLocked();
+  useCoverWindowsBelow(!!dialog && !locked, dialog?.id ?? null);
   if (!dialog || locked) return null;
   return (
     <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
       <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityRole="alert" accessibilityViewIsModal>
+        {/* An alert may not be modal; an alert dialog is, and is named by its title. */}
+        <View nativeID={CARD_ID} style={styles.card} role="alertdialog" aria-label={dialog.title} accessibilityViewIsModal>
           <Text style={styles.title}>{dialog.title}</Text>
           {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
           <View style={styles.buttons}>

@@ -46,7 +46,8 @@ export function Placeholder({ title, hint }: PlaceholderProps) {
         <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
           {title}
         </Text>
-        <Text style={[styles.hint, { color: colors.textDim }]}>{hint}</Text>
+        {/* The dim text colour reads below 4.5:1 on the page; the text colour, softened, does not. */}
+        <Text style={[styles.hint, { color: colors.text }]}>{hint}</Text>
       </View>
     </View>
   );
@@ -67,5 +68,5 @@ const styles = StyleSheet.create({
   backMark: { fontSize: 22, lineHeight: 26 },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14, marginHorizontal: 32 },
   title: { fontFamily: fonts.brand, fontSize: 34, textAlign: 'center' },
-  hint: { fontFamily: fonts.text, fontSize: 14, textAlign: 'center' },
+  hint: { fontFamily: fonts.text, fontSize: 14, textAlign: 'center', opacity: 0.7 },
 });

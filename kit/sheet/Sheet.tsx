@@ -324,6 +324,8 @@ function SheetWindow({
           <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: colors.overlay }, backdropMotion]}>
             <Pressable
               testID="sheet-backdrop"
+              // A label needs a role on web, or checkers count it as a stray attribute.
+              accessibilityRole="button"
               accessibilityLabel={CLOSE_LABEL}
               style={StyleSheet.absoluteFill}
               onPress={requestClose}

@@ -38,7 +38,9 @@ export type DayViewProps = {
 
 export function DayView({ iso, items, places, overlap = false, onAdd, done }: DayViewProps) {
   const { colors } = useTheme();
-  const byId = new Map(places.map((p) => [p.id, p]));
+  // Own places and restaurant layers are numbered apart, so each record looks in its own kind.
+  const own = new Map(places.filter(isOwnPlace).map((p) => [p.id, p]));
+  const layers = new Map(places.filter((p) => !isOwnPlace(p)).map((p) => [p.id, p]));
   return (
     <View>
       <Text style={[styles.subtitle, { color: colors.dim }]}>
@@ -51,11 +53,12 @@ export function DayView({ iso, items, places, overlap = false, onAdd, done }: Da
         </View>
       ) : null}
       {items.map((item, i) => {
-        const place = byId.get(item.place);
-        if (!place) return null;
-        if (item.readonly) return <RestaurantCard key={`r${i}`} record={item} place={place} />;
-        if (!isOwnPlace(place)) return null;
-        return <ItemCard key={`${cardKey(item)}#${i}`} iso={iso} record={item} place={place} done={done} />;
+        if (item.readonly) {
+          const layer = layers.get(item.place);
+          return layer ? <RestaurantCard key={`r${i}`} record={item} place={layer} /> : null;
+        }
+        const place = own.get(item.place);
+        return place ? <ItemCard key={`${cardKey(item)}#${i}`} iso={iso} record={item} place={place} done={done} /> : null;
       })}
       <Btn kind={items.length > 0 ? 'ghost' : 'gold'} title="Добавить смену" onPress={onAdd} />
     </View>

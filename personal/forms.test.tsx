@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { openDialog, pressDialogButton } from '@/core/platform/dialogs.fake';
 import { hapticPlays } from '@/core/platform/haptics.fake';
@@ -275,6 +275,29 @@ describe('DayView', () => {
     await settle();
     expect(http.sent.map((r) => r.method)).toEqual(['PATCH', 'PUT']);
     expect(done).toHaveBeenCalledWith('Не тот день');
+  });
+
+  it('looks own records up among own places and restaurant ones among layers, whatever their numbers', async () => {
+    await show(
+      <DayView
+        iso="2025-03-10"
+        items={[record({ place: 9 }), { place: 5, readonly: true, fact: true, total: 4100, start: '', end: '' }]}
+        places={[place({ id: 9, name: 'Своё' }), { id: 5, name: 'Ресторан', color: '#C9A26A', ref: 'r5' }]}
+        onAdd={jest.fn()}
+        done={done}
+      />,
+    );
+    expect(within(screen.getByTestId('day-item')).getByText('Своё')).toBeTruthy();
+    expect(within(screen.getByTestId('day-readonly')).getByText('Ресторан')).toBeTruthy();
+    expect(screen.getByText('Заработок по схеме ресторана')).toBeTruthy();
+  });
+
+  it('shows a restaurant shift nowhere when only own places are given (the personal home)', async () => {
+    await show(
+      <DayView iso="2025-03-10" items={[{ place: 5, readonly: true, total: 100 }]} places={[place()]} onAdd={jest.fn()} done={done} />,
+    );
+    expect(screen.queryByTestId('day-readonly')).toBeNull();
+    expect(screen.queryByTestId('day-item')).toBeNull();
   });
 
   it('shows records of unknown places not at all, and restaurant shifts read-only', async () => {

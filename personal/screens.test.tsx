@@ -100,6 +100,18 @@ describe('PersonalCalendarScreen', () => {
     await settle();
   });
 
+  it('a save that cannot reach the service keeps the sheet open with what was typed', async () => {
+    service({ 'GET me/month/': { status: 200, body: month() }, 'PUT me/tips/': 'offline' });
+    await mount(<PersonalCalendarScreen />);
+    fireEvent.press(await screen.findByTestId(`day-${NOW}-01`));
+    fireEvent.changeText(screen.getByLabelText('ЧАЕВЫЕ'), '2500');
+    fireEvent.press(screen.getByText('Записать'));
+    await settle();
+    expect(screen.UNSAFE_getByType(Sheet).props.visible).toBe(true);
+    expect(screen.getByRole('alert')).toHaveTextContent('Нет связи с сервером');
+    expect(screen.getByLabelText('ЧАЕВЫЕ')).toHaveProp('value', '2500');
+  });
+
   it('"Добавить смену" on an earlier month still starts on today', async () => {
     service({ 'GET me/month/': { status: 200, body: month() } });
     await mount(<PersonalCalendarScreen />);

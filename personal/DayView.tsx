@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
-import { dialogs } from '@/core/platform';
+import { confirm } from '@/core/platform';
 import { fonts, useTheme } from '@/core/theme';
 
 import { del, patch, put, type PersonalPlace, type PersonalRecord } from './api';
@@ -115,22 +115,17 @@ export function ItemCard({ iso, record, place, done }: ItemCardProps) {
     }
   };
 
-  const remove = () => {
+  const remove = async () => {
     if (shift === undefined) return;
-    dialogs.alert('Удалить смену?', undefined, [
-      { text: 'Отмена', style: 'cancel' },
-      {
-        text: 'Удалить',
-        style: 'destructive',
-        onPress: () => {
-          setError('');
-          del(`me/shifts/${shift}/`).then(
-            () => done('Смена удалена'),
-            (e: unknown) => reportFailure(done, e, setError),
-          );
-        },
-      },
-    ]);
+    const yes = await confirm({ title: 'Удалить смену?', confirm: 'Удалить', cancel: 'Отмена', destructive: true });
+    if (!yes) return;
+    setError('');
+    try {
+      await del(`me/shifts/${shift}/`);
+      done('Смена удалена');
+    } catch (e) {
+      reportFailure(done, e, setError);
+    }
   };
 
   return (

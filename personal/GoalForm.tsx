@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
-import { dialogs } from '@/core/platform';
+import { confirm } from '@/core/platform';
 import { fonts, useTheme } from '@/core/theme';
 
 import { del, patch, post, type SavingsGoal } from './api';
@@ -38,22 +38,17 @@ export function GoalForm({ goal, places, done }: GoalFormProps) {
     }
   };
 
-  const remove = () => {
+  const remove = async () => {
     if (!goal) return;
-    dialogs.alert('Удалить копилку?', undefined, [
-      { text: 'Отмена', style: 'cancel' },
-      {
-        text: 'Удалить',
-        style: 'destructive',
-        onPress: () => {
-          setError('');
-          del(`me/savings/${goal.id}/`).then(
-            () => done('Копилка удалена'),
-            (e: unknown) => reportFailure(done, e, setError),
-          );
-        },
-      },
-    ]);
+    const yes = await confirm({ title: 'Удалить копилку?', confirm: 'Удалить', cancel: 'Отмена', destructive: true });
+    if (!yes) return;
+    setError('');
+    try {
+      await del(`me/savings/${goal.id}/`);
+      done('Копилка удалена');
+    } catch (e) {
+      reportFailure(done, e, setError);
+    }
   };
 
   return (

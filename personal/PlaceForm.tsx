@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
-import { dialogs } from '@/core/platform';
+import { confirm } from '@/core/platform';
 import { fonts, useTheme } from '@/core/theme';
 
 import { del, patch, post, type PersonalPlace } from './api';
@@ -50,22 +50,17 @@ export function PlaceForm({ place, done }: PlaceFormProps) {
     }
   };
 
-  const remove = () => {
+  const remove = async () => {
     if (!place) return;
-    dialogs.alert('Удалить место?', 'Смены и чаевые этого места тоже удалятся.', [
-      { text: 'Отмена', style: 'cancel' },
-      {
-        text: 'Удалить',
-        style: 'destructive',
-        onPress: () => {
-          setError('');
-          del(`me/places/${place.id}/`).then(
-            () => done('Место удалено'),
-            (e: unknown) => reportFailure(done, e, setError),
-          );
-        },
-      },
-    ]);
+    const yes = await confirm({ title: 'Удалить место?', message: 'Смены и чаевые этого места тоже удалятся.', confirm: 'Удалить', cancel: 'Отмена', destructive: true });
+    if (!yes) return;
+    setError('');
+    try {
+      await del(`me/places/${place.id}/`);
+      done('Место удалено');
+    } catch (e) {
+      reportFailure(done, e, setError);
+    }
   };
 
   const scheme = v.mode === 'scheme';

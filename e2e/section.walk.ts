@@ -30,7 +30,7 @@ test('a switched-off key shows the placeholder, with no way into the menu', asyn
   await signIn(page, request, baseURL!, PIER_DIRECTOR, { path: '/section/kln' });
   await expect(page.getByText(OFF_HINT)).toBeVisible();
   await expect(page.getByText('КЛН', { exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Меню' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Меню', exact: true })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Назад' })).toBeVisible();
 });
 
@@ -44,7 +44,7 @@ test('an unknown key shows the placeholder for a section without a screen', asyn
   await signIn(page, request, baseURL!, PIER_DIRECTOR, { path: '/section/lottery' });
   await expect(page.getByText(NONE_HINT)).toBeVisible();
   await expect(page.getByText('Раздел', { exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Меню' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Меню', exact: true })).toHaveCount(0);
 });
 
 for (const [key, testId, title] of PERSONAL) {

@@ -33,7 +33,7 @@ export function mergeFacts(candidate: MergeCandidate): string {
 }
 
 export function MergePrompt({ staff }: { staff: number }) {
-  const { colors, isDark } = useTheme();
+  const { colors } = useTheme();
   const client = useQueryClient();
   const offer = usePersonalMerge(staff);
   const [dismissed, setDismissed] = useState(false);
@@ -68,7 +68,7 @@ export function MergePrompt({ staff }: { staff: number }) {
   return (
     <Sheet visible={!dismissed} title="Ваши прежние записи" onClose={() => setDismissed(true)}>
       <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
-        <Text style={[styles.caption, { color: LOOK.caption(colors, isDark) }]}>МЫ НАШЛИ СОВПАДЕНИЕ</Text>
+        <Text style={[styles.caption, { color: LOOK.caption(colors) }]}>МЫ НАШЛИ СОВПАДЕНИЕ</Text>
         <Text style={[styles.question, { color: colors.text }]}>{mergeQuestion(candidate, restaurant)}</Text>
         <Text style={[styles.facts, { color: colors.dim }]}>{mergeFacts(candidate)}</Text>
       </View>

@@ -152,9 +152,9 @@ export function PersonalCalendarScreen() {
             ) : null}
             <Grid month={data} shown={shown} filter={filter} largest={stats.largest} today={today} onDay={(date) => open({ kind: 'day', date })} />
             <View style={styles.legend}>
-              <Text style={[styles.legendText, { color: LOOK.caption(colors, isDark) }]}>меньше</Text>
+              <Text style={[styles.legendText, { color: LOOK.caption(colors) }]}>меньше</Text>
               <View style={[styles.legendBar, { backgroundColor: isDark ? LOOK.legendDark : LOOK.legendLight }]} />
-              <Text style={[styles.legendText, { color: LOOK.caption(colors, isDark) }]}>больше</Text>
+              <Text style={[styles.legendText, { color: LOOK.caption(colors) }]}>больше</Text>
             </View>
             {stats.best !== null ? (
               <Card style={styles.note}>
@@ -202,7 +202,7 @@ const COLUMNS = 7;
 const GAP = 5;
 
 function Grid({ month, shown, filter, largest, today, onDay }: GridProps) {
-  const { colors, isDark } = useTheme();
+  const { colors } = useTheme();
   const { width } = useWindowDimensions();
   // The column is the window less its side margins; cells are a little taller than wide.
   const cell = Math.floor((Math.min(width, 560) - 32 - GAP * (COLUMNS - 1)) / COLUMNS);
@@ -211,7 +211,7 @@ function Grid({ month, shown, filter, largest, today, onDay }: GridProps) {
     <View>
       <View style={styles.week}>
         {WD.map((name) => (
-          <Text key={name} style={[styles.weekday, { width: cell, color: LOOK.caption(colors, isDark) }]}>
+          <Text key={name} style={[styles.weekday, { width: cell, color: LOOK.caption(colors) }]}>
             {name}
           </Text>
         ))}

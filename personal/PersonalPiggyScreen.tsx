@@ -152,7 +152,7 @@ export function PersonalPiggyScreen() {
               <Chip key={label} label={label} onPress={() => topUp(amount)} />
             ))}
           </Chips>
-          <Text style={[styles.note, { color: LOOK.caption(colors, isDark) }]}>
+          <Text style={[styles.note, { color: LOOK.caption(colors) }]}>
             {goal.sources.length > 0 ? 'Копится из выбранных мест.' : 'Копится из заработка всех ваших мест.'}
           </Text>
         </View>

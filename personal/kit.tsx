@@ -75,8 +75,8 @@ export function SearchField({ value, onChange, placeholder }: SearchFieldProps) 
 }
 
 export function Label({ children }: { children: ReactNode }) {
-  const { colors, isDark } = useTheme();
-  return <Text style={[styles.label, { color: LOOK.caption(colors, isDark) }]}>{children}</Text>;
+  const { colors } = useTheme();
+  return <Text style={[styles.label, { color: LOOK.caption(colors) }]}>{children}</Text>;
 }
 
 export type FieldProps = Omit<TextInputProps, 'value' | 'onChange' | 'onChangeText' | 'style'> & {
@@ -90,10 +90,10 @@ export type FieldProps = Omit<TextInputProps, 'value' | 'onChange' | 'onChangeTe
 };
 
 export function Field({ label, value, onChange, placeholder, numeric = false, suffix, style, ...input }: FieldProps) {
-  const { colors, isDark } = useTheme();
+  const { colors } = useTheme();
   return (
     <View style={[styles.field, { borderColor: colors.cardBorder, backgroundColor: colors.card }, style]}>
-      <Text style={[styles.fieldLabel, { color: LOOK.caption(colors, isDark) }]}>{label}</Text>
+      <Text style={[styles.fieldLabel, { color: LOOK.caption(colors) }]}>{label}</Text>
       <View style={styles.fieldRow}>
         <TextInput
           accessibilityLabel={label}
@@ -173,7 +173,7 @@ export type StepperProps = { value: string; onChange: (day: string) => void; ste
 const HIT = 8;
 
 export function Stepper({ value, onChange, step = 1, label }: StepperProps) {
-  const { colors, isDark } = useTheme();
+  const { colors } = useTheme();
   const move = (sign: number) => {
     haptic('select');
     onChange(addDays(value, sign * step));
@@ -185,7 +185,7 @@ export function Stepper({ value, onChange, step = 1, label }: StepperProps) {
         <Icon name="back" size={18} width={2} color={colors.text} />
       </Pressable>
       <View style={styles.stepperMiddle}>
-        <Text style={[styles.fieldLabel, { color: LOOK.caption(colors, isDark) }]}>{label}</Text>
+        <Text style={[styles.fieldLabel, { color: LOOK.caption(colors) }]}>{label}</Text>
         <Text style={[styles.stepperDate, { color: colors.text }]}>{stepperDate(value)}</Text>
       </View>
       <Pressable accessibilityRole="button" accessibilityLabel={`На ${unit} позже`} hitSlop={HIT} onPress={() => move(1)}>

@@ -2,12 +2,8 @@
 import type { ThemeColors } from '@/core/theme';
 
 export const LOOK = Object.freeze({
-  /**
-   * Small captions and dim lines on the page. The theme's faint colour reads below 3:1 in both
-   * themes, too little for 10 px text; the dim colour passes in the dark theme, and in the light one
-   * a slightly deeper tone passes on the page colour as well as on cards.
-   */
-  caption: (colors: ThemeColors, isDark: boolean): string => (isDark ? colors.dim : '#6B635A'),
+  /** Small captions and dim lines on the page: the theme's faint colour reads below 3:1, too little for text. */
+  caption: (colors: ThemeColors): string => colors.dim,
   /**
    * Text on the up and down pills: the theme's own up and down colours read below 4.5:1 on their
    * tinted pills in the light theme, so the light theme takes deeper shades of the same hues.

@@ -113,8 +113,8 @@ export function Card({ children, style }: { children: ReactNode; style?: object 
 
 /** A small spaced capital caption. */
 export function Caption({ children }: { children: ReactNode }) {
-  const { colors, isDark } = useTheme();
-  return <Text style={[styles.caption, { color: LOOK.caption(colors, isDark) }]}>{children}</Text>;
+  const { colors } = useTheme();
+  return <Text style={[styles.caption, { color: LOOK.caption(colors) }]}>{children}</Text>;
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { LOCAL_SERVICE, settingsFrom, type SettingSources } from './config';
+import { DEFAULT_MAPS, LOCAL_SERVICE, mapsFrom, settingsFrom, type SettingSources } from './config';
 
 const none: SettingSources = { env: {}, extra: {}, origin: null };
 
@@ -26,5 +26,14 @@ describe('settings', () => {
         origin: null,
       }),
     ).toEqual({ API_BASE: LOCAL_SERVICE, LEGAL_SITE: 'https://site.test', DOC_VIEWER: 'https://docs.test/view' });
+  });
+});
+
+describe('map service addresses', () => {
+  it('come from the build environment, then the build config, then the public services', () => {
+    expect(
+      mapsFrom({ env: { yandex: 'https://ya.test' }, extra: { mapsYandexUrl: 'https://no.test', mapsGoogleUrl: 'https://g.test', mapsAppleUrl: ' ' } }),
+    ).toEqual({ yandex: 'https://ya.test', apple: DEFAULT_MAPS.apple, google: 'https://g.test' });
+    expect(mapsFrom({ env: {}, extra: {} })).toEqual(DEFAULT_MAPS);
   });
 });

@@ -45,3 +45,37 @@ export const API_BASE = settings.API_BASE;
 export const LEGAL_SITE = settings.LEGAL_SITE;
 /** The online viewer for documents that are not pictures. */
 export const DOC_VIEWER = settings.DOC_VIEWER;
+
+// ---- Map services ----
+
+/** Scheme and host of each map service that route and search links go to. */
+export type MapBases = { yandex: string; apple: string; google: string };
+
+export const DEFAULT_MAPS: MapBases = Object.freeze({
+  yandex: 'https://yandex.ru',
+  apple: 'https://maps.apple.com',
+  google: 'https://www.google.com',
+});
+
+export type MapSources = {
+  env: { yandex?: string; apple?: string; google?: string };
+  extra: Record<string, unknown>;
+};
+
+export function mapsFrom({ env, extra }: MapSources): MapBases {
+  return {
+    yandex: text(env.yandex) ?? text(extra.mapsYandexUrl) ?? DEFAULT_MAPS.yandex,
+    apple: text(env.apple) ?? text(extra.mapsAppleUrl) ?? DEFAULT_MAPS.apple,
+    google: text(env.google) ?? text(extra.mapsGoogleUrl) ?? DEFAULT_MAPS.google,
+  };
+}
+
+/** Where map links point: each service's address is a setting of its own. */
+export const MAPS: MapBases = mapsFrom({
+  env: {
+    yandex: process.env.EXPO_PUBLIC_MAPS_YANDEX_URL,
+    apple: process.env.EXPO_PUBLIC_MAPS_APPLE_URL,
+    google: process.env.EXPO_PUBLIC_MAPS_GOOGLE_URL,
+  },
+  extra: appInfo.extra,
+});

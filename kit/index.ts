@@ -26,6 +26,7 @@ export {
   type OpenableFile,
 } from './files';
 export { SwipeModal, type SwipeModalProps } from './SwipeModal';
+export { OwnWindow, useBackWhile, type OwnWindowProps } from './OwnWindow';
 export { PhotoViewer, type PhotoViewerProps, type PhotoAction } from './PhotoViewer';
 export {
   pickPhoto,

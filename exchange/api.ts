@@ -1,0 +1,152 @@
+// The exchange's data access: one cached query per service read, keyed by the chosen restaurant
+// and the viewed employee, the single write `helpPost`, and the refresh every write is followed by.
+// The service owns every status and count; nothing here changes a record locally, and nothing is
+// written while offline: a failed write shows its message where it was sent from.
+import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
+
+import { api } from '@/core/api';
+import { useAuth } from '@/core/session';
+import { currentViewAsId, useViewAs } from '@/core/viewAs';
+
+import type { HelpFeed, HelpPlace, HelpReach, HelpRequest, HelpResponse, Strength } from './records';
+
+export const HELP_POLL = Object.freeze({
+  feedMs: 90000,
+  mineMs: 60000,
+  peopleMs: 60000,
+  outcomesMs: 120000,
+  placesFreshMs: 60000,
+});
+
+type Scope = { restaurant: number | null; as: number | null };
+
+function useScope(): Scope {
+  const { membership } = useAuth();
+  const { viewAs } = useViewAs();
+  return { restaurant: membership?.restaurant.id ?? null, as: viewAs?.id ?? null };
+}
+
+export const helpKeys = Object.freeze({
+  feed: (restaurant: number | null, as: number | null) => ['help', 'feed', restaurant, as] as const,
+  places: (restaurant: number | null, as: number | null) => ['help', 'places', restaurant, as] as const,
+  mine: (restaurant: number | null, as: number | null) => ['help', 'mine', restaurant, as] as const,
+  people: (restaurant: number | null, as: number | null) => ['help', 'people', restaurant, as] as const,
+  outcomes: (restaurant: number | null, as: number | null) => ['help', 'outcomes', restaurant, as] as const,
+  detail: (id: number | null, as: number | null) => ['help', 'detail', id, as] as const,
+  reach: (restaurant: number | null, as: number | null, role: string, ids: string) =>
+    ['help', 'reach', restaurant, as, role, ids] as const,
+  strength: () => ['help', 'strength'] as const,
+});
+
+function useScopedRead<T>(
+  key: readonly unknown[],
+  path: string,
+  scope: Scope,
+  enabled: boolean,
+  timing: { refetchInterval?: number; staleTime?: number },
+) {
+  return useQuery({
+    queryKey: key,
+    queryFn: ({ signal }) => api<T>(path, { query: { restaurant: scope.restaurant, as: scope.as }, signal }),
+    enabled: enabled && scope.restaurant !== null,
+    ...timing,
+  });
+}
+
+/** GET "help/": the exchange's switches, other restaurants' open requests and the viewer's answers. */
+export function useHelpFeed(enabled = true) {
+  const scope = useScope();
+  return useScopedRead<HelpFeed>(helpKeys.feed(scope.restaurant, scope.as), 'help/', scope, enabled, {
+    refetchInterval: HELP_POLL.feedMs,
+  });
+}
+
+export function useHelpPlaces(enabled = true) {
+  const scope = useScope();
+  return useScopedRead<{ places: HelpPlace[] }>(helpKeys.places(scope.restaurant, scope.as), 'help/places/', scope, enabled, {
+    staleTime: HELP_POLL.placesFreshMs,
+  });
+}
+
+/** The restaurant's own requests. */
+export function useHelpMine(enabled = true) {
+  const scope = useScope();
+  return useScopedRead<{ requests: HelpRequest[] }>(helpKeys.mine(scope.restaurant, scope.as), 'help/mine/', scope, enabled, {
+    refetchInterval: HELP_POLL.mineMs,
+  });
+}
+
+/** The own staff's answers to other restaurants' requests. */
+export function useHelpPeople(enabled = true) {
+  const scope = useScope();
+  return useScopedRead<{ items: HelpResponse[] }>(helpKeys.people(scope.restaurant, scope.as), 'help/people/', scope, enabled, {
+    refetchInterval: HELP_POLL.peopleMs,
+  });
+}
+
+/** Taken people whose shift here awaits the viewer's mark. */
+export function useHelpOutcomes(enabled = true) {
+  const scope = useScope();
+  return useScopedRead<{ items: HelpResponse[] }>(
+    helpKeys.outcomes(scope.restaurant, scope.as),
+    'help/outcomes/',
+    scope,
+    enabled,
+    { refetchInterval: HELP_POLL.outcomesMs },
+  );
+}
+
+/** One own request with every response; not polled. The id must be a whole positive number. */
+export function useHelpDetail(id: number | null) {
+  const { as } = useScope();
+  const usable = id !== null && Number.isSafeInteger(id) && id > 0;
+  return useQuery({
+    queryKey: helpKeys.detail(id, as),
+    queryFn: ({ signal }) => api<HelpRequest>(`help/${id}/`, { query: { as }, signal }),
+    enabled: usable,
+  });
+}
+
+/**
+ * Who a request would reach. While a new role or audience is being read the previous answer
+ * stays (flagged `isPlaceholderData`), so the audience row keeps the restaurants already chosen.
+ */
+export function useHelpReach(role: string, ids: readonly number[], enabled = true) {
+  const scope = useScope();
+  const joined = ids.join(',');
+  return useQuery({
+    queryKey: helpKeys.reach(scope.restaurant, scope.as, role, joined),
+    queryFn: ({ signal }) =>
+      api<HelpReach>('help/reach/', {
+        query: { restaurant: scope.restaurant, as: scope.as, role, restaurants: joined },
+        signal,
+      }),
+    enabled: enabled && scope.restaurant !== null,
+    placeholderData: keepPreviousData,
+  });
+}
+
+/** The signed-in user's own strength ("me/strength/"); the staff pass reads it. */
+export function useStrength(enabled = true) {
+  return useQuery({
+    queryKey: helpKeys.strength(),
+    queryFn: ({ signal }) => api<Strength>('me/strength/', { signal }),
+    enabled,
+  });
+}
+
+/** Every exchange write: POST with a JSON body (always one) and the viewed employee as `as`. */
+export function helpPost<T = unknown>(path: string, body?: Record<string, unknown>): Promise<T> {
+  return api<T>(path, { method: 'POST', body: body ?? {}, query: { as: currentViewAsId() } });
+}
+
+/** After a write: the exchange's lists, the home's to-do items and the calendars that show taken shifts. */
+export function useHelpRefresh(): () => void {
+  const client = useQueryClient();
+  return useCallback(() => {
+    void client.invalidateQueries({ queryKey: ['help'] });
+    void client.invalidateQueries({ queryKey: ['home'] });
+    void client.invalidateQueries({ queryKey: ['calendar'] });
+  }, [client]);
+}

@@ -1,0 +1,431 @@
+// The exchange's own small controls: gold and ghost buttons, chips, status pills, captions, the
+// view-as notice, header figures, and the progress and strength rings. They keep no data; each
+// draws what it is given and reports presses.
+import { useEffect, useRef, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import Animated, {
+  ReduceMotion,
+  useAnimatedProps,
+  useSharedValue,
+  withDelay,
+  withTiming,
+} from 'react-native-reanimated';
+import Svg, { Circle } from 'react-native-svg';
+
+import { haptic } from '@/core/haptics';
+import { useSystemReducedMotion } from '@/core/motion';
+import { GoldFill } from '@/core/settings-kit';
+import { brand, fonts, useTheme, type ThemeColors } from '@/core/theme';
+
+import { PRESS_SCALE, RING_FILL } from './motion';
+import type { Tone } from './vocab';
+
+export const EX = Object.freeze({
+  cream: brand.cream,
+  gold: brand.gold,
+  goldDeep: brand.goldDeep,
+  bulb: brand.bulb,
+  ink: brand.ink,
+  goldText: '#9A7438',
+  danger: '#C2492E',
+});
+
+export type Ink = {
+  text: string;
+  dim: string;
+  faint: string;
+  /** Deep gold words (levels, step numbers). */
+  goldText: string;
+  ok: string;
+  warn: string;
+  danger: string;
+};
+
+// The light theme's dim and faint greys and the brand's deep gold, amber, green and red are too
+// pale for small text on the light cards; these darker neighbours keep a 4.5:1 contrast.
+const LIGHT_INK = Object.freeze({
+  dim: '#5F574D',
+  faint: '#6F665B',
+  goldText: '#7A5A2A',
+  ok: '#1F7A45',
+  warn: '#8F6310',
+  danger: '#B03F26',
+});
+
+const DARK_INK = Object.freeze({
+  faint: 'rgba(255,241,218,0.5)',
+  goldText: brand.gold,
+  ok: '#9FE0A8',
+  warn: '#F2B85B',
+  danger: '#FF8E78',
+});
+
+/** The text colours of the exchange's cards in the current theme. */
+export function inkOf(colors: ThemeColors, isDark: boolean): Ink {
+  if (isDark) return { text: colors.text, dim: colors.dim, ...DARK_INK };
+  return { text: colors.text, ...LIGHT_INK };
+}
+
+export function useInk(): Ink {
+  const { colors, isDark } = useTheme();
+  return inkOf(colors, isDark);
+}
+
+// ---- buttons and chips ----
+
+export type GoldBtnProps = {
+  title: string;
+  onPress?: () => void;
+  busy?: boolean;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function GoldBtn({ title, onPress, busy = false, disabled = false, style }: GoldBtnProps) {
+  const inactive = busy || disabled;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled: inactive, busy }}
+      disabled={inactive}
+      onPress={() => {
+        haptic('select');
+        onPress?.();
+      }}
+      style={({ pressed }) => [
+        styles.gold,
+        inactive ? styles.half : null,
+        pressed && !inactive ? styles.pressed : null,
+        style,
+      ]}
+    >
+      <GoldFill radius={16} />
+      {busy ? (
+        <ActivityIndicator testID="gold-busy" color={EX.ink} />
+      ) : (
+        <Text numberOfLines={1} style={styles.goldTitle}>
+          {title}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+export type GhostBtnProps = {
+  title: string;
+  onPress?: () => void;
+  tone?: string;
+  style?: StyleProp<ViewStyle>;
+  dark?: boolean;
+};
+
+export function ghostLook(colors: ThemeColors, isDark: boolean, tone: string | undefined, dark: boolean) {
+  if (dark) return { border: 'rgba(255,241,218,0.25)', background: 'rgba(255,241,218,0.08)', title: EX.cream };
+  if (tone === 'danger') return { border: colors.down, background: 'transparent', title: inkOf(colors, isDark).danger };
+  return { border: colors.cardBorder, background: 'transparent', title: colors.text };
+}
+
+export function GhostBtn({ title, onPress, tone, style, dark = false }: GhostBtnProps) {
+  const { colors, isDark } = useTheme();
+  const look = ghostLook(colors, isDark, tone, dark);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={() => {
+        haptic('light');
+        onPress?.();
+      }}
+      style={({ pressed }) => [
+        styles.ghost,
+        { borderColor: look.border, backgroundColor: look.background },
+        pressed ? styles.ghostPressed : null,
+        style,
+      ]}
+    >
+      <Text numberOfLines={1} style={[styles.ghostTitle, { color: look.title }]}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+export type ChipProps = {
+  label: string;
+  on?: boolean;
+  onPress?: () => void;
+  dark?: boolean;
+  /** How the choice reads to assistive tech: one of a row, or any number of them. */
+  choice?: 'one' | 'many';
+  /** A spoken name when the label alone says too little ("−", "+"). */
+  name?: string;
+};
+
+export function chipLook(colors: ThemeColors, on: boolean, dark: boolean) {
+  if (dark) return on ? { background: EX.gold, text: EX.ink } : { background: 'rgba(255,241,218,0.08)', text: EX.cream };
+  return on ? { background: colors.text, text: colors.bg } : { background: colors.surface, text: colors.text };
+}
+
+export function Chip({ label, on = false, onPress, dark = false, choice, name }: ChipProps) {
+  const { colors } = useTheme();
+  const look = chipLook(colors, on, dark);
+  const role = choice === 'one' ? 'radio' : choice === 'many' ? 'checkbox' : 'button';
+  return (
+    <Pressable
+      accessibilityRole={role}
+      accessibilityLabel={name ?? label}
+      accessibilityState={choice ? { checked: on } : undefined}
+      onPress={() => {
+        haptic('select');
+        onPress?.();
+      }}
+      style={({ pressed }) => [styles.chip, { backgroundColor: look.background }, pressed ? styles.chipPressed : null]}
+    >
+      <Text numberOfLines={1} style={[styles.chipLabel, { color: look.text }]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+// ---- pills, captions, notices ----
+
+const PILL_LIGHT: Readonly<Record<Exclude<Tone, 'dim'>, { bg: string; text: string }>> = Object.freeze({
+  gold: { bg: '#FFE9B8', text: '#8A5A0F' },
+  ok: { bg: '#E2F3E8', text: LIGHT_INK.ok },
+  warn: { bg: '#FCEBCB', text: LIGHT_INK.warn },
+});
+
+const PILL_DARK: Readonly<Record<Exclude<Tone, 'dim'>, { bg: string; text: string }>> = Object.freeze({
+  gold: { bg: 'rgba(255,217,154,0.16)', text: brand.gold },
+  ok: { bg: 'rgba(127,211,154,0.16)', text: '#9FE0A8' },
+  warn: { bg: 'rgba(242,184,91,0.16)', text: '#F2B85B' },
+});
+
+export function pillLook(tone: string | undefined, colors: ThemeColors, isDark: boolean): { bg: string; text: string } {
+  if (tone === 'gold' || tone === 'ok' || tone === 'warn') return (isDark ? PILL_DARK : PILL_LIGHT)[tone];
+  return { bg: colors.surface, text: inkOf(colors, isDark).dim };
+}
+
+export function Pill({ label, tone = 'dim' }: { label: string; tone?: string }) {
+  const { colors, isDark } = useTheme();
+  const look = pillLook(tone, colors, isDark);
+  return (
+    <View style={[styles.pill, { backgroundColor: look.bg }]}>
+      <Text numberOfLines={1} style={[styles.pillLabel, { color: look.text }]}>
+        {label.toUpperCase()}
+      </Text>
+    </View>
+  );
+}
+
+export function Label({ children }: { children: ReactNode }) {
+  const ink = useInk();
+  return <Text style={[styles.label, { color: ink.faint }]}>{children}</Text>;
+}
+
+export const VIEW_ONLY_TEXT = 'Режим «Глазами»: смотреть можно, действовать нельзя';
+
+export function ViewOnly() {
+  return (
+    <View style={styles.viewOnly}>
+      <Text style={styles.viewOnlyText}>{VIEW_ONLY_TEXT}</Text>
+    </View>
+  );
+}
+
+export type HeaderStat = { label: string; value: string | number; tone?: 'warn' | 'ok' };
+
+export function HeaderStats({ items }: { items: readonly HeaderStat[] }) {
+  return (
+    <View style={styles.stats}>
+      {items.map((item) => (
+        <View key={item.label} style={styles.stat}>
+          <Text
+            style={[
+              styles.statValue,
+              { color: item.tone === 'warn' ? '#FF8E78' : item.tone === 'ok' ? '#9FE0A8' : EX.bulb },
+            ]}
+          >
+            {item.value}
+          </Text>
+          <Text numberOfLines={2} style={styles.statLabel}>
+            {item.label}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+// ---- rings ----
+
+export function clampValue(value: number): number {
+  if (!Number.isFinite(value)) return 0;
+  return Math.min(100, Math.max(0, value));
+}
+
+export function ringStroke(size: number): number {
+  return size > 50 ? 5 : 4;
+}
+
+/** The arc's dash offset at a fill-in progress from 0 to 1. */
+export function ringOffset(circumference: number, value: number, progress: number): number {
+  'worklet';
+  return circumference * (1 - (value / 100) * progress);
+}
+
+const AnimatedCircle = Animated.createAnimatedComponent(Circle);
+
+export type NumRingProps = {
+  value: number;
+  size?: number;
+  inner?: ReactNode;
+  delay?: number;
+  dark?: boolean;
+};
+
+export function NumRing({ value, size = 48, inner, delay = 0, dark = false }: NumRingProps) {
+  const { colors } = useTheme();
+  const reduced = useSystemReducedMotion();
+  const progress = useSharedValue(reduced ? 1 : 0);
+  const started = useRef(false);
+  const stroke = ringStroke(size);
+  const r = (size - stroke) / 2;
+  const c = 2 * Math.PI * r;
+  const v = clampValue(value);
+
+  useEffect(() => {
+    if (reduced) {
+      progress.set(1);
+      return;
+    }
+    // The fill-in plays once; later values show at once.
+    if (started.current) return;
+    started.current = true;
+    progress.set(
+      withDelay(delay, withTiming(1, { duration: RING_FILL.ms, easing: RING_FILL.easing, reduceMotion: ReduceMotion.Never }), ReduceMotion.Never),
+    );
+  }, [reduced, delay, progress]);
+
+  const arc = useAnimatedProps(() => ({ strokeDashoffset: ringOffset(c, v, progress.value) }));
+  const centre = size / 2;
+
+  return (
+    <View style={{ width: size, height: size }}>
+      <Svg width={size} height={size} aria-hidden>
+        <Circle
+          cx={centre}
+          cy={centre}
+          r={r}
+          stroke={dark ? 'rgba(255,241,218,0.14)' : colors.surface}
+          strokeWidth={stroke}
+          fill="none"
+        />
+        <AnimatedCircle
+          testID="num-ring-arc"
+          cx={centre}
+          cy={centre}
+          r={r}
+          stroke={dark ? EX.gold : EX.goldDeep}
+          strokeWidth={stroke}
+          strokeLinecap="round"
+          strokeDasharray={`${c} ${c}`}
+          fill="none"
+          transform={`rotate(-90 ${centre} ${centre})`}
+          animatedProps={arc}
+        />
+      </Svg>
+      <View style={styles.ringCentre}>{inner}</View>
+    </View>
+  );
+}
+
+/** The colour of "СИЛА" under a score. */
+export function scoreWordColor(score: number | null | undefined, colors: ThemeColors, isDark: boolean): string {
+  const ink = inkOf(colors, isDark);
+  if (score == null) return ink.faint;
+  if (score >= 80) return isDark ? '#E0B060' : '#8A5A0F';
+  if (score >= 60) return ink.goldText;
+  return ink.dim;
+}
+
+export function ScoreRing({ score, size = 56, delay = 0 }: { score?: number | null; size?: number; delay?: number }) {
+  const { colors, isDark } = useTheme();
+  const ink = inkOf(colors, isDark);
+  const has = typeof score === 'number' && Number.isFinite(score);
+  const small = size < 56;
+  return (
+    <NumRing
+      value={has ? score : 0}
+      size={size}
+      delay={delay}
+      inner={
+        <View style={styles.scoreInner}>
+          <Text style={[styles.score, small && styles.scoreSmall, { color: has ? colors.text : ink.faint }]}>
+            {has ? String(Math.round(score)) : '—'}
+          </Text>
+          <Text style={[styles.scoreWord, { color: scoreWordColor(has ? score : null, colors, isDark) }]}>СИЛА</Text>
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  gold: {
+    height: 52,
+    borderRadius: 16,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  half: { opacity: 0.5 },
+  pressed: { transform: [{ scale: PRESS_SCALE }] },
+  goldTitle: { fontFamily: fonts.textHeavy, fontSize: 15, color: EX.ink },
+  ghost: {
+    height: 48,
+    borderRadius: 16,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+  },
+  ghostPressed: { opacity: 0.7 },
+  ghostTitle: { fontFamily: fonts.textHeavy, fontSize: 14 },
+  chip: { borderRadius: 12, paddingHorizontal: 13, paddingVertical: 9, alignSelf: 'flex-start' },
+  chipPressed: { opacity: 0.8 },
+  chipLabel: { fontFamily: fonts.textHeavy, fontSize: 13 },
+  pill: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 9, paddingVertical: 4 },
+  pillLabel: { fontFamily: fonts.textHeavy, fontSize: 10, letterSpacing: 0.6 },
+  label: { fontFamily: fonts.textHeavy, fontSize: 11, letterSpacing: 1.2, marginTop: 18, marginBottom: 8 },
+  viewOnly: { borderRadius: 14, backgroundColor: 'rgba(255,217,154,0.12)', paddingVertical: 9, paddingHorizontal: 12, marginTop: 10 },
+  viewOnlyText: { fontFamily: fonts.textBold, fontSize: 12, color: brand.gold, textAlign: 'center' },
+  stats: { flexDirection: 'row', gap: 8 },
+  stat: {
+    flex: 1,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: 'rgba(255,241,218,0.12)',
+    backgroundColor: 'rgba(255,241,218,0.05)',
+    paddingVertical: 10,
+    paddingHorizontal: 10,
+  },
+  statValue: { fontFamily: fonts.display, fontSize: 20 },
+  statLabel: { fontFamily: fonts.textBold, fontSize: 11, color: 'rgba(255,241,218,0.6)', marginTop: 2 },
+  ringCentre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  scoreInner: { alignItems: 'center' },
+  score: { fontFamily: fonts.display, fontSize: 17 },
+  scoreSmall: { fontSize: 14 },
+  scoreWord: { fontFamily: fonts.textHeavy, fontSize: 7.5, letterSpacing: 1 },
+});

@@ -1,0 +1,44 @@
+// The user's last comments, one copy in memory for every sheet that shows them, so a comment
+// remembered by the decision sheet is offered at once by the reason sheet beside it.
+import { useEffect, useSyncExternalStore } from 'react';
+
+import { loadRecent, saveRecent, withRecent } from './store';
+
+let list: readonly string[] = [];
+const listeners = new Set<() => void>();
+
+function set(next: readonly string[]): void {
+  list = next;
+  listeners.forEach((l) => l());
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function current(): readonly string[] {
+  return list;
+}
+
+/** Adds a sent comment (trimmed, at least four characters) in front and stores the list. */
+export function remember(text: string): void {
+  const next = withRecent(list, text);
+  if (next === null) return;
+  set(next);
+  saveRecent(next);
+}
+
+/** The recent comments; a sheet that uses them reads the store once when it is created. */
+export function useRecent(): readonly string[] {
+  useEffect(() => {
+    let alive = true;
+    void loadRecent().then((loaded) => {
+      if (alive) set(loaded);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return useSyncExternalStore(subscribe, current, current);
+}

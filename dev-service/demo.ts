@@ -1,10 +1,30 @@
-// The demo network: two restaurants, a person in every role, and what each role's home shows.
+// The demo network: three restaurants, a person in every role, and what each role's home shows.
 // Everything here is rebuilt into fresh state on start and on every test reset.
 import type { RoleKey } from './roles';
 import type { LinkCodeRecord, RestaurantRecord, ServerMenu, VersionInfo } from './state';
 
 export const DEFAULT_DEMO_CODE = '1111';
 export const DEFAULT_ACCESS_TTL_MS = 15 * 60 * 1000;
+
+// ---- The network's third restaurant and its director (the exchange asks across three) ----
+const VERANDA: RestaurantRecord = {
+  id: 3,
+  name: 'Белая Веранда',
+  address: 'Москва, Тверской бульвар, 26',
+  organization: 'Белая Ладья',
+  invite_code: '640251',
+  bot_username: 'orvel_demo_bot',
+  modules_off: [],
+};
+
+const VERANDA_DIRECTOR: DemoPerson = {
+  phone: '+79990000031',
+  role: 'director',
+  name: 'Ковалёва Дарья',
+  shows: 'директор «Белая Веранда», биржа смен в меню',
+  memberships: [{ restaurant: 3, role: 'director', since: '2024-03-11', menu_extra: ['help'] }],
+};
+// ---- end of the third restaurant ----
 
 export const DEMO_RESTAURANTS: readonly RestaurantRecord[] = [
   {
@@ -25,6 +45,7 @@ export const DEMO_RESTAURANTS: readonly RestaurantRecord[] = [
     bot_username: 'orvel_demo_bot',
     modules_off: ['kln'],
   },
+  VERANDA,
 ];
 
 type DemoMembership = {
@@ -181,6 +202,7 @@ export const DEMO_PEOPLE: readonly DemoPerson[] = [
     shows: 'директор «Белый Причал», без просмотра глазами сотрудников',
     memberships: [{ restaurant: 2, role: 'director', since: '2023-08-21' }],
   },
+  VERANDA_DIRECTOR,
 ];
 
 /** Codes the messenger bot would send; each works once. */

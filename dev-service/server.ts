@@ -5,6 +5,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { appRoutes } from './app';
 import { authRoutes } from './auth';
 import { checklistRoutes } from './checklists';
+import { exchangeRoutes } from './exchange';
 import { createContext, type ServiceContext } from './context';
 import { DEFAULT_ACCESS_TTL_MS, DEFAULT_DEMO_CODE } from './demo';
 import { homeRoutes } from './home';
@@ -37,6 +38,7 @@ const ROUTE_FAMILIES: ((app: FastifyInstance, ctx: ServiceContext) => void)[] = 
   mediaRoutes,
   checklistRoutes,
   personalRoutes,
+  exchangeRoutes,
 ];
 
 const STATUS_TEXTS: Record<number, string> = {

@@ -1,0 +1,122 @@
+// The shift exchange's demo data: where the network's restaurants stand, their exchange switches,
+// people's strength, and a few requests to start from (dates counted from the moment of reset).
+import { localDate, type State } from './state';
+
+export type Switches = { available: boolean; request: boolean };
+
+export const EXCHANGE_PLACES: Readonly<Record<number, { lat: number; lng: number }>> = {
+  1: { lat: 55.7629, lng: 37.5975 },
+  2: { lat: 55.7496, lng: 37.5392 },
+  3: { lat: 55.7614, lng: 37.6012 },
+};
+
+export const EXCHANGE_SWITCHES: Readonly<Record<number, Switches>> = {
+  1: { available: true, request: true },
+  2: { available: true, request: true },
+  3: { available: true, request: true },
+};
+
+export type StrengthSeed = {
+  score: number | null;
+  level: string;
+  parts: { key: string; label: string; known: boolean; value: number | null }[];
+  facts: string[];
+  single: boolean;
+  hint: string | null;
+};
+
+function parts(shifts: number | null, rating: number | null, reviews: number | null, kln: number | null) {
+  const part = (key: string, label: string, value: number | null) => ({ key, label, known: value !== null, value });
+  return [part('shifts', 'Выходы', shifts), part('rating', 'Оценки', rating), part('reviews', 'Отзывы', reviews), part('kln', 'КЛН', kln)];
+}
+
+const UNKNOWN: StrengthSeed = {
+  score: null,
+  level: 'новичок',
+  parts: parts(null, null, null, null),
+  facts: [],
+  single: false,
+  hint: 'Сила появится после первых смен',
+};
+
+/** By the person's phone. */
+const STRENGTH_BY_PHONE: Readonly<Record<string, StrengthSeed>> = {
+  '+79990000003': {
+    score: 84,
+    level: 'сильный',
+    parts: parts(92, 88, 71, 80),
+    facts: ['3 года в сети', '12 выходов в помощь', 'знает барную карту'],
+    single: false,
+    hint: null,
+  },
+  '+79990000009': {
+    score: 67,
+    level: 'уверенный',
+    parts: parts(70, 64, null, 66),
+    facts: ['2 ресторана', '5 выходов в помощь'],
+    single: false,
+    hint: null,
+  },
+  '+79990000004': {
+    score: 72,
+    level: 'уверенный',
+    parts: parts(80, 68, 60, null),
+    facts: ['бармен 2 года'],
+    single: false,
+    hint: null,
+  },
+  '+79990000011': {
+    score: 48,
+    level: 'растёт',
+    parts: parts(48, null, null, null),
+    facts: ['первый месяц'],
+    single: true,
+    hint: null,
+  },
+};
+
+export function strengthOf(phone: string): StrengthSeed {
+  return STRENGTH_BY_PHONE[phone] ?? UNKNOWN;
+}
+
+export type RequestSeed = {
+  id: number;
+  restaurant_id: number;
+  role: string;
+  count: number;
+  /** Days from today in the restaurants' calendar. */
+  day: number;
+  start: string;
+  end: string;
+  pay: number;
+  comment: string;
+  status: string;
+};
+
+export type ResponseSeed = {
+  id: number;
+  request_id: number;
+  phone: string;
+  restaurant_id: number;
+  status: string;
+  home_status: string;
+  comment: string;
+};
+
+export const REQUEST_SEEDS: readonly RequestSeed[] = [
+  // Yesterday's evening at «Белый Причал», with a bartender from «Белый Сад» still to be rated.
+  { id: 501, restaurant_id: 2, role: 'bartender', count: 1, day: -1, start: '18:00', end: '23:00', pay: 3500, comment: 'Вечер с живой музыкой', status: 'done' },
+  { id: 502, restaurant_id: 1, role: 'cook', count: 1, day: 2, start: '10:00', end: '18:00', pay: 4500, comment: 'Заготовки к банкету', status: 'open' },
+];
+
+export const RESPONSE_SEEDS: readonly ResponseSeed[] = [
+  { id: 601, request_id: 501, phone: '+79990000004', restaurant_id: 1, status: 'accepted', home_status: 'approved', comment: 'Могу с 17:30' },
+];
+
+export function seedDate(day: number, now: number): string {
+  return localDate(now + day * 86400000);
+}
+
+export function userIdByPhone(state: State, phone: string): number | null {
+  return state.users.find((u) => u.phone === phone)?.id ?? null;
+}

@@ -1,7 +1,7 @@
 // The director's face of the exchange: ask the network for help on a shift, follow the own
 // requests into their detail, and let the own staff go to other restaurants or not.
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
@@ -27,6 +27,7 @@ import {
   type DeskTab,
 } from './desk';
 import { Detail } from './Detail';
+import { useLater } from './later';
 import { makeDays, type DayEntry } from './form';
 import { ConsentCard, HowItWorks, LandedWindow, type Landed } from './Landed';
 import { LANDED_AFTER_MS } from './motion';
@@ -38,25 +39,6 @@ import { rub, whenText } from './vocab';
 const TITLE = 'Биржа смен';
 
 type Consent = { resp: HelpResponse; approve: boolean };
-
-/** One-shot timers that end with the screen, so nothing lands on a closed desk. */
-function useLater(): (run: () => void, ms: number) => void {
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const own = timers.current;
-    return () => {
-      own.forEach(clearTimeout);
-      own.clear();
-    };
-  }, []);
-  return useCallback((run: () => void, ms: number) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      run();
-    }, ms);
-    timers.current.add(timer);
-  }, []);
-}
 
 function SummaryCard({ req }: { req: HelpRequest | null }) {
   const dots = req ? Math.min(req.count, MAX_DOTS) : 0;

@@ -102,7 +102,6 @@ function RequestCard({ req, onOpen }: { req: HelpRequest; onOpen: () => void }) 
     <Pressable
       testID="help-request"
       accessibilityRole="button"
-      accessibilityLabel={`${req.need ?? ''}, ${whenText(req)}, ${pill.label}`}
       onPress={() => {
         haptic('light');
         onOpen();

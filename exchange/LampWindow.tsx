@@ -168,7 +168,7 @@ export function LampWindow({ visible, onClose, ...content }: LampWindowProps) {
 
   return (
     <OwnWindow visible={mounted} onBack={onClose}>
-      <Animated.View style={[styles.fill, fadeStyle]} aria-modal accessibilityViewIsModal>
+      <Animated.View style={[styles.fill, fadeStyle]} role="dialog" aria-modal aria-label={content.title} accessibilityViewIsModal>
         <Content key={opening} {...content} />
       </Animated.View>
     </OwnWindow>

@@ -93,11 +93,11 @@ export function RequestForm({ days, restaurant, restaurantId, onClose, onSent }:
         <View style={styles.column}>
           <Label>СКОЛЬКО ЧЕЛОВЕК</Label>
           <View style={styles.counter}>
-            <Chip label="−" name="Меньше" onPress={() => set('count', stepCount(v.count, -1))} />
+            <Chip label="−" name="Меньше" square onPress={() => set('count', stepCount(v.count, -1))} />
             <Text testID="form-count" style={[styles.count, { color: colors.text }]}>
               {v.count}
             </Text>
-            <Chip label="+" name="Больше" onPress={() => set('count', stepCount(v.count, 1))} />
+            <Chip label="+" name="Больше" square onPress={() => set('count', stepCount(v.count, 1))} />
           </View>
         </View>
         <View style={styles.column}>
@@ -212,7 +212,8 @@ const styles = StyleSheet.create({
   },
   days: { gap: 6, paddingRight: 8 },
   times: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 10 },
-  time: { flex: 1, textAlign: 'center' },
+  // A web text input is as wide as its default size unless told to share the row.
+  time: { flex: 1, flexBasis: 0, minWidth: 0, textAlign: 'center' },
   dash: { fontFamily: fonts.textHeavy, fontSize: 18 },
   stage: { backgroundColor: STAGE, borderRadius: 24, padding: 16, marginTop: 20 },
   stageCaption: {

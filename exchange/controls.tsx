@@ -160,6 +160,8 @@ export function GhostBtn({ title, onPress, tone, style, dark = false }: GhostBtn
 }
 
 export type ChipProps = {
+  /** A square chip for one sign ("−", "+"). */
+  square?: boolean;
   label: string;
   on?: boolean;
   onPress?: () => void;
@@ -175,7 +177,7 @@ export function chipLook(colors: ThemeColors, on: boolean, dark: boolean) {
   return on ? { background: colors.text, text: colors.bg } : { background: colors.surface, text: colors.text };
 }
 
-export function Chip({ label, on = false, onPress, dark = false, choice, name }: ChipProps) {
+export function Chip({ label, on = false, onPress, dark = false, choice, name, square = false }: ChipProps) {
   const { colors } = useTheme();
   const look = chipLook(colors, on, dark);
   const role = choice === 'one' ? 'radio' : choice === 'many' ? 'checkbox' : 'button';
@@ -184,13 +186,20 @@ export function Chip({ label, on = false, onPress, dark = false, choice, name }:
       accessibilityRole={role}
       accessibilityLabel={name ?? label}
       accessibilityState={choice ? { checked: on } : undefined}
+      // The web build reads the checked state only from the attribute itself.
+      aria-checked={choice ? on : undefined}
       onPress={() => {
         haptic('select');
         onPress?.();
       }}
-      style={({ pressed }) => [styles.chip, { backgroundColor: look.background }, pressed ? styles.chipPressed : null]}
+      style={({ pressed }) => [
+        styles.chip,
+        square ? styles.square : null,
+        { backgroundColor: look.background },
+        pressed ? styles.chipPressed : null,
+      ]}
     >
-      <Text numberOfLines={1} style={[styles.chipLabel, { color: look.text }]}>
+      <Text numberOfLines={1} style={[styles.chipLabel, square ? styles.sign : null, { color: look.text }]}>
         {label}
       </Text>
     </Pressable>
@@ -405,6 +414,8 @@ const styles = StyleSheet.create({
   ghostTitle: { fontFamily: fonts.textHeavy, fontSize: 14 },
   chip: { borderRadius: 12, paddingHorizontal: 13, paddingVertical: 9, alignSelf: 'flex-start' },
   chipPressed: { opacity: 0.8 },
+  square: { width: 44, height: 44, paddingHorizontal: 0, paddingVertical: 0, alignItems: 'center', justifyContent: 'center' },
+  sign: { fontSize: 20, lineHeight: 24 },
   chipLabel: { fontFamily: fonts.textHeavy, fontSize: 13 },
   pill: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 9, paddingVertical: 4 },
   pillLabel: { fontFamily: fonts.textHeavy, fontSize: 10, letterSpacing: 0.6 },

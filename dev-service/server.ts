@@ -14,6 +14,7 @@ import { meRoutes } from './me';
 import { MAX_UPLOAD_BYTES, mediaRoutes } from './media';
 import { membershipRoutes } from './memberships';
 import { personalRoutes } from './personal';
+import { fineRoutes, inviteCodeRoutes, spinGrantRoutes, staffRoutes } from './staff';
 import { testHookRoutes } from './testHooks';
 import { webRoutes } from './web';
 
@@ -39,6 +40,10 @@ const ROUTE_FAMILIES: ((app: FastifyInstance, ctx: ServiceContext) => void)[] = 
   checklistRoutes,
   personalRoutes,
   exchangeRoutes,
+  staffRoutes,
+  fineRoutes,
+  spinGrantRoutes,
+  inviteCodeRoutes,
 ];
 
 const STATUS_TEXTS: Record<number, string> = {

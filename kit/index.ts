@@ -3,8 +3,10 @@
 // ./route is left out on purpose: it imports every section's index, and those import the kit,
 // so routes import `@/kit/route` directly.
 export * from './cards';
+export * from './fines';
 export * from './format';
 export * from './sheet';
+export * from './spins';
 
 export { Segment, SEGMENT_LOOK, SEGMENT_MOTION, cellWidth, chosenIndex, type SegmentItem, type SegmentProps } from './Segment';
 export { Skeleton, SHIMMER, type SkeletonProps } from './Skeleton';

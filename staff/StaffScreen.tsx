@@ -1,6 +1,437 @@
-// Stand-in until this section lands: the section frame with its title.
-import { SectionStandIn } from '@/kit/route/StandIn';
+// "Сотрудники": the restaurant's team for one month. A metric switch, month arrows with who is on
+// shift, the leader and runner-ups, newcomers waiting for a role, search and filter chips, and
+// every person as a ranked row. It hosts the staff card, its action views and the invite code in
+// a sheet of its own.
+import { useRouter } from 'expo-router';
+import { Suspense, lazy, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { haptic } from '@/core/haptics';
+import { Icon } from '@/core/icons';
+import { dialogs } from '@/core/platform';
+import { GoldFill, Toast } from '@/core/settings-kit';
+import { fonts, gold, useTheme } from '@/core/theme';
+import { useViewAs } from '@/core/viewAs';
+import { Avatar } from '@/kit/cards';
+import { EmptyState } from '@/kit/EmptyState';
+import { useRefresh } from '@/kit/refresh';
+import { Sheet } from '@/kit/sheet';
+import { MenuAvatar, useSectionMenu } from '@/kit/shell';
+import { Skeleton } from '@/kit/Skeleton';
+import { TourTarget, useTourAction, useTourScroll } from '@/tour';
+
+import { ROSTER_REFRESH, useRestaurant, useStaffCard, useStaffRoster } from './api';
+import { CardBody } from './CardBody';
+import { joinedText, type FilterKey, type MetricKey } from './format';
+import { useStaffSheetHost } from './host';
+import { emptyLeaderText } from './leaderModel';
+import { Duo, Hero, MetricSeg, RankRow } from './Leaders';
+import { STAFF_LOOK } from './look';
+import { canGoForward, filterChips, monthName, monthOf, stepMonth, visiblePeople } from './roster';
+import { SheetSpinner } from './StaffCardSheet';
+import type { MonthText, RosterNewcomer, RosterPerson, StaffRoster } from './types';
+import { ACTION_BODIES, sheetIdentity, viewTitle, type SheetView } from './views';
+
+// The invite code belongs to the profile; it arrives with the profile's own chunk.
+const CodeSheet = lazy(() => import('@/profile').then((m) => ({ default: m.CodeSheet })));
+
+export const STAFF_TITLE = 'Сотрудники';
+export const VIEW_AS_REFUSED = 'Режим просмотра';
+
+type Person = RosterPerson | RosterNewcomer;
+
+/** The index of the search block among the scroll content's children: it stays pinned at the top. */
+const PINNED_CHILD = 3;
 
 export function StaffScreen() {
-  return <SectionStandIn section="staff" />;
+  const { colors, isDark } = useTheme();
+  const insets = useSafeAreaInsets();
+  const router = useRouter();
+  const openMenu = useSectionMenu();
+  const { viewAs } = useViewAs();
+  const restaurant = useRestaurant();
+  const scroll = useRef<ScrollView>(null);
+
+  const [filter, setFilter] = useState<FilterKey>('all');
+  const [metric, setMetric] = useState<MetricKey>('revenue');
+  const [chosenMonth, setChosenMonth] = useState<MonthText | null>(null);
+  const [search, setSearch] = useState('');
+  const [person, setPerson] = useState<Person | null>(null);
+  const [view, setView] = useState<SheetView>('card');
+  const [sheetShown, setSheetShown] = useState(false);
+  // Taken once: a screen left open past a month's end keeps the old limit.
+  const [currentMonth] = useState(() => monthOf(new Date()));
+
+  const hide = useCallback(() => setSheetShown(false), []);
+  const host = useStaffSheetHost(ROSTER_REFRESH, hide);
+  const { resetBurst } = host;
+
+  const roster = useStaffRoster(restaurant.id, chosenMonth);
+  const data: StaffRoster | undefined = roster.data;
+  const shownMonth = chosenMonth ?? data?.month ?? null;
+  const card = useStaffCard(person?.id, restaurant.id, sheetShown && person !== null && view !== 'invite');
+
+  const visible = useMemo(() => visiblePeople(data?.staff ?? [], filter, search, metric), [data, filter, search, metric]);
+  const searching = search.trim() !== '';
+
+  const openPerson = useCallback(
+    (p: Person, next: SheetView = 'card') => {
+      // Leads act on their team only as themselves.
+      if (viewAs) {
+        dialogs.alert(VIEW_AS_REFUSED);
+        return;
+      }
+      haptic('light');
+      setPerson(p);
+      setView(next);
+      resetBurst();
+      setSheetShown(true);
+    },
+    [viewAs, resetBurst],
+  );
+
+  const openInvite = () => {
+    if (viewAs) {
+      dialogs.alert(VIEW_AS_REFUSED);
+      return;
+    }
+    haptic('light');
+    setView('invite');
+    resetBurst();
+    setSheetShown(true);
+  };
+
+  const first = visible.podium?.[0];
+  useTourAction('staff.card', () => {
+    if (first) openPerson(first);
+  });
+  useTourAction('close:staff.card', hide);
+  useTourScroll('staff', scroll);
+
+  const { refetch } = roster;
+  const hasRestaurant = restaurant.id !== undefined;
+  const onRefresh = useCallback(() => (hasRestaurant ? refetch() : undefined), [hasRestaurant, refetch]);
+  const refresh = useRefresh(roster.isRefetching, onRefresh, true, scroll, STAFF_TITLE);
+
+  const goBack = () => {
+    if (router.canGoBack()) router.back();
+  };
+  const stepTo = (k: -1 | 1) => {
+    if (shownMonth === null) return;
+    const next = stepMonth(shownMonth, k);
+    if (next) setChosenMonth(next);
+  };
+  const forward = canGoForward(shownMonth, currentMonth);
+
+  const rid = restaurant.id;
+  const back = () => setView('card');
+  let content: ReactNode = null;
+  if (view === 'invite') {
+    content = (
+      <Suspense fallback={<SheetSpinner />}>
+        <CodeSheet done={host.done} />
+      </Suspense>
+    );
+  } else if (person && rid !== undefined) {
+    if (view === 'card') {
+      content = card.data ? (
+        <CardBody data={card.data} restaurant={rid} onView={setView} done={host.done} />
+      ) : (
+        <SheetSpinner />
+      );
+    } else {
+      const Body = ACTION_BODIES[view];
+      content = <Body data={card.data ?? person} restaurant={rid} onBack={back} done={host.done} />;
+    }
+  }
+
+  const chips = filterChips(data);
+
+  return (
+    <View style={[styles.root, { backgroundColor: colors.bg }]}>
+      <StatusBar barStyle={isDark ? 'light-content' : 'dark-content'} />
+      <ScrollView
+        ref={scroll}
+        testID="staff-screen"
+        style={styles.root}
+        refreshControl={refresh.control}
+        onScroll={refresh.onScroll}
+        scrollEventThrottle={16}
+        stickyHeaderIndices={[PINNED_CHILD]}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.content, { paddingTop: insets.top + 6, paddingBottom: insets.bottom + 40 }]}
+      >
+        {/* 0: head */}
+        <View style={styles.head}>
+          {openMenu ? (
+            <MenuAvatar size={42} onPress={openMenu} />
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Назад"
+              onPress={goBack}
+              style={[styles.round, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}
+            >
+              <Icon name="back" size={18} color={colors.text} />
+            </Pressable>
+          )}
+          <View style={styles.titles}>
+            <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+              {STAFF_TITLE}
+            </Text>
+            <Text numberOfLines={1} style={[styles.restaurant, { color: colors.dim }]}>
+              {restaurant.name}
+            </Text>
+          </View>
+          <Pressable accessibilityRole="button" accessibilityLabel="Пригласить по QR" onPress={openInvite} style={styles.qr}>
+            <GoldFill radius={14} />
+            <Icon name="qr" size={20} color={gold.ink} />
+          </Pressable>
+        </View>
+
+        {/* 1: metric, month and leaders */}
+        <View>
+          <MetricSeg value={metric} onChange={setMetric} />
+          <View style={styles.monthRow}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Предыдущий месяц"
+              hitSlop={10}
+              onPress={() => stepTo(-1)}
+            >
+              <Icon name="back" size={14} color={colors.dim} />
+            </Pressable>
+            <Text testID="staff-month" style={[styles.month, { color: colors.text }]}>
+              {monthName(shownMonth)}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Следующий месяц"
+              hitSlop={10}
+              disabled={!forward}
+              onPress={() => stepTo(1)}
+              style={{ opacity: forward ? 1 : 0.3 }}
+            >
+              <Icon name="arrow" size={14} color={colors.dim} />
+            </Pressable>
+            <Text style={[styles.onShift, { color: colors.dim }]}>
+              <Text style={{ color: colors.up }}>●</Text>
+              {` на смене ${data?.on_shift ?? 0}`}
+            </Text>
+          </View>
+          <LeaderArea
+            loaded={data !== undefined}
+            podium={visible.podium}
+            month={shownMonth}
+            metric={metric}
+            showEmpty={filter !== 'blocked' && !searching && !visible.anyRanked}
+            onOpen={openPerson}
+          />
+        </View>
+
+        {/* 2: newcomers */}
+        {data && data.new.length > 0 ? <Newcomers list={data.new} onOpen={openPerson} /> : <View />}
+
+        {/* 3: search and filters, pinned */}
+        <View style={[styles.pinned, { backgroundColor: colors.bg }]}>
+          <View style={[styles.search, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
+            <Icon name="user" size={16} color={colors.dim} />
+            <TextInput
+              accessibilityLabel="Найти сотрудника"
+              value={search}
+              onChangeText={setSearch}
+              placeholder="Найти сотрудника"
+              placeholderTextColor={colors.dim}
+              style={[styles.searchInput, { color: colors.text }]}
+            />
+          </View>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+            <View accessibilityRole="radiogroup" style={styles.chipRow}>
+              {chips.map((chip) => {
+                const chosen = chip.key === filter;
+                return (
+                  <Pressable
+                    key={chip.key}
+                    accessibilityRole="radio"
+                    accessibilityState={{ checked: chosen }}
+                    onPress={() => {
+                      haptic('select');
+                      setFilter(chip.key);
+                    }}
+                    style={[
+                      styles.chip,
+                      chosen
+                        ? { backgroundColor: colors.text, borderColor: colors.text }
+                        : { backgroundColor: colors.card, borderColor: colors.cardBorder },
+                    ]}
+                  >
+                    <Text style={[styles.chipText, { color: chosen ? colors.bg : colors.text }]}>{chip.label}</Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+          </ScrollView>
+        </View>
+
+        {/* 4: the list */}
+        <View style={styles.list}>
+          {data === undefined ? (
+            [0, 1, 2, 3].map((i) => <Skeleton key={i} style={styles.rowSkeleton} />)
+          ) : visible.none ? (
+            filter === 'blocked' ? (
+              <EmptyState
+                icon="team"
+                title="Заблокированных нет"
+                text="Здесь будут сотрудники, которым вы закрыли доступ."
+              />
+            ) : (
+              <EmptyState icon="team" title="Никого не нашли" text="Попробуйте другой фильтр или поиск." />
+            )
+          ) : (
+            visible.rows.map((row, i) => (
+              <RankRow
+                key={`${metric}:${row.p.id}`}
+                p={row.p}
+                rank={row.rank}
+                metric={metric}
+                max={visible.max}
+                i={i}
+                onPress={() => openPerson(row.p)}
+              />
+            ))
+          )}
+        </View>
+      </ScrollView>
+      {refresh.indicator}
+
+      <Sheet
+        key={sheetIdentity(view, person?.id)}
+        visible={sheetShown}
+        title={viewTitle(view, person)}
+        onClose={hide}
+        burst={host.burst}
+        burstNote={host.burstNote}
+        onBurstEnd={hide}
+        toast={host.sheetToast}
+      >
+        {content}
+      </Sheet>
+      <Toast message={host.screenToast.message} seq={host.screenToast.seq} />
+    </View>
+  );
 }
+
+type LeaderAreaProps = {
+  loaded: boolean;
+  podium: RosterPerson[] | null;
+  month: MonthText | null;
+  metric: MetricKey;
+  showEmpty: boolean;
+  onOpen: (p: Person) => void;
+};
+
+function LeaderArea({ loaded, podium, month, metric, showEmpty, onOpen }: LeaderAreaProps) {
+  const { colors } = useTheme();
+  if (!loaded) return <Skeleton style={styles.leaderSkeleton} />;
+  if (podium && podium.length > 0 && month) {
+    const [leader, ...rest] = podium;
+    return (
+      <TourTarget id="staff.top">
+        <Hero key={`${metric}:${month}`} p={leader} metric={metric} month={month} onPress={() => onOpen(leader)} />
+        <Duo key={`duo:${metric}:${month}`} items={rest} metric={metric} onPress={onOpen} />
+      </TourTarget>
+    );
+  }
+  if (!showEmpty) return null;
+  return (
+    <View style={[styles.emptyBox, { borderColor: colors.faint }]}>
+      <Text style={[styles.emptyText, { color: colors.dim }]}>{emptyLeaderText(metric)}</Text>
+    </View>
+  );
+}
+
+function Newcomers({ list, onOpen }: { list: RosterNewcomer[]; onOpen: (p: Person, view?: SheetView) => void }) {
+  const { colors, isDark } = useTheme();
+  const look = STAFF_LOOK.newcomers;
+  return (
+    <View
+      testID="staff-newcomers"
+      style={[styles.newcomers, { borderColor: look.border, backgroundColor: isDark ? look.fillDark : look.fillLight }]}
+    >
+      <View style={styles.newHead}>
+        <Icon name="user" size={15} color={isDark ? look.iconDark : look.iconLight} />
+        <Text style={[styles.newTitle, { color: colors.text }]}>Новые по коду подразделения</Text>
+        <Text style={[styles.newNote, { color: colors.dim }]}>назначьте роль</Text>
+      </View>
+      {list.map((n, i) => (
+        <View
+          key={n.id}
+          style={[styles.newLine, i === 0 ? { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.cardBorder } : null]}
+        >
+          <Avatar name={n.name} size={36} />
+          <Pressable accessibilityRole="button" onPress={() => onOpen(n)} style={styles.newText}>
+            <Text numberOfLines={1} style={[styles.newName, { color: colors.text }]}>
+              {n.name}
+            </Text>
+            <Text numberOfLines={1} style={[styles.newSub, { color: colors.dim }]}>
+              {`${joinedText(n.since)} · сейчас «${n.role_display}»`}
+            </Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Роль: ${n.name}`}
+            onPress={() => onOpen(n, 'role')}
+            style={[styles.roleButton, { backgroundColor: colors.text }]}
+          >
+            <Text style={[styles.roleText, { color: colors.bg }]}>Роль</Text>
+          </Pressable>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { paddingHorizontal: 16 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  round: { width: 42, height: 42, borderRadius: 21, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  titles: { flex: 1 },
+  title: { fontFamily: fonts.brand, fontSize: 28 },
+  restaurant: { fontFamily: fonts.text, fontSize: 13 },
+  qr: { width: 42, height: 42, borderRadius: 14, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  monthRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 14 },
+  month: { fontFamily: fonts.display, fontSize: 15, minWidth: 84, textAlign: 'center' },
+  onShift: { marginLeft: 'auto', fontFamily: fonts.textBold, fontSize: 12 },
+  leaderSkeleton: { height: 210, borderRadius: 26, marginTop: 12 },
+  emptyBox: { marginTop: 12, borderWidth: 1.3, borderStyle: 'dashed', borderRadius: 22, padding: 22 },
+  emptyText: { fontFamily: fonts.text, fontSize: 13, textAlign: 'center' },
+  newcomers: { marginTop: 14, borderWidth: 1.3, borderRadius: 20, padding: 12 },
+  newHead: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 6 },
+  newTitle: { fontFamily: fonts.textBold, fontSize: 13.5, flex: 1 },
+  newNote: { fontFamily: fonts.text, fontSize: 12 },
+  newLine: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 9 },
+  newText: { flex: 1 },
+  newName: { fontFamily: fonts.textBold, fontSize: 13.5 },
+  newSub: { fontFamily: fonts.text, fontSize: 12, marginTop: 2 },
+  roleButton: { borderRadius: 12, paddingHorizontal: 14, paddingVertical: 8 },
+  roleText: { fontFamily: fonts.textBold, fontSize: 12.5 },
+  pinned: { paddingTop: 14, paddingBottom: 8 },
+  search: {
+    height: 46,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 14,
+    borderRadius: 16,
+    borderWidth: 1,
+  },
+  searchInput: { flex: 1, fontFamily: fonts.text, fontSize: 14, height: 44 },
+  chips: { paddingTop: 10 },
+  chipRow: { flexDirection: 'row', gap: 6 },
+  chip: { borderRadius: 999, borderWidth: 1, paddingHorizontal: 12, paddingVertical: 7 },
+  chipText: { fontFamily: fonts.textBold, fontSize: 12.5 },
+  list: { gap: 8, marginTop: 4 },
+  rowSkeleton: { height: 64, borderRadius: 18 },
+});

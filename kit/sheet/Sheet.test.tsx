@@ -348,3 +348,18 @@ describe('layout', () => {
     });
   });
 });
+
+describe('a toast over the sheet', () => {
+  const toastShown = (text: string) => screen.queryByText(text) !== null;
+
+  it('shows only numbers raised while the sheet is open, so a reopened sheet replays nothing', async () => {
+    const { update } = await mount({ visible: true, toast: { message: 'Старое', seq: 2 } });
+    expect(toastShown('Старое')).toBe(false);
+    update({ visible: true, toast: { message: 'Заметка сохранена', seq: 3 } });
+    expect(toastShown('Заметка сохранена')).toBe(true);
+    update({ visible: false, toast: { message: 'Заметка сохранена', seq: 3 } });
+    wait(1000);
+    update({ visible: true, toast: { message: 'Заметка сохранена', seq: 3 } });
+    expect(toastShown('Заметка сохранена')).toBe(false);
+  });
+});

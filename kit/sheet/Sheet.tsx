@@ -30,6 +30,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { useLocked } from '@/core/cover';
 import { Icon } from '@/core/icons';
 import { usePrefs } from '@/core/prefs';
+import { Toast, type ToastRecord } from '@/core/settings-kit';
 import { useSvgId } from '@/core/svgId';
 import { fonts, useTheme } from '@/core/theme';
 import { useKeyboardHeight } from '@/kit/keyboard';
@@ -90,6 +91,11 @@ export type SheetProps = {
   burstNote?: string;
   /** Called when the overlay is dragged away; `onClose` when absent. */
   onBurstEnd?: () => void;
+  /**
+   * A message over the open sheet (a screen's own toast lies under the sheet's window). Only a
+   * number raised while the sheet is open shows, so a rebuilt or reopened sheet replays nothing.
+   */
+  toast?: ToastRecord;
 };
 
 /** The newest value, for callbacks that gestures and animations call back later. */
@@ -102,18 +108,21 @@ function useLatest<T>(value: T) {
 }
 
 export function Sheet(props: SheetProps) {
-  const { visible, burst = 0 } = props;
+  const { visible, burst = 0, toast } = props;
+  const toastSeq = toast?.seq ?? 0;
   const locked = useLocked();
   const [seen, setSeen] = useState(visible);
   const [mounted, setMounted] = useState(visible);
   // A sheet created already visible counts from 0, so a raised counter shows the overlay at once.
   const [baseline, setBaseline] = useState(0);
+  const [toastBase, setToastBase] = useState(toastSeq);
 
   if (visible !== seen) {
     setSeen(visible);
     if (visible) {
       setMounted(true);
       setBaseline(burst);
+      setToastBase(toastSeq);
     }
   }
   // Under the lock there is no window to slide out in: a sheet closed meanwhile goes at once.
@@ -125,10 +134,17 @@ export function Sheet(props: SheetProps) {
   }, [visibleRef]);
 
   if (!mounted || locked) return null;
-  return <SheetWindow {...props} burstOn={burstShows(burst, baseline)} onGone={onGone} />;
+  return (
+    <SheetWindow
+      {...props}
+      burstOn={burstShows(burst, baseline)}
+      toastShown={toast && toastSeq > toastBase ? toast : undefined}
+      onGone={onGone}
+    />
+  );
 }
 
-type WindowProps = SheetProps & { burstOn: boolean; onGone: () => void };
+type WindowProps = SheetProps & { burstOn: boolean; toastShown: ToastRecord | undefined; onGone: () => void };
 
 type Motion = {
   open: SharedValue<number>;
@@ -228,6 +244,7 @@ function SheetWindow({
   burstNote,
   onBurstEnd,
   burstOn,
+  toastShown,
   onGone,
 }: WindowProps) {
   const { colors, isDark } = useTheme();
@@ -406,6 +423,7 @@ function SheetWindow({
             ) : null}
           </Animated.View>
 
+          {toastShown ? <Toast message={toastShown.message} seq={toastShown.seq} /> : null}
           <TourLayer host="modal" />
         </GestureHandlerRootView>
       </FooterSlot.Provider>

@@ -1,0 +1,125 @@
+// The body of the sheet that shows the restaurant's join code: its QR, the code, copy, share and,
+// for a lead, a new code that retires the old one. A stand-in of the profile's own sheet, with
+// the props the staff roster opens it with.
+import { create as createQr } from 'qrcode';
+import { useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { api } from '@/core/api';
+import { QrCode, type QrModules } from '@/core/icons';
+import { clipboard, sharing } from '@/core/platform';
+import { useAuth, type Membership } from '@/core/session';
+import { Btn2, Hint } from '@/core/settings-kit';
+import { fonts, useTheme } from '@/core/theme';
+import { Reveal, type SheetDone } from '@/kit/sheet';
+
+export type CodeSheetProps = { done: SheetDone };
+
+export const QR_SIDE = 150;
+
+/** "482 913". */
+export function groupCode(code: string): string {
+  return `${code.slice(0, 3)} ${code.slice(3)}`;
+}
+
+export function joinLink(code: string): string {
+  return `orvel://join?code=${code}`;
+}
+
+export function isJoinCode(code: string | null | undefined): code is string {
+  return typeof code === 'string' && /^\d{6}$/.test(code);
+}
+
+/** Only a lead with the staff right (a director, without a rights object) may retire the code. */
+export function mayRotate(membership: Pick<Membership, 'rights' | 'role'>): boolean {
+  return membership.rights ? membership.rights.can.staff === true : membership.role === 'director';
+}
+
+function qrModules(text: string): QrModules {
+  const { modules } = createQr(text, { errorCorrectionLevel: 'M' });
+  return Array.from({ length: modules.size }, (_, row) =>
+    Array.from({ length: modules.size }, (__, col) => modules.get(row, col) === 1),
+  );
+}
+
+function messageOfError(error: unknown): string {
+  return error instanceof Error && error.message ? error.message : 'Что-то пошло не так';
+}
+
+export function CodeSheet({ done }: CodeSheetProps) {
+  const { membership, reloadMe } = useAuth();
+  const { colors } = useTheme();
+  const [rotating, setRotating] = useState(false);
+  const running = useRef(false);
+  const code = membership?.invite_code;
+  const modules = useMemo(() => (isJoinCode(code) ? qrModules(joinLink(code)) : null), [code]);
+
+  if (!membership || !isJoinCode(code) || !modules) return null;
+  const name = membership.restaurant.name;
+  const grouped = groupCode(code);
+
+  const copy = async () => {
+    await clipboard.setText(code);
+    done('Код скопирован', { keepOpen: true });
+  };
+  const share = () => {
+    void sharing.share({ message: `Код подразделения «${name}» в Orvel: ${grouped}` });
+  };
+  const rotate = async () => {
+    if (running.current) return;
+    running.current = true;
+    setRotating(true);
+    try {
+      const reply = await api<{ invite_code?: string }>(`restaurants/${membership.restaurant.id}/invite-code/rotate/`, {
+        method: 'POST',
+      });
+      const me = await reloadMe();
+      const fresh = me?.memberships.find((m) => m.id === membership.id)?.invite_code ?? reply?.invite_code ?? '';
+      done(`Новый код: ${groupCode(fresh)} — старый больше не работает`, { keepOpen: true });
+    } catch (error) {
+      done(messageOfError(error), { keepOpen: true });
+    } finally {
+      running.current = false;
+      setRotating(false);
+    }
+  };
+
+  return (
+    <View>
+      <Reveal i={0} style={styles.centre}>
+        <View
+          accessibilityRole="image"
+          accessibilityLabel={`QR-код для входа в «${name}»`}
+          style={[styles.qr, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}
+        >
+          <QrCode modules={modules} size={QR_SIDE} color={colors.text} bg={colors.card} />
+        </View>
+        <Text style={[styles.code, { color: colors.text }]}>{grouped}</Text>
+        <Text style={[styles.name, { color: colors.dim }]}>{name}</Text>
+      </Reveal>
+      <Reveal i={1} style={styles.buttons}>
+        <Btn2 title="Копировать" icon="copy" onPress={() => void copy()} style={styles.button} />
+        <Btn2 title="Отправить" icon="share" onPress={share} style={styles.button} />
+        {mayRotate(membership) ? (
+          <Btn2 title="Новый код" icon="refresh" loading={rotating} onPress={() => void rotate()} style={styles.button} />
+        ) : null}
+      </Reveal>
+      <Reveal i={2}>
+        <Hint style={styles.hint}>
+          Новый сотрудник вводит код или сканирует QR — и сразу попадает в ресторан с ролью «сотрудник». Роль поменяете в
+          «Сотрудниках».
+        </Hint>
+      </Reveal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center' },
+  qr: { padding: 14, borderRadius: 20, borderWidth: 1, marginTop: 6 },
+  code: { fontFamily: fonts.display, fontSize: 28, letterSpacing: 2, marginTop: 14 },
+  name: { fontFamily: fonts.text, fontSize: 13, marginTop: 4 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 18 },
+  button: { flexGrow: 1 },
+  hint: { marginTop: 14, marginBottom: 6 },
+});

@@ -1,0 +1,2 @@
+// The profile's surface for other folders, loaded on demand.
+export { CodeSheet, type CodeSheetProps } from './CodeSheet';

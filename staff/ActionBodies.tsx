@@ -1,0 +1,290 @@
+// Three action views of a staff sheet: a message to the person, a fine, and spins of the prize
+// wheel. Each is one short form whose footer button sends one request and reports to the host.
+import { memo, useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { haptic } from '@/core/haptics';
+import { Btn2, GoldFill, Hint } from '@/core/settings-kit';
+import { fonts, gold, useTheme } from '@/core/theme';
+import { sendFine } from '@/kit/fines';
+import { Reveal, SheetFooter } from '@/kit/sheet';
+import { SPIN_GRANT_REASONS, sendSpinGrant, type SpinGrantReason } from '@/kit/spins';
+
+import {
+  FINE_AMOUNTS,
+  FINE_REASONS,
+  FINE_START,
+  MESSAGE_PRESETS,
+  SPIN_COUNTS,
+  fineText,
+  isBlank,
+  rubText,
+  sentText,
+  spinsText,
+  stepFine,
+} from './actions';
+import { sendMessage } from './api';
+import { BackTo } from './CardBody';
+import { errorText } from './look';
+import type { ActionBodyProps } from './types';
+
+/** One request at a time: the flag as of now, not as of the last draw, guards a double tap. */
+function useSending(): [boolean, (run: () => Promise<void>) => void] {
+  const [sending, setSending] = useState(false);
+  const running = useRef(false);
+  const start = (run: () => Promise<void>) => {
+    if (running.current) return;
+    running.current = true;
+    setSending(true);
+    run().finally(() => {
+      running.current = false;
+      setSending(false);
+    });
+  };
+  return [sending, start];
+}
+
+type ChipProps = { label: string; chosen?: boolean; role?: 'button' | 'radio'; onPress: () => void };
+
+/** A pill; the chosen one is drawn inverted. */
+const Chip = memo(function Chip({ label, chosen = false, role = 'button', onPress }: ChipProps) {
+  const { colors } = useTheme();
+  return (
+    <Pressable
+      accessibilityRole={role}
+      accessibilityState={role === 'radio' ? { checked: chosen } : undefined}
+      onPress={() => {
+        haptic('select');
+        onPress();
+      }}
+      style={[
+        styles.chip,
+        chosen
+          ? { backgroundColor: colors.text, borderColor: colors.text }
+          : { backgroundColor: colors.card, borderColor: colors.cardBorder },
+      ]}
+    >
+      <Text style={[styles.chipText, { color: chosen ? colors.bg : colors.text }]}>{label}</Text>
+    </Pressable>
+  );
+});
+
+function Label({ children }: { children: string }) {
+  const { colors } = useTheme();
+  return <Text style={[styles.label, { color: colors.dim }]}>{children}</Text>;
+}
+
+function Field({
+  label,
+  value,
+  onChange,
+  placeholder,
+  multiline = false,
+}: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  placeholder: string;
+  multiline?: boolean;
+}) {
+  const { colors } = useTheme();
+  return (
+    <TextInput
+      accessibilityLabel={label}
+      value={value}
+      onChangeText={onChange}
+      placeholder={placeholder}
+      placeholderTextColor={colors.dim}
+      multiline={multiline}
+      style={[
+        styles.field,
+        multiline && styles.fieldTall,
+        { color: colors.text, backgroundColor: colors.card, borderColor: colors.cardBorder },
+      ]}
+    />
+  );
+}
+
+function Frame({ data, onBack, footer, children }: Pick<ActionBodyProps, 'data' | 'onBack'> & { footer: ReactNode; children: ReactNode }) {
+  return (
+    <View>
+      <BackTo name={data.name} onBack={onBack} />
+      <Reveal i={0}>{children}</Reveal>
+      <SheetFooter>
+        <Reveal i={1}>{footer}</Reveal>
+      </SheetFooter>
+    </View>
+  );
+}
+
+export function MessageBody({ data, restaurant, onBack, done }: ActionBodyProps) {
+  const [text, setText] = useState('');
+  const [sending, start] = useSending();
+  const send = () =>
+    start(async () => {
+      try {
+        await sendMessage(data.id, text, restaurant);
+        done(sentText(data.name), { burst: true });
+      } catch (error) {
+        done(errorText(error), { keepOpen: true });
+      }
+    });
+  return (
+    <Frame
+      data={data}
+      onBack={onBack}
+      footer={
+        <Btn2 kind="primary" title="Отправить" disabled={isBlank(text)} loading={sending} onPress={send} />
+      }
+    >
+      <Field label="Сообщение" value={text} onChange={setText} placeholder="Сообщение придёт уведомлением" multiline />
+      <View style={styles.chips}>
+        {MESSAGE_PRESETS.map((preset) => (
+          <Chip key={preset} label={preset} onPress={() => setText(preset)} />
+        ))}
+      </View>
+      <Hint style={styles.note}>Если у сотрудника нет приложения — придёт в Telegram-бот.</Hint>
+    </Frame>
+  );
+}
+
+export function FineBody({ data, restaurant, onBack, done }: ActionBodyProps) {
+  const { colors } = useTheme();
+  const [amount, setAmount] = useState(FINE_START);
+  const [reason, setReason] = useState('');
+  const [sending, start] = useSending();
+  const send = () =>
+    start(async () => {
+      try {
+        await sendFine({ staff_id: data.id, amount, reason, restaurant });
+        done(fineText(amount, data.name), { burst: true });
+      } catch (error) {
+        done(errorText(error), { keepOpen: true });
+      }
+    });
+  return (
+    <Frame
+      data={data}
+      onBack={onBack}
+      footer={
+        <Btn2 kind="dangerFill" title="Выписать штраф" disabled={isBlank(reason)} loading={sending} onPress={send} />
+      }
+    >
+      <View style={styles.amountRow}>
+        <StepButton label="Меньше на 100 ₽" sign="−" onPress={() => setAmount((a) => stepFine(a, -1))} />
+        <Text accessibilityLiveRegion="polite" style={[styles.amount, { color: colors.down }]}>
+          {rubText(amount)}
+        </Text>
+        <StepButton label="Больше на 100 ₽" sign="+" onPress={() => setAmount((a) => stepFine(a, 1))} />
+      </View>
+      <View accessibilityRole="radiogroup" style={styles.chips}>
+        {FINE_AMOUNTS.map((preset) => (
+          <Chip key={preset} role="radio" label={rubText(preset)} chosen={amount === preset} onPress={() => setAmount(preset)} />
+        ))}
+      </View>
+      <Label>ЗА ЧТО</Label>
+      <View accessibilityRole="radiogroup" style={styles.chips}>
+        {FINE_REASONS.map((preset) => (
+          <Chip key={preset} role="radio" label={preset} chosen={reason === preset} onPress={() => setReason(preset)} />
+        ))}
+      </View>
+      <Field label="Причина" value={reason} onChange={setReason} placeholder="Или напишите причину" />
+    </Frame>
+  );
+}
+
+function StepButton({ label, sign, onPress }: { label: string; sign: string; onPress: () => void }) {
+  const { colors } = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => {
+        haptic('select');
+        onPress();
+      }}
+      style={[styles.step, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}
+    >
+      <Text style={[styles.stepSign, { color: colors.text }]}>{sign}</Text>
+    </Pressable>
+  );
+}
+
+export function PrizeBody({ data, restaurant, onBack, done }: ActionBodyProps) {
+  const { colors } = useTheme();
+  const [count, setCount] = useState<number>(SPIN_COUNTS[0]);
+  const [reason, setReason] = useState<SpinGrantReason>('best_shift');
+  const [comment, setComment] = useState('');
+  const [sending, start] = useSending();
+  const send = () =>
+    start(async () => {
+      try {
+        await sendSpinGrant({ staff_ids: [data.id], count, reason, comment, restaurant });
+        done(spinsText(data.name, count), { burst: true });
+      } catch (error) {
+        done(errorText(error), { keepOpen: true });
+      }
+    });
+  return (
+    <Frame
+      data={data}
+      onBack={onBack}
+      footer={<Btn2 kind="primary" title="Выдать приз" loading={sending} onPress={send} />}
+    >
+      <Label>ПРОКРУТКИ КОЛЕСА</Label>
+      <View accessibilityRole="radiogroup" style={styles.counts}>
+        {SPIN_COUNTS.map((n) => {
+          const chosen = n === count;
+          return (
+            <Pressable
+              key={n}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: chosen }}
+              accessibilityLabel={`${n}`}
+              onPress={() => {
+                haptic('select');
+                setCount(n);
+              }}
+              style={[styles.count, chosen ? null : { backgroundColor: colors.surface }]}
+            >
+              {chosen ? <GoldFill radius={14} /> : null}
+              <Text style={[styles.countText, { color: chosen ? gold.ink : colors.text }]}>{n}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <Label>ЗА ЧТО</Label>
+      <View accessibilityRole="radiogroup" style={styles.chips}>
+        {SPIN_GRANT_REASONS.map((r) => (
+          <Chip key={r.key} role="radio" label={r.label} chosen={reason === r.key} onPress={() => setReason(r.key)} />
+        ))}
+      </View>
+      <Field label="Комментарий" value={comment} onChange={setComment} placeholder="Комментарий — увидит сотрудник" />
+    </Frame>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontFamily: fonts.textHeavy, fontSize: 11, letterSpacing: 0.6, marginTop: 16, marginBottom: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 10 },
+  chip: { borderRadius: 999, borderWidth: 1, paddingHorizontal: 12, paddingVertical: 7 },
+  chipText: { fontFamily: fonts.textBold, fontSize: 12.5 },
+  field: {
+    borderRadius: 14,
+    borderWidth: 1,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontFamily: fonts.text,
+    fontSize: 14,
+    marginTop: 10,
+  },
+  fieldTall: { minHeight: 96, textAlignVertical: 'top' },
+  note: { marginTop: 14 },
+  amountRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
+  amount: { fontFamily: fonts.display, fontSize: 28 },
+  step: { width: 48, height: 48, borderRadius: 14, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  stepSign: { fontFamily: fonts.display, fontSize: 22 },
+  counts: { flexDirection: 'row', gap: 8 },
+  count: { flex: 1, height: 52, borderRadius: 14, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  countText: { fontFamily: fonts.display, fontSize: 18 },
+});

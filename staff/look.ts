@@ -1,0 +1,31 @@
+// The staff screens' fixed colours, and the one text every failed request ends in.
+import type { ThemeColors } from '@/core/theme';
+
+export const STAFF_LOOK = Object.freeze({
+  /** Action icons. */
+  gold: '#C9A26A',
+  /** Revenue line, worked days, progress fills and the newcomers' border. */
+  line: '#D7AE6E',
+  cream: '#FFF7E8',
+  online: '#3E9B5F',
+  chipDark: Object.freeze({ ground: 'rgba(255,217,154,0.14)', text: '#E8C48A' }),
+  chipLight: Object.freeze({ ground: 'rgba(255,217,154,0.3)', text: '#7A5A28' }),
+  noteDark: 'rgba(255,217,154,0.08)',
+  noteLight: 'rgba(255,235,198,0.45)',
+  newcomers: Object.freeze({
+    border: '#D7AE6E',
+    fillDark: 'rgba(255,217,154,0.06)',
+    fillLight: 'rgba(255,235,198,0.45)',
+    iconDark: '#FFD99A',
+    iconLight: '#9A7438',
+  }),
+  /** Green text: the theme's own green. */
+  upText: (colors: ThemeColors): string => colors.up,
+});
+
+const FALLBACK = 'Что-то пошло не так';
+
+/** The message a failed call ends in: the service's error text as it comes. */
+export function errorText(error: unknown): string {
+  return error instanceof Error && error.message ? error.message : FALLBACK;
+}

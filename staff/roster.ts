@@ -1,0 +1,101 @@
+// The roster's rules: who stays under a filter and a search, the ranking and the podium, the
+// chips shown, and stepping between months.
+import { MONTHS_CAP } from '@/kit/format';
+
+import { FILTERS, metricValue, type FilterKey, type MetricKey } from './format';
+import type { MonthText, RosterPerson, StaffRoster } from './types';
+
+export type RosterRow = { p: RosterPerson; rank: number | null };
+
+export type Visible = {
+  /** Nobody stays after the filter and the search. */
+  none: boolean;
+  /** The first three ranked, or null when the podium is not shown. */
+  podium: RosterPerson[] | null;
+  rows: RosterRow[];
+  /** The first ranked person's value; 0 when nobody is ranked. */
+  max: number;
+  /** Somebody is ranked: the podium would show but for a search or the blocked filter. */
+  anyRanked: boolean;
+};
+
+function stays(p: RosterPerson, filter: FilterKey, q: string): boolean {
+  const passes = filter === 'blocked' ? !p.is_active : p.is_active && (filter === 'all' || filter === p.group);
+  if (!passes) return false;
+  if (!q) return true;
+  return p.name.toLowerCase().includes(q) || p.role_display.toLowerCase().includes(q);
+}
+
+/** Filter, then search, then a stable ranking by the metric of those above 0; the rest by name. */
+export function visiblePeople(
+  staff: readonly RosterPerson[],
+  filter: FilterKey,
+  search: string,
+  metric: MetricKey,
+): Visible {
+  const q = search.trim().toLowerCase();
+  const staying = staff.filter((p) => stays(p, filter, q));
+  const value = (p: RosterPerson) => metricValue(p.metrics, metric);
+  const ranked = staying
+    .map((p, index) => ({ p, index }))
+    .filter(({ p }) => p.is_active && value(p) > 0)
+    // The index settles ties, so equal values keep the service's order on every engine.
+    .sort((a, b) => value(b.p) - value(a.p) || a.index - b.index)
+    .map(({ p }) => p);
+  const rankedSet = new Set(ranked);
+  const unranked = staying.filter((p) => !rankedSet.has(p)).sort((a, b) => a.name.localeCompare(b.name));
+  const showPodium = filter !== 'blocked' && q === '' && ranked.length > 0;
+  const rankedRows = ranked.map((p, i) => ({ p, rank: i + 1 }));
+  const rows = [...(showPodium ? rankedRows.slice(3) : rankedRows), ...unranked.map((p) => ({ p, rank: null }))];
+  return {
+    none: staying.length === 0,
+    podium: showPodium ? ranked.slice(0, 3) : null,
+    rows,
+    max: ranked.length > 0 ? value(ranked[0]) : 0,
+    anyRanked: ranked.length > 0,
+  };
+}
+
+export type Chip = { key: FilterKey; label: string };
+
+/** "Все" and "Заблокированные" always; another chip only while its count is above 0. */
+export function filterChips(roster: StaffRoster | undefined): Chip[] {
+  const counts = roster?.counts ?? {};
+  return FILTERS.filter((f) => f.key === 'all' || f.key === 'blocked' || (counts[f.key] ?? 0) > 0).map((f) => ({
+    key: f.key,
+    label: `${f.label} ${counts[f.key] ?? 0}`,
+  }));
+}
+
+const MONTH_TEXT = /^(\d{4})-(\d{2})$/;
+
+/** The month text of a local date. */
+export function monthOf(date: Date): MonthText {
+  const m = date.getMonth() + 1;
+  return `${date.getFullYear()}-${m < 10 ? `0${m}` : m}`;
+}
+
+/** The month k months away, across year ends. */
+export function stepMonth(month: MonthText, k: number): MonthText | null {
+  const match = MONTH_TEXT.exec(month);
+  if (!match) return null;
+  return monthOf(new Date(Number(match[1]), Number(match[2]) - 1 + k, 1));
+}
+
+/** 1 to 12, or null for a text that is no month. */
+export function monthNumber(month: MonthText | null | undefined): number | null {
+  const match = month ? MONTH_TEXT.exec(month) : null;
+  if (!match) return null;
+  const m = Number(match[2]);
+  return m >= 1 && m <= 12 ? m : null;
+}
+
+export function monthName(month: MonthText | null | undefined): string {
+  const m = monthNumber(month);
+  return m === null ? '' : MONTHS_CAP[m - 1];
+}
+
+/** Forward stops at the month the screen opened in; month texts compare as text. */
+export function canGoForward(shown: MonthText | null, current: MonthText): boolean {
+  return shown !== null && shown < current;
+}

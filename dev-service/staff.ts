@@ -308,7 +308,7 @@ function grouped(n: number): string {
 
 type Event = { title: string; at: string; tone: string; sub: string };
 
-function timeline(family: StaffFamilyState, entry: StaffEntry, figures: DayFigures | null): Event[] {
+function timeline(family: StaffFamilyState, entry: StaffEntry, figures: DayFigures | null, now: number): Event[] {
   const events: Event[] = [];
   for (const f of family.fines) {
     if (f.staff_id === entry.id && f.restaurant_id === entry.restaurant_id) {
@@ -320,8 +320,10 @@ function timeline(family: StaffFamilyState, entry: StaffEntry, figures: DayFigur
       events.push({ title: `Прокрутки колеса: ${g.count}`, at: g.at, tone: 'ok', sub: SPIN_REASON_LABELS[g.reason] ?? '' });
     }
   }
-  const lastWorked = figures?.worked.at(-1);
-  if (lastWorked) events.push({ title: 'Смена закрыта', at: `${lastWorked}T20:00:00+03:00`, tone: 'ok', sub: '' });
+  // The latest closing already behind the clock: today's shift closes only in the evening.
+  const closed = (figures?.worked ?? []).map((day) => `${day}T20:00:00+03:00`).filter((at) => Date.parse(at) <= now);
+  const lastClosed = closed.at(-1);
+  if (lastClosed) events.push({ title: 'Смена закрыта', at: lastClosed, tone: 'ok', sub: '' });
   return events.sort((a, b) => (a.at < b.at ? 1 : -1)).slice(0, 6);
 }
 
@@ -391,7 +393,7 @@ function card(ctx: ServiceContext, lead: UserRecord, restaurantId: number, entry
       ? { total: fines.reduce((sum, f) => sum + f.amount, 0), count: fines.length, last_reason: lastFine.reason }
       : null,
     intern_path: entry.role === 'employee' ? { ...INTERN_PATH } : null,
-    timeline: timeline(family, entry, figures),
+    timeline: timeline(family, entry, figures, now),
     note: family.notes.get(`${lead.id}:${entry.id}`) ?? '',
     pay: payOf(entry),
   };

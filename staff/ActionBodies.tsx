@@ -52,7 +52,7 @@ const Chip = memo(function Chip({ label, chosen = false, role = 'button', onPres
   return (
     <Pressable
       accessibilityRole={role}
-      accessibilityState={role === 'radio' ? { checked: chosen } : undefined}
+      aria-checked={role === 'radio' ? chosen : undefined}
       onPress={() => {
         haptic('select');
         onPress();
@@ -172,7 +172,7 @@ export function FineBody({ data, restaurant, onBack, done }: ActionBodyProps) {
     >
       <View style={styles.amountRow}>
         <StepButton label="Меньше на 100 ₽" sign="−" onPress={() => setAmount((a) => stepFine(a, -1))} />
-        <Text accessibilityLiveRegion="polite" style={[styles.amount, { color: colors.down }]}>
+        <Text testID="fine-amount" accessibilityLiveRegion="polite" style={[styles.amount, { color: colors.down }]}>
           {rubText(amount)}
         </Text>
         <StepButton label="Больше на 100 ₽" sign="+" onPress={() => setAmount((a) => stepFine(a, 1))} />
@@ -239,7 +239,7 @@ export function PrizeBody({ data, restaurant, onBack, done }: ActionBodyProps) {
             <Pressable
               key={n}
               accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               accessibilityLabel={`${n}`}
               onPress={() => {
                 haptic('select');

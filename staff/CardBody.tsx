@@ -40,7 +40,7 @@ import {
 } from './card';
 import { maskPhone } from './format';
 import { CARD_MOTION } from './motion';
-import { STAFF_LOOK, errorText } from './look';
+import { STAFF_LOOK, errorText, upText } from './look';
 import type { CardBodyProps, CardDays, StaffCardRecord } from './types';
 
 export const NO_PHONE = 'Телефона нет — сотрудник ещё не вошёл в приложение';
@@ -107,8 +107,8 @@ export const Act = memo(function Act({ icon, label, danger = false, onPress }: A
 export type KpiProps = KpiTile;
 
 export const Kpi = memo(function Kpi({ label, value, sub, tone }: KpiProps) {
-  const { colors } = useTheme();
-  const subColor = tone === 'down' ? colors.down : tone === 'up' ? STAFF_LOOK.upText(colors) : colors.dim;
+  const { colors, isDark } = useTheme();
+  const subColor = tone === 'down' ? colors.down : tone === 'up' ? upText(isDark, colors) : colors.dim;
   return (
     <View style={[styles.kpi, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
       <Text numberOfLines={1} style={[styles.kpiLabel, { color: colors.dim }]}>
@@ -297,7 +297,7 @@ function eventDot(tone: string, colors: ReturnType<typeof useTheme>['colors']): 
 }
 
 export function CardBody({ data, onView, restaurant, done }: CardBodyProps) {
-  const { colors } = useTheme();
+  const { colors, isDark } = useTheme();
   const router = useRouter();
   const { setViewAs } = useViewAs();
   const [rowOne, rowTwo] = actionRows(data);
@@ -473,7 +473,7 @@ export function CardBody({ data, onView, restaurant, done }: CardBodyProps) {
           <AccountRow label="Вход">
             {data.via === 'app' ? (
               <View style={[styles.pillSmall, { backgroundColor: colors.upBg }]}>
-                <Text style={[styles.pillSmallText, { color: STAFF_LOOK.upText(colors) }]}>в приложении</Text>
+                <Text style={[styles.pillSmallText, { color: upText(isDark, colors) }]}>в приложении</Text>
               </View>
             ) : (
               <View style={[styles.pillSmall, { backgroundColor: colors.surface }]}>
@@ -516,10 +516,10 @@ export function CardBody({ data, onView, restaurant, done }: CardBodyProps) {
 }
 
 function Own() {
-  const { colors } = useTheme();
+  const { colors, isDark } = useTheme();
   return (
     <View style={[styles.pillSmall, { backgroundColor: colors.upBg }]}>
-      <Text style={[styles.pillSmallText, { color: STAFF_LOOK.upText(colors) }]}>своё</Text>
+      <Text style={[styles.pillSmallText, { color: upText(isDark, colors) }]}>своё</Text>
     </View>
   );
 }

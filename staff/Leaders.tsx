@@ -41,6 +41,7 @@ import {
   rowSubLine,
   sparkPoints,
 } from './leaderModel';
+import { upText } from './look';
 import { LEADER_MOTION, SEG_SPRING, SHINE_MOTION } from './motion';
 import type { MonthText, RosterPerson } from './types';
 
@@ -107,7 +108,7 @@ export const MetricSeg = memo(function MetricSeg({ value, onChange }: MetricSegP
           <Pressable
             key={m.key}
             accessibilityRole="tab"
-            accessibilityState={{ selected: chosen }}
+            aria-selected={chosen}
             onPress={() => {
               haptic('select');
               onChange(m.key);
@@ -277,7 +278,7 @@ export const Hero = memo(function Hero({ p, metric, month, onPress }: HeroProps)
 export type DuoProps = { items: RosterPerson[]; metric: MetricKey; onPress: (p: RosterPerson) => void };
 
 export const Duo = memo(function Duo({ items, metric, onPress }: DuoProps) {
-  const { colors } = useTheme();
+  const { colors, isDark } = useTheme();
   if (items.length === 0) return null;
   return (
     <View style={styles.duo}>
@@ -311,7 +312,7 @@ export const Duo = memo(function Duo({ items, metric, onPress }: DuoProps) {
                 {fmtMetric(metricValue(p.metrics, metric), metric, true)}
               </Text>
               {change ? (
-                <Text style={[styles.change, { color: changeColor(change.fall, colors) }]}>{change.text}</Text>
+                <Text style={[styles.change, { color: changeColor(change.fall, isDark, colors) }]}>{change.text}</Text>
               ) : null}
             </Pressable>
           </Entrance>
@@ -323,8 +324,8 @@ export const Duo = memo(function Duo({ items, metric, onPress }: DuoProps) {
 
 type Colors = ReturnType<typeof useTheme>['colors'];
 
-function changeColor(fall: boolean, colors: Colors): string {
-  return fall ? colors.down : colors.up;
+function changeColor(fall: boolean, isDark: boolean, colors: Colors): string {
+  return fall ? colors.down : upText(isDark, colors);
 }
 
 /** The row's bar: from where it stands to the new share, after the row's wait. */
@@ -383,7 +384,7 @@ export const RankRow = memo(function RankRow({ p, rank, metric, max, i, onPress 
             <>
               <Text style={[styles.rowValue, { color: colors.text }]}>{fmtMetric(value, metric)}</Text>
               {change ? (
-                <Text style={[styles.rowChange, { color: changeColor(change.fall, colors) }]}>{change.text}</Text>
+                <Text style={[styles.rowChange, { color: changeColor(change.fall, isDark, colors) }]}>{change.text}</Text>
               ) : null}
             </>
           ) : (

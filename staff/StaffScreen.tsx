@@ -27,7 +27,7 @@ import { joinedText, type FilterKey, type MetricKey } from './format';
 import { useStaffSheetHost } from './host';
 import { emptyLeaderText } from './leaderModel';
 import { Duo, Hero, MetricSeg, RankRow } from './Leaders';
-import { STAFF_LOOK } from './look';
+import { STAFF_LOOK, upText } from './look';
 import { canGoForward, filterChips, monthName, monthOf, stepMonth, visiblePeople } from './roster';
 import { SheetSpinner } from './StaffCardSheet';
 import type { MonthText, RosterNewcomer, RosterPerson, StaffRoster } from './types';
@@ -186,7 +186,10 @@ export function StaffScreen() {
           </View>
           <Pressable accessibilityRole="button" accessibilityLabel="Пригласить по QR" onPress={openInvite} style={styles.qr}>
             <GoldFill radius={14} />
-            <Icon name="qr" size={20} color={gold.ink} />
+            {/* Its own box, so the drawing stands above the gold layer on every platform. */}
+            <View>
+              <Icon name="qr" size={20} color={gold.ink} />
+            </View>
           </Pressable>
         </View>
 
@@ -216,7 +219,7 @@ export function StaffScreen() {
               <Icon name="arrow" size={14} color={colors.dim} />
             </Pressable>
             <Text style={[styles.onShift, { color: colors.dim }]}>
-              <Text style={{ color: colors.up }}>●</Text>
+              <Text style={{ color: upText(isDark, colors) }}>●</Text>
               {` на смене ${data?.on_shift ?? 0}`}
             </Text>
           </View>
@@ -254,7 +257,7 @@ export function StaffScreen() {
                   <Pressable
                     key={chip.key}
                     accessibilityRole="radio"
-                    accessibilityState={{ checked: chosen }}
+                    aria-checked={chosen}
                     onPress={() => {
                       haptic('select');
                       setFilter(chip.key);

@@ -19,9 +19,14 @@ export const STAFF_LOOK = Object.freeze({
     iconDark: '#FFD99A',
     iconLight: '#9A7438',
   }),
-  /** Green text: the theme's own green. */
-  upText: (colors: ThemeColors): string => colors.up,
+  /** The light theme's green is too pale for small text on white; a deeper shade of it reads. */
+  upTextLight: '#17804A',
 });
+
+/** Green for small text: the theme's own in the dark, a deeper one in the light. */
+export function upText(isDark: boolean, colors: ThemeColors): string {
+  return isDark ? colors.up : STAFF_LOOK.upTextLight;
+}
 
 const FALLBACK = 'Что-то пошло не так';
 

@@ -66,6 +66,10 @@ export const Btn2 = memo(function Btn2({
 
   return (
     <Pressable
+      accessibilityRole="button"
+      aria-disabled={inactive}
+      aria-busy={Boolean(loading)}
+      accessibilityLabel={loading ? title : undefined}
       style={style}
       disabled={inactive}
       onPressIn={() => {

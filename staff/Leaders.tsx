@@ -93,6 +93,7 @@ export const MetricSeg = memo(function MetricSeg({ value, onChange }: MetricSegP
 
   return (
     <View
+      testID="metric-seg"
       accessibilityRole="tablist"
       onLayout={onLayout}
       style={[styles.seg, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}

@@ -1,0 +1,93 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { saveTokens } from '@/core/api';
+import { stubFetch, type Answer } from '@/core/fetchStub';
+import { clipboardText } from '@/core/platform/clipboard.fake';
+import { sharedContents } from '@/core/platform/sharing.fake';
+import { Providers, settlePrefs } from '@/kit/sheet/testUtils';
+
+import { CodeSheet, mayRotate } from './CodeSheet';
+
+jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
+
+type TestMembership = { id: number; role: string; rights: { can: Record<string, boolean> } | null; invite_code: string; restaurant: { id: number; name: string } };
+
+const mockAuth: { membership: TestMembership | null; reloadMe: jest.Mock } = { membership: null, reloadMe: jest.fn() };
+jest.mock('@/core/session', () => ({ useAuth: () => mockAuth }));
+
+const DIRECTOR: TestMembership = {
+  id: 101,
+  role: 'director',
+  rights: { can: { staff: true } },
+  invite_code: '482913',
+  restaurant: { id: 1, name: 'Белый Сад' },
+};
+
+let answer: Answer = { status: 200, body: { invite_code: '517306' } };
+let http: ReturnType<typeof stubFetch>;
+const done = jest.fn();
+
+beforeEach(async () => {
+  await saveTokens({ access: 'a', refresh: 'r' });
+  answer = { status: 200, body: { invite_code: '517306' } };
+  http = stubFetch(() => answer);
+  done.mockClear();
+  mockAuth.membership = DIRECTOR;
+  mockAuth.reloadMe = jest.fn(async () => ({ memberships: [{ ...DIRECTOR, invite_code: '517306' }] }));
+});
+
+async function mount() {
+  render(
+    <Providers>
+      <CodeSheet done={done} />
+    </Providers>,
+  );
+  await settlePrefs();
+}
+
+it('shows the code in two groups with the restaurant, and copies the bare code', async () => {
+  await mount();
+  expect(screen.getByText('482 913')).toBeTruthy();
+  expect(screen.getByText('Белый Сад')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Копировать' }));
+  await waitFor(() => expect(done).toHaveBeenCalledWith('Код скопирован', { keepOpen: true }));
+  expect(clipboardText()).toBe('482913');
+});
+
+it('shares the invitation text', async () => {
+  await mount();
+  fireEvent.press(screen.getByRole('button', { name: 'Отправить' }));
+  expect(sharedContents()).toEqual([{ message: 'Код подразделения «Белый Сад» в Orvel: 482 913' }]);
+});
+
+it('a new code is asked for, the user reloaded, and the new code told', async () => {
+  await mount();
+  fireEvent.press(screen.getByRole('button', { name: 'Новый код' }));
+  await waitFor(() =>
+    expect(done).toHaveBeenCalledWith('Новый код: 517 306 — старый больше не работает', { keepOpen: true }),
+  );
+  expect(http.to('restaurants/1/invite-code/rotate/')).toEqual([expect.objectContaining({ method: 'POST', body: undefined })]);
+  expect(mockAuth.reloadMe).toHaveBeenCalled();
+});
+
+it('a refused new code reports the service’s message', async () => {
+  answer = { status: 403, body: { detail: 'Недостаточно прав' } };
+  await mount();
+  fireEvent.press(screen.getByRole('button', { name: 'Новый код' }));
+  await waitFor(() => expect(done).toHaveBeenCalledWith('Недостаточно прав', { keepOpen: true }));
+});
+
+it.each([
+  ['the staff right', { role: 'manager', rights: { can: { staff: true } } }, true],
+  ['rights without it', { role: 'director', rights: { can: { staff: false } } }, false],
+  ['no rights object, a director', { role: 'director', rights: null }, true],
+  ['no rights object, a waiter', { role: 'waiter', rights: null }, false],
+] as const)('the new code is offered with %s: %s', (_case, membership, offered) => {
+  expect(mayRotate(membership as unknown as Parameters<typeof mayRotate>[0])).toBe(offered);
+});
+
+it('draws nothing without a six-digit code', async () => {
+  mockAuth.membership = { ...DIRECTOR, invite_code: '' };
+  await mount();
+  expect(screen.queryByRole('button')).toBeNull();
+});

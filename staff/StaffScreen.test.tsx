@@ -1,0 +1,158 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import { saveTokens } from '@/core/api';
+import { stubFetch, type Answer } from '@/core/fetchStub';
+import { shownDialogs } from '@/core/platform/dialogs.fake';
+import { settlePrefs } from '@/kit/sheet/testUtils';
+
+import { monthOf } from './roster';
+import { StaffScreen } from './StaffScreen';
+import { cardRecord } from './testRecords';
+import { StaffProviders, staffClient } from './testSetup';
+import type { RosterPerson, StaffRoster } from './types';
+
+jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ push: jest.fn(), back: jest.fn(), canGoBack: () => true }),
+  useIsFocused: () => true,
+  useLocalSearchParams: () => ({ key: 'staff' }),
+}));
+jest.mock('@/core/session', () => ({
+  useAuth: () => ({
+    me: null,
+    membership: { id: 101, role: 'director', rights: null, invite_code: '482913', restaurant: { id: 1, name: 'Белый Сад' } },
+  }),
+}));
+const mockViewAs: { person: { id: number; name: string } | null } = { person: null };
+jest.mock('@/core/viewAs', () => ({ useViewAs: () => ({ viewAs: mockViewAs.person, setViewAs: jest.fn() }) }));
+
+function person(id: number, name: string, revenue: number, extra: Partial<RosterPerson> = {}): RosterPerson {
+  return {
+    id,
+    name,
+    role: 'waiter',
+    role_display: 'Официант',
+    group: 'hall',
+    is_active: true,
+    is_new: false,
+    is_me: false,
+    metrics: { revenue, reviews: 1, kln: null, shifts: 10, delta: { revenue: 5 } },
+    ...extra,
+  };
+}
+
+const MARCH: StaffRoster = {
+  month: '2025-03',
+  on_shift: 2,
+  counts: { all: 5, hall: 4, bar: 1, blocked: 0 },
+  staff: [
+    person(1, 'Павлова Дарья', 90000),
+    person(2, 'Соколова Мария', 80000),
+    person(3, 'Григорьев Максим', 70000),
+    person(4, 'Лебедев Артём', 60000, { role: 'bartender', role_display: 'Бармен', group: 'bar' }),
+    person(5, 'Зайцева Полина', 0),
+  ],
+  new: [{ id: 905, name: 'Миронова Вера', since: '2025-03-01T10:00:00Z', role: 'employee', role_display: 'Стажёр' }],
+};
+
+let answers: Record<string, Answer> = {};
+let http: ReturnType<typeof stubFetch>;
+
+beforeEach(async () => {
+  await saveTokens({ access: 'a', refresh: 'r' });
+  mockViewAs.person = null;
+  answers = { 'staff/': { status: 200, body: MARCH }, 'staff/905/': 'stall', 'staff/2/': { status: 200, body: cardRecord({ id: 2 }) } };
+  http = stubFetch((req) => {
+    const month = new URL(req.url).searchParams.get('month');
+    if (req.path === 'staff/' && month) return answers[`staff/?month=${month}`] ?? 'stall';
+    return answers[req.path] ?? { status: 200, body: {} };
+  });
+});
+
+async function mount() {
+  render(
+    <StaffProviders client={staffClient()}>
+      <StaffScreen />
+    </StaffProviders>,
+  );
+  await settlePrefs();
+  await waitFor(() => expect(screen.getByText('ЛИДЕР МАРТА · ВЫРУЧКА')).toBeTruthy());
+}
+
+/** The filter chips shown, by the names they read. */
+function expectChips(labels: string[]) {
+  expect(screen.getAllByRole('radio')).toHaveLength(labels.length);
+  for (const name of labels) expect(screen.getByRole('radio', { name })).toBeTruthy();
+}
+
+it('shows the leader, the runner-ups and the rest, ranked from the fourth place', async () => {
+  await mount();
+  expect(screen.getByText('Павлова Дарья')).toBeTruthy();
+  expect(screen.getByText('90 000 ₽')).toBeTruthy();
+  expect(screen.getByText('+5% к февралю')).toBeTruthy();
+  expect(screen.getAllByTestId('rank-row')).toHaveLength(2);
+  expect(screen.getByText('4')).toBeTruthy();
+  expect(screen.getByText('● на смене 2')).toBeTruthy();
+  expectChips(['Все 5', 'Зал 4', 'Бар 1', 'Заблокированные 0']);
+});
+
+it('a chip leaves its group: the bar’s best leads', async () => {
+  await mount();
+  fireEvent.press(screen.getByText('Бар 1'));
+  await waitFor(() => expect(screen.queryByText('Павлова Дарья')).toBeNull());
+  expect(screen.getByText('Лебедев Артём')).toBeTruthy();
+});
+
+it('the back arrow asks for the month before; until it comes the month is named and placeholders stand', async () => {
+  await mount();
+  fireEvent.press(screen.getByRole('button', { name: 'Предыдущий месяц' }));
+  await waitFor(() => expect(http.sent.some((r) => r.url.includes('month=2025-02'))).toBe(true));
+  expect(screen.getByTestId('staff-month').props.children).toBe('Февраль');
+  expect(screen.queryByText(/^ЛИДЕР /)).toBeNull();
+  expect(screen.queryByTestId('staff-newcomers')).toBeNull();
+  expectChips(['Все 0', 'Заблокированные 0']);
+});
+
+it('the forward arrow stops at the current month', async () => {
+  answers['staff/'] = { status: 200, body: { ...MARCH, month: monthOf(new Date()) } };
+  render(
+    <StaffProviders client={staffClient()}>
+      <StaffScreen />
+    </StaffProviders>,
+  );
+  await waitFor(() => expect(screen.getAllByTestId('rank-row').length).toBeGreaterThan(0));
+  const forward = screen.getByRole('button', { name: 'Следующий месяц' });
+  expect(forward.props.accessibilityState?.disabled).toBe(true);
+});
+
+it('a newcomer’s "Роль" opens the role view before the card read answers', async () => {
+  await mount();
+  fireEvent.press(screen.getByRole('button', { name: 'Роль: Миронова Вера' }));
+  await act(async () => {});
+  const sheet = within(screen.getByTestId('sheet-panel'));
+  expect(sheet.getByText('Роль', { exact: true })).toBeTruthy();
+  expect(sheet.getByRole('button', { name: 'Миронова Вера' })).toBeTruthy();
+  expect(http.to('staff/905/')).toHaveLength(1);
+});
+
+it('the QR button opens the invitation with no card read', async () => {
+  await mount();
+  fireEvent.press(screen.getByRole('button', { name: 'Пригласить по QR' }));
+  await waitFor(() => expect(screen.getByText('Приглашение')).toBeTruthy());
+  expect(http.sent.filter((r) => /^staff\/\d+\/$/.test(r.path))).toEqual([]);
+});
+
+it('a row opens the person’s card in the screen’s own sheet', async () => {
+  await mount();
+  fireEvent.press(screen.getByText('Соколова Мария'));
+  await waitFor(() => expect(screen.getByTestId('card-body')).toBeTruthy());
+  expect(screen.getByText('Соколова', { exact: true })).toBeTruthy();
+});
+
+it('looking through an employee’s eyes, a card is refused with "Режим просмотра"', async () => {
+  mockViewAs.person = { id: 103, name: 'Соколова Мария' };
+  await mount();
+  fireEvent.press(screen.getByText('Соколова Мария'));
+  expect(shownDialogs().map((d) => d.title)).toEqual(['Режим просмотра']);
+  expect(screen.queryByTestId('sheet-panel')).toBeNull();
+});

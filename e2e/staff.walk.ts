@@ -194,3 +194,33 @@ test('a waiter gets no roster and cannot open a card', async ({ page, request, b
   });
   expect(card.status()).toBe(403);
 });
+
+test('the blocked list reads alphabetically at reduced strength', async ({ page, request, baseURL }) => {
+  await signIn(page, request, baseURL!, DIRECTOR, { path: '/section/staff' });
+  await page.getByRole('radio', { name: 'Заблокированные 1' }).click();
+  const row = page.getByTestId('rank-row').filter({ hasText: 'Егорова Алина' });
+  await expect(row).toBeVisible();
+  await expect(row.getByText('заблокирован · Уволился')).toBeVisible();
+  await expect(page.getByText(/^ЛИДЕР /)).toHaveCount(0);
+  // Its entrance is over when only the row's own reduced strength is left.
+  await expect(row).toHaveCSS('opacity', '0.6');
+  await settled(row.locator('..'));
+  await page.screenshot({ path: `${SHOTS}/blocked.png` });
+  await checkA11y(page, 'the blocked list');
+});
+
+test.describe('in the dark theme', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('the roster and a card read in the dark', async ({ page, request, baseURL }) => {
+    await signIn(page, request, baseURL!, DIRECTOR, { path: '/section/staff' });
+    await expect(page.getByText(/^ЛИДЕР [А-Я]+ · ВЫРУЧКА$/)).toBeVisible();
+    await settled(page.getByText(/^ЛИДЕР /));
+    await page.screenshot({ path: `${SHOTS}/roster-dark.png` });
+    await checkA11y(page, 'the roster in the dark');
+    await openWaiterCard(page);
+    await settled(sheet(page).getByText('Позвонить'));
+    await page.screenshot({ path: `${SHOTS}/card-dark.png` });
+    await checkA11y(page, 'the staff card in the dark');
+  });
+});

@@ -2,7 +2,7 @@
 // month, fines, intern path, events, the lead's private note, pay, account facts and quick links.
 // Also `BackTo`, the back row of the action views.
 import { useRouter } from 'expo-router';
-import { memo, useState, type ReactNode } from 'react';
+import { memo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Line, Polyline } from 'react-native-svg';
 
@@ -217,10 +217,13 @@ export const NoteBox = memo(function NoteBox({ data, restaurant, done }: NoteBox
   const [text, setText] = useState(data.note);
   const [saved, setSaved] = useState(data.note);
   const [sending, setSending] = useState(false);
+  // The flag as of now: a second tap in the same frame must not send twice.
+  const running = useRef(false);
   const changed = text.trim() !== saved.trim();
 
   const save = async () => {
-    if (sending) return;
+    if (running.current) return;
+    running.current = true;
     setSending(true);
     const sent = text;
     try {
@@ -231,6 +234,7 @@ export const NoteBox = memo(function NoteBox({ data, restaurant, done }: NoteBox
     } catch (error) {
       done(errorText(error), { keepOpen: true });
     } finally {
+      running.current = false;
       setSending(false);
     }
   };

@@ -24,8 +24,6 @@ export type SpinGrantRequest = {
   restaurant: number;
 };
 
-export const SPIN_GRANT_LIMITS = Object.freeze({ min: 1, max: 10 } as const);
-
 /** Resolves when the service has granted the spins; its reply is not read. */
 export async function sendSpinGrant(request: SpinGrantRequest): Promise<void> {
   await api<unknown>('wheel/grant/', { method: 'POST', body: request });

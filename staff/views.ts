@@ -29,12 +29,6 @@ export const VIEW_TITLES = Object.freeze({
 
 export type SheetView = CardView | 'invite';
 
-const VIEW_KEYS: readonly string[] = Object.keys(VIEW_TITLES);
-
-export function isSheetView(value: string): value is SheetView {
-  return VIEW_KEYS.includes(value);
-}
-
 /** The card is titled with the first word of the name the caller passed; every other view by the table. */
 export function viewTitle(view: SheetView, person: { name: string } | null): string {
   if (view === 'card' && person) return shortName(person.name);

@@ -32,7 +32,7 @@ import { useFormHost } from './report';
 type FormTarget = { goal: SavingsGoal | null };
 
 export function PersonalPiggyScreen() {
-  const { colors, isDark } = useTheme();
+  const { colors } = useTheme();
   const back = useBack();
   const [chosenId, setChosenId] = useState<number | null>(null);
   const [form, setForm] = useState<FormTarget | null>(null);
@@ -135,7 +135,7 @@ export function PersonalPiggyScreen() {
               <Caption>ПО ВАШЕМУ ТЕМПУ</Caption>
               <Text style={[styles.value, { color: colors.text }]}>{paceText(goal)}</Text>
               <View style={[styles.pill, { backgroundColor: onCourse(goal) ? colors.upBg : colors.downBg }]}>
-                <Text style={[styles.pillText, { color: LOOK.pillText(colors, isDark, onCourse(goal)) }]}>
+                <Text style={[styles.pillText, { color: onCourse(goal) ? colors.up : colors.down }]}>
                   {onCourse(goal) ? 'успеваете' : 'не успеваете'}
                 </Text>
               </View>

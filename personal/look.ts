@@ -4,12 +4,6 @@ import type { ThemeColors } from '@/core/theme';
 export const LOOK = Object.freeze({
   /** Small captions and dim lines on the page: the theme's faint colour reads below 3:1, too little for text. */
   caption: (colors: ThemeColors): string => colors.dim,
-  /**
-   * Text on the up and down pills: the theme's own up and down colours read below 4.5:1 on their
-   * tinted pills in the light theme, so the light theme takes deeper shades of the same hues.
-   */
-  pillText: (colors: ThemeColors, isDark: boolean, up: boolean): string =>
-    isDark ? (up ? colors.up : colors.down) : up ? '#17753F' : '#A82C16',
   /** The calendar's heat: the gold of the cells, by its channels. */
   heat: Object.freeze({ r: 201, g: 162, b: 106 }),
   legendDark: 'rgba(255,217,154,0.4)',

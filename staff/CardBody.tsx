@@ -40,7 +40,7 @@ import {
 } from './card';
 import { maskPhone } from './format';
 import { CARD_MOTION } from './motion';
-import { STAFF_LOOK, errorText, upText } from './look';
+import { STAFF_LOOK, errorText } from './look';
 import type { CardBodyProps, CardDays, StaffCardRecord } from './types';
 
 export const NO_PHONE = 'Телефона нет — сотрудник ещё не вошёл в приложение';
@@ -107,8 +107,8 @@ export const Act = memo(function Act({ icon, label, danger = false, onPress }: A
 export type KpiProps = KpiTile;
 
 export const Kpi = memo(function Kpi({ label, value, sub, tone }: KpiProps) {
-  const { colors, isDark } = useTheme();
-  const subColor = tone === 'down' ? colors.down : tone === 'up' ? upText(isDark, colors) : colors.dim;
+  const { colors } = useTheme();
+  const subColor = tone === 'down' ? colors.down : tone === 'up' ? colors.up : colors.dim;
   return (
     <View style={[styles.kpi, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
       <Text numberOfLines={1} style={[styles.kpiLabel, { color: colors.dim }]}>
@@ -301,7 +301,7 @@ function eventDot(tone: string, colors: ReturnType<typeof useTheme>['colors']): 
 }
 
 export function CardBody({ data, onView, restaurant, done }: CardBodyProps) {
-  const { colors, isDark } = useTheme();
+  const { colors } = useTheme();
   const router = useRouter();
   const { setViewAs } = useViewAs();
   const [rowOne, rowTwo] = actionRows(data);
@@ -477,7 +477,7 @@ export function CardBody({ data, onView, restaurant, done }: CardBodyProps) {
           <AccountRow label="Вход">
             {data.via === 'app' ? (
               <View style={[styles.pillSmall, { backgroundColor: colors.upBg }]}>
-                <Text style={[styles.pillSmallText, { color: upText(isDark, colors) }]}>в приложении</Text>
+                <Text style={[styles.pillSmallText, { color: colors.up }]}>в приложении</Text>
               </View>
             ) : (
               <View style={[styles.pillSmall, { backgroundColor: colors.surface }]}>
@@ -520,10 +520,10 @@ export function CardBody({ data, onView, restaurant, done }: CardBodyProps) {
 }
 
 function Own() {
-  const { colors, isDark } = useTheme();
+  const { colors } = useTheme();
   return (
     <View style={[styles.pillSmall, { backgroundColor: colors.upBg }]}>
-      <Text style={[styles.pillSmallText, { color: upText(isDark, colors) }]}>своё</Text>
+      <Text style={[styles.pillSmallText, { color: colors.up }]}>своё</Text>
     </View>
   );
 }

@@ -41,7 +41,6 @@ import {
   rowSubLine,
   sparkPoints,
 } from './leaderModel';
-import { upText } from './look';
 import { LEADER_MOTION, SEG_SPRING, SHINE_MOTION } from './motion';
 import type { MonthText, RosterPerson } from './types';
 
@@ -326,7 +325,7 @@ export const Duo = memo(function Duo({ items, metric, onPress }: DuoProps) {
 type Colors = ReturnType<typeof useTheme>['colors'];
 
 function changeColor(fall: boolean, isDark: boolean, colors: Colors): string {
-  return fall ? colors.down : upText(isDark, colors);
+  return fall ? colors.down : colors.up;
 }
 
 /** The row's bar: from where it stands to the new share, after the row's wait. */

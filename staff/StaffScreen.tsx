@@ -27,7 +27,7 @@ import { joinedText, type FilterKey, type MetricKey } from './format';
 import { useStaffSheetHost } from './host';
 import { emptyLeaderText } from './leaderModel';
 import { Duo, Hero, MetricSeg, RankRow } from './Leaders';
-import { STAFF_LOOK, upText } from './look';
+import { STAFF_LOOK } from './look';
 import { canGoForward, filterChips, monthName, monthOf, stepMonth, visiblePeople } from './roster';
 import { SheetSpinner } from './StaffCardSheet';
 import type { MonthText, RosterNewcomer, RosterPerson, StaffRoster } from './types';
@@ -219,7 +219,7 @@ export function StaffScreen() {
               <Icon name="arrow" size={14} color={colors.dim} />
             </Pressable>
             <Text style={[styles.onShift, { color: colors.dim }]}>
-              <Text style={{ color: upText(isDark, colors) }}>●</Text>
+              <Text style={{ color: colors.up }}>●</Text>
               {` на смене ${data?.on_shift ?? 0}`}
             </Text>
           </View>

@@ -1,5 +1,4 @@
 // The staff screens' fixed colours, and the one text every failed request ends in.
-import type { ThemeColors } from '@/core/theme';
 
 export const STAFF_LOOK = Object.freeze({
   /** Action icons. */
@@ -19,14 +18,8 @@ export const STAFF_LOOK = Object.freeze({
     iconDark: '#FFD99A',
     iconLight: '#9A7438',
   }),
-  /** The light theme's green is too pale for small text on white; a deeper shade of it reads. */
-  upTextLight: '#17804A',
 });
 
-/** Green for small text: the theme's own in the dark, a deeper one in the light. */
-export function upText(isDark: boolean, colors: ThemeColors): string {
-  return isDark ? colors.up : STAFF_LOOK.upTextLight;
-}
 
 const FALLBACK = 'Что-то пошло не так';
 

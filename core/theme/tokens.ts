@@ -37,13 +37,14 @@ export const lightColors: ThemeColors = Object.freeze({
   accent: '#1B1712',
   onAccent: '#FFF1DA',
   chart: '#C9A26A',
-  up: '#1F9D55',
-  down: '#D23A1E',
+  // Deep enough for small figures on white, the page and the tinted pills.
+  up: '#166F3E',
+  down: '#A82C16',
   overlay: 'rgba(27,23,18,0.35)',
   dim: '#6B635A',
   faint: '#B3AA9E',
-  upBg: 'rgba(31,157,85,0.1)',
-  downBg: 'rgba(210,58,30,0.1)',
+  upBg: 'rgba(22,111,62,0.1)',
+  downBg: 'rgba(168,44,22,0.1)',
   panel: '#FFFFFF',
 });
 

@@ -73,3 +73,23 @@ export {
 } from './menu';
 export { SectionShell, MenuAvatar, useSectionMenu, menuFeed, OPEN_AFTER_MS } from './shell';
 export { useInvite, INVITE_FAILED } from './invite';
+export {
+  MenuPicker,
+  DishRow,
+  DishBody,
+  StopMarker,
+  useMenuSearch,
+  MENU_STALE_MS,
+  PICKER_HITS,
+  dishLine,
+  groupName,
+  menuKey,
+  pickerHits,
+  pickerOpen,
+  stopMark,
+  type MenuAnswer,
+  type MenuDish,
+  type MenuPickerProps,
+  type DishRowProps,
+  type MenuSearch,
+} from './menuPicker';

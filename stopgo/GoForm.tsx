@@ -1,0 +1,327 @@
+// Putting a dish on the GO list, or changing one: step 1 chooses the dish from the menu search
+// (or takes it as typed), step 2 sets the reason, the guest phrase, the duration and the plan.
+import { useState } from 'react';
+import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { haptic } from '@/core/haptics';
+import { Icon } from '@/core/icons';
+import { CARET_COLOR } from '@/core/settings-kit/fields';
+import { fonts, useTheme } from '@/core/theme';
+import { DishRow, SheetFooter, useMenuSearch, type SheetDone } from '@/kit';
+
+import { errorText, useStopGoWrites } from './api';
+import {
+  autoPlan,
+  chipLabel,
+  goBody,
+  guestPhrases,
+  hitLine,
+  hitOf,
+  initialForm,
+  offersAsIs,
+  planAfterChip,
+  planChips,
+  planDigits,
+  portionsPerDay,
+  untilFor,
+  type GoFormState,
+} from './goForm';
+import { goldLink } from './look';
+import { Caption, GoldButton } from './parts';
+import type { GoAdded, GoItem, StopGoPayload } from './types';
+import { REASONS, UNTIL } from './vocab';
+
+/** Rows of the step-1 list. */
+export const FORM_ROWS = 12;
+
+export type ChoiceChipsProps<K extends string> = {
+  items: readonly (readonly [K, string])[];
+  value: string;
+  onPick: (key: K) => void;
+};
+
+/** One chip per pair, the current one inverted; a chip cannot be deselected. */
+export function ChoiceChips<K extends string>({ items, value, onPick }: ChoiceChipsProps<K>) {
+  const { colors } = useTheme();
+  return (
+    <View accessibilityRole="radiogroup" style={styles.wrap}>
+      {items.map(([key, label]) => {
+        const on = key === value;
+        return (
+          <Pressable
+            key={key}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: on }}
+            onPress={() => {
+              haptic('select');
+              Keyboard.dismiss();
+              onPick(key);
+            }}
+            style={[styles.chip, { backgroundColor: on ? colors.text : colors.surface }]}
+          >
+            <Text numberOfLines={1} style={[styles.chipText, { color: on ? colors.bg : colors.text }]}>
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+export type GoFormProps = {
+  data: StopGoPayload;
+  item?: GoItem;
+  dish?: string;
+  done: SheetDone;
+  onAdded?: (answer: GoAdded) => void;
+};
+
+export function GoForm({ data, item, dish, done, onAdded }: GoFormProps) {
+  const { colors, isDark } = useTheme();
+  const writes = useStopGoWrites();
+  const [form, setForm] = useState<GoFormState>(() => initialForm(item, dish));
+  // What the duration chips showed on opening; a change sends `until` only when it moved.
+  const [openedUntil] = useState(() => (item ? untilFor(item.days_left) : undefined));
+  const [sending, setSending] = useState(false);
+  const link = goldLink(isDark);
+  const set = (patch: Partial<GoFormState>) => setForm((f) => ({ ...f, ...patch }));
+
+  const chosen = form.dish;
+  const q = chosen ? chosen : form.search.trim();
+  const menu = useMenuSearch({ restaurant: data.restaurant_id, q });
+  const waiting = menu.isPending && menu.isFetching;
+
+  const hit = hitOf(menu.data?.items, chosen);
+  const perDay = portionsPerDay(hit?.week);
+  const auto = autoPlan(perDay);
+
+  const send = async () => {
+    setSending(true);
+    try {
+      if (item) {
+        await writes.update(item.id, goBody(form, data.restaurant_id, openedUntil));
+        done('Го-лист обновлён', { burst: true });
+      } else {
+        const answer = await writes.add(goBody(form, data.restaurant_id));
+        if (onAdded) onAdded(answer);
+        else done('Добавлено — зал получит уведомление', { burst: true });
+      }
+    } catch (error) {
+      done(errorText(error), { keepOpen: true });
+    } finally {
+      setSending(false);
+    }
+  };
+
+  if (!chosen) {
+    const search = form.search.trim();
+    const rows = (menu.data?.items ?? []).slice(0, FORM_ROWS);
+    return (
+      <View testID="go-form-1">
+        <Text style={[styles.sub, { color: colors.dim }]}>шаг 1 из 2 · какое блюдо предлагать</Text>
+        <View style={[styles.searchBox, { backgroundColor: colors.surface, borderColor: colors.cardBorder }]}>
+          <Text style={[styles.glyph, { color: colors.dim }]}>⌕</Text>
+          <TextInput
+            value={form.search}
+            onChangeText={(text) => set({ search: text })}
+            placeholder="Найти в меню"
+            accessibilityLabel="Найти в меню"
+            placeholderTextColor={colors.faint}
+            selectionColor={CARET_COLOR}
+            cursorColor={CARET_COLOR}
+            returnKeyType="search"
+            submitBehavior="blurAndSubmit"
+            style={[styles.searchInput, { color: colors.text }]}
+          />
+          {form.search ? (
+            <Pressable accessibilityRole="button" accessibilityLabel="Очистить" hitSlop={8} onPress={() => set({ search: '' })}>
+              <Icon name="close" size={15} width={2.2} color={colors.dim} />
+            </Pressable>
+          ) : null}
+        </View>
+        <Caption>{search ? 'В МЕНЮ' : 'ЧАЩЕ ВСЕГО ПРОДАЮТ'}</Caption>
+        <View style={[styles.list, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
+          {waiting ? (
+            <ActivityIndicator testID="go-form-wait" style={styles.wait} color={colors.dim} />
+          ) : rows.length === 0 ? (
+            <Text style={[styles.nothing, { color: colors.dim }]}>Не нашли в меню за 2 месяца</Text>
+          ) : (
+            rows.map((d, i) => (
+              <DishRow
+                key={`${d.dish}|${i}`}
+                d={d}
+                first={i === 0}
+                onPress={() => {
+                  haptic('select');
+                  Keyboard.dismiss();
+                  set({ dish: d.dish });
+                }}
+              />
+            ))
+          )}
+        </View>
+        {offersAsIs(form.search, waiting ? [] : menu.data?.items) ? (
+          <Pressable accessibilityRole="button" onPress={() => set({ dish: search })} style={styles.asIs}>
+            <Text style={[styles.linkText, { color: link }]}>{`Добавить «${search}» как есть`}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  }
+
+  const chips = planChips(auto);
+  return (
+    <View testID="go-form-2">
+      <Text style={[styles.sub, { color: colors.dim }]}>
+        {item ? 'изменить позицию го-листа' : 'шаг 2 из 2 · как предлагать'}
+      </Text>
+      <View style={[styles.chosen, { borderColor: link }]}>
+        <View style={styles.chosenTexts}>
+          <Text style={[styles.chosenDish, { color: colors.text }]}>{chosen}</Text>
+          <Text style={[styles.chosenLine, { color: colors.dim }]}>{hitLine(hit, perDay)}</Text>
+          {hit?.stop ? (
+            <Text style={[styles.chosenLine, { color: colors.down }]}>сейчас в стопе — предлагать пока нечего</Text>
+          ) : null}
+        </View>
+        {item ? null : (
+          <Pressable accessibilityRole="button" hitSlop={8} onPress={() => set({ dish: '', search: '' })}>
+            <Text style={[styles.linkText, { color: link }]}>Изменить</Text>
+          </Pressable>
+        )}
+      </View>
+
+      <Caption>ПОЧЕМУ ПРЕДЛАГАЕМ</Caption>
+      <ChoiceChips items={REASONS} value={form.reason} onPick={(reason) => set({ reason })} />
+
+      <Caption>ФРАЗА ДЛЯ ГОСТЯ</Caption>
+      <TextInput
+        value={form.pitch}
+        onChangeText={(pitch) => set({ pitch })}
+        multiline
+        placeholder="Что сказать гостю — одной фразой"
+        accessibilityLabel="Фраза для гостя"
+        placeholderTextColor={colors.faint}
+        selectionColor={CARET_COLOR}
+        cursorColor={CARET_COLOR}
+        style={[styles.phrase, { backgroundColor: colors.surface, borderColor: colors.cardBorder, color: colors.text }]}
+      />
+      <View style={styles.templates}>
+        {guestPhrases(form.reason, chosen).map((phrase) => (
+          <Pressable
+            key={phrase}
+            accessibilityRole="button"
+            onPress={() => {
+              haptic('select');
+              set({ pitch: phrase });
+            }}
+            style={[styles.template, { backgroundColor: colors.surface }]}
+          >
+            <Text numberOfLines={2} style={[styles.templateText, { color: colors.text }]}>{`«${phrase}»`}</Text>
+          </Pressable>
+        ))}
+      </View>
+
+      <Caption>ДО КОГДА</Caption>
+      <ChoiceChips items={UNTIL} value={form.until} onPick={(until) => set({ until })} />
+
+      <Caption>ПЛАН ПРОДАЖ НА ДЕНЬ</Caption>
+      <View accessibilityRole="radiogroup" style={styles.wrap}>
+        {chips.map((chip) => {
+          const on = form.plan === String(chip.n);
+          return (
+            <Pressable
+              key={chip.n}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: on }}
+              onPress={() => {
+                haptic('select');
+                Keyboard.dismiss();
+                set({ plan: planAfterChip(form.plan, chip.n) });
+              }}
+              style={[styles.chip, { backgroundColor: on ? colors.text : colors.surface }]}
+            >
+              <Text style={[styles.chipText, { color: on ? colors.bg : colors.text }]}>{chipLabel(chip)}</Text>
+            </Pressable>
+          );
+        })}
+        <TextInput
+          value={form.plan}
+          onChangeText={(text) => set({ plan: planDigits(text) })}
+          placeholder="своё"
+          accessibilityLabel="Свой план на день"
+          keyboardType="number-pad"
+          returnKeyType="done"
+          placeholderTextColor={colors.faint}
+          selectionColor={CARET_COLOR}
+          cursorColor={CARET_COLOR}
+          style={[styles.planInput, { backgroundColor: colors.surface, borderColor: colors.cardBorder, color: colors.text }]}
+        />
+      </View>
+      {auto !== null ? (
+        <Text style={[styles.hint, { color: colors.dim }]}>{`«авто» — в полтора раза больше обычных продаж (~${perDay} в день)`}</Text>
+      ) : null}
+
+      <SheetFooter>
+        <GoldButton
+          title={item ? 'Сохранить' : 'Добавить в го-лист'}
+          onPress={() => void send()}
+          busy={sending}
+        />
+        {item ? null : <Text style={[styles.notice, { color: colors.dim }]}>официанты и бармены получат уведомление</Text>}
+      </SheetFooter>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sub: { fontFamily: fonts.textBold, fontSize: 12.5, marginBottom: 12 },
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    height: 46,
+    borderRadius: 13,
+    borderWidth: 1,
+    paddingHorizontal: 12,
+  },
+  glyph: { fontSize: 18 },
+  searchInput: { flex: 1, height: 44, fontFamily: fonts.textBold, fontSize: 14.5 },
+  list: { borderRadius: 16, borderWidth: 1, overflow: 'hidden' },
+  wait: { paddingVertical: 18 },
+  nothing: { fontFamily: fonts.text, fontSize: 13, padding: 14 },
+  asIs: { paddingVertical: 12 },
+  linkText: { fontFamily: fonts.textBold, fontSize: 13.5 },
+  chosen: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, borderRadius: 16, borderWidth: 1.5, padding: 14 },
+  chosenTexts: { flex: 1, gap: 3 },
+  chosenDish: { fontFamily: fonts.brand, fontSize: 24, lineHeight: 27 },
+  chosenLine: { fontFamily: fonts.textBold, fontSize: 12 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center' },
+  chip: { height: 36, borderRadius: 18, paddingHorizontal: 14, alignItems: 'center', justifyContent: 'center' },
+  chipText: { fontFamily: fonts.textBold, fontSize: 13 },
+  phrase: {
+    minHeight: 72,
+    borderRadius: 13,
+    borderWidth: 1,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontFamily: fonts.text,
+    fontSize: 14,
+    textAlignVertical: 'top',
+  },
+  templates: { gap: 8, marginTop: 8 },
+  template: { borderRadius: 12, paddingHorizontal: 12, paddingVertical: 8 },
+  templateText: { fontFamily: fonts.text, fontSize: 12.5, lineHeight: 17 },
+  planInput: {
+    width: 76,
+    height: 36,
+    borderRadius: 18,
+    borderWidth: 1,
+    paddingHorizontal: 12,
+    fontFamily: fonts.textBold,
+    fontSize: 13,
+    textAlign: 'center',
+  },
+  hint: { fontFamily: fonts.text, fontSize: 12, marginTop: 8 },
+  notice: { fontFamily: fonts.text, fontSize: 12, textAlign: 'center', marginTop: 8 },
+});

@@ -1,0 +1,157 @@
+// The GO list in the dark header: a caption with the editors' add button, then a sideways
+// carousel of gold cards, or a dashed card while the list is empty.
+import { memo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { GoldFill } from '@/core/settings-kit';
+import { dropShadow } from '@/core/settings-kit/shadow';
+import { fonts, gold } from '@/core/theme';
+import { TourTarget } from '@/tour';
+
+import { goFooter } from './cards';
+import { STOP_LOOK } from './look';
+import { STOPGO_MOTION } from './motion';
+import type { GoItem, StopGoPayload } from './types';
+import { untilText } from './vocab';
+
+export const GO_CARD = Object.freeze({ width: 232, gap: 10, inset: 16 } as const);
+
+export type GoCardProps = { g: GoItem; onPress: () => void };
+
+export const GoCard = memo(function GoCard({ g, onPress }: GoCardProps) {
+  const footer = goFooter(g);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, pressed && { transform: [{ scale: STOPGO_MOTION.cardPressScale }] }]}
+    >
+      <GoldFill radius={20} />
+      <View style={styles.cardHead}>
+        <View style={styles.reason}>
+          <Text numberOfLines={1} style={styles.reasonText}>
+            {g.reason_display}
+          </Text>
+        </View>
+        <Text style={styles.until}>{untilText(g)}</Text>
+      </View>
+      <Text numberOfLines={2} style={styles.dish}>
+        {g.dish}
+      </Text>
+      {g.pitch ? (
+        <Text numberOfLines={2} style={styles.pitch}>
+          {`«${g.pitch}»`}
+        </Text>
+      ) : null}
+      <View style={styles.grow} />
+      {footer ? (
+        <View style={styles.footer}>
+          {footer.progress !== null ? (
+            <View style={styles.track}>
+              <View testID="go-card-bar" style={[styles.fill, { width: `${footer.progress}%` }]} />
+            </View>
+          ) : null}
+          <Text numberOfLines={1} style={styles.footerText}>
+            {footer.text}
+          </Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+});
+
+export type GoStripProps = {
+  data: StopGoPayload;
+  /** `can_edit` and nobody viewed. */
+  editor: boolean;
+  onAdd: () => void;
+  onItem: (g: GoItem) => void;
+};
+
+export function GoStrip({ data, editor, onAdd, onItem }: GoStripProps) {
+  const go = data.go ?? [];
+  return (
+    <View testID="go-strip">
+      <View style={styles.captionRow}>
+        <Text style={styles.caption}>ГО-ЛИСТ · ПРЕДЛАГАЙТЕ ГОСТЯМ</Text>
+        {editor ? (
+          <TourTarget id="go.add">
+            <Pressable accessibilityRole="button" onPress={onAdd} style={styles.add}>
+              <GoldFill radius={13} />
+              <Text style={styles.addText}>+ Добавить</Text>
+            </Pressable>
+          </TourTarget>
+        ) : go.length > 0 ? (
+          <Text style={styles.caption}>{String(go.length)}</Text>
+        ) : null}
+      </View>
+      {go.length > 0 ? (
+        <ScrollView
+          horizontal
+          nestedScrollEnabled
+          directionalLockEnabled
+          showsHorizontalScrollIndicator={false}
+          snapToInterval={GO_CARD.width + GO_CARD.gap}
+          snapToAlignment="start"
+          decelerationRate="fast"
+          style={styles.scroll}
+          contentContainerStyle={styles.cards}
+        >
+          {go.map((g) => (
+            <GoCard key={g.id} g={g} onPress={() => onItem(g)} />
+          ))}
+        </ScrollView>
+      ) : (
+        <Pressable
+          accessibilityRole={editor ? 'button' : undefined}
+          disabled={!editor}
+          onPress={onAdd}
+          style={styles.empty}
+        >
+          <Text style={styles.emptyText}>
+            {data.can_edit
+              ? 'Добавьте, что сегодня предлагать гостям: новинки, блюда из продукта, который нужно продать'
+              : 'Шеф ещё не добавил, что предлагать гостям'}
+          </Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  captionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 28 },
+  caption: { fontFamily: fonts.textHeavy, fontSize: 10.5, letterSpacing: 1.1, color: STOP_LOOK.goldCaption },
+  add: { height: 28, borderRadius: 13, overflow: 'hidden', paddingHorizontal: 12, justifyContent: 'center' },
+  addText: { fontFamily: fonts.textHeavy, fontSize: 12, color: gold.ink },
+  scroll: { marginTop: 10, marginHorizontal: -GO_CARD.inset },
+  cards: { gap: GO_CARD.gap, paddingHorizontal: GO_CARD.inset },
+  card: {
+    width: GO_CARD.width,
+    minHeight: 168,
+    borderRadius: 20,
+    overflow: 'hidden',
+    padding: 14,
+    ...dropShadow('rgba(214,160,80,0.35)', 22, 8),
+  },
+  cardHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  reason: { borderRadius: 9, paddingHorizontal: 8, paddingVertical: 3, backgroundColor: 'rgba(26,19,10,0.1)', flexShrink: 1 },
+  reasonText: { fontFamily: fonts.textHeavy, fontSize: 10.5, color: gold.ink },
+  until: { fontFamily: fonts.textBold, fontSize: 11, color: gold.ink, opacity: 0.72 },
+  dish: { fontFamily: fonts.brand, fontSize: 24, lineHeight: 26, color: gold.ink, marginTop: 10 },
+  pitch: { fontFamily: fonts.text, fontSize: 12, lineHeight: 16, color: gold.ink, marginTop: 6 },
+  grow: { flex: 1, minHeight: 8 },
+  footer: { gap: 6 },
+  track: { height: 4, borderRadius: 2, backgroundColor: 'rgba(26,19,10,0.14)', overflow: 'hidden' },
+  fill: { height: 4, borderRadius: 2, backgroundColor: gold.ink },
+  footerText: { fontFamily: fonts.textBold, fontSize: 11.5, color: gold.ink },
+  empty: {
+    marginTop: 10,
+    borderRadius: 18,
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: 'rgba(255,217,154,0.55)',
+    padding: 16,
+  },
+  emptyText: { fontFamily: fonts.textBold, fontSize: 13, lineHeight: 18, color: STOP_LOOK.cream },
+});

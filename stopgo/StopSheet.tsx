@@ -1,0 +1,204 @@
+// The stop position's sheet: what is missing, what to offer instead, and for editors naming,
+// changing or removing the replacement, or putting it on the GO list.
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { GoldFill } from '@/core/settings-kit';
+import { fonts, gold, useTheme } from '@/core/theme';
+import { MenuPicker, type SheetDone } from '@/kit';
+
+import { useStopGoWrites, errorText } from './api';
+import { insteadTag } from './cards';
+import { goldLink, stateColor } from './look';
+import { goFor } from './model';
+import { Caption, Dot, GoldButton } from './parts';
+import type { GoItem, StopGoPayload, StopItem } from './types';
+import { ago, catName } from './vocab';
+
+export type InsteadProps = { name: string; go?: GoItem };
+
+/** The gold card that names the dish to offer instead. */
+export function Instead({ name, go }: InsteadProps) {
+  const tag = insteadTag(go);
+  return (
+    <View testID="instead" style={styles.instead}>
+      <GoldFill radius={22} />
+      <Text style={styles.insteadCaption}>ПРЕДЛОЖИТЕ ГОСТЮ ВМЕСТО</Text>
+      <Text style={styles.insteadName}>{name}</Text>
+      {go?.pitch ? <Text style={styles.insteadPitch}>{`«${go.pitch}»`}</Text> : null}
+      {tag ? (
+        <View style={styles.insteadTag}>
+          <Text style={styles.insteadTagText}>{tag}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export type StopSheetProps = {
+  item: StopItem;
+  data: StopGoPayload;
+  done: SheetDone;
+  onAddGo: (dish: string) => void;
+};
+
+export function StopSheet({ item, data, done, onAddGo }: StopSheetProps) {
+  const { colors, isDark } = useTheme();
+  const writes = useStopGoWrites();
+  const [editing, setEditing] = useState(false);
+  const [text, setText] = useState(item.replacement ?? '');
+  const [busy, setBusy] = useState(false);
+  const editor = data.can_edit;
+  const replacement = item.replacement ? item.replacement : '';
+  const replacementGo = goFor(replacement, data.go);
+  const tone = stateColor(item.state, colors, isDark);
+  const link = goldLink(isDark);
+
+  const save = async (dish: string) => {
+    setBusy(true);
+    try {
+      await writes.replace(data.restaurant_id, item.name, dish);
+      if (dish) done(`Замена: ${dish}`, { burst: true });
+      else done('Замена убрана');
+    } catch (error) {
+      done(errorText(error), { keepOpen: true });
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const trimmed = text.trim();
+  const status =
+    (item.state === 'out' ? 'Нет в наличии' : `Осталось ${item.remaining ?? 0} порц.`) +
+    (item.minutes !== null && item.minutes !== undefined ? ` · в стопе ${ago(item.minutes)}` : '');
+
+  return (
+    <View testID="stop-sheet">
+      <View style={styles.head}>
+        <Dot color={tone} size={14} />
+        <View style={styles.headTexts}>
+          <Text style={[styles.caption, { color: colors.dim }]}>
+            {`${item.section === 'bar' ? 'БАР' : 'КУХНЯ'} · ${catName(item.category).toUpperCase()}`}
+          </Text>
+          <Text style={[styles.name, { color: colors.text }]}>{`${item.name}${item.size ? ` · ${item.size}` : ''}`}</Text>
+          <Text style={[styles.state, { color: tone }]}>{status}</Text>
+        </View>
+      </View>
+
+      {editing ? null : replacement ? (
+        <Instead name={replacement} go={replacementGo} />
+      ) : (
+        <View style={[styles.box, { backgroundColor: colors.surface }]}>
+          <Text style={[styles.boxText, { color: colors.dim }]}>
+            {editor
+              ? 'Замену ещё не указали — подскажите залу, что предложить вместо'
+              : 'Замену шеф ещё не указал. Предложите гостю позицию из го-листа.'}
+          </Text>
+        </View>
+      )}
+
+      {!editing && data.go.length > 0 && !replacementGo ? (
+        <>
+          <Caption>ИЗ ГО-ЛИСТА</Caption>
+          <View style={styles.chips}>
+            {data.go.slice(0, 4).map((g) => (
+              <View key={g.id} style={[styles.chip, { backgroundColor: colors.surface }]}>
+                <Text style={[styles.chipText, { color: colors.text }]}>{g.dish}</Text>
+              </View>
+            ))}
+          </View>
+        </>
+      ) : null}
+
+      {editing ? (
+        <>
+          <Caption>ЧТО ПРЕДЛОЖИТЬ ВМЕСТО</Caption>
+          <MenuPicker
+            restaurant={data.restaurant_id}
+            value={text}
+            onChange={setText}
+            exclude={item.name}
+            placeholder="Найдите блюдо в меню"
+          />
+          <GoldButton
+            title="Сохранить замену"
+            onPress={() => void save(trimmed)}
+            disabled={trimmed === ''}
+            faint={trimmed === ''}
+            busy={busy}
+            style={styles.save}
+          />
+          <Pressable accessibilityRole="button" onPress={() => setEditing(false)} style={styles.cancel}>
+            <Text style={[styles.cancelText, { color: colors.dim }]}>Отмена</Text>
+          </Pressable>
+        </>
+      ) : editor ? (
+        <>
+          <Caption>ДЛЯ ШЕФА</Caption>
+          <View style={[styles.actions, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
+            <Pressable accessibilityRole="button" onPress={() => setEditing(true)} style={styles.action}>
+              <Text style={[styles.actionText, { color: colors.text }]}>
+                {replacement ? '⇄ Изменить замену' : '⇄ Указать замену'}
+              </Text>
+            </Pressable>
+            {replacement && !replacementGo ? (
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => onAddGo(replacement)}
+                style={[styles.action, styles.actionLine, { borderTopColor: colors.cardBorder }]}
+              >
+                <Text style={[styles.actionText, { color: link }]}>✦ Добавить замену в го-лист</Text>
+              </Pressable>
+            ) : null}
+            {replacement ? (
+              <Pressable
+                accessibilityRole="button"
+                disabled={busy}
+                onPress={() => void save('')}
+                style={[styles.action, styles.actionLine, { borderTopColor: colors.cardBorder }]}
+              >
+                <Text style={[styles.actionText, { color: colors.down }]}>Убрать замену</Text>
+              </Pressable>
+            ) : null}
+          </View>
+        </>
+      ) : (
+        <Text style={[styles.hint, { color: colors.dim }]}>Позиция вернётся сама, когда её снимут со стопа в кассе.</Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, marginBottom: 16 },
+  headTexts: { flex: 1, gap: 3 },
+  caption: { fontFamily: fonts.textHeavy, fontSize: 10.5, letterSpacing: 1 },
+  name: { fontFamily: fonts.brand, fontSize: 26, lineHeight: 29 },
+  state: { fontFamily: fonts.textBold, fontSize: 12.5 },
+  instead: { borderRadius: 22, overflow: 'hidden', padding: 16, gap: 4 },
+  insteadCaption: { fontFamily: fonts.textHeavy, fontSize: 10, letterSpacing: 1.1, color: gold.ink, opacity: 0.75 },
+  insteadName: { fontFamily: fonts.brand, fontSize: 26, lineHeight: 29, color: gold.ink },
+  insteadPitch: { fontFamily: fonts.brandMedium, fontSize: 16, lineHeight: 20, color: gold.ink },
+  insteadTag: {
+    alignSelf: 'flex-start',
+    marginTop: 6,
+    borderRadius: 9,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    backgroundColor: 'rgba(26,19,10,0.1)',
+  },
+  insteadTagText: { fontFamily: fonts.textHeavy, fontSize: 10.5, color: gold.ink },
+  box: { borderRadius: 16, padding: 14 },
+  boxText: { fontFamily: fonts.textBold, fontSize: 13, lineHeight: 18 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 6 },
+  chipText: { fontFamily: fonts.textBold, fontSize: 12.5 },
+  save: { marginTop: 14 },
+  cancel: { alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 20 },
+  cancelText: { fontFamily: fonts.textBold, fontSize: 13 },
+  actions: { borderRadius: 16, borderWidth: 1, overflow: 'hidden' },
+  action: { paddingHorizontal: 14, paddingVertical: 14 },
+  actionLine: { borderTopWidth: StyleSheet.hairlineWidth },
+  actionText: { fontFamily: fonts.textBold, fontSize: 14 },
+  hint: { fontFamily: fonts.text, fontSize: 12.5, lineHeight: 17, marginTop: 16, textAlign: 'center' },
+});

@@ -1,0 +1,96 @@
+// The stop and GO payload: its cache key, the polled query, the bell's optimistic switch and the
+// section's writes. Offline: reads stay on the last answer (polling waits for the connection);
+// writes are sent at once and a failure comes back as the sheet's or bell's toast.
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+
+import { ApiError, api } from '@/core/api';
+import { useAuth } from '@/core/session';
+
+import { usePollMs } from './poll';
+import type { GoAdded, StopGoPayload } from './types';
+import type { GoBody } from './goForm';
+
+export const STOPGO = 'stopgo';
+
+export function stopGoKey(restaurant: number | null, as: number | null) {
+  return [STOPGO, restaurant, as] as const;
+}
+
+/** The chosen restaurant's payload, as the user or (with `as`) the viewed employee sees it. */
+export function useStopGo(as: number | null) {
+  const { membership } = useAuth();
+  const restaurant = membership?.restaurant.id ?? null;
+  const pollMs = usePollMs();
+  return useQuery({
+    queryKey: stopGoKey(restaurant, as),
+    queryFn: ({ signal }) => api<StopGoPayload>('stop-go/', { query: { restaurant, as }, signal }),
+    enabled: restaurant !== null,
+    refetchInterval: pollMs,
+  });
+}
+
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : new ApiError(0, {}).message;
+}
+
+export const BELL_TEXTS = Object.freeze({
+  on: 'Будем присылать новые позиции стопа',
+  off: 'Уведомления о стопе выключены',
+} as const);
+
+type BellContext = { before: StopGoPayload | undefined };
+
+/**
+ * The bell: the new flag goes into the cached payload at once, then to the user's settings. A
+ * failure puts the former flag back into whatever the entry holds by then, so a poll that
+ * landed meanwhile keeps its newer stop list.
+ */
+export function useBell(key: ReturnType<typeof stopGoKey>, toast: (message: string) => void) {
+  const client = useQueryClient();
+  return useMutation<unknown, unknown, boolean, BellContext>({
+    mutationFn: (next) => api('me/settings/', { method: 'PATCH', body: { notifications: { stopgo: next } } }),
+    onMutate: (next) => {
+      const before = client.getQueryData<StopGoPayload>(key);
+      if (before) client.setQueryData<StopGoPayload>(key, { ...before, notify: next });
+      return { before };
+    },
+    onSuccess: (_answer, next) => toast(next ? BELL_TEXTS.on : BELL_TEXTS.off),
+    onError: (error, _next, context) => {
+      const before = context?.before;
+      if (before) {
+        client.setQueryData<StopGoPayload>(key, (now) => (now ? { ...now, notify: before.notify } : before));
+      }
+      toast(errorText(error));
+    },
+  });
+}
+
+/** A GO dish's path part; ids come from the service, and only a positive whole number goes in. */
+export function goPath(id: number): string {
+  if (!Number.isSafeInteger(id) || id <= 0) throw new ApiError(400, { detail: 'Неверный номер позиции' });
+  return `stop-go/go/${id}/`;
+}
+
+/** Writes of the section's sheets. Each also refreshes the home, which shows stop positions and GO dishes. */
+export function useStopGoWrites() {
+  const client = useQueryClient();
+  const home = () => client.invalidateQueries({ queryKey: ['home'] });
+  return {
+    replace: async (restaurant: number, productName: string, replacement: string) => {
+      await api('stop-go/replacements/', {
+        method: 'POST',
+        body: { product_name: productName, replacement, restaurant },
+      });
+      void home();
+    },
+    add: (body: GoBody) => api<GoAdded>('stop-go/go/', { method: 'POST', body }),
+    update: async (id: number, body: GoBody) => {
+      await api(goPath(id), { method: 'PATCH', body });
+      void home();
+    },
+    remove: async (id: number, restaurant: number) => {
+      await api(goPath(id), { method: 'DELETE', query: { restaurant } });
+      void home();
+    },
+  };
+}

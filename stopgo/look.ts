@@ -1,0 +1,31 @@
+// Fixed colours of the section beside the theme's: amber for "low", the gold link, the bell.
+import type { ThemeColors } from '@/core/theme';
+
+export const STOP_LOOK = Object.freeze({
+  amberDark: '#F2B85B',
+  amberLight: '#C98A1E',
+  /** Amber text on pale amber: the badge of a "low" position. */
+  amberBadgeDark: 'rgba(242,184,91,0.16)',
+  amberBadgeLight: 'rgba(201,138,30,0.12)',
+  linkDark: '#FFD99A',
+  linkLight: '#9A7438',
+  bellOn: '#FFD99A',
+  bellOff: 'rgba(255,241,218,0.45)',
+  /** On the dark header, whatever the theme. */
+  cream: '#FFF1DA',
+  creamDim: 'rgba(255,241,218,0.62)',
+  goldCaption: '#FFD99A',
+} as const);
+
+export function amber(isDark: boolean): string {
+  return isDark ? STOP_LOOK.amberDark : STOP_LOOK.amberLight;
+}
+
+export function goldLink(isDark: boolean): string {
+  return isDark ? STOP_LOOK.linkDark : STOP_LOOK.linkLight;
+}
+
+/** The dot and status colour of a stop position: alarm for "out", amber for anything else. */
+export function stateColor(state: string, colors: ThemeColors, isDark: boolean): string {
+  return state === 'out' ? colors.down : amber(isDark);
+}

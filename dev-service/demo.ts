@@ -375,24 +375,3 @@ export const HOME_BY_ROLE: Record<RoleKey, RoleHome> = {
     card: LEAD_CARD,
   },
 };
-
-export type StopItem = {
-  id: number;
-  name: string;
-  size: string;
-  state: 'out' | 'low';
-  section: 'kitchen' | 'bar';
-  remaining: number;
-  minutes: number;
-  is_new: boolean;
-  replacement: string | null;
-};
-
-export const DEMO_STOP_LISTS: Record<number, StopItem[]> = {
-  1: [
-    { id: 1, name: 'Тартар из говядины', size: '180 г', state: 'out', section: 'kitchen', remaining: 0, minutes: 95, is_new: false, replacement: 'Карпаччо из говядины' },
-    { id: 2, name: 'Сибас на гриле', size: '350 г', state: 'low', section: 'kitchen', remaining: 3, minutes: 20, is_new: true, replacement: null },
-    { id: 3, name: 'Апероль шприц', size: '250 мл', state: 'out', section: 'bar', remaining: 0, minutes: 40, is_new: false, replacement: 'Лимончелло тоник' },
-  ],
-  2: [{ id: 4, name: 'Устрицы', size: '1 шт', state: 'low', section: 'kitchen', remaining: 6, minutes: 15, is_new: true, replacement: null }],
-};

@@ -3,7 +3,8 @@
 import type { FastifyInstance } from 'fastify';
 import { requireMember, requireUser, type ServiceContext } from './context';
 import { apiPath, idOf, invalid, queryParam, refuse } from './http';
-import { DEMO_STOP_LISTS, HOME_BY_ROLE } from './demo';
+import { homeStopItems } from './stopgo';
+import { HOME_BY_ROLE } from './demo';
 import { userById, type MembershipRecord, type RestaurantRecord, type UserRecord } from './state';
 
 const DAY_FROM = '10:00';
@@ -23,8 +24,9 @@ export function shiftAt(now: number): { now: string; from: string; to: string; p
   return { now: clock, from: DAY_FROM, to: DAY_TO, percent };
 }
 
-function stopBlock(restaurantId: number) {
-  const items = DEMO_STOP_LISTS[restaurantId] ?? [];
+type StopBlockItem = ReturnType<typeof homeStopItems>[number];
+
+function stopBlock(items: StopBlockItem[]) {
   return {
     type: 'stop_list',
     title: 'Стоп-лист',
@@ -36,7 +38,13 @@ function stopBlock(restaurantId: number) {
   };
 }
 
-export function homePayload(person: UserRecord, membership: MembershipRecord, restaurant: RestaurantRecord, preview: boolean) {
+export function homePayload(
+  person: UserRecord,
+  membership: MembershipRecord,
+  restaurant: RestaurantRecord,
+  preview: boolean,
+  stop: StopBlockItem[] = [],
+) {
   const seed = HOME_BY_ROLE[membership.role];
   const now = Date.now();
   return {
@@ -48,7 +56,7 @@ export function homePayload(person: UserRecord, membership: MembershipRecord, re
     kpis: seed.kpis,
     card: seed.card,
     shift: shiftAt(now),
-    blocks: { shift: [stopBlock(restaurant.id)], month: [], team: [] },
+    blocks: { shift: [stopBlock(stop)], month: [], team: [] },
     weather: { kind: 'part', t: 4, label: 'Переменная облачность', forecast: 'к вечеру без осадков' },
     integration: { stale: false, last_data_at: new Date(now - 4 * 60 * 1000).toISOString() },
     ...(membership.menu ? { menu: membership.menu } : {}),
@@ -68,13 +76,14 @@ export function homeRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const user = requireUser(ctx, request);
     const { membership, restaurant } = requireMember(ctx, user, queryParam(request, 'restaurant'));
     const asRaw = queryParam(request, 'as');
-    if (asRaw === undefined || asRaw === '') return homePayload(user, membership, restaurant, false);
+    const stop = homeStopItems(ctx, restaurant.id);
+    if (asRaw === undefined || asRaw === '') return homePayload(user, membership, restaurant, false, stop);
     const asId = idOf(asRaw);
     if (asId === null) invalid('as', 'Неверный номер сотрудника.');
     if (!mayViewAs(user, membership)) refuse(403, 'Смотреть глазами сотрудника может только директор');
     const viewed = ctx.state.memberships.find((m) => m.id === asId && m.restaurant_id === restaurant.id);
     const person = viewed ? userById(ctx.state, viewed.user_id) : undefined;
     if (!viewed || !person) refuse(404, 'Сотрудник не найден');
-    return homePayload(person, viewed, restaurant, true);
+    return homePayload(person, viewed, restaurant, true, stop);
   });
 }

@@ -15,6 +15,8 @@ import { MAX_UPLOAD_BYTES, mediaRoutes } from './media';
 import { membershipRoutes } from './memberships';
 import { personalRoutes } from './personal';
 import { fineRoutes, inviteCodeRoutes, spinGrantRoutes, staffRoutes } from './staff';
+import { settingsRoutes } from './settings';
+import { stopGoRoutes } from './stopgo';
 import { testHookRoutes } from './testHooks';
 import { webRoutes } from './web';
 
@@ -44,6 +46,8 @@ const ROUTE_FAMILIES: ((app: FastifyInstance, ctx: ServiceContext) => void)[] = 
   fineRoutes,
   spinGrantRoutes,
   inviteCodeRoutes,
+  settingsRoutes,
+  stopGoRoutes,
 ];
 
 const STATUS_TEXTS: Record<number, string> = {

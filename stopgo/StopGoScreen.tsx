@@ -3,7 +3,7 @@
 // it polls the payload, works out the rows, and decides which sheet opens with what.
 import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
@@ -41,6 +41,7 @@ import { usePollHook } from './poll';
 import { ShiftFeed } from './ShiftFeed';
 import { StopList } from './StopList';
 import { StopSheet } from './StopSheet';
+import { useTimers } from './timers';
 import type { GoAdded, GoItem, StopItem } from './types';
 
 export const TITLE = 'Стоп и GO';
@@ -60,25 +61,6 @@ export function sheetTitle(content: SheetContent | null): string {
 export function addAsked(raw: string | string[] | undefined): boolean {
   const value = Array.isArray(raw) ? raw[0] : raw;
   return typeof value === 'string' && value !== '';
-}
-
-/** Timers that die with the screen: a late callback must not open a form or overlay on a closed screen. */
-function useTimers(): (ms: number, fn: () => void) => void {
-  const pending = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const all = pending.current;
-    return () => {
-      all.forEach(clearTimeout);
-      all.clear();
-    };
-  }, []);
-  return useCallback((ms: number, fn: () => void) => {
-    const id = setTimeout(() => {
-      pending.current.delete(id);
-      fn();
-    }, ms);
-    pending.current.add(id);
-  }, []);
 }
 
 export function StopGoScreen() {

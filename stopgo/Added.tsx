@@ -61,7 +61,10 @@ function Tick({ still }: { still: boolean }) {
   return (
     <Animated.View style={[styles.tick, dropShadow('rgba(255,214,150,0.7)', 30, 0), motion]}>
       <GoldFill radius={36} />
-      <Icon name="check" size={32} width={2.6} color={gold.ink} />
+      {/* In a view of its own, so the browser paints it above the gold layer. */}
+      <View>
+        <Icon name="check" size={32} width={2.6} color={gold.ink} />
+      </View>
     </Animated.View>
   );
 }
@@ -182,8 +185,10 @@ function Overlay({ item, others, onDone, onMore }: AddedProps & { item: GoAdded 
       </View>
       <Enter delayMs={ADDED_MOTION.carousel.delayMs} ms={ADDED_MOTION.carousel.ms} style={styles.carousel}>
         <Text style={styles.caption}>КАРУСЕЛЬ ГО-ЛИСТА</Text>
+        {/* Its cards take no presses, so the strip itself takes the focus for scrolling by keys. */}
         <ScrollView
           horizontal
+          tabIndex={0}
           showsHorizontalScrollIndicator={false}
           style={styles.stripScroll}
           contentContainerStyle={styles.strip}
@@ -239,7 +244,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  overlap: { marginLeft: -10 },
+  overlap: { marginLeft: -8 },
   goldFace: { backgroundColor: gold.mid },
   faceText: { fontFamily: fonts.textHeavy, fontSize: 11.5, color: STOP_LOOK.cream },
   extraText: { fontFamily: fonts.textHeavy, fontSize: 11.5, color: gold.ink },

@@ -51,7 +51,7 @@ export function ChoiceChips<K extends string>({ items, value, onPick }: ChoiceCh
           <Pressable
             key={key}
             accessibilityRole="radio"
-            accessibilityState={{ checked: on }}
+            aria-checked={on}
             onPress={() => {
               haptic('select');
               Keyboard.dismiss();
@@ -233,7 +233,7 @@ export function GoForm({ data, item, dish, done, onAdded }: GoFormProps) {
             <Pressable
               key={chip.n}
               accessibilityRole="radio"
-              accessibilityState={{ checked: on }}
+              aria-checked={on}
               onPress={() => {
                 haptic('select');
                 Keyboard.dismiss();

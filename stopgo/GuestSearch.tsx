@@ -6,7 +6,7 @@ import Animated, { FadeIn } from 'react-native-reanimated';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { groupName, useMenuSearch, type MenuDish } from '@/kit';
 
-import { STOP_LOOK, goldLink } from './look';
+import { STOP_LOOK, goldLink, stateTextColor } from './look';
 import { goFor, queryText, searchHits } from './model';
 import { STOPGO_MOTION } from './motion';
 import { Caption, Dot } from './parts';
@@ -48,8 +48,9 @@ export function GuestSearch({ search, data, items, editor, restaurant, as, onSto
       <Caption>{hits.stop.length > 0 ? `В СТОПЕ · ${hits.stop.length}` : 'ПОИСК'}</Caption>
       <View style={styles.list}>
         {hits.stop.map((x, i) => {
-          // The search card keeps one amber in both themes.
+          // The search card's dot keeps one amber in both themes; its text a readable one.
           const tone = x.state === 'out' ? colors.down : STOP_LOOK.amberLight;
+          const toneText = stateTextColor(x.state, colors, isDark);
           const status =
             (x.state === 'out' ? 'нет' : `осталось ${x.remaining ?? ''}`.trimEnd()) +
             (x.minutes !== null && x.minutes !== undefined ? ` · в стопе ${ago(x.minutes)}` : '');
@@ -64,7 +65,7 @@ export function GuestSearch({ search, data, items, editor, restaurant, as, onSto
                 <Dot color={tone} size={12} />
                 <View style={styles.grow}>
                   <Text style={[styles.name, { color: colors.text }]}>{x.name}</Text>
-                  <Text style={[styles.status, { color: tone }]}>{status}</Text>
+                  <Text style={[styles.status, { color: toneText }]}>{status}</Text>
                 </View>
               </View>
               {x.replacement ? (

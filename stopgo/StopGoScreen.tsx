@@ -178,7 +178,7 @@ export function StopGoScreen() {
               <Pressable
                 accessibilityRole="switch"
                 accessibilityLabel="Уведомления о стопе"
-                accessibilityState={{ checked: data.notify }}
+                aria-checked={data.notify}
                 onPress={pressBell}
                 hitSlop={8}
                 style={styles.bell}

@@ -8,7 +8,7 @@ import { GoldFill } from '@/core/settings-kit';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { EmptyState } from '@/kit';
 
-import { STOP_LOOK, amber, stateColor } from './look';
+import { STOP_LOOK, amberText, goldLink, stateColor } from './look';
 import { sectionCount, sectionView, type StopFilter } from './model';
 import { STOPGO_MOTION } from './motion';
 import { Caption, Dot } from './parts';
@@ -59,8 +59,8 @@ export const Row = memo(function Row({ x, canEdit, onPress }: RowProps) {
             <Text numberOfLines={1} style={styles.goldTagText}>{`⇄ ${replacement}`}</Text>
           </View>
         ) : offerReplacement ? (
-          <View style={[styles.outlineTag, { borderColor: isDark ? STOP_LOOK.linkDark : STOP_LOOK.linkLight }]}>
-            <Text style={[styles.outlineTagText, { color: isDark ? STOP_LOOK.linkDark : STOP_LOOK.linkLight }]}>
+          <View style={[styles.outlineTag, { borderColor: goldLink(isDark) }]}>
+            <Text style={[styles.outlineTagText, { color: goldLink(isDark) }]}>
               + замена
             </Text>
           </View>
@@ -72,7 +72,7 @@ export const Row = memo(function Row({ x, canEdit, onPress }: RowProps) {
           { backgroundColor: out ? colors.downBg : isDark ? STOP_LOOK.amberBadgeDark : STOP_LOOK.amberBadgeLight },
         ]}
       >
-        <Text style={[styles.badgeText, { color: out ? colors.down : amber(isDark) }]}>
+        <Text style={[styles.badgeText, { color: out ? colors.down : amberText(isDark) }]}>
           {out ? 'нет' : `ост. ${x.remaining ?? ''}`.trimEnd()}
         </Text>
       </View>
@@ -92,7 +92,7 @@ function Tabs({ items, value, onPick }: { items: Choice<string>[]; value: string
           <Pressable
             key={item.key}
             accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
             onPress={() => {
               haptic('select');
               onPick(item.key);
@@ -127,7 +127,7 @@ function Chips({ items, value, onPick }: { items: Choice<StopFilter>[]; value: S
           <Pressable
             key={item.key}
             accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
             onPress={() => {
               haptic('select');
               onPick(item.key);

@@ -9,7 +9,7 @@ import { MenuPicker, type SheetDone } from '@/kit';
 
 import { useStopGoWrites, errorText } from './api';
 import { insteadTag } from './cards';
-import { goldLink, stateColor } from './look';
+import { goldLink, stateColor, stateTextColor } from './look';
 import { goFor } from './model';
 import { Caption, Dot, GoldButton } from './parts';
 import type { GoItem, StopGoPayload, StopItem } from './types';
@@ -52,6 +52,7 @@ export function StopSheet({ item, data, done, onAddGo }: StopSheetProps) {
   const replacement = item.replacement ? item.replacement : '';
   const replacementGo = goFor(replacement, data.go);
   const tone = stateColor(item.state, colors, isDark);
+  const toneText = stateTextColor(item.state, colors, isDark);
   const link = goldLink(isDark);
 
   const save = async (dish: string) => {
@@ -81,7 +82,7 @@ export function StopSheet({ item, data, done, onAddGo }: StopSheetProps) {
             {`${item.section === 'bar' ? 'БАР' : 'КУХНЯ'} · ${catName(item.category).toUpperCase()}`}
           </Text>
           <Text style={[styles.name, { color: colors.text }]}>{`${item.name}${item.size ? ` · ${item.size}` : ''}`}</Text>
-          <Text style={[styles.state, { color: tone }]}>{status}</Text>
+          <Text style={[styles.state, { color: toneText }]}>{status}</Text>
         </View>
       </View>
 

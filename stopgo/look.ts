@@ -4,11 +4,14 @@ import type { ThemeColors } from '@/core/theme';
 export const STOP_LOOK = Object.freeze({
   amberDark: '#F2B85B',
   amberLight: '#C98A1E',
+  /** Amber for text on the light theme's white and cream: the dot's amber reads too faint there. */
+  amberTextLight: '#93640F',
   /** Amber text on pale amber: the badge of a "low" position. */
   amberBadgeDark: 'rgba(242,184,91,0.16)',
   amberBadgeLight: 'rgba(201,138,30,0.12)',
   linkDark: '#FFD99A',
-  linkLight: '#9A7438',
+  /** A shade deeper than the gold of the light theme's outlines, so link text keeps 4.5:1 on white. */
+  linkLight: '#8A6830',
   bellOn: '#FFD99A',
   bellOff: 'rgba(255,241,218,0.45)',
   /** On the dark header, whatever the theme. */
@@ -21,11 +24,20 @@ export function amber(isDark: boolean): string {
   return isDark ? STOP_LOOK.amberDark : STOP_LOOK.amberLight;
 }
 
+export function amberText(isDark: boolean): string {
+  return isDark ? STOP_LOOK.amberDark : STOP_LOOK.amberTextLight;
+}
+
 export function goldLink(isDark: boolean): string {
   return isDark ? STOP_LOOK.linkDark : STOP_LOOK.linkLight;
 }
 
-/** The dot and status colour of a stop position: alarm for "out", amber for anything else. */
+/** The dot colour of a stop position: alarm for "out", amber for anything else. */
 export function stateColor(state: string, colors: ThemeColors, isDark: boolean): string {
   return state === 'out' ? colors.down : amber(isDark);
+}
+
+/** The same for a status text. */
+export function stateTextColor(state: string, colors: ThemeColors, isDark: boolean): string {
+  return state === 'out' ? colors.down : amberText(isDark);
 }

@@ -25,7 +25,8 @@ export function GoldButton({ title, onPress, disabled = false, busy = false, fai
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled: off, busy }}
+      aria-disabled={off}
+      aria-busy={busy}
       disabled={off}
       onPress={() => {
         haptic('light');

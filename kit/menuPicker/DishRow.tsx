@@ -10,7 +10,8 @@ import { PICKER_TEXTS, dishLine, stopMark, type MenuDish } from './model';
 
 export const DISH_LOOK = Object.freeze({
   lowDark: '#F2B85B',
-  lowLight: '#C98A1E',
+  /** Deeper than the light theme's amber dots, so the marker keeps 4.5:1 on white. */
+  lowLight: '#93640F',
 } as const);
 
 /** The stop marker, or nothing for an available dish. */

@@ -105,7 +105,7 @@ describe('the bell', () => {
     others = () => ({ status: 200, body: {} });
     await mount();
     fireEvent.press(await screen.findByRole('switch', { name: 'Уведомления о стопе' }));
-    await waitFor(() => expect(bell().props['aria-checked']).toBe(false));
+    await waitFor(() => expect(bell()).not.toBeChecked());
     expect(await screen.findByText('Уведомления о стопе выключены')).toBeTruthy();
     expect(http.to('me/settings/').map((r) => [r.method, r.body])).toEqual([['PATCH', { notifications: { stopgo: false } }]]);
   });
@@ -116,7 +116,7 @@ describe('the bell', () => {
     serve();
     const { client } = await mount();
     fireEvent.press(await screen.findByRole('switch', { name: 'Уведомления о стопе' }));
-    await waitFor(() => expect(bell().props['aria-checked']).toBe(false));
+    await waitFor(() => expect(bell()).not.toBeChecked());
 
     // A poll lands with a new dish before the settings write fails.
     current = payload({ notify: true });
@@ -127,7 +127,7 @@ describe('the bell', () => {
     await act(async () => fail({ status: 503, body: { detail: 'Сервис недоступен' } }));
 
     expect(await screen.findByText('Сервис недоступен')).toBeTruthy();
-    expect(bell().props['aria-checked']).toBe(true);
+    expect(bell()).toBeChecked();
     expect(screen.getByText('Утка конфи')).toBeTruthy();
   });
 });

@@ -58,7 +58,7 @@ describe('GuestSearch', () => {
     expect(await screen.findByText('Ищем…')).toBeTruthy();
     expect(menuCalls()).toEqual(['q=%D1%8E%D1%85&restaurant=5']);
     await act(async () => answer({ status: 200, body: { items: [] } }));
-    expect(screen.getByText('«Юх» нет в стоп-листе — значит, можно предлагать')).toBeTruthy();
+    expect(await screen.findByText('«Юх» нет в стоп-листе — значит, можно предлагать')).toBeTruthy();
   });
 
   it('finds a bar position from any tab, with what to offer instead of a kitchen one', async () => {

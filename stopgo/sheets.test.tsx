@@ -54,7 +54,7 @@ describe('StopSheet', () => {
     fireEvent.press(screen.getByText('⇄ Указать замену'));
     const save = screen.getByRole('button', { name: 'Сохранить замену' });
     fireEvent.changeText(screen.getByPlaceholderText('Найдите блюдо в меню'), '   ');
-    expect(save.props['aria-disabled']).toBe(true);
+    expect(save).toBeDisabled();
 
     fireEvent.changeText(screen.getByPlaceholderText('Найдите блюдо в меню'), '  Борщ с говядиной ');
     fireEvent.press(screen.getByRole('button', { name: 'Сохранить замену' }));
@@ -117,7 +117,7 @@ describe('GoForm', () => {
     mount(<GoForm data={data} item={item} done={done} />);
     expect(screen.getByText('изменить позицию го-листа')).toBeTruthy();
     expect(screen.queryByText('Изменить')).toBeNull();
-    expect(screen.getByRole('radio', { name: 'Неделя' }).props['aria-checked']).toBe(true);
+    expect(screen.getByRole('radio', { name: 'Неделя' })).toBeChecked();
     fireEvent.changeText(screen.getByLabelText('Фраза для гостя'), 'Свежее, советую ');
     fireEvent.press(screen.getByRole('button', { name: 'Сохранить' }));
     await waitFor(() => expect(done).toHaveBeenCalledWith('Го-лист обновлён', { burst: true }));

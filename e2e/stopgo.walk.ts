@@ -43,7 +43,9 @@ test('a waiter reads the stop list by section with replacements, the shift feed,
   await expect(page.getByText('ВЕРНУЛИСЬ СЕГОДНЯ')).toBeVisible();
   await expect(page.getByText('+ замена')).toHaveCount(0);
   await checkA11y(page, 'stop list');
-  await page.screenshot({ path: `${SHOTS}/screen.png`, fullPage: true });
+  await page.screenshot({ path: `${SHOTS}/screen.png` });
+  await page.getByText('ВЕРНУЛИСЬ СЕГОДНЯ').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SHOTS}/screen-list.png` });
 
   await page.getByRole('tab', { name: /Бар/ }).click();
   await expect(page.getByText('Лимонад домашний · 0,3 л')).toBeVisible();
@@ -82,7 +84,7 @@ test('the guest-question search finds stop, GO and menu hits', async ({ page, re
   await expect(block.getByText('Паста карбонара')).toBeVisible();
   await expect(block.getByText('Паста с крабом')).toHaveCount(1);
   await checkA11y(page, 'guest search');
-  await page.screenshot({ path: `${SHOTS}/search.png`, fullPage: true });
+  await page.screenshot({ path: `${SHOTS}/search.png` });
 
   await page.getByRole('button', { name: 'Очистить' }).click();
   await expect(page.getByText('ЗА ПОСЛЕДНИЙ ЧАС')).toBeVisible();

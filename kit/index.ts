@@ -3,6 +3,7 @@
 // ./route is left out on purpose: it imports every section's index, and those import the kit,
 // so routes import `@/kit/route` directly.
 export * from './cards';
+export * from './confetti';
 export * from './fines';
 export * from './format';
 export * from './sheet';

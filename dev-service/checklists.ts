@@ -136,6 +136,7 @@ export function detailOf(run: RunRecord, origin: string) {
   return {
     id: run.id,
     status: run.status,
+    submitted_at: run.submitted_at,
     comment: run.comment,
     template: { title: template.title, kind: template.kind, area: template.area, allow_gallery: template.allow_gallery },
     position: position ? { duty_text: position.duty_text } : null,

@@ -43,6 +43,9 @@ export type ClaimBody = { template_id: number; position_id: number | null; resta
 
 export type JsonMark = { item_id: number; status: 'done' | 'problem'; reason: string; comment: string };
 
+/** Of the submit's reply only the sending time is read. */
+export type SubmitReply = { submitted_at?: string | null };
+
 export type PhotoMark = { itemId: number; source: PhotoSource; takenAt: string; append: boolean; uri: string };
 
 /** What the run controller asks of the service; tests put their own in its place. */
@@ -52,7 +55,8 @@ export type ChecklistService = {
   markJson(checklistId: number, mark: JsonMark, asId: number | null): Promise<MarkReply>;
   markPhoto(checklistId: number, mark: PhotoMark, asId: number | null): Promise<MarkReply>;
   deletePhoto(checklistId: number, itemId: number, mediaId: number, asId: number | null): Promise<void>;
-  submit(checklistId: number, comment: string, asId: number | null): Promise<void>;
+  /** Resolves with the sent run when the service answers with one. */
+  submit(checklistId: number, comment: string, asId: number | null): Promise<SubmitReply | undefined>;
 };
 
 export const checklistService: ChecklistService = {
@@ -92,6 +96,11 @@ export const checklistService: ChecklistService = {
   },
 
   async submit(checklistId, comment, asId) {
-    await api(`checklists/${idPart(checklistId)}/submit/`, { method: 'POST', body: { comment }, query: { as: asId } });
+    const reply = await api<SubmitReply | undefined>(`checklists/${idPart(checklistId)}/submit/`, {
+      method: 'POST',
+      body: { comment },
+      query: { as: asId },
+    });
+    return reply && typeof reply === 'object' ? reply : undefined;
   },
 };

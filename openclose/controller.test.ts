@@ -96,8 +96,8 @@ function setup(viewAsId: number | null = null) {
   };
   const controller = new RunController(deps);
   controller.setContext({ restaurantId: 1, viewAsId });
-  const begin = async (reply: ChecklistDetail = detail()) => {
-    const started = controller.begin(BODY);
+  const begin = async (reply: ChecklistDetail = detail(), sentAt: string | null = null) => {
+    const started = controller.begin(BODY, sentAt);
     await flush();
     svc.open('claim').resolve(reply);
     await started;
@@ -559,5 +559,46 @@ describe('claim', () => {
     const { controller, begin } = setup();
     await begin(reply);
     expect(controller.getSnapshot().phase).toBe(phase);
+  });
+});
+
+describe('the sending time the finale shows', () => {
+  const EARLIER = '2025-03-04T06:40:00.000Z';
+
+  it.each([
+    ['the claim reply\'s own time', { status: 'submitted', submitted_at: EARLIER }, null, EARLIER],
+    ['the day\'s checklist claim time when the reply has none', { status: 'submitted' }, EARLIER, EARLIER],
+    ['nothing when neither knows it', { status: 'submitted' }, null, null],
+  ])('a report sent earlier takes %s, not the time of opening', async (_case, extra, hint, sentAt) => {
+    const { controller, begin } = setup();
+    await begin(detail(undefined, extra), hint);
+    expect(controller.getSnapshot()).toMatchObject({ phase: 'done', sentAt });
+  });
+
+  it('a report sent now takes the submit reply\'s time, else the moment it succeeded; a reset forgets it', async () => {
+    const s = setup();
+    s.deps.now = () => Date.parse(NOW);
+    await s.begin();
+    await markAll(s);
+    s.svc.calls.filter((c) => !c.settled).forEach((c) => c.resolve(c.kind === 'markPhoto' ? { photos: [{ id: 4 }] } : {}));
+    await flush();
+    const sending = s.controller.send();
+    await flush();
+    s.svc.open('submit').resolve({ status: 'submitted', submitted_at: EARLIER });
+    await sending;
+    expect(s.controller.getSnapshot()).toMatchObject({ phase: 'done', sentAt: EARLIER });
+
+    s.controller.reset();
+    expect(s.controller.getSnapshot().sentAt).toBeNull();
+    await s.begin();
+    await markAll(s);
+    s.svc.calls.filter((c) => !c.settled).forEach((c) => c.resolve(c.kind === 'markPhoto' ? { photos: [{ id: 5 }] } : {}));
+    await flush();
+    const again = s.controller.send();
+    await flush();
+    s.svc.open('submit').resolve(undefined);
+    await again;
+    expect(s.controller.getSnapshot().sentAt).toBe(NOW);
+    s.controller.dispose();
   });
 });

@@ -60,6 +60,8 @@ export type RunSnapshot = {
   busy: boolean;
   waiting: boolean;
   toast: ToastRecord;
+  /** When the run's report was sent: the service's time, else the moment the submit succeeded. */
+  sentAt: string | null;
 };
 
 export type RunContext = { restaurantId: number | null; viewAsId: number | null };
@@ -106,6 +108,7 @@ const INITIAL: RunSnapshot = Object.freeze({
   busy: false,
   waiting: false,
   toast: IDLE_TOAST,
+  sentAt: null,
 });
 
 function isConnectionLoss(error: unknown): boolean {
@@ -135,6 +138,11 @@ function withoutFailure<T extends { failure?: string }>(record: T): T {
   const copy = { ...record };
   delete copy.failure;
   return copy;
+}
+
+/** A time the service wrote, when it is one. */
+function timeOrNull(value: unknown): string | null {
+  return typeof value === 'string' && !Number.isNaN(new Date(value).getTime()) ? value : null;
 }
 
 function firstUnmarked(items: readonly ChecklistItemState[]): number {
@@ -319,8 +327,11 @@ export class RunController {
 
   // ---- claim, release, reset ----
 
-  /** Claims the seat and rebuilds the run from the service's marks and the draft. */
-  async begin(body: ClaimBody): Promise<boolean> {
+  /**
+   * Claims the seat and rebuilds the run from the service's marks and the draft. `sentAt` is the
+   * member's claim's sending time as the day's checklist gave it, for a report sent earlier.
+   */
+  async begin(body: ClaimBody, sentAt: string | null = null): Promise<boolean> {
     if (this.state.busy) return false;
     this.set({ busy: true });
     const { restaurantId, viewAsId } = this.context;
@@ -350,7 +361,8 @@ export class RunController {
       const comment = detail.comment ? detail.comment : (draft?.comment ?? '');
       const rearm = draft?.waiting === true;
       const phase = detail.status === 'submitted' ? 'done' : rearm ? 'review' : items.some((item) => !item.status) ? 'work' : 'review';
-      this.set({ run, comment, index: firstUnmarked(items), phase, waiting: false });
+      const sent = detail.status === 'submitted' ? (timeOrNull(detail.submitted_at) ?? sentAt) : null;
+      this.set({ run, comment, index: firstUnmarked(items), phase, waiting: false, sentAt: sent });
       if (draft && (draft.items.length > 0 || rearm)) {
         if (draft.items.length > 0) this.toast(RUN_TEXTS.restored);
         if (this.restoreTimer) clearTimeout(this.restoreTimer);
@@ -387,7 +399,7 @@ export class RunController {
   private endRun(): void {
     this.cancelSave();
     this.endQueue();
-    this.set({ run: null, phase: 'start', comment: '', index: 0, waiting: false });
+    this.set({ run: null, phase: 'start', comment: '', index: 0, waiting: false, sentAt: null });
     this.cancelSave();
   }
 
@@ -723,11 +735,12 @@ export class RunController {
       }
       const failed = run.items.some((item) => item.sync === 'error' || item.photos.some((photo) => photo.sync === 'error'));
       if (failed) throw new ApiError(0, {});
-      await this.deps.service.submit(run.checklistId, this.state.comment, this.context.viewAsId);
+      const reply = await this.deps.service.submit(run.checklistId, this.state.comment, this.context.viewAsId);
       if (epoch !== this.epoch) return;
       this.deps.invalidateAfterSubmit();
       this.cancelSave();
-      this.set({ waiting: false, phase: 'done' });
+      const sentAt = timeOrNull(reply?.submitted_at) ?? new Date(this.deps.now?.() ?? Date.now()).toISOString();
+      this.set({ waiting: false, phase: 'done', sentAt });
       const { restaurantId } = this.context;
       if (restaurantId !== null) await this.deps.drafts.clear(restaurantId, run.checklistId);
     } catch (error) {

@@ -77,6 +77,8 @@ export type ChecklistItem = {
 export type ChecklistDetail = {
   id: number;
   status: string;
+  /** When the run was sent, when the service gives it. */
+  submitted_at?: string | null;
   comment?: string | null;
   template: { title: string; kind: ChecklistKind; area: string; allow_gallery: boolean };
   position: { duty_text: string } | null;

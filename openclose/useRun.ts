@@ -72,6 +72,8 @@ export type FinaleProps = {
   kind: ChecklistKind;
   duty: string;
   checker: string;
+  /** When the report was sent: the report's own time, never the time the finale is opened. */
+  sentAt: string | null;
   onHome(): void;
   onAgain(): void;
 };
@@ -173,10 +175,11 @@ export function useRun(initialKind: ChecklistKind | null): RunView {
   }, [router]);
 
   const selected = view.selected;
+  const doneAt = view.myClaim?.submitted_at ?? null;
   const begin = useCallback(() => {
     if (!payload || selected === null || !view.seat) return;
-    void controller.begin({ ...claimBody(payload, selected), restaurant: restaurantId });
-  }, [controller, payload, selected, view.seat, restaurantId]);
+    void controller.begin({ ...claimBody(payload, selected), restaurant: restaurantId }, doneAt);
+  }, [controller, payload, selected, view.seat, restaurantId, doneAt]);
 
   const claimToRelease = view.myClaim && view.myStatus !== 'submitted' ? view.myClaim : null;
   const release = useCallback(() => {
@@ -203,7 +206,7 @@ export function useRun(initialKind: ChecklistKind | null): RunView {
     ...(claimToRelease ? { onRelease: release } : {}),
     beginLabel: view.beginLabel,
     done: view.done,
-    doneAt: view.myClaim?.submitted_at ?? null,
+    doneAt,
     busy: snap.busy,
     ...(query.isError ? { error: query.error instanceof Error ? query.error.message : 'Что-то пошло не так' } : {}),
   };
@@ -248,6 +251,7 @@ export function useRun(initialKind: ChecklistKind | null): RunView {
         kind: run.kind,
         duty: run.duty,
         checker: run.area === 'kitchen' ? 'Шеф' : 'Менеджер',
+        sentAt: snap.sentAt,
         onHome: leave,
         onAgain: () => controller.reset(),
       }

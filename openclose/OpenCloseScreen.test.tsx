@@ -92,21 +92,44 @@ afterEach(() => {
 });
 
 describe('OpenCloseScreen', () => {
-  it('claims the first free position and sends a done mark from the list', async () => {
+  it('claims the first free position, marks the item done on the camera step and moves on', async () => {
     const http = serve();
     show();
     expect(await screen.findByText('Начать · 2 пункта')).toBeTruthy();
-    expect(screen.getByText('1 пункт · занято · Григорьев Максим')).toBeTruthy();
+    expect(screen.getByText('Григорьев М.')).toBeTruthy();
     expect(http.to('checklists/')[0].url).toMatch(/restaurant=1&kind=open$/);
 
     fireEvent.press(screen.getByText('Начать · 2 пункта'));
     expect(await screen.findByText('Протереть столы')).toBeTruthy();
+    expect(screen.getByText('1 / 2')).toBeTruthy();
     expect(http.to('checklists/claim/')[0].body).toEqual({ template_id: 11, position_id: 111, restaurant: 1 });
 
-    fireEvent.press(screen.getAllByText('Сделано')[0]);
+    fireEvent.press(screen.getByText('Сделано'));
     await waitFor(() => expect(http.to('checklists/42/marks/')).toHaveLength(1));
     expect(http.to('checklists/42/marks/')[0].body).toEqual({ item_id: 1, status: 'done', reason: '', comment: '' });
-    expect(screen.getByText('Отмечено как сделано')).toBeTruthy();
+    expect(screen.getByText('Полить цветы')).toBeTruthy();
+    expect(screen.getByText('2 / 2')).toBeTruthy();
+  });
+
+  it('sends from the review and shows the finale with the sending time; "К чек-листу" goes back to the start', async () => {
+    const sentAt = new Date(2024, 4, 14, 9, 41).toISOString();
+    const http = serve((req) =>
+      req.path === 'checklists/42/submit/' ? { status: 200, body: { ...DETAIL, status: 'submitted', submitted_at: sentAt } } : undefined,
+    );
+    show();
+    fireEvent.press(await screen.findByText('Начать · 2 пункта'));
+    await screen.findByText('Протереть столы');
+    fireEvent.press(screen.getByText('Итог'));
+    expect(await screen.findByText('Проверьте отчёт')).toBeTruthy();
+    expect(screen.getAllByText('Не отмечено')).toHaveLength(2);
+    fireEvent.changeText(screen.getByLabelText('Общий комментарий'), 'Ключи у охраны');
+    fireEvent.press(screen.getByText('Отправить отчёт'));
+    expect(await screen.findByText('Зал открыт')).toBeTruthy();
+    expect(screen.getByText('Отчёт отправлен · 09:41')).toBeTruthy();
+    expect(http.to('checklists/42/submit/')[0].body).toEqual({ comment: 'Ключи у охраны' });
+
+    fireEvent.press(screen.getByText('К чек-листу'));
+    expect(await screen.findByText('Начать · 2 пункта')).toBeTruthy();
   });
 
   it('asks before leaving while the report waits for the connection, and leaves on "Уйти"', async () => {
@@ -114,7 +137,8 @@ describe('OpenCloseScreen', () => {
     show();
     fireEvent.press(await screen.findByText('Начать · 2 пункта'));
     await screen.findByText('Протереть столы');
-    fireEvent.press(screen.getByText('Отправить отчёт'));
+    fireEvent.press(screen.getByText('Итог'));
+    fireEvent.press(await screen.findByText('Отправить отчёт'));
     expect(await screen.findByText('Ждём интернет — отправим сами')).toBeTruthy();
 
     const prevent = jest.fn();

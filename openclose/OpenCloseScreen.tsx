@@ -5,8 +5,11 @@ import { StyleSheet, View } from 'react-native';
 import { Toast } from '@/core/settings-kit/Toast';
 import { useTheme } from '@/core/theme';
 
-import { PlainDone, PlainRun, PlainStart } from './PlainRun';
+import { Finale } from './Finale';
+import { Review } from './Review';
+import { Start } from './Start';
 import { useRun } from './useRun';
+import { Work } from './Work';
 
 export type OpenCloseScreenProps = {
   /** The checklist to show first; nothing lets the service choose. */
@@ -17,20 +20,17 @@ export function OpenCloseScreen({ initialKind = null }: OpenCloseScreenProps) {
   const { colors } = useTheme();
   const view = useRun(initialKind ?? null);
 
-  if (view.phase === 'done' && view.finale) {
-    return (
-      <View style={[styles.fill, { backgroundColor: colors.bg }]}>
-        <PlainDone {...view.finale} />
-      </View>
-    );
-  }
+  if (view.phase === 'done' && view.finale) return <Finale {...view.finale} />;
   return (
     <View style={[styles.fill, { backgroundColor: colors.bg }]}>
-      {(view.phase === 'work' || view.phase === 'review') && view.work && view.review ? (
-        <PlainRun work={view.work} review={view.review} />
+      {view.phase === 'work' && view.work ? (
+        <Work {...view.work} />
+      ) : view.phase === 'review' && view.review ? (
+        <Review {...view.review} />
       ) : (
-        <PlainStart {...view.start} />
+        <Start {...view.start} />
       )}
+      {/* One toast over the start, camera and review steps; the finale has none. */}
       <Toast message={view.toast.message} seq={view.toast.seq} />
     </View>
   );

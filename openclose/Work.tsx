@@ -1,0 +1,636 @@
+// The camera work step: a full-screen live camera on which the member settles one item at a time
+// — shoot, pick from the gallery where allowed, mark done, report a problem, leave it for later.
+// It keeps no run data: it draws the items it is handed and reports every action to the run
+// controller. Always dark. The preview and every loop on it stop when the step goes.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StatusBar, StyleSheet, Text, TextInput, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import Animated, {
+  Easing,
+  ReduceMotion,
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withSequence,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
+
+
+import { haptic } from '@/core/haptics';
+import { Icon } from '@/core/icons';
+import { camera, dialogs, imagePicker, PhotoPreview, type PhotoCamera } from '@/core/platform';
+import { Btn2 } from '@/core/settings-kit/Btn2';
+import { GoldFill } from '@/core/settings-kit/GoldFill';
+import { brand, fonts, gold, useTheme } from '@/core/theme';
+import { PhotoViewer } from '@/kit/PhotoViewer';
+import { Sheet } from '@/kit/sheet';
+
+import { Enter } from './Enter';
+import { useInsets } from './insets';
+import { REASONS, exifDate, isToday, photoCaption, type ChecklistItemState, type ChecklistPhoto } from './model';
+import { WORK_MOTION } from './motion';
+import type { WorkProps } from './useRun';
+import { counterText, itemTags, mainButton, segmentTone, statusLine, thumbLabel, type SegmentTone } from './work';
+
+export const WORK_TEXTS = Object.freeze({
+  allowCamera: 'Разрешите камеру, чтобы снимать прямо здесь',
+  noCamera: 'Нет доступа к камере — разрешите в настройках',
+  oldPhoto: 'Есть фото, снятое не сегодня — менеджер увидит пометку',
+  added: 'Добавлено фото: ',
+  moreTitle: 'Ещё фото к пункту',
+  problemTitle: 'Что не так?',
+  problemNote: 'Комментарий для менеджера',
+  problemDrops: 'Фото этого пункта будут убраны',
+} as const);
+
+export const SHOT_QUALITY = 0.6;
+export const GALLERY_PICK = Object.freeze({ square: false, quality: 0.7, exif: true, limit: 10 } as const);
+
+const COLORS = Object.freeze({
+  night: '#050403',
+  coral: brand.error,
+  green: '#9FE0A8',
+  cream: brand.cream,
+  creamDim: 'rgba(255,241,218,0.62)',
+  faint: 'rgba(255,241,218,0.22)',
+  panel: 'rgba(10,8,6,0.94)',
+});
+
+const SEGMENT: Record<SegmentTone, string> = {
+  problem: COLORS.coral,
+  marked: brand.gold,
+  current: COLORS.cream,
+  rest: COLORS.faint,
+};
+
+const NEVER = ReduceMotion.Never;
+const TOP_BAR = 52;
+
+type Shot = { uri: string; takenAt: string };
+
+/** The camera's permission as the platform reports it, with the request. */
+function useCameraPermission() {
+  const [granted, setGranted] = useState<boolean | null>(null);
+  useEffect(() => {
+    let live = true;
+    void camera.getPermission().then((value) => {
+      if (live) setGranted(value);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  const request = useCallback(async () => {
+    const value = await camera.requestPermission();
+    setGranted(value);
+    return value;
+  }, []);
+  return { granted, request };
+}
+
+/** The viewfinder corners' endless pulse; cancelled when the step goes. */
+function usePulse(): SharedValue<number> {
+  const pulse = useSharedValue(1);
+  useEffect(() => {
+    const half = { duration: WORK_MOTION.cornerPulseMs, easing: Easing.inOut(Easing.quad) };
+    pulse.set(withRepeat(withSequence(withTiming(WORK_MOTION.cornerFrom, half), withTiming(1, half)), -1, false));
+    return () => cancelAnimation(pulse);
+  }, [pulse]);
+  return pulse;
+}
+
+/** The shot just taken covers the screen for a moment; a new shot restarts the moment. */
+function useShownShot() {
+  const [shot, setShot] = useState<Shot | null>(null);
+  const shown = useSharedValue(0);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const clear = () => {
+    timers.current.forEach(clearTimeout);
+    timers.current = [];
+  };
+  useEffect(
+    () => () => {
+      clear();
+      cancelAnimation(shown);
+    },
+    [shown],
+  );
+  const show = useCallback(
+    (next: Shot) => {
+      clear();
+      setShot(next);
+      shown.set(withTiming(1, { duration: WORK_MOTION.shotInMs }));
+      timers.current.push(
+        setTimeout(() => {
+          shown.set(withTiming(0, { duration: WORK_MOTION.shotOutMs }));
+        }, WORK_MOTION.shotHoldMs),
+        setTimeout(() => setShot(null), WORK_MOTION.shotHoldMs + WORK_MOTION.shotOutMs),
+      );
+    },
+    [shown],
+  );
+  return { shot, shown, show };
+}
+
+export function Work(props: WorkProps) {
+  const { items, idx, allowGallery, onToast } = props;
+  const item = items[idx];
+  const insets = useInsets();
+  const { height } = useWindowDimensions();
+  const permission = useCameraPermission();
+  const shooter = useRef<PhotoCamera | null>(null);
+  const onCamera = useCallback((next: PhotoCamera | null) => {
+    shooter.current = next;
+  }, []);
+  const capturing = useRef(false);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const [problemOpen, setProblemOpen] = useState(false);
+  const [reason, setReason] = useState<string>(REASONS[0]);
+  const [note, setNote] = useState('');
+  const [panelHeight, setPanelHeight] = useState(330);
+  const [viewer, setViewer] = useState<number | null>(null);
+
+  const pulse = usePulse();
+  const { shot, shown, show } = useShownShot();
+  const flash = useSharedValue(0);
+  const scan = useSharedValue(0);
+  const scanOn = useSharedValue(0);
+  useEffect(
+    () => () => {
+      cancelAnimation(flash);
+      cancelAnimation(scan);
+      cancelAnimation(scanOn);
+    },
+    [flash, scan, scanOn],
+  );
+
+  const sweep = useCallback(() => {
+    scanOn.set(1);
+    scan.set(0);
+    scan.set(
+      withTiming(1, { duration: WORK_MOTION.scanMs, easing: Easing.inOut(Easing.quad), reduceMotion: NEVER }, (finished) => {
+        if (finished) scanOn.set(0);
+      }),
+    );
+  }, [scan, scanOn]);
+
+  const snap = useCallback(async () => {
+    if (!permission.granted) {
+      const ok = await permission.request();
+      if (!ok) onToast(WORK_TEXTS.noCamera);
+      return;
+    }
+    if (capturing.current) return;
+    capturing.current = true;
+    const at = idx;
+    try {
+      haptic('light');
+      flash.set(withSequence(
+        withTiming(WORK_MOTION.flashTo, { duration: WORK_MOTION.flashInMs, reduceMotion: NEVER }),
+        withTiming(0, { duration: WORK_MOTION.flashOutMs, reduceMotion: NEVER }),
+      ));
+      const uri = await shooter.current?.takePicture(SHOT_QUALITY);
+      if (!uri) return;
+      const takenAt = new Date().toISOString();
+      props.onPhoto(at, uri, 'camera', takenAt);
+      if (!live.current) return;
+      show({ uri, takenAt });
+      sweep();
+    } catch {
+      // A failed capture changes nothing; the next press goes through.
+    } finally {
+      capturing.current = false;
+    }
+  }, [permission, onToast, idx, flash, props, show, sweep]);
+
+  const fromGallery = useCallback(async () => {
+    const at = idx;
+    const picked = await imagePicker.launch('library', GALLERY_PICK).catch(() => []);
+    if (picked.length === 0) return;
+    let old = false;
+    for (const asset of picked) {
+      const takenAt = exifDate(asset.exif) ?? new Date().toISOString();
+      if (!isToday(takenAt)) old = true;
+      props.onPhoto(at, asset.uri, 'gallery', takenAt);
+    }
+    if (live.current) sweep();
+    onToast(old ? WORK_TEXTS.oldPhoto : `${WORK_TEXTS.added}${picked.length}`);
+  }, [idx, props, onToast, sweep]);
+
+  const more = useCallback(() => {
+    if (!item) return;
+    dialogs.alert(WORK_TEXTS.moreTitle, item.text, [
+      { text: 'Снять ещё', onPress: () => void snap() },
+      ...(allowGallery ? [{ text: 'Из галереи', onPress: () => void fromGallery() }] : []),
+      { text: 'Отмена', style: 'cancel' as const },
+    ]);
+  }, [item, allowGallery, snap, fromGallery]);
+
+  const sendProblem = () => {
+    setProblemOpen(false);
+    props.onProblem(idx, reason, note.trim());
+    setNote('');
+    setReason(REASONS[0]);
+  };
+
+  const cornerStyle = useAnimatedStyle(() => ({ opacity: pulse.value }));
+  const shotStyle = useAnimatedStyle(() => ({ opacity: shown.value }));
+  const flashStyle = useAnimatedStyle(() => ({ opacity: flash.value }));
+  const scanStyle = useAnimatedStyle(() => ({
+    opacity: scanOn.value,
+    transform: [{ translateY: (WORK_MOTION.scanFrom + (WORK_MOTION.scanTo - WORK_MOTION.scanFrom) * scan.value) * height }],
+  }));
+
+  if (!item) return null;
+  const main = mainButton(item);
+  const status = statusLine(item);
+  const cornerTop = insets.top + TOP_BAR + 14;
+  const cornerBottom = panelHeight + 14;
+
+  return (
+    <View style={styles.screen} testID="oc-work">
+      <StatusBar barStyle="light-content" />
+      {permission.granted ? (
+        <PhotoPreview onCamera={onCamera} style={StyleSheet.absoluteFill} />
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={WORK_TEXTS.allowCamera}
+          onPress={() => void permission.request()}
+          style={[StyleSheet.absoluteFill, styles.ask, { paddingBottom: panelHeight }]}
+        >
+          <Icon name="camera" size={34} color={COLORS.creamDim} />
+          <Text style={styles.askText}>{WORK_TEXTS.allowCamera}</Text>
+        </Pressable>
+      )}
+
+      {shot ? (
+        <Animated.View style={[StyleSheet.absoluteFill, styles.still, shotStyle]} testID="oc-shot">
+          <Image source={{ uri: shot.uri }} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityIgnoresInvertColors />
+          <View style={[styles.shotCard, { top: insets.top + TOP_BAR + 18 }]}>
+            <Text numberOfLines={2} style={styles.shotText}>
+              {item.text}
+            </Text>
+            <View style={styles.shotChip}>
+              <Icon name="camera" size={12} color={gold.ink} width={2.2} />
+              <Text style={styles.shotChipText}>{photoCaption({ takenAt: shot.takenAt, source: 'camera' })}</Text>
+            </View>
+          </View>
+        </Animated.View>
+      ) : (
+        <Animated.View style={[StyleSheet.absoluteFill, styles.still, cornerStyle]} testID="oc-corners">
+          <View style={[styles.corner, styles.cornerTL, { top: cornerTop }]} />
+          <View style={[styles.corner, styles.cornerTR, { top: cornerTop }]} />
+          <View style={[styles.corner, styles.cornerBL, { bottom: cornerBottom }]} />
+          <View style={[styles.corner, styles.cornerBR, { bottom: cornerBottom }]} />
+        </Animated.View>
+      )}
+
+      <Animated.View style={[styles.scan, scanStyle]} />
+      <Animated.View style={[StyleSheet.absoluteFill, styles.still, styles.flash, flashStyle]} />
+
+      <View style={[styles.top, { paddingTop: insets.top + 8 }]}>
+        <View style={styles.strip} aria-hidden importantForAccessibility="no-hide-descendants">
+          {items.map((entry, n) => (
+            <View key={entry.id} style={[styles.segment, { backgroundColor: SEGMENT[segmentTone(entry, n === idx)] }]} />
+          ))}
+        </View>
+        <View style={styles.bar}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Закрыть" onPress={props.onClose} style={styles.round}>
+            <Icon name="close" size={16} color={COLORS.cream} width={2.2} />
+          </Pressable>
+          <Text style={styles.counter}>{counterText(idx, items.length)}</Text>
+          <Pressable accessibilityRole="button" onPress={props.onReview} style={styles.summary}>
+            <Text style={styles.summaryText}>Итог</Text>
+          </Pressable>
+        </View>
+      </View>
+
+      {allowGallery ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Из галереи"
+          onPress={() => void fromGallery()}
+          style={[styles.gallery, { bottom: panelHeight + 14 }]}
+        >
+          <Icon name="image" size={18} color={COLORS.cream} />
+        </Pressable>
+      ) : null}
+
+      <View
+        style={[styles.panel, { paddingBottom: insets.bottom + 14 }]}
+        onLayout={(event: LayoutChangeEvent) => setPanelHeight(Math.round(event.nativeEvent.layout.height))}
+      >
+        <Enter key={item.id} delay={0} ms={WORK_MOTION.panelInMs}>
+          <View style={styles.tags}>
+            {itemTags(item).map((tag) => (
+              <Text key={tag.text} style={[styles.tag, { color: tag.tone === 'down' ? COLORS.coral : COLORS.creamDim }]}>
+                {tag.text}
+              </Text>
+            ))}
+          </View>
+          <Text style={styles.itemText}>{item.text}</Text>
+          {status ? (
+            <View style={styles.status}>
+              <Icon name={status.tone === 'problem' ? 'help' : 'check'} size={14} color={status.tone === 'problem' ? COLORS.coral : COLORS.green} width={2} />
+              <Text style={[styles.statusText, { color: status.tone === 'problem' ? COLORS.coral : COLORS.green }]}>{status.text}</Text>
+            </View>
+          ) : null}
+          {item.photos.length > 0 ? (
+            <View style={styles.thumbs}>
+              {item.photos.map((photo, n) => (
+                <Thumb key={photo.key} photo={photo} onOpen={() => setViewer(n)} onRemove={() => props.onRemovePhoto(idx, photo.key)} />
+              ))}
+              <Pressable accessibilityRole="button" accessibilityLabel="Добавить ещё фото" onPress={more} style={styles.addTile}>
+                <Icon name="plus" size={16} color={COLORS.creamDim} />
+                <Text style={styles.addText}>ещё фото</Text>
+              </Pressable>
+            </View>
+          ) : null}
+        </Enter>
+        <View style={styles.actions}>
+          <Pressable accessibilityRole="button" onPress={() => setProblemOpen(true)} style={styles.side}>
+            <Icon name="help" size={16} color={COLORS.coral} width={2} />
+            <Text style={[styles.sideText, { color: COLORS.coral }]}>Проблема</Text>
+          </Pressable>
+          <Shutter onPress={() => void snap()} />
+          {main.kind === 'shoot' ? (
+            <Pressable accessibilityRole="button" onPress={() => void snap()} style={[styles.side, styles.mainPlain]}>
+              <Icon name="camera" size={16} color={COLORS.cream} width={2} />
+              <Text style={[styles.sideText, { color: COLORS.cream }]}>{main.label}</Text>
+            </Pressable>
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => {
+                haptic('light');
+                props.onDone(idx);
+              }}
+              style={[styles.side, styles.mainGold]}
+            >
+              <GoldFill radius={16} />
+              <Icon name="check" size={16} color={gold.ink} width={2.4} />
+              <Text style={[styles.sideText, { color: gold.ink }]}>{main.label}</Text>
+            </Pressable>
+          )}
+        </View>
+        <Pressable accessibilityRole="button" onPress={props.onSkip} style={styles.later}>
+          <Text style={styles.laterText}>Позже ›</Text>
+        </Pressable>
+      </View>
+
+      <PhotoViewer
+        photos={item.photos.map((p) => p.uri)}
+        index={viewer}
+        captions={item.photos.map((p) => ({ title: item.text, subtitle: photoCaption(p) }))}
+        action={{
+          label: 'Удалить фото',
+          onPress: (n) => {
+            const photo = item.photos[n];
+            setViewer(null);
+            if (photo) props.onRemovePhoto(idx, photo.key);
+          },
+        }}
+        onClose={() => setViewer(null)}
+      />
+
+      <ProblemSheet
+        visible={problemOpen}
+        item={item}
+        reason={reason}
+        note={note}
+        onReason={setReason}
+        onNote={setNote}
+        onCancel={() => setProblemOpen(false)}
+        onSend={sendProblem}
+      />
+    </View>
+  );
+}
+
+function Thumb({ photo, onOpen, onRemove }: { photo: ChecklistPhoto; onOpen(): void; onRemove(): void }) {
+  const label = thumbLabel(photo);
+  return (
+    <Enter delay={0} ms={WORK_MOTION.thumbInMs} style={styles.thumb}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Открыть фото" onPress={onOpen} style={styles.thumbFill}>
+        <Image testID="oc-photo" source={{ uri: photo.uri }} style={styles.thumbImage} />
+        {photo.sync === 'pending' ? <View testID="oc-photo-pending" style={styles.veil} /> : null}
+      </Pressable>
+      <View style={[styles.thumbLabel, { backgroundColor: label.alarm ? '#B3261E' : 'rgba(0,0,0,0.72)' }]}>
+        <Text style={styles.thumbLabelText}>{label.text}</Text>
+      </View>
+      <Pressable accessibilityRole="button" accessibilityLabel="Убрать фото" hitSlop={6} onPress={onRemove} style={styles.remove}>
+        <Icon name="close" size={10} color="#FFFFFF" width={2.6} />
+      </Pressable>
+    </Enter>
+  );
+}
+
+function Shutter({ onPress }: { onPress(): void }) {
+  const scale = useSharedValue(1);
+  const press = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Снять"
+      onPress={onPress}
+      onPressIn={() => {
+        scale.set(withTiming(WORK_MOTION.shutterScale, { duration: 90 }));
+      }}
+      onPressOut={() => {
+        scale.set(withTiming(1, { duration: 140 }));
+      }}
+    >
+      <Animated.View style={[styles.shutter, press]}>
+        <View style={styles.shutterFace}>
+          <GoldFill radius={30} />
+        </View>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+type ProblemSheetProps = {
+  visible: boolean;
+  item: ChecklistItemState;
+  reason: string;
+  note: string;
+  onReason(reason: string): void;
+  onNote(note: string): void;
+  onCancel(): void;
+  onSend(): void;
+};
+
+function ProblemSheet({ visible, item, reason, note, onReason, onNote, onCancel, onSend }: ProblemSheetProps) {
+  const { colors } = useTheme();
+  return (
+    <Sheet visible={visible} title={WORK_TEXTS.problemTitle} onClose={onCancel}>
+      <View style={styles.sheetBody}>
+        <Text style={[styles.sheetItem, { color: colors.dim }]}>{item.text}</Text>
+        <View style={styles.reasons} accessibilityRole="radiogroup" aria-label="Причина">
+          {REASONS.map((r) => {
+            const on = r === reason;
+            return (
+              <Pressable
+                key={r}
+                accessibilityRole="radio"
+                aria-checked={on}
+                onPress={() => onReason(r)}
+                style={[styles.reason, { borderColor: on ? colors.down : colors.cardBorder, backgroundColor: on ? colors.down : colors.card }]}
+              >
+                <Text style={[styles.reasonText, { color: on ? '#FFFFFF' : colors.text }]}>{r}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <TextInput
+          value={note}
+          onChangeText={onNote}
+          placeholder={WORK_TEXTS.problemNote}
+          accessibilityLabel={WORK_TEXTS.problemNote}
+          placeholderTextColor={colors.textDim}
+          multiline
+          style={[styles.note, { color: colors.text, borderColor: colors.cardBorder, backgroundColor: colors.surface }]}
+        />
+        {item.photos.length > 0 ? <Text style={[styles.drops, { color: colors.down }]}>{WORK_TEXTS.problemDrops}</Text> : null}
+        <View style={styles.sheetButtons}>
+          <Btn2 title="Отмена" onPress={onCancel} style={styles.sheetButton} />
+          <Btn2 title="Сообщить" kind="primary" onPress={onSend} style={styles.sheetButton} />
+        </View>
+      </View>
+    </Sheet>
+  );
+}
+
+const CORNER = 26;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.night, overflow: 'hidden' },
+  ask: { alignItems: 'center', justifyContent: 'center', gap: 12, paddingHorizontal: 40 },
+  askText: { fontFamily: fonts.textBold, fontSize: 15, color: COLORS.cream, textAlign: 'center' },
+  shotCard: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    padding: 12,
+    borderRadius: 16,
+    backgroundColor: 'rgba(10,8,6,0.78)',
+    gap: 8,
+  },
+  shotText: { fontFamily: fonts.textBold, fontSize: 14, color: COLORS.cream },
+  shotChip: { alignSelf: 'flex-start', flexDirection: 'row', alignItems: 'center', gap: 5, paddingHorizontal: 9, paddingVertical: 4, borderRadius: 999, backgroundColor: brand.gold },
+  shotChipText: { fontFamily: fonts.textBold, fontSize: 11.5, color: gold.ink },
+  corner: { position: 'absolute', width: CORNER, height: CORNER, borderColor: COLORS.cream },
+  cornerTL: { left: 22, borderTopWidth: 3, borderLeftWidth: 3, borderTopLeftRadius: 12 },
+  cornerTR: { right: 22, borderTopWidth: 3, borderRightWidth: 3, borderTopRightRadius: 12 },
+  cornerBL: { left: 22, borderBottomWidth: 3, borderLeftWidth: 3, borderBottomLeftRadius: 12 },
+  cornerBR: { right: 22, borderBottomWidth: 3, borderRightWidth: 3, borderBottomRightRadius: 12 },
+  scan: {
+    position: 'absolute',
+    top: 0,
+    pointerEvents: 'none',
+    left: '8%',
+    right: '8%',
+    height: 2,
+    borderRadius: 1,
+    backgroundColor: brand.gold,
+    shadowColor: brand.gold,
+    shadowOpacity: 0.9,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 0 },
+  },
+  flash: { backgroundColor: '#FFFFFF' },
+  still: { pointerEvents: 'none' },
+  top: { position: 'absolute', left: 0, right: 0, top: 0, paddingHorizontal: 14 },
+  strip: { flexDirection: 'row', gap: 3 },
+  segment: { flex: 1, height: 3, borderRadius: 2 },
+  bar: { height: TOP_BAR, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  round: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(10,8,6,0.6)' },
+  counter: { fontFamily: fonts.textHeavy, fontSize: 14, color: COLORS.cream },
+  summary: { height: 34, paddingHorizontal: 14, borderRadius: 17, justifyContent: 'center', backgroundColor: 'rgba(10,8,6,0.6)' },
+  summaryText: { fontFamily: fonts.textBold, fontSize: 13, color: COLORS.cream },
+  gallery: {
+    position: 'absolute',
+    right: 16,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(10,8,6,0.7)',
+    borderWidth: 1,
+    borderColor: COLORS.faint,
+  },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingTop: 16,
+    paddingHorizontal: 16,
+    borderTopLeftRadius: 26,
+    borderTopRightRadius: 26,
+    backgroundColor: COLORS.panel,
+  },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  tag: { fontFamily: fonts.textBold, fontSize: 12 },
+  itemText: { fontFamily: fonts.textBold, fontSize: 19, lineHeight: 25, color: COLORS.cream, marginTop: 6 },
+  status: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
+  statusText: { fontFamily: fonts.textBold, fontSize: 13 },
+  thumbs: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
+  thumb: { width: 54, height: 72 },
+  thumbFill: { width: 54, height: 72, borderRadius: 10, overflow: 'hidden', backgroundColor: '#211C16' },
+  thumbImage: { width: '100%', height: '100%' },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
+  thumbLabel: { pointerEvents: 'none', position: 'absolute', left: 3, bottom: 3, paddingHorizontal: 4, paddingVertical: 1, borderRadius: 5 },
+  thumbLabelText: { fontFamily: fonts.textBold, fontSize: 9.5, color: '#FFFFFF' },
+  remove: {
+    position: 'absolute',
+    top: -5,
+    right: -5,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.85)',
+  },
+  addTile: {
+    width: 54,
+    height: 72,
+    borderRadius: 10,
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: COLORS.faint,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 3,
+  },
+  addText: { fontFamily: fonts.textBold, fontSize: 9.5, color: COLORS.creamDim },
+  actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 16 },
+  side: { width: 112, height: 48, borderRadius: 16, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, overflow: 'hidden', backgroundColor: 'rgba(255,241,218,0.08)' },
+  sideText: { fontFamily: fonts.textHeavy, fontSize: 13 },
+  mainPlain: { borderWidth: 1, borderColor: COLORS.faint },
+  mainGold: { backgroundColor: 'transparent' },
+  shutter: { width: 72, height: 72, borderRadius: 36, borderWidth: 3, borderColor: 'rgba(255,241,218,0.85)', alignItems: 'center', justifyContent: 'center' },
+  shutterFace: { width: 60, height: 60, borderRadius: 30, overflow: 'hidden' },
+  later: { alignSelf: 'center', paddingHorizontal: 16, paddingVertical: 10, marginTop: 6 },
+  laterText: { fontFamily: fonts.textBold, fontSize: 13, color: COLORS.creamDim },
+  sheetBody: { gap: 14, paddingBottom: 8 },
+  sheetItem: { fontFamily: fonts.text, fontSize: 14 },
+  reasons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  reason: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 14, paddingVertical: 8 },
+  reasonText: { fontFamily: fonts.textBold, fontSize: 13 },
+  note: { minHeight: 84, borderWidth: 1, borderRadius: 14, padding: 12, fontFamily: fonts.text, fontSize: 14, textAlignVertical: 'top' },
+  drops: { fontFamily: fonts.textBold, fontSize: 13 },
+  sheetButtons: { flexDirection: 'row', gap: 10 },
+  sheetButton: { flex: 1 },
+});

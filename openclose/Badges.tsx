@@ -114,7 +114,7 @@ export const Seal = memo(function Seal({ at, kind }: SealProps) {
         </Svg>
         <View style={styles.badge}>
           <GoldFill radius={16} />
-          <Icon name="check" size={17} color={gold.ink} width={2.4} />
+          <View style={styles.overFill}><Icon name="check" size={17} color={gold.ink} width={2.4} /></View>
         </View>
         <Text style={styles.sealTitle}>{title}</Text>
         {at ? <Text style={styles.sealAt}>{`в ${hhmm(at)}`}</Text> : null}
@@ -124,6 +124,8 @@ export const Seal = memo(function Seal({ at, kind }: SealProps) {
 });
 
 const styles = StyleSheet.create({
+  // In the browser an <svg> paints under the absolutely placed gold fill; a view lifts it above.
+  overFill: { position: 'relative' },
   centred: { alignItems: 'center', marginTop: 14 },
   value: { fontFamily: fonts.display, fontSize: 30, color: brand.gold },
   unit: { fontFamily: fonts.textBold, fontSize: 11, color: CREAM_DIM, marginTop: 2 },

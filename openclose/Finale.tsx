@@ -145,7 +145,7 @@ export function Finale({ items, area, kind, duty, checker, sentAt, onHome, onAga
           ) : (
             <View testID="finale-disc" style={styles.disc}>
               <GoldFill radius={60} />
-              <Icon name="check" size={54} color={gold.ink} width={2.6} />
+              <View style={styles.overFill}><Icon name="check" size={54} color={gold.ink} width={2.6} /></View>
             </View>
           )}
         </View>
@@ -202,6 +202,8 @@ export function Finale({ items, area, kind, duty, checker, sentAt, onHome, onAga
 }
 
 const styles = StyleSheet.create({
+  // In the browser an <svg> paints under the absolutely placed gold fill; a view lifts it above.
+  overFill: { position: 'relative' },
   screen: { flex: 1, backgroundColor: SCENE.ground, overflow: 'hidden' },
   content: { flex: 1, paddingHorizontal: 20 },
   box: { height: BOX.height, alignItems: 'center', justifyContent: 'center' },

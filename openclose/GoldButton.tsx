@@ -1,7 +1,7 @@
 // The checklist steps' big gold button (begin, send, home): 56 high on the gold fill, half
 // opacity while disabled, shrinking a little while pressed.
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { Icon, type IconName } from '@/core/icons';
@@ -41,7 +41,7 @@ export const GoldButton = memo(function GoldButton({ label, icon, disabled = fal
     >
       <Animated.View style={[styles.box, disabled && styles.off, press]}>
         <GoldFill radius={RADIUS} />
-        {icon ? <Icon name={icon} size={19} color={gold.ink} width={2} /> : null}
+        {icon ? <View style={styles.overFill}><Icon name={icon} size={19} color={gold.ink} width={2} /></View> : null}
         <Text style={styles.label} numberOfLines={1}>
           {label}
         </Text>
@@ -51,6 +51,8 @@ export const GoldButton = memo(function GoldButton({ label, icon, disabled = fal
 });
 
 const styles = StyleSheet.create({
+  // In the browser an <svg> paints under the absolutely placed gold fill; a view lifts it above.
+  overFill: { position: 'relative' },
   box: {
     height: 56,
     borderRadius: RADIUS,

@@ -151,7 +151,7 @@ const KindSwitch = memo(function KindSwitch({ kind, onKind }: { kind: ChecklistK
             style={styles.kind}
           >
             {on ? <GoldFill radius={999} /> : null}
-            <Icon name={option.icon} size={14} color={on ? gold.ink : 'rgba(255,241,218,0.7)'} width={2} />
+            <View style={styles.overFill}><Icon name={option.icon} size={14} color={on ? gold.ink : 'rgba(255,241,218,0.7)'} width={2} /></View>
             <Text style={[styles.kindText, { color: on ? gold.ink : 'rgba(255,241,218,0.7)' }]}>{option.label}</Text>
           </Pressable>
         );
@@ -401,6 +401,8 @@ function Preview({ items, tones }: { items: ChecklistPosition['items']; tones: L
 }
 
 const styles = StyleSheet.create({
+  // In the browser an <svg> paints under the absolutely placed gold fill; a view lifts it above.
+  overFill: { position: 'relative' },
   fill: { flex: 1 },
   content: { paddingHorizontal: 16 },
   kindsWrap: { alignSelf: 'center' },

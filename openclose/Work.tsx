@@ -337,7 +337,9 @@ export function Work(props: WorkProps) {
               </Text>
             ))}
           </View>
-          <Text style={styles.itemText}>{item.text}</Text>
+          <Text testID="oc-item-text" style={styles.itemText}>
+            {item.text}
+          </Text>
           {status ? (
             <View style={styles.status}>
               <Icon name={status.tone === 'problem' ? 'help' : 'check'} size={14} color={status.tone === 'problem' ? COLORS.coral : COLORS.green} width={2} />
@@ -377,7 +379,7 @@ export function Work(props: WorkProps) {
               style={[styles.side, styles.mainGold]}
             >
               <GoldFill radius={16} />
-              <Icon name="check" size={16} color={gold.ink} width={2.4} />
+              <View style={styles.overFill}><Icon name="check" size={16} color={gold.ink} width={2.4} /></View>
               <Text style={[styles.sideText, { color: gold.ink }]}>{main.label}</Text>
             </Pressable>
           )}
@@ -513,6 +515,8 @@ function ProblemSheet({ visible, item, reason, note, onReason, onNote, onCancel,
 const CORNER = 26;
 
 const styles = StyleSheet.create({
+  // In the browser an <svg> paints under the absolutely placed gold fill; a view lifts it above.
+  overFill: { position: 'relative' },
   screen: { flex: 1, backgroundColor: COLORS.night, overflow: 'hidden' },
   ask: { alignItems: 'center', justifyContent: 'center', gap: 12, paddingHorizontal: 40 },
   askText: { fontFamily: fonts.textBold, fontSize: 15, color: COLORS.cream, textAlign: 'center' },

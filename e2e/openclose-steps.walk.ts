@@ -107,3 +107,79 @@ test('the start screen: seats in a carousel that nudges, dots, the preview and t
   await checkA11y(page, 'checklist start, sent');
   await page.screenshot({ path: `${SHOTS}/start-sent.png` });
 });
+
+/** A real JPEG picture for the gallery: a corner of the page itself. */
+async function picture(page: Page): Promise<Buffer> {
+  return page.screenshot({ type: 'jpeg', clip: { x: 0, y: 0, width: 120, height: 160 } });
+}
+
+test('the camera step: a shot, the more-photos question, the photo viewer, a problem with a reason and a gallery pick', async ({ page, request, baseURL }) => {
+  await signIn(page, request, baseURL!, WAITER, { path: CLOSE });
+  await expect(page.getByText('Закрытие зала')).toBeVisible();
+  await expect(page.getByText('Хорошего вечера, Мария · зал')).toBeVisible();
+  await begin(page).click();
+
+  // An item that needs no photo: a shot, then "Дальше" moves on.
+  await onItem(page, 'Собрать скатерти в стирку');
+  await expect(page.getByText('1 / 3')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Сделано' })).toBeVisible();
+  await checkA11y(page, 'camera step');
+  await page.screenshot({ path: `${SHOTS}/work.png` });
+  await shoot(page, 1);
+  await expect(page.getByTestId('oc-shot')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/work-shot.png` });
+  await expect(page.getByTestId('oc-shot')).toHaveCount(0);
+  await expect(page.getByTestId('oc-photo-pending')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Дальше' })).toBeVisible();
+
+  // The more-photos question offers the gallery too on this checklist.
+  await page.getByRole('button', { name: 'Добавить ещё фото' }).click();
+  await expect(page.getByText('Ещё фото к пункту')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Из галереи' }).last()).toBeVisible();
+  await checkA11y(page, 'more photos question');
+  await page.screenshot({ path: `${SHOTS}/work-more.png` });
+  await page.getByRole('button', { name: 'Снять ещё' }).click();
+  await expect(page.getByTestId('oc-photo')).toHaveCount(2);
+
+  // The viewer removes the photo it shows.
+  await page.getByRole('button', { name: 'Открыть фото' }).last().click();
+  await expect(page.getByText('Удалить фото')).toBeVisible();
+  await checkA11y(page, 'photo viewer');
+  await page.screenshot({ path: `${SHOTS}/work-viewer.png` });
+  await page.getByText('Удалить фото').click();
+  await expect(page.getByTestId('oc-photo')).toHaveCount(1);
+  await page.getByRole('button', { name: 'Дальше' }).click();
+
+  // A problem with its reason and a comment settles an item that needs a photo.
+  await onItem(page, 'Выключить кофемашину');
+  await expect(page.getByRole('button', { name: 'Нужно фото' })).toBeVisible();
+  await page.getByRole('button', { name: 'Проблема', exact: true }).click();
+  await expect(page.getByText('Что не так?')).toBeVisible();
+  await page.getByRole('radio', { name: 'Сломано' }).click();
+  await page.getByPlaceholder('Комментарий для менеджера').fill('Не греется бойлер');
+  await settled(page.getByText('Что не так?'));
+  await checkA11y(page, 'problem sheet');
+  await page.screenshot({ path: `${SHOTS}/work-problem.png` });
+  await page.getByText('Сообщить', { exact: true }).click();
+  await expect(page.getByText('Менеджер получил уведомление')).toBeVisible();
+
+  // Two pictures from the gallery; the browser gives no EXIF time, so they count as now.
+  await onItem(page, 'Проверить, что окна закрыты');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Из галереи' }).click();
+  const jpeg = await picture(page);
+  await (await chooser).setFiles([
+    { name: 'a.jpg', mimeType: 'image/jpeg', buffer: jpeg },
+    { name: 'b.jpg', mimeType: 'image/jpeg', buffer: jpeg },
+  ]);
+  await expect(page.getByText('Добавлено фото: 2')).toBeVisible();
+  await expect(page.getByTestId('oc-photo')).toHaveCount(2);
+  await expect(page.getByTestId('oc-photo-pending')).toHaveCount(0);
+  await checkA11y(page, 'camera step with gallery photos');
+  await page.screenshot({ path: `${SHOTS}/work-gallery.png` });
+
+  // "Позже" on the last item goes round to the first.
+  await page.getByRole('button', { name: 'Позже ›' }).click();
+  await onItem(page, 'Собрать скатерти в стирку');
+  await expect(page.getByText('1 / 3')).toBeVisible();
+});

@@ -281,7 +281,8 @@ export function Viewer({ photos, index, title, subtitle, captions, action, onClo
   return (
     <OwnWindow visible onBack={close}>
       <View style={styles.screen} testID="photo-viewer">
-        <Animated.View style={[StyleSheet.absoluteFill, backdropMotion]} pointerEvents="none">
+        {/* The blurred copy behind is decoration only. */}
+        <Animated.View style={[StyleSheet.absoluteFill, backdropMotion]} pointerEvents="none" aria-hidden>
           <Image
             source={{ uri: photos[at] }}
             style={StyleSheet.absoluteFill}
@@ -390,7 +391,7 @@ const PhotoCard = memo(function PhotoCard({ uri, slot, width, height, idx, scale
   return (
     // Touches fall through to the stage, and a mouse never starts the browser's image drag.
     <Animated.View testID={`viewer-card-${slot}`} pointerEvents="none" style={[styles.card, { width, height }, zoom]}>
-      <Image source={{ uri }} style={styles.cardPhoto} contentFit="contain" transition={VIEWER_MOTION.photoFadeMs} />
+      <Image source={{ uri }} style={styles.cardPhoto} contentFit="contain" transition={VIEWER_MOTION.photoFadeMs} accessibilityLabel="Фото" />
     </Animated.View>
   );
 });
@@ -433,12 +434,13 @@ function ThumbStrip({ photos, current, width, onPick }: ThumbStripProps) {
         <Pressable
           key={p}
           accessibilityRole="button"
+          accessibilityLabel={`Фото ${p + 1}`}
           accessibilityState={{ selected: p === current }}
           testID={`viewer-thumb-${p}`}
           onPress={() => onPick(p)}
           style={[styles.thumb, p === current ? styles.thumbNow : styles.thumbOther]}
         >
-          <Image source={{ uri }} style={styles.thumbPhoto} contentFit="cover" />
+          <Image source={{ uri }} style={styles.thumbPhoto} contentFit="cover" accessibilityLabel={`Фото ${p + 1}`} />
         </Pressable>
       ))}
     </ScrollView>

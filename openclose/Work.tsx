@@ -66,6 +66,7 @@ const SEGMENT: Record<SegmentTone, string> = {
 
 const NEVER = ReduceMotion.Never;
 const TOP_BAR = 52;
+const GALLERY_ROOM = 56;
 
 type Shot = { uri: string; takenAt: string };
 
@@ -253,7 +254,8 @@ export function Work(props: WorkProps) {
   const main = mainButton(item);
   const status = statusLine(item);
   const cornerTop = insets.top + TOP_BAR + 14;
-  const cornerBottom = panelHeight + 14;
+  // The lower corners stand above the gallery button, so the two never overlap.
+  const cornerBottom = panelHeight + 14 + (allowGallery ? GALLERY_ROOM : 0);
 
   return (
     <View style={styles.screen} testID="oc-work">

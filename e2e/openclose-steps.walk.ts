@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 
 import { checkA11y } from './axe';
-import { SHOTS, WAITER, onItem, shoot, tick } from './checklist';
+import { SHOTS, WAITER, claimedRunId, onItem, shoot, tick, tokenOf } from './checklist';
 import { expect, test } from './fixtures';
 import { settled, signIn } from './signin';
 
@@ -182,4 +182,130 @@ test('the camera step: a shot, the more-photos question, the photo viewer, a pro
   await page.getByRole('button', { name: 'Позже ›' }).click();
   await onItem(page, 'Собрать скатерти в стирку');
   await expect(page.getByText('1 / 3')).toBeVisible();
+});
+
+test('the review: attention and done lists, the comment, every state of the send button, then the finale', async ({
+  page,
+  request,
+  baseURL,
+  service,
+}) => {
+  await signIn(page, request, baseURL!, WAITER, { path: OPEN });
+  await begin(page).click();
+  await onItem(page, 'Протереть столы и стулья');
+  await shoot(page, 1);
+  await expect(page.getByTestId('oc-photo-pending')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Дальше' }).click();
+  // The second item needs a photo and gets none; the third is done, the fourth left unmarked.
+  await page.getByRole('button', { name: 'Позже ›' }).click();
+  await onItem(page, 'Проверить чистоту окон');
+  await page.getByRole('button', { name: 'Сделано' }).click();
+  await onItem(page, 'Заправить солонки и перечницы');
+  await page.getByRole('button', { name: 'Проблема', exact: true }).click();
+  await page.getByRole('radio', { name: 'Не успел' }).click();
+  await page.getByText('Сообщить', { exact: true }).click();
+  await onItem(page, 'Разложить приборы и салфетки');
+  await page.getByRole('button', { name: 'Итог' }).click();
+
+  const review = page.getByTestId('oc-review');
+  await expect(review.getByText('Проверьте отчёт')).toBeVisible();
+  await expect(review.getByText('Почти готово')).toBeVisible();
+  await expect(review.getByText('ПЛЁНКА СМЕНЫ · 1')).toBeVisible();
+  await expect(review.getByText('ТРЕБУЕТ ВНИМАНИЯ · 2')).toBeVisible();
+  await expect(review.getByText('Нужно фото', { exact: true })).toBeVisible();
+  await expect(review.getByText('Проблема · Не успел')).toBeVisible();
+  await expect(review.getByText('ГОТОВО · 2')).toBeVisible();
+  await expect(page.getByTestId('oc-send')).toHaveText('Нужно ещё 1 фото');
+  await expect(page.getByTestId('oc-send')).toBeDisabled();
+  await checkA11y(page, 'review with a photo missing');
+  await page.screenshot({ path: `${SHOTS}/review-missing.png`, fullPage: true });
+
+  // "Снять" on the row leads back to that item; its photo unlocks the button.
+  await review.getByRole('button').filter({ hasText: 'Разложить приборы и салфетки' }).filter({ hasText: 'Снять' }).click();
+  await onItem(page, 'Разложить приборы и салфетки');
+  await shoot(page, 1);
+  await expect(page.getByTestId('oc-photo-pending')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Итог' }).click();
+  await expect(review.getByText('Готово, есть проблема')).toBeVisible();
+  await expect(review.getByText('1 проблема')).toBeVisible();
+  await expect(review.getByText('ТРЕБУЕТ ВНИМАНИЯ · 1')).toBeVisible();
+  await expect(page.getByTestId('oc-send')).toHaveText('Отправить отчёт');
+  await review.getByLabel('Общий комментарий').fill('Соль закончилась, докупим к вечеру');
+
+  // Without the connection the report waits, and says so on its button.
+  const runId = await claimedRunId(request, baseURL!, await tokenOf(request, baseURL!, WAITER));
+  await service.hook('faults', { rules: [{ path: `checklists/${runId}/submit/`, drop: true }] });
+  await page.getByTestId('oc-send').click();
+  await expect(page.getByText('Нет интернета — отправим отчёт сами, как появится связь')).toBeVisible();
+  await expect(page.getByTestId('oc-send')).toHaveText('Ждём интернет — отправим сами');
+  await expect(page.getByTestId('oc-send')).toBeDisabled();
+  await checkA11y(page, 'review waiting for the connection');
+  await page.screenshot({ path: `${SHOTS}/review-waiting.png` });
+
+  // Back online: the send is held on its way, so "Отправляем…" shows, then the finale.
+  await service.hook('faults', undefined, 'DELETE');
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/api/v2/checklists/*/submit/**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await tick(page);
+  await expect(page.getByTestId('oc-send')).toHaveText('Отправляем…');
+  await page.screenshot({ path: `${SHOTS}/review-sending.png` });
+  release();
+  await expect(page.getByText('Зал открыт')).toBeVisible();
+  await expect(page.getByTestId('confetti')).toHaveCount(0);
+  await expect(page.getByText('Менеджер проверит')).toBeVisible();
+  await expect(page.getByText('Проблемы уже увидели')).toBeVisible();
+  await expect(page.getByText('Ваше дежурство')).toBeVisible();
+  await expect(page.getByText('Сегодня вы встречаете первых гостей у входа')).toBeVisible();
+  await expect(page.getByTestId('polaroid')).toHaveCount(2);
+  await expect(page.getByText(/^Отчёт отправлен · \d\d:\d\d$/)).toBeVisible();
+  await checkA11y(page, 'finale');
+  await page.screenshot({ path: `${SHOTS}/finale-reduced.png` });
+});
+
+test('the finale in full motion: confetti falls, and an earlier report shows its own sending time', async ({ page, request, baseURL }) => {
+  await page.emulateMedia({ reducedMotion: 'no-preference' });
+  await signIn(page, request, baseURL!, WAITER, { path: OPEN });
+  await seat(page, 'alone').click();
+  await expect(begin(page)).toContainText('Начать · 8 пунктов');
+  // The alone seat is refused while a colleague holds a side; take the free side instead.
+  await seat(page, 111).click();
+  await begin(page).click();
+  for (const text of ['Протереть столы и стулья', 'Разложить приборы и салфетки']) {
+    await onItem(page, text);
+    await shoot(page, 1);
+    await expect(page.getByTestId('oc-photo-pending')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Дальше' }).click();
+  }
+  await page.getByRole('button', { name: 'Сделано' }).click();
+  await onItem(page, 'Заправить солонки и перечницы');
+  await page.getByRole('button', { name: 'Сделано' }).click();
+  await expect(page.getByText('Всё отмечено')).toBeVisible();
+  await page.getByTestId('oc-send').click();
+  await expect(page.getByText('Зал открыт')).toBeVisible();
+  await expect(page.getByTestId('confetti-piece')).toHaveCount(22);
+  // Pieces are on their way down: shown, part way faded, below where they started.
+  await expect
+    .poll(() =>
+      page.getByTestId('confetti-piece').evaluateAll(
+        (pieces) => pieces.filter((piece) => Number(getComputedStyle(piece).opacity) > 0.2 && piece.getBoundingClientRect().top > 80).length,
+      ),
+    )
+    .toBeGreaterThan(5);
+  await page.screenshot({ path: `${SHOTS}/finale-full.png` });
+  const sub = await page.getByText(/^Отчёт отправлен · /).textContent();
+
+  // Opened again later from "Посмотреть отчёт": the time is the report's, not the time of opening.
+  await page.clock.install();
+  await page.clock.fastForward('02:00');
+  await page.getByRole('button', { name: 'К чек-листу' }).click();
+  await expect(begin(page)).toContainText('Посмотреть отчёт');
+  await begin(page).click();
+  await expect(page.getByText('Зал открыт')).toBeVisible();
+  await expect(page.getByText(/^Отчёт отправлен · /)).toHaveText(sub ?? '');
 });

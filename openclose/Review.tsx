@@ -195,7 +195,6 @@ function AttentionCard({ row, goldText, onGo }: { row: AttentionRow; goldText: s
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${row.item.text}. ${row.line}. ${row.action}`}
       onPress={() => onGo(row.index)}
       style={[styles.attention, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}
     >

@@ -3,64 +3,21 @@
 // connection dropping part-way, the draft coming back after a reload, and every mark and photo
 // reaching the stand-in exactly once; a refused photo named to the member; a release after which
 // nothing more of the run is sent.
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { checkA11y } from './axe';
+import { SHOTS, WAITER, claimedRunId, enterPin, logOf, onItem, shoot, tick, tokenOf, type FormBody } from './checklist';
 import { expect, test } from './fixtures';
-import { DEMO_CODE, signIn, WALK_PIN } from './signin';
+import { signIn } from './signin';
 
-const WAITER = '+79990000003';
 const PATH = '/section/openclose?kind=open';
-const SHOTS = 'e2e/shots/openclose';
-
-type Hook = (path: string, body?: unknown, method?: string) => Promise<unknown>;
-type Logged = { method: string; status?: number; body: unknown };
-type FormBody = { fields: Record<string, string>; files: { field: string; filename: string; size: number }[] };
-
-/** A token of the waiter's own, to read what the stand-in holds. */
-async function tokenOf(request: APIRequestContext, baseURL: string, phone: string): Promise<string> {
-  await request.post(`${baseURL}/api/v2/auth/otp/request/`, { data: { phone } });
-  const verify = await request.post(`${baseURL}/api/v2/auth/otp/verify/`, { data: { phone, code: DEMO_CODE } });
-  return ((await verify.json()) as { access: string }).access;
-}
-
-async function claimedRunId(request: APIRequestContext, baseURL: string, token: string): Promise<number> {
-  const res = await request.get(`${baseURL}/api/v2/checklists/?restaurant=1&kind=open`, { headers: { Authorization: `Bearer ${token}` } });
-  const payload = (await res.json()) as { positions: { claim: { id: number; is_me: boolean } | null }[] };
-  const mine = payload.positions.find((p) => p.claim?.is_me)?.claim;
-  if (!mine) throw new Error('no claim of the waiter');
-  return mine.id;
-}
-
-async function logOf(hook: Hook, path: string): Promise<Logged[]> {
-  return (await hook(`requests?path=${encodeURIComponent(path)}`, undefined, 'GET')) as Logged[];
-}
-
-function item(page: Page, id: number): Locator {
-  return page.getByTestId(`oc-item-${id}`);
-}
-
-async function shoot(page: Page, id: number, photos: number) {
-  await item(page, id).getByText('Снять', { exact: true }).click();
-  await expect(item(page, id).getByTestId('oc-photo')).toHaveCount(photos);
-}
-
-async function enterPin(page: Page) {
-  await expect(page.getByText('Забыли код?')).toBeVisible();
-  for (const digit of WALK_PIN) await page.getByRole('button', { name: digit, exact: true }).click();
-  await expect(page.getByTestId('lock-screen')).toHaveCount(0);
-}
-
-async function tick(page: Page) {
-  await page.evaluate(() => (window as unknown as { __orvelChecklist?: { tick(): void } }).__orvelChecklist?.tick());
-}
 
 async function beginRun(page: Page, request: APIRequestContext, baseURL: string) {
   await signIn(page, request, baseURL, WAITER, { path: PATH });
   await expect(page.getByText('Открытие зала')).toBeVisible();
   await expect(page.getByTestId('oc-seat-111')).toHaveAttribute('aria-checked', 'true');
   await page.getByText('Начать · 4 пункта').click();
-  await expect(item(page, 1111)).toBeVisible();
+  await onItem(page, 'Протереть столы и стулья');
 }
 
 const ITEMS = { wipe: 1111, cutlery: 1112, windows: 1113, salt: 1114 } as const;
@@ -74,31 +31,37 @@ test('marks and photos made while the connection was gone reach the stand-in exa
 }) => {
   await signIn(page, request, baseURL!, WAITER, { path: PATH });
   await expect(page.getByText('Открытие зала')).toBeVisible();
-  await expect(page.getByText('занято · Григорьев Максим')).toBeVisible();
+  await expect(page.getByTestId('oc-seat-112')).toContainText('Григорьев М.');
   await checkA11y(page, 'checklist start');
-  await page.screenshot({ path: `${SHOTS}/start.png` });
 
   await page.getByText('Начать · 4 пункта').click();
-  await expect(item(page, ITEMS.wipe)).toBeVisible();
+  await onItem(page, 'Протереть столы и стулья');
   const token = await tokenOf(request, baseURL!, WAITER);
   const runId = await claimedRunId(request, baseURL!, token);
 
   // Online: the first photo goes through.
-  await shoot(page, ITEMS.wipe, 1);
-  await expect(item(page, ITEMS.wipe).getByText('отправляем')).toHaveCount(0);
-  await checkA11y(page, 'checklist run');
+  await shoot(page, 1);
+  await expect(page.getByTestId('oc-photo-pending')).toHaveCount(0);
+  await checkA11y(page, 'checklist camera step');
+  await page.getByRole('button', { name: 'Дальше' }).click();
 
   // The connection to the service drops for everything of this run.
   await service.hook('faults', { rules: [{ path: `checklists/${runId}/*`, drop: true }] });
-  await shoot(page, ITEMS.cutlery, 1);
-  await shoot(page, ITEMS.cutlery, 2);
-  await item(page, ITEMS.windows).getByText('Сделано', { exact: true }).click();
-  await item(page, ITEMS.salt).getByText('Проблема', { exact: true }).click();
-  await item(page, ITEMS.salt).getByRole('radio', { name: 'Нет в наличии' }).click();
-  await item(page, ITEMS.salt).getByText('Сообщить', { exact: true }).click();
-  await expect(item(page, ITEMS.cutlery).getByText('ошибка')).toHaveCount(2);
-  await expect(item(page, ITEMS.windows).getByText('Отметка не отправлена — отправим ещё раз')).toBeVisible();
+  await onItem(page, 'Разложить приборы и салфетки');
+  await shoot(page, 1);
+  await shoot(page, 2);
+  await expect(page.getByText('ошибка')).toHaveCount(2);
   await page.screenshot({ path: `${SHOTS}/marked-offline.png` });
+  await page.getByRole('button', { name: 'Дальше' }).click();
+  await onItem(page, 'Проверить чистоту окон');
+  await page.getByRole('button', { name: 'Сделано' }).click();
+  await onItem(page, 'Заправить солонки и перечницы');
+  await page.getByRole('button', { name: 'Проблема', exact: true }).click();
+  await page.getByRole('radio', { name: 'Нет в наличии' }).click();
+  await page.getByText('Сообщить', { exact: true }).click();
+  // Every item has its mark: the review opens, and names the photos that did not go.
+  await expect(page.getByText('Проверьте отчёт')).toBeVisible();
+  await expect(page.getByText('Фото не загрузилось — отправим ещё раз')).toBeVisible();
 
   // The phone loses its network too: the overlay comes, and goes with the network.
   await context.setOffline(true);
@@ -113,27 +76,17 @@ test('marks and photos made while the connection was gone reach the stand-in exa
   await enterPin(page);
   await page.getByText('Продолжить', { exact: true }).click();
   await expect(page.getByText('Вернули несохранённые отметки и фото — отправляем')).toBeVisible();
-  await expect(item(page, ITEMS.cutlery).getByTestId('oc-photo')).toHaveCount(2);
-  await expect(item(page, ITEMS.windows).getByText('Отмечено как сделано')).toBeVisible();
-  await expect(item(page, ITEMS.salt).getByText('Проблема · Нет в наличии · менеджер увидит')).toBeVisible();
-  await expect(item(page, ITEMS.cutlery).getByText('ошибка')).toHaveCount(2);
+  const review = page.getByTestId('oc-review');
+  await expect(review.getByText('Проблема · Нет в наличии')).toBeVisible();
+  await expect(review.getByText('ПЛЁНКА СМЕНЫ · 3')).toBeVisible();
+  await expect(review.getByText('Фото не загрузилось — отправим ещё раз')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/restored.png` });
 
-  await page.getByText('Отправить отчёт', { exact: true }).click();
+  await page.getByTestId('oc-send').click();
   await expect(page.getByText('Нет интернета — отправим отчёт сами, как появится связь')).toBeVisible();
-  await expect(page.getByText('Ждём интернет — отправим сами')).toBeVisible();
+  await expect(page.getByTestId('oc-send')).toHaveText('Ждём интернет — отправим сами');
   await checkA11y(page, 'checklist waiting to send');
   await page.screenshot({ path: `${SHOTS}/waiting.png` });
-
-  // Leaving the section while it waits asks first; the run keeps waiting behind the start step.
-  await page.getByTestId('scene').last().getByRole('button', { name: 'Назад' }).click();
-  await page.getByTestId('scene').last().getByRole('button', { name: 'Меню' }).click();
-  await page.getByRole('button', { name: 'Главная', exact: true }).click();
-  await expect(page.getByText('Отчёт ещё не отправлен')).toBeVisible();
-  await checkA11y(page, 'leave warning');
-  await page.screenshot({ path: `${SHOTS}/leave-warning.png` });
-  await page.getByRole('button', { name: 'Остаться', exact: true }).click();
-  await expect(page.getByText('Продолжить', { exact: true })).toBeVisible();
 
   // Back online: the next tick sends everything once and then the report.
   await service.hook('faults', undefined, 'DELETE');
@@ -180,23 +133,23 @@ test('a photo the stand-in refuses is named to the member and not sent again by 
     rules: [{ path: `checklists/${runId}/marks/`, method: 'POST', status: 400, body: { file: ['Файл повреждён'] }, times: 1 }],
   });
 
-  await shoot(page, ITEMS.wipe, 1);
+  await shoot(page, 1);
   await expect(page.getByText('Фото к пункту «Протереть столы и стулья» не принято: Файл повреждён')).toBeVisible();
-  await expect(item(page, ITEMS.wipe).getByText('Фото не принято: Файл повреждён')).toBeVisible();
-  await expect(item(page, ITEMS.wipe).getByText('не принято', { exact: true })).toBeVisible();
+  await expect(page.getByText('ошибка', { exact: true })).toBeVisible();
   await checkA11y(page, 'refused photo');
   await page.screenshot({ path: `${SHOTS}/refused.png` });
 
   await tick(page);
   await tick(page);
-  await expect(item(page, ITEMS.wipe).getByText('не принято', { exact: true })).toBeVisible();
+  await expect(page.getByText('ошибка', { exact: true })).toBeVisible();
   expect(await logOf(service.hook, `checklists/${runId}/marks/`)).toHaveLength(1);
 
   // The member takes it again in place of the refused one.
-  await item(page, ITEMS.wipe).getByRole('button', { name: 'Убрать фото' }).click();
-  await shoot(page, ITEMS.wipe, 1);
-  await expect(item(page, ITEMS.wipe).getByText('отправляем')).toHaveCount(0);
-  await expect(item(page, ITEMS.wipe).getByText(/не принято/)).toHaveCount(0);
+  await page.getByRole('button', { name: 'Убрать фото' }).click();
+  await expect(page.getByTestId('oc-photo')).toHaveCount(0);
+  await shoot(page, 1);
+  await expect(page.getByTestId('oc-photo-pending')).toHaveCount(0);
+  await expect(page.getByText('ошибка', { exact: true })).toHaveCount(0);
   const log = await logOf(service.hook, `checklists/${runId}/marks/`);
   expect(log.map((entry) => entry.status)).toEqual([400, 200]);
 });
@@ -206,18 +159,21 @@ test('after a release nothing more of the run is sent', async ({ page, request, 
   const token = await tokenOf(request, baseURL!, WAITER);
   const runId = await claimedRunId(request, baseURL!, token);
   await service.hook('faults', { rules: [{ path: `checklists/${runId}/marks/`, drop: true }] });
-  await shoot(page, ITEMS.wipe, 1);
-  await item(page, ITEMS.windows).getByText('Сделано', { exact: true }).click();
-  await expect(item(page, ITEMS.wipe).getByText('ошибка')).toBeVisible();
+  await shoot(page, 1);
+  await expect(page.getByText('ошибка', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Дальше' }).click();
+  await page.getByRole('button', { name: 'Позже ›' }).click();
+  await onItem(page, 'Проверить чистоту окон');
+  await page.getByRole('button', { name: 'Сделано' }).click();
 
-  await page.getByTestId('scene').last().getByRole('button', { name: 'Назад' }).click();
+  await page.getByRole('button', { name: 'Закрыть', exact: true }).click();
   await page.getByText('Отказаться от позиции', { exact: true }).click();
   await expect(page.getByText('Она снова станет свободной для других. Отметки пропадут.')).toBeVisible();
   await checkA11y(page, 'release question');
   await page.screenshot({ path: `${SHOTS}/release.png` });
   await page.getByRole('button', { name: 'Отказаться', exact: true }).click();
   await expect(page.getByText('Начать · 4 пункта')).toBeVisible();
-  await expect(page.getByTestId('oc-seat-111')).toContainText('свободно');
+  await expect(page.getByText('Отказаться от позиции', { exact: true })).toHaveCount(0);
   await checkA11y(page, 'start after release');
 
   await service.hook('faults', undefined, 'DELETE');

@@ -20,6 +20,7 @@ type Payload = {
 type Detail = {
   id: number;
   status: string;
+  submitted_at: string | null;
   position: { duty_text: string } | null;
   items: { id: number; photo_required: boolean; mark: { status: string; photos: { id: number; url: string }[] } | null }[];
 };
@@ -148,9 +149,13 @@ describe('marks and submit', () => {
       if (item.photo_required) await photo(run.id, item.id, false);
       else await call(app, 'POST', `checklists/${run.id}/marks/`, { token: waiter.access, body: { item_id: item.id, status: 'done', reason: '', comment: '' } });
     }
-    expect(await submit()).toMatchObject({ status: 200, body: { status: 'submitted' } });
+    const sent = await submit();
+    expect(sent).toMatchObject({ status: 200, body: { status: 'submitted', submitted_at: expect.any(String) } });
     expect(await submit()).toMatchObject({ status: 409 });
-    expect((await payload()).positions[0].claim).toMatchObject({ status: 'submitted', submitted_at: expect.any(String) });
+    const { submitted_at } = sent.body as { submitted_at: string };
+    expect((await payload()).positions[0].claim).toMatchObject({ status: 'submitted', submitted_at });
+    // Claimed again later, the sent run names its own sending time.
+    expect((await claimFirst()).submitted_at).toBe(submitted_at);
   });
 
   it('refuses an item of another position', async () => {

@@ -1,12 +1,12 @@
 // The camera work step: a full-screen live camera on which the member settles one item at a time
 // — shoot, pick from the gallery where allowed, mark done, report a problem, leave it for later.
 // It keeps no run data: it draws the items it is handed and reports every action to the run
-// controller. Always dark. The preview and every loop on it stop when the step goes.
+// controller. Always dark. The preview and every loop on it stop when the step goes; under the
+// system's reduced motion the corners stand still and no flash or scan line runs.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StatusBar, StyleSheet, Text, TextInput, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import Animated, {
   Easing,
-  ReduceMotion,
   cancelAnimation,
   useAnimatedStyle,
   useSharedValue,
@@ -64,7 +64,6 @@ const SEGMENT: Record<SegmentTone, string> = {
   rest: COLORS.faint,
 };
 
-const NEVER = ReduceMotion.Never;
 const TOP_BAR = 52;
 const GALLERY_ROOM = 56;
 
@@ -177,7 +176,7 @@ export function Work(props: WorkProps) {
     scanOn.set(1);
     scan.set(0);
     scan.set(
-      withTiming(1, { duration: WORK_MOTION.scanMs, easing: Easing.inOut(Easing.quad), reduceMotion: NEVER }, (finished) => {
+      withTiming(1, { duration: WORK_MOTION.scanMs, easing: Easing.inOut(Easing.quad) }, (finished) => {
         if (finished) scanOn.set(0);
       }),
     );
@@ -195,8 +194,8 @@ export function Work(props: WorkProps) {
     try {
       haptic('light');
       flash.set(withSequence(
-        withTiming(WORK_MOTION.flashTo, { duration: WORK_MOTION.flashInMs, reduceMotion: NEVER }),
-        withTiming(0, { duration: WORK_MOTION.flashOutMs, reduceMotion: NEVER }),
+        withTiming(WORK_MOTION.flashTo, { duration: WORK_MOTION.flashInMs }),
+        withTiming(0, { duration: WORK_MOTION.flashOutMs }),
       ));
       const uri = await shooter.current?.takePicture(SHOT_QUALITY);
       if (!uri) return;

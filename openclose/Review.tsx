@@ -146,7 +146,7 @@ export function Review({ title, items, comment, busy, waiting, onComment, onBack
                     </View>
                   ) : (
                     <View style={[styles.pill, { backgroundColor: colors.upBg }]}>
-                      <Text style={[styles.pillText, { color: isDark ? colors.up : '#187A42' }]}>✓</Text>
+                      <Text style={[styles.pillText, { color: colors.up }]}>✓</Text>
                     </View>
                   )}
                 </Pressable>

@@ -57,7 +57,7 @@ function look(colors: ThemeColors, isDark: boolean) {
     goldText: isDark ? brand.gold : '#8A6428',
     goldLine: isDark ? brand.gold : '#C9A26A',
     tint: isDark ? 'rgba(255,217,154,0.09)' : 'rgba(201,162,106,0.12)',
-    green: isDark ? colors.up : '#187A42',
+    green: colors.up,
     faint: isDark ? 'rgba(255,241,218,0.45)' : '#8C8378',
   };
 }

@@ -9,6 +9,6 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
-    ignores: ['dist/*', 'dist-android/*', 'dist-preview/*', 'public/*', '.expo/*', 'node_modules/*', 'e2e/results/*'],
+    ignores: ['dist/*', 'dist-android/*', 'dist-preview/*', 'dist-bare/*', 'public/*', '.expo/*', 'node_modules/*', 'e2e/results/*'],
   },
 ]);

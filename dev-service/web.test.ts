@@ -1,10 +1,15 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { call, serve } from './testkit';
+import { LONG_CACHE, isHashedFile } from './web';
 
 const INDEX = '<!doctype html><title>Orvel</title><div id="root"></div>';
+const BUNDLE = '__common-e47c6f0f850b679877264d10e36559d1.js';
+// Above the size below which compressing does not pay.
+const BUNDLE_TEXT = `var app = ${JSON.stringify('x'.repeat(4000))};`;
 let webRoot: string;
 let app: FastifyInstance;
 
@@ -13,6 +18,8 @@ beforeAll(() => {
   writeFileSync(join(webRoot, 'index.html'), INDEX);
   mkdirSync(join(webRoot, '_expo'));
   writeFileSync(join(webRoot, '_expo', 'app.js'), 'console.log("app")');
+  mkdirSync(join(webRoot, '_expo', 'static'));
+  writeFileSync(join(webRoot, '_expo', 'static', BUNDLE), BUNDLE_TEXT);
 });
 afterAll(() => {
   rmSync(webRoot, { recursive: true, force: true });
@@ -61,6 +68,42 @@ describe('the web app', () => {
     const bare = serve();
     expect((await bare.inject({ method: 'GET', url: '/home' })).statusCode).toBe(404);
     await bare.close();
+  });
+});
+
+describe('how the web app is sent', () => {
+  it('gzips a bundle for a browser that takes gzip, and caches it for good', async () => {
+    const res = await app.inject({ method: 'GET', url: `/_expo/static/${BUNDLE}`, headers: { 'accept-encoding': 'gzip, deflate, br' } });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBe('gzip');
+    expect(res.rawPayload.length).toBeLessThan(BUNDLE_TEXT.length / 10);
+    expect(gunzipSync(res.rawPayload).toString()).toBe(BUNDLE_TEXT);
+    expect(res.headers['cache-control']).toBe(LONG_CACHE);
+  });
+
+  it('sends the plain bundle to a client that takes no gzip', async () => {
+    const res = await app.inject({ method: 'GET', url: `/_expo/static/${BUNDLE}` });
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.body).toBe(BUNDLE_TEXT);
+  });
+
+  it.each([
+    ['the page itself', '/'],
+    ['a page address', '/section/staff'],
+    ['a file without a hash in its name', '/_expo/app.js'],
+  ])('has %s asked for again each time', async (_case, url) => {
+    const res = await app.inject({ method: 'GET', url });
+    expect(res.headers['cache-control']).toBe('no-cache');
+  });
+
+  it.each([
+    ['a bundle', '/_expo/static/js/web/entry-c2a481efe05db88b64e8f37a80dc154a.js', true],
+    ['an asset', '/assets/node_modules/x/close-icon.808e1b1b9b53114ec2838071a7e6daa7.png', true],
+    ['the canvas engine', '/canvaskit.wasm', false],
+    ['index.html', '/index.html', false],
+    ['a short number in the name', '/_expo/static/js/web/chunk-2024.js', false],
+  ])('knows whether %s is named by its content', (_case, path, hashed) => {
+    expect(isHashedFile(path)).toBe(hashed);
   });
 });
 

@@ -1,8 +1,10 @@
 // The exported web app on the same origin as the API (static files, index.html for every other
 // page address), plus the small pages the app's settings point at by default: legal pages and a
-// document viewer.
+// document viewer. The app is served gzip-compressed as a web host would, and files whose names
+// carry their content hash are cached for good.
 import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { basename, join, resolve } from 'node:path';
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { escapeHtml, queryParam } from './http';
@@ -41,10 +43,29 @@ function webAddress(raw: string | undefined): string | null {
   }
 }
 
+/** The export names bundles "name-<hash>.js" and assets "name.<hash>.png". */
+export function isHashedFile(path: string): boolean {
+  return /[.-][0-9a-f]{20,}\.[a-z0-9]+$/.test(basename(path));
+}
+
+export const LONG_CACHE = 'public, max-age=31536000, immutable';
+
 export function webRoutes(app: FastifyInstance, webRoot: string | null): void {
   const root = webRoot === null ? null : resolve(webRoot);
   if (root !== null) {
-    app.register(fastifyStatic, { root, prefix: '/', wildcard: true, index: ['index.html'] });
+    // Gzip only: the walks hold the app to a gzip budget. Request bodies are left as they come.
+    app.register(fastifyCompress, { encodings: ['gzip'], globalDecompression: false });
+    app.register(fastifyStatic, {
+      root,
+      prefix: '/',
+      wildcard: true,
+      index: ['index.html'],
+      cacheControl: false,
+      setHeaders: (res, path) => {
+        // Everything else (index.html, the canvas engine) is asked for again and answered by its ETag.
+        res.setHeader('Cache-Control', isHashedFile(path) ? LONG_CACHE : 'no-cache');
+      },
+    });
   }
 
   app.get<{ Params: { kind: string } }>('/legal/:kind/', async (request, reply) => {

@@ -1,50 +1,81 @@
-// Cold start of the web build to the welcome screen, in headless Chromium at 4x CPU throttle.
-// Prints the median of a few runs and the script bytes fetched before the welcome showed.
-import { chromium } from 'playwright-core';
+// `npm run perf`: the cold start of the web build to the welcome screen and the JavaScript that
+// arrives before it, side by side in the same run with the bare one-route app of e2e/bare (the
+// project's own dependencies, exported the same way). Headless Chromium, 390×844, 4x CPU throttle,
+// reduced motion (so the welcome's 4-second intro, a designed wait, is not counted as loading);
+// the runs alternate between the two apps and each figure is the median.
+import { chromium, type Browser } from 'playwright-core';
+import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { buildServer } from '../dev-service/server';
+import { KB, totalBytes, watchScripts } from './arrivals';
 import { CHROMIUM_ARGS, chromiumPath } from './browser';
 
 const RUNS = Number(process.env.PERF_RUNS ?? 5);
 const WELCOME = 'Войти по номеру телефона';
 
+type Run = { ms: number; bytes: number };
+
+async function serve(webRoot: string) {
+  const app = buildServer({ webRoot, testHooks: false });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const addr = app.server.address();
+  return { app, url: `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/` };
+}
+
+async function coldStart(browser: Browser, url: string): Promise<Run> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, reducedMotion: 'reduce' });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const scripts = watchScripts(page);
+    const t0 = Date.now();
+    await page.goto(url);
+    await page.getByText(WELCOME).first().waitFor({ state: 'visible', timeout: 60_000 });
+    const ms = Date.now() - t0;
+    return { ms, bytes: totalBytes(await scripts.arrived()) };
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+const load = () => loadavg().map((v) => v.toFixed(2)).join(' ');
+
+function line(name: string, runs: Run[]): string {
+  const times = runs.map((r) => r.ms).join(', ');
+  return `${name}: cold start ${median(runs.map((r) => r.ms))} ms [${times}], JS before the welcome ${(median(runs.map((r) => r.bytes)) / KB).toFixed(0)} KB as served (gzip)`;
+}
+
 async function main() {
   const executablePath = chromiumPath();
   if (!executablePath) throw new Error('No Chromium: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
-  const app = await buildServer({ webRoot: join(__dirname, '..', 'dist'), testHooks: false });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const addr = app.server.address();
-  const url = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/`;
+  const project = await serve(join(__dirname, '..', 'dist'));
+  const bare = await serve(join(__dirname, '..', 'dist-bare'));
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-  const times: number[] = [];
-  let scriptBytes = 0;
+  const mine: Run[] = [];
+  const base: Run[] = [];
+  const loadBefore = load();
   try {
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      let bytes = 0;
-      page.on('response', async (res) => {
-        if (res.request().resourceType() !== 'script') return;
-        const body = await res.body().catch(() => Buffer.alloc(0));
-        bytes += body.length;
-      });
-      const t0 = Date.now();
-      await page.goto(url);
-      await page.getByText(WELCOME).first().waitFor({ state: 'visible', timeout: 60_000 });
-      times.push(Date.now() - t0);
-      scriptBytes = bytes;
-      await context.close();
+      mine.push(await coldStart(browser, project.url));
+      base.push(await coldStart(browser, bare.url));
     }
   } finally {
     await browser.close();
-    await app.close();
+    await project.app.close();
+    await bare.app.close();
   }
-  times.sort((a, b) => a - b);
-  const median = times[Math.floor(times.length / 2)];
-  console.log(`cold start to welcome (4x CPU throttle): median ${median} ms over ${RUNS} runs [${times.join(', ')}]`);
-  console.log(`scripts fetched before the welcome screen: ${(scriptBytes / 1024).toFixed(0)} KiB`);
+  const ratio = (pick: (r: Run) => number) => (median(mine.map(pick)) / median(base.map(pick))).toFixed(2);
+  console.log(`${RUNS} runs each, alternating, headless Chromium 390×844 at 4x CPU throttle, reduced motion`);
+  console.log(line('project', mine));
+  console.log(line('bare app', base));
+  console.log(`ratio: cold start ${ratio((r) => r.ms)}x, JS ${ratio((r) => r.bytes)}x`);
+  console.log(`load average (1, 5, 15 min): ${loadBefore} before, ${load()} after`);
 }
 
 main().catch((e: unknown) => {

@@ -1,11 +1,12 @@
-// Exports the web app into dist/ when any source is newer than the last export.
+// Exports the web app into dist/ when any source is newer than the last export; with --bare also the
+// bare one-route app of e2e/bare into dist-bare/ (the yardstick of `npm run perf`).
 import { copyFileSync, existsSync, mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-const SKIP = new Set(['node_modules', 'dist', 'dist-android', 'dist-preview', '.git', '.expo', 'dev-service', 'e2e', '.ci', 'coverage', 'public']);
+const SKIP = new Set(['node_modules', 'dist', 'dist-android', 'dist-preview', 'dist-bare', '.git', '.expo', 'dev-service', 'e2e', '.ci', 'coverage', 'public']);
 const stamp = join(root, 'dist', '.built');
 
 function newest(dir, depth = 0) {
@@ -35,24 +36,51 @@ export function copyWebAssets() {
   copyFileSync(WASM_FROM, WASM_TO);
 }
 
+function exportWeb(outDir, env, what) {
+  console.log(`Exporting ${what} (expo export --platform web)…`);
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, CI: '1', ...env },
+  });
+  if (r.status !== 0) {
+    console.error(`The export of ${what} failed; see the output above.`);
+    return false;
+  }
+  return true;
+}
+
 /** Returns false when the export failed (its output says why). */
 export function buildWeb({ force = false } = {}) {
   if (!force && !webIsStale()) return true;
   copyWebAssets();
-  console.log('Exporting the web app (expo export --platform web)…');
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, CI: '1' },
-  });
-  if (r.status !== 0) {
-    console.error('The web export failed; see the output above.');
-    return false;
-  }
+  if (!exportWeb('dist', {}, 'the web app')) return false;
   writeFileSync(stamp, new Date().toISOString());
   return true;
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url) && !buildWeb({ force: process.argv.includes('--force') })) {
-  process.exit(1);
+// The bare app is made of the dependencies and the build settings only.
+const bareStamp = join(root, 'dist-bare', '.built');
+const BARE_INPUTS = ['e2e/bare', 'app.json', 'app.config.js', 'babel.config.js', 'package-lock.json'];
+
+function bareIsStale() {
+  if (!existsSync(bareStamp)) return true;
+  const built = statSync(bareStamp).mtimeMs;
+  return BARE_INPUTS.some((name) => {
+    const p = join(root, name);
+    return statSync(p).isDirectory() ? newest(p, 1) > built : statSync(p).mtimeMs > built;
+  });
+}
+
+export function buildBare({ force = false } = {}) {
+  if (!force && !bareIsStale()) return true;
+  if (!exportWeb('dist-bare', { ORVEL_BARE: '1' }, 'the bare app')) return false;
+  writeFileSync(bareStamp, new Date().toISOString());
+  return true;
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const force = process.argv.includes('--force');
+  if (!buildWeb({ force })) process.exit(1);
+  if (process.argv.includes('--bare') && !buildBare({ force })) process.exit(1);
 }

@@ -19,7 +19,7 @@ import { useSystemReducedMotion } from '@/core/motion';
 import { appInfo } from '@/core/platform';
 import { useAuth, type AuthValue, type Me, type Membership } from '@/core/session';
 import { brand } from '@/core/theme';
-import { useKeyboardHeight } from '@/kit';
+import { useKeyboardHeight } from '@/kit/keyboard';
 
 import {
   ATTEMPTS,

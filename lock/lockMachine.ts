@@ -1,6 +1,6 @@
 // The lock screen's logic without its drawing: phases, digits, wrong-code pauses, biometric
 // prompts, the forgot-PIN hand-over and the unlock sequence. The screen renders its snapshots.
-import { plural } from '@/kit';
+import { plural } from '@/kit/format';
 
 import { LOCK_STEPS } from './motion';
 

@@ -1,5 +1,5 @@
 // Jest fake of the build and device facts: fixed values a test can override.
-import type { AppInfo } from './types';
+import type { AppInfo, DeviceFacts } from './types';
 
 const DEFAULTS: AppInfo = {
   appVersion: '1.0.0',
@@ -17,6 +17,10 @@ const DEFAULTS: AppInfo = {
 
 // One object for the whole run, so modules that kept a reference see the overrides.
 export const appInfo: AppInfo = { ...DEFAULTS, extra: {} };
+
+export function deviceFacts(): Promise<DeviceFacts> {
+  return Promise.resolve({ modelName: appInfo.modelName, osVersion: appInfo.osVersion });
+}
 
 /** Overrides some facts until the next reset. */
 export function setAppInfo(changes: Partial<AppInfo>): void {

@@ -6,7 +6,7 @@ import * as Updates from 'expo-updates';
 import { Platform } from 'react-native';
 
 import { buildExtra, pushProjectIdOf } from './buildConfig';
-import type { AppInfo } from './types';
+import type { AppInfo, DeviceFacts } from './types';
 
 const extra = buildExtra(Constants.expoConfig?.extra);
 
@@ -24,3 +24,8 @@ export const appInfo: AppInfo = {
   isDevice: Device.isDevice,
   extra,
 };
+
+/** The phone reports these with the build's constants; nothing to load. */
+export function deviceFacts(): Promise<DeviceFacts> {
+  return Promise.resolve({ modelName: appInfo.modelName, osVersion: appInfo.osVersion });
+}

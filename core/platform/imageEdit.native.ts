@@ -1,5 +1,5 @@
-// Cutting, shrinking and re-encoding a local picture into a new JPEG file.
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+// Cutting, shrinking and re-encoding a local picture into a new JPEG file; the manipulator's
+// module is loaded at the first cut.
 
 /** A rectangle in the picture's own pixels. */
 export type CropRect = { originX: number; originY: number; width: number; height: number };
@@ -13,6 +13,7 @@ export type ImageEdit = {
 
 export const imageEdit: ImageEdit = {
   async cropToJpeg(uri, crop, width, quality) {
+    const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
     const context = ImageManipulator.manipulate(uri);
     try {
       const image = await context.crop(crop).resize({ width }).renderAsync();

@@ -18,6 +18,8 @@ function settle(result: PickerOutcome): Promise<PickerAsset[]> {
 }
 
 export const imagePicker: ImagePicker = {
+  prepare() {},
+
   async requestCameraPermission() {
     permissionAsks += 1;
     return cameraGranted;

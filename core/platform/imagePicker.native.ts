@@ -1,5 +1,6 @@
-// Pictures from the phone's camera or photo library through the system picker.
-import * as ExpoImagePicker from 'expo-image-picker';
+// Pictures from the phone's camera or photo library through the system picker, whose module is
+// loaded when a picture is first asked for.
+import type * as ExpoImagePicker from 'expo-image-picker';
 
 /** Where a picture comes from. */
 export type PickerSource = 'camera' | 'library';
@@ -27,6 +28,8 @@ export type PickerAsset = {
 };
 
 export type ImagePicker = {
+  /** Starts loading the picker, so the tap that follows opens it at once; nothing waits for it. */
+  prepare(): void;
   /** Asks for the camera when the app may not use it yet; resolves whether it may now. */
   requestCameraPermission(): Promise<boolean>;
   /** Opens the camera or the library (for one picture unless `limit` says more); empty when the user backed out. */
@@ -58,19 +61,23 @@ export function expoPickerOptions({ square, quality, exif, limit }: PickerOption
 }
 
 export const imagePicker: ImagePicker = {
+  prepare() {
+    import('expo-image-picker').catch(() => undefined);
+  },
+
   async requestCameraPermission() {
-    const current = await ExpoImagePicker.getCameraPermissionsAsync();
+    const picker = await import('expo-image-picker');
+    const current = await picker.getCameraPermissionsAsync();
     if (current.granted) return true;
-    const asked = await ExpoImagePicker.requestCameraPermissionsAsync();
+    const asked = await picker.requestCameraPermissionsAsync();
     return asked.granted;
   },
 
   async launch(source, pickOptions) {
+    const picker = await import('expo-image-picker');
     const options = expoPickerOptions(pickOptions);
     const result =
-      source === 'camera'
-        ? await ExpoImagePicker.launchCameraAsync(options)
-        : await ExpoImagePicker.launchImageLibraryAsync(options);
+      source === 'camera' ? await picker.launchCameraAsync(options) : await picker.launchImageLibraryAsync(options);
     if (result.canceled || !result.assets) return [];
     return result.assets.map(toPickerAsset);
   },

@@ -1,7 +1,8 @@
 // Pictures in the browser: expo-image-picker's web side opens an <input type=file> (with
 // `capture` for the camera). Browsers have no crop step, so a square pick comes back as taken;
 // it gives no EXIF either, so the date fields are read from the file when they are asked for.
-import * as ExpoImagePicker from 'expo-image-picker';
+// The library is loaded when a picture is first asked for, not with the app.
+import type * as ExpoImagePicker from 'expo-image-picker';
 
 import { readExifDates } from './exif';
 import type { ImagePicker, PickerAsset } from './imagePicker';
@@ -26,6 +27,11 @@ function toAsset(asset: ExpoImagePicker.ImagePickerAsset): PickerAsset {
 }
 
 export const imagePicker: ImagePicker = {
+  // The browser opens its file input only shortly after the tap; the library must be here by then.
+  prepare() {
+    import('expo-image-picker').catch(() => undefined);
+  },
+
   // The browser asks for the camera itself when the file input opens it; an await here could
   // also cost the tap's user activation that opening the input needs.
   async requestCameraPermission() {
@@ -33,6 +39,7 @@ export const imagePicker: ImagePicker = {
   },
 
   async launch(source, { quality, exif, limit, square }) {
+    const picker = await import('expo-image-picker');
     const several = source === 'library' && limit !== undefined && limit > 1 && !square;
     const options: ExpoImagePicker.ImagePickerOptions = {
       mediaTypes: ['images'],
@@ -40,9 +47,7 @@ export const imagePicker: ImagePicker = {
       ...(several ? { allowsMultipleSelection: true, selectionLimit: limit } : {}),
     };
     const result =
-      source === 'camera'
-        ? await ExpoImagePicker.launchCameraAsync(options)
-        : await ExpoImagePicker.launchImageLibraryAsync(options);
+      source === 'camera' ? await picker.launchCameraAsync(options) : await picker.launchImageLibraryAsync(options);
     if (result.canceled || !result.assets) return [];
     const assets = result.assets.slice(0, several ? limit : 1).map(toAsset);
     if (!exif) return assets;

@@ -1,6 +1,6 @@
 // What the phone provides, one object per need. Metro picks each file's `.native` or `.web`
 // variant; Jest swaps in the `.fake` ones.
-export { appInfo } from './appInfo';
+export { appInfo, deviceFacts } from './appInfo';
 export { appLifecycle } from './appLifecycle';
 export { backButton } from './backButton';
 export { canvasHost, type CanvasHost } from './canvasHost';

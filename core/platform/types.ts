@@ -125,6 +125,7 @@ export type AppInfo = {
   updateId: string | null;
   channel: string | null;
   pushProjectId: string | null;
+  /** The phone's model and system version; on web filled in by `deviceFacts`, null until then. */
   modelName: string | null;
   osVersion: string | null;
   /** The year the device model came out, as the platform estimates it. */
@@ -134,6 +135,9 @@ export type AppInfo = {
   /** Values of the build's `extra` config, by name. */
   extra: Record<string, unknown>;
 };
+
+/** What the device registration sends about the device itself. */
+export type DeviceFacts = Pick<AppInfo, 'modelName' | 'osVersion'>;
 
 export type PushPermission = { granted: boolean; canAskAgain: boolean };
 

@@ -1,18 +1,20 @@
 // The app group's frame: view-as and the tour around the screen stack, then the push gate, then
-// the PIN lock over everything. The tour waits while either gate stands in front.
+// the PIN lock over everything. The tour waits while either gate stands in front. The gesture
+// root is here, not at the app's root: the entry group has no gestures of its own.
 import { Stack } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { useTheme } from '@/core/theme';
 import { ViewAsProvider } from '@/core/viewAs';
+import { ExpandProvider } from '@/home/expand';
 import { TourProvider } from '@/tour';
 
 import { Lock } from './LockGate';
 import { Push } from './PushGate';
 
-/** A screen opened directly (a section from a notification) has the home beneath it. */
-export const APP_SETTINGS = { anchor: 'home' } as const;
+export { APP_SETTINGS } from './AppGroupLayout';
 
 export function AppLayout() {
   const { colors } = useTheme();
@@ -20,15 +22,17 @@ export function AppLayout() {
   const [prompt, setPrompt] = useState(false);
 
   return (
-    <View style={styles.group}>
+    <GestureHandlerRootView style={styles.group}>
       <ViewAsProvider>
-        <TourProvider ready={unlocked && !prompt}>
-          <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.bg } }} />
-        </TourProvider>
+        <ExpandProvider>
+          <TourProvider ready={unlocked && !prompt}>
+            <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.bg } }} />
+          </TourProvider>
+        </ExpandProvider>
       </ViewAsProvider>
       <Push unlocked={unlocked} onPrompt={setPrompt} />
       <Lock onState={setUnlocked} />
-    </View>
+    </GestureHandlerRootView>
   );
 }
 

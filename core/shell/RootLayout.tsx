@@ -1,11 +1,11 @@
 // The root of the app: start-up work, the providers in their fixed order, and the route stack
-// that waits for fonts and session, then opens exactly one of the three guarded groups.
+// that waits for fonts and session, then opens exactly one of the three guarded groups. It imports
+// only what it draws itself; each group brings its own code.
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { Stack, usePathname } from 'expo-router';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { installErrorReporting, setRoute } from '@/core/errors';
@@ -16,7 +16,6 @@ import { createQueryClient } from '@/core/queryClient';
 import { AuthProvider, useAuth } from '@/core/session';
 import { ThemeProvider, brand } from '@/core/theme';
 import { VersionGate } from '@/core/version-gate';
-import { ExpandProvider } from '@/home';
 import { KeyboardRoot } from '@/kit/keyboard';
 
 import { FONT_FACES } from './fonts';
@@ -31,16 +30,14 @@ const queryClient = createQueryClient();
 
 export function RootLayout() {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <View style={styles.root}>
       <SafeAreaProvider>
         <QueryClientProvider client={queryClient}>
           <KeyboardRoot>
             <ThemeProvider>
               <PrefsProvider>
                 <AuthProvider>
-                  <ExpandProvider>
-                    <RootStack />
-                  </ExpandProvider>
+                  <RootStack />
                 </AuthProvider>
               </PrefsProvider>
             </ThemeProvider>
@@ -48,7 +45,7 @@ export function RootLayout() {
         </QueryClientProvider>
         <DialogHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

@@ -1,21 +1,6 @@
+// What the root layout and its route files need. The app group's own pieces (its layout, gates and
+// rules) are in ./app, which only the app group's routes reach, and then on demand.
 export { RootLayout, RootStack } from './RootLayout';
-export { AppLayout, APP_SETTINGS } from './AppLayout';
+export { APP_SETTINGS, AppGroupLayout } from './AppGroupLayout';
 export { GROUP_ROUTE, openGroup, rootReady, type GuardInput, type RouteGroup } from './guards';
-export { Lock, type LockProps } from './LockGate';
-export { Push, type PushProps } from './PushGate';
-export { PushPrompt, PROMPT_CARDS, type PushPromptProps } from './PushPrompt';
-export { deviceRegistration, register, REGISTRATION_LIMITS, type DeviceRegistration } from './registration';
-export { PROMPT_PAUSE_MS, PUSH_LATER_KEY, parseLaterAt, pushStep, shouldOpen, type PushStep } from './pushRules';
-export {
-  COVER_COLOR,
-  INITIAL_LOCK,
-  LOCK_AFTER_MS,
-  awayTooLong,
-  lockStep,
-  lockView,
-  type HeldPin,
-  type LockEvent,
-  type LockState,
-  type LockView,
-} from './lockRules';
 export { ErrorBoundary } from '@/core/errors';

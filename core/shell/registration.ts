@@ -1,7 +1,7 @@
 // Tells the service about this phone each time the app group opens: build, update, model and
 // the push token when there is one.
 import { api } from '@/core/api';
-import { appInfo, type AppInfo } from '@/core/platform';
+import { appInfo, deviceFacts, type AppInfo } from '@/core/platform';
 
 export type DeviceRegistration = {
   platform: 'android';
@@ -35,5 +35,7 @@ export function deviceRegistration(
 
 /** Sends the registration; nothing waits for it, and a failure is dropped (the next opening sends again). */
 export function register(token: string | null): void {
-  api('devices/', { method: 'POST', body: deviceRegistration(appInfo, token) }).catch(() => undefined);
+  deviceFacts()
+    .then((facts) => api('devices/', { method: 'POST', body: deviceRegistration({ ...appInfo, ...facts }, token) }))
+    .catch(() => undefined);
 }

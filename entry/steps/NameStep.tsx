@@ -15,7 +15,7 @@ import { api } from '@/core/api';
 import { Icon } from '@/core/icons';
 import type { Me } from '@/core/session';
 import { brand, fonts } from '@/core/theme';
-import { useAvatarPicker } from '@/kit';
+import { useAvatarPicker } from '@/kit/photos/useAvatarPicker';
 
 import { Appear, Btn, C, OUT, Orbit, POP, S, Spark, Title, errIn, fadeIn, glowShadow, haptic, letterIn, viewIn } from '../ui';
 import { failureText, useStepTimers } from './join';
@@ -49,7 +49,7 @@ export function NameStep({ W, keyboard, onDone, onSwitchUser }: NameStepProps) {
   const switches = useRef(0);
   const scroll = useRef<ScrollView>(null);
   const { later, isAlive } = useStepTimers();
-  const { pick, cropper } = useAvatarPicker();
+  const { prepare, pick, cropper } = useAvatarPicker();
 
   const form = nameForm(first, last);
 
@@ -87,6 +87,7 @@ export function NameStep({ W, keyboard, onDone, onSwitchUser }: NameStepProps) {
 
   const openSheet = () => {
     Keyboard.dismiss();
+    prepare();
     setSheetOpen(true);
   };
 

@@ -5,7 +5,7 @@ import { Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { Membership, Restaurant } from '@/core/session';
-import { plural } from '@/kit';
+import { plural } from '@/kit/format';
 
 import { TEAM_NAME_RATIO } from '../Stage';
 import { Appear, Btn, Chip, S, fadeIn, upIn } from '../ui';

@@ -2,7 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '@/core/theme';
-import { openLegal, type LegalKind } from '@/kit';
+import { openLegal, type LegalKind } from '@/kit/files';
 
 import { Appear, Btn, C, Telegram, upIn } from '../ui';
 

@@ -32,18 +32,20 @@ jest.mock('@/home', () => ({
 const mockTourPlace = jest.fn();
 jest.mock('@/tour', () => ({ useTourPlace: (place: string) => mockTourPlace(place) }));
 
-// Each screen shows which one it is; the real stand-ins are tested on their own.
+// Each screen shows which one it is, its folder already loaded; the real stand-ins and the
+// loading itself are tested on their own.
 jest.mock('./screens', () => {
   const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
+  const loaded = <P,>(Screen: (props: P) => React.JSX.Element) => ({ folder: null, ready: () => Screen, lazy: () => Screen });
   const screenFor = (name: string) =>
-    function MockScreen() {
+    loaded(function MockScreen() {
       return <T>{`screen:${name}`}</T>;
-    };
+    });
   const table = (keys: string[]) => Object.fromEntries(keys.map((k) => [k, screenFor(k)]));
   return {
     PERSONAL_SCREENS: table(['my_calendar', 'my_money', 'my_piggy', 'tour', 'my_insights', 'my_cards', 'school', 'phrases', 'nearby']),
     RESTAURANT_SCREENS: table(['help', 'rating', 'reviews', 'reports', 'calendar', 'staff', 'knowledge', 'kln', 'stopgo', 'tasks', 'wheel', 'news', 'feedback', 'schedule', 'plan', 'brief']),
-    OPENCLOSE_SCREEN: ({ initialKind }: { initialKind: string | null }) => <T>{`screen:openclose:${String(initialKind)}`}</T>,
+    OPENCLOSE_SCREEN: loaded(({ initialKind }: { initialKind: string | null }) => <T>{`screen:openclose:${String(initialKind)}`}</T>),
   };
 });
 

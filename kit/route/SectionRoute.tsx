@@ -14,9 +14,12 @@ import { recordOpen, useHome } from '@/home';
 import { SectionShell } from '@/kit/shell';
 import { useTourPlace } from '@/tour';
 
+import { LazySection } from './LazySection';
 import { decideSection, openingRecord, paramText } from './model';
 import { Placeholder } from './Placeholder';
 import { OPENCLOSE_SCREEN, PERSONAL_SCREENS, RESTAURANT_SCREENS } from './screens';
+
+const NO_PROPS = Object.freeze({});
 
 type RouteParams = { key?: string | string[]; kind?: string | string[] };
 
@@ -50,19 +53,14 @@ export function SectionPlaceholder() {
     homeOff: home.data?.modules_off,
   });
 
+  // Keyed by the route key, so a new key starts with a fresh load state.
   switch (view.show) {
-    case 'personal': {
-      const Screen = PERSONAL_SCREENS[view.section];
-      return <Screen />;
-    }
-    case 'openclose': {
-      const Screen = OPENCLOSE_SCREEN;
-      return <Screen initialKind={view.initialKind} />;
-    }
-    case 'section': {
-      const Screen = RESTAURANT_SCREENS[view.section];
-      return <Screen />;
-    }
+    case 'personal':
+      return <LazySection key={view.section} section={view.section} screen={PERSONAL_SCREENS[view.section]} props={NO_PROPS} />;
+    case 'openclose':
+      return <LazySection key="openclose" section="openclose" screen={OPENCLOSE_SCREEN} props={{ initialKind: view.initialKind }} />;
+    case 'section':
+      return <LazySection key={view.section} section={view.section} screen={RESTAURANT_SCREENS[view.section]} props={NO_PROPS} />;
     default:
       return <Placeholder title={view.title} hint={view.hint} />;
   }

@@ -1,60 +1,70 @@
-// Which subsystem's screen answers each section key.
-import type { ComponentType } from 'react';
+// Which subsystem's screen answers each section key. Each section folder is loaded on demand
+// through its index: one loader per folder below, shared by all of the folder's keys, so a folder
+// that adds screens only names the export its key picks.
+import type { OpenCloseScreenProps } from '@/openclose';
 
-import { BriefScreen, CalendarScreen, PlanScreen } from '@/calendar';
-import { HelpScreen } from '@/exchange';
-import { KlnScreen } from '@/kln';
-import { KnowledgeScreen } from '@/knowledge';
-import { FeedbackScreen, NewsScreen } from '@/news';
-import { OpenCloseScreen, ReportsScreen, type OpenCloseScreenProps } from '@/openclose';
-import {
-  NearbyScreen,
-  PersonalCalendarScreen,
-  PersonalInsightsScreen,
-  PersonalMoneyScreen,
-  PersonalPiggyScreen,
-  TourScreen,
-} from '@/personal';
-import { RatingScreen, ReviewsScreen } from '@/reviews';
-import { ScheduleScreen } from '@/schedule';
-import { PersonalCardsScreen, PhrasebookScreen, SchoolScreen } from '@/school';
-import { StaffScreen } from '@/staff';
-import { StopGoScreen } from '@/stopgo';
-import { TasksScreen, WheelScreen } from '@/tasks';
-
+import { folderLoader, lazyScreen, type FolderLoader, type LazyScreen } from './lazy';
 import type { PersonalSection, PlainSection } from './model';
 
-export const PERSONAL_SCREENS: Readonly<Record<PersonalSection, ComponentType>> = Object.freeze({
-  my_calendar: PersonalCalendarScreen,
-  my_money: PersonalMoneyScreen,
-  my_piggy: PersonalPiggyScreen,
-  tour: TourScreen,
-  my_insights: PersonalInsightsScreen,
-  my_cards: PersonalCardsScreen,
-  school: SchoolScreen,
-  phrases: PhrasebookScreen,
-  nearby: NearbyScreen,
+export const SECTION_FOLDERS = Object.freeze({
+  calendar: folderLoader(() => import('@/calendar')),
+  exchange: folderLoader(() => import('@/exchange')),
+  kln: folderLoader(() => import('@/kln')),
+  knowledge: folderLoader(() => import('@/knowledge')),
+  news: folderLoader(() => import('@/news')),
+  openclose: folderLoader(() => import('@/openclose')),
+  personal: folderLoader(() => import('@/personal')),
+  reviews: folderLoader(() => import('@/reviews')),
+  schedule: folderLoader(() => import('@/schedule')),
+  school: folderLoader(() => import('@/school')),
+  staff: folderLoader(() => import('@/staff')),
+  stopgo: folderLoader(() => import('@/stopgo')),
+  tasks: folderLoader(() => import('@/tasks')),
+});
+
+export type SectionFolder = keyof typeof SECTION_FOLDERS;
+
+const F = SECTION_FOLDERS;
+
+export const PERSONAL_SCREENS: Readonly<Record<PersonalSection, LazyScreen>> = Object.freeze({
+  my_calendar: lazyScreen(F.personal, (m) => m.PersonalCalendarScreen),
+  my_money: lazyScreen(F.personal, (m) => m.PersonalMoneyScreen),
+  my_piggy: lazyScreen(F.personal, (m) => m.PersonalPiggyScreen),
+  tour: lazyScreen(F.personal, (m) => m.TourScreen),
+  my_insights: lazyScreen(F.personal, (m) => m.PersonalInsightsScreen),
+  my_cards: lazyScreen(F.school, (m) => m.PersonalCardsScreen),
+  school: lazyScreen(F.school, (m) => m.SchoolScreen),
+  phrases: lazyScreen(F.school, (m) => m.PhrasebookScreen),
+  nearby: lazyScreen(F.personal, (m) => m.NearbyScreen),
 });
 
 /** "openclose" stands apart: its screen takes the checklist kind to start on. */
-export const OPENCLOSE_SCREEN: ComponentType<OpenCloseScreenProps> = OpenCloseScreen;
+export const OPENCLOSE_SCREEN: LazyScreen<OpenCloseScreenProps> = lazyScreen(F.openclose, (m) => m.OpenCloseScreen);
 
-export const RESTAURANT_SCREENS: Readonly<Record<PlainSection, ComponentType>> =
-  Object.freeze({
-    help: HelpScreen,
-    rating: RatingScreen,
-    reviews: ReviewsScreen,
-    reports: ReportsScreen,
-    calendar: CalendarScreen,
-    staff: StaffScreen,
-    knowledge: KnowledgeScreen,
-    kln: KlnScreen,
-    stopgo: StopGoScreen,
-    tasks: TasksScreen,
-    wheel: WheelScreen,
-    news: NewsScreen,
-    feedback: FeedbackScreen,
-    schedule: ScheduleScreen,
-    plan: PlanScreen,
-    brief: BriefScreen,
-  });
+export const RESTAURANT_SCREENS: Readonly<Record<PlainSection, LazyScreen>> = Object.freeze({
+  help: lazyScreen(F.exchange, (m) => m.HelpScreen),
+  rating: lazyScreen(F.reviews, (m) => m.RatingScreen),
+  reviews: lazyScreen(F.reviews, (m) => m.ReviewsScreen),
+  reports: lazyScreen(F.openclose, (m) => m.ReportsScreen),
+  calendar: lazyScreen(F.calendar, (m) => m.CalendarScreen),
+  staff: lazyScreen(F.staff, (m) => m.StaffScreen),
+  knowledge: lazyScreen(F.knowledge, (m) => m.KnowledgeScreen),
+  kln: lazyScreen(F.kln, (m) => m.KlnScreen),
+  stopgo: lazyScreen(F.stopgo, (m) => m.StopGoScreen),
+  tasks: lazyScreen(F.tasks, (m) => m.TasksScreen),
+  wheel: lazyScreen(F.tasks, (m) => m.WheelScreen),
+  news: lazyScreen(F.news, (m) => m.NewsScreen),
+  feedback: lazyScreen(F.news, (m) => m.FeedbackScreen),
+  schedule: lazyScreen(F.schedule, (m) => m.ScheduleScreen),
+  plan: lazyScreen(F.calendar, (m) => m.PlanScreen),
+  brief: lazyScreen(F.calendar, (m) => m.BriefScreen),
+});
+
+/** The folder loader behind a key, or null for keys without a screen of their own. */
+export function folderOf(key: string): FolderLoader<unknown> | null {
+  const own = (table: object) => Object.prototype.hasOwnProperty.call(table, key);
+  if (key === 'openclose') return OPENCLOSE_SCREEN.folder;
+  if (own(PERSONAL_SCREENS)) return PERSONAL_SCREENS[key as PersonalSection].folder;
+  if (own(RESTAURANT_SCREENS)) return RESTAURANT_SCREENS[key as PlainSection].folder;
+  return null;
+}

@@ -1,1 +1,1 @@
-export { AppLayout as default, APP_SETTINGS as unstable_settings, ErrorBoundary } from '@/core/shell';
+export { AppGroupLayout as default, APP_SETTINGS as unstable_settings, ErrorBoundary } from '@/core/shell';

@@ -53,8 +53,9 @@ export const LONG_CACHE = 'public, max-age=31536000, immutable';
 export function webRoutes(app: FastifyInstance, webRoot: string | null): void {
   const root = webRoot === null ? null : resolve(webRoot);
   if (root !== null) {
-    // Gzip only: the walks hold the app to a gzip budget. Request bodies are left as they come.
-    app.register(fastifyCompress, { encodings: ['gzip'], globalDecompression: false });
+    // Gzip only, at the best level, as a host that compresses its files once would send them: the
+    // walks hold the app to a gzip budget. Request bodies are left as they come.
+    app.register(fastifyCompress, { encodings: ['gzip'], zlibOptions: { level: 9 }, globalDecompression: false });
     app.register(fastifyStatic, {
       root,
       prefix: '/',

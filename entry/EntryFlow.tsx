@@ -52,12 +52,7 @@ import {
 } from './flow';
 import { DONE, START, Stage, WIN_DONE, WIN_T } from './Stage';
 import { CodeStep } from './steps/CodeStep';
-import { LinkStep } from './steps/LinkStep';
-import { NameStep } from './steps/NameStep';
 import { PhoneStep } from './steps/PhoneStep';
-import { SoloStep } from './steps/SoloStep';
-import { TeamStep } from './steps/TeamStep';
-import { UnitStep } from './steps/UnitStep';
 import { WelcomeButtons } from './steps/WelcomeButtons';
 import { BackButton, WinBox, haptic, type BoxMode, type BoxRect } from './ui';
 
@@ -92,6 +87,40 @@ function useTimerList(): { later: Later; alive: { current: boolean } } {
     };
   }, []);
   return { later, alive };
+}
+
+type LaterSteps = typeof import('./steps/later');
+
+/** How long a failed fetch of the later steps waits before the next try. */
+const LATER_RETRY_MS = 2000;
+
+let fetchedSteps: LaterSteps | null = null;
+
+/** The steps after the code, fetched once `wanted` turns on and tried again until they arrive. */
+function useLaterSteps(wanted: boolean): LaterSteps | null {
+  const [steps, setSteps] = useState<LaterSteps | null>(fetchedSteps);
+  useEffect(() => {
+    if (!wanted || steps) return;
+    let live = true;
+    let retry: ReturnType<typeof setTimeout> | null = null;
+    const fetchSteps = () => {
+      import('./steps/later').then(
+        (module) => {
+          fetchedSteps = module;
+          if (live) setSteps(module);
+        },
+        () => {
+          if (live) retry = setTimeout(fetchSteps, LATER_RETRY_MS);
+        },
+      );
+    };
+    fetchSteps();
+    return () => {
+      live = false;
+      if (retry) clearTimeout(retry);
+    };
+  }, [wanted, steps]);
+  return steps;
 }
 
 /** Lowers the resend seconds by one each second while they are above 0. */
@@ -135,6 +164,7 @@ export function EntryFlow() {
   const opensOnWelcome = start.step === 'welcome';
 
   const [step, setStep] = useState<EntryStep>(start.step);
+  const laterSteps = useLaterSteps(step !== 'welcome');
   const [buttonsShown, setButtonsShown] = useState(!opensOnWelcome);
   const [introRun, setIntroRun] = useState(opensOnWelcome ? 1 : 0);
   const [bot, setBot] = useState(false);
@@ -525,7 +555,7 @@ export function EntryFlow() {
             {step === 'phone' || step === 'code' ? <BackButton onPress={onBack} /> : null}
           </Animated.View>
           <Animated.View style={[styles.views, viewsStyle]}>
-            {renderStep(step, {
+            {renderStep(step, laterSteps, {
               W,
               H,
               keyboard,
@@ -592,8 +622,8 @@ type StepHands = {
   haveCode: () => void;
 };
 
-/** One step screen, keyed by its step so that each entry starts it afresh. */
-function renderStep(step: EntryStep, h: StepHands) {
+/** One step screen, keyed by its step so that each entry starts it afresh; a later step shows once its chunk is in. */
+function renderStep(step: EntryStep, later: LaterSteps | null, h: StepHands) {
   switch (step) {
     case 'phone':
       return (
@@ -624,15 +654,15 @@ function renderStep(step: EntryStep, h: StepHands) {
         />
       );
     case 'name':
-      return <NameStep key={step} W={h.W} keyboard={h.keyboard} onDone={h.afterName} onSwitchUser={h.switchUser} />;
+      return later && <later.NameStep key={step} W={h.W} keyboard={h.keyboard} onDone={h.afterName} onSwitchUser={h.switchUser} />;
     case 'unit':
-      return <UnitStep key={step} W={h.W} onJoin={h.join} onSkip={h.skip} />;
+      return later && <later.UnitStep key={step} W={h.W} onJoin={h.join} onSkip={h.skip} />;
     case 'link':
-      return <LinkStep key={step} onDone={h.afterLink} onSkip={h.skipLink} />;
+      return later && <later.LinkStep key={step} onDone={h.afterLink} onSkip={h.skipLink} />;
     case 'team':
-      return <TeamStep key={step} W={h.W} H={h.H} membership={h.joined} teamSize={h.teamSize} onStart={h.finish} />;
+      return later && <later.TeamStep key={step} W={h.W} H={h.H} membership={h.joined} teamSize={h.teamSize} onStart={h.finish} />;
     case 'solo':
-      return <SoloStep key={step} W={h.W} H={h.H} onStart={h.finish} onHaveCode={h.haveCode} />;
+      return later && <later.SoloStep key={step} W={h.W} H={h.H} onStart={h.finish} onHaveCode={h.haveCode} />;
     default:
       return null;
   }

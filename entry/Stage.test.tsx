@@ -8,14 +8,7 @@ import { stageLayout } from './flow';
 import { fakeFont, recordingCanvas } from './scene/recordingCanvas';
 import type { SkiaStageProps } from './scene/skiaCanvas';
 import {
-  DONE,
   PAINTERS,
-  START,
-  Stage,
-  TEAM_NAME_RATIO,
-  WIN_T,
-  drawnStageSource,
-  miniPose,
   paintDust,
   paintLampFixture,
   paintLampLight,
@@ -24,8 +17,8 @@ import {
   paintMotes,
   paintScene,
   paintWordmark,
-  tablePose,
-} from './Stage';
+} from './painters';
+import { DONE, START, Stage, TEAM_NAME_RATIO, WIN_T, drawnStageSource, miniPose, tablePose } from './Stage';
 
 // The drawn canvas is Skia's; here a plain view records what the Stage hands it.
 const drawnProps: SkiaStageProps[] = [];
@@ -33,7 +26,7 @@ function FakeDrawnStage(props: SkiaStageProps) {
   drawnProps.push(props);
   return <View testID="stage-canvas" />;
 }
-drawnStageSource.load = async () => ({ SkiaStage: FakeDrawnStage });
+drawnStageSource.load = async () => ({ SkiaStage: FakeDrawnStage, PAINTERS });
 
 const LAY = stageLayout(390, 844, 44, 2023);
 const ROW = { x: 40, y: 300, w: 310, h: 56 };

@@ -21,27 +21,9 @@ import { brand } from '@/core/theme';
 
 import { EASE, clamp01, lerp, linear, seg } from './anim';
 import type { StageLayout } from './flow';
-import type { Canvas, CanvasFont } from './scene/canvas';
-import {
-  MINI_SIZE,
-  beamOf,
-  checkRingOf,
-  drawBeam,
-  drawCheckRing,
-  drawDust,
-  drawLampFixture,
-  drawLampLight,
-  drawLightName,
-  drawMini,
-  drawMotes,
-  drawScene,
-  drawWordmark,
-  emblemOf,
-  prewarm,
-  ringCentre,
-} from './scene';
+import { MINI_SIZE } from './scene/mini';
 import type { LayerPainters, SkiaStageProps } from './scene/skiaCanvas';
-import { CLOCKS_AT_REST, CLOCK_BASE_S, TEAM_NAME_RATIO, changedClocks, tick, type Clocks } from './stageClock';
+import { CLOCKS_AT_REST, CLOCK_BASE_S, changedClocks, tick, type Clocks } from './stageClock';
 import type { BoxRect } from './ui';
 
 export { DONE, NAME_END, SCENE_END, START, TEAM_END, TEAM_NAME_RATIO, WIN_DONE, WIN_END, WIN_T } from './stageClock';
@@ -56,89 +38,6 @@ export type StageProps = {
   lightName: SharedValue<string>;
   miniHide?: DerivedValue<number>;
 };
-
-// ——— Layers, bottom to top. Each draws from the values it is handed and nothing else. ———
-
-/** The intro's layers draw nothing while there is no intro (`introAt` −1). */
-export function paintLampLight(c: Canvas, lay: StageLayout, intro: number, sceneT: number, goT: number): void {
-  'worklet';
-  if (intro >= 0) drawLampLight(c, lay, sceneT, goT);
-}
-
-export function paintDust(c: Canvas, lay: StageLayout, intro: number, sceneT: number, goT: number, dustT: number): void {
-  'worklet';
-  if (intro >= 0) drawDust(c, lay, sceneT, goT, dustT);
-}
-
-export function paintLampFixture(c: Canvas, lay: StageLayout, intro: number, sceneT: number, goT: number): void {
-  'worklet';
-  if (intro >= 0) drawLampFixture(c, lay, sceneT, goT);
-}
-
-export function paintScene(c: Canvas, lay: StageLayout, intro: number, sceneT: number, goT: number): void {
-  'worklet';
-  if (intro >= 0) drawScene(c, lay, sceneT, goT);
-}
-
-/** The wordmark, with its effects warmed up unseen while the scene builds and before the first letter. */
-export function paintWordmark(
-  c: Canvas,
-  lay: StageLayout,
-  intro: number,
-  font: CanvasFont | null,
-  sceneT: number,
-  nameT: number,
-  goT: number,
-  shine: number,
-): void {
-  'worklet';
-  if (intro < 0) return;
-  if (nameT <= 0 && sceneT > 0.2) prewarm(c, font);
-  drawWordmark(c, lay, font, nameT, goT, shine);
-}
-
-/** The beam, the win's check ring and the finale's name in light. */
-export function paintLight(
-  c: Canvas,
-  lay: StageLayout,
-  font: CanvasFont | null,
-  winT: number,
-  teamT: number,
-  row: BoxRect,
-  name: string,
-): void {
-  'worklet';
-  const b = beamOf(lay, winT, teamT, row);
-  if (b) drawBeam(c, lay, b);
-  if (winT >= 0) {
-    const v = checkRingOf(winT);
-    const at = ringCentre(lay, row);
-    drawCheckRing(c, at.x, at.y, v.ring, v.check, v.pool, v.alpha);
-  }
-  if (teamT >= 0) drawLightName(c, lay, font, name, teamT, TEAM_NAME_RATIO * lay.H);
-}
-
-export function paintMotes(c: Canvas, lay: StageLayout, winT: number, teamT: number, row: BoxRect, motesT: number): void {
-  'worklet';
-  const b = beamOf(lay, winT, teamT, row);
-  if (b) drawMotes(c, lay, b, motesT);
-}
-
-export function paintMini(c: Canvas, lay: StageLayout, goT: number, miniHide: number, winT: number, teamT: number): void {
-  'worklet';
-  drawMini(c, lay, emblemOf(winT, teamT, goT, miniHide));
-}
-
-export const PAINTERS: LayerPainters = Object.freeze({
-  lampLight: paintLampLight,
-  dust: paintDust,
-  lampFixture: paintLampFixture,
-  scene: paintScene,
-  wordmark: paintWordmark,
-  light: paintLight,
-  motes: paintMotes,
-  mini: paintMini,
-});
 
 // ——— The frame clock ———
 
@@ -191,12 +90,13 @@ function useStageClocks({ introAt, goT, winAt, teamAt }: StageProps): ClockValue
 
 // ——— The canvas, loaded once and kept for later mounts ———
 
-type DrawnStage = ComponentType<SkiaStageProps>;
+/** The canvas with the layers it draws; both come in the canvas's own chunk. */
+type DrawnStage = { SkiaStage: ComponentType<SkiaStageProps>; PAINTERS: LayerPainters };
 let drawnStage: DrawnStage | null = null;
 
 /** Where the drawn canvas comes from: a separate chunk on the web, fetched once CanvasKit is in. */
-export const drawnStageSource: { load: () => Promise<{ SkiaStage: DrawnStage }> } = {
-  load: () => import('./scene/skiaCanvas'),
+export const drawnStageSource: { load: () => Promise<DrawnStage> } = {
+  load: () => import('./drawnStage'),
 };
 
 function useDrawnStage(): DrawnStage | null {
@@ -208,8 +108,8 @@ function useDrawnStage(): DrawnStage | null {
       .load()
       .then(() => drawnStageSource.load())
       .then((m) => {
-        drawnStage = m.SkiaStage;
-        if (live) setDrawn(() => m.SkiaStage);
+        drawnStage = { SkiaStage: m.SkiaStage, PAINTERS: m.PAINTERS };
+        if (live) setDrawn(drawnStage);
       })
       // Without the canvas the stand-in simply stays.
       .catch(() => undefined);
@@ -245,7 +145,7 @@ export function Stage(props: StageProps) {
   return (
     <View testID="entry-stage" style={styles.root} pointerEvents="none">
       {Drawn ? (
-        createElement(Drawn, {
+        createElement(Drawn.SkiaStage, {
           layout: props.layout,
           introAt: props.introAt,
           goT: props.goT,
@@ -253,7 +153,7 @@ export function Stage(props: StageProps) {
           lightName: props.lightName,
           miniHide: props.miniHide,
           clocks,
-          painters: PAINTERS,
+          painters: Drawn.PAINTERS,
           fontSource: CormorantGaramond_600SemiBold_Italic,
         })
       ) : (

@@ -19,7 +19,7 @@ import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { haptic } from '@/core/haptics';
 import { HangLamp } from '@/core/lamp';
-import { GoldFill } from '@/core/settings-kit';
+import { GoldFill } from '@/core/settings-kit/GoldFill';
 import { useSvgId } from '@/core/svgId';
 import { brand, fonts, gold } from '@/core/theme';
 

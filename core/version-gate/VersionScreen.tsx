@@ -8,7 +8,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Logo } from '@/core/icons';
 import { HangLamp } from '@/core/lamp';
 import { links } from '@/core/platform';
-import { GoldFill } from '@/core/settings-kit';
+import { GoldFill } from '@/core/settings-kit/GoldFill';
 import { brand, fonts, gold } from '@/core/theme';
 
 import { versionLine, type VersionInfo } from './model';

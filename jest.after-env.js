@@ -27,6 +27,7 @@ const fakes = [
   require('@/core/platform/security.fake').resetSecurity,
   require('@/core/platform/camera.fake').resetCamera,
   require('@/core/platform/documents.fake').resetDocuments,
+  require('@/core/platform/idle.fake').resetIdle,
 ];
 
 afterEach(() => {

@@ -24,5 +24,6 @@ jest.mock('@/core/platform/keyboard', () => require('@/core/platform/keyboard.fa
 jest.mock('@/core/platform/security', () => require('@/core/platform/security.fake'));
 jest.mock('@/core/platform/canvasHost', () => require('@/core/platform/canvasHost.fake'));
 jest.mock('@/core/platform/camera', () => require('@/core/platform/camera.fake'));
+jest.mock('@/core/platform/idle', () => require('@/core/platform/idle.fake'));
 jest.mock('@/core/platform/walkHooks', () => require('@/core/platform/walkHooks.fake'));
 jest.mock('@/core/platform/documents', () => require('@/core/platform/documents.fake'));

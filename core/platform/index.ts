@@ -22,6 +22,7 @@ export { documents } from './documents';
 export { errorHooks } from './errorHooks';
 export { files } from './files';
 export { haptics } from './haptics';
+export { idle } from './idle';
 export { keyboard } from './keyboard';
 export { imageEdit, type CropRect, type EditedImage, type ImageEdit } from './imageEdit';
 export { imagePicker, type ImagePicker, type PickerAsset, type PickerOptions, type PickerSource } from './imagePicker';

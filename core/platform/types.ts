@@ -136,6 +136,12 @@ export type AppInfo = {
   extra: Record<string, unknown>;
 };
 
+/** Background work that must never hold up what the user is waiting for. */
+export type Idle = {
+  /** Runs `task` once the screen has been drawn and the app has nothing else to do; returns a cancel. */
+  afterPaint(task: () => void): () => void;
+};
+
 /** What the device registration sends about the device itself. */
 export type DeviceFacts = Pick<AppInfo, 'modelName' | 'osVersion'>;
 

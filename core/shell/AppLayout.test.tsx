@@ -1,3 +1,4 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
@@ -43,11 +44,16 @@ function Section() {
   return <Text>Раздел</Text>;
 }
 
+// The frame reads the cached home payload (the menu's sections to warm), as the root provides it.
+const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+
 function Providers({ children }: { children: ReactNode }) {
   return (
-    <ThemeProvider>
-      <PrefsProvider>{children}</PrefsProvider>
-    </ThemeProvider>
+    <QueryClientProvider client={client}>
+      <ThemeProvider>
+        <PrefsProvider>{children}</PrefsProvider>
+      </ThemeProvider>
+    </QueryClientProvider>
   );
 }
 

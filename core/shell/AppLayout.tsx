@@ -1,7 +1,7 @@
 // The app group's frame: view-as and the tour around the screen stack, then the push gate, then
 // the PIN lock over everything. The tour waits while either gate stands in front. The gesture
 // root is here, not at the app's root: the entry group has no gestures of its own.
-import { Stack } from 'expo-router';
+import { Stack, usePathname } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -9,6 +9,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useTheme } from '@/core/theme';
 import { ViewAsProvider } from '@/core/viewAs';
 import { ExpandProvider } from '@/home/expand';
+import { SectionWarmup } from '@/kit/route/warm';
 import { TourProvider } from '@/tour';
 
 import { Lock } from './LockGate';
@@ -20,10 +21,13 @@ export function AppLayout() {
   const { colors } = useTheme();
   const [unlocked, setUnlocked] = useState(false);
   const [prompt, setPrompt] = useState(false);
+  const path = usePathname();
+  const homeShown = unlocked && !prompt && path === '/home';
 
   return (
     <GestureHandlerRootView style={styles.group}>
       <ViewAsProvider>
+        <SectionWarmup shown={homeShown} />
         <ExpandProvider>
           <TourProvider ready={unlocked && !prompt}>
             <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.bg } }} />

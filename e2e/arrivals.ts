@@ -2,7 +2,7 @@
 // server compressed them). Used by the budget walk and by `npm run perf`.
 import type { Page, Request } from 'playwright-core';
 
-export type Arrival = { url: string; bytes: number };
+export type Arrival = { url: string; bytes: number; encoding: string | null };
 
 export type ScriptWatch = {
   /** The scripts received until now, each with its body's bytes on the wire. */
@@ -23,7 +23,13 @@ export function watchScripts(page: Page): ScriptWatch {
   return {
     arrived: () => {
       const now = finished.slice();
-      return Promise.all(now.map(async (r) => ({ url: r.url(), bytes: (await r.sizes()).responseBodySize })));
+      return Promise.all(
+        now.map(async (r) => {
+          const response = await r.response();
+          const encoding = response ? await response.headerValue('content-encoding') : null;
+          return { url: r.url(), bytes: (await r.sizes()).responseBodySize, encoding };
+        }),
+      );
     },
     asked: (part) => asked.some((url) => url.includes(part)),
   };

@@ -19,7 +19,7 @@ const SKELETON = [132, 72, 72, 72] as const;
 function SectionSkeleton({ section }: { section: string }) {
   return (
     <SectionFrame section={section} testID="section-loading">
-      <View accessibilityLabel="Загрузка" style={styles.blocks}>
+      <View accessibilityRole="progressbar" accessibilityLabel="Загрузка" style={styles.blocks}>
         {SKELETON.map((height, i) => (
           <Skeleton key={i} style={{ height }} />
         ))}

@@ -4,7 +4,7 @@
 // opening the section fetches again); nothing waits for any of this.
 import { useEffect } from 'react';
 
-import { idle } from '@/core/platform';
+import { idle, walkHooks } from '@/core/platform';
 import { useAuth } from '@/core/session';
 import { useViewAs } from '@/core/viewAs';
 import { useHome } from '@/home';
@@ -55,12 +55,18 @@ export function useWarmSections(shown: boolean): void {
   useEffect(() => {
     if (!plan) return;
     let stopped = false;
+    let done = false;
+    // A browser walk waits for the warm-up to end before it counts what a later screen fetches.
+    const unexpose = walkHooks.expose('Warmup', { state: () => ({ done }) });
     const cancel = idle.afterPaint(() => {
-      void warmFolders(foldersOf(plan.split(',')), () => stopped);
+      void warmFolders(foldersOf(plan.split(',')), () => stopped).then(() => {
+        done = true;
+      });
     });
     return () => {
       stopped = true;
       cancel();
+      unexpose();
     };
   }, [plan]);
 }

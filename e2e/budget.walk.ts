@@ -1,0 +1,102 @@
+// The start-up budget: the JavaScript (gzip, as the stand-in serves it) that arrives before the
+// welcome screen's first button shows stays within 560 KB and carries no app-group code; and a
+// section's chunk arrives only when the section is opened.
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { KB, totalBytes, watchScripts } from './arrivals';
+import { checkA11y } from './axe';
+import { expect, test } from './fixtures';
+import { WALK_PIN, signIn } from './signin';
+
+const BUDGET_KB = 560;
+const WELCOME = 'Войти по номеру телефона';
+const WAITER = '+79990000003';
+
+const fileOf = (url: string) => new URL(url).pathname.split('/').pop() ?? '';
+
+/** Opens the app anew at `path` and gives the lock the waiter's PIN. */
+async function openUnlocked(page: Page, path: string) {
+  await page.goto(path);
+  await expect(page.getByText(/, Мария$/)).toBeVisible();
+  for (const digit of WALK_PIN) await page.getByRole('button', { name: digit, exact: true }).click();
+  await expect(page.getByTestId('lock-screen')).toHaveCount(0);
+}
+
+/** The waiter at home, with the warm-up of their own menu (which has no "Сотрудники") over. */
+async function waiterAtHome(page: Page, request: APIRequestContext, baseURL: string) {
+  await signIn(page, request, baseURL, WAITER, { path: '/home' });
+  await expect(page.getByText('Главная', { exact: true })).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => (window as { __orvelWarmup?: { state: () => { done: boolean } } }).__orvelWarmup?.state().done))
+    .toBe(true);
+}
+
+test('the welcome screen arrives within the budget and without the app group', async ({ page }) => {
+  const scripts = watchScripts(page);
+  await page.goto('/');
+  await expect(page.getByText(WELCOME)).toBeVisible();
+  const arrived = await scripts.arrived();
+  const bytes = totalBytes(arrived);
+  const list = arrived.map((a) => `${fileOf(a.url)} ${(a.bytes / KB).toFixed(1)} KB`).join('\n');
+
+  expect(bytes / KB, `scripts before the welcome:\n${list}`).toBeLessThanOrEqual(BUDGET_KB);
+  // Counted as served: every script came gzip-compressed.
+  expect(arrived.filter((a) => a.encoding !== 'gzip').map((a) => fileOf(a.url))).toEqual([]);
+  console.log(`JS before the welcome: ${(bytes / KB).toFixed(1)} KB gzip in ${arrived.length} files`);
+  // The app group's frame (its layout, gates, menu, tour and lock) and the section route wait.
+  expect(scripts.asked('/app-')).toBe(false);
+  expect(scripts.asked('/[key]-')).toBe(false);
+  await checkA11y(page, 'welcome');
+});
+
+test('a section\'s chunk is fetched when the section opens, not before', async ({ page, request, baseURL }) => {
+  const scripts = watchScripts(page);
+  await waiterAtHome(page, request, baseURL!);
+  const atHome = new Set((await scripts.arrived()).map((a) => fileOf(a.url)));
+  // The warm-up did fetch the waiter's own sections' folders.
+  expect([...atHome].filter((file) => /^index-/.test(file)).length).toBeGreaterThan(0);
+
+  await openUnlocked(page, '/section/staff');
+  await expect(page.getByTestId('standin-staff')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Сотрудники' })).toBeVisible();
+  const fresh = (await scripts.arrived()).map((a) => fileOf(a.url)).filter((file) => !atHome.has(file));
+  // Besides the section route itself, exactly the staff folder's chunk: none of it came with the home.
+  const chunks = fresh.filter((file) => !file.startsWith('[key]-'));
+  expect(chunks).toHaveLength(1);
+  expect(chunks[0]).toMatch(/^index-[0-9a-f]+\.js$/);
+  await checkA11y(page, 'staff section');
+});
+
+test('a section whose chunk cannot be fetched says so and fetches it again on "Повторить"', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  await waiterAtHome(page, request, baseURL!);
+  // Section chunks are the folders' "index-…" files; the first ask for one hangs, then fails.
+  const SECTION_CHUNK = /\/index-[0-9a-f]+\.js$/;
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((done) => {
+    release = done;
+  });
+  await page.route(SECTION_CHUNK, async (route) => {
+    await held;
+    await route.abort('internetdisconnected');
+  });
+
+  await openUnlocked(page, '/section/staff');
+  await expect(page.getByTestId('section-loading')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Сотрудники' })).toBeVisible();
+  await page.screenshot({ path: 'e2e/shots/chunks/loading.png' });
+  await checkA11y(page, 'section loading');
+
+  release();
+  await expect(page.getByText('Нет связи с сервером')).toBeVisible();
+  await page.screenshot({ path: 'e2e/shots/chunks/failed.png' });
+  await checkA11y(page, 'section chunk failed');
+
+  await page.unroute(SECTION_CHUNK);
+  await page.getByRole('button', { name: 'Повторить' }).click();
+  await expect(page.getByTestId('standin-staff')).toBeVisible();
+  await expect(page.getByText('Нет связи с сервером')).toHaveCount(0);
+});

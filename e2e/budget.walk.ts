@@ -6,7 +6,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { KB, totalBytes, watchScripts } from './arrivals';
 import { checkA11y } from './axe';
 import { expect, test } from './fixtures';
-import { WALK_PIN, signIn } from './signin';
+import { WALK_PIN, settled, signIn } from './signin';
 
 const BUDGET_KB = 560;
 const WELCOME = 'Войти по номеру телефона';
@@ -46,6 +46,8 @@ test('the welcome screen arrives within the budget and without the app group', a
   // The app group's frame (its layout, gates, menu, tour and lock) and the section route wait.
   expect(scripts.asked('/app-')).toBe(false);
   expect(scripts.asked('/[key]-')).toBe(false);
+  // Checked once the buttons and the consent line have faded in.
+  await settled(page.getByText(/^Продолжая, вы принимаете/));
   await checkA11y(page, 'welcome');
 });
 

@@ -1,6 +1,7 @@
-// Metro as Expo sets it up, with one change to how the web export shares code between its chunks
-// (dev-service/cli/chunks.js): the welcome screen's start-up chunk carries nothing that only the
-// app group uses.
+// Metro as Expo sets it up, with two changes: how the web export shares code between its chunks
+// (dev-service/cli/chunks.js), so the welcome screen's start-up chunk carries nothing that only the
+// app group uses; and no version parser in release bundles for a check they never run.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { installChunkRules } = require('./dev-service/cli/chunks');
@@ -15,4 +16,16 @@ installChunkRules(__dirname, {
   hubRoutes: /^routes\/\(app\)\/(?!_layout\.tsx$)/,
 });
 
-module.exports = getDefaultConfig(__dirname);
+const config = getDefaultConfig(__dirname);
+
+// Reanimated checks the worklets version only when `__DEV__`, yet imports the check (and with it a
+// semver parser) into every bundle; a release bundle takes a check without the parser instead.
+const WORKLETS_CHECK = 'react-native-reanimated/scripts/validate-worklets-version';
+const RELEASE_CHECK = path.join(__dirname, 'dev-service', 'cli', 'release-worklets-check.js');
+const resolveNext = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === WORKLETS_CHECK && !context.dev) return { type: 'sourceFile', filePath: RELEASE_CHECK };
+  return (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;

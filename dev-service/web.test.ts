@@ -1,7 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gunzipSync } from 'node:zlib';
+import { gunzipSync, gzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { call, serve } from './testkit';
 import { LONG_CACHE, isHashedFile } from './web';
@@ -10,6 +10,10 @@ const INDEX = '<!doctype html><title>Orvel</title><div id="root"></div>';
 const BUNDLE = '__common-e47c6f0f850b679877264d10e36559d1.js';
 // Above the size below which compressing does not pay.
 const BUNDLE_TEXT = `var app = ${JSON.stringify('x'.repeat(4000))};`;
+// A bundle with the ".gz" twin the export writes beside it.
+const TWINNED = 'index-0e3009787acb48b158559bf2a423104f.js';
+const TWINNED_TEXT = `var section = ${JSON.stringify('y'.repeat(4000))};`;
+const TWIN = gzipSync(TWINNED_TEXT, { level: 9 });
 let webRoot: string;
 let app: FastifyInstance;
 
@@ -20,6 +24,8 @@ beforeAll(() => {
   writeFileSync(join(webRoot, '_expo', 'app.js'), 'console.log("app")');
   mkdirSync(join(webRoot, '_expo', 'static'));
   writeFileSync(join(webRoot, '_expo', 'static', BUNDLE), BUNDLE_TEXT);
+  writeFileSync(join(webRoot, '_expo', 'static', TWINNED), TWINNED_TEXT);
+  writeFileSync(join(webRoot, '_expo', 'static', `${TWINNED}.gz`), TWIN);
 });
 afterAll(() => {
   rmSync(webRoot, { recursive: true, force: true });
@@ -81,6 +87,14 @@ describe('how the web app is sent', () => {
     expect(res.headers['cache-control']).toBe(LONG_CACHE);
   });
 
+  it('sends the ".gz" twin as it is, cached for good', async () => {
+    const res = await app.inject({ method: 'GET', url: `/_expo/static/${TWINNED}`, headers: { 'accept-encoding': 'gzip' } });
+    expect(res.headers['content-encoding']).toBe('gzip');
+    expect(res.rawPayload.equals(TWIN)).toBe(true);
+    expect(res.headers['cache-control']).toBe(LONG_CACHE);
+    expect(res.headers['content-type']).toMatch(/javascript/);
+  });
+
   it('sends the plain bundle to a client that takes no gzip', async () => {
     const res = await app.inject({ method: 'GET', url: `/_expo/static/${BUNDLE}` });
     expect(res.headers['content-encoding']).toBeUndefined();
@@ -101,6 +115,7 @@ describe('how the web app is sent', () => {
     ['an asset', '/assets/node_modules/x/close-icon.808e1b1b9b53114ec2838071a7e6daa7.png', true],
     ['the canvas engine', '/canvaskit.wasm', false],
     ['index.html', '/index.html', false],
+    ['the gzip twin of a bundle', '/_expo/static/js/web/entry-c2a481efe05db88b64e8f37a80dc154a.js.gz', true],
     ['a short number in the name', '/_expo/static/js/web/chunk-2024.js', false],
   ])('knows whether %s is named by its content', (_case, path, hashed) => {
     expect(isHashedFile(path)).toBe(hashed);

@@ -43,9 +43,9 @@ function webAddress(raw: string | undefined): string | null {
   }
 }
 
-/** The export names bundles "name-<hash>.js" and assets "name.<hash>.png". */
+/** The export names bundles "name-<hash>.js" and assets "name.<hash>.png"; a ".gz" twin counts as its file. */
 export function isHashedFile(path: string): boolean {
-  return /[.-][0-9a-f]{20,}\.[a-z0-9]+$/.test(basename(path));
+  return /[.-][0-9a-f]{20,}\.[a-z0-9]+$/.test(basename(path).replace(/\.gz$/, ''));
 }
 
 export const LONG_CACHE = 'public, max-age=31536000, immutable';
@@ -53,14 +53,16 @@ export const LONG_CACHE = 'public, max-age=31536000, immutable';
 export function webRoutes(app: FastifyInstance, webRoot: string | null): void {
   const root = webRoot === null ? null : resolve(webRoot);
   if (root !== null) {
-    // Gzip only, at the best level, as a host that compresses its files once would send them: the
-    // walks hold the app to a gzip budget. Request bodies are left as they come.
+    // Gzip only: the walks hold the app to a gzip budget. The export writes a ".gz" twin of each
+    // file at the best level, as a host compresses its files once, and those go out as they are;
+    // anything without one is compressed on the way. Request bodies are left as they come.
     app.register(fastifyCompress, { encodings: ['gzip'], zlibOptions: { level: 9 }, globalDecompression: false });
     app.register(fastifyStatic, {
       root,
       prefix: '/',
       wildcard: true,
       index: ['index.html'],
+      preCompressed: true,
       cacheControl: false,
       setHeaders: (res, path) => {
         // Everything else (index.html, the canvas engine) is asked for again and answered by its ETag.

@@ -1,5 +1,6 @@
 // Which scripts the browser has received so far, with their bytes as served (compressed when the
-// server compressed them). Used by the budget walk and by `npm run perf`.
+// server compressed them), and which of them had arrived when a text first showed. Used by the
+// budget walk and by `npm run perf`.
 import type { Page, Request } from 'playwright-core';
 
 export type Arrival = { url: string; bytes: number; encoding: string | null };
@@ -40,3 +41,39 @@ export function totalBytes(arrivals: readonly Arrival[]): number {
 }
 
 export const KB = 1024;
+
+/**
+ * Makes the page note, from its own first script on, the moment `text` is first drawn (checked on
+ * every frame), in ms since the page's navigation began. Call before `goto`.
+ */
+export async function noteWhenShown(page: Page, text: string): Promise<void> {
+  // Given as source text: a runner's transpiler may wrap a function in helpers the page lacks.
+  const content = `(() => {
+    const wanted = ${JSON.stringify(text)};
+    const look = () => {
+      if (document.body && document.body.innerText.includes(wanted)) {
+        window.__orvelShownAt = performance.now();
+        return;
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  })();`;
+  await page.addInitScript({ content });
+}
+
+export type Shown = { at: number; scripts: Arrival[] };
+
+/** When the noted text showed, and the scripts whose last byte had come by then (gzip bytes as served). */
+export async function shownWith(page: Page): Promise<Shown> {
+  return page.evaluate(() => {
+    const at = Reflect.get(window, '__orvelShownAt');
+    if (typeof at !== 'number') throw new Error('the text has not shown');
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((e): e is PerformanceResourceTiming => e instanceof PerformanceResourceTiming)
+      .filter((e) => e.initiatorType === 'script' && e.responseEnd <= at)
+      .map((e) => ({ url: e.name, bytes: e.encodedBodySize, encoding: e.encodedBodySize < e.decodedBodySize ? 'gzip' : null }));
+    return { at, scripts };
+  });
+}

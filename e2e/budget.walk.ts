@@ -3,7 +3,7 @@
 // section's chunk arrives only when the section is opened.
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { KB, totalBytes, watchScripts } from './arrivals';
+import { KB, noteWhenShown, shownWith, totalBytes, watchScripts } from './arrivals';
 import { checkA11y } from './axe';
 import { expect, test } from './fixtures';
 import { WALK_PIN, settled, signIn } from './signin';
@@ -33,14 +33,15 @@ async function waiterAtHome(page: Page, request: APIRequestContext, baseURL: str
 
 test('the welcome screen arrives within the budget and without the app group', async ({ page }) => {
   const scripts = watchScripts(page);
+  await noteWhenShown(page, WELCOME);
   await page.goto('/');
   await expect(page.getByText(WELCOME)).toBeVisible();
-  const arrived = await scripts.arrived();
+  const { scripts: arrived } = await shownWith(page);
   const bytes = totalBytes(arrived);
   const list = arrived.map((a) => `${fileOf(a.url)} ${(a.bytes / KB).toFixed(1)} KB`).join('\n');
 
   expect(bytes / KB, `scripts before the welcome:\n${list}`).toBeLessThanOrEqual(BUDGET_KB);
-  // Counted as served: every script came gzip-compressed.
+  // Counted as served: every script came gzip-compressed (smaller on the wire than unpacked).
   expect(arrived.filter((a) => a.encoding !== 'gzip').map((a) => fileOf(a.url))).toEqual([]);
   console.log(`JS before the welcome: ${(bytes / KB).toFixed(1)} KB gzip in ${arrived.length} files`);
   // The app group's frame (its layout, gates, menu, tour and lock) and the section route wait.

@@ -1,13 +1,14 @@
 // `npm run perf`: the cold start of the web build to the welcome screen and the JavaScript that
 // arrives before it, side by side in the same run with the bare one-route app of e2e/bare (the
-// project's own dependencies, exported the same way). Headless Chromium, 390×844, 4x CPU throttle,
+// project's own dependencies, exported the same way), both timed by the page from the start of
+// navigation to the frame that first draws the text. Headless Chromium, 390×844, 4x CPU throttle,
 // reduced motion (so the welcome's 4-second intro, a designed wait, is not counted as loading);
 // the runs alternate between the two apps and each figure is the median.
 import { chromium, type Browser } from 'playwright-core';
 import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { buildServer } from '../dev-service/server';
-import { KB, totalBytes, watchScripts } from './arrivals';
+import { KB, noteWhenShown, shownWith, totalBytes } from './arrivals';
 import { CHROMIUM_ARGS, chromiumPath } from './browser';
 
 const RUNS = Number(process.env.PERF_RUNS ?? 5);
@@ -28,12 +29,12 @@ async function coldStart(browser: Browser, url: string): Promise<Run> {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const scripts = watchScripts(page);
-    const t0 = Date.now();
+    await noteWhenShown(page, WELCOME);
     await page.goto(url);
     await page.getByText(WELCOME).first().waitFor({ state: 'visible', timeout: 60_000 });
-    const ms = Date.now() - t0;
-    return { ms, bytes: totalBytes(await scripts.arrived()) };
+    // Timed by the page itself: from the start of navigation to the frame that first drew the text.
+    const shown = await shownWith(page);
+    return { ms: Math.round(shown.at), bytes: totalBytes(shown.scripts) };
   } finally {
     await context.close();
   }

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer, type FetchStub, type Sent } from '@/core/fetchStub';
 import { hapticPlays } from '@/core/platform/haptics.fake';
+import { canvasHost } from '@/core/platform/canvasHost.fake';
 import { setReducedMotion } from '@/core/platform/reducedMotion.fake';
 import { dumpSecureStore } from '@/core/platform/secureStore.fake';
 import { AuthProvider, useAuth, type AuthValue, type Me, type Membership } from '@/core/session';
@@ -217,6 +218,20 @@ describe('opening', () => {
     expect(screen.queryByText('Войти по номеру телефона')).toBeNull();
     await advance(20);
     expect(screen.getByText('Войти по номеру телефона')).toBeTruthy();
+  });
+
+  it.each([
+    ['with motion the canvas is asked for at once, for the intro', false, 0, 0],
+    ['under reduced motion only once the buttons are in front', true, 290, 20],
+  ])('%s', async (_name, reduced, before, after) => {
+    const load = jest.spyOn(canvasHost, 'load');
+    setReducedMotion(reduced);
+    await mount();
+    await advance(before);
+    if (reduced) expect(load).not.toHaveBeenCalled();
+    await advance(after);
+    expect(load).toHaveBeenCalledTimes(1);
+    load.mockRestore();
   });
 
   it.each([

@@ -15,7 +15,7 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '@/core/api';
-import { useSystemReducedMotion } from '@/core/motion';
+import { useSystemReducedMotion, useSystemReducedMotionOrNull } from '@/core/motion';
 import { appInfo } from '@/core/platform';
 import { useAuth, type AuthValue, type Me, type Membership } from '@/core/session';
 import { brand } from '@/core/theme';
@@ -166,6 +166,10 @@ export function EntryFlow() {
   const [step, setStep] = useState<EntryStep>(start.step);
   const laterSteps = useLaterSteps(step !== 'welcome');
   const [buttonsShown, setButtonsShown] = useState(!opensOnWelcome);
+  // With motion the canvas draws the intro and is fetched at once; without, there is no intro to
+  // draw, so it waits until the welcome's buttons are in front and never competes with them.
+  const motion = useSystemReducedMotionOrNull();
+  const loadCanvas = motion === false || buttonsShown || step !== 'welcome';
   const [introRun, setIntroRun] = useState(opensOnWelcome ? 1 : 0);
   const [bot, setBot] = useState(false);
   const [phoneDigits, setPhoneDigits] = useState('');
@@ -544,6 +548,7 @@ export function EntryFlow() {
         row={row}
         lightName={lightName}
         miniHide={miniHide}
+        loadCanvas={loadCanvas}
       />
       {step === 'welcome' ? (
         <Animated.View style={[styles.welcome, { paddingBottom: Math.max(insets.bottom, 12) + 12 }, welcomeStyle]}>

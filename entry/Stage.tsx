@@ -37,6 +37,8 @@ export type StageProps = {
   row: SharedValue<BoxRect>;
   lightName: SharedValue<string>;
   miniHide?: DerivedValue<number>;
+  /** Whether the canvas may be fetched now; until then (and until it arrives) the stand-in shows. */
+  loadCanvas?: boolean;
 };
 
 // ——— The frame clock ———
@@ -99,10 +101,10 @@ export const drawnStageSource: { load: () => Promise<DrawnStage> } = {
   load: () => import('./drawnStage'),
 };
 
-function useDrawnStage(): DrawnStage | null {
+function useDrawnStage(wanted: boolean): DrawnStage | null {
   const [drawn, setDrawn] = useState<DrawnStage | null>(() => drawnStage);
   useEffect(() => {
-    if (drawn) return;
+    if (drawn || !wanted) return;
     let live = true;
     canvasHost
       .load()
@@ -116,7 +118,7 @@ function useDrawnStage(): DrawnStage | null {
     return () => {
       live = false;
     };
-  }, [drawn]);
+  }, [drawn, wanted]);
   return drawn;
 }
 
@@ -140,7 +142,7 @@ function useStageWalkHook(props: StageProps, clocks: ClockValues, drawn: boolean
 
 export function Stage(props: StageProps) {
   const clocks = useStageClocks(props);
-  const Drawn = useDrawnStage();
+  const Drawn = useDrawnStage(props.loadCanvas ?? true);
   useStageWalkHook(props, clocks, Drawn !== null);
   return (
     <View testID="entry-stage" style={styles.root} pointerEvents="none">

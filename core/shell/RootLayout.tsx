@@ -18,7 +18,7 @@ import { ThemeProvider, brand } from '@/core/theme';
 import { VersionGate } from '@/core/version-gate';
 import { KeyboardRoot } from '@/kit/keyboard';
 
-import { FONT_FACES } from './fonts';
+import { FONT_FACES, preloadFonts } from './fonts';
 import { openGroup, rootReady } from './guards';
 import { holdSplash, releaseSplash, setSystemBackground } from './system';
 
@@ -26,6 +26,7 @@ import { holdSplash, releaseSplash, setSystemBackground } from './system';
 installErrorReporting();
 holdSplash();
 setSystemBackground(brand.night);
+preloadFonts();
 const queryClient = createQueryClient();
 
 export function RootLayout() {

@@ -1,5 +1,7 @@
 // The eight faces the font roles name, loaded once at start. Imported one weight at a time so the
 // bundle carries only these files.
+import { loadAsync } from 'expo-font';
+
 import { CormorantGaramond_500Medium_Italic } from '@expo-google-fonts/cormorant-garamond/500Medium_Italic';
 import { CormorantGaramond_600SemiBold_Italic } from '@expo-google-fonts/cormorant-garamond/600SemiBold_Italic';
 import { GolosText_500Medium } from '@expo-google-fonts/golos-text/500Medium';
@@ -19,3 +21,9 @@ export const FONT_FACES = {
   GolosText_500Medium,
   GolosText_600SemiBold,
 } as const;
+
+/** Asks for the faces as the root module loads, so they come while the first render runs; the
+ * root's `useFonts` then waits on this same load. A failure is the root's to see there. */
+export function preloadFonts(): void {
+  loadAsync(FONT_FACES).catch(() => undefined);
+}

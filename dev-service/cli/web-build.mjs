@@ -1,8 +1,9 @@
 // Exports the web app into dist/ when any source is newer than the last export; with --bare also the
 // bare one-route app of e2e/bare into dist-bare/ (the yardstick of `npm run perf`).
-import { copyFileSync, existsSync, mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
-import { dirname, join } from 'node:path';
+import { dirname, extname, join } from 'node:path';
+import { constants, gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -36,6 +37,19 @@ export function copyWebAssets() {
   copyFileSync(WASM_FROM, WASM_TO);
 }
 
+// A host compresses its files once, at their best level; the stand-in then sends these as they are.
+const COMPRESSED = new Set(['.js', '.wasm', '.ttf', '.otf', '.html', '.json', '.css', '.svg', '.map']);
+
+export function precompress(dir) {
+  for (const e of readdirSync(dir, { withFileTypes: true })) {
+    const p = join(dir, e.name);
+    if (e.isDirectory()) precompress(p);
+    else if (COMPRESSED.has(extname(e.name)) && statSync(p).size >= 1024) {
+      writeFileSync(`${p}.gz`, gzipSync(readFileSync(p), { level: constants.Z_BEST_COMPRESSION }));
+    }
+  }
+}
+
 function exportWeb(outDir, env, what) {
   console.log(`Exporting ${what} (expo export --platform web)…`);
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
@@ -47,6 +61,7 @@ function exportWeb(outDir, env, what) {
     console.error(`The export of ${what} failed; see the output above.`);
     return false;
   }
+  precompress(join(root, outDir));
   return true;
 }
 

@@ -60,8 +60,7 @@ test('a section\'s chunk is fetched when the section opens, not before', async (
   expect([...atHome].filter((file) => /^index-/.test(file)).length).toBeGreaterThan(0);
 
   await openUnlocked(page, '/section/staff');
-  await expect(page.getByTestId('standin-staff')).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Сотрудники' })).toBeVisible();
+  await expect(page.getByTestId('staff-screen')).toBeVisible();
   const fresh = (await scripts.arrived()).map((a) => fileOf(a.url)).filter((file) => !atHome.has(file));
   // Besides the section route itself, exactly the staff folder's chunk: none of it came with the home.
   const chunks = fresh.filter((file) => !file.startsWith('[key]-'));
@@ -100,6 +99,6 @@ test('a section whose chunk cannot be fetched says so and fetches it again on "�
 
   await page.unroute(SECTION_CHUNK);
   await page.getByRole('button', { name: 'Повторить' }).click();
-  await expect(page.getByTestId('standin-staff')).toBeVisible();
+  await expect(page.getByTestId('staff-screen')).toBeVisible();
   await expect(page.getByText('Нет связи с сервером')).toHaveCount(0);
 });

@@ -28,6 +28,7 @@ const fakes = [
   require('@/core/platform/camera.fake').resetCamera,
   require('@/core/platform/documents.fake').resetDocuments,
   require('@/core/platform/idle.fake').resetIdle,
+  require('@/core/platform/location.fake').resetLocation,
 ];
 
 afterEach(() => {

@@ -14,6 +14,7 @@ import {
   WD_SUN,
   WD_SUN_UPPER,
   atNoon,
+  distance,
   initials,
   mondayIndex,
   money,
@@ -186,5 +187,23 @@ describe('name tables', () => {
   it('tables cannot be changed by a caller', () => {
     expect(Object.isFrozen(MONTHS)).toBe(true);
     expect(Object.isFrozen(WD_SUN)).toBe(true);
+  });
+});
+
+describe('distance', () => {
+  const NB = '\u00a0';
+  it.each([
+    ['a few metres still read 10 м', 0.004, '10 м'],
+    ['metres to the nearest 10', 0.123, '120 м'],
+    ['a half of ten metres rounds up', 0.125, '130 м'],
+    ['everything below 1 km is metres', 0.996, '1000 м'],
+    ['one kilometre has its decimal', 1, '1,0 км'],
+    ['one decimal with a comma', 2.54, '2,5 км'],
+    ['just under ten rounds to 10,0', 9.96, '10,0 км'],
+    ['ten and beyond are whole', 12.4, '12 км'],
+    ['digit groups the Russian way', 1234.5, `1${NB}235 км`],
+    ['a broken value reads as the nearest', Number.NaN, '10 м'],
+  ])('%s: %p → %s', (_case, km, text) => {
+    expect(distance(km)).toBe(text);
   });
 });

@@ -216,3 +216,16 @@ export const WD_ACC_SUN = Object.freeze([
   'пятницу',
   'субботу',
 ] as const);
+
+const WHOLE_RU = new Intl.NumberFormat('ru-RU', { maximumFractionDigits: 0, useGrouping: true });
+
+/**
+ * A distance in kilometres as people read it: metres below 1 km (to the nearest 10, at least 10),
+ * one decimal with a comma below 10 km, whole kilometres in Russian digit groups beyond.
+ */
+export function distance(km: number): string {
+  const value = Number.isFinite(km) ? Math.max(0, km) : 0;
+  if (value < 1) return `${Math.max(10, Math.round((value * 1000) / 10) * 10)} м`;
+  if (value < 10) return `${(Math.round(value * 10) / 10).toFixed(1).replace('.', ',')} км`;
+  return `${WHOLE_RU.format(Math.round(value))} км`;
+}

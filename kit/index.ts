@@ -94,3 +94,4 @@ export {
   type DishRowProps,
   type MenuSearch,
 } from './menuPicker';
+export * from './radar';

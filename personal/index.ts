@@ -72,3 +72,4 @@ export { PersonalPiggyScreen } from './PersonalPiggyScreen';
 export { PersonalInsightsScreen } from './PersonalInsightsScreen';
 export { NearbyScreen } from './NearbyScreen';
 export { TourScreen } from './TourScreen';
+export { PersonalHome } from './PersonalHome';

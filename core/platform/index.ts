@@ -27,6 +27,7 @@ export { keyboard } from './keyboard';
 export { imageEdit, type CropRect, type EditedImage, type ImageEdit } from './imageEdit';
 export { imagePicker, type ImagePicker, type PickerAsset, type PickerOptions, type PickerSource } from './imagePicker';
 export { links } from './links';
+export { location } from './location';
 export { PullRefreshControl, type PullRefreshControlProps } from './pullRefresh';
 export { push } from './push';
 export { reducedMotion } from './reducedMotion';

@@ -1,7 +1,7 @@
 // Jest fake of the link opener: records every address and how it was opened.
 import type { Links } from './types';
 
-export type OpenedLink = { how: 'external' | 'browser'; url: string; controlsColor?: string };
+export type OpenedLink = { how: 'external' | 'browser' | 'settings'; url: string; controlsColor?: string };
 
 let opened: OpenedLink[] = [];
 let externalOpens = true;
@@ -13,6 +13,10 @@ export const links: Links = {
   },
   async openInBrowser(url, options) {
     opened.push(options?.controlsColor ? { how: 'browser', url, controlsColor: options.controlsColor } : { how: 'browser', url });
+  },
+  async openSettings() {
+    opened.push({ how: 'settings', url: '' });
+    return true;
   },
 };
 

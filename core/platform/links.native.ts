@@ -26,4 +26,12 @@ export const links: Links = {
       if (!opened) throw error;
     }
   },
+  async openSettings() {
+    try {
+      await Linking.openSettings();
+      return true;
+    } catch {
+      return false;
+    }
+  },
 };

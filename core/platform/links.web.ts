@@ -17,4 +17,8 @@ export const links: Links = {
   async openInBrowser(url) {
     if (!openTab(url)) throw new Error('The browser blocked the new tab');
   },
+  // A page has no settings of its own to open; the browser's site settings are out of its reach.
+  async openSettings() {
+    return false;
+  },
 };

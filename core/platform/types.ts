@@ -89,6 +89,26 @@ export type Links = {
   openExternal(url: string): Promise<boolean>;
   /** Opens an address in the in-app browser as a page sheet. */
   openInBrowser(url: string, options?: BrowserOptions): Promise<void>;
+  /** Opens the app's own page in the phone's settings; false where there is none. */
+  openSettings(): Promise<boolean>;
+};
+
+/** The foreground location permission, and whether the system may still show its question. */
+export type LocationPermission = { granted: boolean; canAskAgain: boolean };
+
+/** Degrees of latitude and longitude. */
+export type GeoPoint = { lat: number; lng: number };
+
+/** The phone's position, only while the app is in front; nothing is watched or kept. */
+export type Location = {
+  /** The permission as it stands, without asking. */
+  getPermission(): Promise<LocationPermission>;
+  /** Shows the system question when it may; answers at once otherwise. */
+  requestPermission(): Promise<LocationPermission>;
+  /** A fresh fix at balanced accuracy; rejects when the phone gives none. */
+  currentPosition(): Promise<GeoPoint>;
+  /** The last fix the phone remembers, or null. */
+  lastKnownPosition(): Promise<GeoPoint | null>;
 };
 
 export type AppStateKind = 'active' | 'background' | 'inactive';

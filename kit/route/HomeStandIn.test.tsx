@@ -12,15 +12,26 @@ jest.mock('@/core/viewAs', () => ({ useViewAs: () => ({ viewAs: mockState.viewAs
 jest.mock('./personalChunk', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   const Prompt = ({ staff }: { staff: number }) => <Text>{`merge:${staff}`}</Text>;
-  return { loadMergePrompt: () => Promise.resolve({ default: Prompt }) };
+  const Home = () => <Text>personal home</Text>;
+  return {
+    loadMergePrompt: () => Promise.resolve({ default: Prompt }),
+    loadPersonalHome: () => Promise.resolve({ default: Home }),
+  };
 });
 
 describe('HomeStandIn', () => {
+  it('a user without a restaurant gets personal mode’s home, loaded on demand', async () => {
+    mockState.membership = null;
+    mockState.viewAs = null;
+    await renderAsync(<HomeStandIn />);
+    expect(await screen.findByText('personal home')).toBeTruthy();
+    expect(screen.queryByText('Главная')).toBeNull();
+  });
+
   it.each([
     ['a member', { id: 103 }, null, 'merge:103'],
     ['a member looking through an employee’s eyes', { id: 103 }, { id: 7 }, null],
-    ['a user without a restaurant', null, null, null],
-  ])('for %s', async (_name, membership, viewAs, shown) => {
+  ])('for %s the placeholder stands', async (_name, membership, viewAs, shown) => {
     mockState.membership = membership;
     mockState.viewAs = viewAs;
     // The prompt's module loads on demand.

@@ -104,4 +104,15 @@ describe('position', () => {
     expect(settled).toEqual(expected);
     expect(locationCalls()).toEqual(['currentPosition', 'lastKnownPosition']);
   });
+
+  it('closing the screen ends the wait at once, without asking for the last fix', async () => {
+    jest.useFakeTimers();
+    setCurrentPosition('never');
+    const stop = new AbortController();
+    const pending = position(stop.signal);
+    stop.abort();
+    await expect(pending).resolves.toBeNull();
+    expect(jest.getTimerCount()).toBe(0);
+    expect(locationCalls()).toEqual(['currentPosition']);
+  });
 });

@@ -52,12 +52,17 @@ export function useNearby(at: GeoPoint | null | undefined, enabled = true) {
 
 /**
  * The phone's position once: a fresh fix at balanced accuracy raced against POSITION_WAIT_MS, then
- * the last known one; none when neither comes. Failures count as no position.
+ * the last known one; none when neither comes. Failures count as no position. An abort (the screen
+ * closed) ends the wait at once with none, so no timer outlives the screen.
  */
-export async function position(): Promise<GeoPoint | null> {
+export async function position(signal?: AbortSignal): Promise<GeoPoint | null> {
+  if (signal?.aborted) return null;
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let stop: (() => void) | undefined;
   const late = new Promise<null>((resolve) => {
     timer = setTimeout(() => resolve(null), POSITION_WAIT_MS);
+    stop = () => resolve(null);
+    signal?.addEventListener('abort', stop);
   });
   const fresh = location.currentPosition().then(
     (fix) => fix,
@@ -65,6 +70,8 @@ export async function position(): Promise<GeoPoint | null> {
   );
   const winner = await Promise.race([fresh, late]);
   clearTimeout(timer);
+  if (stop) signal?.removeEventListener('abort', stop);
+  if (signal?.aborted) return null;
   if (winner) return { lat: winner.lat, lng: winner.lng };
   try {
     const last = await location.lastKnownPosition();

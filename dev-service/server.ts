@@ -13,10 +13,12 @@ import { ServiceError } from './http';
 import { meRoutes } from './me';
 import { MAX_UPLOAD_BYTES, mediaRoutes } from './media';
 import { membershipRoutes } from './memberships';
+import { nearbyRoutes } from './nearby';
 import { personalRoutes } from './personal';
 import { fineRoutes, inviteCodeRoutes, spinGrantRoutes, staffRoutes } from './staff';
 import { settingsRoutes } from './settings';
 import { stopGoRoutes } from './stopgo';
+import { studyRoutes } from './study';
 import { testHookRoutes } from './testHooks';
 import { webRoutes } from './web';
 
@@ -48,6 +50,8 @@ const ROUTE_FAMILIES: ((app: FastifyInstance, ctx: ServiceContext) => void)[] = 
   inviteCodeRoutes,
   settingsRoutes,
   stopGoRoutes,
+  nearbyRoutes,
+  studyRoutes,
 ];
 
 const STATUS_TEXTS: Record<number, string> = {

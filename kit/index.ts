@@ -72,7 +72,7 @@ export {
   type SectionKey,
   type ServerMenuInput,
 } from './menu';
-export { SectionShell, MenuAvatar, useSectionMenu, menuFeed, OPEN_AFTER_MS } from './shell';
+export { SectionShell, SectionMenuProvider, MenuAvatar, useSectionMenu, menuFeed, OPEN_AFTER_MS } from './shell';
 export { useInvite, INVITE_FAILED } from './invite';
 export {
   MenuPicker,

@@ -163,7 +163,7 @@ describe('PersonalHome', () => {
   it('"сброс" writes 0, and a failed write says so', async () => {
     const http = reads(month([SHIFT]), { 'PUT me/tips/': { status: 500, body: { detail: 'down' } } });
     await mount(<PersonalHome />);
-    fireEvent.press(await screen.findByRole('button', { name: 'Сбросить чаевые' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'сброс чаевых' }));
     expect(await screen.findByText('Не получилось записать чаевые')).toBeTruthy();
     expect(http.to('me/tips/').map((r) => r.body)).toEqual([{ date: TODAY, place: 1, amount: 0 }]);
   });

@@ -14,7 +14,18 @@ import { useAuth } from '@/core/session';
 import { GoldFill, Toast } from '@/core/settings-kit';
 import { useSvgId } from '@/core/svgId';
 import { fonts, gold } from '@/core/theme';
-import { EmptyState, Menu, MenuAvatar, MenuEdge, OPEN_AFTER_MS, Sheet, useInvite, useRefresh, type MenuChoice } from '@/kit';
+import {
+  EmptyState,
+  Menu,
+  MenuAvatar,
+  MenuEdge,
+  OPEN_AFTER_MS,
+  SectionMenuProvider,
+  Sheet,
+  useInvite,
+  useRefresh,
+  type MenuChoice,
+} from '@/kit';
 // The data layer alone: the school's index carries its screens.
 import { TOTAL_LESSONS, useSchool } from '@/school/api';
 
@@ -148,6 +159,7 @@ export function PersonalHome() {
     setVisible(true);
   }, []);
   const close = useCallback(() => setVisible(false), []);
+  const openMenu = useCallback(() => setMenuOpen(true), []);
 
   const openSection = useCallback(
     (section: string) => {
@@ -198,170 +210,172 @@ export function PersonalHome() {
   const answer = host.answer(close);
 
   return (
-    <MenuEdge progress={progress} enabled={!menuOpen} onOpen={() => setMenuOpen(true)}>
-      <Column
-        scroll={scroll}
-        refresh={refresh}
-        testID="personal-home"
-        over={
-          <>
-            <Sheet key={kind ?? 'none'} visible={visible} title={kind ? SHEET_TITLES[kind] : undefined} onClose={close}>
-              {kind === 'day' && data ? (
-                <DayView
-                  iso={data.today}
-                  items={todayItems(data)}
-                  places={data.places}
-                  overlap={data.overlaps?.[data.today] === true}
-                  onAdd={dayAdd}
-                  done={answer}
-                />
-              ) : null}
-              {kind === 'shift' ? <ShiftForm places={places} date={today || `${key}-01`} done={answer} /> : null}
-              {kind === 'place' ? <PlaceForm done={answer} /> : null}
-            </Sheet>
-            <Toast message={host.toast.message} seq={host.toast.seq} />
-            <Menu open={menuOpen} progress={progress} onClose={() => setMenuOpen(false)} onSelect={go} onHome={() => setMenuOpen(false)} />
-          </>
-        }
-      >
-        <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
-          <HeaderGlow />
-          <View style={styles.bar}>
-            <MenuAvatar onPress={() => setMenuOpen(true)} />
-            <Text style={styles.wordmark}>Orvel</Text>
-            <View style={styles.grow} />
-            <Pressable accessibilityRole="button" accessibilityLabel="Разговорник" onPress={() => openSection('phrases')} style={styles.round}>
-              <Icon name="chat" size={18} width={2} color={LOOK.sceneText} />
-            </Pressable>
+    <SectionMenuProvider open={openMenu}>
+      <MenuEdge progress={progress} enabled={!menuOpen} onOpen={openMenu}>
+        <Column
+          scroll={scroll}
+          refresh={refresh}
+          testID="personal-home"
+          over={
+            <>
+              <Sheet key={kind ?? 'none'} visible={visible} title={kind ? SHEET_TITLES[kind] : undefined} onClose={close}>
+                {kind === 'day' && data ? (
+                  <DayView
+                    iso={data.today}
+                    items={todayItems(data)}
+                    places={data.places}
+                    overlap={data.overlaps?.[data.today] === true}
+                    onAdd={dayAdd}
+                    done={answer}
+                  />
+                ) : null}
+                {kind === 'shift' ? <ShiftForm places={places} date={today || `${key}-01`} done={answer} /> : null}
+                {kind === 'place' ? <PlaceForm done={answer} /> : null}
+              </Sheet>
+              <Toast message={host.toast.message} seq={host.toast.seq} />
+              <Menu open={menuOpen} progress={progress} onClose={() => setMenuOpen(false)} onSelect={go} onHome={() => setMenuOpen(false)} />
+            </>
+          }
+        >
+          <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
+            <HeaderGlow />
+            <View style={styles.bar}>
+              <MenuAvatar onPress={openMenu} />
+              <Text style={styles.wordmark}>Orvel</Text>
+              <View style={styles.grow} />
+              <Pressable accessibilityRole="button" accessibilityLabel="Разговорник" onPress={() => openSection('phrases')} style={styles.round}>
+                <Icon name="chat" size={18} width={2} color={LOOK.sceneText} />
+              </Pressable>
+            </View>
+            <Text accessibilityRole="header" style={styles.greeting}>
+              {greeting(now.getHours(), me?.full_name)}
+            </Text>
+            <Text style={styles.weekCaption}>ЗА НЕДЕЛЮ · ЗАРАБОТАНО</Text>
+            <Text style={styles.weekTotal}>{rub(week?.total ?? 0)}</Text>
+            <Text style={styles.change}>{changeLine(week?.change)}</Text>
+            {/* In a view of its own: on the web the header's glow would otherwise paint over it. */}
+            <View style={styles.weekSpark}>
+              <Svg width="100%" height={WEEK_SPARK.h} viewBox={`0 0 ${WEEK_SPARK.w} ${WEEK_SPARK.h}`} preserveAspectRatio="none">
+                <Path d={spark.area} fill={gold.mid} fillOpacity={0.12} />
+                <Path d={spark.line} stroke={gold.mid} strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+              </Svg>
+            </View>
+            <View style={styles.chips}>
+              {chips.map((chip) => (
+                <View key={chip.label} style={styles.chip}>
+                  <Text numberOfLines={1} style={styles.chipValue}>
+                    {chip.value}
+                  </Text>
+                  <Text numberOfLines={1} style={styles.chipLabel}>
+                    {chip.label}
+                  </Text>
+                </View>
+              ))}
+            </View>
           </View>
-          <Text accessibilityRole="header" style={styles.greeting}>
-            {greeting(now.getHours(), me?.full_name)}
-          </Text>
-          <Text style={styles.weekCaption}>ЗА НЕДЕЛЮ · ЗАРАБОТАНО</Text>
-          <Text style={styles.weekTotal}>{rub(week?.total ?? 0)}</Text>
-          <Text style={styles.change}>{changeLine(week?.change)}</Text>
-          <Svg
-            width="100%"
-            height={WEEK_SPARK.h}
-            viewBox={`0 0 ${WEEK_SPARK.w} ${WEEK_SPARK.h}`}
-            preserveAspectRatio="none"
-            style={styles.weekSpark}
-          >
-            <Path d={spark.area} fill={gold.mid} fillOpacity={0.12} />
-            <Path d={spark.line} stroke={gold.mid} strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" fill="none" />
-          </Svg>
-          <View style={styles.chips}>
-            {chips.map((chip) => (
-              <View key={chip.label} style={styles.chip}>
-                <Text numberOfLines={1} style={styles.chipValue}>
-                  {chip.value}
-                </Text>
-                <Text numberOfLines={1} style={styles.chipLabel}>
-                  {chip.label}
-                </Text>
+
+          <View style={styles.gap} />
+          {data && data.places.length === 0 ? (
+            <EmptyState
+              icon="calendar"
+              title="Добавьте место работы"
+              text="Любое место, где вы работаете. Потом вносите смены и чаевые, а календарь и копилка всё посчитают."
+              action="Добавить место"
+              onAction={() => open('place')}
+            />
+          ) : (
+            <TodayHero
+              width={width}
+              now={now}
+              live={live}
+              place={place}
+              bestDay={insights.data?.best ?? null}
+              next={label ? { label } : null}
+              onTip={addTip}
+              onClose={() => open('day')}
+              onAddShift={() => open('shift')}
+            />
+          )}
+
+          <PersonalTiles
+            month={MONTHS[now.getMonth()]}
+            total={data?.totals?.total ?? 0}
+            prevTotal={previous.data?.totals?.total ?? 0}
+            daily={dailySeries(data, now)}
+            goal={goal}
+            weekDays={week?.days?.length === 7 ? week.days : NO_WEEK}
+            weekHas={weekFlags(data, now)}
+            todayIdx={todayIndex(now)}
+            nextText={calendarLine(live, label)}
+            streak={school.data?.streak ?? 0}
+            read={school.data?.done?.length ?? 0}
+            totalLessons={TOTAL_LESSONS}
+            onGo={go}
+          />
+
+          <Promo testID="promo-nearby" onPress={() => openSection('nearby')} style={styles.promoDark} glow>
+            <View style={styles.promoHead}>
+              <Text style={styles.promoCaption}>РЕСТОРАНЫ РЯДОМ</Text>
+              <Icon name="pin" size={18} width={2} color={gold.mid} />
+            </View>
+            <Text style={styles.promoTitle}>Где работают в Orvel</Text>
+            <Text style={styles.promoLine}>{nearbyCardLine(nearby.data?.restaurants?.length ?? 0)}</Text>
+          </Promo>
+          <Promo testID="promo-tour" onPress={() => openSection('tour')} style={[styles.promoDark, styles.promoRim]}>
+            <View style={styles.promoRow}>
+              <View style={styles.grow}>
+                <Text style={styles.promoCaption}>КАК ЭТО РАБОТАЕТ В РЕСТОРАНЕ</Text>
+                <Text style={styles.promoTitle}>Минута, чтобы увидеть, что получает команда</Text>
+                <Text style={styles.promoLine}>Смены, задачи, стоп-лист, отзывы, обучение. Листайте как истории</Text>
               </View>
-            ))}
-          </View>
-        </View>
-
-        <View style={styles.gap} />
-        {data && data.places.length === 0 ? (
-          <EmptyState
-            icon="calendar"
-            title="Добавьте место работы"
-            text="Любое место, где вы работаете. Потом вносите смены и чаевые, а календарь и копилка всё посчитают."
-            action="Добавить место"
-            onAction={() => open('place')}
-          />
-        ) : (
-          <TodayHero
-            width={width}
-            now={now}
-            live={live}
-            place={place}
-            bestDay={insights.data?.best ?? null}
-            next={label ? { label } : null}
-            onTip={addTip}
-            onClose={() => open('day')}
-            onAddShift={() => open('shift')}
-          />
-        )}
-
-        <PersonalTiles
-          month={MONTHS[now.getMonth()]}
-          total={data?.totals?.total ?? 0}
-          prevTotal={previous.data?.totals?.total ?? 0}
-          daily={dailySeries(data, now)}
-          goal={goal}
-          weekDays={week?.days?.length === 7 ? week.days : NO_WEEK}
-          weekHas={weekFlags(data, now)}
-          todayIdx={todayIndex(now)}
-          nextText={calendarLine(live, label)}
-          streak={school.data?.streak ?? 0}
-          read={school.data?.done?.length ?? 0}
-          totalLessons={TOTAL_LESSONS}
-          onGo={go}
-        />
-
-        <Promo testID="promo-nearby" onPress={() => openSection('nearby')} style={styles.promoDark} glow>
-          <View style={styles.promoHead}>
-            <Text style={styles.promoCaption}>РЕСТОРАНЫ РЯДОМ</Text>
-            <Icon name="pin" size={18} width={2} color={gold.mid} />
-          </View>
-          <Text style={styles.promoTitle}>Где работают в Orvel</Text>
-          <Text style={styles.promoLine}>{nearbyCardLine(nearby.data?.restaurants?.length ?? 0)}</Text>
-        </Promo>
-        <Promo testID="promo-tour" onPress={() => openSection('tour')} style={[styles.promoDark, styles.promoRim]}>
-          <View style={styles.promoRow}>
-            <View style={styles.grow}>
-              <Text style={styles.promoCaption}>КАК ЭТО РАБОТАЕТ В РЕСТОРАНЕ</Text>
-              <Text style={styles.promoTitle}>Минута, чтобы увидеть, что получает команда</Text>
-              <Text style={styles.promoLine}>Смены, задачи, стоп-лист, отзывы, обучение. Листайте как истории</Text>
+              <View style={styles.goldRound} aria-hidden>
+                <GoldFill radius={20} />
+                {/* Its own view keeps the icon above the fill on the web. */}
+                <View>
+                  <Icon name="arrow" size={18} width={2.2} color={gold.ink} />
+                </View>
+              </View>
             </View>
-            <View style={styles.goldRound} aria-hidden>
-              <GoldFill radius={20} />
-              <Icon name="arrow" size={18} width={2.2} color={gold.ink} />
-            </View>
-          </View>
-        </Promo>
-        <Promo testID="promo-insights" onPress={() => openSection('my_insights')} style={styles.promoDark}>
-          <Text style={styles.promoCaption}>КОГДА Я ЗАРАБАТЫВАЮ БОЛЬШЕ</Text>
-          <Text style={styles.promoTitle}>{insightsText.title}</Text>
-          <Text style={styles.promoLine}>{insightsText.line}</Text>
-        </Promo>
-        <Promo testID="promo-cards" onPress={() => openSection('my_cards')} style={styles.promoGold}>
-          <GoldFill radius={22} />
-          <Text style={styles.promoCaptionInk}>МОИ ШПАРГАЛКИ</Text>
-          <Text style={styles.promoTitleInk}>{cardsText.title}</Text>
-          <Text style={styles.promoLineInk}>{cardsText.line}</Text>
-        </Promo>
+          </Promo>
+          <Promo testID="promo-insights" onPress={() => openSection('my_insights')} style={styles.promoDark}>
+            <Text style={styles.promoCaption}>КОГДА Я ЗАРАБАТЫВАЮ БОЛЬШЕ</Text>
+            <Text style={styles.promoTitle}>{insightsText.title}</Text>
+            <Text style={styles.promoLine}>{insightsText.line}</Text>
+          </Promo>
+          <Promo testID="promo-cards" onPress={() => openSection('my_cards')} style={styles.promoGold}>
+            <GoldFill radius={22} />
+            <Text style={styles.promoCaptionInk}>МОИ ШПАРГАЛКИ</Text>
+            <Text style={styles.promoTitleInk}>{cardsText.title}</Text>
+            <Text style={styles.promoLineInk}>{cardsText.line}</Text>
+          </Promo>
 
-        <View style={styles.invite} testID="invite-block">
-          <GoldFill radius={24} />
-          <Text style={styles.promoCaptionInk}>ВАШ ЗАЛ — В ORVEL</Text>
-          <Text style={styles.inviteTitle}>Код от директора откроет смены, задачи и обучение команды</Text>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => {
-              haptic('select');
-              skipRestaurant(false);
-            }}
-            style={({ pressed }) => [styles.darkButton, pressed && styles.pressed]}
-          >
-            <Text style={styles.darkButtonText}>Ввести код ресторана</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ busy }}
-            onPress={invite}
-            style={({ pressed }) => [styles.outlineButton, pressed && styles.pressed]}
-          >
-            <Text style={styles.outlineText}>{busy ? 'Готовим ссылку…' : 'Позвать ресторан'}</Text>
-          </Pressable>
-          <Text style={styles.inviteHint}>Отправим директору красивую ссылку — он сам всё подключит</Text>
-        </View>
-      </Column>
-    </MenuEdge>
+          <View style={styles.invite} testID="invite-block">
+            <GoldFill radius={24} />
+            <Text style={styles.promoCaptionInk}>ВАШ ЗАЛ — В ORVEL</Text>
+            <Text style={styles.inviteTitle}>Код от директора откроет смены, задачи и обучение команды</Text>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => {
+                haptic('select');
+                skipRestaurant(false);
+              }}
+              style={({ pressed }) => [styles.darkButton, pressed && styles.pressed]}
+            >
+              <Text style={styles.darkButtonText}>Ввести код ресторана</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ busy }}
+              onPress={invite}
+              style={({ pressed }) => [styles.outlineButton, pressed && styles.pressed]}
+            >
+              <Text style={styles.outlineText}>{busy ? 'Готовим ссылку…' : 'Позвать ресторан'}</Text>
+            </Pressable>
+            <Text style={styles.inviteHint}>Отправим директору красивую ссылку — он сам всё подключит</Text>
+          </View>
+        </Column>
+      </MenuEdge>
+    </SectionMenuProvider>
   );
 }
 

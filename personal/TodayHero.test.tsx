@@ -59,7 +59,7 @@ describe('TodayHero', () => {
     const props = hero();
     fireEvent.press(screen.getByRole('button', { name: 'Чаевые +300' }));
     fireEvent.press(screen.getByRole('button', { name: 'Чаевые +1000' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Сбросить чаевые' }));
+    fireEvent.press(screen.getByRole('button', { name: 'сброс чаевых' }));
     expect(props.onTip).toHaveBeenNthCalledWith(1, 300);
     expect(props.onTip).toHaveBeenNthCalledWith(2, 1000);
     expect(props.onTip).toHaveBeenNthCalledWith(3, 0);

@@ -354,7 +354,7 @@ function ShiftDay({ live, place, now, onTip, onClose }: { live: PersonalRecord; 
             <Pressable
               key={t.label}
               accessibilityRole="button"
-              accessibilityLabel={t.amount === 0 ? 'Сбросить чаевые' : `Чаевые ${t.label}`}
+              accessibilityLabel={t.amount === 0 ? 'сброс чаевых' : `Чаевые ${t.label}`}
               onPress={() => onTip(t.amount)}
               style={({ pressed }) => [styles.tip, pressed && { transform: [{ scale: HERO_MOTION.press }] }]}
             >

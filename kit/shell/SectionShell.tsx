@@ -31,6 +31,11 @@ export function menuStep(key: MenuChoice): MenuStep {
 
 const SectionMenuContext = createContext<(() => void) | null>(null);
 
+/** Hands a screen's own side menu to the headers and sticky bars inside it (the homes have no shell). */
+export function SectionMenuProvider({ open, children }: { open: () => void; children: ReactNode }) {
+  return <SectionMenuContext.Provider value={open}>{children}</SectionMenuContext.Provider>;
+}
+
 /** The nearest shell's open-menu callback, or nothing outside a shell. */
 export function useSectionMenu(): (() => void) | null {
   return useContext(SectionMenuContext);

@@ -1,3 +1,3 @@
 export { AVATAR_LOOK, MenuAvatar, avatarInitials, type MenuAvatarProps } from './MenuAvatar';
-export { OPEN_AFTER_MS, SectionShell, menuStep, useSectionMenu, type MenuStep } from './SectionShell';
+export { OPEN_AFTER_MS, SectionMenuProvider, SectionShell, menuStep, useSectionMenu, type MenuStep } from './SectionShell';
 export { homeValueOf, menuFeed, type FeedPayload, type MenuFeed } from './feed';

@@ -278,7 +278,15 @@ export function TourScreen() {
     [leave],
   );
 
+  // A pan that turned into a swipe must not also count as a tap of the zone it started on. The
+  // phone cancels that touch itself; a browser still clicks, so the click right after is dropped.
+  const swiping = useSharedValue(false);
+  const swipeEnded = useCallback(() => {
+    setTimeout(() => swiping.set(false), 0);
+  }, [swiping]);
+
   const tap = (s: 1 | -1) => {
+    if (swiping.get()) return;
     haptic('light');
     step(s);
   };
@@ -286,6 +294,9 @@ export function TourScreen() {
   const pan = Gesture.Pan()
     .activeOffsetX([-SWIPE.startX, SWIPE.startX])
     .failOffsetY([-SWIPE.failY, SWIPE.failY])
+    .onStart(() => {
+      swiping.set(true);
+    })
     .onUpdate((e) => {
       drag.set(e.translationX);
     })
@@ -295,6 +306,7 @@ export function TourScreen() {
     })
     .onFinalize(() => {
       drag.set(withSpring(0, { ...SWIPE.spring, reduceMotion: NEVER }));
+      scheduleOnRN(swipeEnded);
     })
     .withTestId('tour-pan');
 

@@ -1,14 +1,9 @@
-// Where the demo restaurants stand, and a few more restaurants of the network that work in Orvel
-// without anyone of the demo people in them: the list "nearby/" answers with.
+// The list "nearby/" answers with: the demo restaurants where the shift exchange puts them, and a
+// few more restaurants in Orvel without anyone of the demo people in them.
+import { EXCHANGE_PLACES } from './demo-exchange';
 import type { State } from './state';
 
 export type NearbyRecord = { id: number; name: string; address: string; title: string; lat: number; lng: number };
-
-/** The demo restaurants' places on the map, by restaurant id. */
-const DEMO_PLACES: Readonly<Record<number, { lat: number; lng: number; title: string }>> = {
-  1: { lat: 55.7609, lng: 37.5957, title: 'Москва, Патриаршие' },
-  2: { lat: 55.7537, lng: 37.5526, title: 'Москва, Пресня' },
-};
 
 const OTHERS: readonly NearbyRecord[] = [
   { id: 901, name: 'Сад у Никитских', address: 'Москва, Большая Никитская, 30', title: 'Москва, Никитская', lat: 55.7556, lng: 37.601 },
@@ -21,8 +16,8 @@ const OTHERS: readonly NearbyRecord[] = [
 
 export function initialNearby(state: State): NearbyRecord[] {
   const own = state.restaurants.flatMap((r) => {
-    const at = DEMO_PLACES[r.id];
-    return at ? [{ id: r.id, name: r.name, address: r.address, title: at.title, lat: at.lat, lng: at.lng }] : [];
+    const at = EXCHANGE_PLACES[r.id];
+    return at ? [{ id: r.id, name: r.name, address: r.address, title: r.organization, lat: at.lat, lng: at.lng }] : [];
   });
   return [...own, ...OTHERS];
 }

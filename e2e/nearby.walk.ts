@@ -55,7 +55,7 @@ test('granted: located at once, nearest first, and a restaurant’s sheet with t
   await expect(screen.getByText(/^ближайший — \d+ м$/)).toBeVisible();
   await expect(screen.getByText('Вы в центре, рестораны — по расстоянию')).toBeVisible();
   const cards = screen.getByTestId('nearby-card');
-  await expect(cards).toHaveCount(8);
+  await expect(cards).toHaveCount(9);
   await expect(cards.first()).toContainText('Белый Сад');
   await expect(cards.first()).toContainText('мин пешком');
   await expect(cards.last()).toContainText('в другом городе');
@@ -76,7 +76,7 @@ test('granted: located at once, nearest first, and a restaurant’s sheet with t
   await sheet.getByRole('button', { name: 'Маршрут' }).click();
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
-    .toEqual([expect.stringMatching(/\/maps\/dir\/\?api=1&destination=55\.7609%2C37\.5957&travelmode=walking$/)]);
+    .toEqual([expect.stringMatching(/\/maps\/dir\/\?api=1&destination=55\.7629%2C37\.5975&travelmode=walking$/)]);
 });
 
 test('ask: the prompt, "Позже" leaves the note, and allowing from the note locates', async ({ page, request, baseURL }) => {
@@ -95,7 +95,7 @@ test('ask: the prompt, "Позже" leaves the note, and allowing from the note 
   const screen = page.getByTestId('nearby');
   await expect(screen.getByText('Чтобы показать расстояние, разрешите геопозицию.')).toBeVisible();
   await expect(screen.getByText('Без геопозиции — все рестораны в Orvel')).toBeVisible();
-  await expect(screen.getByText('8 ресторанов в Orvel')).toBeVisible();
+  await expect(screen.getByText('9 ресторанов в Orvel')).toBeVisible();
   await checkA11y(page, 'nearby, later');
   await shot(page, '05-later');
 
@@ -111,7 +111,7 @@ test('denied: the settings note; no position at all: the failed note and another
   await openNearby(page);
   const screen = page.getByTestId('nearby');
   await expect(screen.getByRole('button', { name: 'Открыть настройки' })).toBeVisible();
-  await expect(screen.getByText('8 ресторанов в Orvel')).toBeVisible();
+  await expect(screen.getByText('9 ресторанов в Orvel')).toBeVisible();
   await expect(page.getByTestId('nearby-prompt')).toHaveCount(0);
   await settled(screen.getByTestId('nearby-card').last());
   await checkA11y(page, 'nearby, denied');

@@ -3,7 +3,13 @@ import { renderAsync, screen } from '@testing-library/react-native';
 import { HomeStandIn } from './HomeStandIn';
 
 jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
-jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn(), canGoBack: () => false }) }));
+jest.mock('expo-router', () => ({
+  useLocalSearchParams: () => ({}),
+  useRouter: () => ({ back: jest.fn(), canGoBack: () => false }),
+  useIsFocused: () => true,
+}));
+jest.mock('@/core/prefs', () => ({ usePrefs: () => ({ prefs: { reduceMotion: true } }) }));
+jest.mock('@/home', () => ({ useHome: () => ({ data: undefined, isRefetching: false, refetch: jest.fn() }) }));
 
 const mockState = { membership: null as { id: number } | null, viewAs: null as { id: number } | null };
 jest.mock('@/core/session', () => ({ useAuth: () => ({ membership: mockState.membership }) }));
@@ -12,11 +18,13 @@ jest.mock('@/core/viewAs', () => ({ useViewAs: () => ({ viewAs: mockState.viewAs
 jest.mock('./personalChunk', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   const Prompt = ({ staff }: { staff: number }) => <Text>{`merge:${staff}`}</Text>;
+  return { loadMergePrompt: () => Promise.resolve({ default: Prompt }) };
+});
+jest.mock('./screens', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { folderLoader, lazyScreen } = jest.requireActual<typeof import('./lazy')>('./lazy');
   const Home = () => <Text>personal home</Text>;
-  return {
-    loadMergePrompt: () => Promise.resolve({ default: Prompt }),
-    loadPersonalHome: () => Promise.resolve({ default: Home }),
-  };
+  return { PERSONAL_HOME: lazyScreen(folderLoader(() => Promise.resolve({ PersonalHome: Home })), (m) => m.PersonalHome) };
 });
 
 describe('HomeStandIn', () => {
@@ -24,8 +32,9 @@ describe('HomeStandIn', () => {
     mockState.membership = null;
     mockState.viewAs = null;
     await renderAsync(<HomeStandIn />);
+    // The section frame with its skeleton stands while the chunk is on its way.
     expect(await screen.findByText('personal home')).toBeTruthy();
-    expect(screen.queryByText('Главная')).toBeNull();
+    expect(screen.queryByTestId('section-loading')).toBeNull();
   });
 
   it.each([

@@ -6,23 +6,20 @@ import { Suspense, lazy } from 'react';
 import { useAuth } from '@/core/session';
 import { useViewAs } from '@/core/viewAs';
 
+import { LazySection } from './LazySection';
 import { HINTS } from './model';
-import { loadMergePrompt, loadPersonalHome } from './personalChunk';
+import { loadMergePrompt } from './personalChunk';
 import { Placeholder } from './Placeholder';
+import { PERSONAL_HOME } from './screens';
 
 const MergePrompt = lazy(loadMergePrompt);
-const PersonalHome = lazy(loadPersonalHome);
+const NO_PROPS = Object.freeze({});
 
 export function HomeStandIn() {
   const { membership } = useAuth();
   const { viewAs } = useViewAs();
-  if (!membership) {
-    return (
-      <Suspense fallback={null}>
-        <PersonalHome />
-      </Suspense>
-    );
-  }
+  // Personal mode's chunk shares the section folder's loader: a skeleton meanwhile, a retry if it fails.
+  if (!membership) return <LazySection section="home" screen={PERSONAL_HOME} props={NO_PROPS} />;
   return (
     <>
       <Placeholder title="Главная" hint={HINTS.none} />

@@ -1,10 +1,6 @@
-// The doors from "/home" into personal mode's chunk, loaded on first use.
+// The one door from the home stand-in into personal mode's chunk, loaded on first use.
 import type { ComponentType } from 'react';
 
 export function loadMergePrompt(): Promise<{ default: ComponentType<{ staff: number }> }> {
   return import('@/personal').then((m) => ({ default: m.MergePrompt }));
-}
-
-export function loadPersonalHome(): Promise<{ default: ComponentType }> {
-  return import('@/personal').then((m) => ({ default: m.PersonalHome }));
 }

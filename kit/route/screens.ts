@@ -26,6 +26,9 @@ export type SectionFolder = keyof typeof SECTION_FOLDERS;
 
 const F = SECTION_FOLDERS;
 
+/** "/home" of a user without a chosen restaurant. */
+export const PERSONAL_HOME: LazyScreen = lazyScreen(F.personal, (m) => m.PersonalHome);
+
 export const PERSONAL_SCREENS: Readonly<Record<PersonalSection, LazyScreen>> = Object.freeze({
   my_calendar: lazyScreen(F.personal, (m) => m.PersonalCalendarScreen),
   my_money: lazyScreen(F.personal, (m) => m.PersonalMoneyScreen),

@@ -18,12 +18,12 @@ const PERSONAL: readonly [key: string, testId: string, title: string][] = [
   ['my_calendar', 'personal-calendar', 'Календарь'],
   ['my_money', 'personal-money', 'Заработок'],
   ['my_piggy', 'personal-piggy', 'Копилка'],
-  ['tour', 'standin-tour', 'Как это работает'],
+  ['tour', 'tour', 'Orvel в ресторане'],
   ['my_insights', 'personal-insights', 'Когда я зарабатываю больше'],
   ['my_cards', 'standin-my_cards', 'Мои шпаргалки'],
   ['school', 'standin-school', 'Школа сервиса'],
   ['phrases', 'standin-phrases', 'Разговорник'],
-  ['nearby', 'standin-nearby', 'Рестораны рядом'],
+  ['nearby', 'nearby', 'Рестораны рядом'],
 ];
 
 test('a switched-off key shows the placeholder, with no way into the menu', async ({ page, request, baseURL }) => {

@@ -1,2 +1,2 @@
 export { OpenCloseScreen, type OpenCloseScreenProps } from './OpenCloseScreen';
-export { ReportsScreen } from './ReportsScreen';
+export { ReportsScreen } from './reports';

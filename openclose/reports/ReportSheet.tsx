@@ -1,0 +1,572 @@
+// The body of the reports screen's bottom sheet for one report: who sent it and when, its comment,
+// problems and items with photos (a checklist run) or its pictures (a bot report), and a fixed
+// footer to accept it or fine its author. Two modes, the report view and the fine form.
+import { useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { haptic } from '@/core/haptics';
+import { Icon } from '@/core/icons';
+import type { Rights } from '@/core/session';
+import { GoldFill } from '@/core/settings-kit';
+import { fonts, gold, useTheme } from '@/core/theme';
+import { PhotoViewer, type SheetDone } from '@/kit';
+import { TourTarget } from '@/tour';
+
+import { acceptReport, useReportDetail, type DetailReply } from './api';
+import { staffName } from './day';
+import { sendFine } from './fineStandIn';
+import { amberLook, greenLook, onNegative } from './look';
+import type { ReportAccepted, ReportDetail, ReportEntry } from './records';
+import {
+  ACCEPT_DONE,
+  DEFAULT_AMOUNT,
+  FINE_AMOUNTS,
+  REASON_MAX,
+  acceptedText,
+  amountInput,
+  amountValue,
+  botEmptyText,
+  botPhotos,
+  checklistPhotos,
+  errorText,
+  fineDimmed,
+  fineDoneText,
+  fineEnabled,
+  fineLabel,
+  fineTitle,
+  footerState,
+  headLine,
+  initialReason,
+  itemPhotos,
+  lockNote,
+  mayFine,
+  placeLine,
+  problemText,
+  statusLine,
+  statusWarns,
+  type SheetPhoto,
+} from './sheet';
+
+export type ReportSheetProps = {
+  entry: ReportEntry;
+  area: string;
+  /** The group title, "Открытие зала". */
+  kindTitle: string;
+  role: string;
+  rights: Rights | null | undefined;
+  restaurant: number;
+  done: SheetDone;
+};
+
+type Mode = 'view' | 'fine';
+type Viewer = { list: SheetPhoto[]; index: number };
+
+export const SHEET_BOX = Object.freeze({ share: 0.84, head: 62, footer: 74, minPad: 12, thumb: 54 } as const);
+
+/** The body's cap, so that the footer always shows. */
+export function bodyCap(windowHeight: number, bottomInset: number): number {
+  const footer = SHEET_BOX.footer + Math.max(bottomInset, SHEET_BOX.minPad);
+  return windowHeight * SHEET_BOX.share - SHEET_BOX.head - footer;
+}
+
+export function ReportSheet({ entry, area, kindTitle, role, rights, restaurant, done }: ReportSheetProps) {
+  const { colors } = useTheme();
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const detail = useReportDetail(entry, restaurant);
+  const [mode, setMode] = useState<Mode>('view');
+  const [amount, setAmount] = useState(DEFAULT_AMOUNT);
+  const [reason, setReason] = useState(() => initialReason(entry));
+  const [busy, setBusy] = useState(false);
+  const [accepted, setAccepted] = useState<ReportAccepted | null | undefined>(entry.accepted);
+  const [viewer, setViewer] = useState<Viewer | null>(null);
+  // State settles after a render; the ref stops a second tap that lands before it.
+  const busyRef = useRef(false);
+
+  const reader = { area, role, rights };
+  const canFine = mayFine(entry, reader);
+  const cap = bodyCap(height, insets.bottom);
+  const pad = Math.max(insets.bottom, SHEET_BOX.minPad);
+
+  const run = async (action: () => Promise<void>) => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      await action();
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+  };
+
+  const accept = () =>
+    run(async () => {
+      try {
+        const reply = await acceptReport(entry, restaurant);
+        setAccepted({ by: 'вы', at: reply.accepted_at ?? null });
+        haptic('success');
+        done(ACCEPT_DONE, { keepOpen: true });
+      } catch (error) {
+        done(errorText(error), { keepOpen: true });
+      }
+    });
+
+  const fine = () => {
+    const value = amountValue(amount);
+    const staff = entry.staff;
+    const text = reason.trim();
+    if (!staff || value === 0 || text === '') return;
+    Keyboard.dismiss();
+    void run(async () => {
+      try {
+        await sendFine({
+          restaurant,
+          staff_id: staff.id,
+          amount: value,
+          reason: text,
+          report_source: entry.source,
+          report_id: entry.id,
+        });
+        done(fineDoneText(value));
+      } catch (error) {
+        done(errorText(error), { keepOpen: true });
+      }
+    });
+  };
+
+  const openFine = () => setMode('fine');
+
+  return (
+    <View testID="report-sheet">
+      {mode === 'view' ? (
+        <ScrollView style={{ maxHeight: cap }} contentContainerStyle={styles.body} testID="report-view">
+          <ReportView
+            entry={entry}
+            kindTitle={kindTitle}
+            reply={detail.data}
+            onPhoto={(list, index) => setViewer({ list, index })}
+          />
+        </ScrollView>
+      ) : (
+        <ScrollView
+          style={{ maxHeight: cap }}
+          contentContainerStyle={styles.body}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+          testID="fine-form"
+        >
+          <FineForm
+            entry={entry}
+            amount={amount}
+            reason={reason}
+            onAmount={setAmount}
+            onReason={setReason}
+            onBack={() => setMode('view')}
+          />
+        </ScrollView>
+      )}
+
+      <View
+        testID="report-footer"
+        style={[styles.footer, { minHeight: SHEET_BOX.footer + pad, paddingBottom: pad, borderTopColor: colors.cardBorder }]}
+      >
+        {mode === 'fine' ? (
+          <FineButton amount={amount} reason={reason} busy={busy} onPress={fine} />
+        ) : (
+          <Footer
+            entry={entry}
+            accepted={accepted}
+            canFine={canFine}
+            note={lockNote(entry, reader)}
+            busy={busy}
+            onAccept={() => void accept()}
+            onFine={openFine}
+          />
+        )}
+      </View>
+
+      <PhotoViewer
+        photos={viewer ? viewer.list.map((p) => p.url) : []}
+        index={viewer ? viewer.index : null}
+        captions={viewer?.list.map((p) => ({ title: p.title, subtitle: p.subtitle }))}
+        onClose={() => setViewer(null)}
+      />
+    </View>
+  );
+}
+
+function ReportView({
+  entry,
+  kindTitle,
+  reply,
+  onPhoto,
+}: {
+  entry: ReportEntry;
+  kindTitle: string;
+  reply: DetailReply | undefined;
+  onPhoto: (list: SheetPhoto[], index: number) => void;
+}) {
+  const { colors } = useTheme();
+  return (
+    <View>
+      <Text style={[styles.kicker, { color: colors.textDim }]}>{headLine(kindTitle, entry)}</Text>
+      <Text style={[styles.name, { color: colors.text }]}>{staffName(entry)}</Text>
+      <Text style={[styles.place, { color: colors.textDim }]}>{placeLine(entry)}</Text>
+      {!reply ? (
+        <ActivityIndicator testID="report-loading" style={styles.spinner} color={colors.textDim} />
+      ) : reply.kind === 'checklist' ? (
+        <ChecklistBody detail={reply.detail} onPhoto={onPhoto} />
+      ) : (
+        <BotBody entry={entry} photos={reply.detail.photos ?? []} kindTitle={kindTitle} onPhoto={onPhoto} />
+      )}
+    </View>
+  );
+}
+
+function ChecklistBody({ detail, onPhoto }: { detail: ReportDetail; onPhoto: (list: SheetPhoto[], index: number) => void }) {
+  const { colors, isDark } = useTheme();
+  const amber = amberLook(isDark);
+  const green = greenLook(isDark);
+  const { list, firstOf } = checklistPhotos(detail);
+  const problems = detail.items.filter((item) => item.mark?.status === 'problem');
+
+  return (
+    <View style={styles.content}>
+      {detail.comment ? (
+        <View style={[styles.box, { backgroundColor: colors.surface }]}>
+          <Text style={[styles.boxHead, { color: colors.textDim }]}>КОММЕНТАРИЙ СОТРУДНИКА</Text>
+          <Text style={[styles.boxText, { color: colors.text }]}>{detail.comment}</Text>
+        </View>
+      ) : null}
+      {problems.map((item) => (
+        <View key={`problem-${item.id}`} testID="report-problem" style={[styles.box, { backgroundColor: amber.bg }]}>
+          <Text style={[styles.boxHead, { color: amber.color }]}>{`⚠ ПРОБЛЕМА · ${item.text}`}</Text>
+          {item.mark ? <Text style={[styles.boxText, { color: colors.text }]}>{problemText(item.mark)}</Text> : null}
+        </View>
+      ))}
+      {detail.items.map((item) => {
+        const mark = item.mark;
+        const photos = itemPhotos(mark);
+        const warn = statusWarns(mark, detail.shift_date);
+        return (
+          <View key={item.id} testID={`report-item-${item.id}`} style={[styles.item, { borderBottomColor: colors.cardBorder }]}>
+            <Text style={[styles.itemTime, { color: colors.textDim }]}>{item.time}</Text>
+            <View style={styles.grow}>
+              <Text style={[styles.itemText, { color: colors.text }]}>{item.text}</Text>
+              <Text style={[styles.itemStatus, { color: warn ? colors.down : colors.textDim }]}>
+                {statusLine(mark, detail.shift_date)}
+              </Text>
+              {mark?.comment && mark.status !== 'problem' ? (
+                <Text style={[styles.itemComment, { color: colors.text }]}>{mark.comment}</Text>
+              ) : null}
+            </View>
+            {photos.length > 0 ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Фото: ${item.text}`}
+                onPress={() => onPhoto(list, firstOf.get(item.id) ?? 0)}
+                style={styles.thumbBox}
+              >
+                <Image source={{ uri: photos[0] }} style={styles.thumb} accessibilityIgnoresInvertColors />
+                {photos.length > 1 ? (
+                  <View style={styles.more}>
+                    <Text style={styles.moreText}>{`+${photos.length - 1}`}</Text>
+                  </View>
+                ) : null}
+              </Pressable>
+            ) : mark ? (
+              <View
+                testID={mark.status === 'problem' ? 'disc-problem' : 'disc-done'}
+                style={[styles.disc, { backgroundColor: mark.status === 'problem' ? amber.bg : green.bg }]}
+              >
+                <Text style={[styles.discText, { color: mark.status === 'problem' ? amber.color : green.color }]}>
+                  {mark.status === 'problem' ? '⚠' : '✓'}
+                </Text>
+              </View>
+            ) : null}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+function BotBody({
+  entry,
+  photos,
+  kindTitle,
+  onPhoto,
+}: {
+  entry: ReportEntry;
+  photos: readonly string[];
+  kindTitle: string;
+  onPhoto: (list: SheetPhoto[], index: number) => void;
+}) {
+  const { colors } = useTheme();
+  if (photos.length === 0) {
+    return <Text style={[styles.empty, { color: colors.textDim }]}>{botEmptyText(entry)}</Text>;
+  }
+  const list = botPhotos(photos, kindTitle);
+  return (
+    <View style={[styles.content, styles.grid]}>
+      {photos.map((url, i) => (
+        <Pressable
+          key={`${i}-${url}`}
+          accessibilityRole="button"
+          accessibilityLabel={`Фото ${i + 1}`}
+          onPress={() => onPhoto(list, i)}
+          style={styles.cell}
+        >
+          <Image source={{ uri: url }} style={styles.cellImage} accessibilityIgnoresInvertColors />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+function Footer({
+  entry,
+  accepted,
+  canFine,
+  note,
+  busy,
+  onAccept,
+  onFine,
+}: {
+  entry: ReportEntry;
+  accepted: ReportAccepted | null | undefined;
+  canFine: boolean;
+  note: string;
+  busy: boolean;
+  onAccept: () => void;
+  onFine: () => void;
+}) {
+  const { colors, isDark } = useTheme();
+  const green = greenLook(isDark);
+  const state = footerState(entry, accepted);
+  if (state === 'accepted' && accepted) {
+    return (
+      <View style={styles.footRow}>
+        <Text testID="report-accepted" style={[styles.acceptedText, { color: green.color }]}>
+          {acceptedText(accepted)}
+        </Text>
+        {canFine ? <OutlineFine title="Выписать штраф" onPress={onFine} /> : null}
+      </View>
+    );
+  }
+  if (state === 'acceptable') {
+    return (
+      <TourTarget id="report.accept" style={styles.footRow}>
+        {canFine ? <OutlineFine title="Штраф" onPress={onFine} /> : null}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Принять отчёт"
+          aria-busy={busy}
+          disabled={busy}
+          onPress={() => {
+            haptic('light');
+            onAccept();
+          }}
+          style={[styles.accept, { shadowColor: gold.shadow }]}
+        >
+          <GoldFill radius={16} />
+          {busy ? <ActivityIndicator color={gold.ink} /> : <Text style={styles.acceptText}>Принять отчёт</Text>}
+        </Pressable>
+      </TourTarget>
+    );
+  }
+  return (
+    <Text testID="report-lock" style={[styles.lock, { color: colors.textDim }]}>
+      {note}
+    </Text>
+  );
+}
+
+function OutlineFine({ title, onPress }: { title: string; onPress: () => void }) {
+  const { colors } = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => {
+        haptic('light');
+        onPress();
+      }}
+      style={[styles.outline, { borderColor: colors.down }]}
+    >
+      <Text style={[styles.outlineText, { color: colors.down }]}>{title}</Text>
+    </Pressable>
+  );
+}
+
+function FineForm({
+  entry,
+  amount,
+  reason,
+  onAmount,
+  onReason,
+  onBack,
+}: {
+  entry: ReportEntry;
+  amount: string;
+  reason: string;
+  onAmount: (text: string) => void;
+  onReason: (text: string) => void;
+  onBack: () => void;
+}) {
+  const { colors } = useTheme();
+  return (
+    <View>
+      <Pressable accessibilityRole="button" onPress={onBack} style={styles.backLink} hitSlop={8}>
+        <Icon name="back" size={16} width={2.2} color={colors.text} />
+        <Text style={[styles.backText, { color: colors.text }]}>к отчёту</Text>
+      </Pressable>
+      <Text style={[styles.fineTitle, { color: colors.text }]}>{fineTitle(entry)}</Text>
+
+      <Text style={[styles.label, { color: colors.textDim }]}>СУММА</Text>
+      <View accessibilityRole="radiogroup" accessibilityLabel="Сумма" style={styles.amounts}>
+        {FINE_AMOUNTS.map((n) => {
+          const chosen = String(n) === amount;
+          return (
+            <Pressable
+              key={n}
+              accessibilityRole="radio"
+              aria-checked={chosen}
+              onPress={() => {
+                haptic('select');
+                onAmount(String(n));
+              }}
+              style={[styles.chip, { borderColor: chosen ? 'transparent' : colors.cardBorder, backgroundColor: colors.surface }]}
+            >
+              {chosen ? <GoldFill radius={12} /> : null}
+              <Text style={[styles.chipText, { color: chosen ? gold.ink : colors.text }]}>{`${n} ₽`}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <TextInput
+        testID="fine-amount"
+        accessibilityLabel="Сумма штрафа"
+        value={amount}
+        onChangeText={(text) => onAmount(amountInput(text))}
+        keyboardType="number-pad"
+        placeholder="Своя сумма"
+        placeholderTextColor={colors.textDim}
+        style={[styles.input, { color: colors.text, backgroundColor: colors.surface, borderColor: colors.cardBorder }]}
+      />
+
+      <Text style={[styles.label, { color: colors.textDim }]}>ЗА ЧТО</Text>
+      <TextInput
+        testID="fine-reason"
+        accessibilityLabel="За что"
+        value={reason}
+        onChangeText={onReason}
+        multiline
+        maxLength={REASON_MAX}
+        placeholder="Например: опоздание с открытием"
+        placeholderTextColor={colors.textDim}
+        style={[styles.input, styles.reason, { color: colors.text, backgroundColor: colors.surface, borderColor: colors.cardBorder }]}
+      />
+      <Text style={[styles.note, { color: colors.textDim }]}>
+        Сотрудник получит уведомление, штраф появится у него в оплате.
+      </Text>
+    </View>
+  );
+}
+
+function FineButton({ amount, reason, busy, onPress }: { amount: string; reason: string; busy: boolean; onPress: () => void }) {
+  const { colors, isDark } = useTheme();
+  const enabled = fineEnabled(amount, reason, busy);
+  const dimmed = fineDimmed(amount, reason);
+  return (
+    <Pressable
+      testID="fine-send"
+      accessibilityRole="button"
+      aria-busy={busy}
+      disabled={!enabled}
+      onPress={onPress}
+      style={[styles.fineSend, { backgroundColor: colors.down, opacity: dimmed ? 0.45 : 1 }]}
+    >
+      {busy ? (
+        <ActivityIndicator color="#FFFFFF" />
+      ) : (
+        <Text style={[styles.fineSendText, { color: onNegative(isDark) }]}>{fineLabel(amount)}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 20, paddingBottom: 16 },
+  kicker: { fontFamily: fonts.textHeavy, fontSize: 11, letterSpacing: 1.2 },
+  name: { fontFamily: fonts.brand, fontSize: 28, lineHeight: 32, marginTop: 4 },
+  place: { fontFamily: fonts.textBold, fontSize: 13, marginTop: 2 },
+  spinner: { marginTop: 24 },
+  content: { marginTop: 14, gap: 10 },
+  box: { borderRadius: 16, padding: 12 },
+  boxHead: { fontFamily: fonts.textHeavy, fontSize: 11, letterSpacing: 1 },
+  boxText: { fontFamily: fonts.text, fontSize: 14, lineHeight: 20, marginTop: 4 },
+  item: { flexDirection: 'row', gap: 10, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, alignItems: 'center' },
+  itemTime: { width: 42, fontFamily: fonts.textBold, fontSize: 12 },
+  grow: { flex: 1 },
+  itemText: { fontFamily: fonts.textBold, fontSize: 14, lineHeight: 19 },
+  itemStatus: { fontFamily: fonts.textBold, fontSize: 12, marginTop: 2 },
+  itemComment: { fontFamily: fonts.text, fontSize: 13, marginTop: 3 },
+  thumbBox: { width: SHEET_BOX.thumb, height: SHEET_BOX.thumb, borderRadius: 12, overflow: 'hidden' },
+  thumb: { width: '100%', height: '100%' },
+  more: {
+    position: 'absolute',
+    right: 3,
+    bottom: 3,
+    borderRadius: 8,
+    paddingHorizontal: 5,
+    paddingVertical: 1,
+    backgroundColor: 'rgba(10,8,5,0.78)',
+  },
+  moreText: { fontFamily: fonts.textHeavy, fontSize: 11, color: '#FFF1DA' },
+  disc: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  discText: { fontFamily: fonts.textHeavy, fontSize: 14 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 0 },
+  cell: { width: `${100 / 3}%`, aspectRatio: 1, padding: 3 },
+  cellImage: { width: '100%', height: '100%', borderRadius: 12 },
+  empty: { fontFamily: fonts.textBold, fontSize: 14, marginTop: 18 },
+  footer: { paddingHorizontal: 20, paddingTop: 14, borderTopWidth: StyleSheet.hairlineWidth, justifyContent: 'flex-start' },
+  footRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  acceptedText: { flex: 1, fontFamily: fonts.textHeavy, fontSize: 15 },
+  accept: {
+    flex: 1,
+    height: 48,
+    borderRadius: 16,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  acceptText: { fontFamily: fonts.textHeavy, fontSize: 15, color: gold.ink },
+  lock: { textAlign: 'center', fontFamily: fonts.textBold, fontSize: 13, lineHeight: 19, paddingTop: 4 },
+  outline: { height: 48, paddingHorizontal: 16, borderRadius: 16, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
+  outlineText: { fontFamily: fonts.textHeavy, fontSize: 14 },
+  backLink: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start' },
+  backText: { fontFamily: fonts.textBold, fontSize: 13 },
+  fineTitle: { fontFamily: fonts.brand, fontSize: 28, marginTop: 10 },
+  label: { fontFamily: fonts.textHeavy, fontSize: 11, letterSpacing: 1.2, marginTop: 16, marginBottom: 8 },
+  amounts: { flexDirection: 'row', gap: 8, flexWrap: 'wrap' },
+  chip: { paddingHorizontal: 14, height: 38, borderRadius: 12, borderWidth: 1, justifyContent: 'center', overflow: 'hidden' },
+  chipText: { fontFamily: fonts.textHeavy, fontSize: 13.5 },
+  input: { marginTop: 10, borderRadius: 14, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 11, fontFamily: fonts.textBold, fontSize: 15 },
+  reason: { minHeight: 84, textAlignVertical: 'top' },
+  note: { fontFamily: fonts.text, fontSize: 12.5, lineHeight: 18, marginTop: 12 },
+  fineSend: { height: 50, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  fineSendText: { fontFamily: fonts.textHeavy, fontSize: 15 },
+});

@@ -1,0 +1,2 @@
+// The shift reports: the screen of the section key "reports".
+export { ReportsScreen } from './ReportsScreen';

@@ -75,7 +75,7 @@ function hourInMoscow(now: number): number {
 }
 
 /** The person a call acts for: the caller, or with `as` the employee an administrator director looks through. */
-function actingFor(ctx: ServiceContext, user: UserRecord, membership: MembershipRecord, asRaw: string | undefined): { person: UserRecord; membership: MembershipRecord } {
+export function actingFor(ctx: ServiceContext, user: UserRecord, membership: MembershipRecord, asRaw: string | undefined): { person: UserRecord; membership: MembershipRecord } {
   if (asRaw === undefined || asRaw === '') return { person: user, membership };
   const asId = idOf(asRaw);
   if (asId === null) invalid('as', 'Неверный номер сотрудника.');

@@ -19,6 +19,7 @@ import { fineRoutes, inviteCodeRoutes, spinGrantRoutes, staffRoutes } from './st
 import { settingsRoutes } from './settings';
 import { stopGoRoutes } from './stopgo';
 import { studyRoutes } from './study';
+import { reportRoutes } from './reports';
 import { testHookRoutes } from './testHooks';
 import { webRoutes } from './web';
 
@@ -52,6 +53,7 @@ const ROUTE_FAMILIES: ((app: FastifyInstance, ctx: ServiceContext) => void)[] = 
   stopGoRoutes,
   nearbyRoutes,
   studyRoutes,
+  reportRoutes,
 ];
 
 const STATUS_TEXTS: Record<number, string> = {

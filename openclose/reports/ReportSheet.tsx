@@ -21,13 +21,12 @@ import { Icon } from '@/core/icons';
 import type { Rights } from '@/core/session';
 import { GoldFill } from '@/core/settings-kit';
 import { fonts, gold, useTheme } from '@/core/theme';
-import { PhotoViewer, type SheetDone } from '@/kit';
+import { PhotoViewer, sendFine, type SheetDone } from '@/kit';
 import { TourTarget } from '@/tour';
 
 import { acceptReport, useReportDetail, type DetailReply } from './api';
 import { staffName } from './day';
-import { sendFine } from './fineStandIn';
-import { amberLook, greenLook, onNegative } from './look';
+import { amberLook, onNegative } from './look';
 import type { ReportAccepted, ReportDetail, ReportEntry } from './records';
 import {
   ACCEPT_DONE,
@@ -239,7 +238,7 @@ function ReportView({
 function ChecklistBody({ detail, onPhoto }: { detail: ReportDetail; onPhoto: (list: SheetPhoto[], index: number) => void }) {
   const { colors, isDark } = useTheme();
   const amber = amberLook(isDark);
-  const green = greenLook(isDark);
+  const green = { color: colors.up, bg: colors.upBg };
   const { list, firstOf } = checklistPhotos(detail);
   const problems = detail.items.filter((item) => item.mark?.status === 'problem');
 
@@ -354,13 +353,12 @@ function Footer({
   onAccept: () => void;
   onFine: () => void;
 }) {
-  const { colors, isDark } = useTheme();
-  const green = greenLook(isDark);
+  const { colors } = useTheme();
   const state = footerState(entry, accepted);
   if (state === 'accepted' && accepted) {
     return (
       <View style={styles.footRow}>
-        <Text testID="report-accepted" style={[styles.acceptedText, { color: green.color }]}>
+        <Text testID="report-accepted" style={[styles.acceptedText, { color: colors.up }]}>
           {acceptedText(accepted)}
         </Text>
         {canFine ? <OutlineFine title="Выписать штраф" onPress={onFine} /> : null}

@@ -11,7 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { useAuth } from '@/core/session';
-import { GoldFill, Toast } from '@/core/settings-kit';
+import { GoldFill, TOAST_IDLE, Toast, nextToast, type ToastRecord } from '@/core/settings-kit';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { ViewAsBanner, useViewAs } from '@/core/viewAs';
 import { PhotoViewer, Scene, Sheet, Skeleton, TopFill, useRefresh, useSheetHost, type SheetDone } from '@/kit';
@@ -84,6 +84,8 @@ export function ReportsScreen() {
   const [content, setContent] = useState<SheetContent | null>(null);
   const [viewer, setViewer] = useState<Viewer | null>(null);
   const host = useSheetHost();
+  // A message while the sheet stays open shows over it; the screen's own toast lies beneath.
+  const [sheetToast, setSheetToast] = useState<ToastRecord>(TOAST_IDLE);
   const handled = useRef<string | null>(null);
 
   const restaurantId = membership?.restaurant.id ?? null;
@@ -109,6 +111,10 @@ export function ReportsScreen() {
   const done = useCallback<SheetDone>(
     (message, options) => {
       void invalidateReports(client);
+      if (options?.keepOpen && !options.burst) {
+        if (message) setSheetToast((t) => nextToast(t, message));
+        return;
+      }
       hostDone(message, options);
     },
     [client, hostDone],
@@ -242,6 +248,7 @@ export function ReportsScreen() {
         burst={host.burst}
         burstNote={host.burstNote}
         onBurstEnd={hideSheet}
+        toast={sheetToast}
       >
         {content?.kind === 'calendar' ? (
           <CalendarSheet

@@ -9,7 +9,7 @@ export type ToneLook = { color: string; bg: string };
 const BADGES: Readonly<Record<BadgeTone, { dark: ToneLook; light: ToneLook }>> = Object.freeze({
   blue: { dark: { color: '#9CC7FF', bg: 'rgba(120,170,255,0.14)' }, light: { color: '#1F5FAF', bg: 'rgba(31,95,175,0.1)' } },
   amber: { dark: { color: '#F2B85B', bg: 'rgba(242,184,91,0.14)' }, light: { color: '#7F5410', bg: 'rgba(201,138,30,0.12)' } },
-  green: { dark: { color: '#9FE0A8', bg: 'rgba(159,224,168,0.12)' }, light: { color: '#276B40', bg: 'rgba(39,107,64,0.1)' } },
+  green: { dark: { color: '#9FE0A8', bg: 'rgba(159,224,168,0.12)' }, light: { color: '#166F3E', bg: 'rgba(22,111,62,0.1)' } },
   // Gold text on dark, in both themes.
   gold: { dark: { color: gold.mid, bg: '#2A2117' }, light: { color: gold.mid, bg: '#2A2117' } },
 });
@@ -21,10 +21,6 @@ export function badgeLook(tone: BadgeTone, isDark: boolean): ToneLook {
 /** The amber of problem boxes and discs. */
 export function amberLook(isDark: boolean): ToneLook {
   return isDark ? BADGES.amber.dark : BADGES.amber.light;
-}
-
-export function greenLook(isDark: boolean): ToneLook {
-  return isDark ? BADGES.green.dark : BADGES.green.light;
 }
 
 /** Inks of the header, dark in both themes. */

@@ -2,6 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
+import { resetReducedMotion, setReducedMotion } from '@/core/platform/reducedMotion.fake';
+
 import { TOAST_IDLE, Toast, nextToast } from './Toast';
 
 jest.mock('@/core/theme', () => jest.requireActual('./testTheme').themeModuleMock());
@@ -81,6 +83,23 @@ describe('Toast timing', () => {
       zIndex: 60,
       pointerEvents: 'none',
     });
+  });
+});
+
+describe('under the system’s reduced motion', () => {
+  afterEach(() => resetReducedMotion());
+
+  it('still shows for the whole hold, only without the rise', async () => {
+    setReducedMotion(true);
+    render(<Toast message="Сохранено" seq={1} />);
+    await act(async () => {});
+    expect(getAnimatedStyle(boxOf('Сохранено')).transform).toEqual([{ translateY: 0 }]);
+    advance(320);
+    expect(opacityOf('Сохранено')).toBe(1);
+    advance(1870);
+    expect(opacityOf('Сохранено')).toBe(1);
+    advance(400);
+    expect(opacityOf('Сохранено')).toBe(0);
   });
 });
 

@@ -1,8 +1,12 @@
 // The short message at the bottom of a screen: fades in rising, holds, fades out. Screens keep a
-// {message, seq} record and bump seq with every text, so the same text can show again.
+// {message, seq} record and bump seq with every text, so the same text can show again. Under the
+// system's reduced motion it still fades and holds (skipping the timings would hide it at once),
+// only without the rise.
 import { memo, useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withSequence, withTiming } from 'react-native-reanimated';
+import Animated, { ReduceMotion, useAnimatedStyle, useSharedValue, withSequence, withTiming } from 'react-native-reanimated';
+
+import { useSystemReducedMotion } from '@/core/motion';
 
 import { fonts, useTheme } from '@/core/theme';
 
@@ -22,12 +26,14 @@ export type ToastProps = { message?: string; seq?: number };
 export const Toast = memo(function Toast({ message, seq }: ToastProps) {
   const { colors } = useTheme();
   const p = useSharedValue(0);
+  const still = useSystemReducedMotion();
 
   useEffect(() => {
     if (!seq) return;
-    const timing = { duration: 0, easing: TOAST_MOTION.easing };
+    const timing = { duration: 0, easing: TOAST_MOTION.easing, reduceMotion: ReduceMotion.Never };
     // Starts from wherever p is, so a new number while up keeps it up for a full hold.
     p.value = withSequence(
+      ReduceMotion.Never,
       withTiming(1, { ...timing, duration: TOAST_MOTION.inMs }),
       withTiming(1, { ...timing, duration: TOAST_MOTION.holdMs }),
       withTiming(0, { ...timing, duration: TOAST_MOTION.outMs }),
@@ -36,7 +42,7 @@ export const Toast = memo(function Toast({ message, seq }: ToastProps) {
 
   const motion = useAnimatedStyle(() => ({
     opacity: p.value,
-    transform: [{ translateY: TOAST_MOTION.rise * (1 - p.value) }],
+    transform: [{ translateY: still ? 0 : TOAST_MOTION.rise * (1 - p.value) }],
   }));
 
   return (

@@ -275,7 +275,7 @@ function ChecklistBody({ detail, onPhoto }: { detail: ReportDetail; onPhoto: (li
             {photos.length > 0 ? (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={`Фото: ${item.text}`}
+                accessibilityLabel={`Фото: ${item.text}${photos.length > 1 ? ` +${photos.length - 1}` : ''}`}
                 onPress={() => onPhoto(list, firstOf.get(item.id) ?? 0)}
                 style={styles.thumbBox}
               >
@@ -507,7 +507,7 @@ function FineButton({ amount, reason, busy, onPress }: { amount: string; reason:
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 20, paddingBottom: 16 },
+  body: { paddingHorizontal: 4, paddingBottom: 16 },
   kicker: { fontFamily: fonts.textHeavy, fontSize: 11, letterSpacing: 1.2 },
   name: { fontFamily: fonts.brand, fontSize: 28, lineHeight: 32, marginTop: 4 },
   place: { fontFamily: fonts.textBold, fontSize: 13, marginTop: 2 },
@@ -540,7 +540,7 @@ const styles = StyleSheet.create({
   cell: { width: `${100 / 3}%`, aspectRatio: 1, padding: 3 },
   cellImage: { width: '100%', height: '100%', borderRadius: 12 },
   empty: { fontFamily: fonts.textBold, fontSize: 14, marginTop: 18 },
-  footer: { paddingHorizontal: 20, paddingTop: 14, borderTopWidth: StyleSheet.hairlineWidth, justifyContent: 'flex-start' },
+  footer: { paddingHorizontal: 4, paddingTop: 14, borderTopWidth: StyleSheet.hairlineWidth, justifyContent: 'flex-start' },
   footRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   acceptedText: { flex: 1, fontFamily: fonts.textHeavy, fontSize: 15 },
   accept: {

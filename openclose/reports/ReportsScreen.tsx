@@ -540,7 +540,6 @@ export function Entry({ e, onPress, onPhoto }: { e: ReportEntry; onPress: () => 
     <Pressable
       testID={`entry-${reportKey(e)}`}
       accessibilityRole="button"
-      accessibilityLabel={[title, subtitle, when].filter(Boolean).join(', ')}
       onPress={onPress}
       style={({ pressed }) => [
         styles.card,

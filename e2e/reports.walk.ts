@@ -124,6 +124,17 @@ test('the manager at 05:30 goes through the month and days, accepts a report ope
   await checkA11y(page, 'report sheet');
   await page.screenshot({ path: `${SHOTS}/report-sheet.png` });
 
+  // An item's thumbnail opens the sheet's own viewer on that item's first photo.
+  const photoItem = sheet(page).getByRole('button', { name: /^Фото: / }).first();
+  const itemText = ((await photoItem.getAttribute('aria-label')) ?? '').replace(/^Фото: /, '').replace(/ \+\d+$/, '');
+  await photoItem.click();
+  await expect(page.getByText(itemText, { exact: true }).last()).toBeVisible();
+  await expect(page.getByText(/^\d{1,2}:\d{2} · снято в \d{1,2}:\d{2}$|^\d{1,2}:\d{2} · из галереи/).last()).toBeVisible();
+  await checkA11y(page, 'photo viewer over the report sheet');
+  await page.screenshot({ path: `${SHOTS}/viewer.png` });
+  await page.getByRole('button', { name: 'Закрыть' }).last().click();
+  await expect(page.getByText(/^\d{1,2}:\d{2} · снято в/)).toHaveCount(0);
+
   await sheet(page).getByRole('button', { name: 'Принять отчёт' }).click();
   await expect(sheet(page).getByText('✓ Принят · вы')).toBeVisible();
   // The message shows over the open sheet, also under reduced motion.

@@ -2,12 +2,12 @@
 // and the cropper: transparent, no system animation, drawn under the system bars, with its own
 // gesture root. It steps aside while the PIN lock is up, and the hardware back button reaches
 // the topmost one.
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useId, useRef, type ReactNode } from 'react';
 import { Modal, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { useLocked } from '@/core/cover';
-import { backButton } from '@/core/platform';
+import { backButton, windowLayers } from '@/core/platform';
 
 export type OwnWindowProps = {
   visible: boolean;
@@ -35,6 +35,9 @@ export function OwnWindow({ visible, onBack, children }: OwnWindowProps) {
   const locked = useLocked();
   const shown = visible && !locked;
   useBackWhile(shown, onBack);
+  // A window opened over a sheet leaves the sheet's window out of reach until it closes.
+  const marker = `orvel-window-${useId()}`;
+  useEffect(() => (shown ? windowLayers.coverBelow(marker) : undefined), [shown, marker]);
   return (
     <Modal
       visible={shown}
@@ -44,7 +47,9 @@ export function OwnWindow({ visible, onBack, children }: OwnWindowProps) {
       navigationBarTranslucent
       onRequestClose={onBack}
     >
-      <GestureHandlerRootView style={styles.root}>{children}</GestureHandlerRootView>
+      <GestureHandlerRootView nativeID={marker} style={styles.root}>
+        {children}
+      </GestureHandlerRootView>
     </Modal>
   );
 }

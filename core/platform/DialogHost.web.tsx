@@ -5,31 +5,13 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLocked } from '@/core/cover';
 
 import { currentDialog, pressButton, subscribeDialogs } from './dialogStore';
+import { windowLayers } from './windowLayers.web';
 
 const CARD_ID = 'orvel-dialog';
 
-/**
- * A confirmation asked from inside a sheet stands over the sheet's own window, which the web
- * build leaves marked modal. While the dialog is up, the windows under it are hidden from
- * assistive technology and from focus, and given back when it closes.
- */
+/** A confirmation asked from inside a sheet stands over the sheet's own window, which stays marked modal. */
 function useCoverWindowsBelow(shown: boolean, id: number | null): void {
-  useEffect(() => {
-    if (!shown || typeof document === 'undefined') return undefined;
-    const own = document.getElementById(CARD_ID)?.closest('[aria-modal]') ?? null;
-    const covered = Array.from(document.querySelectorAll<HTMLElement>('[aria-modal="true"]')).filter(
-      (node) => node !== own && !node.contains(own) && node.getAttribute('aria-hidden') !== 'true',
-    );
-    covered.forEach((node) => {
-      node.setAttribute('aria-hidden', 'true');
-      node.setAttribute('inert', '');
-    });
-    return () =>
-      covered.forEach((node) => {
-        node.removeAttribute('aria-hidden');
-        node.removeAttribute('inert');
-      });
-  }, [shown, id]);
+  useEffect(() => (shown ? windowLayers.coverBelow(CARD_ID) : undefined), [shown, id]);
 }
 
 export function DialogHost() {

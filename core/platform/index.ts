@@ -35,4 +35,5 @@ export { secureStore } from './secureStore';
 export { security, type BiometricPrompt, type BiometricResult, type Security } from './security';
 export { sharing } from './sharing';
 export { walkHooks, type WalkHookApi, type WalkHooks } from './walkHooks';
+export { windowLayers } from './windowLayers';
 export type * from './types';

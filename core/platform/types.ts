@@ -131,6 +131,15 @@ export type ReducedMotion = {
   onChange(listener: (enabled: boolean) => void): () => void;
 };
 
+/** Windows drawn over others (sheets, the photo viewer, dialogs). */
+export type WindowLayers = {
+  /**
+   * While the window holding the element with this native id is up, the windows under it are
+   * hidden from assistive technology and from focus; the returned function gives them back.
+   */
+  coverBelow(markerId: string): () => void;
+};
+
 export type BackButton = {
   /** The listener returns true when it handled the press. Returns the unsubscribe function. */
   onPress(listener: () => boolean): () => void;

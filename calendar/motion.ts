@@ -1,0 +1,29 @@
+// The calendar's motion constants in one place: the day cell's press and the weather cover's loops.
+
+export const GRID_MOTION = Object.freeze({
+  /** A day cell shrinks to this while pressed. */
+  pressScale: 0.92,
+});
+
+export const WEATHER_MOTION = Object.freeze({
+  /** One fall of a rain drop across the cover. */
+  dropMs: 900,
+  /** Drops start this far above the top and end as far below the bottom, px. */
+  dropOvershoot: 20,
+  /** One fall of a snow flake, swaying one full wave. */
+  flakeMs: 3200,
+  flakeSway: 6,
+  /** Flakes start 10 px above the top and fall 20 px beyond the height. */
+  flakeLead: 10,
+  flakeOvershoot: 20,
+  /** One full turn of the sun's rays. */
+  raysTurnMs: 40000,
+  /** The lightning's double flash: hold, rise, fall, rise, fall; a cycle of 4780 ms. */
+  flash: Object.freeze([
+    Object.freeze({ to: 0, ms: 4200 }),
+    Object.freeze({ to: 0.8, ms: 80 }),
+    Object.freeze({ to: 0, ms: 120 }),
+    Object.freeze({ to: 0.5, ms: 80 }),
+    Object.freeze({ to: 0, ms: 300 }),
+  ]),
+});

@@ -29,6 +29,7 @@ const fakes = [
   require('@/core/platform/documents.fake').resetDocuments,
   require('@/core/platform/idle.fake').resetIdle,
   require('@/core/platform/location.fake').resetLocation,
+  require('@/core/platform/phoneCalendar.fake').resetPhoneCalendar,
 ];
 
 afterEach(() => {

@@ -28,3 +28,4 @@ jest.mock('@/core/platform/idle', () => require('@/core/platform/idle.fake'));
 jest.mock('@/core/platform/walkHooks', () => require('@/core/platform/walkHooks.fake'));
 jest.mock('@/core/platform/documents', () => require('@/core/platform/documents.fake'));
 jest.mock('@/core/platform/location', () => require('@/core/platform/location.fake'));
+jest.mock('@/core/platform/phoneCalendar', () => require('@/core/platform/phoneCalendar.fake'));

@@ -28,6 +28,7 @@ export { imageEdit, type CropRect, type EditedImage, type ImageEdit } from './im
 export { imagePicker, type ImagePicker, type PickerAsset, type PickerOptions, type PickerSource } from './imagePicker';
 export { links } from './links';
 export { location } from './location';
+export { phoneCalendar } from './phoneCalendar';
 export { PullRefreshControl, type PullRefreshControlProps } from './pullRefresh';
 export { push } from './push';
 export { reducedMotion } from './reducedMotion';

@@ -215,3 +215,32 @@ export type ErrorHooks = {
   /** Installs a listener for unhandled promise rejections. */
   onUnhandledRejection(listener: (reason: unknown) => void): void;
 };
+
+/** One of the phone's event calendars. */
+export type PhoneCalendarInfo = { id: string; allowsModifications: boolean; isPrimary: boolean };
+
+/** An event to write into a phone calendar. */
+export type PhoneCalendarEvent = {
+  title: string;
+  startDate: Date;
+  endDate: Date;
+  /** The zone the event is kept in; none leaves it to the phone's own. */
+  timeZone: string | null;
+  /** One alarm this many minutes before the start. */
+  alarmMinutesBefore: number;
+  notes: string;
+};
+
+export type PhoneCalendarPermission = 'granted' | 'denied';
+
+export type PhoneCalendar = {
+  /** False where there is no phone calendar to write to (the browser): the export is not offered. */
+  available: boolean;
+  requestPermission(): Promise<PhoneCalendarPermission>;
+  /** The phone's event calendars, in the phone's order. */
+  listCalendars(): Promise<PhoneCalendarInfo[]>;
+  /** Writes one event; resolves with its id. Fails with a message fit to show. */
+  createEvent(calendarId: string, event: PhoneCalendarEvent): Promise<string>;
+  /** The phone's time zone name ("Europe/Moscow"), or none when the phone does not say. */
+  timeZone(): string | null;
+};

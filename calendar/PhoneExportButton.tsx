@@ -1,0 +1,96 @@
+// Running the phone-calendar export from a screen: one run at a time (a second press while one
+// runs does nothing, so the same days are not written twice), and the small calendar button of
+// the next-shift card that copies every planned day of the month.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { haptic } from '@/core/haptics';
+import { Icon } from '@/core/icons';
+import { useTheme } from '@/core/theme';
+
+import { calLook, withAlpha } from './look';
+import { EXPORT_TEXTS, addShifts, exportedText, phoneCalendarAvailable, plannedDays } from './phoneExport';
+import type { CalendarDay } from './types';
+
+export type ExportOutcome = { ok: true; count: number } | { ok: false; message: string } | { ok: false; busy: true };
+
+function messageOf(error: unknown): string {
+  const message = error instanceof Error ? error.message : '';
+  return message || EXPORT_TEXTS.failed;
+}
+
+/** `run` exports the days unless a run is going on; `busy` is true while one is. */
+export function useShiftExport() {
+  const running = useRef(false);
+  const mounted = useRef(true);
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const run = useCallback(async (days: readonly CalendarDay[], restaurantName: string): Promise<ExportOutcome> => {
+    // A ref, not the state: two presses in one frame both see the state before the first re-render.
+    if (running.current) return { ok: false, busy: true };
+    running.current = true;
+    setBusy(true);
+    try {
+      return { ok: true, count: await addShifts(days, restaurantName) };
+    } catch (error) {
+      return { ok: false, message: messageOf(error) };
+    } finally {
+      running.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  }, []);
+
+  return { busy, run };
+}
+
+export type PhoneExportButtonProps = {
+  /** The month record's days; the planned ones are written. */
+  days: readonly CalendarDay[];
+  restaurantName: string;
+  /** The host shows the outcome as its toast. */
+  onToast: (message: string) => void;
+};
+
+/** Shown only on a phone with a calendar and in a month with planned days; off while it runs. */
+export function PhoneExportButton({ days, restaurantName, onToast }: PhoneExportButtonProps) {
+  const { isDark } = useTheme();
+  const gold = calLook(isDark);
+  const { busy, run } = useShiftExport();
+  const planned = plannedDays(days);
+
+  const press = useCallback(async () => {
+    const outcome = await run(planned, restaurantName);
+    if (outcome.ok) {
+      haptic('success');
+      onToast(exportedText(outcome.count));
+    } else if (!('busy' in outcome)) onToast(outcome.message);
+  }, [run, planned, restaurantName, onToast]);
+
+  if (!phoneCalendarAvailable || planned.length === 0) return null;
+  return (
+    <Pressable
+      testID="phone-export"
+      accessibilityRole="button"
+      accessibilityLabel={EXPORT_TEXTS.button}
+      accessibilityState={{ disabled: busy, busy }}
+      disabled={busy}
+      hitSlop={6}
+      onPress={press}
+      style={[styles.button, { backgroundColor: withAlpha(gold.barGold, 0.18) }, busy ? styles.busy : null]}
+    >
+      <Icon name="calendar" size={16} color={gold.goldText} width={2} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { width: 34, height: 34, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  busy: { opacity: 0.5 },
+});

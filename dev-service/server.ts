@@ -4,6 +4,7 @@ import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { appRoutes } from './app';
 import { authRoutes } from './auth';
+import { calendarRoutes } from './calendar';
 import { checklistRoutes } from './checklists';
 import { exchangeRoutes } from './exchange';
 import { createContext, type ServiceContext } from './context';
@@ -54,6 +55,7 @@ const ROUTE_FAMILIES: ((app: FastifyInstance, ctx: ServiceContext) => void)[] = 
   nearbyRoutes,
   studyRoutes,
   reportRoutes,
+  calendarRoutes,
 ];
 
 const STATUS_TEXTS: Record<number, string> = {

@@ -9,6 +9,7 @@ import Svg, { Path } from 'react-native-svg';
 import { haptic } from '@/core/haptics';
 import { ICON_PATHS } from '@/core/icons';
 import { fonts, useTheme, type ThemeColors } from '@/core/theme';
+import { WeatherIcon } from '@/kit/weather';
 
 import {
   cellLabel,
@@ -25,7 +26,6 @@ import { calLook, withAlpha, type CalLook } from './look';
 import { GRID_MOTION } from './motion';
 import type { CalendarDay } from './types';
 import { WD } from './values';
-import { WeatherIcon } from './WeatherIcon';
 
 export type MonthGridProps = {
   days: readonly CalendarDay[];

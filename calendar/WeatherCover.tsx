@@ -20,6 +20,7 @@ import Svg, { Defs, Ellipse, Line, LinearGradient, Polygon, RadialGradient, Rect
 
 import { useSystemReducedMotion } from '@/core/motion';
 import { useSvgId } from '@/core/svgId';
+import { kindColor } from '@/kit/weather';
 
 import { WEATHER_MOTION } from './motion';
 import {
@@ -35,7 +36,6 @@ import {
   dropPlaces,
   flakeOffset,
   flakePlaces,
-  kindColor,
   rayWedges,
   skyStops,
   streaks,

@@ -1,3 +1,78 @@
+// The calendar section's public surface: its screens, the month record with its read and value
+// helpers, the month grid, the weather cover, the phone-calendar export and the layer of own
+// records, which the home calendar block and the schedule screen also use.
 export { CalendarScreen } from './CalendarScreen';
 export { PlanScreen } from './PlanScreen';
 export { BriefScreen } from './BriefScreen';
+
+export type {
+  CalendarDay,
+  CalendarMonth,
+  DayGoal,
+  DayGoalMetric,
+  DayNote,
+  DaySource,
+  DisplayMode,
+  ModeKey,
+  MonthGoal,
+  MonthTip,
+  PayLine,
+  PaySummary,
+  UsualDay,
+  Weather,
+  WeatherKind,
+} from './types';
+export { CALENDAR, calendarKey, useCalendarMonth, type CalendarMonthOptions } from './api';
+export {
+  MONTHS,
+  MONTHS_GEN,
+  WD,
+  WD_FULL,
+  WEATHER_COLORS,
+  dayNum,
+  dayValue,
+  expectedValue,
+  fmtValue,
+  isWorked,
+  modesOf,
+  monthGen,
+  num,
+  parseBold,
+  plural,
+  rub,
+  shiftMonth,
+  short,
+  shortValue,
+  totals,
+  usualOf,
+  weekdayOf,
+  type BoldPiece,
+  type MonthTotals,
+} from './values';
+export { MonthGrid, Cell, Dashed, type CellProps, type MonthGridProps } from './MonthGrid';
+export { gridSummary, degrees, weatherLine } from './summary';
+export { WeatherIcon, type WeatherIconProps } from '@/kit/weather';
+export { WeatherCover, type WeatherCoverProps } from './WeatherCover';
+export {
+  EXPORT_TEXTS,
+  ShiftExportError,
+  addShifts,
+  exportedText,
+  phoneCalendarAvailable,
+  plannedDays,
+  targetCalendar,
+} from './phoneExport';
+export { PhoneExportButton, useShiftExport, type ExportOutcome, type PhoneExportButtonProps } from './PhoneExportButton';
+export {
+  REST_COLOR,
+  activeLayer,
+  allDays,
+  dotsOf,
+  layerFigures,
+  layerGoal,
+  layerTotals,
+  offeredPlaces,
+  placeDays,
+  type Layer,
+  type LayerTotals,
+} from './layer';

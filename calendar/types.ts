@@ -2,8 +2,9 @@
 // record feeds every calendar view; "none" fields may come as null or be missing, and every
 // reader treats the two alike.
 
-/** A weather kind; the service may one day send another, which the drawings also take. */
-export type WeatherKind = 'sun' | 'part' | 'cloud' | 'fog' | 'rain' | 'snow' | 'storm';
+import type { WeatherKind } from '@/kit/weather';
+
+export type { WeatherKind };
 
 export type Weather = {
   kind: WeatherKind | (string & {});

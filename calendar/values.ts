@@ -3,7 +3,9 @@
 // view, the daily brief and the schedule read them; nothing here keeps state or calls the service.
 import { MONTHS_CAP, MONTHS_GEN as KIT_MONTHS_GEN, WD_FULL_MON, WD_MON, money, num as kitNum, plural as kitPlural } from '@/kit/format';
 
-import type { CalendarDay, CalendarMonth, DisplayMode, WeatherKind } from './types';
+import { WEATHER_COLORS } from '@/kit/weather';
+
+import type { CalendarDay, CalendarMonth, DisplayMode } from './types';
 
 /** Nominative, capitalised, January first. */
 export const MONTHS = MONTHS_CAP;
@@ -14,20 +16,8 @@ export const WD = WD_MON;
 /** Full, lower case, Monday first. */
 export const WD_FULL = WD_FULL_MON;
 
-/** Stroke colour of each weather kind, by theme. */
-export const WEATHER_COLORS: Readonly<Record<WeatherKind, { light: string; dark: string }>> = Object.freeze({
-  sun: { light: '#E8A93A', dark: '#FFC864' },
-  part: { light: '#9AA3AA', dark: '#A9B1B8' },
-  cloud: { light: '#9B958C', dark: '#8C857C' },
-  fog: { light: '#A9A39A', dark: '#8C857C' },
-  rain: { light: '#4E8FC0', dark: '#7FB6E3' },
-  snow: { light: '#5FB8E6', dark: '#9BDBFA' },
-  storm: { light: '#7A64C8', dark: '#A994F0' },
-});
-
-export function isWeatherKind(kind: unknown): kind is WeatherKind {
-  return typeof kind === 'string' && Object.prototype.hasOwnProperty.call(WEATHER_COLORS, kind);
-}
+/** Stroke colour of each weather kind, by theme (the kit's table). */
+export { WEATHER_COLORS };
 
 /** Rounded (halves up), none as 0, digits grouped, " ₽". */
 export function rub(amount: number | null | undefined): string {

@@ -8,6 +8,7 @@ export * from './fines';
 export * from './format';
 export * from './sheet';
 export * from './spins';
+export * from './weather';
 
 export { Segment, SEGMENT_LOOK, SEGMENT_MOTION, cellWidth, chosenIndex, type SegmentItem, type SegmentProps } from './Segment';
 export { Skeleton, SHIMMER, type SkeletonProps } from './Skeleton';

@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { View } from 'react-native';
 import Svg, { Circle, G, Path } from 'react-native-svg';
 
-import { PART_SUN, iconArt, kindColor, type IconStroke } from './weatherArt';
+import { PART_SUN, iconArt, kindColor, type IconStroke } from './art';
 
 export type WeatherIconProps = {
   kind: string;

@@ -73,11 +73,11 @@ describe('the calendar screen for now', () => {
     expect(screen.getByText('Ясно, +14°')).toBeTruthy();
     expect(screen.getAllByTestId('cover-glow-sun', HIDDEN)).toHaveLength(1);
 
-    fireEvent.press(screen.getByLabelText('13 число, 3,2к'));
+    fireEvent.press(screen.getByLabelText('13, 3,2к'));
     expect(screen.getByText('13 мая')).toBeTruthy();
     expect(screen.getByText('Дождь, +9°')).toBeTruthy();
     expect(screen.queryAllByTestId('cover-glow-sun', HIDDEN)).toHaveLength(0);
-    expect(screen.getByLabelText('13 число, 3,2к')).toBeSelected();
+    expect(screen.getByLabelText('13, 3,2к')).toBeSelected();
   });
 
   it('keeps its placeholders while the month has not come', async () => {

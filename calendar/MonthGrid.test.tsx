@@ -76,8 +76,8 @@ describe('MonthGrid', () => {
     grid({
       days: may((n) => (n === 3 ? { source: 'cash', earning: 6000 } : n === 9 ? { source: 'schedule', start: '18:00' } : {})),
     });
-    expect(screen.getByLabelText('3 число, 6,0к')).toBeTruthy();
-    expect(screen.getByLabelText('9 число, 18:00')).toBeTruthy();
+    expect(screen.getByLabelText('3, 6,0к')).toBeTruthy();
+    expect(screen.getByLabelText('9, 18:00')).toBeTruthy();
     expect(screen.getByLabelText('10 число')).toBeTruthy();
   });
 

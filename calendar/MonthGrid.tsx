@@ -152,7 +152,8 @@ export const Cell = memo(function Cell({ d, mode, max, selected, director, remin
         {d.weather ? <WeatherIcon kind={d.weather.kind} isDark={isDark} /> : null}
       </View>
       <View style={[styles.badge, { backgroundColor: badgeFill }]}>
-        <Text style={[styles.number, { color: numberColor(look, gold, colors) }]}>{Number(d.date.slice(8, 10))}</Text>
+        {/* The spaces keep the number apart from the amount in the cell's visible words, centred. */}
+        <Text style={[styles.number, { color: numberColor(look, gold, colors) }]}>{` ${Number(d.date.slice(8, 10))} `}</Text>
         {dot ? (
           <View
             testID={`goal-${dot}`}

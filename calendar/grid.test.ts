@@ -151,7 +151,7 @@ describe('goal dot', () => {
 describe('labels and legend', () => {
   it('names the day and adds its amount', () => {
     expect(cellLabel(day({ date: '2025-05-04' }), '')).toBe('4 число');
-    expect(cellLabel(day({ date: '2025-05-14' }), '6,0к')).toBe('14 число, 6,0к');
+    expect(cellLabel(day({ date: '2025-05-14' }), '6,0к')).toBe('14, 6,0к');
   });
 
   it.each([

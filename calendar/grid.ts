@@ -141,9 +141,13 @@ export function goalDot(goals: readonly DayGoal[] | null | undefined): GoalDot |
   return goals.every((g) => g.done) ? 'done' : 'missed';
 }
 
+/**
+ * "15 число" for a day without an amount; with one, its visible words in order ("14, 6,0к"), so
+ * that a name spoken from the screen matches it.
+ */
 export function cellLabel(day: CalendarDay, amount: string): string {
   const n = Number(day.date.slice(8, 10));
-  return amount ? `${n} число, ${amount}` : `${n} число`;
+  return amount ? `${n}, ${amount}` : `${n} число`;
 }
 
 /** The director's plan legend holds in mode "rev" when some day carries a plan. */

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { KEPT_REPORTS, MAX_REPORT_CHARS } from './app';
 import { call, serve, signIn, WAITER } from './testkit';
 
 let app: FastifyInstance;
@@ -75,5 +76,49 @@ describe('request errors', () => {
 
   it('answers an unknown API path with 404 {detail}', async () => {
     expect(await call(app, 'GET', 'nothing/here/')).toMatchObject({ status: 404, body: { detail: expect.any(String) } });
+  });
+});
+
+describe('error reports', () => {
+  type Kept = { body: Record<string, unknown> }[];
+  const kept = async () => (await call(app, 'GET', '/__test/received?kind=errors')).body as Kept;
+
+  it('keeps a bounded ring of the newest reports, each cut to size', async () => {
+    const huge = { kind: 'js', message: 'м'.repeat(4000), stack: 's'.repeat(MAX_REPORT_CHARS), extra: { blob: 'x'.repeat(20000) } };
+    const calls = Math.ceil(KEPT_REPORTS / 20) + 3;
+    for (let n = 0; n < calls; n++) {
+      const items = Array.from({ length: 20 }, (_, i) => ({ ...huge, route: `/r${n * 20 + i}` }));
+      expect((await call(app, 'POST', 'app/errors/', { body: { items } })).status).toBe(204);
+    }
+    const list = await kept();
+    expect(list).toHaveLength(KEPT_REPORTS);
+    // The oldest went first: the last report sent is the last one kept.
+    expect(list[list.length - 1].body.route).toBe(`/r${calls * 20 - 1}`);
+    expect(list[0].body.route).toBe(`/r${calls * 20 - KEPT_REPORTS}`);
+    for (const { body } of list) expect(JSON.stringify(body).length).toBeLessThanOrEqual(MAX_REPORT_CHARS);
+    expect(list[0].body).toMatchObject({ kind: 'js', message: 'м'.repeat(500), clipped: true });
+  });
+
+  it('keeps a report of ordinary size as it came', async () => {
+    const item = { kind: 'api', message: 'GET me/ 502', stack: '', extra: { status: 502 } };
+    await call(app, 'POST', 'app/errors/', { body: { items: [item] } });
+    expect((await kept()).map((r) => r.body)).toEqual([item]);
+  });
+});
+
+describe('devices and sign-out', () => {
+  it('detaches the phone registered in a session from its user when that session signs out', async () => {
+    const phone = await signIn(app, WAITER);
+    const other = await signIn(app, WAITER);
+    const device = { platform: 'android', app_version: '1.0.0', push_token: 'ExponentPushToken[x]' };
+    await call(app, 'POST', 'devices/', { token: phone.access, body: device });
+    await call(app, 'POST', 'devices/', { token: other.access, body: { ...device, push_token: 'ExponentPushToken[y]' } });
+    expect((await call(app, 'POST', 'auth/logout/', { body: { refresh: phone.refresh } })).status).toBe(204);
+
+    const devices = (await call(app, 'GET', '/__test/received?kind=devices')).body as { user_id: number | null; body: { push_token: string } }[];
+    expect(devices.map((d) => [d.body.push_token, d.user_id])).toEqual([
+      ['ExponentPushToken[x]', null],
+      ['ExponentPushToken[y]', expect.any(Number)],
+    ]);
   });
 });

@@ -1,9 +1,26 @@
 // What the app shell talks to: the version check, error reports and device registration.
 import type { FastifyInstance } from 'fastify';
-import { requireUser, type ServiceContext } from './context';
+import { requireSession, type ServiceContext } from './context';
 import { apiPath, invalid, isRecord, jsonBody, queryParam, refuse, requiredString } from './http';
+import type { ReceivedRecord } from './state';
 
 const MAX_REPORTS_PER_CALL = 20;
+/** A report bigger than this as JSON is kept cut down to its main texts. */
+export const MAX_REPORT_CHARS = 16000;
+/** Only the newest reports are kept; older ones drop out as new ones come. */
+export const KEPT_REPORTS = 200;
+
+function clipped(item: Record<string, unknown>): Record<string, unknown> {
+  const text = (key: string, max: number) => (typeof item[key] === 'string' ? (item[key] as string).slice(0, max) : undefined);
+  return { kind: text('kind', 20), message: text('message', 500), stack: text('stack', 5000), route: text('route', 200), clipped: true };
+}
+
+/** Keeps one report in the bounded ring: its size capped, the oldest dropped past the limit. */
+export function keepReport(list: ReceivedRecord[], received_at: string, item: Record<string, unknown>): void {
+  const body = JSON.stringify(item).length > MAX_REPORT_CHARS ? clipped(item) : item;
+  list.push({ user_id: null, received_at, body });
+  if (list.length > KEPT_REPORTS) list.splice(0, list.length - KEPT_REPORTS);
+}
 
 export function appRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.get(apiPath('app/version/'), async (request) => {
@@ -18,15 +35,16 @@ export function appRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     if (!Array.isArray(items) || !items.every(isRecord)) invalid('items', 'Ожидается список отчётов.');
     if (items.length > MAX_REPORTS_PER_CALL) refuse(400, `Не больше ${MAX_REPORTS_PER_CALL} отчётов за раз`);
     const received_at = new Date().toISOString();
-    for (const item of items) ctx.state.errorReports.push({ user_id: null, received_at, body: item });
+    for (const item of items) keepReport(ctx.state.errorReports, received_at, item);
     return reply.code(204).send();
   });
 
   app.post(apiPath('devices/'), async (request, reply) => {
-    const user = requireUser(ctx, request);
+    const { user, sessionId } = requireSession(ctx, request);
     const body = jsonBody(request);
     requiredString(body, 'platform');
-    ctx.state.devices.push({ user_id: user.id, received_at: new Date().toISOString(), body });
+    // Tied to the session it came with, so signing out of that session detaches it.
+    ctx.state.devices.push({ user_id: user.id, session_id: sessionId, received_at: new Date().toISOString(), body });
     return reply.code(204).send();
   });
 }

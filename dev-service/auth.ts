@@ -1,7 +1,7 @@
 // Sign-in by one-time code, token refresh and logout, and the messenger-bot link.
 import type { FastifyInstance } from 'fastify';
 import { endSession, requireUser, rotateRefresh, startSession, type ServiceContext } from './context';
-import { apiPath, invalid, jsonBody, originOf, refuse, requiredString } from './http';
+import { apiPath, invalid, jsonBody, refuse, requiredString } from './http';
 import { toMe } from './records';
 import { rightsFor } from './roles';
 import { localDate, nextId, userByPhone, type UserRecord } from './state';
@@ -49,7 +49,7 @@ export function authRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     }
     ctx.state.otp.delete(phone);
     const user = userByPhone(ctx.state, phone) ?? newUser(ctx, phone);
-    return { ...startSession(ctx, user), me: toMe(ctx.state, user, originOf(request)) };
+    return { ...startSession(ctx, user), me: toMe(ctx.state, user, ctx.origin) };
   });
 
   app.post(apiPath('auth/refresh/'), async (request) => {
@@ -89,7 +89,7 @@ export function authRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     user.telegram = { linked: true, username: link.telegram_username };
     // The bot account already knows the person's name; keep one the user gave the app.
     if (user.full_name.trim() === '') user.full_name = link.full_name;
-    return toMe(ctx.state, user, originOf(request));
+    return toMe(ctx.state, user, ctx.origin);
   });
 }
 

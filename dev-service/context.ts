@@ -18,7 +18,12 @@ export type Settings = {
   accessTtlMs: number;
   demoCode: string;
   testHooks: boolean;
+  /** The configured public origin, or null to take the address the server listens on. */
+  publicOrigin: string | null;
 };
+
+/** Until the server listens (calls through `inject`), addresses point at the default local service. */
+export const DEFAULT_ORIGIN = 'http://127.0.0.1:8040';
 
 export type FaultRule = {
   path: string;
@@ -43,6 +48,8 @@ export type RequestLogEntry = {
 
 export type ServiceContext = {
   readonly settings: Settings;
+  /** Scheme, host and port written into replies (avatars, invite links); never the request's `Host`. */
+  origin: string;
   state: State;
   faults: Faults;
   /** Requests received per path relative to the API root; kept only with test hooks on. */
@@ -52,7 +59,7 @@ export type ServiceContext = {
 };
 
 export function createContext(settings: Settings): ServiceContext {
-  return { settings, state: freshState(), faults: { latency_ms: 0, rules: [] }, requests: new Map(), pending: new WeakMap() };
+  return { settings, origin: settings.publicOrigin ?? DEFAULT_ORIGIN, state: freshState(), faults: { latency_ms: 0, rules: [] }, requests: new Map(), pending: new WeakMap() };
 }
 
 export function resetContext(ctx: ServiceContext): void {
@@ -105,6 +112,8 @@ export function endSession(ctx: ServiceContext, refresh: string): void {
   ctx.state.refreshTokens.delete(refresh);
   const session = ctx.state.sessions.get(sessionId);
   if (session) session.ended = true;
+  // The phone registered in this session no longer belongs to its user: no pushes meant for them.
+  for (const device of ctx.state.devices) if (device.session_id === sessionId) device.user_id = null;
 }
 
 export function expireAllAccess(ctx: ServiceContext): void {
@@ -114,6 +123,11 @@ export function expireAllAccess(ctx: ServiceContext): void {
 
 /** The signed-in user of an authorised call, or 401. */
 export function requireUser(ctx: ServiceContext, request: FastifyRequest): UserRecord {
+  return requireSession(ctx, request).user;
+}
+
+/** The signed-in user of an authorised call with the session its token belongs to, or 401. */
+export function requireSession(ctx: ServiceContext, request: FastifyRequest): { user: UserRecord; sessionId: number } {
   const header = request.headers.authorization;
   const match = typeof header === 'string' ? /^Bearer\s+(\S+)$/i.exec(header) : null;
   if (!match) refuse(401, 'Требуется вход');
@@ -124,7 +138,7 @@ export function requireUser(ctx: ServiceContext, request: FastifyRequest): UserR
   }
   const user = userById(ctx.state, record.user_id);
   if (!user) refuse(401, 'Токен доступа недействителен или истёк');
-  return user;
+  return { user, sessionId: session.id };
 }
 
 export type RestaurantContext = { membership: MembershipRecord; restaurant: RestaurantRecord };

@@ -73,9 +73,24 @@ export function idOf(value: unknown): number | null {
   return null;
 }
 
-/** Scheme, host and port the client used, so addresses we hand out resolve from the phone too. */
-export function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
+/** The service's own origin from a setting: an absolute http(s) address, kept without path or trailing "/". */
+export function readOrigin(raw: string): string {
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new Error(`ORVEL_PUBLIC_URL must be an absolute http(s) address, got "${raw}"`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error(`ORVEL_PUBLIC_URL must be an absolute http(s) address, got "${raw}"`);
+  }
+  return url.origin;
+}
+
+/** Where a listening server can be reached from this machine: a wildcard address means loopback. */
+export function listenOrigin(host: string, port: number): string {
+  const local = host === '0.0.0.0' || host === '::' || host === '' ? '127.0.0.1' : host;
+  return `http://${local.includes(':') ? `[${local}]` : local}:${port}`;
 }
 
 export function escapeHtml(text: string): string {

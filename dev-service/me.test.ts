@@ -31,6 +31,10 @@ describe('PATCH me/', () => {
     ['only spaces', '   '],
     ['not a text', 42],
     ['too long', 'Я'.repeat(101)],
+    ['only invisible characters', '\u200b\u200b\u2060'],
+    ['control characters', '\u0007\u0007 \u0000\u0000'],
+    ['letters with a zero-width space inside', 'Пет\u200bрова Вера'],
+    ['digits', 'Агент 007'],
   ])('refuses a name that is %s with a field message', async (_case, full_name) => {
     const res = await call(app, 'PATCH', 'me/', { token: session.access, body: { full_name } });
     expect(res.status).toBe(400);
@@ -42,7 +46,7 @@ describe('PATCH me/', () => {
     expect(res.status).toBe(200);
     const avatar = (await me()).avatar;
     expect(res.body).toMatchObject({ full_name: 'Петрова Вера', avatar });
-    expect(avatar).toMatch(/^http:\/\/localhost(:\d+)?\/media\//);
+    expect(avatar).toMatch(/^http:\/\/127\.0\.0\.1:8040\/media\//);
     const picture = await app.inject({ method: 'GET', url: new URL(String(avatar)).pathname });
     expect(picture.statusCode).toBe(200);
     expect(picture.rawPayload.equals(PNG)).toBe(true);
@@ -70,6 +74,16 @@ describe('PATCH me/', () => {
     const removed = await call(app, 'PATCH', 'me/', { token: session.access, body: { remove_avatar: true } });
     expect(removed.body).toMatchObject({ avatar: null });
     expect((await app.inject({ method: 'GET', url: second })).statusCode).toBe(404);
+  });
+
+  it('answers a form without a boundary with 400 {detail}', async () => {
+    const res = await call(app, 'PATCH', 'me/', {
+      token: session.access,
+      headers: { 'content-type': 'multipart/form-data' },
+      payload: Buffer.from('full_name=Петрова Вера'),
+    });
+    expect(res).toMatchObject({ status: 400, body: { detail: expect.any(String) } });
+    expect((await me()).full_name).toBe('Соколова Мария');
   });
 
   it('refuses an upload over the size limit', async () => {
@@ -104,7 +118,7 @@ describe('me/invite/', () => {
     const res = await call(app, 'POST', 'me/invite/', { token: session.access, body: { place_hint: 'Кафе Ромашка' } });
     expect(res.status).toBe(200);
     const { message, url } = res.body as { message: string; url: string };
-    expect(url).toMatch(/^http:\/\/localhost(:\d+)?\/invite\//);
+    expect(url).toMatch(/^http:\/\/127\.0\.0\.1:8040\/invite\//);
     expect(message).toContain('«Кафе Ромашка»');
     expect(message).toContain(url);
   });
@@ -113,4 +127,40 @@ describe('me/invite/', () => {
     const res = await call(app, 'POST', 'me/invite/', { token: session.access, body: { place_hint: '' } });
     expect(res.body).toEqual({ message: expect.stringContaining('наш ресторан'), url: expect.any(String) });
   });
+});
+
+describe('addresses in replies', () => {
+  it.each([
+    ['a configured origin', { publicUrl: 'https://demo.orvel.test/ignored/path' }, 'https://demo.orvel.test'],
+    ['no setting: the default local service', {}, 'http://127.0.0.1:8040'],
+  ])('come from %s, never from the Host header', async (_case, options, origin) => {
+    const own = serve(options);
+    const user = await signIn(own, WAITER);
+    const headers = { host: 'evil.example', 'x-forwarded-host': 'evil.example' };
+    const form = multipart({}, [{ field: 'avatar', filename: 'a.jpg', bytes: PNG }]);
+    await call(own, 'PATCH', 'me/', { token: user.access, headers: { ...headers, ...form.headers }, payload: form.payload });
+    const avatar = (await call(own, 'GET', 'me/', { token: user.access, headers })).body as { avatar: string };
+    const invite = (await call(own, 'POST', 'me/invite/', { token: user.access, headers, body: { place_hint: '' } })).body as { url: string };
+    await own.close();
+    expect(new URL(avatar.avatar).origin).toBe(origin);
+    expect(new URL(invite.url).origin).toBe(origin);
+  });
+
+  it('name the address the server listens on when nothing is configured', async () => {
+    const own = serve();
+    await own.listen({ port: 0, host: '127.0.0.1' });
+    const address = own.server.address();
+    const port = typeof address === 'object' && address !== null ? address.port : 0;
+    const user = await signIn(own, WAITER);
+    const invite = (await call(own, 'POST', 'me/invite/', { token: user.access, headers: { host: 'evil.example' }, body: {} })).body as { url: string };
+    await own.close();
+    expect(new URL(invite.url).origin).toBe(`http://127.0.0.1:${port}`);
+  });
+
+  it.each([['a bare host', 'api.example.com'], ['a script address', 'javascript:alert(1)']])(
+    'refuses %s as the public origin',
+    (_case, publicUrl) => {
+      expect(() => serve({ publicUrl })).toThrow('ORVEL_PUBLIC_URL');
+    },
+  );
 });

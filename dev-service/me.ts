@@ -3,9 +3,10 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { requireUser, type ServiceContext } from './context';
-import { apiPath, invalid, jsonBody, optionalString, originOf, requiredString } from './http';
+import { apiPath, invalid, jsonBody, optionalString, requiredString } from './http';
 import { dropMedia, readForm, saveMedia, sniff } from './media';
 import { toMe } from './records';
+import { NAME_MIN, isName } from '../entry/steps/nameRule';
 
 export const EXPERIENCE_LEVELS = ['start', 'lt1', 'y1_3', 'y3_5', 'y5'] as const;
 
@@ -15,6 +16,8 @@ function cleanName(raw: string): string {
   const name = raw.trim().replace(/\s+/g, ' ');
   if (name === '') invalid('full_name', 'Введите имя и фамилию.');
   if (name.length > MAX_NAME) invalid('full_name', `Не длиннее ${MAX_NAME} символов.`);
+  // The app's own rule: words of letters, so invisible and control characters never pass.
+  if (!isName(name) || [...name].length < NAME_MIN) invalid('full_name', 'Имя и фамилия пишутся буквами.');
   return name;
 }
 
@@ -26,7 +29,7 @@ function checkAvatar(bytes: Buffer): void {
 type MeChange = { full_name?: string; avatar?: Buffer; remove_avatar: boolean };
 
 export function meRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  app.get(apiPath('me/'), async (request) => toMe(ctx.state, requireUser(ctx, request), originOf(request)));
+  app.get(apiPath('me/'), async (request) => toMe(ctx.state, requireUser(ctx, request), ctx.origin));
 
   app.patch(apiPath('me/'), async (request) => {
     const user = requireUser(ctx, request);
@@ -51,7 +54,7 @@ export function meRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       dropMedia(ctx, user.avatar);
       user.avatar = change.avatar ? saveMedia(ctx, change.avatar).name : null;
     }
-    return toMe(ctx.state, user, originOf(request));
+    return toMe(ctx.state, user, ctx.origin);
   });
 
   app.get(apiPath('me/experience/'), async (request) => ({ level: requireUser(ctx, request).experience }));
@@ -69,7 +72,7 @@ export function meRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.post(apiPath('me/invite/'), async (request) => {
     const user = requireUser(ctx, request);
     const hint = (optionalString(jsonBody(request), 'place_hint', 200) ?? '').trim();
-    const url = `${originOf(request)}/invite/${randomBytes(6).toString('base64url')}/`;
+    const url = `${ctx.origin}/invite/${randomBytes(6).toString('base64url')}/`;
     ctx.state.invites.push({ user_id: user.id, received_at: new Date().toISOString(), body: { place_hint: hint, url } });
     const place = hint === '' ? 'наш ресторан' : `«${hint}»`;
     const message = `Здравствуйте! Предлагаю подключить ${place} к Orvel: смены, задачи, отчёты и чаевые команды в одном приложении. Подробнее: ${url}`;

@@ -62,15 +62,29 @@ export type UploadedFile = { field: string; filename: string; bytes: Buffer };
 
 export type Form = { fields: Record<string, string>; files: UploadedFile[] };
 
+function isClientError(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null || !('statusCode' in error)) return false;
+  const status = error.statusCode;
+  return typeof status === 'number' && status >= 400 && status < 500;
+}
+
 /** Reads a whole multipart form into memory (files over the size limit are refused with 413). */
 export async function readForm(ctx: ServiceContext, request: FastifyRequest): Promise<Form> {
+  const type = request.headers['content-type'] ?? '';
+  if (!/;\s*boundary=/i.test(type)) refuse(400, 'Форма без разделителя частей (boundary)');
   const form: Form = { fields: {}, files: [] };
-  for await (const part of request.parts({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 10, fields: 50 } })) {
-    if (part.type === 'file') {
-      form.files.push({ field: part.fieldname, filename: part.filename, bytes: await part.toBuffer() });
-    } else if (typeof part.value === 'string') {
-      form.fields[part.fieldname] = part.value;
+  try {
+    for await (const part of request.parts({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 10, fields: 50 } })) {
+      if (part.type === 'file') {
+        form.files.push({ field: part.fieldname, filename: part.filename, bytes: await part.toBuffer() });
+      } else if (typeof part.value === 'string') {
+        form.fields[part.fieldname] = part.value;
+      }
     }
+  } catch (error) {
+    // The parser's own refusals (too large, too many parts) keep their status; a broken body is 400.
+    if (isClientError(error)) throw error;
+    refuse(400, 'Форма повреждена');
   }
   noteBody(ctx, request, {
     fields: form.fields,

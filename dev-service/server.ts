@@ -1,7 +1,7 @@
 // Builds the stand-in service: the API under "/api/v2/", uploaded media, the web app and, on
 // request, the test hooks. Nothing listens until the caller says so.
 import fastifyMultipart from '@fastify/multipart';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { appRoutes } from './app';
 import { authRoutes } from './auth';
 import { calendarRoutes } from './calendar';
@@ -10,7 +10,7 @@ import { exchangeRoutes } from './exchange';
 import { createContext, type ServiceContext } from './context';
 import { DEFAULT_ACCESS_TTL_MS, DEFAULT_DEMO_CODE } from './demo';
 import { homeRoutes } from './home';
-import { ServiceError } from './http';
+import { ServiceError, listenOrigin, readOrigin } from './http';
 import { meRoutes } from './me';
 import { MAX_UPLOAD_BYTES, mediaRoutes } from './media';
 import { membershipRoutes } from './memberships';
@@ -33,6 +33,8 @@ export type ServerOptions = {
   demoCode?: string;
   /** Log every request (never the tokens). */
   log?: boolean;
+  /** The origin written into replies (avatars, invite links); else ORVEL_PUBLIC_URL, else where it listens. */
+  publicUrl?: string;
 };
 
 /** Adding a route family is one line here. */
@@ -60,11 +62,23 @@ const ROUTE_FAMILIES: ((app: FastifyInstance, ctx: ServiceContext) => void)[] = 
 
 const STATUS_TEXTS: Record<number, string> = {
   400: 'Некорректный запрос',
+  401: 'Требуется вход',
+  403: 'Доступ запрещён',
   404: 'Не найдено',
+  405: 'Метод не поддерживается',
   406: 'Ожидалась форма с файлом',
   413: 'Файл или запрос слишком большой',
   415: 'Неподдерживаемый формат запроса',
+  429: 'Слишком много запросов',
 };
+
+const REFUSED_TEXT = 'Запрос не выполнен';
+const INTERNAL_TEXT = 'Внутренняя ошибка сервиса';
+
+/** The text of an error reply: the status's own, any other refusal a plain one, never "internal" for a 4xx. */
+export function statusText(status: number): string {
+  return STATUS_TEXTS[status] ?? (status < 500 ? REFUSED_TEXT : INTERNAL_TEXT);
+}
 
 function setting(value: string | undefined): string | undefined {
   return value === undefined || value === '' ? undefined : value;
@@ -77,17 +91,33 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const accessTtlMs = options.accessTtlMs ?? (ttlSetting !== undefined ? Number(ttlSetting) : DEFAULT_ACCESS_TTL_MS);
   if (!Number.isFinite(accessTtlMs) || accessTtlMs <= 0) throw new Error('The access token lifetime must be a positive number of ms');
 
-  const ctx = createContext({ accessTtlMs, demoCode, testHooks: options.testHooks === true });
+  const publicSetting = options.publicUrl ?? setting(process.env.ORVEL_PUBLIC_URL);
+  const publicOrigin = publicSetting === undefined ? null : readOrigin(publicSetting);
+
+  const ctx = createContext({ accessTtlMs, demoCode, testHooks: options.testHooks === true, publicOrigin });
   const app = Fastify({
     logger: options.log === true ? { level: 'info', redact: ['req.headers.authorization'] } : false,
     bodyLimit: 1024 * 1024,
+    // A malformed address is refused before routing: it still gets the {detail} body.
+    frameworkErrors: (error, _request, reply) => {
+      const status = typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 400;
+      void (reply as FastifyReply).code(status).send({ detail: statusText(status) });
+    },
   });
 
   app.setErrorHandler((error: FastifyError | ServiceError, request, reply) => {
     if (error instanceof ServiceError) return reply.code(error.status).send(error.body);
     const status = typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     if (status === 500) request.log.error(error);
-    return reply.code(status).send({ detail: STATUS_TEXTS[status] ?? 'Внутренняя ошибка сервиса' });
+    return reply.code(status).send({ detail: statusText(status) });
+  });
+
+  // Without a configured origin, replies name the address the server listens on.
+  app.addHook('onListen', async () => {
+    const address = app.server.address();
+    if (publicOrigin === null && typeof address === 'object' && address !== null) {
+      ctx.origin = listenOrigin(address.address, address.port);
+    }
   });
 
   app.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD_BYTES } });

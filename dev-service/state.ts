@@ -60,6 +60,9 @@ export type VersionInfo = { min: string; latest: string; message: string; store_
 
 export type ReceivedRecord = { user_id: number | null; received_at: string; body: Record<string, unknown> };
 
+/** A registered phone; `user_id` is emptied when the session it came with signs out. */
+export type DeviceRecord = ReceivedRecord & { session_id: number };
+
 export type State = {
   restaurants: RestaurantRecord[];
   users: UserRecord[];
@@ -71,7 +74,7 @@ export type State = {
   accessTokens: Map<string, AccessRecord>;
   linkCodes: LinkCodeRecord[];
   media: Map<string, MediaRecord>;
-  devices: ReceivedRecord[];
+  devices: DeviceRecord[];
   errorReports: ReceivedRecord[];
   invites: ReceivedRecord[];
   version: VersionInfo;

@@ -1,6 +1,6 @@
 // Hooks for the browser walks and contract tests, present only when the server is built with
 // `testHooks`: reset, injected faults and latency, expiring access tokens, the version answer,
-// and the log of what the service received.
+// the log of what the service received and the device and error records it kept.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { expireAllAccess, resetContext, type FaultRule, type Faults, type ServiceContext } from './context';
 import { API_PREFIX, isRecord, jsonBody, queryParam, refuse, requiredString } from './http';
@@ -132,6 +132,14 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       ...(store_url !== undefined ? { store_url } : {}),
     };
     return reply.code(204).send();
+  });
+
+  // What the service kept of the phones and error reports it received.
+  app.get('/__test/received', async (request) => {
+    const kind = queryParam(request, 'kind');
+    if (kind === 'devices') return ctx.state.devices;
+    if (kind === 'errors') return ctx.state.errorReports;
+    refuse(400, 'kind: devices или errors');
   });
 
   app.get('/__test/requests', async (request) => {

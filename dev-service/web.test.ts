@@ -70,6 +70,13 @@ describe('the web app', () => {
     expect(res.body).toEqual({ detail: expect.any(String) });
   });
 
+  it.each([
+    ['a path that climbs out of the web folder', '/..%2f..%2fetc/passwd', 403, 'Доступ запрещён'],
+    ['a malformed address', '/_expo/%c0', 400, 'Некорректный запрос'],
+  ])('refuses %s with a fitting {detail}', async (_case, url, status, detail) => {
+    expect(await call(app, 'GET', url)).toMatchObject({ status, body: { detail } });
+  });
+
   it('answers 404 for app routes when no web app is served', async () => {
     const bare = serve();
     expect((await bare.inject({ method: 'GET', url: '/home' })).statusCode).toBe(404);
@@ -134,9 +141,13 @@ describe('legal pages and the document viewer', () => {
     expect(res.body).toContain(`<h1>${title}</h1>`);
   });
 
-  it('has no page for another kind', async () => {
-    expect((await app.inject({ method: 'GET', url: '/legal/cookies/' })).statusCode).toBe(404);
-  });
+  it.each([['another kind', 'cookies'], ['an inherited name', '__proto__'], ['another inherited name', 'constructor']])(
+    'has no page for %s',
+    async (_case, kind) => {
+      const res = await call(app, 'GET', `/legal/${kind}/`);
+      expect(res).toMatchObject({ status: 404, body: { detail: 'Не найдено' } });
+    },
+  );
 
   it('shows the document address as a link', async () => {
     const doc = 'https://example.org/files/plan.pdf?a=1&b=2';

@@ -72,7 +72,9 @@ export function webRoutes(app: FastifyInstance, webRoot: string | null): void {
   }
 
   app.get<{ Params: { kind: string } }>('/legal/:kind/', async (request, reply) => {
-    const title = LEGAL_TITLES[request.params.kind];
+    // Own keys only: "__proto__" or "constructor" are no page.
+    const { kind } = request.params;
+    const title = Object.hasOwn(LEGAL_TITLES, kind) ? LEGAL_TITLES[kind] : undefined;
     if (title === undefined) return reply.code(404).send({ detail: 'Не найдено' });
     return page(reply, title, '<p>Страница для разработки: здесь будет текст документа с сайта Orvel.</p>');
   });

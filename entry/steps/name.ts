@@ -2,13 +2,9 @@
 // of the save (JSON without a photo, multipart with one).
 import { appendFile } from '@/core/api';
 
-export const NAME_MIN = 2;
-export const NAME_MAX = 40;
+import { NAME_MIN, isName } from './nameRule';
 
-// Words of letters (any script, combining marks kept with their letter), joined by one space,
-// hyphen or apostrophe: "Анна-Мария", "О'Брайен", "Мар'яна", "de la Cruz", "Åsa", "Әлия".
-const WORD = '\\p{L}[\\p{L}\\p{M}]*';
-export const NAME_PATTERN = new RegExp(`^${WORD}(?:[ '\u2019-]${WORD})*$`, 'u');
+export { NAME_MAX, NAME_MIN, NAME_PATTERN, isName } from './nameRule';
 
 /** The photo the save sends, as the avatar picker hands it over. */
 export type NamePhoto = { uri: string; mime: string; name: string };
@@ -26,10 +22,6 @@ export function cap(text: string): string {
 
 function longEnough(text: string): boolean {
   return [...text].length >= NAME_MIN;
-}
-
-export function isName(text: string): boolean {
-  return NAME_PATTERN.test(text);
 }
 
 export type NameForm = {

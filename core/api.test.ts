@@ -149,11 +149,20 @@ describe('one attempt', () => {
   it.each<[string, Answer, unknown]>([
     ['204 resolves with nothing', { status: 204 }, undefined],
     ['an empty 200 resolves with an empty object', { status: 200 }, {}],
-    ['a 200 that is not JSON resolves with an empty object', { status: 200, body: '<html>' }, {}],
     ['a list body comes back as it is', { status: 200, body: [1, 2] }, [1, 2]],
   ])('%s', async (_, answer, result) => {
     serve(() => answer);
     await expect(api('x/', { auth: false })).resolves.toEqual(result);
+  });
+
+  it.each<[string, Answer]>([
+    ["a captive portal's page", { status: 200, body: '<html><body>Войдите в сеть Wi-Fi</body></html>' }],
+    ["a proxy's plain-text page", { status: 201, body: 'Service Unavailable' }],
+    ['a cut-off JSON body', { status: 200, body: '{"phone": "+7999' }],
+  ])('a 2xx that is not JSON is no success: %s reads as "Нет связи с сервером"', async (_, answer) => {
+    serve(() => answer);
+    const error = await errorOf(api('me/', { auth: false }));
+    expect(error).toMatchObject({ status: 0, message: 'Нет связи с сервером', data: { detail: 'Нет связи с сервером' } });
   });
 
   it.each<[string, Answer, number, string, object]>([

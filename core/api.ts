@@ -119,7 +119,7 @@ export async function saveTokens(pair?: Partial<TokenPair> | null): Promise<void
 
 // ---- sending ----
 
-type Reply = { status: number; text: string };
+export type Reply = { status: number; text: string };
 
 /** One request with a time limit; null when no reply came (no connection, timeout, cancel). */
 function send(url: string, init: RequestInit, limitMs: number, outer?: AbortSignal): Promise<Reply | null> {
@@ -152,12 +152,33 @@ function send(url: string, init: RequestInit, limitMs: number, outer?: AbortSign
   });
 }
 
+/**
+ * A request outside the client (no token, no refresh, no error type) under the same attempt limit;
+ * null when no reply came in time.
+ */
+export function plainRequest(url: string, init: RequestInit = {}, signal?: AbortSignal): Promise<Reply | null> {
+  return send(url, init, ATTEMPT_LIMIT_MS, signal);
+}
+
 function parseBody(text: string): unknown {
   if (!text) return {};
   try {
     return JSON.parse(text);
   } catch {
     return {};
+  }
+}
+
+/**
+ * A 2xx body: nothing reads as an empty record, anything else must be JSON. A page that is not
+ * (a captive portal's sign-in page, a proxy's error page) never came from the service.
+ */
+function successBody<T>(text: string): T {
+  if (text.trim() === '') return {} as T;
+  try {
+    return JSON.parse(text) as T;
+  } catch {
+    throw new ApiError(0, { detail: NO_CONNECTION });
   }
 }
 
@@ -254,9 +275,8 @@ export async function api<T = unknown>(path: string, options: ApiOptions = {}): 
   if (reply.status >= 500) serverErrorHandler?.(path, options.method ?? 'GET', reply.status);
   if (reply.status === 204) return undefined as T;
 
-  const parsed = parseBody(reply.text);
-  if (reply.status >= 200 && reply.status < 300) return parsed as T;
-  throw new ApiError(reply.status, parsed);
+  if (reply.status >= 200 && reply.status < 300) return successBody<T>(reply.text);
+  throw new ApiError(reply.status, parseBody(reply.text));
 }
 
 /** Sends the logout request when a refresh token is stored (its outcome ignored), then clears both tokens. */

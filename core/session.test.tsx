@@ -293,6 +293,86 @@ describe('offline start', () => {
   });
 });
 
+describe('a start that meets an outage', () => {
+  const comeBack = () =>
+    act(() => {
+      setAppState('background');
+      setAppState('active');
+    });
+  const reconnect = () =>
+    act(() => {
+      setConnected(false);
+      setConnected(true);
+    });
+
+  it.each<[string, (w: World) => void]>([
+    ['a refresh answered 503', (w) => (w.refreshAnswer = { status: 503, body: 'Service Unavailable' })],
+    ['a refresh met by a gateway time-out', (w) => (w.refreshAnswer = { status: 504, body: '<html>Gateway Timeout</html>' })],
+    ['"me/" answered 502', (w) => (w.hold = (req) => (req.path === 'me/' ? Promise.resolve<Answer>({ status: 502, body: {} }) : null))],
+    [
+      "a captive portal's page in place of \"me/\"",
+      (w) => (w.hold = (req) => (req.path === 'me/' ? Promise.resolve<Answer>({ status: 200, body: '<html>Wi-Fi</html>' }) : null)),
+    ],
+  ])('%s: signed out with no user and the token kept, signed in on the next return to the foreground', async (_, fault) => {
+    await storedSession();
+    fault(world);
+    const { result } = setup();
+    await started(result);
+    expect(result.current).toMatchObject({ status: 'signedOut', me: null });
+    expect(await getItem('orvel.refresh')).not.toBeNull();
+
+    world.refreshAnswer = null;
+    world.hold = null;
+    comeBack();
+    await waitFor(() => expect(result.current.status).toBe('signedIn'));
+    expect(result.current.me).toEqual(world.me);
+  });
+
+  it.each<[string, () => void]>([
+    ['the app returns to the foreground', comeBack],
+    ['the connection comes back', reconnect],
+  ])('an outage that lasts keeps the start owed each time %s', async (_, retry) => {
+    await storedSession();
+    world.refreshAnswer = { status: 503, body: {} };
+    const { result } = setup();
+    await started(result);
+
+    retry();
+    await waitFor(() => expect(http.to('auth/refresh/').length).toBeGreaterThanOrEqual(3));
+    await act(async () => undefined);
+    expect(result.current.status).toBe('signedOut');
+
+    world.refreshAnswer = null;
+    retry();
+    await waitFor(() => expect(result.current.status).toBe('signedIn'));
+  });
+
+  it('a refused token or a sign-in since owes nothing on the return to the foreground', async () => {
+    await setItem('orvel.refresh', 'revoked');
+    const refused = setup();
+    await started(refused.result);
+    http.clear();
+    comeBack();
+    await act(async () => undefined);
+    expect(http.sent).toHaveLength(0);
+    refused.unmount();
+
+    await storedSession();
+    world.refreshAnswer = { status: 503, body: {} };
+    const { result } = setup();
+    await started(result);
+    world.refreshAnswer = null;
+    await act(async () => {
+      await result.current.verify('+79990000002', '1111');
+    });
+    http.clear();
+    comeBack();
+    await act(async () => undefined);
+    expect(http.to('me/')).toHaveLength(0);
+    expect(result.current.status).toBe('signedOut');
+  });
+});
+
 // ---- losing the session while in use ----
 
 describe('the signed-out hook', () => {

@@ -12,7 +12,7 @@ import {
   type ReactNode,
 } from 'react';
 
-import { ApiError, api, hasSession, logout, saveTokens, setSignedOutHandler, type TokenPair } from '@/core/api';
+import { api, hasSession, logout, saveTokens, setSignedOutHandler, type TokenPair } from '@/core/api';
 import { appLifecycle, connectivity } from '@/core/platform';
 import { getItem, setItem } from '@/core/storage';
 
@@ -134,8 +134,6 @@ function readMembershipId(raw: string | null): number | null {
   return raw !== null && /^\d+$/.test(raw) ? Number(raw) : null;
 }
 
-type LoadOutcome = { me: Me } | { me: null; offline: boolean };
-
 const AuthContext = createContext<AuthValue | null>(null);
 
 export function AuthProvider({ children }: { children: ReactNode }) {
@@ -150,27 +148,28 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   // Bumped by every sign-in and sign-out: a "me/" load begun before one of them is stale.
   const epoch = useRef(0);
-  // Set when the session was lost only for want of a connection while a refresh token
-  // stayed stored: the start sequence runs again when the phone is back online.
-  const retryOnline = useRef(false);
+  // Set when the session was lost while a refresh token stayed stored (no connection, an outage,
+  // a reply that was not the service's): the start sequence runs again when the phone is back
+  // online or the app returns to the foreground, until a sign-in or sign-out of its own.
+  const retryStart = useRef(false);
   const statusRef = useRef<SessionStatus>('loading');
   useEffect(() => {
     statusRef.current = status;
   }, [status]);
 
-  const loadMe = useCallback(async (): Promise<LoadOutcome> => {
+  const loadMe = useCallback(async (): Promise<Me | null> => {
     const at = epoch.current;
     try {
       const fresh = await api<Me>('me/');
-      if (epoch.current !== at) return { me: null, offline: false };
+      if (epoch.current !== at) return null;
       setMeState(fresh);
-      return { me: fresh };
-    } catch (e) {
-      return { me: null, offline: e instanceof ApiError && e.status === 0 };
+      return fresh;
+    } catch {
+      return null;
     }
   }, []);
 
-  const reloadMe = useCallback(async () => (await loadMe()).me, [loadMe]);
+  const reloadMe = loadMe;
 
   const signedOut = useCallback(() => {
     epoch.current += 1;
@@ -188,19 +187,21 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       if (epoch.current === at) setStatus('signedOut');
       return;
     }
-    const outcome = await loadMe();
+    const me = await loadMe();
     if (epoch.current !== at) return;
-    if (outcome.me) {
+    if (me) {
       setStatus('signedIn');
       return;
     }
     setStatus('signedOut');
-    retryOnline.current = outcome.offline;
+    // A token the service refused is gone by now; one still stored is worth another try.
+    const stored = await hasSession();
+    if (epoch.current === at) retryStart.current = stored;
   }, [loadMe]);
 
-  useSignedOutHook(signedOut, epoch, retryOnline);
+  useSignedOutHook(signedOut, epoch, retryStart);
   useStartSequence(resume, setChosenId, setSkip);
-  useRetryWhenOnline({ resume, retryOnline, statusRef });
+  useRetryStart({ resume, retryStart, statusRef });
   useForegroundReload(status, reloadMe);
 
   const verify = useCallback(async (phoneNumber: string, code: string) => {
@@ -210,14 +211,14 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       auth: false,
     });
     epoch.current += 1;
-    retryOnline.current = false;
+    retryStart.current = false;
     await saveTokens({ access: reply.access, refresh: reply.refresh });
     return reply;
   }, []);
 
   const signIn = useCallback((next: Me, link = false) => {
     epoch.current += 1;
-    retryOnline.current = false;
+    retryStart.current = false;
     setPendingLink(link);
     setMeState(next);
     setStatus('signedIn');
@@ -237,7 +238,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const signOut = useCallback(async () => {
     epoch.current += 1;
-    retryOnline.current = false;
+    retryStart.current = false;
     await logout();
     await setItem(SKIP_KEY, null);
     await setItem(PIN_KEY, null);
@@ -299,18 +300,18 @@ export function useAuth(): AuthValue {
 function useSignedOutHook(
   signedOut: () => void,
   epoch: { current: number },
-  retryOnline: { current: boolean },
+  retryStart: { current: boolean },
 ) {
   useEffect(() => {
     setSignedOutHandler(() => {
       signedOut();
       const at = epoch.current;
-      // Still stored after the hook means the refresh never reached the service.
+      // Still stored after the hook means the refresh never had the service's answer.
       void hasSession().then((stored) => {
-        if (stored && epoch.current === at) retryOnline.current = true;
+        if (stored && epoch.current === at) retryStart.current = true;
       });
     });
-  }, [signedOut, epoch, retryOnline]);
+  }, [signedOut, epoch, retryStart]);
 }
 
 function useStartSequence(
@@ -335,22 +336,30 @@ function useStartSequence(
   }, [resume, setChosenId, setSkip]);
 }
 
-function useRetryWhenOnline(deps: {
+/** Runs the start sequence again, while one is owed, when the phone is back online or the app comes back. */
+function useRetryStart(deps: {
   resume: () => Promise<void>;
-  retryOnline: { current: boolean };
+  retryStart: { current: boolean };
   statusRef: { current: SessionStatus };
 }) {
-  const { resume, retryOnline, statusRef } = deps;
-  useEffect(
-    () =>
-      connectivity.onChange((state) => {
-        if (state.isConnected !== true) return;
-        if (!retryOnline.current || statusRef.current !== 'signedOut') return;
-        retryOnline.current = false;
-        void resume();
-      }),
-    [resume, retryOnline, statusRef],
-  );
+  const { resume, retryStart, statusRef } = deps;
+  useEffect(() => {
+    const retry = () => {
+      if (!retryStart.current || statusRef.current !== 'signedOut') return;
+      retryStart.current = false;
+      void resume();
+    };
+    const offConnection = connectivity.onChange((state) => {
+      if (state.isConnected === true) retry();
+    });
+    const offForeground = appLifecycle.onChange((state) => {
+      if (state === 'active') retry();
+    });
+    return () => {
+      offConnection();
+      offForeground();
+    };
+  }, [resume, retryStart, statusRef]);
 }
 
 function useForegroundReload(status: SessionStatus, reloadMe: () => Promise<Me | null>) {

@@ -1,6 +1,7 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { ATTEMPT_LIMIT_MS } from '@/core/api';
 import { stubFetch, type Answer, type FetchStub } from '@/core/fetchStub';
 import { setAppInfo } from '@/core/platform/appInfo.fake';
 import { setConnected } from '@/core/platform/connectivity.fake';
@@ -140,6 +141,33 @@ describe('VersionGate', () => {
 
       await pass(2 * 60000);
       await reconnect();
+      expect(http.sent).toHaveLength(2);
+      expect(screen.getByText('Пора обновиться')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('gives up a stalled check after the attempt limit, and checks again on a reconnection', async () => {
+    jest.useFakeTimers();
+    const pass = async (ms: number) => {
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(ms);
+      });
+    };
+    try {
+      const queue: Answer[] = ['stall', { status: 200, body: OUTDATED }];
+      http = stubFetch(() => queue.shift() ?? 'offline');
+      renderGate();
+      await pass(0);
+      expect(client.isFetching()).toBe(1);
+      await pass(ATTEMPT_LIMIT_MS);
+      expect(client.isFetching()).toBe(0);
+      expect(screen.queryByText('Пора обновиться')).toBeNull();
+
+      act(() => setConnected(false));
+      act(() => setConnected(true));
+      await pass(0);
       expect(http.sent).toHaveLength(2);
       expect(screen.getByText('Пора обновиться')).toBeTruthy();
     } finally {

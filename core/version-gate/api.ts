@@ -2,7 +2,7 @@
 // refresh, no error translation; the body is read as JSON whatever the status.
 import { useQuery } from '@tanstack/react-query';
 
-import { API_URL } from '@/core/api';
+import { API_URL, plainRequest } from '@/core/api';
 
 import { VERSION_FRESH_MS, parseVersionInfo, type VersionInfo } from './model';
 
@@ -10,10 +10,14 @@ export const VERSION_KEY = ['app-version'] as const;
 
 export const VERSION_URL = `${API_URL}/api/v2/app/version/?platform=android`;
 
-/** Fails when the service is unreachable or the body is not JSON; null when the body is no version record. */
-export async function fetchVersionInfo(): Promise<VersionInfo | null> {
-  const response = await fetch(VERSION_URL);
-  const body: unknown = JSON.parse(await response.text());
+/**
+ * Fails when the service is unreachable, stalls past the client's attempt limit or the body is not
+ * JSON; null when the body is no version record.
+ */
+export async function fetchVersionInfo({ signal }: { signal?: AbortSignal } = {}): Promise<VersionInfo | null> {
+  const reply = await plainRequest(VERSION_URL, {}, signal);
+  if (!reply) throw new Error('version check: no reply');
+  const body: unknown = JSON.parse(reply.text);
   return parseVersionInfo(body);
 }
 

@@ -54,6 +54,14 @@ async function typeCode(text: string) {
   await wait(0);
 }
 
+/** A paste as the platform hands it over: cut by the input's own length cap, if it has one. */
+async function pasteCode(text: string) {
+  const input = screen.getByTestId('forgot-code-input');
+  const cap: unknown = input.props.maxLength;
+  fireEvent.changeText(input, typeof cap === 'number' ? text.slice(0, cap) : text);
+  await wait(0);
+}
+
 beforeEach(async () => {
   jest.useFakeTimers();
   await saveTokens({ access: 'old-access', refresh: 'old-refresh' });
@@ -108,6 +116,17 @@ describe('Forgot', () => {
     await expect(getItem('orvel.refresh')).resolves.toBe('new-refresh');
     expect(hapticPlays()).toEqual(['error', 'success']);
     expect(onVerified).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['"48-15"', '48-15'],
+    ['"4 8 1 5" with a trailing space', '4 8 1 5 '],
+  ])('a pasted %s keeps its four digits and is verified', async (_name, text) => {
+    const http = stubFetch(service());
+    mount();
+    await toCodeStep();
+    await pasteCode(text);
+    expect(http.to('auth/otp/verify/').map((r) => r.body)).toEqual([{ phone: PHONE, code: '4815' }]);
   });
 
   it('opens the code step straight away on a 429 with retry_after, and shows one without it', async () => {

@@ -154,7 +154,7 @@ export function Forgot(props: ForgotProps) {
                 value={view.code}
                 onChangeText={recovery.type}
                 keyboardType="number-pad"
-                maxLength={CODE_LENGTH}
+                // Uncapped: a pasted "11-11" keeps its four digits (the recovery drops the rest, then cuts).
                 textContentType="oneTimeCode"
                 autoComplete="one-time-code"
                 caretHidden

@@ -15,6 +15,7 @@ export {
 } from './camera';
 export { confirm } from './confirm';
 export { clipboard } from './clipboard';
+export { Concealed, type ConcealedProps } from './concealed';
 export { connectivity } from './connectivity';
 export { DialogHost } from './DialogHost';
 export { dialogs } from './dialogs';

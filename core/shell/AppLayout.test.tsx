@@ -131,6 +131,26 @@ describe('AppLayout', () => {
     expect(view.getPathname()).toBe('/home');
   });
 
+  it('keeps the screens beneath the lock mounted but out of reach, and gives them back when it opens', async () => {
+    setPushPermission({ granted: false, canAskAgain: false });
+    await openGroup();
+    // Mounted (its data may load), yet hidden from screen readers and focus.
+    expect(screen.getByText('Главная', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('Главная')).toBeNull();
+    expect(screen.getByTestId('app-content', { includeHiddenElements: true }).props).toMatchObject({
+      importantForAccessibility: 'no-hide-descendants',
+      accessibilityElementsHidden: true,
+    });
+
+    fireEvent.press(screen.getByText('open'));
+    await settle();
+    expect(screen.getByText('Главная')).toBeTruthy();
+    expect(screen.getByTestId('app-content').props).toMatchObject({
+      importantForAccessibility: 'auto',
+      accessibilityElementsHidden: false,
+    });
+  });
+
   it('shows the error screen for a failed screen, and its retry renders it again', async () => {
     setPushPermission({ granted: false, canAskAgain: false });
     homeBroken = true;
@@ -139,6 +159,7 @@ describe('AppLayout', () => {
     homeBroken = false;
     fireEvent.press(screen.getByText('Попробовать снова'));
     await settle();
-    expect(screen.getByText('Главная')).toBeTruthy();
+    // Rendered again beneath the lock, which the retry put back up.
+    expect(screen.getByText('Главная', { includeHiddenElements: true })).toBeTruthy();
   });
 });

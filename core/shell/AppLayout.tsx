@@ -1,11 +1,13 @@
 // The app group's frame: view-as and the tour around the screen stack, then the push gate, then
-// the PIN lock over everything. The tour waits while either gate stands in front. The gesture
+// the PIN lock over everything. The tour waits while either gate stands in front, and while the
+// lock is up nothing beneath it can be read or reached, though its data keeps loading. The gesture
 // root is here, not at the app's root: the entry group has no gestures of its own.
 import { Stack, usePathname } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { Concealed } from '@/core/platform';
 import { useTheme } from '@/core/theme';
 import { ViewAsProvider } from '@/core/viewAs';
 import { ExpandProvider } from '@/home/expand';
@@ -26,14 +28,16 @@ export function AppLayout() {
 
   return (
     <GestureHandlerRootView style={styles.group}>
-      <ViewAsProvider>
-        <SectionWarmup shown={homeShown} />
-        <ExpandProvider>
-          <TourProvider ready={unlocked && !prompt}>
-            <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.bg } }} />
-          </TourProvider>
-        </ExpandProvider>
-      </ViewAsProvider>
+      <Concealed hidden={!unlocked} style={styles.group} testID="app-content">
+        <ViewAsProvider>
+          <SectionWarmup shown={homeShown} />
+          <ExpandProvider>
+            <TourProvider ready={unlocked && !prompt}>
+              <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.bg } }} />
+            </TourProvider>
+          </ExpandProvider>
+        </ViewAsProvider>
+      </Concealed>
       <Push unlocked={unlocked} onPrompt={setPrompt} />
       <Lock onState={setUnlocked} />
     </GestureHandlerRootView>

@@ -369,8 +369,18 @@ const styles = StyleSheet.create({
     ...glowShadow(0.45, 14),
   },
   fieldLabel: { fontFamily: fonts.authBold, fontSize: 12, letterSpacing: 0.4, color: 'rgba(255,241,218,0.5)' },
-  // The focus ring is the field's own; the browser build would add its outline too.
-  input: { fontFamily: fonts.textBold, fontSize: 18, color: C.warm, paddingVertical: 4, paddingHorizontal: 0, marginTop: 2, outlineWidth: 0 },
+  // The focus ring is the field's own; the browser build would add its outline too. A zero width
+  // alone does not hide it (the browser's "auto" outline ignores the width): a solid one does.
+  input: {
+    fontFamily: fonts.textBold,
+    fontSize: 18,
+    color: C.warm,
+    paddingVertical: 4,
+    paddingHorizontal: 0,
+    marginTop: 2,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   error: { color: C.err, marginTop: 12 },
   switchHold: { overflow: 'hidden', alignItems: 'center' },
   switch: { paddingVertical: 10 },

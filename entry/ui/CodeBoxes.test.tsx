@@ -112,12 +112,30 @@ describe('CodeBoxes', () => {
     expect(hapticPlays()).toEqual(['light', 'light']);
   });
 
+  // What the platform does with a paste: an input's own length cap cuts the text before the app sees it.
+  function paste(text: string) {
+    const input = screen.getByTestId('code-input');
+    const cap: unknown = input.props.maxLength;
+    fireEvent.changeText(input, typeof cap === 'number' ? text.slice(0, cap) : text);
+  }
+
+  it.each([
+    ['"11-11" into four boxes', 4, '11-11', '1111'],
+    ['"482 913" into six boxes', 6, '482 913', '482913'],
+    ['a code in a sentence', 6, 'Ваш код: 482-913.', '482913'],
+    ['more digits than boxes', 4, '1 2 3 4 5', '1234'],
+  ])('a pasted code keeps its digits: %s', (_name, length, text, digits) => {
+    const { onChange } = boxes({ length, value: '' });
+    paste(text);
+    expect(onChange.mock.calls).toEqual([[digits]]);
+  });
+
   it.each([
     ['with sms, one-time-code autofill', true, { textContentType: 'oneTimeCode', autoComplete: 'sms-otp' }],
     ['without it, no autofill', false, { textContentType: 'none', autoComplete: 'off' }],
   ])('%s', (_name, sms, props) => {
     boxes({ sms });
-    expect(screen.getByTestId('code-input').props).toMatchObject({ ...props, maxLength: 4, keyboardType: 'number-pad' });
+    expect(screen.getByTestId('code-input').props).toMatchObject({ ...props, keyboardType: 'number-pad' });
   });
 
   it('reports the row in window points on layout and after every change of the code', () => {

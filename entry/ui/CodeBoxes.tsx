@@ -130,7 +130,8 @@ export function CodeBoxes({
         value={value}
         onChangeText={onChangeText}
         keyboardType="number-pad"
-        maxLength={length}
+        // No length cap on the input: a pasted "482 913" must reach the filter whole, which
+        // drops the non-digits first and only then cuts to length.
         caretHidden
         editable={editable}
         autoFocus={autoFocus}

@@ -111,7 +111,9 @@ function wait(ms: number) {
 }
 
 function shiftX(testId = 'menu-panel'): number {
-  const transform = getAnimatedStyle(screen.getByTestId(testId)).transform as { translateX: number }[];
+  const transform = getAnimatedStyle(screen.getByTestId(testId, { includeHiddenElements: true })).transform as {
+    translateX: number;
+  }[];
   return transform[0].translateX;
 }
 
@@ -372,6 +374,20 @@ describe('motion', () => {
       wait(220);
       expect(progress.get()).toBe(1);
     }
+  });
+
+  it('while closed the drawer is out of reach of screen readers and focus, and open it is back', () => {
+    const progress = makeMutable(0);
+    const { reopen } = closedMenu(progress);
+    expect(screen.getByTestId('menu', { includeHiddenElements: true }).props).toMatchObject({
+      importantForAccessibility: 'no-hide-descendants',
+      accessibilityElementsHidden: true,
+    });
+    expect(screen.queryByLabelText('Закрыть меню')).toBeNull();
+    reopen(true);
+    expect(screen.getByLabelText('Закрыть меню')).toBeTruthy();
+    reopen(false);
+    expect(screen.queryByLabelText('Закрыть меню')).toBeNull();
   });
 
   it('the panel drag is not active while the drawer is closed', () => {

@@ -33,7 +33,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { haptic } from '@/core/haptics';
 import { Icon, Logo } from '@/core/icons';
 import { useSystemReducedMotion } from '@/core/motion';
-import { backButton } from '@/core/platform';
+import { Concealed, backButton } from '@/core/platform';
 import { useAuth, type Membership } from '@/core/session';
 import { fonts, gold, useTheme, type ThemeColors } from '@/core/theme';
 import { useViewAs } from '@/core/viewAs';
@@ -644,7 +644,8 @@ export function Menu({
   const next = () => index++;
 
   return (
-    <View testID="menu" style={[StyleSheet.absoluteFill, styles.layer, { pointerEvents: open ? 'auto' : 'none' }]}>
+    // Closed, the drawer is still mounted off screen: out of the screen reader's and the keyboard's reach.
+    <Concealed hidden={!open} testID="menu" style={[StyleSheet.absoluteFill, styles.layer, { pointerEvents: open ? 'auto' : 'none' }]}>
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: colors.overlay }, backdrop]}>
         <Pressable accessibilityRole="button" accessibilityLabel="Закрыть меню" onPress={closeFromBackdrop} style={StyleSheet.absoluteFill} />
       </Animated.View>
@@ -791,7 +792,7 @@ export function Menu({
           </View>
         </Animated.View>
       </GestureDetector>
-    </View>
+    </Concealed>
   );
 }
 

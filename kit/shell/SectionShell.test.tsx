@@ -72,7 +72,7 @@ function renderShell() {
 }
 
 function drawerTakesTouches(): boolean {
-  return StyleSheet.flatten(screen.getByTestId('menu').props.style).pointerEvents === 'auto';
+  return StyleSheet.flatten(screen.getByTestId('menu', { includeHiddenElements: true }).props.style).pointerEvents === 'auto';
 }
 
 function wait(ms: number) {

@@ -15,6 +15,7 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '@/core/api';
+import { onJoinCode, type LinkedCode } from '@/core/joinLink';
 import { useSystemReducedMotion, useSystemReducedMotionOrNull } from '@/core/motion';
 import { appInfo } from '@/core/platform';
 import { useAuth, type AuthValue, type Me, type Membership } from '@/core/session';
@@ -132,6 +133,23 @@ function useResendCountdown(seconds: number, setSeconds: (update: (s: number) =>
   }, [seconds, setSeconds]);
 }
 
+/**
+ * A join link's restaurant code, handed on while the restaurant code step is the one shown: a code
+ * kept from before the flow opened counts only when the flow opens on that step; later ones arrive
+ * while it is up. Any other step lets the code go.
+ */
+function useJoinLink(step: { current: EntryStep }): LinkedCode | null {
+  const [linked, setLinked] = useState<LinkedCode | null>(null);
+  useEffect(
+    () =>
+      onJoinCode((next) => {
+        if (step.current === 'unit') setLinked(next);
+      }),
+    [step],
+  );
+  return linked;
+}
+
 /** The latest value, for callbacks that outlive the render that made them. */
 function useLatest<T>(value: T): { current: T } {
   const ref = useRef(value);
@@ -185,6 +203,7 @@ export function EntryFlow() {
   const [teamSize, setTeamSize] = useState<number | null>(null);
 
   const stepRef = useLatest(step);
+  const linked = useJoinLink(stepRef);
   const botRef = useLatest(bot);
   const phoneRef = useLatest(phoneDigits);
   const modeRef = useLatest(codeMode);
@@ -582,6 +601,7 @@ export function EntryFlow() {
               switchUser,
               join,
               skip,
+              linked,
               afterLink,
               skipLink,
               joined,
@@ -619,6 +639,7 @@ type StepHands = {
   switchUser: () => void;
   join: (lookup: JoinRequest) => Promise<void>;
   skip: () => void;
+  linked: LinkedCode | null;
   afterLink: (me: Me) => void;
   skipLink: () => void;
   joined: Membership | null;
@@ -661,7 +682,7 @@ function renderStep(step: EntryStep, later: LaterSteps | null, h: StepHands) {
     case 'name':
       return later && <later.NameStep key={step} W={h.W} keyboard={h.keyboard} onDone={h.afterName} onSwitchUser={h.switchUser} />;
     case 'unit':
-      return later && <later.UnitStep key={step} W={h.W} onJoin={h.join} onSkip={h.skip} />;
+      return later && <later.UnitStep key={step} W={h.W} onJoin={h.join} onSkip={h.skip} linked={h.linked} />;
     case 'link':
       return later && <later.LinkStep key={step} onDone={h.afterLink} onSkip={h.skipLink} />;
     case 'team':

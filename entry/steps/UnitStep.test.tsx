@@ -60,6 +60,46 @@ afterEach(() => {
   resetCamera();
 });
 
+describe('UnitStep and the join link', () => {
+  const linkedStep = (linked: { code: string; seq: number } | null) => (
+    <UnitStep W={390} onJoin={jest.fn(() => Promise.resolve())} onSkip={jest.fn()} linked={linked} />
+  );
+
+  it('looks a linked code up as if it was scanned; like a second scan, a second link waits for its own failure', async () => {
+    const service = heldService();
+    const view = render(linkedStep({ code: '482913', seq: 1 }));
+    await wait(0);
+    expect(service.lookups()).toEqual(['482913']);
+    expect(digits()).toEqual(['4', '8', '2', '9', '1', '3']);
+    service.answer({ status: 200, body: LOOKUP });
+    await wait(699);
+    expect(screen.queryByText('Север')).toBeNull();
+    await wait(1);
+    expect(screen.getByText('Север')).toBeTruthy();
+
+    view.rerender(linkedStep({ code: '482913', seq: 1 }));
+    view.rerender(linkedStep({ code: '517306', seq: 2 }));
+    await wait(0);
+    expect(service.lookups()).toEqual(['482913']);
+  });
+
+  it('a link after a typed lookup replaces the card', async () => {
+    const service = heldService();
+    const view = render(linkedStep(null));
+    type('111111');
+    await wait(0);
+    service.answer({ status: 200, body: LOOKUP });
+    await wait(900);
+    expect(screen.getByText('Север')).toBeTruthy();
+    view.rerender(linkedStep({ code: '517306', seq: 3 }));
+    await wait(0);
+    expect(service.lookups()).toEqual(['111111', '517306']);
+    service.answer({ status: 200, body: { ...LOOKUP, restaurant: { ...LOOKUP.restaurant, name: 'Причал' } } });
+    await wait(700);
+    expect(screen.getByText('Причал')).toBeTruthy();
+  });
+});
+
 describe('UnitStep typing', () => {
   it('looks up at the sixth digit and shows the card no sooner than 900 ms after the request', async () => {
     const service = heldService();

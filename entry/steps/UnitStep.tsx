@@ -1,10 +1,11 @@
 // The restaurant code step: six digits typed or read from a QR code are looked up, the restaurant
 // they belong to is shown, and the user joins it, or skips and goes on without one.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { ReduceMotion, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { ApiError, api } from '@/core/api';
+import type { LinkedCode } from '@/core/joinLink';
 import { fonts } from '@/core/theme';
 
 import { Viewfinder } from '../qr';
@@ -30,6 +31,8 @@ export type UnitStepProps = {
   W: number;
   onJoin: (lookup: FoundUnit) => Promise<unknown>;
   onSkip: () => void;
+  /** A code from the app's join link, opened from outside: looked up as if it was scanned. */
+  linked?: LinkedCode | null;
 };
 
 const NEVER = ReduceMotion.Never;
@@ -40,7 +43,7 @@ export function viewfinderSide(W: number): number {
   return Math.min(270, 0.74 * W);
 }
 
-export function UnitStep({ W, onJoin, onSkip }: UnitStepProps) {
+export function UnitStep({ W, onJoin, onSkip, linked = null }: UnitStepProps) {
   const [tab, setTab] = useState<UnitTab>('code');
   const [code, setCode] = useState('');
   const [mode, setMode] = useState<BoxMode>('idle');
@@ -121,6 +124,17 @@ export function UnitStep({ W, onJoin, onSkip }: UnitStepProps) {
     lookupCode(digits, true);
   };
 
+  // A link is a deliberate new code: only a lookup already under way for a scan holds it off.
+  const onLink = (digits: string) => {
+    if (gate.current.scanned || joining) return;
+    gate.current.ignored = null;
+    setScannedFlag(true);
+    haptic('success');
+    setCode(digits);
+    lookupCode(digits, true);
+  };
+  useLinkedCode(linked, onLink);
+
   const onTab = (next: UnitTab) => {
     setTab(next);
     if (found === null) setError(null);
@@ -186,6 +200,19 @@ export function UnitStep({ W, onJoin, onSkip }: UnitStepProps) {
       </ScrollView>
     </Appear>
   );
+}
+
+/** Runs `take` once for each new code from the join link, with the handler of the latest render. */
+function useLinkedCode(linked: LinkedCode | null, take: (digits: string) => void) {
+  const latest = useRef(take);
+  useLayoutEffect(() => {
+    latest.current = take;
+  });
+  const seq = linked?.seq ?? 0;
+  const code = linked?.code ?? null;
+  useEffect(() => {
+    if (code !== null) latest.current(code);
+  }, [seq, code]);
 }
 
 function FoundCard({

@@ -1,0 +1,1 @@
+export { OutsideLink as default } from '@/core/shell/OutsideLink';

@@ -21,6 +21,9 @@ export const camera: CameraAccess = {
   },
 };
 
+/** The QR reader shares the camera's permission, as on the phone. */
+export const qrCamera: CameraAccess = camera;
+
 export function QrPreview({ active, onText, style }: QrPreviewProps): ReactElement {
   const latest = useRef(onText);
   useEffect(() => {

@@ -38,6 +38,9 @@ export const camera: CameraAccess = {
   },
 };
 
+/** The QR reader is the same back camera with the same permission. */
+export const qrCamera: CameraAccess = camera;
+
 const QR_ONLY = { barcodeTypes: ['qr' as const] };
 
 export function QrPreview({ active, onText, style }: QrPreviewProps): ReactElement {

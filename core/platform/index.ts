@@ -7,6 +7,7 @@ export { canvasHost, type CanvasHost } from './canvasHost';
 export {
   camera,
   PhotoPreview,
+  qrCamera,
   QrPreview,
   type CameraAccess,
   type PhotoCamera,

@@ -13,7 +13,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { QrPreview, camera } from '@/core/platform';
+import { QrPreview, qrCamera } from '@/core/platform';
 import { fonts } from '@/core/theme';
 
 import { C, OUT } from '../ui';
@@ -37,7 +37,7 @@ function useCameraPermission(): [boolean, () => void] {
 
   useEffect(() => {
     alive.current = true;
-    camera.getPermission().then((flag) => {
+    qrCamera.getPermission().then((flag) => {
       if (alive.current) setGranted(flag);
     });
     return () => {
@@ -46,7 +46,7 @@ function useCameraPermission(): [boolean, () => void] {
   }, []);
 
   const ask = useCallback(() => {
-    camera.requestPermission().then((flag) => {
+    qrCamera.requestPermission().then((flag) => {
       if (alive.current) setGranted(flag);
     });
   }, []);

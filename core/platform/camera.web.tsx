@@ -1,0 +1,239 @@
+// The camera in a browser. The QR reader: the page's camera permission, a live picture of the back
+// camera, and codes read from its frames by the browser's own barcode reader; a browser that cannot
+// read QR codes offers no QR camera at all, so the join step shows its panel for a missing
+// permission rather than a picture that never reads anything. Walks hand texts in through
+// `window.__orvelQr(text)`, which counts as the reader while a walk drives the page. The photo
+// camera takes drawn pictures (a numbered frame with the time), so walks and a desktop browser get
+// real JPEG files; its preview is a plain panel and it counts as granted.
+import { useEffect, useRef, type ReactElement } from 'react';
+import { Text, View } from 'react-native';
+
+import type { CameraAccess, PhotoCamera, PhotoPreviewProps, QrPreviewProps } from './camera.native';
+
+/** How often a frame of the picture is handed to the reader. */
+const READ_EVERY_MS = 250;
+
+type QrSource = { __orvelQr?: (text: string) => boolean };
+
+type Found = { rawValue: string };
+type Reader = { detect(source: HTMLVideoElement): Promise<Found[]> };
+type ReaderClass = {
+  new (options: { formats: string[] }): Reader;
+  getSupportedFormats?: () => Promise<string[]>;
+};
+
+const readers = new Set<(text: string) => void>();
+
+if (typeof window !== 'undefined') {
+  // True when a live picture took the text.
+  (window as unknown as QrSource).__orvelQr = (text: string) => {
+    const live = [...readers];
+    live.forEach((read) => read(String(text)));
+    return live.length > 0;
+  };
+}
+
+function readerClass(): ReaderClass | null {
+  const found: unknown = (globalThis as { BarcodeDetector?: unknown }).BarcodeDetector;
+  return typeof found === 'function' ? (found as ReaderClass) : null;
+}
+
+/** A walk drives the page: its test source reads the codes. */
+function driven(): boolean {
+  return typeof navigator !== 'undefined' && navigator.webdriver === true;
+}
+
+let readable: Promise<boolean> | null = null;
+
+/** Whether anything here can read a QR code: the browser's reader, or a walk's test source. */
+function canRead(): Promise<boolean> {
+  readable ??= (async () => {
+    if (driven()) return true;
+    const Detector = readerClass();
+    if (!Detector) return false;
+    try {
+      return (await Detector.getSupportedFormats?.())?.includes('qr_code') ?? false;
+    } catch {
+      return false;
+    }
+  })();
+  return readable;
+}
+
+function hasCamera(): boolean {
+  return typeof navigator !== 'undefined' && typeof navigator.mediaDevices?.getUserMedia === 'function';
+}
+
+const BACK_CAMERA: MediaStreamConstraints = { video: { facingMode: 'environment' }, audio: false };
+
+function stop(stream: MediaStream | null): void {
+  stream?.getTracks().forEach((track) => track.stop());
+}
+
+/** The photo camera draws its pictures, so it is always there. */
+export const camera: CameraAccess = {
+  async getPermission() {
+    return true;
+  },
+  async requestPermission() {
+    return true;
+  },
+};
+
+export const qrCamera: CameraAccess = {
+  async getPermission() {
+    if (!hasCamera() || !(await canRead())) return false;
+    try {
+      const status = await navigator.permissions.query({ name: 'camera' as PermissionName });
+      return status.state === 'granted';
+    } catch {
+      return false;
+    }
+  },
+
+  async requestPermission() {
+    if (!hasCamera() || !(await canRead())) return false;
+    // The browser asks the user; the camera only counts once a picture actually opens.
+    try {
+      stop(await navigator.mediaDevices.getUserMedia(BACK_CAMERA));
+      return true;
+    } catch {
+      return false;
+    }
+  },
+};
+
+/** Opens the back camera into the video element for as long as the picture is shown. */
+function useCameraStream(video: { current: HTMLVideoElement | null }) {
+  useEffect(() => {
+    let stream: MediaStream | null = null;
+    let gone = false;
+    if (hasCamera()) {
+      navigator.mediaDevices.getUserMedia(BACK_CAMERA).then(
+        (opened) => {
+          if (gone) {
+            stop(opened);
+            return;
+          }
+          stream = opened;
+          const el = video.current;
+          if (!el) return;
+          el.srcObject = opened;
+          void el.play().catch(() => undefined);
+        },
+        () => undefined,
+      );
+    }
+    return () => {
+      gone = true;
+      stop(stream);
+    };
+  }, [video]);
+}
+
+/** Reads the frames of the live picture with the browser's reader while `active`. */
+function useFrameReader(video: { current: HTMLVideoElement | null }, active: boolean, onText: { current: (t: string) => void }) {
+  useEffect(() => {
+    const Detector = readerClass();
+    if (!active || !Detector) return;
+    let reader: Reader;
+    try {
+      reader = new Detector({ formats: ['qr_code'] });
+    } catch {
+      return;
+    }
+    let busy = false;
+    const id = setInterval(() => {
+      const el = video.current;
+      if (busy || !el || el.readyState < 2) return;
+      busy = true;
+      reader
+        .detect(el)
+        .then((codes) => codes.forEach((code) => onText.current(code.rawValue)))
+        .catch(() => undefined)
+        .finally(() => {
+          busy = false;
+        });
+    }, READ_EVERY_MS);
+    return () => clearInterval(id);
+  }, [video, active, onText]);
+}
+
+export function QrPreview({ active, onText, style }: QrPreviewProps): ReactElement {
+  const latest = useRef(onText);
+  const video = useRef<HTMLVideoElement | null>(null);
+  useEffect(() => {
+    latest.current = onText;
+  }, [onText]);
+
+  useCameraStream(video);
+  useFrameReader(video, active, latest);
+
+  useEffect(() => {
+    if (!active) return;
+    const read = (text: string) => latest.current(text);
+    readers.add(read);
+    return () => {
+      readers.delete(read);
+    };
+  }, [active]);
+
+  return (
+    <View style={[style, { backgroundColor: '#0B0907' }]}>
+      <video
+        ref={video}
+        muted
+        playsInline
+        autoPlay
+        aria-hidden
+        style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+      />
+    </View>
+  );
+}
+
+const SHOT_WIDTH = 480;
+const SHOT_HEIGHT = 640;
+let shotNumber = 0;
+
+/** A drawn stand-in photo as a data address, which outlives a reload unlike an object address. */
+function drawShot(quality: number): string | null {
+  if (typeof document === 'undefined') return null;
+  const canvas = document.createElement('canvas');
+  canvas.width = SHOT_WIDTH;
+  canvas.height = SHOT_HEIGHT;
+  const g = canvas.getContext('2d');
+  if (!g) return null;
+  shotNumber += 1;
+  const hue = (shotNumber * 47) % 360;
+  const fill = g.createLinearGradient(0, 0, SHOT_WIDTH, SHOT_HEIGHT);
+  fill.addColorStop(0, `hsl(${hue}, 45%, 38%)`);
+  fill.addColorStop(1, `hsl(${(hue + 60) % 360}, 40%, 14%)`);
+  g.fillStyle = fill;
+  g.fillRect(0, 0, SHOT_WIDTH, SHOT_HEIGHT);
+  g.fillStyle = 'rgba(255, 241, 218, 0.9)';
+  g.font = 'bold 120px sans-serif';
+  g.textAlign = 'center';
+  g.fillText(String(shotNumber), SHOT_WIDTH / 2, SHOT_HEIGHT / 2);
+  g.font = '28px sans-serif';
+  g.fillText(new Date().toLocaleTimeString('ru-RU'), SHOT_WIDTH / 2, SHOT_HEIGHT / 2 + 60);
+  return canvas.toDataURL('image/jpeg', quality);
+}
+
+const photoCamera: PhotoCamera = {
+  async takePicture(quality) {
+    return drawShot(quality);
+  },
+};
+
+export function PhotoPreview({ onCamera, style }: PhotoPreviewProps): ReactElement {
+  useEffect(() => {
+    onCamera(photoCamera);
+    return () => onCamera(null);
+  }, [onCamera]);
+  return (
+    <View style={[style, { backgroundColor: '#0B0907', alignItems: 'center', justifyContent: 'center' }]}>
+      <Text style={{ color: 'rgba(255,241,218,0.7)', fontSize: 13 }}>Камера браузера</Text>
+    </View>
+  );
+}

@@ -1,10 +1,17 @@
-// Metro as Expo sets it up, with two changes: how the web export shares code between its chunks
+// Metro as Expo sets it up, with three changes: how the web export shares code between its chunks
 // (dev-service/cli/chunks.js), so the welcome screen's start-up chunk carries nothing that only the
-// app group uses; and no version parser in release bundles for a check they never run.
+// app group uses; no version parser in release bundles for a check they never run; and the build's
+// EXPO_PUBLIC_* values in the transform cache key. That cache lives in the machine's temporary
+// folder, shared by every checkout on it, and the values are written into the code at transform
+// time: without this, one build's settings could turn up in another's. An unusable address setting
+// stops here with one line.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { checkSettingsOrExit, settingsCacheVersion } = require('./dev-service/cli/build-settings.cjs');
 const { installChunkRules } = require('./dev-service/cli/chunks');
+
+checkSettingsOrExit(process.env, require('./app.json').expo.extra ?? {});
 
 installChunkRules(__dirname, {
   // What the app group's layout route loads on demand: the frame every app screen opens inside.
@@ -17,6 +24,7 @@ installChunkRules(__dirname, {
 });
 
 const config = getDefaultConfig(__dirname);
+config.cacheVersion = settingsCacheVersion(process.env, config.cacheVersion);
 
 // Reanimated checks the worklets version only when `__DEV__`, yet imports the check (and with it a
 // semver parser) into every bundle; a release bundle takes a check without the parser instead.

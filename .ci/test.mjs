@@ -1,4 +1,5 @@
-// `npm test`: typecheck, lint, Jest, the Android and web exports and the browser walks.
+// `npm test`: typecheck, lint, Jest, the settings check, the Android and web exports and the browser
+// walks (installing Debian's Chromium first when none is found and it runs as root with apt-get).
 // Every step runs even when an earlier one fails; the last line counts Jest and the walks together.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
@@ -9,7 +10,7 @@ import { ensureDeps } from '../dev-service/cli/ensure-deps.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 ensureDeps();
 const { buildWeb } = await import('../dev-service/cli/web-build.mjs');
-const { findChromium, CHROMIUM_HINT } = await import('../dev-service/cli/chromium.mjs');
+const { ensureChromium, CHROMIUM_HINT } = await import('../dev-service/cli/chromium.mjs');
 
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 const failures = [];
@@ -33,6 +34,7 @@ step('typecheck (app)', bin('tsc'), ['--noEmit', '-p', '.']);
 step('typecheck (service and walks)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.node.json']);
 step('lint', bin('eslint'), ['.']);
 step('jest', bin('jest'), ['--ci', '--json', `--outputFile=${jestOut}`], { TZ: 'Europe/Moscow' });
+step('settings in their own builds', process.execPath, [join(root, 'dev-service', 'cli', 'settings-builds.mjs')]);
 step('android export', bin('expo'), ['export', '--platform', 'android', '--output-dir', 'dist-android'], { CI: '1' });
 step('android permissions', bin('tsx'), ['dev-service/cli/android-permissions.ts']);
 
@@ -40,7 +42,7 @@ console.log('\n=== web export');
 const webBuilt = buildWeb();
 if (!webBuilt) failures.push('web export');
 
-const chromium = findChromium();
+const chromium = webBuilt ? ensureChromium() : null;
 if (!webBuilt) {
   console.log('=== browser walks: skipped (no web build)');
 } else if (!chromium) {

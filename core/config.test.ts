@@ -27,6 +27,15 @@ describe('settings', () => {
       }),
     ).toEqual({ API_BASE: LOCAL_SERVICE, LEGAL_SITE: 'https://site.test', DOC_VIEWER: 'https://docs.test/view' });
   });
+
+  it.each<[string, SettingSources, string]>([
+    ['a bare host for the service', { ...none, env: { apiUrl: 'api.example.com' } }, 'EXPO_PUBLIC_API_URL'],
+    ['a script address for the legal site', { ...none, env: { legalUrl: 'javascript:alert(1)' } }, 'EXPO_PUBLIC_LEGAL_URL'],
+    ['a path for the document viewer', { ...none, extra: { docViewerUrl: '/viewer' } }, 'extra.docViewerUrl'],
+    ['another scheme in the build config', { ...none, extra: { apiUrl: 'ftp://files.test' } }, 'extra.apiUrl'],
+  ])('refuses %s, naming the setting, and never uses it as a relative address', (_case, sources, name) => {
+    expect(() => settingsFrom(sources)).toThrow(`${name} must be an absolute http(s) address`);
+  });
 });
 
 describe('map service addresses', () => {

@@ -19,12 +19,38 @@ function text(value: unknown): string | null {
   return trimmed === '' ? null : trimmed;
 }
 
+function isWebAddress(value: string): boolean {
+  try {
+    const url = new URL(value);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.host !== '';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A set address, which must be absolute: "api.example.com" would become a path of the page and
+ * "javascript:…" a script. The build refuses such values already; this keeps the app from ever
+ * using one.
+ */
+function address(value: unknown, name: string): string | null {
+  const given = text(value);
+  if (given !== null && !isWebAddress(given)) {
+    throw new Error(`${name} must be an absolute http(s) address such as https://api.example.com, not "${given}".`);
+  }
+  return given;
+}
+
 export function settingsFrom({ env, extra, origin }: SettingSources): Settings {
-  const API_BASE = text(env.apiUrl) ?? text(extra.apiUrl) ?? text(origin) ?? LOCAL_SERVICE;
+  const API_BASE =
+    address(env.apiUrl, 'EXPO_PUBLIC_API_URL') ?? address(extra.apiUrl, 'extra.apiUrl') ?? text(origin) ?? LOCAL_SERVICE;
   return {
     API_BASE,
-    LEGAL_SITE: text(env.legalUrl) ?? text(extra.legalUrl) ?? API_BASE,
-    DOC_VIEWER: text(env.docViewerUrl) ?? text(extra.docViewerUrl) ?? `${API_BASE.replace(/\/+$/, '')}/viewer`,
+    LEGAL_SITE: address(env.legalUrl, 'EXPO_PUBLIC_LEGAL_URL') ?? address(extra.legalUrl, 'extra.legalUrl') ?? API_BASE,
+    DOC_VIEWER:
+      address(env.docViewerUrl, 'EXPO_PUBLIC_DOC_VIEWER_URL') ??
+      address(extra.docViewerUrl, 'extra.docViewerUrl') ??
+      `${API_BASE.replace(/\/+$/, '')}/viewer`,
   };
 }
 

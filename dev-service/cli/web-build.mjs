@@ -1,12 +1,15 @@
-// Exports the web app into dist/ when any source is newer than the last export; with --bare also the
+// Exports the web app into dist/ when any source is newer than the last export, or the build's
+// EXPO_PUBLIC_* settings differ from the ones the last export was made with; with --bare also the
 // bare one-route app of e2e/bare into dist-bare/ (the yardstick of `npm run perf`).
 import { copyFileSync, existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
+import { createRequire } from 'node:module';
 import { dirname, extname, join } from 'node:path';
 import { constants, gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const { settingProblem, settingsKey } = createRequire(import.meta.url)('./build-settings.cjs');
 const SKIP = new Set(['node_modules', 'dist', 'dist-android', 'dist-preview', 'dist-bare', '.git', '.expo', 'dev-service', 'e2e', '.ci', 'coverage', 'public']);
 const stamp = join(root, 'dist', '.built');
 
@@ -22,8 +25,25 @@ function newest(dir, depth = 0) {
   return t;
 }
 
-export function webIsStale() {
-  return !existsSync(stamp) || newest(root) > statSync(stamp).mtimeMs;
+/** The settings fingerprint the last export was made with, or null. */
+function stampedSettings() {
+  try {
+    const stamped = JSON.parse(readFileSync(stamp, 'utf8'));
+    return typeof stamped?.settings === 'string' ? stamped.settings : null;
+  } catch {
+    return null;
+  }
+}
+
+export function webIsStale(env = process.env) {
+  if (!existsSync(stamp) || stampedSettings() !== settingsKey(env)) return true;
+  return newest(root) > statSync(stamp).mtimeMs;
+}
+
+/** The one line that says which address setting is unusable, or null. */
+export function settingsProblem(env = process.env) {
+  const app = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8'));
+  return settingProblem(env, app?.expo?.extra ?? {});
 }
 
 // The 2D canvas's engine is served from the site root; it comes from the installed package,
@@ -67,10 +87,15 @@ function exportWeb(outDir, env, what) {
 
 /** Returns false when the export failed (its output says why). */
 export function buildWeb({ force = false } = {}) {
+  const problem = settingsProblem();
+  if (problem !== null) {
+    console.error(problem);
+    return false;
+  }
   if (!force && !webIsStale()) return true;
   copyWebAssets();
   if (!exportWeb('dist', {}, 'the web app')) return false;
-  writeFileSync(stamp, new Date().toISOString());
+  writeFileSync(stamp, JSON.stringify({ built: new Date().toISOString(), settings: settingsKey(process.env) }));
   return true;
 }
 

@@ -61,7 +61,7 @@ test('the asked user meets the question after sign-in, tries each level, sends a
   for (const { key } of LEVELS) {
     const resting = await sweepTransform(page);
     await card(page, key).click({ position: { x: 40, y: 20 } });
-    await expect(card(page, key)).toHaveAttribute('aria-selected', 'true');
+    await expect(card(page, key)).toHaveAttribute('aria-checked', 'true');
     // The gold disc (760 px across) grows from where the card was touched; a dimmed card is
     // scaled down a little, which moves the measured point by a fraction of a pixel.
     await expect.poll(() => discOff(page, key, 40, 20)).toBeLessThan(1.5);
@@ -70,7 +70,7 @@ test('the asked user meets the question after sign-in, tries each level, sends a
     // The light sweeps across the button from the choice on.
     await expect.poll(() => sweepTransform(page)).not.toBe(resting);
     for (const other of LEVELS) {
-      if (other.key !== key) await expect(card(page, other.key)).toHaveAttribute('aria-selected', 'false');
+      if (other.key !== key) await expect(card(page, other.key)).toHaveAttribute('aria-checked', 'false');
     }
     await settled(page.getByTestId(`fill-${key}`));
     await shot(page, key);
@@ -98,7 +98,7 @@ test('a failed send shows the message and keeps the choice; sending again goes t
   await sendButton(page).click();
 
   await expect(page.getByText('Сбой, заданный для проверки')).toBeVisible();
-  await expect(card(page, 'y1_3')).toHaveAttribute('aria-selected', 'true');
+  await expect(card(page, 'y1_3')).toHaveAttribute('aria-checked', 'true');
   await expect(sendButton(page)).toHaveText('Продолжить');
   await expect(sendButton(page)).toBeEnabled();
   await expect(page.getByText('Ваш опыт учтён')).toHaveCount(0);

@@ -24,16 +24,18 @@ function advance(ms: number) {
   act(() => jest.advanceTimersByTime(ms));
 }
 
-function mount() {
+async function mount() {
   const onOpen = jest.fn();
   const onDone = jest.fn();
   const view = render(<Doors cy={200} L={200} onOpen={onOpen} onDone={onDone} />);
+  // The wordmark reads the system's reduced-motion flag, which answers a moment later.
+  await act(async () => undefined);
   return { onOpen, onDone, view };
 }
 
 describe('Doors timeline', () => {
-  it('calls onOpen at 2300 ms and onDone once at 4000 ms', () => {
-    const { onOpen, onDone } = mount();
+  it('calls onOpen at 2300 ms and onDone once at 4000 ms', async () => {
+    const { onOpen, onDone } = await mount();
     advance(2299);
     expect(onOpen).not.toHaveBeenCalled();
     advance(1);
@@ -47,12 +49,12 @@ describe('Doors timeline', () => {
     expect(onDone).toHaveBeenCalledTimes(1);
   });
 
-  it('a swing that never reports its end still ends the scene, once, at the end of the timeline', () => {
+  it('a swing that never reports its end still ends the scene, once, at the end of the timeline', async () => {
     // The swing runs, but its end is never reported as finished (as when it was interrupted).
     mockedTiming.mockImplementation((to, config, callback) =>
       realTiming(to, config, callback ? () => callback(false) : undefined),
     );
-    const { onOpen, onDone } = mount();
+    const { onOpen, onDone } = await mount();
     advance(3999);
     expect(onOpen).toHaveBeenCalledTimes(1);
     expect(onDone).not.toHaveBeenCalled();
@@ -62,8 +64,8 @@ describe('Doors timeline', () => {
     expect(onDone).toHaveBeenCalledTimes(1);
   });
 
-  it('removed before 2300 ms, it calls neither callback', () => {
-    const { onOpen, onDone, view } = mount();
+  it('removed before 2300 ms, it calls neither callback', async () => {
+    const { onOpen, onDone, view } = await mount();
     advance(2000);
     view.unmount();
     advance(5000);
@@ -71,8 +73,8 @@ describe('Doors timeline', () => {
     expect(onDone).not.toHaveBeenCalled();
   });
 
-  it('removed mid-swing, it never calls onDone', () => {
-    const { onOpen, onDone, view } = mount();
+  it('removed mid-swing, it never calls onDone', async () => {
+    const { onOpen, onDone, view } = await mount();
     advance(3000);
     expect(onOpen).toHaveBeenCalledTimes(1);
     view.unmount();
@@ -80,8 +82,8 @@ describe('Doors timeline', () => {
     expect(onDone).not.toHaveBeenCalled();
   });
 
-  it('calls the callbacks of the latest render and never restarts the timeline', () => {
-    const { onOpen, onDone, view } = mount();
+  it('calls the callbacks of the latest render and never restarts the timeline', async () => {
+    const { onOpen, onDone, view } = await mount();
     advance(1000);
     const laterOpen = jest.fn();
     const laterDone = jest.fn();
@@ -95,8 +97,8 @@ describe('Doors timeline', () => {
 });
 
 describe('Doors picture', () => {
-  it('the doors swing apart on their outer edges and take no touches', () => {
-    mount();
+  it('the doors swing apart on their outer edges and take no touches', async () => {
+    await mount();
     expect(StyleSheet.flatten(screen.getByTestId('unlock-doors').props.style)).toMatchObject({ pointerEvents: 'none' });
     const left = screen.getByTestId('door-l');
     const right = screen.getByTestId('door-r');

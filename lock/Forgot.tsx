@@ -139,7 +139,9 @@ export function Forgot(props: ForgotProps) {
               <Text style={styles.title}>Введите код</Text>
               <Text style={styles.text}>{`Отправили на ${masked}`}</Text>
               <Pressable
-                accessibilityLabel="Код из СМС"
+                // The cells only show the code; the input below is what readers and the keyboard reach.
+                accessible={false}
+                focusable={false}
                 onPress={() => input.current?.focus()}
                 style={styles.cellsBox}
               >
@@ -151,6 +153,7 @@ export function Forgot(props: ForgotProps) {
               </Pressable>
               <TextInput
                 ref={input}
+                accessibilityLabel="Код из СМС"
                 value={view.code}
                 onChangeText={recovery.type}
                 keyboardType="number-pad"

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { pressBack } from '@/core/platform/backButton.fake';
+import { pressBack as pressBackNow } from '@/core/platform/backButton.fake';
 import { hapticPlays } from '@/core/platform/haptics.fake';
 import { PREFS_KEY, PrefsProvider } from '@/core/prefs';
 import { getItem, setItem } from '@/core/storage';
@@ -10,6 +10,15 @@ import * as biometric from './biometric';
 import { runFails } from './lockMachine';
 import { LockScreen, type LockScreenProps } from './LockScreen';
 import { readPin, savePin } from './store';
+
+/** The hardware back button, with what it sets off inside act. */
+function pressBack(): boolean {
+  let handled = false;
+  act(() => {
+    handled = pressBackNow();
+  });
+  return handled;
+}
 
 jest.mock('./biometric', () => ({
   biometricsReady: jest.fn(async () => false),

@@ -178,7 +178,12 @@ function DigitKey({ d, place, size, onDigit }: { d: string; place: number; size:
   return (
     <Key size={size} place={place} label={d} onPress={() => onDigit(d)}>
       <Text style={[styles.digit, { fontSize: 0.37 * size, lineHeight: 0.45 * size }]}>{d}</Text>
-      {letters === undefined ? null : <Text style={styles.letters}>{letters}</Text>}
+      {/* The letters are decoration: the key's name is its digit alone. */}
+      {letters === undefined ? null : (
+        <Text aria-hidden style={styles.letters}>
+          {letters}
+        </Text>
+      )}
     </Key>
   );
 }

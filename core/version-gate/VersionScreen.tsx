@@ -104,7 +104,8 @@ const styles = StyleSheet.create({
     marginTop: 16,
     fontFamily: fonts.textHeavy,
     fontSize: 11,
-    color: 'rgba(255,241,218,0.35)',
+    // Half cream rather than a third: small text on the night colour needs 4.5:1 to be read.
+    color: 'rgba(255,241,218,0.5)',
     textAlign: 'center',
   },
   button: {

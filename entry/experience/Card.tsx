@@ -118,9 +118,9 @@ export const Card = memo(function Card({ o, index, on, dim, onPick }: CardProps)
       <Animated.View testID={`card-${o.key}`} style={body}>
         <Pressable
           testID={`level-${o.key}`}
-          accessibilityRole="button"
-          aria-selected={on}
-          accessibilityState={{ selected: on }}
+          // One choice of five: a radio button, checked when chosen.
+          accessibilityRole="radio"
+          accessibilityState={{ checked: on }}
           onPressIn={onPressIn}
           onPress={onPick}
           style={styles.card}

@@ -115,7 +115,7 @@ describe('choosing a level', () => {
     await wait(1500);
     await choose('y5', { locationX: 40, locationY: 20 });
     expect(hapticPlays()).toEqual(['select']);
-    expect(card('y5')).toBeSelected();
+    expect(card('y5')).toBeChecked();
     // Touches count from the outer edge, the disc from inside the 1 px border.
     expect(motionOf('fill-y5')).toMatchObject({ left: 39 - 380, top: 19 - 380 });
 
@@ -161,7 +161,7 @@ describe('choosing a level', () => {
     await wait(400);
     expect(hapticPlays()).toEqual(['select', 'select']);
     expect(transformOf('send-sweep', 'translateX') as number).toBeGreaterThan(before);
-    expect(card('y1_3')).toBeSelected();
+    expect(card('y1_3')).toBeChecked();
   });
 
   it('moving the choice empties the old card in 250 ms toward its own touch point and restarts the sweep', async () => {
@@ -227,7 +227,7 @@ describe('sending', () => {
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.getByText('Продолжить')).toBeTruthy();
     expect(sendButton()).toBeEnabled();
-    expect(card('y3_5')).toBeSelected();
+    expect(card('y3_5')).toBeChecked();
     expect(screen.queryByTestId('final')).toBeNull();
 
     fireEvent.press(sendButton());

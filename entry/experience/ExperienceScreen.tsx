@@ -134,7 +134,7 @@ export function ExperienceScreen() {
             Коллеги из других ресторанов увидят это, когда вы откликнетесь на заявку
           </Text>
         </Appear>
-        <View style={styles.cards}>
+        <View accessibilityRole="radiogroup" style={styles.cards}>
           {OPTIONS.map((o, place) => (
             <Card
               key={o.key}

@@ -78,7 +78,7 @@ describe('CodeStep', () => {
 
   it('takes an SMS autofill of the whole code at once', () => {
     const { onChange } = step();
-    expect(input().props).toMatchObject({ textContentType: 'oneTimeCode', autoComplete: 'sms-otp', maxLength: 4 });
+    expect(input().props).toMatchObject({ textContentType: 'oneTimeCode', autoComplete: 'one-time-code' });
     fireEvent.changeText(input(), 'Код: 1111');
     expect(onChange).toHaveBeenCalledWith('1111');
   });

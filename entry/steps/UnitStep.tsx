@@ -280,7 +280,11 @@ export function Tabs({ value, onChange }: { value: UnitTab; onChange: (value: Un
   );
 
   return (
-    <View style={styles.track} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
+    <View
+      accessibilityRole="tablist"
+      style={styles.track}
+      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+    >
       {width > 0 ? <Animated.View testID="tabs-thumb" style={[styles.thumb, { width: half }, slide]} /> : null}
       {segment('code', 'Ввести код')}
       {segment('qr', 'QR-код')}

@@ -131,7 +131,7 @@ describe('CodeBoxes', () => {
   });
 
   it.each([
-    ['with sms, one-time-code autofill', true, { textContentType: 'oneTimeCode', autoComplete: 'sms-otp' }],
+    ['with sms, one-time-code autofill', true, { textContentType: 'oneTimeCode', autoComplete: 'one-time-code' }],
     ['without it, no autofill', false, { textContentType: 'none', autoComplete: 'off' }],
   ])('%s', (_name, sms, props) => {
     boxes({ sms });

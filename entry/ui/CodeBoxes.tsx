@@ -136,7 +136,7 @@ export function CodeBoxes({
         editable={editable}
         autoFocus={autoFocus}
         textContentType={sms ? 'oneTimeCode' : 'none'}
-        autoComplete={sms ? 'sms-otp' : 'off'}
+        autoComplete={sms ? 'one-time-code' : 'off'}
         style={styles.hidden}
       />
     </Pressable>

@@ -125,6 +125,11 @@ const AVATAR = Object.freeze({ full: 60, compact: 44 });
 const TOP_SPACE = Object.freeze({ full: 22, compact: 4 });
 const LEADER = ' · '.repeat(60);
 
+/** A button's spoken name: every text it shows, in order, so what is read contains what is seen. */
+function spoken(...parts: (string | null | undefined)[]): string {
+  return parts.filter((part): part is string => typeof part === 'string' && part !== '').join(', ');
+}
+
 function timing(to: number, duration: number, easing: EasingFunction | EasingFunctionFactory = DRAWER_CURVE) {
   return withTiming(to, { duration, easing, reduceMotion: NEVER });
 }
@@ -267,7 +272,7 @@ function PinTile({
     <Pressable
       ref={target}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={spoken(label, badge)}
       testID={`menu-pin-${pin}`}
       onPress={() => onPress(pin)}
       style={styles.pin}
@@ -312,7 +317,7 @@ function EntryRow({
     <Pressable
       ref={target}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={spoken(title, badge ? badge : value, sub)}
       testID={`menu-entry-${entry}`}
       onPress={() => onPress(entry)}
       style={styles.entry}
@@ -323,7 +328,9 @@ function EntryRow({
         </Text>
         {/* Wraps inside a one-line box, so the dots stop where the free width ends, without an ellipsis. */}
         <View style={styles.leaderBox}>
-          <Text style={[styles.leader, { color: colors.faint }]}>{LEADER}</Text>
+          <Text aria-hidden style={[styles.leader, { color: colors.faint }]}>
+            {LEADER}
+          </Text>
         </View>
         {badge ? (
           <Text style={[styles.entryRight, { color: colors.down }]}>{badge}</Text>
@@ -414,7 +421,7 @@ function ProfileBlock({
     return { fontSize: size, lineHeight: size + NAME_SIZE.lineExtra, opacity: 0.35 + 0.65 * light.get() };
   }, [max]);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Профиль" onPress={onPress} style={styles.profile}>
+    <Pressable accessibilityRole="button" accessibilityLabel={spoken('Профиль', name, role)} onPress={onPress} style={styles.profile}>
       <Animated.View testID="menu-avatar" style={[styles.ring, ring]}>
         {avatar ? (
           <Image source={{ uri: avatar }} resizeMode="cover" style={styles.avatarImage} />
@@ -466,7 +473,12 @@ function RestaurantRow({
   return (
     <View>
       {switchable ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="Сменить ресторан" onPress={onToggle} style={styles.restaurantRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={spoken(restaurantLine(membership), 'Сменить ресторан')}
+          onPress={onToggle}
+          style={styles.restaurantRow}
+        >
           {line}
         </Pressable>
       ) : (
@@ -724,7 +736,7 @@ export function Menu({
             <Reveal index={ROW_INDEX.home} reveal={reveal} testID="menu-home-row">
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Главная"
+                accessibilityLabel={spoken('Главная', onHome ? homeValue : 'вы здесь')}
                 onPress={goHome}
                 style={[
                   styles.home,

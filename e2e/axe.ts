@@ -8,14 +8,18 @@ import { expect } from './fixtures';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
-type Found = { id: string; help: string; nodes: { target: unknown; failureSummary?: string }[] };
+type Found = { id: string; help: string; nodes: { target: unknown; html?: string; failureSummary?: string }[] };
 
 function describe(violations: Found[]): string {
   return violations
     .map((v) => {
       const nodes = v.nodes
         .slice(0, 5)
-        .map((n) => `    at ${JSON.stringify(n.target)}${n.failureSummary ? `\n      ${n.failureSummary.replace(/\n/g, '\n      ')}` : ''}`)
+        // Not "at …": the test runner takes such lines for stack frames and drops them.
+        .map(
+          (n) =>
+            `    → ${JSON.stringify(n.target)} ${(n.html ?? '').slice(0, 160)}${n.failureSummary ? `\n      ${n.failureSummary.replace(/\n/g, '\n      ')}` : ''}`,
+        )
         .join('\n');
       return `${v.id}: ${v.help}\n${nodes}`;
     })

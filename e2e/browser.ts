@@ -9,6 +9,8 @@ export const CHROMIUM_ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // A test camera for getUserMedia, so the QR tab's picture opens once a walk allows the camera.
+  '--use-fake-device-for-media-stream',
 ];
 
 export function chromiumPath(): string | undefined {

@@ -2,6 +2,7 @@
 // 780 ms later, and a refused request with a short wait opens the code step with its countdown.
 import type { Page } from '@playwright/test';
 
+import { checkA11y } from './axe';
 import { expect, test } from './fixtures';
 import { settled } from './signin';
 
@@ -48,6 +49,7 @@ test('a wrong code knocks the boxes, keeps the attempts and clears the entry 780
   await expect(page.getByRole('button', { name: 'Получить код' })).toBeDisabled();
   await settled(page.getByText('Номер телефона'));
   await page.screenshot({ path: 'e2e/shots/code-phone-empty.png' });
+  await checkA11y(page, 'phone step');
   await page.getByLabel('Номер телефона').fill('+7 (999) 555-01-01');
   await expect(page.getByText('(999) 555-01-01')).toBeVisible();
   await page.screenshot({ path: 'e2e/shots/code-phone-full.png' });
@@ -58,6 +60,7 @@ test('a wrong code knocks the boxes, keeps the attempts and clears the entry 780
   await expect(page.getByText('Новый код можно запросить через 1:00')).toBeVisible();
   await settled(page.getByText('Введите код'));
   await page.screenshot({ path: 'e2e/shots/code-step.png' });
+  await checkA11y(page, 'code step');
 
   await watchRefusal(page);
   await page.getByLabel('Код').fill('1234');
@@ -79,11 +82,22 @@ test('a wrong code knocks the boxes, keeps the attempts and clears the entry 780
   await expect(page.getByTestId('code-box').first()).toHaveCSS('border-top-color', CREAM_RGB);
   await settled(page.getByText('Код не подошёл'));
   await page.screenshot({ path: 'e2e/shots/code-cleared.png' });
+  await checkA11y(page, 'code step after a wrong code');
 
   await page.getByLabel('Код').fill('1');
   await expect(page.getByText('Код не подошёл')).toBeHidden();
   await page.getByLabel('Код').fill('1111');
   await expect(page.getByText('Введите код')).toBeHidden();
+});
+
+test('a code pasted with a dash or spaces keeps every digit and signs in', async ({ page }) => {
+  await openPhoneStep(page);
+  await requestCode(page, '9995550102');
+  await expect(page.getByText('Введите код')).toBeVisible();
+  // As a paste arrives: the whole text at once, into the focused hidden input.
+  await page.getByLabel('Код').focus();
+  await page.keyboard.insertText('11-11');
+  await expect(page.getByText('Как вас зовут?')).toBeVisible();
 });
 
 test.describe('a refused code request', () => {
@@ -108,6 +122,7 @@ test.describe('a refused code request', () => {
     await expect(page.getByText('Слишком часто')).toBeVisible();
     await expect(page.getByText('Пришлём код подтверждения')).toBeVisible();
     await page.screenshot({ path: 'e2e/shots/code-phone-error.png' });
+    await checkA11y(page, 'phone step with its error');
   });
 
   test('by the service itself, asked again too soon, still opens the code step with the wait left', async ({ page }) => {

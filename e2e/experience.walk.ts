@@ -3,6 +3,7 @@
 // send shows its message, keeps the choice and can be sent again.
 import type { Page } from '@playwright/test';
 
+import { checkA11y } from './axe';
 import { expect, test } from './fixtures';
 import { settled } from './signin';
 
@@ -57,6 +58,7 @@ test('the asked user meets the question after sign-in, tries each level, sends a
   await expect(page.getByTestId('send-reveal')).toHaveCSS('opacity', '0.35');
   await expect(page.getByText('Шаг обязательный · ответ можно изменить в профиле')).toBeVisible();
   await shot(page, 'asking');
+  await checkA11y(page, 'experience question');
 
   for (const { key } of LEVELS) {
     const resting = await sweepTransform(page);
@@ -74,6 +76,7 @@ test('the asked user meets the question after sign-in, tries each level, sends a
     }
     await settled(page.getByTestId(`fill-${key}`));
     await shot(page, key);
+    if (key === 'start') await checkA11y(page, 'experience question with a level chosen');
   }
   // "Более 5 лет" warms the glows fully.
   await expect(page.getByTestId('glow-a')).toHaveCSS('opacity', '1');
@@ -83,6 +86,7 @@ test('the asked user meets the question after sign-in, tries each level, sends a
   await expect(page.getByTestId('final').getByText('Более 5 лет')).toBeVisible();
   await expect(page.getByTestId('final-chair-3')).toHaveCSS('background-color', GOLD_RGB);
   await shot(page, 'finale');
+  await checkA11y(page, 'experience finale');
 
   // The reload after the finale finds the answer stored and the guard opens the app group.
   await expect(page.getByText('Придумайте код')).toBeVisible();
@@ -103,6 +107,7 @@ test('a failed send shows the message and keeps the choice; sending again goes t
   await expect(sendButton(page)).toBeEnabled();
   await expect(page.getByText('Ваш опыт учтён')).toHaveCount(0);
   await shot(page, 'failed');
+  await checkA11y(page, 'experience question with a failed send');
 
   await sendButton(page).click();
   await expect(page.getByText('Ваш опыт учтён')).toBeVisible();
@@ -125,6 +130,7 @@ test('when "me/" keeps failing after the answer, the finale offers a way on that
   await expect(page).toHaveURL(/\/experience$/);
   await settled(page.getByRole('button', { name: 'Продолжить' }));
   await shot(page, 'stuck');
+  await checkA11y(page, 'experience finale with its way on');
 
   await service.hook('faults', undefined, 'DELETE');
   await page.getByRole('button', { name: 'Продолжить' }).click();

@@ -1,8 +1,9 @@
-// The PIN lock in a browser: wrong codes with their pauses up to signing out, and a forgotten
-// code replaced through a one-time code without leaving the app. The page's clock is a fake one,
-// so the 30 s and 120 s pauses are skipped rather than waited out.
-import type { Locator, Page } from '@playwright/test';
+// The PIN lock in a browser: nothing beneath it can be reached, wrong codes with their pauses up
+// to signing out, and a forgotten code replaced through a one-time code without leaving the app.
+// The page's clock is a fake one, so the 30 s and 120 s pauses are skipped rather than waited out.
+import type { Page } from '@playwright/test';
 
+import { checkA11y } from './axe';
 import { expect, test } from './fixtures';
 import { DEMO_CODE, WALK_PIN, settled, signIn } from './signin';
 
@@ -42,6 +43,41 @@ async function stored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(k), key);
 }
 
+/** Whether the keyboard focus is inside the lock (or nowhere in particular). */
+function focusInLock(page: Page) {
+  return page.evaluate(() => {
+    const at = document.activeElement;
+    return at === null || at === document.body || at.closest('[data-testid="lock-screen"]') !== null;
+  });
+}
+
+test('while locked nothing beneath can be reached: Tab stays in the lock, the screen beneath is out of the tree', async ({
+  page,
+  baseURL,
+}) => {
+  await openLocked(page, baseURL!);
+  await settled(page.getByText(/, Мария$/));
+  await checkA11y(page, 'lock asking for the PIN');
+  // The home beneath is mounted, but neither readable nor reachable.
+  const beneath = page.getByText('Экран переносится из утверждённого прототипа');
+  await expect(beneath).toBeAttached();
+  const tree = await page.ariaSnapshot();
+  expect(tree).toContain('Забыли код?');
+  expect(tree).not.toContain('Экран переносится');
+  expect(tree).not.toContain('Главная');
+  expect(tree).not.toContain('Назад');
+  for (let i = 0; i < 24; i += 1) {
+    await page.keyboard.press('Tab');
+    expect(await focusInLock(page)).toBe(true);
+  }
+  await expect(page.getByRole('button', { name: 'Назад' })).toHaveCount(0);
+
+  await enterCode(page, WALK_PIN);
+  await expect(page.getByTestId('lock-screen')).toHaveCount(0);
+  await expect.poll(async () => (await page.ariaSnapshot()).includes('Экран переносится')).toBe(true);
+  await expect(page.getByRole('button', { name: 'Назад' })).toBeVisible();
+});
+
 test('three wrong codes start a 30 s pause that holds the keypad, survives a reload and then ends', async ({
   page,
   baseURL,
@@ -59,6 +95,7 @@ test('three wrong codes start a 30 s pause that holds the keypad, survives a rel
   expect(first).toBeLessThanOrEqual(30);
   await settled(page.getByText(PAUSE_LINE));
   await page.screenshot({ path: 'e2e/shots/lock-pause.png' });
+  await checkA11y(page, 'lock during a pause');
 
   // Digits during the pause are not taken, so none of them counts as a fourth wrong code.
   await enterCode(page, WRONG);
@@ -113,18 +150,21 @@ test('a forgotten code is replaced through a one-time code, and the new one open
   await expect(page.getByText('+7 999 ••• •• 03')).toBeVisible();
   await settled(page.getByText('Сбросим код'));
   await page.screenshot({ path: 'e2e/shots/lock-forgot-confirm.png' });
+  await checkA11y(page, 'forgot-PIN confirmation');
 
   await page.getByRole('button', { name: 'Прислать код' }).click();
   await expect(page.getByText('Введите код')).toBeVisible();
   await expect(page.getByText('Отправили на +7 999 ••• •• 03')).toBeVisible();
   await settled(page.getByText('Введите код'));
   await page.screenshot({ path: 'e2e/shots/lock-forgot-code.png' });
+  await checkA11y(page, 'forgot-PIN code');
   await page.getByTestId('forgot-code-input').fill(DEMO_CODE);
 
   await expect(page.getByTestId('forgot-pin')).toHaveCount(0);
   await expect(page.getByText('Новый код')).toBeVisible();
   await settled(page.getByText('Новый код'));
   await page.screenshot({ path: 'e2e/shots/lock-forgot-new.png' });
+  await checkA11y(page, 'lock asking for a new PIN');
   await enterCode(page, NEW_PIN);
   await expect(page.getByText('Повторите код')).toBeVisible();
   await enterCode(page, NEW_PIN);

@@ -2,6 +2,7 @@
 // modules, choosing an entry, and the two entries that open no screen.
 import type { Locator, Page } from '@playwright/test';
 
+import { checkA11y } from './axe';
 import { expect, test } from './fixtures';
 import { signIn } from './signin';
 
@@ -45,6 +46,8 @@ async function expectMenu(page: Page, expected: Expected) {
 
 test('a waiter taps the avatar and the drawer lists the intern’s menu', async ({ page, request, baseURL }) => {
   await signIn(page, request, baseURL!, WAITER, { path: '/section/tasks' });
+  await expect(avatar(page)).toBeVisible();
+  await checkA11y(page, 'section screen with the drawer closed');
   await openFromAvatar(page);
   await expectMenu(page, {
     headings: ['НА СМЕНЕ', 'КОМАНДА', 'МОЁ', 'СВЯЗЬ'],
@@ -57,6 +60,7 @@ test('a waiter taps the avatar and the drawer lists the intern’s menu', async 
   await expect(panel.getByText('Соколова Мария')).toBeVisible();
   await expect(panel.getByText('Белая Ладья · Белый Сад')).toBeVisible();
   await page.screenshot({ path: 'e2e/shots/menu-waiter.png' });
+  await checkA11y(page, 'side menu of a waiter');
 });
 
 test('a director’s drawer holds the lead’s menu with the membership’s extras', async ({ page, request, baseURL }) => {
@@ -85,6 +89,7 @@ test('a director’s drawer holds the lead’s menu with the membership’s extr
   });
   await expect(drawer(page).getByText('Календарь смен')).toBeVisible();
   await page.screenshot({ path: 'e2e/shots/menu-director.png' });
+  await checkA11y(page, 'side menu of a director');
 });
 
 test('a cook’s server-made menu replaces the built-in one', async ({ page, request, baseURL }) => {

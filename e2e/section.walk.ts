@@ -2,6 +2,7 @@
 // keys open in a restaurant whatever it switches off, and a pull on a section runs the spinner.
 import type { Page } from '@playwright/test';
 
+import { checkA11y } from './axe';
 import { expect, test } from './fixtures';
 import { signIn } from './signin';
 
@@ -32,12 +33,14 @@ test('a switched-off key shows the placeholder, with no way into the menu', asyn
   await expect(page.getByText('КЛН', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Меню', exact: true })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Назад' })).toBeVisible();
+  await checkA11y(page, 'placeholder of a switched-off section');
 });
 
 test('the same key opens its section where the restaurant keeps it on', async ({ page, request, baseURL }) => {
   await signIn(page, request, baseURL!, WAITER, { path: '/section/kln' });
   await expect(page.getByTestId('standin-kln')).toBeVisible();
   await expect(page.getByText(OFF_HINT)).toHaveCount(0);
+  await checkA11y(page, 'section stand-in');
 });
 
 test('an unknown key shows the placeholder for a section without a screen', async ({ page, request, baseURL }) => {
@@ -45,6 +48,7 @@ test('an unknown key shows the placeholder for a section without a screen', asyn
   await expect(page.getByText(NONE_HINT)).toBeVisible();
   await expect(page.getByText('Раздел', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Меню', exact: true })).toHaveCount(0);
+  await checkA11y(page, 'placeholder of an unknown section');
 });
 
 for (const [key, testId, title] of PERSONAL) {
@@ -58,6 +62,7 @@ for (const [key, testId, title] of PERSONAL) {
     await expect(section).toBeVisible();
     await expect(section.getByRole('heading', { name: title })).toBeVisible();
     await expect(page.getByText(OFF_HINT)).toHaveCount(0);
+    if (key === PERSONAL[0][0]) await checkA11y(page, 'personal section stand-in');
   });
 }
 

@@ -2,7 +2,9 @@
 // gate, the offline overlay and the device registration.
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { checkA11y } from './axe';
 import { expect, test } from './fixtures';
+import { settled } from './signin';
 
 const MANAGER = '+79990000002';
 
@@ -59,6 +61,8 @@ test('a stored session opens the app group behind the lock, which creates a PIN,
   await expect(page.getByText('Придумайте код')).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);
   await expectCovered(page.getByText('Главная'));
+  await settled(page.getByText('Придумайте код'));
+  await checkA11y(page, 'lock creating a PIN');
 
   await enterCode(page, '2580');
   await expect(page.getByText('Повторите код')).toBeVisible();
@@ -66,6 +70,7 @@ test('a stored session opens the app group behind the lock, which creates a PIN,
   await expect(page.getByText('Придумайте код')).toHaveCount(0);
   await expect(page.getByText('Повторите код')).toHaveCount(0);
   await page.getByText('Главная').click({ trial: true });
+  await checkA11y(page, 'home');
 });
 
 test('a PIN stored for this phone is asked for; one stored for another phone is not', async ({
@@ -84,6 +89,34 @@ test('a PIN stored for this phone is asked for; one stored for another phone is 
   await expect(page.getByText('Придумайте код')).toBeVisible();
 });
 
+test.describe('an address the app has no screen for', () => {
+  for (const path of ['/nowhere/at/all', '/_sitemap', '/section']) {
+    test(`"${path}" shows the app's own not-found screen with a way back to the start`, async ({ page }) => {
+      await page.goto(path);
+      await expect(page.getByText('Такой страницы нет')).toBeVisible();
+      await expect(page.getByText('Unmatched Route')).toHaveCount(0);
+      await expect(page.getByText('Sitemap')).toHaveCount(0);
+      if (path === '/nowhere/at/all') {
+        await settled(page.getByText('Такой страницы нет'));
+        await page.screenshot({ path: 'e2e/shots/not-found.png' });
+        await checkA11y(page, 'not-found screen');
+      }
+      await page.getByRole('button', { name: 'Вернуться к началу' }).click();
+      await expect(page.getByText('Войти по номеру телефона')).toBeVisible();
+      await expect(page).toHaveURL(/\/$/);
+    });
+  }
+
+  test('signed in, the way back leads to the home behind the lock', async ({ page, request, baseURL }) => {
+    await storeSession(page, request, baseURL!);
+    await page.goto('/no/such/screen');
+    await expect(page.getByText('Такой страницы нет')).toBeVisible();
+    await page.getByRole('button', { name: 'Вернуться к началу' }).click();
+    await expect(page.getByText('Придумайте код')).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+});
+
 test('the version gate blocks everything when the service raises the minimum', async ({ page, service }) => {
   await service.hook('version', { min: '9.0.0', store_url: 'https://play.google.com/store/apps/details?id=app.orvel.staff' });
   await page.goto('/');
@@ -91,6 +124,8 @@ test('the version gate blocks everything when the service raises the minimum', a
   await expect(page.getByText('Открыть Google Play')).toBeVisible();
   await expectCovered(page.getByText('Войти по номеру телефона'));
   await page.screenshot({ path: 'e2e/shots/version-gate.png' });
+  await settled(page.getByText('Пора обновиться'));
+  await checkA11y(page, 'version gate');
 });
 
 test('a failed version check shows nothing', async ({ page, service }) => {
@@ -109,6 +144,8 @@ test('without a connection the offline overlay covers the app, and goes when it 
   expect(Date.now() - started).toBeGreaterThanOrEqual(1400);
   await expectCovered(page.getByText('Войти по номеру телефона'));
   await page.screenshot({ path: 'e2e/shots/offline-overlay.png' });
+  await settled(page.getByText('Свет погас'));
+  await checkA11y(page, 'offline overlay');
 
   await context.setOffline(false);
   await expect(page.getByText('Свет снова есть')).toBeVisible();

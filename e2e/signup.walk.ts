@@ -2,6 +2,7 @@
 // returning waiter, the way on without a restaurant, and the messenger-bot path.
 import type { Page } from '@playwright/test';
 
+import { checkA11y } from './axe';
 import { expect, test } from './fixtures';
 import { settled } from './signin';
 
@@ -42,6 +43,7 @@ async function giveName(page: Page, first: string, last: string, shots?: string)
   await page.getByPlaceholder('Петрова').fill(last);
   await settled(page.getByText('Приятно познакомиться,'));
   if (shots) await shot(page, `${shots}-5-name-filled`);
+  if (shots) await checkA11y(page, 'name step, filled');
   await page.getByRole('button', { name: 'Дальше' }).click();
 }
 
@@ -51,10 +53,12 @@ test('a new phone signs up: name, restaurant code, team finale, app', async ({ p
 
   await settled(page.getByText('Код подразделения'));
   await shot(page, 'new-6-unit');
+  await checkA11y(page, 'restaurant code step');
   await page.getByTestId('code-input').fill('482913');
   await expect(page.getByText('Белый Сад')).toBeVisible();
   await settled(page.getByRole('button', { name: 'Присоединиться' }));
   await shot(page, 'new-7-unit-found');
+  await checkA11y(page, 'restaurant code step with the restaurant found');
   await page.getByRole('button', { name: 'Присоединиться' }).click();
 
   await expect(page.getByText('Добро пожаловать в команду')).toBeVisible();
@@ -62,6 +66,7 @@ test('a new phone signs up: name, restaurant code, team finale, app', async ({ p
   await expect(page.getByText(/^\d+ человека? в команде$/)).toBeVisible();
   await settled(page.getByRole('button', { name: 'Начать работу' }));
   await shot(page, 'new-8-team');
+  await checkA11y(page, 'team finale');
   await page.getByRole('button', { name: 'Начать работу' }).click();
 
   await inApp(page);
@@ -86,6 +91,7 @@ test('without a restaurant code the user goes on alone into personal mode', asyn
   await expect(page.getByText('ДОБРО ПОЖАЛОВАТЬ В ORVEL')).toBeVisible();
   await settled(page.getByText('У меня есть код'));
   await shot(page, 'solo-finale');
+  await checkA11y(page, 'solo finale');
 
   // A code after all, then skipping again replays the finale.
   await page.getByText('У меня есть код').click();
@@ -103,6 +109,7 @@ test('from the messenger bot: code, link code, team finale of the linked restaur
 
   await settled(page.getByText('Перенос из бота'));
   await shot(page, 'bot-4-link');
+  await checkA11y(page, 'bot link step');
   await page.getByTestId('code-input').fill('246810');
 
   await expect(page.getByText('Добро пожаловать в команду')).toBeVisible();

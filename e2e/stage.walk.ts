@@ -3,6 +3,7 @@
 // page's clock is held still around each moment and run forward to the stage's own clock values.
 import type { Page } from '@playwright/test';
 
+import { checkA11y } from './axe';
 import { expect, test } from './fixtures';
 
 type StageState = { drawn: boolean; goT: number; sceneT: number; winT: number; teamT: number };
@@ -51,6 +52,7 @@ test.describe('under reduced motion', () => {
     await canvasDrawn(page);
     await expect.poll(async () => (await stage(page))?.sceneT).toBe(7.5);
     await shot(page, '1-welcome');
+    await checkA11y(page, 'welcome stage drawn');
   });
 });
 

@@ -4,8 +4,9 @@
 // until they land.
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { checkA11y } from './axe';
 import { expect, test } from './fixtures';
-import { DEMO_CODE, WALK_PIN, signIn } from './signin';
+import { DEMO_CODE, WALK_PIN, settled, signIn } from './signin';
 
 const DIRECTOR = '+79990000001';
 const WAITER = '+79990000003';
@@ -67,6 +68,8 @@ test('a waiter’s first visit offers the tour once the lock is passed; "Поз�
   await expect(page.getByText('Покажем, как здесь всё устроено')).toBeVisible();
   await expect(page.getByText(/^6 коротких шагов прямо в приложении\./)).toBeVisible();
   await page.screenshot({ path: 'e2e/shots/tour-intro.png' });
+  await settled(page.getByText('Покажем, как здесь всё устроено'));
+  await checkA11y(page, 'tour intro');
 
   await page.getByText('Позже — в профиле').click();
   await expect(page.getByText('Покажем, как здесь всё устроено')).toBeHidden();
@@ -107,10 +110,14 @@ test('a replay shows the steps whose targets exist, passes over the rest and end
   await expect(page.getByText('Далее', { exact: true })).toBeVisible();
   await expect(page.getByText('Пропустить', { exact: true })).toBeVisible();
   await page.screenshot({ path: 'e2e/shots/tour-spotlight.png' });
+  await settled(page.getByText('Далее', { exact: true }));
+  await checkA11y(page, 'tour step in the spotlight');
 
   await page.getByText('Далее', { exact: true }).click();
   await expect(page.getByText('Вы готовы к смене')).toBeVisible();
   await page.screenshot({ path: 'e2e/shots/tour-outro.png' });
+  await settled(page.getByText('Вы готовы к смене'));
+  await checkA11y(page, 'tour outro');
 
   await page.getByText('Начать работу').click();
   await expect(page.getByText('Вы готовы к смене')).toBeHidden();

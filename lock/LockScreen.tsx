@@ -69,6 +69,8 @@ const CREAM = (alpha: number) => `rgba(255,241,218,${alpha})`;
 const GOLD_PRESSED = 'rgba(255,217,154,0.32)';
 const ERROR = '#FF8E78';
 
+const LETTERS_LINE = 11;
+
 const KEY_LETTERS: Record<string, string> = {
   '1': '',
   '2': 'ABC',
@@ -149,10 +151,12 @@ type KeyProps = {
   onPress?: () => void;
   disc?: boolean;
   children: ReactNode;
+  /** Drawn over the key but outside the button, so it is no part of the button's name. */
+  over?: ReactNode;
 };
 
 /** A round key; a key without an action cannot be pressed. */
-const Key = memo(function Key({ size, place, label, onPress, disc = true, children }: KeyProps) {
+const Key = memo(function Key({ size, place, label, onPress, disc = true, children, over }: KeyProps) {
   return (
     <Animated.View entering={FadeIn.delay(keyDelay(place)).duration(LOCK_FADES.keyMs).reduceMotion(ALWAYS)}>
       <Pressable
@@ -169,21 +173,34 @@ const Key = memo(function Key({ size, place, label, onPress, disc = true, childr
       >
         {children}
       </Pressable>
+      {over}
     </Animated.View>
   );
 });
 
 function DigitKey({ d, place, size, onDigit }: { d: string; place: number; size: number; onDigit: (d: string) => void }) {
   const letters = KEY_LETTERS[d];
+  const digitLine = 0.45 * size;
+  // The digit and the letter line stand centred together; the line itself is a blank of the
+  // letters' height inside the button, with the letters laid over it from outside: the key's
+  // name stays its digit, as what it shows inside is only the digit.
+  const lettersTop = (size - digitLine - LETTERS_LINE) / 2 + digitLine;
   return (
-    <Key size={size} place={place} label={d} onPress={() => onDigit(d)}>
-      <Text style={[styles.digit, { fontSize: 0.37 * size, lineHeight: 0.45 * size }]}>{d}</Text>
-      {/* The letters are decoration: the key's name is its digit alone. */}
-      {letters === undefined ? null : (
-        <Text aria-hidden style={styles.letters}>
-          {letters}
-        </Text>
-      )}
+    <Key
+      size={size}
+      place={place}
+      label={d}
+      onPress={() => onDigit(d)}
+      over={
+        letters === undefined ? null : (
+          <Text aria-hidden pointerEvents="none" style={[styles.letters, styles.lettersOver, { top: lettersTop }]}>
+            {letters}
+          </Text>
+        )
+      }
+    >
+      <Text style={[styles.digit, { fontSize: 0.37 * size, lineHeight: digitLine }]}>{d}</Text>
+      {letters === undefined ? null : <View style={styles.lettersBlank} />}
     </Key>
   );
 }
@@ -422,7 +439,9 @@ const styles = StyleSheet.create({
   keyRow: { flexDirection: 'row', gap: 26 },
   key: { alignItems: 'center', justifyContent: 'center' },
   digit: { fontFamily: fonts.display, color: brand.cream, textAlign: 'center' },
-  letters: { fontFamily: fonts.textHeavy, fontSize: 8.5, lineHeight: 11, letterSpacing: 1.6, color: CREAM(0.4) },
+  letters: { fontFamily: fonts.textHeavy, fontSize: 8.5, lineHeight: LETTERS_LINE, letterSpacing: 1.6, color: CREAM(0.4) },
+  lettersOver: { position: 'absolute', left: 0, right: 0, textAlign: 'center' },
+  lettersBlank: { height: LETTERS_LINE },
   forgotLink: { marginTop: 12 },
   forgot: { fontFamily: fonts.brand, fontSize: 17, color: CREAM(0.5) },
   invisible: { opacity: 0 },

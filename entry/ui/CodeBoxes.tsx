@@ -279,7 +279,7 @@ export function Sweep() {
 /** The attempts left: bright dots, then the spent ones in faint error colour. */
 export function Tries({ left, total = 5 }: { left: number; total?: number }) {
   return (
-    <View style={styles.tries} accessibilityLabel={`Осталось попыток: ${left}`}>
+    <View style={styles.tries} accessibilityRole="image" accessibilityLabel={`Осталось попыток: ${left}`}>
       {Array.from({ length: total }, (_, i) => (
         <View key={i} testID={i < left ? 'try-left' : 'try-spent'} style={[styles.dot, i < left ? styles.dotLeft : styles.dotSpent]} />
       ))}

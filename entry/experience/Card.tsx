@@ -120,7 +120,7 @@ export const Card = memo(function Card({ o, index, on, dim, onPick }: CardProps)
           testID={`level-${o.key}`}
           // One choice of five: a radio button, checked when chosen.
           accessibilityRole="radio"
-          accessibilityState={{ checked: on }}
+          aria-checked={on}
           onPressIn={onPressIn}
           onPress={onPick}
           style={styles.card}

@@ -91,9 +91,9 @@ describe('NameStep form', () => {
   it('shows the raw initials before the names are valid', () => {
     mount();
     typeFirst('2');
-    expect(screen.getByText('2')).toBeTruthy();
+    expect(screen.getByText('2', { includeHiddenElements: true })).toBeTruthy();
     typeLast('п');
-    expect(screen.getByText('2П')).toBeTruthy();
+    expect(screen.getByText('2П', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('accepts names beyond A–Z and А–я', async () => {

@@ -202,16 +202,22 @@ function Avatar({
         {photo ? (
           <Image source={{ uri: photo.uri }} style={styles.photo} />
         ) : (
-          <>
-            <Animated.View testID="avatar-camera" style={[styles.layer, cameraLayer]}>
-              <Icon name="camera" size={30} color={C.warm} width={1.6} />
-            </Animated.View>
-            <Animated.View testID="avatar-initials" style={[styles.layer, initialsLayer]}>
-              <Text style={styles.initials}>{initials === '' ? 'Я' : initials}</Text>
-            </Animated.View>
-          </>
+          <Animated.View testID="avatar-camera" style={[styles.layer, cameraLayer]}>
+            <Icon name="camera" size={30} color={C.warm} width={1.6} />
+          </Animated.View>
         )}
       </Pressable>
+      {/* Laid over the button from outside: the initials are a picture of the name, not the
+          button's name, which stays "Добавить фото". */}
+      {photo ? null : (
+        <View pointerEvents="none" style={styles.avatarOver}>
+          <Animated.View testID="avatar-initials" style={[styles.layer, initialsLayer]}>
+            <Text aria-hidden style={styles.initials}>
+              {initials === '' ? 'Я' : initials}
+            </Text>
+          </Animated.View>
+        </View>
+      )}
       <View pointerEvents="none" style={[styles.badge, photo ? styles.badgeTurned : null]}>
         <Icon name="plus" size={14} color={C.ink} width={2.6} />
       </View>
@@ -312,6 +318,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
+  },
+  avatarOver: {
+    position: 'absolute',
+    left: (ORBIT_SIDE - AVATAR) / 2,
+    top: (ORBIT_SIDE - AVATAR) / 2,
+    width: AVATAR,
+    height: AVATAR,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   avatarGlow: { borderColor: C.gold, ...glowShadow(0.55, 18) },
   avatarPhoto: { borderWidth: 2, borderColor: C.warm, ...glowShadow(0.5, 16) },

@@ -33,6 +33,7 @@ export const CROPPER_TEXT = Object.freeze({
   hint: 'Двигайте и увеличивайте пальцами',
   cancel: 'Отмена',
   done: 'Готово',
+  picture: 'Выбранное фото',
 } as const);
 
 export const CROPPER_MOTION = Object.freeze({
@@ -156,7 +157,13 @@ export function Cropper({ raw, onDone, onCancel }: CropperProps) {
             pointerEvents="none"
             style={[{ position: 'absolute', left: cx - iw / 2, top: cy - ih / 2, width: iw, height: ih }, pictureMotion]}
           >
-            <Image testID="cropper-picture" source={{ uri: raw.uri }} contentFit="cover" style={styles.fill} />
+            <Image
+              testID="cropper-picture"
+              source={{ uri: raw.uri }}
+              contentFit="cover"
+              accessibilityLabel={CROPPER_TEXT.picture}
+              style={styles.fill}
+            />
           </Animated.View>
         </View>
       </GestureDetector>

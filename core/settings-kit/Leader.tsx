@@ -1,30 +1,42 @@
-// The dotted leader of a list row, running from the label to the value. The dots sit in a box one
-// line high that cuts them off, so no ellipsis shows on any platform (the web build ignores
-// ellipsizeMode and would end a one-line text with "…").
+// The dotted leader of a list row, running from the label to the value. The dots are drawn, not
+// written: they are decoration, so screen readers skip them and no contrast rule for text applies.
+// They sit in a box that takes the free width and cuts them off at its end, and stand where a
+// middle dot of the row's text would, a little above the baseline.
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { fonts } from '@/core/theme';
+/** Enough dots to fill any row; the box cuts the rest. */
+export const LEADER_DOTS = 40;
 
-/** 39 times a space and a middle dot: long enough to fill any row, cut off at its end. */
-export const LEADER = ' \u00B7'.repeat(39);
-
-/** One line of dots at the given font size: 16 at the usual 12. */
-function leaderLine(size: number): number {
-  return Math.round((size * 4) / 3);
+/** A dot's side, the step from dot to dot and the lift of the dots above the baseline, for a text size. */
+export function leaderGeometry(size: number): { side: number; step: number; lift: number } {
+  const side = Math.round(size * 0.2 * 2) / 2;
+  return { side, step: Math.round(size * 0.68), lift: Math.round(size * 0.28 - side / 2) };
 }
 
 export type LeaderProps = {
   color: string;
-  /** Font size of the dots. */
+  /** The size of the row's text the dots stand in for. */
   size?: number;
+  style?: StyleProp<ViewStyle>;
 };
 
-export const Leader = memo(function Leader({ color, size = 12 }: LeaderProps) {
-  const line = leaderLine(size);
+export const Leader = memo(function Leader({ color, size = 12, style }: LeaderProps) {
+  const { side, step, lift } = leaderGeometry(size);
+  const dot = { width: side, height: side, borderRadius: side / 2, marginRight: step - side, backgroundColor: color };
   return (
-    <View style={[styles.box, { height: line }]}>
-      <Text style={[styles.dots, { color, fontSize: size, lineHeight: line }]}>{LEADER}</Text>
+    <View
+      testID="leader"
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      // The row's baseline meets the box's bottom (the dots' laid-out bottom); they are drawn `lift` higher.
+      style={[styles.box, { height: side + lift, paddingTop: lift }, style]}
+    >
+      <View style={[styles.dots, { top: -lift }]}>
+        {Array.from({ length: LEADER_DOTS }, (_, i) => (
+          <View key={i} testID="leader-dot" style={dot} />
+        ))}
+      </View>
     </View>
   );
 });
@@ -32,5 +44,5 @@ export const Leader = memo(function Leader({ color, size = 12 }: LeaderProps) {
 const styles = StyleSheet.create({
   // Takes only what is left between the label and the value, down to nothing.
   box: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0, overflow: 'hidden' },
-  dots: { fontFamily: fonts.textBold, letterSpacing: 1 },
+  dots: { flexDirection: 'row', flexWrap: 'nowrap', position: 'relative' },
 });

@@ -1,5 +1,5 @@
 export { GoldFill, type GoldFillProps } from './GoldFill';
-export { Leader, LEADER, type LeaderProps } from './Leader';
+export { Leader, LEADER_DOTS, leaderGeometry, type LeaderProps } from './Leader';
 export { Group, Row, FieldRow, Hint, type GroupProps, type RowProps, type FieldRowProps, type HintProps } from './rows';
 export { Btn2, BTN_KINDS, type Btn2Props, type BtnKind } from './Btn2';
 export { Field, LockedField, type FieldProps, type LockedFieldProps } from './fields';

@@ -3,7 +3,6 @@ import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { darkColors, lightColors } from '@/core/theme/tokens';
 
-import { LEADER } from './Leader';
 import { GROUP_HEAD, Group, Row } from './rows';
 import { setTestDark } from './testTheme';
 
@@ -39,20 +38,17 @@ describe('Row', () => {
   it('without value or right shows the label and a full row of dots', () => {
     render(<Row label="Версия" />);
     expect(screen.getByText('Версия')).toBeTruthy();
-    const leader = screen.getByText(LEADER);
-    expect(LEADER).toHaveLength(78);
-    // Cut by a one-line box, not by ellipsizeMode, which the web build ignores (it would end in "…").
-    expect(leader.props.numberOfLines).toBeUndefined();
-    const box = StyleSheet.flatten(leader.parent?.parent?.props.style);
-    expect(box).toMatchObject({ overflow: 'hidden', height: StyleSheet.flatten(leader.props.style).lineHeight });
-    expect(StyleSheet.flatten(leader.props.style).color).toBe(darkColors.faint);
+    const box = screen.getByTestId('leader', { includeHiddenElements: true });
+    expect(StyleSheet.flatten(box.props.style)).toMatchObject({ overflow: 'hidden', flexGrow: 1 });
+    const dot = screen.getAllByTestId('leader-dot', { includeHiddenElements: true })[0];
+    expect(StyleSheet.flatten(dot.props.style).backgroundColor).toBe(darkColors.faint);
   });
 
   it('with both right and value shows only right, with no dots', () => {
     render(<Row label="Тема" value="Тёмная" right={<Text>справа</Text>} />);
     expect(screen.getByText('справа')).toBeTruthy();
     expect(screen.queryByText('Тёмная')).toBeNull();
-    expect(screen.queryByText(LEADER)).toBeNull();
+    expect(screen.queryByTestId('leader', { includeHiddenElements: true })).toBeNull();
   });
 
   it('places a value that is not text unchanged', () => {

@@ -214,7 +214,7 @@ describe('touches', () => {
   it.each([
     ['an entry', () => screen.getByTestId('menu-entry-staff'), 'staff'],
     ['a pin', () => screen.getByTestId('menu-pin-reports'), 'reports'],
-    ['the profile block', () => screen.getByLabelText(/^Профиль/), 'profile'],
+    ['the profile block', () => screen.getByTestId('menu-profile'), 'profile'],
   ])('%s plays "select" and reports its key', (_name, target, key) => {
     const { onSelect, onClose } = renderMenu();
     fireEvent.press(target());
@@ -228,13 +228,13 @@ describe('touches', () => {
     const onHome = jest.fn();
     const first = renderMenu({ onHome, homeValue: '12 000 ₽' });
     expect(screen.getByText('12 000 ₽')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText(/^Главная/));
+    fireEvent.press(screen.getByTestId('menu-home'));
     expect(onHome).toHaveBeenCalledTimes(1);
     expect(first.onClose).not.toHaveBeenCalled();
     first.view.unmount();
 
     const second = renderMenu();
-    fireEvent.press(screen.getByLabelText(/^Главная/));
+    fireEvent.press(screen.getByTestId('menu-home'));
     expect(second.onClose).toHaveBeenCalledTimes(1);
     expect(hapticPlays()).toEqual(['light', 'light']);
   });
@@ -264,7 +264,7 @@ describe('the restaurant switch', () => {
     renderMenu();
     expect(screen.getByText('Белая Ладья · Белый Сад')).toBeTruthy();
     expect(screen.queryByText('Сменить')).toBeNull();
-    expect(screen.queryByLabelText(/Сменить ресторан$/)).toBeNull();
+    expect(screen.queryByTestId('menu-restaurant-switch')).toBeNull();
   });
 
   it('choosing another restaurant selects it, leaves view-as and closes', () => {
@@ -272,7 +272,7 @@ describe('the restaurant switch', () => {
     const { onClose } = renderMenu({}, VIEWED);
     expect(screen.getByText('ГЛАЗАМИ · ОФИЦИАНТ')).toBeTruthy();
 
-    fireEvent.press(screen.getByLabelText(/Сменить ресторан$/));
+    fireEvent.press(screen.getByTestId('menu-restaurant-switch'));
     expect(hapticPlays()).toEqual([]);
     fireEvent.press(screen.getByText('Белый Причал'));
 

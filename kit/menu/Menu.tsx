@@ -35,6 +35,7 @@ import { Icon, Logo } from '@/core/icons';
 import { useSystemReducedMotion } from '@/core/motion';
 import { Concealed, backButton } from '@/core/platform';
 import { useAuth, type Membership } from '@/core/session';
+import { Leader } from '@/core/settings-kit';
 import { fonts, gold, useTheme, type ThemeColors } from '@/core/theme';
 import { useViewAs } from '@/core/viewAs';
 import { useTourRegistry, type TourRegistry, type TourView } from '@/tour';
@@ -123,12 +124,6 @@ const BADGE_LOOK: Readonly<Record<MenuTone, { fill: string; ink: string }>> = Ob
 const NO_INSETS = Object.freeze({ top: 0, bottom: 0, left: 0, right: 0 });
 const AVATAR = Object.freeze({ full: 60, compact: 44 });
 const TOP_SPACE = Object.freeze({ full: 22, compact: 4 });
-const LEADER = ' · '.repeat(60);
-
-/** A button's spoken name: every text it shows, in order, so what is read contains what is seen. */
-function spoken(...parts: (string | null | undefined)[]): string {
-  return parts.filter((part): part is string => typeof part === 'string' && part !== '').join(', ');
-}
 
 function timing(to: number, duration: number, easing: EasingFunction | EasingFunctionFactory = DRAWER_CURVE) {
   return withTiming(to, { duration, easing, reduceMotion: NEVER });
@@ -272,7 +267,6 @@ function PinTile({
     <Pressable
       ref={target}
       accessibilityRole="button"
-      accessibilityLabel={spoken(label, badge)}
       testID={`menu-pin-${pin}`}
       onPress={() => onPress(pin)}
       style={styles.pin}
@@ -317,7 +311,6 @@ function EntryRow({
     <Pressable
       ref={target}
       accessibilityRole="button"
-      accessibilityLabel={spoken(title, badge ? badge : value, sub)}
       testID={`menu-entry-${entry}`}
       onPress={() => onPress(entry)}
       style={styles.entry}
@@ -326,12 +319,8 @@ function EntryRow({
         <Text numberOfLines={1} style={[styles.entryTitle, { color: colors.text }]}>
           {title}
         </Text>
-        {/* Wraps inside a one-line box, so the dots stop where the free width ends, without an ellipsis. */}
-        <View style={styles.leaderBox}>
-          <Text aria-hidden style={[styles.leader, { color: colors.faint }]}>
-            {LEADER}
-          </Text>
-        </View>
+        {/* The dots stop where the free width ends. */}
+        <Leader color={colors.faint} style={styles.leaderBox} />
         {badge ? (
           <Text style={[styles.entryRight, { color: colors.down }]}>{badge}</Text>
         ) : value ? (
@@ -421,7 +410,7 @@ function ProfileBlock({
     return { fontSize: size, lineHeight: size + NAME_SIZE.lineExtra, opacity: 0.35 + 0.65 * light.get() };
   }, [max]);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={spoken('Профиль', name, role)} onPress={onPress} style={styles.profile}>
+    <Pressable testID="menu-profile" accessibilityRole="button" onPress={onPress} style={styles.profile}>
       <Animated.View testID="menu-avatar" style={[styles.ring, ring]}>
         {avatar ? (
           <Image source={{ uri: avatar }} resizeMode="cover" style={styles.avatarImage} />
@@ -473,12 +462,7 @@ function RestaurantRow({
   return (
     <View>
       {switchable ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={spoken(restaurantLine(membership), 'Сменить ресторан')}
-          onPress={onToggle}
-          style={styles.restaurantRow}
-        >
+        <Pressable testID="menu-restaurant-switch" accessibilityRole="button" onPress={onToggle} style={styles.restaurantRow}>
           {line}
         </Pressable>
       ) : (
@@ -735,8 +719,8 @@ export function Menu({
           >
             <Reveal index={ROW_INDEX.home} reveal={reveal} testID="menu-home-row">
               <Pressable
+                testID="menu-home"
                 accessibilityRole="button"
-                accessibilityLabel={spoken('Главная', onHome ? homeValue : 'вы здесь')}
                 onPress={goHome}
                 style={[
                   styles.home,
@@ -912,8 +896,7 @@ const styles = StyleSheet.create({
   entry: { paddingVertical: 7 },
   entryLine: { flexDirection: 'row', alignItems: 'baseline' },
   entryTitle: { flexShrink: 1, fontFamily: fonts.brand, fontSize: 23, lineHeight: 28 },
-  leaderBox: { flex: 1, minWidth: 8, height: 16, marginHorizontal: 6, overflow: 'hidden' },
-  leader: { fontFamily: fonts.text, fontSize: 12, lineHeight: 16 },
+  leaderBox: { minWidth: 8, marginHorizontal: 6 },
   entryRight: { flexShrink: 0, maxWidth: 110, fontFamily: fonts.textBold, fontSize: 14 },
   entrySub: { fontFamily: fonts.text, fontSize: 12, marginTop: 1 },
   viewAs: {

@@ -1,7 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { LEADER } from '@/core/settings-kit';
 import { setTestDark } from '@/core/settings-kit/testTheme';
 import { darkColors, lightColors } from '@/core/theme/tokens';
 
@@ -26,15 +25,12 @@ beforeEach(() => {
 });
 
 describe('MenuItem', () => {
-  it('the leader is 39 spaced middle dots in one line, cut off without an ellipsis', () => {
-    expect(LEADER).toHaveLength(78);
-    expect(LEADER).toBe(' \u00B7'.repeat(39));
+  it('the leader is a row of dots in the free width, cut off at its end', () => {
     render(<MenuItem title="Латте" value="12:30" />);
-    const leader = screen.getByText(LEADER);
-    // No line limit on the text itself: a one-line box cuts it, so no ellipsis can appear.
-    expect(leader.props.numberOfLines).toBeUndefined();
-    const box = StyleSheet.flatten(leader.parent?.parent?.props.style);
-    expect(box).toMatchObject({ overflow: 'hidden', height: StyleSheet.flatten(leader.props.style).lineHeight });
+    const box = screen.getByTestId('leader', { includeHiddenElements: true });
+    expect(StyleSheet.flatten(box.props.style)).toMatchObject({ overflow: 'hidden', flexGrow: 1, minWidth: 0 });
+    const dot = screen.getAllByTestId('leader-dot', { includeHiddenElements: true })[0];
+    expect(StyleSheet.flatten(dot.props.style).backgroundColor).toBe(darkColors.faint);
     // The title shortens with an ellipsis, the value never does.
     expect(screen.getByText('Латте').props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
     expect(screen.getByText('12:30').props.numberOfLines).toBeUndefined();
@@ -84,10 +80,10 @@ describe('MenuItem', () => {
     ['absent', undefined],
   ])('a value %s shows nothing after the leader, which runs up to trailing', (_case, value) => {
     render(<MenuItem title="Меню" value={value} trailing={<Text>›</Text>} />);
-    let line = screen.getByText(LEADER).parent;
+    let line = screen.getByTestId('leader', { includeHiddenElements: true }).parent;
     while (line && StyleSheet.flatten(line.props.style)?.alignItems !== 'baseline') line = line.parent;
     const texts = line?.findAll((node) => node.type === Text).map((node) => node.props.children);
-    expect(texts).toEqual(['Меню', LEADER, '›']);
+    expect(texts).toEqual(['Меню', '›']);
   });
 
   it('without onPress it is a plain block, whatever disabled says', () => {

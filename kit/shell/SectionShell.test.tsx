@@ -115,8 +115,8 @@ describe('SectionShell', () => {
   it.each([
     ['an entry opens its section', () => screen.getByTestId('menu-entry-tasks'), 'push', { pathname: '/section/[key]', params: { key: 'tasks' } }],
     ['a pin opens its section', () => screen.getByTestId('menu-pin-reviews'), 'push', { pathname: '/section/[key]', params: { key: 'reviews' } }],
-    ['the profile block opens the profile', () => screen.getByLabelText(/^Профиль/), 'push', '/profile'],
-    ['the home row goes back down to the home screen', () => screen.getByLabelText(/^Главная/), 'dismissTo', '/home'],
+    ['the profile block opens the profile', () => screen.getByTestId('menu-profile'), 'push', '/profile'],
+    ['the home row goes back down to the home screen', () => screen.getByTestId('menu-home'), 'dismissTo', '/home'],
   ] as const)('%s 220 ms after the menu closes', (_name, target, method, where) => {
     renderShell();
     openFromHeader();

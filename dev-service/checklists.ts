@@ -5,7 +5,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireMember, requireUser, type ServiceContext } from './context';
 import { AREA_BY_ROLE, CLOSING_FROM_HOUR, DEMO_CLAIMS, DEMO_TEMPLATES, type ChecklistKind, type DemoItem, type DemoTemplate } from './demo-checklists';
-import { apiPath, idOf, invalid, jsonBody, optionalString, originOf, queryParam, refuse } from './http';
+import { apiPath, idOf, invalid, jsonBody, optionalString, queryParam, refuse } from './http';
 import { dropMedia, readForm, saveMedia } from './media';
 import { mediaUrl } from './records';
 import { familyState, localDate, nextId, userById, userByPhone, type MembershipRecord, type State, type UserRecord } from './state';
@@ -274,7 +274,7 @@ export function checklistRoutes(app: FastifyInstance, ctx: ServiceContext): void
     }
     const runs = todaysRuns(ctx, template.id);
     const own = runs.find((r) => r.user_id === person.id);
-    if (own && own.position_id === positionId) return detailOf(own, originOf(request));
+    if (own && own.position_id === positionId) return detailOf(own, ctx.origin);
     if (own && own.status === 'submitted') refuse(409, 'Вы уже сдали свою часть чек-листа');
     const others = runs.filter((r) => r.user_id !== person.id);
     const aloneHolder = others.find((r) => r.position_id === null);
@@ -302,7 +302,7 @@ export function checklistRoutes(app: FastifyInstance, ctx: ServiceContext): void
       marks: new Map(),
     };
     state.runs.push(run);
-    return detailOf(run, originOf(request));
+    return detailOf(run, ctx.origin);
   });
 
   app.post<{ Params: { id: string } }>(apiPath('checklists/:id/release/'), async (request, reply) => {
@@ -318,7 +318,7 @@ export function checklistRoutes(app: FastifyInstance, ctx: ServiceContext): void
     const run = runFor(ctx, request);
     openRun(run);
     const mark = request.isMultipart() ? await photoMark(ctx, request, run) : jsonMark(ctx, request, run);
-    return markOf(mark, originOf(request));
+    return markOf(mark, ctx.origin);
   });
 
   app.delete<{ Params: { id: string; item: string; media: string } }>(
@@ -351,7 +351,7 @@ export function checklistRoutes(app: FastifyInstance, ctx: ServiceContext): void
     run.status = 'submitted';
     run.submitted_at = new Date().toISOString();
     run.comment = comment;
-    return detailOf(run, originOf(request));
+    return detailOf(run, ctx.origin);
   });
 }
 

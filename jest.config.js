@@ -3,10 +3,10 @@ module.exports = {
   // Screen tests run real timers and renders; a loaded machine must not turn them red.
   testTimeout: 30000,
   // Every screen file loads React Native afresh, and a worker's heap grows by a hundred MB or more
-  // per file until it is collected. A worker past this size is replaced between files: a worker
-  // left with half a GB takes longer to exit than the 500 ms the runner waits on a busy machine
-  // ("A worker process has failed to exit gracefully"); no timer or server was left open.
-  workerIdleMemoryLimit: '256MB',
+  // per file until it is collected. A worker past this size is replaced between files: workers
+  // left with half a GB each take longer to exit together than the 500 ms the runner waits on a
+  // busy machine ("A worker process has failed to exit gracefully"); no timer or server was left open.
+  workerIdleMemoryLimit: '160MB',
   projects: [
     {
       displayName: 'app',

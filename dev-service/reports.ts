@@ -19,7 +19,7 @@ import {
   type PastBotReport,
   type PastRun,
 } from './demo-reports';
-import { apiPath, idOf, invalid, jsonBody, originOf, queryParam, refuse } from './http';
+import { apiPath, idOf, invalid, jsonBody, queryParam, refuse } from './http';
 import { mediaUrl } from './records';
 import { familyState, localDate, userById, userByPhone, type MembershipRecord, type State, type UserRecord } from './state';
 
@@ -370,7 +370,7 @@ export function reportRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     family(ctx);
     const reader = readerOf(ctx, request);
     const day = dayParam(queryParam(request, 'date'), 'date');
-    const origin = originOf(request);
+    const origin = ctx.origin;
     const groups = groupsOf(ctx, reader.restaurantId, day, reader, origin);
     const entries = groups.flatMap((g) => g.entries);
     const age = dayNumber(workDayOf(Date.now())) - dayNumber(day);
@@ -393,7 +393,7 @@ export function reportRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const match = MONTH.exec(queryParam(request, 'month') ?? '');
     if (!match || Number(match[2]) < 1 || Number(match[2]) > 12) invalid('month', 'Ожидается месяц ГГГГ-ММ.');
     const today = workDayOf(Date.now());
-    const origin = originOf(request);
+    const origin = ctx.origin;
     const length = new Date(Date.UTC(Number(match[1]), Number(match[2]), 0)).getUTCDate();
     const days: { date: string; state: string }[] = [];
     for (let d = 1; d <= length; d += 1) {
@@ -408,7 +408,7 @@ export function reportRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.get<{ Params: { id: string } }>(apiPath('checklists/:id/'), async (request) => {
     family(ctx);
     const user = requireUser(ctx, request);
-    const origin = originOf(request);
+    const origin = ctx.origin;
     const report = findRunAnywhere(ctx, user, request.params.id, origin);
     const base = report.run
       ? detailOf(report.run, origin)
@@ -433,7 +433,7 @@ export function reportRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const user = requireUser(ctx, request);
     const { restaurant } = requireMember(ctx, user, queryParam(request, 'restaurant'));
     if (request.params.source === CHECKLIST_SOURCE) refuse(404, NOT_FOUND);
-    const report = findReport(ctx, request.params.source, request.params.id, restaurant.id, originOf(request));
+    const report = findReport(ctx, request.params.source, request.params.id, restaurant.id, ctx.origin);
     return { photos: report.photos };
   });
 
@@ -441,7 +441,7 @@ export function reportRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const state = family(ctx);
     const user = requireUser(ctx, request);
     const { membership, restaurant } = requireMember(ctx, user, jsonBody(request).restaurant);
-    const report = findReport(ctx, request.params.source, request.params.id, restaurant.id, originOf(request));
+    const report = findReport(ctx, request.params.source, request.params.id, restaurant.id, ctx.origin);
     if (report.status !== 'submitted') refuse(409, 'Отчёт ещё заполняется');
     if (report.accepted) refuse(409, 'Отчёт уже принят');
     if (report.user?.id === user.id) refuse(403, 'Свой отчёт принимает директор');

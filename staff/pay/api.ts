@@ -1,0 +1,109 @@
+// The pay screens' service calls: the user's own pay, the restaurant's schemes, one person's pay,
+// with their cache keys, and the writes of the wizard, the director's pay views and the card's
+// role and access views. Offline: nothing is queued; a failed write comes back as its message and
+// the view keeps what was chosen.
+import { useQuery, type QueryClient } from '@tanstack/react-query';
+
+import { api } from '@/core/api';
+import type { RoleKey } from '@/core/session';
+
+import type { MyPayRecord, PayAssignment, PayScheme } from './terms';
+import type { SaveCall } from './wizard';
+
+/** One entry of a person's pay as a lead sees it: the scheme's rule and how the person differs. */
+export type StaffPayAssignment = Omit<PayAssignment, 'scheme'> & {
+  scheme: { id: number; name: string; rule: string } | null;
+  rule: string;
+  diffs: { key: string; label: string; mine: string; scheme: string }[];
+  edited_by?: string | null;
+  edited_at?: string | null;
+  since?: string | null;
+};
+
+/** GET "staff/{id}/pay/". */
+export type StaffPayRecord = {
+  current: StaffPayAssignment | null;
+  upcoming: StaffPayAssignment | null;
+  schemes: PayScheme[];
+};
+
+/** What a pay change makes stale: the lists, their counts and every person's pay. */
+export const PAY_REFRESH = Object.freeze(['pay-schemes', 'staff-roster', 'staff-pay'] as const);
+
+export function refreshPay(client: QueryClient): void {
+  for (const family of PAY_REFRESH) void client.invalidateQueries({ queryKey: [family] });
+}
+
+/** An id fit for a service path: a positive whole number. */
+export function isRecordId(id: unknown): id is number {
+  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0;
+}
+
+function idPath(id: number): string {
+  if (!isRecordId(id)) throw new Error('Запись не найдена');
+  return String(id);
+}
+
+/** The lead's screens never pass `as` and share one entry without it. */
+export function myPayKey(restaurant: number | null | undefined, as?: number | null) {
+  return as === undefined ? (['pay', restaurant ?? null] as const) : (['pay', restaurant ?? null, as] as const);
+}
+
+export function schemesKey(restaurant: number | null | undefined) {
+  return ['pay-schemes', restaurant ?? null] as const;
+}
+
+export function staffPayKey(id: number) {
+  return ['staff-pay', id] as const;
+}
+
+/** The user's own pay, or the viewed employee's with `as`. */
+export function useMyPay(restaurant: number | null | undefined, as?: number | null, enabled = true) {
+  return useQuery({
+    queryKey: myPayKey(restaurant, as),
+    queryFn: ({ signal }) => api<MyPayRecord>('me/pay/', { query: { restaurant, as: as ?? null }, signal }),
+    enabled: enabled && isRecordId(restaurant),
+  });
+}
+
+export function usePaySchemes(restaurant: number | null | undefined) {
+  return useQuery({
+    queryKey: schemesKey(restaurant),
+    queryFn: ({ signal }) => api<PayScheme[]>('pay-schemes/', { query: { restaurant }, signal }),
+    enabled: isRecordId(restaurant),
+  });
+}
+
+export function useStaffPay(id: number, restaurant: number) {
+  return useQuery({
+    queryKey: staffPayKey(id),
+    queryFn: ({ signal }) => api<StaffPayRecord>(`staff/${idPath(id)}/pay/`, { query: { restaurant }, signal }),
+    enabled: isRecordId(id) && isRecordId(restaurant),
+  });
+}
+
+/** The wizard's one request. */
+export function sendWizardSave(call: SaveCall): Promise<unknown> {
+  return api<unknown>(call.path, { method: call.method, query: call.query, body: call.body });
+}
+
+/** Puts the person on a scheme of the restaurant. */
+export async function setStaffScheme(id: number, schemeId: number, restaurant: number): Promise<void> {
+  await api<unknown>(`staff/${idPath(id)}/pay/`, { method: 'POST', body: { scheme_id: schemeId, restaurant } });
+}
+
+/** A new role with its scheme (null for none): one notification for the person. */
+export async function setRole(id: number, role: RoleKey, schemeId: number | null, restaurant: number): Promise<void> {
+  await api<unknown>(`staff/${idPath(id)}/role/`, {
+    method: 'POST',
+    body: { role, scheme_id: schemeId, restaurant },
+  });
+}
+
+export async function blockPerson(id: number, reason: string, restaurant: number): Promise<void> {
+  await api<unknown>(`staff/${idPath(id)}/block/`, { method: 'POST', body: { reason, restaurant } });
+}
+
+export async function unblockPerson(id: number, restaurant: number): Promise<void> {
+  await api<unknown>(`staff/${idPath(id)}/block/`, { method: 'DELETE', query: { restaurant } });
+}

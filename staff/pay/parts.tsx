@@ -1,0 +1,351 @@
+// The pieces the pay screens are drawn from: the wizard's choice card, figure card and "своё"
+// badge, its progress dots, the dashed action button, the scheme card, the back row and labels.
+import { memo, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { haptic } from '@/core/haptics';
+import { Icon, type IconName } from '@/core/icons';
+import { GoldFill } from '@/core/settings-kit';
+import { fonts, gold, useTheme } from '@/core/theme';
+
+import { PAY_LOOK, usePayTones } from './look';
+
+/** The outline of a card: gold and a little wider while chosen. */
+export function outline(chosen: boolean, border: string): ViewStyle {
+  return chosen
+    ? { borderColor: PAY_LOOK.gold, borderWidth: PAY_LOOK.chosenBorder }
+    : { borderColor: border, borderWidth: PAY_LOOK.border };
+}
+
+export const Mine = memo(function Mine() {
+  const { mine } = usePayTones();
+  return (
+    <View style={[styles.mine, { backgroundColor: PAY_LOOK.mineGround }]}>
+      <Text style={[styles.mineText, { color: mine }]}>своё</Text>
+    </View>
+  );
+});
+
+export type OptionProps = {
+  icon: string;
+  title: string;
+  hint: string;
+  on: boolean;
+  multi?: boolean;
+  onPress: () => void;
+};
+
+export const Option = memo(function Option({ icon, title, hint, on, multi = false, onPress }: OptionProps) {
+  const { colors } = useTheme();
+  const { tint, accent } = usePayTones();
+  return (
+    <Pressable
+      accessibilityRole={multi ? 'checkbox' : 'radio'}
+      accessibilityState={{ checked: on }}
+      accessibilityLabel={`${title}, ${hint}`}
+      onPress={() => {
+        haptic('select');
+        onPress();
+      }}
+      style={[styles.option, { backgroundColor: colors.card }, outline(on, colors.cardBorder)]}
+    >
+      <View style={[styles.optionIcon, { backgroundColor: tint }]}>
+        <Text style={[styles.optionGlyph, { color: accent }]}>{icon}</Text>
+      </View>
+      <View style={styles.grow}>
+        <Text style={[styles.optionTitle, { color: colors.text }]}>{title}</Text>
+        <Text style={[styles.optionHint, { color: colors.dim }]}>{hint}</Text>
+      </View>
+      <View
+        style={[
+          multi ? styles.markSquare : styles.markRound,
+          { borderColor: on ? PAY_LOOK.gold : colors.faint },
+        ]}
+      >
+        {on ? <GoldFill radius={multi ? 6 : 11} /> : null}
+        {on && multi ? <Icon name="check" size={13} width={2.6} color={gold.ink} /> : null}
+        {on && !multi ? <View style={styles.dot} /> : null}
+      </View>
+    </Pressable>
+  );
+});
+
+export type StepProps = {
+  value: string;
+  unit: string;
+  was?: string;
+  own?: boolean;
+  onMinus: () => void;
+  onPlus: () => void;
+};
+
+const HIT = { top: 4, bottom: 4, left: 4, right: 4 };
+
+export const Step = memo(function Step({ value, unit, was, own = false, onMinus, onPlus }: StepProps) {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.step, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
+      <View style={styles.grow}>
+        <View style={styles.stepHead}>
+          <Text style={[styles.stepValue, { color: colors.text }]}>{value}</Text>
+          {own ? <Mine /> : null}
+        </View>
+        <Text style={[styles.stepUnit, { color: colors.dim }]}>
+          {unit}
+          {was ? (
+            <>
+              {'  '}
+              <Text style={styles.struck}>{was}</Text>
+            </>
+          ) : null}
+        </Text>
+      </View>
+      <SmallStep sign="−" label={`${unit}: меньше`} size={36} onPress={onMinus} />
+      <SmallStep sign="+" label={`${unit}: больше`} size={36} onPress={onPlus} />
+    </View>
+  );
+});
+
+export type SmallStepProps = { sign: '−' | '+'; label: string; size?: number; onPress: () => void };
+
+/** A "−" or "+" of a figure; it plays no haptic. */
+export const SmallStep = memo(function SmallStep({ sign, label, size = 28, onPress }: SmallStepProps) {
+  const { colors } = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={HIT}
+      onPress={onPress}
+      style={[styles.stepButton, { width: size, height: size, backgroundColor: colors.surface }]}
+    >
+      <Text style={[styles.stepSign, { color: colors.text }]}>{sign}</Text>
+    </Pressable>
+  );
+});
+
+export type DotsProps = { step: number };
+
+/** Four dots for steps 1 to 4: the current one long and gold, the passed ones half gold. */
+export const Dots = memo(function Dots({ step }: DotsProps) {
+  const { colors } = useTheme();
+  return (
+    <View accessibilityLabel={`Шаг ${step} из 4`} style={styles.dots}>
+      {[1, 2, 3, 4].map((n) => (
+        <View
+          key={n}
+          testID={n === step ? 'dot-current' : 'dot'}
+          style={[
+            styles.progressDot,
+            n === step
+              ? { width: 22, backgroundColor: PAY_LOOK.gold }
+              : n < step
+                ? { backgroundColor: PAY_LOOK.gold, opacity: 0.5 }
+                : { backgroundColor: colors.surface },
+          ]}
+        />
+      ))}
+    </View>
+  );
+});
+
+export type DashedProps = { title: string; onPress: () => void; lead?: IconName; trail?: IconName };
+
+export const Dashed = memo(function Dashed({ title, onPress, lead, trail }: DashedProps) {
+  const { colors } = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.dashed, { borderColor: colors.faint }]}
+    >
+      {lead ? <Icon name={lead} size={16} color={colors.text} /> : null}
+      <Text style={[styles.dashedText, { color: colors.text }]}>{title}</Text>
+      {trail ? <Icon name={trail} size={14} color={colors.dim} /> : null}
+    </Pressable>
+  );
+});
+
+/** "на схеме 3 чел." or, with nobody, "пока ни у кого". */
+export function staffCountText(count: number | null | undefined): string {
+  return count ? `на схеме ${count} чел.` : 'пока ни у кого';
+}
+
+export type SchemeCardProps = {
+  name: string;
+  rule: string;
+  right?: string;
+  /** A second line under the count. */
+  rightSub?: string;
+  badge?: ReactNode;
+  foot?: string;
+  chosen?: boolean;
+  busy?: boolean;
+  /** A radio among the role's schemes; a plain button otherwise. */
+  choice?: boolean;
+  onPress?: () => void;
+};
+
+export const SchemeCard = memo(function SchemeCard({
+  name,
+  rule,
+  right,
+  rightSub,
+  badge,
+  foot,
+  chosen = false,
+  busy = false,
+  choice = false,
+  onPress,
+}: SchemeCardProps) {
+  const { colors } = useTheme();
+  return (
+    <Pressable
+      accessibilityRole={choice ? 'radio' : 'button'}
+      accessibilityState={choice ? { checked: chosen } : undefined}
+      disabled={!onPress}
+      onPress={onPress}
+      style={[styles.scheme, { backgroundColor: colors.card }, outline(chosen, colors.cardBorder)]}
+    >
+      <View style={styles.schemeHead}>
+        <View style={[styles.grow, styles.schemeName]}>
+          <Text style={[styles.schemeTitle, { color: colors.text }]}>{name}</Text>
+          {badge}
+        </View>
+        {busy ? (
+          <ActivityIndicator size="small" color={colors.chart} />
+        ) : right ? (
+          <View style={styles.schemeRight}>
+            <Text style={[styles.schemeCount, { color: colors.dim }]}>{right}</Text>
+            {rightSub ? <Text style={[styles.schemeCount, { color: colors.dim }]}>{rightSub}</Text> : null}
+          </View>
+        ) : null}
+      </View>
+      {rule ? <Text style={[styles.schemeRule, { color: colors.dim }]}>{rule}</Text> : null}
+      {foot ? <Text style={[styles.schemeFoot, { color: colors.text }]}>{foot}</Text> : null}
+    </Pressable>
+  );
+});
+
+export type BackRowProps = { title: string; onBack: () => void };
+
+export const BackRow = memo(function BackRow({ title, onBack }: BackRowProps) {
+  const { colors } = useTheme();
+  return (
+    <Pressable accessibilityRole="button" onPress={onBack} style={styles.back}>
+      <Icon name="back" size={14} color={colors.dim} />
+      <Text numberOfLines={1} style={[styles.backText, { color: colors.dim }]}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+});
+
+export function Label({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
+  const { colors } = useTheme();
+  return (
+    <View style={style}>
+      <Text style={[styles.label, { color: colors.dim }]}>{children}</Text>
+    </View>
+  );
+}
+
+export function Title({ title, sub }: { title: string; sub?: string }) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.titleBox}>
+      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+        {title}
+      </Text>
+      {sub ? <Text style={[styles.sub, { color: colors.dim }]}>{sub}</Text> : null}
+    </View>
+  );
+}
+
+export function Note({ children }: { children: ReactNode }) {
+  const { colors } = useTheme();
+  return <Text style={[styles.note, { color: colors.dim }]}>{children}</Text>;
+}
+
+export const styles = StyleSheet.create({
+  grow: { flex: 1, minWidth: 0 },
+  mine: { paddingHorizontal: 7, paddingVertical: 2, borderRadius: 7, alignSelf: 'center' },
+  mineText: { fontFamily: fonts.textHeavy, fontSize: 10.5 },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: 16,
+    marginBottom: 8,
+  },
+  optionIcon: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  optionGlyph: { fontFamily: fonts.textHeavy, fontSize: 17 },
+  optionTitle: { fontFamily: fonts.textBold, fontSize: 14.5 },
+  optionHint: { fontFamily: fonts.text, fontSize: 12, marginTop: 2 },
+  markRound: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  markSquare: {
+    width: 22,
+    height: 22,
+    borderRadius: 6,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: gold.ink },
+  step: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 14,
+    borderRadius: 16,
+    borderWidth: 1,
+    marginBottom: 8,
+  },
+  stepHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  stepValue: { fontFamily: fonts.display, fontSize: 22 },
+  stepUnit: { fontFamily: fonts.text, fontSize: 12.5, marginTop: 2 },
+  struck: { textDecorationLine: 'line-through' },
+  stepButton: { borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
+  stepSign: { fontFamily: fonts.textBold, fontSize: 18 },
+  dots: { flexDirection: 'row', justifyContent: 'center', gap: 5, marginBottom: 14, marginTop: 4 },
+  progressDot: { width: 7, height: 7, borderRadius: 4 },
+  dashed: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minHeight: 46,
+    paddingHorizontal: 14,
+    borderRadius: 14,
+    borderWidth: 1.3,
+    borderStyle: 'dashed',
+    marginTop: 4,
+    marginBottom: 8,
+  },
+  dashedText: { fontFamily: fonts.textBold, fontSize: 13.5, flexShrink: 1 },
+  scheme: { padding: 14, borderRadius: 16, marginBottom: 8 },
+  schemeHead: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  schemeName: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
+  schemeTitle: { fontFamily: fonts.textBold, fontSize: 14.5 },
+  schemeRight: { alignItems: 'flex-end' },
+  schemeCount: { fontFamily: fonts.text, fontSize: 11.5 },
+  schemeRule: { fontFamily: fonts.text, fontSize: 12.5, marginTop: 4, lineHeight: 17 },
+  schemeFoot: { fontFamily: fonts.textBold, fontSize: 12.5, marginTop: 8 },
+  back: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6, alignSelf: 'flex-start' },
+  backText: { fontFamily: fonts.textBold, fontSize: 13 },
+  label: { fontFamily: fonts.textHeavy, fontSize: 11, letterSpacing: 0.6, marginTop: 18, marginBottom: 8 },
+  titleBox: { marginBottom: 14 },
+  title: { fontFamily: fonts.display, fontSize: 19 },
+  sub: { fontFamily: fonts.text, fontSize: 13, marginTop: 6, lineHeight: 18 },
+  note: { fontFamily: fonts.text, fontSize: 12, lineHeight: 17, marginTop: 10 },
+});

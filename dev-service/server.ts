@@ -21,6 +21,7 @@ import { settingsRoutes } from './settings';
 import { stopGoRoutes } from './stopgo';
 import { studyRoutes } from './study';
 import { reportRoutes } from './reports';
+import { payRoutes } from './pay';
 import { testHookRoutes } from './testHooks';
 import { webRoutes } from './web';
 
@@ -58,6 +59,7 @@ const ROUTE_FAMILIES: ((app: FastifyInstance, ctx: ServiceContext) => void)[] = 
   studyRoutes,
   reportRoutes,
   calendarRoutes,
+  payRoutes,
 ];
 
 const STATUS_TEXTS: Record<number, string> = {

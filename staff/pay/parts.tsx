@@ -149,18 +149,19 @@ export const Dots = memo(function Dots({ step }: DotsProps) {
   );
 });
 
-export type DashedProps = { title: string; onPress: () => void; lead?: IconName; trail?: IconName };
+export type DashedProps = { title: string; onPress: () => void; lead?: IconName; trail?: IconName; color?: string };
 
-export const Dashed = memo(function Dashed({ title, onPress, lead, trail }: DashedProps) {
+export const Dashed = memo(function Dashed({ title, onPress, lead, trail, color }: DashedProps) {
   const { colors } = useTheme();
+  const ink = color ?? colors.text;
   return (
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
       style={[styles.dashed, { borderColor: colors.faint }]}
     >
-      {lead ? <Icon name={lead} size={16} color={colors.text} /> : null}
-      <Text style={[styles.dashedText, { color: colors.text }]}>{title}</Text>
+      {lead ? <Icon name={lead} size={16} color={ink} /> : null}
+      <Text style={[styles.dashedText, { color: ink }]}>{title}</Text>
       {trail ? <Icon name={trail} size={14} color={colors.dim} /> : null}
     </Pressable>
   );
@@ -223,6 +224,59 @@ export const SchemeCard = memo(function SchemeCard({
       </View>
       {rule ? <Text style={[styles.schemeRule, { color: colors.dim }]}>{rule}</Text> : null}
       {foot ? <Text style={[styles.schemeFoot, { color: colors.text }]}>{foot}</Text> : null}
+    </Pressable>
+  );
+});
+
+export type PayButtonProps = {
+  title: string;
+  onPress: () => void;
+  gold?: boolean;
+  small?: boolean;
+  loading?: boolean;
+  disabled?: boolean;
+  /** Opacity while disabled. */
+  dim?: number;
+  tone?: { ground: string; ink: string };
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A labelled button on the gold fill or the card colour; a spinner takes the label while loading. */
+export const PayButton = memo(function PayButton({
+  title,
+  onPress,
+  gold: onGold = false,
+  small = false,
+  loading = false,
+  disabled = false,
+  dim = 0.4,
+  tone,
+  style,
+}: PayButtonProps) {
+  const { colors } = useTheme();
+  const off = disabled || loading;
+  const ink = tone?.ink ?? (onGold ? gold.ink : colors.text);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled: off, busy: loading }}
+      disabled={off}
+      onPress={onPress}
+      style={[
+        small ? styles.buttonSmall : styles.button,
+        onGold || tone ? null : { backgroundColor: colors.card, borderColor: colors.cardBorder, borderWidth: 1 },
+        tone ? { backgroundColor: tone.ground } : null,
+        disabled && !loading ? { opacity: dim } : null,
+        style,
+      ]}
+    >
+      {onGold && !tone ? <GoldFill radius={small ? 10 : 14} /> : null}
+      {loading ? (
+        <ActivityIndicator size="small" color={ink} />
+      ) : (
+        <Text style={[small ? styles.buttonTextSmall : styles.buttonText, { color: ink }]}>{title}</Text>
+      )}
     </Pressable>
   );
 });
@@ -341,6 +395,24 @@ export const styles = StyleSheet.create({
   schemeCount: { fontFamily: fonts.text, fontSize: 11.5 },
   schemeRule: { fontFamily: fonts.text, fontSize: 12.5, marginTop: 4, lineHeight: 17 },
   schemeFoot: { fontFamily: fonts.textBold, fontSize: 12.5, marginTop: 8 },
+  button: {
+    height: 48,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    paddingHorizontal: 16,
+  },
+  buttonSmall: {
+    height: 32,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    paddingHorizontal: 12,
+  },
+  buttonText: { fontFamily: fonts.textBold, fontSize: 14 },
+  buttonTextSmall: { fontFamily: fonts.textBold, fontSize: 12 },
   back: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6, alignSelf: 'flex-start' },
   backText: { fontFamily: fonts.textBold, fontSize: 13 },
   label: { fontFamily: fonts.textHeavy, fontSize: 11, letterSpacing: 0.6, marginTop: 18, marginBottom: 8 },

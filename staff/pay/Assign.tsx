@@ -1,0 +1,122 @@
+// The assignment view of the director's pay: a position and its scheme for someone who joined by
+// the restaurant's code, sent as one role change.
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { haptic } from '@/core/haptics';
+import { fonts, useTheme } from '@/core/theme';
+
+import { assignedText, effectiveScheme, firstWord, schemesOf } from './admin';
+import { setRole } from './api';
+import { errorText } from './look';
+import { BackRow, Dashed, Label, Note, PayButton, SchemeCard, staffCountText } from './parts';
+import { ROLE_LABELS, SCHEME_ROLES, type PayScheme, type SchemeRole } from './terms';
+
+export type AssignProps = {
+  person: { id: number; name: string };
+  /** Empty while the list loads. */
+  schemes: PayScheme[];
+  restaurant: number;
+  /** Where the view starts; a fresh assignment starts on "waiter" with its first scheme. */
+  initialRole?: SchemeRole;
+  initialScheme?: number | null;
+  onBack: () => void;
+  onNewScheme: (role: SchemeRole) => void;
+  onDone: (message: string) => void;
+  onError: (message: string) => void;
+};
+
+export function Assign({
+  person,
+  schemes,
+  restaurant,
+  initialRole = 'waiter',
+  initialScheme = null,
+  onBack,
+  onNewScheme,
+  onDone,
+  onError,
+}: AssignProps) {
+  const { colors } = useTheme();
+  const [role, setChosenRole] = useState<SchemeRole>(initialRole);
+  const [chosen, setChosen] = useState<number | null>(initialScheme);
+  const [sending, setSending] = useState(false);
+  const own = schemesOf(schemes, role);
+  const effective = effectiveScheme(schemes, role, chosen);
+  const label = ROLE_LABELS[role];
+
+  const assign = async () => {
+    setSending(true);
+    try {
+      await setRole(person.id, role, effective?.id ?? null, restaurant);
+      onDone(assignedText(person.name, role, effective));
+    } catch (error) {
+      onError(errorText(error));
+    } finally {
+      setSending(false);
+    }
+  };
+
+  return (
+    <View>
+      <BackRow title="Оплата сотрудников" onBack={onBack} />
+      <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>
+        {`Должность для ${firstWord(person.name)}`}
+      </Text>
+      <View accessibilityRole="radiogroup" style={styles.chips}>
+        {SCHEME_ROLES.map((key) => {
+          const on = key === role;
+          return (
+            <Pressable
+              key={key}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: on }}
+              onPress={() => {
+                haptic('select');
+                setChosenRole(key);
+                setChosen(null);
+              }}
+              style={[styles.chip, { backgroundColor: on ? colors.text : colors.surface }]}
+            >
+              <Text style={[styles.chipText, { color: on ? colors.bg : colors.text }]}>{ROLE_LABELS[key]}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <Label>ОПЛАТА</Label>
+      <View accessibilityRole="radiogroup">
+        {own.map((scheme) => (
+          <SchemeCard
+            key={scheme.id}
+            choice
+            name={scheme.name}
+            rule={scheme.rule}
+            right={staffCountText(scheme.staff_count)}
+            chosen={effective?.id === scheme.id}
+            onPress={() => {
+              haptic('select');
+              setChosen(scheme.id);
+            }}
+          />
+        ))}
+      </View>
+      {own.length === 0 ? (
+        <Note>Для этой должности схем пока нет — создайте, и сотрудник сразу получит её.</Note>
+      ) : null}
+      <Dashed title={`+ Новая схема для «${label}»`} onPress={() => onNewScheme(role)} />
+      <PayButton gold title="Назначить" loading={sending} onPress={() => void assign()} style={styles.button} />
+      <Note>
+        Сотрудник получит одно уведомление: должность и схема оплаты. Цифры он может поменять под себя — вы увидите
+        его условия.
+      </Note>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { fontFamily: fonts.display, fontSize: 18, marginTop: 6 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 14 },
+  chip: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 11 },
+  chipText: { fontFamily: fonts.textBold, fontSize: 12.5 },
+  button: { marginTop: 10 },
+});

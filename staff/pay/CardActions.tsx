@@ -1,0 +1,319 @@
+// The staff card's role, access and pay views: a new role with its pay scheme (a new scheme can
+// be made on the spot in the pay wizard), closing or reopening a person's access, and the
+// person's pay. Each reports through the host's `done`.
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { haptic } from '@/core/haptics';
+import { Icon } from '@/core/icons';
+import { GoldFill } from '@/core/settings-kit';
+import { fonts, gold, useTheme } from '@/core/theme';
+import { Reveal, SheetFooter, type SheetDone } from '@/kit/sheet';
+
+import { wizardSample, schemesOf } from './admin';
+import { blockPerson, schemesKey, setRole, unblockPerson, useMyPay, usePaySchemes } from './api';
+import { errorText, usePayTones } from './look';
+import { BackRow, Dashed, Label, Note, PayButton, SchemeCard, outline, staffCountText } from './parts';
+import { PayWizard } from './PayWizard';
+import {
+  BLOCK_INFO,
+  blockedInfo,
+  blockedText,
+  nothingChanged,
+  roleEffective,
+  roleSavedText,
+  rolesLocked,
+  saveLabel,
+  startChoice,
+  unblockedText,
+  isAssignable,
+  type RoleSubject,
+  type SchemeChoice,
+} from './role';
+import { StaffCard } from './StaffCard';
+import { ROLE_LABELS, type PayScheme, type SchemeRole } from './terms';
+
+/** The person as these views read them: the card record, or the roster's while the card loads. */
+export type CardActionSubject = RoleSubject & {
+  role_display?: string;
+  is_active?: boolean;
+  block_reason_display?: string | null;
+};
+
+export type CardActionProps = {
+  data: CardActionSubject;
+  restaurant: number;
+  onBack: () => void;
+  done: SheetDone;
+};
+
+/** The department groups of the roles a lead can give; "director" is in none of them. */
+export type RoleGroup = { title: string; roles: readonly { key: string; label: string; hint: string }[] };
+
+const REVEAL_OF_GROUP = [1, 2, 3, 3, 3];
+
+export type RoleBodyProps = CardActionProps & { groups: readonly RoleGroup[] };
+
+export function RoleBody({ data, restaurant, onBack, done, groups }: RoleBodyProps) {
+  const { colors } = useTheme();
+  const { tint } = usePayTones();
+  const client = useQueryClient();
+  const schemes = usePaySchemes(restaurant);
+  const mine = useMyPay(restaurant);
+  const [start] = useState(() => startChoice(data));
+  const [role, setChosenRole] = useState(start.role);
+  const [choice, setChoice] = useState<SchemeChoice>(start.scheme);
+  const [wizard, setWizard] = useState(false);
+  const [saving, setSaving] = useState(false);
+
+  const list = schemes.data ?? [];
+  const own = schemesOf(list, role);
+  const effective = roleEffective(list, role, choice);
+  const label = groups.flatMap((g) => g.roles).find((r) => r.key === role)?.label ?? '';
+  const locked = rolesLocked(data);
+  const disabled = saving || nothingChanged(data, role, effective);
+
+  if (wizard && mine.data) {
+    return (
+      <PayWizard
+        mode="scheme"
+        role={isAssignable(role) ? role : 'waiter'}
+        available={mine.data.available}
+        sample={wizardSample(mine.data.sample)}
+        restaurant={restaurant}
+        onCancel={() => setWizard(false)}
+        onError={(message) => done(message, { keepOpen: true })}
+        onSaved={async (message, reply) => {
+          await client.refetchQueries({ queryKey: schemesKey(restaurant) });
+          if (isScheme(reply)) setChoice(reply.id);
+          setWizard(false);
+          done(message, { keepOpen: true });
+        }}
+      />
+    );
+  }
+
+  const save = async () => {
+    if (!isAssignable(role)) return;
+    setSaving(true);
+    try {
+      await setRole(data.id, role as SchemeRole, effective?.id ?? null, restaurant);
+      done(roleSavedText(data.name, label, effective !== null), { burst: true });
+    } catch (error) {
+      done(errorText(error), { keepOpen: true });
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  return (
+    <View>
+      <Reveal i={0}>
+        <BackRow title={data.name} onBack={onBack} />
+        <Text style={[styles.lead, { color: colors.dim }]}>от роли зависят разделы, отчёты и права</Text>
+      </Reveal>
+      {groups.map((group, index) => (
+        <Reveal key={group.title} i={REVEAL_OF_GROUP[index] ?? 3}>
+          <Label>{group.title}</Label>
+          <View
+            accessibilityRole="radiogroup"
+            style={[styles.card, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}
+          >
+            {group.roles.map((item, at) => {
+              const on = item.key === role;
+              return (
+                <Pressable
+                  key={item.key}
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked: on, disabled: locked }}
+                  accessibilityLabel={`${item.label}${item.key === data.role ? ' · сейчас' : ''}, ${item.hint}`}
+                  disabled={locked}
+                  onPress={() => {
+                    haptic('select');
+                    setChosenRole(item.key);
+                    setChoice(undefined);
+                  }}
+                  style={[
+                    styles.roleRow,
+                    at > 0 && { borderTopColor: colors.cardBorder, borderTopWidth: StyleSheet.hairlineWidth },
+                    on && { backgroundColor: tint },
+                  ]}
+                >
+                  <View style={styles.grow}>
+                    <Text style={[styles.roleName, { color: colors.text }]}>
+                      {item.label}
+                      {item.key === data.role ? <Text style={{ color: colors.dim }}> · сейчас</Text> : null}
+                    </Text>
+                    <Text style={[styles.roleHint, { color: colors.dim }]}>{item.hint}</Text>
+                  </View>
+                  {on ? (
+                    <View style={styles.check}>
+                      <GoldFill radius={11} />
+                      <Icon name="check" size={12} width={2.6} color={gold.ink} />
+                    </View>
+                  ) : null}
+                </Pressable>
+              );
+            })}
+          </View>
+        </Reveal>
+      ))}
+      {isAssignable(role) ? (
+        <Reveal i={4}>
+          <Label>{`ОПЛАТА · ${label.toUpperCase()}`}</Label>
+          {schemes.isPending ? <ActivityIndicator style={styles.spinner} color={colors.chart} /> : null}
+          <View accessibilityRole="radiogroup">
+            {own.map((scheme) => (
+              <SchemeCard
+                key={scheme.id}
+                choice
+                name={scheme.name}
+                rule={scheme.rule}
+                right={staffCountText(scheme.staff_count)}
+                chosen={effective?.id === scheme.id}
+                onPress={() => {
+                  haptic('select');
+                  setChoice(scheme.id);
+                }}
+              />
+            ))}
+            {own.length > 0 ? (
+              <Pressable
+                accessibilityRole="radio"
+                accessibilityState={{ checked: effective === null }}
+                onPress={() => setChoice(null)}
+                style={[styles.none, { backgroundColor: colors.card }, outline(effective === null, colors.cardBorder)]}
+              >
+                <Text style={[styles.roleName, { color: colors.text }]}>Без схемы — сотрудник укажет сам</Text>
+              </Pressable>
+            ) : null}
+          </View>
+          {own.length === 0 && !schemes.isPending ? (
+            <Note>Для этой роли схем ещё нет — создайте, и сотрудник сразу её получит.</Note>
+          ) : null}
+          <Dashed title={`+ Новая схема для «${label}»`} onPress={() => setWizard(true)} />
+        </Reveal>
+      ) : null}
+      <Note>Сотрудник получит одно уведомление: роль и схема оплаты.</Note>
+      <SheetFooter>
+        <PayButton
+          gold
+          title={saveLabel(data, role, label)}
+          disabled={disabled}
+          dim={0.45}
+          loading={saving}
+          onPress={() => void save()}
+        />
+      </SheetFooter>
+    </View>
+  );
+}
+
+function isScheme(value: unknown): value is PayScheme {
+  return typeof value === 'object' && value !== null && typeof (value as { id?: unknown }).id === 'number';
+}
+
+export type BlockBodyProps = CardActionProps & { reasons: readonly { key: string; label: string }[] };
+
+export function BlockBody({ data, restaurant, onBack, done, reasons }: BlockBodyProps) {
+  const { colors } = useTheme();
+  const [reason, setReason] = useState<string | null>(null);
+  const [sending, setSending] = useState(false);
+  const active = data.is_active !== false;
+
+  const send = async () => {
+    setSending(true);
+    try {
+      if (active) {
+        if (reason === null) return;
+        await blockPerson(data.id, reason, restaurant);
+        done(blockedText(data.name), { burst: true });
+      } else {
+        await unblockPerson(data.id, restaurant);
+        done(unblockedText(data.name), { burst: true });
+      }
+    } catch (error) {
+      done(errorText(error), { keepOpen: true });
+    } finally {
+      setSending(false);
+    }
+  };
+
+  return (
+    <View>
+      <BackRow title={data.name} onBack={onBack} />
+      <View style={[styles.info, { backgroundColor: active ? colors.downBg : colors.upBg }]}>
+        <Text style={[styles.infoText, { color: colors.text }]}>
+          {active ? BLOCK_INFO : blockedInfo(data.block_reason_display)}
+        </Text>
+      </View>
+      {active ? (
+        <>
+          <Label>ПРИЧИНА · ВИДИТЕ ТОЛЬКО ВЫ</Label>
+          <View accessibilityRole="radiogroup" style={styles.chips}>
+            {reasons.map((item) => {
+              const on = item.key === reason;
+              return (
+                <Pressable
+                  key={item.key}
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked: on }}
+                  onPress={() => {
+                    haptic('select');
+                    setReason(item.key);
+                  }}
+                  style={[styles.chip, { backgroundColor: on ? colors.text : colors.surface }]}
+                >
+                  <Text style={[styles.chipText, { color: on ? colors.bg : colors.text }]}>{item.label}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        </>
+      ) : null}
+      <SheetFooter>
+        {active ? (
+          <PayButton
+            title="Заблокировать"
+            tone={{ ground: colors.down, ink: '#FFFFFF' }}
+            disabled={reason === null}
+            loading={sending}
+            onPress={() => void send()}
+          />
+        ) : (
+          <PayButton gold title="Разблокировать" loading={sending} onPress={() => void send()} />
+        )}
+      </SheetFooter>
+    </View>
+  );
+}
+
+export function PayBody({ data, restaurant, onBack, done }: CardActionProps) {
+  return (
+    <StaffCard
+      person={{ id: data.id, name: data.name, role_display: data.role_display ?? '' }}
+      restaurant={restaurant}
+      onBack={onBack}
+      onDone={(message) => done(message, { keepOpen: true })}
+      onError={(message) => done(message, { keepOpen: true })}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  lead: { fontFamily: fonts.text, fontSize: 12.5, marginTop: 2 },
+  card: { borderRadius: 16, borderWidth: 1, overflow: 'hidden' },
+  roleRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14, paddingVertical: 11 },
+  grow: { flex: 1, minWidth: 0 },
+  roleName: { fontFamily: fonts.textBold, fontSize: 14 },
+  roleHint: { fontFamily: fonts.text, fontSize: 12, marginTop: 2 },
+  check: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  spinner: { marginVertical: 16 },
+  none: { padding: 14, borderRadius: 16, marginBottom: 8 },
+  info: { borderRadius: 14, padding: 14, marginTop: 8 },
+  infoText: { fontFamily: fonts.text, fontSize: 13, lineHeight: 19 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  chip: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 11 },
+  chipText: { fontFamily: fonts.textBold, fontSize: 12.5 },
+});

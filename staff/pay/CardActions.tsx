@@ -32,7 +32,7 @@ import {
   type SchemeChoice,
 } from './role';
 import { StaffCard } from './StaffCard';
-import { ROLE_LABELS, type PayScheme, type SchemeRole } from './terms';
+import type { PayScheme, SchemeRole } from './terms';
 
 /** The person as these views read them: the card record, or the roster's while the card loads. */
 export type CardActionSubject = RoleSubject & {

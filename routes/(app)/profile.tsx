@@ -1,5 +1,5 @@
-import { HINTS, Placeholder } from '@/kit/route';
+import { ProfileStandIn } from '@/profile/ProfileStandIn';
 
 export default function ProfileRoute() {
-  return <Placeholder title="Профиль" hint={HINTS.none} />;
+  return <ProfileStandIn />;
 }

@@ -70,7 +70,7 @@ export function Assign({
             <Pressable
               key={key}
               accessibilityRole="radio"
-              accessibilityState={{ checked: on }}
+              aria-checked={on}
               onPress={() => {
                 haptic('select');
                 setChosenRole(key);

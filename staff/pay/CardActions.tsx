@@ -126,8 +126,8 @@ export function RoleBody({ data, restaurant, onBack, done, groups }: RoleBodyPro
                 <Pressable
                   key={item.key}
                   accessibilityRole="radio"
-                  accessibilityState={{ checked: on, disabled: locked }}
-                  accessibilityLabel={`${item.label}${item.key === data.role ? ' · сейчас' : ''}, ${item.hint}`}
+                  aria-checked={on}
+                  aria-disabled={locked}
                   disabled={locked}
                   onPress={() => {
                     haptic('select');
@@ -150,7 +150,9 @@ export function RoleBody({ data, restaurant, onBack, done, groups }: RoleBodyPro
                   {on ? (
                     <View style={styles.check}>
                       <GoldFill radius={11} />
-                      <Icon name="check" size={12} width={2.6} color={gold.ink} />
+                      <View>
+                        <Icon name="check" size={12} width={2.6} color={gold.ink} />
+                      </View>
                     </View>
                   ) : null}
                 </Pressable>
@@ -181,7 +183,7 @@ export function RoleBody({ data, restaurant, onBack, done, groups }: RoleBodyPro
             {own.length > 0 ? (
               <Pressable
                 accessibilityRole="radio"
-                accessibilityState={{ checked: effective === null }}
+                aria-checked={effective === null}
                 onPress={() => setChoice(null)}
                 style={[styles.none, { backgroundColor: colors.card }, outline(effective === null, colors.cardBorder)]}
               >
@@ -258,7 +260,7 @@ export function BlockBody({ data, restaurant, onBack, done, reasons }: BlockBody
                 <Pressable
                   key={item.key}
                   accessibilityRole="radio"
-                  accessibilityState={{ checked: on }}
+                  aria-checked={on}
                   onPress={() => {
                     haptic('select');
                     setReason(item.key);

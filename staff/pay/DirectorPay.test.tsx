@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { saveTokens } from '@/core/api';
 import { stubFetch, type Sent } from '@/core/fetchStub';
@@ -85,7 +85,9 @@ describe('DirectorPay home', () => {
     expect(screen.getByText('2 со своими')).toBeOnTheScreen();
     expect(screen.getByText('пока ни у кого')).toBeOnTheScreen();
     expect(screen.getByText('НОВЫЕ ПО КОДУ')).toBeOnTheScreen();
-    const listed = screen.getAllByRole('button', { name: /, [А-Я][а-я]+$/ }).map((b) => b.props.accessibilityLabel);
+    const listed = screen
+      .getAllByRole('button', { name: /(Официант|Повар|Курьер)$/ })
+      .map((b) => within(b).getAllByText(/\S/).slice(1).map((t) => t.props.children).join(', '));
     expect(listed).toEqual([
       'Соколова Мария, Официант',
       'Морозов Денис, Повар',
@@ -94,7 +96,7 @@ describe('DirectorPay home', () => {
       'Гусев Олег, Курьер',
       'Фомин Иван, Курьер',
     ]);
-    expect(screen.queryByRole('button', { name: /Егорова|Орлова|Миронова Вера, / })).toBeNull();
+    expect(screen.queryByRole('button', { name: /Егорова|Орлова|Миронова Вера ?Курьер/ })).toBeNull();
   });
 });
 
@@ -171,7 +173,7 @@ describe('StaffCard', () => {
       { current: entry, upcoming: next, schemes: [SCHEMES[0], SCHEMES[1]] },
     );
     const done = show();
-    fireEvent.press(await screen.findByRole('button', { name: 'Соколова Мария, Официант' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Соколова Мария/ }));
     expect(await screen.findByText('УСЛОВИЯ СОКОЛОВА')).toBeOnTheScreen();
     expect(screen.getByText('своё')).toBeOnTheScreen();
     expect(screen.getByText('схема ресторана')).toBeOnTheScreen();
@@ -190,7 +192,7 @@ describe('StaffCard', () => {
   it('shows the note and the schemes at once for a person without pay', async () => {
     servePay({ current: null, upcoming: null, schemes: [SCHEMES[0]] }, { current: null, upcoming: null, schemes: [] });
     show();
-    fireEvent.press(await screen.findByRole('button', { name: 'Соколова Мария, Официант' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Соколова Мария/ }));
     expect(await screen.findByText('Оплата не указана. Выберите схему — сотрудник получит уведомление.')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: /Основная/ })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Другая схема' })).toBeNull();
@@ -205,7 +207,7 @@ describe('StaffCard', () => {
         : undefined,
     );
     const done = show();
-    fireEvent.press(await screen.findByRole('button', { name: 'Соколова Мария, Официант' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Соколова Мария/ }));
     fireEvent.press(await screen.findByRole('button', { name: 'Другая схема' }));
     expect(screen.queryByRole('button', { name: 'Вернуть схему' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: /Вечерняя/ }));

@@ -200,7 +200,6 @@ function Home({ newcomers, staff, schemes, loading, onAssign, onScheme, onStaff 
                 <Pressable
                   key={person.id}
                   accessibilityRole="button"
-                  accessibilityLabel={`${person.name}, ${person.role_display}`}
                   onPress={() => {
                     haptic('light');
                     onStaff(person);

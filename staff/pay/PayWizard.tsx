@@ -389,7 +389,7 @@ function ChipBox({ title, offers, values, text, differs: differsAt, onChip, onSt
           <View key={offer.key} style={styles.chipRow}>
             <Pressable
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: inTerms }}
+              aria-checked={inTerms}
               onPress={() => onChip(offer.key)}
               style={[styles.chip, { backgroundColor: inTerms ? tint : colors.surface }]}
             >
@@ -504,8 +504,8 @@ function Nav({ back: onBack, label, busy, blocked, onNext }: NavProps) {
       ) : null}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ disabled, busy }}
+        aria-disabled={disabled}
+        aria-busy={busy}
         disabled={disabled}
         onPress={onNext}
         style={[styles.navMain, blocked && !busy ? styles.blocked : null]}

@@ -41,8 +41,7 @@ export const Option = memo(function Option({ icon, title, hint, on, multi = fals
   return (
     <Pressable
       accessibilityRole={multi ? 'checkbox' : 'radio'}
-      accessibilityState={{ checked: on }}
-      accessibilityLabel={`${title}, ${hint}`}
+      aria-checked={on}
       onPress={() => {
         haptic('select');
         onPress();
@@ -63,7 +62,12 @@ export const Option = memo(function Option({ icon, title, hint, on, multi = fals
         ]}
       >
         {on ? <GoldFill radius={multi ? 6 : 11} /> : null}
-        {on && multi ? <Icon name="check" size={13} width={2.6} color={gold.ink} /> : null}
+        {on && multi ? (
+          // Wrapped, so it stands over the fill on web too (the fill is a positioned layer).
+          <View>
+            <Icon name="check" size={13} width={2.6} color={gold.ink} />
+          </View>
+        ) : null}
         {on && !multi ? <View style={styles.dot} /> : null}
       </View>
     </Pressable>
@@ -130,7 +134,14 @@ export type DotsProps = { step: number };
 export const Dots = memo(function Dots({ step }: DotsProps) {
   const { colors } = useTheme();
   return (
-    <View accessibilityLabel={`Шаг ${step} из 4`} style={styles.dots}>
+    <View
+      accessibilityRole="progressbar"
+      accessibilityLabel={`Шаг ${step} из 4`}
+      aria-valuemin={1}
+      aria-valuemax={4}
+      aria-valuenow={step}
+      style={styles.dots}
+    >
       {[1, 2, 3, 4].map((n) => (
         <View
           key={n}
@@ -203,7 +214,7 @@ export const SchemeCard = memo(function SchemeCard({
   return (
     <Pressable
       accessibilityRole={choice ? 'radio' : 'button'}
-      accessibilityState={choice ? { checked: chosen } : undefined}
+      aria-checked={choice ? chosen : undefined}
       disabled={!onPress}
       onPress={onPress}
       style={[styles.scheme, { backgroundColor: colors.card }, outline(chosen, colors.cardBorder)]}
@@ -259,8 +270,8 @@ export const PayButton = memo(function PayButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityState={{ disabled: off, busy: loading }}
+      aria-disabled={off}
+      aria-busy={loading}
       disabled={off}
       onPress={onPress}
       style={[

@@ -15,7 +15,7 @@ import { fonts, useTheme } from '@/core/theme';
 import { useViewAs } from '@/core/viewAs';
 import { HINTS } from '@/kit/route/model';
 import { Sheet, useSheetHost } from '@/kit/sheet';
-import type { MyPayRecord } from '@/staff/pay/terms';
+import type { MyPayRecord } from '@/staff';
 
 // The staff folder arrives in its own chunk, only when a pay sheet opens.
 const PayWizard = lazy(() => import('@/staff').then((m) => ({ default: m.PayWizard })));

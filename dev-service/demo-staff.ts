@@ -1,5 +1,5 @@
 // The staff family's demo: people of «Белый Сад» who never sign in (bot-only staff, a blocked
-// one, a newcomer by the code), demo pay lines and fines, and a month of figures for everybody,
+// one, a newcomer by the code), demo fines, and a month of figures for everybody,
 // made up from the person's id and the month, so every run and reset shows the same team.
 import type { RoleKey } from './roles';
 
@@ -49,19 +49,6 @@ export const BLOCK_LABELS: Record<string, string> = {
   violation: 'Нарушение',
   temporary: 'Временно',
   other: 'Другое',
-};
-
-export type DemoPay = { scheme: { id: number; name: string } | null; custom: boolean; rule: string };
-
-const MAIN: DemoPay = { scheme: { id: 1, name: 'Основная' }, custom: false, rule: '1 500 ₽ за смену + 5 % от личных продаж' };
-
-export const PAY_BY_ROLE: Partial<Record<RoleKey, DemoPay>> = {
-  waiter: MAIN,
-  bartender: { scheme: { id: 3, name: 'Бар' }, custom: false, rule: '1 700 ₽ за смену + 4 % от продаж бара' },
-  cook: { scheme: { id: 4, name: 'Кухня' }, custom: false, rule: '2 500 ₽ за смену + 1 % от кассы ресторана' },
-  chef: { scheme: { id: 4, name: 'Кухня' }, custom: true, rule: '3 500 ₽ за смену + 1,5 % от кассы ресторана' },
-  courier: { scheme: null, custom: true, rule: '150 ₽ за доставку + 500 ₽ за смену' },
-  manager: { scheme: { id: 5, name: 'Менеджер' }, custom: false, rule: '65 000 ₽ в месяц' },
 };
 
 export type DemoFine = { staff_id: number; restaurant_id: number; amount: number; reason: string; days_ago: number };

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { nextMonth, ruleText } from './pay';
+import { nextMonth, ruleText } from './pay-state';
 import { localDate } from './state';
-import { call, COOK, DIRECTOR, OTHER_DIRECTOR, serve, signIn, WAITER, WAITER_MEMBERSHIP } from './testkit';
+import { call, COOK, DIRECTOR, MANAGER, OTHER_DIRECTOR, serve, signIn, WAITER, WAITER_MEMBERSHIP } from './testkit';
 
 let app: FastifyInstance;
 beforeEach(() => {
@@ -174,5 +174,72 @@ describe('ruleText', () => {
     expect(ruleText({ base: 'shift', amount: 2000, percent: 5, percent_restaurant: 0, groups: { wine: 3 }, pieces: { pizza: 25 } })).toBe(
       `2${NB}000 ₽ за смену + 5% от выручки + 3% вино + 25 ₽/пицца`,
     );
+  });
+});
+
+describe('staff/{id}/role/', () => {
+  async function card(director: Awaited<ReturnType<typeof as>>, id: number) {
+    return (await director('GET', `staff/${id}/?restaurant=1`)).body as { role: string; pay: { scheme: { id: number } | null } | null };
+  }
+
+  it('makes the cook a chef on the chef’s scheme at once, with rights and pay to match', async () => {
+    const director = await as(DIRECTOR);
+    const res = await director('POST', 'staff/105/role/', { role: 'chef', scheme_id: 6, restaurant: 1 });
+    expect(res.status).toBe(200);
+    expect(await card(director, 105)).toMatchObject({ role: 'chef', pay: { scheme: { id: 6, name: 'Шеф' }, custom: false } });
+    const cook = await signIn(app, COOK);
+    const membership = (cook.me.memberships as { role: string; rights: { can: Record<string, boolean> } }[])[0];
+    expect(membership).toMatchObject({ role: 'chef', rights: { can: { fine_kitchen: true } } });
+  });
+
+  it('gives a newcomer by the code a role, which takes them off the newcomers', async () => {
+    const director = await as(DIRECTOR);
+    await director('POST', 'staff/905/role/', { role: 'waiter', scheme_id: null, restaurant: 1 });
+    const roster = (await director('GET', 'staff/?restaurant=1')).body as { new: { id: number }[]; staff: { id: number; role: string; is_new: boolean }[] };
+    expect(roster.new.map((n) => n.id)).not.toContain(905);
+    expect(roster.staff.find((p) => p.id === 905)).toMatchObject({ role: 'waiter', is_new: false });
+  });
+
+  it('leaves a person with terms of their own on them when no scheme is sent', async () => {
+    const director = await as(DIRECTOR);
+    await director('POST', 'staff/102/role/', { role: 'manager', scheme_id: null, restaurant: 1 });
+    expect(await card(director, 102)).toMatchObject({ pay: { scheme: null, custom: true } });
+    await director('POST', 'staff/103/role/', { role: 'bartender', scheme_id: null, restaurant: 1 });
+    expect(await card(director, 103)).toMatchObject({ role: 'bartender', pay: null });
+  });
+
+  it.each([
+    ['the director role', { role: 'director', scheme_id: null }, 400],
+    ['a scheme of another role', { role: 'cook', scheme_id: 1 }, 400],
+    ['an unknown role', { role: 'sommelier', scheme_id: null }, 400],
+  ])('refuses %s', async (_case, body, status) => {
+    expect((await (await as(DIRECTOR))('POST', 'staff/105/role/', { ...body, restaurant: 1 })).status).toBe(status);
+  });
+
+  it('refuses the lead’s own role and a lead without the staff right', async () => {
+    expect((await (await as(DIRECTOR))('POST', 'staff/101/role/', { role: 'waiter', scheme_id: null, restaurant: 1 })).status).toBe(403);
+    expect((await (await as(MANAGER))('POST', 'staff/103/role/', { role: 'cook', scheme_id: null, restaurant: 1 })).status).toBe(403);
+  });
+});
+
+describe('staff/{id}/block/', () => {
+  it('blocks with a reason and unblocks with no body', async () => {
+    const director = await as(DIRECTOR);
+    const blocked = await director('POST', 'staff/901/block/', { reason: 'violation', restaurant: 1 });
+    expect(blocked.status).toBe(200);
+    const card = async () => (await director('GET', 'staff/901/?restaurant=1')).body;
+    expect(await card()).toMatchObject({ is_active: false, block_reason_display: 'Нарушение' });
+    const { access } = await signIn(app, DIRECTOR);
+    const back = await call(app, 'DELETE', 'staff/901/block/?restaurant=1', { token: access });
+    expect(back.status).toBe(200);
+    expect(await card()).toMatchObject({ is_active: true, block_reason_display: null });
+  });
+
+  it.each([
+    ['without a reason', 'staff/901/block/', {}, 400],
+    ['with a reason that is not on the list', 'staff/901/block/', { reason: 'lazy' }, 400],
+    ['the lead themself', 'staff/101/block/', { reason: 'other' }, 403],
+  ])('refuses %s', async (_case, path, body, status) => {
+    expect((await (await as(DIRECTOR))('POST', path, { ...body, restaurant: 1 })).status).toBe(status);
   });
 });

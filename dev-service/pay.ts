@@ -1,113 +1,47 @@
 // The pay family: the user's own pay ("me/pay/"), the restaurant's pay schemes ("pay-schemes/"),
-// and one person's pay as a lead sees it ("staff/{id}/pay/"). Like the real service it keeps the
-// terms and writes the rule texts; it computes no earnings.
+// one person's pay as a lead sees it ("staff/{id}/pay/"), and the staff card's role and access
+// ("staff/{id}/role/", "staff/{id}/block/"). Like the real service it keeps the terms and writes
+// the rule texts; it computes no earnings.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireMember, requireUser, type RestaurantContext, type ServiceContext } from './context';
-import {
-  DEMO_AVAILABLE,
-  DEMO_CURRENT,
-  DEMO_SCHEMES,
-  DEMO_UPCOMING,
-  SAMPLE_BY_ROLE,
-  type DemoAssignment,
-  type DemoTerms,
-} from './demo-pay';
+import { DEMO_AVAILABLE, SAMPLE_BY_ROLE } from './demo-pay';
+import { BLOCK_LABELS } from './demo-staff';
 import { apiPath, idOf, invalid, isRecord, jsonBody, queryParam, refuse } from './http';
-import { ROLE_KEYS, ROLE_LABELS, type RoleKey } from './roles';
-import { familyState, localDate, userById, type State, type UserRecord } from './state';
+import {
+  copyTerms,
+  diffsOf,
+  isCustom,
+  monthOf,
+  nextMonth,
+  payFamily,
+  ruleText,
+  sameTerms,
+  schemeById,
+  sinceText,
+  termsOf,
+  type AssignmentRecord,
+  type PayFamilyState,
+  type SchemeRecord,
+  type Terms,
+} from './pay-state';
+import { ROLE_KEYS, ROLE_LABELS, rightsFor, type RoleKey } from './roles';
+import { staffFamily, staffOf, type StaffEntry } from './staff';
+import type { State, UserRecord } from './state';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
 const NO_RIGHT = 'Недостаточно прав';
 const NOT_FOUND = 'Сотрудник не найден';
 const MAX_NAME = 60;
 const DEFAULT_NAME = 'Основная';
 
-const GROUP_LABELS: Record<string, string> = {
-  vellaro: 'Велларо',
-  wine: 'Вино',
-  lunch: 'Ланчи',
-  dessert: 'Десерты',
-  pizza: 'Пицца',
-  bar: 'Бар',
-};
-const PIECE_LABELS: Record<string, string> = { pizza: 'Пицца', lunch: 'Ланч', delivery: 'Доставка' };
 const BASES = ['shift', 'hour', 'salary', 'none'] as const;
-const MONTHS_GEN = ['января', 'февраля', 'марта', 'апреля', 'мая', 'июня', 'июля', 'августа', 'сентября', 'октября', 'ноября', 'декабря'];
-
-export type Terms = DemoTerms;
-
-export type SchemeRecord = { id: number; restaurant_id: number; name: string; role: RoleKey; terms: Terms };
-
-export type AssignmentRecord = {
-  scheme_id: number | null;
-  /** The person's own figures; null follows the scheme. */
-  terms: Terms | null;
-  edited_by: string | null;
-  edited_at: string | null;
-  /** The first month it applies, "2025-04". */
-  since: string;
-};
-
-export type PayFamilyState = {
-  schemes: SchemeRecord[];
-  current: Map<number, AssignmentRecord>;
-  upcoming: Map<number, AssignmentRecord>;
-  nextId: number;
-};
-
-function monthOf(now: number): string {
-  return localDate(now).slice(0, 7);
-}
-
-export function nextMonth(month: string): string {
-  const [y, m] = month.split('-').map(Number);
-  return m === 12 ? `${y + 1}-01` : `${y}-${String(m + 1).padStart(2, '0')}`;
-}
-
-function copyTerms(t: Terms): Terms {
-  return { ...t, groups: { ...t.groups }, pieces: { ...t.pieces } };
-}
-
-function seeded(entry: DemoAssignment, since: string, now: number): AssignmentRecord {
-  return {
-    scheme_id: entry.scheme_id,
-    terms: entry.terms ? copyTerms(entry.terms) : null,
-    edited_by: entry.edited_by ?? null,
-    edited_at: entry.edited_by ? new Date(now - (entry.edited_days_ago ?? 0) * DAY_MS).toISOString() : null,
-    since,
-  };
-}
-
-export function payFamily(state: State): PayFamilyState {
-  return familyState(state, 'pay', () => {
-    const now = Date.now();
-    const month = monthOf(now);
-    return {
-      schemes: DEMO_SCHEMES.map((s) => ({ ...s, terms: copyTerms(s.terms) })),
-      current: new Map(DEMO_CURRENT.map((e) => [e.staff_id, seeded(e, month, now)])),
-      upcoming: new Map(DEMO_UPCOMING.map((e) => [e.staff_id, seeded(e, nextMonth(month), now)])),
-      nextId: 100,
-    };
-  });
-}
 
 // ---- people ----
 
-export type PayPerson = { id: number; restaurant_id: number; name: string; role: RoleKey; unassigned: boolean };
-
-/** Joins made while the service runs get ids from 1000 on and start as interns waiting for a role. */
-const FIRST_JOIN_ID = 1000;
+/** A person of the staff as pay sees them; a newcomer by the code has no role to be paid for yet. */
+export type PayPerson = StaffEntry & { unassigned: boolean };
 
 export function payPeople(state: State, restaurantId: number): PayPerson[] {
-  return state.memberships
-    .filter((m) => m.restaurant_id === restaurantId)
-    .map((m) => ({
-      id: m.id,
-      restaurant_id: m.restaurant_id,
-      name: userById(state, m.user_id)?.full_name ?? '',
-      role: m.role,
-      unassigned: m.id >= FIRST_JOIN_ID && m.role === 'employee',
-    }));
+  return staffOf(state, restaurantId).map((e) => ({ ...e, unassigned: e.is_new }));
 }
 
 function personOf(state: State, restaurantId: number, raw: unknown): PayPerson {
@@ -117,100 +51,7 @@ function personOf(state: State, restaurantId: number, raw: unknown): PayPerson {
   return person;
 }
 
-// ---- texts the service writes ----
-
-function groupLabel(key: string): string {
-  return Object.prototype.hasOwnProperty.call(GROUP_LABELS, key) ? GROUP_LABELS[key] : key;
-}
-
-function pieceLabel(key: string): string {
-  return Object.prototype.hasOwnProperty.call(PIECE_LABELS, key) ? PIECE_LABELS[key] : key;
-}
-
-function rub(value: number): string {
-  return new Intl.NumberFormat('ru-RU', { maximumFractionDigits: 0 }).format(Math.round(value));
-}
-
-function pct(value: number): string {
-  return String(Math.round(value * 10) / 10).replace('.', ',');
-}
-
-const BASE_PART: Record<string, string> = { shift: ' ₽ за смену', hour: ' ₽ в час', salary: ' ₽ в месяц' };
-
-export function ruleText(t: Terms): string {
-  const parts: string[] = [];
-  if (BASE_PART[t.base]) parts.push(`${rub(t.amount)}${BASE_PART[t.base]}`);
-  if (t.percent) parts.push(`${pct(t.percent)}% от выручки`);
-  if (t.percent_restaurant) parts.push(`${pct(t.percent_restaurant)}% от кассы`);
-  for (const [key, value] of Object.entries(t.groups)) parts.push(`${pct(value)}% ${groupLabel(key).toLowerCase()}`);
-  for (const [key, value] of Object.entries(t.pieces)) parts.push(`${rub(value)} ₽/${pieceLabel(key).toLowerCase()}`);
-  return parts.length ? parts.join(' + ') : 'без оплаты';
-}
-
-const near = (a = 0, b = 0) => Math.abs(a - b) < 0.001;
-
-function sameMap(a: Record<string, number>, b: Record<string, number>): boolean {
-  return [...new Set([...Object.keys(a), ...Object.keys(b)])].every((k) => near(a[k], b[k]));
-}
-
-export function sameTerms(a: Terms, b: Terms): boolean {
-  return (
-    a.base === b.base &&
-    (a.base === 'none' || a.amount === b.amount) &&
-    near(a.percent, b.percent) &&
-    near(a.percent_restaurant, b.percent_restaurant) &&
-    sameMap(a.groups, b.groups) &&
-    sameMap(a.pieces, b.pieces)
-  );
-}
-
-const BASE_LABELS: Record<string, string> = { shift: 'За смену', hour: 'В час', salary: 'Оклад', none: 'Без ставки' };
-
-/** What a person's figures differ in from the scheme's, worded for the lead. */
-function diffsOf(mine: Terms, scheme: Terms): { key: string; label: string; mine: string; scheme: string }[] {
-  const out: { key: string; label: string; mine: string; scheme: string }[] = [];
-  const money = (base: string, amount: number) => (base === 'none' ? '—' : `${rub(amount)} ₽`);
-  if (mine.base !== scheme.base) {
-    out.push({ key: 'base', label: 'Основа', mine: BASE_LABELS[mine.base] ?? mine.base, scheme: BASE_LABELS[scheme.base] ?? scheme.base });
-  }
-  if (mine.base !== 'none' && mine.amount !== scheme.amount) {
-    out.push({ key: 'amount', label: 'Ставка', mine: money(mine.base, mine.amount), scheme: money(scheme.base, scheme.amount) });
-  }
-  if (!near(mine.percent, scheme.percent)) {
-    out.push({ key: 'percent', label: 'От выручки', mine: `${pct(mine.percent)}%`, scheme: `${pct(scheme.percent)}%` });
-  }
-  if (!near(mine.percent_restaurant, scheme.percent_restaurant)) {
-    out.push({
-      key: 'percent_restaurant',
-      label: 'От кассы',
-      mine: `${pct(mine.percent_restaurant)}%`,
-      scheme: `${pct(scheme.percent_restaurant)}%`,
-    });
-  }
-  for (const key of new Set([...Object.keys(mine.groups), ...Object.keys(scheme.groups)])) {
-    if (near(mine.groups[key], scheme.groups[key])) continue;
-    out.push({ key: `group:${key}`, label: groupLabel(key), mine: `${pct(mine.groups[key] ?? 0)}%`, scheme: `${pct(scheme.groups[key] ?? 0)}%` });
-  }
-  for (const key of new Set([...Object.keys(mine.pieces), ...Object.keys(scheme.pieces)])) {
-    if (near(mine.pieces[key], scheme.pieces[key])) continue;
-    out.push({ key: `piece:${key}`, label: pieceLabel(key), mine: `${rub(mine.pieces[key] ?? 0)} ₽`, scheme: `${rub(scheme.pieces[key] ?? 0)} ₽` });
-  }
-  return out;
-}
-
 // ---- records ----
-
-function schemeById(family: PayFamilyState, restaurantId: number, id: number | null): SchemeRecord | null {
-  return family.schemes.find((s) => s.id === id && s.restaurant_id === restaurantId) ?? null;
-}
-
-function termsOf(a: AssignmentRecord, scheme: SchemeRecord | null): Terms {
-  return copyTerms(a.terms ?? scheme?.terms ?? { base: 'none', amount: 0, percent: 0, percent_restaurant: 0, groups: {}, pieces: {} });
-}
-
-function isCustom(a: AssignmentRecord, scheme: SchemeRecord | null): boolean {
-  return scheme === null || (a.terms !== null && !sameTerms(a.terms, scheme.terms));
-}
 
 /** Whom the lead's lists count on a scheme: the pay each person will have, the coming one first. */
 function shownOf(family: PayFamilyState, id: number): AssignmentRecord | undefined {
@@ -236,11 +77,6 @@ function assignmentView(family: PayFamilyState, restaurantId: number, a: Assignm
   if (!a) return null;
   const scheme = schemeById(family, restaurantId, a.scheme_id);
   return { scheme: scheme ? { id: scheme.id, name: scheme.name } : null, terms: termsOf(a, scheme), custom: isCustom(a, scheme) };
-}
-
-function sinceText(month: string): string {
-  const m = Number(month.slice(5, 7));
-  return `1 ${MONTHS_GEN[m - 1] ?? ''}`.trim();
 }
 
 function staffAssignmentView(family: PayFamilyState, restaurantId: number, a: AssignmentRecord | undefined) {
@@ -275,19 +111,6 @@ function myPayRecord(state: State, person: PayPerson) {
     role_display: ROLE_LABELS[person.role],
     available: DEMO_AVAILABLE[r] ?? { groups: [], pieces: [] },
     sample: { ...SAMPLE_BY_ROLE[person.role] },
-  };
-}
-
-/** The pay a person's card shows: the pay in force, with the service's rule text. */
-export function cardPay(state: State, restaurantId: number, staffId: number) {
-  const family = payFamily(state);
-  const a = family.current.get(staffId);
-  if (!a) return null;
-  const scheme = schemeById(family, restaurantId, a.scheme_id);
-  return {
-    scheme: scheme ? { id: scheme.id, name: scheme.name } : null,
-    custom: isCustom(a, scheme),
-    rule: ruleText(termsOf(a, scheme)),
   };
 }
 
@@ -347,6 +170,31 @@ function requireLead(ctx: ServiceContext, request: FastifyRequest, raw: unknown)
   const { can } = member.membership.rights;
   if (!can.pay && !can.staff) refuse(403, NO_RIGHT);
   return { ...member, user };
+}
+
+/** Roles and access are for a lead who may manage staff, and never for the lead's own entry. */
+function requireStaffLead(ctx: ServiceContext, request: FastifyRequest, raw: unknown): Lead {
+  const lead = requireLead(ctx, request, raw);
+  if (!lead.membership.rights.can.staff) refuse(403, NO_RIGHT);
+  return lead;
+}
+
+function isOwn(person: PayPerson, lead: Lead): boolean {
+  return person.user !== null && person.user.id === lead.user.id;
+}
+
+/** Gives the person the role: a member's membership (with the role's rights) or one of the staff family's own. */
+function giveRole(state: State, person: PayPerson, role: RoleKey): void {
+  const membership = state.memberships.find((m) => m.id === person.id && m.restaurant_id === person.restaurant_id);
+  const staff = staffFamily(state);
+  if (membership) {
+    membership.role = role;
+    membership.rights = rightsFor(role);
+  } else {
+    const extra = staff.extras.find((e) => e.id === person.id);
+    if (extra) extra.role = role;
+  }
+  staff.assigned.add(person.id);
 }
 
 /** The person whose own pay is asked for: the user, or with `as` the employee a director views. */
@@ -463,5 +311,58 @@ export function payRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       since: nextMonth(monthOf(Date.now())),
     });
     return { ok: true };
+  });
+
+  app.post(apiPath('staff/:id/role/'), async (request) => {
+    const body = jsonBody(request);
+    const lead = requireStaffLead(ctx, request, body.restaurant);
+    const person = personOf(ctx.state, lead.restaurant.id, paramId(request));
+    if (isOwn(person, lead)) refuse(403, 'Свою роль здесь не поменять');
+    const role = body.role;
+    if (typeof role !== 'string' || !(ROLE_KEYS as readonly string[]).includes(role) || role === 'director') {
+      invalid('role', 'Такую роль не назначить из карточки.');
+    }
+    const family = payFamily(ctx.state);
+    let scheme: SchemeRecord | null = null;
+    if (body.scheme_id !== null && body.scheme_id !== undefined) {
+      const id = idOf(body.scheme_id);
+      scheme = id === null ? null : schemeById(family, lead.restaurant.id, id);
+      if (!scheme || scheme.role !== role) invalid('scheme_id', 'Такой схемы нет для этой роли.');
+    }
+    giveRole(ctx.state, person, role as RoleKey);
+    // A new role takes its scheme at once; without one the person keeps only terms of their own.
+    family.upcoming.delete(person.id);
+    if (scheme) {
+      family.current.set(person.id, {
+        scheme_id: scheme.id,
+        terms: null,
+        edited_by: lead.user.full_name,
+        edited_at: new Date().toISOString(),
+        since: monthOf(Date.now()),
+      });
+    } else if (family.current.get(person.id)?.scheme_id != null) {
+      family.current.delete(person.id);
+    }
+    return { role, scheme_id: scheme?.id ?? null };
+  });
+
+  app.post(apiPath('staff/:id/block/'), async (request) => {
+    const body = jsonBody(request);
+    const lead = requireStaffLead(ctx, request, body.restaurant);
+    const person = personOf(ctx.state, lead.restaurant.id, paramId(request));
+    if (isOwn(person, lead)) refuse(403, 'Себя не заблокировать');
+    const reason = body.reason;
+    if (typeof reason !== 'string' || !Object.prototype.hasOwnProperty.call(BLOCK_LABELS, reason)) {
+      invalid('reason', 'Выберите причину.');
+    }
+    staffFamily(ctx.state).blocked.set(person.id, reason);
+    return { is_active: false, block_reason_display: BLOCK_LABELS[reason] };
+  });
+
+  app.delete(apiPath('staff/:id/block/'), async (request) => {
+    const lead = requireStaffLead(ctx, request, queryParam(request, 'restaurant'));
+    const person = personOf(ctx.state, lead.restaurant.id, paramId(request));
+    staffFamily(ctx.state).blocked.delete(person.id);
+    return { is_active: true };
   });
 }

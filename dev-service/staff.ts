@@ -9,13 +9,12 @@ import {
   DEMO_FINES,
   EXTRA_STAFF,
   INTERN_PATH,
-  PAY_BY_ROLE,
   monthFigures,
   type DayFigures,
-  type DemoPay,
   type ExtraStaff,
 } from './demo-staff';
 import { apiPath, idOf, invalid, isRecord, jsonBody, queryParam, refuse, requiredString } from './http';
+import { cardPay } from './pay-state';
 import { ROLE_LABELS, type RoleKey } from './roles';
 import { familyState, localDate, restaurantById, userById, type MembershipRecord, type State, type UserRecord } from './state';
 
@@ -114,7 +113,7 @@ export function staffFamily(state: State): StaffFamilyState {
 }
 
 /** One person of a restaurant's staff, whether a member who signs in or one of the family's own. */
-type StaffEntry = {
+export type StaffEntry = {
   id: number;
   restaurant_id: number;
   name: string;
@@ -296,12 +295,6 @@ function otherRestaurants(state: State, entry: StaffEntry): string[] {
     .map((r) => r?.name ?? '');
 }
 
-function payOf(entry: StaffEntry): DemoPay | null {
-  // One waiter keeps terms of his own on the main scheme.
-  if (entry.id === 109) return { scheme: { id: 1, name: 'Основная' }, custom: true, rule: '1 800 ₽ за смену + 5 % от личных продаж' };
-  return PAY_BY_ROLE[entry.role] ?? null;
-}
-
 function grouped(n: number): string {
   return String(n).replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
 }
@@ -395,7 +388,7 @@ function card(ctx: ServiceContext, lead: UserRecord, restaurantId: number, entry
     intern_path: entry.role === 'employee' ? { ...INTERN_PATH } : null,
     timeline: timeline(family, entry, figures, now),
     note: family.notes.get(`${lead.id}:${entry.id}`) ?? '',
-    pay: payOf(entry),
+    pay: cardPay(ctx.state, restaurantId, entry.id),
   };
 }
 

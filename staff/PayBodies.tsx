@@ -1,34 +1,314 @@
-// Stand-ins for the role, access and pay views until the pay screens land: the back row and a
-// note, so the card's tiles already lead somewhere.
-import { StyleSheet } from 'react-native';
+// The staff card's role, access and pay views: a new role with its pay scheme (a new scheme can
+// be made on the spot in the pay wizard), closing or reopening a person's access, and the
+// person's pay. Each reports through the host's `done`; the card sheet and the roster host them.
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Hint } from '@/core/settings-kit';
-import { HINTS } from '@/kit/route/model';
+import { haptic } from '@/core/haptics';
+import { Icon } from '@/core/icons';
+import { GoldFill } from '@/core/settings-kit';
+import { fonts, gold, useTheme } from '@/core/theme';
+import { Reveal, SheetFooter } from '@/kit/sheet';
 
 import { BackTo } from './CardBody';
+import { BLOCK_REASONS, ROLE_GROUPS, roleLabel } from './format';
+import { errorText } from './look';
+import { schemesOf, wizardSample } from './pay/admin';
+import { blockPerson, schemesKey, setRole, unblockPerson, useMyPay, usePaySchemes } from './pay/api';
+import { usePayTones } from './pay/look';
+import { Dashed, Label, Note, PayButton, SchemeCard, outline, staffCountText } from './pay/parts';
+import { PayWizard } from './pay/PayWizard';
+import {
+  BLOCK_INFO,
+  blockedInfo,
+  blockedText,
+  nothingChanged,
+  roleEffective,
+  roleSavedText,
+  rolesLocked,
+  saveLabel,
+  startChoice,
+  unblockedText,
+  isAssignable,
+  type RoleSubject,
+  type SchemeChoice,
+} from './pay/role';
+import { StaffCard } from './pay/StaffCard';
+import type { PayScheme, SchemeRole } from './pay/terms';
 import type { ActionBodyProps } from './types';
 
-function StandIn({ data, onBack }: ActionBodyProps) {
+/** What these views read of the person: the card record, or the roster's while the card loads. */
+export type CardActionSubject = RoleSubject & {
+  role_display?: string;
+  is_active?: boolean;
+  block_reason_display?: string | null;
+};
+
+const REVEAL_OF_GROUP = [1, 2, 3, 3, 3];
+
+export function RoleBody({ data: record, restaurant, onBack, done }: ActionBodyProps) {
+  const data: CardActionSubject = record;
+  const { colors } = useTheme();
+  const { tint } = usePayTones();
+  const client = useQueryClient();
+  const schemes = usePaySchemes(restaurant);
+  const mine = useMyPay(restaurant);
+  const [start] = useState(() => startChoice(data));
+  const [role, setChosenRole] = useState(start.role);
+  const [choice, setChoice] = useState<SchemeChoice>(start.scheme);
+  const [wizard, setWizard] = useState(false);
+  const [saving, setSaving] = useState(false);
+
+  const list = schemes.data ?? [];
+  const own = schemesOf(list, role);
+  const effective = roleEffective(list, role, choice);
+  const label = roleLabel(role);
+  const locked = rolesLocked(data);
+  const disabled = saving || nothingChanged(data, role, effective);
+
+  if (wizard && mine.data) {
+    return (
+      <PayWizard
+        mode="scheme"
+        role={isAssignable(role) ? role : 'waiter'}
+        available={mine.data.available}
+        sample={wizardSample(mine.data.sample)}
+        restaurant={restaurant}
+        onCancel={() => setWizard(false)}
+        onError={(message) => done(message, { keepOpen: true })}
+        onSaved={async (message, reply) => {
+          await client.refetchQueries({ queryKey: schemesKey(restaurant) });
+          if (isScheme(reply)) setChoice(reply.id);
+          setWizard(false);
+          done(message, { keepOpen: true });
+        }}
+      />
+    );
+  }
+
+  const save = async () => {
+    if (!isAssignable(role)) return;
+    setSaving(true);
+    try {
+      await setRole(data.id, role as SchemeRole, effective?.id ?? null, restaurant);
+      done(roleSavedText(data.name, label, effective !== null), { burst: true });
+    } catch (error) {
+      done(errorText(error), { keepOpen: true });
+    } finally {
+      setSaving(false);
+    }
+  };
+
   return (
-    <>
-      <BackTo name={data.name} onBack={onBack} />
-      <Hint style={styles.hint}>{HINTS.none}</Hint>
-    </>
+    <View>
+      <Reveal i={0}>
+        <BackTo name={data.name} onBack={onBack} />
+        <Text style={[styles.lead, { color: colors.dim }]}>от роли зависят разделы, отчёты и права</Text>
+      </Reveal>
+      {ROLE_GROUPS.map((group, index) => (
+        <Reveal key={group.title} i={REVEAL_OF_GROUP[index] ?? 3}>
+          <Label>{group.title}</Label>
+          <View
+            accessibilityRole="radiogroup"
+            style={[styles.card, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}
+          >
+            {group.roles.map((item, at) => {
+              const on = item.key === role;
+              return (
+                <Pressable
+                  key={item.key}
+                  accessibilityRole="radio"
+                  aria-checked={on}
+                  aria-disabled={locked}
+                  disabled={locked}
+                  onPress={() => {
+                    haptic('select');
+                    setChosenRole(item.key);
+                    setChoice(undefined);
+                  }}
+                  style={[
+                    styles.roleRow,
+                    at > 0 && { borderTopColor: colors.cardBorder, borderTopWidth: StyleSheet.hairlineWidth },
+                    on && { backgroundColor: tint },
+                  ]}
+                >
+                  <View style={styles.grow}>
+                    <Text style={[styles.roleName, { color: colors.text }]}>
+                      {item.label}
+                      {item.key === data.role ? <Text style={{ color: colors.dim }}> · сейчас</Text> : null}
+                    </Text>
+                    <Text style={[styles.roleHint, { color: colors.dim }]}>{item.hint}</Text>
+                  </View>
+                  {on ? (
+                    <View style={styles.check}>
+                      <GoldFill radius={11} />
+                      <View>
+                        <Icon name="check" size={12} width={2.6} color={gold.ink} />
+                      </View>
+                    </View>
+                  ) : null}
+                </Pressable>
+              );
+            })}
+          </View>
+        </Reveal>
+      ))}
+      {isAssignable(role) ? (
+        <Reveal i={4}>
+          <Label>{`ОПЛАТА · ${label.toUpperCase()}`}</Label>
+          {schemes.isPending ? <ActivityIndicator style={styles.spinner} color={colors.chart} /> : null}
+          <View accessibilityRole="radiogroup">
+            {own.map((scheme) => (
+              <SchemeCard
+                key={scheme.id}
+                choice
+                name={scheme.name}
+                rule={scheme.rule}
+                right={staffCountText(scheme.staff_count)}
+                chosen={effective?.id === scheme.id}
+                onPress={() => {
+                  haptic('select');
+                  setChoice(scheme.id);
+                }}
+              />
+            ))}
+            {own.length > 0 ? (
+              <Pressable
+                accessibilityRole="radio"
+                aria-checked={effective === null}
+                onPress={() => setChoice(null)}
+                style={[styles.none, { backgroundColor: colors.card }, outline(effective === null, colors.cardBorder)]}
+              >
+                <Text style={[styles.roleName, { color: colors.text }]}>Без схемы — сотрудник укажет сам</Text>
+              </Pressable>
+            ) : null}
+          </View>
+          {own.length === 0 && !schemes.isPending ? (
+            <Note>Для этой роли схем ещё нет — создайте, и сотрудник сразу её получит.</Note>
+          ) : null}
+          <Dashed title={`+ Новая схема для «${label}»`} onPress={() => setWizard(true)} />
+        </Reveal>
+      ) : null}
+      <Note>Сотрудник получит одно уведомление: роль и схема оплаты.</Note>
+      <SheetFooter>
+        <PayButton
+          gold
+          title={saveLabel(data, role, label)}
+          disabled={disabled}
+          dim={0.45}
+          loading={saving}
+          onPress={() => void save()}
+        />
+      </SheetFooter>
+    </View>
   );
 }
 
-export function RoleBody(props: ActionBodyProps) {
-  return <StandIn {...props} />;
+function isScheme(value: unknown): value is PayScheme {
+  return typeof value === 'object' && value !== null && typeof (value as { id?: unknown }).id === 'number';
 }
 
-export function BlockBody(props: ActionBodyProps) {
-  return <StandIn {...props} />;
+export function BlockBody({ data: record, restaurant, onBack, done }: ActionBodyProps) {
+  const data: CardActionSubject = record;
+  const { colors } = useTheme();
+  const [reason, setReason] = useState<string | null>(null);
+  const [sending, setSending] = useState(false);
+  const active = data.is_active !== false;
+
+  const send = async () => {
+    setSending(true);
+    try {
+      if (active) {
+        if (reason === null) return;
+        await blockPerson(data.id, reason, restaurant);
+        done(blockedText(data.name), { burst: true });
+      } else {
+        await unblockPerson(data.id, restaurant);
+        done(unblockedText(data.name), { burst: true });
+      }
+    } catch (error) {
+      done(errorText(error), { keepOpen: true });
+    } finally {
+      setSending(false);
+    }
+  };
+
+  return (
+    <View>
+      <BackTo name={data.name} onBack={onBack} />
+      <View style={[styles.info, { backgroundColor: active ? colors.downBg : colors.upBg }]}>
+        <Text style={[styles.infoText, { color: colors.text }]}>
+          {active ? BLOCK_INFO : blockedInfo(data.block_reason_display)}
+        </Text>
+      </View>
+      {active ? (
+        <>
+          <Label>ПРИЧИНА · ВИДИТЕ ТОЛЬКО ВЫ</Label>
+          <View accessibilityRole="radiogroup" style={styles.chips}>
+            {BLOCK_REASONS.map((item) => {
+              const on = item.key === reason;
+              return (
+                <Pressable
+                  key={item.key}
+                  accessibilityRole="radio"
+                  aria-checked={on}
+                  onPress={() => {
+                    haptic('select');
+                    setReason(item.key);
+                  }}
+                  style={[styles.chip, { backgroundColor: on ? colors.text : colors.surface }]}
+                >
+                  <Text style={[styles.chipText, { color: on ? colors.bg : colors.text }]}>{item.label}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        </>
+      ) : null}
+      <SheetFooter>
+        {active ? (
+          <PayButton
+            title="Заблокировать"
+            tone={{ ground: colors.down, ink: '#FFFFFF' }}
+            disabled={reason === null}
+            loading={sending}
+            onPress={() => void send()}
+          />
+        ) : (
+          <PayButton gold title="Разблокировать" loading={sending} onPress={() => void send()} />
+        )}
+      </SheetFooter>
+    </View>
+  );
 }
 
-export function PayBody(props: ActionBodyProps) {
-  return <StandIn {...props} />;
+export function PayBody({ data: record, restaurant, onBack, done }: ActionBodyProps) {
+  const data: CardActionSubject = record;
+  return (
+    <StaffCard
+      person={{ id: data.id, name: data.name, role_display: data.role_display ?? '' }}
+      restaurant={restaurant}
+      onBack={onBack}
+      onDone={(message) => done(message, { keepOpen: true })}
+      onError={(message) => done(message, { keepOpen: true })}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
-  hint: { marginTop: 16, marginBottom: 8 },
+  lead: { fontFamily: fonts.text, fontSize: 12.5, marginTop: 2 },
+  card: { borderRadius: 16, borderWidth: 1, overflow: 'hidden' },
+  roleRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14, paddingVertical: 11 },
+  grow: { flex: 1, minWidth: 0 },
+  roleName: { fontFamily: fonts.textBold, fontSize: 14 },
+  roleHint: { fontFamily: fonts.text, fontSize: 12, marginTop: 2 },
+  check: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  spinner: { marginVertical: 16 },
+  none: { padding: 14, borderRadius: 16, marginBottom: 8 },
+  info: { borderRadius: 14, padding: 14, marginTop: 8 },
+  infoText: { fontFamily: fonts.text, fontSize: 13, lineHeight: 19 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  chip: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 11 },
+  chipText: { fontFamily: fonts.textBold, fontSize: 12.5 },
 });

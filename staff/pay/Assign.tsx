@@ -6,10 +6,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { haptic } from '@/core/haptics';
 import { fonts, useTheme } from '@/core/theme';
 
-import { assignedText, effectiveScheme, firstWord, schemesOf } from './admin';
+import { BackTo } from '../CardBody';
+import { shortName } from '../format';
+import { errorText } from '../look';
+
+import { assignedText, effectiveScheme, schemesOf } from './admin';
 import { setRole } from './api';
-import { errorText } from './look';
-import { BackRow, Dashed, Label, Note, PayButton, SchemeCard, staffCountText } from './parts';
+import { Dashed, Label, Note, PayButton, SchemeCard, staffCountText } from './parts';
 import { ROLE_LABELS, SCHEME_ROLES, type PayScheme, type SchemeRole } from './terms';
 
 export type AssignProps = {
@@ -59,9 +62,9 @@ export function Assign({
 
   return (
     <View>
-      <BackRow title="Оплата сотрудников" onBack={onBack} />
+      <BackTo name="Оплата сотрудников" onBack={onBack} />
       <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>
-        {`Должность для ${firstWord(person.name)}`}
+        {`Должность для ${shortName(person.name)}`}
       </Text>
       <View accessibilityRole="radiogroup" style={styles.chips}>
         {SCHEME_ROLES.map((key) => {

@@ -11,8 +11,11 @@ import { fonts, useTheme } from '@/core/theme';
 import { Avatar } from '@/kit/cards';
 import { Reveal, type SheetDone } from '@/kit/sheet';
 
-import { eligibleStaff, schemeCount, schemesOf, wizardSample, type PayRosterPerson } from './admin';
-import { refreshPay, schemesKey, useMyPay, usePayRoster, usePaySchemes } from './api';
+import { useStaffRoster } from '../api';
+import type { RosterPerson } from '../types';
+
+import { eligibleStaff, schemeCount, schemesOf, wizardSample } from './admin';
+import { refreshPay, schemesKey, useMyPay, usePaySchemes } from './api';
 import { Assign } from './Assign';
 import { usePayTones } from './look';
 import { Dashed, Label, Note, PayButton, SchemeCard, staffCountText } from './parts';
@@ -32,14 +35,14 @@ type PayView =
   | HomeView
   | AssignView
   | { kind: 'scheme'; role: SchemeRole; scheme: PayScheme | null; back: HomeView | AssignView }
-  | { kind: 'staff'; person: PayRosterPerson };
+  | { kind: 'staff'; person: RosterPerson };
 
 const HOME: HomeView = { kind: 'home' };
 
 export function DirectorPay({ restaurant, done }: DirectorPayProps) {
   const client = useQueryClient();
   const { colors } = useTheme();
-  const roster = usePayRoster(restaurant);
+  const roster = useStaffRoster(restaurant, null);
   const schemes = usePaySchemes(restaurant);
   const mine = useMyPay(restaurant);
   const [view, setView] = useState<PayView>(HOME);
@@ -122,12 +125,12 @@ function isScheme(value: unknown): value is PayScheme {
 
 type HomeProps = {
   newcomers: Newcomer[];
-  staff: PayRosterPerson[];
+  staff: RosterPerson[];
   schemes: PayScheme[];
   loading: boolean;
   onAssign: (person: Newcomer) => void;
   onScheme: (role: SchemeRole, scheme: PayScheme | null) => void;
-  onStaff: (person: PayRosterPerson) => void;
+  onStaff: (person: RosterPerson) => void;
 };
 
 function Home({ newcomers, staff, schemes, loading, onAssign, onScheme, onStaff }: HomeProps) {

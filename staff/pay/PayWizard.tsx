@@ -11,7 +11,9 @@ import { fonts, gold, useTheme } from '@/core/theme';
 import { Reveal } from '@/kit/sheet';
 
 import { sendWizardSave } from './api';
-import { errorText, usePayTones } from './look';
+import { errorText } from '../look';
+
+import { usePayTones } from './look';
 import { Dashed, Dots, Mine, Note, Option, SchemeCard, SmallStep, Step, Title } from './parts';
 import {
   BASES,

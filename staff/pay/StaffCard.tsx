@@ -5,10 +5,13 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { fonts, useTheme } from '@/core/theme';
 
-import { RETURN_SCHEME, editedLine, firstWord, schemeChosenText, shownAssignment } from './admin';
+import { BackTo } from '../CardBody';
+import { shortName } from '../format';
+import { errorText } from '../look';
+
+import { RETURN_SCHEME, editedLine, schemeChosenText, shownAssignment } from './admin';
 import { setStaffScheme, useStaffPay } from './api';
-import { errorText } from './look';
-import { BackRow, Label, Mine, Note, PayButton, SchemeCard, staffCountText } from './parts';
+import { Label, Mine, Note, PayButton, SchemeCard, staffCountText } from './parts';
 import type { PayScheme } from './terms';
 
 export type StaffCardProps = {
@@ -46,7 +49,7 @@ export function StaffCard({ person, restaurant, onBack, onDone, onError }: Staff
 
   return (
     <View>
-      <BackRow title="Оплата сотрудников" onBack={onBack} />
+      <BackTo name="Оплата сотрудников" onBack={onBack} />
       <Text accessibilityRole="header" style={[styles.name, { color: colors.text }]}>
         {person.name}
       </Text>
@@ -78,7 +81,7 @@ export function StaffCard({ person, restaurant, onBack, onDone, onError }: Staff
             )}
             {shown.diffs.length > 0 ? (
               <>
-                <Label>{`УСЛОВИЯ ${firstWord(person.name).toUpperCase()}`}</Label>
+                <Label>{`УСЛОВИЯ ${shortName(person.name).toUpperCase()}`}</Label>
                 {shown.diffs.map((diff) => (
                   <View key={diff.key} style={styles.diff}>
                     <Text style={[styles.diffLabel, { color: colors.text }]}>{diff.label}</Text>

@@ -1,3 +1,5 @@
+import type { RosterPerson } from '../types';
+
 import type { StaffPayAssignment, StaffPayRecord } from './api';
 import { assignedText, editedLine, effectiveScheme, eligibleStaff, schemeCount, wizardSample } from './admin';
 import { SAMPLE, scheme, terms } from './testUtils';
@@ -19,7 +21,17 @@ describe('schemeCount', () => {
 
 describe('eligibleStaff', () => {
   it('leaves out blocked people, directors and newcomers, keeping the order', () => {
-    const person = (id: number, over: object) => ({ id, name: `P${id}`, role: 'waiter', role_display: '', is_active: true, is_new: false, ...over });
+    const person = (id: number, over: Partial<RosterPerson>): RosterPerson => ({
+      id,
+      name: `P${id}`,
+      role: 'waiter',
+      role_display: '',
+      group: 'hall',
+      is_active: true,
+      is_new: false,
+      is_me: false,
+      ...over,
+    });
     const staff = [
       person(1, {}),
       person(2, { is_active: false }),

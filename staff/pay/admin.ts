@@ -2,21 +2,14 @@
 // schemes, which scheme an assignment sends, and the texts of a person's pay.
 import { MONTHS_GEN, plural } from '@/kit/format';
 
+import { shortName } from '../format';
+import type { RosterPerson } from '../types';
+
 import type { StaffPayAssignment, StaffPayRecord } from './api';
 import { ROLE_LABELS, type PaySample, type PayScheme, type SchemeRole } from './terms';
 
-/** What the director's views read of the roster's people. */
-export type PayRosterPerson = {
-  id: number;
-  name: string;
-  role: string;
-  role_display: string;
-  is_active: boolean;
-  is_new: boolean;
-};
-
 /** Active, not a director, not a newcomer, in the roster's order. */
-export function eligibleStaff<T extends PayRosterPerson>(staff: readonly T[] | null | undefined): T[] {
+export function eligibleStaff(staff: readonly RosterPerson[] | null | undefined): RosterPerson[] {
   return (staff ?? []).filter((p) => p.is_active && p.role !== 'director' && !p.is_new);
 }
 
@@ -48,13 +41,8 @@ export function effectiveScheme(
   return own.find((s) => s.id === chosenId) ?? own[0] ?? null;
 }
 
-export function firstWord(name: string): string {
-  const space = name.indexOf(' ');
-  return space < 0 ? name : name.slice(0, space);
-}
-
 export function assignedText(name: string, role: SchemeRole, scheme: PayScheme | null): string {
-  const base = `${firstWord(name)} — ${ROLE_LABELS[role].toLowerCase()}`;
+  const base = `${shortName(name)} — ${ROLE_LABELS[role].toLowerCase()}`;
   return scheme ? `${base}, схема «${scheme.name}»` : base;
 }
 

@@ -108,17 +108,3 @@ export async function unblockPerson(id: number, restaurant: number): Promise<voi
   await api<unknown>(`staff/${idPath(id)}/block/`, { method: 'DELETE', query: { restaurant } });
 }
 
-/** GET "staff/": what the director's pay views read of the roster. */
-export type PayRoster = {
-  staff?: import('./admin').PayRosterPerson[];
-  new: { id: number; name: string; role?: string; role_display?: string }[];
-};
-
-/** The roster of the current month, shared with the roster screen's cache entry. */
-export function usePayRoster(restaurant: number) {
-  return useQuery({
-    queryKey: ['staff-roster', restaurant, null] as const,
-    queryFn: ({ signal }) => api<PayRoster>('staff/', { query: { restaurant }, signal }),
-    enabled: isRecordId(restaurant),
-  });
-}

@@ -25,10 +25,3 @@ export function usePayTones(): PayTones {
     ? { accent: PAY_LOOK.accentDark, tint: PAY_LOOK.tintDark, mine: PAY_LOOK.mineDark }
     : { accent: PAY_LOOK.accentLight, tint: PAY_LOOK.tintLight, mine: PAY_LOOK.mineLight };
 }
-
-const FALLBACK = 'Что-то пошло не так';
-
-/** The message a failed call ends in: the service's error text as it comes. */
-export function errorText(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : FALLBACK;
-}

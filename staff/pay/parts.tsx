@@ -292,20 +292,6 @@ export const PayButton = memo(function PayButton({
   );
 });
 
-export type BackRowProps = { title: string; onBack: () => void };
-
-export const BackRow = memo(function BackRow({ title, onBack }: BackRowProps) {
-  const { colors } = useTheme();
-  return (
-    <Pressable accessibilityRole="button" onPress={onBack} style={styles.back}>
-      <Icon name="back" size={14} color={colors.dim} />
-      <Text numberOfLines={1} style={[styles.backText, { color: colors.dim }]}>
-        {title}
-      </Text>
-    </Pressable>
-  );
-});
-
 export function Label({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
   const { colors } = useTheme();
   return (
@@ -424,8 +410,6 @@ export const styles = StyleSheet.create({
   },
   buttonText: { fontFamily: fonts.textBold, fontSize: 14 },
   buttonTextSmall: { fontFamily: fonts.textBold, fontSize: 12 },
-  back: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6, alignSelf: 'flex-start' },
-  backText: { fontFamily: fonts.textBold, fontSize: 13 },
   label: { fontFamily: fonts.textHeavy, fontSize: 11, letterSpacing: 0.6, marginTop: 18, marginBottom: 8 },
   titleBox: { marginBottom: 14 },
   title: { fontFamily: fonts.display, fontSize: 19 },

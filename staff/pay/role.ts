@@ -1,6 +1,8 @@
 // The role view's rules: where its choices start, which scheme a save sends, when "Сохранить" has
 // nothing to send, and the texts of its button and success message.
-import { firstWord, schemesOf } from './admin';
+import { shortName } from '../format';
+
+import { schemesOf } from './admin';
 import { SCHEME_ROLES, type PayScheme, type SchemeRole } from './terms';
 
 /** What the role view reads of the person: the card record, or the roster's while the card loads. */
@@ -56,7 +58,7 @@ export function saveLabel(data: RoleSubject, role: string, label: string): strin
 }
 
 export function roleSavedText(name: string, label: string, schemeSent: boolean): string {
-  const text = `${firstWord(name)} — ${label.toLowerCase()}`;
+  const text = `${shortName(name)} — ${label.toLowerCase()}`;
   return schemeSent ? `${text}, схема оплаты назначена` : text;
 }
 
@@ -68,9 +70,9 @@ export function blockedInfo(reason: string | null | undefined): string {
 }
 
 export function blockedText(name: string): string {
-  return `${firstWord(name)} заблокирован — история сохранена`;
+  return `${shortName(name)} заблокирован — история сохранена`;
 }
 
 export function unblockedText(name: string): string {
-  return `${firstWord(name)} снова в команде`;
+  return `${shortName(name)} снова в команде`;
 }

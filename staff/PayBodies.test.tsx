@@ -3,25 +3,9 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { saveTokens } from '@/core/api';
 import { stubFetch, type Sent } from '@/core/fetchStub';
 
-import { BlockBody, RoleBody, type CardActionSubject } from './CardActions';
-import { myPay, providers, scheme, testClient } from './testUtils';
-
-const GROUPS = [
-  {
-    title: 'ЗАЛ',
-    roles: [
-      { key: 'employee', label: 'Стажёр', hint: 'обучение' },
-      { key: 'waiter', label: 'Официант', hint: 'отчёты зала' },
-    ],
-  },
-  { title: 'КУХНЯ', roles: [{ key: 'cook', label: 'Повар', hint: 'отчёты кухни' }] },
-  { title: 'УПРАВЛЕНИЕ', roles: [{ key: 'manager', label: 'Менеджер', hint: 'проверяет зал' }] },
-];
-
-const REASONS = [
-  { key: 'quit', label: 'Уволился' },
-  { key: 'other', label: 'Другое' },
-];
+import { BlockBody, RoleBody, type CardActionSubject } from './PayBodies';
+import { myPay, providers, scheme, testClient } from './pay/testUtils';
+import type { StaffSubject } from './types';
 
 function serve(extra: (req: Sent) => { status: number; body?: unknown } | undefined = () => undefined) {
   let schemes = [scheme(1, 'Основная'), scheme(2, 'Вечерняя'), scheme(5, 'Кухня', { role: 'cook' })];
@@ -39,16 +23,18 @@ function serve(extra: (req: Sent) => { status: number; body?: unknown } | undefi
   });
 }
 
-function person(over: Partial<CardActionSubject>): CardActionSubject {
-  return { id: 105, name: 'Морозов Денис', role: 'waiter', role_display: 'Официант', is_active: true, ...over };
+/** A card record as far as these views read it. */
+function person(over: Partial<CardActionSubject>): StaffSubject {
+  const data: CardActionSubject = { id: 105, name: 'Морозов Денис', role: 'waiter', role_display: 'Официант', is_active: true, ...over };
+  return data as StaffSubject;
 }
 
-function showRole(data: CardActionSubject) {
+function showRole(data: StaffSubject) {
   const done = jest.fn();
   const Providers = providers(testClient());
   render(
     <Providers>
-      <RoleBody data={data} restaurant={1} onBack={jest.fn()} done={done} groups={GROUPS} />
+      <RoleBody data={data} restaurant={1} onBack={jest.fn()} done={done} />
     </Providers>,
   );
   return done;
@@ -139,12 +125,12 @@ describe('RoleBody', () => {
 });
 
 describe('BlockBody', () => {
-  function showBlock(data: CardActionSubject) {
+  function showBlock(data: StaffSubject) {
     const done = jest.fn();
     const Providers = providers(testClient());
     render(
       <Providers>
-        <BlockBody data={data} restaurant={1} onBack={jest.fn()} done={done} reasons={REASONS} />
+        <BlockBody data={data} restaurant={1} onBack={jest.fn()} done={done} />
       </Providers>,
     );
     return done;

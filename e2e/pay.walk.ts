@@ -17,6 +17,7 @@ function sheet(page: Page): Locator {
 }
 
 async function shoot(page: Page, name: string, scope: Locator) {
+  await scope.scrollIntoViewIfNeeded();
   await settled(scope);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
@@ -80,4 +81,177 @@ test('a waiter sets own hourly terms with percents of own sales, of wine and of 
   await expect(panel.getByText('Сохранено — календарь пересчитан')).toBeVisible();
   await shoot(page, 'mine-saved', panel.getByText('Сохранено — календарь пересчитан'));
   await checkA11y(page, 'wizard: saved');
+});
+
+const DIRECTOR = '+79990000001';
+
+async function sent(service: { hook: (path: string, body?: unknown, method?: string) => Promise<unknown> }, path: string) {
+  return (await service.hook(`requests?path=${encodeURIComponent(path)}`, undefined, 'GET')) as {
+    method: string;
+    body: unknown;
+  }[];
+}
+
+/** The success overlay over the sheet, then a tap on the backdrop hides the sheet. */
+async function finishBurst(page: Page, note: string, label: string) {
+  await expect(sheet(page).getByText('Готово')).toBeVisible();
+  await expect(sheet(page).getByText(note)).toBeVisible();
+  await checkA11y(page, label);
+  await page.getByTestId('sheet-backdrop').click({ position: { x: 20, y: 20 } });
+  await expect(page.getByTestId('sheet-panel')).toHaveCount(0);
+}
+
+test('a director keeps the schemes, puts two waiters on a new one and assigns a newcomer', async ({
+  page,
+  request,
+  baseURL,
+  service,
+}) => {
+  await signIn(page, request, baseURL!, DIRECTOR, { path: '/profile' });
+  await page.getByText('Оплата сотрудников').click();
+  const panel = sheet(page);
+  const home = panel.getByText('СХЕМЫ ПО ДОЛЖНОСТЯМ');
+  await expect(home).toBeVisible();
+  await expect(panel.getByText('2 схемы')).toBeVisible();
+  await expect(panel.getByText('схемы нет · 1 чел.')).toBeVisible();
+  await expect(panel.getByText('НОВЫЕ ПО КОДУ')).toBeVisible();
+  await shoot(page, 'director-home', home);
+  await checkA11y(page, 'pay administration');
+
+  // A third waiters' scheme through the wizard.
+  await panel.getByRole('button', { name: '+ Схема для «Официант»' }).click();
+  const name = panel.getByRole('textbox', { name: 'Название схемы' });
+  await expect(panel.getByText('Новая схема · Официант')).toBeVisible();
+  await name.fill('Выходные');
+  await shoot(page, 'scheme-0-name', panel.getByText('Новая схема · Официант'));
+  await checkA11y(page, 'scheme wizard: name');
+  await panel.getByRole('button', { name: 'Дальше' }).click();
+  await panel.getByRole('radio', { name: /Фиксированно за смену/ }).click();
+  await shoot(page, 'scheme-1-base', panel.getByText('Как платят за выход?'));
+  await panel.getByRole('button', { name: 'Дальше' }).click();
+  await panel.getByRole('checkbox', { name: /За штуку/ }).click();
+  await shoot(page, 'scheme-2-extras', panel.getByText('Есть ли процент или доплаты?'));
+  await checkA11y(page, 'scheme wizard: extras');
+  await panel.getByRole('button', { name: 'Дальше' }).click();
+  await expect(panel.getByText('За штуку', { exact: true })).toBeVisible();
+  await panel.getByRole('button', { name: 'за смену: больше' }).click();
+  await panel.getByRole('checkbox', { name: 'Ланч' }).click();
+  await shoot(page, 'scheme-3-figures', panel.getByText('Сколько?'));
+  await checkA11y(page, 'scheme wizard: figures');
+  await panel.getByRole('button', { name: 'Дальше' }).click();
+  await expect(panel.getByText('Схема «Выходные» · Официант')).toBeVisible();
+  await expect(panel.getByText(`2${NB}100 ₽ за смену + 25 ₽/пицца + 15 ₽/ланч`)).toBeVisible();
+  await shoot(page, 'scheme-4-confirm', panel.getByText('Всё верно?'));
+  await checkA11y(page, 'scheme wizard: confirmation');
+  await panel.getByRole('button', { name: 'Сохранить' }).click();
+  await expect(page.getByText('Схема создана')).toBeVisible();
+  await expect(panel.getByText('3 схемы')).toBeVisible();
+  const created = panel.getByRole('button', { name: /^Выходные/ });
+  await expect(created).toContainText('пока ни у кого');
+
+  // Two waiters moved to it from next month.
+  for (const person of ['Соколова Мария', 'Павлова Дарья']) {
+    await panel.getByRole('button', { name: new RegExp(person) }).click();
+    await expect(panel.getByRole('heading', { name: person })).toBeVisible();
+    await panel.getByRole('button', { name: 'Другая схема' }).click();
+    await panel.getByRole('button', { name: /^Выходные/ }).click();
+    await expect(page.getByText('Схема «Выходные» — с нового месяца')).toBeVisible();
+    await expect(panel.getByText(/ · действует с 1 [а-я]+$/)).toBeVisible();
+    if (person === 'Соколова Мария') {
+      await shoot(page, 'director-staff-card', panel.getByRole('heading', { name: person }));
+      await checkA11y(page, 'a person’s pay');
+    }
+    await panel.getByRole('button', { name: 'Оплата сотрудников' }).click();
+  }
+  await expect(panel.getByRole('button', { name: /^Выходные/ })).toContainText('на схеме 2 чел.');
+  const scheme = ((await service.hook('requests?path=pay-schemes%2F', undefined, 'GET')) as { method: string; body: { name: string } }[]).find(
+    (r) => r.method === 'POST',
+  );
+  expect(scheme?.body).toMatchObject({ name: 'Выходные', role: 'waiter', base: 'shift', amount: 2100, pieces: { pizza: 25, lunch: 15 } });
+  expect((await sent(service, 'staff/103/pay/')).filter((r) => r.method === 'POST')).toHaveLength(1);
+
+  // A person with terms of their own: what differs from the scheme.
+  await panel.getByRole('button', { name: /Лебедев Артём/ }).click();
+  await expect(panel.getByText('УСЛОВИЯ ЛЕБЕДЕВ')).toBeVisible();
+  await expect(panel.getByRole('button', { name: 'Вернуть схему' })).toBeVisible();
+  await shoot(page, 'director-custom', panel.getByText('УСЛОВИЯ ЛЕБЕДЕВ'));
+  await checkA11y(page, 'a person with own terms');
+  await panel.getByRole('button', { name: 'Оплата сотрудников' }).click();
+
+  // The newcomer by the code: a cook with the kitchen's scheme.
+  await panel.getByRole('button', { name: 'Назначить' }).click();
+  await expect(panel.getByText('Должность для Миронова')).toBeVisible();
+  await expect(panel.getByRole('radio', { name: 'Официант', exact: true })).toHaveAttribute('aria-checked', 'true');
+  await panel.getByRole('radio', { name: 'Повар', exact: true }).click();
+  await expect(panel.getByRole('radio', { name: /^Кухня/ })).toHaveAttribute('aria-checked', 'true');
+  await shoot(page, 'director-assign', panel.getByText('Должность для Миронова'));
+  await checkA11y(page, 'assignment');
+  await panel.getByRole('button', { name: 'Назначить' }).click();
+  await finishBurst(page, 'Миронова — повар, схема «Кухня»', 'assigned');
+  expect((await sent(service, 'staff/905/role/')).map((r) => r.body)).toEqual([{ role: 'cook', scheme_id: 5, restaurant: 1 }]);
+});
+
+test('a director changes a cook’s role and scheme and blocks and unblocks someone from the roster', async ({
+  page,
+  request,
+  baseURL,
+  service,
+}) => {
+  await signIn(page, request, baseURL!, DIRECTOR, { path: '/section/staff' });
+  const search = page.getByRole('textbox', { name: 'Найти сотрудника' });
+  const open = async (name: string) => {
+    await search.fill(name.split(' ')[0]);
+    await page.getByTestId('rank-row').filter({ hasText: name }).click();
+    await expect(sheet(page).getByTestId('card-body')).toBeVisible();
+  };
+
+  // The cook becomes a chef on the chef's scheme.
+  await open('Морозов Денис');
+  await sheet(page).getByRole('button', { name: 'Роль' }).click();
+  const panel = sheet(page);
+  await expect(panel.getByRole('radio', { name: /^Повар · сейчас/ })).toHaveAttribute('aria-checked', 'true');
+  await expect(panel.getByRole('radio', { name: /^Кухня/ })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('button', { name: 'Сохранить' })).toBeDisabled();
+  await shoot(page, 'role-start', panel.getByText('от роли зависят разделы, отчёты и права'));
+  await checkA11y(page, 'the role view');
+  await panel.getByRole('radio', { name: /^Шеф-повар/ }).click();
+  await expect(panel.getByText('ОПЛАТА · ШЕФ-ПОВАР')).toBeVisible();
+  await expect(panel.getByRole('radio', { name: /^Шеф/ }).last()).toHaveAttribute('aria-checked', 'true');
+  await shoot(page, 'role-chef', panel.getByText('ОПЛАТА · ШЕФ-ПОВАР'));
+  await page.getByRole('button', { name: 'Сделать «Шеф-повар»' }).click();
+  await finishBurst(page, 'Морозов — шеф-повар, схема оплаты назначена', 'role saved');
+  expect((await sent(service, 'staff/105/role/')).map((r) => r.body)).toEqual([{ role: 'chef', scheme_id: 6, restaurant: 1 }]);
+
+  // The card now shows the new role and pays by the chef's scheme.
+  await open('Морозов Денис');
+  await expect(sheet(page).getByText('Шеф-повар').first()).toBeVisible();
+  await sheet(page).getByText('Шеф', { exact: true }).click();
+  await expect(sheet(page).getByRole('heading', { name: 'Морозов Денис' })).toBeVisible();
+  await checkA11y(page, 'the pay view');
+  await page.getByTestId('sheet-backdrop').click({ position: { x: 20, y: 20 } });
+  await expect(page.getByTestId('sheet-panel')).toHaveCount(0);
+
+  // Blocking needs a reason.
+  await open('Павлова Дарья');
+  await sheet(page).getByRole('button', { name: 'Блок' }).click();
+  const block = page.getByRole('button', { name: 'Заблокировать' });
+  await expect(block).toBeDisabled();
+  await sheet(page).getByRole('radio', { name: 'Временно' }).click();
+  await expect(block).toBeEnabled();
+  await shoot(page, 'block', sheet(page).getByText('ПРИЧИНА · ВИДИТЕ ТОЛЬКО ВЫ'));
+  await checkA11y(page, 'the block view');
+  await block.click();
+  await finishBurst(page, 'Павлова заблокирован — история сохранена', 'blocked');
+
+  // Among the blocked, then back in the team.
+  await search.fill('');
+  await page.getByRole('radio', { name: /^Заблокированные \d+$/ }).click();
+  await page.getByText('Павлова Дарья').click();
+  await sheet(page).getByRole('button', { name: 'Вернуть' }).click();
+  await expect(sheet(page).getByText(/^Заблокирован: Временно\./)).toBeVisible();
+  await shoot(page, 'unblock', sheet(page).getByText(/^Заблокирован: Временно\./));
+  await checkA11y(page, 'the unblock view');
+  await page.getByRole('button', { name: 'Разблокировать' }).click();
+  await finishBurst(page, 'Павлова снова в команде', 'unblocked');
+  expect((await sent(service, 'staff/901/block/')).map((r) => r.method)).toEqual(['POST', 'DELETE']);
 });

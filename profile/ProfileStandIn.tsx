@@ -10,11 +10,11 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { api } from '@/core/api';
 import { haptic } from '@/core/haptics';
 import { useAuth, type Membership } from '@/core/session';
-import { Toast } from '@/core/settings-kit';
+import { TOAST_IDLE, Toast, nextToast, type ToastRecord } from '@/core/settings-kit';
 import { fonts, useTheme } from '@/core/theme';
 import { useViewAs } from '@/core/viewAs';
 import { HINTS } from '@/kit/route/model';
-import { Sheet, useSheetHost } from '@/kit/sheet';
+import { Sheet, useSheetHost, type SheetDone } from '@/kit/sheet';
 import type { MyPayRecord } from '@/staff';
 
 // The staff folder arrives in its own chunk, only when a pay sheet opens.
@@ -55,6 +55,16 @@ export function ProfileStandIn() {
   const [open, setOpen] = useState<Open>(null);
   // A fresh body for each opening, so the wizard and the administration start over.
   const [openings, setOpenings] = useState(0);
+  // The sheet shows its own messages while open; this one is for a message that closes it.
+  const [screenToast, setScreenToast] = useState<ToastRecord>(TOAST_IDLE);
+  const { done: hostDone } = host;
+  const done = useCallback<SheetDone>(
+    (message, options) => {
+      hostDone(message, options);
+      if (message && !options?.burst && !options?.keepOpen) setScreenToast((t) => nextToast(t, message));
+    },
+    [hostDone],
+  );
 
   const restaurant = membership?.restaurant.id ?? null;
   const as = viewAs?.id ?? null;
@@ -112,6 +122,7 @@ export function ProfileStandIn() {
         burst={host.burst}
         burstNote={host.burstNote}
         onBurstEnd={host.close}
+        toast={host.toast}
       >
         <Suspense fallback={<ActivityIndicator style={styles.spinner} color={colors.chart} />}>
           {restaurant !== null && open === 'pay' && pay.data ? (
@@ -124,20 +135,20 @@ export function ProfileStandIn() {
               restaurant={restaurant}
               as={as}
               onCancel={host.close}
-              onError={(message) => host.done(message, { keepOpen: true })}
+              onError={(message) => done(message, { keepOpen: true })}
               onSaved={(message, reply) => {
                 client.setQueryData(payKey, reply);
                 void client.invalidateQueries({ queryKey: ['calendar'] });
-                host.done(message, { burst: true });
+                done(message, { burst: true });
               }}
             />
           ) : null}
           {restaurant !== null && open === 'staffpay' ? (
-            <DirectorPay key={openings} restaurant={restaurant} done={host.done} />
+            <DirectorPay key={openings} restaurant={restaurant} done={done} />
           ) : null}
         </Suspense>
       </Sheet>
-      <Toast message={host.toast.message} seq={host.toast.seq} />
+      <Toast message={screenToast.message} seq={screenToast.seq} />
     </View>
   );
 }

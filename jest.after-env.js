@@ -27,6 +27,7 @@ const fakes = [
   require('@/core/platform/security.fake').resetSecurity,
   require('@/core/platform/camera.fake').resetCamera,
   require('@/core/platform/documents.fake').resetDocuments,
+  require('@/core/platform/documentPicker.fake').resetDocumentPicker,
   require('@/core/platform/idle.fake').resetIdle,
   require('@/core/platform/location.fake').resetLocation,
   require('@/core/platform/phoneCalendar.fake').resetPhoneCalendar,

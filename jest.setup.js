@@ -27,5 +27,6 @@ jest.mock('@/core/platform/camera', () => require('@/core/platform/camera.fake')
 jest.mock('@/core/platform/idle', () => require('@/core/platform/idle.fake'));
 jest.mock('@/core/platform/walkHooks', () => require('@/core/platform/walkHooks.fake'));
 jest.mock('@/core/platform/documents', () => require('@/core/platform/documents.fake'));
+jest.mock('@/core/platform/documentPicker', () => require('@/core/platform/documentPicker.fake'));
 jest.mock('@/core/platform/location', () => require('@/core/platform/location.fake'));
 jest.mock('@/core/platform/phoneCalendar', () => require('@/core/platform/phoneCalendar.fake'));

@@ -16,6 +16,7 @@ import { MAX_UPLOAD_BYTES, mediaRoutes } from './media';
 import { membershipRoutes } from './memberships';
 import { nearbyRoutes } from './nearby';
 import { personalRoutes } from './personal';
+import { planRoutes } from './plan';
 import { fineRoutes, inviteCodeRoutes, spinGrantRoutes, staffRoutes } from './staff';
 import { settingsRoutes } from './settings';
 import { stopGoRoutes } from './stopgo';
@@ -60,6 +61,7 @@ const ROUTE_FAMILIES: ((app: FastifyInstance, ctx: ServiceContext) => void)[] = 
   reportRoutes,
   calendarRoutes,
   payRoutes,
+  planRoutes,
 ];
 
 const STATUS_TEXTS: Record<number, string> = {

@@ -21,6 +21,7 @@ export { connectivity } from './connectivity';
 export { DialogHost } from './DialogHost';
 export { dialogs } from './dialogs';
 export { documents } from './documents';
+export { documentPicker } from './documentPicker';
 export { errorHooks } from './errorHooks';
 export { files } from './files';
 export { haptics } from './haptics';

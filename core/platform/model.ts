@@ -1,6 +1,6 @@
-// Pure rules the native and web implementations share: file part content types,
-// the share text, and the buttons a dialog shows.
-import type { DialogButton, ShareContent } from './types';
+// Pure rules the native and web implementations share: file part content types, the share
+// text, the buttons a dialog shows and which picked documents are taken.
+import type { DialogButton, DocumentPickOptions, DocumentPickResult, PickedDocument, ShareContent } from './types';
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
   jpg: 'image/jpeg',
@@ -50,4 +50,19 @@ export const DEFAULT_DIALOG_BUTTONS: readonly DialogButton[] = [{ text: 'OK' }];
 /** A dialog without buttons gets the platform's single confirming button. */
 export function dialogButtons(buttons: readonly DialogButton[] | undefined): DialogButton[] {
   return buttons && buttons.length > 0 ? [...buttons] : [...DEFAULT_DIALOG_BUTTONS];
+}
+
+/** Whether a file name ends in one of the endings (".xlsx"), in any letter case. */
+export function hasExtension(name: string, extensions: readonly string[]): boolean {
+  const lower = name.toLowerCase();
+  return extensions.some((ending) => ending !== '' && lower.endsWith(ending.toLowerCase()));
+}
+
+/** What a pick of this file comes to under the options: taken, or refused for its type or size. */
+export function documentVerdict(file: PickedDocument, options: DocumentPickOptions): DocumentPickResult {
+  if (!hasExtension(file.name, options.extensions)) return { status: 'wrong-type', name: file.name };
+  if (options.maxBytes !== undefined && file.size !== null && file.size > options.maxBytes) {
+    return { status: 'too-large', name: file.name, size: file.size };
+  }
+  return { status: 'picked', file };
 }

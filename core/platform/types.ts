@@ -244,3 +244,27 @@ export type PhoneCalendar = {
   /** The phone's time zone name ("Europe/Moscow"), or none when the phone does not say. */
   timeZone(): string | null;
 };
+
+/** Which files a document pick takes: name endings and, when given, a size limit. */
+export type DocumentPickOptions = {
+  /** Allowed name endings with their dot (".xlsx"); the letter case of a name does not matter. */
+  extensions: readonly string[];
+  /** Files larger than this many bytes are refused; no limit when absent. */
+  maxBytes?: number;
+};
+
+/** A picked file, readable at `uri` (copied into the app's cache on the phone). */
+export type PickedDocument = { uri: string; name: string; size: number | null; mimeType: string | null };
+
+export type DocumentPickResult =
+  | { status: 'picked'; file: PickedDocument }
+  | { status: 'cancelled' }
+  /** The name does not end in one of the allowed endings. */
+  | { status: 'wrong-type'; name: string }
+  /** Larger than the limit. */
+  | { status: 'too-large'; name: string; size: number };
+
+/** The system's file picker for one document. */
+export type DocumentPicker = {
+  pick(options: DocumentPickOptions): Promise<DocumentPickResult>;
+};

@@ -1,0 +1,111 @@
+// The revenue plan's records and every call of the "plan/" family: the month read with its cache
+// key, and the writes the plan screen and its sheets send. No call carries `as`: the plan is the
+// restaurant's, whoever looks. Offline: none; a write that fails says so in a toast and keeps the
+// edits on screen for the next try.
+import { useQuery } from '@tanstack/react-query';
+
+import { api, appendFile } from '@/core/api';
+
+import type { Weather } from '../types';
+
+/** Cache families a plan write refreshes. */
+export const PLAN = 'plan';
+export const PLAN_REFRESH = Object.freeze({ plan: PLAN, calendar: 'calendar', home: 'home' } as const);
+
+export type PlanDay = {
+  date: string;
+  plan?: number | null;
+  fact?: number | null;
+  past?: boolean;
+  today?: boolean;
+  holiday?: string | null;
+  weather?: Weather | null;
+  last_year?: number | null;
+  /** "orvel" for a plan set through the app; anything else came from the cash register. */
+  source?: string | null;
+  /** The fact was entered by hand; the cash register leaves it alone. */
+  manual?: boolean;
+};
+
+export type PlanMonth = {
+  /** The first day of the month, year-month-day; every write sends it back as it came. */
+  month: string;
+  today: string;
+  days: PlanDay[];
+  plan_total: number;
+  prev_month?: number | null;
+  last_year?: number | null;
+  avg_check: { value?: number | null; prev?: number | null };
+  fact: number;
+  plan_to_date: number;
+  forecast?: number | null;
+  /** The factor the plan of rainy and snowy days was changed by; none when weather barely matters. */
+  wet?: number | null;
+};
+
+export type SuggestedDay = { date: string; amount: number; fixed?: boolean };
+
+export type PlanSuggestion = { days: SuggestedDay[] };
+
+export type SuggestMode = 'total' | 'last_year';
+
+export type SuggestRequest = {
+  restaurant: number | null;
+  month: string;
+  mode: SuggestMode;
+  total: number | null;
+  growth: number;
+  only_future: boolean;
+};
+
+export type PlanHow = 'manual' | 'spread';
+
+export type PlanImport = { from: string; count: number };
+
+/** Date → roubles. */
+export type DayAmounts = Record<string, number>;
+
+export function planKey(restaurant: number | null, month: string | null) {
+  return [PLAN, restaurant, month] as const;
+}
+
+/** The plan of a month (the service's choice while `month` is null); the calendar reads it too. */
+export function usePlanMonth(restaurant: number | null, month: string | null) {
+  return useQuery({
+    queryKey: planKey(restaurant, month),
+    queryFn: ({ signal }) => api<PlanMonth>('plan/', { query: { restaurant, month }, signal }),
+    enabled: restaurant !== null,
+  });
+}
+
+export function putFacts(restaurant: number | null, month: string, days: DayAmounts): Promise<unknown> {
+  return api('plan/fact/', { method: 'PUT', body: { restaurant, month, days } });
+}
+
+export function putPlan(restaurant: number | null, month: string, how: PlanHow, days: DayAmounts): Promise<unknown> {
+  return api('plan/', { method: 'PUT', body: { restaurant, month, how, days } });
+}
+
+export function clearPlan(restaurant: number | null, month: string): Promise<unknown> {
+  return api('plan/', { method: 'DELETE', query: { restaurant, month } });
+}
+
+export function putAvgCheck(restaurant: number | null, month: string, value: number): Promise<unknown> {
+  return api('plan/avg-check/', { method: 'PUT', body: { restaurant, month, value } });
+}
+
+export function suggestPlan(request: SuggestRequest): Promise<PlanSuggestion> {
+  return api<PlanSuggestion>('plan/suggest/', { method: 'POST', body: request });
+}
+
+/** Uploads a picked spreadsheet under its own name. */
+export async function importPlan(restaurant: number | null, uri: string, name: string): Promise<PlanImport> {
+  const form = new FormData();
+  if (restaurant !== null) form.append('restaurant', String(restaurant));
+  await appendFile(form, 'file', uri, name);
+  return api<PlanImport>('plan/import/', { method: 'POST', body: form });
+}
+
+export function exportLink(restaurant: number | null, month: string): Promise<{ url: string }> {
+  return api<{ url: string }>('plan/export-link/', { method: 'POST', body: { restaurant, month } });
+}

@@ -3,6 +3,7 @@
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { appRoutes } from './app';
+import { briefRoutes } from './brief';
 import { authRoutes } from './auth';
 import { calendarRoutes } from './calendar';
 import { checklistRoutes } from './checklists';
@@ -62,6 +63,7 @@ const ROUTE_FAMILIES: ((app: FastifyInstance, ctx: ServiceContext) => void)[] = 
   calendarRoutes,
   payRoutes,
   planRoutes,
+  briefRoutes,
 ];
 
 const STATUS_TEXTS: Record<number, string> = {

@@ -2,7 +2,7 @@
 // helpers, the month grid, the weather cover, the phone-calendar export and the layer of own
 // records, which the home calendar block and the schedule screen also use.
 export { CalendarScreen } from './CalendarScreen';
-export { PlanScreen } from './PlanScreen';
+export { PlanScreen } from './plan/PlanScreen';
 export { BriefScreen } from './BriefScreen';
 
 export type {

@@ -24,9 +24,14 @@ function ClippedGold({ radius }: { radius: number }) {
 
 const TOGGLE_TIMING = { duration: TOGGLE_MOTION.ms, easing: bezierEasing(TOGGLE_MOTION.curve) };
 
-export type ToggleProps = { value: boolean; onChange: (next: boolean) => void };
+export type ToggleProps = {
+  value: boolean;
+  onChange: (next: boolean) => void;
+  /** What the switch turns on and off, for screen readers. */
+  label?: string;
+};
 
-export const Toggle = memo(function Toggle({ value, onChange }: ToggleProps) {
+export const Toggle = memo(function Toggle({ value, onChange, label }: ToggleProps) {
   const { colors } = useTheme();
   const p = useSharedValue(value ? 1 : 0);
   // The first draw already shows the final state; only later changes animate.
@@ -43,7 +48,9 @@ export const Toggle = memo(function Toggle({ value, onChange }: ToggleProps) {
   return (
     <Pressable
       accessibilityRole="switch"
+      accessibilityLabel={label}
       accessibilityState={{ checked: value }}
+      aria-checked={value}
       hitSlop={6}
       onPress={() => {
         haptic('select');

@@ -1,0 +1,163 @@
+// Small pieces the plan screen and its sheets share: the button (gold or plain, with a spinner
+// while busy and the haptic its caller names), the swipe-modal header, captions and the framed
+// amount field.
+import { memo, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { haptic, type HapticKind } from '@/core/haptics';
+import { GoldFill } from '@/core/settings-kit';
+import { fonts, gold, useTheme } from '@/core/theme';
+
+import { AmountInput } from '../AmountInput';
+
+export type PlanButtonProps = {
+  title: string;
+  onPress: () => void;
+  kind?: 'gold' | 'plain';
+  busy?: boolean;
+  disabled?: boolean;
+  /** Played on the tap; none when not given. */
+  tap?: HapticKind;
+  /** On the dark header: a plain button in the scene's colours. */
+  onDark?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+export const PlanButton = memo(function PlanButton({
+  title,
+  onPress,
+  kind = 'plain',
+  busy = false,
+  disabled = false,
+  tap,
+  onDark = false,
+  style,
+}: PlanButtonProps) {
+  const { colors } = useTheme();
+  const inactive = busy || disabled;
+  const isGold = kind === 'gold';
+  const ink = isGold ? gold.ink : onDark ? '#FFF1DA' : colors.text;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      aria-disabled={inactive}
+      aria-busy={busy}
+      disabled={inactive}
+      onPress={() => {
+        if (tap) haptic(tap);
+        onPress();
+      }}
+      style={({ pressed }) => [
+        styles.button,
+        isGold
+          ? null
+          : onDark
+            ? styles.darkPlain
+            : { backgroundColor: colors.card, borderColor: colors.cardBorder, borderWidth: 1 },
+        { opacity: inactive ? 0.5 : pressed ? 0.85 : 1 },
+        style,
+      ]}
+    >
+      {isGold ? <GoldFill radius={14} /> : null}
+      {busy ? <ActivityIndicator size="small" color={ink} /> : <Text style={[styles.buttonText, { color: ink }]}>{title}</Text>}
+    </Pressable>
+  );
+});
+
+export type SheetHeaderProps = { title: string; sub?: string };
+
+/** The grab handle, the title in the brand font and a dim subtitle. */
+export const SheetHeader = memo(function SheetHeader({ title, sub }: SheetHeaderProps) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.header}>
+      <View style={[styles.grab, { backgroundColor: colors.faint }]} />
+      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+        {title}
+      </Text>
+      {sub ? <Text style={[styles.sub, { color: colors.dim }]}>{sub}</Text> : null}
+    </View>
+  );
+});
+
+/** A small capital caption over a group of controls. */
+export function Caption({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
+  const { colors } = useTheme();
+  return (
+    <View style={style}>
+      <Text style={[styles.caption, { color: colors.dim }]}>{children}</Text>
+    </View>
+  );
+}
+
+export type FramedAmountProps = {
+  value: number | null | undefined;
+  onChange: (value: number) => void;
+  size: number;
+  /** The gold frame of the main figure; a plain one otherwise. */
+  goldFrame?: boolean;
+};
+
+export function FramedAmount({ value, onChange, size, goldFrame = false }: FramedAmountProps) {
+  const { colors, isDark } = useTheme();
+  return (
+    <View
+      style={[
+        styles.frame,
+        { backgroundColor: colors.surface, borderColor: goldFrame ? (isDark ? '#FFD99A' : '#C9A26A') : colors.cardBorder },
+        goldFrame ? styles.goldFrame : null,
+      ]}
+    >
+      <AmountInput value={value} unit=" ₽" onChange={onChange} size={size} />
+    </View>
+  );
+}
+
+export type StepRowProps = { steps: readonly { key: string; label: string; onPress: () => void }[] };
+
+/** A row of equal step buttons; each plays "select". */
+export function StepRow({ steps }: StepRowProps) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.steps}>
+      {steps.map((step) => (
+        <Pressable
+          key={step.key}
+          accessibilityRole="button"
+          accessibilityLabel={step.label}
+          onPress={() => {
+            haptic('select');
+            step.onPress();
+          }}
+          style={({ pressed }) => [styles.step, { backgroundColor: colors.surface, opacity: pressed ? 0.7 : 1 }]}
+        >
+          <Text style={[styles.stepText, { color: colors.text }]}>{step.label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: 48,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    overflow: 'hidden',
+  },
+  darkPlain: { backgroundColor: 'rgba(255,241,218,0.08)', borderColor: 'rgba(255,241,218,0.16)', borderWidth: 1 },
+  buttonText: { fontFamily: fonts.textBold, fontSize: 15 },
+  header: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 12 },
+  grab: { alignSelf: 'center', width: 40, height: 5, borderRadius: 3, marginBottom: 14 },
+  title: { fontFamily: fonts.brand, fontSize: 28, lineHeight: 32 },
+  sub: { fontFamily: fonts.text, fontSize: 13, lineHeight: 18, marginTop: 4 },
+  caption: { fontFamily: fonts.textBold, fontSize: 11, letterSpacing: 1.2 },
+  frame: { borderRadius: 16, borderWidth: 1, paddingHorizontal: 16, paddingVertical: 12 },
+  goldFrame: { borderWidth: 1.5 },
+  steps: { flexDirection: 'row', gap: 8 },
+  step: { flex: 1, height: 42, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  stepText: { fontFamily: fonts.textBold, fontSize: 14 },
+});

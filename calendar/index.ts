@@ -3,7 +3,7 @@
 // records, which the home calendar block and the schedule screen also use.
 export { CalendarScreen } from './CalendarScreen';
 export { PlanScreen } from './plan/PlanScreen';
-export { BriefScreen } from './BriefScreen';
+export { BriefScreen } from './brief/BriefScreen';
 
 export type {
   CalendarDay,

@@ -46,8 +46,9 @@ export function BriefGrid({ data, onPick }: BriefGridProps) {
               key={day.date}
               testID={`brief-day-${day.date}`}
               accessibilityRole="button"
-              accessibilityLabel={`${n} ${MONTHS_GEN[Number(day.date.slice(5, 7)) - 1]}${pct ? `, ${pct}% плана` : ''}`}
-              aria-selected={chosen}
+              // Named by its visible words first: the number, then the percent of plan.
+              accessibilityLabel={`${n}${pct ? `, ${pct}% плана` : ''}, ${MONTHS_GEN[Number(day.date.slice(5, 7)) - 1]}`}
+              accessibilityState={{ selected: chosen }}
               disabled={off}
               onPress={() => {
                 haptic('select');
@@ -60,7 +61,7 @@ export function BriefGrid({ data, onPick }: BriefGridProps) {
                 chosen ? { borderWidth: 2, borderColor: colors.text } : null,
               ]}
             >
-              <Text style={[styles.num, { color: colors.text }]}>{n}</Text>
+              <Text style={[styles.num, { color: colors.text }]}>{` ${n} `}</Text>
               {pct ? <Text style={[styles.pct, { color: colors.text }]}>{pct}</Text> : null}
             </Pressable>
           );

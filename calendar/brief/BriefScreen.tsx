@@ -51,7 +51,7 @@ function Header({ data, onMonth }: { data: BriefPayload | undefined; onMonth: (m
   return (
     <>
       {months.length > 1 ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        <ScrollView testID="brief-months" horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
           {months.map((m) => {
             const lit = m.month === month?.month;
             return (

@@ -41,7 +41,6 @@ export function MoreSheet({ hasPlan, canClear, onImport, onExport, onClear, onCl
             <Pressable
               key={row.title}
               accessibilityRole="button"
-              accessibilityLabel={row.title}
               onPress={row.onPress}
               style={({ pressed }) => [
                 styles.row,

@@ -8,7 +8,7 @@ import { haptic } from '@/core/haptics';
 import { fonts, useTheme } from '@/core/theme';
 import { WeatherIcon } from '@/kit/weather';
 
-import { MONTHS_GEN, WD, dayNum, rub, short, weekdayOf } from '../values';
+import { MONTHS_GEN, WD, dayNum, short, weekdayOf } from '../values';
 import type { DayAmounts, PlanDay } from './api';
 import { PLAN_LOOK } from './look';
 import { effectivePlan, heatColor, heatMax } from './model';
@@ -68,7 +68,8 @@ export function PlanGrid({ days, plan, fact, highlight, onDay }: PlanGridProps) 
               ? { borderWidth: CELL.todayFrame, borderColor: colors.text }
               : null;
         const n = dayNum(day.date);
-        const label = `${n} ${MONTHS_GEN[Number(day.date.slice(5, 7)) - 1]}, ${amount ? `план ${rub(amount)}` : 'плана нет'}`;
+        // Named by its visible words first (number and amount), then the month for the ear.
+        const label = `${n}, ${amount ? short(amount) : 'плана нет'}, ${MONTHS_GEN[Number(day.date.slice(5, 7)) - 1]}`;
         return (
           <Pressable
             key={day.date}
@@ -85,7 +86,7 @@ export function PlanGrid({ days, plan, fact, highlight, onDay }: PlanGridProps) 
             <View style={styles.weather}>
               {day.weather ? <WeatherIcon kind={day.weather.kind} size={CELL.weather} isDark={isDark} /> : null}
             </View>
-            <Text style={[styles.num, { color: colors.text }]}>{n}</Text>
+            <Text style={[styles.num, { color: colors.text }]}>{` ${n} `}</Text>
             <Text numberOfLines={1} style={[styles.amount, { color: colors.text }]}>
               {amount ? short(amount) : '·'}
             </Text>

@@ -40,7 +40,6 @@ export function PlanNotes({ notes, onShow }: PlanNotesProps) {
           <Pressable
             key={`${note.kind}-${note.dates[0] ?? index}`}
             accessibilityRole="button"
-            accessibilityLabel={`${note.text}, ${note.sub}. Показать`}
             onPress={() => {
               haptic('select');
               onShow(note.dates);

@@ -96,7 +96,7 @@ describe('the month', () => {
     expect(screen.getByText('≈ 3 720')).toBeTruthy();
     expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(['Апрель', 'Май', 'Июнь', 'Июль']);
     expect(screen.getByRole('tab', { name: 'Май' })).toBeSelected();
-    expect(screen.getByLabelText('14 мая, план 300 000 ₽')).toBeTruthy();
+    expect(screen.getByLabelText('14, 300к, мая')).toBeTruthy();
   });
 
   it('asks nothing without a chosen restaurant, and keeps the grid’s placeholder', async () => {
@@ -249,7 +249,7 @@ describe('editing and saving', () => {
 
 describe('the spreadsheet upload', () => {
   const openMore = () => fireEvent.press(screen.getByRole('button', { name: 'Ещё' }));
-  const upload = () => fireEvent.press(within(screen.getByTestId('plan-more-sheet')).getByRole('button', { name: 'Загрузить из Excel' }));
+  const upload = () => fireEvent.press(within(screen.getByTestId('plan-more-sheet')).getByRole('button', { name: /^Загрузить из Excel/ }));
 
   it('asks first when there are unsaved edits, and picks nothing when told to stay', async () => {
     serve();
@@ -314,7 +314,7 @@ describe('the spreadsheet upload', () => {
 describe('the download', () => {
   const download = async () => {
     fireEvent.press(screen.getByRole('button', { name: 'Ещё' }));
-    fireEvent.press(within(screen.getByTestId('plan-more-sheet')).getByRole('button', { name: 'Скачать в Excel' }));
+    fireEvent.press(within(screen.getByTestId('plan-more-sheet')).getByRole('button', { name: /^Скачать в Excel/ }));
     await act(async () => undefined);
   };
 
@@ -352,7 +352,7 @@ describe('clearing and the average check', () => {
     serve();
     await mount();
     fireEvent.press(screen.getByRole('button', { name: 'Ещё' }));
-    expect(within(screen.getByTestId('plan-more-sheet')).queryByRole('button', { name: 'Очистить план месяца' })).toBeNull();
+    expect(within(screen.getByTestId('plan-more-sheet')).queryByRole('button', { name: /^Очистить план месяца/ })).toBeNull();
   });
 
   it('clears after asking, dropping the plan edits and keeping the facts', async () => {
@@ -362,7 +362,7 @@ describe('clearing and the average check', () => {
     step('2025-05-20', '+50к');
     typeFact('2025-05-02', '280000');
     fireEvent.press(screen.getByRole('button', { name: 'Ещё' }));
-    fireEvent.press(within(screen.getByTestId('plan-more-sheet')).getByRole('button', { name: 'Очистить план месяца' }));
+    fireEvent.press(within(screen.getByTestId('plan-more-sheet')).getByRole('button', { name: /^Очистить план месяца/ }));
     await waitFor(() => expect(openDialog()?.title).toBe('Очистить план месяца?'));
     await act(async () => pressDialogButton('Очистить'));
     expect(await screen.findByText('План очищен')).toBeTruthy();
@@ -373,7 +373,7 @@ describe('clearing and the average check', () => {
   it('saves the check from the chip and says so', async () => {
     const http = serve();
     await mount();
-    fireEvent.press(screen.getByRole('button', { name: 'Средний чек 2 500 ₽' }));
+    fireEvent.press(screen.getByRole('button', { name: /СРЕДНИЙ ЧЕК/ }));
     const sheet = within(screen.getByTestId('plan-check-sheet'));
     fireEvent.press(sheet.getByRole('button', { name: '+100' }));
     fireEvent.press(sheet.getByRole('button', { name: 'Сохранить' }));

@@ -339,7 +339,6 @@ export function PlanScreen() {
               <TourTarget id="plan.check" style={styles.chips}>
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel={avg ? `Средний чек ${rub(avg)}` : 'Средний чек: задать'}
                   onPress={() => {
                     haptic('select');
                     setCheckOpen(true);

@@ -226,7 +226,7 @@ describe('the more sheet', () => {
     ['with a plan set in the app', true, true, ['Загрузить из Excel', 'Скачать в Excel', 'Очистить план месяца']],
   ])('lists its rows %s', (_case, hasPlan, canClear, rows) => {
     show(<MoreSheet hasPlan={hasPlan} canClear={canClear} onImport={jest.fn()} onExport={jest.fn()} onClear={jest.fn()} onClose={jest.fn()} />);
-    const titles = ['Загрузить из Excel', 'Скачать в Excel', 'Очистить план месяца'].filter((title) => screen.queryByRole('button', { name: title }));
+    const titles = ['Загрузить из Excel', 'Скачать в Excel', 'Очистить план месяца'].filter((title) => screen.queryByRole('button', { name: new RegExp(`^${title}`) }));
     expect(titles).toEqual(rows);
   });
 });

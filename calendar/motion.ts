@@ -1,4 +1,5 @@
-// The calendar's motion constants in one place: the day cell's press and the weather cover's loops.
+// The calendar's motion constants in one place: the day cell's press, the weather cover's loops,
+// the revenue plan's highlight, bar and presses, and the brief's plan ring.
 
 export const GRID_MOTION = Object.freeze({
   /** A day cell shrinks to this while pressed. */
@@ -27,3 +28,15 @@ export const WEATHER_MOTION = Object.freeze({
     Object.freeze({ to: 0, ms: 300 }),
   ]),
 });
+
+export const PLAN_MOTION = Object.freeze({
+  /** A note's days stay framed this long; the first timer to fire empties the frame. */
+  highlightMs: 3500,
+  /** The changes bar fades in each time it comes up. */
+  barFadeMs: 220,
+  /** The day sheet's "Готово" and the more sheet's rows press in a little. */
+  pressScale: 0.97,
+} as const);
+
+/** The brief's ring runs from empty to its percent; it ignores the reduced-motion preference. */
+export const RING_MOTION = Object.freeze({ delayMs: 150, ms: 900, curve: [0.22, 1, 0.36, 1] as const });

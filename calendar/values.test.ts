@@ -1,9 +1,5 @@
 import type { CalendarDay, CalendarMonth } from './types';
 import {
-  MONTHS,
-  MONTHS_GEN,
-  WD,
-  WD_FULL,
   dayNum,
   dayValue,
   expectedValue,
@@ -11,15 +7,20 @@ import {
   isWorked,
   modesOf,
   monthGen,
+  MONTHS,
+  MONTHS_GEN,
   num,
   parseBold,
   plural,
+  roundHalfUp,
   rub,
   shiftMonth,
   short,
   shortValue,
   totals,
   usualOf,
+  WD,
+  WD_FULL,
   weekdayOf,
 } from './values';
 
@@ -227,5 +228,16 @@ describe('parseBold', () => {
     ['empty', '', [['', false]]],
   ])('%s', (_name, text, pieces) => {
     expect(parseBold(text)).toEqual(pieces.map(([t, bold]) => ({ text: t, bold })));
+  });
+});
+
+describe('roundHalfUp', () => {
+  it.each([
+    [2.5, 3],
+    [-2.5, -2],
+    [24.499999999999996, 25],
+    [24.4, 24],
+  ])('%d → %d', (value, rounded) => {
+    expect(roundHalfUp(value)).toBe(rounded);
   });
 });

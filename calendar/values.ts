@@ -49,6 +49,11 @@ export function short(value: number): string {
   return String(Math.round(value));
 }
 
+/** To the nearest whole number, halves towards plus infinity; float dust (24.4999…97) is ignored. */
+export function roundHalfUp(value: number): number {
+  return Math.round(Number(value.toFixed(9)));
+}
+
 function pad2(n: number): string {
   return n < 10 ? `0${n}` : String(n);
 }

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { haptic } from '@/core/haptics';
 import { fonts, useTheme } from '@/core/theme';
 
-import { MONTHS_GEN, WD, dayNum } from '../values';
+import { WD, dayNum, monthGen } from '../values';
 import type { BriefPayload } from './api';
 import { GRID_COLORS, GRID_LEGEND, bandOf } from './model';
 
@@ -47,7 +47,7 @@ export function BriefGrid({ data, onPick }: BriefGridProps) {
               testID={`brief-day-${day.date}`}
               accessibilityRole="button"
               // Named by its visible words first: the number, then the percent of plan.
-              accessibilityLabel={`${n}${pct ? `, ${pct}% плана` : ''}, ${MONTHS_GEN[Number(day.date.slice(5, 7)) - 1]}`}
+              accessibilityLabel={`${n}${pct ? `, ${pct}% плана` : ''}, ${monthGen(day.date)}`}
               accessibilityState={{ selected: chosen }}
               disabled={off}
               onPress={() => {

@@ -8,9 +8,8 @@ import Svg, { Circle } from 'react-native-svg';
 
 import { fonts } from '@/core/theme';
 
+import { RING_MOTION } from '../motion';
 import { BRIEF_COLORS, RING, RING_CIRCUMFERENCE, RING_COLORS, bandOf, ringOffset } from './model';
-
-export const RING_MOTION = Object.freeze({ delayMs: 150, ms: 900, curve: [0.22, 1, 0.36, 1] as const });
 
 const AnimatedCircle = Animated.createAnimatedComponent(Circle);
 const EASING = Easing.bezier(...RING_MOTION.curve);

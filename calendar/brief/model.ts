@@ -1,14 +1,9 @@
 // The daily brief's pure rules: plan-percent bands and their colours, the texts of the day card,
 // the advice, the month-to-date lines and the footnote, the causes when the service names none,
 // and the scales of the ring and the bars.
-import { MONTHS_GEN, WD, WD_FULL, dayNum, num, plural, rub, short } from '../values';
+import { WD, WD_FULL, dayNum, monthGen, num, plural, roundHalfUp, rub, short } from '../values';
 
 import type { BriefDay, BriefFigures, BriefHours, BriefWeekDay } from './api';
-
-/** To the nearest whole number, halves towards plus infinity; float dust is ignored. */
-function roundHalfUp(value: number): number {
-  return Math.round(Number(value.toFixed(9)));
-}
 
 export type Band = 'full' | 'near' | 'low' | 'none';
 
@@ -60,7 +55,7 @@ export function changePct(now: number | null | undefined, before: number | null 
 /** "Вторник, 14 мая". */
 export function dayHeading(date: string, weekday: number): string {
   const name = WD_FULL[weekday] ?? '';
-  return `${name.charAt(0).toUpperCase()}${name.slice(1)}, ${dayNum(date)} ${MONTHS_GEN[Number(date.slice(5, 7)) - 1]}`;
+  return `${name.charAt(0).toUpperCase()}${name.slice(1)}, ${dayNum(date)} ${monthGen(date)}`;
 }
 
 /** "из 310 000 ₽ по плану · +4% к прошлой неделе", either part alone, or none. */
@@ -173,7 +168,7 @@ export function compareText(kind: CompareKind, value: number | null | undefined)
 /** The day column's head: "ВЧЕРА" for yesterday, else the date ("5 ДЕКАБРЯ"). */
 export function dayColumnHead(date: string, yesterday: string): string {
   if (date === yesterday) return 'ВЧЕРА';
-  return `${dayNum(date)} ${MONTHS_GEN[Number(date.slice(5, 7)) - 1]}`.toUpperCase();
+  return `${dayNum(date)} ${monthGen(date)}`.toUpperCase();
 }
 
 export function lastWeekHead(weekday: number): string {

@@ -10,7 +10,7 @@ import { fonts, useTheme } from '@/core/theme';
 
 import { plural, rub } from '../values';
 import { PLAN_LOOK } from './look';
-import { PLAN_MOTION } from './motion';
+import { PLAN_MOTION } from '../motion';
 import { PlanButton } from './parts';
 
 export type ChangesBarProps = {

@@ -6,7 +6,7 @@ import { Icon, type IconName } from '@/core/icons';
 import { fonts, useTheme } from '@/core/theme';
 import { SwipeModal } from '@/kit/SwipeModal';
 
-import { PLAN_MOTION } from './motion';
+import { PLAN_MOTION } from '../motion';
 import { SheetHeader } from './parts';
 
 export type MoreSheetProps = {

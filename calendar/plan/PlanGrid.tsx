@@ -8,7 +8,7 @@ import { haptic } from '@/core/haptics';
 import { fonts, useTheme } from '@/core/theme';
 import { WeatherIcon } from '@/kit/weather';
 
-import { MONTHS_GEN, WD, dayNum, short, weekdayOf } from '../values';
+import { WD, dayNum, monthGen, short, weekdayOf } from '../values';
 import type { DayAmounts, PlanDay } from './api';
 import { PLAN_LOOK } from './look';
 import { effectivePlan, heatColor, heatMax } from './model';
@@ -69,7 +69,7 @@ export function PlanGrid({ days, plan, fact, highlight, onDay }: PlanGridProps) 
               : null;
         const n = dayNum(day.date);
         // Named by its visible words first (number and amount), then the month for the ear.
-        const label = `${n}, ${amount ? short(amount) : 'плана нет'}, ${MONTHS_GEN[Number(day.date.slice(5, 7)) - 1]}`;
+        const label = `${n}, ${amount ? short(amount) : 'плана нет'}, ${monthGen(day.date)}`;
         return (
           <Pressable
             key={day.date}

@@ -56,7 +56,7 @@ import {
   progressLine,
 } from './model';
 import { MoreSheet } from './MoreSheet';
-import { PLAN_MOTION } from './motion';
+import { PLAN_MOTION } from '../motion';
 import { PlanButton } from './parts';
 import { PlanGrid } from './PlanGrid';
 import { PlanNotes } from './PlanNotes';

@@ -20,7 +20,6 @@ import {
   openableUrl,
   planNotes,
   progressLine,
-  roundHalfUp,
   stepCheck,
   stepLabel,
   stepPlan,
@@ -308,16 +307,5 @@ describe('files and addresses', () => {
     ['not a text', 42, false],
   ])('%s', (_case, url, opens) => {
     expect(openableUrl(url)).toBe(opens ? url : null);
-  });
-});
-
-describe('rounding', () => {
-  it.each([
-    [2.5, 3],
-    [-2.5, -2],
-    [24.499999999999996, 25],
-    [24.4, 24],
-  ])('%d → %d', (value, rounded) => {
-    expect(roundHalfUp(value)).toBe(rounded);
   });
 });

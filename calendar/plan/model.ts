@@ -1,14 +1,9 @@
 // The revenue plan's pure rules: what the month comes to with the unsaved edits, the heat of a
 // cell, the progress line, the notes on what the plan took into account, the edits themselves
 // and the file and address checks of the import and the download.
-import { MONTHS, MONTHS_GEN, WD_FULL, dayNum, num, rub, shiftMonth, short, weekdayOf } from '../values';
+import { MONTHS, WD_FULL, dayNum, monthGen, num, roundHalfUp, rub, shiftMonth, short, weekdayOf } from '../values';
 
 import type { DayAmounts, PlanDay, PlanHow, PlanMonth, PlanSuggestion } from './api';
-
-/** To the nearest whole number, halves towards plus infinity; float dust (24.4999…97) is ignored. */
-export function roundHalfUp(value: number): number {
-  return Math.round(Number(value.toFixed(9)));
-}
 
 function has(map: DayAmounts, date: string): boolean {
   return Object.prototype.hasOwnProperty.call(map, date);
@@ -129,7 +124,7 @@ export function planNotes(data: PlanMonth, edits: DayAmounts): PlanNote[] {
     if (!day.holiday) continue;
     notes.push({
       kind: 'holiday',
-      text: `${dayNum(day.date)} ${MONTHS_GEN[Number(day.date.slice(5, 7)) - 1]} — ${day.holiday}`,
+      text: `${dayNum(day.date)} ${monthGen(day.date)} — ${day.holiday}`,
       sub: 'в плане день выше обычного',
       dates: [day.date],
     });
@@ -246,7 +241,7 @@ export function stepCheck(current: number | null | undefined, step: number): num
 
 /** "5 декабря, суббота". */
 export function dayTitle(date: string): string {
-  return `${dayNum(date)} ${MONTHS_GEN[Number(date.slice(5, 7)) - 1]}, ${WD_FULL[weekdayOf(date)]}`;
+  return `${dayNum(date)} ${monthGen(date)}, ${WD_FULL[weekdayOf(date)]}`;
 }
 
 /** The holiday, the weather and last year's revenue, or "план дня" when there is none of them. */

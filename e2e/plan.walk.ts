@@ -160,3 +160,27 @@ test('a director reads yesterday’s brief, then a month chosen from its chips',
   await checkA11y(page, 'brief of a chosen month');
   await page.screenshot({ path: `${SHOTS}/brief-month.png` });
 });
+
+test('the plan with its notes in the dark theme', async ({ page, request, baseURL }) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await signIn(page, request, baseURL!, DIRECTOR, { path: '/section/plan' });
+  await expect(page.getByText('ПЛАН МЕСЯЦА')).toBeVisible();
+  await page.getByText('ЧТО УЧЛИ В ПЛАНЕ').scrollIntoViewIfNeeded();
+  await checkA11y(page, 'plan, dark');
+  await page.screenshot({ path: `${SHOTS}/dark-plan.png` });
+  // A note frames its days in the grid for a while.
+  await page.getByRole('button', { name: /Пятница и суббота/ }).click();
+  await page.getByTestId('plan-day-' + moscowDate()).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SHOTS}/dark-plan-highlight.png` });
+});
+
+test('the brief in the dark theme', async ({ page, request, baseURL }) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await signIn(page, request, baseURL!, DIRECTOR, { path: '/section/brief' });
+  await expect(page.getByTestId('brief-day-card')).toBeVisible();
+  await checkA11y(page, 'brief, dark');
+  await page.screenshot({ path: `${SHOTS}/dark-brief.png` });
+  await page.getByTestId('brief-compare').scrollIntoViewIfNeeded();
+  await checkA11y(page, 'brief cards, dark');
+  await page.screenshot({ path: `${SHOTS}/dark-brief-cards.png` });
+});

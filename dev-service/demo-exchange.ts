@@ -1,5 +1,8 @@
 // The shift exchange's demo data: where the network's restaurants stand, their exchange switches,
-// people's strength, and a few requests to start from (dates counted from the moment of reset).
+// people's strength, and the requests and answers to start from (dates counted from the moment of
+// reset). «Белый Причал» asks for waiters on the coming days, and Соколова Мария of «Белый Сад» has
+// answered some of them in every state an answer can be in; a waiter of «Белый Причал» helped
+// «Белый Сад» yesterday and awaits the marks of its manager and chef.
 import { localDate, type State } from './state';
 
 export type Switches = { available: boolean; request: boolean };
@@ -91,7 +94,11 @@ export type RequestSeed = {
   pay: number;
   comment: string;
   status: string;
+  /** Phones of people whose own schedule has a shift at that time. */
+  clash?: readonly string[];
 };
+
+export type MarkSeed = { phone: string; role: 'director' | 'manager' | 'chef'; result: 'worked' | 'no_show'; rating: number | null; tags: string[] };
 
 export type ResponseSeed = {
   id: number;
@@ -101,16 +108,82 @@ export type ResponseSeed = {
   status: string;
   home_status: string;
   comment: string;
+  decision_comment?: string;
+  release_comment?: string;
+  marks?: readonly MarkSeed[];
 };
+
+const MARIA = '+79990000003';
+const MAKSIM = '+79990000009';
+const KSENIA = '+79990000011';
+const ANNA = '+79990000001';
 
 export const REQUEST_SEEDS: readonly RequestSeed[] = [
   // Yesterday's evening at «Белый Причал», with a bartender from «Белый Сад» still to be rated.
   { id: 501, restaurant_id: 2, role: 'bartender', count: 1, day: -1, start: '18:00', end: '23:00', pay: 3500, comment: 'Вечер с живой музыкой', status: 'done' },
   { id: 502, restaurant_id: 1, role: 'cook', count: 1, day: 2, start: '10:00', end: '18:00', pay: 4500, comment: 'Заготовки к банкету', status: 'open' },
+  // «Белый Причал» asks for waiters; Мария has not answered the first two.
+  { id: 503, restaurant_id: 2, role: 'waiter', count: 2, day: 1, start: '12:00', end: '23:00', pay: 4200, comment: 'Банкет на 60 гостей, белый верх', status: 'open' },
+  { id: 504, restaurant_id: 2, role: 'waiter', count: 1, day: 3, start: '10:00', end: '16:00', pay: 3000, comment: '', status: 'open', clash: [MARIA] },
+  { id: 505, restaurant_id: 2, role: 'waiter', count: 1, day: 2, start: '18:00', end: '23:00', pay: 3600, comment: '', status: 'open' },
+  { id: 506, restaurant_id: 2, role: 'waiter', count: 2, day: 4, start: '12:00', end: '22:00', pay: 4000, comment: '', status: 'open' },
+  { id: 507, restaurant_id: 2, role: 'waiter', count: 1, day: 5, start: '11:00', end: '19:00', pay: 3800, comment: 'Дегустация вин', status: 'open' },
+  { id: 508, restaurant_id: 2, role: 'waiter', count: 2, day: 6, start: '12:00', end: '20:00', pay: 4500, comment: 'Открываем летнюю веранду', status: 'open' },
+  { id: 509, restaurant_id: 2, role: 'waiter', count: 1, day: 1, start: '17:00', end: '23:00', pay: 3500, comment: '', status: 'open' },
+  { id: 510, restaurant_id: 2, role: 'waiter', count: 1, day: 3, start: '18:00', end: '23:00', pay: 3900, comment: '', status: 'open' },
+  { id: 511, restaurant_id: 2, role: 'waiter', count: 1, day: 2, start: '09:00', end: '15:00', pay: 3200, comment: '', status: 'filled' },
+  // Yesterday at «Белый Сад»: a waiter of «Белый Причал» helped; the director has marked her.
+  { id: 512, restaurant_id: 1, role: 'waiter', count: 1, day: -1, start: '12:00', end: '22:00', pay: 4000, comment: '', status: 'done' },
 ];
 
 export const RESPONSE_SEEDS: readonly ResponseSeed[] = [
   { id: 601, request_id: 501, phone: '+79990000004', restaurant_id: 1, status: 'accepted', home_status: 'approved', comment: 'Могу с 17:30' },
+  { id: 605, request_id: 505, phone: MARIA, restaurant_id: 1, status: 'withdrawn', home_status: 'approved', comment: '' },
+  { id: 606, request_id: 506, phone: MARIA, restaurant_id: 1, status: 'pending', home_status: 'pending', comment: 'Могу с 12:30' },
+  { id: 607, request_id: 507, phone: MARIA, restaurant_id: 1, status: 'pending', home_status: 'approved', comment: '' },
+  {
+    id: 608,
+    request_id: 508,
+    phone: MARIA,
+    restaurant_id: 1,
+    status: 'accepted',
+    home_status: 'approved',
+    comment: '',
+    decision_comment: 'Ждём к 11:45, вход со двора',
+  },
+  {
+    id: 609,
+    request_id: 509,
+    phone: MARIA,
+    restaurant_id: 1,
+    status: 'declined',
+    home_status: 'approved',
+    comment: '',
+    decision_comment: 'Уже набрали своих, спасибо',
+  },
+  {
+    id: 610,
+    request_id: 510,
+    phone: MARIA,
+    restaurant_id: 1,
+    status: 'cancelled',
+    home_status: 'approved',
+    comment: '',
+    decision_comment: 'Ждём',
+    release_comment: 'Банкет перенесли на следующую неделю',
+  },
+  { id: 611, request_id: 511, phone: MAKSIM, restaurant_id: 1, status: 'accepted', home_status: 'approved', comment: '' },
+  { id: 612, request_id: 511, phone: MARIA, restaurant_id: 1, status: 'closed', home_status: 'approved', comment: '' },
+  {
+    id: 613,
+    request_id: 512,
+    phone: KSENIA,
+    restaurant_id: 2,
+    status: 'accepted',
+    home_status: 'approved',
+    comment: '',
+    marks: [{ phone: ANNA, role: 'director', result: 'worked', rating: 5, tags: ['приветливый'] }],
+  },
 ];
 
 export function seedDate(day: number, now: number): string {

@@ -70,7 +70,8 @@ describe('a request across the network', () => {
       requests: expect.arrayContaining([expect.objectContaining({ id: created.id, responses_count: 0 })]),
     });
     const people = (await get(DIRECTOR, 'help/people/?restaurant=1')).body as { items: Body[] };
-    expect(people.items.filter((x) => x.home_status === 'pending').map((x) => (x.person as Body).name)).toEqual([
+    const waiting = people.items.filter((x) => x.home_status === 'pending' && (x.request as Body).id === created.id);
+    expect(waiting.map((x) => (x.person as Body).name)).toEqual([
       'Соколова Мария',
       'Григорьев Максим',
     ]);
@@ -88,7 +89,9 @@ describe('a request across the network', () => {
     expect((await post(OTHER_DIRECTOR, `help/responses/${maria.id}/decide/`, { accept: true, comment: 'ждём' })).status).toBe(200);
     expect((await post(OTHER_DIRECTOR, `help/responses/${maksim.id}/decide/`, { accept: false, comment: '' })).status).toBe(200);
     expect((await get(WAITER, 'help/?restaurant=1')).body).toMatchObject({
-      mine: [expect.objectContaining({ id: created.id, my_response: expect.objectContaining({ status: 'accepted', decision_comment: 'ждём' }) })],
+      mine: expect.arrayContaining([
+        expect.objectContaining({ id: created.id, my_response: expect.objectContaining({ status: 'accepted', decision_comment: 'ждём' }) }),
+      ]),
     });
 
     expect((await post(OTHER_DIRECTOR, `help/responses/${maria.id}/release/`, { comment: '  банкет перенесли ' })).status).toBe(200);
@@ -152,7 +155,9 @@ describe('a request across the network', () => {
     expect((await post(WAITER, `help/${created.id}/cancel/`)).status).toBe(403);
     expect((await post(OTHER_DIRECTOR, `help/${created.id}/cancel/`)).status).toBe(200);
     expect((await get(WAITER, 'help/?restaurant=1')).body).toMatchObject({
-      mine: [expect.objectContaining({ status: 'cancelled', my_response: expect.objectContaining({ id: maria.id, status: 'cancelled' }) })],
+      mine: expect.arrayContaining([
+        expect.objectContaining({ id: created.id, status: 'cancelled', my_response: expect.objectContaining({ id: maria.id, status: 'cancelled' }) }),
+      ]),
     });
   });
 });
@@ -201,11 +206,13 @@ describe('reads', () => {
   it('show a director the exchange’s switches, the network’s places and the own strength', async () => {
     expect((await get(VERANDA_DIRECTOR, 'help/?restaurant=3')).body).toMatchObject({ state: { available: true, request: true }, requests: [] });
     const places = (await get(DIRECTOR, 'help/places/?restaurant=1')).body as { places: Body[] };
+    // «Белый Причал» still needs 10 waiters over its eight open requests (one of them has one taken).
     expect(places.places.map((p) => [p.id, p.need, p.me])).toEqual([
       [1, 1, true],
-      [2, 0, false],
+      [2, 10, false],
       [3, 0, false],
     ]);
+    expect(places.places[1]).toMatchObject({ name: 'Белый Причал', address: expect.any(String), lat: expect.any(Number), lng: expect.any(Number) });
     expect((await get(WAITER, 'me/strength/')).body).toMatchObject({ score: 84, parts: expect.any(Array) });
   });
 
@@ -218,6 +225,66 @@ describe('reads', () => {
 
   it('keep the own staff’s answers for the director', async () => {
     expect((await get(WAITER, 'help/people/?restaurant=1')).status).toBe(403);
+  });
+});
+
+describe('the staff board’s demo', () => {
+  type Item = Body & { id: number; my_response: (Body & { id: number }) | null };
+
+  it('offers Мария free shifts and lists her answers in every state', async () => {
+    const feed = (await get(WAITER, 'help/?restaurant=1')).body as { requests: Item[]; mine: Item[] };
+    const answer = (list: Item[]) => list.map((r) => [r.id, r.my_response?.status ?? null, r.my_response?.home_status ?? null]);
+    expect(answer(feed.requests)).toEqual([
+      [503, null, null],
+      [504, null, null],
+      [505, 'withdrawn', 'approved'],
+      [506, 'pending', 'pending'],
+      [507, 'pending', 'approved'],
+      [508, 'accepted', 'approved'],
+      [509, 'declined', 'approved'],
+      [510, 'cancelled', 'approved'],
+    ]);
+    expect(answer(feed.mine).map(([id, status]) => [id, status])).toEqual([
+      [505, 'withdrawn'],
+      [506, 'pending'],
+      [507, 'pending'],
+      [508, 'accepted'],
+      [509, 'declined'],
+      [510, 'cancelled'],
+      [511, 'closed'],
+    ]);
+    const byId = new Map(feed.requests.map((r) => [r.id, r]));
+    expect(byId.get(504)).toMatchObject({ conflict: true });
+    expect(byId.get(503)).toMatchObject({ conflict: false, place: { lat: expect.any(Number), lng: expect.any(Number) } });
+    expect(byId.get(508)?.my_response).toMatchObject({ decision_comment: 'Ждём к 11:45, вход со двора' });
+    expect(byId.get(510)?.my_response).toMatchObject({ release_comment: 'Банкет перенесли на следующую неделю' });
+    // Another waiter of «Белый Сад» sees the same requests with no clash and no answers of hers.
+    const other = (await get(MAKSIM, 'help/?restaurant=1')).body as { requests: Item[] };
+    expect(other.requests.find((r) => r.id === 504)).toMatchObject({ conflict: false, my_response: null });
+  });
+
+  it('lets Мария withdraw a pending answer, quit an accepted shift and answer a free one', async () => {
+    expect((await post(WAITER, 'help/responses/607/withdraw/')).status).toBe(200);
+    expect((await post(WAITER, 'help/responses/608/quit/', { comment: 'Заболела' })).status).toBe(200);
+    expect((await post(WAITER, 'help/503/respond/', { comment: 'Могу с 11:30', restaurant: 1 })).body).toMatchObject({
+      response: { status: 'pending', home_status: 'pending' },
+    });
+  });
+
+  it('asks the manager of «Белый Сад» to rate yesterday’s helper, whom the director has marked', async () => {
+    const items = ((await get(MANAGER, 'help/outcomes/?restaurant=1')).body as { items: Body[] }).items;
+    expect(items).toEqual([
+      expect.objectContaining({
+        id: 613,
+        person: expect.objectContaining({ name: 'Белова Ксения' }),
+        restaurant: expect.objectContaining({ name: 'Белый Причал' }),
+        marks: [expect.objectContaining({ staff: expect.objectContaining({ name: 'Орлова Анна', role: 'director' }) })],
+      }),
+    ]);
+    expect((await get(DIRECTOR, 'help/outcomes/?restaurant=1')).body).toEqual({ items: [] });
+    expect((await get(WAITER, 'help/outcomes/?restaurant=1')).body).toEqual({ items: [] });
+    expect((await post(MANAGER, 'help/responses/613/outcome/', { result: 'worked', rating: 4, tags: [] })).status).toBe(200);
+    expect((await get(MANAGER, 'help/outcomes/?restaurant=1')).body).toEqual({ items: [] });
   });
 });
 

@@ -55,6 +55,8 @@ type RequestRecord = {
   /** Chosen audience; empty for the whole network. */
   restaurants: number[];
   status: string;
+  /** People whose own schedule has a shift at that time (the stand-in keeps no schedules). */
+  clash: number[];
 };
 
 type MarkRecord = { id: number; user_id: number; role: RoleKey; result: string; rating: number | null; tags: string[] };
@@ -92,11 +94,19 @@ function initial(state: State): ExchangeState {
     comment: seed.comment,
     restaurants: [],
     status: seed.status,
+    clash: (seed.clash ?? []).map((phone) => userIdByPhone(state, phone)).filter((id): id is number => id !== null),
   }));
   const responses: ResponseRecord[] = [];
+  let markId = 700;
   for (const seed of RESPONSE_SEEDS) {
     const userId = userIdByPhone(state, seed.phone);
     if (userId === null) continue;
+    const marks: MarkRecord[] = [];
+    for (const mark of seed.marks ?? []) {
+      const rater = userIdByPhone(state, mark.phone);
+      if (rater === null) continue;
+      marks.push({ id: (markId += 1), user_id: rater, role: mark.role, result: mark.result, rating: mark.rating, tags: [...mark.tags] });
+    }
     responses.push({
       id: seed.id,
       request_id: seed.request_id,
@@ -105,9 +115,9 @@ function initial(state: State): ExchangeState {
       status: seed.status,
       home_status: seed.home_status,
       comment: seed.comment,
-      decision_comment: '',
-      release_comment: '',
-      marks: [],
+      decision_comment: seed.decision_comment ?? '',
+      release_comment: seed.release_comment ?? '',
+      marks,
       outcome_state: 'open',
       outcome: null,
       rating: null,
@@ -297,7 +307,7 @@ function feedItem(ctx: ServiceContext, r: RequestRecord, viewer: Viewer) {
     ...requestBase(ctx, r),
     status: r.status,
     place: EXCHANGE_PLACES[r.restaurant_id] ?? null,
-    conflict: false,
+    conflict: r.clash.includes(viewer.user.id),
     my_response: myResponseOut(latestResponse(ctx, r.id, viewer.user.id)),
   };
 }
@@ -524,6 +534,7 @@ export function exchangeRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       comment,
       restaurants: audience,
       status: 'open',
+      clash: [],
     };
     ex(ctx).requests.push(record);
     return reply.code(201).send(ownRequestOut(ctx, record));

@@ -15,6 +15,7 @@ const MAKSIM = '+79990000009';
 const VERANDA_DIRECTOR = '+79990000031';
 
 const SHOTS = 'e2e/shots/exchange';
+const BANQUET = 'Банкет на 40 гостей, нужен опыт';
 
 async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
@@ -47,12 +48,12 @@ async function accessOf(request: APIRequestContext, baseURL: string, phone: stri
   return ((await verify.json()) as { access: string }).access;
 }
 
-/** A waiter of «Белый Сад» answers the host's open request from the staff side of the service. */
+/** A waiter of «Белый Сад» answers the host's new request (the banquet) from the service's staff side. */
 async function respondAs(request: APIRequestContext, baseURL: string, phone: string, comment: string): Promise<void> {
   const headers = { authorization: `Bearer ${await accessOf(request, baseURL, phone)}` };
   const feed = await request.get(`${baseURL}/api/v2/help/?restaurant=1`, { headers });
-  const { requests } = (await feed.json()) as { requests: { id: number; restaurant: { id: number } }[] };
-  const offered = requests.find((r) => r.restaurant.id === 2);
+  const { requests } = (await feed.json()) as { requests: { id: number; restaurant: { id: number }; comment: string }[] };
+  const offered = requests.find((r) => r.restaurant.id === 2 && r.comment === BANQUET);
   expect(offered).toBeDefined();
   const res = await request.post(`${baseURL}/api/v2/help/${offered!.id}/respond/`, { headers, data: { comment, restaurant: 1 } });
   expect(res.ok()).toBe(true);
@@ -95,7 +96,8 @@ test('a request across the network: post, consent, take, refuse, release and rat
   // The host director's desk, and the form whose ticket follows what is typed.
   await signIn(page, request, baseURL!, HOST, { path: '/section/help' });
   const desk = page.getByTestId('help-desk');
-  await expect(desk.getByText('1 открытая заявка', { exact: false }).or(desk.getByText('0 открытых заявок'))).toBeVisible();
+  // The demo's eight open requests for waiters, and yesterday's bartender.
+  await expect(desk.getByText('8 открытых заявок')).toBeVisible();
   await expect(desk.getByText('Нужен 1 бармен')).toBeVisible();
   await checkA11y(page, 'director desk');
   await shot(page, 'desk');
@@ -108,7 +110,7 @@ test('a request across the network: post, consent, take, refuse, release and rat
   await form.getByRole('button', { name: 'Больше' }).click();
   await expect(preview.getByText('3 ОФИЦИАНТА')).toBeVisible();
   await form.getByRole('button', { name: 'Меньше' }).click();
-  await form.getByLabel('Комментарий').fill('Банкет на 40 гостей, нужен опыт');
+  await form.getByLabel('Комментарий').fill(BANQUET);
   await expect(preview.getByText('Банкет на 40 гостей, нужен', { exact: true })).toBeVisible();
   await form.getByLabel('Оплата за смену, ₽').fill('4500');
   await expect(preview.getByText('4 500 ₽', { exact: false })).toBeVisible();
@@ -126,7 +128,7 @@ test('a request across the network: post, consent, take, refuse, release and rat
   await shot(page, 'landed-sent');
   await page.getByRole('button', { name: 'К заявкам' }).click();
   await expect(page.getByText('Клич отправлен')).toHaveCount(0);
-  const card = desk.getByTestId('help-request').filter({ hasText: 'Нужны 2 официанта' });
+  const card = desk.getByTestId('help-request').filter({ hasText: 'Банкет на 40 гостей' });
   await expect(card.getByText('Пока никто не откликнулся')).toBeVisible();
 
   // Two waiters of «Белый Сад» answer; their own director lets them go.
@@ -137,19 +139,21 @@ test('a request across the network: post, consent, take, refuse, release and rat
   await signIn(home, request, baseURL!, HOME_DIRECTOR, { path: '/section/help?tab=people' });
   const homeDesk = home.getByTestId('help-desk');
   await expect(homeDesk.getByText('ЖДУТ ВАШЕГО СОГЛАСИЯ', { exact: true })).toBeVisible();
-  await expect(homeDesk.getByTestId('consent-card')).toHaveCount(2);
-  await expect(homeDesk.getByText('2 ждут вашего согласия', { exact: false })).toBeVisible();
+  // Мария's answer for the demo's day after tomorrow + 2 waits too.
+  await expect(homeDesk.getByTestId('consent-card')).toHaveCount(3);
+  await expect(homeDesk.getByText('3 ждут вашего согласия', { exact: false })).toBeVisible();
   await checkA11y(home, 'consent cards');
   await shot(home, 'consent');
   for (const name of ['Соколова Мария', 'Григорьев Максим']) {
-    await homeDesk.getByTestId('consent-card').filter({ hasText: name }).getByRole('button', { name: 'Разрешить выход' }).click();
+    const answer = homeDesk.getByTestId('consent-card').filter({ hasText: name }).filter({ hasText: '4 500 ₽ за смену' });
+    await answer.getByRole('button', { name: 'Разрешить выход' }).click();
     const consent = await sheetShown(home, 'Разрешить выход?');
     if (name === 'Соколова Мария') {
       await checkA11y(home, 'consent sheet');
       await shot(home, 'consent-sheet');
     }
     await consent.getByRole('button', { name: 'Разрешить выход' }).click();
-    await expect(homeDesk.getByTestId('consent-card').filter({ hasText: name })).toHaveCount(0);
+    await expect(answer).toHaveCount(0);
   }
   await home.context().close();
 

@@ -5,7 +5,10 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { api } from '@/core/api';
-import { location, type GeoPoint } from '@/core/platform';
+import type { GeoPoint } from '@/core/platform';
+
+// The one-shot position is shared with the shift exchange's board.
+export { position, POSITION_WAIT_MS } from '@/core/position';
 
 export type NearbyRestaurant = {
   id: number;
@@ -24,9 +27,6 @@ export const NEARBY = 'nearby';
 
 /** A reply stays fresh this long; positions that round alike share it. */
 export const NEARBY_FRESH_MS = 300000;
-
-/** How long a fresh fix may take before the last known one is used instead. */
-export const POSITION_WAIT_MS = 12000;
 
 /** A coordinate as the key and the request carry it: exactly three decimals, rounded. */
 export function roundCoord(value: number): string {
@@ -48,35 +48,4 @@ export function useNearby(at: GeoPoint | null | undefined, enabled = true) {
     staleTime: NEARBY_FRESH_MS,
     enabled,
   });
-}
-
-/**
- * The phone's position once: a fresh fix at balanced accuracy raced against POSITION_WAIT_MS, then
- * the last known one; none when neither comes. Failures count as no position. An abort (the screen
- * closed) ends the wait at once with none, so no timer outlives the screen.
- */
-export async function position(signal?: AbortSignal): Promise<GeoPoint | null> {
-  if (signal?.aborted) return null;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let stop: (() => void) | undefined;
-  const late = new Promise<null>((resolve) => {
-    timer = setTimeout(() => resolve(null), POSITION_WAIT_MS);
-    stop = () => resolve(null);
-    signal?.addEventListener('abort', stop);
-  });
-  const fresh = location.currentPosition().then(
-    (fix) => fix,
-    () => null,
-  );
-  const winner = await Promise.race([fresh, late]);
-  clearTimeout(timer);
-  if (stop) signal?.removeEventListener('abort', stop);
-  if (signal?.aborted) return null;
-  if (winner) return { lat: winner.lat, lng: winner.lng };
-  try {
-    const last = await location.lastKnownPosition();
-    return last ? { lat: last.lat, lng: last.lng } : null;
-  } catch {
-    return null;
-  }
 }

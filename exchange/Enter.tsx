@@ -1,4 +1,4 @@
-// A card's entrance: it fades in while sliding up a little, once, when it is first shown.
+// A card's entrance: it fades in while sliding a little into place, once, when it is first shown.
 // Under the system's reduced-motion setting it simply stands there.
 import { useEffect, type ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
@@ -11,11 +11,14 @@ import { CARD_MOTION } from './motion';
 export function Enter({
   delay = 0,
   ms,
+  rise = CARD_MOTION.rise,
   style,
   children,
 }: {
   delay?: number;
   ms: number;
+  /** How far below its place it starts; a negative value drops it in from above. */
+  rise?: number;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
@@ -32,7 +35,7 @@ export function Enter({
   }, [reduced]);
   const look = useAnimatedStyle(() => ({
     opacity: p.value,
-    transform: [{ translateY: (1 - p.value) * CARD_MOTION.rise }],
+    transform: [{ translateY: (1 - p.value) * rise }],
   }));
   return <Animated.View style={[style, look]}>{children}</Animated.View>;
 }

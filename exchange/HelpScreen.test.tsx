@@ -24,9 +24,10 @@ jest.mock('@/core/viewAs', () => ({
   useViewAs: () => ({ viewAs: mockWho.viewAs }),
   currentViewAsId: () => mockWho.viewAs?.id ?? null,
 }));
-jest.mock('@/kit/route/StandIn', () => {
+// The board has screen tests of its own; here only which face shows matters.
+jest.mock('./StaffHelp', () => {
   const { Text: MockText } = jest.requireActual('react-native');
-  return { SectionStandIn: () => <MockText>staff-board</MockText> };
+  return { StaffHelp: () => <MockText>staff-board</MockText> };
 });
 
 const ON = { available: true, request: true };

@@ -1,7 +1,418 @@
-// Stand-in for the staff board until it lands: the section frame with its title and what the
-// board will show. It takes no inputs, as the board will.
-import { SectionStandIn } from '@/kit/route/StandIn';
+// The shift exchange as every member but a director sees it: other restaurants' paid shifts and
+// the member's own answers by day, helpers of the own restaurant to rate, distances once the phone
+// may tell its position, the network map, and a window for every accepted answer, once. The board
+// hosts the flows its shift sheet starts (respond, withdraw, quit); the service decides the rest.
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+
+import { haptic } from '@/core/haptics';
+import { dialogs, links } from '@/core/platform';
+import { useAuth } from '@/core/session';
+import { useTheme } from '@/core/theme';
+import { useViewAs } from '@/core/viewAs';
+import { EmptyState, Scene, Skeleton, TopFill, useRefresh } from '@/kit';
+
+import { FILTERS, OUTCOMES_CAPTION, boardView, confirmedCandidate, confirmedText, findItem, routeAsk, rowDelay, ROW_ENTRANCE, type BoardFilter, type BoardItem } from './board';
+import { MineRow, OutcomeCard, ReqRow } from './BoardRows';
+import { Chip, GhostBtn, GoldBtn, Label, Pill, ViewOnly } from './controls';
+import { requestIdParam } from './desk';
+import { Enter } from './Enter';
+import { HelpPrompt, PromptLayer } from './HelpPrompt';
+import { useHelpFeed, useHelpOutcomes, useHelpPlaces, useHelpRefresh, helpPost } from './api';
+import { LampWindow } from './LampWindow';
+import { useLater } from './later';
+import { promptShows } from './locate';
+import { MapWindow } from './MapWindow';
+import { BOARD_PAUSES } from './motion';
+import type { HelpPlace, HelpRequest, HelpResponse } from './records';
+import { ShiftSheet } from './ShiftSheet';
+import { OutcomeSheet, ReasonSheet, RespondSheet, failureText } from './sheets';
+import { Seats, Stamp, Ticket } from './Ticket';
+import { useSeen } from './useSeen';
+import { midnightAt, routeOptions, whenText, wordOf } from './vocab';
+import { useBoardLocation } from './where';
+
+const TITLE = 'Биржа смен';
+const NO_PLACES: readonly HelpPlace[] = Object.freeze([]);
+
+/** A flow's subject, kept after its sheet closes so the sheet still draws it while it slides away. */
+type Held<T> = { value: T; open: boolean };
+
+type Sent = { req: HelpRequest; home: boolean };
+
+export const EMPTY_TEXTS = Object.freeze({
+  mine: { title: 'Вы пока никуда не откликались', text: 'Когда возьмёте смену в другом ресторане сети, она появится здесь.' },
+  free: {
+    title: 'Свободных смен нет',
+    text: 'Когда в ресторане сети не хватит людей, смена появится здесь, а вам придёт пуш.',
+  },
+});
+
+/** The last value given, kept while a window fades out after its subject is gone. */
+function useLast<T>(value: T | null): T | null {
+  const [last, setLast] = useState<T | null>(value);
+  if (value !== null && value !== last) setLast(value);
+  return value ?? last;
+}
+
+/** The route alert: the three map services for the shift's place, or a search for its name. */
+export function openRoute(r: HelpRequest): void {
+  const ask = routeAsk(r);
+  dialogs.alert('Маршрут', ask.message, [
+    ...routeOptions(r.place, ask.search).map((option) => ({
+      text: option.label,
+      onPress: () => {
+        links.openExternal(option.url).catch(() => false);
+      },
+    })),
+    { text: 'Отмена', style: 'cancel' as const },
+  ]);
+}
+
+function ConfirmedWindow({ candidate, onDone }: { candidate: HelpRequest | null; onDone: (id: number) => void }) {
+  const shown = useLast(candidate);
+  const r = shown;
+  const id = r?.my_response?.id ?? 0;
+  const close = () => {
+    if (candidate?.my_response) onDone(candidate.my_response.id);
+  };
+  const name = r?.restaurant?.name ?? '';
+  return (
+    <LampWindow
+      // Each answer gets a window of its own: the next one comes in anew.
+      key={id}
+      visible={candidate !== null}
+      kick={`ДИРЕКТОР · ${name.toUpperCase()}`}
+      title="Смена подтверждена"
+      text={r?.my_response ? confirmedText(r.my_response) : undefined}
+      ticket={
+        r ? (
+          <Ticket
+            label="ВЫ ВЫХОДИТЕ В ПОМОЩЬ"
+            title={name}
+            chips={[whenText(r), ...(r.restaurant?.address ? [r.restaurant.address] : [])]}
+            pay={r.pay}
+            stamp={<Stamp text="ПОДТВЕРЖДЕНО" tone="ok" />}
+            right={<Seats count={r.count} filled={r.accepted} label={`${r.count} ${wordOf(r.role, r.count)}`} />}
+          />
+        ) : undefined
+      }
+      actions={
+        <View style={styles.windowActions}>
+          <GoldBtn title="Маршрут" onPress={() => r && openRoute(r)} />
+          <GhostBtn title="Готово" dark onPress={close} />
+        </View>
+      }
+      onClose={close}
+    />
+  );
+}
+
+function SentWindow({ sent, onClose }: { sent: Sent | null; onClose: () => void }) {
+  const shown = useLast(sent);
+  const r = shown?.req;
+  const home = shown?.home ?? false;
+  return (
+    <LampWindow
+      visible={sent !== null}
+      kick="ВАШ ОТКЛИК"
+      title={home ? 'Нужно согласие директора' : 'Отклик отправлен'}
+      text={
+        home
+          ? 'Выйти в другой ресторан можно только с согласия вашего директора. Мы уже написали ему. Как только он разрешит, отклик уйдёт в ресторан, а вам придёт уведомление.'
+          : 'Ресторан ответит в уведомлениях. Если возьмут, смена сама появится в календаре.'
+      }
+      ticket={
+        r ? (
+          <Ticket
+            label={`ВАШ ОТКЛИК · ${(r.need ?? '').toUpperCase()}`}
+            title={r.restaurant?.name ?? ''}
+            chips={[whenText(r)]}
+            pay={r.pay}
+            right={<Pill light tone="warn" label={home ? 'ждёт согласия директора' : 'ждёт ответа ресторана'} />}
+          />
+        ) : undefined
+      }
+      actions={<GoldBtn title="Готово" onPress={onClose} />}
+      onClose={onClose}
+    />
+  );
+}
+
+/** Opens the shift a notification names, once per value, when the feed is there. */
+function useNotificationOpen(feed: { requests: HelpRequest[]; mine: HelpRequest[] } | undefined, open: (item: BoardItem) => void) {
+  const params = useLocalSearchParams<{ request_id?: string | string[] }>();
+  const raw = Array.isArray(params.request_id) ? params.request_id[0] : params.request_id;
+  const handled = useRef<string | undefined>(undefined);
+  const later = useLater();
+  useEffect(() => {
+    if (raw === undefined || raw === handled.current || !feed) return;
+    handled.current = raw;
+    // Only digits name a request; anything else opens nothing.
+    const id = requestIdParam(raw);
+    const item = id === null ? null : findItem(feed, id);
+    if (item) later(() => open(item), BOARD_PAUSES.notificationMs);
+  }, [raw, feed, open, later]);
+}
 
 export function StaffHelp() {
-  return <SectionStandIn section="help" />;
+  const router = useRouter();
+  const { colors } = useTheme();
+  const { membership } = useAuth();
+  const { viewAs } = useViewAs();
+  const feed = useHelpFeed();
+  const places = useHelpPlaces();
+  const outcomes = useHelpOutcomes();
+  const refresh = useHelpRefresh();
+  const later = useLater();
+  const where = useBoardLocation();
+  const seen = useSeen(membership?.restaurant.id);
+  const scroll = useRef<ScrollView>(null);
+
+  const [today] = useState(() => midnightAt(Date.now()));
+  const [filter, setFilter] = useState<BoardFilter>('all');
+  const [item, setItem] = useState<BoardItem | null>(null);
+  const [respond, setRespond] = useState<Held<HelpRequest> | null>(null);
+  const [quit, setQuit] = useState<Held<HelpRequest> | null>(null);
+  const [sent, setSent] = useState<Sent | null>(null);
+  const [rated, setRated] = useState<Held<HelpResponse> | null>(null);
+  const [mapOpen, setMapOpen] = useState(false);
+  const [selected, setSelected] = useState<number | null>(null);
+
+  const data = feed.data;
+  const view = boardView(data, filter, today);
+  const placeList = places.data?.places ?? NO_PLACES;
+  const outcomeItems = outcomes.data?.items ?? [];
+  const candidate = confirmedCandidate(data?.mine, seen.ids);
+
+  const { refetch: refetchFeed } = feed;
+  const { refetch: refetchPlaces } = places;
+  const hasRestaurant = membership !== null;
+  const onRefresh = useCallback(() => {
+    if (!hasRestaurant) return undefined;
+    void refetchPlaces();
+    return refetchFeed();
+  }, [hasRestaurant, refetchFeed, refetchPlaces]);
+  const pull = useRefresh(feed.isRefetching, onRefresh, false, scroll, TITLE);
+
+  const back = useCallback(() => {
+    if (router.canGoBack()) router.back();
+  }, [router]);
+
+  const open = useCallback((next: BoardItem) => setItem(next), []);
+  useNotificationOpen(data, open);
+
+  const press = (next: BoardItem) => {
+    haptic('light');
+    setItem(next);
+  };
+
+  const startRespond = (req: HelpRequest) => {
+    setRespond({ value: req, open: false });
+    later(() => setRespond({ value: req, open: true }), BOARD_PAUSES.afterSheetMs);
+  };
+
+  const take = () => {
+    if (!item) return;
+    const req = item.r;
+    setItem(null);
+    startRespond(req);
+  };
+
+  const withdraw = () => {
+    const resp = item?.r.my_response;
+    if (!item || !resp) return;
+    const req = item.r;
+    setItem(null);
+    later(() => {
+      dialogs.alert('Отозвать отклик?', `${req.restaurant?.name ?? ''} · ${whenText(req)}`, [
+        { text: 'Нет', style: 'cancel' },
+        {
+          text: 'Отозвать',
+          style: 'destructive',
+          onPress: () => {
+            helpPost(`help/responses/${resp.id}/withdraw/`).then(refresh, (failure: unknown) =>
+              dialogs.alert('Не получилось', failureText(failure)),
+            );
+          },
+        },
+      ]);
+    }, BOARD_PAUSES.afterSheetMs);
+  };
+
+  const startQuit = () => {
+    if (!item) return;
+    const req = item.r;
+    setItem(null);
+    later(() => setQuit({ value: req, open: true }), BOARD_PAUSES.afterSheetMs);
+  };
+
+  const showMap = () => {
+    if (!item) return;
+    const id = item.r.restaurant?.id ?? null;
+    setItem(null);
+    later(() => {
+      setSelected(id);
+      setMapOpen(true);
+    }, BOARD_PAUSES.afterSheetMs);
+  };
+
+  const quitReq = quit?.value;
+  const quitResp = quitReq?.my_response;
+
+  const rows = () =>
+    view.groups.map((group) => (
+      <Fragment key={`d${group.date}`}>
+        <Label>{group.title}</Label>
+        {group.rows.map((row) => (
+          <Enter key={row.key} delay={rowDelay(row.index)} ms={ROW_ENTRANCE.ms} rise={-ROW_ENTRANCE.rise} style={styles.row}>
+            {row.item.kind === 'mine' ? (
+              <MineRow r={row.item.r} onPress={() => press(row.item)} />
+            ) : (
+              <ReqRow r={row.item.r} here={where.here} onPress={() => press(row.item)} />
+            )}
+          </Enter>
+        ))}
+      </Fragment>
+    ));
+
+  const body = () => {
+    if (!data) {
+      return (
+        <View testID="help-loading">
+          <Skeleton style={styles.placeholder} />
+          <Skeleton style={styles.placeholder} />
+        </View>
+      );
+    }
+    const empty = filter === 'mine' ? EMPTY_TEXTS.mine : EMPTY_TEXTS.free;
+    return (
+      <View>
+        {outcomeItems.length > 0 ? (
+          <View testID="help-outcomes">
+            <Label>{OUTCOMES_CAPTION}</Label>
+            <View style={styles.list}>
+              {outcomeItems.map((x) => (
+                <OutcomeCard key={x.id} item={x} onRate={() => setRated({ value: x, open: true })} />
+              ))}
+            </View>
+          </View>
+        ) : null}
+        {view.groups.length > 0 ? rows() : <EmptyState icon="swap" title={empty.title} text={empty.text} />}
+      </View>
+    );
+  };
+
+  const counted = (key: BoardFilter, label: string) => {
+    const n = key === 'free' ? view.free : key === 'mine' ? view.mine : 0;
+    return n !== 0 ? `${label} ${n}` : label;
+  };
+
+  return (
+    <View style={[styles.root, { backgroundColor: colors.bg }]}>
+      <StatusBar barStyle="light-content" />
+      <ScrollView
+        ref={scroll}
+        testID="help-board"
+        style={styles.root}
+        contentContainerStyle={styles.content}
+        refreshControl={pull.control}
+        onScroll={pull.onScroll}
+        scrollEventThrottle={16}
+      >
+        <TopFill />
+        <Scene title={TITLE} sub={data ? 'по дням: что нужно и куда вы идёте' : 'ищем смены'} high menu onBack={back}>
+          {viewAs ? <ViewOnly /> : null}
+          <View style={styles.chips} role="radiogroup">
+            {FILTERS.map((f) => (
+              <Chip key={f.key} dark choice="one" label={counted(f.key, f.label)} on={filter === f.key} onPress={() => setFilter(f.key)} />
+            ))}
+          </View>
+        </Scene>
+        <View style={styles.body}>{body()}</View>
+      </ScrollView>
+      {pull.indicator}
+
+      <ShiftSheet
+        item={item}
+        here={where.here}
+        onClose={() => setItem(null)}
+        onTake={take}
+        onWithdraw={withdraw}
+        onQuit={startQuit}
+        onMap={showMap}
+      />
+      <OutcomeSheet
+        resp={rated?.value}
+        visible={rated?.open ?? false}
+        onClose={() => setRated((x) => (x ? { ...x, open: false } : x))}
+        onDone={() => {
+          setRated((x) => (x ? { ...x, open: false } : x));
+          refresh();
+        }}
+      />
+      <ReasonSheet
+        visible={quit?.open ?? false}
+        title="Отказаться от смены?"
+        text={
+          quitReq
+            ? `${quitReq.restaurant?.name ?? ''} · ${whenText(quitReq)}. Директор ресторана получит уведомление с вашей причиной, заявка снова станет открытой.`
+            : ''
+        }
+        placeholder="Причина, например: заболел, изменились планы"
+        cta="Отказаться от смены"
+        required
+        tone="danger"
+        subject={quitResp?.id}
+        onClose={() => setQuit((q) => (q ? { ...q, open: false } : q))}
+        onSubmit={async (reason) => {
+          if (!quitResp) return;
+          await helpPost(`help/responses/${quitResp.id}/quit/`, { comment: reason });
+          setQuit((q) => (q ? { ...q, open: false } : q));
+          refresh();
+        }}
+      />
+      <RespondSheet
+        req={respond?.value}
+        restaurant={membership?.restaurant.id ?? null}
+        visible={respond?.open ?? false}
+        onClose={() => setRespond((x) => (x ? { ...x, open: false } : x))}
+        onSent={(req, home) => {
+          setRespond((x) => (x ? { ...x, open: false } : x));
+          refresh();
+          later(() => setSent({ req, home }), BOARD_PAUSES.sentMs);
+        }}
+      />
+      <MapWindow
+        visible={mapOpen}
+        places={placeList}
+        requests={data?.requests ?? []}
+        me={where.here}
+        selected={selected}
+        onSelect={setSelected}
+        onClose={() => setMapOpen(false)}
+        onTake={(req) => {
+          setMapOpen(false);
+          startRespond(req);
+        }}
+      />
+      <PromptLayer shown={promptShows(where.state)}>
+        <HelpPrompt busy={false} places={placeList} onAllow={where.allow} onLater={where.later} />
+      </PromptLayer>
+      <SentWindow sent={sent} onClose={() => setSent(null)} />
+      <ConfirmedWindow candidate={candidate} onDone={seen.dismiss} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 40 },
+  body: { paddingTop: 6 },
+  placeholder: { height: 76, borderRadius: 18, marginTop: 12 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
+  list: { gap: 10 },
+  row: { marginBottom: 10 },
+  windowActions: { gap: 10 },
+});

@@ -225,9 +225,10 @@ export function pillLook(tone: string | undefined, colors: ThemeColors, isDark: 
   return { bg: colors.surface, text: inkOf(colors, isDark).dim };
 }
 
-export function Pill({ label, tone = 'dim' }: { label: string; tone?: string }) {
+/** `light` keeps the light theme's look in both themes, for a pill standing on the gold ticket. */
+export function Pill({ label, tone = 'dim', light = false }: { label: string; tone?: string; light?: boolean }) {
   const { colors, isDark } = useTheme();
-  const look = pillLook(tone, colors, isDark);
+  const look = pillLook(tone, colors, isDark && !light);
   return (
     <View style={[styles.pill, { backgroundColor: look.bg }]}>
       <Text numberOfLines={1} style={[styles.pillLabel, { color: look.text }]}>

@@ -49,3 +49,30 @@ export const PRESS_SCALE = 0.98;
 
 /** The pause between a sheet leaving and the confirmation window coming. */
 export const LANDED_AFTER_MS = 300;
+
+/** The staff board's location prompt: the layer's fades, then each part's entrance. */
+export const PROMPT_MOTION = Object.freeze({
+  inMs: 300,
+  outMs: 250,
+  caption: Object.freeze({ delayMs: 500, ms: 450 }),
+  title: Object.freeze({ delayMs: 600, ms: 500, rise: 14 }),
+  text: Object.freeze({ delayMs: 750, ms: 500 }),
+  buttons: Object.freeze({ delayMs: 900, ms: 400 }),
+});
+
+/** Pauses between the staff board's overlays, so one has left before the next comes. */
+export const BOARD_PAUSES = Object.freeze({
+  /** From closing the shift sheet or the map to the next sheet, question or window. */
+  afterSheetMs: 350,
+  /** From the feed's arrival to the sheet a notification opens. */
+  notificationMs: 300,
+  /** From the respond sheet to the response-sent window. */
+  sentMs: 280,
+});
+
+/** The map window slides up over the whole screen, and down again. */
+export const MAP_WINDOW = Object.freeze({
+  inMs: 320,
+  outMs: 260,
+  easing: Easing.out(Easing.cubic),
+});

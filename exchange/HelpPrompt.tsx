@@ -1,0 +1,143 @@
+// The staff board's question before it shows distances: a hanging lamp over the radar of the
+// network's restaurants, why the position is wanted and that it stays on the phone, and the two
+// answers. It holds no state; the board decides when it stands and what the answers do. Always
+// dark; its entrance follows the system's reduced-motion setting.
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, { ReduceMotion, useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { useSystemReducedMotion } from '@/core/motion';
+import { GoldFill } from '@/core/settings-kit';
+import { brand, fonts, gold } from '@/core/theme';
+import { Lamp, Radar } from '@/kit';
+
+import { PROMPT_MOTION } from './motion';
+import type { HelpPlace } from './records';
+
+export type HelpPromptProps = {
+  busy: boolean;
+  places: readonly HelpPlace[];
+  onAllow: () => void;
+  onLater: () => void;
+};
+
+const NEVER = ReduceMotion.Never;
+
+export const PROMPT_LOOK = Object.freeze({
+  fill: brand.night,
+  layer: 900,
+  radar: 230,
+  radarTop: 130,
+  textBottom: 150,
+  buttonsBottom: 20,
+  caption: '#EBBE7C',
+  cream: '#FFF1DA',
+  text: 'rgba(255,241,218,0.65)',
+  later: 'rgba(255,241,218,0.08)',
+});
+
+/** The radar reads each restaurant without a distance: the prompt knows no position yet. */
+export function radarPlaces(places: readonly HelpPlace[]) {
+  return places.map((p) => ({ id: p.id, name: p.name, title: p.name, address: p.address, lat: p.lat, lng: p.lng, km: null }));
+}
+
+/** A fade (and a short rise) after a delay that reduced motion drops; the duration stays. */
+function useEntrance(step: { delayMs: number; ms: number; rise?: number }, still: boolean) {
+  const p = useSharedValue(0);
+  useEffect(() => {
+    p.set(withDelay(still ? 0 : step.delayMs, withTiming(1, { duration: step.ms, reduceMotion: NEVER }), NEVER));
+  }, [p, step, still]);
+  const rise = step.rise ?? 0;
+  return useAnimatedStyle(() => ({ opacity: p.value, transform: [{ translateY: (1 - p.value) * rise }] }));
+}
+
+export function HelpPrompt({ busy, places, onAllow, onLater }: HelpPromptProps) {
+  const insets = useSafeAreaInsets();
+  const still = useSystemReducedMotion();
+  const caption = useEntrance(PROMPT_MOTION.caption, still);
+  const title = useEntrance(PROMPT_MOTION.title, still);
+  const text = useEntrance(PROMPT_MOTION.text, still);
+  const buttons = useEntrance(PROMPT_MOTION.buttons, still);
+  const blips = useMemo(() => radarPlaces(places), [places]);
+
+  return (
+    <View testID="help-prompt" style={styles.root}>
+      <Lamp drop={insets.top + 6} glow={0.3} height={560} />
+      <View style={[styles.radar, { top: insets.top + PROMPT_LOOK.radarTop }]} aria-hidden>
+        <Radar size={PROMPT_LOOK.radar} places={blips} />
+      </View>
+      <View style={[styles.texts, { bottom: insets.bottom + PROMPT_LOOK.textBottom }]}>
+        <Animated.Text style={[styles.caption, caption]}>ПОМОЩЬ СЕТИ</Animated.Text>
+        <Animated.Text accessibilityRole="header" style={[styles.title, title]}>
+          Кому рядом нужна помощь
+        </Animated.Text>
+        <Animated.Text style={[styles.text, text]}>
+          Покажем, как далеко рестораны сети, где ждут людей на смену. Геопозиция нужна, только пока открыт раздел, и никуда не
+          отправляется.
+        </Animated.Text>
+      </View>
+      <Animated.View style={[styles.buttons, { bottom: insets.bottom + PROMPT_LOOK.buttonsBottom }, buttons]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ busy }}
+          onPress={onAllow}
+          style={({ pressed }) => [styles.allow, pressed && styles.allowPressed]}
+        >
+          <GoldFill radius={16} />
+          <Text style={styles.allowText}>Показать рядом</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={onLater} style={({ pressed }) => [styles.later, pressed && styles.laterPressed]}>
+          <Text style={styles.laterText}>Без расстояний</Text>
+        </Pressable>
+      </Animated.View>
+    </View>
+  );
+}
+
+/** Stands the prompt over the board while `shown`: it fades in, and out when the board lets it go. */
+export function PromptLayer({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const [mounted, setMounted] = useState(shown);
+  const [seen, setSeen] = useState(shown);
+  const fade = useSharedValue(0);
+  if (shown !== seen) {
+    setSeen(shown);
+    if (shown) setMounted(true);
+  }
+  useEffect(() => {
+    if (shown) {
+      fade.set(withTiming(1, { duration: PROMPT_MOTION.inMs, reduceMotion: NEVER }));
+      return;
+    }
+    fade.set(
+      withTiming(0, { duration: PROMPT_MOTION.outMs, reduceMotion: NEVER }, (done) => {
+        if (done) scheduleOnRN(setMounted, false);
+      }),
+    );
+  }, [shown, fade]);
+  const look = useAnimatedStyle(() => ({ opacity: fade.value }));
+  if (!mounted) return null;
+  return (
+    <Animated.View testID="help-prompt-layer" style={[styles.layer, look]} pointerEvents={shown ? 'auto' : 'none'}>
+      {children}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, zIndex: PROMPT_LOOK.layer },
+  root: { flex: 1, backgroundColor: PROMPT_LOOK.fill, overflow: 'hidden' },
+  radar: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  texts: { position: 'absolute', left: 28, right: 28, alignItems: 'center' },
+  caption: { fontFamily: fonts.textHeavy, fontSize: 10.5, letterSpacing: 1.6, color: PROMPT_LOOK.caption },
+  title: { fontFamily: fonts.brand, fontSize: 34, lineHeight: 38, color: PROMPT_LOOK.cream, marginTop: 10, textAlign: 'center' },
+  text: { fontFamily: fonts.textBold, fontSize: 13.5, lineHeight: 20, color: PROMPT_LOOK.text, marginTop: 12, textAlign: 'center' },
+  buttons: { position: 'absolute', left: 22, right: 22, gap: 8 },
+  allow: { height: 54, borderRadius: 16, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  allowPressed: { transform: [{ scale: 0.98 }] },
+  allowText: { fontFamily: fonts.textHeavy, fontSize: 15, color: gold.ink },
+  later: { height: 48, borderRadius: 16, backgroundColor: PROMPT_LOOK.later, alignItems: 'center', justifyContent: 'center' },
+  laterPressed: { opacity: 0.7 },
+  laterText: { fontFamily: fonts.textHeavy, fontSize: 14, color: PROMPT_LOOK.cream },
+});

@@ -11,7 +11,8 @@ import { WALK_PIN, settled, signIn } from './signin';
 
 const MARIA = '+79990000003'; // Соколова Мария, waiter of «Белый Сад»
 const MANAGER = '+79990000002'; // Кузнецов Илья, manager of «Белый Сад»
-const NEAR_SAD = { lat: 55.7634, lng: 37.5969 };
+// On Тверская, some kilometres from «Белый Причал».
+const HERE = { lat: 55.7575, lng: 37.6145 };
 
 type Script = { permission: 'granted' | 'ask' | 'denied'; answer?: 'grant' | 'later' | 'deny'; position?: unknown; last?: unknown };
 
@@ -61,9 +62,30 @@ async function reloadAndUnlock(page: Page) {
 
 const board = (page: Page) => page.getByTestId('help-board');
 
+/**
+ * Waits until the element and every wrapper around it stand still and fully shown: a spring
+ * passes full opacity on its way and swings back, so one look at the opacity is not enough.
+ */
+async function atRest(locator: Locator) {
+  await expect
+    .poll(() =>
+      locator.evaluate((el) => {
+        let opacity = 1;
+        let moved = false;
+        for (let node: Element | null = el; node; node = node.parentElement) {
+          const cs = getComputedStyle(node);
+          opacity *= Number(cs.opacity);
+          if (cs.transform !== 'none' && new DOMMatrix(cs.transform).isIdentity === false) moved = true;
+        }
+        return opacity === 1 && !moved;
+      }),
+    )
+    .toBe(true);
+}
+
 test('a waiter: the confirmed window once, the prompt, distances, the map, respond, withdraw and quit', async ({ page, request, baseURL }) => {
   test.setTimeout(180_000);
-  await phone(page, { permission: 'ask', answer: 'grant', position: NEAR_SAD });
+  await phone(page, { permission: 'ask', answer: 'grant', position: HERE });
   await signIn(page, request, baseURL!, MARIA, { path: '/section/help' });
 
   // The accepted shift of «Белый Причал» greets her first, above the prompt.
@@ -71,12 +93,12 @@ test('a waiter: the confirmed window once, the prompt, distances, the map, respo
   await expect(confirmed.getByText('ДИРЕКТОР · БЕЛЫЙ ПРИЧАЛ')).toBeVisible();
   await expect(confirmed.getByText('«Ждём к 11:45, вход со двора»')).toBeVisible();
   await expect(confirmed.getByText('2 ОФИЦИАНТА')).toBeVisible();
-  await settled(confirmed.getByTestId('ticket'));
+  await atRest(confirmed.getByTestId('ticket'));
   await checkA11y(page, 'confirmed window');
   await shot(page, '01-confirmed');
   await confirmed.getByRole('button', { name: 'Маршрут' }).click();
   const route = page.getByRole('alertdialog', { name: 'Маршрут' });
-  await expect(route.getByText('Москва, Малая Бронная, 24')).toBeVisible();
+  await expect(route.getByText('Москва, Краснопресненская набережная, 12')).toBeVisible();
   await checkA11y(page, 'route question');
   await route.getByRole('button', { name: 'Google Карты' }).click();
   await expect
@@ -97,7 +119,7 @@ test('a waiter: the confirmed window once, the prompt, distances, the map, respo
   // Free shifts and own answers by day, with distances.
   const rows = board(page).getByTestId('req-row');
   await expect(rows.filter({ hasText: 'Банкет' }).or(rows.first())).toBeVisible();
-  await expect(rows.first()).toContainText(/ · \d,\d км$/);
+  await expect(rows.first()).toContainText(/ · \d,\d\sкм/);
   await expect(board(page).getByText('ЗАВТРА', { exact: true })).toBeVisible();
   await expect(board(page).getByRole('radio', { name: 'Свободные 3' })).toBeVisible();
   await expect(board(page).getByRole('radio', { name: 'Мои 5' })).toBeVisible();
@@ -144,7 +166,7 @@ test('a waiter: the confirmed window once, the prompt, distances, the map, respo
   await respond.getByRole('button', { name: 'Откликнуться' }).click();
   const sent = page.getByRole('dialog', { name: 'Нужно согласие директора' });
   await expect(sent.getByText('ЖДЁТ СОГЛАСИЯ ДИРЕКТОРА')).toBeVisible();
-  await settled(sent.getByTestId('ticket'));
+  await atRest(sent.getByTestId('ticket'));
   await checkA11y(page, 'response sent');
   await shot(page, '07-sent');
   await sent.getByRole('button', { name: 'Готово' }).click();
@@ -216,4 +238,35 @@ test('the manager rates yesterday’s helper from the board', async ({ page, req
   await shot(page, '11-outcome');
   await outcome.getByRole('button', { name: 'Отработал' }).click();
   await expect(board(page).getByTestId('help-outcomes')).toHaveCount(0);
+});
+
+test.describe('in the dark theme', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('the board, a pending answer, an accepted shift and the map read well', async ({ page, request, baseURL }) => {
+    await phone(page, { permission: 'granted', position: HERE });
+    await signIn(page, request, baseURL!, MARIA, { path: '/section/help' });
+    const confirmed = page.getByRole('dialog', { name: 'Смена подтверждена' });
+    await confirmed.getByRole('button', { name: 'Готово' }).click();
+    await expect(page.getByText('Смена подтверждена')).toHaveCount(0);
+    await expect(board(page).getByTestId('req-row').first()).toContainText(/ · \d,\d\sкм/);
+    await settled(board(page).getByTestId('mine-row').last());
+    await checkA11y(page, 'dark board');
+    await shot(page, '12-dark-board');
+
+    await board(page).getByTestId('mine-row').filter({ hasText: 'Ждёт вашего директора' }).click();
+    await sheetShown(page, 'Ваш отклик');
+    await checkA11y(page, 'dark pending answer');
+    await shot(page, '13-dark-pending');
+    await sheet(page).getByRole('button', { name: 'Закрыть' }).click();
+    await expect(page.getByTestId('sheet-panel')).toHaveCount(0);
+
+    await board(page).getByTestId('mine-row').filter({ hasText: 'Вы выходите' }).click();
+    const accepted = await sheetShown(page, 'Вы выходите');
+    await checkA11y(page, 'dark accepted shift');
+    await accepted.getByRole('button', { name: /на карте$/ }).click();
+    await settled(page.getByTestId('map-panel'));
+    await checkA11y(page, 'dark map');
+    await shot(page, '14-dark-map');
+  });
 });

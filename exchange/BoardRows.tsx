@@ -4,9 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/core/icons';
 import { fonts, useTheme } from '@/core/theme';
-import { distance } from '@/kit/format';
 
-import { distanceKm, mineLook, outcomeLine, outcomeName } from './board';
+import { distanceKm, distanceText, mineLook, outcomeLine, outcomeName } from './board';
 import { GoldBtn, NumRing, Pill, useInk } from './controls';
 import type { HelpRequest, HelpResponse, Position } from './records';
 import { rub } from './vocab';
@@ -16,7 +15,7 @@ const ACCEPTED_BORDER = '#C9A26A';
 /** "Нужны 2 официанта · 12:00–23:00 · 3,9 км", the distance only when both ends are known. */
 export function reqLine(r: HelpRequest, here: Position | null): string {
   const far = distanceKm(here, r.place);
-  return `${r.need ?? ''} · ${r.start}–${r.end}${far === null ? '' : ` · ${distance(far)}`}`;
+  return `${r.need ?? ''} · ${r.start}–${r.end}${far === null ? '' : ` · ${distanceText(far)}`}`;
 }
 
 export function ReqRow({ r, here, onPress }: { r: HelpRequest; here: Position | null; onPress: () => void }) {
@@ -33,7 +32,7 @@ export function ReqRow({ r, here, onPress }: { r: HelpRequest; here: Position | 
         <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>
           {r.restaurant?.name ?? ''}
         </Text>
-        <Text numberOfLines={2} style={[styles.line, { color: ink.dim }]}>
+        <Text testID="row-line" numberOfLines={2} style={[styles.line, { color: ink.dim }]}>
           {reqLine(r, here)}
         </Text>
       </View>
@@ -75,7 +74,7 @@ export function MineRow({ r, onPress }: { r: HelpRequest; onPress: () => void })
         <Text numberOfLines={1} style={[styles.name, { color: muted ? ink.dim : colors.text }]}>
           {r.restaurant?.name ?? ''}
         </Text>
-        <Text numberOfLines={2} style={[styles.line, { color: ink.dim }]}>
+        <Text testID="row-line" numberOfLines={2} style={[styles.line, { color: ink.dim }]}>
           {look.status}
         </Text>
       </View>

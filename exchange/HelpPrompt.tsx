@@ -119,7 +119,13 @@ export function PromptLayer({ shown, children }: { shown: boolean; children: Rea
   const look = useAnimatedStyle(() => ({ opacity: fade.value }));
   if (!mounted) return null;
   return (
-    <Animated.View testID="help-prompt-layer" style={[styles.layer, look]} pointerEvents={shown ? 'auto' : 'none'}>
+    // While it fades out it takes no touches and is no longer read out.
+    <Animated.View
+      testID="help-prompt-layer"
+      style={[styles.layer, look]}
+      pointerEvents={shown ? 'auto' : 'none'}
+      aria-hidden={!shown}
+    >
       {children}
     </Animated.View>
   );

@@ -33,6 +33,9 @@ export type MapWindowProps = {
 
 const NEVER = ReduceMotion.Never;
 
+/** The panel's list takes at most this share of the window's height. */
+const PANEL_SHARE = 0.3;
+
 function Panel({ requests, places, selected, onTake }: Pick<MapWindowProps, 'requests' | 'places' | 'selected' | 'onTake'>) {
   const { colors } = useTheme();
   const ink = useInk();
@@ -44,17 +47,27 @@ function Panel({ requests, places, selected, onTake }: Pick<MapWindowProps, 'req
       {panel.kind === 'hint' ? <Text style={[styles.hint, { color: ink.dim }]}>{PANEL_HINT}</Text> : null}
       {panel.kind === 'none' ? <Text style={[styles.hint, { color: colors.text }]}>{panel.text}</Text> : null}
       {panel.kind === 'list' ? (
-        <ScrollView style={{ maxHeight: Math.round(height * 0.42) }} contentContainerStyle={styles.entries}>
+        // Kept low, so that the pins above it stay in sight; more requests scroll.
+        <ScrollView style={{ maxHeight: Math.round(height * PANEL_SHARE) }} contentContainerStyle={styles.entries}>
           {panel.entries.map(({ r, pill }) => (
             <View key={r.id} testID="map-entry" style={[styles.entry, { borderColor: colors.cardBorder }]}>
-              <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>
-                {r.restaurant?.name ?? ''}
-              </Text>
-              <Text style={[styles.line, { color: colors.text }]}>{`${r.need ?? ''} · ${whenText(r)} · ${rub(r.pay)}`}</Text>
-              {r.restaurant?.address ? <Text style={[styles.address, { color: ink.dim }]}>{r.restaurant.address}</Text> : null}
-              <View style={styles.action}>
-                {pill ? <Pill label={pill.label} tone={pill.tone} /> : <GoldBtn title="Взять смену" onPress={() => onTake(r)} />}
+              <View style={styles.texts}>
+                <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>
+                  {r.restaurant?.name ?? ''}
+                </Text>
+                <Text style={[styles.line, { color: colors.text }]}>{`${r.need ?? ''} · ${whenText(r)} · ${rub(r.pay)}`}</Text>
+                {r.restaurant?.address ? (
+                  <Text numberOfLines={1} style={[styles.address, { color: ink.dim }]}>
+                    {r.restaurant.address}
+                  </Text>
+                ) : null}
+                {pill ? (
+                  <View style={styles.pill}>
+                    <Pill label={pill.label} tone={pill.tone} />
+                  </View>
+                ) : null}
               </View>
+              {pill ? null : <GoldBtn title="Взять смену" onPress={() => onTake(r)} style={styles.take} />}
             </View>
           ))}
         </ScrollView>
@@ -136,10 +149,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
   },
   hint: { fontFamily: fonts.textBold, fontSize: 14, textAlign: 'center', paddingVertical: 6 },
-  entries: { gap: 12 },
-  entry: { paddingBottom: 12, borderBottomWidth: StyleSheet.hairlineWidth },
-  name: { fontFamily: fonts.brand, fontSize: 22 },
-  line: { fontFamily: fonts.textBold, fontSize: 13.5, marginTop: 3 },
-  address: { fontFamily: fonts.textBold, fontSize: 12.5, marginTop: 2 },
-  action: { marginTop: 10 },
+  entries: { gap: 10 },
+  entry: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingBottom: 10, borderBottomWidth: StyleSheet.hairlineWidth },
+  texts: { flex: 1 },
+  name: { fontFamily: fonts.brand, fontSize: 20 },
+  line: { fontFamily: fonts.textBold, fontSize: 12.5, lineHeight: 17, marginTop: 2 },
+  address: { fontFamily: fonts.textBold, fontSize: 12, marginTop: 2 },
+  pill: { marginTop: 6 },
+  take: { paddingHorizontal: 14 },
 });

@@ -45,9 +45,11 @@ describe('NetworkMap', () => {
     render(<NetworkMap places={PLACES} />);
     laidOut();
     expect(screen.getByText('Вы · Белый Сад')).toBeTruthy();
-    expect(screen.getByText('•')).toBeTruthy();
-    expect(screen.getByText('3')).toBeTruthy();
-    expect(screen.getByText('–')).toBeTruthy();
+    // The badges are drawn for the eye only.
+    const HIDDEN = { includeHiddenElements: true };
+    expect(screen.getByText('•', HIDDEN)).toBeTruthy();
+    expect(screen.getByText('3', HIDDEN)).toBeTruthy();
+    expect(screen.getByText('–', HIDDEN)).toBeTruthy();
     expect(screen.getAllByTestId('map-pulse')).toHaveLength(1);
   });
 

@@ -89,7 +89,6 @@ function Pin({ place, at, selected, onSelect }: PinProps) {
     <Pressable
       testID="map-pin"
       accessibilityRole="button"
-      accessibilityLabel={name}
       accessibilityState={{ selected }}
       disabled={!onSelect}
       hitSlop={PIN.hitSlop}
@@ -98,7 +97,8 @@ function Pin({ place, at, selected, onSelect }: PinProps) {
     >
       {pulses(place) ? <Pulse /> : null}
       <View style={[styles.pill, { backgroundColor: look.pill, borderColor: look.border }]}>
-        <View style={[styles.badge, { backgroundColor: look.badge }]}>
+        {/* The need is drawn for the eye; the pin is named by its restaurant. */}
+        <View style={[styles.badge, { backgroundColor: look.badge }]} aria-hidden>
           <Text style={[styles.badgeText, { color: look.badgeText }]}>{badgeText(place)}</Text>
         </View>
         <Text numberOfLines={1} style={[styles.name, { color: look.name }]}>

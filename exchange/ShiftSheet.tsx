@@ -7,9 +7,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '@/core/icons';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { Sheet } from '@/kit';
-import { distance } from '@/kit/format';
 
-import { CONFLICT_NOTE, directorNote, distanceKm, sheetActions, sheetTitle, type BoardItem } from './board';
+import { CONFLICT_NOTE, directorNote, distanceKm, distanceText, sheetActions, sheetTitle, type BoardItem } from './board';
 import { EX, GhostBtn, GoldBtn, useInk } from './controls';
 import type { Position } from './records';
 import { answerNote, rub, whenText } from './vocab';
@@ -30,7 +29,7 @@ const STEP = Object.freeze({ dot: 20, current: 26, ring: 4, line: 2, box: 34 });
 
 /** The map pill's words: the distance first when it is known. */
 export function mapPillText(km: number | null): string {
-  return km === null ? 'на карте' : `${distance(km)} · на карте`;
+  return km === null ? 'на карте' : `${distanceText(km)} · на карте`;
 }
 
 /** The approval steps of a pending answer; the member's own director's consent is step two. */

@@ -85,7 +85,7 @@ async function seen(...ids: number[]) {
   await setItem(seenKey(1), JSON.stringify(ids));
 }
 
-const rows = () => screen.queryAllByTestId(/^(req|mine)-row$/).map((row) => within(row).getAllByText(/.+/)[1].props.children as string);
+const rows = () => screen.queryAllByTestId('row-line').map((line) => line.props.children as string);
 
 beforeEach(() => {
   mockRoute.params = {};
@@ -252,12 +252,14 @@ describe('the flows of the shift sheet', () => {
     expect(
       screen.getByText('Белый Причал · 9 марта 12:00–23:00. Директор ресторана получит уведомление с вашей причиной, заявка снова станет открытой.'),
     ).toBeTruthy();
+    // The shift sheet under it is still sliding away; the reason sheet's button is the last one.
+    const cta = () => screen.getAllByRole('button', { name: 'Отказаться от смены' }).at(-1)!;
     fireEvent.changeText(screen.getByTestId('help-comment'), 'ой');
-    fireEvent.press(screen.getByRole('button', { name: 'Отказаться от смены' }));
+    fireEvent.press(cta());
     expect(screen.getByText('Напишите причину')).toBeTruthy();
     expect(http.to('help/responses/104/quit/')).toHaveLength(0);
     fireEvent.changeText(screen.getByTestId('help-comment'), '  Заболела ');
-    fireEvent.press(screen.getByRole('button', { name: 'Отказаться от смены' }));
+    fireEvent.press(cta());
     await flush();
     expect(http.to('help/responses/104/quit/')[0].body).toEqual({ comment: 'Заболела' });
   });
@@ -274,9 +276,10 @@ describe('the flows of the shift sheet', () => {
     expect(panel.getByText('ЖДЁТ СОГЛАСИЯ ВАШЕГО ДИРЕКТОРА')).toBeTruthy();
     expect(panel.getByText('ВЫ ВЫХОДИТЕ')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Белая Веранда' }));
+    const map = within(screen.getByTestId('map-window'));
+    fireEvent.press(map.getByRole('button', { name: 'Белая Веранда' }));
     expect(panel.getByText('Белая Веранда: сейчас заявок нет')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Белый Причал' }));
+    fireEvent.press(map.getByRole('button', { name: 'Белый Причал' }));
     fireEvent.press(panel.getAllByRole('button', { name: 'Взять смену' })[0]);
     await waitFor(() => expect(screen.getByText('Выйти в помощь?')).toBeTruthy());
     fireEvent.press(screen.getByRole('button', { name: 'Откликнуться' }));
@@ -307,7 +310,7 @@ describe('the location prompt', () => {
     await board();
     fireEvent.press(screen.getByRole('button', { name: 'Показать рядом' }));
     expect(hapticPlays()).toContain('select');
-    await waitFor(() => expect(screen.getAllByText('Нужны 2 официанта · 12:00–23:00 · 10 м')).toHaveLength(1));
+    await waitFor(() => expect(screen.getAllByText('Нужны 2 официанта · 12:00–23:00 · 10\u00A0м')).toHaveLength(1));
     expect(screen.queryByText('Кому рядом нужна помощь')).toBeNull();
   });
 
@@ -325,7 +328,7 @@ describe('the location prompt', () => {
     setCurrentPosition(AT_PRICHAL);
     await board();
     expect(screen.queryByText('Кому рядом нужна помощь')).toBeNull();
-    await waitFor(() => expect(screen.getByText('Нужны 2 официанта · 12:00–23:00 · 10 м')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Нужны 2 официанта · 12:00–23:00 · 10\u00A0м')).toBeTruthy());
   });
 });
 

@@ -130,7 +130,7 @@ function SentWindow({ sent, onClose }: { sent: Sent | null; onClose: () => void 
             title={r.restaurant?.name ?? ''}
             chips={[whenText(r)]}
             pay={r.pay}
-            right={<Pill light tone="warn" label={home ? 'ждёт согласия директора' : 'ждёт ответа ресторана'} />}
+            right={<Pill light wrap tone="warn" label={home ? 'ждёт согласия директора' : 'ждёт ответа ресторана'} />}
           />
         ) : undefined
       }
@@ -299,7 +299,13 @@ export function StaffHelp() {
             </View>
           </View>
         ) : null}
-        {view.groups.length > 0 ? rows() : <EmptyState icon="swap" title={empty.title} text={empty.text} />}
+        {view.groups.length > 0 ? (
+          rows()
+        ) : (
+          <View style={outcomeItems.length > 0 ? styles.below : null}>
+            <EmptyState icon="swap" title={empty.title} text={empty.text} />
+          </View>
+        )}
       </View>
     );
   };
@@ -414,5 +420,6 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
   list: { gap: 10 },
   row: { marginBottom: 10 },
+  below: { marginTop: 12 },
   windowActions: { gap: 10 },
 });

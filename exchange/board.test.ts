@@ -4,6 +4,7 @@ import {
   confirmedText,
   directorNote,
   distanceKm,
+  distanceText,
   findItem,
   mapPanel,
   mineLook,
@@ -111,6 +112,18 @@ describe('distances', () => {
     expect(distanceKm({ lat: 55.75, lng: 37.6 }, null)).toBeNull();
     expect(distanceKm({ lat: 55.75, lng: 37.6 }, { lat: 55.75, lng: 37.6 })).toBe(0);
     expect(distanceKm({ lat: 55.75, lng: 37.6 }, { lat: Number.NaN, lng: 37.6 })).toBeNull();
+  });
+});
+
+describe('distance texts', () => {
+  // A number never parts from its unit at a line's end.
+  it.each([
+    [0.004, '10\u00A0м'],
+    [0.537, '540\u00A0м'],
+    [3.94, '3,9\u00A0км'],
+    [1234.4, '1\u00A0234\u00A0км'],
+  ])('%d km reads %s', (value, text) => {
+    expect(distanceText(value)).toBe(text);
   });
 });
 

@@ -1,6 +1,8 @@
 // The staff board's rules as plain functions: which shifts are free and which are the member's
 // own, how the picked ones fall into day groups, what each own-response row and the shift sheet
 // show, which accepted answer gets its confirmed window, and what the map's panel lists.
+import { distance } from '@/kit/format';
+
 import type { HelpFeed, HelpPlace, HelpRequest, HelpResponse, OutcomeMark, Position } from './records';
 import { answered, dayTitle, firstName, km, midnightOf, respPill, whenText, type Labelled, type Tone } from './vocab';
 
@@ -93,6 +95,11 @@ export function distanceKm(here: Position | null | undefined, place: Position | 
   if (!here || !place) return null;
   if (![here.lat, here.lng, place.lat, place.lng].every((v) => typeof v === 'number' && Number.isFinite(v))) return null;
   return km(here, place);
+}
+
+/** A distance whose number never parts from its unit at a line's end. */
+export function distanceText(km: number): string {
+  return distance(km).replace(/ (?=\S+$)/, '\u00A0');
 }
 
 // ---- outcomes ----

@@ -225,13 +225,16 @@ export function pillLook(tone: string | undefined, colors: ThemeColors, isDark: 
   return { bg: colors.surface, text: inkOf(colors, isDark).dim };
 }
 
-/** `light` keeps the light theme's look in both themes, for a pill standing on the gold ticket. */
-export function Pill({ label, tone = 'dim', light = false }: { label: string; tone?: string; light?: boolean }) {
+/**
+ * `light` keeps the light theme's look in both themes, for a pill standing on the gold ticket;
+ * `wrap` lets a long label take a second line where the room is narrow.
+ */
+export function Pill({ label, tone = 'dim', light = false, wrap = false }: { label: string; tone?: string; light?: boolean; wrap?: boolean }) {
   const { colors, isDark } = useTheme();
   const look = pillLook(tone, colors, isDark && !light);
   return (
-    <View style={[styles.pill, { backgroundColor: look.bg }]}>
-      <Text numberOfLines={1} style={[styles.pillLabel, { color: look.text }]}>
+    <View style={[styles.pill, wrap ? styles.pillWrap : null, { backgroundColor: look.bg }]}>
+      <Text numberOfLines={wrap ? 2 : 1} style={[styles.pillLabel, wrap ? styles.pillLines : null, { color: look.text }]}>
         {label.toUpperCase()}
       </Text>
     </View>
@@ -420,6 +423,8 @@ const styles = StyleSheet.create({
   chipLabel: { fontFamily: fonts.textHeavy, fontSize: 13 },
   pill: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 9, paddingVertical: 4 },
   pillLabel: { fontFamily: fonts.textHeavy, fontSize: 10, letterSpacing: 0.6 },
+  pillWrap: { borderRadius: 12, maxWidth: 104, paddingHorizontal: 8 },
+  pillLines: { textAlign: 'center', fontSize: 9.5, lineHeight: 12.5, letterSpacing: 0.2 },
   label: { fontFamily: fonts.textHeavy, fontSize: 11, letterSpacing: 1.2, marginTop: 18, marginBottom: 8 },
   viewOnly: { borderRadius: 14, backgroundColor: 'rgba(255,217,154,0.12)', paddingVertical: 9, paddingHorizontal: 12, marginTop: 10 },
   viewOnlyText: { fontFamily: fonts.textBold, fontSize: 12, color: brand.gold, textAlign: 'center' },

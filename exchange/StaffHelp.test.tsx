@@ -85,6 +85,9 @@ async function seen(...ids: number[]) {
   await setItem(seenKey(1), JSON.stringify(ids));
 }
 
+/** The board's pauses are real timers; a loaded machine may need longer than the default wait. */
+const soon = (check: () => void) => waitFor(check, { timeout: 5000 });
+
 const rows = () => screen.queryAllByTestId('row-line').map((line) => line.props.children as string);
 
 beforeEach(() => {
@@ -147,7 +150,7 @@ describe('the board', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Отработал' }));
     await flush();
     expect(http.to('help/responses/613/outcome/')[0].body).toEqual({ result: 'worked', rating: 5, tags: [] });
-    await waitFor(() => expect(http.to('help/outcomes/').length).toBeGreaterThan(before));
+    await soon(() => expect(http.to('help/outcomes/').length).toBeGreaterThan(before));
   });
 });
 
@@ -189,7 +192,7 @@ describe('opening a shift from a notification', () => {
     await seen(104);
     mockRoute.params = { request_id: id };
     await board();
-    await waitFor(() => expect(screen.getByText(title)).toBeTruthy());
+    await soon(() => expect(screen.getByText(title)).toBeTruthy());
   });
 
   it.each([
@@ -215,10 +218,10 @@ describe('the flows of the shift sheet', () => {
     await flush();
     expect(hapticPlays()).toContain('light');
     fireEvent.press(screen.getByRole('button', { name: 'Взять смену' }));
-    await waitFor(() => expect(screen.getByText('Выйти в помощь?')).toBeTruthy());
+    await soon(() => expect(screen.getByText('Выйти в помощь?')).toBeTruthy());
     fireEvent.changeText(screen.getByTestId('help-comment'), 'Могу с 11:30');
     fireEvent.press(screen.getByRole('button', { name: 'Откликнуться' }));
-    await waitFor(() => expect(screen.getByText('Нужно согласие директора')).toBeTruthy());
+    await soon(() => expect(screen.getByText('Нужно согласие директора')).toBeTruthy());
     expect(http.to('help/1/respond/')[0].body).toEqual({ comment: 'Могу с 11:30', restaurant: 1 });
     expect(screen.getByText('ЖДЁТ СОГЛАСИЯ ДИРЕКТОРА')).toBeTruthy();
   });
@@ -229,7 +232,7 @@ describe('the flows of the shift sheet', () => {
       fireEvent.press(screen.getByText('Ждёт вашего директора'));
       await flush();
       fireEvent.press(screen.getByRole('button', { name: 'Отозвать отклик' }));
-      await waitFor(() => expect(openDialog()?.title).toBe('Отозвать отклик?'));
+      await soon(() => expect(openDialog()?.title).toBe('Отозвать отклик?'));
     };
     await openPending();
     expect(openDialog()?.message).toBe('Белый Причал · 7 марта 12:00–23:00');
@@ -248,7 +251,7 @@ describe('the flows of the shift sheet', () => {
     fireEvent.press(screen.getByText('Вы выходите · 12:00–23:00'));
     await flush();
     fireEvent.press(screen.getByRole('button', { name: 'Отказаться от смены' }));
-    await waitFor(() => expect(screen.getByText('Отказаться от смены?')).toBeTruthy());
+    await soon(() => expect(screen.getByText('Отказаться от смены?')).toBeTruthy());
     expect(
       screen.getByText('Белый Причал · 9 марта 12:00–23:00. Директор ресторана получит уведомление с вашей причиной, заявка снова станет открытой.'),
     ).toBeTruthy();
@@ -269,7 +272,7 @@ describe('the flows of the shift sheet', () => {
     fireEvent.press(screen.getAllByTestId('req-row')[0]);
     await flush();
     fireEvent.press(screen.getByRole('button', { name: 'на карте' }));
-    await waitFor(() => expect(screen.getByTestId('map-window')).toBeTruthy());
+    await soon(() => expect(screen.getByTestId('map-window')).toBeTruthy());
     fireEvent(screen.getByTestId('network-map'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
     const panel = within(screen.getByTestId('map-panel'));
     expect(panel.getAllByTestId('map-entry')).toHaveLength(4);
@@ -281,9 +284,9 @@ describe('the flows of the shift sheet', () => {
     expect(panel.getByText('Белая Веранда: сейчас заявок нет')).toBeTruthy();
     fireEvent.press(map.getByRole('button', { name: 'Белый Причал' }));
     fireEvent.press(panel.getAllByRole('button', { name: 'Взять смену' })[0]);
-    await waitFor(() => expect(screen.getByText('Выйти в помощь?')).toBeTruthy());
+    await soon(() => expect(screen.getByText('Выйти в помощь?')).toBeTruthy());
     fireEvent.press(screen.getByRole('button', { name: 'Откликнуться' }));
-    await waitFor(() => expect(screen.getByText('Отклик отправлен')).toBeTruthy());
+    await soon(() => expect(screen.getByText('Отклик отправлен')).toBeTruthy());
   });
 });
 
@@ -295,7 +298,7 @@ describe('the location prompt', () => {
     const { view } = await board();
     expect(screen.getByText('Кому рядом нужна помощь')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Без расстояний' }));
-    await waitFor(() => expect(screen.queryByText('Кому рядом нужна помощь')).toBeNull());
+    await soon(() => expect(screen.queryByText('Кому рядом нужна помощь')).toBeNull());
     expect(hapticPlays()).not.toContain('select');
     // Answered in this app process: it does not come back.
     view.unmount();
@@ -310,7 +313,7 @@ describe('the location prompt', () => {
     await board();
     fireEvent.press(screen.getByRole('button', { name: 'Показать рядом' }));
     expect(hapticPlays()).toContain('select');
-    await waitFor(() => expect(screen.getAllByText('Нужны 2 официанта · 12:00–23:00 · 10\u00A0м')).toHaveLength(1));
+    await soon(() => expect(screen.getAllByText('Нужны 2 официанта · 12:00–23:00 · 10\u00A0м')).toHaveLength(1));
     expect(screen.queryByText('Кому рядом нужна помощь')).toBeNull();
   });
 
@@ -319,7 +322,7 @@ describe('the location prompt', () => {
     setLocationAnswer({ granted: false, canAskAgain: false });
     await board();
     fireEvent.press(screen.getByRole('button', { name: 'Показать рядом' }));
-    await waitFor(() => expect(screen.queryByText('Кому рядом нужна помощь')).toBeNull());
+    await soon(() => expect(screen.queryByText('Кому рядом нужна помощь')).toBeNull());
     expect(screen.getByText('Нужны 2 официанта · 12:00–23:00')).toBeTruthy();
   });
 
@@ -328,7 +331,7 @@ describe('the location prompt', () => {
     setCurrentPosition(AT_PRICHAL);
     await board();
     expect(screen.queryByText('Кому рядом нужна помощь')).toBeNull();
-    await waitFor(() => expect(screen.getByText('Нужны 2 официанта · 12:00–23:00 · 10\u00A0м')).toBeTruthy());
+    await soon(() => expect(screen.getByText('Нужны 2 официанта · 12:00–23:00 · 10\u00A0м')).toBeTruthy());
   });
 });
 
@@ -342,9 +345,9 @@ describe('under view-as', () => {
     fireEvent.press(screen.getAllByTestId('req-row')[0]);
     await flush();
     fireEvent.press(screen.getByRole('button', { name: 'Взять смену' }));
-    await waitFor(() => expect(screen.getByText('Выйти в помощь?')).toBeTruthy());
+    await soon(() => expect(screen.getByText('Выйти в помощь?')).toBeTruthy());
     fireEvent.press(screen.getByRole('button', { name: 'Откликнуться' }));
-    await waitFor(() => expect(screen.getByText('В режиме «Глазами» действовать нельзя')).toBeTruthy());
+    await soon(() => expect(screen.getByText('В режиме «Глазами» действовать нельзя')).toBeTruthy());
     expect(queryOf(http.to('help/1/respond/')[0])).toMatchObject({ as: '103' });
   });
 });

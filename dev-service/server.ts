@@ -24,6 +24,7 @@ import { stopGoRoutes } from './stopgo';
 import { studyRoutes } from './study';
 import { reportRoutes } from './reports';
 import { payRoutes } from './pay';
+import { taskRoutes } from './tasks';
 import { testHookRoutes } from './testHooks';
 import { webRoutes } from './web';
 
@@ -64,6 +65,7 @@ const ROUTE_FAMILIES: ((app: FastifyInstance, ctx: ServiceContext) => void)[] = 
   payRoutes,
   planRoutes,
   briefRoutes,
+  taskRoutes,
 ];
 
 const STATUS_TEXTS: Record<number, string> = {

@@ -96,3 +96,5 @@ export {
   type MenuSearch,
 } from './menuPicker';
 export * from './radar';
+export { Face, Header, tone, TONE_COLORS, type FaceProps, type HeaderProps } from './person';
+export { useLater } from './later';

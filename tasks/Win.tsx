@@ -1,0 +1,110 @@
+// The daily prize win: a dark full-screen moment over the whole app when the viewer has finished
+// every task of the day. The host decides when it shows and acknowledges the award on close.
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, { FadeIn } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { haptic } from '@/core/haptics';
+import { Icon } from '@/core/icons';
+import { useSystemReducedMotion } from '@/core/motion';
+import { GoldFill } from '@/core/settings-kit';
+import { fonts, gold } from '@/core/theme';
+import { OwnWindow } from '@/kit/OwnWindow';
+import { Lamp } from '@/kit/scene/Lamp';
+
+import { TASKS_LOOK } from './look';
+import { prizeText } from './model';
+import { WIN_MOTION } from './motion';
+import { Backdrop, Disc, Enter } from './stage';
+import type { TasksPayload } from './types';
+
+export type WinProps = {
+  data: TasksPayload;
+  /** True when the person chose to spin the wheel now. */
+  onClose: (wheel: boolean) => void;
+};
+
+export function Win({ data, onClose }: WinProps) {
+  const insets = useSafeAreaInsets();
+  const still = useSystemReducedMotion();
+  const award = data.award;
+  const wheel = award?.kind === 'wheel';
+
+  useEffect(() => {
+    haptic('success');
+  }, []);
+
+  if (!award) return null;
+  const tasks = award.tasks;
+  const m = WIN_MOTION;
+  return (
+    <OwnWindow visible onBack={() => onClose(false)}>
+      <Animated.View testID="tasks-win" entering={still ? undefined : FadeIn.duration(m.fadeInMs)} style={styles.root}>
+        <Backdrop />
+        <Lamp drop={Math.max(0, insets.top - 10)} height={560} glow={0.38} />
+        <View style={[styles.column, { paddingTop: insets.top + 10, paddingBottom: insets.bottom + 16 }]}>
+          <View style={styles.discGap} />
+          <Disc size={92} delayMs={m.disc.delayMs} damping={m.disc.damping} still={still} testID="win-disc">
+            <Icon name={wheel ? 'wheel' : 'money'} size={44} width={2} color={gold.ink} />
+          </Disc>
+          <Enter delayMs={m.title.delayMs} ms={m.title.ms} rise={m.rise} still={still}>
+            <Text accessibilityRole="header" style={styles.title}>
+              Все задачи дня — ваши!
+            </Text>
+          </Enter>
+          <Enter delayMs={m.count.delayMs} ms={m.count.ms} rise={m.rise} still={still}>
+            <Text style={styles.count}>{`${tasks} из ${tasks} выполнено`}</Text>
+          </Enter>
+          <Enter delayMs={m.card.delayMs} ms={m.card.ms} rise={m.rise} still={still} style={styles.cardBox}>
+            <View style={styles.card}>
+              <GoldFill radius={22} />
+              <Text style={styles.cardLabel}>ВАШ ПРИЗ</Text>
+              <Text style={styles.cardPrize}>{prizeText(award)}</Text>
+              <Text style={styles.cardNote}>
+                {wheel ? 'начислена в «Колесо призов»' : 'запишем — выплатят с зарплатой'}
+              </Text>
+            </View>
+          </Enter>
+          <View style={styles.grow} />
+          <Enter delayMs={m.buttons.delayMs} ms={m.buttons.ms} rise={m.rise} still={still} style={styles.buttons}>
+            <Pressable accessibilityRole="button" onPress={() => onClose(wheel)} style={styles.primary}>
+              <GoldFill radius={16} />
+              <Text style={styles.primaryText}>{wheel ? 'Крутить колесо' : 'Отлично'}</Text>
+            </Pressable>
+            {wheel ? (
+              <Pressable accessibilityRole="button" onPress={() => onClose(false)} style={styles.secondary}>
+                <Text style={styles.secondaryText}>Потом</Text>
+              </Pressable>
+            ) : null}
+          </Enter>
+        </View>
+      </Animated.View>
+    </OwnWindow>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: TASKS_LOOK.night },
+  column: { flex: 1, paddingHorizontal: 20, alignItems: 'center' },
+  discGap: { height: 110 },
+  title: { fontFamily: fonts.brand, fontSize: 34, lineHeight: 38, color: TASKS_LOOK.goldDark, textAlign: 'center', marginTop: 20 },
+  count: { fontFamily: fonts.textBold, fontSize: 14, color: TASKS_LOOK.creamDim, textAlign: 'center', marginTop: 6 },
+  cardBox: { width: '86%', marginTop: 26 },
+  card: { borderRadius: 22, overflow: 'hidden', paddingVertical: 18, paddingHorizontal: 18, alignItems: 'center', gap: 4 },
+  cardLabel: { fontFamily: fonts.textHeavy, fontSize: 11, letterSpacing: 1.4, color: 'rgba(26,19,10,0.6)' },
+  cardPrize: { fontFamily: fonts.brand, fontSize: 27, lineHeight: 31, color: gold.ink, textAlign: 'center' },
+  cardNote: { fontFamily: fonts.textBold, fontSize: 12.5, color: 'rgba(26,19,10,0.7)', textAlign: 'center' },
+  grow: { flex: 1 },
+  buttons: { alignSelf: 'stretch', gap: 8 },
+  primary: { height: 52, borderRadius: 16, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  primaryText: { fontFamily: fonts.textHeavy, fontSize: 15, color: gold.ink },
+  secondary: {
+    height: 52,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,241,218,0.08)',
+  },
+  secondaryText: { fontFamily: fonts.textBold, fontSize: 15, color: TASKS_LOOK.cream },
+});

@@ -83,7 +83,7 @@ export const DEMO_TASKS: readonly DemoTask[] = [
     area: 'hall',
     task_type: 'vellaro',
     kind: 'long',
-    title: 'Продать витрину Велларо на 30 000 ₽ всей командой',
+    title: 'Продать витрину Велларо на 30\u00A0000\u00A0₽ всей командой',
     scope: 'team',
     target: 30000,
     roles: ['waiter', 'employee'],

@@ -95,9 +95,15 @@ function daysBetween(from: string, to: string): number {
   return Math.round((ms(to) - ms(from)) / DAY_MS);
 }
 
+/** Authors are signed with the given name first ("Илья Кузнецов"), as the task rows greet them. */
+function givenFirst(fullName: string): string {
+  const words = fullName.trim().split(/\s+/).filter(Boolean);
+  return words.length < 2 ? words.join(' ') : [words[words.length - 1], ...words.slice(0, -1)].join(' ');
+}
+
 function nameOf(state: State, staffId: number): string {
   const person = staffOf(state, TASKS_RESTAURANT).find((e) => e.id === staffId);
-  return person?.name ?? '';
+  return givenFirst(person?.name ?? '');
 }
 
 export function tasksFamily(state: State): TasksFamilyState {
@@ -353,8 +359,9 @@ function text(body: Record<string, unknown>, key: string): string {
   return value.trim();
 }
 
+/** Thousands joined by a no-break space, so a sum never wraps inside a title. */
 function grouped(n: number): string {
-  return String(n).replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
+  return String(n).replace(/\B(?=(\d{3})+(?!\d))/g, '\u00A0');
 }
 
 /** The service names every counted task itself. */
@@ -362,8 +369,8 @@ function titleOf(type: TaskType, scope: 'each' | 'team', target: number, dish: s
   const whom = scope === 'each' ? 'каждому' : 'всей командой';
   if (type === 'sale') return `Продать ${target} «${dish}» ${whom}`;
   if (type === 'reviews') return `Собрать ${target} фото отзывов ${whom}`;
-  if (type === 'vellaro') return `Продать витрину Велларо на ${grouped(target)} ₽ ${whom}`;
-  if (dish === 'sum') return `Продать вино Велларо на ${grouped(target)} ₽ ${whom}`;
+  if (type === 'vellaro') return `Продать витрину Велларо на ${grouped(target)}\u00A0₽ ${whom}`;
+  if (dish === 'sum') return `Продать вино Велларо на ${grouped(target)}\u00A0₽ ${whom}`;
   return `Продать ${target} бут. вина Велларо ${whom}`;
 }
 
@@ -462,7 +469,7 @@ export function taskRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       id: family.nextId,
       restaurant_id: restaurant.id,
       author_id: membership.id,
-      author_name: user.full_name,
+      author_name: givenFirst(user.full_name),
       counts: new Map(),
       marks: new Set(),
     };

@@ -74,7 +74,10 @@ export const CheckRow = memo(function CheckRow({ t, marker, onPress, onMark, bus
   const { colors } = useTheme();
   const mine = t.done_by_me;
   return (
-    <View testID="check-row" style={[styles.card, styles.check, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
+    <View
+      testID="check-row"
+      style={[styles.card, styles.check, marker && styles.withBox, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}
+    >
       {marker ? (
         <Pressable
           testID="mark-box"
@@ -159,7 +162,8 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   figures: { fontFamily: fonts.display, fontSize: 12.5 },
   footer: { fontFamily: fonts.textBold, fontSize: 12 },
-  check: { flexDirection: 'row', alignItems: 'center', paddingLeft: 14 },
+  check: { flexDirection: 'row', alignItems: 'center' },
+  withBox: { paddingLeft: 14 },
   box: { width: 26, height: 26, borderRadius: 13, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   busy: { opacity: 0.5 },
   checkBody: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14, paddingHorizontal: 14 },
@@ -169,5 +173,5 @@ const styles = StyleSheet.create({
   long: { width: 156, borderRadius: 20, borderWidth: 1, padding: 14, gap: 8 },
   left: { fontFamily: fonts.textHeavy, fontSize: 11 },
   longTitle: { fontFamily: fonts.textBold, fontSize: 14, lineHeight: 19, minHeight: 38 },
-  longFigures: { fontFamily: fonts.display, fontSize: 11.5 },
+  longFigures: { fontFamily: fonts.textHeavy, fontSize: 12.5 },
 });

@@ -1,0 +1,172 @@
+// The day tasks in a browser: a waiter marks and unmarks her checks (and a failing mark says so),
+// wins the daily prize once and goes on to the wheel; a manager sets a sale task for a dish from
+// the menu, sees it land, opens and removes it, and sets the daily prize.
+import type { Page } from '@playwright/test';
+
+import { checkA11y } from './axe';
+import { expect, test } from './fixtures';
+import { settled, signIn } from './signin';
+
+const WAITER = '+79990000003';
+const MANAGER = '+79990000002';
+const SHOTS = 'e2e/shots/tasks';
+
+function sheet(page: Page) {
+  return page.getByTestId('sheet-panel');
+}
+
+function checkBox(page: Page, title: string) {
+  return page.getByRole('checkbox', { name: title, exact: true });
+}
+
+test('a waiter marks, unmarks, meets a failed mark and wins the daily prize', async ({ page, request, baseURL, service }) => {
+  await signIn(page, request, baseURL!, WAITER, { path: '/section/tasks' });
+  const screen = page.getByTestId('tasks-screen');
+  await expect(screen.getByText('зал · обнулятся в 06:00')).toBeVisible();
+  await expect(screen.getByText('Цели')).toBeVisible();
+  await expect(screen.getByText('ещё 2 — и приз ваш')).toBeVisible();
+  await settled(screen.getByTestId('goal-row').first());
+  await page.screenshot({ path: `${SHOTS}/waiter.png`, fullPage: true });
+  await checkA11y(page, 'the waiter’s tasks');
+
+  const pasta = 'Рассказать каждому столу про пасту дня';
+  await checkBox(page, pasta).click();
+  await expect(checkBox(page, pasta)).toHaveAttribute('aria-checked', 'true');
+  await expect(screen.getByText('ещё 1 — и приз ваш')).toBeVisible();
+  await checkBox(page, pasta).click();
+  await expect(checkBox(page, pasta)).toHaveAttribute('aria-checked', 'false');
+  await expect(screen.getByText('ещё 2 — и приз ваш')).toBeVisible();
+
+  // A failing mark: the toast, and the box stays as it was.
+  await service.hook('faults', { rules: [{ path: 'tasks/*', method: 'POST', status: 503, times: 1 }] });
+  await checkBox(page, pasta).click();
+  await expect(page.getByText('Не получилось отметить')).toBeVisible();
+  await expect(checkBox(page, pasta)).toHaveAttribute('aria-checked', 'false');
+  await expect(checkBox(page, pasta)).toBeEnabled();
+  await page.screenshot({ path: `${SHOTS}/mark-failed.png` });
+
+  // The last two marks: the win comes once.
+  await checkBox(page, pasta).click();
+  await expect(checkBox(page, pasta)).toHaveAttribute('aria-checked', 'true');
+  await checkBox(page, 'Предложить десерт дня каждому столу').click();
+  const win = page.getByTestId('tasks-win');
+  await expect(win.getByText('Все задачи дня — ваши!')).toBeVisible();
+  await expect(win.getByText('Прокрутка колеса')).toBeVisible();
+  await expect(win.getByText('5 из 5 выполнено')).toBeVisible();
+  await settled(win.getByRole('button', { name: 'Крутить колесо' }));
+  await page.screenshot({ path: `${SHOTS}/win.png` });
+  await checkA11y(page, 'the daily prize win');
+  await win.getByRole('button', { name: 'Крутить колесо' }).click();
+  await expect(page).toHaveURL(/\/section\/wheel/);
+  await expect(page.getByTestId('tasks-win')).toHaveCount(0);
+  await expect
+    .poll(async () => ((await service.hook('requests?path=tasks%2Fprize%2F', undefined, 'GET')) as { method: string }[]).map((r) => r.method))
+    .toEqual(['POST']);
+
+  // Back on the tasks screen the prize is the waiter's, and the win does not come again.
+  await page.goBack();
+  await expect(page.getByText('ваш — за все задачи дня')).toBeVisible();
+  await expect(page.getByTestId('tasks-win')).toHaveCount(0);
+});
+
+async function sent(service: { hook: (path: string, body?: unknown, method?: string) => Promise<unknown> }, path: string) {
+  return (await service.hook(`requests?path=${encodeURIComponent(path)}`, undefined, 'GET')) as { method: string; body: unknown }[];
+}
+
+test('a manager sets a team sale task, sees it land, removes it and sets the daily prize', async ({
+  page,
+  request,
+  baseURL,
+  service,
+}) => {
+  await signIn(page, request, baseURL!, MANAGER, { path: '/section/tasks' });
+  const screen = page.getByTestId('tasks-screen');
+  await expect(screen.getByText('команда выполнила задачи дня')).toBeVisible();
+  await expect(screen.getByTestId('ring-centre')).toHaveText(/^\d+%$/);
+  await settled(screen.getByTestId('goal-row').first());
+  await page.screenshot({ path: `${SHOTS}/manager.png` });
+  await checkA11y(page, 'the manager’s tasks');
+  await screen.getByTestId('long-card').first().scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SHOTS}/manager-rows.png` });
+
+  // The form: a dish, the whole team, until 17:00.
+  await page.getByRole('button', { name: 'Новая задача' }).click();
+  await expect(sheet(page).getByText('для зала · ставят менеджер и директор')).toBeVisible();
+  await expect(sheet(page).getByRole('button', { name: 'Поставить задачу · 5 чел.' })).toBeDisabled();
+  await sheet(page).getByRole('textbox', { name: 'Найдите блюдо в меню' }).fill('Сибас на гриле');
+  await sheet(page).getByRole('radio', { name: /^Вся команда/ }).click();
+  await expect(sheet(page).getByTestId('task-target')).toHaveText('30');
+  await expect(sheet(page).getByText('вместе продаём 30')).toBeVisible();
+  await sheet(page).getByRole('radio', { name: 'до 17:00' }).click();
+  await page.screenshot({ path: `${SHOTS}/form.png` });
+  await checkA11y(page, 'the new task form');
+  await sheet(page).getByRole('button', { name: 'Поставить задачу · 5 чел.' }).click();
+
+  const added = page.getByTestId('task-added');
+  await expect(added.getByText('Задача поставлена')).toBeVisible();
+  await expect(added.getByText('зал · сегодня до 17:00 · прогресс сам из кассы')).toBeVisible();
+  await expect(added.getByText('Продать 30 «Сибас на гриле» всей командой')).toBeVisible();
+  await expect(added.getByText('0 / 30')).toBeVisible();
+  await expect(added.getByText('5 человек получили уведомление')).toBeVisible();
+  await settled(added.getByRole('button', { name: 'Поставить ещё' }));
+  await page.screenshot({ path: `${SHOTS}/added.png` });
+  await checkA11y(page, 'the task added overlay');
+  expect((await sent(service, 'tasks/')).filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([
+    expect.objectContaining({
+      area: 'hall',
+      restaurant: 1,
+      task_type: 'sale',
+      title: '',
+      dish: 'Сибас на гриле',
+      target: 30,
+      scope: 'team',
+      roles: ['waiter', 'employee'],
+      people: null,
+      kind: 'day',
+      repeat_daily: false,
+      due_time: '17:00',
+      due_date: null,
+    }),
+  ]);
+  await added.getByRole('button', { name: 'Готово' }).click();
+  await expect(page.getByTestId('task-added')).toHaveCount(0);
+
+  // Its detail, and taking it off.
+  const row = screen.getByTestId('goal-row').filter({ hasText: 'Продать 30 «Сибас на гриле» всей командой' });
+  await row.click();
+  await expect(sheet(page).getByText('КТО СКОЛЬКО ПРОДАЛ')).toBeVisible();
+  await expect(sheet(page).getByText('0 ₽ / 30').or(sheet(page).getByText('0 / 30'))).toBeVisible();
+  await settled(sheet(page).getByRole('button', { name: 'Снять задачу' }));
+  await page.screenshot({ path: `${SHOTS}/detail.png` });
+  await checkA11y(page, 'the task detail');
+  await sheet(page).getByRole('button', { name: 'Снять задачу' }).click();
+  const confirm = page.getByRole('alertdialog', { name: 'Снять задачу?' });
+  await expect(confirm.getByText('Продать 30 «Сибас на гриле» всей командой')).toBeVisible();
+  await checkA11y(page, 'the removal question');
+  await confirm.getByRole('button', { name: 'Снять', exact: true }).click();
+  await expect(page.getByText('Задача снята')).toBeVisible();
+  await expect(row).toHaveCount(0);
+
+  // The daily prize: a bonus needs a sum above 0.
+  await page.getByTestId('prize-bar').click();
+  await expect(sheet(page).getByText('Кто выполнит все задачи дня — получит приз сам, без вашего участия')).toBeVisible();
+  await sheet(page).getByRole('radio', { name: /^Бонус в рублях/ }).click();
+  const amount = sheet(page).getByRole('textbox', { name: 'Сумма, ₽' });
+  await expect(amount).toHaveValue('300');
+  await amount.fill('');
+  await expect(sheet(page).getByText('Укажите сумму больше 0 ₽')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Сохранить' })).toBeDisabled();
+  await amount.fill('7 00 ₽');
+  await expect(amount).toHaveValue('700');
+  await page.screenshot({ path: `${SHOTS}/prize.png` });
+  await checkA11y(page, 'the daily prize sheet');
+  await page.getByRole('button', { name: 'Сохранить' }).click();
+  await expect(sheet(page).getByText('Готово')).toBeVisible();
+  await expect(sheet(page).getByText('Приз сохранён')).toBeVisible();
+  await page.getByTestId('sheet-backdrop').click({ position: { x: 20, y: 20 } });
+  await expect(page.getByTestId('sheet-panel')).toHaveCount(0);
+  await expect(screen.getByTestId('prize-bar').getByText('Бонус 700 ₽')).toBeVisible();
+  expect((await sent(service, 'tasks/prize/')).map((r) => [r.method, r.body])).toEqual([
+    ['PUT', { area: 'hall', kind: 'bonus', amount: 700, restaurant: 1, managers: null }],
+  ]);
+});

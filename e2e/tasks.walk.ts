@@ -1,11 +1,11 @@
 // The day tasks in a browser: a waiter marks and unmarks her checks (and a failing mark says so),
 // wins the daily prize once and goes on to the wheel; a manager sets a sale task for a dish from
 // the menu, sees it land, opens and removes it, and sets the daily prize.
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { checkA11y } from './axe';
 import { expect, test } from './fixtures';
-import { settled, signIn } from './signin';
+import { DEMO_CODE, settled, signIn } from './signin';
 
 const WAITER = '+79990000003';
 const MANAGER = '+79990000002';
@@ -26,8 +26,10 @@ test('a waiter marks, unmarks, meets a failed mark and wins the daily prize', as
   await expect(screen.getByText('Цели')).toBeVisible();
   await expect(screen.getByText('ещё 2 — и приз ваш')).toBeVisible();
   await settled(screen.getByTestId('goal-row').first());
-  await page.screenshot({ path: `${SHOTS}/waiter.png`, fullPage: true });
+  await page.screenshot({ path: `${SHOTS}/waiter.png` });
   await checkA11y(page, 'the waiter’s tasks');
+  await screen.getByTestId('long-card').first().scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SHOTS}/waiter-rows.png` });
 
   const pasta = 'Рассказать каждому столу про пасту дня';
   await checkBox(page, pasta).click();
@@ -69,6 +71,12 @@ test('a waiter marks, unmarks, meets a failed mark and wins the daily prize', as
   await expect(page.getByTestId('tasks-win')).toHaveCount(0);
 });
 
+async function waiterToken(request: APIRequestContext, baseURL: string): Promise<string> {
+  await request.post(`${baseURL}/api/v2/auth/otp/request/`, { data: { phone: WAITER } });
+  const verify = await request.post(`${baseURL}/api/v2/auth/otp/verify/`, { data: { phone: WAITER, code: DEMO_CODE } });
+  return ((await verify.json()) as { access: string }).access;
+}
+
 async function sent(service: { hook: (path: string, body?: unknown, method?: string) => Promise<unknown> }, path: string) {
   return (await service.hook(`requests?path=${encodeURIComponent(path)}`, undefined, 'GET')) as { method: string; body: unknown }[];
 }
@@ -89,11 +97,28 @@ test('a manager sets a team sale task, sees it land, removes it and sets the dai
   await screen.getByTestId('long-card').first().scrollIntoViewIfNeeded();
   await page.screenshot({ path: `${SHOTS}/manager-rows.png` });
 
+  // With the poll shortened, a waiter's mark elsewhere reaches the open screen by itself.
+  await page.evaluate(() => Reflect.get(window, '__orvelTasks').setPollMs(1000));
+  const pasta = screen.getByTestId('check-row').filter({ hasText: 'Рассказать каждому столу про пасту дня' });
+  await expect(pasta.getByText('1/5')).toBeVisible();
+  const waiter = await waiterToken(request, baseURL!);
+  const marked = await request.post(`${baseURL}/api/v2/tasks/3/mark/`, { headers: { Authorization: `Bearer ${waiter}` } });
+  expect(marked.status()).toBe(204);
+  await expect(pasta.getByText('2/5')).toBeVisible();
+  await page.evaluate(() => Reflect.get(window, '__orvelTasks').setPollMs(120000));
+
   // The form: a dish, the whole team, until 17:00.
   await page.getByRole('button', { name: 'Новая задача' }).click();
   await expect(sheet(page).getByText('для зала · ставят менеджер и директор')).toBeVisible();
   await expect(sheet(page).getByRole('button', { name: 'Поставить задачу · 5 чел.' })).toBeDisabled();
-  await sheet(page).getByRole('textbox', { name: 'Найдите блюдо в меню' }).fill('Сибас на гриле');
+  await sheet(page).getByRole('textbox', { name: 'Найдите блюдо в меню' }).fill('сибас');
+  const hit = sheet(page).getByTestId('menu-picker-list').getByRole('button', { name: /^Сибас на гриле/ });
+  await expect(hit).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/form-picker.png` });
+  await checkA11y(page, 'the menu picker in the new task form');
+  await hit.click();
+  await expect(sheet(page).getByTestId('menu-picker-list')).toHaveCount(0);
+  await expect(sheet(page).getByRole('textbox', { name: 'Найдите блюдо в меню' })).toHaveValue('Сибас на гриле');
   await sheet(page).getByRole('radio', { name: /^Вся команда/ }).click();
   await expect(sheet(page).getByTestId('task-target')).toHaveText('30');
   await expect(sheet(page).getByText('вместе продаём 30')).toBeVisible();

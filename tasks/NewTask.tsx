@@ -8,6 +8,7 @@ import { Icon } from '@/core/icons';
 import { dialogs } from '@/core/platform';
 import { GoldFill } from '@/core/settings-kit';
 import { fonts, gold, useTheme } from '@/core/theme';
+import { MenuPicker } from '@/kit/menuPicker';
 import { SheetFooter, type SheetDone } from '@/kit/sheet';
 
 import { createTask } from './api';
@@ -39,7 +40,6 @@ import {
   type FormState,
 } from './form';
 import { goldText } from './look';
-import { MenuPicker } from './menuPickerSlot';
 import { errorText, VIEW_AS } from './texts';
 import type { CreatedTask, TaskType, TasksPayload } from './types';
 
@@ -284,7 +284,7 @@ export function NewTask({ data, done, onAdded, preview }: NewTaskProps) {
 const styles = StyleSheet.create({
   area: { fontFamily: fonts.textBold, fontSize: 12.5, marginTop: 2 },
   cards: { gap: 8 },
-  half: { flex: 1 },
+  half: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0 },
   fields: { gap: 8 },
   stepper: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 12 },
   stepButton: { width: 44, height: 44, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },

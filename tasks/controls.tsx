@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
   cardTitle: { fontFamily: fonts.textHeavy, fontSize: 14 },
   cardSub: { fontFamily: fonts.textBold, fontSize: 11.5 },
   row: { flexDirection: 'row', gap: 8 },
-  half: { flex: 1 },
+  half: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0 },
   gold: { height: 52, borderRadius: 16, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   dim: { opacity: 0.45 },
   goldText: { fontFamily: fonts.textHeavy, fontSize: 15, color: gold.ink },

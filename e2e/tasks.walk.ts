@@ -153,8 +153,13 @@ test('a manager sets a team sale task, sees it land, removes it and sets the dai
       due_date: null,
     }),
   ]);
-  await added.getByRole('button', { name: 'Готово' }).click();
+  // "Поставить ещё" opens a fresh form; closing it leaves the screen as it was.
+  await added.getByRole('button', { name: 'Поставить ещё' }).click();
   await expect(page.getByTestId('task-added')).toHaveCount(0);
+  await expect(sheet(page).getByText('для зала · ставят менеджер и директор')).toBeVisible();
+  await expect(sheet(page).getByRole('textbox', { name: 'Найдите блюдо в меню' })).toHaveValue('');
+  await sheet(page).getByRole('button', { name: 'Закрыть' }).click();
+  await expect(page.getByTestId('sheet-panel')).toHaveCount(0);
 
   // Its detail, and taking it off.
   const row = screen.getByTestId('goal-row').filter({ hasText: 'Продать 30 «Сибас на гриле» всей командой' });

@@ -137,6 +137,8 @@ describe('TasksScreen', () => {
     expect(box).toBeEnabled();
   });
 
+  // Only the day list is asked again: the stalled detail would keep an invalidation of the whole family waiting.
+  const DAY_KEY = ['tasks', 1];
   it('opens the task of `task_id` once, also a long one, when a reply holds it', async () => {
     mockRoute.params = { task_id: '12' };
     answers['GET tasks/12/'] = 'stall';
@@ -145,15 +147,16 @@ describe('TasksScreen', () => {
     await waitFor(() => expect(screen.getByText('Рассказать про пасту дня')).toBeTruthy());
     expect(screen.queryByTestId('task-sheet')).toBeNull();
     await act(async () => {
-      await client.invalidateQueries({ queryKey: ['tasks'] });
+      await client.invalidateQueries({ queryKey: DAY_KEY });
     });
     await waitFor(() => expect(screen.getByTestId('task-sheet')).toBeTruthy());
     expect(within(screen.getByTestId('task-sheet')).getByText('Пройти тест по меню')).toBeTruthy();
     fireEvent.press(screen.getAllByRole('button', { name: 'Закрыть' })[0]);
     await act(async () => {
-      await client.invalidateQueries({ queryKey: ['tasks'] });
+      await client.invalidateQueries({ queryKey: DAY_KEY });
     });
-    await waitFor(() => expect(screen.queryByTestId('task-sheet')).toBeNull());
+    // The body leaves once the closing slide ends.
+    await waitFor(() => expect(screen.queryByTestId('task-sheet')).toBeNull(), { timeout: 5000 });
     expect(http.to('tasks/12/').length).toBe(1);
   });
 
@@ -170,22 +173,25 @@ describe('TasksScreen', () => {
   it('shows the win once, acknowledges it and opens the wheel even when the acknowledgement fails', async () => {
     answers['POST tasks/prize/'] = { status: 500, body: { detail: 'Сбой' } };
     days = [payload({ ...DAY, award: { kind: 'wheel', tasks: 3, seen: false } })];
-    await mount();
+    const client = await mount();
     await waitFor(() => expect(screen.getByText('Все задачи дня — ваши!')).toBeTruthy());
     fireEvent.press(screen.getByRole('button', { name: 'Крутить колесо' }));
     expect(mockRoute.push).toHaveBeenCalledWith({ pathname: '/section/[key]', params: { key: 'wheel' } });
     await waitFor(() => expect(http.to('tasks/prize/').map((r) => [r.method, r.body])).toEqual([['POST', { restaurant: 1 }]]));
     await waitFor(() => expect(reads().length).toBeGreaterThanOrEqual(2));
+    await waitFor(() => expect(client.isFetching()).toBe(0));
     expect(screen.queryByText('Все задачи дня — ваши!')).toBeNull();
   });
 
   it('switches the area: the chosen one is asked for by name', async () => {
-    days = [payload({ ...DAY, areas: ['hall', 'kitchen'] })];
+    days = [payload({ ...DAY, areas: ['hall', 'kitchen'] }), payload({ ...DAY, area: 'kitchen', areas: ['hall', 'kitchen'] })];
     await mount();
     const kitchen = await screen.findByRole('radio', { name: 'Кухня' });
     expect(screen.getByRole('radio', { name: 'Зал' })).toBeChecked();
     fireEvent.press(kitchen);
     await waitFor(() => expect(new URL(reads()[1].url).searchParams.get('area')).toBe('kitchen'));
+    await waitFor(() => expect(screen.getByRole('radio', { name: 'Кухня' })).toBeChecked(), { timeout: 3000 });
+    expect(screen.getByText('кухня · обнулятся в 06:00')).toBeTruthy();
   });
 });
 

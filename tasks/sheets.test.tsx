@@ -29,8 +29,10 @@ beforeEach(async () => {
 });
 
 async function mount(ui: ReactElement) {
-  render(<TasksProviders client={tasksClient()}>{ui}</TasksProviders>);
+  const client = tasksClient();
+  render(<TasksProviders client={client}>{ui}</TasksProviders>);
   await settlePrefs();
+  return client;
 }
 
 function press(name: string | RegExp) {
@@ -70,7 +72,7 @@ describe('NewTask', () => {
     answers['POST tasks/'] = { status: 201, body: created };
     const onAdded = jest.fn();
     const done = jest.fn();
-    await mount(<NewTask data={leadDay} done={done} preview={false} onAdded={onAdded} />);
+    const client = await mount(<NewTask data={leadDay} done={done} preview={false} onAdded={onAdded} />);
     const send = () => screen.getByRole('button', { name: /^Поставить задачу/ });
     expect(send()).toBeDisabled();
     fireEvent.changeText(screen.getByLabelText('Найдите блюдо в меню'), '  Сибас на гриле ');
@@ -98,6 +100,8 @@ describe('NewTask', () => {
       due_time: '17:00',
       due_date: null,
     });
+    // The picker's menu search for the typed dish has answered too.
+    await waitFor(() => expect(client.isFetching()).toBe(0));
   });
 
   it('keeps the form open with the service’s message when the task is refused', async () => {

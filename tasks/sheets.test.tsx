@@ -137,11 +137,12 @@ describe('NewTask', () => {
   });
 
   it('refuses while an employee is viewed and sends nothing', async () => {
-    await mount(<NewTask data={leadDay} done={jest.fn()} preview onAdded={jest.fn()} />);
+    const client = await mount(<NewTask data={leadDay} done={jest.fn()} preview onAdded={jest.fn()} />);
     fireEvent.changeText(screen.getByLabelText('Найдите блюдо в меню'), 'Сибас');
     press(/^Поставить задачу/);
     expect(openDialog()).toMatchObject({ title: 'Режим просмотра', message: 'Вы смотрите глазами сотрудника — задача здесь не ставится.' });
     expect(http.to('tasks/')).toHaveLength(0);
+    await waitFor(() => expect(client.isFetching()).toBe(0));
   });
 });
 

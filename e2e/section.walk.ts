@@ -92,8 +92,8 @@ function spinnerShownMs(page: Page): Promise<number> {
 
 test('a pull on a section runs the spinner for at least 900 ms', async ({ page, request, baseURL }) => {
   await signIn(page, request, baseURL!, WAITER, { path: '/section/tasks' });
-  const section = page.getByTestId('standin-tasks');
-  await expect(section).toBeVisible();
+  const section = page.getByTestId('tasks-screen');
+  await expect(section.getByText('Цели')).toBeVisible();
   // The lock's opening scene still lies over the app for a moment after the PIN.
   await section.click({ trial: true });
   const box = await section.boundingBox();

@@ -1,5 +1,7 @@
-// Cutting, shrinking and re-encoding a local picture into a new JPEG file; the manipulator's
-// module is loaded at the first cut.
+// Cutting, shrinking and re-encoding a local picture into a new JPEG file, on the phone and in
+// the browser alike: on the web the manipulator draws on a canvas and hands back a blob: address,
+// which the file parts of a form read as any other local picture. Its module is loaded at the
+// first cut.
 
 /** A rectangle in the picture's own pixels. */
 export type CropRect = { originX: number; originY: number; width: number; height: number };

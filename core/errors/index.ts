@@ -1,5 +1,6 @@
 export { ErrorBoundary } from './ErrorBoundary';
 export { ErrorScreen, type ErrorScreenProps } from './ErrorScreen';
+export { NightNotice, type NightNoticeProps } from './NightNotice';
 export {
   LIMITS,
   cleanPath,

@@ -1,17 +1,8 @@
 // Test-only helpers for the section's screen and sheet tests: a payload to start from, and the
 // providers a sheet body or the screen stands in.
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import type { ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-
-import { PrefsProvider } from '@/core/prefs';
-
 import type { GoItem, StopGoPayload, StopItem } from './types';
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 40, bottom: 20, left: 0, right: 0 },
-};
+export { Providers, testClient } from '@/core/testProviders';
 
 export function stopItem(name: string, over: Partial<StopItem> = {}): StopItem {
   return { section: 'kitchen', name, category: 'Горячее', state: 'out', remaining: 0, is_new: false, minutes: 30, ...over };
@@ -61,16 +52,3 @@ export function payload(over: Partial<StopGoPayload> = {}): StopGoPayload {
   };
 }
 
-export function testClient(): QueryClient {
-  return new QueryClient({ defaultOptions: { queries: { retry: false }, mutations: { retry: false } } });
-}
-
-export function Providers({ client, children }: { client: QueryClient; children: ReactNode }) {
-  return (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <PrefsProvider>
-        <QueryClientProvider client={client}>{children}</QueryClientProvider>
-      </PrefsProvider>
-    </SafeAreaProvider>
-  );
-}

@@ -1,20 +1,13 @@
 // Test-only helpers for the reports screen and sheet tests: records to start from, a stand-in
 // service by method and path, and the providers a screen or a sheet body stands in.
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
-import { PrefsProvider } from '@/core/prefs';
 
 import type { ReportDay, ReportDetail, ReportEntry, ReportGroup } from './records';
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 40, bottom: 20, left: 0, right: 0 },
-};
+export { Providers, testClient } from '@/core/testProviders';
 
 export function entry(over: Partial<ReportEntry> = {}): ReportEntry {
   return {
@@ -54,20 +47,6 @@ export function detail(over: Partial<ReportDetail> = {}): ReportDetail {
     items: [],
     ...over,
   };
-}
-
-export function testClient(): QueryClient {
-  return new QueryClient({ defaultOptions: { queries: { retry: false }, mutations: { retry: false } } });
-}
-
-export function Providers({ client, children }: { client: QueryClient; children: ReactNode }) {
-  return (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <PrefsProvider>
-        <QueryClientProvider client={client}>{children}</QueryClientProvider>
-      </PrefsProvider>
-    </SafeAreaProvider>
-  );
 }
 
 export type Route = (req: Sent) => Answer | Promise<Answer> | undefined;

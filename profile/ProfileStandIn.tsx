@@ -2,7 +2,6 @@
 // with their sheets: "Как мне платят" (the pay wizard for one's own terms, or a viewed
 // employee's) and "Оплата сотрудников" (the director's pay administration).
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useRouter } from 'expo-router';
 import { Suspense, lazy, useCallback, useContext, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -14,6 +13,7 @@ import { TOAST_IDLE, Toast, nextToast, type ToastRecord } from '@/core/settings-
 import { fonts, useTheme } from '@/core/theme';
 import { useViewAs } from '@/core/viewAs';
 import { HINTS } from '@/kit/route/model';
+import { RoundBack } from '@/kit/route/RoundBack';
 import { Sheet, useSheetHost, type SheetDone } from '@/kit/sheet';
 import type { MyPayRecord } from '@/staff';
 
@@ -46,7 +46,6 @@ type Open = 'pay' | 'staffpay' | null;
 
 export function ProfileStandIn() {
   const { colors } = useTheme();
-  const router = useRouter();
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   const client = useQueryClient();
   const { membership } = useAuth();
@@ -87,16 +86,7 @@ export function ProfileStandIn() {
   return (
     <View style={[styles.root, { backgroundColor: colors.bg }]}>
       <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 40 }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Назад"
-          onPress={() => {
-            if (router.canGoBack()) router.back();
-          }}
-          style={[styles.back, { backgroundColor: colors.card }]}
-        >
-          <Text style={[styles.backMark, { color: colors.text }]}>‹</Text>
-        </Pressable>
+        <RoundBack />
         <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
           Профиль
         </Text>
@@ -183,8 +173,6 @@ function usePayRecord(restaurant: number | null, as: number | null, enabled: boo
 const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { paddingHorizontal: 16 },
-  back: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
-  backMark: { fontSize: 22, lineHeight: 26 },
   title: { fontFamily: fonts.brand, fontSize: 34, marginTop: 14, marginBottom: 6 },
   spinner: { marginVertical: 40 },
   hint: { fontFamily: fonts.text, fontSize: 14 },

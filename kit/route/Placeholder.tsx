@@ -1,12 +1,13 @@
 // The full screen for a section that is switched off or has no screen: the emblem, the title and
 // why there is nothing here. It has no menu avatar; the way out is back.
-import { useRouter } from 'expo-router';
 import { useContext } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Logo } from '@/core/icons';
 import { fonts, useTheme } from '@/core/theme';
+
+import { RoundBack } from './RoundBack';
 
 export type PlaceholderProps = { title: string; hint: string };
 
@@ -15,7 +16,6 @@ const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 export function Placeholder({ title, hint }: PlaceholderProps) {
   const { colors } = useTheme();
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
-  const router = useRouter();
 
   return (
     <View
@@ -30,17 +30,7 @@ export function Placeholder({ title, hint }: PlaceholderProps) {
         },
       ]}
     >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Назад"
-        onPress={() => {
-          // Opened from a link with nothing beneath, there is no screen to go back to.
-          if (router.canGoBack()) router.back();
-        }}
-        style={[styles.back, { backgroundColor: colors.card }]}
-      >
-        <Text style={[styles.backMark, { color: colors.text }]}>‹</Text>
-      </Pressable>
+      <RoundBack style={styles.back} />
       <View style={styles.column}>
         <Logo size={56} color={colors.text} />
         <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
@@ -55,17 +45,7 @@ export function Placeholder({ title, hint }: PlaceholderProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  back: {
-    marginTop: 16,
-    marginLeft: 16,
-    alignSelf: 'flex-start',
-    width: 42,
-    height: 42,
-    borderRadius: 21,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  backMark: { fontSize: 22, lineHeight: 26 },
+  back: { marginTop: 16, marginLeft: 16, alignSelf: 'flex-start' },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14, marginHorizontal: 32 },
   title: { fontFamily: fonts.brand, fontSize: 34, textAlign: 'center' },
   hint: { fontFamily: fonts.text, fontSize: 14, textAlign: 'center', opacity: 0.7 },

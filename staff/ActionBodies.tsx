@@ -7,7 +7,7 @@ import { haptic } from '@/core/haptics';
 import { Btn2, GoldFill, Hint } from '@/core/settings-kit';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { sendFine } from '@/kit/fines';
-import { Reveal, SheetFooter } from '@/kit/sheet';
+import { Reveal, SheetFooter, type SheetDone } from '@/kit/sheet';
 import { SPIN_GRANT_REASONS, sendSpinGrant, type SpinGrantReason } from '@/kit/spins';
 
 import {
@@ -28,20 +28,31 @@ import { BackTo } from './CardBody';
 import { errorText } from './look';
 import type { ActionBodyProps } from './types';
 
-/** One request at a time: the flag as of now, not as of the last draw, guards a double tap. */
-function useSending(): [boolean, (run: () => Promise<void>) => void] {
+/**
+ * One request at a time: the flag as of now, not as of the last draw, guards a double tap. A sent
+ * request closes the sheet with its note; a failed one keeps the sheet open with why.
+ */
+function useSending(done: SheetDone): [boolean, (request: () => Promise<unknown>, sent: string) => void] {
   const [sending, setSending] = useState(false);
   const running = useRef(false);
-  const start = (run: () => Promise<void>) => {
+  const send = (request: () => Promise<unknown>, sent: string) => {
     if (running.current) return;
     running.current = true;
     setSending(true);
+    const run = async () => {
+      try {
+        await request();
+        done(sent, { burst: true });
+      } catch (error) {
+        done(errorText(error), { keepOpen: true });
+      }
+    };
     run().finally(() => {
       running.current = false;
       setSending(false);
     });
   };
-  return [sending, start];
+  return [sending, send];
 }
 
 type ChipProps = { label: string; chosen?: boolean; role?: 'button' | 'radio'; onPress: () => void };
@@ -119,16 +130,8 @@ function Frame({ data, onBack, footer, children }: Pick<ActionBodyProps, 'data' 
 
 export function MessageBody({ data, restaurant, onBack, done }: ActionBodyProps) {
   const [text, setText] = useState('');
-  const [sending, start] = useSending();
-  const send = () =>
-    start(async () => {
-      try {
-        await sendMessage(data.id, text, restaurant);
-        done(sentText(data.name), { burst: true });
-      } catch (error) {
-        done(errorText(error), { keepOpen: true });
-      }
-    });
+  const [sending, start] = useSending(done);
+  const send = () => start(() => sendMessage(data.id, text, restaurant), sentText(data.name));
   return (
     <Frame
       data={data}
@@ -152,16 +155,8 @@ export function FineBody({ data, restaurant, onBack, done }: ActionBodyProps) {
   const { colors } = useTheme();
   const [amount, setAmount] = useState(FINE_START);
   const [reason, setReason] = useState('');
-  const [sending, start] = useSending();
-  const send = () =>
-    start(async () => {
-      try {
-        await sendFine({ staff_id: data.id, amount, reason, restaurant });
-        done(fineText(amount, data.name), { burst: true });
-      } catch (error) {
-        done(errorText(error), { keepOpen: true });
-      }
-    });
+  const [sending, start] = useSending(done);
+  const send = () => start(() => sendFine({ staff_id: data.id, amount, reason, restaurant }), fineText(amount, data.name));
   return (
     <Frame
       data={data}
@@ -215,16 +210,9 @@ export function PrizeBody({ data, restaurant, onBack, done }: ActionBodyProps) {
   const [count, setCount] = useState<number>(SPIN_COUNTS[0]);
   const [reason, setReason] = useState<SpinGrantReason>('best_shift');
   const [comment, setComment] = useState('');
-  const [sending, start] = useSending();
+  const [sending, start] = useSending(done);
   const send = () =>
-    start(async () => {
-      try {
-        await sendSpinGrant({ staff_ids: [data.id], count, reason, comment, restaurant });
-        done(spinsText(data.name, count), { burst: true });
-      } catch (error) {
-        done(errorText(error), { keepOpen: true });
-      }
-    });
+    start(() => sendSpinGrant({ staff_ids: [data.id], count, reason, comment, restaurant }), spinsText(data.name, count));
   return (
     <Frame
       data={data}

@@ -2,7 +2,7 @@
 // rays, confetti falls, up to three of the run's photos land as tilted instant-photo cards, and
 // the scene names what was opened or closed, when the report left, the counts and who checks it.
 // The system's reduced-motion flag stills the lamp and leaves the confetti out.
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect } from 'react';
 import { Image, Pressable, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Animated, {
   ReduceMotion,
@@ -10,15 +10,13 @@ import Animated, {
   useAnimatedStyle,
   useSharedValue,
   withDelay,
-  withSequence,
   withSpring,
-  withTiming,
 } from 'react-native-reanimated';
 
 
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
-import { HangLamp } from '@/core/lamp';
+import { HangLamp, useLampEntrance } from '@/core/lamp';
 import { useSystemReducedMotionOrNull } from '@/core/motion';
 import { GoldFill } from '@/core/settings-kit/GoldFill';
 import { brand, fonts, gold } from '@/core/theme';
@@ -75,56 +73,11 @@ export const Polaroid = memo(function Polaroid({ uri, label, i, n }: PolaroidPro
   );
 });
 
-/** The lamp's swing in and its flicker on; still and lit under reduced motion. */
-function useLampMotion(reduced: boolean | null) {
-  const swing = useSharedValue(0);
-  const light = useSharedValue(reduced === false ? 0 : 1);
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (reduced === null) return;
-    if (reduced) {
-      cancelAnimation(swing);
-      cancelAnimation(light);
-      swing.value = 0;
-      light.value = 1;
-      return;
-    }
-    if (started.current) return;
-    started.current = true;
-    swing.value = FINALE_MOTION.lampTilt;
-    swing.value = withSpring(0, { ...FINALE_MOTION.lampSpring, reduceMotion: NEVER });
-    light.value = 0;
-    const [a, b, c] = FINALE_MOTION.flicker.steps;
-    light.value = withDelay(
-      FINALE_MOTION.flicker.delayMs,
-      withSequence(
-        withTiming(a.to, { duration: a.ms, reduceMotion: NEVER }),
-        withTiming(b.to, { duration: b.ms, reduceMotion: NEVER }),
-        withTiming(c.to, { duration: c.ms, reduceMotion: NEVER }),
-      ),
-      NEVER,
-    );
-  }, [reduced, swing, light]);
-
-  useEffect(
-    () => () => {
-      cancelAnimation(swing);
-      cancelAnimation(light);
-    },
-    [swing, light],
-  );
-
-  const swingStyle = useAnimatedStyle(() => ({ transform: [{ rotate: `${swing.value}deg` }] }));
-  const lightStyle = useAnimatedStyle(() => ({ opacity: light.value }));
-  return { swingStyle, lightStyle };
-}
-
 export function Finale({ items, area, kind, duty, checker, sentAt, onHome, onAgain }: FinaleProps) {
   const insets = useInsets();
   const { height } = useWindowDimensions();
   const reduced = useSystemReducedMotionOrNull();
-  const lamp = useLampMotion(reduced);
+  const lamp = useLampEntrance(reduced, FINALE_MOTION.lamp);
   const photos = finalePhotos(items);
   const cards = finaleCards({ area, kind, duty, checker, problems: counts(items).problem });
 

@@ -1,25 +1,13 @@
 // The dark page that asks for notifications before the system dialog does. It holds no logic
 // beyond its motion: both buttons only report to the push gate.
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, {
-  FadeIn,
-  FadeInDown,
-  FadeOut,
-  ReduceMotion,
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withSequence,
-  withSpring,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { FadeIn, FadeInDown, FadeOut, ReduceMotion } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { Icon, type IconName } from '@/core/icons';
-import { HangLamp } from '@/core/lamp';
+import { HangLamp, useLampEntrance } from '@/core/lamp';
 import { useSystemReducedMotion } from '@/core/motion';
 import { backButton } from '@/core/platform';
 import { GoldFill } from '@/core/settings-kit';
@@ -30,8 +18,7 @@ import {
   CARD_ENTRANCE,
   PAGE_FADE_IN_MS,
   PAGE_FADE_OUT_MS,
-  PROMPT_LIGHT,
-  PROMPT_SWING,
+  PROMPT_LAMP,
   cardDelay,
   textEntrance,
   type Entrance,
@@ -68,31 +55,6 @@ function rise({ delayMs, ms }: Entrance) {
   return FadeInDown.delay(delayMs).duration(ms).reduceMotion(ReduceMotion.Never);
 }
 
-/** Swing and flicker once when the page comes up; still and lit with reduced motion. */
-function useLampMotion(reduced: boolean) {
-  const swing = useSharedValue(reduced ? 0 : PROMPT_SWING.from);
-  const light = useSharedValue(reduced ? 1 : 0);
-  const started = useRef(false);
-  useEffect(() => {
-    if (reduced) {
-      // The setting can arrive just after the page: then it settles at once.
-      cancelAnimation(swing);
-      cancelAnimation(light);
-      swing.value = 0;
-      light.value = 1;
-      return;
-    }
-    if (started.current) return;
-    started.current = true;
-    swing.value = withSpring(0, PROMPT_SWING.spring);
-    const [first, ...rest] = PROMPT_LIGHT.steps.map((step) => withTiming(step.to, { duration: step.ms }));
-    light.value = withDelay(PROMPT_LIGHT.delayMs, withSequence(first, ...rest));
-  }, [reduced, swing, light]);
-  const swingStyle = useAnimatedStyle(() => ({ transform: [{ rotate: `${swing.value}deg` }] }));
-  const lightStyle = useAnimatedStyle(() => ({ opacity: light.value }));
-  return { swingStyle, lightStyle };
-}
-
 /** The hardware back button does nothing here: the choice is the user's to make with a button. */
 function useSwallowBack() {
   useEffect(() => backButton.onPress(() => true), []);
@@ -102,7 +64,7 @@ export function PushPrompt({ busy, onEnable, onLater }: PushPromptProps) {
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   const reduced = useSystemReducedMotion();
   const gradient = useSvgId('prompt');
-  const { swingStyle, lightStyle } = useLampMotion(reduced);
+  const { swingStyle, lightStyle } = useLampEntrance(reduced, PROMPT_LAMP);
   useSwallowBack();
 
   return (

@@ -1,17 +1,23 @@
 // The push prompt's motion: the lamp that swings in and flickers on, and the staggered entrances.
+import type { LampEntrance } from '@/core/lamp';
 
-/** The lamp swings in from 10° and settles on a very soft spring. */
-export const PROMPT_SWING = { from: 10, spring: { damping: 3.6, stiffness: 40 } } as const;
 
-/** The bulb catches, stutters and comes on. */
-export const PROMPT_LIGHT = {
-  delayMs: 150,
-  steps: [
-    { to: 0.7, ms: 180 },
-    { to: 0.15, ms: 110 },
-    { to: 1, ms: 200 },
-  ],
-} as const;
+/**
+ * The lamp swings in from 10° and settles on a very soft spring; the bulb catches, stutters and
+ * comes on.
+ */
+export const PROMPT_LAMP = {
+  tilt: 10,
+  spring: { damping: 3.6, stiffness: 40 },
+  flicker: {
+    delayMs: 150,
+    steps: [
+      { to: 0.7, ms: 180 },
+      { to: 0.15, ms: 110 },
+      { to: 1, ms: 200 },
+    ],
+  },
+} as const satisfies LampEntrance;
 
 export const PAGE_FADE_IN_MS = 300;
 export const PAGE_FADE_OUT_MS = 250;

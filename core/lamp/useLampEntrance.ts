@@ -1,0 +1,65 @@
+// The hanging lamp's entrance: it swings in from a tilt on a soft spring while its light
+// catches, stutters and comes on; under reduced motion it hangs still and lit. Drives the two
+// animated styles HangLamp takes.
+import { useEffect, useRef } from 'react';
+import {
+  ReduceMotion,
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withDelay,
+  withSequence,
+  withSpring,
+  withTiming,
+  type WithSpringConfig,
+} from 'react-native-reanimated';
+
+export type LampEntrance = {
+  /** Degrees the lamp swings in from. */
+  readonly tilt: number;
+  readonly spring: WithSpringConfig;
+  readonly flicker: { readonly delayMs: number; readonly steps: readonly { readonly to: number; readonly ms: number }[] };
+};
+
+// The caller has already decided about reduced motion.
+const NEVER = ReduceMotion.Never;
+
+/** `reduced` is null while the setting is not known yet: the lamp waits, lit and still. */
+export function useLampEntrance(reduced: boolean | null, motion: LampEntrance) {
+  const swing = useSharedValue(reduced === false ? motion.tilt : 0);
+  const light = useSharedValue(reduced === false ? 0 : 1);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (reduced === null) return;
+    if (reduced) {
+      // The setting can arrive just after the page: then it settles at once.
+      cancelAnimation(swing);
+      cancelAnimation(light);
+      swing.value = 0;
+      light.value = 1;
+      return;
+    }
+    if (started.current) return;
+    started.current = true;
+    swing.value = motion.tilt;
+    swing.value = withSpring(0, { ...motion.spring, reduceMotion: NEVER });
+    light.value = 0;
+    const [first, ...rest] = motion.flicker.steps.map((step) =>
+      withTiming(step.to, { duration: step.ms, reduceMotion: NEVER }),
+    );
+    light.value = withDelay(motion.flicker.delayMs, withSequence(first, ...rest), NEVER);
+  }, [reduced, swing, light, motion]);
+
+  useEffect(
+    () => () => {
+      cancelAnimation(swing);
+      cancelAnimation(light);
+    },
+    [swing, light],
+  );
+
+  const swingStyle = useAnimatedStyle(() => ({ transform: [{ rotate: `${swing.value}deg` }] }));
+  const lightStyle = useAnimatedStyle(() => ({ opacity: light.value }));
+  return { swingStyle, lightStyle };
+}

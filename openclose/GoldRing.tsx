@@ -1,21 +1,14 @@
 // The gold progress ring of the checklist's countdown and review: a faint track and a gold-
 // gradient arc with rounded ends from twelve o'clock, clockwise. The fill runs from 0 when first
 // drawn, and from where it stands when it changes; under the system's reduced motion it jumps.
-import { memo, useEffect, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, {
-  ReduceMotion,
-  cancelAnimation,
-  useAnimatedProps,
-  useSharedValue,
-  withDelay,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { useAnimatedProps } from 'react-native-reanimated';
 import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 
-import { useSystemReducedMotion } from '@/core/motion';
 import { useSvgId } from '@/core/svgId';
 import { gold } from '@/core/theme';
+import { useRingFill } from '@/kit/scene';
 
 import { bezier } from './motion';
 
@@ -41,23 +34,12 @@ export function ringArc(fill: number, circumference: number): [number, number] {
 }
 
 export const GoldRing = memo(function GoldRing({ fill, size, width, track, delayMs, ms, curve, testID, children }: GoldRingProps) {
-  const reduced = useSystemReducedMotion();
   const id = useSvgId('goldring');
-  const p = useSharedValue(reduced ? fill : 0);
+  const easing = useMemo(() => bezier(curve), [curve]);
+  const p = useRingFill(fill, { delayMs, ms, easing });
   const r = (size - width) / 2;
   const c = 2 * Math.PI * r;
   const centre = size / 2;
-
-  useEffect(() => {
-    if (reduced) {
-      cancelAnimation(p);
-      p.value = fill;
-      return;
-    }
-    const run = withTiming(fill, { duration: ms, easing: bezier(curve), reduceMotion: ReduceMotion.Never });
-    p.value = withDelay(delayMs, run, ReduceMotion.Never);
-    return () => cancelAnimation(p);
-  }, [reduced, fill, p, ms, delayMs, curve]);
 
   // A round end would still draw a dot at an empty fill.
   const arc = useAnimatedProps(() => ({ strokeDasharray: ringArc(p.value, c), strokeOpacity: p.value > 0.001 ? 1 : 0 }));

@@ -1,5 +1,6 @@
 export { Bars, type BarItem, type BarsColors, type BarsProps } from './Bars';
 export { Lamp, type LampProps } from './Lamp';
 export { Ring, type RingProps } from './Ring';
+export { useRingFill, type RingTiming } from './useRingFill';
 export { Scene, type SceneProps } from './Scene';
 export { LAMP_MOTION, RING_MOTION } from './motion';

@@ -1,7 +1,7 @@
 // The dark scene over the whole app while the phone has no connection: a lamp whose light
 // dies and that sways unlit, and, once the connection is back, flickers on again.
 import { useContext, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Animated, {
   Easing,
   FadeIn,
@@ -19,9 +19,9 @@ import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { haptic } from '@/core/haptics';
 import { HangLamp } from '@/core/lamp';
-import { GoldFill } from '@/core/settings-kit/GoldFill';
+import { GoldBusyButton } from '@/core/settings-kit/GoldBusyButton';
 import { useSvgId } from '@/core/svgId';
-import { brand, fonts, gold } from '@/core/theme';
+import { brand, fonts } from '@/core/theme';
 
 import { retryConnection } from './connection';
 import { useSystemReducedMotion } from '@/core/motion';
@@ -199,23 +199,15 @@ export function OfflineScene({ back }: OfflineSceneProps) {
         <Text style={styles.text}>{texts.text}</Text>
       </View>
       {back ? null : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={RETRY}
-          accessibilityState={{ busy, disabled: busy }}
-          disabled={busy}
+        <GoldBusyButton
+          label={RETRY}
+          busy={busy}
+          busyTestID="offline-retry-busy"
           onPress={() => {
             void retry();
           }}
-          style={({ pressed }) => [styles.button, { bottom: insets.bottom + 24 }, pressed && styles.pressed]}
-        >
-          <GoldFill radius={16} />
-          {busy ? (
-            <ActivityIndicator testID="offline-retry-busy" color={gold.ink} />
-          ) : (
-            <Text style={styles.buttonLabel}>{RETRY}</Text>
-          )}
-        </Pressable>
+          style={[styles.button, { bottom: insets.bottom + 24 }]}
+        />
       )}
     </Animated.View>
   );
@@ -256,20 +248,5 @@ const styles = StyleSheet.create({
     color: 'rgba(255,241,218,0.65)',
     textAlign: 'center',
   },
-  button: {
-    position: 'absolute',
-    left: 22,
-    right: 22,
-    height: 54,
-    borderRadius: 16,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { transform: [{ scale: 0.98 }] },
-  buttonLabel: {
-    fontFamily: fonts.textHeavy,
-    fontSize: 15,
-    color: gold.ink,
-  },
+  button: { position: 'absolute', left: 22, right: 22 },
 });

@@ -1,7 +1,7 @@
 // The dark page that asks for notifications before the system dialog does. It holds no logic
 // beyond its motion: both buttons only report to the push gate.
 import { useContext, useEffect } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeIn, FadeInDown, FadeOut, ReduceMotion } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
@@ -10,9 +10,9 @@ import { Icon, type IconName } from '@/core/icons';
 import { HangLamp, useLampEntrance } from '@/core/lamp';
 import { useSystemReducedMotion } from '@/core/motion';
 import { backButton } from '@/core/platform';
-import { GoldFill } from '@/core/settings-kit';
+import { GoldBusyButton } from '@/core/settings-kit';
 import { useSvgId } from '@/core/svgId';
-import { brand, fonts, gold } from '@/core/theme';
+import { brand, fonts } from '@/core/theme';
 
 import {
   CARD_ENTRANCE,
@@ -129,21 +129,7 @@ export function PushPrompt({ busy, onEnable, onLater }: PushPromptProps) {
       </View>
 
       <Animated.View entering={fade(textEntrance('buttons', reduced))} style={[styles.buttons, { bottom: insets.bottom + 20 }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={TEXTS.enable}
-          accessibilityState={{ busy, disabled: busy }}
-          disabled={busy}
-          onPress={onEnable}
-          style={({ pressed }) => [styles.enable, pressed && styles.enablePressed]}
-        >
-          <GoldFill radius={16} />
-          {busy ? (
-            <ActivityIndicator testID="push-prompt-busy" color={gold.ink} />
-          ) : (
-            <Text style={styles.enableLabel}>{TEXTS.enable}</Text>
-          )}
-        </Pressable>
+        <GoldBusyButton label={TEXTS.enable} busy={busy} busyTestID="push-prompt-busy" onPress={onEnable} />
         <Pressable
           accessibilityRole="button"
           accessibilityState={{ disabled: busy }}
@@ -206,15 +192,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   buttons: { position: 'absolute', left: 22, right: 22, gap: 8 },
-  enable: {
-    height: 54,
-    borderRadius: 16,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  enablePressed: { transform: [{ scale: 0.98 }] },
-  enableLabel: { fontFamily: fonts.textHeavy, fontSize: 15, color: gold.ink },
   later: {
     height: 48,
     borderRadius: 16,

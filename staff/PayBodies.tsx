@@ -17,7 +17,7 @@ import { errorText } from './look';
 import { schemesOf, wizardSample } from './pay/admin';
 import { blockPerson, schemesKey, setRole, unblockPerson, useMyPay, usePaySchemes } from './pay/api';
 import { usePayTones } from './pay/look';
-import { Dashed, Label, Note, PayButton, SchemeCard, outline, staffCountText } from './pay/parts';
+import { Dashed, Label, Note, PayButton, SchemeChoices, outline } from './pay/parts';
 import { PayWizard } from './pay/PayWizard';
 import {
   BLOCK_INFO,
@@ -159,20 +159,7 @@ export function RoleBody({ data: record, restaurant, onBack, done }: ActionBodyP
           <Label>{`ОПЛАТА · ${label.toUpperCase()}`}</Label>
           {schemes.isPending ? <ActivityIndicator style={styles.spinner} color={colors.chart} /> : null}
           <View accessibilityRole="radiogroup">
-            {own.map((scheme) => (
-              <SchemeCard
-                key={scheme.id}
-                choice
-                name={scheme.name}
-                rule={scheme.rule}
-                right={staffCountText(scheme.staff_count)}
-                chosen={effective?.id === scheme.id}
-                onPress={() => {
-                  haptic('select');
-                  setChoice(scheme.id);
-                }}
-              />
-            ))}
+            <SchemeChoices schemes={own} chosenId={effective?.id} onChoose={setChoice} />
             {own.length > 0 ? (
               <Pressable
                 accessibilityRole="radio"

@@ -12,7 +12,7 @@ import { errorText } from '../look';
 
 import { assignedText, effectiveScheme, schemesOf } from './admin';
 import { setRole } from './api';
-import { Dashed, Label, Note, PayButton, SchemeCard, staffCountText } from './parts';
+import { Dashed, Label, Note, PayButton, SchemeChoices } from './parts';
 import { ROLE_LABELS, SCHEME_ROLES, type PayScheme, type SchemeRole } from './terms';
 
 export type AssignProps = {
@@ -88,20 +88,7 @@ export function Assign({
       </View>
       <Label>ОПЛАТА</Label>
       <View accessibilityRole="radiogroup">
-        {own.map((scheme) => (
-          <SchemeCard
-            key={scheme.id}
-            choice
-            name={scheme.name}
-            rule={scheme.rule}
-            right={staffCountText(scheme.staff_count)}
-            chosen={effective?.id === scheme.id}
-            onPress={() => {
-              haptic('select');
-              setChosen(scheme.id);
-            }}
-          />
-        ))}
+        <SchemeChoices schemes={own} chosenId={effective?.id} onChoose={setChosen} />
       </View>
       {own.length === 0 ? (
         <Note>Для этой должности схем пока нет — создайте, и сотрудник сразу получит её.</Note>

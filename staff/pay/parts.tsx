@@ -9,6 +9,7 @@ import { GoldFill } from '@/core/settings-kit';
 import { fonts, gold, useTheme } from '@/core/theme';
 
 import { PAY_LOOK, usePayTones } from './look';
+import type { PayScheme } from './terms';
 
 /** The outline of a card: gold and a little wider while chosen. */
 export function outline(chosen: boolean, border: string): ViewStyle {
@@ -238,6 +239,34 @@ export const SchemeCard = memo(function SchemeCard({
     </Pressable>
   );
 });
+
+export type SchemeChoicesProps = {
+  schemes: readonly PayScheme[];
+  chosenId: number | undefined;
+  onChoose: (id: number) => void;
+};
+
+/** A role's schemes as radio cards, each saying how many staff it already pays. */
+export function SchemeChoices({ schemes, chosenId, onChoose }: SchemeChoicesProps) {
+  return (
+    <>
+      {schemes.map((scheme) => (
+        <SchemeCard
+          key={scheme.id}
+          choice
+          name={scheme.name}
+          rule={scheme.rule}
+          right={staffCountText(scheme.staff_count)}
+          chosen={chosenId === scheme.id}
+          onPress={() => {
+            haptic('select');
+            onChoose(scheme.id);
+          }}
+        />
+      ))}
+    </>
+  );
+}
 
 export type PayButtonProps = {
   title: string;

@@ -61,7 +61,13 @@ let http: ReturnType<typeof stubFetch>;
 beforeEach(async () => {
   await saveTokens({ access: 'a', refresh: 'r' });
   mockViewAs.person = null;
-  answers = { 'staff/': { status: 200, body: MARCH }, 'staff/905/': 'stall', 'staff/2/': { status: 200, body: cardRecord({ id: 2 }) } };
+  answers = {
+    'staff/': { status: 200, body: MARCH },
+    'staff/905/': 'stall',
+    'staff/2/': { status: 200, body: cardRecord({ id: 2 }) },
+    // The role view asks for the schemes; a slow run lets the reply arrive within the test.
+    'pay-schemes/': { status: 200, body: [] },
+  };
   http = stubFetch((req) => {
     const month = new URL(req.url).searchParams.get('month');
     if (req.path === 'staff/' && month) return answers[`staff/?month=${month}`] ?? 'stall';

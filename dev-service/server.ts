@@ -27,6 +27,7 @@ import { payRoutes } from './pay';
 import { taskRoutes } from './tasks';
 import { testHookRoutes } from './testHooks';
 import { webRoutes } from './web';
+import { wheelRoutes } from './wheel';
 
 export type ServerOptions = {
   /** Folder of the exported web app to serve, or none. */
@@ -66,6 +67,7 @@ const ROUTE_FAMILIES: ((app: FastifyInstance, ctx: ServiceContext) => void)[] = 
   planRoutes,
   briefRoutes,
   taskRoutes,
+  wheelRoutes,
 ];
 
 const STATUS_TEXTS: Record<number, string> = {

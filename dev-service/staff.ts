@@ -25,7 +25,7 @@ const MAX_TEXT = 2000;
 
 export const SPIN_REASONS = ['best_shift', 'reviews', 'kln', 'sales_plan', 'other'] as const;
 
-const SPIN_REASON_LABELS: Record<string, string> = {
+export const SPIN_REASON_LABELS: Record<string, string> = {
   best_shift: 'Лучшая смена',
   reviews: 'Лучший по отзывам',
   kln: 'КЛН',

@@ -26,7 +26,7 @@ import {
   type SpinDeps,
   type SpinState,
 } from './model';
-import type { GrantCandidate, SpinResult, WheelPrize } from './types';
+import type { GrantCandidate, WheelPrize } from './types';
 
 const prize = (id: number, name: string, is_active = true, weight = 2, chance?: number): WheelPrize => ({
   id,

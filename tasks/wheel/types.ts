@@ -65,7 +65,7 @@ export type GrantCandidates = { staff: GrantCandidate[]; leaders: number[] };
 /** What the grant sheet hands over once the spins are given. */
 export type GrantAdded = {
   kind: 'grant';
-  names: string[];
+  names: readonly string[];
   people: number;
   count: number;
   reason: string;

@@ -1,0 +1,115 @@
+// The body of the sheets "Новый приз" and "Приз": a prize's name and how often it falls; it adds,
+// changes or deletes the prize. The chance in percent is the service's.
+import { useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { haptic } from '@/core/haptics';
+import { dialogs } from '@/core/platform';
+import { fonts, useTheme } from '@/core/theme';
+import type { SheetDone } from '@/kit/sheet';
+
+import { GoldButton, Label } from '../controls';
+import { Input } from '../fields';
+import { errorText } from '../texts';
+import { createPrize, deletePrize, patchPrize, readPrizes } from './api';
+import { WHEEL_LOOK } from './look';
+import { nameReady, prizeRecord, weightOf, weightWord } from './model';
+import type { PrizeAdded, WheelPrize } from './types';
+
+export type WheelPrizeSheetProps = {
+  prize: WheelPrize | null;
+  restaurant: number;
+  done: SheetDone;
+  onAdded: (record: PrizeAdded) => void;
+};
+
+export function WheelPrizeSheet({ prize, restaurant, done, onAdded }: WheelPrizeSheetProps) {
+  const { colors } = useTheme();
+  const [name, setName] = useState(prize?.name ?? '');
+  const [weight, setWeight] = useState(() => weightOf(prize));
+  const [busy, setBusy] = useState(false);
+  const ready = nameReady(name);
+
+  const save = async () => {
+    if (!ready) return;
+    setBusy(true);
+    try {
+      if (prize) {
+        await patchPrize(restaurant, prize.id, { name: name.trim(), weight });
+        done('Приз сохранён');
+      } else {
+        const created = await createPrize(restaurant, name, weight);
+        Keyboard.dismiss();
+        const list = await readPrizes(restaurant).catch(() => null);
+        onAdded(prizeRecord(created, list, weight));
+      }
+    } catch (error) {
+      done(errorText(error), { keepOpen: true });
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const remove = () => {
+    if (!prize) return;
+    dialogs.alert('Удалить приз?', prize.name, [
+      { text: 'Нет', style: 'cancel' },
+      {
+        text: 'Удалить',
+        style: 'destructive',
+        onPress: () => {
+          deletePrize(restaurant, prize.id).then(
+            () => done('Приз удалён'),
+            (error: unknown) => done(errorText(error), { keepOpen: true }),
+          );
+        },
+      },
+    ]);
+  };
+
+  return (
+    <View testID="prize-form">
+      <Label>НАЗВАНИЕ</Label>
+      <Input value={name} onChange={setName} placeholder="Например, бесплатная пицца" />
+      <Label right={weightWord(weight)}>КАК ЧАСТО ВЫПАДАЕТ</Label>
+      <View accessibilityRole="radiogroup" style={styles.segments}>
+        {[1, 2, 3, 4, 5].map((k) => (
+          <Pressable
+            key={k}
+            accessibilityRole="radio"
+            aria-checked={weight === k}
+            accessibilityLabel={weightWord(k)}
+            onPress={() => {
+              haptic('select');
+              setWeight(k);
+            }}
+            style={[styles.segment, { backgroundColor: k <= weight ? WHEEL_LOOK.strip : colors.surface }]}
+          />
+        ))}
+      </View>
+      <Text style={[styles.hint, { color: colors.dim }]}>Шанс в процентах посчитается сам. На колесе должно быть минимум 3 приза.</Text>
+      <GoldButton
+        title={prize ? 'Сохранить' : 'Добавить приз'}
+        busy={busy}
+        disabled={!ready}
+        dim={!ready}
+        onPress={() => void save()}
+        style={styles.button}
+      />
+      {prize ? (
+        <Pressable accessibilityRole="button" onPress={remove} style={styles.remove}>
+          <Text style={[styles.removeText, { color: colors.down }]}>Удалить приз</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  segments: { flexDirection: 'row', gap: 6 },
+  segment: { flex: 1, height: 14, borderRadius: 7 },
+  hint: { fontFamily: fonts.textBold, fontSize: 12, lineHeight: 17, marginTop: 12 },
+  button: { marginTop: 18 },
+  remove: { alignSelf: 'center', paddingVertical: 14, paddingHorizontal: 20, marginTop: 4 },
+  removeText: { fontFamily: fonts.textHeavy, fontSize: 14 },
+});

@@ -1,2 +1,2 @@
 export { TasksScreen } from './TasksScreen';
-export { WheelScreen } from './WheelScreen';
+export { WheelScreen } from './wheel/WheelScreen';

@@ -1,6 +1,0 @@
-// Stand-in until this section lands: the section frame with its title.
-import { SectionStandIn } from '@/kit/route/StandIn';
-
-export function WheelScreen() {
-  return <SectionStandIn section="wheel" />;
-}

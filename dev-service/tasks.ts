@@ -308,7 +308,7 @@ function dayPayload(state: State, viewer: Viewer, restaurantId: number, area: Ar
 }
 
 /** Only an administrator who directs the restaurant may look through its employees' eyes. */
-function viewedMembership(ctx: ServiceContext, user: UserRecord, own: MembershipRecord, raw: string | undefined): MembershipRecord {
+export function viewedMembership(ctx: ServiceContext, user: UserRecord, own: MembershipRecord, raw: string | undefined): MembershipRecord {
   if (raw === undefined || raw === '') return own;
   const id = idOf(raw);
   if (id === null) invalid('as', 'Неверный номер сотрудника.');

@@ -9,7 +9,8 @@ import { monthFigures } from './demo-staff';
 import { apiPath, idOf, invalid, isRecord, jsonBody, queryParam, refuse } from './http';
 import { ROLE_LABELS, type RoleKey } from './roles';
 import { SPIN_REASON_LABELS, staffFamily, staffOf } from './staff';
-import { familyState, localDate, userById, type MembershipRecord, type State, type UserRecord } from './state';
+import { viewedMembership } from './tasks';
+import { familyState, localDate, type State, type UserRecord } from './state';
 
 const HOUR_MS = 60 * 60 * 1000;
 const NOT_FOUND = 'Приз не найден';
@@ -178,17 +179,6 @@ function winsOf(state: State, restaurantId: number) {
     .map((w) => winOut(state, w));
 }
 
-/** Only an administrator who directs the restaurant may look through its employees' eyes. */
-function viewed(ctx: ServiceContext, user: UserRecord, own: MembershipRecord, raw: string | undefined): MembershipRecord {
-  if (raw === undefined || raw === '') return own;
-  const id = idOf(raw);
-  if (id === null) invalid('as', 'Неверный номер сотрудника.');
-  if (!(user.is_admin && own.role === 'director')) refuse(403, 'Смотреть глазами сотрудника может только директор');
-  const seen = ctx.state.memberships.find((m) => m.id === id && m.restaurant_id === own.restaurant_id);
-  if (!seen || !userById(ctx.state, seen.user_id)) refuse(404, 'Сотрудник не найден');
-  return seen;
-}
-
 function member(ctx: ServiceContext, request: FastifyRequest, raw: unknown): RestaurantContext & { user: UserRecord } {
   const user = requireUser(ctx, request);
   return { ...requireMember(ctx, user, raw), user };
@@ -257,7 +247,7 @@ export function drawByWeight<T extends { weight: number }>(prizes: readonly T[],
 export function wheelRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.get(apiPath('wheel/'), async (request) => {
     const m = member(ctx, request, queryParam(request, 'restaurant'));
-    const seen = viewed(ctx, m.user, m.membership, queryParam(request, 'as'));
+    const seen = viewedMembership(ctx, m.user, m.membership, queryParam(request, 'as'));
     const rid = m.restaurant.id;
     const mine = unusedSpins(ctx.state, rid, seen.id);
     return {

@@ -28,7 +28,8 @@ import { GoldButton, Label, Opt } from '../controls';
 import { Input } from '../fields';
 import { errorText } from '../texts';
 import { useCandidates } from './api';
-import { WHEEL_LOOK, accentGold, goldText } from './look';
+import { accentGold, goldText } from '../look';
+import { WHEEL_LOOK } from './look';
 import {
   GROUPS,
   REASONS,

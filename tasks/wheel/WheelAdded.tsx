@@ -18,7 +18,8 @@ import { OwnWindow } from '@/kit/OwnWindow';
 import { WHEEL_LOOK } from './look';
 import { addedRows, namesLine } from './model';
 import { ADDED_MOTION } from './motion';
-import { Confetti, Fade, Pop } from './stage';
+import { Enter } from '../stage';
+import { Confetti, Pop } from './stage';
 import type { WheelAddedData } from './types';
 
 export type WheelAddedProps = { data: WheelAddedData | null; onDone: () => void; onMore: () => void };
@@ -104,14 +105,14 @@ export function WheelAdded({ data, onDone, onMore }: WheelAddedProps) {
           </View>
         ) : null}
         <View style={[styles.content, { paddingTop: insets.top + 10, paddingBottom: insets.bottom + 16 }]}>
-          <Fade delayMs={m.title.delayMs} ms={m.title.ms} still={still} style={styles.titleBox}>
+          <Enter delayMs={m.title.delayMs} ms={m.title.ms} rise={0} still={still} style={styles.titleBox}>
             <Text accessibilityRole="header" style={styles.title}>
               {grant ? 'Прокрутки выданы' : 'Приз на колесе'}
             </Text>
-          </Fade>
-          <Fade delayMs={m.subtitle.delayMs} ms={m.subtitle.ms} still={still}>
+          </Enter>
+          <Enter delayMs={m.subtitle.delayMs} ms={m.subtitle.ms} rise={0} still={still}>
             <Text style={styles.subtitle}>{grant ? 'придёт уведомление' : 'сотрудники увидят его при следующей прокрутке'}</Text>
-          </Fade>
+          </Enter>
           <Pop delayMs={m.ticketDelayMs} still={still} style={[styles.ticket, dropShadow('rgba(255,217,154,0.45)', 30, 0)]} testID="added-ticket">
             <View style={styles.clip}>
               <GoldFill radius={24} />
@@ -130,7 +131,7 @@ export function WheelAdded({ data, onDone, onMore }: WheelAddedProps) {
             </View>
           </Pop>
           <View style={styles.gap} />
-          <Fade delayMs={m.buttons.delayMs} ms={m.buttons.ms} still={still} style={styles.buttons}>
+          <Enter delayMs={m.buttons.delayMs} ms={m.buttons.ms} rise={0} still={still} style={styles.buttons}>
             <Pressable accessibilityRole="button" onPress={onDone} style={styles.done}>
               <GoldFill radius={16} />
               <Text style={styles.doneText}>Готово</Text>
@@ -138,7 +139,7 @@ export function WheelAdded({ data, onDone, onMore }: WheelAddedProps) {
             <Pressable accessibilityRole="button" onPress={onMore} style={styles.more}>
               <Text style={styles.moreText}>{grant ? 'Дать ещё' : 'Добавить ещё приз'}</Text>
             </Pressable>
-          </Fade>
+          </Enter>
         </View>
       </Animated.View>
     </OwnWindow>

@@ -26,7 +26,8 @@ import { OwnWindow } from '@/kit/OwnWindow';
 import { WHEEL_LOOK } from './look';
 import { spinsLine } from './model';
 import { WIN_MOTION } from './motion';
-import { Confetti, Fade, Pop } from './stage';
+import { Enter } from '../stage';
+import { Confetti, Pop } from './stage';
 import type { SpinResult } from './types';
 
 export type WinOverlayProps = { result: SpinResult | null; onClose: () => void };
@@ -121,9 +122,9 @@ export function WinOverlay({ result, onClose }: WinOverlayProps) {
             <Text style={styles.takeText}>Забрать</Text>
           </Pressable>
         </Pop>
-        <Fade delayMs={WIN_MOTION.spinsLine.delayMs} ms={WIN_MOTION.spinsLine.ms} rise={WIN_MOTION.spinsLine.rise} still={still}>
+        <Enter delayMs={WIN_MOTION.spinsLine.delayMs} ms={WIN_MOTION.spinsLine.ms} rise={WIN_MOTION.spinsLine.rise} still={still}>
           <Text style={styles.left}>{spinsLine(result.spins_left)}</Text>
-        </Fade>
+        </Enter>
       </Animated.View>
     </OwnWindow>
   );

@@ -1,5 +1,5 @@
 // The wheel's fixed colours: the drawing, the header's glow and the overlays keep them in both
-// themes; the accent gold of the page follows the theme.
+// themes (the page's accent gold is the section's, in ../look).
 export const WHEEL_LOOK = Object.freeze({
   rim: '#3A2C18',
   rimBorder: '#C9A26A',
@@ -18,9 +18,6 @@ export const WHEEL_LOOK = Object.freeze({
   hubOffInk: 'rgba(255,241,218,0.6)',
   ink: '#1A130A',
   gold: '#FFD99A',
-  goldLight: '#9A7438',
-  /** The light theme's gold is too pale for small words on the page. */
-  goldTextLight: '#7A5A2A',
   strip: '#D7AE6E',
   cream: '#FFF1DA',
   creamDim: 'rgba(255,241,218,0.6)',
@@ -28,13 +25,3 @@ export const WHEEL_LOOK = Object.freeze({
   chipName: 'rgba(255,241,218,0.82)',
   chipGround: 'rgba(255,241,218,0.06)',
 });
-
-/** Gold for icons, borders and lines on the page. */
-export function accentGold(isDark: boolean): string {
-  return isDark ? WHEEL_LOOK.gold : WHEEL_LOOK.goldLight;
-}
-
-/** Gold for words on the page. */
-export function goldText(isDark: boolean): string {
-  return isDark ? WHEEL_LOOK.gold : WHEEL_LOOK.goldTextLight;
-}

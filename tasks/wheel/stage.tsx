@@ -1,5 +1,4 @@
-// What the wheel's two overlays share: the falling confetti piece, the soft pop of a card and a
-// plain delayed fade. They follow the system's reduced-motion setting: no confetti, and cards
+// What the wheel's two overlays share: the falling confetti piece and the soft pop of a card. They follow the system's reduced-motion setting: no confetti, and cards
 // fade in instead of popping.
 import { memo, useEffect, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
@@ -106,31 +105,6 @@ export function Pop({ delayMs = 0, still, children, style, testID }: PopProps) {
       {children}
     </Animated.View>
   );
-}
-
-export type FadeProps = {
-  delayMs: number;
-  ms: number;
-  /** Slides up this far while fading. */
-  rise?: number;
-  still: boolean;
-  children: ReactNode;
-  style?: StyleProp<ViewStyle>;
-};
-
-/** Fades in after its delay; under reduced motion it is there from the start. */
-export function Fade({ delayMs, ms, rise = 0, still, children, style }: FadeProps) {
-  const p = useSharedValue(still ? 1 : 0);
-  useEffect(() => {
-    if (still) {
-      p.set(1);
-      return undefined;
-    }
-    p.set(withDelay(delayMs, withTiming(1, { duration: ms })));
-    return () => cancelAnimation(p);
-  }, [p, delayMs, ms, still]);
-  const motion = useAnimatedStyle(() => ({ opacity: p.get(), transform: [{ translateY: rise * (1 - p.get()) }] }));
-  return <Animated.View style={[style, motion]}>{children}</Animated.View>;
 }
 
 const styles = StyleSheet.create({

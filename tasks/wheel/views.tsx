@@ -11,7 +11,8 @@ import { Header } from '@/kit/person';
 import { MenuItem } from '@/kit/rows/MenuItem';
 import { Skeleton } from '@/kit/Skeleton';
 
-import { WHEEL_LOOK, accentGold, goldText } from './look';
+import { accentGold, goldText } from '../look';
+import { WHEEL_LOOK } from './look';
 import { FEED_STEP, activeCount, chanceText, feedSub, moreText, sectorNumbers, weightOf, whenText } from './model';
 import type { SpinGrant, TgKey, WheelHistory, WheelPrize, WheelSettings, WheelWin } from './types';
 

@@ -40,3 +40,14 @@ export const PLAN_MOTION = Object.freeze({
 
 /** The brief's ring runs from empty to its percent; it ignores the reduced-motion preference. */
 export const RING_MOTION = Object.freeze({ delayMs: 150, ms: 900, curve: [0.22, 1, 0.36, 1] as const });
+
+export const DAY_MOTION = Object.freeze({
+  /** A neighbouring day's date row and body slide in from its side. */
+  slideMs: 260,
+  /** The first day shown fades in. */
+  fadeMs: 200,
+  /** An inline editor's card fades in. */
+  panelFadeMs: 200,
+  /** After a field takes the focus, the card scrolls to its end once the keyboard is up. */
+  scrollAfterFocusMs: 300,
+});

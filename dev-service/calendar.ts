@@ -3,6 +3,7 @@
 // administrator director through an employee's eyes (`as`). Notes live in the family's own state,
 // seeded around today on first read.
 import type { FastifyInstance } from 'fastify';
+import { applyDayGoals, applyDayMarks } from './calendar-days';
 import { requireMember, requireUser, type ServiceContext } from './context';
 import {
   DIRECTOR_NOTE_SEEDS,
@@ -106,6 +107,7 @@ function memberMonth(state: State, person: UserRecord, membership: MembershipRec
     // Without pay terms the service cannot count earnings.
     for (const d of days) Object.assign(d, { earning: null, expected: null, pay_lines: null });
   }
+  applyDayMarks(state, membership, days, { base: profile.base, percent: profile.percent, perPizza: profile.perPizza, paid, scheme: Boolean(profile.pay?.scheme) }, profile.sales !== null);
   const notes = markNotes(days, notesOf(state, membership, today));
   const worked = days.filter(isWorked);
   const planned = days.filter((d) => d.source === 'schedule');
@@ -126,6 +128,7 @@ function memberMonth(state: State, person: UserRecord, membership: MembershipRec
   const next = planned.find((d) => d.date >= today) ?? null;
   if (next) next.goals = [dayGoal(metric.key, metric.label, metric.unit, Math.round((sales ? (next.expected_revenue ?? 0) : kitchen ? (next.expected_pizza ?? 0) : (next.expected ?? 0)) * 1.1), 0, false)];
 
+  applyDayGoals(state, membership, days, today);
   const forecast = paid ? earned + sum(planned, (d) => d.expected) : null;
   const target = paid ? 60_000 : null;
   const left = Math.max(0, (target ?? 0) - earned);

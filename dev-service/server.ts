@@ -6,6 +6,7 @@ import { appRoutes } from './app';
 import { briefRoutes } from './brief';
 import { authRoutes } from './auth';
 import { calendarRoutes } from './calendar';
+import { calendarDayRoutes } from './calendar-days';
 import { checklistRoutes } from './checklists';
 import { exchangeRoutes } from './exchange';
 import { createContext, type ServiceContext } from './context';
@@ -68,6 +69,7 @@ const ROUTE_FAMILIES: ((app: FastifyInstance, ctx: ServiceContext) => void)[] = 
   briefRoutes,
   taskRoutes,
   wheelRoutes,
+  calendarDayRoutes,
 ];
 
 const STATUS_TEXTS: Record<number, string> = {

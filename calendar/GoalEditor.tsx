@@ -1,0 +1,198 @@
+// The day goals editor: one target per metric the service offers, set by minus and plus steps,
+// a suggestion from the usual figure of the weekday, presets or typing; one request saves them all.
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, { FadeIn } from 'react-native-reanimated';
+
+import { haptic } from '@/core/haptics';
+import { Icon } from '@/core/icons';
+import { GoldFill } from '@/core/settings-kit';
+import { fonts, gold as goldTable, useTheme } from '@/core/theme';
+
+import { AmountInput } from './AmountInput';
+import { failureText, saveDayGoals } from './dayApi';
+import { Buttons, ErrorLine } from './EditorFrame';
+import {
+  goalButtonLabel,
+  goalChips,
+  goalHeading,
+  goalHint,
+  goalNumber,
+  goalSavedText,
+  minusTarget,
+  openDraft,
+  plusTarget,
+  stepOf,
+  suggest,
+  targetOf,
+  usualFigure,
+  withTarget,
+  withoutTarget,
+  type Targets,
+} from './goals';
+import { calLook } from './look';
+import { DAY_MOTION } from './motion';
+import type { CalendarMonth } from './types';
+
+export type GoalEditorProps = {
+  date: string;
+  data: CalendarMonth;
+  restaurant: number;
+  as: number | null;
+  onClose: () => void;
+  onSaved: (message: string) => void;
+};
+
+/** Dots of the chips whose metric has a target. */
+const DOT = Object.freeze({ chosen: '#FFD99A', other: '#C9A26A' });
+
+export function GoalEditor({ date, data, restaurant, as, onClose, onSaved }: GoalEditorProps) {
+  const { colors, isDark } = useTheme();
+  const gold = calLook(isDark);
+  const metrics = data.day_goal_metrics ?? [];
+  const day = data.days.find((d) => d.date === date) ?? null;
+  const hadGoals = (day?.goals ?? []).length > 0;
+  const [draft] = useState(() => openDraft(day, metrics));
+  const [targets, setTargets] = useState<Targets>(draft.targets);
+  const [selected, setSelected] = useState(draft.selected);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState('');
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const metric = metrics.find((m) => m.key === selected) ?? metrics[0];
+  const key = metric?.key ?? selected;
+  const unit = metric?.unit ?? '';
+  const step = stepOf(key);
+  const suggestion = suggest(key, data, date);
+  const usual = usualFigure(key, data, date);
+  const target = targetOf(targets, key);
+  const chips = goalChips(key, suggestion, target);
+
+  const set = (value: number) => setTargets((t) => withTarget(t, key, value));
+  const press = (value: number) => {
+    haptic('select');
+    set(value);
+  };
+
+  const save = async () => {
+    if (targets.length === 0 && !hadGoals) {
+      onClose();
+      return;
+    }
+    setBusy(true);
+    setError('');
+    try {
+      await saveDayGoals({ date, goals: targets.map(([m, t]) => ({ metric: m, target: t })), restaurant }, as);
+      haptic('success');
+      onSaved(goalSavedText(targets, metrics, day, date, data.today));
+    } catch (failure) {
+      if (mounted.current) setError(failureText(failure));
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  if (metrics.length === 0) return null;
+
+  const chip = (chosen: boolean) => [styles.chip, { backgroundColor: chosen ? colors.text : colors.surface }];
+  const chipText = (chosen: boolean) => [styles.chipText, { color: chosen ? colors.bg : colors.text }];
+  const label = goalButtonLabel(targets, hadGoals);
+
+  return (
+    <Animated.View
+      testID="goal-editor"
+      entering={FadeIn.duration(DAY_MOTION.panelFadeMs)}
+      style={[styles.card, { backgroundColor: colors.bg, borderColor: colors.cardBorder }]}
+    >
+      <Text accessibilityRole="header" style={[styles.heading, { color: gold.goldText }]}>
+        {goalHeading(date)}
+      </Text>
+      <View style={styles.chips}>
+        {metrics.map((m) => {
+          const chosen = m.key === key;
+          return (
+            <Pressable
+              key={m.key}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: chosen }}
+              onPress={() => {
+                haptic('select');
+                setSelected(m.key);
+              }}
+              style={chip(chosen)}
+            >
+              <Text style={chipText(chosen)}>{m.label}</Text>
+              {targetOf(targets, m.key) !== null ? (
+                <View testID={`goal-dot-${m.key}`} style={[styles.dot, { backgroundColor: chosen ? DOT.chosen : DOT.other }]} />
+              ) : null}
+            </Pressable>
+          );
+        })}
+      </View>
+      <View style={styles.valueRow}>
+        <AmountInput key={key} value={target} unit={unit} size={28} onChange={set} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Меньше"
+          onPress={() => press(minusTarget(target, step, suggestion))}
+          style={[styles.square, { backgroundColor: colors.surface }]}
+        >
+          <Text style={[styles.minus, { color: colors.text }]}>−</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Больше"
+          onPress={() => press(plusTarget(target, step, suggestion))}
+          style={styles.square}
+        >
+          <GoldFill radius={14} />
+          <Icon name="plus" size={18} width={2.4} color={goldTable.ink} />
+        </Pressable>
+      </View>
+      <View style={styles.chips}>
+        {chips.suggestion !== null ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => press(Math.max(step, suggestion ?? step))}
+            style={[styles.chip, styles.suggest, { borderColor: gold.goldText }]}
+          >
+            <Text style={[styles.chipText, { color: gold.goldText }]}>{`${goalNumber(chips.suggestion)} · предлагаем`}</Text>
+          </Pressable>
+        ) : null}
+        {chips.presets.map((preset) => (
+          <Pressable key={preset} accessibilityRole="button" onPress={() => press(Math.max(step, preset))} style={chip(preset === target)}>
+            <Text style={chipText(preset === target)}>{goalNumber(preset)}</Text>
+          </Pressable>
+        ))}
+        {chips.remove ? (
+          <Pressable accessibilityRole="button" onPress={() => setTargets((t) => withoutTarget(t, key))} style={[styles.chip, { backgroundColor: colors.surface }]}>
+            <Text style={[styles.chipText, { color: colors.down }]}>убрать</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      {suggestion !== null && usual !== null ? <Text style={[styles.hint, { color: colors.dim }]}>{goalHint(key, usual, unit)}</Text> : null}
+      <ErrorLine text={error} />
+      <Buttons busy={busy} onCancel={onClose} onSave={save} label={label} />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 18, borderWidth: 1, padding: 14, gap: 12, marginTop: 12 },
+  heading: { fontFamily: fonts.textHeavy, fontSize: 11, letterSpacing: 1.2 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  chip: { flexDirection: 'row', alignItems: 'center', gap: 5, minHeight: 32, paddingHorizontal: 12, borderRadius: 16 },
+  chipText: { fontFamily: fonts.textBold, fontSize: 13 },
+  suggest: { borderWidth: 1, borderStyle: 'dashed' },
+  dot: { width: 6, height: 6, borderRadius: 3 },
+  valueRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  square: { width: 46, height: 46, borderRadius: 14, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  minus: { fontFamily: fonts.textBold, fontSize: 22 },
+  hint: { fontFamily: fonts.text, fontSize: 13, lineHeight: 18 },
+});

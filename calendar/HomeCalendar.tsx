@@ -1,0 +1,120 @@
+// The home screen's calendar block: the current month's grid with a mode switch and a one-line
+// summary, and the day card of a tapped day. It reads the month itself, sharing the calendar
+// screen's cache entry for the current month.
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { haptic } from '@/core/haptics';
+import { useAuth } from '@/core/session';
+import { fonts, useTheme } from '@/core/theme';
+import { useViewAs } from '@/core/viewAs';
+import { Section, Skeleton } from '@/kit';
+
+import { useCalendarMonth } from './api';
+import { DayModal } from './DayModal';
+import { homeSummary, homeTitle, shownMode } from './homeBlock';
+import { MonthGrid } from './MonthGrid';
+import type { DisplayMode, ModeKey } from './types';
+import { modesOf } from './values';
+
+export type HomeCalendarProps = {
+  /** The home screen's navigation; called here only to open the calendar section. */
+  go: (key: string) => void;
+};
+
+export const HOME_CALENDAR_FAILED = 'Не удалось загрузить календарь';
+
+export function ModeSwitch({ modes, mode, onPick }: { modes: readonly DisplayMode[]; mode: ModeKey; onPick: (key: ModeKey) => void }) {
+  const { colors } = useTheme();
+  return (
+    <View accessibilityRole="tablist" style={[styles.switch, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
+      {modes.map((m) => {
+        const chosen = m.key === mode;
+        return (
+          <Pressable
+            key={m.key}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: chosen }}
+            onPress={() => {
+              haptic('select');
+              onPick(m.key);
+            }}
+            style={[styles.segment, chosen ? { backgroundColor: colors.text } : null]}
+          >
+            <Text style={[styles.segmentText, { color: chosen ? colors.bg : colors.dim }]}>{m.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+export function HomeCalendar({ go }: HomeCalendarProps) {
+  const { colors } = useTheme();
+  const { membership } = useAuth();
+  const { viewAs } = useViewAs();
+  const month = useCalendarMonth(null);
+  const [chosen, setChosen] = useState<ModeKey | null>(null);
+  const [selected, setSelected] = useState<string | null>(null);
+  const record = month.data;
+
+  if (!record || !membership) {
+    return (
+      <View testID="home-calendar" style={styles.wait}>
+        {month.isError && !month.isFetching ? (
+          <Text style={[styles.failed, { color: colors.dim }]}>{HOME_CALENDAR_FAILED}</Text>
+        ) : (
+          <Skeleton style={styles.skeleton} />
+        )}
+      </View>
+    );
+  }
+
+  const modes = modesOf(record);
+  const mode = shownMode(modes, chosen);
+  const reminders = record.notes.filter((n) => Boolean(n.remind_at)).map((n) => n.date);
+  const open = () => go('calendar');
+
+  return (
+    <View testID="home-calendar">
+      <Section bare icon="calendar" title={homeTitle(record.month)} right="открыть" onRight={open}>
+        {modes.length > 1 ? <ModeSwitch modes={modes} mode={mode} onPick={setChosen} /> : null}
+        <MonthGrid
+          days={record.days}
+          reminders={reminders}
+          mode={mode}
+          selected={selected}
+          director={record.mode === 'director'}
+          summary={homeSummary(record, mode)}
+          onPress={(date) => {
+            haptic('light');
+            setSelected(date);
+          }}
+        />
+      </Section>
+      <DayModal
+        date={selected}
+        data={record}
+        mode={mode}
+        restaurant={membership.restaurant.id}
+        restaurantName={membership.restaurant.name ?? ''}
+        as={viewAs?.id ?? null}
+        onDate={setSelected}
+        onClose={() => setSelected(null)}
+        onPay={() => {
+          setSelected(null);
+          go('calendar');
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wait: { marginTop: 14 },
+  skeleton: { height: 360, borderRadius: 24 },
+  failed: { fontFamily: fonts.text, fontSize: 14, lineHeight: 20, paddingVertical: 12 },
+  switch: { flexDirection: 'row', borderRadius: 14, borderWidth: 1, padding: 3, marginBottom: 10 },
+  segment: { flex: 1, minHeight: 34, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
+  segmentText: { fontFamily: fonts.textBold, fontSize: 13 },
+});

@@ -1,15 +1,17 @@
 // The calendar section until its full screen lands: the section frame over the current month,
 // drawn as the month grid, and above it the chosen day's sky with its weather. A tap on a day
-// chooses it; the day card, the cards and the sheets come with the full screen.
+// chooses it and opens its day card; the cards and the sheets come with the full screen.
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
+import { useAuth } from '@/core/session';
 import { fonts, useTheme } from '@/core/theme';
-import { ViewAsBanner } from '@/core/viewAs';
+import { ViewAsBanner, useViewAs } from '@/core/viewAs';
 import { Scene, Section, Skeleton, TopFill, useRefresh } from '@/kit';
 
 import { useCalendarMonth } from './api';
+import { DayModal } from './DayModal';
 import { MonthGrid } from './MonthGrid';
 import { gridSummary, weatherLine } from './summary';
 import type { CalendarMonth } from './types';
@@ -46,6 +48,13 @@ export function CalendarScreen() {
   const month = useCalendarMonth(null);
   const record = month.data;
   const [chosen, setChosen] = useState<string | null>(null);
+  const [open, setOpen] = useState<string | null>(null);
+  const { membership } = useAuth();
+  const { viewAs } = useViewAs();
+  const pick = useCallback((date: string) => {
+    setChosen(date);
+    setOpen(date);
+  }, []);
 
   const director = record?.mode === 'director';
   const title = director ? 'Календарь' : 'Мой календарь';
@@ -89,9 +98,22 @@ export function CalendarScreen() {
                 selected={chosen}
                 director={director}
                 summary={gridSummary(record, mode)}
-                onPress={setChosen}
+                onPress={pick}
               />
             </Section>
+            {membership ? (
+              <DayModal
+                date={open}
+                data={record}
+                mode={mode}
+                restaurant={membership.restaurant.id}
+                restaurantName={membership.restaurant.name ?? ''}
+                as={viewAs?.id ?? null}
+                onDate={pick}
+                onClose={() => setOpen(null)}
+                onPay={() => setOpen(null)}
+              />
+            ) : null}
           </View>
         ) : (
           <View style={styles.body}>

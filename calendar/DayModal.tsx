@@ -96,6 +96,7 @@ function DayHeader({ day, data, mode, compact, slide, first, last, onStep }: Hea
   const usual = usualView(data, day, mode);
 
   return (
+    <View testID="day-head">
     <TourTarget id="day.head" style={[styles.head, { height }]}>
       <WeatherCover kind={weather?.kind ?? null} isDark={isDark} height={height} />
       <View style={[styles.goldLine, { backgroundColor: look.barGold }]} />
@@ -153,6 +154,7 @@ function DayHeader({ day, data, mode, compact, slide, first, last, onStep }: Hea
         </View>
       ) : null}
     </TourTarget>
+    </View>
   );
 }
 

@@ -113,7 +113,7 @@ export function GoalEditor({ date, data, restaurant, as, onClose, onSaved }: Goa
       <Text accessibilityRole="header" style={[styles.heading, { color: gold.goldText }]}>
         {goalHeading(date)}
       </Text>
-      <View style={styles.chips}>
+      <View accessibilityRole="tablist" style={styles.chips}>
         {metrics.map((m) => {
           const chosen = m.key === key;
           return (
@@ -121,6 +121,7 @@ export function GoalEditor({ date, data, restaurant, as, onClose, onSaved }: Goa
               key={m.key}
               accessibilityRole="tab"
               accessibilityState={{ selected: chosen }}
+              aria-selected={chosen}
               onPress={() => {
                 haptic('select');
                 setSelected(m.key);

@@ -35,6 +35,7 @@ export function ModeSwitch({ modes, mode, onPick }: { modes: readonly DisplayMod
             key={m.key}
             accessibilityRole="tab"
             accessibilityState={{ selected: chosen }}
+            aria-selected={chosen}
             onPress={() => {
               haptic('select');
               onPick(m.key);

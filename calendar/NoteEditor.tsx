@@ -134,6 +134,7 @@ export function NoteEditor({ date, note, canRemind, restaurant, as, onClose, onS
             testID="note-remind"
             accessibilityRole="checkbox"
             accessibilityState={{ checked: choice.on }}
+            aria-checked={choice.on}
             accessibilityLabel={line}
             onPress={toggle}
             style={styles.remindRow}
@@ -160,6 +161,7 @@ export function NoteEditor({ date, note, canRemind, restaurant, as, onClose, onS
                     testID={`remind-${time}`}
                     accessibilityRole="radio"
                     accessibilityState={{ checked: chosen, disabled: !open }}
+                    aria-checked={chosen}
                     disabled={!open}
                     onPress={() => pick(time)}
                     style={[styles.time, { backgroundColor: chosen ? colors.text : colors.surface }, open ? null : styles.off]}

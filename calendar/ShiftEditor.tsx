@@ -73,43 +73,52 @@ export function ShiftEditor({ date, hasRevenue, restaurant, as, day, onClose, on
       </Text>
       {hasRevenue ? (
         <View style={styles.pair}>
-          <TextInput
-            testID="shift-revenue"
-            accessibilityLabel={SHIFT_TEXTS.revenue}
-            placeholder={SHIFT_TEXTS.revenue}
-            placeholderTextColor={colors.dim}
-            value={fields.revenue}
-            onChangeText={set('revenue')}
-            onFocus={onFocus}
-            keyboardType="decimal-pad"
-            inputMode="decimal"
-            style={[styles.field, styles.half, field]}
-          />
-          <TextInput
-            testID="shift-checks"
-            accessibilityLabel={SHIFT_TEXTS.checks}
-            placeholder={SHIFT_TEXTS.checks}
-            placeholderTextColor={colors.dim}
-            value={fields.checks}
-            onChangeText={set('checks')}
-            onFocus={onFocus}
-            keyboardType="number-pad"
-            inputMode="numeric"
-            style={[styles.field, styles.half, field]}
-          />
+          <View style={[styles.column, styles.half]}>
+            <Text style={[styles.caption, { color: colors.dim }]}>{SHIFT_TEXTS.revenue}</Text>
+            <TextInput
+              testID="shift-revenue"
+              accessibilityLabel={SHIFT_TEXTS.revenue}
+              placeholder={SHIFT_TEXTS.revenue}
+              placeholderTextColor={colors.dim}
+              value={fields.revenue}
+              onChangeText={set('revenue')}
+              onFocus={onFocus}
+              keyboardType="decimal-pad"
+              inputMode="decimal"
+              style={[styles.field, field]}
+            />
+          </View>
+          <View style={[styles.column, styles.half]}>
+            <Text style={[styles.caption, { color: colors.dim }]}>{SHIFT_TEXTS.checks}</Text>
+            <TextInput
+              testID="shift-checks"
+              accessibilityLabel={SHIFT_TEXTS.checks}
+              placeholder={SHIFT_TEXTS.checks}
+              placeholderTextColor={colors.dim}
+              value={fields.checks}
+              onChangeText={set('checks')}
+              onFocus={onFocus}
+              keyboardType="number-pad"
+              inputMode="numeric"
+              style={[styles.field, field]}
+            />
+          </View>
         </View>
       ) : null}
-      <TextInput
-        testID="shift-start"
-        accessibilityLabel={SHIFT_TEXTS.start}
-        placeholder={SHIFT_TEXTS.start}
-        placeholderTextColor={colors.dim}
-        value={fields.start}
-        onChangeText={set('start')}
-        onFocus={onFocus}
-        keyboardType="numbers-and-punctuation"
-        style={[styles.field, field]}
-      />
+      <View style={styles.column}>
+        <Text style={[styles.caption, { color: colors.dim }]}>{SHIFT_TEXTS.startCaption}</Text>
+        <TextInput
+          testID="shift-start"
+          accessibilityLabel={SHIFT_TEXTS.start}
+          placeholder={SHIFT_TEXTS.start}
+          placeholderTextColor={colors.dim}
+          value={fields.start}
+          onChangeText={set('start')}
+          onFocus={onFocus}
+          keyboardType="numbers-and-punctuation"
+          style={[styles.field, field]}
+        />
+      </View>
       <ErrorLine text={error} />
       <Buttons busy={busy} onCancel={cancel} onSave={save} label="Сохранить" />
     </Panel>
@@ -120,5 +129,7 @@ const styles = StyleSheet.create({
   title: { fontFamily: fonts.textHeavy, fontSize: 11, letterSpacing: 1.2 },
   pair: { flexDirection: 'row', gap: 10 },
   half: { flex: 1, minWidth: 0 },
+  column: { gap: 4 },
+  caption: { fontFamily: fonts.text, fontSize: 12 },
   field: { minHeight: 46, borderRadius: 14, paddingHorizontal: 12, fontFamily: fonts.text, fontSize: 15 },
 });

@@ -76,3 +76,18 @@ export {
   type Layer,
   type LayerTotals,
 } from './layer';
+export { DayModal, DAY_HEADER, type DayModalProps } from './DayModal';
+export { PersonalBody, DAY_TEXTS, type PersonalBodyProps } from './PersonalBody';
+export { Kpi, NoteBlock, type KpiProps, type NoteBlockProps } from './DayParts';
+export { DirectorBody, PlanBlock, Hours, type DirectorBodyProps } from './DirectorBody';
+export { Panel, Buttons, type ButtonsProps } from './EditorFrame';
+export { NoteEditor, type NoteEditorProps } from './NoteEditor';
+export { ShiftEditor, type ShiftEditorProps } from './ShiftEditor';
+export { REMIND_TIMES, remindTime } from './notes';
+export { GoalBlock, type GoalBlockProps } from './GoalBlock';
+export { GoalEditor, type GoalEditorProps } from './GoalEditor';
+export { GOAL_PRESETS, GOAL_STEPS, suggest } from './goals';
+export { AmountInput, type AmountInputProps } from './AmountInput';
+export { HomeCalendar, type HomeCalendarProps } from './HomeCalendar';
+export { CALENDAR_DAY, calendarDayKey, useDirectorDay } from './dayApi';
+export type { DirectorDay, HourEntry } from './directorDay';

@@ -13,6 +13,7 @@ export const SHIFT_TEXTS = Object.freeze({
   revenue: 'Выручка, ₽',
   checks: 'Чеков',
   start: 'Начало смены, например 10:00',
+  startCaption: 'Начало смены',
   badStart: 'Начало смены — часы и минуты через двоеточие, например 10:00',
   badChecks: 'Чеков — целое число',
   empty: 'Заполните данные смены',

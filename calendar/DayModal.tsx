@@ -198,6 +198,15 @@ export function DayModal({ date, data, mode, restaurant, restaurantName, as, onD
     onDate(next);
   };
 
+  // Read when a swipe is reported, so a gesture set up before the editor opened cannot page away from it.
+  const editingRef = useRef(false);
+  useEffect(() => {
+    editingRef.current = openKind !== null;
+  });
+  const swiped = (direction: 1 | -1) => {
+    if (!editingRef.current) step(direction);
+  };
+
   const say = (text: string) => setToast((t) => ({ text, seq: t.seq + 1 }));
   const closeEditor = () => setEditor(null);
   const saved = (message: string) => {
@@ -271,7 +280,7 @@ export function DayModal({ date, data, mode, restaurant, restaurantName, as, onD
     <SwipeModal
       visible={date !== null}
       onClose={onClose}
-      onSwipe={openKind === null ? step : undefined}
+      onSwipe={openKind === null ? swiped : undefined}
       scrollRef={scrollRef}
       toast={toast}
       header={

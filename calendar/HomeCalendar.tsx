@@ -1,7 +1,7 @@
 // The home screen's calendar block: the current month's grid with a mode switch and a one-line
 // summary, and the day card of a tapped day. It reads the month itself, sharing the calendar
 // screen's cache entry for the current month.
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
@@ -58,6 +58,14 @@ export function HomeCalendar({ go }: HomeCalendarProps) {
   const [chosen, setChosen] = useState<ModeKey | null>(null);
   const [selected, setSelected] = useState<string | null>(null);
   const record = month.data;
+  // The pay link closes the day first; the section opens once the card is gone.
+  const openAfterClose = useRef(false);
+  useEffect(() => {
+    if (openAfterClose.current && selected === null) {
+      openAfterClose.current = false;
+      go('calendar');
+    }
+  });
 
   if (!record || !membership) {
     return (
@@ -103,8 +111,8 @@ export function HomeCalendar({ go }: HomeCalendarProps) {
         onDate={setSelected}
         onClose={() => setSelected(null)}
         onPay={() => {
+          openAfterClose.current = true;
           setSelected(null);
-          go('calendar');
         }}
       />
     </View>

@@ -4,6 +4,8 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { PrefsProvider } from '@/core/prefs';
+
 import type { CalendarDay, CalendarMonth } from './types';
 
 const METRICS = {
@@ -19,7 +21,9 @@ export function testClient(): { client: QueryClient; wrapper: (props: { children
   clients.push(client);
   const wrapper = ({ children }: { children: ReactNode }) => (
     <SafeAreaProvider initialMetrics={METRICS}>
-      <QueryClientProvider client={client}>{children}</QueryClientProvider>
+      <PrefsProvider>
+        <QueryClientProvider client={client}>{children}</QueryClientProvider>
+      </PrefsProvider>
     </SafeAreaProvider>
   );
   return { client, wrapper };

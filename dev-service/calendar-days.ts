@@ -1,6 +1,7 @@
 // One day of the calendar: the director's day detail (GET "calendar/days/{date}/"), a member's
 // own mark of a worked day and its correction (PUT, replacing the day's figures with what the
-// request carries) and the removal of a manual mark (DELETE), the day's private note with its
+// request carries) and the removal of that mark (DELETE: a marked free day is free again, a
+// corrected day shows the till's or the journal's figures again), the day's private note with its
 // reminder ("calendar/notes/{date}/") and the day goals ("calendar/day-goals/"). Marks and goals
 // live in this family's state slot and are laid over the month when "calendar/" is read.
 // Nothing is written while a lead looks through an employee's eyes.
@@ -182,7 +183,7 @@ export function calendarDayRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     const date = dateParam(request);
     refuseViewAs(request);
     const marks = family(ctx.state).marks;
-    if (!marks.delete(keyOf(membership, date))) refuse(409, 'Эта смена пришла из кассы или журнала — её можно только исправить');
+    if (!marks.delete(keyOf(membership, date))) refuse(409, 'Отметки на этот день нет — смену из кассы или журнала можно только исправить');
     return reply.code(204).send();
   });
 

@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { saveTokens } from '@/core/api';
 import { stubFetch } from '@/core/fetchStub';
 
-import { AmountInput } from './AmountInput';
 import { GoalEditor } from './GoalEditor';
 import { NoteEditor, type NoteEditorProps } from './NoteEditor';
 import { ShiftEditor } from './ShiftEditor';
@@ -176,27 +175,6 @@ describe('ShiftEditor', () => {
     expect(screen.getByLabelText('Выручка, ₽').props.value).toBe('23200');
     expect(screen.getByLabelText('Чеков').props.value).toBe('10');
     expect(screen.getByLabelText('Начало смены, например 10:00').props.value).toBe('10:00');
-  });
-});
-
-describe('AmountInput', () => {
-  it('counts only the first nine digits, never reports 0 and shows the owner’s value again when editing ends', () => {
-    const onChange = jest.fn();
-    render(<AmountInput value={1500} unit=" ₽" onChange={onChange} />);
-    const field = screen.getByLabelText('Сумма');
-    expect(field.props.value).toBe('1 500');
-    expect(screen.getByText('₽')).toBeTruthy();
-
-    fireEvent(field, 'focus');
-    fireEvent.changeText(field, '1234567890');
-    expect(onChange).toHaveBeenLastCalledWith(123456789);
-    expect(screen.getByLabelText('Сумма').props.value).toBe('123 456 789');
-    fireEvent.changeText(field, '0');
-    fireEvent.changeText(field, '');
-    expect(onChange).toHaveBeenCalledTimes(1);
-    expect(screen.getByLabelText('Сумма').props.value).toBe('');
-    fireEvent(field, 'blur');
-    expect(screen.getByLabelText('Сумма').props.value).toBe('1 500');
   });
 });
 

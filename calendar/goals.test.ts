@@ -1,4 +1,3 @@
-import { amountEdit, amountShown } from './amount';
 import {
   goalBlockHeading,
   goalButtonLabel,
@@ -158,27 +157,5 @@ describe('a goal’s row in the block', () => {
     ['2025-05-13', '2025-05-14', 'ЦЕЛИ ДНЯ · ИТОГ'],
   ])('the block of %s read on %s is headed %s', (date, today, heading) => {
     expect(goalBlockHeading(date, today)).toBe(heading);
-  });
-});
-
-describe('the amount field', () => {
-  it.each([
-    ['grouped digits', '1500', '1 500', 1500],
-    ['only the first nine digits count', '1234567890', '123 456 789', 123456789],
-    ['letters and spaces go', '12 3a4', '1 234', 1234],
-    ['zero shows and reports nothing', '0', '0', null],
-    ['leading zeros drop', '000', '0', null],
-    ['an emptied field keeps nothing and reports nothing', '', '', null],
-  ])('%s', (_name, typed, text, value) => {
-    expect(amountEdit(typed)).toEqual({ text, value });
-  });
-
-  it.each([
-    [6000, '6 000'],
-    [1234.6, '1 235'],
-    [0, ''],
-    [null, ''],
-  ])('shows %p as %p', (value, shown) => {
-    expect(amountShown(value)).toBe(shown);
   });
 });

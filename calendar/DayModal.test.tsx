@@ -4,6 +4,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { saveTokens } from '@/core/api';
 import { stubFetch } from '@/core/fetchStub';
 import { hapticPlays, resetHaptics } from '@/core/platform/haptics.fake';
+import { resetPhoneCalendar, setCalendarPermission, writtenEvents } from '@/core/platform/phoneCalendar.fake';
 
 import { DayModal, type DayModalProps } from './DayModal';
 import { clearClients, testClient, testDay, testMonth } from './testUtils';
@@ -52,6 +53,7 @@ async function swipe(dx: number) {
 beforeEach(async () => {
   await saveTokens({ access: 'a', refresh: 'r' });
   resetHaptics();
+  resetPhoneCalendar();
 });
 afterEach(clearClients);
 
@@ -155,6 +157,23 @@ describe('the member’s day', () => {
       ['DELETE', 'restaurant=5&as=42'],
       ['DELETE', 'restaurant=5&as=42'],
     ]);
+  });
+});
+
+describe('a planned shift into the phone calendar', () => {
+  it('says why it failed and stays usable, then adds the shift once and stays done', async () => {
+    setCalendarPermission('denied');
+    show({ date: '2025-05-14' });
+    fireEvent.press(screen.getByText('В календарь телефона'));
+    expect(await screen.findByText('Нет доступа к календарю — разрешите его в настройках телефона')).toBeTruthy();
+
+    setCalendarPermission('granted');
+    fireEvent.press(screen.getByText('В календарь телефона'));
+    expect(await screen.findByText('Добавлено в календарь телефона')).toBeTruthy();
+    expect(screen.getByText('Смена добавлена в календарь телефона')).toBeTruthy();
+    expect(screen.queryByText('Нет доступа к календарю — разрешите его в настройках телефона')).toBeNull();
+    expect(screen.getByTestId('day-phone')).toBeDisabled();
+    expect(writtenEvents().map((e) => e.title)).toEqual(['Смена · Белый Сад']);
   });
 });
 

@@ -34,7 +34,7 @@ function show(record: CalendarMonth | 'fail', as: number | null = null) {
   viewing(as);
   const http = stubFetch(() => (record === 'fail' ? { status: 500, body: {} } : { status: 200, body: record }));
   const go = jest.fn();
-  const { wrapper } = testClient();
+  const { wrapper } = testClient(true);
   render(<HomeCalendar go={go} />, { wrapper });
   return { http, go };
 }

@@ -15,17 +15,14 @@ const METRICS = {
 
 const clients: QueryClient[] = [];
 
-/** A fresh cache per test; `clearClients` in afterEach drops them. */
-export function testClient(): { client: QueryClient; wrapper: (props: { children: ReactNode }) => ReactNode } {
+/** A fresh cache per test; `clearClients` in afterEach drops them. `prefs` adds the preferences, which skeletons read. */
+export function testClient(prefs = false): { client: QueryClient; wrapper: (props: { children: ReactNode }) => ReactNode } {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   clients.push(client);
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <PrefsProvider>
-        <QueryClientProvider client={client}>{children}</QueryClientProvider>
-      </PrefsProvider>
-    </SafeAreaProvider>
-  );
+  const wrapper = ({ children }: { children: ReactNode }) => {
+    const cached = <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+    return <SafeAreaProvider initialMetrics={METRICS}>{prefs ? <PrefsProvider>{cached}</PrefsProvider> : cached}</SafeAreaProvider>;
+  };
   return { client, wrapper };
 }
 

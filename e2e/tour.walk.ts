@@ -113,8 +113,20 @@ test('a replay shows the steps whose targets exist, passes over the rest and end
   await settled(page.getByText('Далее', { exact: true }));
   await checkA11y(page, 'tour step in the spotlight');
 
-  await page.getByText('Далее', { exact: true }).click();
-  await expect(page.getByText('Вы готовы к смене')).toBeVisible();
+  // The plan's own steps follow its header; "Далее" moves on, past a step whose target is missing, and
+  // the last step's "Готово" ends at the outro.
+  const outro = page.getByText('Вы готовы к смене');
+  for (let step = 7; !(await outro.isVisible()); ) {
+    expect(step).toBeLessThanOrEqual(11);
+    const next = page.getByText(/^(Далее|Готово)$/);
+    await settled(next);
+    await next.click();
+    const later = Array.from({ length: 11 - step }, (_, i) => step + 1 + i).join('|');
+    const counter = page.getByText(new RegExp(`^(${later || 'none'}) из 11$`));
+    await expect(outro.or(counter)).toBeVisible();
+    if (await counter.isVisible()) step = Number((await counter.textContent())?.split(' ')[0]);
+  }
+  await expect(outro).toBeVisible();
   await page.screenshot({ path: 'e2e/shots/tour-outro.png' });
   await settled(page.getByText('Вы готовы к смене'));
   await checkA11y(page, 'tour outro');

@@ -1,0 +1,117 @@
+// The schedule section's reads and writes. Keys begin with "schedule"; a pull refreshes the whole
+// family. Offline: no queue; a failed write shows the service's message and changes nothing.
+import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+
+import { api } from '@/core/api';
+import { useAuth } from '@/core/session';
+import { useViewAs } from '@/core/viewAs';
+import { CALENDAR, calendarKey, type CalendarMonth } from '@/calendar';
+
+import type { CurrentSchedule, MySchedule, ScheduleList, SwapBoard, WishBoard } from './types';
+
+export const SCHEDULE = 'schedule';
+
+/** The id of the employee a lead views the app as, or nothing. */
+export function useAs(): number | undefined {
+  const { viewAs } = useViewAs();
+  return viewAs?.id;
+}
+
+function useScope() {
+  const { membership } = useAuth();
+  const as = useAs() ?? null;
+  return { restaurant: membership?.restaurant.id ?? null, as };
+}
+
+export const scheduleKeys = {
+  next: (restaurant: number | null, as: number | null) => [SCHEDULE, 'next', restaurant, as] as const,
+  mine: (restaurant: number | null, as: number | null, month: string) => [SCHEDULE, 'mine', restaurant, as, month] as const,
+  current: (restaurant: number | null, as: number | null, chosen: number | null) =>
+    [SCHEDULE, 'current', restaurant, as, chosen] as const,
+  wishes: (restaurant: number | null, as: number | null) => [SCHEDULE, 'wishes', restaurant, as] as const,
+  swaps: (restaurant: number | null, as: number | null) => [SCHEDULE, 'swaps', restaurant, as] as const,
+  list: (restaurant: number | null, as: number | null) => [SCHEDULE, 'list', restaurant, as] as const,
+};
+
+export function useNextShifts() {
+  const { restaurant, as } = useScope();
+  return useQuery({
+    queryKey: scheduleKeys.next(restaurant, as),
+    queryFn: ({ signal }) => api<MySchedule>('schedules/mine/', { query: { restaurant, as }, signal }),
+    enabled: restaurant !== null,
+  });
+}
+
+export function useMyMonth(month: string) {
+  const { restaurant, as } = useScope();
+  return useQuery({
+    queryKey: scheduleKeys.mine(restaurant, as, month),
+    queryFn: ({ signal }) => api<MySchedule>('schedules/mine/', { query: { restaurant, as, month }, signal }),
+    enabled: restaurant !== null,
+    placeholderData: keepPreviousData,
+  });
+}
+
+export function useCurrentSchedule(chosen: number | null) {
+  const { restaurant, as } = useScope();
+  return useQuery({
+    queryKey: scheduleKeys.current(restaurant, as, chosen),
+    queryFn: ({ signal }) =>
+      api<CurrentSchedule>('schedules/current/', { query: { restaurant, as, schedule: chosen }, signal }),
+    enabled: restaurant !== null,
+    placeholderData: keepPreviousData,
+  });
+}
+
+export function useWishBoard() {
+  const { restaurant, as } = useScope();
+  return useQuery({
+    queryKey: scheduleKeys.wishes(restaurant, as),
+    queryFn: ({ signal }) => api<WishBoard>('wishes/', { query: { restaurant, as }, signal }),
+    enabled: restaurant !== null,
+  });
+}
+
+export function useSwapBoard() {
+  const { restaurant, as } = useScope();
+  return useQuery({
+    queryKey: scheduleKeys.swaps(restaurant, as),
+    queryFn: ({ signal }) => api<SwapBoard>('schedules/swaps/', { query: { restaurant, as }, signal }),
+    enabled: restaurant !== null,
+  });
+}
+
+export function useScheduleList() {
+  const { restaurant, as } = useScope();
+  return useQuery({
+    queryKey: scheduleKeys.list(restaurant, as),
+    queryFn: ({ signal }) => api<ScheduleList>('schedules/', { query: { restaurant, as }, signal }),
+    enabled: restaurant !== null,
+  });
+}
+
+/** The calendar month behind the member's month grid; read only while that zone is shown. */
+export function useScheduleCalendar(month: string, enabled: boolean) {
+  const { restaurant, as } = useScope();
+  return useQuery({
+    queryKey: calendarKey(restaurant, month, as),
+    queryFn: ({ signal }) => api<CalendarMonth>('calendar/', { query: { restaurant, month, as }, signal }),
+    enabled: restaurant !== null && enabled,
+    placeholderData: keepPreviousData,
+  });
+}
+
+/** Cancels one's own swap request; refreshes the schedule and calendar families. */
+export function useCancelSwap() {
+  const client = useQueryClient();
+  const { restaurant, as } = useScope();
+  return useMutation({
+    mutationFn: (id: number) =>
+      api<unknown>(`schedules/swaps/${id}/cancel/`, { method: 'POST', query: { as }, body: { restaurant } }),
+    onSuccess: () =>
+      Promise.all([
+        client.invalidateQueries({ queryKey: [SCHEDULE] }),
+        client.invalidateQueries({ queryKey: [CALENDAR] }),
+      ]),
+  });
+}

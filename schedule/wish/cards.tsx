@@ -1,0 +1,326 @@
+// The wish round cards: the member's invitation, the lead's collecting and built cards on the
+// schedule screen, and the home's progress card. Always dark, in fixed cream and gold.
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
+
+import { haptic } from '@/core/haptics';
+import { HangLamp } from '@/core/lamp';
+import { GoldFill } from '@/core/settings-kit';
+import { useSvgId } from '@/core/svgId';
+import { brand, fonts, gold } from '@/core/theme';
+
+import { dayShort } from '../texts';
+import type { WishProgress, WishRound } from '../types';
+import {
+  INVITE_SPAN,
+  areaLabel,
+  collectingSpan,
+  daysLeft,
+  filledPercent,
+  leftText,
+  ringFraction,
+  ringWord,
+  roundCounts,
+  stripColors,
+  timelinePosition,
+} from './model';
+import { remindLabel, useRemind } from './useRemind';
+
+const CREAM = brand.cream;
+const CREAM_DIM = 'rgba(255,241,218,0.7)';
+const TRACK = 'rgba(255,241,218,0.12)';
+
+export function WishCardBack({ id, prefix }: { id: number; prefix: 'wi' | 'wc' | 'wb' | 'wh' }) {
+  const gradient = useSvgId(`${prefix}${id}`);
+  return (
+    <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+      <Svg width="100%" height="100%">
+        <Defs>
+          <RadialGradient id={gradient} cx="50%" cy="0%" rx="95%" ry="110%" fx="50%" fy="0%">
+            <Stop offset="0" stopColor="#3A2C18" />
+            <Stop offset="0.62" stopColor="#0E0B08" />
+            <Stop offset="1" stopColor="#060504" />
+          </RadialGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradient})`} />
+      </Svg>
+    </View>
+  );
+}
+
+const RING = { size: 60, r: 24, stroke: 5 } as const;
+
+export function DeadlineRing({ left, span }: { left: number; span: number }) {
+  const length = 2 * Math.PI * RING.r;
+  const fraction = ringFraction(left, span);
+  const c = RING.size / 2;
+  return (
+    <View style={styles.ring} accessible accessibilityLabel={`${left} ${ringWord(left).toLowerCase()}`}>
+      <Svg width={RING.size} height={RING.size} style={StyleSheet.absoluteFill}>
+        <Circle cx={c} cy={c} r={RING.r} stroke={TRACK} strokeWidth={RING.stroke} fill="none" />
+        {fraction > 0 ? (
+          <Circle
+            cx={c}
+            cy={c}
+            r={RING.r}
+            stroke={gold.mid}
+            strokeWidth={RING.stroke}
+            strokeLinecap="round"
+            fill="none"
+            strokeDasharray={`${length * fraction} ${length}`}
+            transform={`rotate(-90 ${c} ${c})`}
+          />
+        ) : null}
+      </Svg>
+      <Text style={styles.ringNum}>{left}</Text>
+      <Text style={styles.ringWord}>{ringWord(left)}</Text>
+    </View>
+  );
+}
+
+function Card({
+  id,
+  prefix,
+  lamp,
+  label,
+  onPress,
+  children,
+}: {
+  id: number;
+  prefix: 'wi' | 'wc' | 'wb' | 'wh';
+  lamp: boolean;
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => {
+        haptic('light');
+        onPress();
+      }}
+      style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
+    >
+      <WishCardBack id={id} prefix={prefix} />
+      {lamp ? (
+        <View pointerEvents="none" style={styles.lamp}>
+          <HangLamp top={-4} cord={10} beamW={240} beamH={170} glow={0.32} />
+        </View>
+      ) : null}
+      {children}
+    </Pressable>
+  );
+}
+
+function GoldBar({ text }: { text: string }) {
+  // Part of the card's press: the card itself is the button.
+  return (
+    <View style={styles.goldBar}>
+      <GoldFill radius={14} />
+      <Text style={styles.goldText}>{text}</Text>
+    </View>
+  );
+}
+
+function RemindButton({ state, left, onPress }: { state: ReturnType<typeof useRemind>['state']; left: number; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: state !== 'idle' }}
+      disabled={state !== 'idle'}
+      onPress={(event) => {
+        event.stopPropagation();
+        onPress();
+      }}
+      style={styles.second}
+    >
+      <Text style={styles.secondText}>{remindLabel(state, left)}</Text>
+    </Pressable>
+  );
+}
+
+function Head({ caption, title, line, ring }: { caption: string; title: string; line: string; ring?: ReactNode }) {
+  return (
+    <View style={styles.head}>
+      <View style={styles.headText}>
+        <Text style={styles.caption}>{caption}</Text>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.line}>{line}</Text>
+      </View>
+      {ring}
+    </View>
+  );
+}
+
+export type WishInviteProps = { round: WishRound; onPress: () => void; now?: Date };
+
+export function WishInvite({ round, onPress, now }: WishInviteProps) {
+  const sent = Boolean(round.mine?.submitted_at);
+  const left = daysLeft(round.deadline, now ?? new Date());
+  const title = sent ? 'Пожелания отправлены' : 'Когда вам удобно работать?';
+  return (
+    <Card id={round.id} prefix="wi" lamp label={title} onPress={onPress}>
+      <Head
+        caption={`НОВЫЙ ГРАФИК · ${round.period.toUpperCase()}`}
+        title={title}
+        line={`${sent ? 'изменить можно до ' : 'отметьте до '}${dayShort(round.deadline)}`}
+        ring={<DeadlineRing left={left} span={INVITE_SPAN} />}
+      />
+      <View style={styles.strip} testID={`wish-strip-${round.id}`}>
+        {stripColors(round).map((color, i) => (
+          <View key={i} style={[styles.dot, { backgroundColor: color }]} />
+        ))}
+      </View>
+      <View style={styles.buttons}>
+        <GoldBar text={sent ? 'Изменить' : 'Отметить дни'} />
+      </View>
+    </Card>
+  );
+}
+
+export type WishCollectingProps = { round: WishRound; restaurant: number | null; onOpen: () => void; now?: Date };
+
+export function WishCollecting({ round, restaurant, onOpen, now }: WishCollectingProps) {
+  const remind = useRemind(round.id, restaurant);
+  const { done, total } = roundCounts(round);
+  const left = daysLeft(round.deadline, now ?? new Date());
+  return (
+    <Card id={round.id} prefix="wc" lamp label={`Оставили ${done} из ${total}`} onPress={onOpen}>
+      <Head
+        caption={`СБОР ПОЖЕЛАНИЙ · ${areaLabel(round.area)} · ${round.period.toUpperCase()}`}
+        title={`Оставили ${done} из ${total}`}
+        line={`приём до ${dayShort(round.deadline)}`}
+        ring={<DeadlineRing left={left} span={collectingSpan(round)} />}
+      />
+      <View style={styles.bar}>
+        <View style={[styles.barFill, { width: `${filledPercent(done, total)}%` }]} />
+      </View>
+      <View style={styles.buttons}>
+        <GoldBar text="Открыть сбор" />
+        {done < total ? <RemindButton state={remind.state} left={total - done} onPress={() => void remind.send()} /> : null}
+      </View>
+    </Card>
+  );
+}
+
+export type WishBuiltProps = { round: WishRound; onDraft: () => void; onWishes: () => void };
+
+export function WishBuilt({ round, onDraft, onWishes }: WishBuiltProps) {
+  return (
+    <Card id={round.id} prefix="wb" lamp label="График составлен" onPress={onDraft}>
+      <Head
+        caption={`ПО ПОЖЕЛАНИЯМ · ${areaLabel(round.area)} · ${round.period.toUpperCase()}`}
+        title="График составлен"
+        line="черновик — сотрудники его не видят, пока не опубликуете"
+      />
+      <View style={styles.buttons}>
+        <GoldBar text="Открыть черновик" />
+        <Pressable
+          accessibilityRole="button"
+          onPress={(event) => {
+            event.stopPropagation();
+            onWishes();
+          }}
+          style={styles.second}
+        >
+          <Text style={styles.secondText}>Пожелания</Text>
+        </Pressable>
+      </View>
+    </Card>
+  );
+}
+
+export type WishHomeCardProps = { p: WishProgress; onOpen: () => void; restaurant: number | null; now?: Date };
+
+export function WishHomeCard({ p, onOpen, restaurant, now }: WishHomeCardProps) {
+  const remind = useRemind(p.id, restaurant);
+  const today = now ?? new Date();
+  const left = daysLeft(p.deadline, today);
+  const position = timelinePosition(p.started, p.deadline, today);
+  const [width, setWidth] = useState(0);
+  return (
+    <Card id={p.id} prefix="wh" lamp={false} label={`Идёт сбор пожеланий, график на ${p.period}`} onPress={onOpen}>
+      <Text style={styles.caption}>ИДЁТ СБОР ПОЖЕЛАНИЙ</Text>
+      <View style={styles.homeTitle}>
+        <Text style={styles.title}>{`График на ${p.period}`}</Text>
+        <Text style={styles.bigDone}>{p.done}</Text>
+        <Text style={styles.line}>{` из ${p.total}`}</Text>
+      </View>
+      <View style={styles.timeline} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+        <View style={[styles.timelineFill, { width: `${Math.round(position * 100)}%` }]} />
+        <View style={[styles.disc, { left: Math.max(0, position * width - 9) }]} />
+      </View>
+      <View style={styles.timelineLabels}>
+        <Text style={styles.small}>{`${dayShort(p.started)} старт`}</Text>
+        <Text style={[styles.small, styles.goldText2]}>{leftText(left)}</Text>
+        <Text style={styles.small}>{`${dayShort(p.deadline)} срок`}</Text>
+      </View>
+      {(p.roles ?? []).length > 0 ? (
+        <View style={styles.roles}>
+          {(p.roles ?? []).slice(0, 4).map((r) => (
+            <View key={r.role} style={styles.role} testID={`wish-role-${r.role}`}>
+              <View style={styles.bar}>
+                <View style={[styles.barFill, { width: `${filledPercent(r.done, r.total)}%` }]} />
+              </View>
+              <Text style={styles.small} numberOfLines={1}>{`${r.label} ${r.done}/${r.total}`}</Text>
+            </View>
+          ))}
+        </View>
+      ) : null}
+      <View style={styles.buttons}>
+        <GoldBar text="Открыть" />
+        {p.done < p.total ? <RemindButton state={remind.state} left={p.total - p.done} onPress={() => void remind.send()} /> : null}
+      </View>
+      {remind.error ? (
+        <Text accessibilityRole="alert" style={styles.error}>
+          {remind.error}
+        </Text>
+      ) : null}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 24, overflow: 'hidden', padding: 18, marginBottom: 12, backgroundColor: '#060504' },
+  pressed: { transform: [{ scale: 0.985 }] },
+  lamp: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  headText: { flex: 1 },
+  caption: { color: gold.mid, fontFamily: fonts.textBold, fontSize: 11, letterSpacing: 1 },
+  title: { color: CREAM, fontFamily: fonts.display, fontSize: 18, marginTop: 6 },
+  line: { color: CREAM_DIM, fontFamily: fonts.text, fontSize: 13, marginTop: 4 },
+  ring: { width: RING.size, height: RING.size, alignItems: 'center', justifyContent: 'center' },
+  ringNum: { color: CREAM, fontFamily: fonts.display, fontSize: 17 },
+  ringWord: { color: CREAM_DIM, fontFamily: fonts.textBold, fontSize: 7, letterSpacing: 0.5 },
+  strip: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginTop: 14 },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  bar: { height: 6, borderRadius: 3, backgroundColor: TRACK, overflow: 'hidden', marginTop: 14 },
+  barFill: { height: 6, borderRadius: 3, backgroundColor: gold.mid },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: 16 },
+  goldBar: { flex: 1, height: 44, borderRadius: 14, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  goldText: { color: gold.ink, fontFamily: fonts.textBold, fontSize: 14 },
+  second: {
+    height: 44,
+    borderRadius: 14,
+    paddingHorizontal: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: 'rgba(255,241,218,0.25)',
+  },
+  secondText: { color: CREAM, fontFamily: fonts.textBold, fontSize: 13 },
+  homeTitle: { flexDirection: 'row', alignItems: 'baseline', gap: 8, flexWrap: 'wrap' },
+  bigDone: { color: gold.mid, fontFamily: fonts.display, fontSize: 30 },
+  timeline: { height: 4, borderRadius: 2, backgroundColor: TRACK, marginTop: 18, justifyContent: 'center' },
+  timelineFill: { position: 'absolute', left: 0, top: 0, bottom: 0, borderRadius: 2, backgroundColor: gold.mid },
+  disc: { position: 'absolute', width: 18, height: 18, borderRadius: 9, backgroundColor: gold.mid, shadowColor: gold.mid, shadowOpacity: 0.8, shadowRadius: 8 },
+  timelineLabels: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
+  small: { color: CREAM_DIM, fontFamily: fonts.text, fontSize: 11, marginTop: 4 },
+  goldText2: { color: gold.mid },
+  roles: { flexDirection: 'row', gap: 8 },
+  role: { flex: 1 },
+  error: { color: brand.error, fontFamily: fonts.text, fontSize: 12, marginTop: 8 },
+});

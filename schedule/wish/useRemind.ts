@@ -1,0 +1,46 @@
+// Reminds those who have not answered a wish round. The state lives in the card: idle, busy while
+// the call runs, done for the rest of the card's life; a failure returns to idle with its message.
+import { useCallback, useRef, useState } from 'react';
+
+import { api } from '@/core/api';
+import { haptic } from '@/core/haptics';
+
+import { useAs } from '../api';
+
+export type RemindState = 'idle' | 'busy' | 'done';
+
+export const REMIND_FAILED = 'Не удалось напомнить';
+
+export function useRemind(roundId: number, restaurant: number | null | undefined) {
+  const as = useAs();
+  const [state, setState] = useState<RemindState>('idle');
+  const [error, setError] = useState<string | null>(null);
+  const running = useRef(false);
+  const send = useCallback(async () => {
+    if (running.current) return;
+    running.current = true;
+    setState('busy');
+    setError(null);
+    try {
+      await api<unknown>(`wishes/${roundId}/remind/`, {
+        method: 'POST',
+        query: { as },
+        body: restaurant == null ? {} : { restaurant },
+      });
+      haptic('success');
+      setState('done');
+    } catch (failure) {
+      setState('idle');
+      setError(failure instanceof Error && failure.message ? failure.message : REMIND_FAILED);
+    } finally {
+      running.current = false;
+    }
+  }, [as, restaurant, roundId]);
+  return { state, error, send };
+}
+
+export function remindLabel(state: RemindState, left: number): string {
+  if (state === 'busy') return '…';
+  if (state === 'done') return 'Напомнили ✓';
+  return `Напомнить ${left}`;
+}

@@ -26,6 +26,7 @@ import { studyRoutes } from './study';
 import { reportRoutes } from './reports';
 import { payRoutes } from './pay';
 import { taskRoutes } from './tasks';
+import { scheduleRoutes } from './schedules';
 import { testHookRoutes } from './testHooks';
 import { webRoutes } from './web';
 import { wheelRoutes } from './wheel';
@@ -70,6 +71,7 @@ const ROUTE_FAMILIES: ((app: FastifyInstance, ctx: ServiceContext) => void)[] = 
   taskRoutes,
   wheelRoutes,
   calendarDayRoutes,
+  scheduleRoutes,
 ];
 
 const STATUS_TEXTS: Record<number, string> = {

@@ -1,0 +1,40 @@
+// The schedules of «Белый Сад»: a published schedule for the current month with a shift pattern
+// for every person, two swaps in progress and an open wish round of the hall for next month.
+// Everything is derived from the day and the staff list, so a reset brings it back as it was.
+import type { RoleKey } from './roles';
+
+export const SCHEDULE_RESTAURANT = 1;
+
+/** Each role's shift times; null end means until closing. */
+export const ROLE_TIMES: Record<RoleKey, { start: string; end: string | null; hours: number }> = {
+  director: { start: '10:00', end: '19:00', hours: 9 },
+  manager: { start: '10:00', end: '22:00', hours: 12 },
+  waiter: { start: '11:00', end: '23:00', hours: 12 },
+  employee: { start: '12:00', end: '20:00', hours: 8 },
+  bartender: { start: '16:00', end: null, hours: 9 },
+  cook: { start: '09:00', end: '21:00', hours: 12 },
+  chef: { start: '09:30', end: '18:00', hours: 8.5 },
+  courier: { start: '11:00', end: '00:00', hours: 13 },
+};
+
+export const ROLE_POSITIONS: Record<RoleKey, string> = {
+  director: 'Директор',
+  manager: 'Менеджер зала',
+  waiter: 'Официант',
+  employee: 'Стажёр зала',
+  bartender: 'Бармен',
+  cook: 'Повар',
+  chef: 'Шеф-повар',
+  courier: 'Курьер',
+};
+
+/** Two on, two off, each person shifted by their place in the list. */
+export function worksOn(index: number, dayOfMonth: number): boolean {
+  return (dayOfMonth + index) % 4 < 2;
+}
+
+/** Мария (waiter) asks Максим, who has agreed; Артём (bartender) asks Мария. */
+export const SWAP_PHONES = { maria: '+79990000003', artem: '+79990000004', maxim: '+79990000009' } as const;
+
+export const HALL_ROLES: readonly RoleKey[] = ['waiter', 'employee', 'bartender', 'manager'];
+export const ROUND_LEADS: readonly RoleKey[] = ['director', 'manager'];

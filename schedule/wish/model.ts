@@ -17,10 +17,17 @@ function startOfDay(now: Date): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate());
 }
 
-/** The deadline day counts 1, the day before 2; 0 from the day after on. */
+function noonOf(now: Date): Date {
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), 12);
+}
+
+/**
+ * The deadline day counts 1, the day before 2; 0 from the day after on. Both days are taken at
+ * noon, so a 23- or 25-hour day between them does not tip the rounding.
+ */
 export function daysLeft(deadline: string, now: Date): number {
-  const left = Math.round((d(deadline).getTime() - startOfDay(now).getTime()) / DAY_MS);
-  return Math.max(0, left);
+  const between = Math.round((d(deadline).getTime() - noonOf(now).getTime()) / DAY_MS);
+  return Math.max(0, between + 1);
 }
 
 export function ringFraction(left: number, span: number): number {

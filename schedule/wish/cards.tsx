@@ -83,21 +83,21 @@ function Card({
   id,
   prefix,
   lamp,
-  label,
   onPress,
   children,
 }: {
   id: number;
   prefix: 'wi' | 'wc' | 'wb' | 'wh';
   lamp: boolean;
-  label: string;
   onPress: () => void;
   children: ReactNode;
 }) {
+  // The surface answers fingers; assistive tech reaches the same action through the gold bar, so
+  // no button is nested in another.
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      accessible={false}
+      testID={`wish-card-${prefix}${id}`}
       onPress={() => {
         haptic('light');
         onPress();
@@ -115,13 +115,21 @@ function Card({
   );
 }
 
-function GoldBar({ text }: { text: string }) {
-  // Part of the card's press: the card itself is the button.
+function GoldBar({ text, label, onPress }: { text: string; label: string; onPress: () => void }) {
   return (
-    <View style={styles.goldBar}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${text}: ${label}`}
+      onPress={(event) => {
+        event?.stopPropagation?.();
+        haptic('light');
+        onPress();
+      }}
+      style={styles.goldBar}
+    >
       <GoldFill radius={14} />
       <Text style={styles.goldText}>{text}</Text>
-    </View>
+    </Pressable>
   );
 }
 
@@ -130,10 +138,10 @@ function RemindButton({ state, left, onPress }: { state: ReturnType<typeof useRe
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ disabled: state !== 'idle' }}
-      disabled={state !== 'idle'}
+      // Not `disabled`: a disabled button would hand the tap to the card under it.
       onPress={(event) => {
-        event.stopPropagation();
-        onPress();
+        event?.stopPropagation?.();
+        if (state === 'idle') onPress();
       }}
       style={styles.second}
     >
@@ -162,7 +170,7 @@ export function WishInvite({ round, onPress, now }: WishInviteProps) {
   const left = daysLeft(round.deadline, now ?? new Date());
   const title = sent ? 'Пожелания отправлены' : 'Когда вам удобно работать?';
   return (
-    <Card id={round.id} prefix="wi" lamp label={title} onPress={onPress}>
+    <Card id={round.id} prefix="wi" lamp onPress={onPress}>
       <Head
         caption={`НОВЫЙ ГРАФИК · ${round.period.toUpperCase()}`}
         title={title}
@@ -175,7 +183,7 @@ export function WishInvite({ round, onPress, now }: WishInviteProps) {
         ))}
       </View>
       <View style={styles.buttons}>
-        <GoldBar text={sent ? 'Изменить' : 'Отметить дни'} />
+        <GoldBar text={sent ? 'Изменить' : 'Отметить дни'} label={title} onPress={onPress} />
       </View>
     </Card>
   );
@@ -188,7 +196,7 @@ export function WishCollecting({ round, restaurant, onOpen, now }: WishCollectin
   const { done, total } = roundCounts(round);
   const left = daysLeft(round.deadline, now ?? new Date());
   return (
-    <Card id={round.id} prefix="wc" lamp label={`Оставили ${done} из ${total}`} onPress={onOpen}>
+    <Card id={round.id} prefix="wc" lamp onPress={onOpen}>
       <Head
         caption={`СБОР ПОЖЕЛАНИЙ · ${areaLabel(round.area)} · ${round.period.toUpperCase()}`}
         title={`Оставили ${done} из ${total}`}
@@ -199,7 +207,7 @@ export function WishCollecting({ round, restaurant, onOpen, now }: WishCollectin
         <View style={[styles.barFill, { width: `${filledPercent(done, total)}%` }]} />
       </View>
       <View style={styles.buttons}>
-        <GoldBar text="Открыть сбор" />
+        <GoldBar text="Открыть сбор" label={round.period} onPress={onOpen} />
         {done < total ? <RemindButton state={remind.state} left={total - done} onPress={() => void remind.send()} /> : null}
       </View>
     </Card>
@@ -210,18 +218,18 @@ export type WishBuiltProps = { round: WishRound; onDraft: () => void; onWishes: 
 
 export function WishBuilt({ round, onDraft, onWishes }: WishBuiltProps) {
   return (
-    <Card id={round.id} prefix="wb" lamp label="График составлен" onPress={onDraft}>
+    <Card id={round.id} prefix="wb" lamp onPress={onDraft}>
       <Head
         caption={`ПО ПОЖЕЛАНИЯМ · ${areaLabel(round.area)} · ${round.period.toUpperCase()}`}
         title="График составлен"
         line="черновик — сотрудники его не видят, пока не опубликуете"
       />
       <View style={styles.buttons}>
-        <GoldBar text="Открыть черновик" />
+        <GoldBar text="Открыть черновик" label={round.period} onPress={onDraft} />
         <Pressable
           accessibilityRole="button"
           onPress={(event) => {
-            event.stopPropagation();
+            event?.stopPropagation?.();
             onWishes();
           }}
           style={styles.second}
@@ -242,7 +250,7 @@ export function WishHomeCard({ p, onOpen, restaurant, now }: WishHomeCardProps) 
   const position = timelinePosition(p.started, p.deadline, today);
   const [width, setWidth] = useState(0);
   return (
-    <Card id={p.id} prefix="wh" lamp={false} label={`Идёт сбор пожеланий, график на ${p.period}`} onPress={onOpen}>
+    <Card id={p.id} prefix="wh" lamp={false} onPress={onOpen}>
       <Text style={styles.caption}>ИДЁТ СБОР ПОЖЕЛАНИЙ</Text>
       <View style={styles.homeTitle}>
         <Text style={styles.title}>{`График на ${p.period}`}</Text>
@@ -271,7 +279,7 @@ export function WishHomeCard({ p, onOpen, restaurant, now }: WishHomeCardProps) 
         </View>
       ) : null}
       <View style={styles.buttons}>
-        <GoldBar text="Открыть" />
+        <GoldBar text="Открыть" label={`сбор пожеланий, ${p.period}`} onPress={onOpen} />
         {p.done < p.total ? <RemindButton state={remind.state} left={p.total - p.done} onPress={() => void remind.send()} /> : null}
       </View>
       {remind.error ? (

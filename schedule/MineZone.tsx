@@ -233,7 +233,7 @@ export function OwnSwaps({ swaps, busy, onCancel }: OwnSwapsProps) {
 const styles = StyleSheet.create({
   summary: { minHeight: 120, justifyContent: 'center', marginTop: 12 },
   caption: { color: gold.mid, fontFamily: fonts.textBold, fontSize: 11, letterSpacing: 1 },
-  big: { color: CREAM, fontFamily: fonts.display, fontSize: 24, marginTop: 6 },
+  big: { color: CREAM, fontFamily: fonts.display, fontSize: 20, marginTop: 6 },
   line: { color: CREAM_DIM, fontFamily: fonts.text, fontSize: 13, marginTop: 4 },
   pillBox: { alignSelf: 'flex-start', marginTop: 12 },
   pill: { borderRadius: 999, paddingHorizontal: 14, paddingVertical: 8, backgroundColor: 'rgba(255,217,154,0.14)' },

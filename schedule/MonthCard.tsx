@@ -88,7 +88,6 @@ export function MonthCard({ month, reply, calendar, today, onStep, onDay }: Mont
                   <Pressable
                     testID={`day-${date}`}
                     accessibilityRole="button"
-                    accessibilityLabel={`${day} ${look.text}`.trim()}
                     onPress={() => {
                       haptic('select');
                       onDay(date, shift);

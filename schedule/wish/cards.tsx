@@ -102,7 +102,7 @@ function Card({
         haptic('light');
         onPress();
       }}
-      style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
+      style={({ pressed }) => [styles.card, lamp ? styles.underLamp : null, pressed ? styles.pressed : null]}
     >
       <WishCardBack id={id} prefix={prefix} />
       {lamp ? (
@@ -294,6 +294,8 @@ export function WishHomeCard({ p, onOpen, restaurant, now }: WishHomeCardProps) 
 const styles = StyleSheet.create({
   card: { borderRadius: 24, overflow: 'hidden', padding: 18, marginBottom: 12, backgroundColor: '#060504' },
   pressed: { transform: [{ scale: 0.985 }] },
+  // Room for the shade, so the caption starts under the lamp.
+  underLamp: { paddingTop: 46 },
   lamp: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
   head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   headText: { flex: 1 },

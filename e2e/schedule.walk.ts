@@ -1,6 +1,7 @@
 // The schedule section in a browser: a waiter reads her own month (next shift, tiles, the grid,
-// attendance, upcoming shifts and her swap requests), cancels a request after the question and
-// follows a push link to a swap offered to her; a manager reminds the team of the wish round.
+// attendance, upcoming shifts and her swap requests), opens a past day's card, cancels a request
+// after the question and follows a push link to a swap offered to her; a manager reminds the team
+// of the wish round.
 import { checkA11y } from './axe';
 import { expect, test } from './fixtures';
 import { settled, signIn } from './signin';
@@ -21,6 +22,24 @@ test('a waiter reads her month and cancels a swap request after the question', a
   await settled(screen.getByText('Когда вам удобно работать?'));
   await page.screenshot({ path: `${SHOTS}/mine.png` });
   await checkA11y(page, 'the waiter’s own month');
+
+  // A day of last month has no shift: its press opens the calendar's day card.
+  await screen.getByRole('button', { name: 'Предыдущий месяц' }).click();
+  const month = await page.evaluate(() => {
+    const now = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Moscow' }).format(new Date());
+    const [y, m] = now.split('-').map(Number);
+    return m === 1 ? `${y - 1}-12` : `${y}-${String(m - 1).padStart(2, '0')}`;
+  });
+  await screen.getByTestId(`day-${month}-15`).click();
+  const dayCard = page.getByTestId('swipe-modal-card');
+  await expect(dayCard.getByTestId('day-head')).toBeVisible();
+  await expect(dayCard.getByRole('heading').first()).toHaveText('15');
+  await settled(dayCard.getByTestId('day-head'));
+  await page.screenshot({ path: `${SHOTS}/day-card.png` });
+  await checkA11y(page, 'the day card over the schedule');
+  await page.getByRole('button', { name: 'Закрыть', exact: true }).first().click({ position: { x: 20, y: 20 } });
+  await expect(dayCard).toBeHidden();
+  await screen.getByRole('button', { name: 'Следующий месяц' }).click();
 
   await screen.getByText('Мои заявки на обмен').scrollIntoViewIfNeeded();
   await expect(screen.getByText('Ближайшие')).toBeVisible();

@@ -22,6 +22,14 @@ jest.mock('@/core/session', () => ({
   useAuth: () => ({ me: null, membership: mockSession.restaurant ? { id: 103, role: 'waiter', restaurant: mockSession.restaurant } : null }),
 }));
 
+const MARCH = {
+  mode: 'member',
+  month: '2025-03',
+  today: '2025-03-12',
+  days: Array.from({ length: 31 }, (_, i) => ({ date: `2025-03-${String(i + 1).padStart(2, '0')}`, weekday: (i + 5) % 7 })),
+  notes: [],
+};
+
 let answers: Record<string, Answer | ((req: Sent) => Answer | Promise<Answer>)>;
 let http: ReturnType<typeof stubFetch>;
 let swaps: SwapBoard;
@@ -55,7 +63,7 @@ beforeEach(async () => {
     if (req.path === 'schedules/current/') return { status: 200, body: { schedule: null, can_edit: false } };
     if (req.path === 'schedules/swaps/') return { status: 200, body: swaps };
     if (req.path === 'wishes/') return { status: 200, body: wishes };
-    if (req.path === 'calendar/') return { status: 200, body: { mode: 'member', month: '2025-03', today: '2025-03-12', days: [], notes: [] } };
+    if (req.path === 'calendar/') return { status: 200, body: MARCH };
     return { status: 200, body: {} };
   });
 });
@@ -97,7 +105,7 @@ describe('the zone "Мой"', () => {
     fireEvent.press(await screen.findByTestId('day-2025-03-14'));
     expect(await screen.findByTestId('sheet-dayMenu')).toBeTruthy();
     fireEvent.press(screen.getByTestId('day-2025-03-20'));
-    expect(await screen.findByTestId('day-modal')).toBeTruthy();
+    expect(await screen.findByTestId('day-head')).toBeTruthy();
   });
 });
 

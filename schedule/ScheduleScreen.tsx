@@ -12,7 +12,7 @@ import { useAuth } from '@/core/session';
 import { GoldFill, Toast, nextToast, type ToastRecord } from '@/core/settings-kit';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { ViewAsBanner, useViewAs } from '@/core/viewAs';
-import { modesOf } from '@/calendar';
+import { DayModal, modesOf } from '@/calendar';
 import { TopFill, useRefresh } from '@/kit/refresh';
 import { Scene } from '@/kit/scene';
 import { Sheet } from '@/kit/sheet';
@@ -47,7 +47,6 @@ import {
   type LinkMarks,
 } from './model';
 import {
-  DayModalStandIn,
   SwapApprove,
   SwapOffer,
   SwapWizard,
@@ -406,8 +405,8 @@ export function ScheduleScreen() {
           onSent={closeLayer}
         />
       ) : null}
-      {restaurant !== null && dayChosen && calendar.data && mode ? (
-        <DayModalStandIn
+      {restaurant !== null && calendar.data && mode ? (
+        <DayModal
           date={dayChosen}
           data={calendar.data}
           mode={mode}

@@ -1,12 +1,11 @@
 // Placeholders for the screens the schedule screen opens but which are built separately: the
-// team table, the swap and wish screens and the day card. Each takes the props the screen passes
+// team table and the swap and wish screens. Each takes the props the screen passes
 // and offers only a way back, so the screen's wiring can be used and tested meanwhile.
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fonts, useTheme } from '@/core/theme';
 import { OwnWindow } from '@/kit/OwnWindow';
-import type { CalendarMonth } from '@/calendar';
 
 import { dayShort } from './texts';
 import type { CurrentSchedule, ScheduleRecord, ShiftCell, SwapRequest, WishRound } from './types';
@@ -81,24 +80,6 @@ export type WishRoundScreenProps = {
 
 export function WishRoundScreen({ onClose }: WishRoundScreenProps) {
   return <Layer testID="wish-round" title="Сбор пожеланий" onClose={onClose} />;
-}
-
-export type DayModalStandInProps = {
-  date: string | null;
-  data: CalendarMonth;
-  mode: string;
-  restaurant: number;
-  restaurantName: string;
-  as: number | null;
-  onDate: (date: string) => void;
-  onClose: () => void;
-  onPay: () => void;
-};
-
-/** Stands where the calendar's day card goes. */
-export function DayModalStandIn({ date, onClose }: DayModalStandInProps) {
-  if (!date) return null;
-  return <Layer testID="day-modal" title="День" sub={dayShort(date)} onClose={onClose} />;
 }
 
 export type TeamZoneProps = { current: CurrentSchedule | undefined; period: 'week' | 'half' | 'all'; children?: ReactNode };

@@ -21,7 +21,23 @@ import { useTheme } from '@/core/theme';
 import { INDICATOR_MOTION, SIZE, chairPose, indicatorVisible, markProgress, ringLook } from './geometry';
 
 const NEVER = ReduceMotion.Never;
-const DEFAULT_CURVE = Easing.inOut(Easing.quad);
+
+/**
+ * A frame stamped before its animation's start counts as the start. In the browser an animation
+ * set from an effect takes the page clock while its frames carry the frame's earlier time: the
+ * quad curve, even about 0, would run those frames past the visibility threshold and back, and
+ * the turn would start backwards.
+ */
+function fromStart(curve: (t: number) => number): (t: number) => number {
+  'worklet';
+  return (t) => {
+    'worklet';
+    return curve(Math.max(0, t));
+  };
+}
+
+const DEFAULT_CURVE = fromStart(Easing.inOut(Easing.quad));
+const TURN_CURVE = fromStart(Easing.linear);
 
 export const INDICATOR_COLORS = Object.freeze({
   dark: Object.freeze({ fill: 'rgba(10,8,6,0.9)', border: 'rgba(255,217,154,0.22)', ring: '#FFF1DA', chair: '#FFD99A' }),
@@ -79,7 +95,7 @@ function useRefreshMotion(refreshing: boolean) {
     if (refreshing) {
       shown.set(withTiming(1, { duration: INDICATOR_MOTION.showMs, easing: DEFAULT_CURVE, reduceMotion: NEVER }));
       spin.set(0);
-      const turn = withTiming(360, { duration: INDICATOR_MOTION.turnMs, easing: Easing.linear, reduceMotion: NEVER });
+      const turn = withTiming(360, { duration: INDICATOR_MOTION.turnMs, easing: TURN_CURVE, reduceMotion: NEVER });
       spin.set(withRepeat(turn, -1, false, undefined, NEVER));
       return;
     }

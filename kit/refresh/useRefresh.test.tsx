@@ -138,6 +138,28 @@ describe('useRefresh: the pull and its spinner', () => {
     }
   });
 
+  it('once shown, the figure stays shown through its fade-in, even when frames carry a time before its start', () => {
+    // A browser stamps an animation set from an effect with the page clock, and its next frames
+    // with the frame's own time, which on a busy page lies tens of ms earlier.
+    const clocks = globalThis as unknown as { _getAnimationTimestamp: () => number };
+    const pageClock = clocks._getAnimationTimestamp;
+    const view = render(<Screen />);
+    clocks._getAnimationTimestamp = () => performance.now() + 40;
+    try {
+      pullToRefresh();
+    } finally {
+      clocks._getAnimationTimestamp = pageClock;
+    }
+    const seen: number[] = [];
+    for (let frame = 1; frame <= 16; frame += 1) {
+      advance(16);
+      // The busy flag turns on mid-fade, re-rendering the screen.
+      if (frame === 5) view.rerender(<Screen busy />);
+      seen.push(opacity('refresh-indicator'));
+    }
+    expect(seen.join('')).toMatch(/^0*1+$/);
+  });
+
   it('hides the platform spinner but keeps its gesture', () => {
     render(<Screen />);
     expect(control().props).toMatchObject({

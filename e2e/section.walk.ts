@@ -66,7 +66,10 @@ for (const [key, testId, title] of PERSONAL) {
   });
 }
 
-/** How long the refresh indicator stays shown, measured in the page from when it appears. */
+/**
+ * How long the refresh indicator stays shown after the pull is let go, measured in the page. It counts
+ * from the release, not from the indicator's first frame: on a busy machine that frame comes late.
+ */
 function spinnerShownMs(page: Page): Promise<number> {
   return page.evaluate(
     () =>
@@ -76,12 +79,14 @@ function spinnerShownMs(page: Page): Promise<number> {
           const node = all[all.length - 1];
           return node ? getComputedStyle(node).opacity === '1' : false;
         };
-        let from: number | null = null;
+        let released: number | null = null;
+        window.addEventListener('mouseup', () => (released = performance.now()), { once: true, capture: true });
+        let seen = false;
         const limit = performance.now() + 20000;
         const tick = () => {
           const now = performance.now();
-          if (from === null && shown()) from = now;
-          else if (from !== null && !shown()) return resolve(now - from);
+          if (shown()) seen = true;
+          else if (seen && released !== null) return resolve(now - released);
           if (now > limit) return reject(new Error('the spinner did not come and go'));
           requestAnimationFrame(tick);
         };

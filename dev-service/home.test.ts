@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { DEMO_PEOPLE } from './demo';
-import { shiftAt } from './home';
+import { HOME_BY_ROLE } from './demo-home';
+import { addMonths, shiftAt } from './home';
 import { call, COOK, DIRECTOR, MANAGER, OTHER_DIRECTOR, R2_WAITER_MEMBERSHIP, serve, signIn, WAITER, WAITER_MEMBERSHIP } from './testkit';
 
 let app: FastifyInstance;
@@ -29,8 +30,8 @@ describe('home/', () => {
       rights: { can: expect.any(Object) },
       kpis: expect.any(Array),
       shift: { now: expect.stringMatching(/^\d\d:\d\d$/), from: expect.any(String), to: expect.any(String) },
-      blocks: { shift: [{ type: 'stop_list', count: expect.any(Number) }], month: [], team: [] },
-      integration: { stale: false },
+      months: { current: expect.stringMatching(/^\d{4}-\d\d$/), earliest: expect.any(String), series: expect.any(Array) },
+      integration: { stale: first.restaurant === 2 },
       menu_extra: first.menu_extra ?? [],
       modules_off: first.restaurant === 2 ? ['kln'] : [],
       preview: false,
@@ -89,5 +90,131 @@ describe('shiftAt', () => {
     ['after closing', '2025-03-05T20:30:00Z', '23:30', 100],
   ])('tells the restaurant clock %s', (_case, iso, now, percent) => {
     expect(shiftAt(Date.parse(iso))).toEqual({ now, from: '10:00', to: '23:00', percent });
+  });
+
+  // A day of 12:00–02:00: 01:00 is inside it, 11:00 before it.
+  it.each([
+    ['after midnight', '2025-03-05T22:00:00Z', '01:00', 93],
+    ['before opening', '2025-03-05T08:00:00Z', '11:00', 0],
+  ])('runs a day that closes after midnight on past it: %s', (_case, iso, now, percent) => {
+    expect(shiftAt(Date.parse(iso), { from: '12:00', to: '02:00' })).toEqual({ now, from: '12:00', to: '02:00', percent });
+  });
+});
+
+describe('the tabs of home/', () => {
+  it.each(MEMBERS)('lists %s the blocks of each tab in the role’s order', async (_name, person) => {
+    const [first] = person.memberships;
+    const { body } = await home(person.phone, `restaurant=${first.restaurant}`);
+    const { blocks } = body as { blocks: Record<'shift' | 'month' | 'team', { type: string }[]> };
+    const tabs = HOME_BY_ROLE[first.role].tabs;
+    for (const tab of ['shift', 'month', 'team'] as const) {
+      expect(blocks[tab].length).toBeGreaterThan(0);
+      // The service may leave out a block it has nothing for, never reorder them.
+      const order = blocks[tab].map((b) => tabs[tab].indexOf(b.type));
+      expect(order.every((i) => i >= 0)).toBe(true);
+      expect([...order].sort((a, b) => a - b)).toEqual(order);
+    }
+  });
+
+  it('gives the months from the earliest to the running one, one bar each', async () => {
+    const { body } = await home(DIRECTOR, 'restaurant=1');
+    const { months } = body as { months: { current: string; earliest: string; series: { month: string; total: number }[] } };
+    expect(months.series[0].month).toBe(months.earliest);
+    expect(months.series[months.series.length - 1].month).toBe(months.current);
+    expect(months.series.every((m, i) => i === 0 || m.month === addMonths(months.series[i - 1].month, 1))).toBe(true);
+  });
+});
+
+describe('home/month/', () => {
+  async function month(phone: string, query: string) {
+    const session = await signIn(app, phone);
+    return call(app, 'GET', `home/month/?${query}`, { token: session.access });
+  }
+
+  async function running() {
+    const { body } = await home(DIRECTOR, 'restaurant=1');
+    return (body as { months: { current: string } }).months.current;
+  }
+
+  it('gives a past month’s month and team blocks without the blocks of the moment', async () => {
+    const past = addMonths(await running(), -1);
+    const res = await month(DIRECTOR, `restaurant=1&month=${past}`);
+    expect(res.status).toBe(200);
+    const body = res.body as { month: { type: string }[]; team: { type: string }[] };
+    expect(body.month.map((b) => b.type)).toEqual(['month_revenue', 'menu_list', 'waiters_rating', 'day_book']);
+    expect(body.team.map((b) => b.type)).toContain('board');
+  });
+
+  it('tells another month’s figures than the running one', async () => {
+    const current = await running();
+    const now = await month(DIRECTOR, `restaurant=1&month=${current}`);
+    const before = await month(DIRECTOR, `restaurant=1&month=${addMonths(current, -2)}`);
+    const revenue = (r: typeof now) => (r.body as { month: { type: string; total?: number }[] }).month.find((b) => b.type === 'month_revenue')?.total;
+    expect(revenue(now)).not.toEqual(revenue(before));
+  });
+
+  it('gives the viewed employee’s blocks under `as`', async () => {
+    const past = addMonths(await running(), -1);
+    const res = await month(DIRECTOR, `restaurant=1&month=${past}&as=${WAITER_MEMBERSHIP}`);
+    expect((res.body as { month: { type: string }[] }).month[0]).toMatchObject({ type: 'my_month', total: expect.any(Number) });
+  });
+
+  it.each([
+    ['without a month', '', 400],
+    ['for a month that is no month', '&month=2025-13', 400],
+    ['for a month after the running one', 'FUTURE', 400],
+    ['for a month before the first with data', 'ANCIENT', 400],
+  ])('refuses %s', async (_case, extra, status) => {
+    const current = await running();
+    const query = extra === 'FUTURE' ? `&month=${addMonths(current, 1)}` : extra === 'ANCIENT' ? `&month=${addMonths(current, -40)}` : extra;
+    const res = await month(DIRECTOR, `restaurant=1${query}`);
+    expect(res.status).toBe(status);
+    expect(res.body).toEqual({ month: [expect.any(String)] });
+  });
+
+  it('refuses `as` to anyone but the administrator director', async () => {
+    const past = addMonths(await running(), -1);
+    expect((await month(MANAGER, `restaurant=1&month=${past}&as=${WAITER_MEMBERSHIP}`)).status).toBe(403);
+  });
+});
+
+describe('home/view-as/', () => {
+  async function viewAs(phone: string, query: string) {
+    const session = await signIn(app, phone);
+    return call(app, 'GET', `home/view-as/?${query}`, { token: session.access });
+  }
+
+  it('lists the restaurant’s staff for the administrator director, without the director', async () => {
+    const res = await viewAs(DIRECTOR, 'restaurant=1');
+    expect(res.status).toBe(200);
+    const body = res.body as { restaurant: string; staff: Record<string, unknown>[] };
+    expect(body.restaurant).toBe('Белый Сад');
+    expect(body.staff.map((p) => p.name)).not.toContain('Орлова Анна');
+    expect(body.staff.find((p) => p.id === WAITER_MEMBERSHIP)).toMatchObject({
+      name: 'Соколова Мария',
+      role: 'waiter',
+      role_display: 'Официант',
+      on_shift: expect.any(Boolean),
+      linked: true,
+      in_app: true,
+      cash_position: 'СОКОЛОВА М.',
+    });
+    // Bot-only staff are listed too, and the blocked one is not.
+    expect(body.staff.find((p) => p.id === 901)).toMatchObject({ in_app: false });
+    expect(body.staff.find((p) => p.id === 904)).toBeUndefined();
+    // The cook is not in the register by name.
+    expect(body.staff.find((p) => p.role === 'cook')).toMatchObject({ linked: false, cash_position: '' });
+  });
+
+  it.each([
+    ['a manager', MANAGER, 'restaurant=1'],
+    ['a director who is no administrator', OTHER_DIRECTOR, 'restaurant=2'],
+  ])('refuses %s', async (_case, phone, query) => {
+    expect((await viewAs(phone, query)).status).toBe(403);
+  });
+
+  it('lets the director look through a bot-only employee’s eyes', async () => {
+    const res = await home(DIRECTOR, 'restaurant=1&as=901');
+    expect(res).toMatchObject({ status: 200, body: { role: 'waiter', name: 'Павлова Дарья', preview: true } });
   });
 });

@@ -1,68 +1,440 @@
 // "home/": the role-dependent home of one membership, also seen by an administrator director
-// through an employee's eyes (`as`).
+// through an employee's eyes (`as`); "home/month/": a past month's blocks of the month and team
+// tabs; "home/view-as/": the staff the director can look through. The figures follow the staff
+// family's made-up months, so the home, the roster and the past months tell the same story.
 import type { FastifyInstance } from 'fastify';
 import { requireMember, requireUser, type ServiceContext } from './context';
+import {
+  BAR_TOP,
+  BRIEF,
+  COURIER_WEEK,
+  FEED_ENTRIES,
+  GO_ITEMS,
+  HALL_SALES,
+  HOME_BY_ROLE,
+  KITCHEN_SALES,
+  KLN_CHECKS,
+  KLN_SECTIONS,
+  LIVE_TYPES,
+  MENU_TOP,
+  MONTHS_BACK,
+  MY_REPORTS,
+  NEWS_POST,
+  OPENING_HOURS,
+  STALE_FEED,
+  WHEEL_PRIZES,
+  type TabKey,
+} from './demo-home';
+import { monthFigures, type DayFigures } from './demo-staff';
 import { apiPath, idOf, invalid, queryParam, refuse } from './http';
+import { initialsOf } from './records';
+import { ROLE_LABELS, rightsFor, type RoleKey, type Rights } from './roles';
+import { staffFamily, staffOf } from './staff';
 import { homeStopItems } from './stopgo';
-import { HOME_BY_ROLE } from './demo';
-import { userById, type MembershipRecord, type RestaurantRecord, type UserRecord } from './state';
+import { localDate, type MembershipRecord, type RestaurantRecord, type ServerMenu, type State, type UserRecord } from './state';
 
-const DAY_FROM = '10:00';
-const DAY_TO = '23:00';
+const DAY_MIN = 24 * 60;
+const MONTH = /^(\d{4})-(0[1-9]|1[0-2])$/;
+const HALL: readonly RoleKey[] = ['waiter', 'bartender'];
+const KITCHEN: readonly RoleKey[] = ['cook', 'chef'];
+/** Roles the register lists by name, so their sales are their own. */
+const IN_REGISTER: readonly RoleKey[] = ['waiter', 'bartender', 'courier'];
+const TODAY_PLAN = 180000;
+
+type Hours = { from: string; to: string };
 
 function minutesOf(hhmm: string): number {
   const [h, m] = hhmm.split(':').map(Number);
   return h * 60 + m;
 }
 
-/** The working day as the restaurant's clock shows it now. */
-export function shiftAt(now: number): { now: string; from: string; to: string; percent: number } {
-  const clock = new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Moscow', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(new Date(now));
-  const from = minutesOf(DAY_FROM);
-  const span = minutesOf(DAY_TO) - from;
-  const percent = Math.round(Math.min(100, Math.max(0, ((minutesOf(clock) - from) / span) * 100)));
-  return { now: clock, from: DAY_FROM, to: DAY_TO, percent };
+function clockAt(now: number): string {
+  return new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Moscow', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(new Date(now));
 }
 
-type StopBlockItem = ReturnType<typeof homeStopItems>[number];
+/** The working day as the restaurant's clock shows it now; a day that closes after midnight runs on past it. */
+export function shiftAt(now: number, hours: Hours = OPENING_HOURS[1]): { now: string; from: string; to: string; percent: number } {
+  const clock = clockAt(now);
+  const from = minutesOf(hours.from);
+  let to = minutesOf(hours.to);
+  if (to <= from) to += DAY_MIN;
+  let at = minutesOf(clock);
+  if (at < from && at + DAY_MIN <= to) at += DAY_MIN;
+  const percent = Math.round(Math.min(100, Math.max(0, ((at - from) / (to - from)) * 100)));
+  return { now: clock, from: hours.from, to: hours.to, percent };
+}
 
-function stopBlock(items: StopBlockItem[]) {
+export function addMonths(month: string, delta: number): string {
+  const [y, m] = month.split('-').map(Number);
+  const date = new Date(Date.UTC(y, m - 1 + delta, 1));
+  return `${date.getUTCFullYear()}-${String(date.getUTCMonth() + 1).padStart(2, '0')}`;
+}
+
+/** Who the home is for: the signed-in member, or the employee the director looks through. */
+type Viewer = {
+  id: number;
+  name: string;
+  role: RoleKey;
+  since: string;
+  rights: Rights;
+  menu: ServerMenu | null;
+  menu_extra: string[];
+};
+
+type Person = { id: number; name: string; role: RoleKey; since: string; via: 'app' | 'bot' };
+
+/** What every block of one home is built from. */
+type Scope = {
+  ctx: ServiceContext;
+  state: State;
+  restaurantId: number;
+  viewer: Viewer;
+  month: string;
+  today: string;
+  now: number;
+  current: boolean;
+  team: Person[];
+  spins: number;
+  unread: number;
+};
+
+/** The restaurant's people who are not blocked, members first. */
+function teamOf(state: State, restaurantId: number): Person[] {
+  const blocked = staffFamily(state).blocked;
+  return staffOf(state, restaurantId)
+    .filter((e) => !blocked.has(e.id))
+    .map((e) => ({ id: e.id, name: e.name, role: e.role, since: e.since, via: e.via }));
+}
+
+function figures(scope: Scope, person: Person | Viewer, month = scope.month): DayFigures | null {
+  return monthFigures(person, month, scope.today);
+}
+
+/** On shift now: worked today, started by now, and the restaurant not closed yet. */
+function onShiftSince(scope: Scope, person: Person): string | null {
+  const start = monthFigures(person, scope.today.slice(0, 7), scope.today)?.today_start ?? null;
+  if (start === null) return null;
+  const clock = clockAt(scope.now);
+  return clock >= start && clock < '23:00' ? start : null;
+}
+
+function ranked<T>(items: T[], value: (item: T) => number): { item: T; place: number; value: number }[] {
+  return items
+    .map((item) => ({ item, value: value(item) }))
+    .sort((a, b) => b.value - a.value)
+    .map((entry, i) => ({ ...entry, place: i + 1 }));
+}
+
+function hallRanking(scope: Scope, month = scope.month) {
+  const hall = scope.team.filter((p) => HALL.includes(p.role));
+  return ranked(hall, (p) => figures(scope, p, month)?.revenue ?? 0);
+}
+
+function todayValue(scope: Scope, person: Person): number {
+  const f = monthFigures(person, scope.today.slice(0, 7), scope.today);
+  return f ? (f.daily[Number(scope.today.slice(8, 10)) - 1] ?? 0) : 0;
+}
+
+/** The restaurant's takings per day of the month: the register's people summed. */
+export function restaurantDays(state: State, restaurantId: number, month: string, today: string): number[] {
+  const people = teamOf(state, restaurantId).filter((p) => IN_REGISTER.includes(p.role));
+  const sums: number[] = [];
+  for (const person of people) {
+    const f = monthFigures(person, month, today);
+    f?.daily.forEach((v, i) => {
+      sums[i] = (sums[i] ?? 0) + v;
+    });
+  }
+  if (sums.length === 0) return [];
+  return Array.from({ length: sums.length }, (_, i) => sums[i] ?? 0);
+}
+
+function total(days: readonly number[]): number {
+  return days.reduce((sum, v) => sum + v, 0);
+}
+
+function pctChange(now: number, before: number): number | null {
+  return before > 0 ? Math.round(((now - before) / before) * 100) : null;
+}
+
+/** The running month's change is taken against the same days of the month before. */
+function monthsOf(scope: Scope) {
+  const current = scope.today.slice(0, 7);
+  const earliest = addMonths(current, -MONTHS_BACK);
+  const series: { month: string; total: number }[] = [];
+  for (let m = earliest; m <= current; m = addMonths(m, 1)) {
+    series.push({ month: m, total: total(restaurantDays(scope.state, scope.restaurantId, m, scope.today)) });
+  }
+  const day = Number(scope.today.slice(8, 10));
+  const before = restaurantDays(scope.state, scope.restaurantId, addMonths(current, -1), scope.today).slice(0, day);
+  const now = restaurantDays(scope.state, scope.restaurantId, current, scope.today);
   return {
-    type: 'stop_list',
-    title: 'Стоп-лист',
-    count: items.length,
-    out: items.filter((i) => i.state === 'out').length,
-    low: items.filter((i) => i.state === 'low').length,
-    returned: 0,
-    items,
+    current,
+    earliest,
+    series,
+    current_pct: pctChange(total(now), total(before)),
+    current_label: 'к тем же дням прошлого месяца',
   };
 }
 
-export function homePayload(
-  person: UserRecord,
-  membership: MembershipRecord,
-  restaurant: RestaurantRecord,
-  preview: boolean,
-  stop: StopBlockItem[] = [],
-) {
-  const seed = HOME_BY_ROLE[membership.role];
-  const now = Date.now();
+function minutesAgo(scope: Scope, minutes: number): string {
+  return new Date(scope.now - minutes * 60000).toISOString();
+}
+
+function isMe(scope: Scope, id: number): boolean {
+  return scope.viewer.id === id;
+}
+
+function lead(scope: Scope): boolean {
+  return scope.viewer.rights.can.staff === true || scope.viewer.rights.can.kln_all === true;
+}
+
+const GROUPS: readonly [string, readonly RoleKey[]][] = [
+  ['Зал', ['waiter', 'bartender', 'employee', 'manager']],
+  ['Кухня', KITCHEN],
+  ['Доставка', ['courier']],
+];
+
+type Builder = (scope: Scope) => Record<string, unknown> | null;
+
+const BUILDERS: Record<string, Builder> = {
+  on_shift: (scope) => {
+    const now = scope.team
+      .map((p) => ({ p, since: onShiftSince(scope, p) }))
+      .filter((e): e is { p: Person; since: string } => e.since !== null);
+    const groups = GROUPS.map(([label, roles]) => ({
+      label,
+      people: now
+        .filter((e) => roles.includes(e.p.role))
+        .map((e) => ({ name: e.p.name, initials: initialsOf(e.p.name), staff_id: e.p.id, position: ROLE_LABELS[e.p.role], since: e.since })),
+    })).filter((g) => g.people.length > 0);
+    return { count: now.length, groups };
+  },
+  board: (scope) => {
+    if (scope.viewer.role === 'manager') {
+      const rows = ranked(
+        scope.team.filter((p) => figures(scope, p)?.kln != null),
+        (p) => figures(scope, p)?.kln ?? 0,
+      ).map((r) => ({ place: r.place, name: r.item.name, initials: initialsOf(r.item.name), value: r.value, staff_id: r.item.id, is_me: isMe(scope, r.item.id) }));
+      return { title: 'Проверки КЛН', tabs: [], lists: { '': { rows, unit: '%' } }, more: 'kln', note: 'средний балл за месяц' };
+    }
+    const month = hallRanking(scope);
+    const today = ranked(
+      scope.team.filter((p) => HALL.includes(p.role)),
+      (p) => todayValue(scope, p),
+    );
+    const rows = (list: typeof month) =>
+      list.map((r) => ({ place: r.place, name: r.item.name, initials: initialsOf(r.item.name), value: r.value, staff_id: r.item.id, is_me: isMe(scope, r.item.id) }));
+    return {
+      title: 'Выручка зала',
+      // A past month has no "today" to switch to.
+      tabs: scope.current ? [['Месяц', 'Сегодня']] : [],
+      lists: scope.current
+        ? { '0': { rows: rows(month), unit: '₽' }, '1': { rows: rows(today), unit: '₽' } }
+        : { '': { rows: rows(month), unit: '₽' } },
+      ...(lead(scope) ? { more: 'staff' } : {}),
+    };
+  },
+  feed: (scope) => ({
+    entries: FEED_ENTRIES.map((e) => ({
+      source: e.source,
+      id: e.id,
+      status: e.status,
+      at: minutesAgo(scope, e.minutesAgo),
+      title: e.title,
+      subtitle: e.subtitle,
+      photos: [],
+      yesterday: e.yesterday,
+      can_accept: e.can_accept,
+      can_fine: scope.viewer.rights.can.fine_hall === true || scope.viewer.rights.can.fine_kitchen === true,
+      fined: false,
+      staff_id: e.staff_id,
+    })),
+  }),
+  day_book: () => ({}),
+  my_calendar: () => ({}),
+  my_reports: () => ({ items: MY_REPORTS }),
+  kln_checks: () => ({ items: KLN_CHECKS }),
+  kln_mine: (scope) => {
+    const f = figures(scope, scope.viewer);
+    return {
+      percent: Math.round(f?.kln ?? 84),
+      delta: 4,
+      sections: KLN_SECTIONS,
+      comment: 'Хорошо предлагаете десерты, подтяните винную карту',
+      by: 'Кузнецов Илья',
+      date: `${scope.month}-05`,
+    };
+  },
+  courier_week: () => ({
+    title: COURIER_WEEK.title,
+    days: ['пн', 'вт', 'ср', 'чт', 'пт', 'сб', 'вс'].map((day, i) => ({ day, prev: COURIER_WEEK.prev[i], now: COURIER_WEEK.now[i] })),
+    note: COURIER_WEEK.note,
+  }),
+  bar_month: (scope) => {
+    const f = figures(scope, scope.viewer);
+    if (!f) return null;
+    const day = scope.current ? Number(scope.today.slice(8, 10)) : 0;
+    const best = f.daily.reduce((b, v, i) => (v > (f.daily[b] ?? 0) ? i : b), 0);
+    const worked = f.daily.filter((v) => v > 0);
+    return {
+      when: scope.month,
+      best: (f.daily[best] ?? 0) > 0 ? { date: `${scope.month}-${String(best + 1).padStart(2, '0')}`, value: f.daily[best], top: BAR_TOP } : null,
+      today: day > 0 ? (f.daily[day - 1] ?? 0) : 0,
+      days: f.daily.map((value, i) => ({ day: i + 1, value, best: i === best, today: i + 1 === day })),
+      avg: worked.length > 0 ? Math.round(total(worked) / worked.length) : 0,
+    };
+  },
+  menu_list: () => ({ ...MENU_TOP, items: MENU_TOP.items.map((i) => ({ ...i })) }),
+  best_waiter: (scope) => ({
+    rows: hallRanking(scope)
+      .slice(0, 3)
+      .map((r) => {
+        const f = figures(scope, r.item);
+        const checks = f?.checks ?? 0;
+        return { name: r.item.name, initials: initialsOf(r.item.name), staff_id: r.item.id, total: r.value, checks, avg_check: checks > 0 ? Math.round(r.value / checks) : 0 };
+      }),
+  }),
+  reviews_today: (scope) => {
+    const people = scope.team
+      .filter((p) => HALL.includes(p.role) && onShiftSince(scope, p) !== null)
+      .slice(0, 2)
+      .map((p, i) => ({ name: p.name, initials: initialsOf(p.name), count: 2 - i }));
+    const count = people.reduce((sum, p) => sum + p.count, 0);
+    return { count, month: 14, people, photos: [], more: 0 };
+  },
+  tasks: (scope) => ({ can_add: lead(scope) || scope.viewer.role === 'chef' }),
+  go_list: (scope) => ({
+    items: GO_ITEMS.map((g) => ({ ...g, best: { ...g.best } })),
+    can_edit: ['chef', 'manager', 'director'].includes(scope.viewer.role),
+  }),
+  stop_list: (scope) => {
+    const items = homeStopItems(scope.ctx, scope.restaurantId, scope.now);
+    return {
+      title: 'Стоп-лист',
+      count: items.length,
+      out: items.filter((i) => i.state === 'out').length,
+      low: items.filter((i) => i.state === 'low').length,
+      returned: 0,
+      items,
+    };
+  },
+  my_month: (scope) => {
+    const f = figures(scope, scope.viewer);
+    if (!f) return null;
+    const before = figures(scope, scope.viewer, addMonths(scope.month, -1));
+    return {
+      total: f.revenue,
+      pct: pctChange(f.revenue, before?.revenue ?? 0),
+      shifts: f.shifts,
+      checks: f.checks,
+      avg_check: f.checks > 0 ? Math.round(f.revenue / f.checks) : 0,
+      days: f.daily.map((v) => ({ total: v })),
+    };
+  },
+  month_revenue: (scope) => {
+    const days = restaurantDays(scope.state, scope.restaurantId, scope.month, scope.today);
+    const today = scope.current ? (days[Number(scope.today.slice(8, 10)) - 1] ?? 0) : 0;
+    return {
+      total: total(days),
+      plan_pct: scope.current ? Math.round((today / TODAY_PLAN) * 100) : null,
+      days: days.map((v) => ({ total: v })),
+    };
+  },
+  my_sales: () => ({ items: HALL_SALES.map((s) => ({ ...s })) }),
+  kitchen_sales: (scope) => ({ month: !scope.current || scope.viewer.role !== 'cook', items: KITCHEN_SALES.map((s) => ({ ...s })) }),
+  reviews_mine: (scope) => {
+    const rank = ranked(scope.team.filter((p) => HALL.includes(p.role) || p.role === 'employee'), (p) => figures(scope, p)?.reviews ?? 0);
+    const mine = rank.find((r) => r.item.id === scope.viewer.id);
+    return { count: mine?.value ?? 0, place: mine && mine.value > 0 ? mine.place : null };
+  },
+  wheel: (scope) => ({ prizes: WHEEL_PRIZES, last: { name: 'Соколова Мария', month: 'февраль' }, spins: scope.spins }),
+  waiters_rating: (scope) => ({
+    rows: hallRanking(scope).map((r) => ({ place: r.place, name: r.item.name, is_me: isMe(scope, r.item.id), total: r.value })),
+  }),
+  my_place: (scope) => {
+    const rank = hallRanking(scope);
+    const mine = rank.find((r) => r.item.id === scope.viewer.id);
+    return mine ? { place: mine.place, of: rank.length } : null;
+  },
+  reviews_rating: (scope) => ({
+    rows: ranked(scope.team.filter((p) => HALL.includes(p.role)), (p) => figures(scope, p)?.reviews ?? 0).map((r) => ({
+      place: r.place,
+      name: r.item.name,
+      is_me: isMe(scope, r.item.id),
+      count: r.value,
+    })),
+  }),
+  news: (scope) => ({ post: { ...NEWS_POST, at: minutesAgo(scope, 20 * 60) }, unread: scope.unread }),
+  brief: () => ({ ...BRIEF }),
+};
+
+function blocksOf(scope: Scope, types: readonly string[]): Record<string, unknown>[] {
+  const out: Record<string, unknown>[] = [];
+  for (const type of types) {
+    if (!scope.current && LIVE_TYPES.has(type)) continue;
+    const fields = BUILDERS[type]?.(scope);
+    if (fields) out.push({ type, ...fields });
+  }
+  return out;
+}
+
+function scopeOf(ctx: ServiceContext, restaurant: RestaurantRecord, viewer: Viewer, month: string | null, now: number): Scope {
+  const state = ctx.state;
+  const today = localDate(now);
+  const seed = HOME_BY_ROLE[viewer.role];
+  const running = today.slice(0, 7);
   return {
-    role: membership.role,
-    name: person.full_name,
-    rights: membership.rights,
+    ctx,
+    state,
+    restaurantId: restaurant.id,
+    viewer,
+    month: month ?? running,
+    today,
+    now,
+    current: month === null || month === running,
+    team: teamOf(state, restaurant.id),
+    spins: seed.counters.spins ?? 0,
+    unread: seed.counters.news_unread ?? 0,
+  };
+}
+
+export function homePayload(ctx: ServiceContext, viewer: Viewer, restaurant: RestaurantRecord, preview: boolean, now = Date.now()) {
+  const seed = HOME_BY_ROLE[viewer.role];
+  const scope = scopeOf(ctx, restaurant, viewer, null, now);
+  const tab = (key: TabKey) => blocksOf(scope, seed.tabs[key]);
+  const stale = STALE_FEED[restaurant.id];
+  return {
+    role: viewer.role,
+    name: viewer.name,
+    rights: viewer.rights,
     counters: { ...seed.counters },
     todo: seed.todo,
     kpis: seed.kpis,
     card: seed.card,
-    shift: shiftAt(now),
-    blocks: { shift: [stopBlock(stop)], month: [], team: [] },
+    shift: shiftAt(now, OPENING_HOURS[restaurant.id] ?? OPENING_HOURS[1]),
+    months: monthsOf(scope),
+    blocks: { shift: tab('shift'), month: tab('month'), team: tab('team') },
     weather: { kind: 'part', t: 4, label: 'Переменная облачность', forecast: 'к вечеру без осадков' },
-    integration: { stale: false, last_data_at: new Date(now - 4 * 60 * 1000).toISOString() },
-    ...(membership.menu ? { menu: membership.menu } : {}),
-    menu_extra: [...membership.menu_extra],
+    integration: stale
+      ? { stale: true, last_data_at: new Date(now - stale).toISOString() }
+      : { stale: false, last_data_at: new Date(now - 4 * 60 * 1000).toISOString() },
+    ...(viewer.menu ? { menu: viewer.menu } : {}),
+    menu_extra: [...viewer.menu_extra],
     modules_off: [...restaurant.modules_off],
     preview,
+  };
+}
+
+function ownViewer(user: UserRecord, membership: MembershipRecord): Viewer {
+  return {
+    id: membership.id,
+    name: user.full_name,
+    role: membership.role,
+    since: membership.since,
+    rights: membership.rights,
+    menu: membership.menu,
+    menu_extra: membership.menu_extra,
   };
 }
 
@@ -71,19 +443,82 @@ function mayViewAs(user: UserRecord, membership: MembershipRecord): boolean {
   return user.is_admin && membership.role === 'director';
 }
 
+/** The viewer of a home: the member, or with `as` the employee looked through (members and bot-only staff). */
+function viewerOf(ctx: ServiceContext, user: UserRecord, membership: MembershipRecord, restaurant: RestaurantRecord, asRaw: string | undefined): Viewer | null {
+  if (asRaw === undefined || asRaw === '') return null;
+  const asId = idOf(asRaw);
+  if (asId === null) invalid('as', 'Неверный номер сотрудника.');
+  if (!mayViewAs(user, membership)) refuse(403, 'Смотреть глазами сотрудника может только директор');
+  const person = teamOf(ctx.state, restaurant.id).find((p) => p.id === asId);
+  if (!person) refuse(404, 'Сотрудник не найден');
+  const member = ctx.state.memberships.find((m) => m.id === asId && m.restaurant_id === restaurant.id);
+  return {
+    id: person.id,
+    name: person.name,
+    role: person.role,
+    since: person.since,
+    rights: member?.rights ?? rightsFor(person.role),
+    menu: member?.menu ?? null,
+    menu_extra: member?.menu_extra ?? [],
+  };
+}
+
+/** How the register lists a person: surname and initial in capitals; nothing for people it does not list. */
+function cashPosition(person: Person): string {
+  if (!IN_REGISTER.includes(person.role)) return '';
+  const [surname = '', first = ''] = person.name.split(/\s+/);
+  return `${surname} ${first.slice(0, 1)}.`.toUpperCase();
+}
+
+function readMonth(raw: string | undefined, today: string): string {
+  if (raw === undefined || raw === '') invalid('month', 'Укажите месяц.');
+  if (!MONTH.test(raw)) invalid('month', 'Месяц в виде ГГГГ-ММ.');
+  const current = today.slice(0, 7);
+  if (raw > current || raw < addMonths(current, -MONTHS_BACK)) invalid('month', 'За этот месяц данных нет.');
+  return raw;
+}
+
 export function homeRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.get(apiPath('home/'), async (request) => {
     const user = requireUser(ctx, request);
     const { membership, restaurant } = requireMember(ctx, user, queryParam(request, 'restaurant'));
-    const asRaw = queryParam(request, 'as');
-    const stop = homeStopItems(ctx, restaurant.id);
-    if (asRaw === undefined || asRaw === '') return homePayload(user, membership, restaurant, false, stop);
-    const asId = idOf(asRaw);
-    if (asId === null) invalid('as', 'Неверный номер сотрудника.');
+    const viewed = viewerOf(ctx, user, membership, restaurant, queryParam(request, 'as'));
+    return homePayload(ctx, viewed ?? ownViewer(user, membership), restaurant, viewed !== null);
+  });
+
+  app.get(apiPath('home/month/'), async (request) => {
+    const user = requireUser(ctx, request);
+    const { membership, restaurant } = requireMember(ctx, user, queryParam(request, 'restaurant'));
+    const now = Date.now();
+    const month = readMonth(queryParam(request, 'month'), localDate(now));
+    const viewer = viewerOf(ctx, user, membership, restaurant, queryParam(request, 'as')) ?? ownViewer(user, membership);
+    const scope = scopeOf(ctx, restaurant, viewer, month, now);
+    const tabs = HOME_BY_ROLE[viewer.role].tabs;
+    return { month: blocksOf(scope, tabs.month), team: blocksOf(scope, tabs.team) };
+  });
+
+  app.get(apiPath('home/view-as/'), async (request) => {
+    const user = requireUser(ctx, request);
+    const { membership, restaurant } = requireMember(ctx, user, queryParam(request, 'restaurant'));
     if (!mayViewAs(user, membership)) refuse(403, 'Смотреть глазами сотрудника может только директор');
-    const viewed = ctx.state.memberships.find((m) => m.id === asId && m.restaurant_id === restaurant.id);
-    const person = viewed ? userById(ctx.state, viewed.user_id) : undefined;
-    if (!viewed || !person) refuse(404, 'Сотрудник не найден');
-    return homePayload(person, viewed, restaurant, true, stop);
+    const now = Date.now();
+    const scope = scopeOf(ctx, restaurant, ownViewer(user, membership), null, now);
+    const staff = scope.team
+      .filter((p) => p.id !== membership.id)
+      .map((p) => {
+        const position = cashPosition(p);
+        const linked = position !== '' && (monthFigures(p, scope.month, scope.today)?.revenue ?? 0) > 0;
+        return {
+          id: p.id,
+          name: p.name,
+          role: p.role,
+          role_display: ROLE_LABELS[p.role],
+          on_shift: onShiftSince(scope, p) !== null,
+          linked,
+          in_app: p.via === 'app',
+          cash_position: linked ? position : '',
+        };
+      });
+    return { restaurant: restaurant.name, staff };
   });
 }

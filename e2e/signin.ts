@@ -26,6 +26,8 @@ export type SignInOptions = {
   path?: string;
   /** A person without restaurants who chose to go on without one (personal mode). */
   skipRestaurant?: boolean;
+  /** Leave the guided tour unseen, so the home offers it; by default it was seen on an earlier run. */
+  tour?: boolean;
 };
 
 async function enterCode(page: Page, code: string) {
@@ -37,7 +39,7 @@ export async function signIn(
   request: APIRequestContext,
   baseURL: string,
   phone: string,
-  { path = '/home', skipRestaurant = false }: SignInOptions = {},
+  { path = '/home', skipRestaurant = false, tour = false }: SignInOptions = {},
 ): Promise<void> {
   await request.post(`${baseURL}/api/v2/auth/otp/request/`, { data: { phone } });
   const verify = await request.post(`${baseURL}/api/v2/auth/otp/verify/`, { data: { phone, code: DEMO_CODE } });
@@ -46,11 +48,12 @@ export async function signIn(
   // Any page of the origin will do for writing its storage; the app itself is not loaded yet.
   await page.goto('/api/v2/app/version/?platform=android');
   await page.evaluate(
-    ([token, skip]) => {
+    ([token, skip, seen]) => {
       localStorage.setItem('orvel.refresh', token);
       if (skip) localStorage.setItem('orvel.skipRestaurant', '1');
+      if (seen) localStorage.setItem(seen, 'done');
     },
-    [refresh, skipRestaurant ? '1' : ''] as const,
+    [refresh, skipRestaurant ? '1' : '', tour ? '' : `orvel.tour.v2.${phone.replace(/\D/g, '')}`] as const,
   );
   await page.goto(path);
   await expect(page.getByText('Придумайте код')).toBeVisible();

@@ -1,8 +1,12 @@
-// The home payload: its records, its cache key and the query that reads it.
+// The home payload and the three smaller reads beside it (a past month's blocks, the view-as
+// staff list, the user's settings): their records, cache keys and query hooks. The app never
+// writes these records; every figure and list in them is the service's.
 import { useQuery } from '@tanstack/react-query';
 
-import { api } from '@/core/api';
+import { api, type QueryValue } from '@/core/api';
 import { useAuth, type RoleKey, type Rights, type ServerMenu } from '@/core/session';
+import { useUserSettings } from '@/core/userSettings';
+import type { ViewAs } from '@/core/viewAs';
 
 export type HomeCounters = {
   news_unread?: number;
@@ -22,33 +26,102 @@ export type TodoItem = {
   action: string;
   count: number;
   go: string;
-  params?: Record<string, string>;
+  params?: Record<string, string | number>;
   wish?: unknown;
 };
 
 /** One block of the home; each type carries fields of its own. */
 export type HomeBlock = { type: string; count?: number } & Record<string, unknown>;
 
-export type HomeCard = { kind: string; total?: number } & Record<string, unknown>;
+/** The hero's record; its drawing reads the fields it knows. */
+export type HomeCard = {
+  kind: string;
+  title?: string;
+  live?: boolean;
+  total?: number;
+  headline?: string;
+  sub?: string;
+  compare?: { pct: number | null; label: string } | null;
+  empty?: string;
+  plan?: { day?: { pct: number; plan: number; fact: number } | null; month?: unknown; brief?: boolean } | null;
+} & Record<string, unknown>;
+
+export type HomeKpi = {
+  key: string;
+  label: string;
+  value: number | string;
+  money?: boolean;
+  pct?: number | null;
+  pct_label?: string;
+  hint?: string;
+  spark?: number[];
+};
+
+export type ShiftStatus = { live: boolean; text: string };
+
+/** Times are the restaurant's clock, "HH:MM". */
+export type HomeShift = {
+  now: string;
+  from: string;
+  to: string;
+  percent: number;
+  status?: ShiftStatus | null;
+};
+
+export type MonthPoint = { month: string; total: number };
+
+export type HomeMonths = {
+  current: string;
+  earliest: string;
+  series?: MonthPoint[] | null;
+  current_pct?: number | null;
+  current_label?: string | null;
+};
+
+export type Weather = { kind: string; t: number | null; label: string; forecast?: string };
+
+export type HomeIntegration = { stale: boolean; last_data_at: string | null };
 
 export type HomePayload = {
   role: RoleKey;
-  name: string;
-  rights: Rights | null;
-  counters: HomeCounters;
-  todo: TodoItem[];
-  kpis: Record<string, unknown>[];
-  card: HomeCard | null;
-  shift: Record<string, unknown> | null;
-  months: unknown;
+  name?: string | null;
+  rights?: Rights | null;
+  counters?: HomeCounters | null;
+  todo?: TodoItem[] | null;
+  kpis: HomeKpi[];
+  card?: HomeCard | null;
+  shift: HomeShift;
+  months?: HomeMonths | null;
   blocks: { shift: HomeBlock[]; month: HomeBlock[]; team: HomeBlock[] };
-  weather: Record<string, unknown> | null;
-  integration: Record<string, unknown> | null;
+  weather?: Weather | null;
+  integration: HomeIntegration;
   menu?: ServerMenu | null;
-  menu_extra: string[];
-  modules_off: string[];
-  preview: boolean;
+  menu_extra?: string[] | null;
+  modules_off?: string[] | null;
+  preview?: boolean;
 };
+
+/** A past month's blocks of the month and team tabs; a missing list counts as empty. */
+export type MonthBlocks = { month?: HomeBlock[] | null; team?: HomeBlock[] | null };
+
+export type ViewAsPerson = ViewAs & { cash_position: string };
+
+export type ViewAsList = { restaurant: string; staff?: ViewAsPerson[] | null };
+
+type Extra = Record<string, QueryValue>;
+
+const NO_EXTRA: Extra = Object.freeze({});
+
+/** A cached GET of the chosen restaurant: keyed by the family word, the restaurant and the extras. */
+export function useRestaurantQuery<T>(family: string, path: string, extra: Extra = NO_EXTRA, enabled = true) {
+  const { membership } = useAuth();
+  const restaurantId = membership?.restaurant.id ?? null;
+  return useQuery({
+    queryKey: [family, restaurantId, extra] as const,
+    queryFn: ({ signal }) => api<T>(path, { query: { restaurant: restaurantId, ...extra }, signal }),
+    enabled: enabled && restaurantId !== null,
+  });
+}
 
 export function homeKey(restaurantId: number | null, asId: number | null) {
   return ['home', restaurantId, { as: asId }] as const;
@@ -56,13 +129,43 @@ export function homeKey(restaurantId: number | null, asId: number | null) {
 
 /** The home of the chosen restaurant, seen by the user or, with `asId`, by the viewed employee. */
 export function useHome(asId?: number | null) {
+  return useRestaurantQuery<HomePayload>('home', 'home/', { as: asId ?? null });
+}
+
+export function homeMonthKey(restaurantId: number | null, month: string | null, asId: number | null) {
+  return ['home-month', restaurantId, month, asId] as const;
+}
+
+/** A past month's blocks; asks nothing while no past month is chosen. */
+export function useHomeMonth(month: string | null, asId: number | null) {
   const { membership } = useAuth();
   const restaurantId = membership?.restaurant.id ?? null;
-  const as = asId ?? null;
   return useQuery({
-    queryKey: homeKey(restaurantId, as),
+    queryKey: homeMonthKey(restaurantId, month, asId),
     queryFn: ({ signal }) =>
-      api<HomePayload>('home/', { query: { restaurant: restaurantId, as }, signal }),
-    enabled: restaurantId !== null,
+      api<MonthBlocks>('home/month/', { query: { restaurant: restaurantId, month, as: asId }, signal }),
+    enabled: month !== null && restaurantId !== null,
   });
+}
+
+export function viewAsKey(restaurantId: number | null) {
+  return ['view-as', restaurantId] as const;
+}
+
+/** The staff a director can look through; read only while the picker is open. */
+export function useViewAsList(open: boolean) {
+  const { membership } = useAuth();
+  const restaurantId = membership?.restaurant.id ?? null;
+  return useQuery({
+    queryKey: viewAsKey(restaurantId),
+    queryFn: ({ signal }) => api<ViewAsList>('home/view-as/', { query: { restaurant: restaurantId }, signal }),
+    enabled: open && restaurantId !== null,
+  });
+}
+
+/** The start tab the user chose in the profile ("shift", "month", "team", "last"), once known. */
+export function useHomeTab(): string | null {
+  const settings = useUserSettings();
+  const tab = settings.data?.home_tab;
+  return typeof tab === 'string' ? tab : null;
 }

@@ -1,11 +1,27 @@
 export {
   homeKey,
+  homeMonthKey,
   useHome,
+  useHomeMonth,
+  useRestaurantQuery,
+  useViewAsList,
+  viewAsKey,
   type HomeBlock,
   type HomeCard,
   type HomeCounters,
+  type HomeKpi,
+  type HomeMonths,
   type HomePayload,
+  type HomeShift,
+  type MonthBlocks,
+  type ShiftStatus,
   type TodoItem,
+  type ViewAsList,
+  type ViewAsPerson,
+  type Weather,
 } from './api';
+export { OpenStaffContext, PreviewContext, useOpenStaff, usePreview, type OpenStaff, type StaffRow } from './contexts';
+export { HomeRoute } from './HomeRoute';
+export { HomeScreen } from './HomeScreen';
 export { ExpandProvider, useExpand, type ExpandRect, type ExpandValue } from './expand';
 export { USAGE, dayNumber, fresh, load, parseUsage, recordOpen, useUsage, type UsageCounters } from './usage';

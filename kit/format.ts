@@ -44,6 +44,14 @@ export function plural(n: number, one: string, few: string, many: string): strin
   return many;
 }
 
+/** The greeting of the hour (0 to 23): morning from 5, day from 12, evening from 17, night from 23. */
+export function greetingFor(hour: number): string {
+  if (hour >= 5 && hour < 12) return 'Доброе утро';
+  if (hour >= 12 && hour < 17) return 'Добрый день';
+  if (hour >= 17 && hour < 23) return 'Добрый вечер';
+  return 'Доброй ночи';
+}
+
 /**
  * A YYYY-MM-DD day as 12:00 local time, so that stepping days and taking weekdays never slips
  * at a clock change. Built from the parts rather than parsed: engines disagree on zone-less texts.

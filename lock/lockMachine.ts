@@ -1,6 +1,6 @@
 // The lock screen's logic without its drawing: phases, digits, wrong-code pauses, biometric
 // prompts, the forgot-PIN hand-over and the unlock sequence. The screen renders its snapshots.
-import { plural } from '@/kit/format';
+import { greetingFor, plural } from '@/kit/format';
 
 import { LOCK_STEPS } from './motion';
 
@@ -104,12 +104,7 @@ export type LockMachine = {
   doorsDone(): void;
 };
 
-export function greetingFor(hour: number): string {
-  if (hour >= 5 && hour < 12) return 'Доброе утро';
-  if (hour >= 12 && hour < 17) return 'Добрый день';
-  if (hour >= 17 && hour < 23) return 'Добрый вечер';
-  return 'Доброй ночи';
-}
+export { greetingFor };
 
 export function lastWord(name: string | null | undefined): string {
   const words = (name ?? '').trim().split(/\s+/);

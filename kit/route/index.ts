@@ -16,7 +16,6 @@ export {
   type SectionInput,
   type SectionView,
 } from './model';
-export { HomeStandIn } from './HomeStandIn';
 export { Placeholder, type PlaceholderProps } from './Placeholder';
 export { SectionPlaceholder, SectionRoute } from './SectionRoute';
 export { SectionWarmup, foldersOf, menuKeys, useWarmSections, warmFolders } from './warm';

@@ -34,9 +34,11 @@ export function avatarInitials(fullName: string | null | undefined): string {
 export type MenuAvatarProps = {
   size?: number;
   onPress?: () => void;
+  /** Letters shown without a photo; the user's own initials when not given. */
+  initials?: string;
 };
 
-export const MenuAvatar = memo(function MenuAvatar({ size = 42, onPress }: MenuAvatarProps) {
+export const MenuAvatar = memo(function MenuAvatar({ size = 42, onPress, initials: letters }: MenuAvatarProps) {
   // Always the signed-in user, also while looking through an employee's eyes.
   const { me } = useAuth();
   const inner = size - AVATAR_LOOK.ringWidth * 2;
@@ -51,7 +53,7 @@ export const MenuAvatar = memo(function MenuAvatar({ size = 42, onPress }: MenuA
           {photo ? (
             <Image testID="menu-avatar-photo" source={{ uri: photo }} resizeMode="cover" style={styles.photo} />
           ) : (
-            <Text style={[styles.initials, { fontSize: size * AVATAR_LOOK.initialsShare }]}>{avatarInitials(me?.full_name)}</Text>
+            <Text style={[styles.initials, { fontSize: size * AVATAR_LOOK.initialsShare }]}>{letters ?? avatarInitials(me?.full_name)}</Text>
           )}
         </View>
       </View>

@@ -1,1 +1,1 @@
-export { HomeStandIn as default } from '@/kit/route';
+export { HomeRoute as default } from '@/home';

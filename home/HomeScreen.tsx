@@ -1,0 +1,370 @@
+// The restaurant home: one read of "home/" draws the header with its hero, the KPI strip, the to-do
+// list and the tabs with their blocks. The screen owns the side menu, the view-as picker, the cash
+// sheet, the staff card and one toast. Section code (the staff card, the merge prompt) loads on
+// demand and only after the home is on screen, so nothing waits in line before the hero.
+import { useQueryClient } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { Suspense, lazy, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StatusBar, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useSharedValue } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { usePrefs } from '@/core/prefs';
+import { useAuth } from '@/core/session';
+import { Toast, TOAST_IDLE, nextToast, type ToastRecord } from '@/core/settings-kit';
+import { fonts, useTheme } from '@/core/theme';
+import { useViewAs } from '@/core/viewAs';
+import { SHEET_HOST_IDLE, Sheet, Skeleton, TopFill, answerDone, closeSheet, openSheet, useRefresh, type SheetDone, type SheetHostState } from '@/kit';
+import { Menu, MenuEdge, type MenuChoice } from '@/kit/menu';
+import { TourTarget, useTourAction, useTourPlace, useTourRegistry } from '@/tour';
+
+import { useHome, useHomeMonth, useHomeTab, type ViewAsPerson } from './api';
+import type { StaffRow, OpenStaff } from './contexts';
+import { HomeHeader } from './HomeHeader';
+import { BlockArea, PinnedTabs, TabsRow } from './HomeTabs';
+import { KpiCarousel } from './KpiCarousel';
+import {
+  HOME_TEXT,
+  canStaff,
+  canTeam,
+  coverShown,
+  feedTime,
+  greetingLine,
+  homeInitials,
+  homeMenuDecor,
+  menuShift,
+  nameWords,
+  resolveTab,
+  shiftStatus,
+  switchedOff,
+  tabBlocks,
+  tabsPinned,
+  utcDay,
+  type TabKey,
+} from './model';
+import { HOME_MOTION } from './motion';
+import { CashSheet, TodoList, useQuick } from './standins';
+import { ViewAsSheet } from './ViewAsSheet';
+import type { Go, Say } from './types';
+
+type StaffPerson = { id: number; name: string };
+
+// Section folders' code, fetched the first time it is needed.
+const StaffCardSheet = lazy(() => import('@/staff').then((m) => ({ default: m.StaffCardSheet })));
+const MergePrompt = lazy(() => import('@/personal').then((m) => ({ default: m.MergePrompt })));
+
+/** The first read's placeholder: the hero, two small cards, the to-do line and two blocks. */
+function Loading() {
+  return (
+    <View testID="home-loading">
+      <Skeleton style={[styles.sk, { height: 210, borderRadius: 26, marginTop: 18 }]} />
+      <View style={styles.skRow}>
+        <Skeleton style={[styles.skHalf, { height: 112 }]} />
+        <Skeleton style={[styles.skHalf, { height: 112 }]} />
+      </View>
+      <Skeleton style={[styles.sk, { height: 50, borderRadius: 18, marginTop: 24 }]} />
+      <Skeleton style={[styles.sk, { height: 120, marginTop: 22 }]} />
+      <Skeleton style={[styles.sk, { height: 90, marginTop: 22 }]} />
+    </View>
+  );
+}
+
+/** True from the frame after `when` first holds: code loaded behind it starts after the home is on screen. */
+function useShown(when: boolean): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (!when || shown) return undefined;
+    const frame = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, [when, shown]);
+  return shown;
+}
+
+/** Timers that end with the screen. */
+function useLater(): (ms: number, fn: () => void) => void {
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const set = timers.current;
+    return () => set.forEach(clearTimeout);
+  }, []);
+  return useCallback((ms: number, fn: () => void) => {
+    const id = setTimeout(() => {
+      timers.current.delete(id);
+      fn();
+    }, ms);
+    timers.current.add(id);
+  }, []);
+}
+
+export function HomeScreen() {
+  const { colors, isDark } = useTheme();
+  const insets = useSafeAreaInsets();
+  const router = useRouter();
+  const client = useQueryClient();
+  const { me, membership } = useAuth();
+  const { viewAs, setViewAs } = useViewAs();
+  const { prefs, setPref } = usePrefs();
+  const tour = useTourRegistry();
+  const later = useLater();
+  const scroll = useRef<ScrollView>(null);
+  const progress = useSharedValue(0);
+
+  const asId = viewAs?.id ?? null;
+  const home = useHome(asId);
+  const payload = home.data;
+
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [viewAsOpen, setViewAsOpen] = useState(false);
+  const [cash, setCash] = useState<SheetHostState>(SHEET_HOST_IDLE);
+  const [toast, setToast] = useState<ToastRecord>(TOAST_IDLE);
+  const [kpiPage, setKpiPage] = useState(0);
+  const [choice, setChoice] = useState<TabKey | null>(null);
+  const [month, setMonth] = useState<string | null>(null);
+  const [person, setPerson] = useState<StaffPerson | null>(null);
+  const [staffAsked, setStaffAsked] = useState(false);
+  const [tabsAt, setTabsAt] = useState(0);
+  const [pinned, setPinned] = useState(false);
+
+  const staff = canStaff(payload);
+  const team = canTeam(payload);
+  const words = nameWords(payload?.name, me?.full_name);
+  const status = useMemo(() => shiftStatus(payload?.shift), [payload?.shift]);
+  const off = switchedOff(payload, membership?.modules_off);
+  const decor = useMemo(() => homeMenuDecor(payload), [payload]);
+  const adminDirector = me?.is_admin === true && payload?.role === 'director';
+  const chips = useQuick(payload?.role ?? 'waiter', payload?.menu, viewAs ? null : (membership?.restaurant.id ?? null));
+
+  const homeTab = useHomeTab();
+  const tab = resolveTab(choice, homeTab, prefs.lastTab);
+  const past = useHomeMonth(month, asId);
+  const list = tabBlocks(tab, payload?.blocks, month, past.data);
+  const months = payload?.months ?? null;
+  const cover = months && coverShown(tab, true, staff, team) ? { months, value: month, onChange: setMonth } : null;
+
+  const say = useCallback<Say>((message) => setToast((t) => nextToast(t, message)), []);
+
+  const go = useCallback<Go>(
+    (key, params) => {
+      setMenuOpen(false);
+      if (key === 'home') return;
+      if (key === 'profile') router.push('/profile');
+      else router.push({ pathname: '/section/[key]', params: { ...params, key } });
+    },
+    [router],
+  );
+  const select = useCallback((key: MenuChoice) => go(key), [go]);
+  const openMenu = useCallback(() => setMenuOpen(true), []);
+  const closeMenu = useCallback(() => setMenuOpen(false), []);
+
+  const chooseTab = useCallback(
+    (next: TabKey) => {
+      setChoice(next);
+      setPref('lastTab', next);
+    },
+    [setPref],
+  );
+
+  useTourAction('menu.open', openMenu);
+  useTourAction('close:menu', closeMenu);
+  useTourAction('tab:shift', () => chooseTab('shift'));
+  useTourAction('tab:month', () => chooseTab('month'));
+  useTourAction('tab:team', () => chooseTab('team'));
+  useTourPlace('home', scroll);
+
+  const role = payload?.role;
+  const offersTour =
+    payload !== undefined && membership !== null && viewAs === null && !payload.preview && !(payload.modules_off ?? []).includes('tour');
+  useEffect(() => {
+    if (offersTour && role) tour?.offer(role, me?.phone ?? '');
+  }, [offersTour, role, me?.phone, tour]);
+
+  const openStaff = useMemo<OpenStaff | null>(() => {
+    if (!payload || !canTeam(payload)) return null;
+    const card = canStaff(payload) && viewAs === null;
+    return {
+      card,
+      open: (row: StaffRow, kind?: 'kln') => {
+        if (typeof row.staff_id !== 'number') return;
+        if (kind === 'kln') go('kln', { staff: String(row.staff_id) });
+        else if (card) {
+          setStaffAsked(true);
+          setPerson({ id: row.staff_id, name: row.name ?? '' });
+        }
+      },
+    };
+  }, [payload, viewAs, go]);
+
+  const pickViewAs = useCallback(
+    (picked: ViewAsPerson) => {
+      setViewAsOpen(false);
+      setMonth(null);
+      setChoice(null);
+      setViewAs(picked);
+    },
+    [setViewAs],
+  );
+  const exitViewAs = useCallback(() => setMonth(null), []);
+  const viewAsFromMenu = useCallback(() => {
+    setMenuOpen(false);
+    later(HOME_MOTION.viewAsAfterMenuMs, () => setViewAsOpen(true));
+  }, [later]);
+
+  const hero = useMemo(
+    () => ({
+      onPlan: () => go(payload?.rights?.can?.plan_edit === true ? 'plan' : 'calendar'),
+      onGoal: () => go('calendar', { day: utcDay(new Date()) }),
+      onLink: viewAs
+        ? undefined
+        : () => {
+            setCash(openSheet);
+          },
+      onHistory: () => (viewAs ? router.push({ pathname: '/history', params: { as: String(viewAs.id) } }) : router.push('/history')),
+    }),
+    [go, payload?.rights, viewAs, router],
+  );
+
+  // A message shows over the sheet while it stays open, else on the screen once it has closed.
+  const cashDone = useCallback<SheetDone>((message, options) => {
+    const stays = options?.burst === true || options?.keepOpen === true;
+    setCash((s) => {
+      const next = answerDone(s, null, options);
+      return message && stays ? { ...next, toast: nextToast(next.toast, message) } : next;
+    });
+    if (message && !stays) setToast((t) => nextToast(t, message));
+  }, []);
+  const cashChanged = useCallback(() => {
+    void client.invalidateQueries({ queryKey: ['home'] });
+    void client.invalidateQueries({ queryKey: ['cash'] });
+  }, [client]);
+
+  const refetch = home.refetch;
+  const refresh = useRefresh(home.isRefetching, () => refetch(), false, scroll);
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      refresh.onScroll(e);
+      const next = tabsPinned(tabsAt, e.nativeEvent.contentOffset.y, insets.top);
+      setPinned((was) => (was === next ? was : next));
+    },
+    [refresh, tabsAt, insets.top],
+  );
+
+  const failed = home.isError || (!home.isLoading && !payload);
+  const showMerge = membership !== null && viewAs === null && payload !== undefined;
+  const mergeReady = useShown(showMerge);
+  const areaKey = `${tab}|${month ?? ''}|${asId ?? ''}`;
+  const blockMonth = tab === 'shift' ? null : month;
+  const barStyle = pinned && !isDark ? 'dark-content' : 'light-content';
+
+  return (
+    <MenuEdge progress={progress} enabled={!menuOpen} onOpen={openMenu}>
+      <View testID="home-screen" style={[styles.root, { backgroundColor: colors.bg }]}>
+        <StatusBar barStyle={barStyle} />
+        <ScrollView
+          ref={scroll}
+          testID="home-scroll"
+          style={styles.root}
+          contentContainerStyle={styles.content}
+          showsVerticalScrollIndicator={false}
+          refreshControl={refresh.control}
+          onScroll={onScroll}
+          scrollEventThrottle={HOME_MOTION.scrollEveryMs}
+        >
+          <TopFill />
+          <HomeHeader
+            payload={payload}
+            greeting={greetingLine(new Date().getHours(), words)}
+            initials={homeInitials(words)}
+            restaurant={membership?.restaurant.name || 'Orvel'}
+            status={status}
+            feedAt={feedTime(payload?.integration)}
+            off={off}
+            viewAsChip={adminDirector && viewAs === null}
+            chips={chips}
+            go={go}
+            onMenu={openMenu}
+            onViewAs={() => setViewAsOpen(true)}
+            onExitViewAs={exitViewAs}
+            hero={hero}
+          />
+          {home.isLoading ? (
+            <Loading />
+          ) : failed ? (
+            <Text style={[styles.failed, { color: colors.down }]}>{HOME_TEXT.failed}</Text>
+          ) : payload ? (
+            <>
+              <KpiCarousel kpis={payload.kpis ?? []} page={kpiPage} onPage={setKpiPage} />
+              {payload.todo ? (
+                <TourTarget id="home.todo">
+                  <TodoList items={payload.todo} go={go} />
+                </TourTarget>
+              ) : null}
+            </>
+          ) : null}
+          {payload ? <TabsRow tab={tab} onChoose={chooseTab} hidden={pinned} onPosition={setTabsAt} /> : null}
+          {payload ? (
+            <BlockArea
+              key={areaKey}
+              cover={cover}
+              waiting={list.waiting}
+              blocks={list.blocks}
+              month={blockMonth}
+              preview={viewAs !== null}
+              opener={openStaff}
+              go={go}
+              say={say}
+            />
+          ) : null}
+        </ScrollView>
+        {refresh.indicator}
+        {staffAsked ? (
+          <Suspense fallback={null}>
+            <StaffCardSheet person={person} onClose={() => setPerson(null)} />
+          </Suspense>
+        ) : null}
+        {showMerge && mergeReady && membership ? (
+          <Suspense fallback={null}>
+            <MergePrompt key={membership.id} staff={membership.id} />
+          </Suspense>
+        ) : null}
+        {pinned && payload ? <PinnedTabs tab={tab} onChoose={chooseTab} /> : null}
+        <ViewAsSheet open={viewAsOpen} onClose={() => setViewAsOpen(false)} onPick={pickViewAs} />
+        <Sheet
+          visible={cash.visible}
+          title={HOME_TEXT.cashSheet}
+          onClose={() => setCash(closeSheet)}
+          burst={cash.burst}
+          burstNote={cash.burstNote}
+          toast={cash.toast}
+        >
+          <CashSheet key={cash.visible ? 'open' : 'closed'} done={cashDone} onChanged={cashChanged} as={asId} />
+        </Sheet>
+        <Toast message={toast.message} seq={toast.seq} />
+        <Menu
+          tour
+          open={menuOpen}
+          progress={progress}
+          onClose={closeMenu}
+          onSelect={select}
+          onHome={closeMenu}
+          off={payload?.modules_off ?? null}
+          extra={payload?.menu_extra ?? null}
+          menu={payload?.menu ?? null}
+          onViewAs={adminDirector && viewAs === null ? viewAsFromMenu : undefined}
+          badges={decor.badges}
+          values={decor.values}
+          hints={decor.hints}
+          shift={menuShift(payload, status)}
+        />
+      </View>
+    </MenuEdge>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingBottom: 48 },
+  failed: { fontFamily: fonts.textBold, fontSize: 14, lineHeight: 20, marginTop: 24 },
+  sk: { alignSelf: 'stretch' },
+  skRow: { flexDirection: 'row', gap: 10, marginTop: 12 },
+  skHalf: { flex: 1 },
+});

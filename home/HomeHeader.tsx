@@ -129,7 +129,7 @@ export function HomeHeader({
           </View>
         ) : null}
         {off.includes('news') ? null : (
-          <Pressable accessibilityRole="button" accessibilityLabel="Новости" hitSlop={6} onPress={() => go('news')} style={styles.bell}>
+          <Pressable testID="home-bell" accessibilityRole="button" accessibilityLabel="Новости" hitSlop={6} onPress={() => go('news')} style={styles.bell}>
             <Icon name="bell" size={19} color={HEADER_LOOK.cream} width={2} />
             {badge ? (
               <View testID="news-badge" style={styles.badge}>

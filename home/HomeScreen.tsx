@@ -19,7 +19,7 @@ import { Menu, MenuEdge, type MenuChoice } from '@/kit/menu';
 import { TourTarget, useTourAction, useTourPlace, useTourRegistry } from '@/tour';
 
 import { useHome, useHomeMonth, useHomeTab, type ViewAsPerson } from './api';
-import type { StaffRow, OpenStaff } from './contexts';
+import { loadMergePrompt, loadStaffCardSheet } from './chunks';
 import { HomeHeader } from './HomeHeader';
 import { BlockArea, PinnedTabs, TabsRow } from './HomeTabs';
 import { KpiCarousel } from './KpiCarousel';
@@ -36,6 +36,7 @@ import {
   nameWords,
   resolveTab,
   shiftStatus,
+  staffOpener,
   switchedOff,
   tabBlocks,
   tabsPinned,
@@ -49,9 +50,8 @@ import type { Go, Say } from './types';
 
 type StaffPerson = { id: number; name: string };
 
-// Section folders' code, fetched the first time it is needed.
-const StaffCardSheet = lazy(() => import('@/staff').then((m) => ({ default: m.StaffCardSheet })));
-const MergePrompt = lazy(() => import('@/personal').then((m) => ({ default: m.MergePrompt })));
+const StaffCardSheet = lazy(loadStaffCardSheet);
+const MergePrompt = lazy(loadMergePrompt);
 
 /** The first read's placeholder: the hero, two small cards, the to-do line and two blocks. */
 function Loading() {
@@ -178,21 +178,11 @@ export function HomeScreen() {
     if (offersTour && role) tour?.offer(role, me?.phone ?? '');
   }, [offersTour, role, me?.phone, tour]);
 
-  const openStaff = useMemo<OpenStaff | null>(() => {
-    if (!payload || !canTeam(payload)) return null;
-    const card = canStaff(payload) && viewAs === null;
-    return {
-      card,
-      open: (row: StaffRow, kind?: 'kln') => {
-        if (typeof row.staff_id !== 'number') return;
-        if (kind === 'kln') go('kln', { staff: String(row.staff_id) });
-        else if (card) {
-          setStaffAsked(true);
-          setPerson({ id: row.staff_id, name: row.name ?? '' });
-        }
-      },
-    };
-  }, [payload, viewAs, go]);
+  const openCard = useCallback((picked: StaffPerson) => {
+    setStaffAsked(true);
+    setPerson(picked);
+  }, []);
+  const openStaff = useMemo(() => staffOpener(payload, viewAs !== null, go, openCard), [payload, viewAs, go, openCard]);
 
   const pickViewAs = useCallback(
     (picked: ViewAsPerson) => {

@@ -6,7 +6,7 @@ import { saveTokens } from '@/core/api';
 import { stubFetch } from '@/core/fetchStub';
 import { useAuth } from '@/core/session';
 
-import { homeKey, useHome } from './api';
+import { homeKey, homeMonthKey, useHome, useHomeMonth, useViewAsList, viewAsKey } from './api';
 
 jest.mock('@/core/session', () => ({ useAuth: jest.fn() }));
 const mockedAuth = jest.mocked(useAuth);
@@ -69,5 +69,51 @@ describe('useHome', () => {
     const { result } = renderHook(() => useHome(), { wrapper });
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(result.current.data).toBeUndefined();
+  });
+});
+
+describe('the reads beside the home', () => {
+  it.each([
+    ['a past month, the user’s own', '2025-02', null, 'restaurant=5&month=2025-02'],
+    ['a past month through an employee’s eyes', '2025-02', 42, 'restaurant=5&month=2025-02&as=42'],
+  ])('%s', async (_name, month, asId, query) => {
+    chosen(5);
+    const http = stubFetch(() => ({ status: 200, body: { month: [], team: [] } }));
+    const { client, wrapper } = setup();
+    const { result } = renderHook(() => useHomeMonth(month, asId), { wrapper });
+    await waitFor(() => expect(result.current.data).toEqual({ month: [], team: [] }));
+    expect(http.to('home/month/').map((r) => r.url.split('?')[1])).toEqual([query]);
+    expect(client.getQueryData(homeMonthKey(5, month, asId))).toBeDefined();
+    expect(homeMonthKey(5, month, asId)).toEqual(['home-month', 5, month, asId]);
+  });
+
+  it('asks for no month while none is chosen, and for no list while the picker is closed', async () => {
+    chosen(5);
+    const http = stubFetch(() => ({ status: 200, body: {} }));
+    const { wrapper } = setup();
+    renderHook(() => [useHomeMonth(null, null), useViewAsList(false)], { wrapper });
+    await new Promise((done) => setTimeout(done, 10));
+    expect(http.sent).toEqual([]);
+  });
+
+  it('reads the view-as list of the restaurant while the picker is open', async () => {
+    chosen(5);
+    const http = stubFetch(() => ({ status: 200, body: { restaurant: 'Белый Сад', staff: [] } }));
+    const { client, wrapper } = setup();
+    const { result } = renderHook(() => useViewAsList(true), { wrapper });
+    await waitFor(() => expect(result.current.data).toEqual({ restaurant: 'Белый Сад', staff: [] }));
+    expect(http.to('home/view-as/').map((r) => r.url.split('?')[1])).toEqual(['restaurant=5']);
+    expect(client.getQueryData(viewAsKey(5))).toBeDefined();
+  });
+
+  it('keeps past months out of the home family: invalidating "home" refetches neither', async () => {
+    chosen(5);
+    const http = stubFetch(() => ({ status: 200, body: { month: [], team: [] } }));
+    const { client, wrapper } = setup();
+    const { result } = renderHook(() => [useHome(), useHome(42), useHomeMonth('2025-02', null)] as const, { wrapper });
+    await waitFor(() => expect(result.current.every((q) => q.data !== undefined)).toBe(true));
+    await client.invalidateQueries({ queryKey: ['home'] });
+    await waitFor(() => expect(http.to('home/')).toHaveLength(4));
+    expect(http.to('home/month/')).toHaveLength(1);
   });
 });

@@ -7,6 +7,8 @@ import type { MenuShift, SectionKey } from '@/kit/menu';
 import { menuFeed } from '@/kit/shell/feed';
 
 import type { HomeBlock, HomeIntegration, HomePayload, HomeShift, MonthBlocks, ShiftStatus, ViewAsPerson } from './api';
+import type { OpenStaff, StaffRow } from './contexts';
+import type { Go } from './types';
 
 export type TabKey = 'shift' | 'month' | 'team';
 
@@ -240,4 +242,26 @@ export function viewAsMeta(p: ViewAsPerson): string {
 /** The tabs pin once the page has scrolled up to them, less the status bar and a little air. */
 export function tabsPinned(position: number, offset: number, topInset: number): boolean {
   return position > 0 && offset >= position - topInset - 6;
+}
+
+/**
+ * What the blocks may open a person with: nothing without a payload or the right to see the team;
+ * staff cards only with the staff right and nobody viewed; service checks by the kind "kln".
+ */
+export function staffOpener(
+  payload: RightsSource,
+  viewing: boolean,
+  go: Go,
+  openCard: (person: { id: number; name: string }) => void,
+): OpenStaff | null {
+  if (!payload || !canTeam(payload)) return null;
+  const card = canStaff(payload) && !viewing;
+  return {
+    card,
+    open: (row: StaffRow, kind?: 'kln') => {
+      if (typeof row.staff_id !== 'number') return;
+      if (kind === 'kln') go('kln', { staff: String(row.staff_id) });
+      else if (card) openCard({ id: row.staff_id, name: row.name ?? '' });
+    },
+  };
 }

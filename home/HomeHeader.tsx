@@ -129,14 +129,17 @@ export function HomeHeader({
           </View>
         ) : null}
         {off.includes('news') ? null : (
-          <Pressable testID="home-bell" accessibilityRole="button" accessibilityLabel="Новости" hitSlop={6} onPress={() => go('news')} style={styles.bell}>
-            <Icon name="bell" size={19} color={HEADER_LOOK.cream} width={2} />
+          <View style={styles.bellSlot}>
+            <Pressable testID="home-bell" accessibilityRole="button" accessibilityLabel="Новости" hitSlop={6} onPress={() => go('news')} style={styles.bell}>
+              <Icon name="bell" size={19} color={HEADER_LOOK.cream} width={2} />
+            </Pressable>
+            {/* Beside the button, not in it: the figure is not part of the button's name. */}
             {badge ? (
-              <View testID="news-badge" style={styles.badge}>
+              <View testID="news-badge" pointerEvents="none" style={styles.badge}>
                 <Text style={styles.badgeText}>{badge}</Text>
               </View>
             ) : null}
-          </Pressable>
+          </View>
         )}
       </View>
 
@@ -196,6 +199,7 @@ const styles = StyleSheet.create({
     backgroundColor: HEADER_LOOK.chipFill,
   },
   temp: { fontFamily: fonts.textBold, fontSize: 13, color: HEADER_LOOK.cream },
+  bellSlot: { width: 40, height: 40 },
   bell: {
     width: 40,
     height: 40,

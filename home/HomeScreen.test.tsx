@@ -158,7 +158,7 @@ describe('the home', () => {
     mount();
     await shown();
     if (badge) {
-      expect(within(screen.getByTestId('home-bell')).getByText(badge)).toBeTruthy();
+      expect(within(screen.getByTestId('news-badge')).getByText(badge)).toBeTruthy();
     } else {
       expect(screen.queryByTestId('home-bell')).toBeNull();
     }
@@ -281,8 +281,7 @@ describe('looking through an employee’s eyes', () => {
     fireEvent.press(screen.getByText('Соколова Мария'));
 
     expect(await screen.findByText('Глазами: Соколова Мария · официант')).toBeTruthy();
-    // The picker closes and leaves.
-    await waitFor(() => expect(screen.queryByTestId('sheet-window')).toBeNull(), { timeout: 4000 });
+    expect(screen.queryByTestId('view-as-sheet')).toBeNull();
     await waitFor(() => expect(http.to('home/').some((r) => query(r).get('as') === '103')).toBe(true));
     await waitFor(() => expect(screen.getByTestId('home-greeting').props.children).toMatch(/, Мария$/));
     expect(header().queryByText('Смотреть как сотрудник')).toBeNull();

@@ -18,7 +18,7 @@ import { SHEET_HOST_IDLE, Sheet, Skeleton, TopFill, answerDone, closeSheet, open
 import { Menu, MenuEdge, type MenuChoice } from '@/kit/menu';
 import { TourTarget, useTourAction, useTourPlace, useTourRegistry } from '@/tour';
 
-import { useHome, useHomeMonth, useHomeTab, type ViewAsPerson } from './api';
+import { useHome, useHomeMonth, useHomeTab, usePrefetchHome, type ViewAsPerson } from './api';
 import { loadMergePrompt, loadStaffCardSheet } from './chunks';
 import { HomeHeader } from './HomeHeader';
 import { BlockArea, PinnedTabs, TabsRow } from './HomeTabs';
@@ -110,6 +110,7 @@ export function HomeScreen() {
   const progress = useSharedValue(0);
 
   const asId = viewAs?.id ?? null;
+  usePrefetchHome(asId);
   const home = useHome(asId);
   const payload = home.data;
 

@@ -79,6 +79,8 @@ export function KpiCarousel({ kpis, page, onPage }: KpiCarouselProps) {
     <TourTarget id="home.kpis" style={styles.root}>
       <ScrollView
         testID="kpi-strip"
+        // Reachable from the keyboard: the cards inside hold nothing to focus.
+        focusable
         horizontal
         showsHorizontalScrollIndicator={false}
         snapToInterval={step}

@@ -13,7 +13,7 @@ const NEW_PIN = '1357';
 const PAUSE_LINE = /^Подождите (\d+) с$/;
 
 async function enterCode(page: Page, code: string) {
-  for (const digit of code) await page.getByRole('button', { name: digit, exact: true }).click();
+  for (const digit of code) await page.getByTestId('lock-screen').getByRole('button', { name: digit, exact: true }).click();
 }
 
 /** Signs the waiter in with a PIN, then opens the app anew so the lock asks for that PIN. */
@@ -21,7 +21,7 @@ async function openLocked(page: Page, baseURL: string) {
   await page.clock.install();
   await signIn(page, page.request, baseURL, WAITER);
   await page.reload();
-  await expect(page.getByText(/, Мария$/)).toBeVisible();
+  await expect(page.getByTestId('lock-screen').getByText(/, Мария$/)).toBeVisible();
 }
 
 /** A wrong code shows its line, which then gives way to the plain subtitle or the pause. */
@@ -105,7 +105,7 @@ test('three wrong codes start a 30 s pause that holds the keypad, survives a rel
 
   // The pause is kept in the store, so opening the app again does not lift it.
   await page.reload();
-  await expect(page.getByText(/, Мария$/)).toBeVisible();
+  await expect(page.getByTestId('lock-screen').getByText(/, Мария$/)).toBeVisible();
   expect(await pauseSeconds(page)).toBeLessThanOrEqual(first - 9);
 
   await page.clock.fastForward(30_000);
@@ -169,12 +169,12 @@ test('a forgotten code is replaced through a one-time code, and the new one open
   await expect(page.getByText('Повторите код')).toBeVisible();
   await enterCode(page, NEW_PIN);
   await expect(page.getByTestId('lock-screen')).toHaveCount(0);
-  await page.getByText('Главная').click({ trial: true });
+  await page.getByTestId('home-greeting').click({ trial: true });
   await expect.poll(() => stored(page, 'orvel.pin.fails')).toBeNull();
 
   // The next opening asks for the new code; the old one no longer fits.
   await page.reload();
-  await expect(page.getByText(/, Мария$/)).toBeVisible();
+  await expect(page.getByTestId('lock-screen').getByText(/, Мария$/)).toBeVisible();
   await enterCode(page, WALK_PIN);
   const refused = page.getByText('Код не подошёл · ещё 4 попытки', { exact: true });
   await expect(refused).toBeVisible();

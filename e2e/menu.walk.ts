@@ -134,8 +134,8 @@ test('an edge drag does not open the menu of a section screen', async ({ page, r
   await expect(avatar(page)).toBeVisible();
 });
 
-// The home screens are the hosts whose edge opens the drawer; the walk runs once one mounts it.
-test.fixme('a drag from the left edge of the home screen pulls the drawer open', async ({ page, request, baseURL }) => {
+// The home screen is the host whose edge opens the drawer.
+test('a drag from the left edge of the home screen pulls the drawer open', async ({ page, request, baseURL }) => {
   await signIn(page, request, baseURL!, WAITER, { path: '/home' });
   await page.mouse.move(6, 400);
   await page.mouse.down();

@@ -265,6 +265,6 @@ test('a user who has just joined a restaurant is asked about the matching place 
   await page.reload();
   await enterPin(page);
   await expect.poll(async () => (await requests(service.hook, 'me/merge/')).filter((r) => r.method === 'GET').length).toBeGreaterThan(asked);
-  await expect(page.getByText('Главная')).toBeVisible();
+  await expect(page.getByTestId('home-hero')).toBeVisible();
   await expect(page.getByText('Ваши прежние записи')).toHaveCount(0);
 });

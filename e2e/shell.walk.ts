@@ -17,7 +17,14 @@ async function storeSession(page: Page, request: APIRequestContext, baseURL: str
   const { refresh } = (await verify.json()) as { refresh: string };
   // Any page of the origin will do for writing its storage; the app itself is not loaded yet.
   await page.goto('/api/v2/app/version/?platform=android');
-  await page.evaluate((token) => localStorage.setItem('orvel.refresh', token), refresh);
+  // The guided tour was seen on that run too, so the home does not offer it over what is checked here.
+  await page.evaluate(
+    ([token, tour]) => {
+      localStorage.setItem('orvel.refresh', token);
+      localStorage.setItem(tour, 'done');
+    },
+    [refresh, `orvel.tour.v2.${phone.replace(/\D/g, '')}`] as const,
+  );
 }
 
 /** Leaves a PIN for the phone in the web store, so the lock asks for it rather than creating one. */
@@ -29,7 +36,7 @@ async function storePin(page: Page, phone: string, pin: string) {
 }
 
 /** Fails when the element would take a press: something stands over it. */
-async function expectCovered(locator: ReturnType<Page['getByText']>) {
+async function expectCovered(locator: ReturnType<Page['getByTestId']>) {
   const pressable = await locator.click({ trial: true, timeout: 1500 }).then(
     () => true,
     () => false,
@@ -38,7 +45,7 @@ async function expectCovered(locator: ReturnType<Page['getByText']>) {
 }
 
 async function enterCode(page: Page, code: string) {
-  for (const digit of code) await page.getByText(digit, { exact: true }).click();
+  for (const digit of code) await page.getByTestId('lock-screen').getByRole('button', { name: digit, exact: true }).click();
 }
 
 async function registrations(hook: (path: string, body?: unknown, method?: string) => Promise<unknown>) {
@@ -60,7 +67,7 @@ test('a stored session opens the app group behind the lock, which creates a PIN,
   await page.goto('/');
   await expect(page.getByText('Придумайте код')).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);
-  await expectCovered(page.getByText('Главная'));
+  await expectCovered(page.getByTestId('home-greeting'));
   await settled(page.getByText('Придумайте код'));
   await checkA11y(page, 'lock creating a PIN');
 
@@ -69,7 +76,7 @@ test('a stored session opens the app group behind the lock, which creates a PIN,
   await enterCode(page, '2580');
   await expect(page.getByText('Придумайте код')).toHaveCount(0);
   await expect(page.getByText('Повторите код')).toHaveCount(0);
-  await page.getByText('Главная').click({ trial: true });
+  await page.getByTestId('home-greeting').click({ trial: true });
   await checkA11y(page, 'home');
 });
 
@@ -81,7 +88,7 @@ test('a PIN stored for this phone is asked for; one stored for another phone is 
   await storeSession(page, request, baseURL!);
   await storePin(page, MANAGER, '2468');
   await page.goto('/');
-  await expect(page.getByText(/, Илья$/)).toBeVisible();
+  await expect(page.getByTestId('lock-screen').getByText(/, Илья$/)).toBeVisible();
   await expect(page.getByText('Придумайте код')).toHaveCount(0);
 
   await storePin(page, '+79990000003', '2468');

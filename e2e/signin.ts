@@ -31,7 +31,7 @@ export type SignInOptions = {
 };
 
 async function enterCode(page: Page, code: string) {
-  for (const digit of code) await page.getByRole('button', { name: digit, exact: true }).click();
+  for (const digit of code) await page.getByTestId('lock-screen').getByRole('button', { name: digit, exact: true }).click();
 }
 
 export async function signIn(

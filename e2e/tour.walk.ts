@@ -1,7 +1,6 @@
 // The guided tour in a browser: the first visit's offer after the lock, "Позже" remembered per
-// phone, and a replay that shows the steps whose targets exist, passes over the rest and ends
-// with the outro. The home and profile screens offer and replay it through `window.__orvelTour`
-// until they land.
+// phone, and a replay over the home's own targets. The walk also offers and replays it through
+// `window.__orvelTour`, as the profile will.
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { checkA11y } from './axe';
@@ -18,7 +17,7 @@ type TourHook = {
 };
 
 async function enterCode(page: Page, code: string) {
-  for (const digit of code) await page.getByText(digit, { exact: true }).click();
+  for (const digit of code) await page.getByTestId('lock-screen').getByRole('button', { name: digit, exact: true }).click();
 }
 
 async function tourHook(page: Page) {
@@ -66,7 +65,8 @@ test('a waiter’s first visit offers the tour once the lock is passed; "Поз�
   await expect(page.getByText('Повторите код')).toBeVisible();
   await enterCode(page, WALK_PIN);
   await expect(page.getByText('Покажем, как здесь всё устроено')).toBeVisible();
-  await expect(page.getByText(/^6 коротких шагов прямо в приложении\./)).toBeVisible();
+  // The home and its side menu hold the waiter's targets, so the count is the script's, not the six left without them.
+  await expect(page.getByText(/^\d{2,} коротких шаг(а|ов) прямо в приложении\./)).toBeVisible();
   await page.screenshot({ path: 'e2e/shots/tour-intro.png' });
   await settled(page.getByText('Покажем, как здесь всё устроено'));
   await checkA11y(page, 'tour intro');
@@ -86,53 +86,75 @@ test('a waiter’s first visit offers the tour once the lock is passed; "Поз�
   await expect(page.getByText('Покажем, как здесь всё устроено')).toHaveCount(0);
 });
 
-test('a replay shows the steps whose targets exist, passes over the rest and ends with the outro', async ({
+test('a replay walks the home’s own targets, forward and back, and "Пропустить" leaves it for later', async ({
   page,
   request,
   baseURL,
 }) => {
-  // Every home step is searched for and passed over on the way, which takes a while.
-  test.setTimeout(150_000);
   await signIn(page, request, baseURL!, DIRECTOR);
+  await expect(page.getByTestId('home-hero')).toBeVisible();
   await tourHook(page);
   await page.evaluate(() => (window as unknown as { __orvelTour: TourHook }).__orvelTour.start('director'));
-  // Without the home screen's side menu only the home steps and the revenue plan are left.
-  await expect(page.getByText(/^11 коротких шагов прямо в приложении\./)).toBeVisible();
+  const intro = page.getByText(/^(\d+) коротк(ий шаг|их шага|их шагов) прямо в приложении\./);
+  await expect(intro).toBeVisible();
+  const total = Number(/^(\d+)/.exec((await intro.textContent()) ?? '')?.[1]);
+  // The home and its side menu hold the targets now, so nearly the whole script is walked.
+  expect(total).toBeGreaterThan(11);
   await page.getByText('Показать', { exact: true }).click();
 
-  await expect(page.getByText('Секунду…')).toBeVisible();
-  await expect(page.getByText('Закончить знакомство')).toBeVisible();
-  await page.screenshot({ path: 'e2e/shots/tour-waiting.png' });
-
-  // The revenue plan's header: the first step whose target is there.
-  await expect(page.getByText('7 из 11')).toBeVisible({ timeout: 90_000 });
-  await expect(page).toHaveURL(/\/section\/plan/);
-  await expect(page.getByText('Далее', { exact: true })).toBeVisible();
-  await expect(page.getByText('Пропустить', { exact: true })).toBeVisible();
+  // The first steps stand on the home itself: the hero, then the KPI strip.
+  await expect(page.getByText(`1 из ${total}`)).toBeVisible();
+  await expect(page.getByText('Ресторан сейчас')).toBeVisible();
   await page.screenshot({ path: 'e2e/shots/tour-spotlight.png' });
   await settled(page.getByText('Далее', { exact: true }));
   await checkA11y(page, 'tour step in the spotlight');
+  await page.getByText('Далее', { exact: true }).click();
+  await expect(page.getByText(`2 из ${total}`)).toBeVisible();
+  await expect(page.getByText('Цифры дня')).toBeVisible();
+  await page.getByText('Назад', { exact: true }).click();
+  await expect(page.getByText(`1 из ${total}`)).toBeVisible();
 
-  // The plan's own steps follow its header; "Далее" moves on, past a step whose target is missing, and
-  // the last step's "Готово" ends at the outro.
+  await page.getByText('Пропустить', { exact: true }).click();
+  await expect(page.getByTestId('tour-tip')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/home$/);
+  // The home's own offer named the phone, so the mark is kept under it.
+  expect(await stored(page, 'orvel.tour.v2.79990000001')).toBe('later');
+});
+
+test('a replay walked through to its end, past the steps whose targets are missing, ends at the outro', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  // A step whose target is on no screen is searched for before it is passed over, which takes a while.
+  test.setTimeout(240_000);
+  await signIn(page, request, baseURL!, DIRECTOR);
+  await expect(page.getByTestId('home-hero')).toBeVisible();
+  await tourHook(page);
+  await page.evaluate(() => (window as unknown as { __orvelTour: TourHook }).__orvelTour.start('director'));
+  const intro = page.getByText(/^(\d+) коротк(ий шаг|их шага|их шагов) прямо в приложении\./);
+  await expect(intro).toBeVisible();
+  const total = Number(/^(\d+)/.exec((await intro.textContent()) ?? '')?.[1]);
+  await page.getByText('Показать', { exact: true }).click();
+  await expect(page.getByText(`1 из ${total}`)).toBeVisible();
+
+  // "Далее" moves on, past a step whose target is missing; the last step's "Готово" ends at the outro.
   const outro = page.getByText('Вы готовы к смене');
-  for (let step = 7; !(await outro.isVisible()); ) {
-    expect(step).toBeLessThanOrEqual(11);
+  for (let step = 1; !(await outro.isVisible()); ) {
+    expect(step).toBeLessThanOrEqual(total);
     const next = page.getByText(/^(Далее|Готово)$/);
     await settled(next);
     await next.click();
-    const later = Array.from({ length: 11 - step }, (_, i) => step + 1 + i).join('|');
-    const counter = page.getByText(new RegExp(`^(${later || 'none'}) из 11$`));
-    await expect(outro.or(counter)).toBeVisible();
+    const later = Array.from({ length: total - step }, (_, i) => step + 1 + i).join('|');
+    const counter = page.getByText(new RegExp(`^(${later || 'none'}) из ${total}$`));
+    await expect(outro.or(counter)).toBeVisible({ timeout: 60_000 });
     if (await counter.isVisible()) step = Number((await counter.textContent())?.split(' ')[0]);
   }
-  await expect(outro).toBeVisible();
   await page.screenshot({ path: 'e2e/shots/tour-outro.png' });
-  await settled(page.getByText('Вы готовы к смене'));
+  await settled(outro);
   await checkA11y(page, 'tour outro');
 
   await page.getByText('Начать работу').click();
-  await expect(page.getByText('Вы готовы к смене')).toBeHidden();
-  await expect(page).toHaveURL(/\/home$/);
-  expect(await stored(page, 'orvel.tour.v2.me')).toBe('done');
+  await expect(outro).toBeHidden();
+  expect(await stored(page, 'orvel.tour.v2.79990000001')).toBe('done');
 });

@@ -1,13 +1,16 @@
 // "/home": the restaurant home while a membership is chosen, personal mode's home otherwise. The
 // choice follows the session, so joining or leaving a restaurant switches the screen in place.
+// Personal mode's home comes in its folder's chunk, fetched only for a user without a restaurant.
 import { useAuth } from '@/core/session';
-import { HINTS } from '@/kit/route/model';
-import { Placeholder } from '@/kit/route/Placeholder';
+import { LazySection } from '@/kit/route/LazySection';
+import { PERSONAL_HOME } from '@/kit/route/screens';
 
 import { HomeScreen } from './HomeScreen';
+
+const NO_PROPS = Object.freeze({});
 
 export function HomeRoute() {
   const { membership } = useAuth();
   if (membership) return <HomeScreen />;
-  return <Placeholder title="Главная" hint={HINTS.none} />;
+  return <LazySection section="home" screen={PERSONAL_HOME} props={NO_PROPS} />;
 }

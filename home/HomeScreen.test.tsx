@@ -25,6 +25,12 @@ type Auth = { me: Record<string, unknown>; membership: Record<string, unknown> |
 const mockAuth: Auth = { me: {}, membership: null };
 jest.mock('@/core/session', () => ({ useAuth: () => mockAuth }));
 
+jest.mock('@/kit/route/screens', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { folderLoader, lazyScreen } = jest.requireActual<typeof import('@/kit/route/lazy')>('@/kit/route/lazy');
+  const PersonalHome = () => <Text>personal home</Text>;
+  return { PERSONAL_HOME: lazyScreen(folderLoader(() => Promise.resolve({ PersonalHome })), (m) => m.PersonalHome) };
+});
 jest.mock('./chunks', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   const MergePrompt = ({ staff }: { staff: number }) => <Text>{`merge prompt for ${staff}`}</Text>;
@@ -310,7 +316,7 @@ describe('"/home"', () => {
     mockAuth.membership = null;
     const http = serve();
     const view = mount();
-    expect(screen.getByText('Главная')).toBeTruthy();
+    expect(await screen.findByText('personal home')).toBeTruthy();
     expect(http.to('home/')).toHaveLength(0);
 
     mockAuth.membership = MEMBERSHIP;

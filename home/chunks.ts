@@ -1,12 +1,14 @@
-// The doors from the home into section folders' code, each fetched the first time it is needed.
+// The doors from the home into section folders' code, through the folders' own loaders, so a
+// chunk the menu's warm-up has fetched already is not asked for twice.
 import type { ComponentType } from 'react';
 
+import { SECTION_FOLDERS } from '@/kit/route/screens';
 import type { StaffCardSheetProps } from '@/staff';
 
 export function loadStaffCardSheet(): Promise<{ default: ComponentType<StaffCardSheetProps> }> {
-  return import('@/staff').then((m) => ({ default: m.StaffCardSheet }));
+  return SECTION_FOLDERS.staff.load().then((m) => ({ default: m.StaffCardSheet }));
 }
 
 export function loadMergePrompt(): Promise<{ default: ComponentType<{ staff: number }> }> {
-  return import('@/personal').then((m) => ({ default: m.MergePrompt }));
+  return SECTION_FOLDERS.personal.load().then((m) => ({ default: m.MergePrompt }));
 }

@@ -17,15 +17,16 @@ const fileOf = (url: string) => new URL(url).pathname.split('/').pop() ?? '';
 /** Opens the app anew at `path` and gives the lock the waiter's PIN. */
 async function openUnlocked(page: Page, path: string) {
   await page.goto(path);
-  await expect(page.getByText(/, Мария$/)).toBeVisible();
-  for (const digit of WALK_PIN) await page.getByRole('button', { name: digit, exact: true }).click();
+  const lock = page.getByTestId('lock-screen');
+  await expect(lock.getByText(/, Мария$/)).toBeVisible();
+  for (const digit of WALK_PIN) await lock.getByRole('button', { name: digit, exact: true }).click();
   await expect(page.getByTestId('lock-screen')).toHaveCount(0);
 }
 
 /** The waiter at home, with the warm-up of their own menu (which has no "Сотрудники") over. */
 async function waiterAtHome(page: Page, request: APIRequestContext, baseURL: string) {
   await signIn(page, request, baseURL, WAITER, { path: '/home' });
-  await expect(page.getByText('Главная', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('home-hero')).toBeVisible();
   await expect
     .poll(() => page.evaluate(() => (window as { __orvelWarmup?: { state: () => { done: boolean } } }).__orvelWarmup?.state().done))
     .toBe(true);

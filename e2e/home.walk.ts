@@ -215,18 +215,28 @@ test('with 300 ms on every request, at most two wait in line before the hero; se
   const me = before.find((t) => new URL(t.name).pathname === '/api/v2/me/');
   if (!me) throw new Error('the session was not read');
 
-  // From the moment the session let the app group open to the hero's one read: the longest run of
-  // requests each of which started only after the one before it had ended, ending at that read.
-  const run = before.filter((t) => t.start >= me.end && t.end <= heroAt).sort((a, b) => a.end - b.end);
-  const read = run.find((t) => new URL(t.name).pathname === '/api/v2/home/');
+  // From the moment the session let the app group open to the hero's one read: what stood in line
+  // before that read started. Code comes in chunks, each fetched once what asks for it has arrived,
+  // so the longest run of scripts each started after the one before it ended is the code's share.
+  // Of the service's replies the read may wait for none: the home's other reads (settings, a past
+  // month, the view-as list) run beside it. The shell's own calls (the version check, the device
+  // registration) run beside the app group and are left out.
+  const path = (t: Timing) => new URL(t.name).pathname;
+  const after = before.filter((t) => t.start >= me.end && t.end <= heroAt);
+  const read = after.find((t) => path(t) === '/api/v2/home/');
   if (!read) throw new Error('the hero came without the home read');
+  const scripts = after.filter((t) => path(t).endsWith('.js') && t.end <= read.start + 1).sort((x, y) => x.end - y.end);
   const depth = new Map<Timing, string[]>();
-  for (const t of run) {
+  for (const t of scripts) {
     let best: string[] = [];
-    for (const [earlier, path] of depth) if (earlier.end <= t.start + 1 && path.length > best.length) best = path;
-    depth.set(t, [...best, new URL(t.name).pathname]);
+    for (const [earlier, line] of depth) if (earlier.end <= t.start + 1 && line.length > best.length) best = line;
+    depth.set(t, [...best, path(t)]);
   }
-  const line = depth.get(read) ?? [];
+  const code = [...depth.values()].reduce<string[]>((a, b) => (b.length > a.length ? b : a), []);
+  const SHELL = new Set(['/api/v2/app/version/', '/api/v2/devices/']);
+  const waited = after.filter((t) => path(t).startsWith('/api/') && t !== read && !SHELL.has(path(t)) && t.end <= read.start + 1).map(path);
+  expect(waited, 'service replies the home read waited for').toEqual([]);
+  const line = [...code, path(read)];
   expect(line.length, `in line before the hero: ${line.join(' → ')}`).toBeLessThanOrEqual(2);
 
   // Sections' chunks ("index-….js", one per section folder) may come only once the home is shown.

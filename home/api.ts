@@ -6,7 +6,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { api, type QueryValue } from '@/core/api';
 import { useAuth, type RoleKey, type Rights, type ServerMenu } from '@/core/session';
 import { useUserSettings } from '@/core/userSettings';
-import type { ViewAs } from '@/core/viewAs';
+import { useViewAs, type ViewAs } from '@/core/viewAs';
 
 export type HomeCounters = {
   news_unread?: number;
@@ -186,4 +186,11 @@ export function useHomeTab(): string | null {
   const settings = useUserSettings();
   const tab = settings.data?.home_tab;
   return typeof tab === 'string' ? tab : null;
+}
+
+/** The home read started as the app group's frame is first drawn, before the home's own code arrives. */
+export function HomePrefetch(): null {
+  const { viewAs } = useViewAs();
+  usePrefetchHome(viewAs?.id ?? null);
+  return null;
 }

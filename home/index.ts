@@ -1,8 +1,10 @@
 export {
+  HomePrefetch,
   homeKey,
   homeMonthKey,
   useHome,
   useHomeMonth,
+  usePrefetchHome,
   useRestaurantQuery,
   useViewAsList,
   viewAsKey,

@@ -10,6 +10,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Concealed } from '@/core/platform';
 import { useTheme } from '@/core/theme';
 import { ViewAsProvider } from '@/core/viewAs';
+import { HomePrefetch } from '@/home/api';
 import { ExpandProvider } from '@/home/expand';
 import { SectionWarmup } from '@/kit/route/warm';
 import { TourProvider } from '@/tour';
@@ -30,6 +31,8 @@ export function AppLayout() {
     <GestureHandlerRootView style={styles.group}>
       <Concealed hidden={!unlocked} style={styles.group} testID="app-content">
         <ViewAsProvider>
+          {/* First, so the home's one read is under way while the route's own code is still coming. */}
+          <HomePrefetch />
           <SectionWarmup shown={homeShown} />
           <ExpandProvider>
             <TourProvider ready={unlocked && !prompt}>

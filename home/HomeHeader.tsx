@@ -11,12 +11,13 @@ import { useSvgId } from '@/core/svgId';
 import { fonts, gold } from '@/core/theme';
 import { ViewAsBanner } from '@/core/viewAs';
 import { MenuAvatar } from '@/kit/shell';
+import { WeatherIcon } from '@/kit/weather';
 import { TourTarget } from '@/tour';
 
 import type { HomePayload, ShiftStatus } from './api';
 import { HOME_TEXT, bellBadge, tempText } from './model';
 import { HOME_MOTION } from './motion';
-import { FrequentChips, HeroScene, PlanGlow, WeatherIcon, type Chip, type HeroSceneProps } from './standins';
+import { FrequentChips, HeroScene, PlanGlow, type Chip, type HeroSceneProps } from './standins';
 import type { Go } from './types';
 
 export const HEADER_LOOK = Object.freeze({

@@ -1,9 +1,8 @@
 // Plain stand-ins, with their final props, for the home widgets that arrive later: the hero, the
-// plan glow, the to-do list and quick chips, the block widgets, the calendar block, the weather
-// icon and the cash-link form. Each draws just enough to be read and followed (a title, a figure,
+// plan glow, the to-do list and quick chips, the block widgets, the calendar block and the
+// cash-link form. Each draws just enough to be read and followed (a title, a figure,
 // its link); the real drawings replace them one by one without the home changing.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 import { haptic } from '@/core/haptics';
 import { Icon, type IconName } from '@/core/icons';
@@ -302,17 +301,6 @@ export function HomeCalendar({ go }: { go: Go }) {
   const month = useBlockMonth();
   const index = month ? Number(month.slice(5, 7)) - 1 : new Date().getMonth();
   return <StandInSection type="calendar" title={`Календарь · ${MONTHS[index] ?? ''}`} link={['открыть', () => go('calendar')]} />;
-}
-
-export type WeatherIconProps = { kind: string; size?: number; isDark?: boolean; color?: string };
-
-/** A plain disc in place of the weather drawing. */
-export function WeatherIcon({ size = 13, color }: WeatherIconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <Circle cx={12} cy={12} r={6} stroke={color ?? gold.mid} strokeWidth={2} />
-    </Svg>
-  );
 }
 
 export type CashSheetProps = {

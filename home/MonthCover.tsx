@@ -65,7 +65,7 @@ export const COVER_LOOK = Object.freeze({
   down: Object.freeze({ text: '#FF8E78', bg: 'rgba(255,142,120,0.14)' }),
   barOn: '#FFD99A',
   barOff: 'rgba(255,217,154,0.22)',
-  // A shade above the 0.45 cream first drawn, so the small hint reads at 4.5:1 on the dark card.
+  // Stronger than a 0.45 cream, so the small hint reads at 4.5:1 on the dark card.
   hint: 'rgba(255,241,218,0.6)',
   chipDark: Object.freeze({ text: '#FFD99A', bg: 'rgba(255,217,154,0.1)' }),
   chipLight: Object.freeze({ text: '#9A7438', bg: 'rgba(201,162,106,0.14)' }),

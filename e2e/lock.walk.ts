@@ -56,26 +56,25 @@ test('while locked nothing beneath can be reached: Tab stays in the lock, the sc
   baseURL,
 }) => {
   await openLocked(page, baseURL!);
-  await settled(page.getByText(/, Мария$/));
+  await settled(page.getByTestId('lock-screen').getByText(/, Мария$/));
   await checkA11y(page, 'lock asking for the PIN');
   // The home beneath is mounted, but neither readable nor reachable.
-  const beneath = page.getByText('Экран переносится из утверждённого прототипа');
-  await expect(beneath).toBeAttached();
+  await expect(page.getByTestId('home-hero')).toBeAttached();
   const tree = await page.ariaSnapshot();
   expect(tree).toContain('Забыли код?');
-  expect(tree).not.toContain('Экран переносится');
-  expect(tree).not.toContain('Главная');
-  expect(tree).not.toContain('Назад');
+  expect(tree).not.toContain('Нужно сейчас');
+  expect(tree).not.toContain('Новости');
+  expect(tree).not.toContain('Меню');
   for (let i = 0; i < 24; i += 1) {
     await page.keyboard.press('Tab');
     expect(await focusInLock(page)).toBe(true);
   }
-  await expect(page.getByRole('button', { name: 'Назад' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Новости' })).toHaveCount(0);
 
   await enterCode(page, WALK_PIN);
   await expect(page.getByTestId('lock-screen')).toHaveCount(0);
-  await expect.poll(async () => (await page.ariaSnapshot()).includes('Экран переносится')).toBe(true);
-  await expect(page.getByRole('button', { name: 'Назад' })).toBeVisible();
+  await expect.poll(async () => (await page.ariaSnapshot()).includes('Нужно сейчас')).toBe(true);
+  await expect(page.getByRole('button', { name: 'Новости' })).toBeVisible();
 });
 
 test('three wrong codes start a 30 s pause that holds the keypad, survives a reload and then ends', async ({

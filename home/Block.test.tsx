@@ -19,7 +19,6 @@ jest.mock('./standins', () => {
     'OnShiftLive',
     'HomeBoard',
     'Feed',
-    'HomeCalendar',
     'MyReports',
     'KlnChecks',
     'KlnMine',
@@ -37,6 +36,11 @@ jest.mock('./standins', () => {
     'BriefCard',
   ];
   return Object.fromEntries(names.map((n) => [n, widget(n)]));
+});
+
+jest.mock('./CalendarBlock', () => {
+  const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { CalendarBlock: (props: Record<string, unknown>) => <T>{`CalendarBlock(${Object.keys(props).sort().join(',')})`}</T> };
 });
 
 const go = jest.fn();
@@ -65,8 +69,8 @@ describe('Block', () => {
     ['on_shift', 'OnShiftLive(block)'],
     ['board', 'HomeBoard(block,go)'],
     ['feed', 'Feed(block,go,say)'],
-    ['day_book', 'HomeCalendar(go)'],
-    ['my_calendar', 'HomeCalendar(go)'],
+    ['day_book', 'CalendarBlock(go)'],
+    ['my_calendar', 'CalendarBlock(go)'],
     ['my_reports', 'MyReports(block,go)'],
     ['kln_checks', 'KlnChecks(block,go)'],
     ['kln_mine', 'KlnMine(block,go)'],

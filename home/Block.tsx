@@ -9,6 +9,7 @@ import { fonts, useTheme } from '@/core/theme';
 import { Box, Leaderboard, MONTHS, MenuItem, Pct, Section, Spark, money, num } from '@/kit';
 
 import type { HomeBlock } from './api';
+import { CalendarBlock } from './CalendarBlock';
 import { useBlockMonth } from './contexts';
 import {
   BarMonth,
@@ -18,7 +19,6 @@ import {
   Feed,
   GoRings,
   HomeBoard,
-  HomeCalendar,
   KitchenSales,
   KlnChecks,
   KlnMine,
@@ -42,8 +42,8 @@ export const BLOCK_TYPES: Readonly<Record<string, Drawing | null>> = Object.free
   on_shift: ({ block }) => <OnShiftLive block={block} />,
   board: ({ block, go }) => <HomeBoard block={block} go={go} />,
   feed: ({ block, go, say }) => <Feed block={block} go={go} say={say} />,
-  day_book: ({ go }) => <HomeCalendar go={go} />,
-  my_calendar: ({ go }) => <HomeCalendar go={go} />,
+  day_book: ({ go }) => <CalendarBlock go={go} />,
+  my_calendar: ({ go }) => <CalendarBlock go={go} />,
   my_reports: ({ block, go }) => <MyReports block={block} go={go} />,
   kln_checks: ({ block, go }) => <KlnChecks block={block} go={go} />,
   kln_mine: ({ block, go }) => <KlnMine block={block} go={go} />,

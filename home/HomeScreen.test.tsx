@@ -37,6 +37,7 @@ jest.mock('./chunks', () => {
   return {
     loadMergePrompt: () => Promise.resolve({ default: MergePrompt }),
     loadStaffCardSheet: () => Promise.resolve({ default: () => null }),
+    loadHomeCalendar: () => Promise.resolve({ default: () => <Text>calendar block</Text> }),
   };
 });
 

@@ -3,6 +3,7 @@
 import type { ComponentType } from 'react';
 
 import { SECTION_FOLDERS } from '@/kit/route/screens';
+import type { HomeCalendarProps } from '@/calendar';
 import type { StaffCardSheetProps } from '@/staff';
 
 export function loadStaffCardSheet(): Promise<{ default: ComponentType<StaffCardSheetProps> }> {
@@ -11,4 +12,8 @@ export function loadStaffCardSheet(): Promise<{ default: ComponentType<StaffCard
 
 export function loadMergePrompt(): Promise<{ default: ComponentType<{ staff: number }> }> {
   return SECTION_FOLDERS.personal.load().then((m) => ({ default: m.MergePrompt }));
+}
+
+export function loadHomeCalendar(): Promise<{ default: ComponentType<HomeCalendarProps> }> {
+  return SECTION_FOLDERS.calendar.load().then((m) => ({ default: m.HomeCalendar }));
 }

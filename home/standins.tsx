@@ -1,7 +1,7 @@
 // Plain stand-ins, with their final props, for the home widgets that arrive later: the hero, the
-// plan glow, the to-do list and quick chips, the block widgets, the calendar block and the
-// cash-link form. Each draws just enough to be read and followed (a title, a figure,
-// its link); the real drawings replace them one by one without the home changing.
+// plan glow, the to-do list and quick chips, the block widgets and the cash-link form. Each draws
+// just enough to be read and followed (a title, a figure, its link); the real drawings replace
+// them one by one without the home changing.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
@@ -9,12 +9,11 @@ import { Icon, type IconName } from '@/core/icons';
 import { Hint } from '@/core/settings-kit';
 import type { ServerMenu } from '@/core/session';
 import { fonts, gold, useTheme } from '@/core/theme';
-import { MONTHS, Pct, Section, money, num, plural } from '@/kit';
+import { Pct, Section, money, num, plural } from '@/kit';
 import { MENU_ICONS, isSectionKey, pinLabel, roleMenu, type SectionKey } from '@/kit/menu';
 import type { SheetDone } from '@/kit/sheet';
 
 import type { HomeBlock, HomeCard, HomeShift, TodoItem } from './api';
-import { useBlockMonth } from './contexts';
 import { useUsage } from './usage';
 import type { Go, Say } from './types';
 
@@ -294,13 +293,6 @@ export function News({ go }: BlockGoProps) {
 
 export function BriefCard({ go }: BlockGoProps) {
   return <StandInSection type="brief" title="Сводка по дням" link={['Открыть', () => go('brief')]} />;
-}
-
-/** The calendar block: for now its bare heading with the link into the calendar. */
-export function HomeCalendar({ go }: { go: Go }) {
-  const month = useBlockMonth();
-  const index = month ? Number(month.slice(5, 7)) - 1 : new Date().getMonth();
-  return <StandInSection type="calendar" title={`Календарь · ${MONTHS[index] ?? ''}`} link={['открыть', () => go('calendar')]} />;
 }
 
 export type CashSheetProps = {

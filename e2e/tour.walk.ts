@@ -1,6 +1,6 @@
 // The guided tour in a browser: the first visit's offer after the lock, "Позже" remembered per
-// phone, and a replay over the home's own targets. The walk also offers and replays it through
-// `window.__orvelTour`, as the profile will.
+// phone, a replay over the home's own targets, and one walked through to its outro. The walk also
+// offers and replays it through `window.__orvelTour`, as the profile will.
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { checkA11y } from './axe';

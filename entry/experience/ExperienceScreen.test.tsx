@@ -33,8 +33,9 @@ jest.mock('./Dust', () => ({ Dust: () => null }));
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
 
-// A dozen drawings animate frame by frame under the fake clock.
-jest.setTimeout(20000);
+// A dozen drawings animate frame by frame under the fake clock, and the reload tests run it through
+// half a minute of frames: on a busy machine that takes well over 20 s.
+jest.setTimeout(60000);
 
 beforeEach(async () => {
   jest.useFakeTimers();

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { BriefCard, briefArrive } from './BriefCard';
 import { blockWrapper, clearClients } from './testProviders';

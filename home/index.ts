@@ -25,5 +25,6 @@ export {
 export { OpenStaffContext, PreviewContext, useOpenStaff, usePreview, type OpenStaff, type StaffRow } from './contexts';
 export { HomeRoute } from './HomeRoute';
 export { HomeScreen } from './HomeScreen';
+export { HistoryScreen } from './HistoryScreen';
 export { ExpandProvider, useExpand, type ExpandRect, type ExpandValue } from './expand';
 export { USAGE, dayNumber, fresh, load, parseUsage, recordOpen, useUsage, type UsageCounters } from './usage';

@@ -1,5 +1,1 @@
-import { HINTS, Placeholder } from '@/kit/route';
-
-export default function HistoryRoute() {
-  return <Placeholder title="История" hint={HINTS.none} />;
-}
+export { HistoryScreen as default } from '@/home';

@@ -8,7 +8,6 @@ import {
   BAR_TOP,
   BRIEF,
   COURIER_WEEK,
-  FEED_ENTRIES,
   GO_ITEMS,
   HALL_SALES,
   HOME_BY_ROLE,
@@ -29,6 +28,7 @@ import { monthFigures, type DayFigures } from './demo-staff';
 import { apiPath, idOf, invalid, queryParam, refuse } from './http';
 import { initialsOf } from './records';
 import { ROLE_LABELS, rightsFor, type RoleKey, type Rights } from './roles';
+import { homeFeed } from './reports';
 import { staffFamily, staffOf } from './staff';
 import { homeStopItems } from './stopgo';
 import { localDate, type MembershipRecord, type RestaurantRecord, type ServerMenu, type State, type UserRecord } from './state';
@@ -71,7 +71,7 @@ export function addMonths(month: string, delta: number): string {
 }
 
 /** Who the home is for: the signed-in member, or the employee the director looks through. */
-type Viewer = {
+export type Viewer = {
   id: number;
   name: string;
   role: RoleKey;
@@ -235,22 +235,18 @@ const BUILDERS: Record<string, Builder> = {
       ...(lead(scope) ? { more: 'staff' } : {}),
     };
   },
-  feed: (scope) => ({
-    entries: FEED_ENTRIES.map((e) => ({
-      source: e.source,
-      id: e.id,
-      status: e.status,
-      at: minutesAgo(scope, e.minutesAgo),
-      title: e.title,
-      subtitle: e.subtitle,
-      photos: [],
-      yesterday: e.yesterday,
-      can_accept: e.can_accept,
-      can_fine: scope.viewer.rights.can.fine_hall === true || scope.viewer.rights.can.fine_kitchen === true,
-      fined: false,
-      staff_id: e.staff_id,
-    })),
-  }),
+  feed: (scope) => {
+    const member = scope.ctx.state.memberships.find((m) => m.id === scope.viewer.id && m.restaurant_id === scope.restaurantId) ?? null;
+    const can = scope.viewer.rights.can;
+    const fines = staffFamily(scope.state).fines.filter((f) => f.restaurant_id === scope.restaurantId);
+    return {
+      entries: homeFeed(scope.ctx, scope.restaurantId, member).map((e) => ({
+        ...e,
+        can_fine: can.fine_hall === true || can.fine_kitchen === true || can.staff === true,
+        fined: fines.some((f) => f.report_source === e.source && f.report_id === e.id),
+      })),
+    };
+  },
   day_book: () => ({}),
   my_calendar: () => ({}),
   my_reports: () => ({ items: MY_REPORTS }),
@@ -426,7 +422,7 @@ export function homePayload(ctx: ServiceContext, viewer: Viewer, restaurant: Res
   };
 }
 
-function ownViewer(user: UserRecord, membership: MembershipRecord): Viewer {
+export function ownViewer(user: UserRecord, membership: MembershipRecord): Viewer {
   return {
     id: membership.id,
     name: user.full_name,
@@ -444,7 +440,7 @@ function mayViewAs(user: UserRecord, membership: MembershipRecord): boolean {
 }
 
 /** The viewer of a home: the member, or with `as` the employee looked through (members and bot-only staff). */
-function viewerOf(ctx: ServiceContext, user: UserRecord, membership: MembershipRecord, restaurant: RestaurantRecord, asRaw: string | undefined): Viewer | null {
+export function viewerOf(ctx: ServiceContext, user: UserRecord, membership: MembershipRecord, restaurant: RestaurantRecord, asRaw: string | undefined): Viewer | null {
   if (asRaw === undefined || asRaw === '') return null;
   const asId = idOf(asRaw);
   if (asId === null) invalid('as', 'Неверный номер сотрудника.');

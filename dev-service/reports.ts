@@ -11,6 +11,7 @@ import {
   PHOTOS_KEPT_DAYS,
   PICTURE_COUNT,
   PICTURE_NAME,
+  addDays,
   dayNumber,
   dayOfPastId,
   demoPicture,
@@ -451,4 +452,53 @@ export function reportRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     if (report.run) report.run.accepted = { by: user.full_name };
     return { accepted_at: accepted.at };
   });
+}
+
+/** A report of the home's feed, as the home payload's "feed" block carries it. */
+export type HomeFeedEntry = {
+  source: string;
+  id: number;
+  status: 'done' | 'bad' | 'submitted';
+  at: string | null;
+  title: string;
+  subtitle: string | null;
+  photos: string[];
+  yesterday: boolean;
+  can_accept: boolean;
+  staff_id: number;
+};
+
+/**
+ * The sent reports of today's and yesterday's work days, newest first within each day: a report
+ * with a problem is "bad" (its first problem is the subtitle), an accepted one "done".
+ */
+export function homeFeed(ctx: ServiceContext, restaurantId: number, viewer: MembershipRecord | null, limit = 6): HomeFeedEntry[] {
+  const today = workDayOf(Date.now());
+  const reader = viewer ? { person: userById(ctx.state, viewer.user_id), membership: viewer } : null;
+  const out: HomeFeedEntry[] = [];
+  for (const day of [today, addDays(today, -1)]) {
+    const reports = reportsOf(ctx, restaurantId, day, ctx.origin)
+      .filter((r) => r.status === 'submitted' && r.user !== null)
+      .sort((a, b) => (b.submitted_at ?? '').localeCompare(a.submitted_at ?? ''));
+    for (const report of reports) {
+      const member = report.user ? membershipIn(ctx, report.user, restaurantId) : undefined;
+      if (!member) continue;
+      const problem = report.items.find(({ mark }) => mark?.status === 'problem')?.mark;
+      const status = report.problems > 0 ? 'bad' : report.accepted ? 'done' : 'submitted';
+      const who = report.user?.full_name ?? '';
+      out.push({
+        source: report.source,
+        id: report.id,
+        status,
+        at: report.submitted_at,
+        title: report.position ? `${report.template.title} · ${report.position.name}` : report.template.title,
+        subtitle: problem ? (problem.reason ?? problem.comment ?? 'Замечание') : report.accepted ? `принят · ${report.accepted.by}` : who,
+        photos: report.photos,
+        yesterday: day !== today,
+        can_accept: reader?.person ? canAccept(report, { person: reader.person, membership: viewer as MembershipRecord }) : false,
+        staff_id: member.id,
+      });
+    }
+  }
+  return out.slice(0, limit);
 }

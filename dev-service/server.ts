@@ -27,6 +27,7 @@ import { reportRoutes } from './reports';
 import { payRoutes } from './pay';
 import { taskRoutes } from './tasks';
 import { scheduleRoutes } from './schedules';
+import { historyRoutes } from './history';
 import { testHookRoutes } from './testHooks';
 import { webRoutes } from './web';
 import { wheelRoutes } from './wheel';
@@ -72,6 +73,7 @@ const ROUTE_FAMILIES: ((app: FastifyInstance, ctx: ServiceContext) => void)[] = 
   wheelRoutes,
   calendarDayRoutes,
   scheduleRoutes,
+  historyRoutes,
 ];
 
 const STATUS_TEXTS: Record<number, string> = {

@@ -1,0 +1,89 @@
+import type { FastifyInstance } from 'fastify';
+
+import { addMonths } from './home';
+import { call, DIRECTOR, MANAGER, serve, signIn, WAITER, WAITER_MEMBERSHIP } from './testkit';
+
+let app: FastifyInstance;
+beforeEach(() => {
+  app = serve();
+});
+afterEach(async () => {
+  await app.close();
+});
+
+type History = {
+  month: string;
+  today: string;
+  scope: string;
+  days: { date: string; total: number }[];
+  months: { month: string }[];
+  summary?: { total: number; best: { date: string; total: number } | null; prev: { total: number } };
+};
+
+async function history(phone: string, query: string) {
+  const session = await signIn(app, phone);
+  return call(app, 'GET', `home/history/?${query}`, { token: session.access });
+}
+
+describe('home/history/', () => {
+  it("gives the director the restaurant's month with the months before it, newest first", async () => {
+    const res = await history(DIRECTOR, 'restaurant=1');
+    expect(res.status).toBe(200);
+    const body = res.body as History;
+    expect(body.scope).toBe('restaurant');
+    expect(body.month).toBe(body.today.slice(0, 7));
+    expect(body.months[0]?.month).toBe(body.month);
+    expect(body.months.length).toBeGreaterThan(2);
+    expect(body.summary?.total).toBe(body.days.reduce((s, d) => s + d.total, 0));
+    const best = body.days.reduce((b, d) => (d.total > b.total ? d : b));
+    expect(body.summary?.best?.date).toBe(best.date);
+  });
+
+  it("a past month and the waiter's own scope; the director looks through the waiter's eyes", async () => {
+    const session = await signIn(app, DIRECTOR);
+    const month = addMonths(new Date().toISOString().slice(0, 7), -2);
+    const past = await call(app, 'GET', `home/history/?restaurant=1&month=${month}`, { token: session.access });
+    expect((past.body as History).month).toBe(month);
+    const viewed = await call(app, 'GET', `home/history/?restaurant=1&as=${WAITER_MEMBERSHIP}`, { token: session.access });
+    const own = await history(WAITER, 'restaurant=1');
+    expect((viewed.body as History).scope).toBe('mine');
+    expect((viewed.body as History).days).toEqual((own.body as History).days);
+  });
+
+  it.each(['2020-01', '2026-13', 'soon'])('refuses the month %s', async (month) => {
+    const res = await history(DIRECTOR, `restaurant=1&month=${month}`);
+    expect(res.status).toBe(400);
+  });
+
+  it('refuses a restaurant the user is not in', async () => {
+    const res = await history(WAITER, 'restaurant=3');
+    expect(res.status).toBe(403);
+  });
+});
+
+describe("the home's report feed", () => {
+  type Entry = { source: string; id: number; can_accept: boolean; fined: boolean; staff_id: number; yesterday: boolean };
+  async function feed(token: string): Promise<Entry[]> {
+    const res = await call(app, 'GET', 'home/?restaurant=1', { token });
+    const blocks = (res.body as { blocks: Record<string, { type: string; entries?: Entry[] }[]> }).blocks;
+    return Object.values(blocks).flat().find((b) => b.type === 'feed')?.entries ?? [];
+  }
+
+  it('lists real reports that can be accepted and fined, and shows both afterwards', async () => {
+    const session = await signIn(app, MANAGER);
+    const entries = await feed(session.access);
+    expect(entries.length).toBeGreaterThan(0);
+    const open = entries.find((e) => e.can_accept);
+    expect(open).toBeDefined();
+    if (!open) return;
+    const accepted = await call(app, 'POST', `checklists/reports/${open.source}/${open.id}/accept/`, { token: session.access, body: { restaurant: 1 } });
+    expect(accepted.status).toBe(200);
+    const fine = await call(app, 'POST', 'fines/', {
+      token: session.access,
+      body: { restaurant: 1, staff_id: open.staff_id, amount: 500, reason: 'Грязная плита', report_source: open.source, report_id: open.id },
+    });
+    expect(fine.status).toBe(201);
+    const after = (await feed(session.access)).find((e) => e.source === open.source && e.id === open.id);
+    expect(after).toMatchObject({ can_accept: false, fined: true });
+  });
+});

@@ -151,8 +151,8 @@ describe('the home', () => {
     expect(screen.getByTestId('home-greeting').props.children).toMatch(/, Анна$/);
     expect(screen.getByText('Смена идёт · до закрытия 11 ч 0 мин')).toBeTruthy();
     expect(drawnTypes()).toEqual(['stop_list', 'tasks']);
-    // Nothing waited for the settings, and no past month was read.
-    expect(http.sent.map((r) => r.path).sort()).toEqual(['home/', 'me/settings/']);
+    // Nothing waited for the settings, and no past month was read; the task block reads its own list.
+    expect(http.sent.map((r) => r.path).sort()).toEqual(['home/', 'me/settings/', 'tasks/']);
     expect([...query(http.to('home/')[0]).keys()]).toEqual(['restaurant']);
   });
 

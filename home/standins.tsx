@@ -264,36 +264,12 @@ export function Wheel({ go }: BlockGoProps) {
   return <StandInSection type="wheel" title="Колесо призов" link={['Крутить', () => go('wheel')]} />;
 }
 
-export function HomeBoard({ block, go }: BlockGoProps) {
-  const more = text(block.more);
-  return (
-    <StandInSection
-      type="board"
-      title={text(block.title) || 'Рейтинг'}
-      link={more ? [more === 'kln' ? 'Все с расшифровкой' : 'Все', () => go(more)] : undefined}
-    />
-  );
-}
-
-export function ReviewsToday({ go }: BlockGoProps) {
-  return <StandInSection type="reviews_today" title="Отзывы с карт сегодня" link={['По дням', () => go('reviews')]} />;
-}
-
-export function Feed({ block, go }: BlockGoSayProps) {
-  return <StandInSection type="feed" title={text(block.title) || 'Лента отчётов'} link={['Все', () => go('reports')]} />;
-}
-
-export function Tasks(_props: BlockProps & { say: Say }) {
-  return <StandInSection type="tasks" title="Задачи" />;
-}
-
-export function News({ go }: BlockGoProps) {
-  return <StandInSection type="news" title="Новости" link={['Все', () => go('news')]} />;
-}
-
-export function BriefCard({ go }: BlockGoProps) {
-  return <StandInSection type="brief" title="Сводка по дням" link={['Открыть', () => go('brief')]} />;
-}
+// Drawn for real now; kept under their old address so the renderer's table stays as it is.
+export { BriefCard } from './BriefCard';
+export { Feed } from './Feed';
+export { HomeBoard, ReviewsToday } from './Board';
+export { News } from './News';
+export { Tasks } from './Tasks';
 
 export type CashSheetProps = {
   done: SheetDone;

@@ -94,7 +94,6 @@ export function Rows({ rows, unit, onRow }: { rows: readonly BoardRow[]; unit?: 
           <Pressable
             key={`${row.place}:${row.name}`}
             accessibilityRole="button"
-            accessibilityLabel={row.name}
             onPress={() => {
               haptic('light');
               onRow(row);
@@ -183,7 +182,7 @@ export function ReviewsToday({ block, go }: BlockGoProps) {
         {photos.length > 0 ? (
           <View style={styles.photos}>
             {photos.slice(0, tiles.thumbs).map((uri, i) => (
-              <Pressable key={`${uri}:${i}`} accessibilityRole="imagebutton" accessibilityLabel={`Отзыв ${i + 1}`} onPress={() => setPhoto(i)}>
+              <Pressable key={`${uri}:${i}`} accessibilityRole="button" accessibilityLabel={`Отзыв ${i + 1}`} onPress={() => setPhoto(i)}>
                 <Image source={{ uri }} style={[styles.photo, { backgroundColor: colors.surface }]} resizeMode="cover" />
               </Pressable>
             ))}

@@ -92,7 +92,7 @@ export function Feed({ block, go, say }: FeedProps) {
                       {thumbs.shown.map((uri, k) => (
                         <Pressable
                           key={`${uri}:${k}`}
-                          accessibilityRole="imagebutton"
+                          accessibilityRole="button"
                           accessibilityLabel={`Фото ${k + 1}`}
                           onPress={() => setPhoto({ entry, index: k })}
                         >

@@ -30,8 +30,9 @@ import { MonthCover } from './MonthCover';
 type Tab = 'days' | 'months';
 
 const LOOK = Object.freeze({
-  dark: Object.freeze({ accent: '#FFD99A', border: 'rgba(255,217,154,0.16)' }),
-  light: Object.freeze({ accent: '#9A7438', border: 'rgba(201,162,106,0.38)' }),
+  dark: Object.freeze({ accent: '#FFD99A', accentText: '#FFD99A', border: 'rgba(255,217,154,0.16)' }),
+  // The light gold reads at only 4.3:1 on a white card; its letters take a darker shade.
+  light: Object.freeze({ accent: '#9A7438', accentText: '#7E5C26', border: 'rgba(201,162,106,0.38)' }),
 });
 
 export function historyKey(restaurant: number | null, month: string | null, as: string | null) {
@@ -126,7 +127,7 @@ export function HistoryScreen() {
             <View style={styles.tiles}>
               {data.summary.cats.map((cat) => (
                 <View key={cat.key} style={[styles.cat, { backgroundColor: colors.surface }]}>
-                  <StageIcon name={cat.icon} color={look.accent} />
+                  <StageIcon name={cat.icon} color={look.accentText} />
                   <Text style={[styles.tileValue, { color: colors.text }]}>{num(cat.value)}</Text>
                   <Text style={[styles.tileLabel, { color: colors.dim }]}>{cat.label}</Text>
                 </View>
@@ -202,11 +203,11 @@ export function HistoryScreen() {
                 >
                   <View style={styles.when}>
                     <Text style={[styles.dayNum, { color: colors.text }]}>{row.num}</Text>
-                    <Text style={[styles.small, { color: row.weekend ? look.accent : colors.dim }]}>{row.weekday}</Text>
+                    <Text style={[styles.small, { color: row.weekend ? look.accentText : colors.dim }]}>{row.weekday}</Text>
                   </View>
                   <View style={styles.middle}>
                     <Text style={[styles.amount, { color: colors.text }]}>{row.amount}</Text>
-                    {row.best ? <Text style={[styles.small, { color: look.accent }]}>лучший день</Text> : null}
+                    {row.best ? <Text style={[styles.small, { color: look.accentText }]}>лучший день</Text> : null}
                     <View style={[styles.track, { backgroundColor: colors.surface }]}>
                       <View style={[styles.fill, { width: `${row.bar}%` }]} />
                     </View>

@@ -68,7 +68,8 @@ export const COVER_LOOK = Object.freeze({
   // Stronger than a 0.45 cream, so the small hint reads at 4.5:1 on the dark card.
   hint: 'rgba(255,241,218,0.6)',
   chipDark: Object.freeze({ text: '#FFD99A', bg: 'rgba(255,217,154,0.1)' }),
-  chipLight: Object.freeze({ text: '#9A7438', bg: 'rgba(201,162,106,0.14)' }),
+  // Darker than the gold it stands for, so the chip reads at 4.5:1 on its tint over the page.
+  chipLight: Object.freeze({ text: '#7E5C26', bg: 'rgba(201,162,106,0.14)' }),
 });
 
 const STACK_HEIGHT = 208;

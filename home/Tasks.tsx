@@ -118,6 +118,7 @@ function TaskLine({ row, onPress }: { row: TaskRow; onPress?: () => void }) {
   return (
     <Pressable
       accessibilityRole="checkbox"
+      aria-checked={row.done}
       accessibilityState={{ checked: row.done }}
       accessibilityLabel={row.task.title}
       onPress={onPress}

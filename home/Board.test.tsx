@@ -74,7 +74,7 @@ describe('ReviewsToday and News', () => {
     await mount(<News block={{ type: 'news', unread: 12, post: { author: 'Орлова Анна', text: 'Собрание в 10' } }} go={go} />, null);
     expect(screen.getByText('12')).toBeTruthy();
     expect(screen.getByText('ОА')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Новости' }));
+    fireEvent.press(screen.getByTestId('news-card'));
     fireEvent.press(screen.getByText('Все →'));
     expect(go.mock.calls).toEqual([['news'], ['news']]);
   });

@@ -41,6 +41,6 @@ describe('BriefCard', () => {
     render(<BriefCard block={{ type: 'brief', headline: 'Вчера', sub: '', plan_pct: null }} go={jest.fn()} />, { wrapper: blockWrapper() });
     await act(async () => {});
     expect(screen.queryByText(/%$/)).toBeNull();
-    expect(screen.getByRole('button', { name: 'Сводка по дням' })).toBeTruthy();
+    expect(screen.getByTestId('block-brief')).toBeTruthy();
   });
 });

@@ -41,7 +41,6 @@ export function BriefCard({ block, go }: BriefCardProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Сводка по дням"
       onPress={tap}
       style={({ pressed }) => (pressed ? styles.pressed : null)}
       testID="block-brief"

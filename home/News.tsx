@@ -22,7 +22,7 @@ export function News({ block, go }: BlockGoProps) {
   return (
     <View testID="block-news">
       <Section title="Новости" right="Все" onRight={() => go('news')}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Новости" onPress={() => go('news')} style={styles.card}>
+        <Pressable accessibilityRole="button" testID="news-card" onPress={() => go('news')} style={styles.card}>
           {post ? (
             <>
               <SmallAvatar initials={authorInitials(post.author)} size={34} />

@@ -1,9 +1,10 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { dumpSecureStore, setSecureStoreFailing } from '@/core/platform/secureStore.fake';
+import * as storage from '@/core/storage';
 import { setItem } from '@/core/storage';
 
-import { dayNumber, fresh, parseUsage, recordOpen, resetUsage, useUsage } from './usage';
+import { USAGE, dayNumber, fit, fresh, load, parseUsage, recordOpen, resetUsage, useUsage, type UsageCounters } from './usage';
 
 const TODAY = 20000;
 const NOON = TODAY * 86400000 + 12 * 3600000;
@@ -48,6 +49,42 @@ describe('fresh', () => {
   });
 });
 
+/** Every menu key opened 60 times over the window: far more than the store keeps in one value. */
+function crowded(): Record<string, number[]> {
+  const keys = Array.from({ length: 28 }, (_, i) => `section_${i}`);
+  // Recorded in time order, two openings a day, each section from a day of its own on.
+  return Object.fromEntries(keys.map((key, k) => [key, Array.from({ length: 60 }, (_, i) => TODAY - 29 + Math.min(29, (k % 3) + Math.floor(i / 2)))]));
+}
+
+const bytes = (counters: UsageCounters): number => Buffer.byteLength(JSON.stringify(counters), 'utf8');
+
+describe('fit', () => {
+  it('leaves a record that fits as it is', () => {
+    const small = { tasks: [TODAY, TODAY], news: [TODAY - 3] };
+    expect(fit(small)).toBe(small);
+  });
+
+  it('cuts a full record to the store limit, oldest day numbers first, and no further', () => {
+    const all = crowded();
+    const out = fit(all);
+    expect(bytes(out)).toBeLessThanOrEqual(USAGE.maxBytes);
+
+    const kept = Object.values(out).flat();
+    const dropped = Object.values(all).flat().sort((a, b) => a - b).slice(0, Object.values(all).flat().length - kept.length);
+    expect(Math.max(...dropped)).toBeLessThanOrEqual(Math.min(...kept));
+    // Each section keeps a tail of its own list, in recorded order.
+    for (const [key, days] of Object.entries(out)) expect(all[key]?.slice(-days.length)).toEqual(days);
+    // It stops once the text fits: less than one more entry's room is left.
+    expect(bytes(out)).toBeGreaterThan(USAGE.maxBytes - 7);
+  });
+
+  it('drops a section whose every entry is older than the rest, with its key', () => {
+    const counters = { old: [TODAY - 20], tasks: Array(400).fill(TODAY) as number[] };
+    const out = fit(counters, bytes({ tasks: Array(400).fill(TODAY) as number[] }));
+    expect(out).toEqual({ tasks: Array(400).fill(TODAY) });
+  });
+});
+
 describe('parseUsage', () => {
   it.each([
     ['nothing stored', null, {}],
@@ -80,6 +117,47 @@ describe('recordOpen', () => {
     await setItem('orvel.usage.12', JSON.stringify({ old: [TODAY - 30], tasks: [TODAY - 1] }));
     await recordOpen('12', 'news');
     expect(stored('12')).toEqual({ tasks: [TODAY - 1], news: [TODAY] });
+  });
+
+  it('keeps the stored value within the store limit, today included', async () => {
+    await setItem('orvel.usage.12', JSON.stringify(crowded()));
+    await recordOpen('12', 'tasks');
+    const text = dumpSecureStore()['orvel.usage.12'] ?? '';
+    expect(Buffer.byteLength(text, 'utf8')).toBeLessThanOrEqual(USAGE.maxBytes);
+    expect((JSON.parse(text) as Record<string, number[]>).tasks).toEqual([TODAY]);
+  });
+
+  it('loses none of the openings recorded while the first read is still under way', async () => {
+    await setItem('orvel.usage.12', JSON.stringify({ news: [TODAY - 1] }));
+    const read = storage.getItem;
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    // A slow store: the read answers only when released; writes take a turn of their own.
+    const getSpy = jest.spyOn(storage, 'getItem').mockImplementation(async (key) => {
+      await gate;
+      return read(key);
+    });
+    const calls = [recordOpen('12', 'tasks'), recordOpen('12', 'tasks'), load('12'), recordOpen('12', 'wheel')];
+    release();
+    await Promise.all(calls);
+    expect(getSpy).toHaveBeenCalledTimes(1);
+    expect(stored('12')).toEqual({ news: [TODAY - 1], tasks: [TODAY, TODAY], wheel: [TODAY] });
+  });
+
+  it('lands writes in the order they were issued, even when an earlier one is slower', async () => {
+    const write = storage.setItem;
+    let first = true;
+    jest.spyOn(storage, 'setItem').mockImplementation(async (key, value) => {
+      if (first) {
+        first = false;
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+      return write(key, value);
+    });
+    await Promise.all([recordOpen('12', 'tasks'), recordOpen('12', 'news')]);
+    expect(stored('12')).toEqual({ tasks: [TODAY], news: [TODAY] });
   });
 
   it('keeps two restaurants apart', async () => {

@@ -11,6 +11,8 @@ export const USAGE = {
   keyPrefix: 'orvel.usage.',
   windowDays: 30,
   perSection: 60,
+  /** The phone's secure store takes values up to this many bytes; a larger one may not be kept. */
+  maxBytes: 2048,
 } as const;
 
 const DAY_MS = 86400000;
@@ -29,6 +31,51 @@ export function fresh(counters: UsageCounters, today: number = dayNumber()): Usa
     const kept = days.filter((day) => day > threshold).slice(-USAGE.perSection);
     if (kept.length > 0) out[key] = kept;
   }
+  return out;
+}
+
+/** UTF-8 bytes of a text (the store's limit counts bytes, not characters). */
+function bytesOf(text: string): number {
+  let bytes = 0;
+  for (const ch of text) {
+    const code = ch.codePointAt(0) ?? 0;
+    bytes += code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
+  }
+  return bytes;
+}
+
+/**
+ * The counters cut down until their JSON text fits `maxBytes`: the oldest day numbers go first
+ * (the earlier recorded of equal days), a section left without entries goes with its last one.
+ */
+export function fit(counters: UsageCounters, maxBytes: number = USAGE.maxBytes): UsageCounters {
+  let size = bytesOf(JSON.stringify(counters));
+  if (size <= maxBytes) return counters;
+  const keys = Object.keys(counters);
+  const left = new Map(keys.map((key) => [key, counters[key]?.length ?? 0]));
+  // Every entry once, oldest day first; a stable sort keeps recorded order within a day.
+  const entries = keys.flatMap((key, k) => (counters[key] ?? []).map((day, i) => ({ key, k, i, day })));
+  entries.sort((a, b) => a.day - b.day || a.k - b.k || a.i - b.i);
+  const dropped = new Set<string>();
+  let sections = keys.length;
+  for (const entry of entries) {
+    if (size <= maxBytes) break;
+    const n = left.get(entry.key) ?? 0;
+    if (n > 1) {
+      size -= bytesOf(String(entry.day)) + 1; // the number and its comma
+    } else {
+      // The whole member goes: "key":[day] and the comma that joined it to a neighbour.
+      size -= bytesOf(JSON.stringify(entry.key)) + 3 + bytesOf(String(entry.day)) + (sections > 1 ? 1 : 0);
+      sections -= 1;
+    }
+    left.set(entry.key, n - 1);
+    dropped.add(`${entry.k}:${entry.i}`);
+  }
+  const out: Record<string, number[]> = {};
+  keys.forEach((key, k) => {
+    const kept = (counters[key] ?? []).filter((_day, i) => !dropped.has(`${k}:${i}`));
+    if (kept.length > 0) out[key] = kept;
+  });
   return out;
 }
 
@@ -84,7 +131,8 @@ export async function recordOpen(restaurant: string, sectionKey: string): Promis
   await load(restaurant);
   const today = dayNumber();
   const current = cache.get(restaurant) ?? EMPTY;
-  const next = fresh({ ...current, [sectionKey]: [...(current[sectionKey] ?? []), today] }, today);
+  // Pruned, then cut to what the store can keep, so the cache stays equal to what is written.
+  const next = fit(fresh({ ...current, [sectionKey]: [...(current[sectionKey] ?? []), today] }, today));
   cache.set(restaurant, next);
   tell();
   const text = JSON.stringify(next);

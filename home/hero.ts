@@ -37,6 +37,26 @@ export type HeroTile = {
 
 export type HeroStat = { label: string; value: number | string; money?: boolean };
 
+/** The hero's record as the home sends it; every text is shown as it comes. */
+export type HeroCardRecord = {
+  kind?: string | null;
+  title?: string | null;
+  live?: boolean | null;
+  headline?: string | null;
+  total?: number | null;
+  sub?: string | null;
+  empty?: string | null;
+  compare?: { pct?: number | null; label?: string | null } | null;
+  paid?: number | null;
+  open_tables?: number | null;
+  plan?: HeroPlan | null;
+  goal?: { items?: readonly GoalItem[] | null } | null;
+  tiles?: readonly HeroTile[] | null;
+  badge?: string | null;
+  badge_icon?: string | null;
+  stats?: readonly HeroStat[] | null;
+};
+
 /** The four clock fields the hero and the plan bar read. */
 export type ClockShift = { from: string; to: string; now: string; percent: number };
 

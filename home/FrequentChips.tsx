@@ -1,0 +1,70 @@
+// The row of up to three shortcuts on the home's dark header, the most opened sections first.
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { haptic } from '@/core/haptics';
+import { Icon } from '@/core/icons';
+import { fonts } from '@/core/theme';
+
+import type { Chip } from './quick';
+import type { Go } from './types';
+import { LIST_ENTRANCE, PRESS } from './widgetMotion';
+
+const CHIP_LOOK = Object.freeze({
+  fill: 'rgba(255,217,154,0.1)',
+  border: 'rgba(255,217,154,0.3)',
+  icon: '#FFD99A',
+  label: '#FFF1DA',
+} as const);
+
+export function FrequentChips({ list, go }: { list: readonly Chip[]; go: Go }) {
+  // The row's entrance runs whatever the motion settings say.
+  const v = useSharedValue(0);
+  useEffect(() => {
+    v.value = withTiming(1, { duration: LIST_ENTRANCE.ms });
+  }, [v]);
+  const style = useAnimatedStyle(() => ({
+    opacity: v.value,
+    transform: [{ translateY: (1 - v.value) * LIST_ENTRANCE.rise }],
+  }));
+  if (list.length === 0) return null;
+  return (
+    <Animated.View testID="home-quick" style={[styles.row, style]}>
+      {list.map(([icon, label, key]) => (
+        <Pressable
+          key={key}
+          accessibilityRole="button"
+          onPress={() => {
+            haptic('light');
+            go(key);
+          }}
+          style={({ pressed }) => [styles.chip, pressed ? { transform: [{ scale: PRESS.chip }] } : null]}
+        >
+          <Icon name={icon} size={15} color={CHIP_LOOK.icon} />
+          <Text numberOfLines={1} style={styles.label}>
+            {label}
+          </Text>
+        </Pressable>
+      ))}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 8, marginTop: 14 },
+  chip: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    borderRadius: 14,
+    paddingVertical: 10,
+    paddingHorizontal: 6,
+    borderWidth: 1,
+    borderColor: CHIP_LOOK.border,
+    backgroundColor: CHIP_LOOK.fill,
+  },
+  label: { flexShrink: 1, fontFamily: fonts.textBold, fontSize: 12.5, color: CHIP_LOOK.label },
+});

@@ -28,6 +28,8 @@ export type DemoGo = {
   sold_today: number | null;
   best: { name: string; count: number } | null;
   author: string;
+  /** Minutes ago it went on the list today; absent: on an earlier day. */
+  added_ago?: number;
 };
 
 export type DemoDish = { dish: string; group: string; week: number; price: number };
@@ -72,6 +74,7 @@ export const DEMO_STOPGO: Record<number, DemoStopGo> = {
         sold_today: 4,
         best: { name: 'Соколова Мария', count: 3 },
         author: 'Волкова Елена',
+        added_ago: 95,
       },
       {
         dish: 'Лимончелло тоник',

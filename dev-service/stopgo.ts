@@ -48,6 +48,8 @@ type GoRecord = {
   sold_today: number | null;
   best: { name: string; count: number } | null;
   author: string;
+  /** When it was put on the list, in ms. */
+  added_at: number;
 };
 
 type Kitchen = {
@@ -110,6 +112,8 @@ function seed(state: State, demo: DemoStopGo, now: number): Kitchen {
       sold_today: g.sold_today,
       best: g.best ? { ...g.best } : null,
       author: g.author,
+      // Without a moment of its own, a dish went on the list on an earlier day.
+      added_at: g.added_ago === undefined ? start - DAY : at(g.added_ago),
     })),
     menu: demo.menu.map((d) => ({ ...d })),
   };
@@ -225,6 +229,33 @@ export function homeStopItems(ctx: ServiceContext, restaurantId: number, now = D
       minutes: Math.max(0, Math.floor((now - p.added_at) / MIN)),
       is_new: now - p.added_at < NEW_FOR,
       replacement: kitchen.replacements.get(p.name) ?? null,
+    }));
+}
+
+/** "сегодня в 10:40", or "12.05 в 10:40" for an earlier day: the restaurants keep Moscow time. */
+function addedText(at: number, now: number): string {
+  const local = new Date(at + MSK_OFFSET).toISOString();
+  const time = local.slice(11, 16);
+  return at >= workDayStart(now) ? `сегодня в ${time}` : `${local.slice(8, 10)}.${local.slice(5, 7)} в ${time}`;
+}
+
+/** What the home's GO block lists: today's dishes with what was sold against each plan. */
+export function homeGoItems(ctx: ServiceContext, restaurantId: number, now = Date.now()) {
+  const kitchen = kitchenOf(ctx, restaurantId);
+  const start = workDayStart(now);
+  return kitchen.go
+    .filter((g) => current(g, now))
+    .map((g) => ({
+      id: g.id,
+      dish: g.dish,
+      daily_plan: g.daily_plan ?? 0,
+      ...(g.sold_today === null ? {} : { sold: g.sold_today }),
+      reason: REASONS[g.reason] ?? g.reason,
+      ...(g.pitch ? { pitch: g.pitch } : {}),
+      ...(g.best ? { best: { ...g.best } } : {}),
+      added_today: g.added_at >= start,
+      added_at: addedText(g.added_at, now),
+      author: g.author,
     }));
 }
 
@@ -348,6 +379,7 @@ export function stopGoRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       sold_today: null,
       best: null,
       author: user.full_name,
+      added_at: now,
     };
     if (kitchen.go.some((g) => current(g, now) && g.dish.toLowerCase() === dish.toLowerCase())) {
       refuse(400, 'Это блюдо уже в го-листе');

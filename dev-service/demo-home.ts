@@ -238,33 +238,6 @@ export const LIVE_TYPES: ReadonlySet<string> = new Set([
 
 // ---- fixed contents ----
 
-export const GO_ITEMS = [
-  {
-    id: 1,
-    dish: 'Тар-тар из говядины',
-    daily_plan: 12,
-    sold: 7,
-    reason: 'Много продукта',
-    pitch: 'Говядина охлаждённая, пришла сегодня утром — советуйте с бокалом красного',
-    best: { name: 'Соколова Мария', count: 3 },
-    added_today: true,
-    added_at: 'сегодня в 10:40',
-    author: 'Волкова Елена',
-  },
-  {
-    id: 2,
-    dish: 'Чизкейк с облепихой',
-    daily_plan: 8,
-    sold: 8,
-    reason: 'Новинка',
-    pitch: 'Новый десерт недели: кисло-сладкий, хорошо к чаю',
-    best: { name: 'Григорьев Максим', count: 2 },
-    added_today: false,
-    added_at: 'вчера',
-    author: 'Волкова Елена',
-  },
-];
-
 export const MENU_TOP = {
   title: 'Топ блюд сегодня',
   right: 'по выручке',
@@ -301,13 +274,6 @@ export const NEWS_POST = {
   title: 'Весеннее меню',
   text: 'С понедельника запускаем весеннее меню. Дегустация для зала в 11:00, приходите на 15 минут раньше.',
 };
-
-/** The report feed of the day: filed by the given staff ids, newest first. */
-export const FEED_ENTRIES = [
-  { source: 'checklist', id: 41, status: 'done', minutesAgo: 35, title: 'Открытие зала', subtitle: 'Соколова Мария · все пункты', staff_id: 103, can_accept: true, yesterday: false },
-  { source: 'checklist', id: 42, status: 'bad', minutesAgo: 80, title: 'Открытие кухни', subtitle: 'Грязная плита на фото', staff_id: 105, can_accept: true, yesterday: false },
-  { source: 'checklist', id: 37, status: 'done', minutesAgo: 13 * 60, title: 'Закрытие бара', subtitle: 'Лебедев Артём · все пункты', staff_id: 104, can_accept: false, yesterday: true },
-];
 
 export const COURIER_WEEK = { title: 'Доставки за неделю', prev: [9, 11, 10, 12, 14, 16, 13], now: [10, 12, 9, 13, 15, 0, 0], note: 'в среднем 12 доставок за смену' };
 

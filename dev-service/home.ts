@@ -8,7 +8,6 @@ import {
   BAR_TOP,
   BRIEF,
   COURIER_WEEK,
-  GO_ITEMS,
   HALL_SALES,
   HOME_BY_ROLE,
   KITCHEN_SALES,
@@ -30,7 +29,7 @@ import { initialsOf } from './records';
 import { ROLE_LABELS, rightsFor, type RoleKey, type Rights } from './roles';
 import { homeFeed } from './reports';
 import { staffFamily, staffOf } from './staff';
-import { homeStopItems } from './stopgo';
+import { homeGoItems, homeStopItems } from './stopgo';
 import { localDate, type MembershipRecord, type RestaurantRecord, type ServerMenu, type State, type UserRecord } from './state';
 
 const DAY_MIN = 24 * 60;
@@ -190,9 +189,10 @@ function lead(scope: Scope): boolean {
 }
 
 const GROUPS: readonly [string, readonly RoleKey[]][] = [
-  ['Зал', ['waiter', 'bartender', 'employee', 'manager']],
+  ['Зал', ['waiter', 'employee', 'manager']],
+  ['Бар', ['bartender']],
   ['Кухня', KITCHEN],
-  ['Доставка', ['courier']],
+  ['Курьеры', ['courier']],
 ];
 
 type Builder = (scope: Scope) => Record<string, unknown> | null;
@@ -301,7 +301,7 @@ const BUILDERS: Record<string, Builder> = {
   },
   tasks: (scope) => ({ can_add: lead(scope) || scope.viewer.role === 'chef' }),
   go_list: (scope) => ({
-    items: GO_ITEMS.map((g) => ({ ...g, best: { ...g.best } })),
+    items: homeGoItems(scope.ctx, scope.restaurantId, scope.now),
     can_edit: ['chef', 'manager', 'director'].includes(scope.viewer.role),
   }),
   stop_list: (scope) => {

@@ -8,35 +8,20 @@ jest.mock('@/core/theme', () =>
 jest.mock('@/core/errors', () => ({ reportError: jest.fn() }));
 
 // Each widget shows its name and the props it was handed, so the table below reads the dispatch.
-jest.mock('./standins', () => {
+function mockWidgets(names: string[]) {
   const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
   const widget = (name: string) =>
     function Widget(props: Record<string, unknown>) {
       if ((props.block as { boom?: boolean } | undefined)?.boom) throw new Error('drawn from a bad record');
       return <T>{`${name}(${Object.keys(props).sort().join(',')})`}</T>;
     };
-  const names = [
-    'OnShiftLive',
-    'HomeBoard',
-    'Feed',
-    'MyReports',
-    'KlnChecks',
-    'KlnMine',
-    'CourierWeek',
-    'BarMonth',
-    'BestRace',
-    'ReviewsToday',
-    'Tasks',
-    'GoRings',
-    'StopBoard',
-    'MySales',
-    'KitchenSales',
-    'Wheel',
-    'News',
-    'BriefCard',
-  ];
   return Object.fromEntries(names.map((n) => [n, widget(n)]));
-});
+}
+jest.mock('./standins', () => mockWidgets(['HomeBoard', 'Feed', 'ReviewsToday', 'Tasks', 'News', 'BriefCard']));
+jest.mock('./Live', () => mockWidgets(['OnShiftLive', 'BestRace']));
+jest.mock('./OwnBlocks', () => mockWidgets(['MyReports', 'KlnChecks', 'KlnMine', 'CourierWeek', 'MySales', 'KitchenSales', 'Wheel']));
+jest.mock('./BarMonth', () => mockWidgets(['BarMonth']));
+jest.mock('./GoStop', () => mockWidgets(['GoRings', 'StopBoard']));
 
 jest.mock('./CalendarBlock', () => {
   const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');

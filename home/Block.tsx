@@ -11,26 +11,11 @@ import { Box, Leaderboard, MONTHS, MenuItem, Pct, Section, Spark, money, num } f
 import type { HomeBlock } from './api';
 import { CalendarBlock } from './CalendarBlock';
 import { useBlockMonth } from './contexts';
-import {
-  BarMonth,
-  BestRace,
-  BriefCard,
-  CourierWeek,
-  Feed,
-  GoRings,
-  HomeBoard,
-  KitchenSales,
-  KlnChecks,
-  KlnMine,
-  MyReports,
-  MySales,
-  News,
-  OnShiftLive,
-  ReviewsToday,
-  StopBoard,
-  Tasks,
-  Wheel,
-} from './standins';
+import { BarMonth } from './BarMonth';
+import { GoRings, StopBoard } from './GoStop';
+import { BestRace, OnShiftLive } from './Live';
+import { CourierWeek, KitchenSales, KlnChecks, KlnMine, MyReports, MySales, Wheel } from './OwnBlocks';
+import { BriefCard, Feed, HomeBoard, News, ReviewsToday, Tasks } from './standins';
 import type { Go, Say } from './types';
 
 export type BlockProps = { block: HomeBlock; go: Go; say: Say };

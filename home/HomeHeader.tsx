@@ -17,7 +17,11 @@ import { TourTarget } from '@/tour';
 import type { HomePayload, ShiftStatus } from './api';
 import { HOME_TEXT, bellBadge, tempText } from './model';
 import { HOME_MOTION } from './motion';
-import { FrequentChips, HeroScene, PlanGlow, type Chip, type HeroSceneProps } from './standins';
+import { FrequentChips } from './FrequentChips';
+import { HeroScene, type HeroSceneProps } from './HeroCard';
+import { planReached } from './hero';
+import { PlanGlow } from './PlanBar';
+import type { Chip } from './quick';
 import type { Go } from './types';
 
 export const HEADER_LOOK = Object.freeze({
@@ -92,7 +96,7 @@ export function HomeHeader({
   const insets = useSafeAreaInsets();
   const glowId = useSvgId('home-head');
   const card = payload?.card ?? null;
-  const glow = (card?.plan?.day?.pct ?? 0) >= 100;
+  const glow = planReached(card?.plan);
   const weather = payload?.weather ?? null;
   const temp = tempText(weather?.t);
   const badge = bellBadge(payload?.counters?.news_unread);

@@ -44,7 +44,9 @@ import {
   type TabKey,
 } from './model';
 import { HOME_MOTION } from './motion';
-import { CashSheet, TodoList, useQuick } from './standins';
+import { useQuick } from './quick';
+import { CashSheet } from './standins';
+import { TodoList } from './TodoList';
 import { ViewAsSheet } from './ViewAsSheet';
 import type { Go, Say } from './types';
 

@@ -8,6 +8,8 @@ import { useAuth, type RoleKey, type Rights, type ServerMenu } from '@/core/sess
 import { useUserSettings } from '@/core/userSettings';
 import { useViewAs, type ViewAs } from '@/core/viewAs';
 
+import type { HeroCardRecord } from './hero';
+
 export type HomeCounters = {
   news_unread?: number;
   feedback_waiting?: number;
@@ -33,18 +35,8 @@ export type TodoItem = {
 /** One block of the home; each type carries fields of its own. */
 export type HomeBlock = { type: string; count?: number } & Record<string, unknown>;
 
-/** The hero's record; its drawing reads the fields it knows. */
-export type HomeCard = {
-  kind: string;
-  title?: string;
-  live?: boolean;
-  total?: number;
-  headline?: string;
-  sub?: string;
-  compare?: { pct: number | null; label: string } | null;
-  empty?: string;
-  plan?: { day?: { pct: number; plan: number; fact: number } | null; month?: unknown; brief?: boolean } | null;
-} & Record<string, unknown>;
+/** The hero's record (see the hero's own type); `kind` "link" makes it the cash-register card. */
+export type HomeCard = HeroCardRecord & { kind: string };
 
 export type HomeKpi = {
   key: string;

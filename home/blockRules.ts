@@ -1,7 +1,7 @@
 // The figures the home's people, drinks, GO and stop blocks draw, worked out from the block
 // records as they come: short names, group colours, the race bars, the bartender's best day,
 // the GO rows and the stop board's rows within its budget.
-import { MONTHS, MONTHS_GEN, WD_FULL_SUN, atNoon, money, num, plural } from '@/kit';
+import { MONTHS, MONTHS_GEN, WD_FULL_SUN, atNoon, money, num, plural } from '@/kit/format';
 
 // ---- people ----
 

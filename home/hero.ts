@@ -1,7 +1,7 @@
 // What the home hero, its plan bar and its goal line draw, worked out from the card and the shift
 // as the service sent them: captions, the amount's size, the paid line, tile changes, and the
 // plan bar's clock, fill, difference, ring and label. The drawings only lay these out.
-import { money, num, plural } from '@/kit';
+import { money, num, plural } from '@/kit/format';
 
 /** The day's plan as the hero card carries it. */
 export type PlanDay = { pct: number; plan?: number | null; fact?: number | null };
@@ -39,11 +39,11 @@ export type HeroStat = { label: string; value: number | string; money?: boolean 
 
 /** The hero's record as the home sends it; every text is shown as it comes. */
 export type HeroCardRecord = {
-  kind?: string | null;
+  kind?: string;
   title?: string | null;
   live?: boolean | null;
   headline?: string | null;
-  total?: number | null;
+  total?: number;
   sub?: string | null;
   empty?: string | null;
   compare?: { pct?: number | null; label?: string | null } | null;

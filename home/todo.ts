@@ -1,7 +1,7 @@
 // How the to-do list "Нужно сейчас" sorts and dresses what the service sends: which entries are
 // dark cards, their captions and icons, the rows' icons and tone colours, and the counts.
 import type { IconName } from '@/core/icons';
-import { plural } from '@/kit';
+import { plural } from '@/kit/format';
 
 /** Only the fields the list reads; the home record carries the whole entry. */
 export type TodoEntry = {

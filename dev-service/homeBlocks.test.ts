@@ -1,0 +1,96 @@
+import type { FastifyInstance } from 'fastify';
+import { call, DIRECTOR, serve, signIn, WAITER } from './testkit';
+
+const CHEF = '+79990000006';
+const BARTENDER = '+79990000004';
+// 14:00 in Moscow.
+const NOON = Date.parse('2025-05-06T11:00:00Z');
+
+let app: FastifyInstance;
+beforeEach(() => {
+  jest.spyOn(Date, 'now').mockImplementation(() => NOON);
+  app = serve();
+});
+afterEach(async () => {
+  await app.close();
+  jest.restoreAllMocks();
+});
+
+type Block = { type: string } & Record<string, unknown>;
+type Home = { blocks: { shift: Block[]; month: Block[]; team: Block[] } };
+
+async function blocksOf(phone: string): Promise<{ token: string; blocks: Block[] }> {
+  const { access } = await signIn(app, phone);
+  const res = await call(app, 'GET', 'home/?restaurant=1', { token: access });
+  expect(res.status).toBe(200);
+  const body = res.body as Home;
+  return { token: access, blocks: [...body.blocks.shift, ...body.blocks.month, ...body.blocks.team] };
+}
+
+function find<T>(blocks: Block[], type: string): T {
+  const block = blocks.find((b) => b.type === type);
+  expect(block).toBeDefined();
+  return block as unknown as T;
+}
+
+type GoEntry = { id: number; dish: string; daily_plan: number; sold?: number; reason: string; added_today: boolean; added_at: string; author: string };
+
+describe('the home GO block', () => {
+  it('lists the GO dishes of the stop and GO state, and loses one deleted from the home', async () => {
+    const { token, blocks } = await blocksOf(CHEF);
+    const go = find(blocks, 'go_list') as { items: GoEntry[]; can_edit: boolean };
+    expect(go.can_edit).toBe(true);
+    expect(go.items.map((i) => [i.dish, i.daily_plan, i.sold])).toEqual([
+      ['Карпаччо из говядины', 10, 4],
+      ['Лимончелло тоник', 20, 14],
+      ['Медовик', 0, 3],
+    ]);
+    expect(go.items[0]).toMatchObject({ reason: 'Много продукта', added_today: true, author: 'Волкова Елена' });
+    expect(go.items[0]?.added_at).toMatch(/^сегодня в \d\d:\d\d$/);
+    expect(go.items[1]?.added_today).toBe(false);
+
+    const gone = await call(app, 'DELETE', `stop-go/go/${go.items[0]?.id}/?restaurant=1`, { token });
+    expect(gone.status).toBe(204);
+    const after = find((await blocksOf(CHEF)).blocks, 'go_list') as { items: GoEntry[] };
+    expect(after.items.map((i) => i.dish)).toEqual(['Лимончелло тоник', 'Медовик']);
+  });
+
+  it('shows a dish added through the section as added today by its author', async () => {
+    const { token } = await blocksOf(CHEF);
+    const added = await call(app, 'POST', 'stop-go/go/', {
+      token,
+      body: { restaurant: 1, dish: 'Тирамису', reason: 'new', until: 'today', daily_plan: 5 },
+    });
+    expect(added.status).toBe(201);
+    const go = find((await blocksOf(CHEF)).blocks, 'go_list') as { items: GoEntry[] };
+    expect(go.items[0]).toMatchObject({ dish: 'Тирамису', daily_plan: 5, added_today: true, added_at: 'сегодня в 14:00', reason: 'Новинка' });
+    expect(go.items[0]).not.toHaveProperty('sold');
+  });
+});
+
+describe('the live and bar blocks', () => {
+  it('names the on-shift groups by the labels the home colours', async () => {
+    const { blocks } = await blocksOf(DIRECTOR);
+    const onShift = find(blocks, 'on_shift') as { count: number; groups: { label: string; people: unknown[] }[] };
+    const labels = onShift.groups.map((g) => g.label);
+    for (const label of labels) expect(['Зал', 'Бар', 'Кухня', 'Курьеры']).toContain(label);
+    expect(onShift.count).toBe(onShift.groups.reduce((sum, g) => sum + g.people.length, 0));
+  });
+
+  it('gives a waiter the race of the day, leader first', async () => {
+    const race = find((await blocksOf(WAITER)).blocks, 'best_waiter') as { rows: { total: number; staff_id: number }[] };
+    expect(race.rows.length).toBeGreaterThan(1);
+    const totals = race.rows.map((r) => r.total);
+    expect([...totals].sort((a, b) => b - a)).toEqual(totals);
+  });
+
+  it('gives a bartender the month in drinks, one entry per day with the record marked', async () => {
+    const bar = find((await blocksOf(BARTENDER)).blocks, 'bar_month') as {
+      best: { date: string; value: number } | null;
+      days: { day: number; value: number | null; best: boolean; today: boolean }[];
+    };
+    expect(bar.days.length).toBe(31);
+    expect(bar.days.filter((d) => d.today).map((d) => d.day)).toEqual([6]);
+    if (bar.best) expect(bar.days.find((d) => d.best)?.value).toBe(bar.best.value);
+  });
+});

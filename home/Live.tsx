@@ -70,13 +70,11 @@ function useOpenPerson(): ((row: StaffRow) => (() => void) | undefined) {
 /** Pressable only with an action; otherwise a plain view, so nothing reacts to touch. */
 function MaybePress({
   onPress,
-  label,
   pressedStyle,
   style,
   children,
 }: {
   onPress: (() => void) | undefined;
-  label: string;
   pressedStyle: object;
   style: object;
   children: ReactNode;
@@ -85,7 +83,6 @@ function MaybePress({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => [style, pressed ? pressedStyle : null]}
     >
@@ -102,7 +99,7 @@ function PersonCard({ person, onPress }: { person: ShiftCard; onPress: (() => vo
   const { colors } = useTheme();
   const name = shortName(person.name);
   return (
-    <MaybePress onPress={onPress} label={name} style={styles.card} pressedStyle={styles.cardPressed}>
+    <MaybePress onPress={onPress} style={styles.card} pressedStyle={styles.cardPressed}>
       <Av initials={person.initials} size={44} color={groupDot(person.group)} />
       <Text style={[styles.cardName, { color: colors.text }]} numberOfLines={1}>
         {name}
@@ -204,6 +201,8 @@ export function OnShiftLive({ block }: { block: HomeBlock }) {
         <View onLayout={measureRow}>
           <Animated.ScrollView
             horizontal
+            // Reachable from the keyboard even when no card in it can be opened.
+            focusable
             showsHorizontalScrollIndicator={false}
             onScroll={onScroll}
             scrollEventThrottle={16}
@@ -247,7 +246,7 @@ function Chaser({ row, place, leader, onPress }: { row: RaceRow; place: number; 
   const { colors } = useTheme();
   const name = shortName(row.name);
   return (
-    <MaybePress onPress={onPress} label={name} style={styles.chaser} pressedStyle={styles.dimmed}>
+    <MaybePress onPress={onPress} style={styles.chaser} pressedStyle={styles.dimmed}>
       <View style={styles.chaserLine}>
         <Text style={[styles.place, { color: colors.dim }]}>{place}</Text>
         <Av initials={row.initials ?? ''} size={34} />
@@ -272,7 +271,7 @@ export function BestRace({ block }: { block: HomeBlock }) {
   if (!leader) return null;
   return (
     <Section title="Гонка официантов" right="сегодня">
-      <MaybePress onPress={openPerson(leader)} label={leader.name} style={styles.leader} pressedStyle={styles.leaderPressed}>
+      <MaybePress onPress={openPerson(leader)} style={styles.leader} pressedStyle={styles.leaderPressed}>
         <GoldFill radius={22} />
         <View style={styles.leaderRing}>
           <Av initials={leader.initials ?? ''} size={52} />

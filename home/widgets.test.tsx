@@ -386,10 +386,10 @@ describe('the live blocks', () => {
         </OpenStaffContext.Provider>
       </Providers>,
     );
-    const card = screen.queryByRole('button', { name: 'Мария С.' });
+    const card = screen.queryByRole('button', { name: /Мария С\./ });
     expect(card !== null).toBe(pressable);
     // Without a staff record nobody opens, whatever the opener.
-    expect(screen.queryByRole('button', { name: 'Ким' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /Ким/ })).toBeNull();
     if (card && value) {
       fireEvent.press(card);
       expect(value.open).toHaveBeenCalledWith(expect.objectContaining({ staff_id: 7, group: 'Зал' }));

@@ -21,6 +21,7 @@ import {
   OPENING_HOURS,
   STALE_FEED,
   WHEEL_PRIZES,
+  type HomeCard,
   type TabKey,
 } from './demo-home';
 import { monthFigures, type DayFigures } from './demo-staff';
@@ -39,6 +40,8 @@ const KITCHEN: readonly RoleKey[] = ['cook', 'chef'];
 /** Roles the register lists by name, so their sales are their own. */
 const IN_REGISTER: readonly RoleKey[] = ['waiter', 'bartender', 'courier'];
 const TODAY_PLAN = 180000;
+/** A restaurant's own day plan; «Белый Причал» plans low, so its day's plan is reached early. */
+const DAY_PLAN: Readonly<Record<number, number>> = { 2: 7000 };
 
 type Hours = { from: string; to: string };
 
@@ -395,11 +398,81 @@ function scopeOf(ctx: ServiceContext, restaurant: RestaurantRecord, viewer: View
   };
 }
 
+/** The hero's day against the plan: what came in so far grows with the shift's clock. */
+function planOf(scope: Scope, percent: number, brief: boolean) {
+  const days = restaurantDays(scope.state, scope.restaurantId, scope.month, scope.today);
+  const day = Number(scope.today.slice(8, 10));
+  const plan = DAY_PLAN[scope.restaurantId] ?? TODAY_PLAN;
+  const fact = Math.round((days[day - 1] ?? 0) * (0.25 + (0.85 * percent) / 100));
+  const cell = (value: number, i: number) => {
+    if (i + 1 === day) return 'today';
+    if (i + 1 > day) return 'future';
+    if (value <= 0) return 'none';
+    return value >= plan ? 'ok' : value >= plan * 0.9 ? 'part' : 'miss';
+  };
+  const sofar = total(days.slice(0, day - 1)) + fact;
+  return {
+    fact,
+    plan,
+    hero: {
+      day: { pct: Math.round((fact / plan) * 1000) / 10, plan, fact },
+      month: { days: days.map(cell), pct: Math.round((sofar / (plan * days.length)) * 100) },
+      ...(brief ? { brief: true } : {}),
+    },
+  };
+}
+
+/** The stand-in's hero: leads see the day's plan and their goals; the hall the restaurant's plan in brief and its own goal. */
+function heroOf(scope: Scope, card: HomeCard, percent: number): HomeCard {
+  if (card.kind === 'link') return card;
+  const role = scope.viewer.role;
+  if (role === 'director' || role === 'manager') {
+    const { fact, plan, hero } = planOf(scope, percent, false);
+    const pct = hero.day.pct;
+    return {
+      ...card,
+      total: fact,
+      paid: Math.round(fact * 0.82),
+      open_tables: 7,
+      plan: hero,
+      goal: {
+        items: [
+          { scope: 'day', key: 'revenue', label: 'Выручка дня', short: 'План дня', current: fact, target: plan, unit: ' ₽', pct: Math.round(pct) },
+          { scope: 'month', key: 'avg_check', label: 'Средний чек', short: 'Средний чек', current: 1664, target: 1800, unit: ' ₽', pct: 92 },
+          { scope: 'month', key: 'guests', label: 'Гости', short: 'Гости', current: 2480, target: 3000, unit: '', pct: 83 },
+        ],
+      },
+    };
+  }
+  if (role === 'waiter' || role === 'bartender') {
+    const { hero } = planOf(scope, percent, true);
+    return {
+      ...card,
+      plan: { day: hero.day, brief: true },
+      goal: { items: [{ scope: 'month', key: 'earnings', label: 'Заработок', short: 'Цель месяца', current: 38500, target: 60000, unit: ' ₽', pct: 64 }] },
+      ...(role === 'bartender'
+        ? {
+            tiles: [
+              { key: 'coffee', icon: 'coffee', value: 42, label: 'кофе', diff: 5 },
+              { key: 'cocktail', icon: 'cocktail', value: 18, label: 'коктейли', diff: -2 },
+              { key: 'beer', icon: 'beer', value: 11, label: 'пиво', diff: 0 },
+              { key: 'wine', icon: 'wine', value: 6, label: 'вино', diff: null, hint: 'лучший день' },
+            ],
+            badge: 'Лучший бармен недели',
+            badge_icon: 'cocktail',
+          }
+        : {}),
+    };
+  }
+  return card;
+}
+
 export function homePayload(ctx: ServiceContext, viewer: Viewer, restaurant: RestaurantRecord, preview: boolean, now = Date.now()) {
   const seed = HOME_BY_ROLE[viewer.role];
   const scope = scopeOf(ctx, restaurant, viewer, null, now);
   const tab = (key: TabKey) => blocksOf(scope, seed.tabs[key]);
   const stale = STALE_FEED[restaurant.id];
+  const shift = shiftAt(now, OPENING_HOURS[restaurant.id] ?? OPENING_HOURS[1]);
   return {
     role: viewer.role,
     name: viewer.name,
@@ -407,8 +480,8 @@ export function homePayload(ctx: ServiceContext, viewer: Viewer, restaurant: Res
     counters: { ...seed.counters },
     todo: seed.todo,
     kpis: seed.kpis,
-    card: seed.card,
-    shift: shiftAt(now, OPENING_HOURS[restaurant.id] ?? OPENING_HOURS[1]),
+    card: heroOf(scope, seed.card, shift.percent),
+    shift,
     months: monthsOf(scope),
     blocks: { shift: tab('shift'), month: tab('month'), team: tab('team') },
     weather: { kind: 'part', t: 4, label: 'Переменная облачность', forecast: 'к вечеру без осадков' },

@@ -94,3 +94,38 @@ describe('the live and bar blocks', () => {
     if (bar.best) expect(bar.days.find((d) => d.best)?.value).toBe(bar.best.value);
   });
 });
+
+type Hero = {
+  total: number;
+  plan?: { day: { pct: number; plan: number; fact: number }; month?: { days: string[]; pct: number }; brief?: boolean };
+  goal?: { items: { scope: string; short: string }[] };
+};
+
+async function heroOf(phone: string, restaurant = 1): Promise<Hero> {
+  const { access } = await signIn(app, phone);
+  const res = await call(app, 'GET', `home/?restaurant=${restaurant}`, { token: access });
+  return (res.body as { card: Hero }).card;
+}
+
+describe('the hero plan', () => {
+  it('gives a director the day against its plan, the month thread and the goals', async () => {
+    const card = await heroOf(DIRECTOR);
+    expect(card.plan?.day.plan).toBe(180000);
+    expect(card.total).toBe(card.plan?.day.fact);
+    expect(card.plan?.day.pct).toBeCloseTo(((card.plan?.day.fact ?? 0) / 180000) * 100, 0);
+    const days = card.plan?.month?.days ?? [];
+    expect(days).toHaveLength(31);
+    expect(days[5]).toBe('today');
+    expect(days.slice(6).every((d) => d === 'future')).toBe(true);
+    expect(days.slice(0, 5).every((d) => ['ok', 'part', 'miss', 'none'].includes(d))).toBe(true);
+    expect(card.goal?.items.map((g) => g.short)).toEqual(['План дня', 'Средний чек', 'Гости']);
+  });
+
+  it('gives the hall the restaurant plan in brief, and reaches the day plan of the second restaurant', async () => {
+    const waiter = await heroOf(WAITER);
+    expect(waiter.plan?.brief).toBe(true);
+    expect(waiter.plan?.month).toBeUndefined();
+    const other = await heroOf('+79990000012', 2);
+    expect(other.plan?.day.pct).toBeGreaterThanOrEqual(100);
+  });
+});

@@ -156,7 +156,7 @@ export function PlanBar({ shift, plan, onPress }: PlanBarProps) {
         </Animated.View>
       </View>
       {thread && onPress ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="План месяца" hitSlop={8} onPress={onPress}>
+        <Pressable accessibilityRole="button" accessibilityLabel={`План месяца ${month?.pct ?? ''}%`} hitSlop={8} onPress={onPress}>
           {thread}
         </Pressable>
       ) : (
@@ -182,7 +182,8 @@ export function PlanBar({ shift, plan, onPress }: PlanBarProps) {
 function GoalCard({ item }: { item: GoalItem }) {
   const { colors, isDark } = useTheme();
   const reached = reachedGoal(item);
-  const accent = reached ? colors.up : isDark ? '#FFD99A' : '#9A7438';
+  // The light gold is deepened so the percent reads at 4.5:1 on the card.
+  const accent = reached ? colors.up : isDark ? '#FFD99A' : '#7E5E2B';
   return (
     <View
       style={[
@@ -235,7 +236,6 @@ export function GoalThread({ goal, onEdit }: GoalThreadProps) {
       <Pressable
         testID="goal-thread"
         accessibilityRole="button"
-        accessibilityLabel={`Мои цели: ${first.short}`}
         onPress={() => setOpen(true)}
         style={styles.goalRow}
       >

@@ -195,7 +195,7 @@ describe('PlanBar', () => {
     const { rerender } = draw(<PlanBar shift={shift} plan={plan} onPress={onPress} />);
     expect(screen.getByText('47%')).toBeTruthy();
     expect(screen.getByTestId('plan-cell-2').props.style).toEqual(expect.arrayContaining([{ backgroundColor: 'transparent' }]));
-    fireEvent.press(screen.getByRole('button', { name: 'План месяца' }));
+    fireEvent.press(screen.getByRole('button', { name: 'План месяца 47%' }));
     expect(onPress).toHaveBeenCalledTimes(1);
     rerender(
       <Providers>

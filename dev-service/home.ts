@@ -40,8 +40,9 @@ const KITCHEN: readonly RoleKey[] = ['cook', 'chef'];
 /** Roles the register lists by name, so their sales are their own. */
 const IN_REGISTER: readonly RoleKey[] = ['waiter', 'bartender', 'courier'];
 const TODAY_PLAN = 180000;
+const MONTHS_IN = ['январе', 'феврале', 'марте', 'апреле', 'мае', 'июне', 'июле', 'августе', 'сентябре', 'октябре', 'ноябре', 'декабре'];
 /** A restaurant's own day plan; «Белый Причал» plans low, so its day's plan is reached early. */
-const DAY_PLAN: Readonly<Record<number, number>> = { 2: 7000 };
+const DAY_PLAN: Readonly<Record<number, number>> = { 1: 46000, 2: 7000 };
 
 type Hours = { from: string; to: string };
 
@@ -274,23 +275,28 @@ const BUILDERS: Record<string, Builder> = {
     const f = figures(scope, scope.viewer);
     if (!f) return null;
     const day = scope.current ? Number(scope.today.slice(8, 10)) : 0;
-    const best = f.daily.reduce((b, v, i) => (v > (f.daily[b] ?? 0) ? i : b), 0);
-    const worked = f.daily.filter((v) => v > 0);
+    // The register's takings turned into drinks: about 320 ₽ a drink.
+    const drinks = f.daily.map((v) => Math.round(v / 320));
+    const best = drinks.reduce((b, v, i) => (v > (drinks[b] ?? 0) ? i : b), 0);
+    const worked = drinks.filter((v) => v > 0);
     return {
-      when: scope.month,
-      best: (f.daily[best] ?? 0) > 0 ? { date: `${scope.month}-${String(best + 1).padStart(2, '0')}`, value: f.daily[best], top: BAR_TOP } : null,
-      today: day > 0 ? (f.daily[day - 1] ?? 0) : 0,
-      days: f.daily.map((value, i) => ({ day: i + 1, value, best: i === best, today: i + 1 === day })),
+      when: `в ${MONTHS_IN[Number(scope.month.slice(5, 7)) - 1] ?? ''}`,
+      best: (drinks[best] ?? 0) > 0 ? { date: `${scope.month}-${String(best + 1).padStart(2, '0')}`, value: drinks[best], top: BAR_TOP } : null,
+      today: day > 0 ? (drinks[day - 1] ?? 0) : null,
+      days: drinks.map((value, i) => ({ day: i + 1, value: day > 0 && i + 1 > day ? null : value, best: i === best, today: i + 1 === day })),
       avg: worked.length > 0 ? Math.round(total(worked) / worked.length) : 0,
     };
   },
   menu_list: () => ({ ...MENU_TOP, items: MENU_TOP.items.map((i) => ({ ...i })) }),
   best_waiter: (scope) => ({
-    rows: hallRanking(scope)
+    // The race of the day: today's takings, a check every 1 700 ₽ or so.
+    rows: ranked(
+      scope.team.filter((p) => HALL.includes(p.role)),
+      (p) => todayValue(scope, p),
+    )
       .slice(0, 3)
       .map((r) => {
-        const f = figures(scope, r.item);
-        const checks = f?.checks ?? 0;
+        const checks = Math.round(r.value / 1700);
         return { name: r.item.name, initials: initialsOf(r.item.name), staff_id: r.item.id, total: r.value, checks, avg_check: checks > 0 ? Math.round(r.value / checks) : 0 };
       }),
   }),

@@ -110,9 +110,9 @@ async function heroOf(phone: string, restaurant = 1): Promise<Hero> {
 describe('the hero plan', () => {
   it('gives a director the day against its plan, the month thread and the goals', async () => {
     const card = await heroOf(DIRECTOR);
-    expect(card.plan?.day.plan).toBe(180000);
+    expect(card.plan?.day.plan).toBe(46000);
     expect(card.total).toBe(card.plan?.day.fact);
-    expect(card.plan?.day.pct).toBeCloseTo(((card.plan?.day.fact ?? 0) / 180000) * 100, 0);
+    expect(card.plan?.day.pct).toBeCloseTo(((card.plan?.day.fact ?? 0) / 46000) * 100, 0);
     const days = card.plan?.month?.days ?? [];
     expect(days).toHaveLength(31);
     expect(days[5]).toBe('today');

@@ -284,7 +284,7 @@ export function BestRace({ block }: { block: HomeBlock }) {
           <Text style={styles.leaderName} numberOfLines={1}>
             {leader.name}
           </Text>
-          <Text style={styles.leaderLine} numberOfLines={1}>
+          <Text style={styles.leaderLine} numberOfLines={2}>
             {leaderLine(leader)}
           </Text>
         </View>

@@ -353,7 +353,8 @@ const BUILDERS: Record<string, Builder> = {
     const mine = rank.find((r) => r.item.id === scope.viewer.id);
     return { count: mine?.value ?? 0, place: mine && mine.value > 0 ? mine.place : null };
   },
-  wheel: (scope) => ({ prizes: WHEEL_PRIZES, last: { name: 'Соколова Мария', month: 'февраль' }, spins: scope.spins }),
+  // How many prizes the member has won, the latest with its month, and the spins left now.
+  wheel: (scope) => ({ prizes: WHEEL_PRIZES.length, last: { name: WHEEL_PRIZES[1], month: 'февраль' }, spins: scope.spins }),
   waiters_rating: (scope) => ({
     rows: hallRanking(scope).map((r) => ({ place: r.place, name: r.item.name, is_me: isMe(scope, r.item.id), total: r.value })),
   }),

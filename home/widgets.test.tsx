@@ -11,6 +11,7 @@ import type { HomeBlock } from './api';
 import { BarMonth } from './BarMonth';
 import { OpenStaffContext, PreviewContext, type OpenStaff } from './contexts';
 import { FrequentChips } from './FrequentChips';
+import { useDeleteGo } from './goApi';
 import { GoRings, StopBoard } from './GoStop';
 import { HeroScene } from './HeroCard';
 import { BestRace, OnShiftLive } from './Live';
@@ -580,6 +581,13 @@ describe('GoRings', () => {
       release['stop-go/go/12/']?.();
     });
     await waitFor(() => expect(screen.queryByText('…')).toBeNull());
+  });
+
+  it('puts only a positive whole number into the deletion path', async () => {
+    const stub = stubFetch(() => ({ status: 204 }));
+    const { result } = renderHook(() => useDeleteGo(), { wrapper: ({ children }) => <Providers>{children}</Providers> });
+    for (const id of [-1, 0, 1.5, Number.NaN]) await expect(result.current(id)).rejects.toThrow('Блюдо не найдено');
+    expect(stub.sent).toHaveLength(0);
   });
 
   it('offers no editing at all in a view-as preview', () => {

@@ -101,8 +101,17 @@ test('a new phone names itself and joins by QR: a wrong code is looked up once, 
   expect(await showQr(page, 'orvel://join?code=482913')).toBe(false);
   await shot(page, '5-unit-qr-no-camera');
   await checkA11y(page, 'restaurant code step, QR tab without a camera');
-  // Asking, refused by the browser: the panel stays.
+  // Asking, refused by the browser: the panel stays. The refusal is awaited, so that a slow one cannot
+  // come back only after the camera is allowed below.
+  await page.evaluate(() => {
+    const media = navigator.mediaDevices;
+    const ask = media.getUserMedia.bind(media);
+    const w = window as unknown as { __cameraAsks: number };
+    w.__cameraAsks = 0;
+    media.getUserMedia = (c) => ask(c).finally(() => (w.__cameraAsks += 1));
+  });
   await page.getByRole('button', { name: 'Разрешить камеру' }).click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __cameraAsks: number }).__cameraAsks)).toBe(1);
   await expect(page.getByRole('button', { name: 'Разрешить камеру' })).toBeVisible();
   await expect(page.getByText('Наведите на QR-код')).toHaveCount(0);
 

@@ -14,6 +14,8 @@ export type TodoItem = {
   count: number;
   go: string;
   params: Record<string, string>;
+  /** The open wish round a "wish_progress" entry shows. */
+  wish?: { id: number; period: string; started: string; deadline: string; done: number; total: number };
 };
 
 export type HomeKpi = {

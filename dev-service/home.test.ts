@@ -65,6 +65,31 @@ describe('home/', () => {
   });
 });
 
+describe('the wish round among the to-dos', () => {
+  it('gives the hall manager the open round as the schedule counts it, and no one else', async () => {
+    const session = await signIn(app, MANAGER);
+    const [mine, board] = await Promise.all([
+      call(app, 'GET', 'home/?restaurant=1', { token: session.access }),
+      call(app, 'GET', 'wishes/?restaurant=1', { token: session.access }),
+    ]);
+    type Round = { id: number; period: string; progress: { started: string; deadline: string; done: number; total: number } };
+    type Todo = { key: string; go: string; wish?: unknown };
+    const round = (board.body as { managed: Round[] }).managed[0];
+    const entry = (mine.body as { todo: Todo[] }).todo.find((t) => t.key === 'wish_progress');
+    expect(entry).toMatchObject({ go: 'schedule' });
+    expect(entry?.wish).toEqual({
+      id: round.id,
+      period: round.period,
+      started: round.progress.started,
+      deadline: round.progress.deadline,
+      done: round.progress.done,
+      total: round.progress.total,
+    });
+    const director = await home(DIRECTOR, 'restaurant=1');
+    expect((director.body as { todo: Todo[] }).todo.map((t) => t.key)).not.toContain('wish_progress');
+  });
+});
+
 describe('home/ through an employee’s eyes', () => {
   it('shows the administrator director the employee’s home as a preview', async () => {
     const res = await home(DIRECTOR, `restaurant=1&as=${WAITER_MEMBERSHIP}`);

@@ -23,12 +23,14 @@ import {
   WHEEL_PRIZES,
   type HomeCard,
   type TabKey,
+  type TodoItem,
 } from './demo-home';
 import { monthFigures, type DayFigures } from './demo-staff';
 import { apiPath, idOf, invalid, queryParam, refuse } from './http';
 import { initialsOf } from './records';
 import { ROLE_LABELS, rightsFor, type RoleKey, type Rights } from './roles';
 import { homeFeed } from './reports';
+import { openWishProgress } from './schedules';
 import { staffFamily, staffOf } from './staff';
 import { homeGoItems, homeStopItems } from './stopgo';
 import { localDate, type MembershipRecord, type RestaurantRecord, type ServerMenu, type State, type UserRecord } from './state';
@@ -474,6 +476,27 @@ function heroOf(scope: Scope, card: HomeCard, percent: number): HomeCard {
   return card;
 }
 
+/** The hall manager of a restaurant with an open wish round sees it first among the to-dos. */
+function todoOf(ctx: ServiceContext, viewer: Viewer, restaurant: RestaurantRecord, items: readonly TodoItem[]): TodoItem[] {
+  const wish = viewer.role === 'manager' ? openWishProgress(ctx.state, restaurant.id) : null;
+  if (!wish) return [...items];
+  const left = wish.total - wish.done;
+  return [
+    {
+      key: 'wish_progress',
+      tone: 'gold',
+      title: `График на ${wish.period}`,
+      sub: `ответили ${wish.done} из ${wish.total}`,
+      action: 'Открыть',
+      count: left,
+      go: 'schedule',
+      params: {},
+      wish,
+    },
+    ...items,
+  ];
+}
+
 export function homePayload(ctx: ServiceContext, viewer: Viewer, restaurant: RestaurantRecord, preview: boolean, now = Date.now()) {
   const seed = HOME_BY_ROLE[viewer.role];
   const scope = scopeOf(ctx, restaurant, viewer, null, now);
@@ -485,7 +508,7 @@ export function homePayload(ctx: ServiceContext, viewer: Viewer, restaurant: Res
     name: viewer.name,
     rights: viewer.rights,
     counters: { ...seed.counters },
-    todo: seed.todo,
+    todo: todoOf(ctx, viewer, restaurant, seed.todo),
     kpis: seed.kpis,
     card: heroOf(scope, seed.card, shift.percent),
     shift,

@@ -335,6 +335,22 @@ function paramId(request: FastifyRequest): number {
   return id;
 }
 
+/** The home's view of the restaurant's open wish round, for the leads' to-do list; null when none is open. */
+export function openWishProgress(state: State, restaurantId: number) {
+  if (!own(restaurantId)) return null;
+  const round = familyOf(state).rounds.find((r) => r.status === 'open');
+  if (!round) return null;
+  const people = invited(state, round);
+  return {
+    id: round.id,
+    period: roundPeriod(round),
+    started: round.started,
+    deadline: round.deadline,
+    done: people.filter((p) => round.answers.has(p.id)).length,
+    total: people.length,
+  };
+}
+
 function own(restaurantId: number): boolean {
   return restaurantId === SCHEDULE_RESTAURANT;
 }

@@ -1,7 +1,7 @@
 // The schedule section in a browser: a waiter reads her own month (next shift, tiles, the grid,
 // attendance, upcoming shifts and her swap requests), opens a past day's card, cancels a request
 // after the question and follows a push link to a swap offered to her; a manager reminds the team
-// of the wish round.
+// of the wish round, from the schedule and from the home's to-do list.
 import { checkA11y } from './axe';
 import { expect, test } from './fixtures';
 import { settled, signIn } from './signin';
@@ -84,4 +84,19 @@ test('a manager sees the wish round being collected and reminds the team', async
   await expect(screen.getByTestId('team-zone')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/team.png` });
   await checkA11y(page, 'the team zone');
+});
+
+test('the manager’s home shows the wish round in its to-do list and reminds from there', async ({ page, request, baseURL }) => {
+  await signIn(page, request, baseURL!, MANAGER);
+  const todo = page.getByTestId('home-todo');
+  await expect(todo.getByText('ИДЁТ СБОР ПОЖЕЛАНИЙ')).toBeVisible();
+  await expect(todo.getByText(/^График на /)).toBeVisible();
+  const remind = todo.getByRole('button', { name: /^Напомнить \d+$/ });
+  await settled(remind);
+  await page.screenshot({ path: `${SHOTS}/home-wish.png` });
+  await checkA11y(page, 'home wish card');
+  await remind.click();
+  await expect(todo.getByText('Напомнили ✓')).toBeVisible();
+  await todo.getByRole('button', { name: /^Открыть: сбор пожеланий, / }).click();
+  await expect(page.getByTestId('schedule-screen')).toBeVisible();
 });

@@ -288,7 +288,7 @@ export function HomeScreen() {
               <KpiCarousel kpis={payload.kpis ?? []} page={kpiPage} onPage={setKpiPage} />
               {payload.todo ? (
                 <TourTarget id="home.todo">
-                  <TodoList items={payload.todo} go={go} />
+                  <TodoList items={payload.todo} go={go} restaurant={membership?.restaurant.id ?? null} />
                 </TourTarget>
               ) : null}
             </>

@@ -1,6 +1,6 @@
 // "Нужно сейчас": what the service says needs the member now, dark cards first and rows after,
 // each one tap away from the section that handles it.
-import { useEffect, type ReactNode } from 'react';
+import { Suspense, lazy, useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
@@ -11,6 +11,8 @@ import { usePrefs } from '@/core/prefs';
 import { GoldFill } from '@/core/settings-kit';
 import { useSvgId } from '@/core/svgId';
 import { fonts, gold, useTheme } from '@/core/theme';
+import type { WishProgress } from '@/schedule';
+import { Skeleton } from '@/kit';
 
 import {
   DARK_CARD,
@@ -24,7 +26,9 @@ import {
   todoKind,
   toneLook,
   type TodoEntry,
+  wishOf,
 } from './todo';
+import { loadWishHomeCard } from './chunks';
 import type { Go } from './types';
 import { LIST_ENTRANCE, PRESS } from './widgetMotion';
 
@@ -99,6 +103,23 @@ function DarkCard({ item, onPress }: { item: TodoEntry; onPress: () => void }) {
   );
 }
 
+const WishHomeCard = lazy(loadWishHomeCard);
+
+/** The schedules' own card of a wish round, fetched with that folder; a card-sized skeleton meanwhile. */
+function WishCard({ wish, restaurant, onOpen }: { wish: WishProgress; restaurant: number | null; onOpen: () => void }) {
+  return (
+    <Suspense
+      fallback={
+        <View testID="home-wish-waiting">
+          <Skeleton style={styles.wishWait} />
+        </View>
+      }
+    >
+      <WishHomeCard p={wish} restaurant={restaurant} onOpen={onOpen} />
+    </Suspense>
+  );
+}
+
 function Row({ item, onPress }: { item: TodoEntry; onPress: () => void }) {
   const { colors, isDark } = useTheme();
   const look = toneLook(item.tone, isDark);
@@ -152,9 +173,16 @@ function CalmCard() {
   );
 }
 
-export type TodoListProps = { items: readonly TodoEntry[]; go: Go };
+function Entry({ item, restaurant, onPress }: { item: TodoEntry; restaurant: number | null; onPress: () => void }) {
+  const kind = todoKind(item);
+  const wish = kind === 'wish' ? wishOf(item.wish) : null;
+  if (wish) return <WishCard wish={wish} restaurant={restaurant} onOpen={onPress} />;
+  return kind === 'row' ? <Row item={item} onPress={onPress} /> : <DarkCard item={item} onPress={onPress} />;
+}
 
-export function TodoList({ items, go }: TodoListProps) {
+export type TodoListProps = { items: readonly TodoEntry[]; go: Go; restaurant?: number | null };
+
+export function TodoList({ items, go, restaurant = null }: TodoListProps) {
   const { colors, isDark } = useTheme();
   const ordered = orderTodo(items);
   const count = todoCount(items.length);
@@ -173,8 +201,7 @@ export function TodoList({ items, go }: TodoListProps) {
       {ordered.length === 0 ? <CalmCard /> : null}
       {ordered.map((item, i) => (
         <Entering key={`${item.key}-${i}`} index={i}>
-          {/* A wish round in progress has its own card in the schedules; until it arrives, the dark card stands in. */}
-          {todoKind(item) === 'row' ? <Row item={item} onPress={open(item)} /> : <DarkCard item={item} onPress={open(item)} />}
+          <Entry item={item} restaurant={restaurant} onPress={open(item)} />
         </Entering>
       ))}
     </View>
@@ -215,6 +242,7 @@ const styles = StyleSheet.create({
   darkTitle: { fontFamily: fonts.brand, fontSize: 19, lineHeight: 22, color: DARK_CARD.title, marginTop: 2 },
   darkSub: { fontFamily: fonts.text, fontSize: 12, color: DARK_CARD.sub, marginTop: 2 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 18, padding: 12 },
+  wishWait: { height: 236, borderRadius: 24 },
   tile: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   // Large and heavy, so the tone colours read on their tiles.
   count: { fontFamily: fonts.textHeavy, fontSize: 19 },

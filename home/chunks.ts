@@ -1,9 +1,10 @@
 // The doors from the home into section folders' code, through the folders' own loaders, so a
 // chunk the menu's warm-up has fetched already is not asked for twice.
-import type { ComponentType } from 'react';
+import type { ComponentProps, ComponentType } from 'react';
 
 import { SECTION_FOLDERS } from '@/kit/route/screens';
 import type { HomeCalendarProps } from '@/calendar';
+import type { WishHomeCard } from '@/schedule';
 import type { StaffCardSheetProps } from '@/staff';
 
 export function loadStaffCardSheet(): Promise<{ default: ComponentType<StaffCardSheetProps> }> {
@@ -16,4 +17,8 @@ export function loadMergePrompt(): Promise<{ default: ComponentType<{ staff: num
 
 export function loadHomeCalendar(): Promise<{ default: ComponentType<HomeCalendarProps> }> {
   return SECTION_FOLDERS.calendar.load().then((m) => ({ default: m.HomeCalendar }));
+}
+
+export function loadWishHomeCard(): Promise<{ default: ComponentType<ComponentProps<typeof WishHomeCard>> }> {
+  return SECTION_FOLDERS.schedule.load().then((m) => ({ default: m.WishHomeCard }));
 }

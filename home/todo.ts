@@ -2,6 +2,7 @@
 // dark cards, their captions and icons, the rows' icons and tone colours, and the counts.
 import type { IconName } from '@/core/icons';
 import { plural } from '@/kit/format';
+import type { WishProgress } from '@/schedule';
 
 /** Only the fields the list reads; the home record carries the whole entry. */
 export type TodoEntry = {
@@ -28,6 +29,17 @@ export function isDarkKey(key: string): boolean {
 export function todoKind(item: Pick<TodoEntry, 'key' | 'wish'>): TodoKind {
   if (item.key === 'wish_progress' && item.wish !== null && item.wish !== undefined) return 'wish';
   return isDarkKey(item.key) ? 'dark' : 'row';
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+
+/** The wish round an entry carries, when it has the fields the card draws; a malformed one leaves the dark card. */
+export function wishOf(value: unknown): WishProgress | null {
+  if (!isObject(value)) return null;
+  const { id, period, started, deadline, done, total } = value;
+  if (typeof id !== 'number' || typeof period !== 'string' || typeof started !== 'string' || typeof deadline !== 'string') return null;
+  if (typeof done !== 'number' || typeof total !== 'number') return null;
+  return value as WishProgress;
 }
 
 const CAPTIONS: Readonly<Record<string, string>> = Object.freeze({

@@ -5,7 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { checkA11y } from './axe';
 import { expect, test } from './fixtures';
-import { signIn } from './signin';
+import { faded, signIn } from './signin';
 
 const WAITER = '+79990000003';
 const DIRECTOR = '+79990000001';
@@ -120,19 +120,7 @@ test('a waiter writes a note with a reminder and sets two day goals', async ({ p
   await editor.getByRole('tab', { name: 'Средний чек' }).click();
   await editor.getByRole('button', { name: '1 800' }).click();
   await expect(editor.getByTestId('goal-dot-revenue')).toBeVisible();
-  // A fading toast reads as faint text: the editor is checked once the note's toast has faded out.
-  const toast = page.getByText('Сохранено · напомним в 21:00');
-  await expect
-    .poll(async () =>
-      (await toast.count()) === 0
-        ? 0
-        : toast.evaluate((el) => {
-            let opacity = 1;
-            for (let node: Element | null = el; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
-            return opacity;
-          }),
-    )
-    .toBe(0);
+  await faded(page.getByText('Сохранено · напомним в 21:00'));
   await checkA11y(page, 'goal editor');
   await page.screenshot({ path: `${SHOTS}/goal-editor.png` });
   await editor.getByRole('button', { name: 'Поставить цель' }).click();

@@ -5,7 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { checkA11y } from './axe';
 import { expect, test } from './fixtures';
-import { WALK_PIN, settled, signIn } from './signin';
+import { WALK_PIN, faded, settled, signIn } from './signin';
 
 const SOLO = '+79990000010';
 const NB = '\u00a0';
@@ -94,6 +94,7 @@ test('morning, a running shift with quick tips, closing and deleting it, and the
 
   await card.getByRole('button', { name: 'Поставить смену' }).click();
   const form = await sheet(page, 'Новая смена');
+  await faded(page.getByText('Смена удалена', { exact: true }));
   await checkA11y(page, 'shift form from the home');
   await form.getByRole('button', { name: 'Закрыть' }).first().click();
   await expect(page.getByTestId('sheet-panel')).toHaveCount(0);

@@ -21,6 +21,22 @@ export async function settled(locator: Locator) {
     .toBe(1);
 }
 
+/** Waits until whatever `locator` finds has gone or faded out: a fading toast reads as faint text to axe. */
+export async function faded(locator: Locator) {
+  await expect
+    .poll(async () => {
+      const opacities = await locator.evaluateAll((els) =>
+        els.map((el) => {
+          let opacity = 1;
+          for (let node: Element | null = el; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+          return opacity;
+        }),
+      );
+      return Math.max(0, ...opacities);
+    })
+    .toBe(0);
+}
+
 export type SignInOptions = {
   /** Where the app opens ("/home" when not given). */
   path?: string;

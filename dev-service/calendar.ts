@@ -4,6 +4,7 @@
 // seeded around today on first read.
 import type { FastifyInstance } from 'fastify';
 import { applyDayGoals, applyDayMarks } from './calendar-days';
+import { applyGoalTargets, calendarGoalRoutes } from './calendar-goals';
 import { requireMember, requireUser, type ServiceContext } from './context';
 import {
   DIRECTOR_NOTE_SEEDS,
@@ -131,7 +132,13 @@ function memberMonth(state: State, person: UserRecord, membership: MembershipRec
   applyDayGoals(state, membership, days, today);
   const forecast = paid ? earned + sum(planned, (d) => d.expected) : null;
   const target = paid ? 60_000 : null;
-  const left = Math.max(0, (target ?? 0) - earned);
+  const goals = [
+    { key: 'earnings', label: 'Заработок', icon: 'money', hint: 'Сколько хотите заработать за месяц', unit: ' ₽', step: 5000, current: earned, forecast: forecast ?? earned, target: target as number | null },
+    { key: 'shifts', label: 'Смены', icon: 'shift', hint: 'Сколько смен хотите отработать', unit: '', step: 1, current: worked.length, forecast: worked.length + planned.length, target: null as number | null },
+  ];
+  const goal: Record<string, number | null> = { earnings: target, shifts: null };
+  applyGoalTargets(state, membership, month, goals, goal);
+  const left = Math.max(0, (goals[0].target ?? 0) - earned);
   return {
     mode: 'member',
     month,
@@ -158,8 +165,8 @@ function memberMonth(state: State, person: UserRecord, membership: MembershipRec
     streak: streakOf(days, today),
     next: next ? { date: next.date, start: next.start, expected: next.expected, expected_revenue: next.expected_revenue, expected_pizza: next.expected_pizza } : null,
     live: null,
-    goals: [{ key: 'earnings', label: 'Заработок', icon: 'money', hint: 'Сколько хотите заработать за месяц', unit: ' ₽', step: 5000, current: earned, forecast: forecast ?? earned, target }],
-    goal: { earnings: target },
+    goals,
+    goal,
     day_goal_metrics: [
       ...(sales ? [{ key: 'revenue', label: 'Выручка', unit: ' ₽' }, { key: 'avg_check', label: 'Средний чек', unit: ' ₽' }] : []),
       ...(kitchen ? [{ key: 'pizzas', label: 'Пиццы', unit: ' шт' }] : []),
@@ -195,6 +202,13 @@ function directorMonth(state: State, membership: MembershipRecord, month: string
   const met = past[past.length - 1];
   if (met && met.plan) met.goals = [dayGoal('revenue', 'Выручка', ' ₽', met.plan, met.revenue ?? 0, true)];
   const pct = planTotal > 0 ? Math.round((revenue / planTotal) * 100) : 0;
+  const goals = [
+    { key: 'revenue', label: 'Выручка', icon: 'money', hint: 'План выручки на месяц', unit: ' ₽', step: 100_000, current: revenue, forecast, target: (planTotal > 0 ? planTotal : null) as number | null },
+    { key: 'avg_check', label: 'Средний чек', icon: 'money', hint: 'Средний чек за месяц', unit: ' ₽', step: 50, current: avg ?? 0, forecast: avg ?? 0, target: 2800 as number | null },
+    { key: 'guests', label: 'Гости', icon: 'team', hint: 'Гостей за месяц', unit: '', step: 100, current: guests, forecast: guestsForecast, target: 4500 as number | null },
+  ];
+  const goal: Record<string, number | null> = { revenue: goals[0].target, avg_check: 2800, guests: 4500 };
+  applyGoalTargets(state, membership, month, goals, goal);
 
   return {
     mode: 'director',
@@ -222,12 +236,8 @@ function directorMonth(state: State, membership: MembershipRecord, month: string
     streak: null,
     next: null,
     live: todayDay ? { revenue: todayDay.revenue ?? 0, at: text, pct: Math.round(rnd() * 35 - 15) } : null,
-    goals: [
-      { key: 'revenue', label: 'Выручка', icon: 'money', hint: 'План выручки на месяц', unit: ' ₽', step: 100_000, current: revenue, forecast, target: planTotal > 0 ? planTotal : null },
-      { key: 'avg_check', label: 'Средний чек', icon: 'money', hint: 'Средний чек за месяц', unit: ' ₽', step: 50, current: avg ?? 0, forecast: avg ?? 0, target: 2800 },
-      { key: 'guests', label: 'Гости', icon: 'team', hint: 'Гостей за месяц', unit: '', step: 100, current: guests, forecast: guestsForecast, target: 4500 },
-    ],
-    goal: { revenue: planTotal > 0 ? planTotal : null, avg_check: 2800, guests: 4500 },
+    goals,
+    goal,
     day_goal_metrics: [
       { key: 'revenue', label: 'Выручка', unit: ' ₽' },
       { key: 'avg_check', label: 'Средний чек', unit: ' ₽' },
@@ -249,6 +259,7 @@ export function calendarMonth(state: State, person: UserRecord, membership: Memb
 }
 
 export function calendarRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  calendarGoalRoutes(app, ctx);
   app.get(apiPath('calendar/'), async (request) => {
     const user = requireUser(ctx, request);
     const { membership, restaurant } = requireMember(ctx, user, queryParam(request, 'restaurant'));

@@ -47,6 +47,7 @@ export {
   Chip,
   Chips,
   Field,
+  FormError,
   Label,
   SearchField,
   Stepper,

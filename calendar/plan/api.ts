@@ -70,11 +70,11 @@ export function planKey(restaurant: number | null, month: string | null) {
 }
 
 /** The plan of a month (the service's choice while `month` is null); the calendar reads it too. */
-export function usePlanMonth(restaurant: number | null, month: string | null) {
+export function usePlanMonth(restaurant: number | null, month: string | null, enabled = true) {
   return useQuery({
     queryKey: planKey(restaurant, month),
     queryFn: ({ signal }) => api<PlanMonth>('plan/', { query: { restaurant, month }, signal }),
-    enabled: restaurant !== null,
+    enabled: enabled && restaurant !== null,
   });
 }
 

@@ -1,0 +1,187 @@
+// Two bodies of the calendar's own-records sheet: one own shift at an own place on a day, and the
+// list of own places with their pay and deletion. Each reports through `done`; a failed request
+// keeps the body open with its message, so nothing typed is lost.
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ApiError } from '@/core/api';
+import { haptic } from '@/core/haptics';
+import { Icon } from '@/core/icons';
+import { confirm } from '@/core/platform';
+import { fonts, useTheme } from '@/core/theme';
+import { Btn, Chip, Chips, Field, FormError, Label, del, post, type FormDone, type PersonalPlace } from '@/personal';
+
+import { earnedPlaceholder, entryBody, entryHint, payLine, type EntryFields } from './ownModel';
+
+/** An id fit for a request path: a positive whole number. */
+function isRecordId(id: unknown): id is number {
+  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0;
+}
+
+export const ENTRY_FAILED = 'Не получилось сохранить';
+export const DELETE_FAILED = 'Не получилось удалить';
+
+export type EntryFormProps = {
+  places: readonly PersonalPlace[];
+  date: string;
+  onNewPlace: () => void;
+  done: FormDone;
+};
+
+const EMPTY: EntryFields = { start: '', end: '', earned: '', tips: '' };
+
+export function EntryForm({ places, date, onNewPlace, done }: EntryFormProps) {
+  const { colors } = useTheme();
+  const [placeId, setPlaceId] = useState<number | null>(places[0]?.id ?? null);
+  const [fields, setFields] = useState<EntryFields>(EMPTY);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState('');
+  const place = places.find((p) => p.id === placeId) ?? null;
+  const set = (change: Partial<EntryFields>) => setFields((f) => ({ ...f, ...change }));
+
+  if (places.length === 0) {
+    return (
+      <View style={styles.body}>
+        <Text style={[styles.text, { color: colors.dim }]}>
+          Чтобы записать подработку, сначала создайте место: кафе, банкеты, прошлая работа. Один раз, потом выбираете его в любом дне.
+        </Text>
+        <Btn title="Создать место" onPress={onNewPlace} />
+      </View>
+    );
+  }
+
+  const save = async () => {
+    if (!place || busy) return;
+    setBusy(true);
+    setError('');
+    try {
+      await post('me/shifts/', entryBody(place, date, fields));
+      haptic('success');
+      done('Запись добавлена');
+    } catch (e) {
+      const message = e instanceof ApiError ? e.message : ENTRY_FAILED;
+      setError(message);
+      done(message, { keepOpen: true });
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <View style={styles.body}>
+      <Label>МЕСТО</Label>
+      <Chips>
+        {places.map((p) => (
+          <Chip key={p.id} label={p.name} color={p.color} on={p.id === placeId} onPress={() => setPlaceId(p.id)} />
+        ))}
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => {
+            haptic('select');
+            onNewPlace();
+          }}
+          style={[styles.newChip, { borderColor: colors.faint }]}
+        >
+          <Icon name="plus" size={14} width={2.2} color={colors.text} />
+          <Text style={[styles.newChipText, { color: colors.text }]}>Новое место</Text>
+        </Pressable>
+      </Chips>
+      <View style={styles.pair}>
+        <Field label="НАЧАЛО" value={fields.start} onChange={(start) => set({ start })} placeholder="10:00" maxLength={5} style={styles.half} />
+        <Field label="КОНЕЦ" value={fields.end} onChange={(end) => set({ end })} placeholder="22:00" maxLength={5} style={styles.half} />
+      </View>
+      <Field
+        label="ЗАРАБОТАНО ЗА СМЕНУ"
+        value={fields.earned}
+        onChange={(earned) => set({ earned })}
+        placeholder={place ? earnedPlaceholder(place) : 'сумма'}
+        numeric
+        suffix="₽"
+      />
+      {place?.tips_on ? <Field label="ЧАЕВЫЕ" value={fields.tips} onChange={(tips) => set({ tips })} numeric suffix="₽" /> : null}
+      {place ? <Text style={[styles.text, { color: colors.dim }]}>{entryHint(place)}</Text> : null}
+      <FormError text={error} />
+      <Btn title="Записать" busy={busy} onPress={save} />
+    </View>
+  );
+}
+
+export type PlacesManagerProps = {
+  places: readonly PersonalPlace[];
+  onEdit: (place: PersonalPlace) => void;
+  onAdd: () => void;
+  onDeleted: FormDone;
+};
+
+export function PlacesManager({ places, onEdit, onAdd, onDeleted }: PlacesManagerProps) {
+  const { colors } = useTheme();
+  const [error, setError] = useState('');
+  const remove = async (place: PersonalPlace) => {
+    const yes = await confirm({
+      title: `Удалить «${place.name}»?`,
+      message: 'Все смены и чаевые этого места тоже удалятся. Ресторан и его данные из кассы не затрагиваются.',
+      confirm: 'Удалить',
+      cancel: 'Отмена',
+      destructive: true,
+    });
+    if (!yes) return;
+    setError('');
+    try {
+      if (!isRecordId(place.id)) throw new Error('bad id');
+      await del(`me/places/${place.id}/`);
+      haptic('success');
+      onDeleted('Место удалено');
+    } catch {
+      setError(DELETE_FAILED);
+      onDeleted(DELETE_FAILED, { keepOpen: true });
+    }
+  };
+  return (
+    <View style={styles.body}>
+      <Text style={[styles.text, { color: colors.dim }]}>
+        Здесь ваши места вне ресторана: подработки и прошлая работа. Нажмите на место, чтобы изменить ставку, чаевые или название.
+      </Text>
+      {places.map((p) => (
+        <View key={p.id} style={[styles.placeCard, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => {
+              haptic('select');
+              onEdit(p);
+            }}
+            style={styles.placeMain}
+          >
+            <View style={[styles.dot, { backgroundColor: p.color }]} />
+            <View style={styles.grow}>
+              <Text style={[styles.placeName, { color: colors.text }]} numberOfLines={1}>
+                {p.name}
+              </Text>
+              <Text style={[styles.placePay, { color: colors.dim }]}>{payLine(p)}</Text>
+            </View>
+          </Pressable>
+          <Pressable accessibilityRole="button" accessibilityLabel={`Удалить ${p.name}`} hitSlop={8} onPress={() => void remove(p)} style={styles.trash}>
+            <Icon name="trash" size={18} width={2} color={colors.down} />
+          </Pressable>
+        </View>
+      ))}
+      <FormError text={error} />
+      <Btn title="Добавить место" kind={places.length > 0 ? 'ghost' : 'gold'} onPress={onAdd} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { gap: 12 },
+  text: { fontFamily: fonts.text, fontSize: 13, lineHeight: 18 },
+  newChip: { flexDirection: 'row', alignItems: 'center', gap: 6, height: 36, borderRadius: 18, borderWidth: 1, borderStyle: 'dashed', paddingHorizontal: 12 },
+  newChipText: { fontFamily: fonts.textBold, fontSize: 13 },
+  pair: { flexDirection: 'row', gap: 10 },
+  half: { flex: 1 },
+  placeCard: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, borderWidth: 1, paddingLeft: 14, paddingRight: 8 },
+  placeMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14 },
+  dot: { width: 12, height: 12, borderRadius: 6 },
+  grow: { flex: 1 },
+  placeName: { fontFamily: fonts.brand, fontSize: 19 },
+  placePay: { fontFamily: fonts.textBold, fontSize: 12, marginTop: 2 },
+  trash: { padding: 10 },
+});

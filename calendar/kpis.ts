@@ -1,14 +1,13 @@
 // The calendar's KPI cards, all computed from the month record: the restaurant's six or the
 // member's set, and the page dots of their carousel.
 import type { CalendarDay, CalendarMonth } from './types';
+import { num, rub } from './values';
 
 export type KpiCard = { label: string; value: string; hint: string | null; spark: number[] | null };
 
 export const KPI_CARD = Object.freeze({ width: 152, gap: 10, snap: 162 });
 
 const SHORT_MONTHS = ['янв', 'фев', 'мар', 'апр', 'мая', 'июн', 'июл', 'авг', 'сен', 'окт', 'ноя', 'дек'];
-
-const GROUPED = new Intl.NumberFormat('ru-RU', { maximumFractionDigits: 0 });
 
 function n(value: number | null | undefined): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
@@ -19,11 +18,11 @@ function given(value: number | null | undefined): value is number {
 }
 
 export function moneyText(value: number | null | undefined): string {
-  return given(value) ? `${GROUPED.format(Math.round(value))} ₽` : '—';
+  return given(value) ? rub(value) : '—';
 }
 
 export function countText(value: number | null | undefined): string {
-  return GROUPED.format(Math.round(n(value)));
+  return num(n(value));
 }
 
 export function dayHint(date: string): string {

@@ -16,6 +16,7 @@ import { useAuth } from '@/core/session';
 import { Toast, nextToast, TOAST_IDLE, type ToastRecord } from '@/core/settings-kit';
 import { fonts, useTheme } from '@/core/theme';
 import { ViewAsBanner, useViewAs } from '@/core/viewAs';
+import { useHome } from '@/home';
 import { EmptyState, Section, Sheet, Skeleton, TopFill, useLater, useRefresh, useSheetHost, type SheetDone } from '@/kit';
 import {
   DayView,
@@ -143,6 +144,8 @@ export function CalendarScreen() {
   const plan = usePlanMonth(restaurant, shown, planEditor && checkOpen);
   const personal = usePersonalMonth(shown ?? localMonth(new Date()), ownView);
   const personalMonth = ownView ? personal.data : undefined;
+  // Keeps the home entry that a goals save refreshes.
+  useHome(as);
   // Savings belong to the signed-in user, so they are not shown while looking through an employee's eyes.
   const savingsEligible = ownView && !(membership?.modules_off ?? []).includes('my_piggy');
   const savings = useGoals(savingsEligible);

@@ -253,6 +253,8 @@ export function Tips({ data, onPay }: TipsProps) {
   const card = Math.round(width * 0.7);
   return (
     <ScrollView
+      // Reachable from the keyboard, also when no card has an action.
+      focusable
       horizontal
       showsHorizontalScrollIndicator={false}
       snapToInterval={card + 10}

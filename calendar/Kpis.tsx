@@ -25,6 +25,8 @@ export function CalendarKpis({ data }: { data: CalendarMonth }) {
   return (
     <View testID="calendar-kpis">
       <ScrollView
+        // Reachable from the keyboard: the cards inside hold nothing to focus.
+        focusable
         horizontal
         showsHorizontalScrollIndicator={false}
         snapToInterval={KPI_CARD.snap}

@@ -1,7 +1,6 @@
-// The calendar section in a browser, while its full screen is still to come: a waiter and a
-// director open it and read the current month on the month grid (shifts and earnings, or the
-// restaurant's revenue against the day's plan), tap days and see each day's sky, in both themes
-// and with motion on.
+// The calendar's month grid in a browser: a waiter and a director open the section and read the
+// current month on the grid (shifts and earnings, or the restaurant's revenue against the day's
+// plan), tap days and see each day's sky in its day card, in both themes and with motion on.
 import type { Page } from '@playwright/test';
 
 import { checkA11y } from './axe';
@@ -36,7 +35,6 @@ test('a waiter reads the month’s shifts on the grid and each day’s sky', asy
   const today = await todayNumber(page);
   const todayCell = grid(page).getByRole('button', { name: new RegExp(`^${today}(,| число)`) });
   await expect(todayCell).toBeVisible();
-  await expect(page.getByTestId('day-cover').getByText(/^\d+ [а-я]+$/)).toHaveText(new RegExp(`^${today} `));
   await checkA11y(page, 'waiter calendar');
   await page.screenshot({ path: `${SHOTS}/waiter.png` });
   await grid(page).scrollIntoViewIfNeeded();
@@ -47,7 +45,7 @@ test('a waiter reads the month’s shifts on the grid and each day’s sky', asy
   const name = (await worked.getAttribute('aria-label')) ?? '';
   const day = name.split(',')[0];
   await worked.click();
-  await expect(page.getByTestId('day-cover').getByText(new RegExp(`^${day} [а-я]+$`))).toBeVisible();
+  await expect(page.getByTestId('swipe-modal-card').getByRole('heading').first()).toHaveText(day);
   await checkA11y(page, 'waiter calendar, a day chosen');
   await page.screenshot({ path: `${SHOTS}/waiter-day.png` });
 });

@@ -37,10 +37,6 @@ async function closeModal(page: Page) {
   await expect(modal(page)).toBeHidden();
 }
 
-function screen(page: Page) {
-  return page.getByTestId('calendar-screen');
-}
-
 /** Today's day of the month by the restaurants' clock. */
 async function todayNumber(page: Page): Promise<number> {
   return page.evaluate(() => Number(new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Moscow', day: 'numeric' }).format(new Date())));

@@ -222,7 +222,13 @@ function NoteRow({ note, today, first, onOpen }: { note: DayNote; today: string;
       onPress={() => onOpen(note.date)}
       style={[styles.noteRow, !first && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.cardBorder }]}
     >
-      <View style={[styles.tile, ahead ? { borderColor: look.barGold } : { borderColor: 'transparent', backgroundColor: withAlpha(look.barGold, 0.18) }]}>
+      <View
+        style={[
+          styles.tile,
+          styles.noteTile,
+          ahead ? { borderColor: look.barGold } : { borderColor: 'transparent', backgroundColor: withAlpha(look.barGold, 0.18) },
+        ]}
+      >
         <Text style={[styles.tileDay, { color: colors.text }]}>{dayNum(note.date)}</Text>
         <Text style={[styles.tileWd, { color: colors.dim }]}>{WD[weekdayOf(note.date)]}</Text>
       </View>
@@ -351,6 +357,7 @@ const styles = StyleSheet.create({
   tile: { width: 44, height: 48, borderRadius: 12, borderWidth: 1.5, borderStyle: 'dashed', alignItems: 'center', justifyContent: 'center' },
   tileDay: { fontFamily: fonts.textHeavy, fontSize: 16 },
   tileWd: { fontFamily: fonts.textBold, fontSize: 10 },
+  noteTile: { borderStyle: 'solid' },
   pill: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 5 },
   pillText: { fontFamily: fonts.textHeavy, fontSize: 12 },
   emptyNotes: { borderWidth: 1, borderStyle: 'dashed', borderRadius: 14, padding: 14 },

@@ -196,3 +196,34 @@ test('a director’s KPI cards and the average-check strip', async ({ page, requ
   await page.screenshot({ path: `${SHOTS}/check-sheet.png` });
   await closeModal(page);
 });
+
+test('the waiter’s scene, goals and note sheet, and the director’s cards, in the dark theme', async ({ page, request, baseURL }) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await signIn(page, request, baseURL!, WAITER, { path: '/section/calendar' });
+  await openCalendar(page, 'Мой календарь');
+  await checkA11y(page, 'waiter calendar, dark');
+  await page.screenshot({ path: `${SHOTS}/waiter-dark.png` });
+  await page.getByTestId('goal-strip').click();
+  await settled(modal(page).getByTestId('goal-row-shifts'));
+  await modal(page).getByRole('switch', { name: 'Смены' }).click();
+  await settled(modal(page).getByRole('button', { name: 'Сохранить цели' }));
+  await checkA11y(page, 'month goals, dark');
+  await page.screenshot({ path: `${SHOTS}/goals-dark.png` });
+  await closeModal(page);
+  await page.getByText('Что говорят цифры').scrollIntoViewIfNeeded();
+  await checkA11y(page, 'waiter cards, dark');
+  await page.screenshot({ path: `${SHOTS}/waiter-tips-dark.png` });
+  await page.getByRole('button', { name: '+ Добавить' }).click();
+  await expect(modal(page).getByText(/видите только вы$/)).toBeVisible();
+  await checkA11y(page, 'note sheet, dark');
+  await page.screenshot({ path: `${SHOTS}/note-sheet-dark.png` });
+});
+
+test('the director’s calendar in the dark theme', async ({ page, request, baseURL }) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await signIn(page, request, baseURL!, DIRECTOR, { path: '/section/calendar' });
+  await openCalendar(page, 'Календарь');
+  await expect(page.getByTestId('calendar-kpis')).toBeVisible();
+  await checkA11y(page, 'director calendar, dark');
+  await page.screenshot({ path: `${SHOTS}/director-dark.png` });
+});

@@ -259,6 +259,7 @@ export function Tips({ data, onPay }: TipsProps) {
   const card = Math.round(width * 0.7);
   return (
     <ScrollView
+      testID="calendar-tips"
       // Reachable from the keyboard, also when no card has an action.
       focusable
       horizontal

@@ -109,7 +109,7 @@ test('a waiter’s scene, month goals, streak and next shift, and notes', async 
   await closeModal(page);
 
   // The tips of the month.
-  await page.getByText('Что говорят цифры').scrollIntoViewIfNeeded();
+  await page.getByTestId('calendar-tips').scrollIntoViewIfNeeded();
   await expect(page.getByText('✦ РАЗБОР МЕСЯЦА')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/waiter-tips.png` });
 });
@@ -210,7 +210,7 @@ test('the waiter’s scene, goals and note sheet, and the director’s cards, in
   await checkA11y(page, 'month goals, dark');
   await page.screenshot({ path: `${SHOTS}/goals-dark.png` });
   await closeModal(page);
-  await page.getByText('Что говорят цифры').scrollIntoViewIfNeeded();
+  await page.getByTestId('calendar-tips').scrollIntoViewIfNeeded();
   await checkA11y(page, 'waiter cards, dark');
   await page.screenshot({ path: `${SHOTS}/waiter-tips-dark.png` });
   await page.getByRole('button', { name: '+ Добавить' }).click();

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { NextCard, Notes, Tips } from './Cards';
+import { NextCard, Notes, Tips, figureSize } from './Cards';
 import { clearClients, testClient, testDay, testMonth } from './testUtils';
 import type { DayNote } from './types';
 
@@ -81,5 +81,13 @@ describe('the tips', () => {
     expect(screen.getAllByTestId('tip-fill')).toHaveLength(1);
     expect(screen.getByTestId('tip-fill')).toHaveStyle({ width: '100%' });
     expect(screen.getAllByRole('button')[1]).toBeDisabled();
+  });
+});
+
+describe('the tip’s big figure', () => {
+  it('keeps its size when it fits and shrinks to at most half when it does not', () => {
+    expect(figureSize('22 850 ₽', 273)).toBe(28);
+    expect(figureSize('на 24 % больше', 273)).toBeLessThan(28);
+    expect(figureSize('очень длинная цифра без конца и края', 273)).toBe(14);
   });
 });

@@ -247,6 +247,15 @@ function NoteRow({ note, today, first, onOpen }: { note: DayNote; today: string;
   );
 }
 
+const FIGURE_SIZE = 28;
+
+/** Down to half size for a long figure, where the platform cannot shrink text by itself. */
+export function figureSize(text: string, cardWidth: number): number {
+  const fits = (cardWidth - 32) / (FIGURE_SIZE * 0.72);
+  const size = text.length > fits ? (FIGURE_SIZE * fits) / text.length : FIGURE_SIZE;
+  return Math.max(FIGURE_SIZE / 2, Math.floor(size));
+}
+
 const TONE_LOOK = {
   up: { light: '#DCEFE0', dark: 'rgba(159,224,168,0.14)' },
   down: { light: '#F6DDD5', dark: 'rgba(255,142,120,0.14)' },
@@ -305,7 +314,12 @@ function TipCard({ tip, tone, width, onPay }: { tip: MonthTip; tone: TipTone; wi
         </Text>
       </View>
       {figure ? (
-        <Text style={[styles.tipFigure, { color: tone === 'down' ? colors.down : body }]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5}>
+        <Text
+          style={[styles.tipFigure, { color: tone === 'down' ? colors.down : body, fontSize: figureSize(figure, width) }]}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          minimumFontScale={0.5}
+        >
           {figure}
         </Text>
       ) : null}
@@ -375,7 +389,7 @@ const styles = StyleSheet.create({
   tipPressed: { transform: [{ scale: 0.98 }] },
   tipTop: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   tipTitle: { fontFamily: fonts.textHeavy, fontSize: 10.5, letterSpacing: 1, flexShrink: 1 },
-  tipFigure: { fontFamily: fonts.display, fontSize: 28, marginTop: 8 },
+  tipFigure: { fontFamily: fonts.display, fontSize: FIGURE_SIZE, marginTop: 8 },
   tipText: { fontFamily: fonts.text, fontSize: 13, lineHeight: 18, marginTop: 6 },
   tipBold: { fontFamily: fonts.display },
   tipTrack: { height: 6, borderRadius: 3, overflow: 'hidden', marginTop: 12 },

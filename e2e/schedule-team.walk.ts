@@ -80,8 +80,8 @@ test('a manager reads the draft at each zoom and period, and a full month stays 
     await closeSheet(page);
     await expect(view).toBeHidden();
     await expect(zone.getByText(zoom === '100%' ? 'половина месяца' : `половина месяца · ${zoom}`, { exact: true })).toBeVisible();
-    const header = zone.getByTestId('grid-header');
-    await header.scrollIntoViewIfNeeded();
+    // The day header to the top of the page, under the title bar.
+    await zone.getByTestId('grid-header').evaluate((el) => el.scrollIntoView({ block: 'start' }));
     await settled(zone.getByTestId('schedule-grid'));
     await page.screenshot({ path: `${SHOTS}/grid-${zoom.replace('%', '')}.png` });
   }

@@ -157,7 +157,7 @@ function Confirm({
     <OwnWindow visible onBack={() => (busy ? undefined : done && onDone ? onDone() : onCancel())}>
       <View testID={testID} style={[styles.layer, { backgroundColor: colors.bg }]}>
         <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
-          {done ? 'Готово' : title}
+          {done ? 'График опубликован' : title}
         </Text>
         {done && onDone ? (
           <Pressable accessibilityRole="button" onPress={onDone} style={[styles.close, { borderColor: colors.textDim }]}>

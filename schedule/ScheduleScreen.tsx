@@ -105,7 +105,7 @@ type Layer =
 /** Closing a sheet runs before the layer it hands over to opens. */
 const HAND_OFF = { menu: 350, view: 300, day: 700 } as const;
 
-export function sheetTitle(content: SheetContent | null): string | undefined {
+function sheetTitle(content: SheetContent | null): string | undefined {
   if (!content) return undefined;
   switch (content.kind) {
     case 'dayMenu':

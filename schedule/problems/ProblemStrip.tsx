@@ -97,7 +97,9 @@ export function ProblemStrip({ data, restaurant, onUpdated, onFocus, onRules, on
   }
 
   const current = problems[at];
-  const alert = SCHEDULE_LOOK.alertInk[isDark ? 'dark' : 'light'];
+  const tone = isDark ? 'dark' : 'light';
+  const alert = SCHEDULE_LOOK.alertInk[tone];
+  const accent = SCHEDULE_LOOK.accentText[tone];
   return (
     <View testID="problem-strip" style={styles.strip}>
       <Text style={[styles.counter, { color: colors.dim }]}>{counter(index, problems.length)}</Text>
@@ -152,7 +154,7 @@ export function ProblemStrip({ data, restaurant, onUpdated, onFocus, onRules, on
                 style={[styles.option, { backgroundColor: colors.surface }, o.tone === 'best' ? styles.optionBest : null]}
               >
                 <View style={styles.optionText}>
-                  <Text style={[styles.tag, { color: tag.tone === 'best' ? SCHEDULE_LOOK.accentText.light : tag.tone === 'ok' ? colors.up : alert }, isDark && tag.tone === 'best' ? { color: SCHEDULE_LOOK.accentText.dark } : null]}>
+                  <Text style={[styles.tag, { color: tag.tone === 'best' ? accent : tag.tone === 'ok' ? colors.up : alert }]}>
                     {tag.text}
                   </Text>
                   <Text style={[styles.optionLabel, { color: colors.text }]}>{o.label}</Text>

@@ -275,6 +275,16 @@ describe('the problem strip', () => {
     expect(screen.getByText('Проблемы: 1 из 1 · листайте — день подсветится в таблице')).toBeTruthy();
   });
 
+  it('sends nothing for a norms option while nobody may edit the norms', async () => {
+    shown = draft({ coverage: { problems: [{ ...hole, options: [{ label: 'Снизить норму', tone: 'other', action: 'rules', ops: [] }] }] } });
+    await mount();
+    fireEvent.press(screen.getByLabelText('Изменить норму'));
+    fireEvent.press(screen.getByText('Варианты'));
+    fireEvent.press(await screen.findByText('Открыть'));
+    expect(http.to('schedules/2/fix/')).toHaveLength(0);
+    expect(screen.queryByTestId('schedule-settings')).toBeNull();
+  });
+
   it('leaves a problem as it is from the panel', async () => {
     shown = draft({ coverage: { problems: [hole] } });
     answers['POST schedules/2/fix/'] = () => ({ status: 200, body: { ...shown, coverage: { problems: [] } } });

@@ -217,20 +217,22 @@ export function TeamZone(props: TeamZoneProps) {
             <GridHeader key={view.key} data={view.shown} today={today} zoom={zoom} scrollX={props.scrollX} focus={focus} />
           </View>
           <GestureDetector gesture={pinch}>
-            <Animated.View key={view.key} entering={FadeIn.duration(220)} style={{ opacity: stale ? 0.45 : 1 }}>
-              <Grid
-                data={view.shown}
-                today={today}
-                zoom={zoom}
-                header={false}
-                totals={canEdit}
-                focus={focus}
-                onCell={props.onCell}
-                onName={props.onName}
-                onNameLong={props.onNameLong}
-                scrollX={props.scrollX}
-                bodyRef={props.bodyRef}
-              />
+            <Animated.View key={view.key} entering={FadeIn.duration(220)}>
+              <View style={{ opacity: stale ? 0.45 : 1 }}>
+                <Grid
+                  data={view.shown}
+                  today={today}
+                  zoom={zoom}
+                  header={false}
+                  totals={canEdit}
+                  focus={focus}
+                  onCell={props.onCell}
+                  onName={props.onName}
+                  onNameLong={props.onNameLong}
+                  scrollX={props.scrollX}
+                  bodyRef={props.bodyRef}
+                />
+              </View>
             </Animated.View>
           </GestureDetector>
           {staffRights ? (

@@ -249,3 +249,26 @@ test('a manager binds an unknown row, fixes a hole from the strip and publishes'
   await page.screenshot({ path: `${SHOTS}/published.png` });
   await checkA11y(page, 'the published table');
 });
+
+test.describe('in the dark theme', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('the draft, its problem panel and a cell sheet stay readable', async ({ page, request, baseURL }) => {
+    const zone = await openDraft(page, request, baseURL!);
+    const days = await draftDays(page, 3);
+    await settled(zone.getByTestId('schedule-grid'));
+    await page.screenshot({ path: `${SHOTS}/dark-draft.png` });
+    await checkA11y(page, 'the dark draft table');
+    await zone.getByTestId('problem-strip').getByRole('button', { name: /^Варианты/ }).first().click();
+    const panel = zone.getByTestId('problem-panel');
+    await expect(panel).toBeVisible();
+    await settled(panel);
+    await checkA11y(page, 'the dark problem panel');
+    await tapCell(page, UNBOUND_ROW, days[2]);
+    const cell = page.getByTestId('cell-sheet');
+    await expect(cell).toBeVisible();
+    await settled(cell);
+    await page.screenshot({ path: `${SHOTS}/dark-cell-sheet.png` });
+    await checkA11y(page, 'the dark cell sheet');
+  });
+});

@@ -54,6 +54,15 @@ test('a manager reads the draft at each zoom and period, and a full month stays 
   await page.screenshot({ path: `${SHOTS}/draft.png` });
   await checkA11y(page, 'the draft table');
 
+  // The pinned day header shows only once the page has scrolled past the one over the table.
+  const sticky = page.getByTestId('sticky-header');
+  const opacity = () => sticky.evaluate((el) => getComputedStyle(el).opacity);
+  await expect.poll(opacity).toBe('0');
+  await zone.getByTestId('grid-header').evaluate((el) => el.scrollIntoView({ block: 'start' }));
+  await expect.poll(opacity).toBe('1');
+  await page.getByTestId('schedule-screen').evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect.poll(opacity).toBe('0');
+
   await zone.getByRole('button', { name: 'Вид таблицы' }).click();
   const view = page.getByTestId('view-sheet');
   await expect(view).toBeVisible();

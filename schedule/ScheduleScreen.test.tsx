@@ -211,3 +211,52 @@ describe('deep links', () => {
     expect(http.sent.every((r) => !r.url.includes('..'))).toBe(true);
   });
 });
+
+describe('sheets that hand over to a layer', () => {
+  it('opens the wish launch once the new-schedule menu has hidden', async () => {
+    answers['GET schedules/current/'] = { status: 200, body: { schedule: null, can_edit: true } };
+    wishes = { mine: [], managed: [], can_collect: true, can_rule: ['hall'] };
+    await mount();
+    fireEvent.press(await screen.findByLabelText('Новый график'));
+    expect(await screen.findByText('Загрузить Excel')).toBeTruthy();
+    expect(screen.getByText('Нормы и правила')).toBeTruthy();
+    fireEvent.press(screen.getByText('Собрать пожелания'));
+    expect(screen.queryByTestId('wish-launch')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(360);
+    });
+    expect(screen.getByTestId('wish-launch')).toBeTruthy();
+  });
+
+  it('hides the collecting and norms rows from who may not use them', async () => {
+    answers['GET schedules/current/'] = { status: 200, body: { schedule: null, can_edit: true } };
+    await mount();
+    fireEvent.press(await screen.findByLabelText('Новый график'));
+    expect(await screen.findByText('Создать в приложении')).toBeTruthy();
+    expect(screen.queryByText('Собрать пожелания')).toBeNull();
+    expect(screen.queryByText('Нормы и правила')).toBeNull();
+  });
+
+  it('opens the day card once the day menu has hidden', async () => {
+    await mount();
+    fireEvent.press(await screen.findByTestId('day-2025-03-14'));
+    fireEvent.press(await screen.findByText('Подробнее о дне'));
+    expect(screen.queryByTestId('day-head')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(710);
+    });
+    expect(await screen.findByTestId('day-head')).toBeTruthy();
+  });
+
+  it('gives the swap wizard the day and the mode chosen in the day menu', async () => {
+    await mount();
+    fireEvent.press(await screen.findByTestId('day-2025-03-14'));
+    expect(await screen.findByText('Смена · пт 14')).toBeTruthy();
+    fireEvent.press(screen.getByText('Обменяться днями'));
+    await act(async () => {
+      jest.advanceTimersByTime(350);
+    });
+    expect(await screen.findByTestId('swap-wizard')).toBeTruthy();
+    expect(screen.getByText('пт 14')).toBeTruthy();
+  });
+});

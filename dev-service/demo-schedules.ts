@@ -38,3 +38,49 @@ export const SWAP_PHONES = { maria: '+79990000003', artem: '+79990000004', maxim
 
 export const HALL_ROLES: readonly RoleKey[] = ['waiter', 'employee', 'bartender', 'manager'];
 export const ROUND_LEADS: readonly RoleKey[] = ['director', 'manager'];
+
+/** The hall's draft for next month, read from a spreadsheet: the team and a seasonal crew. */
+export const DRAFT_SCHEDULE = 2;
+
+/** Team members the spreadsheet names in its own way: one not recognised, one guessed by name. */
+export const DRAFT_UNBOUND_PHONE_NAME = 'Миронова В.';
+export const DRAFT_GUESSED_NAME = 'Егорова А.';
+
+/** The seasonal crew of the terrace: in the file, not in the app. */
+export const SEASONAL_CREW: readonly { name: string; position: string }[] = [
+  ['Белова Ксения', 'Официант террасы'],
+  ['Орехов Глеб', 'Официант террасы'],
+  ['Смирнова Ева', 'Раннер'],
+  ['Фомин Артур', 'Бармен террасы'],
+  ['Жукова Лиана', 'Хостес'],
+  ['Голубев Марк', 'Повар гриля'],
+  ['Исаева Рита', 'Повар холодного цеха'],
+  ['Кравец Олег', 'Пиццамейкер'],
+  ['Лапина Ника', 'Кондитер'],
+  ['Медведев Ян', 'Заготовщик'],
+  ['Нестерова Ида', 'Курьер'],
+  ['Осипов Лев', 'Курьер'],
+  ['Панова Зоя', 'Хостес'],
+  ['Родионов Ефим', 'Повар'],
+  ['Савина Мила', 'Раннер'],
+  ['Титов Роман', 'Бармен'],
+  ['Уварова Алла', 'Кондитер'],
+  ['Фролов Тимур', 'Повар'],
+  ['Харитонова Инна', 'Пиццамейкер'],
+  ['Цветков Давид', 'Курьер'],
+  ['Чернова Лада', 'Заготовщик'],
+  ['Шубин Игнат', 'Повар гриля'],
+  ['Щукина Вера', 'Повар'],
+  ['Юдин Семён', 'Мойщик'],
+  ['Яковлева Софья', 'Мойщик'],
+  ['Абрамов Нил', 'Повар'],
+].map(([name, position]) => ({ name, position }));
+
+/** Days of the month when the hall's file leaves a single person on: the coverage check finds holes. */
+export const HOLE_DAYS: readonly number[] = [4, 11];
+
+/** The mark the file uses that nobody has explained yet. */
+export const UNKNOWN_MARK = 'Д';
+
+/** How many hall people a day needs; Saturdays and Sundays more. */
+export const HALL_NORMS = { weekday: 2, weekend: 3 } as const;

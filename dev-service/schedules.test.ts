@@ -58,9 +58,9 @@ describe('own shifts', () => {
 
 describe('current schedule and list', () => {
   it.each([
-    [WAITER, false],
-    [MANAGER, true],
-  ])('%s sees the published month, editing as a lead only', async (phone, lead) => {
+    [WAITER, false, 1],
+    [MANAGER, true, 2],
+  ])('%s sees the published month, editing as a lead only', async (phone, lead, listed) => {
     const t = await token(phone);
     const current = (await call(app, 'GET', 'schedules/current/?restaurant=1', { token: t })).body as {
       schedule: { status: string; rows: unknown[]; can_edit: boolean };
@@ -70,7 +70,7 @@ describe('current schedule and list', () => {
     expect(current.schedule.rows.length).toBeGreaterThan(5);
     expect(current.can_edit).toBe(lead);
     const list = (await call(app, 'GET', 'schedules/?restaurant=1', { token: t })).body as { schedules: unknown[] };
-    expect(list.schedules).toHaveLength(1);
+    expect(list.schedules).toHaveLength(listed);
   });
 });
 

@@ -14,6 +14,7 @@ import {
   worksOn,
 } from './demo-schedules';
 import { apiPath, idOf, invalid, isRecord, jsonBody, queryParam, refuse } from './http';
+import { currentView, listView } from './schedule-grid';
 import type { RoleKey } from './roles';
 import { staffOf, type StaffEntry } from './staff';
 import { familyState, localDate, userByPhone, type MembershipRecord, type State } from './state';
@@ -119,7 +120,7 @@ function scheduleDays(): string[] {
   return days;
 }
 
-function scheduleRecord(state: State, viewer: MembershipRecord) {
+export function scheduleRecord(state: State, viewer: MembershipRecord) {
   const days = scheduleDays();
   const people = team(state);
   const canEdit = LEADS.includes(viewer.role);
@@ -424,19 +425,17 @@ export function scheduleRoutes(app: FastifyInstance, ctx: ServiceContext): void 
 
   app.get(apiPath('schedules/current/'), async (request) => {
     const { restaurant, viewer } = reader(ctx, request);
-    const chosen = queryParam(request, 'schedule');
-    if (chosen !== undefined && chosen !== '' && chosen !== '1') refuse(404, 'График не найден');
+    const chosenRaw = queryParam(request, 'schedule');
+    const chosen = chosenRaw === undefined || chosenRaw === '' ? null : /^\d+$/.test(chosenRaw) ? Number(chosenRaw) : -1;
+    if (chosen === -1) refuse(404, 'График не найден');
     const lead = LEADS.includes(viewer.role);
     const area = viewer.role === 'chef' || viewer.role === 'cook' ? 'kitchen' : 'hall';
-    if (!own(restaurant.id)) return { schedule: null, can_edit: lead, my_area: area };
-    return { schedule: scheduleRecord(ctx.state, viewer), can_edit: lead, my_area: area };
+    return { schedule: currentView(ctx.state, restaurant.id, viewer, chosen), can_edit: lead, my_area: area };
   });
 
   app.get(apiPath('schedules/'), async (request) => {
-    const { restaurant } = reader(ctx, request);
-    if (!own(restaurant.id)) return { schedules: [] };
-    const days = scheduleDays();
-    return { schedules: [{ id: 1, area: 'all', date_from: days[0], date_to: days[days.length - 1], status: 'published' }] };
+    const { restaurant, viewer } = reader(ctx, request);
+    return { schedules: listView(ctx.state, restaurant.id, viewer) };
   });
 
   app.get(apiPath('schedules/swaps/'), async (request) => {

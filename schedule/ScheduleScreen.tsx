@@ -2,8 +2,9 @@
 // the restaurant's table ("Команда"), swap banners, wish cards and the route's deep links.
 import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { useSharedValue } from 'react-native-reanimated';
 
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
@@ -12,20 +13,24 @@ import { useAuth } from '@/core/session';
 import { GoldFill, Toast, nextToast, type ToastRecord } from '@/core/settings-kit';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { ViewAsBanner, useViewAs } from '@/core/viewAs';
-import { DayModal, modesOf } from '@/calendar';
+import { CALENDAR, DayModal, modesOf } from '@/calendar';
+import { openFile } from '@/kit/files';
 import { TopFill, useRefresh } from '@/kit/refresh';
 import { Scene } from '@/kit/scene';
 import { Sheet } from '@/kit/sheet';
+import { StaffCardSheet, type StaffPersonRef } from '@/staff';
 import { TourTarget, useTourAction, useTourScroll } from '@/tour';
 
 import {
   SCHEDULE,
+  scheduleWrites,
   useAs,
   useCancelSwap,
   useCurrentSchedule,
   useMyMonth,
   useNextShifts,
   useScheduleCalendar,
+  useScheduleList,
   useSwapBoard,
   useWishBoard,
 } from './api';
@@ -38,6 +43,7 @@ import {
   groupOfText,
   monthOf,
   offerBanner,
+  firstWord,
   readLinks,
   roleWord,
   stepMonth,
@@ -46,16 +52,28 @@ import {
   type LinkAction,
   type LinkMarks,
 } from './model';
+import { CellSheet } from './sheets/CellSheet';
+import { CodeSheet } from './sheets/CodeSheet';
+import { AddRowSheet, DayMenuSheet, MatesSheet, NewScheduleMenu, SwapModeSheet, ViewSheet } from './sheets/menus';
+import { PersonSheet } from './sheets/PersonSheet';
 import {
+  CreateWizard,
+  ImportWizard,
+  PublishDialog,
+  RemoveDialog,
+  ScheduleSettingsScreen,
   SwapApprove,
   SwapOffer,
   SwapWizard,
-  TeamZone,
   WishForm,
+  WishLaunch,
   WishRoundScreen,
 } from './standins';
+import { sliceOf, slices, stepZoom, type BrushPreset, type PeriodKind } from './team/model';
+import { BrushBar, FullTable, StickyHeader, TeamSummary, TeamZone, scrollToDay, useTableView } from './team/TeamZone';
+import { useScheduleEdits } from './team/useEdits';
 import { dayShort, period } from './texts';
-import type { ShiftCell, SwapRequest, WishRound } from './types';
+import type { Area, PersonSummary, ScheduleRecord, ScheduleRow, ShiftCell, SwapRequest, WishRound } from './types';
 import { WishBuilt, WishCollecting, WishInvite } from './wish/cards';
 
 export const SCHEDULE_TITLE = 'Графики';
@@ -67,21 +85,48 @@ type SheetContent =
   | { kind: 'dayMenu'; date: string }
   | { kind: 'swapMode'; date: string | null }
   | { kind: 'mates' }
-  | { kind: 'newSchedule' };
+  | { kind: 'newSchedule' }
+  | { kind: 'addRow' }
+  | { kind: 'view' }
+  | { kind: 'cell'; row: ScheduleRow; date: string; shift: ShiftCell | undefined }
+  | { kind: 'person'; row: ScheduleRow }
+  | { kind: 'code'; code: string };
 
+/** The full-screen screens: one at a time, each later one above the earlier ones. */
 type Layer =
+  | { kind: 'create' }
+  | { kind: 'swapWizard'; date: string | null; mode: 'give' | 'swap' }
   | { kind: 'swapOffer'; swap: SwapRequest }
   | { kind: 'swapApprove'; swap: SwapRequest }
   | { kind: 'wishForm'; round: WishRound }
-  | { kind: 'roundScreen'; roundId: number }
-  | { kind: 'swapWizard'; date: string | null };
+  | { kind: 'launch' }
+  | { kind: 'roundScreen'; roundId: number };
 
-function sheetTitle(content: SheetContent | null): string | undefined {
+/** Closing a sheet runs before the layer it hands over to opens. */
+const HAND_OFF = { menu: 350, view: 300, day: 700 } as const;
+
+export function sheetTitle(content: SheetContent | null): string | undefined {
   if (!content) return undefined;
-  if (content.kind === 'dayMenu') return dayShort(content.date);
-  if (content.kind === 'swapMode') return 'Поменяться сменой';
-  if (content.kind === 'mates') return 'Кто со мной';
-  return 'Новый график';
+  switch (content.kind) {
+    case 'dayMenu':
+      return `Смена · ${dayShort(content.date)}`;
+    case 'swapMode':
+      return 'Поменяться сменой';
+    case 'mates':
+      return 'Кто со мной';
+    case 'addRow':
+      return 'Добавить в график';
+    case 'view':
+      return 'Вид таблицы';
+    case 'cell':
+      return 'Смена';
+    case 'person':
+      return 'Кто это?';
+    case 'code':
+      return `Пометка «${content.code}»`;
+    default:
+      return 'Новый график';
+  }
 }
 
 export function ScheduleScreen() {
@@ -97,37 +142,87 @@ export function ScheduleScreen() {
   const [zone, setZone] = useState<Zone>('mine');
   const [month, setMonth] = useState(() => monthOf(new Date()));
   const [chosen, setChosen] = useState<number | null>(null);
-  const [periodKind, setPeriodKind] = useState<'week' | 'half' | 'all'>('half');
+  const [periodKind, setPeriodKind] = useState<PeriodKind>('half');
+  const [slice, setSlice] = useState<number | null>(null);
+  const [zoom, setZoom] = useState(1);
+  const [full, setFull] = useState(false);
+  const [brush, setBrush] = useState<BrushPreset | null>(null);
+  const [focus, setFocus] = useState<string | null>(null);
   const [sheet, setSheet] = useState<SheetContent | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [layer, setLayer] = useState<Layer | null>(null);
+  const [importing, setImporting] = useState<'pick' | ScheduleRecord | null>(null);
+  const [rulesArea, setRulesArea] = useState<Area | null>(null);
+  const [publishing, setPublishing] = useState<ScheduleRecord | null>(null);
+  const [removing, setRemoving] = useState<ScheduleRecord | null>(null);
+  const [staffCard, setStaffCard] = useState<StaffPersonRef | null>(null);
   const [dayChosen, setDayChosen] = useState<string | null>(null);
   const [toast, setToast] = useState<ToastRecord>({ message: '', seq: 0 });
   const [cancelling, setCancelling] = useState<ReadonlySet<number>>(() => new Set());
   const cancellingNow = useRef(new Set<number>());
   const marks = useRef<LinkMarks>(NO_MARKS);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const next = useNextShifts();
   const mine = useMyMonth(month);
   const current = useCurrentSchedule(chosen);
   const wishes = useWishBoard();
   const swaps = useSwapBoard();
+  const list = useScheduleList();
   const calendar = useScheduleCalendar(month, zone === 'mine');
   const cancelSwap = useCancelSwap();
 
   const today = next.data?.today ?? '';
   const canCreate = current.data?.can_edit === true;
   const shown = current.data?.schedule ?? null;
+  const canEdit = shown?.can_edit === true;
+  const isDraft = shown?.status === 'draft';
+  const staffRights = !viewAs && hasStaffRights(membership);
   const group = groupOfText(roleWord(viewAs ? viewAs.role : membership?.role));
   const mode = calendar.data ? modesOf(calendar.data)[0]?.key : undefined;
+  const ruleAreas = useMemo(() => wishes.data?.can_rule ?? [], [wishes.data]);
+  const view = useTableView(shown, periodKind, slice, today);
 
   const say = useCallback((message: string) => setToast((t) => nextToast(t, message)), []);
+  const later = useCallback((ms: number, run: () => void) => {
+    const id = setTimeout(() => {
+      timers.current.delete(id);
+      run();
+    }, ms);
+    timers.current.add(id);
+  }, []);
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
   const openSheet = useCallback((content: SheetContent) => {
     setSheet(content);
     setSheetOpen(true);
   }, []);
   const closeSheet = useCallback(() => setSheetOpen(false), []);
   const closeLayer = useCallback(() => setLayer(null), []);
+  /** Hides the sheet, then opens what it handed over to. */
+  const handOff = useCallback(
+    (ms: number, run: () => void) => {
+      setSheetOpen(false);
+      later(ms, run);
+    },
+    [later],
+  );
+  const invalidate = useCallback((...families: string[]) => {
+    families.forEach((f) => void client.invalidateQueries({ queryKey: [f] }));
+  }, [client]);
+
+  const edits = useScheduleEdits({
+    restaurant,
+    as,
+    chosen,
+    shownId: shown?.id ?? null,
+    draftId: importing && importing !== 'pick' ? importing.id : null,
+    onDraft: setImporting,
+    hideSheet: closeSheet,
+    say,
+  });
 
   // Deep links: each value once, a wish or swap link once its board has arrived.
   const act = useCallback((action: LinkAction) => {
@@ -171,6 +266,11 @@ export function ScheduleScreen() {
     if (router.canGoBack()) router.back();
   }, [router]);
 
+  // The table's sideways offset, shared by the body and both day headers on the UI thread.
+  const scrollX = useSharedValue(0);
+  const headerY = useSharedValue(-1);
+  const body = useRef<ScrollView>(null);
+
   // Asks first; one request per row at a time.
   const cancel = useCallback(
     async (swap: SwapRequest) => {
@@ -204,6 +304,106 @@ export function ScheduleScreen() {
       else if (calendar.data) setDayChosen(date);
     },
     [calendar.data, openSheet, today],
+  );
+
+  const showSchedule = useCallback((id: number | null, all = false) => {
+    setChosen(id);
+    setZone('team');
+    if (all) setPeriodKind('all');
+  }, []);
+
+  const openRules = useCallback(() => setRulesArea(ruleAreas[0] ?? 'hall'), [ruleAreas]);
+
+  // The table's taps.
+  const onCell = useCallback(
+    (row: ScheduleRow, date: string, shift: ShiftCell | undefined) => {
+      if (!shown) return;
+      if (brush && isDraft && canEdit) void edits.paint(shown, row, date, brush);
+      else openSheet({ kind: 'cell', row, date, shift });
+    },
+    [brush, canEdit, edits, isDraft, openSheet, shown],
+  );
+  const onName = useCallback(
+    (row: ScheduleRow) => {
+      if (staffRights && row.staff?.id !== undefined) setStaffCard({ id: row.staff.id, name: row.staff.name });
+      else openSheet({ kind: 'person', row });
+    },
+    [openSheet, staffRights],
+  );
+  const onNameLong = useCallback((row: ScheduleRow) => openSheet({ kind: 'person', row }), [openSheet]);
+  const handlers = {
+    onCell: canEdit ? onCell : undefined,
+    onName: staffRights || canEdit ? onName : undefined,
+    onNameLong: staffRights ? onNameLong : undefined,
+  };
+
+  const onFocus = useCallback(
+    (day: string | null) => {
+      setFocus(day);
+      if (!day || !shown) return;
+      const all = slices(shown.days ?? [], periodKind);
+      const target = sliceOf(all, day);
+      if (view && target >= 0 && target !== view.index) setSlice(target);
+      later(90, () => {
+        const daysOf = target >= 0 ? all[target] : [];
+        scrollToDay(body.current, { ...(view as NonNullable<typeof view>), shown: { ...shown, days: daysOf } }, day, zoom);
+      });
+    },
+    [later, periodKind, shown, view, zoom],
+  );
+
+  const onZoomStep = useCallback((by: 1 | -1) => {
+    setZoom((z) => {
+      const nextZoom = stepZoom(z, by);
+      if (nextZoom !== z) haptic('select');
+      return nextZoom;
+    });
+  }, []);
+
+  const addRow = useCallback(
+    async (person: PersonSummary) => {
+      if (!shown || restaurant === null || person.id === undefined) return;
+      try {
+        const record = await scheduleWrites.rows(shown.id, { restaurant, staff_id: person.id }, as);
+        edits.updated(record);
+        say(`${firstWord(person.name)} добавлен(а) в график`);
+      } catch (failure) {
+        say(failure instanceof Error ? failure.message : 'Не удалось добавить');
+      }
+    },
+    [as, edits, restaurant, say, shown],
+  );
+
+  const publish = useCallback(
+    async (record: ScheduleRecord) => {
+      if (restaurant === null) return false;
+      try {
+        await scheduleWrites.publish(record.id, restaurant);
+        return true;
+      } catch (failure) {
+        say(failure instanceof Error ? failure.message : 'Не удалось опубликовать');
+        return false;
+      }
+    },
+    [restaurant, say],
+  );
+
+  const remove = useCallback(
+    async (record: ScheduleRecord) => {
+      if (restaurant === null) return false;
+      try {
+        await scheduleWrites.remove(record.id, restaurant);
+        setRemoving(null);
+        setChosen(null);
+        say('График удалён');
+        invalidate(SCHEDULE);
+        return true;
+      } catch (failure) {
+        say(failure instanceof Error ? failure.message : 'Не удалось удалить');
+        return false;
+      }
+    },
+    [invalidate, restaurant, say],
   );
 
   const sub =
@@ -260,6 +460,9 @@ export function ScheduleScreen() {
   const monthReply = mine.data;
   const upcomingShifts = upcoming(next.data?.shifts, today);
   const noShifts = monthReply !== undefined && (monthReply.shifts ?? []).length === 0;
+  const brushBar = zone === 'team' && shown !== null && isDraft && canEdit && !full;
+  // The person and code sheets work on the import layer's draft while it holds one.
+  const sheetSchedule = importing && importing !== 'pick' ? importing : shown;
 
   return (
     <View style={[styles.root, { backgroundColor: colors.bg }]}>
@@ -268,7 +471,7 @@ export function ScheduleScreen() {
         ref={scroll}
         testID="schedule-screen"
         style={styles.root}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, { paddingBottom: brushBar ? 140 : 40 }]}
         refreshControl={refresh.control}
         onScroll={refresh.onScroll}
         scrollEventThrottle={16}
@@ -290,7 +493,7 @@ export function ScheduleScreen() {
                 <MonthTiles reply={monthReply} month={month} />
               </>
             ) : (
-              <Text style={styles.teamLine}>{shown ? `${period(shown.date_from, shown.date_to)} · ${(shown.rows ?? []).length} в графике` : current.data ? 'Опубликованного графика пока нет' : ' '}</Text>
+              <TeamSummary current={current.data} />
             )}
           </Scene>
         </TourTarget>
@@ -323,11 +526,7 @@ export function ScheduleScreen() {
                   <WishBuilt
                     key={`b${round.id}`}
                     round={round}
-                    onDraft={() => {
-                      if (round.schedule_id != null) setChosen(round.schedule_id);
-                      setZone('team');
-                      setPeriodKind('all');
-                    }}
+                    onDraft={() => showSchedule(round.schedule_id ?? null, true)}
                     onWishes={() => setLayer({ kind: 'roundScreen', roundId: round.id })}
                   />
                 ))}
@@ -346,52 +545,94 @@ export function ScheduleScreen() {
               <OwnSwaps swaps={(board?.mine ?? []).filter((s) => s.i_requested)} busy={cancelling} onCancel={(s) => void cancel(s)} />
             </>
           ) : (
-            <TeamZone current={current.data} period={periodKind}>
+            <TeamZone
+              current={current.data}
+              stale={current.isPlaceholderData}
+              list={list.data}
+              view={view}
+              today={today}
+              period={periodKind}
+              zoom={zoom}
+              focus={focus}
+              staffRights={staffRights}
+              restaurant={restaurant}
+              scrollX={scrollX}
+              bodyRef={body}
+              headerY={headerY}
+              pageY={refresh.y}
+              onChoose={setChosen}
+              onSlice={setSlice}
+              onZoomStep={onZoomStep}
+              onView={() => openSheet({ kind: 'view' })}
+              onPublish={setPublishing}
+              onUpdated={edits.updated}
+              onFocus={onFocus}
+              onRules={ruleAreas.length ? openRules : undefined}
+              say={say}
+              {...handlers}
+            >
               {banners}
             </TeamZone>
           )}
         </View>
       </ScrollView>
       {refresh.indicator}
+      {zone === 'team' && view && !full ? (
+        <StickyHeader view={view} today={today} zoom={zoom} focus={focus} scrollX={scrollX} headerY={headerY} pageY={refresh.y} />
+      ) : null}
+      {brushBar && shown ? <BrushBar schedule={shown} brush={brush} onBrush={setBrush} onAddRow={() => openSheet({ kind: 'addRow' })} /> : null}
 
-      <Sheet visible={sheetOpen} title={sheetTitle(sheet)} onClose={closeSheet}>
-        <SheetStandIn
-          content={sheet}
-          onSwap={(date) => {
-            setSheetOpen(false);
-            setLayer({ kind: 'swapWizard', date });
+      {full && view ? (
+        <FullTable
+          view={view}
+          today={today}
+          zoom={zoom}
+          totals={canEdit}
+          onZoomStep={onZoomStep}
+          onClose={() => {
+            setFull(false);
+            setImporting(null);
           }}
-        />
-      </Sheet>
-
-      {restaurant !== null && layer?.kind === 'swapOffer' ? (
-        <SwapOffer
-          swap={layer.swap}
-          myShifts={upcomingShifts}
-          restaurant={restaurant}
-          as={as}
-          onClose={closeLayer}
-          onDone={closeLayer}
+          {...handlers}
         />
       ) : null}
-      {restaurant !== null && layer?.kind === 'swapApprove' ? (
-        <SwapApprove swap={layer.swap} restaurant={restaurant} as={as} onClose={closeLayer} onDone={closeLayer} />
-      ) : null}
-      {restaurant !== null && layer?.kind === 'wishForm' ? (
-        <WishForm round={layer.round} restaurant={restaurant} as={as} onClose={closeLayer} onDone={closeLayer} />
-      ) : null}
-      {restaurant !== null && layer?.kind === 'roundScreen' ? (
-        <WishRoundScreen
-          roundId={layer.roundId}
+      {restaurant !== null && importing !== null ? (
+        <ImportWizard
+          data={importing === 'pick' ? null : importing}
           restaurant={restaurant}
+          onData={(record) => {
+            setImporting(record);
+            invalidate(SCHEDULE);
+          }}
+          onClose={() => {
+            setImporting(null);
+            setFull(false);
+          }}
+          onTable={(record) => {
+            setImporting(null);
+            showSchedule(record.id);
+          }}
+          onPublish={setPublishing}
+          onPerson={(row) => openSheet({ kind: 'person', row })}
+          onCode={(code) => openSheet({ kind: 'code', code })}
+        />
+      ) : null}
+      {restaurant !== null && layer?.kind === 'create' ? (
+        <CreateWizard
+          restaurant={restaurant}
+          myArea={current.data?.my_area ?? 'hall'}
           onClose={closeLayer}
-          onBuilt={(schedule) => {
+          onUpload={() => {
             setLayer(null);
-            setChosen(schedule.id);
-            setZone('team');
+            setImporting('pick');
           }}
-          onToast={say}
-          onDeleted={closeLayer}
+          onCreated={(record) => {
+            setLayer(null);
+            showSchedule(record.id, true);
+            setBrush(null);
+            invalidate(SCHEDULE);
+            say('Черновик создан — выберите смену внизу и ставьте по ячейкам');
+          }}
         />
       ) : null}
       {restaurant !== null && layer?.kind === 'swapWizard' ? (
@@ -400,11 +641,193 @@ export function ScheduleScreen() {
           as={as}
           upcoming={upcomingShifts}
           initial={layer.date}
-          initialMode="give"
+          initialMode={layer.mode}
           onClose={closeLayer}
-          onSent={closeLayer}
+          onSent={() => {
+            setLayer(null);
+            invalidate(SCHEDULE, CALENDAR);
+          }}
         />
       ) : null}
+      {restaurant !== null && layer?.kind === 'swapOffer' ? (
+        <SwapOffer
+          swap={layer.swap}
+          myShifts={next.data?.shifts ?? []}
+          restaurant={restaurant}
+          as={as}
+          onClose={closeLayer}
+          onDone={() => {
+            setLayer(null);
+            invalidate(SCHEDULE, CALENDAR);
+          }}
+        />
+      ) : null}
+      {restaurant !== null && layer?.kind === 'swapApprove' ? (
+        <SwapApprove
+          swap={layer.swap}
+          restaurant={restaurant}
+          as={as}
+          onClose={closeLayer}
+          onDone={() => {
+            setLayer(null);
+            invalidate(SCHEDULE, CALENDAR);
+          }}
+        />
+      ) : null}
+      {restaurant !== null && layer?.kind === 'wishForm' ? (
+        <WishForm
+          round={layer.round}
+          restaurant={restaurant}
+          as={as}
+          onClose={closeLayer}
+          onDone={() => {
+            setLayer(null);
+            invalidate(SCHEDULE, 'home');
+          }}
+        />
+      ) : null}
+      {restaurant !== null && layer?.kind === 'launch' ? (
+        <WishLaunch
+          restaurant={restaurant}
+          areas={wishBoard?.areas ?? ['hall']}
+          ruleAreas={ruleAreas}
+          onClose={closeLayer}
+          onRules={setRulesArea}
+          onCreated={(round) => {
+            invalidate(SCHEDULE);
+            setLayer({ kind: 'roundScreen', roundId: round.id });
+          }}
+        />
+      ) : null}
+      {restaurant !== null && rulesArea !== null ? (
+        <ScheduleSettingsScreen
+          restaurant={restaurant}
+          areas={ruleAreas.length ? ruleAreas : ['hall']}
+          initial={rulesArea}
+          onClose={() => setRulesArea(null)}
+          onSaved={(message) => {
+            setRulesArea(null);
+            say(message);
+          }}
+        />
+      ) : null}
+      {restaurant !== null && layer?.kind === 'roundScreen' ? (
+        <WishRoundScreen
+          roundId={layer.roundId}
+          restaurant={restaurant}
+          onClose={closeLayer}
+          onBuilt={(schedule) => {
+            setLayer(null);
+            showSchedule(schedule.id, true);
+            invalidate(SCHEDULE);
+            say('График составлен — проблемные дни в ленте над таблицей');
+          }}
+          onToast={say}
+          onDeleted={() => {
+            setLayer(null);
+            invalidate(SCHEDULE, 'home');
+            say('Сбор отменён');
+          }}
+        />
+      ) : null}
+      {removing ? <RemoveDialog data={removing} onCancel={() => setRemoving(null)} onConfirm={() => remove(removing)} /> : null}
+      {publishing ? (
+        <PublishDialog
+          data={publishing}
+          onCancel={() => setPublishing(null)}
+          onConfirm={() => publish(publishing)}
+          onDone={() => {
+            setPublishing(null);
+            setChosen(null);
+            setImporting(null);
+            setZone('team');
+            invalidate(SCHEDULE);
+          }}
+        />
+      ) : null}
+
+      <Sheet visible={sheetOpen} title={sheetTitle(sheet)} onClose={closeSheet}>
+        {sheet ? (
+          <View testID={`sheet-${sheet.kind}`}>
+            {sheet.kind === 'newSchedule' ? (
+              <NewScheduleMenu
+                canCollect={wishBoard?.can_collect === true}
+                canRule={ruleAreas.length > 0}
+                onCollect={() => handOff(HAND_OFF.menu, () => setLayer({ kind: 'launch' }))}
+                onCreate={() => handOff(HAND_OFF.menu, () => setLayer({ kind: 'create' }))}
+                onExcel={() => handOff(HAND_OFF.menu, () => setImporting('pick'))}
+                onRules={() => handOff(HAND_OFF.menu, openRules)}
+              />
+            ) : null}
+            {sheet.kind === 'swapMode' ? (
+              <SwapModeSheet onMode={(m) => handOff(HAND_OFF.menu, () => setLayer({ kind: 'swapWizard', date: sheet.date, mode: m }))} />
+            ) : null}
+            {sheet.kind === 'dayMenu' ? (
+              <DayMenuSheet
+                label={(monthReply?.shifts ?? []).find((c) => c.date === sheet.date)?.label ?? ''}
+                onMode={(m) => handOff(HAND_OFF.menu, () => setLayer({ kind: 'swapWizard', date: sheet.date, mode: m }))}
+                onDetails={calendar.data && mode ? () => handOff(HAND_OFF.day, () => setDayChosen(sheet.date)) : null}
+              />
+            ) : null}
+            {sheet.kind === 'mates' ? (
+              <MatesSheet
+                next={next.data}
+                today={today}
+                group={group}
+                onStaff={
+                  staffRights
+                    ? (m) => handOff(HAND_OFF.menu, () => (m.staff_id !== null ? setStaffCard({ id: m.staff_id, name: m.name }) : undefined))
+                    : null
+                }
+              />
+            ) : null}
+            {sheet.kind === 'addRow' && shown ? <AddRowSheet schedule={shown} onAdd={addRow} /> : null}
+            {sheet.kind === 'view' && shown ? (
+              <ViewSheet
+                schedule={shown}
+                period={periodKind}
+                zoom={zoom}
+                onPeriod={(p) => {
+                  setPeriodKind(p);
+                  setSlice(null);
+                }}
+                onZoom={setZoom}
+                onFull={() => handOff(HAND_OFF.view, () => setFull(true))}
+                onFile={
+                  shown.source_url
+                    ? () => {
+                        setSheetOpen(false);
+                        openFile({ url: shown.source_url ?? '', is_image: false }).catch((failure: unknown) =>
+                          say(failure instanceof Error ? failure.message : 'Файл недоступен'),
+                        );
+                      }
+                    : null
+                }
+                onRules={ruleAreas.length ? () => handOff(HAND_OFF.view, openRules) : null}
+                onDelete={canEdit ? () => handOff(HAND_OFF.view, () => setRemoving(shown)) : null}
+              />
+            ) : null}
+            {sheet.kind === 'cell' && shown && restaurant !== null ? (
+              <CellSheet
+                data={shown}
+                row={sheet.row}
+                date={sheet.date}
+                shift={sheet.shift}
+                restaurant={restaurant}
+                onSaved={edits.updated}
+                onError={say}
+              />
+            ) : null}
+            {sheet.kind === 'person' && sheetSchedule && restaurant !== null ? (
+              <PersonSheet data={sheetSchedule} row={sheet.row} restaurant={restaurant} onSaved={edits.updated} onError={say} />
+            ) : null}
+            {sheet.kind === 'code' && sheetSchedule && restaurant !== null ? (
+              <CodeSheet data={sheetSchedule} code={sheet.code} restaurant={restaurant} onSaved={edits.updated} onError={say} />
+            ) : null}
+          </View>
+        ) : null}
+      </Sheet>
+
       {restaurant !== null && calendar.data && mode ? (
         <DayModal
           date={dayChosen}
@@ -418,9 +841,17 @@ export function ScheduleScreen() {
           onPay={() => setDayChosen(null)}
         />
       ) : null}
+      <StaffCardSheet person={staffCard} onClose={() => setStaffCard(null)} />
       <Toast message={toast.message} seq={toast.seq} />
     </View>
   );
+}
+
+/** Staff cards: the membership's `staff` right, or a director without a rights object. */
+export function hasStaffRights(membership: { role?: string; rights?: { can?: Record<string, unknown> } | null } | null | undefined): boolean {
+  if (!membership) return false;
+  if (membership.rights) return membership.rights.can?.staff === true;
+  return membership.role === 'director';
 }
 
 function first(value: string | string[] | undefined): string | undefined {
@@ -458,21 +889,6 @@ function ZoneSwitch({ zone, onZone }: { zone: Zone; onZone: (zone: Zone) => void
   );
 }
 
-function SheetStandIn({ content, onSwap }: { content: SheetContent | null; onSwap: (date: string | null) => void }) {
-  const { colors } = useTheme();
-  if (!content) return null;
-  return (
-    <View style={styles.sheetBody} testID={`sheet-${content.kind}`}>
-      {content.kind === 'swapMode' || content.kind === 'dayMenu' ? (
-        <Pressable accessibilityRole="button" onPress={() => onSwap(content.date)} style={styles.sheetRow}>
-          <Text style={[styles.sheetText, { color: colors.text }]}>⇄ Поменяться сменой</Text>
-        </Pressable>
-      ) : null}
-      <Text style={[styles.sheetHint, { color: colors.textDim }]}>Этот раздел появится в следующем обновлении</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 40 },
@@ -481,9 +897,4 @@ const styles = StyleSheet.create({
   zones: { flexDirection: 'row', borderRadius: 14, padding: 3, backgroundColor: 'rgba(255,241,218,0.06)' },
   zone: { flex: 1, height: 36, borderRadius: 12, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   zoneText: { fontFamily: fonts.textHeavy, fontSize: 13 },
-  teamLine: { color: 'rgba(255,241,218,0.7)', fontFamily: fonts.text, fontSize: 13, marginTop: 14 },
-  sheetBody: { padding: 16, gap: 12 },
-  sheetRow: { paddingVertical: 12 },
-  sheetText: { fontFamily: fonts.textBold, fontSize: 15 },
-  sheetHint: { fontFamily: fonts.text, fontSize: 13 },
 });

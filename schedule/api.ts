@@ -2,12 +2,12 @@
 // family. Offline: no queue; a failed write shows the service's message and changes nothing.
 import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { api } from '@/core/api';
+import { ApiError, api } from '@/core/api';
 import { useAuth } from '@/core/session';
 import { useViewAs } from '@/core/viewAs';
 import { CALENDAR, calendarKey, type CalendarMonth } from '@/calendar';
 
-import type { CurrentSchedule, MySchedule, ScheduleList, SwapBoard, WishBoard } from './types';
+import type { CurrentSchedule, MySchedule, ScheduleList, ScheduleRecord, SwapBoard, WishBoard } from './types';
 
 export const SCHEDULE = 'schedule';
 
@@ -115,3 +115,31 @@ export function useCancelSwap() {
       ]),
   });
 }
+
+/** An id fit for a service path: a positive whole number. */
+export function isScheduleId(id: unknown): id is number {
+  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0;
+}
+
+function schedulePath(id: number, tail: string): string {
+  if (!isScheduleId(id)) throw new ApiError(404, { detail: 'График не найден' });
+  return `schedules/${id}/${tail}`;
+}
+
+/** The edits of one schedule; each answers with the whole changed record. */
+export const scheduleWrites = {
+  cell: (id: number, body: Record<string, unknown>, as?: number) =>
+    api<ScheduleRecord>(schedulePath(id, 'cell/'), { method: 'POST', query: { as }, body }),
+  match: (id: number, body: Record<string, unknown>, as?: number) =>
+    api<ScheduleRecord>(schedulePath(id, 'match/'), { method: 'POST', query: { as }, body }),
+  codes: (id: number, body: Record<string, unknown>, as?: number) =>
+    api<ScheduleRecord>(schedulePath(id, 'codes/'), { method: 'POST', query: { as }, body }),
+  fix: (id: number, body: Record<string, unknown>, as?: number) =>
+    api<ScheduleRecord>(schedulePath(id, 'fix/'), { method: 'POST', query: { as }, body }),
+  rows: (id: number, body: Record<string, unknown>, as?: number) =>
+    api<ScheduleRecord>(schedulePath(id, 'rows/'), { method: 'POST', query: { as }, body }),
+  publish: (id: number, restaurant: number) =>
+    api<unknown>(schedulePath(id, 'publish/'), { method: 'POST', body: { restaurant } }),
+  remove: (id: number, restaurant: number) =>
+    api<unknown>(schedulePath(id, ''), { method: 'DELETE', query: { restaurant } }),
+};

@@ -1,0 +1,587 @@
+// The edits of a schedule table: cells, rows, bindings, unknown marks, coverage fixes,
+// publishing and deleting. Schedules are stored here once touched, so every edit answers with
+// the whole changed record; «Белый Сад» also has the hall's draft for next month, imported from a
+// spreadsheet with a seasonal crew, unknown rows and marks, and holes against the staffing norms.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { requireMember, requireUser, type ServiceContext } from './context';
+import {
+  DRAFT_GUESSED_NAME,
+  DRAFT_SCHEDULE,
+  DRAFT_UNBOUND_PHONE_NAME,
+  HALL_NORMS,
+  HOLE_DAYS,
+  ROLE_POSITIONS,
+  ROLE_TIMES,
+  SCHEDULE_RESTAURANT,
+  SEASONAL_CREW,
+  UNKNOWN_MARK,
+  worksOn,
+} from './demo-schedules';
+import { apiPath, idOf, invalid, isRecord, jsonBody, queryParam, refuse } from './http';
+import type { RoleKey } from './roles';
+import { scheduleRecord } from './schedules';
+import { staffOf, type StaffEntry } from './staff';
+import { familyState, localDate, type MembershipRecord, type State } from './state';
+
+const LEADS: readonly RoleKey[] = ['director', 'manager', 'chef'];
+const VIEW_ONLY = 'В режиме просмотра менять нельзя';
+const NOT_FOUND = 'График не найден';
+const KINDS = ['work', 'off', 'vacation', 'sick', 'study', 'none'] as const;
+const TIME = /^([01]?\d|2[0-3]):[0-5]\d$/;
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+const IN_APP = 'в приложении';
+
+export type GridCell = {
+  id: number;
+  date: string;
+  kind: string;
+  start: string | null;
+  end: string | null;
+  until_close: boolean;
+  raw: string;
+  note: string;
+  unknown: boolean;
+  soft: boolean;
+  label: string;
+  hours: number;
+};
+
+export type GridRow = {
+  id: number;
+  name: string;
+  position: string;
+  sheet: string;
+  staff_id: number | null;
+  match: string | null;
+  shifts: GridCell[];
+};
+
+/** A stored schedule; viewer-dependent fields (`can_edit`, `is_me`) are added when it is read. */
+export type StoredSchedule = {
+  id: number;
+  restaurant: number;
+  status: 'draft' | 'published';
+  area: 'hall' | 'kitchen' | 'all';
+  date_from: string;
+  date_to: string;
+  days: string[];
+  rows: GridRow[];
+  /** Whether the draft carries the coverage check. */
+  checked: boolean;
+  dismissed: string[];
+  source_url?: string;
+  source_name?: string;
+  extra: Record<string, unknown>;
+  unknown: { code: string; count: number; examples: string[] }[];
+};
+
+type GridState = { schedules: Map<number, StoredSchedule>; removed: Set<number>; nextId: number; cellId: number; codes: Map<string, string> };
+
+function weekday(day: string): number {
+  const [y, m, d] = day.split('-').map(Number);
+  return new Date(Date.UTC(y, m - 1, d)).getUTCDay();
+}
+
+function minutes(time: string): number {
+  const [h, m] = time.split(':').map(Number);
+  return h * 60 + m;
+}
+
+/** A shift's length; until closing counts to 23:00, past midnight wraps. */
+export function shiftHours(start: string | null, end: string | null): number {
+  if (!start) return 0;
+  let span = minutes(end ?? '23:00') - minutes(start);
+  if (span <= 0) span += 24 * 60;
+  return Math.round((span / 60) * 10) / 10;
+}
+
+function label(start: string | null, end: string | null): string {
+  if (!start) return '';
+  return end ? `${start}–${end}` : `с ${start}`;
+}
+
+function team(state: State): StaffEntry[] {
+  return staffOf(state, SCHEDULE_RESTAURANT);
+}
+
+function initialsOf(name: string): string {
+  return name
+    .split(/\s+/)
+    .filter(Boolean)
+    .slice(0, 2)
+    .map((w) => w[0])
+    .join('')
+    .toUpperCase();
+}
+
+function isHall(position: string): boolean {
+  const p = position.toLowerCase();
+  return !/менедж|админ|управл|бар|хост/.test(p) && /офиц|стаж|ранн|зал/.test(p);
+}
+
+function nextMonthDays(): string[] {
+  const today = localDate(Date.now());
+  const [y, m] = today.split('-').map(Number);
+  const first = new Date(Date.UTC(y, m, 1));
+  const count = new Date(Date.UTC(first.getUTCFullYear(), first.getUTCMonth() + 1, 0)).getUTCDate();
+  const month = first.toISOString().slice(0, 7);
+  return Array.from({ length: count }, (_, i) => `${month}-${String(i + 1).padStart(2, '0')}`);
+}
+
+function work(id: number, date: string, start: string, end: string | null, raw?: string): GridCell {
+  return {
+    id,
+    date,
+    kind: 'work',
+    start,
+    end,
+    until_close: end === null,
+    raw: raw ?? label(start, end),
+    note: '',
+    unknown: false,
+    soft: false,
+    label: label(start, end),
+    hours: shiftHours(start, end),
+  };
+}
+
+function blank(id: number, date: string, kind: string, raw: string): GridCell {
+  return { id, date, kind, start: null, end: null, until_close: false, raw, note: '', unknown: false, soft: false, label: '', hours: 0 };
+}
+
+/** The hall's draft as the spreadsheet gave it. */
+function demoDraft(state: State, grid: GridState): StoredSchedule {
+  const days = nextMonthDays();
+  const people = team(state);
+  const rows: GridRow[] = [];
+  const fileRows = [
+    ...people.map((e) => ({
+      name: e.name === 'Миронова Вера' ? DRAFT_UNBOUND_PHONE_NAME : e.name === 'Егорова Алина' ? DRAFT_GUESSED_NAME : e.name,
+      position: ROLE_POSITIONS[e.role],
+      staff: e.name === 'Миронова Вера' ? null : e,
+      match: e.name === 'Миронова Вера' ? null : e.name === 'Егорова Алина' ? 'name' : 'phone',
+      times: ROLE_TIMES[e.role],
+    })),
+    ...SEASONAL_CREW.map((p) => ({ name: p.name, position: p.position, staff: null, match: null, times: { start: '11:00', end: '23:00' as string | null } })),
+  ];
+  let hallIndex = 0;
+  fileRows.forEach((f, index) => {
+    const hall = isHall(f.position);
+    const hallAt = hall ? hallIndex++ : -1;
+    const shifts: GridCell[] = [];
+    for (const day of days) {
+      const dom = Number(day.slice(8));
+      const id = grid.cellId++;
+      const on = hall && HOLE_DAYS.includes(dom) ? hallAt === 0 : hallAt === 2 && dom >= 12 && dom <= 19 ? true : worksOn(index, dom);
+      if (!on) {
+        shifts.push(blank(id, day, 'off', 'В'));
+        continue;
+      }
+      if (hallAt === 0 && (dom === 9 || dom === 10)) {
+        shifts.push({ ...blank(id, day, 'other', UNKNOWN_MARK), unknown: true, note: UNKNOWN_MARK });
+        continue;
+      }
+      const cell = work(id, day, f.times.start, f.times.end);
+      if (hallAt === 1 && dom === 6) cell.soft = true;
+      shifts.push(cell);
+    }
+    rows.push({ id: 1000 + index, name: f.name, position: f.position, sheet: 'Зал', staff_id: f.staff?.id ?? null, match: f.match, shifts });
+  });
+  const marked = rows.flatMap((r) => r.shifts.filter((c) => c.unknown).map((c) => `${r.name.split(' ')[0]} · ${Number(c.date.slice(8))} число`));
+  return {
+    id: DRAFT_SCHEDULE,
+    restaurant: SCHEDULE_RESTAURANT,
+    status: 'draft',
+    area: 'hall',
+    date_from: days[0],
+    date_to: days[days.length - 1],
+    days,
+    rows,
+    checked: true,
+    dismissed: [],
+    source_name: 'График зала.xlsx',
+    extra: { sheets: [{ name: 'Зал', used: true, reason: '', people: rows.length, date_from: days[0], date_to: days[days.length - 1], moved: 0 }], moves: {}, warnings: [] },
+    unknown: marked.length ? [{ code: UNKNOWN_MARK, count: marked.length, examples: marked.slice(0, 3) }] : [],
+  };
+}
+
+/** The published month as the schedules family draws it, stored so it can be edited. */
+function published(state: State): StoredSchedule | null {
+  const leadView = state.memberships.find((m) => m.restaurant_id === SCHEDULE_RESTAURANT && m.role === 'director');
+  if (!leadView) return null;
+  const record = scheduleRecord(state, leadView);
+  return {
+    id: record.id,
+    restaurant: SCHEDULE_RESTAURANT,
+    status: 'published',
+    area: 'all',
+    date_from: record.date_from,
+    date_to: record.date_to,
+    days: record.days,
+    rows: record.rows.map((r) => ({
+      id: r.id,
+      name: r.name,
+      position: r.position,
+      sheet: r.sheet,
+      staff_id: r.staff.id,
+      match: r.match,
+      shifts: r.shifts.map((c) => ({ ...c, unknown: false, soft: false })),
+    })),
+    checked: false,
+    dismissed: [],
+    extra: {},
+    unknown: [],
+  };
+}
+
+function gridOf(state: State): GridState {
+  return familyState(state, 'schedule-grid', (s) => {
+    const grid: GridState = { schedules: new Map(), removed: new Set(), nextId: 10, cellId: 500000, codes: new Map() };
+    grid.schedules.set(DRAFT_SCHEDULE, demoDraft(s, grid));
+    return grid;
+  });
+}
+
+/** Stores a schedule made elsewhere (an import, a new draft) and gives its id. */
+export function addSchedule(state: State, schedule: Omit<StoredSchedule, 'id'>): number {
+  const grid = gridOf(state);
+  const id = grid.nextId++;
+  grid.schedules.set(id, { ...schedule, id });
+  return id;
+}
+
+/** Every stored schedule of the restaurant, the published month first touched on demand. */
+export function storedSchedules(state: State, restaurant: number): StoredSchedule[] {
+  if (restaurant !== SCHEDULE_RESTAURANT) return [];
+  const grid = gridOf(state);
+  if (!grid.schedules.has(1) && !grid.removed.has(1)) {
+    const month = published(state);
+    if (month) grid.schedules.set(1, month);
+  }
+  return [...grid.schedules.values()].filter((s) => s.restaurant === restaurant).sort((a, b) => a.id - b.id);
+}
+
+function storedSchedule(state: State, restaurant: number, id: number): StoredSchedule | undefined {
+  return storedSchedules(state, restaurant).find((s) => s.id === id);
+}
+
+function lead(viewer: MembershipRecord): boolean {
+  return LEADS.includes(viewer.role);
+}
+
+/** Drafts are seen only by those who edit them. */
+function visible(schedule: StoredSchedule, viewer: MembershipRecord): boolean {
+  return schedule.status === 'published' || lead(viewer);
+}
+
+type Norm = { date: string; need: number; have: number; free: GridRow[]; surplus: string | null };
+
+function hallDay(schedule: StoredSchedule, date: string): Norm {
+  const hall = schedule.rows.filter((r) => isHall(r.position));
+  const on = (r: GridRow, day: string) => r.shifts.some((c) => c.date === day && c.kind === 'work');
+  const wd = weekday(date);
+  const need = wd === 0 || wd === 6 ? HALL_NORMS.weekend : HALL_NORMS.weekday;
+  const have = hall.filter((r) => on(r, date)).length;
+  const free = hall.filter((r) => !r.shifts.some((c) => c.date === date && c.kind !== 'off'));
+  const surplus =
+    schedule.days.find((d) => {
+      const w = weekday(d);
+      const n = w === 0 || w === 6 ? HALL_NORMS.weekend : HALL_NORMS.weekday;
+      return d !== date && hall.filter((r) => on(r, d)).length > n + 1;
+    }) ?? null;
+  return { date, need, have, free, surplus };
+}
+
+function rowName(state: State, row: GridRow): string {
+  const staff = row.staff_id === null ? undefined : team(state).find((e) => e.id === row.staff_id);
+  return (staff?.name ?? row.name).split(/\s+/)[0];
+}
+
+function dayText(date: string): string {
+  return `${Number(date.slice(8))}.${date.slice(5, 7)}`;
+}
+
+/** The draft measured against the hall's norms: holes, placements against wishes, long streaks. */
+export function coverageOf(state: State, schedule: StoredSchedule) {
+  const problems: Record<string, unknown>[] = [];
+  for (const date of schedule.days) {
+    const day = hallDay(schedule, date);
+    if (day.have >= day.need) continue;
+    const options: Record<string, unknown>[] = day.free.slice(0, 3).map((r, i) => ({
+      label: `Поставить ${rowName(state, r)}`,
+      sub: '11:00–23:00',
+      tone: i === 0 ? 'best' : 'ok',
+      ops: [{ op: 'set', row_id: r.id, date, kind: 'work', start: '11:00', end: '23:00' }],
+    }));
+    if (day.surplus) {
+      const from = schedule.rows.find((r) => isHall(r.position) && r.shifts.some((c) => c.date === day.surplus && c.kind === 'work') && day.free.includes(r));
+      if (from) {
+        options.push({
+          label: `Перекинуть ${rowName(state, from)} с ${dayText(day.surplus)}`,
+          tone: 'other',
+          ops: [
+            { op: 'set', row_id: from.id, date: day.surplus, kind: 'off' },
+            { op: 'set', row_id: from.id, date, kind: 'work', start: '11:00', end: '23:00' },
+          ],
+        });
+      }
+    }
+    options.push({ label: 'Снизить норму этого дня', sub: 'в нормах и правилах', tone: 'other', action: 'rules', ops: [] });
+    problems.push({
+      key: `hole-${date}`,
+      kind: 'hole',
+      date,
+      role_display: 'Зал',
+      title: `Не хватает ${day.need - day.have} в зале`,
+      sub: 'официант',
+      options,
+    });
+  }
+  for (const row of schedule.rows) {
+    for (const cell of row.shifts) {
+      if (!cell.soft) continue;
+      const instead = hallDay(schedule, cell.date).free.find((r) => r.id !== row.id);
+      problems.push({
+        key: `soft-${row.id}-${cell.date}`,
+        kind: 'soft',
+        date: cell.date,
+        role_display: row.position,
+        title: `${rowName(state, row)} просил(а) выходной`,
+        sub: 'смена стоит вопреки пожеланию',
+        options: instead
+          ? [
+              {
+                label: `Поставить ${rowName(state, instead)} вместо`,
+                tone: 'best',
+                ops: [
+                  { op: 'set', row_id: row.id, date: cell.date, kind: 'off' },
+                  { op: 'set', row_id: instead.id, date: cell.date, kind: 'work', start: cell.start ?? '11:00', end: cell.end },
+                ],
+              },
+            ]
+          : [],
+      });
+    }
+    let run = 0;
+    let longest = 0;
+    for (const day of schedule.days) {
+      run = row.shifts.some((c) => c.date === day && c.kind === 'work') ? run + 1 : 0;
+      longest = Math.max(longest, run);
+    }
+    if (longest >= 7) {
+      problems.push({
+        key: `streak-${row.id}`,
+        kind: 'streak',
+        date: null,
+        role_display: row.position,
+        title: `${rowName(state, row)}: ${longest} смен подряд`,
+        sub: 'больше шести дней без выходного',
+        options: [],
+      });
+    }
+  }
+  return { problems: problems.filter((p) => !schedule.dismissed.includes(String(p.key))) };
+}
+
+/** The record as the viewer reads it. */
+export function scheduleView(state: State, schedule: StoredSchedule, viewer: MembershipRecord) {
+  const people = team(state);
+  const rows = schedule.rows.map((r) => {
+    const staff = r.staff_id === null ? undefined : people.find((e) => e.id === r.staff_id);
+    const worked = r.shifts.filter((c) => c.kind === 'work');
+    return {
+      id: r.id,
+      name: r.name,
+      position: r.position,
+      sheet: r.sheet,
+      staff: staff
+        ? { id: staff.id, name: staff.name, initials: initialsOf(staff.name), is_me: staff.id === viewer.id, role_display: ROLE_POSITIONS[staff.role] }
+        : null,
+      match: r.match,
+      totals: { shifts: worked.length, hours: Math.round(worked.reduce((n, c) => n + c.hours, 0) * 10) / 10 },
+      shifts: r.shifts,
+    };
+  });
+  const editable = lead(viewer);
+  return {
+    id: schedule.id,
+    status: schedule.status,
+    can_edit: editable,
+    area: schedule.area,
+    date_from: schedule.date_from,
+    date_to: schedule.date_to,
+    days: schedule.days,
+    rows,
+    overlaps: [],
+    candidates: editable
+      ? people.map((e) => ({ id: e.id, name: e.name, initials: initialsOf(e.name), role_display: ROLE_POSITIONS[e.role] }))
+      : [],
+    ...(schedule.source_url ? { source_url: schedule.source_url } : {}),
+    ...(schedule.source_name ? { source_name: schedule.source_name } : {}),
+    ...schedule.extra,
+    unknown: schedule.unknown,
+    ...(schedule.status === 'draft' && schedule.checked && editable ? { coverage: coverageOf(state, schedule) } : {}),
+  };
+}
+
+/** The reply of "schedules/current/": the chosen schedule, else the published one that holds today. */
+export function currentView(state: State, restaurant: number, viewer: MembershipRecord, chosen: number | null) {
+  const all = storedSchedules(state, restaurant).filter((s) => visible(s, viewer));
+  if (chosen !== null) {
+    const one = all.find((s) => s.id === chosen);
+    if (!one) refuse(404, NOT_FOUND);
+    return scheduleView(state, one, viewer);
+  }
+  const today = localDate(Date.now());
+  const pick =
+    all.find((s) => s.status === 'published' && s.date_from <= today && today <= s.date_to) ??
+    all.find((s) => s.status === 'published') ??
+    all.find((s) => s.status === 'draft');
+  return pick ? scheduleView(state, pick, viewer) : null;
+}
+
+export function listView(state: State, restaurant: number, viewer: MembershipRecord) {
+  return storedSchedules(state, restaurant)
+    .filter((s) => visible(s, viewer))
+    .map((s) => ({ id: s.id, area: s.area, date_from: s.date_from, date_to: s.date_to, status: s.status }));
+}
+
+/** A write: the restaurant from the body, an editor of schedules, not through an employee's eyes. */
+function editor(ctx: ServiceContext, request: FastifyRequest) {
+  const user = requireUser(ctx, request);
+  const body = jsonBody(request);
+  const { membership, restaurant } = requireMember(ctx, user, body.restaurant ?? queryParam(request, 'restaurant'));
+  const as = queryParam(request, 'as');
+  if (as !== undefined && as !== '') refuse(403, VIEW_ONLY);
+  const raw = isRecord(request.params) ? request.params.id : undefined;
+  const id = typeof raw === 'string' && /^\d+$/.test(raw) ? idOf(raw) : null;
+  const schedule = id === null ? undefined : storedSchedule(ctx.state, restaurant.id, id);
+  if (!schedule || !visible(schedule, membership)) refuse(404, NOT_FOUND);
+  if (!lead(membership)) refuse(403, 'Менять график может только руководитель');
+  return { schedule, viewer: membership, body };
+}
+
+function rowOf(schedule: StoredSchedule, raw: unknown): GridRow {
+  const id = typeof raw === 'number' && Number.isSafeInteger(raw) ? raw : null;
+  const row = id === null ? undefined : schedule.rows.find((r) => r.id === id);
+  if (!row) invalid('row_id', 'Нет такой строки в графике.');
+  return row;
+}
+
+function timeOf(raw: unknown, field: string): string {
+  if (typeof raw !== 'string' || !TIME.test(raw)) invalid(field, 'Время в формате ЧЧ:ММ.');
+  return raw.padStart(5, '0');
+}
+
+type CellWrite = { row: GridRow; date: string; kind: string; start: string | null; end: string | null };
+
+function readCell(schedule: StoredSchedule, body: Record<string, unknown>): CellWrite {
+  const row = rowOf(schedule, body.row_id);
+  const date = body.date;
+  if (typeof date !== 'string' || !DAY.test(date) || !schedule.days.includes(date)) invalid('date', 'Дня нет в периоде графика.');
+  const kind = body.kind;
+  if (typeof kind !== 'string' || !(KINDS as readonly string[]).includes(kind)) invalid('kind', 'Неизвестный вид дня.');
+  if (kind !== 'work') return { row, date, kind, start: null, end: null };
+  const start = timeOf(body.start, 'start');
+  const untilClose = body.until_close === true || body.end === null || body.end === undefined;
+  return { row, date, kind, start, end: untilClose ? null : timeOf(body.end, 'end') };
+}
+
+function writeCell(grid: GridState, w: CellWrite): void {
+  const shifts = w.row.shifts.filter((c) => c.date !== w.date);
+  if (w.kind === 'work' && w.start) shifts.push({ ...work(grid.cellId++, w.date, w.start, w.end, IN_APP) });
+  else if (w.kind !== 'none') shifts.push(blank(grid.cellId++, w.date, w.kind, IN_APP));
+  w.row.shifts = shifts.sort((a, b) => a.date.localeCompare(b.date));
+}
+
+export function scheduleGridRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  app.post(apiPath('schedules/:id/cell/'), async (request) => {
+    const { schedule, viewer, body } = editor(ctx, request);
+    writeCell(gridOf(ctx.state), readCell(schedule, body));
+    return scheduleView(ctx.state, schedule, viewer);
+  });
+
+  app.post(apiPath('schedules/:id/match/'), async (request) => {
+    const { schedule, viewer, body } = editor(ctx, request);
+    const row = rowOf(schedule, body.row_id);
+    if (body.staff_id === null) {
+      row.staff_id = null;
+      row.match = null;
+    } else {
+      const id = typeof body.staff_id === 'number' ? body.staff_id : NaN;
+      if (!team(ctx.state).some((e) => e.id === id)) invalid('staff_id', 'Нет такого сотрудника.');
+      // One person, one row: a binding moves from the row that held it.
+      for (const r of schedule.rows) if (r.staff_id === id) r.staff_id = null;
+      row.staff_id = id;
+      row.match = 'manual';
+    }
+    return scheduleView(ctx.state, schedule, viewer);
+  });
+
+  app.post(apiPath('schedules/:id/codes/'), async (request) => {
+    const { schedule, viewer, body } = editor(ctx, request);
+    const code = typeof body.code === 'string' ? body.code : '';
+    if (!schedule.unknown.some((u) => u.code === code)) invalid('code', 'Такой пометки в графике нет.');
+    const kind = body.kind;
+    if (typeof kind !== 'string' || !(KINDS as readonly string[]).includes(kind) || kind === 'none') invalid('kind', 'Неизвестный вид дня.');
+    const note = typeof body.note === 'string' ? body.note.slice(0, 30) : '';
+    const untilClose = body.until_close === true;
+    gridOf(ctx.state).codes.set(code, kind);
+    for (const row of schedule.rows) {
+      row.shifts = row.shifts.map((c) => {
+        if (!c.unknown || c.raw !== code) return c;
+        if (kind !== 'work') return { ...c, kind, unknown: false, note };
+        const start = '11:00';
+        const end = untilClose ? null : '23:00';
+        return { ...c, kind, start, end, until_close: untilClose, label: label(start, end), hours: shiftHours(start, end), unknown: false, note };
+      });
+    }
+    schedule.unknown = schedule.unknown.filter((u) => u.code !== code);
+    return scheduleView(ctx.state, schedule, viewer);
+  });
+
+  app.post(apiPath('schedules/:id/fix/'), async (request) => {
+    const { schedule, viewer, body } = editor(ctx, request);
+    if (typeof body.dismiss === 'string') {
+      if (!schedule.dismissed.includes(body.dismiss)) schedule.dismissed.push(body.dismiss);
+      return scheduleView(ctx.state, schedule, viewer);
+    }
+    const ops = body.ops;
+    if (!Array.isArray(ops) || ops.length === 0) invalid('ops', 'Нет действий для исправления.');
+    // Checked whole before anything is written, so a bad step changes nothing.
+    const writes = ops.map((op) => {
+      if (!isRecord(op) || op.op !== 'set') invalid('ops', 'Неизвестное действие.');
+      return readCell(schedule, op);
+    });
+    const grid = gridOf(ctx.state);
+    writes.forEach((w) => writeCell(grid, w));
+    return scheduleView(ctx.state, schedule, viewer);
+  });
+
+  app.post(apiPath('schedules/:id/rows/'), async (request) => {
+    const { schedule, viewer, body } = editor(ctx, request);
+    if (schedule.status !== 'draft') refuse(409, 'Добавлять людей можно только в черновик');
+    const id = typeof body.staff_id === 'number' ? body.staff_id : NaN;
+    const entry = team(ctx.state).find((e) => e.id === id);
+    if (!entry) invalid('staff_id', 'Нет такого сотрудника.');
+    if (schedule.rows.some((r) => r.staff_id === id)) refuse(409, `${entry.name.split(' ')[0]} уже в графике`);
+    const rowId = Math.max(0, ...schedule.rows.map((r) => r.id)) + 1;
+    schedule.rows.push({ id: rowId, name: entry.name, position: ROLE_POSITIONS[entry.role], sheet: '', staff_id: id, match: 'manual', shifts: [] });
+    return scheduleView(ctx.state, schedule, viewer);
+  });
+
+  app.post(apiPath('schedules/:id/publish/'), async (request) => {
+    const { schedule } = editor(ctx, request);
+    if (schedule.status !== 'draft') refuse(409, 'График уже опубликован');
+    schedule.status = 'published';
+    return { id: schedule.id, status: schedule.status };
+  });
+
+  app.delete(apiPath('schedules/:id/'), async (request, reply) => {
+    const { schedule } = editor(ctx, request);
+    const grid = gridOf(ctx.state);
+    grid.schedules.delete(schedule.id);
+    grid.removed.add(schedule.id);
+    return reply.code(204).send();
+  });
+}

@@ -1,0 +1,424 @@
+// The schedule table: a fixed name column grouped by position and a sideways block of day
+// cells, plus the day headings drawn on their own so the screen can pin a copy. Cells are plain
+// views: a row takes the touch and finds the column, so a month of 40 people stays cheap.
+import { memo, useEffect, useMemo, useState, type Ref } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+
+import { fonts, useTheme } from '@/core/theme';
+
+import { SCHEDULE_LOOK } from '../look';
+import { WD, d } from '../texts';
+import type { ScheduleRecord, ScheduleRow, ShiftCell } from '../types';
+import {
+  GAP,
+  cellsByDay,
+  dayCellLook,
+  grouped,
+  nameText,
+  problemDays,
+  sizes,
+  startOffset,
+  subLine,
+  type DayMark,
+  type GridSizes,
+} from './layout';
+
+const HEAD = 30;
+const BAND = 26;
+
+type Palette = {
+  text: string;
+  dim: string;
+  faint: string;
+  card: string;
+  cardBorder: string;
+  bg: string;
+  up: string;
+  down: string;
+  accent: string;
+  alert: string;
+  leave: string;
+  alertFill: string;
+  own: string;
+};
+
+function usePalette(): Palette {
+  const { colors, isDark } = useTheme();
+  const tone = isDark ? 'dark' : 'light';
+  return useMemo(
+    () => ({
+      text: colors.text,
+      dim: colors.dim,
+      // Faint text on the cards would not be readable: the dimmed text colour stands for it.
+      faint: colors.textDim,
+      card: colors.card,
+      cardBorder: colors.cardBorder,
+      bg: colors.bg,
+      up: colors.up,
+      down: colors.down,
+      accent: SCHEDULE_LOOK.accentText[tone],
+      alert: SCHEDULE_LOOK.alertInk[tone],
+      leave: SCHEDULE_LOOK.cell.leave[tone],
+      alertFill: SCHEDULE_LOOK.cell.alert[tone],
+      own: SCHEDULE_LOOK.cell.own[tone],
+    }),
+    [colors, tone],
+  );
+}
+
+export type GridProps = {
+  data: ScheduleRecord;
+  today: string;
+  zoom?: number;
+  header?: boolean;
+  totals?: boolean;
+  focus?: string | null;
+  onCell?: (row: ScheduleRow, date: string, shift: ShiftCell | undefined) => void;
+  onName?: (row: ScheduleRow) => void;
+  onNameLong?: (row: ScheduleRow) => void;
+  /** The body's sideways offset, at most every 16 ms. */
+  onScrollX?: (x: number) => void;
+  /** The same offset written straight away, for headings that follow it on the UI thread. */
+  scrollX?: SharedValue<number>;
+  bodyRef?: Ref<ScrollView>;
+};
+
+export function Grid({
+  data,
+  today,
+  zoom = 1,
+  header = true,
+  totals = true,
+  focus = null,
+  onCell,
+  onName,
+  onNameLong,
+  onScrollX,
+  scrollX,
+  bodyRef,
+}: GridProps) {
+  const palette = usePalette();
+  const size = sizes(zoom);
+  const days = data.days ?? [];
+  const groups = useMemo(() => grouped(data.rows ?? []), [data.rows]);
+  const todayIndex = today ? days.indexOf(today) : -1;
+  const focusIndex = focus ? days.indexOf(focus) : -1;
+  // The starting position only: a new schedule or slice builds a new table.
+  const [offset] = useState(() => startOffset(days, today, zoom));
+  useEffect(() => {
+    scrollX?.set(offset);
+  }, [scrollX, offset]);
+  const canBind = onName !== undefined;
+  const pressNames = onName !== undefined || onNameLong !== undefined;
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x;
+    scrollX?.set(x);
+    onScrollX?.(x);
+  };
+
+  return (
+    <View style={[styles.grid, header ? styles.withHead : null]} testID="schedule-grid">
+      <View style={{ width: size.name }}>
+        {header ? <View style={{ height: HEAD }} /> : null}
+        {groups.map(([group, rows]) => (
+          <View key={group}>
+            <View style={styles.band}>
+              <Text numberOfLines={1} style={[styles.groupText, { color: palette.accent }]}>
+                {group.toUpperCase()}
+              </Text>
+            </View>
+            {rows.map((row) => (
+              <NameCell
+                key={row.id}
+                row={row}
+                size={size}
+                palette={palette}
+                totals={totals}
+                canBind={canBind}
+                pressable={pressNames}
+                onName={onName}
+                onNameLong={onNameLong}
+              />
+            ))}
+          </View>
+        ))}
+      </View>
+      <ScrollView
+        ref={bodyRef}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentOffset={{ x: offset, y: 0 }}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        style={styles.body}
+        testID="grid-body"
+      >
+        <View>
+          {header ? <Headings days={days} size={size} palette={palette} todayIndex={todayIndex} focusIndex={focusIndex} marks={null} /> : null}
+          {groups.map(([group, rows]) => (
+            <View key={group}>
+              <View style={{ height: BAND }} />
+              {rows.map((row) => (
+                <DayRow
+                  key={row.id}
+                  row={row}
+                  days={days}
+                  size={size}
+                  palette={palette}
+                  todayIndex={todayIndex}
+                  focusIndex={focusIndex}
+                  onCell={onCell}
+                />
+              ))}
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+type NameCellProps = {
+  row: ScheduleRow;
+  size: GridSizes;
+  palette: Palette;
+  totals: boolean;
+  canBind: boolean;
+  pressable: boolean;
+  onName?: (row: ScheduleRow) => void;
+  onNameLong?: (row: ScheduleRow) => void;
+};
+
+const NameCell = memo(function NameCell({ row, size, palette, totals, canBind, pressable, onName, onNameLong }: NameCellProps) {
+  const sub = subLine(row, totals, canBind);
+  const color = row.staff?.is_me ? palette.accent : row.staff ? palette.text : palette.faint;
+  const subColor = sub?.tone === 'down' ? palette.down : sub?.tone === 'check' ? palette.alert : palette.faint;
+  const body = (
+    <>
+      <Text numberOfLines={1} style={[styles.name, { fontSize: size.nameText, color }]}>
+        {nameText(row)}
+      </Text>
+      {sub ? (
+        <Text numberOfLines={1} style={[styles.nameSub, { color: subColor }]}>
+          {sub.text}
+        </Text>
+      ) : null}
+    </>
+  );
+  const style = [styles.nameCell, { height: size.row + GAP }];
+  if (!pressable) {
+    return (
+      <View style={style} testID={`name-${row.id}`}>
+        {body}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID={`name-${row.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={row.staff?.name || row.name}
+      style={style}
+      onPress={onName ? () => onName(row) : undefined}
+      onLongPress={onNameLong ? () => onNameLong(row) : undefined}
+    >
+      {body}
+    </Pressable>
+  );
+});
+
+type DayRowProps = {
+  row: ScheduleRow;
+  days: readonly string[];
+  size: GridSizes;
+  palette: Palette;
+  todayIndex: number;
+  focusIndex: number;
+  onCell?: (row: ScheduleRow, date: string, shift: ShiftCell | undefined) => void;
+};
+
+/** One person's days. The row owns the touch; the cells only draw. */
+const DayRow = memo(function DayRow({ row, days, size, palette, todayIndex, focusIndex, onCell }: DayRowProps) {
+  const [pressed, setPressed] = useState(-1);
+  const byDay = useMemo(() => cellsByDay(row), [row]);
+  const own = row.staff?.is_me === true;
+  const pitch = size.cell + GAP;
+
+  const columnAt = (event: GestureResponderEvent): number => {
+    const x = event.nativeEvent.locationX;
+    const i = Math.floor(x / pitch);
+    return i >= 0 && i < days.length && x - i * pitch <= size.cell ? i : -1;
+  };
+  const touch = onCell
+    ? {
+        onStartShouldSetResponder: () => true,
+        onResponderGrant: (event: GestureResponderEvent) => setPressed(columnAt(event)),
+        onResponderRelease: (event: GestureResponderEvent) => {
+          const i = columnAt(event);
+          setPressed(-1);
+          if (i >= 0) onCell(row, days[i], byDay.get(days[i]));
+        },
+        onResponderTerminate: () => setPressed(-1),
+      }
+    : null;
+
+  return (
+    <View style={[styles.dayRow, { height: size.row + GAP }]} testID={`row-${row.id}`} {...touch}>
+      {days.map((day, i) => {
+        const cell = byDay.get(day);
+        const look = dayCellLook(cell, own);
+        const fill =
+          look.fill === 'leave'
+            ? palette.leave
+            : look.fill === 'alert'
+              ? palette.alertFill
+              : look.fill === 'own'
+                ? palette.own
+                : look.fill === 'card'
+                  ? palette.card
+                  : 'transparent';
+        const ink = look.ink === 'up' ? palette.up : look.ink === 'alert' ? palette.alert : palette.text;
+        const edge =
+          i === focusIndex
+            ? { borderWidth: 1.5, borderColor: palette.down, borderStyle: 'solid' as const }
+            : i === todayIndex
+              ? { borderWidth: 1.5, borderColor: palette.text, borderStyle: 'solid' as const }
+              : look.dashed
+                ? { borderWidth: 1, borderColor: palette.cardBorder, borderStyle: 'dashed' as const }
+                : null;
+        return (
+          <View
+            key={day}
+            testID={`cell-${row.id}-${day}`}
+            style={[
+              styles.cell,
+              { width: size.cell, height: size.row, backgroundColor: fill, opacity: pressed === i ? 0.6 : 1 },
+              edge,
+            ]}
+          >
+            {look.label ? (
+              <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.cellText, { fontSize: size.cellText, color: ink }]}>
+                {look.label}
+              </Text>
+            ) : null}
+          </View>
+        );
+      })}
+    </View>
+  );
+});
+
+type HeadingsProps = {
+  days: readonly string[];
+  size: GridSizes;
+  palette: Palette;
+  todayIndex: number;
+  focusIndex: number;
+  marks: Map<string, DayMark> | null;
+};
+
+const Headings = memo(function Headings({ days, size, palette, todayIndex, focusIndex, marks }: HeadingsProps) {
+  return (
+    <View style={styles.headRow}>
+      {days.map((day, i) => {
+        const date = d(day);
+        const weekday = date.getDay();
+        const isToday = i === todayIndex;
+        const mark = marks?.get(day);
+        const markInk = mark === 'bad' ? palette.down : mark === 'warn' ? palette.alert : null;
+        const wdColor = isToday ? SCHEDULE_LOOK.today.ink : markInk ?? (weekday === 0 || weekday === 6 ? palette.accent : palette.dim);
+        const numColor = isToday ? SCHEDULE_LOOK.today.ink : markInk ?? palette.text;
+        return (
+          <View
+            key={day}
+            testID={`head-${day}`}
+            style={[
+              styles.heading,
+              { width: size.cell },
+              isToday ? { backgroundColor: SCHEDULE_LOOK.today.fill } : null,
+              i === focusIndex ? { borderWidth: 2, borderColor: palette.down } : null,
+            ]}
+          >
+            <Text style={[styles.wd, { color: wdColor }]}>{WD[weekday]}</Text>
+            <Text style={[styles.dayNum, { color: numColor }]}>{date.getDate()}</Text>
+            {mark ? (
+              <View
+                testID={`mark-${day}-${mark}`}
+                style={[styles.dot, { backgroundColor: mark === 'bad' ? palette.down : SCHEDULE_LOOK.warnDot, shadowColor: mark === 'bad' ? palette.down : SCHEDULE_LOOK.warnDot }]}
+              />
+            ) : null}
+          </View>
+        );
+      })}
+    </View>
+  );
+});
+
+export type GridHeaderProps = {
+  data: ScheduleRecord;
+  today: string;
+  zoom?: number;
+  /** The body's sideways offset; the headings follow it on the UI thread. */
+  scrollX?: SharedValue<number>;
+  focus?: string | null;
+};
+
+/** The day headings on their own, with the coverage marks; only the body moves them. */
+export function GridHeader({ data, today, zoom = 1, scrollX, focus = null }: GridHeaderProps) {
+  const palette = usePalette();
+  const size = sizes(zoom);
+  const days = data.days ?? [];
+  const marks = useMemo(() => problemDays(data), [data]);
+  const [start] = useState(() => startOffset(days, today, zoom));
+  const follow = useAnimatedStyle(() => ({ transform: [{ translateX: -(scrollX ? scrollX.get() : start) }] }));
+  return (
+    <View style={[styles.header, styles.untouchable, { backgroundColor: palette.bg }]} testID="grid-header">
+      <View style={{ width: size.name }} />
+      <View style={styles.headClip}>
+        <Animated.View style={follow}>
+          <Headings
+            days={days}
+            size={size}
+            palette={palette}
+            todayIndex={today ? days.indexOf(today) : -1}
+            focusIndex={focus ? days.indexOf(focus) : -1}
+            marks={marks}
+          />
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row' },
+  withHead: { marginTop: 12 },
+  band: { height: BAND, justifyContent: 'center' },
+  groupText: { fontFamily: fonts.textHeavy, fontSize: 9, letterSpacing: 2.4 },
+  nameCell: { justifyContent: 'center', paddingRight: 6 },
+  name: { fontFamily: fonts.brand },
+  nameSub: { fontFamily: fonts.textBold, fontSize: 9.5, marginTop: 1 },
+  body: { flex: 1 },
+  dayRow: { flexDirection: 'row', alignItems: 'center', gap: GAP },
+  cell: { borderRadius: 9, alignItems: 'center', justifyContent: 'center', overflow: 'hidden', paddingHorizontal: 2, pointerEvents: 'none' },
+  cellText: { fontFamily: fonts.display },
+  headRow: { flexDirection: 'row', gap: GAP, height: HEAD, alignItems: 'center' },
+  heading: { height: 28, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  wd: { fontFamily: fonts.textHeavy, fontSize: 8.5 },
+  dayNum: { fontFamily: fonts.display, fontSize: 11 },
+  dot: { position: 'absolute', top: 3, right: 3, width: 5, height: 5, borderRadius: 2.5, shadowOpacity: 0.9, shadowRadius: 3, shadowOffset: { width: 0, height: 0 } },
+  header: { flexDirection: 'row', paddingTop: 8, paddingBottom: 2 },
+  headClip: { flex: 1, overflow: 'hidden' },
+  untouchable: { pointerEvents: 'none' },
+});

@@ -1,0 +1,98 @@
+// Tells the service what an unrecognised spreadsheet mark means; it remembers it for the
+// restaurant's later schedules. Not the profile's invite-code sheet.
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { haptic } from '@/core/haptics';
+import { fonts, useTheme } from '@/core/theme';
+import { SheetFooter } from '@/kit/sheet';
+
+import { useAs, scheduleWrites } from '../api';
+import type { ScheduleRecord } from '../types';
+import { Caption, GoldButton, sheetStyles } from './controls';
+import { CODE_MEANINGS, codeBody, codeLine } from './model';
+
+export type CodeSheetProps = {
+  data: ScheduleRecord;
+  code: string;
+  restaurant: number;
+  onSaved: (schedule: ScheduleRecord) => void;
+  onError: (message: string) => void;
+};
+
+export function CodeSheet({ data, code, restaurant, onSaved, onError }: CodeSheetProps) {
+  const { colors } = useTheme();
+  const as = useAs();
+  const [chosen, setChosen] = useState(0);
+  const [note, setNote] = useState('');
+  const [busy, setBusy] = useState(false);
+  const sending = useRef(false);
+
+  const save = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    setBusy(true);
+    try {
+      const record = await scheduleWrites.codes(data.id, codeBody(restaurant, code, CODE_MEANINGS[chosen], note), as);
+      haptic('success');
+      onSaved(record);
+    } catch (failure) {
+      onError(failure instanceof Error ? failure.message : 'Не удалось сохранить');
+    } finally {
+      sending.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <View style={sheetStyles.body} testID="code-sheet">
+      <Text style={[sheetStyles.line, { color: colors.dim }]}>{codeLine(data, code)}</Text>
+      <Caption text="ЧТО ЭТО ЗНАЧИТ" />
+      <View accessibilityRole="radiogroup">
+        {CODE_MEANINGS.map((m, i) => {
+          const on = i === chosen;
+          return (
+            <Pressable
+              key={m.label}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: on }}
+              accessibilityLabel={m.label}
+              onPress={() => {
+                haptic('select');
+                setChosen(i);
+              }}
+              style={styles.meaning}
+            >
+              <View style={[styles.marker, { borderColor: colors.text, backgroundColor: on ? colors.text : 'transparent' }]} />
+              <View style={styles.texts}>
+                <Text style={[styles.label, { color: colors.text }]}>{m.label}</Text>
+                {m.line ? <Text style={[sheetStyles.line, { color: colors.dim }]}>{m.line}</Text> : null}
+              </View>
+            </Pressable>
+          );
+        })}
+      </View>
+      <Caption text="КАК ПОКАЗЫВАТЬ В ГРАФИКЕ" />
+      <TextInput
+        accessibilityLabel="Как показывать в графике"
+        value={note}
+        onChangeText={setNote}
+        maxLength={30}
+        placeholder={`например «дневная» вместо «${code}»`}
+        placeholderTextColor={colors.textDim}
+        style={[styles.input, { color: colors.text, backgroundColor: colors.surface }]}
+      />
+      <SheetFooter>
+        <GoldButton label="Запомнить для всех графиков" busy={busy} onPress={() => void save()} />
+      </SheetFooter>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  meaning: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 7 },
+  marker: { width: 18, height: 18, borderRadius: 9, borderWidth: 1.5 },
+  texts: { flex: 1 },
+  label: { fontFamily: fonts.brand, fontSize: 18 },
+  input: { height: 44, borderRadius: 12, paddingHorizontal: 12, fontFamily: fonts.text, fontSize: 15 },
+});

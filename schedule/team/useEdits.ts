@@ -1,0 +1,81 @@
+// The one way an edited schedule comes back into the screen, and the brush's strokes.
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef } from 'react';
+
+import { haptic } from '@/core/haptics';
+
+import { SCHEDULE, scheduleKeys, scheduleWrites } from '../api';
+import { cellBody } from '../sheets/model';
+import type { CurrentSchedule, ScheduleRecord, ScheduleRow } from '../types';
+import type { BrushPreset } from './model';
+
+export type EditScope = {
+  restaurant: number | null;
+  as: number | undefined;
+  chosen: number | null;
+  /** The id of the schedule the table shows, or nothing. */
+  shownId: number | null;
+  /** The import layer's parsed draft, when it holds one. */
+  draftId: number | null;
+  onDraft: (record: ScheduleRecord) => void;
+  hideSheet: () => void;
+  say: (message: string) => void;
+};
+
+/** Writes a returned record only over the same schedule: a reply about another one never lands in the table. */
+export function withSchedule(current: CurrentSchedule | undefined, record: ScheduleRecord): CurrentSchedule | undefined {
+  if (!current || current.schedule?.id !== record.id) return current;
+  return { ...current, schedule: record };
+}
+
+/** Runs tasks one after another, each after the previous one settled. */
+export function serial() {
+  let tail: Promise<unknown> = Promise.resolve();
+  return <T>(task: () => Promise<T>): Promise<T> => {
+    const run = tail.then(task, task);
+    tail = run.catch(() => undefined);
+    return run;
+  };
+}
+
+export function useScheduleEdits(scope: EditScope) {
+  const client = useQueryClient();
+  const latest = useRef(scope);
+  useEffect(() => {
+    latest.current = scope;
+  });
+  const queue = useRef(serial()).current;
+
+  const updated = useCallback(
+    (record: ScheduleRecord) => {
+      const s = latest.current;
+      s.hideSheet();
+      if (record.id === s.shownId) {
+        const key = scheduleKeys.current(s.restaurant, s.as ?? null, s.chosen);
+        client.setQueryData<CurrentSchedule>(key, (old) => withSchedule(old, record));
+      }
+      if (s.draftId !== null && record.id === s.draftId) s.onDraft(record);
+      void client.invalidateQueries({ queryKey: [SCHEDULE, 'mine'] });
+      void client.invalidateQueries({ queryKey: [SCHEDULE, 'next'] });
+    },
+    [client],
+  );
+
+  // Strokes go one at a time, so each reply holds every stroke before it and no painted cell
+  // is wiped by a reply that was overtaken.
+  const paint = useCallback(
+    (schedule: ScheduleRecord, row: ScheduleRow, date: string, brush: BrushPreset) => {
+      const { restaurant, as } = latest.current;
+      if (restaurant === null) return Promise.resolve();
+      haptic('select');
+      const body = cellBody(restaurant, row.id, date, brush);
+      return queue(() => scheduleWrites.cell(schedule.id, body, as)).then(
+        (record) => updated(record),
+        (failure: unknown) => latest.current.say(failure instanceof Error ? failure.message : 'Не удалось сохранить'),
+      );
+    },
+    [queue, updated],
+  );
+
+  return { updated, paint };
+}

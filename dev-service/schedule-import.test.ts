@@ -120,6 +120,21 @@ describe('schedules/import/', () => {
     expect(again.rows.length).toBe(off.rows.length);
   });
 
+  it('lives with the table\'s schedules: hand bindings survive a re-read, and it publishes', async () => {
+    const manager = await token(MANAGER);
+    const draft = (await upload(manager, 'schedule-demo.xlsx', DEMO)).body as Draft;
+    const alina = draft.rows.find((r) => r.name === 'Петрова Алина')!;
+    const bound = await call(app, 'POST', `schedules/${draft.id}/match/`, { token: manager, body: { restaurant: 1, row_id: alina.id, staff_id: WAITER_MEMBERSHIP } });
+    expect(bound.status).toBe(200);
+    const reread = (await call(app, 'POST', `schedules/${draft.id}/sheets/`, { token: manager, body: { restaurant: 1, sheets: ['Зал', 'Кухня'], moves: { Кухня: 1 } } })).body as Draft;
+    expect(reread.rows.find((r) => r.name === 'Петрова Алина')).toMatchObject({ match: 'manual', staff: { name: 'Соколова Мария' } });
+    const list = (await call(app, 'GET', 'schedules/?restaurant=1', { token: manager })).body as { schedules: { id: number; status: string }[] };
+    expect(list.schedules).toContainEqual(expect.objectContaining({ id: draft.id, status: 'draft' }));
+    expect((await call(app, 'GET', `schedules/current/?restaurant=1&schedule=${draft.id}`, { token: manager })).body).toMatchObject({ schedule: { id: draft.id, source_name: 'schedule-demo.xlsx' } });
+    expect((await call(app, 'POST', `schedules/${draft.id}/publish/`, { token: manager, body: { restaurant: 1 } })).status).toBe(200);
+    expect((await call(app, 'POST', `schedules/${draft.id}/area/`, { token: manager, body: { restaurant: 1, area: 'hall' } })).status).toBe(404);
+  });
+
   it.each([
     ['an unknown sheet', { sheets: ['Лист9'], moves: {} }, 'sheets'],
     ['a shift of a sheet not in the file', { sheets: ['Зал'], moves: { Лист9: 1 } }, 'moves'],

@@ -2,17 +2,18 @@
 // .xlsx (every sheet, dates, names, marks), matches the names to the team and stores a draft;
 // "schedules/{id}/sheets/" re-reads it with sheets switched and months shifted; "/area/" sets
 // whose schedule it is; "schedules/create/" builds an empty or a copied draft. Every call answers
-// with the whole draft record. Drafts live in the service state; the schedule family reads them.
+// with the whole draft record. Drafts are stored with the schedule table's own (so every table
+// edit, publishing and deleting work on them); what the file held is kept here for re-reads.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireMember, requireUser, type ServiceContext } from './context';
-import { HALL_ROLES, ROLE_POSITIONS, SCHEDULE_RESTAURANT } from './demo-schedules';
+import { HALL_ROLES, ROLE_POSITIONS } from './demo-schedules';
 import { apiPath, idOf, invalid, isRecord, jsonBody, queryParam, refuse } from './http';
 import { readForm } from './media';
 import type { RoleKey } from './roles';
 import { UnreadableFile, readWorkbook, type Mark, type SheetRead } from './schedule-sheets';
-import { publishedSchedule } from './schedules';
+import { addSchedule, scheduleView, shiftHours, storedSchedules, type GridCell, type GridRow, type StoredSchedule } from './schedule-grid';
 import { staffOf, type StaffEntry } from './staff';
-import { familyState, localDate, type MembershipRecord, type State } from './state';
+import { familyState, localDate, type State } from './state';
 
 export const MAX_SCHEDULE_BYTES = 5242880;
 const FILE_NAME = /\.(xlsx|xlsm)$/i;
@@ -27,65 +28,24 @@ const MONTHS_PREP = ['январь', 'февраль', 'март', 'апрель
 
 export type Area = (typeof AREAS)[number];
 
-export type DraftCell = {
-  id: number;
-  date: string;
-  kind: string;
-  start: string | null;
-  end: string | null;
-  until_close: boolean;
-  raw: string;
-  note: string;
-  unknown: boolean;
-  label: string;
-  hours: number;
-};
-
-export type DraftRow = {
-  id: number;
-  name: string;
-  position: string;
-  sheet: string;
-  staff: { id: number; name: string; initials: string; role_display: string } | null;
-  match: 'phone' | 'name' | 'manual' | null;
-  shifts: DraftCell[];
-};
-
-export type Draft = {
-  id: number;
-  restaurantId: number;
-  status: 'draft';
-  area: Area;
-  date_from: string;
-  date_to: string;
-  source_name: string | null;
-  /** What the file held, sheet by sheet; none for a draft made in the app. */
-  reads: SheetRead[] | null;
+/** What a draft made from a file keeps beside its table: the file's sheets and the manager's changes. */
+type ImportInfo = {
+  source_name: string;
+  reads: SheetRead[];
   off: string[];
   moves: Record<string, number>;
   /** Bindings made by hand, by the name as the file wrote it; kept over re-reads. */
-  manual: Record<string, number | null>;
-  rows: DraftRow[];
+  manual: Record<string, number>;
 };
 
-type DraftsState = { next: number; drafts: Draft[] };
+type ImportsState = { byId: Map<number, ImportInfo> };
 
-function draftsOf(state: State): DraftsState {
-  return familyState(state, 'schedule-drafts', () => ({ next: 100, drafts: [] }));
+function importsOf(state: State): ImportsState {
+  return familyState(state, 'schedule-imports', () => ({ byId: new Map<number, ImportInfo>() }));
 }
 
-/** The restaurant's drafts, newest last. */
-export function draftsFor(state: State, restaurantId: number): Draft[] {
-  return draftsOf(state).drafts.filter((d) => d.restaurantId === restaurantId);
-}
-
-export function findDraft(state: State, restaurantId: number, id: number): Draft | undefined {
-  return draftsOf(state).drafts.find((d) => d.id === id && d.restaurantId === restaurantId);
-}
-
-export function dropDraft(state: State, id: number): void {
-  const family = draftsOf(state);
-  family.drafts = family.drafts.filter((d) => d.id !== id);
+function findDraft(state: State, restaurantId: number, id: number): StoredSchedule | undefined {
+  return storedSchedules(state, restaurantId).find((s) => s.id === id && s.status === 'draft');
 }
 
 // ---- dates ----
@@ -122,20 +82,6 @@ function monthKey(day: string): number {
 
 // ---- people ----
 
-function initialsOf(name: string): string {
-  return name
-    .split(/\s+/)
-    .filter(Boolean)
-    .slice(0, 2)
-    .map((w) => w[0])
-    .join('')
-    .toUpperCase();
-}
-
-function staffView(entry: StaffEntry): NonNullable<DraftRow['staff']> {
-  return { id: entry.id, name: entry.name, initials: initialsOf(entry.name), role_display: ROLE_POSITIONS[entry.role] };
-}
-
 function digits(phone: string): string {
   return phone.replace(/\D/g, '').slice(-10);
 }
@@ -171,22 +117,12 @@ function zoneTeam(state: State, restaurantId: number, area: Area): StaffEntry[] 
 
 // ---- cells ----
 
-function hoursOf(start: string | null, end: string | null): number {
-  if (!start) return 0;
-  const [sh, sm] = start.split(':').map(Number);
-  if (!end) return Math.max(0, 24 - sh - sm / 60 - 1);
-  const [eh, em] = end.split(':').map(Number);
-  let span = eh + em / 60 - (sh + sm / 60);
-  if (span <= 0) span += 24;
-  return Math.round(span * 10) / 10;
-}
-
 function labelOf(start: string | null, end: string | null): string {
   if (!start) return '';
   return end ? `${start}–${end}` : `с ${start}`;
 }
 
-function cellOf(id: number, date: string, mark: Mark): DraftCell {
+function cellOf(id: number, date: string, mark: Mark): GridCell {
   return {
     id,
     date,
@@ -197,60 +133,61 @@ function cellOf(id: number, date: string, mark: Mark): DraftCell {
     raw: mark.raw,
     note: mark.code ?? '',
     unknown: mark.code !== null,
+    soft: false,
     label: labelOf(mark.start, mark.end),
-    hours: mark.kind === 'work' ? hoursOf(mark.start, mark.end) : 0,
+    hours: mark.kind === 'work' ? shiftHours(mark.start, mark.end) : 0,
   };
 }
 
 // ---- assembling a draft from what the file held ----
 
-function usedReads(draft: Draft): (SheetRead & { ok: true })[] {
-  return (draft.reads ?? []).filter((r): r is SheetRead & { ok: true } => r.ok && !draft.off.includes(r.name));
+type Used = SheetRead & { ok: true };
+
+function usedReads(info: ImportInfo): Used[] {
+  return info.reads.filter((r): r is Used => r.ok && !info.off.includes(r.name));
 }
 
-/** Rebuilds the rows from the file with the draft's switches, shifts and hand bindings. */
-function assemble(state: State, draft: Draft): void {
-  const team = staffOf(state, draft.restaurantId);
-  const rows: DraftRow[] = [];
-  let cellId = 1;
+type Built = { rows: GridRow[]; date_from: string; date_to: string };
+
+/** The rows the file gives with the switches, shifts and hand bindings; none when nothing is left. */
+function build(state: State, restaurantId: number, scheduleId: number, info: ImportInfo): Built | null {
+  const team = staffOf(state, restaurantId);
+  const rows: GridRow[] = [];
+  let cellId = scheduleId * 100000;
   const dates: string[] = [];
-  for (const read of usedReads(draft)) {
-    const move = draft.moves[read.name] ?? 0;
+  for (const read of usedReads(info)) {
+    const move = info.moves[read.name] ?? 0;
     for (const person of read.people) {
-      const shifts: DraftCell[] = [];
+      const shifts: GridCell[] = [];
       for (const cell of person.cells) {
         const date = shiftMonths(cell.date, move);
         if (date === null) continue;
         dates.push(date);
-        shifts.push(cellOf(cellId++, date, cell.mark));
+        if (cell.mark.kind !== 'off') shifts.push(cellOf(++cellId, date, cell.mark));
       }
       const found = matchPerson(team, person.name, person.phone);
-      const hand = Object.prototype.hasOwnProperty.call(draft.manual, person.name) ? draft.manual[person.name] : undefined;
-      const handEntry = hand === undefined || hand === null ? undefined : team.find((e) => e.id === hand);
-      const entry = hand === null ? null : (handEntry ?? found?.entry ?? null);
+      const hand = info.manual[person.name];
+      const handEntry = hand === undefined ? undefined : team.find((e) => e.id === hand);
       rows.push({
         id: rows.length + 1,
         name: person.name,
         position: person.position,
         sheet: read.name,
-        staff: entry ? staffView(entry) : null,
-        match: hand !== undefined ? (entry ? 'manual' : null) : (found?.match ?? null),
-        shifts: shifts.filter((s) => s.kind !== 'off'),
+        staff_id: handEntry?.id ?? found?.entry.id ?? null,
+        match: handEntry ? 'manual' : (found?.match ?? null),
+        shifts,
       });
     }
   }
+  if (!rows.some((r) => r.shifts.length > 0)) return null;
   dates.sort();
-  draft.rows = rows;
-  if (dates.length > 0) {
-    draft.date_from = dates[0];
-    draft.date_to = dates[dates.length - 1];
-  }
+  return { rows, date_from: dates[0], date_to: dates[dates.length - 1] };
 }
 
-function sheetView(draft: Draft, read: SheetRead) {
+function sheetView(info: ImportInfo, read: SheetRead) {
   if (!read.ok) return { name: read.name, used: false, reason: read.reason, people: 0 };
-  if (draft.off.includes(read.name)) return { name: read.name, used: false, reason: OFF, people: read.people.length };
-  const move = draft.moves[read.name] ?? 0;
+  if (info.off.includes(read.name)) return { name: read.name, used: false, reason: OFF, people: read.people.length };
+  const move = info.moves[read.name] ?? 0;
   const dates = read.people
     .flatMap((p) => p.cells.map((c) => shiftMonths(c.date, move)))
     .filter((d): d is string => d !== null)
@@ -266,11 +203,11 @@ function sheetView(draft: Draft, read: SheetRead) {
 }
 
 /** A used sheet whose month differs from the month most people were read for, a month away: a shift cures it. */
-function warningsOf(draft: Draft) {
+function warningsOf(info: ImportInfo) {
   const months = new Map<string, number>();
   const counts = new Map<number, number>();
-  for (const read of usedReads(draft)) {
-    const view = sheetView(draft, read);
+  for (const read of usedReads(info)) {
+    const view = sheetView(info, read);
     if (!view.date_from) continue;
     const month = monthKey(view.date_from);
     months.set(read.name, month);
@@ -288,9 +225,9 @@ function warningsOf(draft: Draft) {
   return warnings;
 }
 
-function unknownOf(draft: Draft) {
+function unknownOf(rows: GridRow[]) {
   const codes = new Map<string, { code: string; count: number; examples: string[] }>();
-  for (const row of draft.rows) {
+  for (const row of rows) {
     for (const cell of row.shifts) {
       if (!cell.unknown) continue;
       const entry = codes.get(cell.note) ?? { code: cell.note, count: 0, examples: [] };
@@ -306,49 +243,27 @@ function areasMeet(a: string, b: string): boolean {
   return a === b || a === 'all' || b === 'all';
 }
 
-function overlapsOf(state: State, draft: Draft, viewer: MembershipRecord) {
-  const out: { date_from: string; date_to: string; status: string }[] = [];
-  const meets = (from: string, to: string) => from <= draft.date_to && to >= draft.date_from;
-  const published = draft.restaurantId === SCHEDULE_RESTAURANT ? publishedSchedule(state, viewer) : null;
-  if (published && areasMeet(published.area, draft.area) && meets(published.date_from, published.date_to)) {
-    out.push({ date_from: published.date_from, date_to: published.date_to, status: 'published' });
-  }
-  for (const other of draftsFor(state, draft.restaurantId)) {
-    if (other.id !== draft.id && areasMeet(other.area, draft.area) && meets(other.date_from, other.date_to)) {
-      out.push({ date_from: other.date_from, date_to: other.date_to, status: 'draft' });
-    }
-  }
-  return out;
+/** The other schedules of the zone whose period this draft shares. */
+function overlapsOf(state: State, draft: Pick<StoredSchedule, 'id' | 'restaurant' | 'area' | 'date_from' | 'date_to'>) {
+  return storedSchedules(state, draft.restaurant)
+    .filter((s) => s.id !== draft.id && areasMeet(s.area, draft.area) && s.date_from <= draft.date_to && s.date_to >= draft.date_from)
+    .map((s) => ({ date_from: s.date_from, date_to: s.date_to, status: s.status }));
 }
 
-/** The whole draft record, as every call of the family answers. */
-export function draftRecord(state: State, draft: Draft, viewer: MembershipRecord) {
-  const bound = new Set(draft.rows.map((r) => r.staff?.id).filter((id): id is number => id !== undefined));
-  const record: Record<string, unknown> = {
-    id: draft.id,
-    status: draft.status,
-    can_edit: LEADS.includes(viewer.role),
-    area: draft.area,
-    date_from: draft.date_from,
-    date_to: draft.date_to,
-    days: daysBetween(draft.date_from, draft.date_to),
-    rows: draft.rows.map((row) => {
-      const work = row.shifts.filter((s) => s.kind === 'work');
-      return { ...row, totals: { shifts: work.length, hours: work.reduce((n, s) => n + s.hours, 0) } };
-    }),
-    overlaps: overlapsOf(state, draft, viewer),
-    candidates: staffOf(state, draft.restaurantId)
-      .filter((e) => !bound.has(e.id))
-      .map((e) => ({ id: e.id, name: e.name, initials: initialsOf(e.name), role_display: ROLE_POSITIONS[e.role] })),
-    unknown: unknownOf(draft),
+/** Writes what the file gives into the stored draft, with the import fields the wizard reads. */
+function apply(state: State, draft: StoredSchedule, info: ImportInfo, built: Built): void {
+  draft.rows = built.rows;
+  draft.date_from = built.date_from;
+  draft.date_to = built.date_to;
+  draft.days = daysBetween(built.date_from, built.date_to);
+  draft.unknown = unknownOf(built.rows);
+  draft.source_name = info.source_name;
+  draft.extra = {
+    sheets: info.reads.map((read) => sheetView(info, read)),
+    moves: { ...info.moves },
+    warnings: warningsOf(info),
+    overlaps: overlapsOf(state, draft),
   };
-  if (draft.reads) {
-    record.source_name = draft.source_name;
-    record.sheets = draft.reads.map((read) => sheetView(draft, read));
-    record.moves = { ...draft.moves };
-    record.warnings = warningsOf(draft);
-  }
-  return record;
 }
 
 // ---- requests ----
@@ -362,7 +277,7 @@ function lead(ctx: ServiceContext, request: FastifyRequest, restaurantRaw: unkno
   return { membership, restaurantId: restaurant.id };
 }
 
-function paramDraft(ctx: ServiceContext, request: FastifyRequest, restaurantId: number): Draft {
+function paramDraft(ctx: ServiceContext, request: FastifyRequest, restaurantId: number): StoredSchedule {
   const raw = isRecord(request.params) ? request.params.id : undefined;
   const id = typeof raw === 'string' && /^\d+$/.test(raw) ? idOf(raw) : null;
   const draft = id === null ? undefined : findDraft(ctx.state, restaurantId, id);
@@ -397,12 +312,16 @@ function failedSheets(reads: SheetRead[]) {
 }
 
 /** Refuses a read that left nothing to schedule, naming the sheets and why. */
-function requireSomething(state: State, draft: Draft): void {
-  assemble(state, draft);
-  if (draft.rows.some((r) => r.shifts.length > 0)) return;
-  const reads = draft.reads ?? [];
-  const sheets = reads.map((r) => ({ name: r.name, reason: r.ok ? (draft.off.includes(r.name) ? OFF : 'нет смен') : r.reason }));
+function nothingLeft(info: ImportInfo): never {
+  const sheets = info.reads.map((r) => ({ name: r.name, reason: r.ok ? (info.off.includes(r.name) ? OFF : 'нет смен') : r.reason }));
   refuse(400, `Не нашли смен ни на одном листе. «${sheets.map((s) => s.name).join('», «')}»`, { sheets });
+}
+
+/** Hand bindings made in the table since the last read, so a re-read keeps them. */
+function handBindings(draft: StoredSchedule, info: ImportInfo): Record<string, number> {
+  const manual = { ...info.manual };
+  for (const row of draft.rows) if (row.match === 'manual' && row.staff_id !== null) manual[row.name] = row.staff_id;
+  return manual;
 }
 
 export function scheduleImportRoutes(app: FastifyInstance, ctx: ServiceContext): void {
@@ -425,43 +344,54 @@ export function scheduleImportRoutes(app: FastifyInstance, ctx: ServiceContext):
     if (!reads.some((r) => r.ok)) {
       refuse(400, `Не нашли график ни на одном листе. «${reads.map((r) => r.name).join('», «')}»`, { sheets: failedSheets(reads) });
     }
-    const family = draftsOf(ctx.state);
-    const draft: Draft = {
-      id: family.next,
-      restaurantId,
+    const info: ImportInfo = { source_name: file.filename, reads, off: [], moves: {}, manual: {} };
+    const trial = build(ctx.state, restaurantId, 0, info);
+    if (!trial) nothingLeft(info);
+    const id = addSchedule(ctx.state, {
+      restaurant: restaurantId,
       status: 'draft',
       area: 'all',
-      date_from: localDate(Date.now()),
-      date_to: localDate(Date.now()),
-      source_name: file.filename,
-      reads,
-      off: [],
-      moves: {},
-      manual: {},
+      date_from: trial.date_from,
+      date_to: trial.date_to,
+      days: [],
       rows: [],
-    };
-    requireSomething(ctx.state, draft);
-    family.next += 1;
-    family.drafts.push(draft);
-    return draftRecord(ctx.state, draft, membership);
+      checked: true,
+      dismissed: [],
+      source_name: file.filename,
+      extra: {},
+      unknown: [],
+    });
+    const draft = findDraft(ctx.state, restaurantId, id);
+    if (!draft) refuse(500, 'Черновик не сохранился');
+    importsOf(ctx.state).byId.set(id, info);
+    apply(ctx.state, draft, info, build(ctx.state, restaurantId, id, info) ?? trial);
+    return scheduleView(ctx.state, draft, membership);
   });
 
   app.post(apiPath('schedules/:id/sheets/'), async (request) => {
     const body = jsonBody(request);
     const { membership, restaurantId } = lead(ctx, request, body.restaurant);
     const draft = paramDraft(ctx, request, restaurantId);
-    if (!draft.reads) refuse(409, 'Этот черновик создан в приложении — листов у него нет');
-    const names = draft.reads.map((r) => r.name);
+    const info = importsOf(ctx.state).byId.get(draft.id);
+    if (!info) refuse(409, 'Этот черновик создан не из файла — листов у него нет');
+    const names = info.reads.map((r) => r.name);
     if (!Array.isArray(body.sheets) || !body.sheets.every((s): s is string => typeof s === 'string' && names.includes(s))) {
       invalid('sheets', 'Листы — список имён листов файла.');
     }
     const wanted = body.sheets;
-    const moves = movesOf(body.moves, names);
-    const readable = draft.reads.filter((r) => r.ok).map((r) => r.name);
-    const trial: Draft = { ...draft, off: readable.filter((n) => !wanted.includes(n)), moves };
-    requireSomething(ctx.state, trial);
-    Object.assign(draft, trial);
-    return draftRecord(ctx.state, draft, membership);
+    const readable = info.reads.filter((r) => r.ok).map((r) => r.name);
+    const next: ImportInfo = {
+      ...info,
+      off: readable.filter((n) => !wanted.includes(n)),
+      moves: movesOf(body.moves, names),
+      manual: handBindings(draft, info),
+    };
+    // A refused re-read leaves the draft as it was.
+    const built = build(ctx.state, restaurantId, draft.id, next);
+    if (!built) nothingLeft(next);
+    importsOf(ctx.state).byId.set(draft.id, next);
+    apply(ctx.state, draft, next, built);
+    return scheduleView(ctx.state, draft, membership);
   });
 
   app.post(apiPath('schedules/:id/area/'), async (request) => {
@@ -469,7 +399,8 @@ export function scheduleImportRoutes(app: FastifyInstance, ctx: ServiceContext):
     const { membership, restaurantId } = lead(ctx, request, body.restaurant);
     const draft = paramDraft(ctx, request, restaurantId);
     draft.area = areaOf(body.area);
-    return draftRecord(ctx.state, draft, membership);
+    draft.extra = { ...draft.extra, overlaps: overlapsOf(ctx.state, draft) };
+    return scheduleView(ctx.state, draft, membership);
   });
 
   app.post(apiPath('schedules/create/'), async (request) => {
@@ -481,53 +412,54 @@ export function scheduleImportRoutes(app: FastifyInstance, ctx: ServiceContext):
     if (to < from) invalid('date_to', 'Конец периода раньше начала.');
     if (dayNumber(to) - dayNumber(from) + 1 > MAX_DAYS) invalid('date_to', `Период — не больше ${MAX_DAYS} дней.`);
     if (typeof body.copy !== 'boolean') invalid('copy', 'copy — да или нет.');
-    const people = zoneTeam(ctx.state, restaurantId, area);
     const days = daysBetween(from, to);
-    // The template: the last week of the published schedule, by weekday.
-    let template: Map<number, Map<number, DraftCell>> | null = null;
+    const weekdayOf = (day: string) => new Date(dayNumber(day) * DAY_MS).getUTCDay();
+    // The template: the last week of the zone's latest published schedule, by weekday.
+    let template: Map<number, Map<number, GridCell>> | null = null;
     if (body.copy) {
-      const published = restaurantId === SCHEDULE_RESTAURANT ? publishedSchedule(ctx.state, membership) : null;
-      if (!published || !areasMeet(published.area, area)) refuse(400, 'Нет прошлого графика этой зоны — не из чего взять образец');
-      const lastWeek = new Set(published.days.slice(-7));
+      const source = storedSchedules(ctx.state, restaurantId)
+        .filter((s) => s.status === 'published' && areasMeet(s.area, area) && s.days.length > 0)
+        .sort((a, b) => (a.date_to < b.date_to ? 1 : -1))[0];
+      if (!source) refuse(400, 'Нет прошлого графика этой зоны — не из чего взять образец');
+      const lastWeek = new Set(source.days.slice(-7));
       template = new Map();
-      for (const row of published.rows) {
-        if (row.staff?.id === undefined) continue;
-        const byWeekday = new Map<number, DraftCell>();
-        for (const cell of row.shifts) if (lastWeek.has(cell.date)) byWeekday.set(new Date(dayNumber(cell.date) * DAY_MS).getUTCDay(), cell as DraftCell);
-        template.set(row.staff.id, byWeekday);
+      for (const row of source.rows) {
+        if (row.staff_id === null) continue;
+        const byWeekday = new Map<number, GridCell>();
+        for (const cell of row.shifts) if (lastWeek.has(cell.date)) byWeekday.set(weekdayOf(cell.date), cell);
+        template.set(row.staff_id, byWeekday);
       }
     }
-    let cellId = 1;
-    const family = draftsOf(ctx.state);
-    const draft: Draft = {
-      id: family.next,
-      restaurantId,
+    const draft: Omit<StoredSchedule, 'id'> = {
+      restaurant: restaurantId,
       status: 'draft',
       area,
       date_from: from,
       date_to: to,
-      source_name: null,
-      reads: null,
-      off: [],
-      moves: {},
-      manual: {},
-      rows: people.map((entry, index) => ({
-        id: index + 1,
-        name: entry.name,
-        position: ROLE_POSITIONS[entry.role],
-        sheet: '',
-        staff: staffView(entry),
-        match: 'manual' as const,
-        shifts: template
-          ? days.flatMap((day) => {
-              const cell = template?.get(entry.id)?.get(new Date(dayNumber(day) * DAY_MS).getUTCDay());
-              return cell && cell.kind !== 'off' ? [{ ...cell, id: cellId++, date: day, raw: cell.raw || cell.label, unknown: false }] : [];
-            })
-          : [],
-      })),
+      days,
+      rows: [],
+      checked: true,
+      dismissed: [],
+      extra: {},
+      unknown: [],
     };
-    family.next += 1;
-    family.drafts.push(draft);
-    return draftRecord(ctx.state, draft, membership);
+    const id = addSchedule(ctx.state, draft);
+    const stored = findDraft(ctx.state, restaurantId, id);
+    if (!stored) refuse(500, 'Черновик не сохранился');
+    let cellId = id * 100000;
+    stored.rows = zoneTeam(ctx.state, restaurantId, area).map((entry, index) => ({
+      id: index + 1,
+      name: entry.name,
+      position: ROLE_POSITIONS[entry.role],
+      sheet: '',
+      staff_id: entry.id,
+      match: 'manual',
+      shifts: days.flatMap((day) => {
+        const cell = template?.get(entry.id)?.get(weekdayOf(day));
+        return cell && cell.kind !== 'off' ? [{ ...cell, id: ++cellId, date: day, raw: cell.raw || cell.label, unknown: false, soft: false }] : [];
+      }),
+    }));
+    stored.extra = { overlaps: overlapsOf(ctx.state, stored) };
+    return scheduleView(ctx.state, stored, membership);
   });
 }

@@ -498,8 +498,3 @@ export function scheduleRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     return { sent: waiting };
   });
 }
-
-/** The published schedule as a viewer sees it: new drafts take their overlaps and copy template from it. */
-export function publishedSchedule(state: State, viewer: MembershipRecord) {
-  return scheduleRecord(state, viewer);
-}

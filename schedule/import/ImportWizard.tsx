@@ -11,6 +11,7 @@ import { documentPicker } from '@/core/platform';
 import { GoldFill } from '@/core/settings-kit';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { Section } from '@/kit/cards';
+import { useBackWhile } from '@/kit/OwnWindow';
 import { MenuGroup, MenuItem } from '@/kit';
 import { TopFill } from '@/kit/refresh';
 import { Scene } from '@/kit/scene';
@@ -96,6 +97,7 @@ export function ImportWizard({ data, restaurant, onData, onClose, onTable, onPub
   const progress = useSharedValue(0);
   const open = useRef(true);
   const runner = useRunner(setView);
+  useBackWhile(true, onClose);
 
   useEffect(() => {
     open.current = true;

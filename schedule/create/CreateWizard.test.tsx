@@ -42,8 +42,8 @@ it('offers the period options from today and sends the chosen ones', async () =>
   expect(screen.getByText('16–30 апр')).toBeTruthy();
   expect(screen.getByText('апрель')).toBeTruthy();
   // Defaults: own zone, the half, copy.
-  expect(screen.getByRole('radio', { name: 'Кухня' }).props.accessibilityState.selected).toBe(true);
-  expect(screen.getByTestId('period-half').props.accessibilityState.selected).toBe(true);
+  expect(screen.getByRole('radio', { name: 'Кухня', checked: true })).toBeTruthy();
+  expect(screen.getByRole('radio', { name: /^Половина/, checked: true })).toBeTruthy();
 
   await act(async () => fireEvent.press(screen.getByLabelText('Создать черновик')));
   expect(http.to('schedules/create/')[0].body).toEqual({
@@ -86,7 +86,7 @@ it('keeps the choices after a failure and closes by the back button', async () =
   await act(async () => fireEvent.press(screen.getByLabelText('Создать черновик')));
   expect(screen.getByText('На этот период уже есть черновик')).toBeTruthy();
   expect(screen.queryByText('Создать пустой ›')).toBeNull();
-  expect(screen.getByRole('radio', { name: 'Зал' }).props.accessibilityState.selected).toBe(true);
+  expect(screen.getByRole('radio', { name: 'Зал', checked: true })).toBeTruthy();
   fireEvent.press(screen.getByText('Есть файл Excel? Загрузить ›'));
   expect(props.onUpload).toHaveBeenCalled();
   pressBack();

@@ -104,7 +104,7 @@ export function CreateWizard({ restaurant, myArea, onClose, onCreated, onUpload 
                   <Pressable
                     key={a.key}
                     accessibilityRole="radio"
-                    accessibilityState={{ selected: on, checked: on }}
+                    aria-checked={on}
                     onPress={() => choose(setArea, a.key)}
                     style={[styles.chip, on ? inverted : plain]}
                   >
@@ -123,7 +123,7 @@ export function CreateWizard({ restaurant, myArea, onClose, onCreated, onUpload 
                     key={o.key}
                     testID={`period-${o.key}`}
                     accessibilityRole="radio"
-                    accessibilityState={{ selected: on, checked: on }}
+                    aria-checked={on}
                     onPress={() => choose(setChosen, o.key)}
                     style={[styles.option, on ? inverted : plain]}
                   >
@@ -140,7 +140,7 @@ export function CreateWizard({ restaurant, myArea, onClose, onCreated, onUpload 
               <Pressable
                 key={t.title}
                 accessibilityRole="radio"
-                accessibilityState={{ selected: on, checked: on }}
+                aria-checked={on}
                 onPress={() => choose(setCopy, t.copy)}
                 style={[
                   styles.card,

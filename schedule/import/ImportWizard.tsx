@@ -241,7 +241,7 @@ export function ImportWizard({ data, restaurant, onData, onClose, onTable, onPub
                     <Pressable
                       key={a.key}
                       accessibilityRole="radio"
-                      accessibilityState={{ selected: on, checked: on }}
+                      aria-checked={on}
                       onPress={() => void zone(a.key)}
                       style={[
                         styles.zone,
@@ -358,21 +358,21 @@ function Sheets({ data, toggled, local, onToggle, onShift, onReread }: SheetsPro
   return (
     <Section title="Листы файла" icon="layout" right={`${usedCount(data)} из ${sheets.length}`}>
       {sheetRows(data, toggled, local).map((row) => (
-        <MenuItem
-          key={row.name}
-          title={row.name}
-          value={row.value}
-          valueColor={row.tone === 'up' ? colors.up : colors.dim}
-          sub={row.sub || undefined}
-          onPress={row.tappable ? () => onToggle(row.name) : undefined}
-        >
+        <View key={row.name}>
+          <MenuItem
+            title={row.name}
+            value={row.value}
+            valueColor={row.tone === 'up' ? colors.up : colors.dim}
+            sub={row.sub || undefined}
+            onPress={row.tappable ? () => onToggle(row.name) : undefined}
+          />
           {row.used ? (
             <View style={styles.months}>
               <SmallButton label="‹ месяц" onPress={() => onShift(row.name, -1)} />
               <SmallButton label="месяц ›" onPress={() => onShift(row.name, 1)} />
             </View>
           ) : null}
-        </MenuItem>
+        </View>
       ))}
       {changed ? (
         <Pressable accessibilityRole="button" onPress={onReread} style={[styles.reread, { backgroundColor: colors.text }]}>
@@ -468,7 +468,7 @@ const styles = StyleSheet.create({
   errorText: { fontFamily: fonts.textHeavy },
   fixButton: { alignSelf: 'flex-start', borderWidth: 1, borderRadius: 12, paddingVertical: 7, paddingHorizontal: 12 },
   fixText: { fontFamily: fonts.textHeavy, fontSize: 12.5 },
-  months: { flexDirection: 'row', gap: 8, marginTop: 6 },
+  months: { flexDirection: 'row', gap: 8, marginTop: 2, marginBottom: 4 },
   small: { borderRadius: 10, paddingVertical: 5, paddingHorizontal: 10 },
   smallText: { fontFamily: fonts.textHeavy, fontSize: 11.5 },
   reread: { marginTop: 10, height: 44, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },

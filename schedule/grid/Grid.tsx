@@ -156,6 +156,8 @@ export function Grid({
       </View>
       <ScrollView
         ref={bodyRef}
+        // Reachable from the keyboard: the cells hold nothing to focus.
+        focusable
         horizontal
         showsHorizontalScrollIndicator={false}
         contentOffset={{ x: offset, y: 0 }}
@@ -228,7 +230,6 @@ const NameCell = memo(function NameCell({ row, size, palette, totals, canBind, p
     <Pressable
       testID={`name-${row.id}`}
       accessibilityRole="button"
-      accessibilityLabel={row.staff?.name || row.name}
       style={style}
       onPress={onName ? () => onName(row) : undefined}
       onLongPress={onNameLong ? () => onNameLong(row) : undefined}

@@ -87,8 +87,8 @@ export function CellSheet({ data, row, date, shift, restaurant, onSaved, onError
         <TimeField label="КОНЕЦ" placeholder={untilClose ? '—' : '23:00'} value={untilClose ? '' : end} onChange={setEnd} off={untilClose} />
       </View>
       <Pressable
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: untilClose }}
+        role="checkbox"
+        aria-checked={untilClose}
         onPress={() => {
           haptic('select');
           setUntilClose((v) => !v);

@@ -48,15 +48,14 @@ export function CodeSheet({ data, code, restaurant, onSaved, onError }: CodeShee
     <View style={sheetStyles.body} testID="code-sheet">
       <Text style={[sheetStyles.line, { color: colors.dim }]}>{codeLine(data, code)}</Text>
       <Caption text="ЧТО ЭТО ЗНАЧИТ" />
-      <View accessibilityRole="radiogroup">
+      <View role="radiogroup">
         {CODE_MEANINGS.map((m, i) => {
           const on = i === chosen;
           return (
             <Pressable
               key={m.label}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: on }}
-              accessibilityLabel={m.label}
+              role="radio"
+              aria-checked={on}
               onPress={() => {
                 haptic('select');
                 setChosen(i);

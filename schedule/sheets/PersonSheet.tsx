@@ -62,7 +62,6 @@ export function PersonSheet({ data, row, restaurant, onSaved, onError }: PersonS
             key={id}
             testID={`candidate-${id}`}
             accessibilityRole="button"
-            accessibilityLabel={c.name}
             disabled={busy !== null}
             onPress={() => void bind(id)}
             style={styles.line}

@@ -1,0 +1,237 @@
+// The team zone of the schedule in a browser: a manager changes the period and the zoom, paints
+// shifts with a brush across a row, sets a cell by its sheet with a typed time, binds an unknown
+// row, fixes a hole from the problem strip and publishes the draft. A full month of forty rows
+// is timed: its first drawing and a sideways scroll, with the day header level with the columns.
+import type { Locator, Page } from '@playwright/test';
+
+import { checkA11y } from './axe';
+import { expect, test } from './fixtures';
+import { faded, settled, signIn } from './signin';
+
+const MANAGER = '+79990000002';
+const SHOTS = 'e2e/shots/schedule-team';
+const DRAFT = 2;
+/** A kitchen row of the seasonal crew: days off to paint over. */
+const PAINT_ROW = 1030;
+/** The team member the file names «Миронова В.», not recognised. */
+const UNBOUND_ROW = 1013;
+
+/** The first days of next month, as the draft's columns. */
+async function draftDays(page: Page, count: number): Promise<string[]> {
+  return page.evaluate((n) => {
+    const now = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Moscow' }).format(new Date());
+    const [y, m] = now.split('-').map(Number);
+    const month = m === 12 ? `${y + 1}-01` : `${y}-${String(m + 1).padStart(2, '0')}`;
+    return Array.from({ length: n }, (_, i) => `${month}-${String(i + 1).padStart(2, '0')}`);
+  }, count);
+}
+
+async function openDraft(page: Page, request: Parameters<typeof signIn>[1], baseURL: string) {
+  await signIn(page, request, baseURL, MANAGER, { path: `/section/schedule?draft=${DRAFT}` });
+  const zone = page.getByTestId('team-zone');
+  await expect(zone.getByTestId('draft-banner')).toBeVisible();
+  await expect(zone.getByTestId('schedule-grid')).toBeVisible();
+  return zone;
+}
+
+function sheet(page: Page): Locator {
+  return page.getByTestId('sheet-panel');
+}
+
+async function closeSheet(page: Page) {
+  await page.getByTestId('sheet-close').click();
+}
+
+/** Cells draw only; the row takes the touch at the cell's place. */
+async function tapCell(page: Page, row: number, day: string) {
+  await page.getByTestId(`cell-${row}-${day}`).click({ force: true });
+}
+
+test('a manager reads the draft at each zoom and period, and a full month stays quick', async ({ page, request, baseURL }) => {
+  const zone = await openDraft(page, request, baseURL!);
+  const days = await draftDays(page, 31);
+  await settled(zone.getByTestId('schedule-grid'));
+  await page.screenshot({ path: `${SHOTS}/draft.png` });
+  await checkA11y(page, 'the draft table');
+
+  await zone.getByRole('button', { name: 'Вид таблицы' }).click();
+  const view = page.getByTestId('view-sheet');
+  await expect(view).toBeVisible();
+  await settled(view);
+  await page.screenshot({ path: `${SHOTS}/view-sheet.png` });
+  await checkA11y(page, 'the view sheet');
+  await view.getByRole('button', { name: 'Половина', exact: true }).click();
+  for (const zoom of ['72%', '130%', '165%', '100%']) {
+    await view.getByRole('button', { name: zoom, exact: true }).click();
+  }
+  await closeSheet(page);
+  await expect(view).toBeHidden();
+  await expect(zone.getByTestId('slice-text')).toHaveText(/^1–15 /);
+  await expect(zone.getByText('половина месяца')).toBeVisible();
+  await zone.getByRole('button', { name: 'Следующий отрезок' }).click();
+  await expect(zone.getByTestId('slice-text')).toHaveText(/^16–\d\d /);
+  await expect(zone.getByRole('button', { name: 'Следующий отрезок' })).toBeDisabled();
+  await zone.getByRole('button', { name: 'Предыдущий отрезок' }).click();
+
+  // Each zoom step: the shot of the table, from its day header down.
+  for (const zoom of ['72%', '130%', '165%', '100%']) {
+    await zone.getByRole('button', { name: 'Вид таблицы' }).click();
+    await view.getByRole('button', { name: zoom, exact: true }).click();
+    await closeSheet(page);
+    await expect(view).toBeHidden();
+    await expect(zone.getByText(zoom === '100%' ? 'половина месяца' : `половина месяца · ${zoom}`, { exact: true })).toBeVisible();
+    // The day header to the top of the page, under the title bar.
+    await zone.getByTestId('grid-header').evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await settled(zone.getByTestId('schedule-grid'));
+    await page.screenshot({ path: `${SHOTS}/grid-${zoom.replace('%', '')}.png` });
+  }
+  await checkA11y(page, 'the table at 100%');
+
+  // The whole month: first drawing of forty rows by thirty-one days.
+  await zone.getByRole('button', { name: 'Вид таблицы' }).click();
+  const started = Date.now();
+  await view.getByRole('button', { name: 'Весь', exact: true }).click();
+  await expect(page.getByTestId(`cell-${PAINT_ROW}-${days[27]}`)).toBeAttached();
+  const firstDraw = Date.now() - started;
+  await closeSheet(page);
+  await expect(view).toBeHidden();
+  expect(await zone.locator('[data-testid^="row-"]').count()).toBeGreaterThanOrEqual(38);
+  expect(firstDraw, 'a full month draws within 2.5 s').toBeLessThan(2500);
+
+  // A sideways scroll over the month: frames stay short and the header stays level with the body.
+  const body = zone.getByTestId('grid-body');
+  await body.scrollIntoViewIfNeeded();
+  const frames = await body.evaluate(async (el) => {
+    const gaps: number[] = [];
+    let last = performance.now();
+    for (let i = 1; i <= 60; i += 1) {
+      el.scrollLeft = i * 12;
+      await new Promise((r) => requestAnimationFrame(r));
+      const now = performance.now();
+      gaps.push(now - last);
+      last = now;
+    }
+    return gaps;
+  });
+  const slow = frames.filter((g) => g > 50).length;
+  const worst = Math.max(...frames);
+  test.info().annotations.push({ type: 'perf', description: `first draw ${firstDraw} ms; scroll worst frame ${worst.toFixed(0)} ms, ${slow} over 50 ms` });
+  expect(slow, 'frames over 50 ms while scrolling').toBeLessThanOrEqual(3);
+  const scrolled = await body.evaluate((el) => el.scrollLeft);
+  expect(scrolled).toBeGreaterThan(0);
+  await expect
+    .poll(async () => {
+      const head = await zone.getByTestId(`head-${days[20]}`).boundingBox();
+      const cell = await zone.getByTestId(`cell-${PAINT_ROW}-${days[20]}`).boundingBox();
+      return head && cell ? Math.round(head.x - cell.x) : null;
+    })
+    .toBe(0);
+  await settled(body);
+  await page.screenshot({ path: `${SHOTS}/grid-month.png` });
+});
+
+test('a manager paints a row with a brush and sets one cell with a typed time', async ({ page, request, baseURL }) => {
+  const zone = await openDraft(page, request, baseURL!);
+  const days = await draftDays(page, 8);
+  const bar = page.getByTestId('brush-bar');
+  await expect(bar).toBeVisible();
+  await bar.getByTestId('brush-11:00–23:00').click();
+  await expect(bar.getByText('Кисть: нажимайте на ячейки')).toBeVisible();
+  await settled(bar);
+  await page.screenshot({ path: `${SHOTS}/brush.png` });
+  await checkA11y(page, 'the brush bar');
+
+  // Eight strokes as fast as the finger goes: every one lands.
+  for (const day of days) await tapCell(page, PAINT_ROW, day);
+  for (const day of days) await expect(page.getByTestId(`cell-${PAINT_ROW}-${day}`)).toHaveText('11–23');
+  await page.screenshot({ path: `${SHOTS}/painted.png` });
+
+  // Pressing the brush in hand drops it; a cell then opens its sheet.
+  await bar.getByTestId('brush-11:00–23:00').click();
+  await expect(bar.getByText('Выберите смену — и ставьте по ячейкам')).toBeVisible();
+  await tapCell(page, PAINT_ROW, days[2]);
+  const cell = page.getByTestId('cell-sheet');
+  await expect(cell).toBeVisible();
+  await expect(sheet(page).getByText('Смена', { exact: true })).toBeVisible();
+  const start = cell.getByLabel('НАЧАЛО');
+  await start.fill('');
+  await start.pressSequentially('0930');
+  await expect(start).toHaveValue('09:30');
+  const end = cell.getByLabel('КОНЕЦ');
+  await end.fill('');
+  await end.pressSequentially('1800');
+  await expect(end).toHaveValue('18:00');
+  await settled(cell);
+  await page.screenshot({ path: `${SHOTS}/cell-sheet.png` });
+  await checkA11y(page, 'the cell sheet');
+  await page.getByRole('button', { name: 'Сохранить своё время' }).click();
+  await expect(cell).toBeHidden();
+  await expect(page.getByTestId(`cell-${PAINT_ROW}-${days[2]}`)).toHaveText('9:30–18');
+
+  // Adding a person: everybody of the team is in the draft already.
+  await bar.getByTestId('brush-+ человек').click();
+  await expect(sheet(page).getByText('Добавить в график')).toBeVisible();
+  await settled(sheet(page));
+  await page.screenshot({ path: `${SHOTS}/add-row.png` });
+  await checkA11y(page, 'the add-row sheet');
+  await closeSheet(page);
+  await expect(page.getByTestId('sheet-addRow')).toBeHidden();
+
+  await page.getByRole('button', { name: 'Новый график' }).click();
+  await expect(sheet(page).getByText('Загрузить Excel')).toBeVisible();
+  await settled(sheet(page));
+  await page.screenshot({ path: `${SHOTS}/new-menu.png` });
+  await checkA11y(page, 'the new-schedule menu');
+  void zone;
+});
+
+test('a manager binds an unknown row, fixes a hole from the strip and publishes', async ({ page, request, baseURL }) => {
+  const zone = await openDraft(page, request, baseURL!);
+  const name = zone.getByTestId(`name-${UNBOUND_ROW}`);
+  await expect(name.getByText('не узнали ›')).toBeVisible();
+  await name.click();
+  const person = page.getByTestId('person-sheet');
+  await expect(person).toBeVisible();
+  await expect(person.getByText(/^В файле: «Миронова В.» · Стажёр зала · \d+ смен[аы]?$/)).toBeVisible();
+  await expect(person.getByLabel('Найти в команде')).toHaveValue('Миронова');
+  await settled(person);
+  await page.screenshot({ path: `${SHOTS}/person-sheet.png` });
+  await checkA11y(page, 'the person sheet');
+  await person.getByRole('button', { name: /^МВ Миронова Вера/ }).click();
+  await expect(person).toBeHidden();
+  await expect(name.getByText('не узнали ›')).toHaveCount(0);
+  await expect(name.getByText(/^\d+ · [\d.]+ ч$/)).toBeVisible();
+
+  // The strip: its first hole gets its best fix.
+  const strip = zone.getByTestId('problem-strip');
+  await expect(strip.getByText(/^Проблемы: 1 из \d+/)).toBeVisible();
+  const counter = await strip.getByText(/^Проблемы: /).textContent();
+  const total = Number(/из (\d+)/.exec(counter ?? '')?.[1]);
+  await strip.getByRole('button', { name: /^Варианты/ }).first().click();
+  const panel = zone.getByTestId('problem-panel');
+  await expect(panel.getByRole('button', { name: 'Оставить пустым' })).toBeVisible();
+  await settled(panel);
+  await page.screenshot({ path: `${SHOTS}/problem-panel.png` });
+  await checkA11y(page, 'the problem panel');
+  await panel.getByRole('button', { name: 'Применить' }).first().click();
+  const toast = page.getByText('Готово — подсветка пересчитана');
+  await expect(toast).toBeVisible();
+  await expect(strip.getByText(new RegExp(`^Проблемы: 1 из ${total - 1} `))).toBeVisible();
+  await faded(toast);
+  await page.screenshot({ path: `${SHOTS}/problem-fixed.png` });
+
+  await zone.getByTestId('draft-banner').getByRole('button', { name: 'Опубликовать' }).click();
+  const dialog = page.getByTestId('publish-dialog');
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Опубликовать' }).click();
+  await dialog.getByRole('button', { name: 'Готово' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(zone.getByTestId('draft-banner')).toHaveCount(0);
+  await expect(zone.getByTestId(`period-${DRAFT}`)).not.toContainText('черновик');
+  await zone.getByTestId(`period-${DRAFT}`).click();
+  await expect(page.getByText(/ · опубликован$/)).toBeVisible();
+  await expect(page.getByTestId('brush-bar')).toHaveCount(0);
+  await settled(zone.getByTestId('schedule-grid'));
+  await page.screenshot({ path: `${SHOTS}/published.png` });
+  await checkA11y(page, 'the published table');
+});

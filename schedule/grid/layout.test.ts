@@ -1,0 +1,127 @@
+import { groupOfText } from '../model';
+import type { ScheduleRow, ShiftCell } from '../types';
+import { COL, ZOOMS, cellsByDay, dayCellLook, grouped, nameText, problemDays, sizes, startOffset, subLine } from './layout';
+
+function row(over: Partial<ScheduleRow> = {}): ScheduleRow {
+  return { id: 1, name: 'Иванова Мария Петровна', staff: null, totals: { shifts: 3, hours: 33.5 }, shifts: [], ...over };
+}
+
+describe('sizes per zoom step', () => {
+  it.each([
+    [0.72, { cell: 33, row: 27, name: 88, nameText: 13.6, cellText: 8.1 }, 36],
+    [1, { cell: 46, row: 38, name: 104, nameText: 16, cellText: 9.5 }, 49],
+    [1.3, { cell: 60, row: 49, name: 130, nameText: 20.8, cellText: 12.4 }, 63],
+    [1.65, { cell: 76, row: 63, name: 130, nameText: 26.4, cellText: 15.7 }, 79],
+  ])('zoom %s', (zoom, expected, col) => {
+    expect(sizes(zoom)).toEqual(expected);
+    expect(COL(zoom)).toBe(col);
+  });
+
+  it('steps through four zooms', () => {
+    expect(ZOOMS).toEqual([0.72, 1, 1.3, 1.65]);
+  });
+});
+
+describe('start offset', () => {
+  const days = ['2025-03-01', '2025-03-02', '2025-03-03', '2025-03-04'];
+  it.each([
+    ['', 0],
+    ['2025-04-01', 0],
+    ['2025-03-01', 0],
+    ['2025-03-02', 0],
+    ['2025-03-03', 49],
+    ['2025-03-04', 98],
+  ])('today %s starts at %s', (today, x) => {
+    expect(startOffset(days, today, 1)).toBe(x);
+  });
+});
+
+describe('position groups', () => {
+  it.each([
+    ['', 'Команда'],
+    ['Старший админ зала', 'Менеджеры'],
+    ['Бармен-официант', 'Бар'],
+    ['Хостес', 'Хостес'],
+    ['Пиццамейкер', 'Кухня'],
+    ['Курьер', 'Доставка'],
+    ['Раннер', 'Зал'],
+    ['Мойщик', 'Команда'],
+  ])('%s → %s', (text, group) => {
+    expect(groupOfText(text)).toBe(group);
+  });
+
+  it('keeps groups in the order of their first rows and rows in order within a group', () => {
+    const rows = [
+      row({ id: 1, position: 'Официант' }),
+      row({ id: 2, position: 'Повар' }),
+      row({ id: 3, position: '', staff: { id: 9, name: 'Б', role_display: 'Стажёр зала' } }),
+      row({ id: 4 }),
+    ];
+    expect(grouped(rows).map(([g, list]) => [g, list.map((r) => r.id)])).toEqual([
+      ['Зал', [1, 3]],
+      ['Кухня', [2]],
+      ['Команда', [4]],
+    ]);
+  });
+});
+
+describe('problem days', () => {
+  const problem = (kind: string, date: string | null) => ({ key: `${kind}${date}`, kind, date, title: '' });
+  it.each([
+    ['hole first', [problem('hole', '2025-03-04'), problem('soft', '2025-03-04')]],
+    ['hole last', [problem('soft', '2025-03-04'), problem('hole', '2025-03-04')]],
+  ])('a hole beats a warning (%s)', (_name, problems) => {
+    expect(problemDays({ coverage: { problems } }).get('2025-03-04')).toBe('bad');
+  });
+
+  it('marks other kinds as warnings and skips problems without a day', () => {
+    const marks = problemDays({ coverage: { problems: [problem('streak', null), problem('soft', '2025-03-05')] } });
+    expect([...marks]).toEqual([['2025-03-05', 'warn']]);
+    expect(problemDays(null).size).toBe(0);
+  });
+});
+
+describe('name cell', () => {
+  it.each([
+    ['Иванова Мария Петровна', 'Иванова М.'],
+    ['Иванова  Мария', 'Иванова М.'],
+    ['Мадонна', 'Мадонна'],
+  ])('%s reads %s', (name, text) => {
+    expect(nameText(row({ name }))).toBe(text);
+  });
+
+  it('prefers the bound person’s name', () => {
+    expect(nameText(row({ staff: { id: 2, name: 'Петров Иван' } }))).toBe('Петров И.');
+  });
+
+  it.each([
+    ['unbound, can bind', row(), true, true, { text: 'не узнали ›', tone: 'down' }],
+    ['guessed by name, can bind, no totals', row({ staff: { id: 1, name: 'А' }, match: 'name' }), false, true, { text: 'проверьте ›', tone: 'check' }],
+    ['bound, totals', row({ staff: { id: 1, name: 'А' }, match: 'phone' }), true, true, { text: '3 · 33.5 ч', tone: 'faint' }],
+    ['unbound, cannot bind, totals', row(), true, false, { text: '3 · 33.5 ч', tone: 'faint' }],
+    ['no totals, a position', row({ position: 'Официант' }), false, false, { text: 'официант', tone: 'faint' }],
+    ['no totals, no position', row(), false, false, null],
+  ])('under the name: %s', (_name, r, totals, canBind, expected) => {
+    expect(subLine(r, totals, canBind)).toEqual(expected);
+  });
+});
+
+describe('day cell', () => {
+  const cell = (over: Partial<ShiftCell>): ShiftCell => ({ id: 1, date: '2025-03-04', kind: 'work', start: '10:00', end: '23:00', ...over });
+  it.each([
+    ['no cell', undefined, false, { label: '', fill: 'none', dashed: true, ink: 'text' }],
+    ['vacation that is also unknown', cell({ kind: 'vacation', unknown: true }), false, { label: 'отп', fill: 'leave', dashed: false, ink: 'up' }],
+    ['a day off', cell({ kind: 'off' }), true, { label: 'вых', fill: 'none', dashed: true, ink: 'text' }],
+    ['a soft shift', cell({ soft: true }), true, { label: '10–23 ⚠', fill: 'alert', dashed: false, ink: 'alert' }],
+    ['an unknown mark', cell({ kind: 'other', start: null, unknown: true }), false, { label: '·', fill: 'alert', dashed: false, ink: 'alert' }],
+    ['own shift', cell({}), true, { label: '10–23', fill: 'own', dashed: false, ink: 'text' }],
+    ['another’s shift', cell({}), false, { label: '10–23', fill: 'card', dashed: false, ink: 'text' }],
+  ])('%s', (_name, c, own, look) => {
+    expect(dayCellLook(c, own)).toEqual(look);
+  });
+
+  it('finds cells by day, the later of two winning', () => {
+    const r = row({ shifts: [cell({ id: 1 }), cell({ id: 2, kind: 'off' })] });
+    expect(cellsByDay(r).get('2025-03-04')?.id).toBe(2);
+  });
+});

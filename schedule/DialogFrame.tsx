@@ -41,7 +41,10 @@ export function Glow({ id }: GlowProps) {
 
 export type ShadeProps = { testID: string; label: string; onShade?: () => void; children: ReactNode };
 
-/** The shade; a tap outside the card calls `onShade` when one is given. */
+/**
+ * The shade; a tap outside the card calls `onShade` when one is given. Not marked modal: the
+ * screen's toast, which tells why a confirm failed, must stay within reach of screen readers.
+ */
 export function Shade({ testID, label, onShade, children }: ShadeProps) {
   return (
     <Animated.View
@@ -50,9 +53,7 @@ export function Shade({ testID, label, onShade, children }: ShadeProps) {
       exiting={FadeOut.duration(DIALOG_MOTION.shadeOutMs)}
       style={styles.shade}
       role="dialog"
-      aria-modal
       aria-label={label}
-      accessibilityViewIsModal
     >
       <Pressable
         testID={`${testID}-shade`}

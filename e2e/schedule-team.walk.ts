@@ -128,6 +128,20 @@ test('a manager reads the draft at each zoom and period, and a full month stays 
     .toBe(0);
   await settled(body);
   await page.screenshot({ path: `${SHOTS}/grid-month.png` });
+
+  // The full screen, with its own zoom steps.
+  await zone.getByRole('button', { name: 'Вид таблицы' }).click();
+  await view.getByRole('button', { name: /^Весь экран/ }).click();
+  const full = page.getByTestId('full-table');
+  await expect(full).toBeVisible();
+  await full.getByRole('button', { name: 'Крупнее' }).click();
+  await expect(full.getByText('130%', { exact: true })).toBeVisible();
+  await settled(full.getByTestId('schedule-grid'));
+  await page.screenshot({ path: `${SHOTS}/full-screen.png` });
+  await checkA11y(page, 'the full-screen table');
+  await full.getByRole('button', { name: 'Закрыть' }).click();
+  await expect(full).toHaveCount(0);
+  await expect(zone.getByText('весь график · 130%', { exact: true })).toBeVisible();
 });
 
 test('a manager paints a row with a brush and sets one cell with a typed time', async ({ page, request, baseURL }) => {

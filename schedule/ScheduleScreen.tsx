@@ -337,6 +337,7 @@ export function ScheduleScreen() {
     onNameLong: staffRights ? onNameLong : undefined,
   };
 
+  // The strip's day: shown in its slice, then scrolled to, the day before it still in sight.
   const onFocus = useCallback(
     (day: string | null) => {
       setFocus(day);
@@ -344,10 +345,7 @@ export function ScheduleScreen() {
       const all = slices(shown.days ?? [], periodKind);
       const target = sliceOf(all, day);
       if (view && target >= 0 && target !== view.index) setSlice(target);
-      later(90, () => {
-        const daysOf = target >= 0 ? all[target] : [];
-        scrollToDay(body.current, { ...(view as NonNullable<typeof view>), shown: { ...shown, days: daysOf } }, day, zoom);
-      });
+      later(90, () => scrollToDay(body.current, target >= 0 ? all[target] : [], day, zoom));
     },
     [later, periodKind, shown, view, zoom],
   );

@@ -108,7 +108,8 @@ export function Grid({
   bodyRef,
 }: GridProps) {
   const palette = usePalette();
-  const size = sizes(zoom);
+  // One object per zoom, so memoised rows skip redrawing.
+  const size = useMemo(() => sizes(zoom), [zoom]);
   const days = data.days ?? [];
   const groups = useMemo(() => grouped(data.rows ?? []), [data.rows]);
   const todayIndex = today ? days.indexOf(today) : -1;
@@ -378,7 +379,8 @@ export type GridHeaderProps = {
 /** The day headings on their own, with the coverage marks; only the body moves them. */
 export function GridHeader({ data, today, zoom = 1, scrollX, focus = null }: GridHeaderProps) {
   const palette = usePalette();
-  const size = sizes(zoom);
+  // One object per zoom, so memoised rows skip redrawing.
+  const size = useMemo(() => sizes(zoom), [zoom]);
   const days = data.days ?? [];
   const marks = useMemo(() => problemDays(data), [data]);
   const [start] = useState(() => startOffset(days, today, zoom));

@@ -1,5 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
@@ -250,6 +251,19 @@ describe('the problem strip', () => {
     expect(await screen.findByText('Готово — подсветка пересчитана')).toBeTruthy();
     expect(http.to('schedules/2/fix/')[0].body).toEqual({ restaurant: 1, ops: hole.options[0].ops });
     expect(await screen.findByText('✓ Проблем нет — все дни закрыты по нормам')).toBeTruthy();
+  });
+
+  it('focuses the day of the card swiped to, and none for a problem without a day', async () => {
+    const streak = { key: 'streak-1', kind: 'streak', date: null, role_display: 'Официант', title: '8 смен подряд', options: [] };
+    shown = draft({ coverage: { problems: [hole, { ...hole, key: 'hole-2', date: DAYS[3] }, streak] } });
+    await mount();
+    const focused = () => screen.getAllByTestId(`head-${DAYS[3]}`).map((h) => StyleSheet.flatten(h.props.style).borderWidth);
+    expect(focused()).toEqual([undefined, undefined]);
+    fireEvent.scroll(screen.getByTestId('problem-cards'), { nativeEvent: { contentOffset: { x: 310, y: 0 } } });
+    expect(screen.getByText('Проблемы: 2 из 3 · листайте — день подсветится в таблице')).toBeTruthy();
+    expect(focused()).toEqual([2, 2]);
+    fireEvent.scroll(screen.getByTestId('problem-cards'), { nativeEvent: { contentOffset: { x: 620, y: 0 } } });
+    expect(focused()).toEqual([undefined, undefined]);
   });
 
   it('keeps the problem when the service refuses the fix', async () => {

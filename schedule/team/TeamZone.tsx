@@ -25,6 +25,7 @@ import type { CurrentSchedule, ScheduleList, ScheduleRecord, ScheduleRow, ShiftC
 import {
   areaLabel,
   brushes,
+  focusOffset,
   pinchStep,
   shownSlice,
   sliceText,
@@ -419,9 +420,8 @@ export function FullTable({ view, today, zoom, onZoomStep, onClose, totals, onCe
 }
 
 /** Scroll the body to the day, keeping the day before in sight. */
-export function scrollToDay(body: ScrollView | null, view: TableView, day: string, zoom: number): void {
-  const i = (view.shown.days ?? []).indexOf(day);
-  body?.scrollTo({ x: i < 0 ? 0 : Math.max(0, (i - 1) * COL(zoom)), animated: true });
+export function scrollToDay(body: ScrollView | null, days: readonly string[], day: string, zoom: number): void {
+  body?.scrollTo({ x: focusOffset(days, day, COL(zoom)), animated: true });
 }
 
 const styles = StyleSheet.create({

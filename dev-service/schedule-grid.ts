@@ -252,9 +252,8 @@ export function addSchedule(state: State, schedule: Omit<StoredSchedule, 'id'>):
 
 /** Every stored schedule of the restaurant, the published month first touched on demand. */
 export function storedSchedules(state: State, restaurant: number): StoredSchedule[] {
-  if (restaurant !== SCHEDULE_RESTAURANT) return [];
   const grid = gridOf(state);
-  if (!grid.schedules.has(1) && !grid.removed.has(1)) {
+  if (restaurant === SCHEDULE_RESTAURANT && !grid.schedules.has(1) && !grid.removed.has(1)) {
     const month = published(state);
     if (month) grid.schedules.set(1, month);
   }
@@ -529,7 +528,7 @@ export function scheduleGridRoutes(app: FastifyInstance, ctx: ServiceContext): v
     gridOf(ctx.state).codes.set(code, kind);
     for (const row of schedule.rows) {
       row.shifts = row.shifts.map((c) => {
-        if (!c.unknown || c.raw !== code) return c;
+        if (!c.unknown || (c.raw !== code && c.note !== code)) return c;
         if (kind !== 'work') return { ...c, kind, unknown: false, note };
         const start = '11:00';
         const end = untilClose ? null : '23:00';

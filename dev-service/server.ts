@@ -27,6 +27,7 @@ import { reportRoutes } from './reports';
 import { payRoutes } from './pay';
 import { taskRoutes } from './tasks';
 import { scheduleRoutes } from './schedules';
+import { scheduleImportRoutes } from './schedule-import';
 import { scheduleGridRoutes } from './schedule-grid';
 import { historyRoutes } from './history';
 import { testHookRoutes } from './testHooks';
@@ -74,6 +75,7 @@ const ROUTE_FAMILIES: ((app: FastifyInstance, ctx: ServiceContext) => void)[] = 
   wheelRoutes,
   calendarDayRoutes,
   scheduleRoutes,
+  scheduleImportRoutes,
   scheduleGridRoutes,
   historyRoutes,
 ];

@@ -56,11 +56,11 @@ import { CellSheet } from './sheets/CellSheet';
 import { CodeSheet } from './sheets/CodeSheet';
 import { AddRowSheet, DayMenuSheet, MatesSheet, NewScheduleMenu, SwapModeSheet, ViewSheet } from './sheets/menus';
 import { PersonSheet } from './sheets/PersonSheet';
+import { CreateWizard } from './create/CreateWizard';
+import { ImportWizard } from './import/ImportWizard';
+import { PublishDialog } from './PublishDialog';
+import { RemoveDialog } from './RemoveDialog';
 import {
-  CreateWizard,
-  ImportWizard,
-  PublishDialog,
-  RemoveDialog,
   ScheduleSettingsScreen,
   SwapApprove,
   SwapOffer,

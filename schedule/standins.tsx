@@ -1,14 +1,13 @@
 // Placeholders for the screens the schedule screen opens but which are built separately: the
-// swap and wish screens, the spreadsheet import and creation wizards, the publish and remove dialogs. Each takes the props the screen passes
+// swap and wish screens. Each takes the props the screen passes
 // and offers only a way back, so the screen's wiring can be used and tested meanwhile.
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fonts, useTheme } from '@/core/theme';
 import { OwnWindow } from '@/kit/OwnWindow';
 
 import { dayShort } from './texts';
-import type { Area, ScheduleRecord, ScheduleRow, ShiftCell, SwapRequest, WishRound } from './types';
+import type { Area, ScheduleRecord, ShiftCell, SwapRequest, WishRound } from './types';
 
 const SOON = 'Этот экран появится в следующем обновлении';
 
@@ -107,110 +106,10 @@ export function ScheduleSettingsScreen({ onClose }: ScheduleSettingsScreenProps)
   return <Layer testID="schedule-settings" title="Нормы и правила" onClose={onClose} />;
 }
 
-export type ImportWizardProps = {
-  data: ScheduleRecord | null;
-  restaurant: number;
-  onData: (record: ScheduleRecord) => void;
-  onClose: () => void;
-  onTable: (record: ScheduleRecord) => void;
-  onPublish: (record: ScheduleRecord) => void;
-  onPerson: (row: ScheduleRow) => void;
-  onCode: (code: string) => void;
-};
-
-export function ImportWizard({ onClose }: ImportWizardProps) {
-  return <Layer testID="import-wizard" title="Загрузить Excel" onClose={onClose} />;
-}
-
-export type CreateWizardProps = {
-  restaurant: number;
-  myArea: Area;
-  onClose: () => void;
-  onCreated: (record: ScheduleRecord) => void;
-  onUpload: () => void;
-};
-
-export function CreateWizard({ onClose }: CreateWizardProps) {
-  return <Layer testID="create-wizard" title="Новый график" onClose={onClose} />;
-}
-
-/** A plain confirmation until the real dialogs arrive: its action waits for `onConfirm`. */
-function Confirm({
-  testID,
-  title,
-  action,
-  onCancel,
-  onConfirm,
-  onDone,
-}: {
-  testID: string;
-  title: string;
-  action: string;
-  onCancel: () => void;
-  onConfirm: () => Promise<boolean>;
-  onDone?: () => void;
-}) {
-  const { colors } = useTheme();
-  const [busy, setBusy] = useState(false);
-  const [done, setDone] = useState(false);
-  return (
-    <OwnWindow visible onBack={() => (busy ? undefined : done && onDone ? onDone() : onCancel())}>
-      <View testID={testID} style={[styles.layer, { backgroundColor: colors.bg }]}>
-        <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
-          {done ? 'График опубликован' : title}
-        </Text>
-        {done && onDone ? (
-          <Pressable accessibilityRole="button" onPress={onDone} style={[styles.close, { borderColor: colors.textDim }]}>
-            <Text style={[styles.closeText, { color: colors.text }]}>Готово</Text>
-          </Pressable>
-        ) : (
-          <View style={styles.pair}>
-            <Pressable accessibilityRole="button" disabled={busy} onPress={onCancel} style={[styles.close, { borderColor: colors.textDim }]}>
-              <Text style={[styles.closeText, { color: colors.text }]}>Отмена</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              disabled={busy}
-              onPress={() => {
-                setBusy(true);
-                void onConfirm().then((ok) => {
-                  setBusy(false);
-                  if (ok && onDone) setDone(true);
-                });
-              }}
-              style={[styles.close, { borderColor: colors.text }]}
-            >
-              <Text style={[styles.closeText, { color: colors.text }]}>{action}</Text>
-            </Pressable>
-          </View>
-        )}
-      </View>
-    </OwnWindow>
-  );
-}
-
-export type PublishDialogProps = {
-  data: ScheduleRecord;
-  onCancel: () => void;
-  onConfirm: () => Promise<boolean>;
-  onDone: () => void;
-};
-
-export function PublishDialog({ onCancel, onConfirm, onDone }: PublishDialogProps) {
-  return <Confirm testID="publish-dialog" title="Опубликовать график?" action="Опубликовать" onCancel={onCancel} onConfirm={onConfirm} onDone={onDone} />;
-}
-
-export type RemoveDialogProps = { data: ScheduleRecord; onCancel: () => void; onConfirm: () => Promise<boolean> };
-
-export function RemoveDialog({ onCancel, onConfirm }: RemoveDialogProps) {
-  return <Confirm testID="remove-dialog" title="Удалить график?" action="Удалить" onCancel={onCancel} onConfirm={onConfirm} />;
-}
-
 const styles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   title: { fontFamily: fonts.display, fontSize: 20, textAlign: 'center' },
   sub: { fontFamily: fonts.text, fontSize: 14, textAlign: 'center' },
   close: { marginTop: 12, borderWidth: 1, borderRadius: 14, paddingHorizontal: 20, paddingVertical: 12 },
   closeText: { fontFamily: fonts.textBold, fontSize: 14 },
-  pair: { flexDirection: 'row', gap: 12 },
 });

@@ -1,0 +1,73 @@
+// Asks before a schedule is deleted for good. The opener's confirm deletes and, on success,
+// closes the dialog; on failure it shows the toast and the dialog stays usable.
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { haptic } from '@/core/haptics';
+import { fonts } from '@/core/theme';
+import { useBackWhile } from '@/kit/OwnWindow';
+
+import { DIALOG_LOOK, DialogCard, Shade } from './DialogFrame';
+import { recordPeriod, removeNote } from './dialogs';
+import type { ScheduleRecord } from './types';
+
+export type RemoveDialogProps = {
+  data: ScheduleRecord;
+  onCancel: () => void;
+  onConfirm: () => Promise<boolean>;
+};
+
+const RED = '#FF8E78';
+
+export function RemoveDialog({ data, onCancel, onConfirm }: RemoveDialogProps) {
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+
+  useBackWhile(true, () => {
+    if (!running.current) onCancel();
+  });
+
+  const confirm = async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    let ok = false;
+    try {
+      ok = await onConfirm();
+    } catch {
+      ok = false;
+    } finally {
+      running.current = false;
+    }
+    // On success the opener unmounts the dialog; the busy flag matters only when it stays.
+    setBusy(false);
+    if (ok) haptic('warning');
+  };
+
+  return (
+    <Shade testID="remove-dialog" label="Удалить график?" onShade={busy ? undefined : onCancel}>
+      <DialogCard
+        glowId="remg"
+        border="rgba(255,142,120,0.3)"
+        seal={RED}
+        icon="trash"
+        title={'Удалить\nграфик?'}
+        period={recordPeriod(data)}
+        periodColor="#FFB4A3"
+        busy={busy}
+        action="Удалить"
+        actionFill={<View style={styles.fill} />}
+        actionText="#2A0E08"
+        onCancel={onCancel}
+        onAction={() => void confirm()}
+      >
+        <Text style={styles.note}>{removeNote(data)}</Text>
+      </DialogCard>
+    </Shade>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { ...StyleSheet.absoluteFill, backgroundColor: '#F07A62' },
+  note: { color: DIALOG_LOOK.dim, fontFamily: fonts.text, fontSize: 13, lineHeight: 19, marginTop: 14, textAlign: 'center' },
+});

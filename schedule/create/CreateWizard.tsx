@@ -1,0 +1,221 @@
+// A new schedule made in the app instead of uploaded: whose it is, which period (counted once,
+// from the moment the wizard opened) and whether to copy the last week of the previous one. The
+// service builds the draft; the opener shows it in the team zone.
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
+
+import { haptic } from '@/core/haptics';
+import { GoldFill } from '@/core/settings-kit';
+import { fonts, gold, useTheme } from '@/core/theme';
+import { Section } from '@/kit/cards';
+import { useBackWhile } from '@/kit/OwnWindow';
+import { TopFill } from '@/kit/refresh';
+import { Scene } from '@/kit/scene';
+
+import { periods, type PeriodKey } from '../periods';
+import type { Area, ScheduleRecord } from '../types';
+import { WIZARD_LOOK, WIZARD_MOTION } from '../wizardLook';
+import { createSchedule } from './api';
+
+export type CreateWizardProps = {
+  restaurant: number;
+  myArea: Area;
+  onClose: () => void;
+  onCreated: (record: ScheduleRecord) => void;
+  onUpload: () => void;
+};
+
+export const CREATE_AREAS: readonly { key: Area; label: string }[] = [
+  { key: 'hall', label: 'Зал' },
+  { key: 'kitchen', label: 'Кухня' },
+  { key: 'all', label: 'Общий' },
+];
+
+const TEMPLATES = [
+  { copy: true, title: 'По образцу прошлого', sub: 'повторим последнюю неделю прошлого графика по дням недели — останется поправить' },
+  { copy: false, title: 'Пустой', sub: 'все сотрудники зоны, смены ставите кистью' },
+] as const;
+
+/** The "Создать пустой ›" link: only when copying was refused for want of a template. */
+export function offersEmpty(copy: boolean, error: string): boolean {
+  return copy && error.includes('образец');
+}
+
+export function CreateWizard({ restaurant, myArea, onClose, onCreated, onUpload }: CreateWizardProps) {
+  const { colors } = useTheme();
+  const [today] = useState(() => new Date());
+  const [options] = useState(() => periods(today));
+  const [area, setArea] = useState<Area>(myArea);
+  const [chosen, setChosen] = useState<PeriodKey>('half');
+  const [copy, setCopy] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState('');
+  const running = useRef(false);
+
+  useBackWhile(true, onClose);
+
+  const create = async (withCopy: boolean = copy) => {
+    if (running.current) return;
+    running.current = true;
+    const option = options.find((o) => o.key === chosen) ?? options[1];
+    setBusy(true);
+    setError('');
+    try {
+      const record = await createSchedule({ restaurant, area, option, copy: withCopy });
+      haptic('success');
+      onCreated(record);
+    } catch (failure) {
+      setError(failure instanceof Error ? failure.message : 'Что-то пошло не так');
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  const choose = <T,>(set: (value: T) => void, value: T) => {
+    haptic('select');
+    set(value);
+  };
+
+  const inverted = { backgroundColor: colors.text, borderColor: colors.text };
+  const plain = { backgroundColor: colors.surface, borderColor: colors.surface };
+
+  return (
+    <Animated.View
+      testID="create-wizard"
+      entering={FadeIn.duration(WIZARD_MOTION.fadeInMs)}
+      exiting={FadeOut.duration(WIZARD_MOTION.fadeOutMs)}
+      style={[styles.layer, { backgroundColor: colors.bg }]}
+    >
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <TopFill />
+        <Scene title="Новый график" sub="создать в приложении" high backIcon="close" onBack={onClose}>
+          <Pressable accessibilityRole="button" onPress={onUpload} style={styles.upload}>
+            <Text style={styles.uploadText}>Есть файл Excel? Загрузить ›</Text>
+          </Pressable>
+        </Scene>
+        <View style={styles.body}>
+          <Section title="Чей" icon="team">
+            <View style={styles.row}>
+              {CREATE_AREAS.map((a) => {
+                const on = a.key === area;
+                return (
+                  <Pressable
+                    key={a.key}
+                    accessibilityRole="radio"
+                    aria-checked={on}
+                    onPress={() => choose(setArea, a.key)}
+                    style={[styles.chip, on ? inverted : plain]}
+                  >
+                    <Text style={[styles.chipText, { color: on ? colors.bg : colors.text }]}>{a.label}</Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+          </Section>
+          <Section title="Период" icon="calendar">
+            <View style={styles.grid}>
+              {options.map((o) => {
+                const on = o.key === chosen;
+                return (
+                  <Pressable
+                    key={o.key}
+                    testID={`period-${o.key}`}
+                    accessibilityRole="radio"
+                    aria-checked={on}
+                    onPress={() => choose(setChosen, o.key)}
+                    style={[styles.option, on ? inverted : plain]}
+                  >
+                    <Text style={[styles.optionTitle, { color: on ? colors.bg : colors.text }]}>{o.title}</Text>
+                    <Text style={[styles.optionSub, { color: on ? colors.bg : colors.dim }]}>{o.sub}</Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+          </Section>
+          {TEMPLATES.map((t) => {
+            const on = t.copy === copy;
+            return (
+              <Pressable
+                key={t.title}
+                accessibilityRole="radio"
+                aria-checked={on}
+                onPress={() => choose(setCopy, t.copy)}
+                style={[
+                  styles.card,
+                  { backgroundColor: colors.card },
+                  on ? { borderWidth: 2, borderColor: colors.text } : { borderWidth: 1, borderColor: colors.cardBorder, margin: 1 },
+                ]}
+              >
+                <View style={[styles.radio, { borderColor: on ? colors.text : colors.dim }]}>
+                  {on ? <View style={[styles.radioDot, { backgroundColor: colors.text }]} /> : null}
+                </View>
+                <View style={styles.cardText}>
+                  <Text style={[styles.cardTitle, { color: colors.text }]}>{t.title}</Text>
+                  <Text style={[styles.cardSub, { color: colors.dim }]}>{t.sub}</Text>
+                </View>
+              </Pressable>
+            );
+          })}
+          {error ? (
+            <View style={styles.error}>
+              <Text style={[styles.errorText, { color: colors.down }]}>{error}</Text>
+              {offersEmpty(copy, error) ? (
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={() => {
+                    setCopy(false);
+                    void create(false);
+                  }}
+                >
+                  <Text style={[styles.link, { color: colors.text }]}>Создать пустой ›</Text>
+                </Pressable>
+              ) : null}
+            </View>
+          ) : null}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Создать черновик"
+            accessibilityState={{ disabled: busy, busy }}
+            disabled={busy}
+            onPress={() => void create()}
+            style={[styles.button, busy && styles.half]}
+          >
+            <GoldFill radius={16} />
+            {busy ? <ActivityIndicator testID="create-busy" color={gold.ink} /> : <Text style={styles.buttonText}>Создать черновик</Text>}
+          </Pressable>
+          <Text style={[styles.footnote, { color: colors.dim }]}>Сотрудники увидят только после «Опубликовать»</Text>
+        </View>
+      </ScrollView>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, zIndex: 30 },
+  content: { paddingHorizontal: 16, paddingBottom: 40 },
+  body: { gap: 12, marginTop: 12 },
+  upload: { alignSelf: 'flex-start', marginTop: 12, paddingVertical: 7, paddingHorizontal: 12, borderRadius: 12, backgroundColor: 'rgba(255,217,154,0.1)' },
+  uploadText: { color: WIZARD_LOOK.headerGold, fontFamily: fonts.textHeavy, fontSize: 12.5 },
+  row: { flexDirection: 'row', gap: 8, marginTop: 10 },
+  chip: { flex: 1, height: 42, borderRadius: 14, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  chipText: { fontFamily: fonts.textHeavy, fontSize: 13 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
+  option: { width: '48.5%', flexGrow: 1, borderRadius: 14, borderWidth: 1, paddingVertical: 12, paddingHorizontal: 12, gap: 3 },
+  optionTitle: { fontFamily: fonts.textHeavy, fontSize: 13.5 },
+  optionSub: { fontFamily: fonts.textBold, fontSize: 12 },
+  card: { flexDirection: 'row', gap: 12, alignItems: 'flex-start', borderRadius: 18, padding: 14 },
+  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center', marginTop: 2 },
+  radioDot: { width: 10, height: 10, borderRadius: 5 },
+  cardText: { flex: 1, gap: 3 },
+  cardTitle: { fontFamily: fonts.textHeavy, fontSize: 14.5 },
+  cardSub: { fontFamily: fonts.text, fontSize: 12.5, lineHeight: 17 },
+  error: { alignItems: 'center', gap: 6 },
+  errorText: { fontFamily: fonts.textBold, fontSize: 13, textAlign: 'center' },
+  link: { fontFamily: fonts.textHeavy, fontSize: 13, textDecorationLine: 'underline' },
+  button: { height: 54, borderRadius: 16, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', marginTop: 4 },
+  half: { opacity: 0.5 },
+  buttonText: { color: gold.ink, fontFamily: fonts.textHeavy, fontSize: 15 },
+  footnote: { fontFamily: fonts.text, fontSize: 12, textAlign: 'center' },
+});

@@ -1,0 +1,15 @@
+// The create wizard's one write: the service builds the draft and answers with the whole record.
+import { api } from '@/core/api';
+
+import { iso, type PeriodOption } from '../periods';
+import type { Area, ScheduleRecord } from '../types';
+
+export type CreateRequest = { restaurant: number; area: Area; option: PeriodOption; copy: boolean };
+
+export function createBody({ restaurant, area, option, copy }: CreateRequest) {
+  return { restaurant, area, date_from: iso(option.from), date_to: iso(option.to), copy };
+}
+
+export function createSchedule(request: CreateRequest): Promise<ScheduleRecord> {
+  return api<ScheduleRecord>('schedules/create/', { method: 'POST', body: createBody(request) });
+}

@@ -355,6 +355,28 @@ function own(restaurantId: number): boolean {
   return restaurantId === SCHEDULE_RESTAURANT;
 }
 
+/** What the swap and wish modules share of this family: its state, people, cells and request guards. */
+export const scheduleKit = {
+  familyOf,
+  team,
+  rowOf,
+  cellOf,
+  scheduleDays,
+  swapView,
+  roundView,
+  invited,
+  initialsOf,
+  reader,
+  writer,
+  paramId,
+  own,
+  addDays,
+  monthDays,
+  LEADS,
+};
+
+export type { Swap as ScheduleSwap, Round as ScheduleRound };
+
 export function scheduleRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.get(apiPath('schedules/mine/'), async (request) => {
     const { restaurant, viewer } = reader(ctx, request);

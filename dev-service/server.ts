@@ -27,6 +27,7 @@ import { reportRoutes } from './reports';
 import { payRoutes } from './pay';
 import { taskRoutes } from './tasks';
 import { scheduleRoutes } from './schedules';
+import { swapRoutes } from './swaps';
 import { historyRoutes } from './history';
 import { testHookRoutes } from './testHooks';
 import { webRoutes } from './web';
@@ -73,6 +74,7 @@ const ROUTE_FAMILIES: ((app: FastifyInstance, ctx: ServiceContext) => void)[] = 
   wheelRoutes,
   calendarDayRoutes,
   scheduleRoutes,
+  swapRoutes,
   historyRoutes,
 ];
 

@@ -13,6 +13,7 @@ import { firstWord } from '../model';
 import type { ShiftCell, SwapRequest } from '../types';
 import { answerSwap, decideSwap } from './api';
 import { Card } from './Card';
+import { ACCENT_TEXT, WARN_TEXT } from './colors';
 import { Layer } from './Layer';
 import { approveCards, offerCards, resultScreen, weekStrip, type PairCards, type StripTone } from './model';
 import { ErrorLine, FullPage } from './page';
@@ -131,7 +132,7 @@ function WeekStrip({ swap, myShifts }: { swap: SwapRequest; myShifts: ShiftCell[
       {days.map((day) => {
         const fill = day.tone === 'none' ? colors.surface : STRIP_LOOK[day.tone][isDark ? 'dark' : 'light'];
         const border = day.tone === 'new' ? colors.up : day.tone === 'gives' ? colors.down : 'transparent';
-        const wordColor = day.tone === 'new' ? colors.up : day.tone === 'gives' ? colors.down : isDark ? '#FFD99A' : '#9A7438';
+        const wordColor = day.tone === 'new' ? colors.up : day.tone === 'gives' ? colors.down : isDark ? ACCENT_TEXT.dark : ACCENT_TEXT.light;
         return (
           <View key={day.date} style={[styles.stripDay, { backgroundColor: fill, borderColor: border }]}>
             <Text style={[styles.stripNum, { color: colors.text }]}>{day.day}</Text>
@@ -196,6 +197,7 @@ export function SwapOffer({ swap, myShifts, restaurant, as, onClose, onDone }: S
 }
 
 export function SwapApprove({ swap, restaurant, as, onClose, onDone }: SwapApproveProps) {
+  const { isDark } = useTheme();
   const decision = useAnswer((approve) => decideSwap(swap.id, approve, restaurant, as));
   if (decision.result !== null) return <Result page="approve" yes={decision.result} swap={swap} onDone={onDone} />;
   const r = firstWord(swap.requester.name);
@@ -206,7 +208,7 @@ export function SwapApprove({ swap, restaurant, as, onClose, onDone }: SwapAppro
       {checks.length > 0 ? (
         <Section title="Проверка" icon="check">
           {checks.map((c) => (
-            <MenuItem key={c.label} title={c.label} value={c.value} valueColor={c.warn ? '#C0582F' : undefined} />
+            <MenuItem key={c.label} title={c.label} value={c.value} valueColor={c.warn ? (isDark ? WARN_TEXT.dark : WARN_TEXT.light) : undefined} />
           ))}
         </Section>
       ) : null}

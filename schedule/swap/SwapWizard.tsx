@@ -8,12 +8,12 @@ import { fonts, useTheme } from '@/core/theme';
 import { Section } from '@/kit/cards';
 import { MenuItem } from '@/kit/rows/MenuItem';
 
-import { SCHEDULE_LOOK } from '../look';
 import { firstWord } from '../model';
 import { dayShort, short } from '../texts';
 import type { ShiftCell } from '../types';
 import { sendSwap, useSwapCandidates } from './api';
 import { Card } from './Card';
+import { ACCENT_TEXT } from './colors';
 import { Layer } from './Layer';
 import {
   NOTE_MAX,
@@ -46,7 +46,7 @@ const STEPS = ['Моя смена', 'С кем', 'Отправить'] as const;
 
 export function SwapWizard({ restaurant, as, upcoming, initial, initialMode = 'give', onClose, onSent }: SwapWizardProps) {
   const { colors, isDark } = useTheme();
-  const accent = isDark ? SCHEDULE_LOOK.accent.dark : SCHEDULE_LOOK.accent.light;
+  const accent = isDark ? ACCENT_TEXT.dark : ACCENT_TEXT.light;
   const [state, dispatch] = useReducer(wizardReducer, undefined, () => initialWizard(upcoming, initial, initialMode));
   const cands = useSwapCandidates(restaurant, as, state.date);
   const people = cands.data?.people;

@@ -33,3 +33,28 @@ export const SWAP_DONE = Object.freeze({
   sub: Object.freeze({ at: 2150, ms: 500 }),
   button: Object.freeze({ at: 2300, ms: 320 }),
 });
+
+export const WISH_DONE = Object.freeze({
+  ticketW: 230,
+  ticketH: 124,
+  stageBelowInset: 150,
+  dot: 34,
+  fanY: 118,
+  fanXMax: 170,
+  flyersMax: 14,
+  pieces: 22,
+  arriveAt: 250,
+  arriveSpring: Object.freeze({ damping: 12, stiffness: 110 }),
+  shineAt: 800,
+  shineMs: 1100,
+  shineCurve: [0.22, 1, 0.36, 1] as const,
+  stampAt: 900,
+  stampSpring: Object.freeze({ damping: 9, stiffness: 160 }),
+  tickAt: 950,
+  flyerAt: 1000,
+  flyerEvery: 70,
+  flyerSpring: Object.freeze({ damping: 13, stiffness: 120 }),
+  title: Object.freeze({ at: 1700, ms: 500 }),
+  sub: Object.freeze({ at: 1850, ms: 500 }),
+  button: Object.freeze({ at: 2000, ms: 320 }),
+});

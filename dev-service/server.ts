@@ -28,6 +28,7 @@ import { payRoutes } from './pay';
 import { taskRoutes } from './tasks';
 import { scheduleRoutes } from './schedules';
 import { swapRoutes } from './swaps';
+import { wishRoutes } from './wishes';
 import { historyRoutes } from './history';
 import { testHookRoutes } from './testHooks';
 import { webRoutes } from './web';
@@ -75,6 +76,7 @@ const ROUTE_FAMILIES: ((app: FastifyInstance, ctx: ServiceContext) => void)[] = 
   calendarDayRoutes,
   scheduleRoutes,
   swapRoutes,
+  wishRoutes,
   historyRoutes,
 ];
 

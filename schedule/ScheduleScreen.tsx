@@ -12,7 +12,7 @@ import { useAuth } from '@/core/session';
 import { GoldFill, Toast, nextToast, type ToastRecord } from '@/core/settings-kit';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { ViewAsBanner, useViewAs } from '@/core/viewAs';
-import { DayModal, modesOf } from '@/calendar';
+import { CALENDAR, DayModal, modesOf } from '@/calendar';
 import { TopFill, useRefresh } from '@/kit/refresh';
 import { Scene } from '@/kit/scene';
 import { Sheet } from '@/kit/sheet';
@@ -46,20 +46,25 @@ import {
   type LinkAction,
   type LinkMarks,
 } from './model';
-import {
-  SwapApprove,
-  SwapOffer,
-  SwapWizard,
-  TeamZone,
-  WishForm,
-  WishRoundScreen,
-} from './standins';
+import { ScheduleSettingsScreen } from './norms/ScheduleSettingsScreen';
+import { TeamZone } from './standins';
+import { SwapApprove, SwapOffer } from './swap/SwapAnswer';
+import { SwapWizard } from './swap/SwapWizard';
 import { dayShort, period } from './texts';
-import type { ShiftCell, SwapRequest, WishRound } from './types';
+import type { Area, ShiftCell, SwapRequest, WishRound } from './types';
+import { refreshRounds } from './wish/api';
 import { WishBuilt, WishCollecting, WishInvite } from './wish/cards';
+import { WishForm } from './wish/WishForm';
+import { WishLaunch } from './wish/WishLaunch';
+import { WishRoundScreen } from './wish/WishRoundScreen';
 
 export const SCHEDULE_TITLE = 'Графики';
 export const SWAP_CANCELLED = 'Заявка отменена';
+export const ROUND_BUILT = 'График составлен — проблемные дни в ленте над таблицей';
+export const ROUND_CANCELLED = 'Сбор отменён';
+
+/** A menu item hides the sheet first and opens its screen once the sheet has gone. */
+const AFTER_SHEET_MS = 350;
 
 type Zone = 'mine' | 'team';
 
@@ -74,7 +79,8 @@ type Layer =
   | { kind: 'swapApprove'; swap: SwapRequest }
   | { kind: 'wishForm'; round: WishRound }
   | { kind: 'roundScreen'; roundId: number }
-  | { kind: 'swapWizard'; date: string | null };
+  | { kind: 'swapWizard'; date: string | null }
+  | { kind: 'launch' };
 
 function sheetTitle(content: SheetContent | null): string | undefined {
   if (!content) return undefined;
@@ -101,6 +107,8 @@ export function ScheduleScreen() {
   const [sheet, setSheet] = useState<SheetContent | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [layer, setLayer] = useState<Layer | null>(null);
+  // The norms open over whatever layer is up (the launch stays beneath).
+  const [normsArea, setNormsArea] = useState<Area | null>(null);
   const [dayChosen, setDayChosen] = useState<string | null>(null);
   const [toast, setToast] = useState<ToastRecord>({ message: '', seq: 0 });
   const [cancelling, setCancelling] = useState<ReadonlySet<number>>(() => new Set());
@@ -128,6 +136,16 @@ export function ScheduleScreen() {
   }, []);
   const closeSheet = useCallback(() => setSheetOpen(false), []);
   const closeLayer = useCallback(() => setLayer(null), []);
+  const afterSheet = useCallback((open: () => void) => {
+    setSheetOpen(false);
+    setTimeout(open, AFTER_SHEET_MS);
+  }, []);
+  // A sent swap step changes the schedule and the calendar's days.
+  const swapDone = useCallback(() => {
+    setLayer(null);
+    void client.invalidateQueries({ queryKey: [SCHEDULE] });
+    void client.invalidateQueries({ queryKey: [CALENDAR] });
+  }, [client]);
 
   // Deep links: each value once, a wish or swap link once its board has arrived.
   const act = useCallback((action: LinkAction) => {
@@ -357,10 +375,14 @@ export function ScheduleScreen() {
       <Sheet visible={sheetOpen} title={sheetTitle(sheet)} onClose={closeSheet}>
         <SheetStandIn
           content={sheet}
+          canCollect={wishes.data?.can_collect === true}
+          ruleAreas={wishes.data?.can_rule ?? []}
           onSwap={(date) => {
             setSheetOpen(false);
             setLayer({ kind: 'swapWizard', date });
           }}
+          onCollect={() => afterSheet(() => setLayer({ kind: 'launch' }))}
+          onRules={(area) => afterSheet(() => setNormsArea(area))}
         />
       </Sheet>
 
@@ -371,14 +393,37 @@ export function ScheduleScreen() {
           restaurant={restaurant}
           as={as}
           onClose={closeLayer}
-          onDone={closeLayer}
+          onDone={swapDone}
         />
       ) : null}
       {restaurant !== null && layer?.kind === 'swapApprove' ? (
-        <SwapApprove swap={layer.swap} restaurant={restaurant} as={as} onClose={closeLayer} onDone={closeLayer} />
+        <SwapApprove swap={layer.swap} restaurant={restaurant} as={as} onClose={closeLayer} onDone={swapDone} />
       ) : null}
       {restaurant !== null && layer?.kind === 'wishForm' ? (
-        <WishForm round={layer.round} restaurant={restaurant} as={as} onClose={closeLayer} onDone={closeLayer} />
+        <WishForm
+          round={layer.round}
+          restaurant={restaurant}
+          as={as}
+          onClose={closeLayer}
+          onDone={() => {
+            setLayer(null);
+            void refreshRounds(client);
+            void client.invalidateQueries({ queryKey: ['home'] });
+          }}
+        />
+      ) : null}
+      {restaurant !== null && layer?.kind === 'launch' ? (
+        <WishLaunch
+          restaurant={restaurant}
+          areas={wishes.data?.areas?.length ? wishes.data.areas : ['hall']}
+          ruleAreas={wishes.data?.can_rule ?? []}
+          onClose={closeLayer}
+          onCreated={(round) => {
+            void refreshRounds(client);
+            setLayer({ kind: 'roundScreen', roundId: round.id });
+          }}
+          onRules={setNormsArea}
+        />
       ) : null}
       {restaurant !== null && layer?.kind === 'roundScreen' ? (
         <WishRoundScreen
@@ -389,9 +434,17 @@ export function ScheduleScreen() {
             setLayer(null);
             setChosen(schedule.id);
             setZone('team');
+            setPeriodKind('all');
+            void refreshRounds(client);
+            say(ROUND_BUILT);
           }}
           onToast={say}
-          onDeleted={closeLayer}
+          onDeleted={() => {
+            setLayer(null);
+            void refreshRounds(client);
+            void client.invalidateQueries({ queryKey: ['home'] });
+            say(ROUND_CANCELLED);
+          }}
         />
       ) : null}
       {restaurant !== null && layer?.kind === 'swapWizard' ? (
@@ -402,7 +455,19 @@ export function ScheduleScreen() {
           initial={layer.date}
           initialMode="give"
           onClose={closeLayer}
-          onSent={closeLayer}
+          onSent={swapDone}
+        />
+      ) : null}
+      {restaurant !== null && normsArea !== null ? (
+        <ScheduleSettingsScreen
+          restaurant={restaurant}
+          areas={wishes.data?.can_rule?.length ? wishes.data.can_rule : ['hall']}
+          initial={normsArea}
+          onClose={() => setNormsArea(null)}
+          onSaved={(message) => {
+            setNormsArea(null);
+            say(message);
+          }}
         />
       ) : null}
       {restaurant !== null && calendar.data && mode ? (
@@ -458,7 +523,16 @@ function ZoneSwitch({ zone, onZone }: { zone: Zone; onZone: (zone: Zone) => void
   );
 }
 
-function SheetStandIn({ content, onSwap }: { content: SheetContent | null; onSwap: (date: string | null) => void }) {
+type SheetStandInProps = {
+  content: SheetContent | null;
+  canCollect: boolean;
+  ruleAreas: Area[];
+  onSwap: (date: string | null) => void;
+  onCollect: () => void;
+  onRules: (area: Area) => void;
+};
+
+function SheetStandIn({ content, canCollect, ruleAreas, onSwap, onCollect, onRules }: SheetStandInProps) {
   const { colors } = useTheme();
   if (!content) return null;
   return (
@@ -466,6 +540,16 @@ function SheetStandIn({ content, onSwap }: { content: SheetContent | null; onSwa
       {content.kind === 'swapMode' || content.kind === 'dayMenu' ? (
         <Pressable accessibilityRole="button" onPress={() => onSwap(content.date)} style={styles.sheetRow}>
           <Text style={[styles.sheetText, { color: colors.text }]}>⇄ Поменяться сменой</Text>
+        </Pressable>
+      ) : null}
+      {content.kind === 'newSchedule' && canCollect ? (
+        <Pressable accessibilityRole="button" onPress={onCollect} style={styles.sheetRow}>
+          <Text style={[styles.sheetText, { color: colors.text }]}>Собрать пожелания</Text>
+        </Pressable>
+      ) : null}
+      {content.kind === 'newSchedule' && ruleAreas.length > 0 ? (
+        <Pressable accessibilityRole="button" onPress={() => onRules(ruleAreas[0] ?? 'hall')} style={styles.sheetRow}>
+          <Text style={[styles.sheetText, { color: colors.text }]}>Нормы и правила</Text>
         </Pressable>
       ) : null}
       <Text style={[styles.sheetHint, { color: colors.textDim }]}>Этот раздел появится в следующем обновлении</Text>

@@ -6,4 +6,5 @@ export { useRemind, type RemindState } from './wish/useRemind';
 export { useAs, scheduleKeys, SCHEDULE } from './api';
 export { MONTHS, MONTHS_GEN, WD, WD_FULL, KIND_SHORT, d, dayShort, whenText, short, timeText, shiftsWord, period } from './texts';
 export { groupOfText, ROLE_WORDS, GROUP_PHRASES } from './model';
+export { periods, iso, periodText, PERIOD_TITLES, type PeriodOption, type PeriodKey } from './periods';
 export type * from './types';

@@ -82,6 +82,7 @@ describe('dayShort and period', () => {
     ['two months', '2025-02-25', '2025-03-09', '25 фев – 9 мар'],
     ['over the new year', '2025-12-29', '2026-01-11', '29 дек – 11 янв'],
     ['same month, other year', '2025-03-01', '2026-03-31', '1 мар – 31 мар'],
+    ['May in the genitive', '2025-04-28', '2025-05-11', '28 апр – 11 мая'],
   ])('%s', (_name, from, to, text) => {
     expect(period(from, to)).toBe(text);
   });

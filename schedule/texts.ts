@@ -1,5 +1,6 @@
 // Day, month and shift texts of the schedule section. Pure: "today" is always passed in, days are
 // read at local noon so that counts stay whole across clock changes. Weekday tables are Sunday first.
+import { periodText } from './periods';
 import { MONTHS as MONTHS_NOM, MONTHS_GEN as MONTHS_GENITIVE, WD_FULL_SUN, WD_SUN, atNoon, plural } from '@/kit/format';
 
 export const MONTHS = MONTHS_NOM;
@@ -92,12 +93,7 @@ export function monthAbbr(monthIndex: number): string {
   return MONTHS[monthIndex].slice(0, 3);
 }
 
-/** "3–16 мар" within one month, "25 фев – 9 мар" across months. */
+/** "3–16 мар" within one month, "25 фев – 9 мар" across months ("мая" in May). */
 export function period(dateFrom: string, dateTo: string): string {
-  const from = d(dateFrom);
-  const to = d(dateTo);
-  if (from.getFullYear() === to.getFullYear() && from.getMonth() === to.getMonth()) {
-    return `${from.getDate()}–${to.getDate()} ${monthAbbr(to.getMonth())}`;
-  }
-  return `${from.getDate()} ${monthAbbr(from.getMonth())} – ${to.getDate()} ${monthAbbr(to.getMonth())}`;
+  return periodText(d(dateFrom), d(dateTo));
 }

@@ -133,9 +133,6 @@ export function wishRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     if (to < from) invalid('date_to', 'Период заканчивается раньше, чем начинается.');
     if (deadline < today || deadline >= from) invalid('deadline', 'Срок — от сегодня и до начала периода.');
     const family = kit.familyOf(ctx.state);
-    if (family.rounds.some((r) => r.status === 'open' && r.area === which && r.date_from <= to && r.date_to >= from)) {
-      refuse(409, 'На этот период сбор уже идёт');
-    }
     const round = {
       id: Math.max(0, ...family.rounds.map((r) => r.id)) + 1,
       area: which,

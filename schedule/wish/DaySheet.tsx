@@ -76,7 +76,6 @@ export function DaySheet({ day, value, noLeft, maxNo, onPick, onClose }: DayShee
               <Pressable
                 key={kind}
                 accessibilityRole="button"
-                accessibilityLabel={`${look.title}, ${note}`}
                 accessibilityState={{ selected: on, disabled: blocked }}
                 disabled={blocked}
                 onPress={() => pick(kind)}
@@ -88,7 +87,9 @@ export function DaySheet({ day, value, noLeft, maxNo, onPick, onClose }: DayShee
                   pressed && styles.pressed,
                 ]}
               >
-                <Text style={[styles.icon, { color: kind === 'no' ? colors.down : colors.text }]}>{look.icon}</Text>
+                <Text aria-hidden style={[styles.icon, { color: kind === 'no' ? colors.down : colors.text }]}>
+                  {look.icon}
+                </Text>
                 <View style={styles.optionTexts}>
                   <Text style={[styles.optionTitle, { color: colors.text }]}>{look.title}</Text>
                   <Text style={[styles.optionNote, { color: blocked ? colors.down : colors.textDim }]}>{note}</Text>
@@ -171,7 +172,7 @@ const styles = StyleSheet.create({
   time: { fontFamily: fonts.display, fontSize: 18, minWidth: 60, textAlign: 'center' },
   warn: { fontFamily: fonts.textBold, fontSize: 12, textAlign: 'center' },
   presets: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  preset: { flex: 0, paddingHorizontal: 12 },
+  preset: { flexGrow: 0, flexBasis: 'auto', paddingHorizontal: 12 },
   actions: { flexDirection: 'row', gap: 10 },
   reset: { flex: 1, height: 54, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   resetText: { fontFamily: fonts.textHeavy, fontSize: 15 },

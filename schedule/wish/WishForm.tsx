@@ -143,7 +143,6 @@ export function WishForm({ round, restaurant, as, onClose, onDone }: WishFormPro
                   <Pressable
                     testID={`wish-day-${day}`}
                     accessibilityRole="button"
-                    accessibilityLabel={`${d(day).getDate()}${mark ? `, ${dayLabel(mark)}` : ''}`}
                     onPress={() => {
                       haptic('select');
                       setOpen(day);

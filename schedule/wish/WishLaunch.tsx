@@ -155,7 +155,7 @@ export function WishLaunch({ restaurant, areas, ruleAreas, onClose, onCreated, o
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 8 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  half: { flex: 0, width: '48.5%', minHeight: 56 },
+  half: { flexGrow: 0, flexShrink: 0, flexBasis: '48%', minHeight: 56 },
   hint: { fontFamily: fonts.text, fontSize: 13 },
   link: { fontFamily: fonts.textBold, fontSize: 12 },
 });

@@ -285,6 +285,6 @@ const styles = StyleSheet.create({
   tick: { fontFamily: fonts.textHeavy, fontSize: 16 },
   takeBox: { gap: 8, paddingHorizontal: 4 },
   takeChips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  takeChip: { flexGrow: 0, flexBasis: 'auto', paddingHorizontal: 12 },
+  takeChip: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', paddingHorizontal: 12 },
   more: { fontFamily: fonts.textBold, fontSize: 13, textAlign: 'center', paddingVertical: 6 },
 });

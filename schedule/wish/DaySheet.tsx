@@ -172,7 +172,7 @@ const styles = StyleSheet.create({
   time: { fontFamily: fonts.display, fontSize: 18, minWidth: 60, textAlign: 'center' },
   warn: { fontFamily: fonts.textBold, fontSize: 12, textAlign: 'center' },
   presets: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  preset: { flexGrow: 0, flexBasis: 'auto', paddingHorizontal: 12 },
+  preset: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', paddingHorizontal: 12 },
   actions: { flexDirection: 'row', gap: 10 },
   reset: { flex: 1, height: 54, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   resetText: { fontFamily: fonts.textHeavy, fontSize: 15 },

@@ -328,7 +328,7 @@ const styles = StyleSheet.create({
   remind: { marginTop: 8, height: 46, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   remindText: { fontFamily: fonts.textHeavy, fontSize: 14 },
   roles: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginBottom: 8 },
-  roleChip: { flexGrow: 0, flexBasis: 'auto', paddingHorizontal: 12 },
+  roleChip: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', paddingHorizontal: 12 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   gridCell: { width: `${100 / 7}%`, padding: 2 },
   cover: { borderRadius: 10, paddingVertical: 6, alignItems: 'center', gap: 2 },

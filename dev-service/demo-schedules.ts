@@ -84,3 +84,34 @@ export const UNKNOWN_MARK = 'Д';
 
 /** How many hall people a day needs; Saturdays and Sundays more. */
 export const HALL_NORMS = { weekday: 2, weekend: 3 } as const;
+/** The roles asked in a wish round of each area; leads run the round and are not asked. */
+export const AREA_ROLES: Record<'hall' | 'kitchen' | 'all', readonly RoleKey[]> = {
+  hall: ['waiter', 'bartender', 'employee'],
+  kitchen: ['cook', 'chef'],
+  all: ['waiter', 'bartender', 'employee', 'cook', 'chef', 'courier'],
+};
+
+/** The staffing norms of each area as the service would count them from past schedules. */
+export const NORM_ROLES: Record<'hall' | 'kitchen' | 'all', readonly RoleKey[]> = {
+  hall: ['waiter', 'bartender', 'manager', 'employee'],
+  kitchen: ['cook', 'chef'],
+  all: ['waiter', 'bartender', 'manager', 'employee', 'cook', 'chef', 'courier'],
+};
+
+/** People on site at opening, lunch and evening, Monday first; weekends busier. */
+export function defaultNorm(role: RoleKey): { open: number[]; lunch: number[]; evening: number[] } {
+  const base: Partial<Record<RoleKey, [number, number, number]>> = {
+    waiter: [1, 2, 3],
+    bartender: [0, 1, 1],
+    manager: [1, 1, 1],
+    employee: [0, 1, 1],
+    cook: [1, 2, 2],
+    chef: [1, 1, 0],
+    courier: [0, 1, 1],
+  };
+  const [o, l, e] = base[role] ?? [0, 1, 1];
+  const week = (n: number, weekend: number) => [n, n, n, n, n + weekend, n + weekend, n + weekend];
+  return { open: week(o, 0), lunch: week(l, l > 0 ? 1 : 0), evening: week(e, e > 0 ? 1 : 0) };
+}
+
+export const DEFAULT_STARTS = { open: '10:00', lunch: '12:00', evening: '17:00' } as const;

@@ -5,8 +5,11 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { actingFor } from './checklists';
 import { requireMember, requireUser, type ServiceContext } from './context';
 import {
-  HALL_ROLES,
+  AREA_ROLES,
+  DEFAULT_STARTS,
+  NORM_ROLES,
   ROLE_POSITIONS,
+  defaultNorm,
   ROLE_TIMES,
   ROUND_LEADS,
   SCHEDULE_RESTAURANT,
@@ -48,18 +51,37 @@ type Swap = {
   note: string;
 };
 
+type WishArea = 'hall' | 'kitchen' | 'all';
+
+type Answer = { submitted_at: string; days: Record<string, string>; shifts_pref?: string; comment?: string };
+
 type Round = {
   id: number;
-  area: 'hall';
+  area: WishArea;
+  /** The period's label; the month's name when none was given. */
+  period?: string;
   date_from: string;
   date_to: string;
   started: string;
   deadline: string;
   status: string;
-  answers: Map<number, { submitted_at: string; days: Record<string, string> }>;
+  answers: Map<number, Answer>;
+  schedule_id?: number | null;
 };
 
-type SchedulesState = { swaps: Swap[]; rounds: Round[]; reminded: number };
+type Slot = 'open' | 'lunch' | 'evening';
+
+type AreaSettings = {
+  area: WishArea;
+  custom: { role: string; slot: Slot }[];
+  norms: Record<string, Record<Slot, number[]>>;
+  times: Record<string, Record<Slot, string>>;
+  max_no: number;
+  max_row: number;
+  flags: { managers_can_collect: boolean; managers_can_edit: boolean; managers_can_upload: boolean };
+};
+
+type SchedulesState = { swaps: Swap[]; rounds: Round[]; reminded: number; settings?: Map<WishArea, AreaSettings> };
 
 function addDays(day: string, days: number): string {
   const [y, m, d] = day.split('-').map(Number);
@@ -212,7 +234,7 @@ function familyOf(state: State): SchedulesState {
     }
     const nm = nextMonth(today.slice(0, 7));
     const nextDays = monthDays(nm);
-    const answers = new Map<number, { submitted_at: string; days: Record<string, string> }>();
+    const answers = new Map<number, Answer>();
     if (maxim) {
       answers.set(maxim.id, {
         submitted_at: `${today}T09:00:00+03:00`,
@@ -238,11 +260,52 @@ function familyOf(state: State): SchedulesState {
 const PERIOD_MONTHS = ['январь', 'февраль', 'март', 'апрель', 'май', 'июнь', 'июль', 'август', 'сентябрь', 'октябрь', 'ноябрь', 'декабрь'];
 
 function roundPeriod(round: Round): string {
-  return PERIOD_MONTHS[Number(round.date_from.slice(5, 7)) - 1];
+  return round.period ?? PERIOD_MONTHS[Number(round.date_from.slice(5, 7)) - 1];
 }
 
 function invited(state: State, round: Round): StaffEntry[] {
-  return team(state).filter((e) => round.area === 'hall' && HALL_ROLES.includes(e.role) && e.role !== 'manager');
+  return team(state).filter((e) => AREA_ROLES[round.area].includes(e.role));
+}
+
+/** An area's norms and rules: counted from past schedules until the director sets them. */
+function settingsOf(state: State, area: WishArea): AreaSettings {
+  const family = familyOf(state);
+  family.settings ??= new Map();
+  let found = family.settings.get(area);
+  if (!found) {
+    const roles = NORM_ROLES[area];
+    found = {
+      area,
+      custom: [],
+      norms: Object.fromEntries(roles.map((r) => [r, defaultNorm(r)])),
+      times: Object.fromEntries(roles.map((r) => [r, { ...DEFAULT_STARTS }])),
+      max_no: 4,
+      max_row: 5,
+      flags: { managers_can_collect: true, managers_can_edit: true, managers_can_upload: false },
+    };
+    family.settings.set(area, found);
+  }
+  return found;
+}
+
+/** Per day and role: the asked people who did not mark the day "не могу", against the busiest moment's norm. */
+function roundDaysView(state: State, round: Round, people: StaffEntry[]) {
+  const settings = settingsOf(state, round.area);
+  const roles = Object.keys(settings.norms).filter((r) => people.some((p) => p.role === r));
+  const out: { date: string; roles: Record<string, { can: number; need: number }> }[] = [];
+  for (let day = round.date_from; day <= round.date_to; day = addDays(day, 1)) {
+    const weekday = (new Date(`${day}T12:00:00Z`).getUTCDay() + 6) % 7;
+    const entry: Record<string, { can: number; need: number }> = {};
+    for (const role of roles) {
+      const n = settings.norms[role];
+      entry[role] = {
+        can: people.filter((p) => p.role === role && round.answers.get(p.id)?.days[day] !== 'no').length,
+        need: Math.max(n.open[weekday] ?? 0, n.lunch[weekday] ?? 0, n.evening[weekday] ?? 0),
+      };
+    }
+    out.push({ date: day, roles: entry });
+  }
+  return out;
 }
 
 function roundView(state: State, round: Round, viewer: MembershipRecord, detail: boolean) {
@@ -257,23 +320,27 @@ function roundView(state: State, round: Round, viewer: MembershipRecord, detail:
     date_to: round.date_to,
     deadline: round.deadline,
     status: round.status,
-    schedule_id: null,
-    schedule_status: null,
+    schedule_id: round.schedule_id ?? null,
+    schedule_status: round.schedule_id ? 'draft' : null,
     progress: { done, total: people.length, started: round.started, deadline: round.deadline },
-    max_no: 4,
-    mine: own ? { submitted_at: own.submitted_at, days: own.days, shifts_pref: 'usual', comment: '' } : { days: {}, shifts_pref: 'usual', comment: '' },
+    max_no: settingsOf(state, round.area).max_no,
+    mine: own
+      ? { submitted_at: own.submitted_at, days: own.days, shifts_pref: own.shifts_pref ?? 'usual', comment: own.comment ?? '' }
+      : { days: {}, shifts_pref: 'usual', comment: '' },
   };
   if (detail) {
     view.closed = round.status !== 'open';
-    view.days = [];
+    view.submitted = done;
+    view.total = people.length;
+    view.days = roundDaysView(state, round, people);
     view.people = people.map((p) => ({
       id: p.id,
       name: p.name,
       role_display: ROLE_POSITIONS[p.role],
       submitted: round.answers.has(p.id),
       days: round.answers.get(p.id)?.days ?? {},
-      comment: '',
-      shifts_pref: 'usual',
+      comment: round.answers.get(p.id)?.comment ?? '',
+      shifts_pref: round.answers.get(p.id)?.shifts_pref ?? 'usual',
     }));
   }
   return view;
@@ -355,6 +422,30 @@ export function openWishProgress(state: State, restaurantId: number) {
 function own(restaurantId: number): boolean {
   return restaurantId === SCHEDULE_RESTAURANT;
 }
+
+/** What the swap and wish modules share of this family: its state, people, cells and request guards. */
+export const scheduleKit = {
+  familyOf,
+  team,
+  rowOf,
+  cellOf,
+  scheduleDays,
+  swapView,
+  roundView,
+  invited,
+  initialsOf,
+  settingsOf,
+  roundPeriod,
+  reader,
+  writer,
+  paramId,
+  own,
+  addDays,
+  monthDays,
+  LEADS,
+};
+
+export type { Swap as ScheduleSwap, Round as ScheduleRound, AreaSettings, WishArea, Answer as WishAnswer };
 
 export function scheduleRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.get(apiPath('schedules/mine/'), async (request) => {
@@ -470,7 +561,7 @@ export function scheduleRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       mine: rounds
         .filter((r) => r.status === 'open' && invited(ctx.state, r).some((p) => p.id === viewer.id))
         .map((r) => roundView(ctx.state, r, viewer, false)),
-      managed: lead ? rounds.map((r) => roundView(ctx.state, r, viewer, false)) : [],
+      managed: lead ? rounds.filter((r) => r.status !== 'cancelled').map((r) => roundView(ctx.state, r, viewer, false)) : [],
       can_collect: lead,
       can_rule: lead ? ['hall'] : [],
       areas: lead ? ['hall'] : [],
@@ -480,7 +571,7 @@ export function scheduleRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   app.get(apiPath('wishes/:id/'), async (request) => {
     const id = paramId(request);
     const { restaurant, viewer } = reader(ctx, request);
-    const round = own(restaurant.id) ? familyOf(ctx.state).rounds.find((r) => r.id === id) : undefined;
+    const round = own(restaurant.id) ? familyOf(ctx.state).rounds.find((r) => r.id === id && r.status !== 'cancelled') : undefined;
     if (!round) refuse(404, 'Сбор не найден');
     return roundView(ctx.state, round, viewer, true);
   });

@@ -29,6 +29,8 @@ import { taskRoutes } from './tasks';
 import { scheduleRoutes } from './schedules';
 import { scheduleImportRoutes } from './schedule-import';
 import { scheduleGridRoutes } from './schedule-grid';
+import { swapRoutes } from './swaps';
+import { wishRoutes } from './wishes';
 import { historyRoutes } from './history';
 import { testHookRoutes } from './testHooks';
 import { webRoutes } from './web';
@@ -77,6 +79,8 @@ const ROUTE_FAMILIES: ((app: FastifyInstance, ctx: ServiceContext) => void)[] = 
   scheduleRoutes,
   scheduleImportRoutes,
   scheduleGridRoutes,
+  swapRoutes,
+  wishRoutes,
   historyRoutes,
 ];
 

@@ -61,10 +61,11 @@ test('a waiter reads her month and cancels a swap request after the question', a
 test('a push link with a swap opens the answer to it', async ({ page, request, baseURL }) => {
   await signIn(page, request, baseURL!, WAITER, { path: '/section/schedule?swap=2' });
   const offer = page.getByTestId('swap-offer');
-  await expect(offer.getByText('Предложение обмена')).toBeVisible();
+  await expect(offer.getByText('Вам предлагают')).toBeVisible();
+  await settled(offer);
   await page.screenshot({ path: `${SHOTS}/swap-offer.png` });
   await checkA11y(page, 'the swap offer');
-  await offer.getByRole('button', { name: 'Закрыть' }).click();
+  await offer.getByRole('button', { name: 'Назад' }).click();
   await expect(offer).toHaveCount(0);
   await expect(page.getByTestId('schedule-screen').getByText('СЛЕДУЮЩАЯ СМЕНА')).toBeVisible();
 });

@@ -189,7 +189,9 @@ describe('deep links', () => {
     wishes = { mine: [round({ id: 4 })], managed: [] };
     await mount();
     expect(await screen.findByTestId(testID)).toBeTruthy();
-    fireEvent.press(screen.getByText('Закрыть'));
+    // The full-screen screen's own close, the last header button on the page.
+    const closes = screen.getAllByLabelText('Назад');
+    fireEvent.press(closes[closes.length - 1]);
     await waitFor(() => expect(screen.queryByTestId(testID)).toBeNull());
   });
 

@@ -60,24 +60,24 @@ import { CreateWizard } from './create/CreateWizard';
 import { ImportWizard } from './import/ImportWizard';
 import { PublishDialog } from './PublishDialog';
 import { RemoveDialog } from './RemoveDialog';
-import {
-  ScheduleSettingsScreen,
-  SwapApprove,
-  SwapOffer,
-  SwapWizard,
-  WishForm,
-  WishLaunch,
-  WishRoundScreen,
-} from './standins';
+import { ScheduleSettingsScreen } from './norms/ScheduleSettingsScreen';
+import { SwapApprove, SwapOffer } from './swap/SwapAnswer';
+import { SwapWizard } from './swap/SwapWizard';
 import { sliceOf, slices, stepZoom, type BrushPreset, type PeriodKind } from './team/model';
 import { BrushBar, FullTable, StickyHeader, TeamSummary, TeamZone, scrollToDay, useTableView } from './team/TeamZone';
 import { useScheduleEdits } from './team/useEdits';
 import { dayShort, period } from './texts';
 import type { Area, PersonSummary, ScheduleRecord, ScheduleRow, ShiftCell, SwapRequest, WishRound } from './types';
+import { WISH } from './wish/api';
 import { WishBuilt, WishCollecting, WishInvite } from './wish/cards';
+import { WishForm } from './wish/WishForm';
+import { WishLaunch } from './wish/WishLaunch';
+import { WishRoundScreen } from './wish/WishRoundScreen';
 
 export const SCHEDULE_TITLE = 'Графики';
 export const SWAP_CANCELLED = 'Заявка отменена';
+export const ROUND_BUILT = 'График составлен — проблемные дни в ленте над таблицей';
+export const ROUND_CANCELLED = 'Сбор отменён';
 
 type Zone = 'mine' | 'team';
 
@@ -680,7 +680,7 @@ export function ScheduleScreen() {
           onClose={closeLayer}
           onDone={() => {
             setLayer(null);
-            invalidate(SCHEDULE, 'home');
+            invalidate(SCHEDULE, WISH, 'home');
           }}
         />
       ) : null}
@@ -692,7 +692,7 @@ export function ScheduleScreen() {
           onClose={closeLayer}
           onRules={setRulesArea}
           onCreated={(round) => {
-            invalidate(SCHEDULE);
+            invalidate(SCHEDULE, WISH);
             setLayer({ kind: 'roundScreen', roundId: round.id });
           }}
         />
@@ -717,14 +717,14 @@ export function ScheduleScreen() {
           onBuilt={(schedule) => {
             setLayer(null);
             showSchedule(schedule.id, true);
-            invalidate(SCHEDULE);
-            say('График составлен — проблемные дни в ленте над таблицей');
+            invalidate(SCHEDULE, WISH);
+            say(ROUND_BUILT);
           }}
           onToast={say}
           onDeleted={() => {
             setLayer(null);
-            invalidate(SCHEDULE, 'home');
-            say('Сбор отменён');
+            invalidate(SCHEDULE, WISH, 'home');
+            say(ROUND_CANCELLED);
           }}
         />
       ) : null}

@@ -1,0 +1,138 @@
+// The frame the schedule's full-screen screens share: a layer holding a scrolling page under the
+// dark header, an optional footer fixed to the bottom, and the gold button and choice chips.
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { haptic } from '@/core/haptics';
+import { GoldFill } from '@/core/settings-kit';
+import { fonts, gold, useTheme } from '@/core/theme';
+import { TopFill } from '@/kit/refresh';
+import { Scene } from '@/kit/scene';
+
+import { Layer } from './Layer';
+
+export const FOOTER_ROOM = 110;
+
+export type FullPageProps = {
+  testID: string;
+  title: string;
+  sub?: string;
+  onClose: () => void;
+  header?: ReactNode;
+  footer?: ReactNode;
+  /** Room below the content when there is no footer. */
+  bottomRoom?: number;
+  children?: ReactNode;
+};
+
+export function FullPage({ testID, title, sub, onClose, header, footer, bottomRoom = 30, children }: FullPageProps) {
+  const insets = useSafeAreaInsets();
+  const { colors } = useTheme();
+  return (
+    <Layer onClose={onClose} testID={testID}>
+      <ScrollView
+        style={styles.root}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + (footer ? FOOTER_ROOM : bottomRoom) }]}
+      >
+        <TopFill />
+        <Scene title={title} sub={sub} high backIcon="close" onBack={onClose}>
+          {header}
+        </Scene>
+        <View style={styles.body}>{children}</View>
+      </ScrollView>
+      {footer ? (
+        <View style={[styles.footer, { paddingBottom: insets.bottom + 14, backgroundColor: colors.bg, borderTopColor: colors.cardBorder }]}>
+          {footer}
+        </View>
+      ) : null}
+    </Layer>
+  );
+}
+
+export type GoldButtonProps = {
+  label: string;
+  onPress: () => void;
+  busy?: boolean;
+  disabled?: boolean;
+  /** Opacity while disabled. */
+  dimmed?: number;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function GoldButton({ label, onPress, busy = false, disabled = false, dimmed = 0.5, style }: GoldButtonProps) {
+  const off = busy || disabled;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: off, busy }}
+      disabled={off}
+      onPress={onPress}
+      style={({ pressed }) => [styles.gold, style, off && { opacity: dimmed }, pressed && styles.pressed]}
+    >
+      <GoldFill radius={16} />
+      {busy ? <ActivityIndicator testID="gold-busy" color={gold.ink} /> : <Text style={styles.goldText}>{label}</Text>}
+    </Pressable>
+  );
+}
+
+export type ChipProps = {
+  label: string;
+  sub?: string;
+  on: boolean;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+  disabled?: boolean;
+};
+
+/** A choice drawn inverted when chosen; a press plays the select tick. */
+export function ChoiceChip({ label, sub, on, onPress, style, disabled = false }: ChipProps) {
+  const { colors } = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: on, disabled }}
+      disabled={disabled}
+      onPress={() => {
+        haptic('select');
+        onPress();
+      }}
+      style={[styles.chip, { backgroundColor: on ? colors.text : colors.surface }, style]}
+    >
+      <Text numberOfLines={1} style={[styles.chipText, { color: on ? colors.bg : colors.text }]}>
+        {label}
+      </Text>
+      {sub ? (
+        <Text numberOfLines={1} style={[styles.chipSub, { color: on ? colors.bg : colors.textDim }]}>
+          {sub}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
+export function ErrorLine({ text }: { text: string }) {
+  const { colors } = useTheme();
+  if (!text) return null;
+  return (
+    <Text accessibilityRole="alert" style={[styles.error, { color: colors.down }]}>
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: 16 },
+  body: { gap: 14, paddingTop: 14 },
+  footer: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 16, paddingTop: 12, borderTopWidth: 1 },
+  gold: { height: 54, borderRadius: 16, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  pressed: { transform: [{ scale: 0.98 }] },
+  goldText: { fontFamily: fonts.textHeavy, fontSize: 15, color: gold.ink },
+  chip: { flex: 1, minHeight: 42, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 9, alignItems: 'center', justifyContent: 'center' },
+  chipText: { fontFamily: fonts.textBold, fontSize: 13 },
+  chipSub: { fontFamily: fonts.text, fontSize: 11.5, marginTop: 2 },
+  error: { fontFamily: fonts.textBold, fontSize: 13, textAlign: 'center' },
+});

@@ -1,0 +1,356 @@
+// The lead's view of one wish round: who answered and what they marked, who has not (with a
+// reminder), who can work each day against the norm, the spreadsheet, cancelling, and building
+// the draft schedule from the answers.
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { haptic } from '@/core/haptics';
+import { confirm } from '@/core/platform';
+import { fonts, useTheme } from '@/core/theme';
+import { Section } from '@/kit/cards';
+import { openFile } from '@/kit';
+import { MenuItem } from '@/kit/rows/MenuItem';
+
+import { useAs } from '../api';
+import { FullPage, ChoiceChip, GoldButton } from '../swap/page';
+import { dayShort, d } from '../texts';
+import type { ScheduleRecord, WishDayMark, WishRound } from '../types';
+import { buildRound, cancelRound, exportRound, remindRound, useWishRound, wishKey } from './api';
+import { MARKS, areaName, dayLabel, dayMonth, kindOf, leadingBlanks, roundDays } from './marks';
+import {
+  COVER_LOOK,
+  answerTags,
+  cancelMessage,
+  chosenRole,
+  coverTone,
+  exportAddress,
+  gridRoles,
+  prefLine,
+  progressPercent,
+  remindLabel,
+  roleLabel,
+} from './rounds';
+
+export type WishRoundScreenProps = {
+  roundId: number;
+  restaurant: number;
+  onClose: () => void;
+  onBuilt: (schedule: ScheduleRecord) => void;
+  onToast: (message: string) => void;
+  onDeleted: () => void;
+};
+
+export const FILE_REFUSED = 'Не удалось открыть файл';
+const SHOW_FIRST = 6;
+
+type Person = NonNullable<WishRound['people']>[number];
+
+function messageOf(failure: unknown): string {
+  return failure instanceof Error ? failure.message : 'Что-то пошло не так';
+}
+
+export function WishRoundScreen({ roundId, restaurant, onClose, onBuilt, onToast, onDeleted }: WishRoundScreenProps) {
+  const { colors, isDark } = useTheme();
+  const client = useQueryClient();
+  const as = useAs();
+  const query = useWishRound(roundId, restaurant);
+  const round = query.data;
+  const [building, setBuilding] = useState(false);
+  const [exporting, setExporting] = useState(false);
+  const [tapped, setTapped] = useState<string | null>(null);
+  const [openRow, setOpenRow] = useState<number | null>(null);
+  const [allWaiting, setAllWaiting] = useState(false);
+
+  const people = round?.people ?? [];
+  const answered = people.filter((p) => p.submitted);
+  const waiting = people.filter((p) => !p.submitted);
+  const roles = gridRoles(round?.days);
+  const role = chosenRole(roles, tapped);
+
+  const remind = async () => {
+    try {
+      const reply = await remindRound(roundId, restaurant, as);
+      haptic('success');
+      onToast(`Напомнили ${reply.sent ?? 0}`);
+      void client.invalidateQueries({ queryKey: wishKey(roundId, as) });
+    } catch (failure) {
+      onToast(messageOf(failure));
+    }
+  };
+
+  const exportFile = async () => {
+    if (exporting) return;
+    setExporting(true);
+    try {
+      const reply = await exportRound(roundId, restaurant, as);
+      const url = exportAddress(reply.url);
+      if (url === null) throw new Error(FILE_REFUSED);
+      await openFile({ url, is_image: false });
+    } catch (failure) {
+      onToast(messageOf(failure));
+    } finally {
+      setExporting(false);
+    }
+  };
+
+  const cancel = async () => {
+    const yes = await confirm({
+      title: 'Отменить сбор?',
+      message: cancelMessage(round?.submitted),
+      confirm: 'Отменить сбор',
+      cancel: 'Не отменять',
+      destructive: true,
+    });
+    if (!yes) return;
+    try {
+      await cancelRound(roundId, restaurant, as);
+      haptic('success');
+      onDeleted();
+    } catch (failure) {
+      onToast(messageOf(failure));
+    }
+  };
+
+  const build = async () => {
+    if (building) return;
+    setBuilding(true);
+    try {
+      const reply = await buildRound(roundId, restaurant, as);
+      onBuilt(reply);
+    } catch (failure) {
+      onToast(messageOf(failure));
+    } finally {
+      setBuilding(false);
+    }
+  };
+
+  const header = round ? (
+    <View style={styles.head}>
+      <Text style={styles.cap}>ОСТАВИЛИ</Text>
+      <Text style={styles.big}>{`${round.submitted ?? 0} из ${round.total ?? 0}`}</Text>
+      <View style={styles.track}>
+        <View style={[styles.fill, { width: `${progressPercent(round.submitted, round.total)}%` }]} />
+      </View>
+      <Text style={styles.headNote}>{round.closed ? 'приём закончен — можно составлять график' : `приём до ${dayMonth(round.deadline)}`}</Text>
+    </View>
+  ) : (
+    <ActivityIndicator color="#FFD99A" style={styles.spinner} />
+  );
+
+  const gridDays = role ? (round?.days ?? []).filter((day) => day.roles && role in day.roles) : [];
+  const evenText = isDark ? '#F2A27E' : '#B3522C';
+
+  return (
+    <FullPage
+      testID="wish-round"
+      title="Пожелания"
+      sub={round ? `${areaName(round.area)} · график на ${round.period}` : ''}
+      onClose={onClose}
+      header={header}
+      footer={
+        <GoldButton
+          label={round?.schedule_id ? 'Пересобрать график' : 'Составить график по пожеланиям'}
+          busy={building}
+          disabled={!round}
+          onPress={() => void build()}
+        />
+      }
+    >
+      {round && answered.length > 0 ? (
+        <Section title="Кто что отметил" icon="check" right={answered.length}>
+          <View style={styles.list}>
+            {answered.map((p) => (
+              <AnswerRow
+                key={p.id}
+                person={p}
+                round={round}
+                open={openRow === p.id}
+                onPress={() => {
+                  haptic('select');
+                  setOpenRow((cur) => (cur === p.id ? null : p.id));
+                }}
+              />
+            ))}
+          </View>
+        </Section>
+      ) : null}
+      {round && waiting.length > 0 ? (
+        <Section title="Не оставили" icon="user" right={waiting.length}>
+          {(allWaiting ? waiting : waiting.slice(0, SHOW_FIRST)).map((p) => (
+            <MenuItem key={p.id} title={p.name} value={p.role_display} />
+          ))}
+          {!allWaiting && waiting.length > SHOW_FIRST ? (
+            <Pressable accessibilityRole="button" onPress={() => setAllWaiting(true)}>
+              <Text style={[styles.more, { color: colors.textDim }]}>{`показать всех · ещё ${waiting.length - SHOW_FIRST}`}</Text>
+            </Pressable>
+          ) : null}
+          {round.closed ? null : (
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => void remind()}
+              style={[styles.remind, { backgroundColor: colors.surface }]}
+            >
+              <Text style={[styles.remindText, { color: colors.text }]}>{remindLabel(waiting.length)}</Text>
+            </Pressable>
+          )}
+        </Section>
+      ) : null}
+      {round && role && (round.days ?? []).length > 0 ? (
+        <Section title="Кто может работать" icon="team" right={roleLabel(role)}>
+          {roles.length > 1 ? (
+            <View style={styles.roles}>
+              {roles.map((r) => (
+                <ChoiceChip key={r} label={roleLabel(r)} on={r === role} onPress={() => setTapped(r)} style={styles.roleChip} />
+              ))}
+            </View>
+          ) : null}
+          <View style={styles.grid}>
+            {gridDays.map((day) => {
+              const { can, need } = day.roles[role];
+              const tone = coverTone(can, need);
+              const numberColor = tone === 'short' ? colors.down : tone === 'even' ? evenText : colors.up;
+              return (
+                <View key={day.date} style={styles.gridCell}>
+                  <View style={[styles.cover, { backgroundColor: COVER_LOOK[tone][isDark ? 'dark' : 'light'] }]}>
+                    <Text style={[styles.coverNum, { color: numberColor }]}>{`${can}/${need}`}</Text>
+                    <Text style={[styles.coverDay, { color: colors.dim }]}>{dayShort(day.date)}</Text>
+                  </View>
+                </View>
+              );
+            })}
+          </View>
+          <Text style={[styles.hint, { color: colors.textDim }]}>могут работать / нужно по норме · красное — не хватает</Text>
+        </Section>
+      ) : null}
+      {round ? (
+        <Section title="Выгрузить" icon="reports">
+          <MenuItem
+            title={exporting ? 'Готовим файл…' : 'Все пожелания в Excel'}
+            value="›"
+            sub="люди × дни, отметки цветом, комментарии"
+            onPress={() => void exportFile()}
+          />
+        </Section>
+      ) : null}
+      {round ? (
+        <Pressable accessibilityRole="button" onPress={() => void cancel()} style={styles.cancel}>
+          <Text style={[styles.cancelText, { color: colors.down }]}>Отменить сбор</Text>
+        </Pressable>
+      ) : null}
+    </FullPage>
+  );
+}
+
+function AnswerRow({ person, round, open, onPress }: { person: Person; round: WishRound; open: boolean; onPress: () => void }) {
+  const { colors } = useTheme();
+  const tags = answerTags(person.days);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ expanded: open }}
+      onPress={onPress}
+      style={[styles.answer, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}
+    >
+      <View style={styles.answerHead}>
+        <View style={styles.answerTexts}>
+          <Text style={[styles.name, { color: colors.text }]}>{person.name}</Text>
+          <Text style={[styles.role, { color: colors.textDim }]}>{prefLine(person.role_display, person.shifts_pref)}</Text>
+        </View>
+        <Text style={[styles.chev, { color: colors.textDim }]}>{open ? '▲' : '▼'}</Text>
+      </View>
+      {tags.length === 0 ? (
+        <Text style={[styles.any, { color: colors.up }]}>может в любой день</Text>
+      ) : (
+        <View style={styles.tags}>
+          {tags.map((t) => (
+            <View key={t.kind} style={[styles.tag, { backgroundColor: MARKS[t.kind].bg, borderColor: MARKS[t.kind].border }]}>
+              <Text numberOfLines={open ? undefined : 1} style={[styles.tagText, { color: MARKS[t.kind].text }]}>
+                {`${MARKS[t.kind].word}: ${t.text}`}
+              </Text>
+            </View>
+          ))}
+        </View>
+      )}
+      {open ? <PersonCalendar round={round} days={person.days ?? {}} /> : null}
+      {open && person.comment ? <Text style={[styles.comment, { color: colors.text }]}>{`«${person.comment}»`}</Text> : null}
+    </Pressable>
+  );
+}
+
+function PersonCalendar({ round, days }: { round: WishRound; days: Readonly<Record<string, WishDayMark>> }) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.calendar}>
+      {Array.from({ length: leadingBlanks(round.date_from) }, (_, i) => (
+        <View key={`b${i}`} style={styles.calCell} />
+      ))}
+      {roundDays(round.date_from, round.date_to).map((day) => {
+        const mark = days[day];
+        const kind = kindOf(mark);
+        const look = kind ? MARKS[kind] : null;
+        return (
+          <View key={day} style={styles.calCell}>
+            <View
+              style={[
+                styles.calDay,
+                {
+                  backgroundColor: look?.bg ?? colors.surface,
+                  borderColor: look?.border ?? 'transparent',
+                  borderStyle: kind === 'pref' ? 'dashed' : 'solid',
+                },
+              ]}
+            >
+              <Text style={[styles.calNum, { color: look?.text ?? colors.dim }]}>{d(day).getDate()}</Text>
+              {mark ? (
+                <Text numberOfLines={1} style={[styles.calLabel, { color: look?.text ?? colors.text }]}>
+                  {dayLabel(mark)}
+                </Text>
+              ) : null}
+            </View>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { gap: 6 },
+  cap: { fontFamily: fonts.textHeavy, fontSize: 10, letterSpacing: 1.4, color: 'rgba(255,241,218,0.6)' },
+  big: { fontFamily: fonts.display, fontSize: 30, color: '#FFD99A' },
+  track: { height: 10, borderRadius: 5, backgroundColor: 'rgba(255,241,218,0.14)', overflow: 'hidden' },
+  fill: { height: 10, borderRadius: 5, backgroundColor: '#FFD99A' },
+  headNote: { fontFamily: fonts.textBold, fontSize: 12, color: 'rgba(255,241,218,0.7)' },
+  spinner: { marginVertical: 24 },
+  list: { gap: 8 },
+  more: { fontFamily: fonts.textBold, fontSize: 13, textAlign: 'center', paddingVertical: 8 },
+  remind: { marginTop: 8, height: 46, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  remindText: { fontFamily: fonts.textHeavy, fontSize: 14 },
+  roles: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginBottom: 8 },
+  roleChip: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', paddingHorizontal: 12 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  gridCell: { width: `${100 / 7}%`, padding: 2 },
+  cover: { borderRadius: 10, paddingVertical: 6, alignItems: 'center', gap: 2 },
+  coverNum: { fontFamily: fonts.display, fontSize: 12 },
+  coverDay: { fontFamily: fonts.textBold, fontSize: 9 },
+  hint: { fontFamily: fonts.text, fontSize: 11.5, marginTop: 8 },
+  cancel: { alignItems: 'center', paddingVertical: 12 },
+  cancelText: { fontFamily: fonts.textHeavy, fontSize: 14 },
+  answer: { borderWidth: 1, borderRadius: 14, padding: 12, gap: 8 },
+  answerHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  answerTexts: { flex: 1 },
+  name: { fontFamily: fonts.textBold, fontSize: 14 },
+  role: { fontFamily: fonts.text, fontSize: 12 },
+  chev: { fontSize: 12 },
+  any: { fontFamily: fonts.textBold, fontSize: 12.5 },
+  tags: { gap: 6 },
+  tag: { alignSelf: 'flex-start', borderWidth: 1.5, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3, maxWidth: '100%' },
+  tagText: { fontFamily: fonts.textBold, fontSize: 12 },
+  calendar: { flexDirection: 'row', flexWrap: 'wrap' },
+  calCell: { width: `${100 / 7}%`, padding: 2 },
+  calDay: { aspectRatio: 0.9, borderRadius: 9, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 1 },
+  calNum: { fontFamily: fonts.display, fontSize: 12 },
+  calLabel: { fontFamily: fonts.textBold, fontSize: 8 },
+  comment: { fontFamily: fonts.brand, fontSize: 16 },
+});

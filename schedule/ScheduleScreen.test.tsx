@@ -218,6 +218,10 @@ describe('sheets that hand over to a layer', () => {
   it('opens the wish launch once the new-schedule menu has hidden', async () => {
     answers['GET schedules/current/'] = { status: 200, body: { schedule: null, can_edit: true } };
     wishes = { mine: [], managed: [], can_collect: true, can_rule: ['hall'] };
+    answers['GET wishes/settings/'] = {
+      status: 200,
+      body: { area: 'hall', can_edit: true, is_director: false, custom: [], norms: {}, times: {}, max_no: 3, max_row: 6, flags: {} },
+    };
     await mount();
     fireEvent.press(await screen.findByLabelText('Новый график'));
     expect(await screen.findByText('Загрузить Excel')).toBeTruthy();

@@ -250,6 +250,49 @@ export function addSchedule(state: State, schedule: Omit<StoredSchedule, 'id'>):
   return id;
 }
 
+/** A person's answer to a wish round: a mark per day ("no", "am", "pm", …). */
+export type WishMarks = { staff: StaffEntry; days: Record<string, string> };
+
+/**
+ * A draft built from a wish round's answers: everyone asked gets a row; a day marked "не могу" stays
+ * free, a half-day mark gets that half, own hours their own shift, any other day every other one by
+ * turns, so the table has gaps.
+ */
+export function addWishDraft(state: State, restaurant: number, area: StoredSchedule['area'], days: string[], people: WishMarks[]): number {
+  const grid = gridOf(state);
+  const rows: GridRow[] = people.map(({ staff, days: marks }, index) => ({
+    id: index + 1,
+    name: staff.name,
+    position: ROLE_POSITIONS[staff.role],
+    sheet: '',
+    staff_id: staff.id,
+    match: 'auto',
+    shifts: days.flatMap((date, d): GridCell[] => {
+      const mark = marks[date];
+      if (mark === 'no') return [];
+      if (mark === 'am') return [work(grid.cellId++, date, '10:00', '16:00', IN_APP)];
+      if (mark === 'pm') return [work(grid.cellId++, date, '16:00', '23:00', IN_APP)];
+      const own = /^(\d\d:\d\d)-(\d\d:\d\d)$/.exec(mark ?? '');
+      if (own) return [work(grid.cellId++, date, own[1], own[2], IN_APP)];
+      if (mark === 'want' || (d + index) % 2 === 0) return [work(grid.cellId++, date, '10:00', '22:00', IN_APP)];
+      return [];
+    }),
+  }));
+  return addSchedule(state, {
+    restaurant,
+    status: 'draft',
+    area,
+    date_from: days[0],
+    date_to: days[days.length - 1],
+    days,
+    rows,
+    checked: true,
+    dismissed: [],
+    extra: {},
+    unknown: [],
+  });
+}
+
 /** Every stored schedule of the restaurant, the published month first touched on demand. */
 export function storedSchedules(state: State, restaurant: number): StoredSchedule[] {
   const grid = gridOf(state);

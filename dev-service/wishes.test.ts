@@ -108,6 +108,14 @@ describe('a wish round from launch to draft', () => {
     expect(built.status).toBe('draft');
     const after = (await call(app, 'GET', `wishes/${round.id}/?restaurant=1`, { token: director })).body as { schedule_id: number; closed: boolean };
     expect(after).toMatchObject({ schedule_id: built.id, closed: true });
+    // The draft is the table's own: it opens, Maria's "не могу" day is free and her own hours stand.
+    const opened = (await call(app, 'GET', `schedules/current/?restaurant=1&schedule=${built.id}`, { token: director })).body as {
+      schedule: { id: number; status: string; rows: { name: string; shifts: { date: string; start: string | null; end: string | null }[] }[] };
+    };
+    expect(opened.schedule).toMatchObject({ id: built.id, status: 'draft' });
+    const mariaRow = opened.schedule.rows.find((r) => r.name.startsWith('Мария') || r.name.includes('Мария'));
+    expect(mariaRow?.shifts.find((c) => c.date === plus(41))).toBeUndefined();
+    expect(mariaRow?.shifts.find((c) => c.date === plus(42))).toMatchObject({ start: '12:00', end: '18:00' });
 
     expect((await call(app, 'DELETE', `wishes/${round.id}/?restaurant=1`, { token: director })).status).toBe(204);
     expect((await call(app, 'GET', `wishes/${round.id}/?restaurant=1`, { token: director })).status).toBe(404);

@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from './context';
 import { ROUND_LEADS } from './demo-schedules';
 import { apiPath, invalid, isRecord, queryParam, refuse } from './http';
+import { addWishDraft, scheduleView, storedSchedules } from './schedule-grid';
 import { scheduleKit as kit, type AreaSettings, type WishArea } from './schedules';
 import { localDate } from './state';
 
@@ -16,7 +17,6 @@ const AREAS: readonly WishArea[] = ['hall', 'kitchen', 'all'];
 const SLOTS = ['open', 'lunch', 'evening'] as const;
 const TIME = /^([01]\d|2[0-3]):(00|30)$/;
 const MONTHS_SHORT = ['янв', 'фев', 'мар', 'апр', 'мая', 'июн', 'июл', 'авг', 'сен', 'окт', 'ноя', 'дек'];
-const BUILT_IDS_FROM = 100;
 
 function area(value: unknown): WishArea {
   if (typeof value !== 'string' || !(AREAS as readonly string[]).includes(value)) invalid('area', 'Зал, кухня или общий.');
@@ -178,8 +178,15 @@ export function wishRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const round = kit.own(restaurant.id) ? family.rounds.find((r) => r.id === id && r.status !== 'cancelled') : undefined;
     if (!round) refuse(404, 'Сбор не найден');
     if (round.answers.size === 0) refuse(409, 'Пока никто не ответил — составлять не из чего');
-    round.schedule_id ??= BUILT_IDS_FROM + round.id;
+    if (round.schedule_id == null || !storedSchedules(ctx.state, restaurant.id).some((s) => s.id === round.schedule_id)) {
+      const days: string[] = [];
+      for (let d = round.date_from; d <= round.date_to; d = kit.addDays(d, 1)) days.push(d);
+      const people = kit.invited(ctx.state, round).map((staff) => ({ staff, days: round.answers.get(staff.id)?.days ?? {} }));
+      round.schedule_id = addWishDraft(ctx.state, restaurant.id, round.area, days, people);
+    }
     round.status = 'built';
-    return { id: round.schedule_id, status: 'draft', area: round.area, date_from: round.date_from, date_to: round.date_to, rows: [] };
+    const draft = storedSchedules(ctx.state, restaurant.id).find((s) => s.id === round.schedule_id);
+    if (!draft) refuse(500, 'Черновик не сохранился');
+    return scheduleView(ctx.state, draft, viewer);
   });
 }

@@ -48,9 +48,9 @@ async function openSwapWizard(page: Page) {
   const screen = page.getByTestId('schedule-screen');
   await screen.getByText('⇄ Поменяться сменой').first().click();
   const panel = sheet(page);
-  await expect(panel.getByText('⇄ Поменяться сменой')).toBeVisible();
+  await expect(panel.getByText('Отдать смену')).toBeVisible();
   await settled(panel);
-  await panel.getByText('⇄ Поменяться сменой').click();
+  await panel.getByText('Отдать смену').click();
   const wizard = page.getByTestId('swap-wizard');
   await expect(wizard.getByText('Поменяться сменой', { exact: true })).toBeVisible();
   return wizard;
@@ -315,5 +315,11 @@ test('the director sets the norms, launches a round, two staff answer, and the d
   await page.getByRole('button', { name: 'Составить график по пожеланиям' }).click();
   await expect(page.getByText('График составлен — проблемные дни в ленте над таблицей')).toBeVisible();
   await expect(page.getByTestId('wish-round')).toHaveCount(0);
-  await expect(page.getByTestId('team-zone')).toBeVisible();
+  const team = page.getByTestId('team-zone');
+  await expect(team).toBeVisible();
+  // The built draft is the table shown: the people asked are its rows.
+  await expect(team.getByText(/Соколова Мария|Соколова М\./).first()).toBeVisible();
+  await faded(page.getByText('График составлен — проблемные дни в ленте над таблицей'));
+  await page.screenshot({ path: `${SHOTS}/built-draft.png` });
+  await checkA11y(page, 'the draft built from the wishes');
 });

@@ -93,6 +93,19 @@ test('a manager imports a spreadsheet, corrects it and opens the draft as a tabl
   await page.screenshot({ path: `${SHOTS}/step2-tips.png` });
   await checkA11y(page, 'the check step, people and tips');
 
+  // An unknown mark, explained once for every schedule to come.
+  await wizard.getByText('«К» · 3').click();
+  const codeSheet = page.getByTestId('code-sheet');
+  await expect(page.getByText('Пометка «К»')).toBeVisible();
+  await settled(codeSheet);
+  await codeSheet.getByRole('radio', { name: /Обучение/ }).click();
+  await codeSheet.getByLabel('Как показывать в графике').fill('курсы');
+  await page.screenshot({ path: `${SHOTS}/step2-code.png` });
+  await checkA11y(page, 'the code sheet');
+  await page.getByRole('button', { name: 'Запомнить для всех графиков' }).click();
+  await expect(codeSheet).toHaveCount(0);
+  await expect(wizard.getByText('«К» · 3')).toHaveCount(0);
+
   await wizard.getByRole('button', { name: 'Дальше — посмотреть таблицу' }).click();
   await expect(wizard).toHaveCount(0);
   await expect(page.getByText('Черновик — видят только вы, шеф и директор')).toBeVisible();

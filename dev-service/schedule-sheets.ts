@@ -1,7 +1,7 @@
 // Reads a schedule spreadsheet of any plain layout: on each sheet, a row of dates (real dates, or
 // day numbers with the month named in a title or the sheet's name), the names in a column to the
 // left, and one mark per person and day ("10-23", "с 13", "В", "ОТ"…). Unknown marks are kept.
-import ExcelJS from 'exceljs';
+import type ExcelJS from 'exceljs';
 
 export type Mark = {
   kind: 'work' | 'off' | 'vacation' | 'sick' | 'study' | 'other';
@@ -207,7 +207,11 @@ export class UnreadableFile extends Error {}
 
 /** Every sheet of the workbook, in the file's order. */
 export async function readWorkbook(bytes: Buffer, today: string): Promise<SheetRead[]> {
-  const book = new ExcelJS.Workbook();
+  // Loaded on the first import only: the reader is large, and the service starts without it.
+  const loaded = await import('exceljs');
+  // Node hands the CommonJS reader over as the default export; Jest's transform hands its exports.
+  const Excel = loaded.default ?? loaded;
+  const book = new Excel.Workbook();
   try {
     await book.xlsx.load(bytes as unknown as ArrayBuffer);
   } catch {

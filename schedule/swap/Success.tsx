@@ -4,14 +4,13 @@ import { memo, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { Easing, ReduceMotion, useAnimatedStyle, useSharedValue, withDelay, withRepeat, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { useSystemReducedMotion } from '@/core/motion';
 import { GoldFill } from '@/core/settings-kit';
-import { useSvgId } from '@/core/svgId';
 import { fonts, gold } from '@/core/theme';
 
 import { Appear } from './Appear';
+import { NightGlow, type GlowLook } from './Celebration';
 
 export type SuccessProps = { cap: string; title: string; sub: string; onDone: () => void };
 
@@ -24,6 +23,15 @@ const SPARKS = Object.freeze([
   [12, 48, 2100],
   [88, 44, 400],
 ] as const);
+
+/** Lower and warmer than the lamp's: the light sits behind the seal. */
+const SEAL_GLOW: GlowLook = Object.freeze({
+  cy: '38%',
+  rx: '80%',
+  ry: '60%',
+  r: '70%',
+  stops: Object.freeze([[0, '#3A2C16'], [0.55, '#0E0B07'], [1, '#040302']] as const),
+});
 
 const NEVER = ReduceMotion.Never;
 const SPARK_MS = 2600;
@@ -47,21 +55,9 @@ const Spark = memo(function Spark({ x, y, delay }: { x: number; y: number; delay
 export function Success({ cap, title, sub, onDone }: SuccessProps) {
   const insets = useSafeAreaInsets();
   const still = useSystemReducedMotion();
-  const glow = useSvgId('successglow');
   return (
     <View testID="swap-success" style={[styles.root, { paddingTop: insets.top + 40, paddingBottom: insets.bottom + 20 }]}>
-      <View style={styles.fill}>
-        <Svg width="100%" height="100%">
-          <Defs>
-            <RadialGradient id={glow} cx="50%" cy="38%" rx="80%" ry="60%" r="70%">
-              <Stop offset={0} stopColor="#3A2C16" />
-              <Stop offset={0.55} stopColor="#0E0B07" />
-              <Stop offset={1} stopColor="#040302" />
-            </RadialGradient>
-          </Defs>
-          <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${glow})`} />
-        </Svg>
-      </View>
+      <NightGlow name="successglow" look={SEAL_GLOW} />
       {still ? null : SPARKS.map(([x, y, delay]) => <Spark key={`${x}-${y}`} x={x} y={y} delay={delay} />)}
       <Appear delay={150} ms={380} still={still} zoom style={styles.seal}>
         <GoldFill radius={36} />
@@ -99,7 +95,6 @@ export function Success({ cap, title, sub, onDone }: SuccessProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#0A0806', alignItems: 'center', paddingHorizontal: 22, overflow: 'hidden' },
-  fill: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
   spark: { position: 'absolute', width: 4, height: 4, borderRadius: 2, backgroundColor: '#FFD99A', pointerEvents: 'none' },
   seal: {
     marginTop: 40,

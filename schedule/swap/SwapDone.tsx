@@ -2,7 +2,7 @@
 // two gold tickets fly in, cross so they change sides, and a seal lands between them. Motion runs
 // on the UI thread; under the system's reduced motion everything stands at its end from the start.
 import { memo, useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Animated, {
   Easing,
   ReduceMotion,
@@ -14,19 +14,16 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { haptic } from '@/core/haptics';
-import { HangLamp, useLampEntrance } from '@/core/lamp';
 import { useSystemReducedMotionOrNull } from '@/core/motion';
 import { GoldFill } from '@/core/settings-kit';
-import { useSvgId } from '@/core/svgId';
 import { fonts, gold } from '@/core/theme';
-import { Piece, Rays } from '@/kit/confetti';
 
 import { Appear } from './Appear';
+import { DoneButton, LampScene } from './Celebration';
 import { ticketOffset, type SwapMode, type TicketCard } from './model';
-import { CELEBRATION_LAMP, SWAP_DONE } from './motion';
+import { SWAP_DONE } from './motion';
 
 export type SwapDoneProps = {
   cap: string;
@@ -60,17 +57,15 @@ const Ticket = memo(function Ticket({ card }: { card: TicketCard }) {
 
 export function SwapDone({ cap, title, sub, left, right, mode, onDone }: SwapDoneProps) {
   const insets = useSafeAreaInsets();
-  const { width, height } = useWindowDimensions();
+  const { width } = useWindowDimensions();
   const reduced = useSystemReducedMotionOrNull();
   const still = reduced !== false;
-  const glow = useSvgId('swapdoneglow');
   const off = ticketOffset(width);
   const stageTop = insets.top + SWAP_DONE.stageBelowInset;
 
   const arrive = useSharedValue(still ? 1 : 0);
   const cross = useSharedValue(still ? 1 : 0);
   const shine = useSharedValue(0);
-  const lamp = useLampEntrance(reduced, CELEBRATION_LAMP);
   const started = useRef(false);
 
   useEffect(() => {
@@ -153,35 +148,7 @@ export function SwapDone({ cap, title, sub, left, right, mode, onDone }: SwapDon
 
   return (
     <View testID="swap-done" style={styles.root}>
-      <View style={styles.fill}>
-        <Svg width="100%" height="100%">
-          <Defs>
-            <RadialGradient id={glow} cx="50%" cy="28%" rx="90%" ry="65%" r="78%">
-              <Stop offset={0} stopColor="#2E2315" />
-              <Stop offset={0.6} stopColor="#0A0806" />
-              <Stop offset={1} stopColor="#040302" />
-            </RadialGradient>
-          </Defs>
-          <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${glow})`} />
-        </Svg>
-      </View>
-      <Rays top={stageTop + 60} />
-      <HangLamp
-        top={insets.top - 6}
-        cord={20}
-        beamW={300}
-        beamH={360}
-        glow={0.5}
-        swing={lamp.swingStyle}
-        light={lamp.lightStyle}
-      />
-      {still ? null : (
-        <View style={styles.fill}>
-          {Array.from({ length: SWAP_DONE.pieces }, (_, i) => (
-            <Piece key={i} i={i} height={height} />
-          ))}
-        </View>
-      )}
+      <LampScene glow="swapdoneglow" raysTop={stageTop + 60} pieces={SWAP_DONE.pieces} reduced={reduced} />
       <View style={[styles.stage, { top: stageTop }]}>
         <Animated.View testID="swap-seal" style={[styles.seal, sealMotion]}>
           <GoldFill radius={22} />
@@ -208,25 +175,13 @@ export function SwapDone({ cap, title, sub, left, right, mode, onDone }: SwapDon
           <Text style={styles.sub}>{sub}</Text>
         </Appear>
       </View>
-      <Appear
-        delay={SWAP_DONE.button.at}
-        ms={SWAP_DONE.button.ms}
-        still={still}
-        zoom
-        style={[styles.buttonBox, { bottom: insets.bottom + 20 }]}
-      >
-        <Pressable accessibilityRole="button" onPress={onDone} style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
-          <GoldFill radius={16} />
-          <Text style={styles.buttonText}>Готово</Text>
-        </Pressable>
-      </Appear>
+      <DoneButton label="Готово" at={SWAP_DONE.button.at} ms={SWAP_DONE.button.ms} still={still} onDone={onDone} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#0A0806', overflow: 'hidden', zIndex: 130 },
-  fill: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
   stage: { position: 'absolute', left: 0, right: 0, height: T, alignItems: 'center', justifyContent: 'center' },
   slot: {
     position: 'absolute',
@@ -268,8 +223,4 @@ const styles = StyleSheet.create({
   cap: { fontFamily: fonts.textHeavy, fontSize: 11, letterSpacing: 2.2, color: '#EBBE7C', textAlign: 'center' },
   title: { fontFamily: fonts.brand, fontSize: 34, color: '#FFF1DA', textAlign: 'center' },
   sub: { fontFamily: fonts.textBold, fontSize: 13, color: 'rgba(255,241,218,0.62)', textAlign: 'center' },
-  buttonBox: { position: 'absolute', left: 22, right: 22 },
-  button: { height: 54, borderRadius: 16, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  pressed: { transform: [{ scale: 0.98 }] },
-  buttonText: { fontFamily: fonts.textHeavy, fontSize: 15, color: gold.ink },
 });

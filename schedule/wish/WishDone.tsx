@@ -2,7 +2,7 @@
 // in under a lamp, a shine sweeps it, and a check stamp lands (wishes sent) or the invited people's
 // initials fly out in a fan (round launched). UI-thread motion; still under reduced motion.
 import { memo, useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Animated, {
   Easing,
   ReduceMotion,
@@ -14,18 +14,15 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { haptic } from '@/core/haptics';
-import { HangLamp, useLampEntrance } from '@/core/lamp';
 import { useSystemReducedMotionOrNull } from '@/core/motion';
 import { GoldFill } from '@/core/settings-kit';
-import { useSvgId } from '@/core/svgId';
 import { fonts, gold } from '@/core/theme';
-import { Piece, Rays } from '@/kit/confetti';
 
 import { Appear } from '../swap/Appear';
-import { CELEBRATION_LAMP, WISH_DONE as W } from '../swap/motion';
+import { DoneButton, LampScene } from '../swap/Celebration';
+import { WISH_DONE as W } from '../swap/motion';
 import { flyerPlaces } from './marks';
 
 export type WishDoneProps = {
@@ -71,17 +68,15 @@ const Flyer = memo(function Flyer({ label, x, y, delay, reduced }: FlyerProps) {
 
 export function WishDone({ cap, period, deadline, initials, title, sub, button, seal, onDone }: WishDoneProps) {
   const insets = useSafeAreaInsets();
-  const { width, height } = useWindowDimensions();
+  const { width } = useWindowDimensions();
   const reduced = useSystemReducedMotionOrNull();
   const still = reduced !== false;
-  const glow = useSvgId('wishdoneglow');
   const stageTop = insets.top + W.stageBelowInset;
   const places = flyerPlaces(initials.length, width);
 
   const arrive = useSharedValue(still ? 1 : 0);
   const shine = useSharedValue(0);
   const stamp = useSharedValue(still ? 1 : 0);
-  const lamp = useLampEntrance(reduced, CELEBRATION_LAMP);
   const started = useRef(false);
 
   useEffect(() => {
@@ -134,27 +129,7 @@ export function WishDone({ cap, period, deadline, initials, title, sub, button, 
 
   return (
     <View testID="wish-done" style={styles.root}>
-      <View style={styles.fill}>
-        <Svg width="100%" height="100%">
-          <Defs>
-            <RadialGradient id={glow} cx="50%" cy="28%" rx="90%" ry="65%" r="78%">
-              <Stop offset={0} stopColor="#2E2315" />
-              <Stop offset={0.6} stopColor="#0A0806" />
-              <Stop offset={1} stopColor="#040302" />
-            </RadialGradient>
-          </Defs>
-          <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${glow})`} />
-        </Svg>
-      </View>
-      <Rays top={stageTop + W.ticketH / 2} />
-      <HangLamp top={insets.top - 6} cord={20} beamW={300} beamH={360} glow={0.5} swing={lamp.swingStyle} light={lamp.lightStyle} />
-      {still ? null : (
-        <View style={styles.fill}>
-          {Array.from({ length: W.pieces }, (_, i) => (
-            <Piece key={i} i={i} height={height} />
-          ))}
-        </View>
-      )}
+      <LampScene glow="wishdoneglow" raysTop={stageTop + W.ticketH / 2} pieces={W.pieces} reduced={reduced} />
       <View style={[styles.stage, { top: stageTop }]}>
         {shown.map((label, i) => (
           <Flyer key={`${label}-${i}`} label={label} x={places[i].x} y={places[i].y} delay={places[i].delay} reduced={still} />
@@ -185,19 +160,13 @@ export function WishDone({ cap, period, deadline, initials, title, sub, button, 
           <Text style={styles.sub}>{sub}</Text>
         </Appear>
       </View>
-      <Appear delay={W.button.at} ms={W.button.ms} still={still} zoom style={[styles.buttonBox, { bottom: insets.bottom + 20 }]}>
-        <Pressable accessibilityRole="button" onPress={onDone} style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
-          <GoldFill radius={16} />
-          <Text style={styles.buttonText}>{button}</Text>
-        </Pressable>
-      </Appear>
+      <DoneButton label={button} at={W.button.at} ms={W.button.ms} still={still} onDone={onDone} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#0A0806', overflow: 'hidden', zIndex: 130 },
-  fill: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
   stage: { position: 'absolute', left: 0, right: 0, height: W.ticketH, alignItems: 'center', justifyContent: 'center' },
   ticket: {
     width: W.ticketW,
@@ -261,8 +230,4 @@ const styles = StyleSheet.create({
   texts: { position: 'absolute', left: 24, right: 24, alignItems: 'center', gap: 8 },
   title: { fontFamily: fonts.brand, fontSize: 34, color: '#FFF1DA', textAlign: 'center' },
   sub: { fontFamily: fonts.textBold, fontSize: 13, color: 'rgba(255,241,218,0.62)', textAlign: 'center' },
-  buttonBox: { position: 'absolute', left: 22, right: 22 },
-  button: { height: 54, borderRadius: 16, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  pressed: { transform: [{ scale: 0.98 }] },
-  buttonText: { fontFamily: fonts.textHeavy, fontSize: 15, color: gold.ink },
 });

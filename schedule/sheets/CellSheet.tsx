@@ -1,5 +1,5 @@
 // One day of one row: a frequent shift time, a kind of day, removal, or a time typed in.
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
@@ -20,6 +20,7 @@ import {
   rawLine,
   type ShiftPreset,
 } from './model';
+import { useSheetSave } from './useSave';
 
 export type CellSheetProps = {
   data: ScheduleRecord;
@@ -37,26 +38,11 @@ export function CellSheet({ data, row, date, shift, restaurant, onSaved, onError
   const [start, setStart] = useState(shift?.start ?? '');
   const [end, setEnd] = useState(shift?.end ?? '');
   const [untilClose, setUntilClose] = useState(shift?.until_close === true);
-  const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
+  const { busy, send } = useSheetSave(false, onSaved, onError);
   const chips = useMemo(() => presets(data), [data]);
   const raw = rawLine(shift);
 
-  const save = async (choice: ShiftPreset) => {
-    if (sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    try {
-      const record = await scheduleWrites.cell(data.id, cellBody(restaurant, row.id, date, choice), as);
-      haptic('success');
-      onSaved(record);
-    } catch (failure) {
-      onError(failure instanceof Error ? failure.message : 'Не удалось сохранить');
-    } finally {
-      sending.current = false;
-      setBusy(false);
-    }
-  };
+  const save = (choice: ShiftPreset) => send(true, () => scheduleWrites.cell(data.id, cellBody(restaurant, row.id, date, choice), as));
 
   const ready = ownTimeReady(start, end, untilClose);
   return (

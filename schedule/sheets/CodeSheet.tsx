@@ -1,6 +1,6 @@
 // Tells the service what an unrecognised spreadsheet mark means; it remembers it for the
 // restaurant's later schedules. Not the profile's invite-code sheet.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
@@ -11,6 +11,7 @@ import { useAs, scheduleWrites } from '../api';
 import type { ScheduleRecord } from '../types';
 import { Caption, GoldButton, sheetStyles } from './controls';
 import { CODE_MEANINGS, codeBody, codeLine } from './model';
+import { useSheetSave } from './useSave';
 
 export type CodeSheetProps = {
   data: ScheduleRecord;
@@ -25,24 +26,9 @@ export function CodeSheet({ data, code, restaurant, onSaved, onError }: CodeShee
   const as = useAs();
   const [chosen, setChosen] = useState(0);
   const [note, setNote] = useState('');
-  const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
+  const { busy, send } = useSheetSave(false, onSaved, onError);
 
-  const save = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    try {
-      const record = await scheduleWrites.codes(data.id, codeBody(restaurant, code, CODE_MEANINGS[chosen], note), as);
-      haptic('success');
-      onSaved(record);
-    } catch (failure) {
-      onError(failure instanceof Error ? failure.message : 'Не удалось сохранить');
-    } finally {
-      sending.current = false;
-      setBusy(false);
-    }
-  };
+  const save = () => send(true, () => scheduleWrites.codes(data.id, codeBody(restaurant, code, CODE_MEANINGS[chosen], note), as));
 
   return (
     <View style={sheetStyles.body} testID="code-sheet">

@@ -1,8 +1,7 @@
 // Binds a row, named as the spreadsheet wrote it, to a member of the team, or to nobody.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { haptic } from '@/core/haptics';
 import { fonts, useTheme } from '@/core/theme';
 
 import { useAs, scheduleWrites } from '../api';
@@ -10,6 +9,7 @@ import { firstWord } from '../model';
 import type { ScheduleRecord, ScheduleRow } from '../types';
 import { sheetStyles } from './controls';
 import { matching, personLine } from './model';
+import { useSheetSave } from './useSave';
 
 export type PersonSheetProps = {
   data: ScheduleRecord;
@@ -24,25 +24,10 @@ export function PersonSheet({ data, row, restaurant, onSaved, onError }: PersonS
   const as = useAs();
   const [search, setSearch] = useState(() => firstWord(row.name));
   /** The id being bound, 0 for nobody, null while idle. */
-  const [busy, setBusy] = useState<number | null>(null);
-  const sending = useRef(false);
+  const { busy, send } = useSheetSave<number | null>(null, onSaved, onError);
   const list = matching(data.candidates, search);
 
-  const bind = async (staffId: number | null) => {
-    if (sending.current) return;
-    sending.current = true;
-    setBusy(staffId ?? 0);
-    try {
-      const record = await scheduleWrites.match(data.id, { restaurant, row_id: row.id, staff_id: staffId }, as);
-      haptic('success');
-      onSaved(record);
-    } catch (failure) {
-      onError(failure instanceof Error ? failure.message : 'Не удалось сохранить');
-    } finally {
-      sending.current = false;
-      setBusy(null);
-    }
-  };
+  const bind = (staffId: number | null) => send(staffId ?? 0, () => scheduleWrites.match(data.id, { restaurant, row_id: row.id, staff_id: staffId }, as));
 
   return (
     <View style={sheetStyles.body} testID="person-sheet">

@@ -2,11 +2,11 @@
 // «Белый Сад» answer and their director lets them go, the host takes one and refuses the other,
 // releases the taken one with a reason, and rates yesterday's helper. Each director works in a
 // browser context of their own.
-import type { APIRequestContext, Browser, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { checkA11y } from './axe';
 import { expect, test } from './fixtures';
-import { DEMO_CODE, WALK_PIN, settled, signIn } from './signin';
+import { accessOf, reloadAndUnlock, secondPage, settled, signIn } from './signin';
 
 const HOST = '+79990000012'; // Фёдоров Роман, director of «Белый Причал»
 const HOME_DIRECTOR = '+79990000001'; // Орлова Анна, director of «Белый Сад»
@@ -40,14 +40,6 @@ async function swipeTo(card: Locator) {
   });
 }
 
-/** An access token for calls the walk makes as a person who has no screen of their own yet. */
-async function accessOf(request: APIRequestContext, baseURL: string, phone: string): Promise<string> {
-  await request.post(`${baseURL}/api/v2/auth/otp/request/`, { data: { phone } });
-  const verify = await request.post(`${baseURL}/api/v2/auth/otp/verify/`, { data: { phone, code: DEMO_CODE } });
-  expect(verify.ok()).toBe(true);
-  return ((await verify.json()) as { access: string }).access;
-}
-
 /** A waiter of «Белый Сад» answers the host's new request (the banquet) from the service's staff side. */
 async function respondAs(request: APIRequestContext, baseURL: string, phone: string, comment: string): Promise<void> {
   const headers = { authorization: `Bearer ${await accessOf(request, baseURL, phone)}` };
@@ -57,26 +49,6 @@ async function respondAs(request: APIRequestContext, baseURL: string, phone: str
   expect(offered).toBeDefined();
   const res = await request.post(`${baseURL}/api/v2/help/${offered!.id}/respond/`, { headers, data: { comment, restaurant: 1 } });
   expect(res.ok()).toBe(true);
-}
-
-/** A reload comes back behind the PIN lock. */
-async function reloadAndUnlock(page: Page) {
-  await page.reload();
-  for (const digit of WALK_PIN) await page.getByRole('button', { name: digit, exact: true }).click();
-  await expect(page.getByTestId('lock-screen')).toHaveCount(0);
-}
-
-async function secondPage(browser: Browser, baseURL: string): Promise<Page> {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    locale: 'ru-RU',
-    timezoneId: 'Europe/Moscow',
-    reducedMotion: 'reduce',
-  });
-  return context.newPage();
 }
 
 function sheet(page: Page): Locator {

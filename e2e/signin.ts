@@ -1,7 +1,7 @@
 // Signing a demo person in for a walk: the session is made through the stand-in's own sign-in
 // calls and left in the web store, as a past run of the app would, then the app opens at the
 // given path and a PIN is created at the lock so the app group is in front.
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Browser, Locator, Page } from '@playwright/test';
 
 import { expect } from './fixtures';
 
@@ -77,5 +77,34 @@ export async function signIn(
   await expect(page.getByText('Повторите код')).toBeVisible();
   await enterCode(page, WALK_PIN);
   // The lock opens its doors and then leaves; until then it takes every touch.
+  await expect(page.getByTestId('lock-screen')).toHaveCount(0);
+}
+
+/** An access token for calls a walk makes as a person who has no screen of their own yet. */
+export async function accessOf(request: APIRequestContext, baseURL: string, phone: string): Promise<string> {
+  await request.post(`${baseURL}/api/v2/auth/otp/request/`, { data: { phone } });
+  const verify = await request.post(`${baseURL}/api/v2/auth/otp/verify/`, { data: { phone, code: DEMO_CODE } });
+  expect(verify.ok()).toBe(true);
+  return ((await verify.json()) as { access: string }).access;
+}
+
+/** A second phone beside the walk's own: a new browser context set up as the config's one. */
+export async function secondPage(browser: Browser, baseURL: string): Promise<Page> {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    locale: 'ru-RU',
+    timezoneId: 'Europe/Moscow',
+    reducedMotion: 'reduce',
+  });
+  return context.newPage();
+}
+
+/** A reload comes back behind the PIN lock. */
+export async function reloadAndUnlock(page: Page) {
+  await page.reload();
+  for (const digit of WALK_PIN) await page.getByRole('button', { name: digit, exact: true }).click();
   await expect(page.getByTestId('lock-screen')).toHaveCount(0);
 }

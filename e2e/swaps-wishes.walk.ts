@@ -2,11 +2,11 @@
 // swap days, the colleague agrees, a manager approves, each ending in the swap celebration; the
 // director sets the norms, launches a wish round, two staff answer it, and the director reads the
 // overview, reminds the rest and builds the draft.
-import type { APIRequestContext, Browser, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { checkA11y } from './axe';
 import { expect, test } from './fixtures';
-import { WALK_PIN, faded, settled, signIn, DEMO_CODE } from './signin';
+import { accessOf, faded, reloadAndUnlock, secondPage, settled, signIn } from './signin';
 
 const DIRECTOR = '+79990000001';
 const MANAGER = '+79990000002';
@@ -14,31 +14,6 @@ const MARIA = '+79990000003';
 const ARTEM = '+79990000004';
 const MAXIM = '+79990000009';
 const SHOTS = 'e2e/shots/swaps-wishes';
-
-async function apiToken(request: APIRequestContext, baseURL: string, phone: string): Promise<string> {
-  await request.post(`${baseURL}/api/v2/auth/otp/request/`, { data: { phone } });
-  const verify = await request.post(`${baseURL}/api/v2/auth/otp/verify/`, { data: { phone, code: DEMO_CODE } });
-  return ((await verify.json()) as { access: string }).access;
-}
-
-async function secondPage(browser: Browser, baseURL: string): Promise<Page> {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    locale: 'ru-RU',
-    timezoneId: 'Europe/Moscow',
-    reducedMotion: 'reduce',
-  });
-  return context.newPage();
-}
-
-async function reloadAndUnlock(page: Page) {
-  await page.reload();
-  for (const digit of WALK_PIN) await page.getByRole('button', { name: digit, exact: true }).click();
-  await expect(page.getByTestId('lock-screen')).toHaveCount(0);
-}
 
 function sheet(page: Page): Locator {
   return page.getByTestId('sheet-panel').last();
@@ -116,7 +91,7 @@ test('a waiter asks to swap days and the celebration plays in full', async ({ pa
 
 test('the colleague agrees to the request', async ({ page, request, baseURL }) => {
   // Мария asks Максим through the service; he answers in the app.
-  const maria = await apiToken(request, baseURL!, MARIA);
+  const maria = await accessOf(request, baseURL!, MARIA);
   const auth = { Authorization: `Bearer ${maria}` };
   const mine = (await (await request.get(`${baseURL}/api/v2/schedules/mine/?restaurant=1`, { headers: auth })).json()) as {
     today: string;

@@ -17,7 +17,7 @@ import {
   worksOn,
 } from './demo-schedules';
 import { apiPath, idOf, invalid, isRecord, jsonBody, queryParam, refuse } from './http';
-import { currentView, listView } from './schedule-grid';
+import { currentView, listView, type GridCell } from './schedule-grid';
 import type { RoleKey } from './roles';
 import { staffOf, type StaffEntry } from './staff';
 import { familyState, localDate, userByPhone, type MembershipRecord, type State } from './state';
@@ -27,18 +27,8 @@ const MONTH = /^\d{4}-\d{2}$/;
 const LEADS: readonly RoleKey[] = ['director', 'manager', 'chef'];
 const VIEW_ONLY = 'В режиме просмотра менять нельзя';
 
-type Cell = {
-  id: number;
-  date: string;
-  kind: string;
-  start: string | null;
-  end: string | null;
-  until_close: boolean;
-  raw: string;
-  note: string;
-  label: string;
-  hours: number;
-};
+/** The published schedule's cell: a grid cell without the import's marks. */
+type Cell = Omit<GridCell, 'unknown' | 'soft'>;
 
 type Swap = {
   id: number;

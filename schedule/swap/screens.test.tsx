@@ -1,13 +1,12 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { saveTokens } from '@/core/api';
 import { stubFetch, type Handler } from '@/core/fetchStub';
 import { hapticPlays, resetHaptics } from '@/core/platform/haptics.fake';
-import { Providers, settlePrefs } from '@/kit/sheet/testUtils';
 
 import { swap } from '../testRecords';
+import { renderInClient } from '../testUtils';
 import { SwapOffer } from './SwapAnswer';
 import { SwapWizard } from './SwapWizard';
 
@@ -23,13 +22,7 @@ beforeEach(async () => {
 
 async function mount(ui: ReactElement, handler: Handler) {
   http = stubFetch(handler);
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
-  render(
-    <QueryClientProvider client={client}>
-      <Providers>{ui}</Providers>
-    </QueryClientProvider>,
-  );
-  await settlePrefs();
+  return renderInClient(ui);
 }
 
 describe('the swap offer', () => {

@@ -1,14 +1,13 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
 import { resetDialogs } from '@/core/platform/dialogs.fake';
-import { Providers, settlePrefs } from '@/kit/sheet/testUtils';
 
 import { ScheduleScreen } from '../ScheduleScreen';
 import { mine } from '../testRecords';
+import { renderInClient } from '../testUtils';
 import type { ScheduleRecord, ScheduleRow, ShiftCell } from '../types';
 
 jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
@@ -86,15 +85,7 @@ beforeEach(async () => {
 });
 
 async function mount() {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { gcTime: Infinity } } });
-  render(
-    <QueryClientProvider client={client}>
-      <Providers>
-        <ScheduleScreen />
-      </Providers>
-    </QueryClientProvider>,
-  );
-  await settlePrefs();
+  const client = await renderInClient(<ScheduleScreen />);
   await screen.findByTestId('schedule-grid');
   return client;
 }

@@ -1,15 +1,14 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { saveTokens } from '@/core/api';
 import { stubFetch, type Handler } from '@/core/fetchStub';
 import { openDialog, pressDialogButton, resetDialogs } from '@/core/platform/dialogs.fake';
 import { openedLinks } from '@/core/platform/links.fake';
-import { Providers, settlePrefs } from '@/kit/sheet/testUtils';
 
 import { ScheduleSettingsScreen } from '../norms/ScheduleSettingsScreen';
 import { round } from '../testRecords';
+import { renderInClient } from '../testUtils';
 import { WishForm } from './WishForm';
 import { WishRoundScreen } from './WishRoundScreen';
 
@@ -25,14 +24,7 @@ beforeEach(async () => {
 
 async function mount(ui: ReactElement, handler: Handler) {
   http = stubFetch(handler);
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
-  render(
-    <QueryClientProvider client={client}>
-      <Providers>{ui}</Providers>
-    </QueryClientProvider>,
-  );
-  await settlePrefs();
-  return client;
+  return renderInClient(ui);
 }
 
 describe('the wish form', () => {

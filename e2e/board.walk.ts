@@ -7,7 +7,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { checkA11y } from './axe';
 import { expect, test } from './fixtures';
-import { WALK_PIN, settled, signIn } from './signin';
+import { reloadAndUnlock, settled, signIn } from './signin';
 
 const MARIA = '+79990000003'; // Соколова Мария, waiter of «Белый Сад»
 const MANAGER = '+79990000002'; // Кузнецов Илья, manager of «Белый Сад»
@@ -54,12 +54,6 @@ async function sheetShown(page: Page, title: string): Promise<Locator> {
 }
 
 /** A reload is a new app process, behind the PIN lock. */
-async function reloadAndUnlock(page: Page) {
-  await page.reload();
-  for (const digit of WALK_PIN) await page.getByRole('button', { name: digit, exact: true }).click();
-  await expect(page.getByTestId('lock-screen')).toHaveCount(0);
-}
-
 const board = (page: Page) => page.getByTestId('help-board');
 
 /**

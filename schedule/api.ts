@@ -7,6 +7,7 @@ import { useAuth } from '@/core/session';
 import { useViewAs } from '@/core/viewAs';
 import { CALENDAR, calendarKey, type CalendarMonth } from '@/calendar';
 
+import { idPart } from './ids';
 import type { CurrentSchedule, MySchedule, ScheduleList, ScheduleRecord, SwapBoard, WishBoard } from './types';
 
 export const SCHEDULE = 'schedule';
@@ -107,7 +108,7 @@ export function useCancelSwap() {
   const { restaurant, as } = useScope();
   return useMutation({
     mutationFn: (id: number) =>
-      api<unknown>(`schedules/swaps/${id}/cancel/`, { method: 'POST', query: { as }, body: { restaurant } }),
+      api<unknown>(`schedules/swaps/${idPart(id)}/cancel/`, { method: 'POST', query: { as }, body: { restaurant } }),
     onSuccess: () =>
       Promise.all([
         client.invalidateQueries({ queryKey: [SCHEDULE] }),
@@ -121,7 +122,7 @@ export function isScheduleId(id: unknown): id is number {
   return typeof id === 'number' && Number.isSafeInteger(id) && id > 0;
 }
 
-function schedulePath(id: number, tail: string): string {
+export function schedulePath(id: number, tail: string): string {
   if (!isScheduleId(id)) throw new ApiError(404, { detail: 'График не найден' });
   return `schedules/${id}/${tail}`;
 }

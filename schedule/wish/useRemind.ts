@@ -6,6 +6,7 @@ import { api } from '@/core/api';
 import { haptic } from '@/core/haptics';
 
 import { useAs } from '../api';
+import { idPart } from '../ids';
 
 export type RemindState = 'idle' | 'busy' | 'done';
 
@@ -22,7 +23,7 @@ export function useRemind(roundId: number, restaurant: number | null | undefined
     setState('busy');
     setError(null);
     try {
-      await api<unknown>(`wishes/${roundId}/remind/`, {
+      await api<unknown>(`wishes/${idPart(roundId)}/remind/`, {
         method: 'POST',
         query: { as },
         body: restaurant == null ? {} : { restaurant },

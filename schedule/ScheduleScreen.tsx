@@ -212,6 +212,11 @@ export function ScheduleScreen() {
   const invalidate = useCallback((...families: string[]) => {
     families.forEach((f) => void client.invalidateQueries({ queryKey: [f] }));
   }, [client]);
+  // A sent, answered or decided swap changes the schedule and the calendar's days.
+  const swapDone = useCallback(() => {
+    setLayer(null);
+    invalidate(SCHEDULE, CALENDAR);
+  }, [invalidate]);
 
   const edits = useScheduleEdits({
     restaurant,
@@ -641,10 +646,7 @@ export function ScheduleScreen() {
           initial={layer.date}
           initialMode={layer.mode}
           onClose={closeLayer}
-          onSent={() => {
-            setLayer(null);
-            invalidate(SCHEDULE, CALENDAR);
-          }}
+          onSent={swapDone}
         />
       ) : null}
       {restaurant !== null && layer?.kind === 'swapOffer' ? (
@@ -654,10 +656,7 @@ export function ScheduleScreen() {
           restaurant={restaurant}
           as={as}
           onClose={closeLayer}
-          onDone={() => {
-            setLayer(null);
-            invalidate(SCHEDULE, CALENDAR);
-          }}
+          onDone={swapDone}
         />
       ) : null}
       {restaurant !== null && layer?.kind === 'swapApprove' ? (
@@ -666,10 +665,7 @@ export function ScheduleScreen() {
           restaurant={restaurant}
           as={as}
           onClose={closeLayer}
-          onDone={() => {
-            setLayer(null);
-            invalidate(SCHEDULE, CALENDAR);
-          }}
+          onDone={swapDone}
         />
       ) : null}
       {restaurant !== null && layer?.kind === 'wishForm' ? (

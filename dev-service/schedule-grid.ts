@@ -19,7 +19,7 @@ import {
 } from './demo-schedules';
 import { apiPath, idOf, invalid, isRecord, jsonBody, queryParam, refuse } from './http';
 import type { RoleKey } from './roles';
-import { scheduleRecord } from './schedules';
+import { scheduleKit, scheduleRecord } from './schedules';
 import { staffOf, type StaffEntry } from './staff';
 import { familyState, localDate, type MembershipRecord, type State } from './state';
 
@@ -102,16 +102,6 @@ function label(start: string | null, end: string | null): string {
 
 function team(state: State): StaffEntry[] {
   return staffOf(state, SCHEDULE_RESTAURANT);
-}
-
-function initialsOf(name: string): string {
-  return name
-    .split(/\s+/)
-    .filter(Boolean)
-    .slice(0, 2)
-    .map((w) => w[0])
-    .join('')
-    .toUpperCase();
 }
 
 function isHall(position: string): boolean {
@@ -437,7 +427,7 @@ export function scheduleView(state: State, schedule: StoredSchedule, viewer: Mem
       position: r.position,
       sheet: r.sheet,
       staff: staff
-        ? { id: staff.id, name: staff.name, initials: initialsOf(staff.name), is_me: staff.id === viewer.id, role_display: ROLE_POSITIONS[staff.role] }
+        ? { id: staff.id, name: staff.name, initials: scheduleKit.initialsOf(staff.name), is_me: staff.id === viewer.id, role_display: ROLE_POSITIONS[staff.role] }
         : null,
       match: r.match,
       totals: { shifts: worked.length, hours: Math.round(worked.reduce((n, c) => n + c.hours, 0) * 10) / 10 },
@@ -456,7 +446,7 @@ export function scheduleView(state: State, schedule: StoredSchedule, viewer: Mem
     rows,
     overlaps: [],
     candidates: editable
-      ? people.map((e) => ({ id: e.id, name: e.name, initials: initialsOf(e.name), role_display: ROLE_POSITIONS[e.role] }))
+      ? people.map((e) => ({ id: e.id, name: e.name, initials: scheduleKit.initialsOf(e.name), role_display: ROLE_POSITIONS[e.role] }))
       : [],
     ...(schedule.source_url ? { source_url: schedule.source_url } : {}),
     ...(schedule.source_name ? { source_name: schedule.source_name } : {}),

@@ -145,8 +145,9 @@ test('a failed version check shows nothing', async ({ page, service }) => {
 test('without a connection the offline overlay covers the app, and goes when it is back', async ({ page, context }) => {
   await page.goto('/');
   await expect(page.getByText('Войти по номеру телефона')).toBeVisible();
-  await context.setOffline(true);
+  // Timed from before the switch: the page hears it before the call returns here.
   const started = Date.now();
+  await context.setOffline(true);
   await expect(page.getByText('Свет погас')).toBeVisible();
   expect(Date.now() - started).toBeGreaterThanOrEqual(1400);
   await expectCovered(page.getByText('Войти по номеру телефона'));

@@ -7,7 +7,6 @@ import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-
 import { useSharedValue } from 'react-native-reanimated';
 
 import { haptic } from '@/core/haptics';
-import { Icon } from '@/core/icons';
 import { confirm } from '@/core/platform';
 import { useAuth } from '@/core/session';
 import { GoldFill, Toast, nextToast, type ToastRecord } from '@/core/settings-kit';
@@ -16,7 +15,7 @@ import { ViewAsBanner, useViewAs } from '@/core/viewAs';
 import { CALENDAR, DayModal, modesOf } from '@/calendar';
 import { openFile } from '@/kit/files';
 import { TopFill, useRefresh } from '@/kit/refresh';
-import { Scene } from '@/kit/scene';
+import { PlusButton, Scene } from '@/kit/scene';
 import { Sheet } from '@/kit/sheet';
 import { StaffCardSheet, type StaffPersonRef } from '@/staff';
 import { TourTarget, useTourAction, useTourScroll } from '@/tour';
@@ -416,20 +415,13 @@ export function ScheduleScreen() {
 
   const plus = canCreate ? (
     <TourTarget id="schedule.add">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Новый график"
+      <PlusButton
+        label="Новый график"
         onPress={() => {
           haptic('light');
           openSheet({ kind: 'newSchedule' });
         }}
-        style={styles.plus}
-      >
-        <GoldFill radius={14} />
-        <View>
-          <Icon name="plus" size={20} width={2.2} color={gold.ink} />
-        </View>
-      </Pressable>
+      />
     </TourTarget>
   ) : null;
 
@@ -887,7 +879,6 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 40 },
   body: { gap: 0 },
-  plus: { width: 42, height: 42, borderRadius: 14, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   zones: { flexDirection: 'row', borderRadius: 14, padding: 3, backgroundColor: 'rgba(255,241,218,0.06)' },
   zone: { flex: 1, height: 36, borderRadius: 12, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   zoneText: { fontFamily: fonts.textHeavy, fontSize: 13 },

@@ -18,7 +18,7 @@ import { ViewAsBanner, useViewAs } from '@/core/viewAs';
 import { EmptyState } from '@/kit/EmptyState';
 import { useLater } from '@/kit/later';
 import { TopFill, useRefresh } from '@/kit/refresh';
-import { Ring, Scene } from '@/kit/scene';
+import { PlusButton, Ring, Scene } from '@/kit/scene';
 import { SHEET_HOST_IDLE, Sheet, answerDone, closeSheet, openSheet, type SheetDone, type SheetHostState } from '@/kit/sheet';
 import { Skeleton } from '@/kit/Skeleton';
 import { TourTarget, useTourScroll } from '@/tour';
@@ -260,17 +260,7 @@ export function TasksScreen() {
   const plus =
     data?.can_create_day === true ? (
       <TourTarget id="tasks.add">
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Новая задача"
-          onPress={() => open({ kind: 'new' })}
-          style={styles.plus}
-        >
-          <GoldFill radius={14} />
-          <View>
-            <Icon name="plus" size={20} width={2.2} color={gold.ink} />
-          </View>
-        </Pressable>
+        <PlusButton label="Новая задача" onPress={() => open({ kind: 'new' })} />
       </TourTarget>
     ) : null;
 
@@ -407,7 +397,6 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 40 },
   placeholder: { height: 230 },
-  plus: { width: 42, height: 42, borderRadius: 14, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   areas: { flexDirection: 'row', justifyContent: 'center', gap: 8 },
   areaChip: { borderRadius: 999, overflow: 'hidden', paddingHorizontal: 16, paddingVertical: 8 },
   areaIdle: { backgroundColor: 'rgba(255,241,218,0.06)' },

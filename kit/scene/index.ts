@@ -4,3 +4,4 @@ export { Ring, type RingProps } from './Ring';
 export { useRingFill, type RingTiming } from './useRingFill';
 export { Scene, type SceneProps } from './Scene';
 export { LAMP_MOTION, RING_MOTION } from './motion';
+export { PlusButton, type PlusButtonProps } from './PlusButton';

@@ -33,7 +33,19 @@ export type ApiOptions = {
   query?: Record<string, QueryValue>;
   auth?: boolean;
   signal?: AbortSignal;
+  /**
+   * Sent as `Idempotency-Key`: the service answers every request with the same key as it answered
+   * the first, so a retry after a lost reply does not act twice. One key per user action.
+   */
+  idempotencyKey?: string;
 };
+
+/** A fresh key for one user action that must not be carried out twice. */
+export function newIdempotencyKey(): string {
+  const hex = (n: number) =>
+    Array.from({ length: n }, () => Math.floor(Math.random() * 16).toString(16)).join('');
+  return `${hex(8)}-${hex(4)}-4${hex(3)}-${hex(4)}-${hex(12)}`;
+}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -189,6 +201,7 @@ function isForm(body: unknown): body is FormData {
 function attempt(path: string, options: ApiOptions, auth: boolean): Promise<Reply | null> {
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (auth && access) headers.Authorization = `Bearer ${access}`;
+  if (options.idempotencyKey) headers['Idempotency-Key'] = options.idempotencyKey;
   let body: BodyInit | undefined;
   let limit = ATTEMPT_LIMIT_MS;
   if (isForm(options.body)) {

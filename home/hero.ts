@@ -3,59 +3,8 @@
 // plan bar's clock, fill, difference, ring and label. The drawings only lay these out.
 import { money, num, plural } from '@/kit/format';
 
-/** The day's plan as the hero card carries it. */
-export type PlanDay = { pct: number; plan?: number | null; fact?: number | null };
-
-/** One cell state of the month thread. */
-export type MonthCell = string;
-
-export type HeroPlan = {
-  day?: PlanDay | null;
-  month?: { days?: readonly MonthCell[] | null; pct?: number | string | null } | null;
-  brief?: boolean;
-};
-
-export type GoalItem = {
-  scope: string;
-  key: string;
-  label: string;
-  short: string;
-  current: number;
-  target: number;
-  unit?: string | null;
-  pct: number;
-};
-
-export type HeroTile = {
-  key: string;
-  icon: string;
-  value: string | number;
-  label: string;
-  diff?: number | null;
-  hint?: string | null;
-};
-
-export type HeroStat = { label: string; value: number | string; money?: boolean };
-
-/** The hero's record as the home sends it; every text is shown as it comes. */
-export type HeroCardRecord = {
-  kind?: string;
-  title?: string | null;
-  live?: boolean | null;
-  headline?: string | null;
-  total?: number;
-  sub?: string | null;
-  empty?: string | null;
-  compare?: { pct?: number | null; label?: string | null } | null;
-  paid?: number | null;
-  open_tables?: number | null;
-  plan?: HeroPlan | null;
-  goal?: { items?: readonly GoalItem[] | null } | null;
-  tiles?: readonly HeroTile[] | null;
-  badge?: string | null;
-  badge_icon?: string | null;
-  stats?: readonly HeroStat[] | null;
-};
+export type { GoalItem, HeroCardRecord, HeroPlan, HeroStat, HeroTile, MonthCell, PlanDay } from '@/core/home/records';
+import type { GoalItem, HeroCardRecord, HeroPlan, HeroStat, HeroTile, PlanDay } from '@/core/home/records';
 
 /** The four clock fields the hero and the plan bar read. */
 export type ClockShift = { from: string; to: string; now: string; percent: number };

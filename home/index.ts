@@ -27,4 +27,4 @@ export { HomeRoute } from './HomeRoute';
 export { HomeScreen } from './HomeScreen';
 export { HistoryScreen } from './HistoryScreen';
 export { ExpandProvider, useExpand, type ExpandRect, type ExpandValue } from './expand';
-export { USAGE, dayNumber, fresh, load, parseUsage, recordOpen, useUsage, type UsageCounters } from './usage';
+export { USAGE, dayNumber, fresh, load, parseUsage, recordOpen, useUsage, type UsageCounters } from '@/core/home/usage';

@@ -1,7 +1,7 @@
 import type { ServerMenu } from '@/core/session';
 
 import { chipCandidates, chooseChips } from './quick';
-import type { UsageCounters } from './usage';
+import type { UsageCounters } from '@/core/home/usage';
 
 const menuOf = (...groups: string[][]): ServerMenu => ({
   groups: groups.map((keys, g) => ({

@@ -5,7 +5,7 @@ import { useMemo } from 'react';
 import type { IconName } from '@/core/icons';
 import type { ServerMenu } from '@/core/session';
 
-import { useUsage, type UsageCounters } from './usage';
+import { useUsage, type UsageCounters } from '@/core/home/usage';
 
 /** A quick chip: icon, label, section key. */
 export type Chip = readonly [icon: IconName, label: string, key: string];

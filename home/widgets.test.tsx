@@ -19,7 +19,7 @@ import { KitchenSales, KlnMine, Wheel } from './OwnBlocks';
 import { GoalThread, PlanBar, PlanGlow } from './PlanBar';
 import { useQuick } from './quick';
 import { TodoList } from './TodoList';
-import { recordOpen, resetUsage } from './usage';
+import { recordOpen, resetUsage } from '@/core/home/usage';
 
 jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
 const mockPrefs = { reduceMotion: false };

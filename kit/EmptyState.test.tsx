@@ -14,8 +14,8 @@ const mockRoute = { params: {} as Record<string, string> };
 jest.mock('expo-router', () => ({ useLocalSearchParams: () => mockRoute.params }));
 
 const mockTour = { ids: [] as string[], attached: [] as unknown[] };
-jest.mock('@/tour', () => ({
-  ...jest.requireActual<typeof import('@/tour')>('@/tour'),
+jest.mock('@/kit/tour', () => ({
+  ...jest.requireActual<typeof import('@/kit/tour')>('@/kit/tour'),
   useTourTarget: (id: string) => {
     mockTour.ids.push(id);
     return (view: unknown) => mockTour.attached.push(view);

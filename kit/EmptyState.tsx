@@ -8,7 +8,7 @@ import { haptic } from '@/core/haptics';
 import { Icon, type IconName } from '@/core/icons';
 import { GoldFill } from '@/core/settings-kit';
 import { fonts, gold, useTheme } from '@/core/theme';
-import { emptyTarget, useTourTarget } from '@/tour';
+import { emptyTarget, useTourTarget } from '@/kit/tour';
 
 export const EMPTY_LOOK = Object.freeze({
   dark: Object.freeze({ tile: 'rgba(255,217,154,0.12)', icon: '#FFD99A' }),

@@ -13,7 +13,7 @@ import { SwipeModal } from './SwipeModal';
 jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
 
 const mockSetScroller = jest.fn();
-jest.mock('@/tour', () => {
+jest.mock('@/kit/tour', () => {
   const registry = { register: jest.fn(), setAction: jest.fn(), setScroller: (...args: unknown[]) => mockSetScroller(...args), setPlace: jest.fn(), offer: jest.fn() };
   return { TourLayer: () => null, useTourRegistry: () => registry };
 });

@@ -12,7 +12,7 @@ import { useLocked } from '@/core/cover';
 import { Toast } from '@/core/settings-kit';
 import { dropShadow } from '@/core/settings-kit/shadow';
 import { radius, useTheme } from '@/core/theme';
-import { TourLayer, useTourRegistry } from '@/tour';
+import { TourLayer, useTourRegistry } from '@/kit/tour';
 
 import { useKeyboardHeight } from './keyboard';
 import { OwnWindow } from './OwnWindow';

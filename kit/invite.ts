@@ -4,8 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { haptic } from '@/core/haptics';
 import { dialogs, sharing } from '@/core/platform';
-// The data layer alone: the personal index also carries screens built from this kit.
-import { post } from '@/personal/api';
+import { api } from '@/core/api';
 
 export type InviteReply = { message: string; url: string };
 
@@ -48,7 +47,7 @@ export function useInvite(hint?: () => string): { invite: () => void; busy: bool
     };
     (async () => {
       try {
-        const reply = await post<unknown>('me/invite/', { place_hint: hintRef.current?.() ?? '' });
+        const reply = await api<unknown>('me/invite/', { method: 'POST', body: { place_hint: hintRef.current?.() ?? '' } });
         // A reply without a text or a link has nothing to share: the same failure for the user.
         if (!isReply(reply)) throw new Error('invite reply without message or url');
         // The platform puts the link into the message where the sheet ignores `url` (Android).

@@ -11,6 +11,8 @@ import { haptic } from '@/core/haptics';
 import { walkHooks } from '@/core/platform';
 import { getItem, setItem } from '@/core/storage';
 
+import { TourLayerContext } from '@/kit/tour';
+
 import { TourRegistryContext, TourStateContext } from './context';
 import { createTourEngine, type EngineDeps, type TourEngine } from './engine';
 import { TourLayer } from './layer';
@@ -64,8 +66,10 @@ export function TourProvider({ ready, children }: TourProviderProps) {
   return (
     <TourRegistryContext.Provider value={engine.handle}>
       <TourStateContext.Provider value={tourState(engine, ready)}>
-        {children}
-        <TourLayer host="root" />
+        <TourLayerContext.Provider value={TourLayer}>
+          {children}
+          <TourLayer host="root" />
+        </TourLayerContext.Provider>
       </TourStateContext.Provider>
     </TourRegistryContext.Provider>
   );

@@ -3,7 +3,7 @@ import { useRef, type ReactNode } from 'react';
 import { ScrollView, Text } from 'react-native';
 
 import { TourRegistryContext, useTour, useTourRegistry } from './context';
-import { TourTarget, useTourAction, useTourPlace, useTourScroll, useTourTarget } from './hooks';
+import { TourTarget, useTourAction, useTourPlace, useTourScroll, useTourTarget } from '@/kit/tour';
 import { createRegistry, type TourRegistryStore } from './registry';
 import type { TourRegistry } from './types';
 

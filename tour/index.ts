@@ -8,7 +8,7 @@ export {
   runListFor,
   type TourMark,
 } from './engine';
-export { TourTarget, useTourAction, useTourPlace, useTourScroll, useTourTarget, type TourTargetProps } from './hooks';
+export { TourTarget, useTourAction, useTourPlace, useTourScroll, useTourTarget, type TourTargetProps } from '@/kit/tour';
 export { TourLayer } from './layer';
 export {
   Backdrop,

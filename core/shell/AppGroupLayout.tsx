@@ -6,9 +6,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/core/theme';
 
-/** A screen opened directly (a section from a notification) has the home beneath it. */
-export const APP_SETTINGS = { anchor: 'home' } as const;
-
 const AppLayout = lazy(() => import('./app').then((frame) => ({ default: frame.AppLayout })));
 
 function Waiting() {

@@ -10,7 +10,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Concealed } from '@/core/platform';
 import { useTheme } from '@/core/theme';
 import { ViewAsProvider } from '@/core/viewAs';
-import { HomePrefetch } from '@/home/api';
+import { HomePrefetch } from '@/core/home';
 import { ExpandProvider } from '@/home/expand';
 import { SectionWarmup } from '@/kit/route/warm';
 import { TourProvider } from '@/tour';
@@ -18,7 +18,7 @@ import { TourProvider } from '@/tour';
 import { Lock } from './LockGate';
 import { Push } from './PushGate';
 
-export { APP_SETTINGS } from './AppGroupLayout';
+export { APP_SETTINGS } from './appSettings';
 
 export function AppLayout() {
   const { colors } = useTheme();

@@ -1,6 +1,7 @@
 // What the root layout and its route files need. The app group's own pieces (its layout, gates and
 // rules) are in ./app, which only the app group's routes reach, and then on demand.
 export { RootLayout, RootStack } from './RootLayout';
-export { APP_SETTINGS, AppGroupLayout } from './AppGroupLayout';
+export { AppGroupLayout } from './AppGroupLayout';
+export { APP_SETTINGS } from './appSettings';
 export { GROUP_ROUTE, openGroup, rootReady, type GuardInput, type RouteGroup } from './guards';
 export { ErrorBoundary } from '@/core/errors';

@@ -22,7 +22,7 @@ jest.mock('@/core/session', () => ({ useAuth: () => mockAuth.current }));
 
 const mockRegistered: string[] = [];
 const mockScrollers: [string, boolean][] = [];
-jest.mock('@/tour', () => ({
+jest.mock('@/kit/tour', () => ({
   useTourRegistry: () => ({
     register: (id: string, view: unknown) => {
       if (view) mockRegistered.push(id);

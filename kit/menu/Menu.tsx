@@ -38,7 +38,7 @@ import { useAuth, type Membership } from '@/core/session';
 import { Leader } from '@/core/settings-kit';
 import { fonts, gold, useTheme, type ThemeColors } from '@/core/theme';
 import { useViewAs } from '@/core/viewAs';
-import { useTourRegistry, type TourRegistry, type TourView } from '@/tour';
+import { useTourRegistry, type TourRegistry, type TourView } from '@/kit/tour';
 
 import {
   MENU_ICONS,

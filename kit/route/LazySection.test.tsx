@@ -13,7 +13,7 @@ jest.mock('expo-router', () => ({
 }));
 jest.mock('@/core/session', () => ({ useAuth: () => ({ membership: null }) }));
 jest.mock('@/core/prefs', () => ({ usePrefs: () => ({ prefs: { reduceMotion: true } }) }));
-jest.mock('@/home', () => ({ useHome: () => ({ data: undefined, isRefetching: false, refetch: jest.fn() }) }));
+jest.mock('@/core/home', () => ({ useHome: () => ({ data: undefined, isRefetching: false, refetch: jest.fn() }) }));
 
 type Folder = { StaffScreen: () => ReactNode; StaffCard: () => ReactNode };
 

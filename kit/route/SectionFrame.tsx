@@ -9,7 +9,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAuth } from '@/core/session';
 import { useTheme } from '@/core/theme';
 import { useViewAs } from '@/core/viewAs';
-import { useHome } from '@/home';
+import { useHome } from '@/core/home';
 import { MENU_TITLES, isSectionKey } from '@/kit/menu/config';
 import { TopFill, useRefresh } from '@/kit/refresh';
 import { Scene } from '@/kit/scene';

@@ -24,13 +24,13 @@ const mockRecordOpen = jest.fn((_restaurant: string, _key: string) => Promise.re
 const mockUseHome = jest.fn((_as: number | null) => ({
   data: mockSession.homeOff === undefined ? undefined : { modules_off: mockSession.homeOff },
 }));
-jest.mock('@/home', () => ({
+jest.mock('@/core/home', () => ({
   recordOpen: (restaurant: string, key: string) => mockRecordOpen(restaurant, key),
   useHome: (as: number | null) => mockUseHome(as),
 }));
 
 const mockTourPlace = jest.fn();
-jest.mock('@/tour', () => ({ useTourPlace: (place: string) => mockTourPlace(place) }));
+jest.mock('@/kit/tour', () => ({ useTourPlace: (place: string) => mockTourPlace(place) }));
 
 // Each screen shows which one it is, its folder already loaded; the real stand-ins and the
 // loading itself are tested on their own.

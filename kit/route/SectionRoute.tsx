@@ -10,9 +10,9 @@ import { useEffect } from 'react';
 
 import { useAuth } from '@/core/session';
 import { useViewAs } from '@/core/viewAs';
-import { recordOpen, useHome } from '@/home';
+import { recordOpen, useHome } from '@/core/home';
 import { SectionShell } from '@/kit/shell';
-import { useTourPlace } from '@/tour';
+import { useTourPlace } from '@/kit/tour';
 
 import { LazySection } from './LazySection';
 import { decideSection, openingRecord, paramText } from './model';

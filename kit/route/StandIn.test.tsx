@@ -14,7 +14,7 @@ const mockState = { membership: null as { restaurant: { id: number } } | null };
 jest.mock('@/core/session', () => ({ useAuth: () => ({ membership: mockState.membership }) }));
 
 const mockRefetch = jest.fn(() => Promise.resolve());
-jest.mock('@/home', () => ({ useHome: () => ({ data: undefined, isRefetching: false, refetch: mockRefetch }) }));
+jest.mock('@/core/home', () => ({ useHome: () => ({ data: undefined, isRefetching: false, refetch: mockRefetch }) }));
 
 beforeEach(() => {
   mockRefetch.mockClear();

@@ -1,8 +1,6 @@
 // Which subsystem's screen answers each section key. Each section folder is loaded on demand
 // through its index: one loader per folder below, shared by all of the folder's keys, so a folder
 // that adds screens only names the export its key picks.
-import type { OpenCloseScreenProps } from '@/openclose';
-
 import { folderLoader, lazyScreen, type FolderLoader, type LazyScreen } from './lazy';
 import type { PersonalSection, PlainSection } from './model';
 
@@ -40,6 +38,9 @@ export const PERSONAL_SCREENS: Readonly<Record<PersonalSection, LazyScreen>> = O
   phrases: lazyScreen(F.school, (m) => m.PhrasebookScreen),
   nearby: lazyScreen(F.personal, (m) => m.NearbyScreen),
 });
+
+/** What the section route hands the checklist screen: the checklist to show first, or none. */
+export type OpenCloseScreenProps = { initialKind?: 'open' | 'close' | null };
 
 /** "openclose" stands apart: its screen takes the checklist kind to start on. */
 export const OPENCLOSE_SCREEN: LazyScreen<OpenCloseScreenProps> = lazyScreen(F.openclose, (m) => m.OpenCloseScreen);

@@ -108,7 +108,7 @@ jest.mock('./screens', () => ({
 const mockSession = { membership: null as { role: string; menu?: null; modules_off: string[] } | null, home: undefined as object | undefined };
 jest.mock('@/core/session', () => ({ useAuth: () => ({ membership: mockSession.membership }) }));
 jest.mock('@/core/viewAs', () => ({ useViewAs: () => ({ viewAs: null }) }));
-jest.mock('@/home', () => ({ useHome: () => ({ data: mockSession.home }) }));
+jest.mock('@/core/home', () => ({ useHome: () => ({ data: mockSession.home }) }));
 
 describe('SectionWarmup', () => {
   beforeEach(() => {

@@ -7,7 +7,7 @@ import { useEffect } from 'react';
 import { idle, walkHooks } from '@/core/platform';
 import { useAuth } from '@/core/session';
 import { useViewAs } from '@/core/viewAs';
-import { useHome } from '@/home';
+import { useHome } from '@/core/home';
 import { chooseMenu, type MenuConfig } from '@/kit/menu/config';
 import { menuFeed } from '@/kit/shell/feed';
 

@@ -14,7 +14,7 @@ jest.mock('expo-router', () => ({
 }));
 
 const mockTour = { ids: [] as string[], attached: [] as unknown[] };
-jest.mock('@/tour', () => ({
+jest.mock('@/kit/tour', () => ({
   useTourTarget: (id: string) => {
     mockTour.ids.push(id);
     return (view: unknown) => mockTour.attached.push(view);

@@ -11,7 +11,7 @@ import { Icon, type IconName } from '@/core/icons';
 import { useSvgId } from '@/core/svgId';
 import { fonts } from '@/core/theme';
 import { MenuAvatar, useSectionMenu } from '@/kit/shell';
-import { useTourTarget } from '@/tour';
+import { useTourTarget } from '@/kit/tour';
 
 import { SCENE_COLORS, SCENE_LAYOUT, backIconSize, sceneTargetId } from './geometry';
 import { Lamp } from './Lamp';

@@ -4,7 +4,7 @@ import { Dimensions, Keyboard, Modal, ScrollView, StyleSheet, Text } from 'react
 import { setLocked } from '@/core/cover';
 import { hapticPlays } from '@/core/platform/haptics.fake';
 import { resetKeyboard, setKeyboardOffset } from '@/core/platform/keyboard.fake';
-import type { TourRegistry, TourScroller } from '@/tour';
+import type { TourRegistry, TourScroller } from '@/kit/tour';
 
 import { Sheet, type SheetProps } from './Sheet';
 import { Providers, drag, settlePrefs, shiftOf, storePrefs, wait } from './testUtils';
@@ -12,7 +12,7 @@ import { Providers, drag, settlePrefs, shiftOf, storePrefs, wait } from './testU
 jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
 
 const mockTour: { registry: Pick<TourRegistry, 'setScroller'> | null } = { registry: null };
-jest.mock('@/tour', () => ({
+jest.mock('@/kit/tour', () => ({
   TourLayer: () => null,
   useTourRegistry: () => mockTour.registry,
 }));

@@ -34,7 +34,7 @@ import { Toast, type ToastRecord } from '@/core/settings-kit';
 import { useSvgId } from '@/core/svgId';
 import { fonts, useTheme } from '@/core/theme';
 import { useKeyboardHeight } from '@/kit/keyboard';
-import { TourLayer, useTourRegistry } from '@/tour';
+import { TourLayer, useTourRegistry } from '@/kit/tour';
 
 import { Burst } from './Burst';
 import { FooterHost, FooterSlot, footerStore } from './footer';

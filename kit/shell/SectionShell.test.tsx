@@ -51,7 +51,7 @@ const mockViewAs: { current: ViewAs | null } = { current: null };
 jest.mock('@/core/viewAs', () => ({ useViewAs: () => ({ viewAs: mockViewAs.current, setViewAs: jest.fn() }) }));
 
 const mockHome: { payload: FeedPayload | undefined; asked: (number | null | undefined)[] } = { payload: undefined, asked: [] };
-jest.mock('@/home', () => ({
+jest.mock('@/core/home', () => ({
   useHome: (asId?: number | null) => {
     mockHome.asked.push(asId);
     return { data: mockHome.payload };

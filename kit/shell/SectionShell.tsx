@@ -7,7 +7,7 @@ import { useSharedValue } from 'react-native-reanimated';
 
 import { useAuth } from '@/core/session';
 import { useViewAs } from '@/core/viewAs';
-import { useHome } from '@/home';
+import { useHome } from '@/core/home';
 import { useInvite } from '@/kit/invite';
 import { Menu, MenuEdge, type MenuChoice } from '@/kit/menu';
 

@@ -1,6 +1,6 @@
 // What a section screen's side menu shows next to its entries, read from the cached home
 // payload, so a section shows the same figures as the home screen without a load of its own.
-import type { HomePayload } from '@/home';
+import type { HomePayload } from '@/core/home';
 import type { SectionKey, ServerMenuInput } from '@/kit/menu';
 
 export type MenuFeed = {

@@ -230,10 +230,7 @@ export function topTarget(place: string): string {
   return `${place}.top`;
 }
 
-/** A place's empty-state card. */
-export function emptyTarget(place: string): string {
-  return `${place}.empty`;
-}
+export { emptyTarget } from '@/kit/tour';
 
 /** Report groups in their order: the first is "reports.group", then "reports.group1", … */
 export function reportGroupTarget(index: number): string {

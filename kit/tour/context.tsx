@@ -1,0 +1,21 @@
+// The tour's two seams into the kit: the registry handle screens register with, and the overlay a
+// sheet or swipe modal draws topmost in its own window. Both are given by the tour's provider;
+// outside one the handle is null and the layer draws nothing.
+import { createContext, useContext, type ComponentType } from 'react';
+
+import type { TourHost, TourRegistry } from './types';
+
+export const TourRegistryContext = createContext<TourRegistry | null>(null);
+
+/** The enclosing provider's registry handle, or null outside one. */
+export function useTourRegistry(): TourRegistry | null {
+  return useContext(TourRegistryContext);
+}
+
+export const TourLayerContext = createContext<ComponentType<{ host: TourHost }> | null>(null);
+
+/** The tour's overlay for this window, as the provider draws it; nothing outside a provider. */
+export function TourLayer({ host }: { host: TourHost }) {
+  const Layer = useContext(TourLayerContext);
+  return Layer ? <Layer host={host} /> : null;
+}

@@ -1,0 +1,4 @@
+/** A place's empty-state card. */
+export function emptyTarget(place: string): string {
+  return `${place}.empty`;
+}

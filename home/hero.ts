@@ -1,10 +1,10 @@
 // What the home hero, its plan bar and its goal line draw, worked out from the card and the shift
 // as the service sent them: captions, the amount's size, the paid line, tile changes, and the
 // plan bar's clock, fill, difference, ring and label. The drawings only lay these out.
+import type { GoalItem, HeroPlan, HeroStat, HeroTile } from '@/core/home/records';
 import { money, num, plural } from '@/kit/format';
 
 export type { GoalItem, HeroCardRecord, HeroPlan, HeroStat, HeroTile, MonthCell, PlanDay } from '@/core/home/records';
-import type { GoalItem, HeroCardRecord, HeroPlan, HeroStat, HeroTile, PlanDay } from '@/core/home/records';
 
 /** The four clock fields the hero and the plan bar read. */
 export type ClockShift = { from: string; to: string; now: string; percent: number };

@@ -17,7 +17,7 @@ import { TourRegistryContext, TourStateContext } from './context';
 import { createTourEngine, type EngineDeps, type TourEngine } from './engine';
 import { TourLayer } from './layer';
 import { scriptFor } from './script';
-import type { TourState } from './types';
+import type { TourHost, TourState } from './types';
 import type { TourNavigation } from './walker';
 
 export type TourProviderProps = {
@@ -38,6 +38,11 @@ const APP_DEPS: EngineDeps = {
   tick: () => haptic('select'),
   report: (error) => reportError('js', error, { promise: true }),
 };
+
+/** Sheets and swipe modals draw the overlay topmost in their own windows. */
+function renderModalLayer(host: TourHost) {
+  return <TourLayer host={host} />;
+}
 
 /** The tour state as the overlay reads it, for one draw of the provider. */
 function tourState(engine: TourEngine, ready: boolean): TourState {
@@ -66,7 +71,7 @@ export function TourProvider({ ready, children }: TourProviderProps) {
   return (
     <TourRegistryContext.Provider value={engine.handle}>
       <TourStateContext.Provider value={tourState(engine, ready)}>
-        <TourLayerContext.Provider value={TourLayer}>
+        <TourLayerContext.Provider value={renderModalLayer}>
           {children}
           <TourLayer host="root" />
         </TourLayerContext.Provider>

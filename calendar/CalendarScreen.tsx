@@ -16,7 +16,7 @@ import { useAuth } from '@/core/session';
 import { Toast, nextToast, TOAST_IDLE, type ToastRecord } from '@/core/settings-kit';
 import { fonts, useTheme } from '@/core/theme';
 import { ViewAsBanner, useViewAs } from '@/core/viewAs';
-import { useHome } from '@/home';
+import { useHome } from '@/core/home';
 import { EmptyState, Section, Sheet, Skeleton, TopFill, useLater, useRefresh, useSheetHost, type SheetDone } from '@/kit';
 import {
   DayView,

@@ -6,7 +6,17 @@ import { requireUser, type ServiceContext } from './context';
 import { apiPath, invalid, jsonBody, optionalString, requiredString } from './http';
 import { dropMedia, readForm, saveMedia, sniff } from './media';
 import { toMe } from './records';
-import { NAME_MIN, isName } from '../entry/steps/nameRule';
+
+// The service's own name rule, written apart from the app's so that a fault in one shows against
+// the other: words of letters (combining marks kept with their letter) joined by one space,
+// hyphen or apostrophe, at least two characters.
+const NAME_MIN = 2;
+const NAME_WORD = '\\p{L}[\\p{L}\\p{M}]*';
+const NAME_RULE = new RegExp(`^${NAME_WORD}(?:[ '\u2019-]${NAME_WORD})*$`, 'u');
+
+function isName(text: string): boolean {
+  return NAME_RULE.test(text);
+}
 
 export const EXPERIENCE_LEVELS = ['start', 'lt1', 'y1_3', 'y3_5', 'y5'] as const;
 
@@ -16,7 +26,7 @@ function cleanName(raw: string): string {
   const name = raw.trim().replace(/\s+/g, ' ');
   if (name === '') invalid('full_name', 'Введите имя и фамилию.');
   if (name.length > MAX_NAME) invalid('full_name', `Не длиннее ${MAX_NAME} символов.`);
-  // The app's own rule: words of letters, so invisible and control characters never pass.
+  // Words of letters only, so invisible and control characters never pass.
   if (!isName(name) || [...name].length < NAME_MIN) invalid('full_name', 'Имя и фамилия пишутся буквами.');
   return name;
 }

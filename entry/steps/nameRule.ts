@@ -1,5 +1,4 @@
-// What a name may hold. Plain rules with no imports: the stand-in service checks names with
-// the very same pattern.
+// What a name may hold: the app's check before it sends one (the service checks again).
 
 export const NAME_MIN = 2;
 export const NAME_MAX = 40;

@@ -7,7 +7,6 @@ import { memo, useEffect, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import Animated, {
   Easing,
-  ReduceMotion,
   cancelAnimation,
   useAnimatedStyle,
   useSharedValue,
@@ -18,7 +17,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import Svg, { Defs, Ellipse, Line, LinearGradient, Polygon, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import { useSystemReducedMotion } from '@/core/motion';
+import { useSystemReducedMotion, NEVER } from '@/core/motion';
 import { useSvgId } from '@/core/svgId';
 import { kindColor } from '@/kit/weather';
 
@@ -50,8 +49,6 @@ export type WeatherCoverProps = {
   height: number;
 };
 
-// The cover decides about reduced motion itself; the library must not second-guess it.
-const NEVER = ReduceMotion.Never;
 const LINEAR = Easing.linear;
 
 function Sky({ kind, isDark }: { kind: string | null | undefined; isDark: boolean }) {

@@ -1,5 +1,6 @@
 // The system's reduced-motion flag (not the app's preference), read once and then followed.
 import { useSyncExternalStore } from 'react';
+import { ReduceMotion } from 'react-native-reanimated';
 
 import { reducedMotion } from '@/core/platform';
 
@@ -45,3 +46,6 @@ export function useSystemReducedMotion(): boolean {
 export function useSystemReducedMotionOrNull(): boolean | null {
   return useSyncExternalStore(subscribe, currentOrUnknown, currentOrUnknown);
 }
+
+/** Motion the app times itself: its own reading of the system flag decides, not the library's. */
+export const NEVER = ReduceMotion.Never;

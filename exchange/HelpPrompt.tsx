@@ -4,11 +4,11 @@
 // dark; its entrance follows the system's reduced-motion setting.
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { ReduceMotion, useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { useSystemReducedMotion } from '@/core/motion';
+import { useSystemReducedMotion, NEVER } from '@/core/motion';
 import { GoldFill } from '@/core/settings-kit';
 import { brand, fonts, gold } from '@/core/theme';
 import { Lamp, Radar } from '@/kit';
@@ -22,8 +22,6 @@ export type HelpPromptProps = {
   onAllow: () => void;
   onLater: () => void;
 };
-
-const NEVER = ReduceMotion.Never;
 
 export const PROMPT_LOOK = Object.freeze({
   fill: brand.night,

@@ -4,7 +4,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Animated, {
-  ReduceMotion,
   useAnimatedStyle,
   useSharedValue,
   withDelay,
@@ -17,7 +16,7 @@ import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { haptic } from '@/core/haptics';
-import { useSystemReducedMotion } from '@/core/motion';
+import { useSystemReducedMotion, NEVER } from '@/core/motion';
 import { useSvgId } from '@/core/svgId';
 import { brand, fonts } from '@/core/theme';
 import { OwnWindow } from '@/kit';
@@ -35,8 +34,6 @@ export type LampWindowProps = {
   actions?: ReactNode;
   onClose: () => void;
 };
-
-const NEVER = ReduceMotion.Never;
 
 /** When spark i leaves, counted from the window's opening: five waves. */
 export function sparkDelay(i: number): number {

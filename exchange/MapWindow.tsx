@@ -3,12 +3,12 @@
 // It slides up and down unless the system asks for reduced motion.
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import Animated, { ReduceMotion, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { Icon } from '@/core/icons';
-import { useSystemReducedMotion } from '@/core/motion';
+import { useSystemReducedMotion, NEVER } from '@/core/motion';
 import { brand, fonts, useTheme } from '@/core/theme';
 import { OwnWindow } from '@/kit';
 
@@ -30,8 +30,6 @@ export type MapWindowProps = {
   onClose: () => void;
   onTake: (req: HelpRequest) => void;
 };
-
-const NEVER = ReduceMotion.Never;
 
 /** The panel's list takes at most this share of the window's height. */
 const PANEL_SHARE = 0.3;

@@ -3,10 +3,16 @@
 // mark. Always dark; the pulses follow the system's reduced-motion setting.
 import { memo, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import Animated, { ReduceMotion, cancelAnimation, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
+import Animated, {
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
 import Svg, { Path, Rect, Text as SvgText } from 'react-native-svg';
 
-import { useSystemReducedMotion } from '@/core/motion';
+import { useSystemReducedMotion, NEVER } from '@/core/motion';
 import { fonts } from '@/core/theme';
 
 import { CITY, CITY_BLOCKS, MAP_COLORS, PIN, PULSE_MOTION, badgeText, fitPoints, pinLook, pinName, pulseLook, pulses, type ScreenPoint } from './mapModel';
@@ -20,8 +26,6 @@ export type NetworkMapProps = {
   /** Room kept free at the top for the caller's controls. */
   top?: number;
 };
-
-const NEVER = ReduceMotion.Never;
 
 /** The fixed city behind the pins: blocks, a river, a canal, streets and an avenue. */
 export const Background = memo(function Background() {

@@ -5,7 +5,6 @@ import { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
-  ReduceMotion,
   useAnimatedStyle,
   useSharedValue,
   withSpring,
@@ -15,6 +14,7 @@ import Animated, {
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { NEVER } from '@/core/motion';
 import { haptic } from '@/core/haptics';
 import { useSvgId } from '@/core/svgId';
 import { fonts, useTheme } from '@/core/theme';
@@ -74,7 +74,6 @@ export const COVER_LOOK = Object.freeze({
 
 const STACK_HEIGHT = 208;
 const CARD_HEIGHT = 186;
-const NEVER = ReduceMotion.Never;
 
 function CardFill() {
   const id = useSvgId('month-card');

@@ -5,7 +5,6 @@
 import { memo, useEffect } from 'react';
 import { Image, Pressable, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Animated, {
-  ReduceMotion,
   cancelAnimation,
   useAnimatedStyle,
   useSharedValue,
@@ -17,7 +16,7 @@ import Animated, {
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { HangLamp, useLampEntrance } from '@/core/lamp';
-import { useSystemReducedMotionOrNull } from '@/core/motion';
+import { useSystemReducedMotionOrNull, NEVER } from '@/core/motion';
 import { GoldFill } from '@/core/settings-kit/GoldFill';
 import { brand, fonts, gold } from '@/core/theme';
 import { Piece, Rays } from '@/kit/confetti';
@@ -31,7 +30,6 @@ import { FINALE_MOTION } from './motion';
 import type { FinaleProps } from './useRun';
 
 const SCENE = Object.freeze({ ground: '#0E0B07', cream: brand.cream, dim: 'rgba(255,241,218,0.62)', card: 'rgba(255,241,218,0.06)' });
-const NEVER = ReduceMotion.Never;
 /** The photo box under the lamp; the rays turn around its centre. */
 const BOX = Object.freeze({ top: 96, height: 210 });
 

@@ -3,11 +3,11 @@
 // answers. Its entrance follows the system's reduced-motion setting.
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { ReduceMotion, useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import { useSystemReducedMotion } from '@/core/motion';
+import { useSystemReducedMotion, NEVER } from '@/core/motion';
 import { GoldFill } from '@/core/settings-kit';
 import { useSvgId } from '@/core/svgId';
 import { fonts, gold } from '@/core/theme';
@@ -20,8 +20,6 @@ export type NearbyPromptProps = {
   onAllow: () => void;
   onLater: () => void;
 };
-
-const NEVER = ReduceMotion.Never;
 
 export const PROMPT_LOOK = Object.freeze({
   glow: Object.freeze([

@@ -4,11 +4,11 @@
 // the way back to joining by code. The position is only the cache key of its reply, in memory.
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Animated, { ReduceMotion, useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
-import { useSystemReducedMotion } from '@/core/motion';
+import { useSystemReducedMotion, NEVER } from '@/core/motion';
 import { links, location, type GeoPoint } from '@/core/platform';
 import { useAuth } from '@/core/session';
 import { GoldFill } from '@/core/settings-kit';
@@ -34,8 +34,6 @@ import {
 } from './nearbyModel';
 import { NearbyPrompt } from './NearbyPrompt';
 import { Column, useBack } from './parts';
-
-const NEVER = ReduceMotion.Never;
 
 /** The permission as the screen found it when it opened, and each answer after that. */
 function usePermission(onGranted: () => void) {

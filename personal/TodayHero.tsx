@@ -6,7 +6,6 @@ import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'reac
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import Animated, {
   Easing,
-  ReduceMotion,
   cancelAnimation,
   interpolate,
   useAnimatedProps,
@@ -21,7 +20,7 @@ import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-nativ
 
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
-import { useSystemReducedMotion } from '@/core/motion';
+import { useSystemReducedMotion, NEVER } from '@/core/motion';
 import { GoldFill } from '@/core/settings-kit';
 import { useSvgId } from '@/core/svgId';
 import { fonts, gold } from '@/core/theme';
@@ -47,9 +46,6 @@ import {
   type BestDay,
   type StripCell,
 } from './todayModel';
-
-// The card reads the system flag itself where it must; the library must not decide on its own.
-const NEVER = ReduceMotion.Never;
 
 export const HERO_LOOK = Object.freeze({
   frame: '#0E0B07',

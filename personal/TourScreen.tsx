@@ -9,7 +9,6 @@ import Animated, {
   Easing,
   FadeIn,
   FadeOut,
-  ReduceMotion,
   cancelAnimation,
   interpolate,
   useAnimatedStyle,
@@ -26,7 +25,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { haptic } from '@/core/haptics';
 import { Icon, Logo } from '@/core/icons';
-import { useSystemReducedMotion } from '@/core/motion';
+import { useSystemReducedMotion, NEVER } from '@/core/motion';
 import { backButton } from '@/core/platform';
 import { useAuth } from '@/core/session';
 import { GoldFill } from '@/core/settings-kit';
@@ -51,8 +50,6 @@ import {
   turn,
   type TourState,
 } from './tourModel';
-
-const NEVER = ReduceMotion.Never;
 
 export const TOUR_LOOK = Object.freeze({
   base: '#040302',

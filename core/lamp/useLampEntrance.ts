@@ -3,7 +3,6 @@
 // animated styles HangLamp takes.
 import { useEffect, useRef } from 'react';
 import {
-  ReduceMotion,
   cancelAnimation,
   useAnimatedStyle,
   useSharedValue,
@@ -13,6 +12,7 @@ import {
   withTiming,
   type WithSpringConfig,
 } from 'react-native-reanimated';
+import { NEVER } from '@/core/motion';
 
 export type LampEntrance = {
   /** Degrees the lamp swings in from. */
@@ -20,9 +20,6 @@ export type LampEntrance = {
   readonly spring: WithSpringConfig;
   readonly flicker: { readonly delayMs: number; readonly steps: readonly { readonly to: number; readonly ms: number }[] };
 };
-
-// The caller has already decided about reduced motion.
-const NEVER = ReduceMotion.Never;
 
 /** `reduced` is null while the setting is not known yet: the lamp waits, lit and still. */
 export function useLampEntrance(reduced: boolean | null, motion: LampEntrance) {

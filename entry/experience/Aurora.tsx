@@ -3,7 +3,6 @@ import { memo, useEffect, useId } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, {
   Easing,
-  ReduceMotion,
   cancelAnimation,
   useAnimatedStyle,
   useSharedValue,
@@ -14,13 +13,11 @@ import Animated, {
 } from 'react-native-reanimated';
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
-import { useSystemReducedMotion } from '@/core/motion';
+import { useSystemReducedMotion, NEVER } from '@/core/motion';
 
 import { svgId } from '../ui/palette';
 import { AURORA, glowA, glowB, warmthOf, type GlowPose } from './model';
 
-// The screen decides what reduced motion stops; what it does start must not be skipped by the library.
-const NEVER = ReduceMotion.Never;
 const SINE = Easing.inOut(Easing.sin);
 const QUAD = Easing.inOut(Easing.quad);
 

@@ -3,7 +3,6 @@ import { memo, useEffect, useId } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import Animated, {
   Easing,
-  ReduceMotion,
   interpolateColor,
   useAnimatedStyle,
   useSharedValue,
@@ -13,7 +12,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import Svg, { Circle, Defs, Path, RadialGradient, Stop } from 'react-native-svg';
 
-import { useSystemReducedMotion } from '@/core/motion';
+import { useSystemReducedMotion, NEVER } from '@/core/motion';
 import { Icon } from '@/core/icons';
 import { brand, fonts, gold } from '@/core/theme';
 
@@ -21,7 +20,6 @@ import { svgId } from '../ui/palette';
 import { CARD, FILL, OPENING, cardDelay, cardRest, fillTiming, touchPoint } from './model';
 import type { ExperienceLevel } from './options';
 
-const NEVER = ReduceMotion.Never;
 const FILL_CURVE = Easing.bezier(...FILL.curve);
 const QUAD = Easing.inOut(Easing.quad);
 const R = FILL.disc / 2;

@@ -3,7 +3,6 @@ import { memo, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import Animated, {
   Easing,
-  ReduceMotion,
   cancelAnimation,
   useAnimatedStyle,
   useSharedValue,
@@ -12,11 +11,9 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { useSystemReducedMotion } from '@/core/motion';
+import { useSystemReducedMotion, NEVER } from '@/core/motion';
 
 import { DUST_BELOW, DUST_COLOR, moteOf, motePose } from './model';
-
-const NEVER = ReduceMotion.Never;
 
 export type DustProps = {
   /** 0 to 11: picks the mote's size, place, drift, pace and first wait. */

@@ -4,7 +4,6 @@ import { memo, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Animated, {
   Easing,
-  ReduceMotion,
   interpolateColor,
   useAnimatedStyle,
   useSharedValue,
@@ -13,14 +12,13 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { useSystemReducedMotion } from '@/core/motion';
+import { useSystemReducedMotion, NEVER } from '@/core/motion';
 import { fonts } from '@/core/theme';
 
 import { Appear } from '../ui/Appear';
 import { CHAIRS, EMBLEM, FINALE, UNIT, chairDelay, chairLights, chairPose, lightDelay, ringPose, type ChairRow } from './model';
 import type { ExperienceLevel } from './options';
 
-const NEVER = ReduceMotion.Never;
 const QUAD = Easing.inOut(Easing.quad);
 
 /** The reduced-motion flag as it was when the finale came up: its animations run once, as they began. */

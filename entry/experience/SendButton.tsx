@@ -4,7 +4,6 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import Animated, {
   Easing,
-  ReduceMotion,
   useAnimatedStyle,
   useSharedValue,
   withDelay,
@@ -14,11 +13,11 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 
+import { NEVER } from '@/core/motion';
 import { brand, fonts } from '@/core/theme';
 
 import { BUTTON, revealPose, sweepX } from './model';
 
-const NEVER = ReduceMotion.Never;
 const QUAD = Easing.inOut(Easing.quad);
 
 export type SendButtonProps = {

@@ -4,7 +4,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, {
   Easing,
-  ReduceMotion,
   cancelAnimation,
   useAnimatedStyle,
   useSharedValue,
@@ -13,6 +12,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { NEVER } from '@/core/motion';
 import { QrPreview, qrCamera } from '@/core/platform';
 import { fonts } from '@/core/theme';
 
@@ -20,8 +20,6 @@ import { C, OUT } from '../ui';
 import { unitCodeOf } from './code';
 import { CORNER_SIDES, FRAME, cornerInset, cornerScale, legMs, lineTop, type CornerPos } from './frame';
 
-// None of the frame's motion follows a reduced-motion setting.
-const NEVER = ReduceMotion.Never;
 const EASE_IN_OUT = Easing.inOut(Easing.ease);
 
 export type ViewfinderProps = {

@@ -3,7 +3,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Animated, {
-  ReduceMotion,
   useAnimatedStyle,
   useSharedValue,
   withDelay,
@@ -11,6 +10,7 @@ import Animated, {
   type DerivedValue,
 } from 'react-native-reanimated';
 
+import { NEVER } from '@/core/motion';
 import { api } from '@/core/api';
 import { Icon } from '@/core/icons';
 import type { Me } from '@/core/session';
@@ -22,8 +22,6 @@ import { failureText, useStepTimers } from './join';
 import { NAME_MAX, NAME_TIMING, fullNameOf, nameForm, nameSaveBody, switchFold, type NamePhoto } from './name';
 import { PhotoSheet } from './PhotoSheet';
 
-// Every animation of this step runs whatever the reduced-motion settings are.
-const NEVER = ReduceMotion.Never;
 const AVATAR = 92;
 const ORBIT_SIDE = 106;
 const SPARK_ANGLES = [0, 45, 90, 135, 180, 225, 270, 315] as const;

@@ -2,8 +2,9 @@
 // they belong to is shown, and the user joins it, or skips and goes on without one.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import Animated, { ReduceMotion, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { NEVER } from '@/core/motion';
 import { ApiError, api } from '@/core/api';
 import type { LinkedCode } from '@/core/joinLink';
 import { fonts } from '@/core/theme';
@@ -35,7 +36,6 @@ export type UnitStepProps = {
   linked?: LinkedCode | null;
 };
 
-const NEVER = ReduceMotion.Never;
 const CREAM_60 = 'rgba(255,241,218,0.6)';
 
 /** The viewfinder's side for a window width. */

@@ -5,7 +5,6 @@ import { useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from
 import { Pressable, StyleSheet, TextInput, View, type LayoutChangeEvent } from 'react-native';
 import Animated, {
   Easing,
-  ReduceMotion,
   useAnimatedStyle,
   useSharedValue,
   withDelay,
@@ -14,6 +13,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { NEVER } from '@/core/motion';
 import { haptic } from '@/core/haptics';
 import { useSvgId } from '@/core/svgId';
 import { fonts } from '@/core/theme';
@@ -38,7 +38,6 @@ import {
 import { Caret } from './marks';
 import { C, DROP, GLOW, IN_OUT, KNOCK, SOFT_POP, glowShadow, popIn } from './palette';
 
-const NEVER = ReduceMotion.Never;
 const CREAM_35 = 'rgba(255,241,218,0.35)';
 
 export type CodeBoxesHandle = { focus: () => void; measure: () => void };

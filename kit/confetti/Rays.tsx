@@ -5,7 +5,6 @@ import { memo, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import Animated, {
   Easing,
-  ReduceMotion,
   cancelAnimation,
   useAnimatedStyle,
   useSharedValue,
@@ -15,7 +14,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import Svg, { Defs, Polygon, RadialGradient, Stop } from 'react-native-svg';
 
-import { useSystemReducedMotion } from '@/core/motion';
+import { useSystemReducedMotion, NEVER } from '@/core/motion';
 import { useSvgId } from '@/core/svgId';
 
 import { RAYS, WEDGES } from './model';
@@ -24,8 +23,6 @@ export type RaysProps = {
   /** From the parent's top edge to the disc's centre, px. */
   top: number;
 };
-
-const NEVER = ReduceMotion.Never;
 
 export const Rays = memo(function Rays({ top }: RaysProps) {
   const reduced = useSystemReducedMotion();

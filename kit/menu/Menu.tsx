@@ -14,7 +14,6 @@ import {
 } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
-  ReduceMotion,
   useAnimatedRef,
   useAnimatedScrollHandler,
   useAnimatedStyle,
@@ -32,7 +31,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { haptic } from '@/core/haptics';
 import { Icon, Logo } from '@/core/icons';
-import { useSystemReducedMotion } from '@/core/motion';
+import { useSystemReducedMotion, NEVER } from '@/core/motion';
 import { Concealed, backButton } from '@/core/platform';
 import { useAuth, type Membership } from '@/core/session';
 import { Leader } from '@/core/settings-kit';
@@ -100,9 +99,6 @@ export type MenuProps = {
   off?: readonly string[] | null;
   tour?: boolean;
 };
-
-// Our own reading of the system flag decides; the library must not second-guess it.
-const NEVER = ReduceMotion.Never;
 
 export const MENU_COLORS = Object.freeze({
   headerDark: '#0A0806',

@@ -4,7 +4,6 @@ import { memo, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, {
   Easing,
-  ReduceMotion,
   cancelAnimation,
   useAnimatedStyle,
   useSharedValue,
@@ -17,7 +16,7 @@ import Animated, {
 import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { Icon } from '@/core/icons';
-import { useSystemReducedMotion } from '@/core/motion';
+import { useSystemReducedMotion, NEVER } from '@/core/motion';
 import { useSvgId } from '@/core/svgId';
 
 import { RADAR, RADAR_MOTION, beamPath, blipDelay, blipPoints, pingLook, type RadarPlace, type RadarPosition } from './model';
@@ -28,8 +27,6 @@ export type RadarProps = {
   me?: RadarPosition | null;
 };
 
-// The system flag is read by the app itself; the library must not decide on its own.
-const NEVER = ReduceMotion.Never;
 const NO_PLACES: readonly RadarPlace[] = Object.freeze([]);
 
 function Beam({ size, still }: { size: number; still: boolean }) {

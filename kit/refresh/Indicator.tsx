@@ -5,7 +5,6 @@ import { useContext, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, {
   Easing,
-  ReduceMotion,
   cancelAnimation,
   useAnimatedStyle,
   useDerivedValue,
@@ -16,11 +15,10 @@ import Animated, {
 } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { NEVER } from '@/core/motion';
 import { useTheme } from '@/core/theme';
 
 import { INDICATOR_MOTION, SIZE, chairPose, indicatorVisible, markProgress, ringLook } from './geometry';
-
-const NEVER = ReduceMotion.Never;
 
 /**
  * A frame stamped before its animation's start counts as the start. In the browser an animation

@@ -5,7 +5,6 @@ import { useIsFocused } from 'expo-router';
 import { memo, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, {
-  ReduceMotion,
   cancelAnimation,
   useAnimatedStyle,
   useSharedValue,
@@ -18,7 +17,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import Svg, { Defs, Ellipse, Line, Path, Polygon, RadialGradient, Stop } from 'react-native-svg';
 
-import { useSystemReducedMotion } from '@/core/motion';
+import { useSystemReducedMotion, NEVER } from '@/core/motion';
 import { useSvgId } from '@/core/svgId';
 
 import { LAMP_DEFAULTS, LAMP_SHAPE, coneBox, conePoints } from './geometry';
@@ -36,9 +35,6 @@ export type LampProps = {
   /** A gentle sway in place of the swing. */
   still?: boolean;
 };
-
-// Our own flag decides; the library must not second-guess it.
-const NEVER = ReduceMotion.Never;
 
 function flickerOn() {
   const { delayMs, steps, easing } = LAMP_MOTION.flicker;

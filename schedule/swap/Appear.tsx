@@ -2,7 +2,14 @@
 // on the UI thread. With `still` it stands in place from the first frame.
 import { useEffect, type ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import Animated, { Easing, ReduceMotion, useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withDelay,
+  withTiming,
+} from 'react-native-reanimated';
+import { NEVER } from '@/core/motion';
 
 export type AppearProps = {
   delay: number;
@@ -14,8 +21,6 @@ export type AppearProps = {
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 };
-
-const NEVER = ReduceMotion.Never;
 
 export function Appear({ delay, ms, still, slide = 0, zoom = false, style, children }: AppearProps) {
   const p = useSharedValue(still ? 1 : 0);

@@ -2,10 +2,17 @@
 // glow with a few rising sparks. Fixed night colours; no haptic of its own.
 import { memo, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { Easing, ReduceMotion, useAnimatedStyle, useSharedValue, withDelay, withRepeat, withTiming } from 'react-native-reanimated';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withDelay,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useSystemReducedMotion } from '@/core/motion';
+import { useSystemReducedMotion, NEVER } from '@/core/motion';
 import { GoldFill } from '@/core/settings-kit';
 import { fonts, gold } from '@/core/theme';
 
@@ -33,7 +40,6 @@ const SEAL_GLOW: GlowLook = Object.freeze({
   stops: Object.freeze([[0, '#3A2C16'], [0.55, '#0E0B07'], [1, '#040302']] as const),
 });
 
-const NEVER = ReduceMotion.Never;
 const SPARK_MS = 2600;
 
 const Spark = memo(function Spark({ x, y, delay }: { x: number; y: number; delay: number }) {

@@ -5,7 +5,6 @@ import { memo, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Animated, {
   Easing,
-  ReduceMotion,
   cancelAnimation,
   useAnimatedStyle,
   useSharedValue,
@@ -16,7 +15,7 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { haptic } from '@/core/haptics';
-import { useSystemReducedMotionOrNull } from '@/core/motion';
+import { useSystemReducedMotionOrNull, NEVER } from '@/core/motion';
 import { GoldFill } from '@/core/settings-kit';
 import { fonts, gold } from '@/core/theme';
 
@@ -35,7 +34,6 @@ export type SwapDoneProps = {
   onDone: () => void;
 };
 
-const NEVER = ReduceMotion.Never;
 const T = SWAP_DONE.ticket;
 
 const Ticket = memo(function Ticket({ card }: { card: TicketCard }) {

@@ -5,7 +5,6 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
 import Animated, {
   Easing,
-  ReduceMotion,
   cancelAnimation,
   useAnimatedStyle,
   useSharedValue,
@@ -17,7 +16,7 @@ import Animated, {
   type WithTimingConfig,
 } from 'react-native-reanimated';
 
-import { useSystemReducedMotion } from '@/core/motion';
+import { useSystemReducedMotion, NEVER } from '@/core/motion';
 
 import { Hand } from './Hand';
 import {
@@ -44,7 +43,6 @@ export const SPOTLIGHT_COLORS = Object.freeze({
   glow: '#FFC86A',
 } as const);
 
-const NEVER = ReduceMotion.Never;
 const RING_EASE = Easing.bezier(...OVERLAY_MOTION.ring.curve);
 
 type Frame = { x: SharedValue<number>; y: SharedValue<number>; w: SharedValue<number>; h: SharedValue<number> };

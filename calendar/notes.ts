@@ -3,6 +3,8 @@
 import type { DayNote } from './types';
 import { dayNum, monthGen } from './values';
 
+import { pad2 } from '@/kit/format';
+
 export const REMIND_TIMES = Object.freeze(['09:00', '12:00', '15:00', '18:00', '21:00'] as const);
 
 export type RemindTime = (typeof REMIND_TIMES)[number];
@@ -10,9 +12,6 @@ export type RemindTime = (typeof REMIND_TIMES)[number];
 /** A time is offered only while it lies more than this far ahead. */
 export const REMIND_LEAD_MS = 60_000;
 
-function pad2(n: number): string {
-  return n < 10 ? `0${n}` : String(n);
-}
 
 /** "9:00", "12:00": the time without its leading zero. */
 export function timeLabel(time: string): string {

@@ -1,6 +1,7 @@
 // What the calendar screen's header and grid line say: the scene summary (label, value, sub line,
 // floor and headline goal) for each layer, the grid's summary line, the month arrows and the day
 // the tour opens. Pure functions of the month record and the layer's sums.
+import { monthName as kitMonthName } from '@/kit/format';
 import type { PersonalPlace } from '@/personal';
 
 import { layerFigures, layerGoal, type Layer, type LayerTotals } from './layer';
@@ -35,8 +36,9 @@ function shifts(n: number): string {
   return `${n} ${plural(n, 'смена', 'смены', 'смен')}`;
 }
 
+/** A month's capitalised name ("Май") from a year-month text. */
 export function monthName(month: string): string {
-  return MONTHS[Number(month.slice(5, 7)) - 1] ?? '';
+  return kitMonthName(month, MONTHS);
 }
 
 /** "Май 2026"; a single space while no month is known. */

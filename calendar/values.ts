@@ -1,7 +1,7 @@
 // The calendar's value helpers and tables: names of months and weekdays, money and count texts,
 // the display modes of a month and the figure of a day or a month in each mode. Every calendar
 // view, the daily brief and the schedule read them; nothing here keeps state or calls the service.
-import { MONTHS_CAP, MONTHS_GEN as KIT_MONTHS_GEN, WD_FULL_MON, WD_MON, money, num as kitNum, plural as kitPlural } from '@/kit/format';
+import { money, MONTHS_CAP, MONTHS_GEN as KIT_MONTHS_GEN, num as kitNum, pad2, plural as kitPlural, WD_FULL_MON, WD_MON } from '@/kit/format';
 
 import { WEATHER_COLORS } from '@/kit/weather';
 
@@ -54,9 +54,6 @@ export function roundHalfUp(value: number): number {
   return Math.round(Number(value.toFixed(9)));
 }
 
-function pad2(n: number): string {
-  return n < 10 ? `0${n}` : String(n);
-}
 
 /** The month k months after a text beginning with year-month (k may be negative), as year-month. */
 export function shiftMonth(month: string, k: number): string {

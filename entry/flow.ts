@@ -6,6 +6,8 @@ import type { Celebration, Me, Membership, SessionStatus } from '@/core/session'
 import { EASE, SPEED, linear, seg } from './anim';
 import type { BoxRect } from './ui';
 
+import { givenName } from '@/kit/format';
+
 export type EntryStep = 'welcome' | 'phone' | 'code' | 'name' | 'unit' | 'link' | 'team' | 'solo';
 
 /** The reply of POST "auth/otp/request/". */
@@ -62,10 +64,7 @@ export function firstStep(session: SessionAtMount): EntryStep {
 }
 
 /** The last word of a full name written surname first; empty without a name. */
-export function firstName(fullName: string | null | undefined): string {
-  const words = (fullName ?? '').trim().split(/\s+/);
-  return words[words.length - 1] ?? '';
-}
+export const firstName = givenName;
 
 /** After an accepted code: the link step for the bot path, then the name, then a restaurant; null leaves the group. */
 export function nextAfterVerify(bot: boolean, me: Pick<Me, 'full_name' | 'memberships'>): EntryStep | null {

@@ -1,7 +1,7 @@
 // The exchange's words: the roles a request may ask for, status labels and tones, rating tags,
 // and the formatters of days, shift times, money, names, distances and map links. No state here.
 import { MAPS, type MapBases } from '@/core/config';
-import { MONTHS_GEN, WD_FULL_SUN, money, plural } from '@/kit/format';
+import { DAY_MS, givenName, money, MONTHS_GEN, plural, WD_FULL_SUN } from '@/kit/format';
 
 import type { HelpResponse, Position } from './records';
 
@@ -68,7 +68,7 @@ export function respPill(status: string | null | undefined): Labelled {
 
 export const TAGS = Object.freeze(['быстрый', 'знает меню', 'приветливый', 'опоздал', 'нужна подсказка'] as const);
 
-export const DAY_MS = 86400000;
+export { DAY_MS };
 
 /** Local midnight of a year-month-day text, or NaN when it is not one. */
 export function midnightOf(date: string | null | undefined): number {
@@ -168,10 +168,7 @@ export function isoOf(date: Date): string {
 }
 
 /** Names are stored surname first: the given name is the last word. */
-export function firstName(name: string | null | undefined): string {
-  const words = (name ?? '').trim().split(/\s+/).filter(Boolean);
-  return words.length > 0 ? words[words.length - 1] : '';
-}
+export const firstName = givenName;
 
 export type RouteOption = { label: string; url: string };
 

@@ -1,6 +1,6 @@
 // The revenue history's rules: the scope's amount format, the best day, the change against the
 // previous month, the metric tiles, the day chart's bars, and the day and month rows.
-import { MONTHS, MONTHS_CAP, MONTHS_GEN, WD_SUN_UPPER, money, num } from '@/kit/format';
+import { MONTHS_CAP, MONTHS_GEN, WD_SUN_UPPER, money, monthName, num } from '@/kit/format';
 
 export type HistoryDay = { date: string; total: number; checks: number; guests?: number | null; top?: string | null };
 export type HistoryMonth = { month: string; total: number; checks: number };
@@ -73,9 +73,7 @@ export function monthTitle(month: string): string {
   return `${MONTHS_CAP[Number(m) - 1] ?? ''} ${y ?? ''}`;
 }
 
-export function monthName(month: string): string {
-  return MONTHS[Number(month.slice(5, 7)) - 1] ?? '';
-}
+export { monthName };
 
 export type Tile = { label: string; value: string; pct: number | null; hint: string | null };
 

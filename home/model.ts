@@ -10,6 +10,8 @@ import type { HomeBlock, HomeIntegration, HomePayload, HomeShift, MonthBlocks, S
 import type { OpenStaff, StaffRow } from './contexts';
 import type { Go } from './types';
 
+import { givenName } from '@/kit/format';
+
 export type TabKey = 'shift' | 'month' | 'team';
 
 export const TABS: readonly SegmentItem<TabKey>[] = Object.freeze([
@@ -51,8 +53,9 @@ export function nameWords(name: string | null | undefined, fallback: string | nu
   return text ? text.split(/\s+/) : [];
 }
 
+/** The given name among a name's words (surname first). */
 export function firstName(words: readonly string[]): string {
-  return words[words.length - 1] ?? '';
+  return givenName(words.join(' '));
 }
 
 /** The first letters of the words, at most two, in capitals; "O" when there are none. */

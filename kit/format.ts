@@ -1,6 +1,20 @@
 // The kit's number and name formatters, and every month and weekday table the screens share.
 // Each case and order has its own name here, so no screen keeps a second copy of a list.
 
+/** One day in milliseconds, for day counts between two noons or midnights. */
+export const DAY_MS = 86400000;
+
+/** Two digits, zero first: 7 → "07". */
+export function pad2(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** The given name of a full name stored surname first: its last word; empty without a name. */
+export function givenName(fullName: string | null | undefined): string {
+  const words = (fullName ?? '').trim().split(/\s+/).filter(Boolean);
+  return words.length > 0 ? words[words.length - 1] : '';
+}
+
 /** Digits in threes from the right, joined by a plain space (Intl would put a no-break space there). */
 function groupDigits(digits: string): string {
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
@@ -85,6 +99,11 @@ export const MONTHS = Object.freeze([
   'ноябрь',
   'декабрь',
 ] as const);
+
+/** A "YYYY-MM…" text's month from a month table (nominative by default: "май"); empty for a text that names none. */
+export function monthName(month: string, names: readonly string[] = MONTHS): string {
+  return names[Number(month.slice(5, 7)) - 1] ?? '';
+}
 
 /** Nominative, capitalised: titles and month chips. */
 export const MONTHS_CAP = Object.freeze([

@@ -2,6 +2,8 @@
 // says: worked out from the loaded payload and the member's pick on every draw.
 import { plural, type AloneSeat, type ChecklistClaim, type ChecklistKind, type ChecklistPayload, type ChecklistPosition } from './model';
 
+import { givenName } from '@/kit/format';
+
 /** "alone" for the seat with every item, else a position's id. */
 export type Seat = 'alone' | number;
 
@@ -48,10 +50,7 @@ export function beginLabel(done: boolean, continuing: boolean, itemsCount: numbe
 }
 
 /** The last word of a name written surname first; empty text when there is none. */
-export function firstName(fullName: string | null | undefined): string {
-  const words = (fullName ?? '').trim().split(/\s+/).filter(Boolean);
-  return words.length > 0 ? words[words.length - 1] : '';
-}
+export const firstName = givenName;
 
 /** What a claim of the seat sends: the alone seat is no position. */
 export function claimBody(payload: ChecklistPayload, seat: Seat): { template_id: number; position_id: number | null } {

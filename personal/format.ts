@@ -1,7 +1,7 @@
 // Personal mode's formatters, tables and day arithmetic. The tables and `plural` are the kit's own,
 // handed out here under the names personal screens use; only `rub` and the day rules are new.
 import { ApiError } from '@/core/api';
-import { MONTHS_CAP, MONTHS_GEN, WD_MON_CAP, atNoon, mondayIndex, plural } from '@/kit/format';
+import { atNoon, DAY_MS, mondayIndex, MONTHS_CAP, MONTHS_GEN, pad2, plural, WD_MON_CAP } from '@/kit/format';
 
 export { MONTHS_GEN, atNoon, mondayIndex, plural };
 
@@ -11,7 +11,7 @@ export const MONTHS = MONTHS_CAP;
 /** Short weekday names, Monday first. */
 export const WD = WD_MON_CAP;
 
-export const DAY_MS = 86400000;
+export { DAY_MS };
 
 const RUB = new Intl.NumberFormat('ru-RU', { maximumFractionDigits: 0, useGrouping: true });
 
@@ -22,9 +22,6 @@ export function rub(amount: number | null | undefined): string {
   return `${RUB.format(whole || 0)} ₽`;
 }
 
-function pad2(n: number): string {
-  return String(n).padStart(2, '0');
-}
 
 /** YYYY-MM of a moment in local time. */
 export function monthKey(date: Date): string {

@@ -1,7 +1,7 @@
 // The personal home's pure rules: the greeting, today's record, the next-shift label and the
 // calendar line, the daily series and week flags of the tiles, the header's week line and chips,
 // and the texts of the promotion cards.
-import { WD_ACC_SUN, mondayIndex } from '@/kit/format';
+import { givenName, mondayIndex, pad2, WD_ACC_SUN } from '@/kit/format';
 
 import type { CardsReply, PersonalInsights, PersonalMonth, PersonalRecord } from './api';
 import { atNoon, monthKey, plural, rub } from './format';
@@ -16,10 +16,7 @@ export function greetingWords(hour: number): string {
 }
 
 /** The last word of the full name (surname first), or nothing. */
-export function firstName(fullName: string | null | undefined): string {
-  const words = (fullName ?? '').trim().split(/\s+/).filter(Boolean);
-  return words[words.length - 1] ?? '';
-}
+export const firstName = givenName;
 
 export function greeting(hour: number, fullName: string | null | undefined): string {
   const name = firstName(fullName);
@@ -60,9 +57,6 @@ export function calendarLine(today: PersonalRecord | null, label: string | null)
   return 'Смен на неделе нет';
 }
 
-function pad2(n: number): string {
-  return String(n).padStart(2, '0');
-}
 
 /** For each day from the 1st to today (the phone's clock): the worked records' totals of that day. */
 export function dailySeries(month: PersonalMonth | undefined, now: Date): number[] {

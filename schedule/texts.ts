@@ -1,7 +1,7 @@
 // Day, month and shift texts of the schedule section. Pure: "today" is always passed in, days are
 // read at local noon so that counts stay whole across clock changes. Weekday tables are Sunday first.
 import { periodText } from './periods';
-import { MONTHS as MONTHS_NOM, MONTHS_GEN as MONTHS_GENITIVE, WD_FULL_SUN, WD_SUN, atNoon, plural } from '@/kit/format';
+import { atNoon, DAY_MS, MONTHS as MONTHS_NOM, MONTHS_GEN as MONTHS_GENITIVE, plural, WD_FULL_SUN, WD_SUN } from '@/kit/format';
 
 export const MONTHS = MONTHS_NOM;
 export const MONTHS_GEN = MONTHS_GENITIVE;
@@ -19,7 +19,6 @@ export const KIND_SHORT: Readonly<Record<CellKind, string>> = Object.freeze({
   other: '·',
 });
 
-const DAY_MS = 86400000;
 
 /** A day string at 12:00 local time. */
 export function d(day: string): Date {

@@ -1,7 +1,7 @@
 // What the staff card shows, worked out from its record: the figures against the team, the
 // revenue line, the month's squares and next shifts, event times, the status line and the pay row.
 import type { IconName } from '@/core/icons';
-import { MONTHS, MONTHS_GEN_SHORT, WD_SUN, atNoon } from '@/kit/format';
+import { atNoon, DAY_MS, MONTHS, MONTHS_GEN_SHORT, pad2, WD_SUN } from '@/kit/format';
 
 import { MINUS, daysSince, money, parseMoment, teamSince } from './format';
 import type { ActionView, CardDays, CardMetrics, StaffCardRecord, TeamAverage } from './types';
@@ -133,9 +133,6 @@ export type DaySquare = {
   border: 'today' | 'planned' | null;
 };
 
-function pad2(n: number): string {
-  return n < 10 ? `0${n}` : String(n);
-}
 
 /** One square per day of the month; the month is the one of the service's today. */
 export function monthSquares(days: CardDays): DaySquare[] {
@@ -154,7 +151,6 @@ export function monthSquares(days: CardDays): DaySquare[] {
   });
 }
 
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** "завтра" for the day after the service's today, else "пт 14"; the start follows after " · ". */
 export function nextShiftText(entry: { date: string; start: string }, today: string): string {

@@ -1,7 +1,7 @@
 // The staff screens' constant tables (metrics, filters, assignable roles, block reasons) and their
 // text formatters. Pure: nothing here reads the service or keeps state; moments are read in the
 // phone's local time.
-import { MONTHS_GEN, atNoon, num } from '@/kit/format';
+import { atNoon, DAY_MS, MONTHS_GEN, num } from '@/kit/format';
 
 export const METRICS = Object.freeze([
   Object.freeze({ key: 'revenue', label: 'Выручка' }),
@@ -82,7 +82,6 @@ export type BlockReason = (typeof BLOCK_REASONS)[number]['key'];
 /** The minus of every change text: U+2212, not the hyphen. */
 export const MINUS = '\u2212';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** A metric's number in a person's metrics; an absent map or entry, or null, counts as 0. */
 export function metricValue(

@@ -1,6 +1,8 @@
 // The revenue plan's pure rules: what the month comes to with the unsaved edits, the heat of a
 // cell, the progress line, the notes on what the plan took into account, the edits themselves
 // and the file and address checks of the import and the download.
+import { monthName as kitMonthName } from '@/kit/format';
+
 import { MONTHS, WD_FULL, dayNum, monthGen, num, roundHalfUp, rub, shiftMonth, short, weekdayOf } from '../values';
 
 import type { DayAmounts, PlanDay, PlanHow, PlanMonth, PlanSuggestion } from './api';
@@ -54,7 +56,7 @@ export function monthTabs(current: string): string[] {
 
 /** A month's capitalised name ("Май") from a year-month text. */
 export function monthName(month: string): string {
-  return MONTHS[Number(month.slice(5, 7)) - 1] ?? '';
+  return kitMonthName(month, MONTHS);
 }
 
 /** The local date of a phone clock as year-month. */

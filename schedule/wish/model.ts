@@ -1,11 +1,10 @@
 // Wish round card rules: days left before a deadline, the deadline ring, answer counts, the home
 // timeline and the colours of the invite card's day strip.
-import { plural } from '@/kit/format';
+import { DAY_MS, plural } from '@/kit/format';
 
 import { d, dayDiff } from '../texts';
 import type { Area, WishDayMark, WishRound } from '../types';
 
-const DAY_MS = 86400000;
 
 export const AREA_LABELS: Readonly<Record<Area, string>> = Object.freeze({ hall: 'ЗАЛ', kitchen: 'КУХНЯ', all: 'ВСЕ' });
 

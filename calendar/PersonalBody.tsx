@@ -15,7 +15,7 @@ import { actionRow, earningsView, noteOf, pastSalesLine, personalKpis, sourceLin
 import { Kpi, NoteBlock } from './DayParts';
 import { GoalBlock } from './GoalBlock';
 import { useShiftExport } from './PhoneExportButton';
-import { phoneCalendarAvailable } from './phoneExport';
+import { exportWay, savedFileText } from './phoneExport';
 import type { CalendarDay, CalendarMonth } from './types';
 import { rub } from './values';
 
@@ -42,6 +42,9 @@ export const DAY_TEXTS = Object.freeze({
   toPhoneBusy: 'Добавляем…',
   toPhoneDone: 'Добавлено в календарь телефона',
   toPhoneToast: 'Смена добавлена в календарь телефона',
+  toFile: 'Скачать файлом календаря',
+  toFileBusy: 'Готовим файл…',
+  toFileDone: 'Файл календаря скачан',
   payHint: 'Укажите, как вам платят, — здесь появится заработок за смену',
 });
 
@@ -125,13 +128,14 @@ export function PersonalBody(props: PersonalBodyProps) {
     }
   };
 
+  const way = exportWay();
   const toPhone = async () => {
     setPhone('busy');
     const outcome = await exporter.run([d], restaurantName);
     if (outcome.ok) {
       haptic('success');
       setPhone('done');
-      onToast(DAY_TEXTS.toPhoneToast);
+      onToast(outcome.way === 'file' ? savedFileText(outcome.count) : DAY_TEXTS.toPhoneToast);
     } else if (!('busy' in outcome)) {
       setPhone({ error: outcome.message || 'Не получилось добавить' });
     }
@@ -184,7 +188,7 @@ export function PersonalBody(props: PersonalBodyProps) {
               </Pressable>
             </View>
           ) : null}
-          {row === 'phone' && phoneCalendarAvailable ? (
+          {row === 'phone' && way !== null ? (
             <View style={styles.phone}>
               <Pressable
                 testID="day-phone"
@@ -196,7 +200,9 @@ export function PersonalBody(props: PersonalBodyProps) {
               >
                 <Icon name={phone === 'done' ? 'check' : 'calendar'} size={16} color={phone === 'done' ? colors.up : colors.text} />
                 <Text style={[styles.outlineText, { color: phone === 'done' ? colors.up : colors.text }]}>
-                  {phone === 'done' ? DAY_TEXTS.toPhoneDone : phone === 'busy' ? DAY_TEXTS.toPhoneBusy : DAY_TEXTS.toPhone}
+                  {way === 'file'
+                    ? phone === 'done' ? DAY_TEXTS.toFileDone : phone === 'busy' ? DAY_TEXTS.toFileBusy : DAY_TEXTS.toFile
+                    : phone === 'done' ? DAY_TEXTS.toPhoneDone : phone === 'busy' ? DAY_TEXTS.toPhoneBusy : DAY_TEXTS.toPhone}
                 </Text>
               </Pressable>
               {phone !== null && typeof phone === 'object' ? (

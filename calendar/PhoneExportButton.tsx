@@ -9,10 +9,10 @@ import { Icon } from '@/core/icons';
 import { useTheme } from '@/core/theme';
 
 import { calLook, withAlpha } from './look';
-import { EXPORT_TEXTS, addShifts, exportedText, phoneCalendarAvailable, plannedDays } from './phoneExport';
+import { EXPORT_TEXTS, addShifts, exportWay, exportedText, plannedDays, saveShiftsFile, savedFileText } from './phoneExport';
 import type { CalendarDay } from './types';
 
-export type ExportOutcome = { ok: true; count: number } | { ok: false; message: string } | { ok: false; busy: true };
+export type ExportOutcome = { ok: true; count: number; way: 'phone' | 'file' } | { ok: false; message: string } | { ok: false; busy: true };
 
 function messageOf(error: unknown): string {
   const message = error instanceof Error ? error.message : '';
@@ -38,7 +38,9 @@ export function useShiftExport() {
     running.current = true;
     setBusy(true);
     try {
-      return { ok: true, count: await addShifts(days, restaurantName) };
+      // The browser has no phone calendar: the same days go out as a calendar file.
+      if (exportWay() === 'file') return { ok: true, count: await saveShiftsFile(days, restaurantName), way: 'file' };
+      return { ok: true, count: await addShifts(days, restaurantName), way: 'phone' };
     } catch (error) {
       return { ok: false, message: messageOf(error) };
     } finally {
@@ -58,7 +60,7 @@ export type PhoneExportButtonProps = {
   onToast: (message: string) => void;
 };
 
-/** Shown only on a phone with a calendar and in a month with planned days; off while it runs. */
+/** Shown where shifts can leave the app and in a month with planned days; off while it runs. */
 export function PhoneExportButton({ days, restaurantName, onToast }: PhoneExportButtonProps) {
   const { isDark } = useTheme();
   const gold = calLook(isDark);
@@ -69,16 +71,17 @@ export function PhoneExportButton({ days, restaurantName, onToast }: PhoneExport
     const outcome = await run(planned, restaurantName);
     if (outcome.ok) {
       haptic('success');
-      onToast(exportedText(outcome.count));
+      onToast(outcome.way === 'file' ? savedFileText(outcome.count) : exportedText(outcome.count));
     } else if (!('busy' in outcome)) onToast(outcome.message);
   }, [run, planned, restaurantName, onToast]);
 
-  if (!phoneCalendarAvailable || planned.length === 0) return null;
+  const way = exportWay();
+  if (way === null || planned.length === 0) return null;
   return (
     <Pressable
       testID="phone-export"
       accessibilityRole="button"
-      accessibilityLabel={EXPORT_TEXTS.button}
+      accessibilityLabel={way === 'file' ? EXPORT_TEXTS.fileButton : EXPORT_TEXTS.button}
       accessibilityState={{ disabled: busy, busy }}
       disabled={busy}
       hitSlop={6}

@@ -6,6 +6,8 @@ import {
   holdEventWrites,
   phoneCalendarAsks,
   releaseEventWrites,
+  savedCalendarFiles,
+  setBrowserCalendar,
   setCalendarPermission,
   setPhoneCalendars,
   setPhoneTimeZone,
@@ -145,6 +147,20 @@ function month(): CalendarDay[] {
 }
 
 describe('the month’s export button', () => {
+  it('in the browser downloads the planned days as one calendar file, asking nothing of a phone calendar', async () => {
+    setBrowserCalendar(true);
+    const onToast = jest.fn();
+    render(<PhoneExportButton days={month()} restaurantName="Белый Сад" onToast={onToast} />);
+    expect(screen.queryByLabelText('Добавить смены в календарь телефона')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByLabelText('Скачать смены файлом календаря')));
+    const files = savedCalendarFiles();
+    expect(files.map((f) => f.fileName)).toEqual(['shifts-2025-05.ics']);
+    expect(files[0].text.match(/^DTSTART:.*$/gm)).toEqual(['DTSTART:20250516T150000Z', 'DTSTART:20250518T070000Z', 'DTSTART:20250520T090000Z']);
+    expect(writtenEvents()).toEqual([]);
+    expect(phoneCalendarAsks()).toEqual([]);
+    expect(onToast).toHaveBeenCalledWith('Скачан файл календаря: 3 смены — откройте его, чтобы добавить в календарь');
+  });
+
   it('writes the planned days in date order and reports the count', async () => {
     const onToast = jest.fn();
     render(<PhoneExportButton days={month()} restaurantName="Белый Сад" onToast={onToast} />);

@@ -3,11 +3,18 @@
 // called; the days come from the month record the screen already holds.
 import { phoneCalendar, type PhoneCalendarEvent } from '@/core/platform';
 
+import { icsFileName, shiftsIcs } from './ics';
 import type { CalendarDay } from './types';
 import { plural } from './values';
 
 /** Whether the phone has a calendar to offer the export for (not in the browser). */
 export const phoneCalendarAvailable: boolean = phoneCalendar.available;
+
+/** How shifts leave the app here: into the phone calendar, as a calendar file (the browser), or not at all. */
+export function exportWay(): 'phone' | 'file' | null {
+  if (phoneCalendar.available) return 'phone';
+  return phoneCalendar.offersFile ? 'file' : null;
+}
 
 export const EXPORT_TEXTS = Object.freeze({
   denied: 'Нет доступа к календарю — разрешите его в настройках телефона',
@@ -17,6 +24,8 @@ export const EXPORT_TEXTS = Object.freeze({
   note: 'Добавлено из Orvel',
   /** The calendar button of the next-shift card. */
   button: 'Добавить смены в календарь телефона',
+  /** The same button where the shifts go out as a file. */
+  fileButton: 'Скачать смены файлом календаря',
 });
 
 export const EXPORT_TIMES = Object.freeze({
@@ -117,4 +126,21 @@ export function exportedText(n: number): string {
 /** The month's planned days, in date order: what the screen's export button writes. */
 export function plannedDays(days: readonly CalendarDay[]): CalendarDay[] {
   return days.filter((d) => d.source === 'schedule').sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
+}
+
+/** The days as one calendar file handed to the user; resolves with the number of days. */
+export async function saveShiftsFile(
+  days: readonly Pick<CalendarDay, 'date' | 'start' | 'end'>[],
+  restaurantName: string,
+  now: Date = new Date(),
+): Promise<number> {
+  const zone = phoneCalendar.timeZone();
+  const shifts = days.map((day) => ({ date: day.date, event: shiftEvent(day, restaurantName, zone) }));
+  await phoneCalendar.saveFile(icsFileName(days.map((d) => d.date)), shiftsIcs(shifts, restaurantName, now));
+  return days.length;
+}
+
+/** The toast after the shifts went out as a calendar file. */
+export function savedFileText(n: number): string {
+  return `Скачан файл календаря: ${n} ${plural(n, 'смена', 'смены', 'смен')} — откройте его, чтобы добавить в календарь`;
 }

@@ -91,7 +91,7 @@ test('a waiter’s scene, month goals, streak and next shift, and notes', async 
   await expect.poll(() => order.slice(0, 2)).toEqual(['calendar', 'home']);
   await closeModal(page);
 
-  // The streak and the next shift; the phone-calendar export is not offered on the web.
+  // The streak and the next shift; on the web the shifts go out as a calendar file, not to a phone calendar.
   const next = page.getByText('Серия и смены');
   await next.scrollIntoViewIfNeeded();
   await expect(page.getByText(/^\d+ смен[аы]? подряд$/)).toBeVisible();
@@ -99,6 +99,27 @@ test('a waiter’s scene, month goals, streak and next shift, and notes', async 
   await expect(page.getByRole('button', { name: 'Добавить смены в календарь телефона' })).toHaveCount(0);
   await checkA11y(page, 'waiter next shift and notes');
   await page.screenshot({ path: `${SHOTS}/waiter-cards.png` });
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('button', { name: 'Скачать смены файлом календаря' }).click(),
+  ]);
+  expect(download.suggestedFilename()).toMatch(/^shifts-\d{4}-\d{2}\.ics$/);
+  const file = await new Promise<string>((resolve, reject) => {
+    void download.createReadStream().then((stream) => {
+      const parts: Buffer[] = [];
+      stream.on('data', (part: Buffer) => parts.push(part));
+      stream.on('end', () => resolve(Buffer.concat(parts).toString('utf8')));
+      stream.on('error', reject);
+    }, reject);
+  });
+  const lines = file.split('\r\n');
+  expect(lines[0]).toBe('BEGIN:VCALENDAR');
+  expect(file.endsWith('END:VCALENDAR\r\n')).toBe(true);
+  const events = lines.filter((l) => l === 'BEGIN:VEVENT').length;
+  expect(events).toBeGreaterThan(0);
+  expect(lines.filter((l) => /^DTSTART:\d{8}T\d{6}Z$/.test(l))).toHaveLength(events);
+  expect(new Set(lines.filter((l) => l.startsWith('UID:'))).size).toBe(events);
+  await expect(page.getByText(/^Скачан файл календаря: \d+ смен[аы]? — откройте его, чтобы добавить в календарь$/)).toBeVisible();
 
   // The notes card opens the note sheet on today.
   await expect(page.getByText(/^Заметки · \d+$/)).toBeVisible();

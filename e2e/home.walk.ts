@@ -123,6 +123,17 @@ test('the month cover swipes back a month, and the blocks follow', async ({ page
   await expect(page.getByText(`Выручка · ${name}`)).toHaveCount(0);
 });
 
+/** The greeting's whole line is drawn inside its room, none of it cut off. */
+function greetingFits(page: Page) {
+  return page.evaluate(() => {
+    const line = document.querySelector('[data-testid="home-greeting"]');
+    const room = document.querySelector('[data-testid="home-greeting-room"]');
+    if (!(line instanceof HTMLElement) || !(room instanceof HTMLElement)) return false;
+    const fits = line.getBoundingClientRect().right <= room.getBoundingClientRect().right + 1;
+    return fits && line.scrollWidth <= line.clientWidth + 1;
+  });
+}
+
 test('the director looks through a waiter’s eyes, the reads carry `as`, and leaves', async ({ page, request, baseURL, service }) => {
   await atHome(page, request, baseURL!, DIRECTOR);
   const header = page.getByTestId('home-header');
@@ -147,6 +158,13 @@ test('the director looks through a waiter’s eyes, the reads carry `as`, and le
   await settled(page.getByTestId('home-greeting'));
   await checkA11y(page, 'home through a waiter’s eyes');
   await page.screenshot({ path: 'e2e/shots/home/view-as-waiter.png' });
+  // The greeting shrinks to its one line rather than being cut, here and in a narrow window.
+  for (const width of [390, 320]) {
+    await page.setViewportSize({ width, height: 844 });
+    await expect.poll(() => greetingFits(page)).toBe(true);
+  }
+  await page.screenshot({ path: 'e2e/shots/home/view-as-narrow.png' });
+  await page.setViewportSize({ width: 390, height: 844 });
 
   await page.getByRole('button', { name: 'Выйти' }).click();
   await expect(page.getByText(/^Глазами:/)).toHaveCount(0);

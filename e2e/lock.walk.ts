@@ -181,3 +181,19 @@ test('a forgotten code is replaced through a one-time code, and the new one open
   await enterCode(page, NEW_PIN);
   await expect(page.getByTestId('lock-screen')).toHaveCount(0);
 });
+
+test('digits typed the moment the keypad shows count, while the keys are still fading in', async ({ page, baseURL }) => {
+  await signIn(page, page.request, baseURL!, WAITER);
+  await page.reload();
+  const lock = page.getByTestId('lock-screen');
+  const key = (digit: string) => lock.locator(`[role="button"][aria-label="${digit}"]`);
+  // Pressed where the keys are as soon as they are in the page, not once they are seen: the
+  // first key only starts to fade in 900 ms after the keypad appears.
+  await expect(key(WALK_PIN[0])).toBeAttached();
+  for (const digit of WALK_PIN) {
+    const box = await key(digit).boundingBox();
+    expect(box).not.toBeNull();
+    await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  }
+  await expect(lock).toHaveCount(0);
+});

@@ -10,6 +10,7 @@ import { Icon } from '@/core/icons';
 import { useSvgId } from '@/core/svgId';
 import { fonts, gold } from '@/core/theme';
 import { ViewAsBanner } from '@/core/viewAs';
+import { FitText } from '@/kit/fit/FitText';
 import { MenuAvatar } from '@/kit/shell';
 import { WeatherIcon } from '@/kit/weather';
 import { TourTarget } from '@/tour';
@@ -70,9 +71,9 @@ function Greeting({ text }: { text: string }) {
   }));
   return (
     <Animated.View style={motion}>
-      <Text testID="home-greeting" numberOfLines={1} adjustsFontSizeToFit style={styles.greeting}>
+      <FitText testID="home-greeting" style={styles.greeting}>
         {text}
-      </Text>
+      </FitText>
     </Animated.View>
   );
 }

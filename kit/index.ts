@@ -98,3 +98,5 @@ export {
 export * from './radar';
 export { Face, Header, tone, TONE_COLORS, type FaceProps, type HeaderProps } from './person';
 export { useLater } from './later';
+export { FitText, type FitTextProps } from './fit/FitText';
+export { FIT_MIN_SCALE, fitFontSize } from './fit/model';

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import Animated, {
   FadeIn,
   FadeOut,
+  cancelAnimation,
   useAnimatedStyle,
   useSharedValue,
   withDelay,
@@ -155,10 +156,24 @@ type KeyProps = {
   over?: ReactNode;
 };
 
-/** A round key; a key without an action cannot be pressed. */
+/**
+ * A key's fade-in at its place in the order. Driven by opacity alone: an entering animation keeps
+ * the key hidden on the web until it starts, and taps made meanwhile fell through to the backdrop.
+ */
+function useKeyEntrance(place: number) {
+  const shown = useSharedValue(0);
+  useEffect(() => {
+    shown.set(withDelay(keyDelay(place), withTiming(1, { duration: LOCK_FADES.keyMs, reduceMotion: ALWAYS }), ALWAYS));
+    return () => cancelAnimation(shown);
+  }, [shown, place]);
+  return useAnimatedStyle(() => ({ opacity: shown.value }));
+}
+
+/** A round key; a key without an action cannot be pressed. It takes presses while it fades in. */
 const Key = memo(function Key({ size, place, label, onPress, disc = true, children, over }: KeyProps) {
+  const entrance = useKeyEntrance(place);
   return (
-    <Animated.View entering={FadeIn.delay(keyDelay(place)).duration(LOCK_FADES.keyMs).reduceMotion(ALWAYS)}>
+    <Animated.View style={entrance}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}

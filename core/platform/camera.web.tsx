@@ -3,9 +3,11 @@
 // read QR codes offers no QR camera at all, so the join step shows its panel for a missing
 // permission rather than a picture that never reads anything. Walks hand texts in through
 // `window.__orvelQr(text)`, which counts as the reader while a walk drives the page. The photo
-// camera takes drawn pictures (a numbered frame with the time), so walks and a desktop browser get
-// real JPEG files; its preview is a plain panel and it counts as granted.
-import { useEffect, useRef, type ReactElement } from 'react';
+// camera is the same back camera: the browser's permission, a live picture, and the frame on
+// screen as the shot. Only while a walk drives the page does it take drawn pictures instead (a
+// numbered frame with the time), unless the walk sets `window.__orvelCameraSource = 'browser'`
+// to go through the browser's camera itself.
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Text, View } from 'react-native';
 
 import type { CameraAccess, PhotoCamera, PhotoPreviewProps, QrPreviewProps } from './camera.native';
@@ -70,65 +72,69 @@ function stop(stream: MediaStream | null): void {
   stream?.getTracks().forEach((track) => track.stop());
 }
 
-/** The photo camera draws its pictures, so it is always there. */
-export const camera: CameraAccess = {
-  async getPermission() {
-    return true;
-  },
-  async requestPermission() {
-    return true;
-  },
-};
-
 export const qrCamera: CameraAccess = {
   async getPermission() {
-    if (!hasCamera() || !(await canRead())) return false;
-    try {
-      const status = await navigator.permissions.query({ name: 'camera' as PermissionName });
-      return status.state === 'granted';
-    } catch {
-      return false;
-    }
+    return (await canRead()) && allowedNow();
   },
-
   async requestPermission() {
-    if (!hasCamera() || !(await canRead())) return false;
-    // The browser asks the user; the camera only counts once a picture actually opens.
-    try {
-      stop(await navigator.mediaDevices.getUserMedia(BACK_CAMERA));
-      return true;
-    } catch {
-      return false;
-    }
+    return (await canRead()) && askCamera();
   },
 };
 
+/** Whether the page may use the camera now, as the browser says without asking. */
+async function allowedNow(): Promise<boolean> {
+  if (!hasCamera()) return false;
+  try {
+    const status = await navigator.permissions.query({ name: 'camera' as PermissionName });
+    return status.state === 'granted';
+  } catch {
+    return false;
+  }
+}
+
+/** Asks the browser; the camera only counts once a picture actually opens. */
+async function askCamera(): Promise<boolean> {
+  if (!hasCamera()) return false;
+  try {
+    stop(await navigator.mediaDevices.getUserMedia(BACK_CAMERA));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+type StreamState = 'opening' | 'live' | 'failed';
+
 /** Opens the back camera into the video element for as long as the picture is shown. */
-function useCameraStream(video: { current: HTMLVideoElement | null }) {
+function useCameraStream(video: { current: HTMLVideoElement | null }): StreamState {
+  const [state, setState] = useState<StreamState>(() => (hasCamera() ? 'opening' : 'failed'));
   useEffect(() => {
+    if (!hasCamera()) return;
     let stream: MediaStream | null = null;
     let gone = false;
-    if (hasCamera()) {
-      navigator.mediaDevices.getUserMedia(BACK_CAMERA).then(
-        (opened) => {
-          if (gone) {
-            stop(opened);
-            return;
-          }
-          stream = opened;
-          const el = video.current;
-          if (!el) return;
-          el.srcObject = opened;
-          void el.play().catch(() => undefined);
-        },
-        () => undefined,
-      );
-    }
+    navigator.mediaDevices.getUserMedia(BACK_CAMERA).then(
+      (opened) => {
+        if (gone) {
+          stop(opened);
+          return;
+        }
+        stream = opened;
+        setState('live');
+        const el = video.current;
+        if (!el) return;
+        el.srcObject = opened;
+        void el.play().catch(() => undefined);
+      },
+      () => {
+        if (!gone) setState('failed');
+      },
+    );
     return () => {
       gone = true;
       stop(stream);
     };
   }, [video]);
+  return state;
 }
 
 /** Reads the frames of the live picture with the browser's reader while `active`. */
@@ -192,8 +198,27 @@ export function QrPreview({ active, onText, style }: QrPreviewProps): ReactEleme
   );
 }
 
+/** The walks' test source: drawn pictures while a walk drives the page, unless it asks for the real camera. */
+function drawnSource(): boolean {
+  if (!driven()) return false;
+  return (window as unknown as { __orvelCameraSource?: unknown }).__orvelCameraSource !== 'browser';
+}
+
+export const camera: CameraAccess = {
+  async getPermission() {
+    return drawnSource() || allowedNow();
+  },
+  async requestPermission() {
+    return drawnSource() || askCamera();
+  },
+};
+
 const SHOT_WIDTH = 480;
 const SHOT_HEIGHT = 640;
+/** A shot's longer side at most, so a draft of many photos stays small. */
+const SHOT_MAX_SIDE = 1600;
+/** How long a shot waits for the picture's first frame after the preview opened. */
+const FRAME_WAIT_MS = 3000;
 let shotNumber = 0;
 
 /** A drawn stand-in photo as a data address, which outlives a reload unlike an object address. */
@@ -220,20 +245,82 @@ function drawShot(quality: number): string | null {
   return canvas.toDataURL('image/jpeg', quality);
 }
 
-const photoCamera: PhotoCamera = {
+const drawnCamera: PhotoCamera = {
   async takePicture(quality) {
     return drawShot(quality);
   },
 };
 
-export function PhotoPreview({ onCamera, style }: PhotoPreviewProps): ReactElement {
+/** Resolves once the video shows a frame; false when none came in time. */
+function frameReady(el: HTMLVideoElement): Promise<boolean> {
+  if (el.readyState >= 2 && el.videoWidth > 0) return Promise.resolve(true);
+  return new Promise((resolve) => {
+    const done = (ok: boolean) => {
+      clearTimeout(timer);
+      el.removeEventListener('loadeddata', onData);
+      resolve(ok);
+    };
+    const onData = () => done(el.videoWidth > 0);
+    const timer = setTimeout(() => done(false), FRAME_WAIT_MS);
+    el.addEventListener('loadeddata', onData);
+  });
+}
+
+/** The frame the picture shows now, as a JPEG data address (it outlives a reload, as drafts must). */
+async function grabFrame(el: HTMLVideoElement, quality: number): Promise<string | null> {
+  if (!(await frameReady(el))) return null;
+  const scale = Math.min(1, SHOT_MAX_SIDE / Math.max(el.videoWidth, el.videoHeight));
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.round(el.videoWidth * scale);
+  canvas.height = Math.round(el.videoHeight * scale);
+  const g = canvas.getContext('2d');
+  if (!g) return null;
+  g.drawImage(el, 0, 0, canvas.width, canvas.height);
+  return canvas.toDataURL('image/jpeg', quality);
+}
+
+const PANEL = { backgroundColor: '#0B0907', alignItems: 'center', justifyContent: 'center' } as const;
+const NOTE = { color: 'rgba(255,241,218,0.7)', fontSize: 13, textAlign: 'center', paddingHorizontal: 24 } as const;
+
+/** The browser's own camera: its live picture, and the frame on screen as the shot. */
+function LivePhotoPreview({ onCamera, style }: PhotoPreviewProps): ReactElement {
+  const video = useRef<HTMLVideoElement | null>(null);
+  const state = useCameraStream(video);
   useEffect(() => {
-    onCamera(photoCamera);
+    onCamera({
+      async takePicture(quality) {
+        const el = video.current;
+        return el ? grabFrame(el, quality) : null;
+      },
+    });
     return () => onCamera(null);
   }, [onCamera]);
   return (
-    <View style={[style, { backgroundColor: '#0B0907', alignItems: 'center', justifyContent: 'center' }]}>
-      <Text style={{ color: 'rgba(255,241,218,0.7)', fontSize: 13 }}>Камера браузера</Text>
+    <View style={[style, PANEL]}>
+      <video
+        ref={video}
+        muted
+        playsInline
+        autoPlay
+        aria-hidden
+        data-testid="photo-video"
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+      />
+      {state === 'failed' ? <Text style={NOTE}>Нет доступа к камере</Text> : null}
     </View>
   );
+}
+
+function DrawnPhotoPreview({ onCamera, style }: PhotoPreviewProps): ReactElement {
+  useEffect(() => {
+    onCamera(drawnCamera);
+    return () => onCamera(null);
+  }, [onCamera]);
+  return <View style={[style, PANEL]} testID="photo-drawn" />;
+}
+
+export function PhotoPreview(props: PhotoPreviewProps): ReactElement {
+  // Decided once per preview: the source does not change under a shown picture.
+  const [drawn] = useState(drawnSource);
+  return drawn ? <DrawnPhotoPreview {...props} /> : <LivePhotoPreview {...props} />;
 }

@@ -3,6 +3,7 @@
 import type { PhoneCalendar, PhoneCalendarEvent, PhoneCalendarInfo, PhoneCalendarPermission } from './types';
 
 export type WrittenEvent = PhoneCalendarEvent & { calendarId: string; id: string };
+export type SavedFile = { fileName: string; text: string };
 
 const DEFAULT_CALENDARS: readonly PhoneCalendarInfo[] = [
   { id: 'holidays', allowsModifications: false, isPrimary: false },
@@ -18,9 +19,14 @@ let attempts = 0;
 let held = false;
 let waiting: (() => void)[] = [];
 const asked: string[] = [];
+let saved: SavedFile[] = [];
 
 export const phoneCalendar: PhoneCalendar = {
   available: true,
+  offersFile: false,
+  async saveFile(fileName, text) {
+    saved.push({ fileName, text });
+  },
   async requestPermission() {
     asked.push('permission');
     return permission;
@@ -80,7 +86,19 @@ export function phoneCalendarAsks(): readonly string[] {
   return asked;
 }
 
+/** Acts as the browser: no phone calendar, a calendar file instead. */
+export function setBrowserCalendar(flag: boolean): void {
+  phoneCalendar.available = !flag;
+  phoneCalendar.offersFile = flag;
+}
+
+export function savedCalendarFiles(): readonly SavedFile[] {
+  return saved;
+}
+
 export function resetPhoneCalendar(): void {
+  setBrowserCalendar(false);
+  saved = [];
   permission = 'granted';
   calendars = [...DEFAULT_CALENDARS];
   events = [];

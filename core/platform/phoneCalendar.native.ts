@@ -42,4 +42,8 @@ export const phoneCalendar: PhoneCalendar = {
     }
   },
   timeZone: platformTimeZone,
+  offersFile: false,
+  async saveFile() {
+    throw new Error(PHONE_CALENDAR_TEXTS.unavailable);
+  },
 };

@@ -243,6 +243,10 @@ export type PhoneCalendar = {
   createEvent(calendarId: string, event: PhoneCalendarEvent): Promise<string>;
   /** The phone's time zone name ("Europe/Moscow"), or none when the phone does not say. */
   timeZone(): string | null;
+  /** Where there is no phone calendar (the browser), shifts go out as a calendar file to download. */
+  offersFile: boolean;
+  /** Hands an iCalendar file to the user to keep; fails with a message fit to show. */
+  saveFile(fileName: string, text: string): Promise<void>;
 };
 
 /** Which files a document pick takes: name endings and, when given, a size limit. */

@@ -24,13 +24,12 @@ import { fonts, gold } from '@/core/theme';
 import { OwnWindow } from '@/kit/OwnWindow';
 
 import { WHEEL_LOOK } from './look';
-import { spinsLine } from './model';
+import { spinsLine, type WonSpin } from './model';
 import { WIN_MOTION } from './motion';
 import { Enter } from '../stage';
 import { Confetti, Pop } from './stage';
-import type { SpinResult } from './types';
 
-export type WinOverlayProps = { result: SpinResult | null; onClose: () => void };
+export type WinOverlayProps = { result: WonSpin | null; onClose: () => void };
 
 const RAYS = 640;
 const CONFETTI = 14;
@@ -122,9 +121,11 @@ export function WinOverlay({ result, onClose }: WinOverlayProps) {
             <Text style={styles.takeText}>Забрать</Text>
           </Pressable>
         </Pop>
-        <Enter delayMs={WIN_MOTION.spinsLine.delayMs} ms={WIN_MOTION.spinsLine.ms} rise={WIN_MOTION.spinsLine.rise} still={still}>
-          <Text style={styles.left}>{spinsLine(result.spins_left)}</Text>
-        </Enter>
+        {result.spins_left === null ? null : (
+          <Enter delayMs={WIN_MOTION.spinsLine.delayMs} ms={WIN_MOTION.spinsLine.ms} rise={WIN_MOTION.spinsLine.rise} still={still}>
+            <Text style={styles.left}>{spinsLine(result.spins_left)}</Text>
+          </Enter>
+        )}
       </Animated.View>
     </OwnWindow>
   );

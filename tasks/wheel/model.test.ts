@@ -441,6 +441,43 @@ describe('runSpin', () => {
   });
 
   it.each([
+    ['a sector past the wheel and no prize', { sector_index: 99, spins_left: 1 }],
+    ['a sector past the wheel and an empty prize', { sector_index: 99, prize: { name: '' }, spins_left: 1 }],
+    ['no sector and a null prize', { sector_index: null, prize: null, spins_left: 1 }],
+  ])('takes a reply with %s as a failed spin: the failure text, no turn, the wheel read again', async (_name, reply) => {
+    const h = harness({ send: async () => reply });
+    await runSpin(h.deps);
+    expect(h.targets).toEqual([]);
+    expect(h.state).toEqual({ busy: false, result: null, highlighted: null });
+    expect(h.calls).toEqual(['haptic:light', 'toast:spin reply names nothing', 'reload']);
+  });
+
+  it.each([
+    ['a count', 3, 3],
+    ['none left', 0, 0],
+    ['a negative count', -1, null],
+    ['a fraction', 1.5, null],
+    ['a text', '2', null],
+    ['nothing', undefined, null],
+  ])('keeps the reply’s spin count only when it is a whole number ≥ 0: %s', async (_name, count, kept) => {
+    const h = harness({ send: async () => ({ sector_index: 2, prize: { id: 30, name: 'C' }, spins_left: count as number }) });
+    const run = runSpin(h.deps);
+    await settle();
+    h.finish(true);
+    await run;
+    expect(h.state.result?.spins_left).toBe(kept);
+  });
+
+  it('names the prize of the sector it stopped on when the reply sends only the sector', async () => {
+    const h = harness({ send: async () => ({ sector_index: 3, spins_left: 0 }) });
+    const run = runSpin(h.deps);
+    await settle();
+    h.finish(true);
+    await run;
+    expect(h.state.result).toEqual({ sector_index: 3, prize: prize(40, 'D'), spins_left: 0 });
+  });
+
+  it.each([
     ['while an employee is viewed', { viewing: true }],
     ['while a spin is under way', { busy: true }],
     ['before the wheel has loaded', { prizes: null }],

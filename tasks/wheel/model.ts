@@ -165,7 +165,26 @@ export function landingAfterReload(reply: SpinResult, prizes: readonly WheelPriz
   return landingOf(reply, prizes) ?? { index: 0, shown: null };
 }
 
-export type SpinState = { busy: boolean; result: SpinResult | null; highlighted: number | null };
+/** What the result overlay shows of a spin; the count is null when the reply's was not a count. */
+export type WonSpin = {
+  sector_index: number | null;
+  prize: { id?: number; name?: string | null } | null;
+  spins_left: number | null;
+};
+
+/** The reply's spin count, kept only when it is a whole number, 0 or more. */
+export function spinsKept(value: unknown): number | null {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : null;
+}
+
+/** A reply that names no prize and no sector of the loaded wheel says nothing was won. */
+export function spinFailed(reply: SpinResult, prizes: readonly WheelPrize[]): boolean {
+  const prize = reply.prize;
+  const named = typeof prize?.id === 'number' || (typeof prize?.name === 'string' && prize.name.trim() !== '');
+  return !named && landingOf(reply, prizes)?.shown == null;
+}
+
+export type SpinState = { busy: boolean; result: WonSpin | null; highlighted: number | null };
 
 export const SPIN_IDLE: SpinState = Object.freeze({ busy: false, result: null, highlighted: null });
 
@@ -208,6 +227,13 @@ export async function runSpin(deps: SpinDeps): Promise<void> {
     return;
   }
   let prizes = deps.prizes;
+  if (spinFailed(reply, prizes)) {
+    deps.set({ busy: false });
+    deps.toast(deps.errorText(new Error('spin reply names nothing')));
+    // The service may have used the spin up: the pill reads it again.
+    void deps.reload().catch(() => null);
+    return;
+  }
   let landing = landingOf(reply, prizes);
   if (landing === null) {
     prizes = (await deps.reload()) ?? prizes;
@@ -225,7 +251,13 @@ export async function runSpin(deps: SpinDeps): Promise<void> {
     return;
   }
   deps.haptic('success');
-  deps.set({ busy: false, highlighted: landing.shown, result: { ...reply, sector_index: landing.shown } });
+  // A prize without its name is called by the sector it stopped on.
+  const prize = reply.prize?.name ? reply.prize : landing.shown !== null ? (prizes[landing.shown] ?? null) : (reply.prize ?? null);
+  deps.set({
+    busy: false,
+    highlighted: landing.shown,
+    result: { sector_index: landing.shown, prize, spins_left: spinsKept(reply.spins_left) },
+  });
 }
 
 /** First word of each name; more than three end in " и ещё K". */

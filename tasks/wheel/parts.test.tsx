@@ -130,6 +130,12 @@ describe('WinOverlay', () => {
     expect(screen.getByText('прокруток больше нет')).toBeTruthy();
   });
 
+  it('shows no spins line when the reply’s count was not a count', async () => {
+    await show({ sector_index: 1, prize: { name: 'Кофе' }, spins_left: null });
+    expect(screen.getByText('Кофе')).toBeTruthy();
+    expect(screen.queryByText(/прокрут/)).toBeNull();
+  });
+
   it('leaves the confetti out under the system’s reduced motion', async () => {
     await act(async () => setReducedMotion(true));
     await show({ sector_index: 2, prize: { name: 'Кофе' }, spins_left: 1 });

@@ -68,7 +68,7 @@ function headingsAt(): number {
 /** A finger down and up at this x in the window, on one row. */
 function tap(rowId: number, pageX: number) {
   const target = screen.getByTestId(`row-${rowId}`);
-  const at = { nativeEvent: { pageX, pageY: 320, locationX: 0, locationY: 10 } };
+  const at = { nativeEvent: { pageX, pageY: 320, locationX: 0, locationY: 10 }, preventDefault: () => undefined };
   fireEvent(target, 'responderGrant', at);
   fireEvent(target, 'responderRelease', at);
 }

@@ -330,6 +330,9 @@ const DayRow = memo(function DayRow({ row, days, size, palette, todayIndex, focu
           setPressed(columnOf(event.nativeEvent.pageX));
         },
         onResponderRelease: (event: GestureResponderEvent) => {
+          // A browser follows a finger's touch with a click at the same spot, which would land
+          // on whatever the opened sheet puts there (a shift chip, saved unasked).
+          event.preventDefault();
           const i = columnOf(event.nativeEvent.pageX);
           setPressed(-1);
           if (i >= 0) onCell(row, days[i], byDay.get(days[i]));

@@ -104,7 +104,7 @@ afterEach(() => {
 /** The row takes the touch; the column comes from where it lands in the unscrolled body. */
 function tap(rowId: number, dayIndex: number) {
   const target = screen.getByTestId(`row-${rowId}`);
-  const at = { nativeEvent: { pageX: BODY_LEFT + dayIndex * 49 + 10, pageY: 320, locationX: 0, locationY: 10 } };
+  const at = { nativeEvent: { pageX: BODY_LEFT + dayIndex * 49 + 10, pageY: 320, locationX: 0, locationY: 10 }, preventDefault: () => undefined };
   fireEvent(target, 'responderGrant', at);
   fireEvent(target, 'responderRelease', at);
 }

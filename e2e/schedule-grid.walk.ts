@@ -119,8 +119,8 @@ test('the table as it opens: a tap under a heading opens that day, before and af
   await page.screenshot({ path: `${SHOTS}/opened.png` });
   await checkA11y(page, 'the team table at today');
 
-  const sheetFor = async (row: number, heading: Heading) => {
-    await tapUnder(page, zone, row, heading);
+  const sheetFor = async (table: Locator, row: number, heading: Heading) => {
+    await tapUnder(page, table, row, heading);
     const cell = page.getByTestId('cell-sheet');
     await expect(cell).toBeVisible();
     await expect(cell.getByText(new RegExp(` · ${dayWords(heading.day)}$`))).toBeVisible();
@@ -128,13 +128,13 @@ test('the table as it opens: a tap under a heading opens that day, before and af
   };
 
   const atOpen = await visibleHeadings(zone);
-  const cell = await sheetFor(orlova, atOpen[0]);
+  const cell = await sheetFor(zone, orlova, atOpen[0]);
   await settled(cell);
   await page.screenshot({ path: `${SHOTS}/cell-sheet.png` });
   await checkA11y(page, 'the cell sheet');
   await page.getByTestId('sheet-close').click();
   await expect(cell).toBeHidden();
-  await sheetFor(other, atOpen[atOpen.length - 1]);
+  await sheetFor(zone, other, atOpen[atOpen.length - 1]);
   await page.getByTestId('sheet-close').click();
   await expect(page.getByTestId('cell-sheet')).toBeHidden();
 
@@ -143,10 +143,26 @@ test('the table as it opens: a tap under a heading opens that day, before and af
   await expectLevel(zone, orlova);
   const scrolled = await visibleHeadings(zone);
   expect(scrolled[0].day < atOpen[0].day).toBe(true);
-  await sheetFor(other, scrolled[0]);
+  await sheetFor(zone, other, scrolled[0]);
   await page.getByTestId('sheet-close').click();
   await expect(page.getByTestId('cell-sheet')).toBeHidden();
-  await sheetFor(orlova, scrolled[scrolled.length - 1]);
+  await sheetFor(zone, orlova, scrolled[scrolled.length - 1]);
+  await page.getByTestId('sheet-close').click();
+  await expect(page.getByTestId('cell-sheet')).toBeHidden();
+
+  // The full-screen table is a table of its own: opened at today too, and tapped the same way.
+  await zone.getByRole('button', { name: 'Вид таблицы' }).click();
+  await page.getByTestId('view-sheet').getByRole('button', { name: /^Весь экран/ }).click();
+  const full = page.getByTestId('full-table');
+  await expect(full).toBeVisible();
+  await expect.poll(async () => (await visibleHeadings(full)).map((h) => h.day)[1]).toBe(today);
+  await expectLevel(full, orlova);
+  await settled(full.getByTestId('schedule-grid'));
+  await checkA11y(page, 'the full-screen table at today');
+  const inFull = await visibleHeadings(full);
+  const fullCell = await sheetFor(full, orlova, inFull[inFull.length - 1]);
+  await settled(fullCell);
+  await page.screenshot({ path: `${SHOTS}/full-cell-sheet.png` });
   await page.getByTestId('sheet-close').click();
   await expect(page.getByTestId('cell-sheet')).toBeHidden();
 

@@ -1,7 +1,9 @@
 // The schedule table: a fixed name column grouped by position and a sideways block of day
 // cells, plus the day headings drawn on their own so the screen can pin a copy. Cells are plain
 // views: a row takes the touch and finds the column, so a month of 40 people stays cheap.
-import { memo, useEffect, useMemo, useState, type Ref } from 'react';
+// The headings only ever follow the offset the body reports or was sent to, and a touch's column
+// comes from that same offset, so what is drawn under a heading is the day a tap opens.
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -9,6 +11,7 @@ import {
   Text,
   View,
   type GestureResponderEvent,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -23,9 +26,11 @@ import {
   GAP,
   cellsByDay,
   dayCellLook,
+  dayColumn,
   grouped,
   nameText,
   problemDays,
+  reachable,
   sizes,
   startOffset,
   subLine,
@@ -90,8 +95,11 @@ export type GridProps = {
   onScrollX?: (x: number) => void;
   /** The same offset written straight away, for headings that follow it on the UI thread. */
   scrollX?: SharedValue<number>;
-  bodyRef?: Ref<ScrollView>;
+  bodyRef?: RefObject<ScrollView | null>;
 };
+
+/** Where the body stands: its left edge in the window (null until measured), its offset and sizes. */
+type BodyPlace = { left: number | null; x: number; width: number; content: number; started: boolean };
 
 export function Grid({
   data,
@@ -114,19 +122,70 @@ export function Grid({
   const groups = useMemo(() => grouped(data.rows ?? []), [data.rows]);
   const todayIndex = today ? days.indexOf(today) : -1;
   const focusIndex = focus ? days.indexOf(focus) : -1;
-  // The starting position only: a new schedule or slice builds a new table.
-  const [offset] = useState(() => startOffset(days, today, zoom));
-  useEffect(() => {
-    scrollX?.set(offset);
-  }, [scrollX, offset]);
+  // Where the body is sent once it is laid out: a new schedule or slice builds a new table.
+  const [start] = useState(() => startOffset(days, today, zoom));
   const canBind = onName !== undefined;
   const pressNames = onName !== undefined || onNameLong !== undefined;
+  const body = useRef<ScrollView | null>(null);
+  const setBody = useCallback(
+    (node: ScrollView | null) => {
+      body.current = node;
+      if (bodyRef) bodyRef.current = node;
+    },
+    [bodyRef],
+  );
+  const place = useRef<BodyPlace>({ left: null, x: 0, width: 0, content: 0, started: false });
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const x = event.nativeEvent.contentOffset.x;
-    scrollX?.set(x);
-    onScrollX?.(x);
+  const follow = useCallback(
+    (x: number) => {
+      place.current.x = x;
+      scrollX?.set(x);
+      onScrollX?.(x);
+    },
+    [onScrollX, scrollX],
+  );
+  // A new body stands at its first day until it is sent on; the headings stand with it.
+  useLayoutEffect(() => {
+    scrollX?.set(0);
+  }, [scrollX]);
+
+  const measure = useCallback(() => {
+    body.current?.getNativeScrollRef()?.measureInWindow((left) => {
+      if (Number.isFinite(left)) place.current.left = left;
+    });
+  }, []);
+
+  // The start is applied by scrolling once both sizes are known, never by the initial offset
+  // prop (the web ignores it), and only as far as the body can go, so the headings can follow.
+  const settle = useCallback(() => {
+    const p = place.current;
+    if (p.width <= 0 || p.content <= 0) return;
+    const target = reachable(p.started ? p.x : start, p.content, p.width);
+    p.started = true;
+    if (target === p.x) return;
+    body.current?.scrollTo({ x: target, animated: false });
+    follow(target);
+  }, [follow, start]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    place.current.width = event.nativeEvent.layout.width;
+    measure();
+    settle();
   };
+  const onContentSizeChange = (width: number) => {
+    place.current.content = width;
+    settle();
+  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => follow(event.nativeEvent.contentOffset.x);
+
+  const pitch = size.cell + GAP;
+  const columnOf = useCallback(
+    (pageX: number) => {
+      const { left, x } = place.current;
+      return left === null ? -1 : dayColumn(x, pageX - left, pitch, size.cell, days.length);
+    },
+    [days.length, pitch, size.cell],
+  );
 
   return (
     <View style={[styles.grid, header ? styles.withHead : null]} testID="schedule-grid">
@@ -156,12 +215,13 @@ export function Grid({
         ))}
       </View>
       <ScrollView
-        ref={bodyRef}
+        ref={setBody}
         // Reachable from the keyboard: the cells hold nothing to focus.
         focusable
         horizontal
         showsHorizontalScrollIndicator={false}
-        contentOffset={{ x: offset, y: 0 }}
+        onLayout={onLayout}
+        onContentSizeChange={onContentSizeChange}
         onScroll={onScroll}
         scrollEventThrottle={16}
         style={styles.body}
@@ -182,6 +242,8 @@ export function Grid({
                   todayIndex={todayIndex}
                   focusIndex={focusIndex}
                   onCell={onCell}
+                  columnOf={columnOf}
+                  onTouched={measure}
                 />
               ))}
             </View>
@@ -248,26 +310,30 @@ type DayRowProps = {
   todayIndex: number;
   focusIndex: number;
   onCell?: (row: ScheduleRow, date: string, shift: ShiftCell | undefined) => void;
+  /** The column under a touch at this window x, from the body's own place. */
+  columnOf: (pageX: number) => number;
+  /** A touch began: the body's place is measured afresh for its release. */
+  onTouched: () => void;
 };
 
 /** One person's days. The row owns the touch; the cells only draw. */
-const DayRow = memo(function DayRow({ row, days, size, palette, todayIndex, focusIndex, onCell }: DayRowProps) {
+const DayRow = memo(function DayRow({ row, days, size, palette, todayIndex, focusIndex, onCell, columnOf, onTouched }: DayRowProps) {
   const [pressed, setPressed] = useState(-1);
   const byDay = useMemo(() => cellsByDay(row), [row]);
   const own = row.staff?.is_me === true;
-  const pitch = size.cell + GAP;
 
-  const columnAt = (event: GestureResponderEvent): number => {
-    const x = event.nativeEvent.locationX;
-    const i = Math.floor(x / pitch);
-    return i >= 0 && i < days.length && x - i * pitch <= size.cell ? i : -1;
-  };
   const touch = onCell
     ? {
         onStartShouldSetResponder: () => true,
-        onResponderGrant: (event: GestureResponderEvent) => setPressed(columnAt(event)),
+        onResponderGrant: (event: GestureResponderEvent) => {
+          onTouched();
+          setPressed(columnOf(event.nativeEvent.pageX));
+        },
         onResponderRelease: (event: GestureResponderEvent) => {
-          const i = columnAt(event);
+          // A browser follows a finger's touch with a click at the same spot, which would land
+          // on whatever the opened sheet puts there (a shift chip, saved unasked).
+          event.preventDefault();
+          const i = columnOf(event.nativeEvent.pageX);
           setPressed(-1);
           if (i >= 0) onCell(row, days[i], byDay.get(days[i]));
         },
@@ -371,8 +437,8 @@ export type GridHeaderProps = {
   data: ScheduleRecord;
   today: string;
   zoom?: number;
-  /** The body's sideways offset; the headings follow it on the UI thread. */
-  scrollX?: SharedValue<number>;
+  /** The body's sideways offset; the headings follow it on the UI thread and nothing else. */
+  scrollX: SharedValue<number>;
   focus?: string | null;
 };
 
@@ -383,13 +449,12 @@ export function GridHeader({ data, today, zoom = 1, scrollX, focus = null }: Gri
   const size = useMemo(() => sizes(zoom), [zoom]);
   const days = data.days ?? [];
   const marks = useMemo(() => problemDays(data), [data]);
-  const [start] = useState(() => startOffset(days, today, zoom));
-  const follow = useAnimatedStyle(() => ({ transform: [{ translateX: -(scrollX ? scrollX.get() : start) }] }));
+  const follow = useAnimatedStyle(() => ({ transform: [{ translateX: -scrollX.get() }] }));
   return (
     <View style={[styles.header, styles.untouchable, { backgroundColor: palette.bg }]} testID="grid-header">
       <View style={{ width: size.name }} />
       <View style={styles.headClip}>
-        <Animated.View style={follow}>
+        <Animated.View style={follow} testID="grid-header-days">
           <Headings
             days={days}
             size={size}

@@ -1,6 +1,6 @@
 import { groupOfText } from '../model';
 import type { ScheduleRow, ShiftCell } from '../types';
-import { COL, ZOOMS, cellsByDay, dayCellLook, grouped, nameText, problemDays, sizes, startOffset, subLine } from './layout';
+import { COL, ZOOMS, cellsByDay, dayCellLook, dayColumn, grouped, nameText, problemDays, reachable, sizes, startOffset, subLine } from './layout';
 
 function row(over: Partial<ScheduleRow> = {}): ScheduleRow {
   return { id: 1, name: 'Иванова Мария Петровна', staff: null, totals: { shifts: 3, hours: 33.5 }, shifts: [], ...over };
@@ -33,6 +33,33 @@ describe('start offset', () => {
     ['2025-03-04', 98],
   ])('today %s starts at %s', (today, x) => {
     expect(startOffset(days, today, 1)).toBe(x);
+  });
+});
+
+describe('how far a body can stand', () => {
+  it.each([
+    ['the start, well within the body', 245, 735, 254, 245],
+    ['past the last column: held where the last day shows', 539, 735, 254, 481],
+    ['content narrower than the body', 98, 200, 254, 0],
+    ['before the first day', -20, 735, 254, 0],
+  ])('%s', (_name, x, content, width, expected) => {
+    expect(reachable(x, content, width)).toBe(expected);
+  });
+});
+
+describe('the day column under a touch', () => {
+  // Pitch 49 (a 46 px cell and a 3 px gap), fifteen days.
+  it.each([
+    ['the first cell of an unscrolled body', 0, 10, 0],
+    ['the body scrolled by eleven columns: the heading drawn there', 539, 10, 11],
+    ['a scroll that stops between columns', 481, 30, 10],
+    ['the last pixel of a cell', 0, 46, 0],
+    ['the gap after a cell', 0, 47.5, -1],
+    ['the next cell just after the gap', 0, 49, 1],
+    ['past the last day', 481, 254 + 300, -1],
+    ['left of the body (a stale edge)', 100, -4, -1],
+  ])('%s', (_name, offset, x, expected) => {
+    expect(dayColumn(offset, x, 49, 46, 15)).toBe(expected);
   });
 });
 

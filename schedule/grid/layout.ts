@@ -44,6 +44,22 @@ export function startOffset(days: readonly string[], today: string, zoom: number
   return Math.max(0, i - 1) * COL(zoom);
 }
 
+/** The nearest offset a body of this content and width can stand at: it never scrolls past its ends. */
+export function reachable(x: number, content: number, width: number): number {
+  return Math.max(0, Math.min(x, content - width));
+}
+
+/**
+ * The day column under a touch, from where the body really stands: its sideways offset plus the
+ * touch's distance from the body's left edge. -1 in a gap, before the first day or past the last.
+ */
+export function dayColumn(offset: number, x: number, pitch: number, cell: number, count: number): number {
+  if (x < 0) return -1;
+  const at = offset + x;
+  const i = Math.floor(at / pitch);
+  return i >= 0 && i < count && at - i * pitch <= cell ? i : -1;
+}
+
 /** The rows split into position groups, in the order of their first rows. */
 export function grouped(rows: readonly ScheduleRow[]): [string, ScheduleRow[]][] {
   const out: [string, ScheduleRow[]][] = [];

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
@@ -90,10 +90,21 @@ async function mount() {
   return client;
 }
 
-/** The row takes the touch; the column comes from where it lands. */
+/** The table body's left edge in the window, as the phone measures it. */
+const BODY_LEFT = 120;
+
+beforeEach(() => {
+  const host = { measureInWindow: (done: (x: number, y: number, w: number, h: number) => void) => done(BODY_LEFT, 300, 254, 400) };
+  jest.spyOn(ScrollView.prototype, 'getNativeScrollRef').mockReturnValue(host as unknown as ReturnType<ScrollView['getNativeScrollRef']>);
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+/** The row takes the touch; the column comes from where it lands in the unscrolled body. */
 function tap(rowId: number, dayIndex: number) {
   const target = screen.getByTestId(`row-${rowId}`);
-  const at = { nativeEvent: { locationX: dayIndex * 49 + 10, locationY: 10 } };
+  const at = { nativeEvent: { pageX: BODY_LEFT + dayIndex * 49 + 10, pageY: 320, locationX: 0, locationY: 10 }, preventDefault: () => undefined };
   fireEvent(target, 'responderGrant', at);
   fireEvent(target, 'responderRelease', at);
 }

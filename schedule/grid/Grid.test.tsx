@@ -1,0 +1,126 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
+import { getAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+
+import type { ScheduleRecord, ScheduleRow, ShiftCell } from '../types';
+import { Grid, GridHeader } from './Grid';
+
+jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
+
+/** Fifteen days; at zoom 1 a column is 49 px, so the content is 732 px wide. */
+const DAYS = Array.from({ length: 15 }, (_, i) => `2025-03-${String(i + 1).padStart(2, '0')}`);
+const CONTENT = 15 * 49 - 3;
+const WIDTH = 254;
+/** The body's left edge in the window: the page's margin and the name column. */
+const LEFT = 120;
+
+function row(id: number): ScheduleRow {
+  return { id, name: `Человек ${id}`, position: 'Официант', staff: { id: id + 100, name: `Человек ${id}` }, match: 'phone', totals: { shifts: 0, hours: 0 }, shifts: [] };
+}
+
+const DATA: ScheduleRecord = { id: 1, status: 'draft', can_edit: true, area: 'hall', date_from: DAYS[0], date_to: DAYS[14], days: DAYS, rows: [row(1), row(2)] };
+
+function Table({ today, onCell }: { today: string; onCell: (row: ScheduleRow, date: string, shift: ShiftCell | undefined) => void }) {
+  const scrollX = useSharedValue(0);
+  return (
+    <>
+      <GridHeader data={DATA} today={today} scrollX={scrollX} />
+      <Grid data={DATA} today={today} header={false} scrollX={scrollX} onCell={onCell} />
+    </>
+  );
+}
+
+let scrollTo: jest.SpyInstance;
+
+beforeEach(() => {
+  // The headings' style follows its shared value on the next frame.
+  jest.useFakeTimers();
+  scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+  scrollTo.mockClear();
+  const host = { measureInWindow: (done: (x: number, y: number, w: number, h: number) => void) => done(LEFT, 300, WIDTH, 400) };
+  jest.spyOn(ScrollView.prototype, 'getNativeScrollRef').mockReturnValue(host as unknown as ReturnType<ScrollView['getNativeScrollRef']>);
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+function open(today: string) {
+  const onCell = jest.fn();
+  render(<Table today={today} onCell={onCell} />);
+  return onCell;
+}
+
+/** What the web and the phone report once the body is drawn. */
+function layOut() {
+  const body = screen.getByTestId('grid-body');
+  fireEvent(body, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: 400 } } });
+  fireEvent(body, 'contentSizeChange', CONTENT, 400);
+}
+
+/** How far the headings are moved to the left. */
+function headingsAt(): number {
+  act(() => jest.advanceTimersByTime(50));
+  const [move] = getAnimatedStyle(screen.getByTestId('grid-header-days')).transform as { translateX: number }[];
+  return -move.translateX + 0;
+}
+
+/** A finger down and up at this x in the window, on one row. */
+function tap(rowId: number, pageX: number) {
+  const target = screen.getByTestId(`row-${rowId}`);
+  const at = { nativeEvent: { pageX, pageY: 320, locationX: 0, locationY: 10 }, preventDefault: () => undefined };
+  fireEvent(target, 'responderGrant', at);
+  fireEvent(target, 'responderRelease', at);
+}
+
+describe('the table as it opens', () => {
+  it.each([
+    ['today mid-slice: sent to the day before today', '2025-03-07', 245],
+    ['today near the end: only as far as the body goes', '2025-03-13', CONTENT - WIDTH],
+    ['today elsewhere: stays at the first day', '2025-04-02', 0],
+  ])('%s', (_name, today, x) => {
+    open(today);
+    // Until the body is laid out, neither has moved.
+    expect(headingsAt()).toBe(0);
+    layOut();
+    if (x > 0) expect(scrollTo).toHaveBeenCalledWith({ x, animated: false });
+    else expect(scrollTo).not.toHaveBeenCalled();
+    expect(headingsAt()).toBe(x);
+  });
+
+  it('is sent once: a later layout keeps where the user scrolled to', () => {
+    open('2025-03-07');
+    layOut();
+    fireEvent.scroll(screen.getByTestId('grid-body'), { nativeEvent: { contentOffset: { x: 49, y: 0 } } });
+    layOut();
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+    expect(headingsAt()).toBe(49);
+  });
+});
+
+describe('a tap opens the day drawn under the finger', () => {
+  it('before and after a sideways scroll, in two rows', () => {
+    const onCell = open('2025-03-07');
+    layOut();
+    // Opened at 245 px: the first column in sight is 6 March.
+    tap(1, LEFT + 10);
+    tap(2, LEFT + 49 * 3 + 20);
+    fireEvent.scroll(screen.getByTestId('grid-body'), { nativeEvent: { contentOffset: { x: 98, y: 0 } } });
+    expect(headingsAt()).toBe(98);
+    tap(1, LEFT + 10);
+    tap(2, LEFT + 49 * 3 + 20);
+    expect(onCell.mock.calls.map(([r, date]: [ScheduleRow, string]) => [r.id, date])).toEqual([
+      [1, '2025-03-06'],
+      [2, '2025-03-09'],
+      [1, '2025-03-03'],
+      [2, '2025-03-06'],
+    ]);
+  });
+
+  it('opens nothing for a touch in the gap between two days', () => {
+    const onCell = open('');
+    layOut();
+    tap(1, LEFT + 47.5);
+    expect(onCell).not.toHaveBeenCalled();
+  });
+});

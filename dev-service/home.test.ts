@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { DEMO_PEOPLE } from './demo';
 import { HOME_BY_ROLE } from './demo-home';
 import { addMonths, shiftAt } from './home';
+import { menuExtraFor } from './roles';
 import { call, COOK, DIRECTOR, MANAGER, OTHER_DIRECTOR, R2_WAITER_MEMBERSHIP, serve, signIn, WAITER, WAITER_MEMBERSHIP } from './testkit';
 
 let app: FastifyInstance;
@@ -32,7 +33,7 @@ describe('home/', () => {
       shift: { now: expect.stringMatching(/^\d\d:\d\d$/), from: expect.any(String), to: expect.any(String) },
       months: { current: expect.stringMatching(/^\d{4}-\d\d$/), earliest: expect.any(String), series: expect.any(Array) },
       integration: { stale: first.restaurant === 2 },
-      menu_extra: first.menu_extra ?? [],
+      menu_extra: menuExtraFor(first.role, first.menu_extra, first.menu !== undefined),
       modules_off: first.restaurant === 2 ? ['kln'] : [],
       preview: false,
     });

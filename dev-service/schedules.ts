@@ -16,6 +16,7 @@ import {
   SWAP_PHONES,
   worksOn,
 } from './demo-schedules';
+import { OPENING_HOURS } from './demo-home';
 import { apiPath, idOf, invalid, isRecord, jsonBody, queryParam, refuse } from './http';
 import { currentView, listView, type GridCell } from './schedule-grid';
 import type { RoleKey } from './roles';
@@ -117,6 +118,22 @@ function cellOf(entry: StaffEntry, index: number, day: string): Cell {
     hours: t.hours,
     note: dom === 14 && entry.role === 'waiter' ? 'банкет' : '',
   };
+}
+
+/** The restaurants' clock as hh:mm. */
+function clockOf(now: number): string {
+  return new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Moscow', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(new Date(now));
+}
+
+/** A shift still to come or under way: a later day, or today's before it ends (a shift until closing ends at closing). */
+export function shiftAhead(cell: Cell, today: string, now: number): boolean {
+  if (cell.kind !== 'work' || cell.date < today) return false;
+  if (cell.date > today) return true;
+  const start = cell.start ?? '00:00';
+  const end = cell.end ?? OPENING_HOURS[SCHEDULE_RESTAURANT].to;
+  // An end at or before the start is past midnight: the shift runs to the end of the day at least.
+  if (end <= start) return true;
+  return clockOf(now) < end;
 }
 
 function currentMonth(): string {
@@ -479,7 +496,7 @@ export function scheduleRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       };
     }
     const cells = all;
-    const upcoming = cells.filter((c) => c.kind === 'work' && c.date >= today);
+    const upcoming = cells.filter((c) => shiftAhead(c, today, Date.now()));
     const first = upcoming[0] ?? null;
     const people = team(ctx.state);
     const withMe = first

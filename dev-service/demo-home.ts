@@ -213,7 +213,6 @@ export const HOME_BY_ROLE: Record<RoleKey, RoleHome> = {
       todo('reports', 'alert', 'Отчёты смен ждут проверки', '2 отчёта за сегодня', 'Проверить', 2, 'reports'),
       todo('feedback', 'alert', 'Обращения без ответа', '3 вопроса от команды', 'Ответить', 3, 'feedback'),
       todo('schedule', 'gold', 'График на следующую неделю', 'ещё не опубликован', 'Открыть', 0, 'schedule'),
-      todo('swap_approve', 'hot', 'Соколова Мария меняется с Лебедевым Артёмом', 'пятница, 18:00–23:00', 'Решить', 0, 'schedule'),
     ],
     kpis: LEAD_KPIS,
     card: LEAD_CARD,

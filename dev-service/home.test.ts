@@ -91,6 +91,40 @@ describe('the wish round among the to-dos', () => {
   });
 });
 
+describe('the swap to decide', () => {
+  type Todo = { key: string; title: string; sub: string; count: number; go: string; params: Record<string, string> };
+  type Swap = { id: number; requester: { name: string }; peer: { name: string }; give_date: string; give_shift: { start: string; end: string | null } };
+  const swapItem = async (access: string) =>
+    ((await call(app, 'GET', 'home/?restaurant=1', { token: access })).body as { todo: Todo[] }).todo.find((t) => t.key === 'swap_approve');
+
+  it.each([
+    ['the director', DIRECTOR],
+    ['the manager', MANAGER],
+  ])('gives %s the swap the schedules list to decide, and drops it once decided', async (_who, phone) => {
+    const { access } = await signIn(app, phone);
+    const board = (await call(app, 'GET', 'schedules/swaps/?restaurant=1', { token: access })).body as { approve: Swap[] };
+    expect(board.approve).toHaveLength(1);
+    const [swap] = board.approve;
+    const item = await swapItem(access);
+    expect(item).toMatchObject({
+      title: `${swap.requester.name} и ${swap.peer.name} меняются сменой`,
+      count: 1,
+      go: 'schedule',
+      params: { swap: String(swap.id) },
+    });
+    const day = Number(swap.give_date.slice(8, 10));
+    expect(item?.sub).toMatch(new RegExp(`^[а-я]+, ${day} [а-я]+, ${swap.give_shift.start}–${swap.give_shift.end}$`));
+
+    const decided = await call(app, 'POST', `schedules/swaps/${swap.id}/decide/`, { token: access, body: { restaurant: 1, approve: true } });
+    expect(decided.status).toBe(200);
+    expect(await swapItem(access)).toBeUndefined();
+  });
+
+  it('is no to-do of staff who do not decide', async () => {
+    expect(await swapItem((await signIn(app, WAITER)).access)).toBeUndefined();
+  });
+});
+
 describe('home/ through an employee’s eyes', () => {
   it('shows the administrator director the employee’s home as a preview', async () => {
     const res = await home(DIRECTOR, `restaurant=1&as=${WAITER_MEMBERSHIP}`);

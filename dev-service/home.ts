@@ -30,7 +30,7 @@ import { apiPath, idOf, invalid, queryParam, refuse } from './http';
 import { initialsOf } from './records';
 import { ROLE_LABELS, rightsFor, type RoleKey, type Rights } from './roles';
 import { homeFeed } from './reports';
-import { openWishProgress } from './schedules';
+import { openWishProgress, swapHeadline, swapsToDecide } from './schedules';
 import { staffFamily, staffOf } from './staff';
 import { homeGoItems, homeStopItems } from './stopgo';
 import { localDate, type MembershipRecord, type RestaurantRecord, type ServerMenu, type State, type UserRecord } from './state';
@@ -476,25 +476,33 @@ function heroOf(scope: Scope, card: HomeCard, percent: number): HomeCard {
   return card;
 }
 
-/** The hall manager of a restaurant with an open wish round sees it first among the to-dos. */
+/**
+ * The hall manager of a restaurant with an open wish round sees it first among the to-dos; a lead
+ * sees last the swap that the schedules list to decide, with their count.
+ */
 function todoOf(ctx: ServiceContext, viewer: Viewer, restaurant: RestaurantRecord, items: readonly TodoItem[]): TodoItem[] {
+  const out = [...items];
   const wish = viewer.role === 'manager' ? openWishProgress(ctx.state, restaurant.id) : null;
-  if (!wish) return [...items];
-  const left = wish.total - wish.done;
-  return [
-    {
+  if (wish) {
+    out.unshift({
       key: 'wish_progress',
       tone: 'gold',
       title: `График на ${wish.period}`,
       sub: `ответили ${wish.done} из ${wish.total}`,
       action: 'Открыть',
-      count: left,
+      count: wish.total - wish.done,
       go: 'schedule',
       params: {},
       wish,
-    },
-    ...items,
-  ];
+    });
+  }
+  const swaps = swapsToDecide(ctx.state, restaurant.id, viewer.role);
+  const [first] = swaps;
+  if (first) {
+    const { people, shift } = swapHeadline(ctx.state, first);
+    out.push({ key: 'swap_approve', tone: 'hot', title: people, sub: shift, action: 'Решить', count: swaps.length, go: 'schedule', params: { swap: String(first.id) } });
+  }
+  return out;
 }
 
 export function homePayload(ctx: ServiceContext, viewer: Viewer, restaurant: RestaurantRecord, preview: boolean, now = Date.now()) {

@@ -61,7 +61,7 @@ describe('own shifts', () => {
       expect((await mine(day, before)).next?.date).toBe(day);
       const later = await mine(day, after);
       expect(later.today).toBe(day);
-      expect(later.next?.date > day).toBe(true);
+      expect((later.next?.date ?? '') > day).toBe(true);
     } finally {
       clock.mockRestore();
     }

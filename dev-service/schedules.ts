@@ -264,6 +264,9 @@ function familyOf(state: State): SchedulesState {
   });
 }
 
+const WEEKDAY_NAMES = ['понедельник', 'вторник', 'среда', 'четверг', 'пятница', 'суббота', 'воскресенье'];
+const MONTHS_GEN = ['января', 'февраля', 'марта', 'апреля', 'мая', 'июня', 'июля', 'августа', 'сентября', 'октября', 'ноября', 'декабря'];
+
 const PERIOD_MONTHS = ['январь', 'февраль', 'март', 'апрель', 'май', 'июнь', 'июль', 'август', 'сентябрь', 'октябрь', 'ноябрь', 'декабрь'];
 
 function roundPeriod(round: Round): string {
@@ -426,6 +429,22 @@ export function openWishProgress(state: State, restaurantId: number) {
   };
 }
 
+/** The swaps waiting for a lead's decision: the schedules' list to approve and the home's to-do both read this. */
+export function swapsToDecide(state: State, restaurantId: number, role: RoleKey): Swap[] {
+  if (!own(restaurantId) || !LEADS.includes(role)) return [];
+  return familyOf(state).swaps.filter((s) => s.status === 'approval');
+}
+
+/** How the home names a swap to decide: who, with whom, and the shift given away. */
+export function swapHeadline(state: State, swap: Swap): { people: string; shift: string } {
+  const name = (id: number) => team(state).find((e) => e.id === id)?.name ?? '';
+  const row = rowOf(state, swap.requester);
+  const label = row ? cellOf(row.entry, row.index, swap.give_date).label : '';
+  const date = new Date(`${swap.give_date}T12:00:00Z`);
+  const day = `${WEEKDAY_NAMES[(date.getUTCDay() + 6) % 7]}, ${date.getUTCDate()} ${MONTHS_GEN[date.getUTCMonth()]}`;
+  return { people: `${name(swap.requester)} и ${name(swap.peer)} меняются сменой`, shift: label ? `${day}, ${label}` : day };
+}
+
 function own(restaurantId: number): boolean {
   return restaurantId === SCHEDULE_RESTAURANT;
 }
@@ -540,10 +559,9 @@ export function scheduleRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     const { restaurant, viewer } = reader(ctx, request);
     if (!own(restaurant.id)) return { mine: [], approve: [] };
     const family = familyOf(ctx.state);
-    const lead = LEADS.includes(viewer.role);
     return {
       mine: family.swaps.filter((s) => s.requester === viewer.id || s.peer === viewer.id).map((s) => swapView(ctx.state, s, viewer)),
-      approve: lead ? family.swaps.filter((s) => s.status === 'approval').map((s) => swapView(ctx.state, s, viewer)) : [],
+      approve: swapsToDecide(ctx.state, restaurant.id, viewer.role).map((s) => swapView(ctx.state, s, viewer)),
     };
   });
 

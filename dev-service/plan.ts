@@ -127,6 +127,11 @@ export function planMonth(state: State, restaurantId: number, month: string, now
   };
 }
 
+/** The month's takings against its plan up to today, in whole percent, as the plan screen reads it; null before the first planned day. */
+export function monthPlanPct(month: PlanMonthRecord): number | null {
+  return month.plan_to_date > 0 ? Math.round((month.fact / month.plan_to_date) * 100) : null;
+}
+
 // ---- reading requests ----
 
 /** A year-month text from "2025-05" or "2025-05-01". */

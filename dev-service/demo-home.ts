@@ -285,8 +285,6 @@ export const BAR_TOP = [
   { title: 'Лимонад облепиховый', value: 15 },
 ];
 
-export const BRIEF = { headline: 'Вчера 212 400 ₽ — план выполнен', sub: 'Гостей 131, средний чек 1 621 ₽, доставка 24 300 ₽', plan_pct: 104 };
-
 export const MY_REPORTS = [
   { label: 'Открытие смены', value: 'сдан в 10:12' },
   { label: 'Закрытие смены', value: 'после 23:00' },

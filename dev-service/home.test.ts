@@ -107,7 +107,7 @@ describe('the swap to decide', () => {
     const [swap] = board.approve;
     const item = await swapItem(access);
     expect(item).toMatchObject({
-      title: `${swap.requester.name} и ${swap.peer.name} меняются сменой`,
+      title: `${swap.requester.name} ⇄ ${swap.peer.name}`,
       count: 1,
       go: 'schedule',
       params: { swap: String(swap.id) },

@@ -6,7 +6,6 @@ import type { FastifyInstance } from 'fastify';
 import { requireMember, requireUser, type ServiceContext } from './context';
 import {
   BAR_TOP,
-  BRIEF,
   COURIER_WEEK,
   HALL_SALES,
   HOME_BY_ROLE,
@@ -31,6 +30,7 @@ import { apiPath, idOf, invalid, queryParam, refuse } from './http';
 import { initialsOf } from './records';
 import { ROLE_LABELS, rightsFor, type RoleKey, type Rights } from './roles';
 import { monthPlanPct, planMonth, type PlanMonthRecord } from './plan';
+import { homeBrief } from './brief';
 import { homeFeed } from './reports';
 import { openWishProgress, swapHeadline, swapsToDecide } from './schedules';
 import { staffFamily, staffOf } from './staff';
@@ -367,7 +367,7 @@ const BUILDERS: Record<string, Builder> = {
     })),
   }),
   news: (scope) => ({ post: { ...NEWS_POST, at: minutesAgo(scope, 20 * 60) }, unread: scope.unread }),
-  brief: () => ({ ...BRIEF }),
+  brief: (scope) => homeBrief(scope.state, scope.restaurantId, scope.now),
 };
 
 function blocksOf(scope: Scope, types: readonly string[]): Record<string, unknown>[] {

@@ -165,3 +165,20 @@ describe('the hero plan', () => {
     expect(waiter.card.plan?.day).toEqual((await homeOf(DIRECTOR)).card.plan?.day);
   });
 });
+
+describe('the brief card', () => {
+  it('tells yesterday as the daily brief opens on it', async () => {
+    const { access, blocks } = await homeOf(DIRECTOR);
+    const day = ((await call(app, 'GET', 'brief/?restaurant=1', { token: access })).body as {
+      brief: { date: string; revenue: number; plan_pct: number; guests: number; avg_check: number };
+    }).brief;
+    expect(day.date).toBe('2025-05-05');
+    const rub = (n: number) => `${new Intl.NumberFormat('ru-RU').format(n)} ₽`;
+    expect(find(blocks, 'brief')).toEqual({
+      type: 'brief',
+      headline: `Вчера ${rub(day.revenue)} — ${day.plan_pct >= 100 ? 'план выполнен' : `${day.plan_pct}% плана`}`,
+      sub: `Гостей ${day.guests}, средний чек ${rub(day.avg_check)}`,
+      plan_pct: day.plan_pct,
+    });
+  });
+});

@@ -442,7 +442,7 @@ export function swapHeadline(state: State, swap: Swap): { people: string; shift:
   const label = row ? cellOf(row.entry, row.index, swap.give_date).label : '';
   const date = new Date(`${swap.give_date}T12:00:00Z`);
   const day = `${WEEKDAY_NAMES[(date.getUTCDay() + 6) % 7]}, ${date.getUTCDate()} ${MONTHS_GEN[date.getUTCMonth()]}`;
-  return { people: `${name(swap.requester)} и ${name(swap.peer)} меняются сменой`, shift: label ? `${day}, ${label}` : day };
+  return { people: `${name(swap.requester)} ⇄ ${name(swap.peer)}`, shift: label ? `${day}, ${label}` : day };
 }
 
 function own(restaurantId: number): boolean {

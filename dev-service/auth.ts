@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { endSession, requireUser, rotateRefresh, startSession, type ServiceContext } from './context';
 import { apiPath, invalid, jsonBody, refuse, requiredString } from './http';
 import { toMe } from './records';
-import { rightsFor } from './roles';
+import { menuExtraFor, rightsFor } from './roles';
 import { localDate, nextId, userByPhone, type UserRecord } from './state';
 
 export const OTP_ATTEMPTS = 5;
@@ -81,7 +81,7 @@ export function authRoutes(app: FastifyInstance, ctx: ServiceContext): void {
         since: localDate(Date.now()),
         rights: rightsFor(link.role),
         menu: null,
-        menu_extra: [],
+        menu_extra: menuExtraFor(link.role),
       };
       ctx.state.memberships.push(membership);
     }

@@ -238,6 +238,22 @@ function monthParam(raw: string | undefined): string | null {
   return raw;
 }
 
+const RUB = new Intl.NumberFormat('ru-RU', { maximumFractionDigits: 0 });
+
+/** The home's card of yesterday: the figures the brief screen opens on. */
+export function homeBrief(state: State, restaurantId: number, now: number): { headline: string; sub: string; plan_pct: number | null } | null {
+  const today = localDate(now);
+  const cache: Cache = { state, restaurantId, today, now, months: new Map(), plans: new Map() };
+  const day = briefDay(cache, addDays(today, -1));
+  if (!day || day.revenue === null) return null;
+  const verdict = day.plan_pct === null ? '' : day.plan_pct >= 100 ? ' — план выполнен' : ` — ${day.plan_pct}% плана`;
+  return {
+    headline: `Вчера ${RUB.format(day.revenue)} ₽${verdict}`,
+    sub: `Гостей ${day.guests ?? 0}, средний чек ${RUB.format(day.avg_check ?? 0)} ₽`,
+    plan_pct: day.plan_pct,
+  };
+}
+
 export function briefRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.get(apiPath('brief/'), async (request) => {
     const user = requireUser(ctx, request);

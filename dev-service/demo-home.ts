@@ -213,7 +213,6 @@ export const HOME_BY_ROLE: Record<RoleKey, RoleHome> = {
       todo('reports', 'alert', 'Отчёты смен ждут проверки', '2 отчёта за сегодня', 'Проверить', 2, 'reports'),
       todo('feedback', 'alert', 'Обращения без ответа', '3 вопроса от команды', 'Ответить', 3, 'feedback'),
       todo('schedule', 'gold', 'График на следующую неделю', 'ещё не опубликован', 'Открыть', 0, 'schedule'),
-      todo('swap_approve', 'hot', 'Соколова Мария меняется с Лебедевым Артёмом', 'пятница, 18:00–23:00', 'Решить', 0, 'schedule'),
     ],
     kpis: LEAD_KPIS,
     card: LEAD_CARD,
@@ -285,8 +284,6 @@ export const BAR_TOP = [
   { title: 'Негрони', value: 18 },
   { title: 'Лимонад облепиховый', value: 15 },
 ];
-
-export const BRIEF = { headline: 'Вчера 212 400 ₽ — план выполнен', sub: 'Гостей 131, средний чек 1 621 ₽, доставка 24 300 ₽', plan_pct: 104 };
 
 export const MY_REPORTS = [
   { label: 'Открытие смены', value: 'сдан в 10:12' },

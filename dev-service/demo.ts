@@ -22,7 +22,7 @@ const VERANDA_DIRECTOR: DemoPerson = {
   role: 'director',
   name: 'Ковалёва Дарья',
   shows: 'директор «Белая Веранда», биржа смен в меню',
-  memberships: [{ restaurant: 3, role: 'director', since: '2024-03-11', menu_extra: ['help'] }],
+  memberships: [{ restaurant: 3, role: 'director', since: '2024-03-11' }],
 };
 // ---- end of the third restaurant ----
 
@@ -117,7 +117,7 @@ export const DEMO_PEOPLE: readonly DemoPerson[] = [
     role: 'manager',
     name: 'Кузнецов Илья',
     shows: 'менеджер «Белый Сад»',
-    memberships: [{ restaurant: 1, role: 'manager', since: '2022-03-14', menu_extra: ['help'] }],
+    memberships: [{ restaurant: 1, role: 'manager', since: '2022-03-14' }],
     experience: 'y3_5',
   },
   {

@@ -15,7 +15,7 @@ import {
   type Switches,
 } from './demo-exchange';
 import { apiPath, idOf, invalid, isRecord, jsonBody, queryParam, refuse } from './http';
-import { ROLE_LABELS, type RoleKey } from './roles';
+import { HELP_ROLES, ROLE_LABELS, type RoleKey } from './roles';
 import {
   familyState,
   nextId,
@@ -27,7 +27,6 @@ import {
   type UserRecord,
 } from './state';
 
-export const HELP_ROLES = ['waiter', 'bartender', 'cook', 'manager', 'chef', 'courier'] as const;
 const TAGS = ['быстрый', 'знает меню', 'приветливый', 'опоздал', 'нужна подсказка'];
 const LEADS: readonly RoleKey[] = ['director', 'manager', 'chef'];
 const RATERS: readonly RoleKey[] = ['director', 'manager', 'chef'];

@@ -26,8 +26,9 @@ function scopeFor(viewer: Viewer): Scope {
   return 'none';
 }
 
-function dailyOf(state: State, restaurantId: number, viewer: Viewer, scope: Scope, month: string, today: string): number[] {
-  if (scope === 'restaurant') return restaurantDays(state, restaurantId, month, today);
+function dailyOf(state: State, restaurantId: number, viewer: Viewer, scope: Scope, month: string, now: number): number[] {
+  if (scope === 'restaurant') return restaurantDays(state, restaurantId, month, now);
+  const today = localDate(now);
   if (scope === 'none') return [];
   const own = monthFigures({ id: viewer.id, role: viewer.role, since: viewer.since }, month, today)?.daily ?? [];
   return scope === 'bar' ? own.map((v) => Math.round(v / DRINK_RUB)) : own;
@@ -74,11 +75,11 @@ export function historyPayload(state: State, restaurantId: number, viewer: Viewe
   const current = today.slice(0, 7);
   const month = chosen ?? current;
   const scope = scopeFor(viewer);
-  const days = daysOf(dailyOf(state, restaurantId, viewer, scope, month, today), month, scope);
-  const prevDays = daysOf(dailyOf(state, restaurantId, viewer, scope, addMonths(month, -1), today), addMonths(month, -1), scope);
+  const days = daysOf(dailyOf(state, restaurantId, viewer, scope, month, now), month, scope);
+  const prevDays = daysOf(dailyOf(state, restaurantId, viewer, scope, addMonths(month, -1), now), addMonths(month, -1), scope);
   const months: { month: string; total: number; checks: number }[] = [];
   for (let m = current; m >= addMonths(current, -MONTHS_BACK); m = addMonths(m, -1)) {
-    const list = daysOf(dailyOf(state, restaurantId, viewer, scope, m, today), m, scope);
+    const list = daysOf(dailyOf(state, restaurantId, viewer, scope, m, now), m, scope);
     if (list.length > 0 || m === current) months.push({ month: m, total: sum(list, 'total'), checks: sum(list, 'checks') });
   }
   const best = days.reduce<Day | null>((b, d) => (b === null || d.total > b.total ? d : b), null);

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { DEMO_PEOPLE } from './demo';
 import { HOME_BY_ROLE } from './demo-home';
 import { addMonths, shiftAt } from './home';
+import { menuExtraFor } from './roles';
 import { call, COOK, DIRECTOR, MANAGER, OTHER_DIRECTOR, R2_WAITER_MEMBERSHIP, serve, signIn, WAITER, WAITER_MEMBERSHIP } from './testkit';
 
 let app: FastifyInstance;
@@ -32,7 +33,7 @@ describe('home/', () => {
       shift: { now: expect.stringMatching(/^\d\d:\d\d$/), from: expect.any(String), to: expect.any(String) },
       months: { current: expect.stringMatching(/^\d{4}-\d\d$/), earliest: expect.any(String), series: expect.any(Array) },
       integration: { stale: first.restaurant === 2 },
-      menu_extra: first.menu_extra ?? [],
+      menu_extra: menuExtraFor(first.role, first.menu_extra, first.menu !== undefined),
       modules_off: first.restaurant === 2 ? ['kln'] : [],
       preview: false,
     });
@@ -87,6 +88,40 @@ describe('the wish round among the to-dos', () => {
     });
     const director = await home(DIRECTOR, 'restaurant=1');
     expect((director.body as { todo: Todo[] }).todo.map((t) => t.key)).not.toContain('wish_progress');
+  });
+});
+
+describe('the swap to decide', () => {
+  type Todo = { key: string; title: string; sub: string; count: number; go: string; params: Record<string, string> };
+  type Swap = { id: number; requester: { name: string }; peer: { name: string }; give_date: string; give_shift: { start: string; end: string | null } };
+  const swapItem = async (access: string) =>
+    ((await call(app, 'GET', 'home/?restaurant=1', { token: access })).body as { todo: Todo[] }).todo.find((t) => t.key === 'swap_approve');
+
+  it.each([
+    ['the director', DIRECTOR],
+    ['the manager', MANAGER],
+  ])('gives %s the swap the schedules list to decide, and drops it once decided', async (_who, phone) => {
+    const { access } = await signIn(app, phone);
+    const board = (await call(app, 'GET', 'schedules/swaps/?restaurant=1', { token: access })).body as { approve: Swap[] };
+    expect(board.approve).toHaveLength(1);
+    const [swap] = board.approve;
+    const item = await swapItem(access);
+    expect(item).toMatchObject({
+      title: `${swap.requester.name} ⇄ ${swap.peer.name}`,
+      count: 1,
+      go: 'schedule',
+      params: { swap: String(swap.id) },
+    });
+    const day = Number(swap.give_date.slice(8, 10));
+    expect(item?.sub).toMatch(new RegExp(`^[а-я]+, ${day} [а-я]+, ${swap.give_shift.start}–${swap.give_shift.end}$`));
+
+    const decided = await call(app, 'POST', `schedules/swaps/${swap.id}/decide/`, { token: access, body: { restaurant: 1, approve: true } });
+    expect(decided.status).toBe(200);
+    expect(await swapItem(access)).toBeUndefined();
+  });
+
+  it('is no to-do of staff who do not decide', async () => {
+    expect(await swapItem((await signIn(app, WAITER)).access)).toBeUndefined();
   });
 });
 

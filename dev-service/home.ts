@@ -6,7 +6,6 @@ import type { FastifyInstance } from 'fastify';
 import { requireMember, requireUser, type ServiceContext } from './context';
 import {
   BAR_TOP,
-  BRIEF,
   COURIER_WEEK,
   HALL_SALES,
   HOME_BY_ROLE,
@@ -22,6 +21,7 @@ import {
   STALE_FEED,
   WHEEL_PRIZES,
   type HomeCard,
+  type HomeKpi,
   type TabKey,
   type TodoItem,
 } from './demo-home';
@@ -29,8 +29,10 @@ import { monthFigures, type DayFigures } from './demo-staff';
 import { apiPath, idOf, invalid, queryParam, refuse } from './http';
 import { initialsOf } from './records';
 import { ROLE_LABELS, rightsFor, type RoleKey, type Rights } from './roles';
+import { monthPlanPct, planMonth, type PlanMonthRecord } from './plan';
+import { homeBrief } from './brief';
 import { homeFeed } from './reports';
-import { openWishProgress } from './schedules';
+import { openWishProgress, swapHeadline, swapsToDecide } from './schedules';
 import { staffFamily, staffOf } from './staff';
 import { homeGoItems, homeStopItems } from './stopgo';
 import { localDate, type MembershipRecord, type RestaurantRecord, type ServerMenu, type State, type UserRecord } from './state';
@@ -41,10 +43,7 @@ const HALL: readonly RoleKey[] = ['waiter', 'bartender'];
 const KITCHEN: readonly RoleKey[] = ['cook', 'chef'];
 /** Roles the register lists by name, so their sales are their own. */
 const IN_REGISTER: readonly RoleKey[] = ['waiter', 'bartender', 'courier'];
-const TODAY_PLAN = 180000;
 const MONTHS_IN = ['январе', 'феврале', 'марте', 'апреле', 'мае', 'июне', 'июле', 'августе', 'сентябре', 'октябре', 'ноябре', 'декабре'];
-/** A restaurant's own day plan; «Белый Причал» plans low, so its day's plan is reached early. */
-const DAY_PLAN: Readonly<Record<number, number>> = { 1: 46000, 2: 7000 };
 
 type Hours = { from: string; to: string };
 
@@ -140,18 +139,12 @@ function todayValue(scope: Scope, person: Person): number {
   return f ? (f.daily[Number(scope.today.slice(8, 10)) - 1] ?? 0) : 0;
 }
 
-/** The restaurant's takings per day of the month: the register's people summed. */
-export function restaurantDays(state: State, restaurantId: number, month: string, today: string): number[] {
-  const people = teamOf(state, restaurantId).filter((p) => IN_REGISTER.includes(p.role));
-  const sums: number[] = [];
-  for (const person of people) {
-    const f = monthFigures(person, month, today);
-    f?.daily.forEach((v, i) => {
-      sums[i] = (sums[i] ?? 0) + v;
-    });
-  }
-  if (sums.length === 0) return [];
-  return Array.from({ length: sums.length }, (_, i) => sums[i] ?? 0);
+/**
+ * The restaurant's takings per day of the month: the plan family's facts (the register, or what
+ * was entered by hand), so the home, the revenue plan and the calendar give one figure for a day.
+ */
+export function restaurantDays(state: State, restaurantId: number, month: string, now: number): number[] {
+  return planMonth(state, restaurantId, month, now).days.map((day) => day.fact ?? 0);
 }
 
 function total(days: readonly number[]): number {
@@ -168,11 +161,11 @@ function monthsOf(scope: Scope) {
   const earliest = addMonths(current, -MONTHS_BACK);
   const series: { month: string; total: number }[] = [];
   for (let m = earliest; m <= current; m = addMonths(m, 1)) {
-    series.push({ month: m, total: total(restaurantDays(scope.state, scope.restaurantId, m, scope.today)) });
+    series.push({ month: m, total: total(restaurantDays(scope.state, scope.restaurantId, m, scope.now)) });
   }
   const day = Number(scope.today.slice(8, 10));
-  const before = restaurantDays(scope.state, scope.restaurantId, addMonths(current, -1), scope.today).slice(0, day);
-  const now = restaurantDays(scope.state, scope.restaurantId, current, scope.today);
+  const before = restaurantDays(scope.state, scope.restaurantId, addMonths(current, -1), scope.now).slice(0, day);
+  const now = restaurantDays(scope.state, scope.restaurantId, current, scope.now);
   return {
     current,
     earliest,
@@ -340,12 +333,12 @@ const BUILDERS: Record<string, Builder> = {
     };
   },
   month_revenue: (scope) => {
-    const days = restaurantDays(scope.state, scope.restaurantId, scope.month, scope.today);
-    const today = scope.current ? (days[Number(scope.today.slice(8, 10)) - 1] ?? 0) : 0;
+    const month = planMonth(scope.state, scope.restaurantId, scope.month, scope.now);
+    const today = scope.current ? dayPlanOf(month) : null;
     return {
-      total: total(days),
-      plan_pct: scope.current ? Math.round((today / TODAY_PLAN) * 100) : null,
-      days: days.map((v) => ({ total: v })),
+      total: month.fact,
+      plan_pct: today ? Math.round(today.pct) : null,
+      days: month.days.map((day) => ({ total: day.fact ?? 0 })),
     };
   },
   my_sales: () => ({ items: HALL_SALES.map((s) => ({ ...s })) }),
@@ -374,7 +367,7 @@ const BUILDERS: Record<string, Builder> = {
     })),
   }),
   news: (scope) => ({ post: { ...NEWS_POST, at: minutesAgo(scope, 20 * 60) }, unread: scope.unread }),
-  brief: () => ({ ...BRIEF }),
+  brief: (scope) => homeBrief(scope.state, scope.restaurantId, scope.now),
 };
 
 function blocksOf(scope: Scope, types: readonly string[]): Record<string, unknown>[] {
@@ -407,36 +400,43 @@ function scopeOf(ctx: ServiceContext, restaurant: RestaurantRecord, viewer: View
   };
 }
 
-/** The hero's day against the plan: what came in so far grows with the shift's clock. */
-function planOf(scope: Scope, percent: number, brief: boolean) {
-  const days = restaurantDays(scope.state, scope.restaurantId, scope.month, scope.today);
-  const day = Number(scope.today.slice(8, 10));
-  const plan = DAY_PLAN[scope.restaurantId] ?? TODAY_PLAN;
-  const fact = Math.round((days[day - 1] ?? 0) * (0.25 + (0.85 * percent) / 100));
-  const cell = (value: number, i: number) => {
-    if (i + 1 === day) return 'today';
-    if (i + 1 > day) return 'future';
-    if (value <= 0) return 'none';
-    return value >= plan ? 'ok' : value >= plan * 0.9 ? 'part' : 'miss';
-  };
-  const sofar = total(days.slice(0, day - 1)) + fact;
+/** Today's plan and takings so far, from the plan family; null when today has no plan. */
+function dayPlanOf(month: PlanMonthRecord): { pct: number; plan: number; fact: number } | null {
+  const day = month.days.find((d) => d.today);
+  if (!day || !day.plan) return null;
+  const fact = day.fact ?? 0;
+  return { pct: Math.round((fact / day.plan) * 1000) / 10, plan: day.plan, fact };
+}
+
+/** A day of the month thread: each past day's takings against that day's plan. */
+function threadCell(day: PlanMonthRecord['days'][number]): string {
+  if (day.today) return 'today';
+  if (!day.past) return 'future';
+  if (!day.fact || !day.plan) return 'none';
+  return day.fact >= day.plan ? 'ok' : day.fact >= day.plan * 0.9 ? 'part' : 'miss';
+}
+
+/** The hero's day and month against the revenue plan, as the plan screen counts them. */
+function planOf(scope: Scope, brief: boolean) {
+  const month = planMonth(scope.state, scope.restaurantId, scope.today.slice(0, 7), scope.now);
+  const day = dayPlanOf(month) ?? { pct: 0, plan: 0, fact: 0 };
   return {
-    fact,
-    plan,
+    fact: day.fact,
+    plan: day.plan,
     hero: {
-      day: { pct: Math.round((fact / plan) * 1000) / 10, plan, fact },
-      month: { days: days.map(cell), pct: Math.round((sofar / (plan * days.length)) * 100) },
+      day,
+      month: { days: month.days.map(threadCell), pct: monthPlanPct(month) ?? 0 },
       ...(brief ? { brief: true } : {}),
     },
   };
 }
 
 /** The stand-in's hero: leads see the day's plan and their goals; the hall the restaurant's plan in brief and its own goal. */
-function heroOf(scope: Scope, card: HomeCard, percent: number): HomeCard {
+function heroOf(scope: Scope, card: HomeCard): HomeCard {
   if (card.kind === 'link') return card;
   const role = scope.viewer.role;
   if (role === 'director' || role === 'manager') {
-    const { fact, plan, hero } = planOf(scope, percent, false);
+    const { fact, plan, hero } = planOf(scope, false);
     const pct = hero.day.pct;
     return {
       ...card,
@@ -454,7 +454,7 @@ function heroOf(scope: Scope, card: HomeCard, percent: number): HomeCard {
     };
   }
   if (role === 'waiter' || role === 'bartender') {
-    const { hero } = planOf(scope, percent, true);
+    const { hero } = planOf(scope, true);
     return {
       ...card,
       plan: { day: hero.day, brief: true },
@@ -476,25 +476,42 @@ function heroOf(scope: Scope, card: HomeCard, percent: number): HomeCard {
   return card;
 }
 
-/** The hall manager of a restaurant with an open wish round sees it first among the to-dos. */
+/**
+ * The hall manager of a restaurant with an open wish round sees it first among the to-dos; a lead
+ * sees last the swap that the schedules list to decide, with their count.
+ */
 function todoOf(ctx: ServiceContext, viewer: Viewer, restaurant: RestaurantRecord, items: readonly TodoItem[]): TodoItem[] {
+  const out = [...items];
   const wish = viewer.role === 'manager' ? openWishProgress(ctx.state, restaurant.id) : null;
-  if (!wish) return [...items];
-  const left = wish.total - wish.done;
-  return [
-    {
+  if (wish) {
+    out.unshift({
       key: 'wish_progress',
       tone: 'gold',
       title: `График на ${wish.period}`,
       sub: `ответили ${wish.done} из ${wish.total}`,
       action: 'Открыть',
-      count: left,
+      count: wish.total - wish.done,
       go: 'schedule',
       params: {},
       wish,
-    },
-    ...items,
-  ];
+    });
+  }
+  const swaps = swapsToDecide(ctx.state, restaurant.id, viewer.role);
+  const [first] = swaps;
+  if (first) {
+    const { people, shift } = swapHeadline(ctx.state, first);
+    out.push({ key: 'swap_approve', tone: 'hot', title: people, sub: shift, action: 'Решить', count: swaps.length, go: 'schedule', params: { swap: String(first.id) } });
+  }
+  return out;
+}
+
+/** The month's plan card reads the same figure as the hero's month thread and the plan screen. */
+function kpisOf(scope: Scope, kpis: readonly HomeKpi[]): HomeKpi[] {
+  return kpis.map((k) => {
+    if (k.key !== 'month_plan') return k;
+    const pct = monthPlanPct(planMonth(scope.state, scope.restaurantId, scope.today.slice(0, 7), scope.now));
+    return { ...k, value: pct === null ? '—' : `${pct} %` };
+  });
 }
 
 export function homePayload(ctx: ServiceContext, viewer: Viewer, restaurant: RestaurantRecord, preview: boolean, now = Date.now()) {
@@ -509,8 +526,8 @@ export function homePayload(ctx: ServiceContext, viewer: Viewer, restaurant: Res
     rights: viewer.rights,
     counters: { ...seed.counters },
     todo: todoOf(ctx, viewer, restaurant, seed.todo),
-    kpis: seed.kpis,
-    card: heroOf(scope, seed.card, shift.percent),
+    kpis: kpisOf(scope, seed.kpis),
+    card: heroOf(scope, seed.card),
     shift,
     months: monthsOf(scope),
     blocks: { shift: tab('shift'), month: tab('month'), team: tab('team') },

@@ -98,34 +98,87 @@ describe('the live and bar blocks', () => {
 type Hero = {
   total: number;
   plan?: { day: { pct: number; plan: number; fact: number }; month?: { days: string[]; pct: number }; brief?: boolean };
-  goal?: { items: { scope: string; short: string }[] };
+  goal?: { items: { scope: string; short: string; current: number; target: number }[] };
 };
+type PlanDay = { date: string; plan: number | null; fact: number | null; today: boolean; past: boolean };
+type PlanMonth = { days: PlanDay[]; fact: number; plan_to_date: number };
 
-async function heroOf(phone: string, restaurant = 1): Promise<Hero> {
+async function homeOf(phone: string, restaurant = 1) {
   const { access } = await signIn(app, phone);
   const res = await call(app, 'GET', `home/?restaurant=${restaurant}`, { token: access });
-  return (res.body as { card: Hero }).card;
+  expect(res.status).toBe(200);
+  const body = res.body as { card: Hero; kpis: { key: string; value: number | string }[]; blocks: Home['blocks'] };
+  return { access, card: body.card, kpis: body.kpis, blocks: [...body.blocks.shift, ...body.blocks.month, ...body.blocks.team] };
+}
+
+async function planOf(access: string, restaurant = 1): Promise<PlanMonth> {
+  const res = await call(app, 'GET', `plan/?restaurant=${restaurant}`, { token: access });
+  expect(res.status).toBe(200);
+  return res.body as PlanMonth;
 }
 
 describe('the hero plan', () => {
-  it('gives a director the day against its plan, the month thread and the goals', async () => {
-    const card = await heroOf(DIRECTOR);
-    expect(card.plan?.day.plan).toBe(46000);
-    expect(card.total).toBe(card.plan?.day.fact);
-    expect(card.plan?.day.pct).toBeCloseTo(((card.plan?.day.fact ?? 0) / 46000) * 100, 0);
+  it('gives a director the day, the month thread and the plan card from the revenue plan', async () => {
+    const { access, card, kpis } = await homeOf(DIRECTOR);
+    const plan = await planOf(access);
+    const today = plan.days.find((d) => d.today);
+    expect(today?.date).toBe('2025-05-06');
+    expect(card.plan?.day).toEqual({ plan: today?.plan, fact: today?.fact, pct: Math.round(((today?.fact ?? 0) / (today?.plan ?? 1)) * 1000) / 10 });
+    expect(card.total).toBe(today?.fact);
+    expect(card.goal?.items[0]).toMatchObject({ short: 'План дня', current: today?.fact, target: today?.plan });
+
+    // The thread's percent, the plan card and the plan screen's "факт N% плана к сегодня" are one figure.
+    const pct = Math.round((plan.fact / plan.plan_to_date) * 100);
+    expect(card.plan?.month?.pct).toBe(pct);
+    expect(kpis.find((k) => k.key === 'month_plan')?.value).toBe(`${pct} %`);
+
     const days = card.plan?.month?.days ?? [];
     expect(days).toHaveLength(31);
     expect(days[5]).toBe('today');
     expect(days.slice(6).every((d) => d === 'future')).toBe(true);
-    expect(days.slice(0, 5).every((d) => ['ok', 'part', 'miss', 'none'].includes(d))).toBe(true);
+    plan.days.slice(0, 5).forEach((d, i) => {
+      const fact = d.fact ?? 0;
+      const plan = d.plan ?? 0;
+      expect(days[i]).toBe(fact >= plan ? 'ok' : fact >= plan * 0.9 ? 'part' : 'miss');
+    });
     expect(card.goal?.items.map((g) => g.short)).toEqual(['План дня', 'Средний чек', 'Гости']);
   });
 
-  it('gives the hall the restaurant plan in brief, and reaches the day plan of the second restaurant', async () => {
-    const waiter = await heroOf(WAITER);
-    expect(waiter.plan?.brief).toBe(true);
-    expect(waiter.plan?.month).toBeUndefined();
-    const other = await heroOf('+79990000012', 2);
-    expect(other.plan?.day.pct).toBeGreaterThanOrEqual(100);
+  it('follows a plan the director sets: the day, the thread and the month block move with it', async () => {
+    const { access } = await homeOf(DIRECTOR);
+    const before = await planOf(access);
+    const fact = before.days.find((d) => d.today)?.fact ?? 0;
+    const days = { '2025-05-05': 1, '2025-05-06': fact };
+    expect((await call(app, 'PUT', 'plan/', { token: access, body: { restaurant: 1, month: '2025-05', how: 'manual', days } })).status).toBe(204);
+    const { card, kpis, blocks } = await homeOf(DIRECTOR);
+    expect(card.plan?.day).toEqual({ plan: fact, fact, pct: 100 });
+    expect(card.plan?.month?.days[4]).toBe('ok');
+    const after = await planOf(access);
+    expect(kpis.find((k) => k.key === 'month_plan')?.value).toBe(`${Math.round((after.fact / after.plan_to_date) * 100)} %`);
+    expect(find(blocks, 'month_revenue')).toMatchObject({ total: after.fact, plan_pct: 100 });
+  });
+
+  it('gives the hall the same day of the restaurant plan in brief', async () => {
+    const waiter = await homeOf(WAITER);
+    expect(waiter.card.plan?.brief).toBe(true);
+    expect(waiter.card.plan?.month).toBeUndefined();
+    expect(waiter.card.plan?.day).toEqual((await homeOf(DIRECTOR)).card.plan?.day);
+  });
+});
+
+describe('the brief card', () => {
+  it('tells yesterday as the daily brief opens on it', async () => {
+    const { access, blocks } = await homeOf(DIRECTOR);
+    const day = ((await call(app, 'GET', 'brief/?restaurant=1', { token: access })).body as {
+      brief: { date: string; revenue: number; plan_pct: number; guests: number; avg_check: number };
+    }).brief;
+    expect(day.date).toBe('2025-05-05');
+    const rub = (n: number) => `${new Intl.NumberFormat('ru-RU').format(n)} ₽`;
+    expect(find(blocks, 'brief')).toEqual({
+      type: 'brief',
+      headline: `Вчера ${rub(day.revenue)} — ${day.plan_pct >= 100 ? 'план выполнен' : `${day.plan_pct}% плана`}`,
+      sub: `Гостей ${day.guests}, средний чек ${rub(day.avg_check)}`,
+      plan_pct: day.plan_pct,
+    });
   });
 });

@@ -2,9 +2,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { daysIn, shiftMonth } from './demo-calendar';
-import { parsePlanCsv } from './plan';
+import { EXPORT_LINK_TTL_MS, parsePlanCsv } from './plan';
 import { localDate } from './state';
-import { DIRECTOR, WAITER, call, multipart, serve, signIn } from './testkit';
+import { DIRECTOR, MANAGER, WAITER, call, multipart, serve, signIn } from './testkit';
 
 type Day = { date: string; plan: number | null; fact: number | null; past: boolean; today: boolean; source: string | null; manual: boolean };
 type Month = {
@@ -207,15 +207,51 @@ describe('plan/import/', () => {
 });
 
 describe('plan/export-link/', () => {
-  it('hands out an https address whose path gives the month as a file', async () => {
-    const res = await call(app, 'POST', 'plan/export-link/', { token, body: { restaurant: 1, month: first } });
+  const link = async (who = token, restaurant = 1) => call(app, 'POST', 'plan/export-link/', { token: who, body: { restaurant, month: first } });
+
+  it('hands out an address on the configured origin whose path gives the month as a file', async () => {
+    const res = await link();
     expect(res.status).toBe(200);
     const { url } = res.body as { url: string };
-    expect(url).toMatch(/^https:\/\/[^/]+\/api\/v2\/plan\/export\/[\w-]+\/plan-\d{4}-\d{2}\.csv$/);
+    // Not the Host the request came by: inject() sends "localhost:80".
+    expect(url).toMatch(/^http:\/\/127\.0\.0\.1:8040\/api\/v2\/plan\/export\/[\w-]+\/plan-\d{4}-\d{2}\.csv$/);
     const file = await call(app, 'GET', new URL(url).pathname);
     expect(file.status).toBe(200);
     expect(file.headers['content-disposition']).toBe(`attachment; filename="plan-${current}.csv"`);
     expect(file.raw.split('\r\n')[1]).toMatch(new RegExp(`^${first};\\d+;`));
     expect((await call(app, 'GET', '/api/v2/plan/export/nope/plan.csv')).status).toBe(404);
+  });
+
+  it('writes ORVEL_PUBLIC_URL when one is set, scheme and all', async () => {
+    await app.close();
+    app = serve({ publicUrl: 'https://plan.orvel.example' });
+    token = (await signIn(app, DIRECTOR)).access;
+    const { url } = (await link()).body as { url: string };
+    expect(url.startsWith('https://plan.orvel.example/api/v2/plan/export/')).toBe(true);
+  });
+
+  it('stops opening once it has expired', async () => {
+    const start = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockImplementation(() => start);
+    try {
+      const { pathname } = new URL(((await link()).body as { url: string }).url);
+      clock.mockImplementation(() => start + EXPORT_LINK_TTL_MS - 1000);
+      expect((await call(app, 'GET', pathname)).status).toBe(200);
+      clock.mockImplementation(() => start + EXPORT_LINK_TTL_MS);
+      const gone = await call(app, 'GET', pathname);
+      expect(gone.status).toBe(410);
+      expect(gone.body).toEqual({ detail: 'Ссылка устарела' });
+    } finally {
+      clock.mockRestore();
+    }
+  });
+
+  it.each([
+    ['a waiter', WAITER],
+    ['a manager without the plan right', MANAGER],
+  ])('is refused to %s', async (_who, phone) => {
+    const res = await link((await signIn(app, phone)).access);
+    expect(res.status).toBe(403);
+    expect(res.body).toEqual({ detail: 'Менять план выручки может только тот, кому это доверили' });
   });
 });

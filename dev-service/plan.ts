@@ -20,7 +20,10 @@ type RestaurantPlan = {
   checks: Map<string, number>;
 };
 
-type ExportLink = { restaurantId: number; month: string };
+type ExportLink = { restaurantId: number; month: string; expires: number };
+
+/** How long a download address opens: long enough to hand it to the phone's browser, no more. */
+export const EXPORT_LINK_TTL_MS = 15 * 60 * 1000;
 
 type PlanState = { restaurants: Map<number, RestaurantPlan>; links: Map<string, ExportLink> };
 
@@ -122,6 +125,11 @@ export function planMonth(state: State, restaurantId: number, month: string, now
     forecast: current ? round100(fact + 0.97 * sum((day) => day.plan, ahead)) || null : null,
     wet: WET_FACTORS[restaurantId] ?? null,
   };
+}
+
+/** The month's takings against its plan up to today, in whole percent, as the plan screen reads it; null before the first planned day. */
+export function monthPlanPct(month: PlanMonthRecord): number | null {
+  return month.plan_to_date > 0 ? Math.round((month.fact / month.plan_to_date) * 100) : null;
 }
 
 // ---- reading requests ----
@@ -346,19 +354,28 @@ export function planRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.post(apiPath('plan/export-link/'), async (request) => {
     const user = requireUser(ctx, request);
     const body = jsonBody(request);
-    const { restaurant } = requireMember(ctx, user, body.restaurant);
+    const { restaurant } = requireEditor(ctx, user, body.restaurant);
     const month = monthOf(body.month);
+    const now = Date.now();
+    const links = stateOf(ctx.state).links;
+    for (const [key, link] of links) if (link.expires <= now) links.delete(key);
     const token = randomBytes(18).toString('base64url');
-    stateOf(ctx.state).links.set(token, { restaurantId: restaurant.id, month });
-    // The file is served over TLS in front of the service; the app opens only https addresses.
-    return { url: `https://${request.host}/api/v2/plan/export/${token}/plan-${month}.csv` };
+    links.set(token, { restaurantId: restaurant.id, month, expires: now + EXPORT_LINK_TTL_MS });
+    // The configured origin, never the request's Host: the phone opens it outside the app.
+    return { url: `${ctx.origin}/api/v2/plan/export/${token}/plan-${month}.csv` };
   });
 
   // The download itself: the token is the key, so the phone's browser needs no sign-in.
   app.get<{ Params: { token: string; name: string } }>(apiPath('plan/export/:token/:name'), async (request, reply) => {
-    const link = stateOf(ctx.state).links.get(request.params.token);
+    const links = stateOf(ctx.state).links;
+    const link = links.get(request.params.token);
     if (!link) refuse(404, 'Ссылка устарела');
-    const month = planMonth(ctx.state, link.restaurantId, link.month, Date.now());
+    const now = Date.now();
+    if (link.expires <= now) {
+      links.delete(request.params.token);
+      refuse(410, 'Ссылка устарела');
+    }
+    const month = planMonth(ctx.state, link.restaurantId, link.month, now);
     return reply
       .header('Content-Type', 'text/csv; charset=utf-8')
       .header('Content-Disposition', `attachment; filename="plan-${link.month}.csv"`)

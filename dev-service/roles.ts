@@ -46,3 +46,16 @@ export function rightsFor(role: RoleKey): Rights {
   const can = Object.fromEntries(RIGHT_FLAGS.map((flag) => [flag, GRANTED[role].includes(flag)]));
   return { can: can as Record<RightFlag, boolean> };
 }
+
+/** The roles a restaurant can ask the network's exchange for. */
+export const HELP_ROLES = ['waiter', 'bartender', 'cook', 'manager', 'chef', 'courier'] as const;
+
+/** Who finds the exchange in the menu: everyone it asks for, and the director who asks. */
+const EXCHANGE_MENU_ROLES: readonly RoleKey[] = [...HELP_ROLES, 'director'];
+
+/** A membership's menu extras with the exchange added where the role uses it; a server-made menu lists its own. */
+export function menuExtraFor(role: RoleKey, given: readonly string[] = [], serverMenu = false): string[] {
+  const extra = [...given];
+  if (!serverMenu && EXCHANGE_MENU_ROLES.includes(role) && !extra.includes('help')) extra.push('help');
+  return extra;
+}

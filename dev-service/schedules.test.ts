@@ -39,6 +39,34 @@ describe('own shifts', () => {
     expect(own.totals?.missed).toBe(marks.filter((m) => m === 'missed').length);
   });
 
+  // A day's shift counts as next until it ends, by the restaurant's clock.
+  it.each([
+    ['a director, 10:00–19:00', DIRECTOR, '18:59', '19:00'],
+    ['a bartender, until the 23:00 closing', '+79990000004', '22:59', '23:00'],
+  ])('moves the next shift on once today’s has ended: %s', async (_who, phone, before, after) => {
+    const at = (date: string, hhmm: string) => Date.parse(`${date}T${hhmm}:00+03:00`);
+    const clock = jest.spyOn(Date, 'now');
+    try {
+      const mine = async (date: string, hhmm: string) => {
+        clock.mockImplementation(() => at(date, hhmm));
+        const t = await token(phone);
+        return (await call(app, 'GET', 'schedules/mine/?restaurant=1', { token: t })).body as Mine;
+      };
+      // Two days on, two off: one of four mornings starts a working day.
+      const days = ['2025-05-05', '2025-05-06', '2025-05-07', '2025-05-08'];
+      let workday: string | undefined;
+      for (const d of days) if ((await mine(d, '08:00')).next?.date === d) workday = d;
+      expect(workday).toBeDefined();
+      const day = workday ?? '';
+      expect((await mine(day, before)).next?.date).toBe(day);
+      const later = await mine(day, after);
+      expect(later.today).toBe(day);
+      expect((later.next?.date ?? '') > day).toBe(true);
+    } finally {
+      clock.mockRestore();
+    }
+  });
+
   it('offers the schedule period for a month without shifts, and checks the month', async () => {
     const t = await token(WAITER);
     const other = (await call(app, 'GET', 'schedules/mine/?restaurant=1&month=2001-01', { token: t })).body as Mine;

@@ -16,6 +16,7 @@ import {
   SWAP_PHONES,
   worksOn,
 } from './demo-schedules';
+import { OPENING_HOURS } from './demo-home';
 import { apiPath, idOf, invalid, isRecord, jsonBody, queryParam, refuse } from './http';
 import { currentView, listView, type GridCell } from './schedule-grid';
 import type { RoleKey } from './roles';
@@ -117,6 +118,22 @@ function cellOf(entry: StaffEntry, index: number, day: string): Cell {
     hours: t.hours,
     note: dom === 14 && entry.role === 'waiter' ? 'банкет' : '',
   };
+}
+
+/** The restaurants' clock as hh:mm. */
+function clockOf(now: number): string {
+  return new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Moscow', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(new Date(now));
+}
+
+/** A shift still to come or under way: a later day, or today's before it ends (a shift until closing ends at closing). */
+export function shiftAhead(cell: Cell, today: string, now: number): boolean {
+  if (cell.kind !== 'work' || cell.date < today) return false;
+  if (cell.date > today) return true;
+  const start = cell.start ?? '00:00';
+  const end = cell.end ?? OPENING_HOURS[SCHEDULE_RESTAURANT].to;
+  // An end at or before the start is past midnight: the shift runs to the end of the day at least.
+  if (end <= start) return true;
+  return clockOf(now) < end;
 }
 
 function currentMonth(): string {
@@ -246,6 +263,9 @@ function familyOf(state: State): SchedulesState {
     return { swaps, rounds, reminded: 0 };
   });
 }
+
+const WEEKDAY_NAMES = ['понедельник', 'вторник', 'среда', 'четверг', 'пятница', 'суббота', 'воскресенье'];
+const MONTHS_GEN = ['января', 'февраля', 'марта', 'апреля', 'мая', 'июня', 'июля', 'августа', 'сентября', 'октября', 'ноября', 'декабря'];
 
 const PERIOD_MONTHS = ['январь', 'февраль', 'март', 'апрель', 'май', 'июнь', 'июль', 'август', 'сентябрь', 'октябрь', 'ноябрь', 'декабрь'];
 
@@ -409,6 +429,22 @@ export function openWishProgress(state: State, restaurantId: number) {
   };
 }
 
+/** The swaps waiting for a lead's decision: the schedules' list to approve and the home's to-do both read this. */
+export function swapsToDecide(state: State, restaurantId: number, role: RoleKey): Swap[] {
+  if (!own(restaurantId) || !LEADS.includes(role)) return [];
+  return familyOf(state).swaps.filter((s) => s.status === 'approval');
+}
+
+/** How the home names a swap to decide: who, with whom, and the shift given away. */
+export function swapHeadline(state: State, swap: Swap): { people: string; shift: string } {
+  const name = (id: number) => team(state).find((e) => e.id === id)?.name ?? '';
+  const row = rowOf(state, swap.requester);
+  const label = row ? cellOf(row.entry, row.index, swap.give_date).label : '';
+  const date = new Date(`${swap.give_date}T12:00:00Z`);
+  const day = `${WEEKDAY_NAMES[(date.getUTCDay() + 6) % 7]}, ${date.getUTCDate()} ${MONTHS_GEN[date.getUTCMonth()]}`;
+  return { people: `${name(swap.requester)} ⇄ ${name(swap.peer)}`, shift: label ? `${day}, ${label}` : day };
+}
+
 function own(restaurantId: number): boolean {
   return restaurantId === SCHEDULE_RESTAURANT;
 }
@@ -479,7 +515,7 @@ export function scheduleRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       };
     }
     const cells = all;
-    const upcoming = cells.filter((c) => c.kind === 'work' && c.date >= today);
+    const upcoming = cells.filter((c) => shiftAhead(c, today, Date.now()));
     const first = upcoming[0] ?? null;
     const people = team(ctx.state);
     const withMe = first
@@ -523,10 +559,9 @@ export function scheduleRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     const { restaurant, viewer } = reader(ctx, request);
     if (!own(restaurant.id)) return { mine: [], approve: [] };
     const family = familyOf(ctx.state);
-    const lead = LEADS.includes(viewer.role);
     return {
       mine: family.swaps.filter((s) => s.requester === viewer.id || s.peer === viewer.id).map((s) => swapView(ctx.state, s, viewer)),
-      approve: lead ? family.swaps.filter((s) => s.status === 'approval').map((s) => swapView(ctx.state, s, viewer)) : [],
+      approve: swapsToDecide(ctx.state, restaurant.id, viewer.role).map((s) => swapView(ctx.state, s, viewer)),
     };
   });
 

@@ -1,6 +1,6 @@
 // The stand-in's whole in-memory state: records keyed by their JSON field names, rebuilt from the demo seed.
 import { DEMO_LINK_CODES, DEMO_PEOPLE, DEMO_RESTAURANTS, DEFAULT_VERSION } from './demo';
-import { rightsFor, type RoleKey, type Rights } from './roles';
+import { menuExtraFor, rightsFor, type RoleKey, type Rights } from './roles';
 
 export type MenuItem = { key: string; title?: string | null; short?: string | null; sub?: string | null; tone?: string | null };
 export type ServerMenu = { groups: { title: string; items: MenuItem[] }[]; pins: string[] };
@@ -129,7 +129,7 @@ export function freshState(): State {
         since: m.since,
         rights: rightsFor(m.role),
         menu: m.menu ?? null,
-        menu_extra: [...(m.menu_extra ?? [])],
+        menu_extra: menuExtraFor(m.role, m.menu_extra, m.menu !== undefined),
       });
     }
   });

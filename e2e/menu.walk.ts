@@ -44,14 +44,14 @@ async function expectMenu(page: Page, expected: Expected) {
   for (const label of expected.pinLabels ?? []) await expect(panel.getByText(label, { exact: true }).first()).toBeVisible();
 }
 
-test('a waiter taps the avatar and the drawer lists the intern’s menu', async ({ page, request, baseURL }) => {
+test('a waiter taps the avatar and the drawer lists the intern’s menu with the shift exchange', async ({ page, request, baseURL }) => {
   await signIn(page, request, baseURL!, WAITER, { path: '/section/tasks' });
   await expect(avatar(page)).toBeVisible();
   await checkA11y(page, 'section screen with the drawer closed');
   await openFromAvatar(page);
   await expectMenu(page, {
     headings: ['НА СМЕНЕ', 'КОМАНДА', 'МОЁ', 'СВЯЗЬ'],
-    entries: ['openclose', 'tasks', 'stopgo', 'reviews', 'kln', 'wheel', 'schedule', 'calendar', 'knowledge', 'news', 'feedback'],
+    entries: ['openclose', 'tasks', 'stopgo', 'help', 'reviews', 'kln', 'wheel', 'schedule', 'calendar', 'knowledge', 'news', 'feedback'],
     pins: ['openclose', 'tasks', 'reviews'],
     pinLabels: ['Смена', 'Отзывы'],
   });
@@ -73,6 +73,7 @@ test('a director’s drawer holds the lead’s menu with the membership’s extr
       'reports',
       'tasks',
       'stopgo',
+      'help',
       'staff',
       'schedule',
       'reviews',
@@ -144,7 +145,7 @@ test('a drag from the left edge of the home screen pulls the drawer open', async
   await expect.poll(async () => (await drawer(page).boundingBox())?.x).toBe(0);
   await expectMenu(page, {
     headings: ['НА СМЕНЕ', 'КОМАНДА', 'МОЁ', 'СВЯЗЬ'],
-    entries: ['openclose', 'tasks', 'stopgo', 'reviews', 'kln', 'wheel', 'schedule', 'calendar', 'knowledge', 'news', 'feedback'],
+    entries: ['openclose', 'tasks', 'stopgo', 'help', 'reviews', 'kln', 'wheel', 'schedule', 'calendar', 'knowledge', 'news', 'feedback'],
     pins: ['openclose', 'tasks', 'reviews'],
   });
 });

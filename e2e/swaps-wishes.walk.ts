@@ -144,6 +144,22 @@ test('a manager approves a swap', async ({ page, request, baseURL }) => {
   await expect(screen.getByText(/Ждут вашего решения/)).toHaveCount(0);
 });
 
+test('the swap on the manager’s home to-do is the one the schedule asks to decide', async ({ page, request, baseURL }) => {
+  await signIn(page, request, baseURL!, MANAGER);
+  const todo = page.getByTestId('home-todo');
+  const card = todo.getByRole('button').filter({ hasText: 'Соколова Мария ⇄ Григорьев Максим' });
+  await expect(card.getByText('ЖДЁТ ВАШЕГО РЕШЕНИЯ')).toBeVisible();
+  await expect(card.getByText(/^[а-я]+, \d+ [а-я]+, 11:00–23:00$/)).toBeVisible();
+  await settled(card);
+  await checkA11y(page, 'the swap to decide on the home');
+  await card.click();
+  const approve = page.getByTestId('swap-approve');
+  await expect(approve.getByText('Обмен сменами')).toBeVisible();
+  await expect(approve.getByText('Соколова и Григорьев получат уведомление')).toBeVisible();
+  await settled(approve);
+  await page.screenshot({ path: `${SHOTS}/approve-from-home.png` });
+});
+
 async function openPlusMenu(page: Page, item: string) {
   await page.getByTestId('schedule-screen').getByRole('button', { name: 'Новый график' }).click();
   const panel = sheet(page);

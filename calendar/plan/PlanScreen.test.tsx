@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { saveTokens } from '@/core/api';
+import { API_URL, saveTokens } from '@/core/api';
 import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
 import { openDialog, pressDialogButton } from '@/core/platform/dialogs.fake';
 import { documentPicks, fakeDocument, setDocumentPick } from '@/core/platform/documentPicker.fake';
@@ -330,6 +330,7 @@ describe('the download', () => {
   it.each([
     ['an https address is handed to the phone', 'https://files.orvel.example/plan/abc.xlsx', true],
     ['a plain http address is not opened', 'http://files.orvel.example/plan/abc.xlsx', false],
+    ['a plain http address of the service itself is handed to the phone', `${API_URL}/api/v2/plan/export/t/plan-2025-05.csv`, true],
     ['a script address is not opened', 'javascript:alert(1)', false],
   ])('%s', async (_case, url, opens) => {
     others = (req) => (req.path === 'plan/export-link/' ? { status: 200, body: { url } } : undefined);

@@ -8,7 +8,7 @@ import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'r
 import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiError } from '@/core/api';
+import { API_URL, ApiError } from '@/core/api';
 import { haptic } from '@/core/haptics';
 import { confirm, documentPicker, links } from '@/core/platform';
 import { useAuth } from '@/core/session';
@@ -252,8 +252,8 @@ export function PlanScreen() {
     }
     try {
       const { url } = await exportLink(restaurant, data.month);
-      // Only an https address goes to the phone; anything else the service sent is not opened.
-      const safe = openableUrl(url);
+      // Only an https address, or one on the service's own origin, goes to the phone.
+      const safe = openableUrl(url, API_URL);
       const opened = safe !== null && (await links.openExternal(safe));
       if (!opened) say(PLAN_TEXTS.exportFailed);
     } catch (failure) {

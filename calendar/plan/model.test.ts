@@ -308,4 +308,15 @@ describe('files and addresses', () => {
   ])('%s', (_case, url, opens) => {
     expect(openableUrl(url)).toBe(opens ? url : null);
   });
+
+  it.each([
+    ['plain http on the service itself', 'http://127.0.0.1:8040', 'http://127.0.0.1:8040/api/v2/plan/export/t/plan.csv', true],
+    ['a service origin written with a slash', 'http://127.0.0.1:8040/', 'http://127.0.0.1:8040/a.csv', true],
+    ['another port of the same host', 'http://127.0.0.1:8040', 'http://127.0.0.1:8041/a.csv', false],
+    ['a host that only begins like the service', 'http://127.0.0.1:8040', 'http://127.0.0.1:8040.evil.example/a.csv', false],
+    ['the service origin as a user name', 'http://127.0.0.1:8040', 'http://127.0.0.1:8040@evil.example/a.csv', false],
+    ['a space inside', 'http://127.0.0.1:8040', 'http://127.0.0.1:8040/a b.csv', false],
+  ])('with a local service, %s', (_case, origin, url, opens) => {
+    expect(openableUrl(url, origin)).toBe(opens ? url : null);
+  });
 });

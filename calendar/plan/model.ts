@@ -298,8 +298,16 @@ export const PLAN_FILES = Object.freeze(['.xlsx', '.xlsm', '.csv'] as const);
 // Scheme "https", then a host, then an optional path, query or fragment; no spaces or control
 // characters anywhere. Checked by hand: the phone's URL class does not validate.
 const HTTPS_ADDRESS = /^https:\/\/[^\u0000-\u0020\u007f/?#\\]+(?:[/?#][^\u0000-\u0020\u007f]*)?$/i;
+const CLEAN_ADDRESS = /^https?:\/\/[^\u0000-\u0020\u007f]+$/i;
 
-/** Only an https address of some host is handed to the phone; anything else is refused. */
-export function openableUrl(url: unknown): string | null {
-  return typeof url === 'string' && HTTPS_ADDRESS.test(url) ? url : null;
+/**
+ * An https address of some host is handed to the phone, and so is one on the service's own
+ * origin (a local service speaks plain http); anything else is refused.
+ */
+export function openableUrl(url: unknown, serviceOrigin: string | null = null): string | null {
+  if (typeof url !== 'string') return null;
+  if (HTTPS_ADDRESS.test(url)) return url;
+  const origin = serviceOrigin?.replace(/\/+$/, '');
+  if (!origin || !CLEAN_ADDRESS.test(url) || !/^https?:\/\/[^/?#\\]+$/i.test(origin)) return null;
+  return url.toLowerCase().startsWith(`${origin.toLowerCase()}/`) ? url : null;
 }

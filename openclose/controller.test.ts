@@ -506,6 +506,24 @@ describe('a submit whose reply was lost', () => {
   });
 });
 
+describe('continuing without a connection', () => {
+  it.each([
+    ['the run held for that claim goes on at its first unmarked item', 42, { phase: 'work', index: 1 }, []],
+    ['another claim is an ordinary failed claim', 7, { phase: 'start' }, [['Не получилось', 'Нет связи с сервером']]],
+  ])('%s', async (_case, claimId, expected, alerts) => {
+    const s = setup();
+    await s.begin();
+    s.controller.onDone(0);
+    s.controller.close();
+    const again = s.controller.begin(BODY, null, claimId);
+    await flush();
+    s.svc.open('claim').reject(OFFLINE());
+    await again;
+    expect(s.controller.getSnapshot()).toMatchObject({ ...expected, busy: false });
+    expect(s.alerts).toEqual(alerts);
+  });
+});
+
 describe('release', () => {
   it('ends the run before the call: nothing more of it is sent, and its draft goes even when the call fails', async () => {
     const { svc, controller, begin, deps } = setup();

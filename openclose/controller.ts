@@ -343,9 +343,10 @@ export class RunController {
 
   /**
    * Claims the seat and rebuilds the run from the service's marks and the draft. `sentAt` is the
-   * member's claim's sending time as the day's checklist gave it, for a report sent earlier.
+   * member's claim's sending time as the day's checklist gave it, for a report sent earlier;
+   * `claimId` the member's claim of the seat, whose run held here goes on without a connection.
    */
-  async begin(body: ClaimBody, sentAt: string | null = null): Promise<boolean> {
+  async begin(body: ClaimBody, sentAt: string | null = null, claimId: number | null = null): Promise<boolean> {
     if (this.state.busy) return false;
     this.set({ busy: true });
     const { restaurantId, viewAsId } = this.context;
@@ -392,6 +393,12 @@ export class RunController {
       this.deps.invalidateChecklists();
       return true;
     } catch (error) {
+      const held = this.state.run;
+      if (isConnectionLoss(error) && held && claimId !== null && held.checklistId === claimId && this.state.phase === 'start') {
+        // Back into the run after closing the camera step in a cellar: the claim is the member's already.
+        this.set({ phase: held.items.some((item) => !item.status) ? 'work' : 'review', index: firstUnmarked(held.items) });
+        return true;
+      }
       this.deps.hapticError();
       this.deps.alert(RUN_TEXTS.claimFailed, messageOf(error));
       this.deps.refetch();

@@ -196,8 +196,8 @@ export function useRun(initialKind: ChecklistKind | null): RunView {
   }, [controller, claimToRelease]);
 
   useRearmWaiting(controller, snap.phase, snap.run !== null, restaurantId, viewAsId, claimToRelease?.id ?? null, begin);
-  // The run goes on without a connection, and so does a start that continues a claim.
-  useWorksOffline(snap.run !== null || view.myClaim !== null);
+  // The run goes on without a connection, and so does a start that continues the member's claim.
+  useWorksOffline(snap.run !== null && snap.phase !== 'start' ? true : view.myClaim !== null);
   const offline = useOffline();
 
   const start: StartProps = {

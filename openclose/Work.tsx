@@ -68,6 +68,8 @@ const SEGMENT: Record<SegmentTone, string> = {
 
 const TOP_BAR = 52;
 const GALLERY_ROOM = 56;
+/** The offline line under the top bar, with its gap. */
+const OFFLINE_ROOM = 34;
 
 type Shot = { uri: string; takenAt: string };
 
@@ -254,7 +256,8 @@ export function Work(props: WorkProps) {
   if (!item) return null;
   const main = mainButton(item);
   const status = statusLine(item);
-  const cornerTop = insets.top + TOP_BAR + 14;
+  // The upper corners stand below the offline line, so the two never overlap.
+  const cornerTop = insets.top + TOP_BAR + 14 + (props.offline ? OFFLINE_ROOM : 0);
   // The lower corners stand above the gallery button, so the two never overlap.
   const cornerBottom = panelHeight + 14 + (allowGallery ? GALLERY_ROOM : 0);
 

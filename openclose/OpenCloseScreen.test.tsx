@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { saveTokens } from '@/core/api';
 import { setLocked } from '@/core/cover';
-import { useOfflineWelcome } from '@/core/offline/worksOffline';
+import { useOfflineWelcome } from '@/core/offline';
 import { setConnected } from '@/core/platform/connectivity.fake';
 import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
 import { openDialog, pressDialogButton } from '@/core/platform/dialogs.fake';

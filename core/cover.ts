@@ -23,3 +23,17 @@ function subscribe(listener: () => void): () => void {
 export function useLocked(): boolean {
   return useSyncExternalStore(subscribe, isLocked, isLocked);
 }
+
+/** Runs `work` now, or once the lock opens: what happened under the lock is told after it. */
+export function whenUnlocked(work: () => void): void {
+  if (!locked) {
+    work();
+    return;
+  }
+  const listener = () => {
+    if (locked) return;
+    listeners.delete(listener);
+    work();
+  };
+  listeners.add(listener);
+}

@@ -63,13 +63,15 @@ test('marks and photos made while the connection was gone reach the stand-in exa
   await expect(page.getByText('Проверьте отчёт')).toBeVisible();
   await expect(page.getByText('Фото не загрузилось — отправим ещё раз')).toBeVisible();
 
-  // The phone loses its network too: the overlay comes, and goes with the network.
+  // The phone loses its network too: the run works offline, so the overlay stays away from it
+  // (measured past the overlay's own 1.5 s wait).
+  const cut = Date.now();
   await context.setOffline(true);
-  await expect(page.getByText('Свет погас')).toBeVisible();
-  await checkA11y(page, 'offline overlay over the checklist');
-  await page.screenshot({ path: `${SHOTS}/offline-overlay.png` });
+  await expect.poll(() => Date.now() - cut).toBeGreaterThan(2200);
+  await expect(page.getByText('Свет погас')).toHaveCount(0);
+  await expect(page.getByText('Проверьте отчёт')).toBeVisible();
+  await checkA11y(page, 'checklist review offline');
   await context.setOffline(false);
-  await expect(page.getByText('Свет снова есть')).toHaveCount(0);
 
   // The app is closed and opened again; the draft brings the unsent marks back.
   await page.reload();

@@ -1,8 +1,12 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { Text } from 'react-native';
 
 import { saveTokens } from '@/core/api';
+import { setLocked } from '@/core/cover';
+import { useOfflineWelcome } from '@/core/offline';
+import { setConnected } from '@/core/platform/connectivity.fake';
 import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
 import { openDialog, pressDialogButton } from '@/core/platform/dialogs.fake';
 import { putDocument } from '@/core/platform/documents.fake';
@@ -15,6 +19,7 @@ type Listener = (event: { preventDefault(): void; data: { action: unknown } }) =
 const mockNav = { listeners: [] as Listener[], dispatch: jest.fn() };
 const mockRouter = { back: jest.fn(), canGoBack: () => true, replace: jest.fn() };
 jest.mock('expo-router', () => ({
+  useIsFocused: () => true,
   useLocalSearchParams: () => ({ key: 'openclose' }),
   useRouter: () => mockRouter,
   useNavigation: () => ({
@@ -74,11 +79,22 @@ function serve(overrides: (req: Sent) => Answer | undefined = () => undefined) {
 
 const clients: QueryClient[] = [];
 
+/** Whether the offline overlay is told to stay away. */
+function Welcome() {
+  return <Text testID="welcome">{useOfflineWelcome() ? 'away' : 'covers'}</Text>;
+}
+
 function show() {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   clients.push(client);
   const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
-  return render(<OpenCloseScreen initialKind="open" />, { wrapper });
+  return render(
+    <>
+      <OpenCloseScreen initialKind="open" />
+      <Welcome />
+    </>,
+    { wrapper },
+  );
 }
 
 beforeEach(async () => {
@@ -88,6 +104,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  setLocked(false);
   clients.splice(0).forEach((client) => client.clear());
 });
 
@@ -149,6 +166,25 @@ describe('OpenCloseScreen', () => {
     expect(mockNav.dispatch).toHaveBeenCalledWith('GO_BACK');
   });
 
+  it('works offline from the claim on: the overlay stays away, and the camera step says it is offline', async () => {
+    serve();
+    show();
+    await screen.findByText('Начать · 2 пункта');
+    // No claim yet: beginning needs the service, so the overlay may cover the start.
+    expect(screen.getByTestId('welcome')).toHaveTextContent('covers');
+
+    fireEvent.press(screen.getByText('Начать · 2 пункта'));
+    await screen.findByText('Протереть столы');
+    expect(screen.getByTestId('welcome')).toHaveTextContent('away');
+    expect(screen.queryByText('Нет интернета — отправим сами, как появится связь')).toBeNull();
+    act(() => setConnected(false));
+    expect(screen.getByText('Нет интернета — отправим сами, как появится связь')).toBeTruthy();
+    fireEvent.press(screen.getByText('Итог'));
+    expect(await screen.findByText('Проверьте отчёт')).toBeTruthy();
+    expect(screen.getByTestId('welcome')).toHaveTextContent('away');
+    act(() => setConnected(true));
+  });
+
   it('lets the screen go without asking when nothing waits', async () => {
     serve();
     show();
@@ -170,6 +206,50 @@ describe('OpenCloseScreen', () => {
     expect(await screen.findByText('Ждём интернет — отправим сами')).toBeTruthy();
     expect(http.to('checklists/claim/')).toHaveLength(1);
     expect(http.to('checklists/42/submit/')).toHaveLength(1);
+  });
+
+  describe('a waiting report that sends itself after a restart, under the PIN lock', () => {
+    const own = { id: 42, status: 'filling', is_me: true, staff_name: 'Соколова Мария', claimed_at: '', submitted_at: null, accepted: null };
+    const KEY = 'kept-key-1';
+
+    function restarted(submit: Answer) {
+      putDocument(
+        'openclose/draft-1-42.json',
+        JSON.stringify({ v: 1, checklistId: 42, savedAt: '', comment: '', items: [], waiting: true, submitKey: KEY }),
+      );
+      return serve((req) => {
+        if (req.path === 'checklists/') return { status: 200, body: { ...PAYLOAD, positions: [{ ...PAYLOAD.positions[0], claim: own }, PAYLOAD.positions[1]] } };
+        if (req.path === 'checklists/42/submit/') return submit;
+        return undefined;
+      });
+    }
+
+    it('is sent with the kept key, and its finale with the sending time shows once the lock opens', async () => {
+      const sentAt = new Date(2024, 4, 14, 9, 41).toISOString();
+      const http = restarted({ status: 200, body: { ...DETAIL, status: 'submitted', submitted_at: sentAt } });
+      setLocked(true);
+      show();
+      await waitFor(() => expect(http.to('checklists/42/submit/')).toHaveLength(1));
+      expect(http.to('checklists/42/submit/')[0].headers['idempotency-key']).toBe(KEY);
+      await act(async () => undefined);
+      expect(screen.queryByText('Зал открыт')).toBeNull();
+
+      act(() => setLocked(false));
+      expect(await screen.findByText('Зал открыт')).toBeTruthy();
+      expect(screen.getByText('Отчёт отправлен · 09:41')).toBeTruthy();
+    });
+
+    it('a failure is told once the lock opens, not under it', async () => {
+      const http = restarted({ status: 400, body: { detail: 'Нужно фото: «Протереть столы»' } });
+      setLocked(true);
+      show();
+      await waitFor(() => expect(http.to('checklists/42/submit/')).toHaveLength(1));
+      await act(async () => undefined);
+      expect(openDialog()).toBeNull();
+
+      act(() => setLocked(false));
+      expect(openDialog()).toMatchObject({ title: 'Не отправилось', message: 'Нужно фото: «Протереть столы»' });
+    });
   });
 
   it('shows a failed load in place of the seats', async () => {

@@ -2,6 +2,7 @@
 // checklist. The run controller decides the step; each step draws what it is handed.
 import { StyleSheet, View } from 'react-native';
 
+import { useLocked } from '@/core/cover';
 import { Toast } from '@/core/settings-kit/Toast';
 import { useTheme } from '@/core/theme';
 
@@ -19,8 +20,14 @@ export type OpenCloseScreenProps = {
 export function OpenCloseScreen({ initialKind = null }: OpenCloseScreenProps) {
   const { colors } = useTheme();
   const view = useRun(initialKind ?? null);
+  const locked = useLocked();
 
-  if (view.phase === 'done' && view.finale) return <Finale {...view.finale} />;
+  if (view.phase === 'done' && view.finale) {
+    // A report that sent itself under the PIN lock: the finale plays once the lock opens, so the
+    // member sees it go.
+    if (locked) return <View style={[styles.fill, { backgroundColor: colors.bg }]} />;
+    return <Finale {...view.finale} />;
+  }
   return (
     <View style={[styles.fill, { backgroundColor: colors.bg }]}>
       {view.phase === 'work' && view.work ? (

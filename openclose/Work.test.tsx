@@ -40,6 +40,7 @@ function photo(key: string, patch: Partial<ChecklistPhoto> = {}): ChecklistPhoto
 function props(patch: Partial<WorkProps> = {}): WorkProps {
   return {
     items: [item(1), item(2), item(3)],
+    offline: false,
     idx: 0,
     allowGallery: true,
     onClose: jest.fn(),

@@ -42,6 +42,8 @@ export const WORK_TEXTS = Object.freeze({
   problemTitle: 'Что не так?',
   problemNote: 'Комментарий для менеджера',
   problemDrops: 'Фото этого пункта будут убраны',
+  /** The run's own "Нет интернета — отправим отчёт сами…", said of the marks and photos. */
+  offline: 'Нет интернета — отправим сами, как появится связь',
 } as const);
 
 export const SHOT_QUALITY = 0.6;
@@ -66,6 +68,8 @@ const SEGMENT: Record<SegmentTone, string> = {
 
 const TOP_BAR = 52;
 const GALLERY_ROOM = 56;
+/** The offline line under the top bar, with its gap. */
+const OFFLINE_ROOM = 34;
 
 type Shot = { uri: string; takenAt: string };
 
@@ -252,7 +256,8 @@ export function Work(props: WorkProps) {
   if (!item) return null;
   const main = mainButton(item);
   const status = statusLine(item);
-  const cornerTop = insets.top + TOP_BAR + 14;
+  // The upper corners stand below the offline line, so the two never overlap.
+  const cornerTop = insets.top + TOP_BAR + 14 + (props.offline ? OFFLINE_ROOM : 0);
   // The lower corners stand above the gallery button, so the two never overlap.
   const cornerBottom = panelHeight + 14 + (allowGallery ? GALLERY_ROOM : 0);
 
@@ -313,6 +318,12 @@ export function Work(props: WorkProps) {
             <Text style={styles.summaryText}>Итог</Text>
           </Pressable>
         </View>
+        {props.offline ? (
+          <View testID="oc-offline" style={styles.offline} accessibilityLiveRegion="polite">
+            <View style={styles.offlineDot} />
+            <Text style={styles.offlineText}>{WORK_TEXTS.offline}</Text>
+          </View>
+        ) : null}
       </View>
 
       {allowGallery ? (
@@ -562,6 +573,9 @@ const styles = StyleSheet.create({
   counter: { fontFamily: fonts.textHeavy, fontSize: 14, color: COLORS.cream },
   summary: { height: 34, paddingHorizontal: 14, borderRadius: 17, justifyContent: 'center', backgroundColor: 'rgba(10,8,6,0.6)' },
   summaryText: { fontFamily: fonts.textBold, fontSize: 13, color: COLORS.cream },
+  offline: { alignSelf: 'center', flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, paddingVertical: 5, borderRadius: 999, backgroundColor: 'rgba(10,8,6,0.72)' },
+  offlineDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: COLORS.coral },
+  offlineText: { fontFamily: fonts.textBold, fontSize: 12, color: COLORS.cream },
   gallery: {
     position: 'absolute',
     right: 16,

@@ -55,8 +55,8 @@ export type ChecklistService = {
   markJson(checklistId: number, mark: JsonMark, asId: number | null): Promise<MarkReply>;
   markPhoto(checklistId: number, mark: PhotoMark, asId: number | null): Promise<MarkReply>;
   deletePhoto(checklistId: number, itemId: number, mediaId: number, asId: number | null): Promise<void>;
-  /** Resolves with the sent run when the service answers with one. */
-  submit(checklistId: number, comment: string, asId: number | null): Promise<SubmitReply | undefined>;
+  /** Resolves with the sent run when the service answers with one; `key` is the same on every try of one report. */
+  submit(checklistId: number, comment: string, asId: number | null, key: string): Promise<SubmitReply | undefined>;
 };
 
 export const checklistService: ChecklistService = {
@@ -95,11 +95,12 @@ export const checklistService: ChecklistService = {
     });
   },
 
-  async submit(checklistId, comment, asId) {
+  async submit(checklistId, comment, asId, key) {
     const reply = await api<SubmitReply | undefined>(`checklists/${idPart(checklistId)}/submit/`, {
       method: 'POST',
       body: { comment },
       query: { as: asId },
+      idempotencyKey: key,
     });
     return reply && typeof reply === 'object' ? reply : undefined;
   },

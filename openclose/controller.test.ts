@@ -77,6 +77,9 @@ function detail(items: ChecklistItem[] = [entry(1, { photo_required: true }), en
 
 const BODY = { template_id: 1, position_id: 11, restaurant: 1 };
 
+// Submit keys, distinct across controllers as random ones would be.
+let keysMade = 0;
+
 function setup(viewAsId: number | null = null) {
   const svc = commandService();
   const net = listenerList<NetState>();
@@ -93,6 +96,7 @@ function setup(viewAsId: number | null = null) {
     invalidateChecklists: jest.fn(),
     invalidateAfterSubmit: jest.fn(),
     refetch: jest.fn(),
+    newSubmitKey: () => `key-${(keysMade += 1)}`,
   };
   const controller = new RunController(deps);
   controller.setContext({ restaurantId: 1, viewAsId });
@@ -401,6 +405,122 @@ describe('sending', () => {
     await sending;
     expect(s.alerts).toEqual([[RUN_TEXTS.sendFailed, 'Нужно фото: «Пункт 1»']]);
     expect(s.controller.getSnapshot()).toMatchObject({ phase: 'review', waiting: false, busy: false });
+  });
+});
+
+describe('a submit whose reply was lost', () => {
+  const ALREADY = () => new ApiError(409, { detail: 'Отчёт уже отправлен' });
+  const keysOf = (s: ReturnType<typeof setup>) => s.svc.of('submit').map((c) => c.args[3]);
+
+  async function markedAndStored(s: ReturnType<typeof setup>) {
+    await s.begin();
+    await markAll(s);
+    s.svc.calls.filter((c) => !c.settled).forEach((c) => c.resolve(c.kind === 'markPhoto' ? { photos: [{ id: 4 }] } : {}));
+    await flush();
+  }
+
+  it('retries with the same key, and a 409 "already sent" ends the run as sent, with no alert', async () => {
+    const s = setup();
+    await markedAndStored(s);
+    s.controller.start();
+    const sending = s.controller.send();
+    await flush();
+    s.svc.open('submit').reject(OFFLINE());
+    await sending;
+    expect(s.controller.getSnapshot().waiting).toBe(true);
+
+    s.net.emit({ isConnected: true });
+    await flush();
+    s.svc.open('submit').reject(ALREADY());
+    await flush();
+    await draftsSettled();
+    expect(s.alerts).toEqual([]);
+    expect(s.deps.hapticError).not.toHaveBeenCalled();
+    expect(s.controller.getSnapshot()).toMatchObject({ phase: 'done', waiting: false, busy: false, sentAt: expect.any(String) });
+    expect(s.deps.invalidateAfterSubmit).toHaveBeenCalledTimes(1);
+    expect(documentPaths()).toEqual([]);
+    const keys = keysOf(s);
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toEqual(expect.any(String));
+    expect(keys[1]).toBe(keys[0]);
+    s.controller.dispose();
+  });
+
+  it('takes the sending time the 409 names', async () => {
+    const s = setup();
+    await markedAndStored(s);
+    const sending = s.controller.send();
+    await flush();
+    s.svc.open('submit').reject(new ApiError(409, { detail: 'Отчёт уже отправлен', submitted_at: NOW }));
+    await sending;
+    expect(s.controller.getSnapshot()).toMatchObject({ phase: 'done', sentAt: NOW });
+  });
+
+  it('keeps the key in the draft across a restart while the report waits; a new run gets a new key', async () => {
+    const first = setup();
+    await markedAndStored(first);
+    first.controller.start();
+    const sending = first.controller.send();
+    await flush();
+    first.svc.open('submit').reject(OFFLINE());
+    await sending;
+    first.controller.dispose();
+    await draftsSettled();
+
+    const second = setup();
+    const stored = detail([entry(1, { photo_required: true, mark: { status: 'photo', photos: [{ id: 4, url: 'u' }] } }), entry(2, { mark: { status: 'done' } }), entry(3, { mark: { status: 'done' } })]);
+    await second.begin(stored);
+    await advance(RUN_TIMING.restoredSendAfterMs);
+    expect(keysOf(second)).toEqual(keysOf(first));
+    second.svc.open('submit').resolve({ submitted_at: NOW });
+    await flush();
+    expect(second.controller.getSnapshot().phase).toBe('done');
+
+    // After the finale the next run is a new report.
+    second.controller.reset();
+    await second.begin(detail(undefined, { id: 43 }));
+    await markAll(second);
+    second.svc.calls.filter((c) => !c.settled).forEach((c) => c.resolve(c.kind === 'markPhoto' ? { photos: [{ id: 5 }] } : {}));
+    await flush();
+    void second.controller.send();
+    await flush();
+    const [restarted, next] = keysOf(second);
+    expect(next).toEqual(expect.any(String));
+    expect(next).not.toBe(restarted);
+  });
+
+  it('a refused submit ends that sending: the next press carries a new key, as a key holds its first answer', async () => {
+    const s = setup();
+    await markedAndStored(s);
+    const first = s.controller.send();
+    await flush();
+    s.svc.open('submit').reject(new ApiError(400, { detail: 'Нужно фото: «Пункт 1»' }));
+    await first;
+    const second = s.controller.send();
+    await flush();
+    s.svc.open('submit').resolve();
+    await second;
+    const [refused, again] = keysOf(s);
+    expect(again).not.toBe(refused);
+    expect(s.controller.getSnapshot().phase).toBe('done');
+  });
+});
+
+describe('continuing without a connection', () => {
+  it.each([
+    ['the run held for that claim goes on at its first unmarked item', 42, { phase: 'work', index: 1 }, []],
+    ['another claim is an ordinary failed claim', 7, { phase: 'start' }, [['Не получилось', 'Нет связи с сервером']]],
+  ])('%s', async (_case, claimId, expected, alerts) => {
+    const s = setup();
+    await s.begin();
+    s.controller.onDone(0);
+    s.controller.close();
+    const again = s.controller.begin(BODY, null, claimId);
+    await flush();
+    s.svc.open('claim').reject(OFFLINE());
+    await again;
+    expect(s.controller.getSnapshot()).toMatchObject({ ...expected, busy: false });
+    expect(s.alerts).toEqual(alerts);
   });
 });
 

@@ -2,9 +2,10 @@
 // mark and carries the marks to the service through one queue of calls per item. Failed calls
 // leave their photo or item in "error"; a lost connection is retried (5 times by itself, without
 // limit on a sending), a refusal is named to the member and waits for them. The unsent part is
-// kept in a draft on the phone. Plain TypeScript, so the queue keeps working when the screen
+// kept in a draft on the phone, with the submit's idempotency key, so a submit whose reply was
+// lost is never recorded twice; a 409 to the submit means it was recorded and ends the run as sent. Plain TypeScript, so the queue keeps working when the screen
 // closes while an upload is still on its way; the screen draws its snapshots.
-import { ApiError } from '@/core/api';
+import { ApiError, newIdempotencyKey } from '@/core/api';
 import type { ConfirmOptions, Connectivity } from '@/core/platform/types';
 import type { ToastRecord } from '@/core/settings-kit/Toast';
 
@@ -72,7 +73,7 @@ export type DraftStore = {
     checklistId: number,
     comment: string,
     items: readonly ChecklistItemState[],
-    options: { waiting: boolean; prune: boolean },
+    options: { waiting: boolean; prune: boolean; submitKey?: string },
   ): Promise<void>;
   load(restaurantId: number, checklistId: number): Promise<ChecklistDraft | null>;
   clear(restaurantId: number, checklistId: number): Promise<void>;
@@ -96,6 +97,8 @@ export type RunDeps = {
   refetch(): void;
   now?: () => number;
   random?: () => number;
+  /** A fresh idempotency key for a run's submit. */
+  newSubmitKey?: () => string;
 };
 
 const IDLE_TOAST: ToastRecord = Object.freeze({ message: '', seq: 0 });
@@ -113,6 +116,11 @@ const INITIAL: RunSnapshot = Object.freeze({
 
 function isConnectionLoss(error: unknown): boolean {
   return error instanceof ApiError && error.status === 0;
+}
+
+/** The submit was recorded before: an earlier try got through and its reply was lost. */
+function isAlreadySent(error: unknown): boolean {
+  return error instanceof ApiError && error.status === 409;
 }
 
 function messageOf(error: unknown): string {
@@ -165,6 +173,8 @@ export class RunController {
   /** Grows when the run ends: steps queued for an earlier run then do nothing. */
   private epoch = 0;
   private sending = false;
+  /** One key for every try of the run's submit, across restarts while the report waits; renewed after a refusal. */
+  private submitKey: string | null = null;
 
   private saveTimer: ReturnType<typeof setTimeout> | null = null;
   private restoreTimer: ReturnType<typeof setTimeout> | null = null;
@@ -286,7 +296,11 @@ export class RunController {
     const { run, comment, waiting } = this.state;
     const { restaurantId } = this.context;
     if (!run || restaurantId === null || !this.mayKeepDraft()) return;
-    void this.deps.drafts.save(restaurantId, run.checklistId, comment, run.items, { waiting, prune });
+    void this.deps.drafts.save(restaurantId, run.checklistId, comment, run.items, {
+      waiting,
+      prune,
+      ...(this.submitKey !== null ? { submitKey: this.submitKey } : {}),
+    });
   }
 
   // ---- run record ----
@@ -329,9 +343,10 @@ export class RunController {
 
   /**
    * Claims the seat and rebuilds the run from the service's marks and the draft. `sentAt` is the
-   * member's claim's sending time as the day's checklist gave it, for a report sent earlier.
+   * member's claim's sending time as the day's checklist gave it, for a report sent earlier;
+   * `claimId` the member's claim of the seat, whose run held here goes on without a connection.
    */
-  async begin(body: ClaimBody, sentAt: string | null = null): Promise<boolean> {
+  async begin(body: ClaimBody, sentAt: string | null = null, claimId: number | null = null): Promise<boolean> {
     if (this.state.busy) return false;
     this.set({ busy: true });
     const { restaurantId, viewAsId } = this.context;
@@ -345,7 +360,9 @@ export class RunController {
         draft = await this.deps.drafts.load(restaurantId, detail.id);
         if (draft) items = await this.deps.drafts.merge(items, draft);
       }
-      if (this.state.run && this.state.run.checklistId !== detail.id) this.endQueue();
+      const sameRun = this.state.run?.checklistId === detail.id;
+      if (this.state.run && !sameRun) this.endQueue();
+      this.submitKey = draft?.submitKey ?? (sameRun && this.submitKey !== null ? this.submitKey : this.freshSubmitKey());
       for (const item of items) {
         for (const photo of item.photos) if (photo.mediaId !== undefined) this.mediaIds.set(photo.key, photo.mediaId);
       }
@@ -376,6 +393,12 @@ export class RunController {
       this.deps.invalidateChecklists();
       return true;
     } catch (error) {
+      const held = this.state.run;
+      if (isConnectionLoss(error) && held && claimId !== null && held.checklistId === claimId && this.state.phase === 'start') {
+        // Back into the run after closing the camera step in a cellar: the claim is the member's already.
+        this.set({ phase: held.items.some((item) => !item.status) ? 'work' : 'review', index: firstUnmarked(held.items) });
+        return true;
+      }
       this.deps.hapticError();
       this.deps.alert(RUN_TEXTS.claimFailed, messageOf(error));
       this.deps.refetch();
@@ -396,9 +419,14 @@ export class RunController {
     this.restoreTimer = null;
   }
 
+  private freshSubmitKey(): string {
+    return (this.deps.newSubmitKey ?? newIdempotencyKey)();
+  }
+
   private endRun(): void {
     this.cancelSave();
     this.endQueue();
+    this.submitKey = null;
     this.set({ run: null, phase: 'start', comment: '', index: 0, waiting: false, sentAt: null });
     this.cancelSave();
   }
@@ -735,11 +763,20 @@ export class RunController {
       }
       const failed = run.items.some((item) => item.sync === 'error' || item.photos.some((photo) => photo.sync === 'error'));
       if (failed) throw new ApiError(0, {});
-      const reply = await this.deps.service.submit(run.checklistId, this.state.comment, this.context.viewAsId);
+      this.submitKey ??= this.freshSubmitKey();
+      let submittedAt: unknown = null;
+      try {
+        const reply = await this.deps.service.submit(run.checklistId, this.state.comment, this.context.viewAsId, this.submitKey);
+        submittedAt = reply?.submitted_at;
+      } catch (error) {
+        if (!isAlreadySent(error)) throw error;
+        // Its time when the answer names one, else now: the lost reply came moments ago.
+        if (error instanceof ApiError) submittedAt = error.data.submitted_at;
+      }
       if (epoch !== this.epoch) return;
       this.deps.invalidateAfterSubmit();
       this.cancelSave();
-      const sentAt = timeOrNull(reply?.submitted_at) ?? new Date(this.deps.now?.() ?? Date.now()).toISOString();
+      const sentAt = timeOrNull(submittedAt) ?? new Date(this.deps.now?.() ?? Date.now()).toISOString();
       this.set({ waiting: false, phase: 'done', sentAt });
       const { restaurantId } = this.context;
       if (restaurantId !== null) await this.deps.drafts.clear(restaurantId, run.checklistId);
@@ -749,8 +786,11 @@ export class RunController {
         if (!this.state.waiting) this.toast(RUN_TEXTS.offline);
         this.set({ waiting: true });
       } else {
+        // The service answered and did not record it: the next press is a new sending.
+        this.submitKey = this.freshSubmitKey();
         this.deps.hapticError();
         this.set({ waiting: false });
+        this.scheduleSave();
         this.deps.alert(RUN_TEXTS.sendFailed, error instanceof Error && error.message ? error.message : RUN_TEXTS.sendFailedFallback);
       }
     } finally {

@@ -1,5 +1,5 @@
 // Offline drafts of a checklist run: what the service has not confirmed yet (marks, photos and the
-// general comment) in a JSON file with copies of the photos, in the documents folder's "openclose".
+// general comment, and the submit's idempotency key) in a JSON file with copies of the photos, in the documents folder's "openclose".
 // No operation fails outward; file work runs one operation at a time, so a save and a deletion
 // never interleave. File names are built only from whole-number ids and plain keys.
 import { documents } from '@/core/platform';
@@ -26,12 +26,15 @@ export type ChecklistDraft = {
   items: DraftItem[];
   /** The report was waiting for the connection to send itself when the draft was written. */
   waiting?: boolean;
+  /** The idempotency key of the run's submit, the same for a try after a restart. */
+  submitKey?: string;
 };
 
 export type SaveOptions = {
   waiting?: boolean;
   /** Delete the copies the draft no longer lists; only once nothing draws them (the run has ended). */
   prune?: boolean;
+  submitKey?: string;
 };
 
 // ---- names ----
@@ -137,7 +140,7 @@ export function saveDraft(
   checklistId: number,
   comment: string,
   items: readonly ChecklistItemState[],
-  { waiting = false, prune = false }: SaveOptions = {},
+  { waiting = false, prune = false, submitKey }: SaveOptions = {},
 ): Promise<void> {
   const changes = delta(items);
   return serial(async () => {
@@ -162,6 +165,7 @@ export function saveDraft(
       comment,
       items: kept,
       ...(waiting ? { waiting: true } : {}),
+      ...(submitKey ? { submitKey } : {}),
     };
     await documents.writeText(inFolder(name), JSON.stringify(draft));
     if (prune) await removeCopies(checklistId, names);
@@ -212,6 +216,7 @@ export function loadDraft(restaurantId: number, checklistId: number): Promise<Ch
       comment: typeof parsed.comment === 'string' ? parsed.comment : '',
       items,
       ...(parsed.waiting === true ? { waiting: true } : {}),
+      ...(typeof parsed.submitKey === 'string' && parsed.submitKey !== '' ? { submitKey: parsed.submitKey } : {}),
     };
   }, null);
 }

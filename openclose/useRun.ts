@@ -4,7 +4,9 @@ import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useNavigation, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
+import { whenUnlocked } from '@/core/cover';
 import { haptic } from '@/core/haptics';
+import { useOffline, useWorksOffline } from '@/core/offline';
 import { confirm, connectivity, dialogs, documents, walkHooks } from '@/core/platform';
 import { useAuth } from '@/core/session';
 import type { ToastRecord } from '@/core/settings-kit/Toast';
@@ -42,6 +44,8 @@ export type StartProps = {
 
 export type WorkProps = {
   items: ChecklistItemState[];
+  /** The phone reports no connection: marks and photos wait on the phone. */
+  offline: boolean;
   idx: number;
   allowGallery: boolean;
   onClose(): void;
@@ -93,9 +97,10 @@ function runDeps(client: QueryClient, refetch: { current: () => void }): RunDeps
     drafts: { save: saveDraft, load: loadDraft, clear: clearDraft, merge },
     fileExists: (uri) => documents.exists(uri),
     connectivity,
-    alert: (title, message) => dialogs.alert(title, message),
+    // A report sent by itself after a restart may end under the PIN lock: its failure is told once the lock opens.
+    alert: (title, message) => whenUnlocked(() => dialogs.alert(title, message)),
     confirm,
-    hapticError: () => haptic('error'),
+    hapticError: () => whenUnlocked(() => haptic('error')),
     invalidateChecklists: () => void client.invalidateQueries({ queryKey: ['checklists'] }),
     invalidateAfterSubmit: () => invalidateAfterSubmit(client),
     refetch: () => refetch.current(),
@@ -176,10 +181,11 @@ export function useRun(initialKind: ChecklistKind | null): RunView {
 
   const selected = view.selected;
   const doneAt = view.myClaim?.submitted_at ?? null;
+  const myClaimId = view.myClaim?.id ?? null;
   const begin = useCallback(() => {
     if (!payload || selected === null || !view.seat) return;
-    void controller.begin({ ...claimBody(payload, selected), restaurant: restaurantId }, doneAt);
-  }, [controller, payload, selected, view.seat, restaurantId, doneAt]);
+    void controller.begin({ ...claimBody(payload, selected), restaurant: restaurantId }, doneAt, myClaimId);
+  }, [controller, payload, selected, view.seat, restaurantId, doneAt, myClaimId]);
 
   const claimToRelease = view.myClaim && view.myStatus !== 'submitted' ? view.myClaim : null;
   const release = useCallback(() => {
@@ -190,6 +196,9 @@ export function useRun(initialKind: ChecklistKind | null): RunView {
   }, [controller, claimToRelease]);
 
   useRearmWaiting(controller, snap.phase, snap.run !== null, restaurantId, viewAsId, claimToRelease?.id ?? null, begin);
+  // The run goes on without a connection, and so does a start that continues the member's claim.
+  useWorksOffline(snap.run !== null && snap.phase !== 'start' ? true : view.myClaim !== null);
+  const offline = useOffline();
 
   const start: StartProps = {
     data: payload,
@@ -217,6 +226,7 @@ export function useRun(initialKind: ChecklistKind | null): RunView {
       run
         ? {
             items: run.items,
+            offline,
             idx: snap.index,
             allowGallery: run.allowGallery,
             onClose: controller.close,
@@ -229,7 +239,7 @@ export function useRun(initialKind: ChecklistKind | null): RunView {
             onToast: controller.raiseToast,
           }
         : null,
-    [run, snap.index, controller],
+    [run, offline, snap.index, controller],
   );
   const review: ReviewProps | null = run
     ? {

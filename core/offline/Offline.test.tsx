@@ -11,6 +11,25 @@ import { createQueryClient } from '@/core/queryClient';
 
 import { Offline } from './Offline';
 import { OfflineScene } from './OfflineScene';
+import { useWorksOffline } from './worksOffline';
+
+// The screen's focus as a tiny store, so a change re-renders the way navigation does.
+const mockScreen = { focused: true, listeners: new Set<() => void>() };
+jest.mock('expo-router', () => {
+  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
+  const subscribe = (listener: () => void) => {
+    mockScreen.listeners.add(listener);
+    return () => mockScreen.listeners.delete(listener);
+  };
+  return { useIsFocused: () => useSyncExternalStore(subscribe, () => mockScreen.focused) };
+});
+
+function setFocused(focused: boolean) {
+  act(() => {
+    mockScreen.focused = focused;
+    mockScreen.listeners.forEach((listener) => listener());
+  });
+}
 
 const DARK = 'Свет погас';
 const BACK = 'Свет снова есть';
@@ -55,6 +74,7 @@ function lampSwing(): number {
 }
 
 beforeEach(() => {
+  mockScreen.focused = true;
   jest.useFakeTimers();
   client = createQueryClient();
 });
@@ -128,6 +148,64 @@ describe('Offline timing', () => {
     renderOverlay();
     act(() => setConnected(null));
     await advance(3000);
+    expect(screen.queryByTestId('offline-scene')).toBeNull();
+  });
+});
+
+describe('Offline under a screen that works offline', () => {
+  function Checklist({ works }: { works: boolean }) {
+    useWorksOffline(works);
+    return <Text>чек-лист</Text>;
+  }
+
+  it('stays away while the screen is in front, and comes 1.5 s after it leaves while still offline', async () => {
+    const view = renderOverlay(<Checklist works />);
+    goOffline();
+    await advance(5000);
+    expect(screen.queryByTestId('offline-scene')).toBeNull();
+
+    view.rerender(
+      <QueryClientProvider client={client}>
+        <Offline />
+      </QueryClientProvider>,
+    );
+    await advance(1499);
+    expect(screen.queryByTestId('offline-scene')).toBeNull();
+    await advance(1);
+    expect(screen.getByText(DARK)).toBeTruthy();
+  });
+
+  it('covers a state of the screen that does not work offline, and goes at once without "back" when one that does follows', async () => {
+    const view = renderOverlay(<Checklist works={false} />);
+    goOffline();
+    await advance(1500);
+    expect(screen.getByText(DARK)).toBeTruthy();
+
+    view.rerender(
+      <QueryClientProvider client={client}>
+        <Checklist works />
+        <Offline />
+      </QueryClientProvider>,
+    );
+    await advance(0);
+    expect(screen.queryByTestId('offline-scene')).toBeNull();
+    expect(hapticPlays()).toEqual([]);
+    // The connection returning shows nothing either: the scene was never up for this screen.
+    goOnline();
+    await advance(3000);
+    expect(screen.queryByTestId('offline-scene')).toBeNull();
+  });
+
+  it('comes when another screen covers it (focus lost) while offline', async () => {
+    renderOverlay(<Checklist works />);
+    goOffline();
+    await advance(2000);
+    expect(screen.queryByTestId('offline-scene')).toBeNull();
+    setFocused(false);
+    await advance(1500);
+    expect(screen.getByText(DARK)).toBeTruthy();
+    setFocused(true);
+    await advance(0);
     expect(screen.queryByTestId('offline-scene')).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 // Covers the app when the phone has been without a connection for a moment, and says so
-// when it is back, while the query cache refetches on its own.
+// when it is back, while the query cache refetches on its own; not while a screen in front
+// works offline by design.
 import { QueryClientContext, type QueryClient } from '@tanstack/react-query';
 import { useContext, useEffect, useState } from 'react';
 
@@ -9,17 +10,18 @@ import { onForcedReturn, useOffline } from './connection';
 import { OfflineScene } from './OfflineScene';
 import { useSystemReducedMotion } from '@/core/motion';
 import { overlayStep } from './timing';
+import { useOfflineWelcome } from './worksOffline';
 
 /** hidden → dark after a while offline → back when the connection returns → hidden. */
-function useShown(offline: boolean): boolean {
+function useShown(offline: boolean, welcome: boolean): boolean {
   const [shown, setShown] = useState(false);
   useEffect(() => {
-    const step = overlayStep(offline, shown);
+    const step = overlayStep(offline, shown, welcome);
     if (!step) return;
     if (step.haptic) haptic(step.haptic);
     const timer = setTimeout(() => setShown(step.shown), step.after);
     return () => clearTimeout(timer);
-  }, [offline, shown]);
+  }, [offline, shown, welcome]);
   return shown;
 }
 
@@ -39,7 +41,8 @@ function useRefetchOnForcedReturn(client: QueryClient | undefined) {
 
 export function Offline() {
   const offline = useOffline();
-  const shown = useShown(offline);
+  const welcome = useOfflineWelcome();
+  const shown = useShown(offline, welcome);
   useRefetchOnForcedReturn(useContext(QueryClientContext));
   // Read from start, so the lamp knows the setting by the time the scene comes up.
   useSystemReducedMotion();

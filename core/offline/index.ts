@@ -1,6 +1,7 @@
 export { Offline, Offline as OfflineOverlay } from './Offline';
 export { OfflineScene, type OfflineSceneProps } from './OfflineScene';
 export { retryConnection, useOffline } from './connection';
+export { useOfflineWelcome, useWorksOffline } from './worksOffline';
 export {
   BACK_HOLD_MS,
   LIGHT_COMES,

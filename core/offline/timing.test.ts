@@ -9,6 +9,14 @@ describe('overlayStep', () => {
   ])('%s', (_case, offline, shown, expected) => {
     expect(overlayStep(offline, shown)).toEqual(expected);
   });
+
+  it.each([
+    ['offline under a screen that works offline: nothing comes', true, false, null],
+    ['such a screen comes to the front while dark: gone at once, no "back" haptic', true, true, { shown: false, after: 0, haptic: null }],
+    ['such a screen comes to the front while "back": gone at once', false, true, { shown: false, after: 0, haptic: null }],
+  ])('%s', (_case, offline, shown, expected) => {
+    expect(overlayStep(offline, shown, true)).toEqual(expected);
+  });
 });
 
 describe('light tables', () => {

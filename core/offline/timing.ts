@@ -41,7 +41,12 @@ export const SWING_HOME = { damping: 4, stiffness: 60, mass: 1 } as const;
 /** What to do after the connection or the scene changed: set `shown` after a delay, or nothing. */
 export type OverlayStep = { readonly shown: boolean; readonly after: number; readonly haptic: 'success' | null };
 
-export function overlayStep(offline: boolean, shown: boolean): OverlayStep | null {
+/**
+ * `welcome`: a screen in front works offline. The scene then goes at once without "back" (the
+ * connection is not back) and does not come while it stays.
+ */
+export function overlayStep(offline: boolean, shown: boolean, welcome = false): OverlayStep | null {
+  if (welcome) return shown ? { shown: false, after: 0, haptic: null } : null;
   if (offline) return shown ? null : { shown: true, after: SHOW_AFTER_MS, haptic: null };
   if (shown) return { shown: false, after: BACK_HOLD_MS, haptic: 'success' };
   return null;

@@ -31,6 +31,7 @@ import {
   type LockDeps,
   type LockMachine,
   type LockMode,
+  type LockSignOut,
   type LockView,
 } from './lockMachine';
 import { ALWAYS, LOCK_FADES, keyDelay } from './motion';
@@ -44,7 +45,7 @@ export type LockScreenProps = {
   phone: string;
   pin: string | null;
   onUnlocked: () => void;
-  onSignOut: () => void;
+  onSignOut: (reason: LockSignOut) => void;
 };
 
 const LOCK_DEPS: LockDeps = {
@@ -309,7 +310,7 @@ function useLockMachine(props: LockScreenProps, measureTable: (done: (centre: nu
       pin: () => latest.current.props.pin,
       phone: () => latest.current.props.phone,
       onUnlocked: () => latest.current.props.onUnlocked(),
-      onSignOut: () => latest.current.props.onSignOut(),
+      onSignOut: (reason) => latest.current.props.onSignOut(reason),
       enableFaceId: () => latest.current.setPref('faceId', true),
       measureTable: (done) => latest.current.measureTable(done),
     });

@@ -6,6 +6,8 @@ export type OpenDialog = {
   title: string;
   message?: string;
   buttons: DialogButton[];
+  /** Asked while the PIN lock was up, so by the lock itself: shown over it. */
+  overLock?: boolean;
 };
 
 let queue: readonly OpenDialog[] = [];

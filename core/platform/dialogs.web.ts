@@ -1,10 +1,12 @@
 // react-native-web's Alert does nothing, so dialogs are drawn in the app by `DialogHost`.
+import { isLocked } from '@/core/cover';
+
 import { showDialog } from './dialogStore';
 import { dialogButtons } from './model';
 import type { Dialogs } from './types';
 
 export const dialogs: Dialogs = {
   alert(title, message, buttons) {
-    showDialog({ title, message, buttons: dialogButtons(buttons) });
+    showDialog({ title, message, buttons: dialogButtons(buttons), overLock: isLocked() });
   },
 };

@@ -195,7 +195,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     const me = await loadMe();
     if (epoch.current !== at) return;
     if (me) {
-      await noteOwner(me.phone);
+      await noteOwner(me);
       if (epoch.current !== at) return;
       setStatus('signedIn');
       return;
@@ -230,10 +230,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     epoch.current += 1;
     retryStart.current = false;
     // Another user's data goes before this user's session is stored, so none of it is ever shown.
-    if (await claimPhone(reply.me.phone)) {
+    if (await claimPhone(reply.me)) {
       setChosenId(null);
       setSkip(false);
     }
+    await noteOwner(reply.me);
     await saveTokens({ access: reply.access, refresh: reply.refresh });
     return reply;
   }, []);

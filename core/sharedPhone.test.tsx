@@ -4,12 +4,12 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { api } from '@/core/api';
+import { api, saveTokens } from '@/core/api';
 import { stubFetch, type Answer } from '@/core/fetchStub';
 import { documentPaths } from '@/core/platform/documents.fake';
-import { dumpSecureStore } from '@/core/platform/secureStore.fake';
+import { dumpSecureStore, secureStore } from '@/core/platform/secureStore.fake';
 import { AuthProvider, useAuth, type Me } from '@/core/session';
-import { setItem } from '@/core/storage';
+import { getItem, setItem } from '@/core/storage';
 import { remember, useRecent } from '@/exchange/recent';
 import { markSeen } from '@/exchange/store';
 import { load as loadUsage, recordOpen, useUsage } from '@/home/usage';
@@ -68,6 +68,7 @@ function startService(): void {
       return { status: 200, body: { access, refresh: `r${issued}` } };
     }
     if (req.path === 'auth/logout/') return { status: 204 };
+    if (req.path === 'me/' && req.headers.authorization === `Bearer ${access}`) return { status: 200, body: meOf(VERA) };
     return req.headers.authorization === `Bearer ${access}` ? { status: 200, body: {} } : { status: 401, body: {} };
   });
 }
@@ -213,5 +214,33 @@ describe('a shared phone', () => {
       await loadUsage('31');
     });
     expect(result.current.usage).toEqual({});
+  });
+
+  it.each([
+    ['a sign-out of the user who wrote them', VERA, false],
+    ['another user signing in', OLEG, true],
+  ])('keys an earlier build wrote without noting them go at %s', async (_, next, viaSignIn) => {
+    // As an earlier build left the phone: Вера's session, counters and tour mark, nothing noted.
+    await saveTokens(null);
+    await secureStore.setItem('orvel.refresh', 'r0');
+    await secureStore.setItem('orvel.usage.10', JSON.stringify({ tasks: [20000] }));
+    await secureStore.setItem('orvel.help.seen.10', '[55]');
+    await secureStore.setItem(markKey(phoneKey(VERA)), 'done');
+    access = 'old';
+    const { result } = setup();
+    await waitFor(() => expect(result.current.auth.status).toBe('signedIn'));
+    if (viaSignIn) {
+      await act(async () => {
+        await result.current.auth.signOut({ keepUnsent: true });
+      });
+      // An owner noted from the start is what tells the next user apart.
+      expect(await getItem('orvel.owner')).toBe('79990000001');
+      await signInAs(result, next);
+    } else {
+      await act(async () => {
+        await result.current.auth.signOut();
+      });
+    }
+    expect(Object.keys(dumpSecureStore()).filter((key) => /usage|seen|tour/.test(key))).toEqual([]);
   });
 });

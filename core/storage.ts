@@ -36,7 +36,8 @@ function onIndex<T>(work: () => Promise<T>): Promise<T> {
   return next;
 }
 
-function noteKey(key: string): Promise<void> {
+/** Notes a family key as written (one found stored that an earlier build did not note). */
+export function noteKey(key: string): Promise<void> {
   return onIndex(async () => {
     const keys = readIndex(await secureStore.getItem(INDEX_KEY));
     if (keys.includes(key)) return;

@@ -3,7 +3,10 @@
 import { readdirSync, readFileSync, statSync } from 'fs';
 import { join, relative } from 'path';
 
-import { STORED, goesAt, isFamilyKey, storedEntryOf, type SignOutKind } from '@/core/storedData';
+import { STORED, familyKeysOf, goesAt, isFamilyKey, storedEntryOf, type SignOutKind } from '@/core/storedData';
+import { seenKey } from '@/exchange/store';
+import { USAGE } from '@/home/usage';
+import { markKey, phoneKey } from '@/tour/engine';
 import { UNSENT_PREFIX } from '@/core/userData';
 import { DRAFT_FOLDER, draftName } from '@/openclose/drafts';
 
@@ -67,6 +70,14 @@ describe('the list of stored data', () => {
     expect(isFamilyKey('orvel.tour.v2.79990000001')).toBe(true);
     expect(isFamilyKey('orvel.help.comments')).toBe(false);
     expect(isFamilyKey('orvel.theme')).toBe(false);
+  });
+
+  it('builds a user’s family keys as their sections build them', () => {
+    const keys = familyKeysOf({ phone: '+7 999 000-00-03', restaurants: [10] });
+    expect(keys).toEqual(
+      expect.arrayContaining([seenKey(null), seenKey(10), `${USAGE.keyPrefix}10`, markKey(phoneKey('+79990000003'))]),
+    );
+    expect(familyKeysOf({ phone: '', restaurants: [] })).toContain(markKey(phoneKey('')));
   });
 
   it.each<[string, SignOutKind | null, string[]]>([

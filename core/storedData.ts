@@ -9,6 +9,8 @@ export type StoredEntry = {
   /** A storage key, or with `family` the start of a family of keys (per restaurant, per phone). */
   key: string;
   family?: true;
+  /** What a family's keys end with: the restaurant id (0 without one) or the phone's digits ("me" without any). */
+  per?: 'restaurant' | 'phone';
   place: 'store' | 'documents';
   belongs: 'phone' | 'user';
   /** A user's entry that outlives these endings (it still goes when another user signs in). */
@@ -31,9 +33,9 @@ export const STORED: readonly StoredEntry[] = [
   // The same user signing in again finds their restaurant chosen again.
   { key: 'orvel.membership', place: 'store', belongs: 'user', survives: ['expiry', 'signOut'], what: 'the chosen restaurant' },
   { key: 'orvel.help.comments', place: 'store', belongs: 'user', what: 'the exchange’s recent comments about people' },
-  { key: 'orvel.help.seen.', family: true, place: 'store', belongs: 'user', what: 'the exchange’s seen lists per restaurant' },
-  { key: 'orvel.usage.', family: true, place: 'store', belongs: 'user', what: 'section usage counters per restaurant' },
-  { key: 'orvel.tour.v2.', family: true, place: 'store', belongs: 'user', what: 'the product tour’s state per phone number' },
+  { key: 'orvel.help.seen.', family: true, per: 'restaurant', place: 'store', belongs: 'user', what: 'the exchange’s seen lists per restaurant' },
+  { key: 'orvel.usage.', family: true, per: 'restaurant', place: 'store', belongs: 'user', what: 'section usage counters per restaurant' },
+  { key: 'orvel.tour.v2.', family: true, per: 'phone', place: 'store', belongs: 'user', what: 'the product tour’s state per phone number' },
   // Unsent work is never dropped by an expired session: the same user back sends it.
   { key: 'openclose', place: 'documents', belongs: 'user', survives: ['expiry'], what: 'checklist drafts and their photo copies' },
 ];
@@ -54,4 +56,19 @@ export function isFamilyKey(key: string): boolean {
 export function goesAt(entry: StoredEntry, ending: SignOutKind | null): boolean {
   if (entry.belongs === 'phone') return false;
   return ending === null || !(entry.survives ?? []).includes(ending);
+}
+
+/**
+ * The family keys a user's data can have on this phone, built from who they are: found again even
+ * when written by a build that noted no keys.
+ */
+export function familyKeysOf(user: { phone: string; restaurants: readonly number[] }): string[] {
+  const digits = user.phone.replace(/\D/g, '');
+  const out: string[] = [];
+  for (const entry of STORED) {
+    if (!entry.family) continue;
+    if (entry.per === 'phone') out.push(entry.key + (digits === '' ? 'me' : digits));
+    if (entry.per === 'restaurant') for (const id of [0, ...user.restaurants]) out.push(entry.key + String(id));
+  }
+  return out;
 }

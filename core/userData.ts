@@ -1,8 +1,8 @@
 // What the phone holds for its user, over the list in `storedData`: clearing it at a sign-out or
 // when someone else signs in, knowing whose it is, and whether unsent work would be lost.
 import { confirm, documents } from '@/core/platform';
-import { getItem, notedKeys, removeKeys, setItem } from '@/core/storage';
-import { STORED, goesAt, type SignOutKind } from '@/core/storedData';
+import { getItem, notedKeys, noteKey, removeKeys, setItem } from '@/core/storage';
+import { STORED, familyKeysOf, goesAt, type SignOutKind } from '@/core/storedData';
 
 export const OWNER_KEY = 'orvel.owner';
 
@@ -29,12 +29,13 @@ async function listFolder(folder: string): Promise<string[]> {
  * Deletes what goes at this ending; with `null` (another user signs in) everything of the user's.
  * Each part is tried even when another fails: a store error must not leave the rest behind.
  */
-export async function clearUserData(ending: SignOutKind | null): Promise<void> {
+export async function clearUserData(ending: SignOutKind | null, extra: readonly string[] = []): Promise<void> {
   const going = STORED.filter((entry) => goesAt(entry, ending));
   const exact = going.filter((entry) => entry.place === 'store' && !entry.family).map((entry) => entry.key);
   const families = going.filter((entry) => entry.place === 'store' && entry.family).map((entry) => entry.key);
   const noted = (await notedKeys().catch(() => [] as string[])).filter((key) => families.some((f) => key.startsWith(f)));
-  await removeKeys([...exact, ...noted]).catch(() => undefined);
+  const guessed = extra.filter((key) => families.some((f) => key.startsWith(f)));
+  await removeKeys([...new Set([...exact, ...noted, ...guessed])]).catch(() => undefined);
   for (const entry of going) {
     if (entry.place !== 'documents') continue;
     for (const name of await listFolder(entry.key)) {
@@ -45,26 +46,42 @@ export async function clearUserData(ending: SignOutKind | null): Promise<void> {
 }
 
 function ownerId(phone: string): string {
-  return phone.replace(/\D/g, '');
+  return (phone ?? '').replace(/\D/g, '');
 }
 
 /**
- * The phone is taken by the user with this number: when it holds another user's data, all of it
- * goes first (unsent drafts too). Resolves true when it did.
+ * The phone is taken by this user: when it holds another user's data, all of it goes first
+ * (unsent drafts too). Resolves true when it did.
  */
-export async function claimPhone(phone: string): Promise<boolean> {
-  const id = ownerId(phone);
+export async function claimPhone(user: PhoneUser): Promise<boolean> {
+  const id = ownerId(user.phone);
   const stored = await getItem(OWNER_KEY).catch(() => null);
   const other = stored !== null && stored !== id;
-  if (other) await clearUserData(null);
+  if (other) {
+    // Keys an earlier build did not note: the last owner's, in the restaurants this phone serves.
+    const restaurants = (user.memberships ?? []).map((m) => m.restaurant.id);
+    await clearUserData(null, familyKeysOf({ phone: stored, restaurants }));
+  }
   if (stored !== id) await setItem(OWNER_KEY, id).catch(() => undefined);
   return other;
 }
 
-/** Notes the owner when none is noted yet (a session from before owners were kept). */
-export async function noteOwner(phone: string): Promise<void> {
+export type PhoneUser = { phone: string; memberships: readonly { restaurant: { id: number } }[] };
+
+/**
+ * Notes the signed-in user as the owner when none is noted yet (a session from an earlier build),
+ * and notes the family keys of theirs already stored, so a sign-out finds them too.
+ */
+export async function noteOwner(user: PhoneUser): Promise<void> {
   const stored = await getItem(OWNER_KEY).catch(() => null);
-  if (stored === null) await setItem(OWNER_KEY, ownerId(phone)).catch(() => undefined);
+  if (stored === null) await setItem(OWNER_KEY, ownerId(user.phone)).catch(() => undefined);
+  // A record short of fields must not stop the start.
+  const restaurants = (user.memberships ?? []).map((m) => m.restaurant.id);
+  const keys = familyKeysOf({ phone: user.phone ?? '', restaurants });
+  for (const key of keys) {
+    const value = await getItem(key).catch(() => null);
+    if (value !== null) await noteKey(key);
+  }
 }
 
 /** Whether a report or its photos wait on this phone for the service. */

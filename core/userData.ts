@@ -103,5 +103,6 @@ export const UNSENT_QUESTION = {
 /** Asks before a sign-out that would delete unsent work; true when the sign-out may go on. */
 export async function mayDropUnsent(): Promise<boolean> {
   if (!(await hasUnsentWork())) return true;
-  return confirm({ ...UNSENT_QUESTION, destructive: true });
+  // Asked from the lock screen, so it stands over the lock.
+  return confirm({ ...UNSENT_QUESTION, destructive: true, overLock: true });
 }

@@ -28,6 +28,10 @@ it('keeps an open dialog hidden while the PIN lock is up and shows it again afte
 it('shows a question the lock itself asks over the lock', () => {
   act(() => setLocked(true));
   render(<DialogHost />);
-  act(() => dialogs.alert('Отчёт ещё не отправлен', undefined, [{ text: 'Остаться', style: 'cancel' }]));
+  act(() => dialogs.alert('Отчёт ещё не отправлен', undefined, [{ text: 'Остаться', style: 'cancel' }], { overLock: true }));
   expect(screen.getByText('Отчёт ещё не отправлен')).toBeTruthy();
+  // Anything else asked meanwhile still waits behind the lock.
+  act(() => pressButton(currentDialog()!.id, { text: 'Остаться' }));
+  act(() => dialogs.alert('Не получилось', 'Нет связи с сервером'));
+  expect(screen.queryByText('Не получилось')).toBeNull();
 });

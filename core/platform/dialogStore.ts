@@ -6,7 +6,7 @@ export type OpenDialog = {
   title: string;
   message?: string;
   buttons: DialogButton[];
-  /** Asked while the PIN lock was up, so by the lock itself: shown over it. */
+  /** Asked by the PIN lock itself: shown over it. */
   overLock?: boolean;
 };
 

@@ -1,12 +1,10 @@
 // react-native-web's Alert does nothing, so dialogs are drawn in the app by `DialogHost`.
-import { isLocked } from '@/core/cover';
-
 import { showDialog } from './dialogStore';
 import { dialogButtons } from './model';
 import type { Dialogs } from './types';
 
 export const dialogs: Dialogs = {
-  alert(title, message, buttons) {
-    showDialog({ title, message, buttons: dialogButtons(buttons), overLock: isLocked() });
+  alert(title, message, buttons, options) {
+    showDialog({ title, message, buttons: dialogButtons(buttons), ...(options?.overLock ? { overLock: true } : {}) });
   },
 };

@@ -248,14 +248,15 @@ describe('calls that end without a reply', () => {
     expect(await pending).toMatchObject({ status: 0, message: 'Нет связи с сервером' });
   });
 
-  it('a stalled refresh ends after the limit and keeps the tokens', async () => {
+  it('a stalled refresh ends after the limit as no connection, keeping the session', async () => {
     jest.useFakeTimers();
-    await setItem('orvel.refresh', 'r1');
+    await saveTokens(PAIR);
     serve((req) => (req.path === 'auth/refresh/' ? 'stall' : { status: 401, body: { detail: 'x' } }));
     const pending = errorOf(api('me/'));
     await jest.advanceTimersByTimeAsync(30000);
     await jest.advanceTimersByTimeAsync(30000);
-    expect(await pending).toMatchObject({ status: 401, message: 'Сессия истекла, войдите заново' });
+    expect(await pending).toMatchObject({ status: 0, message: 'Нет связи с сервером' });
+    expect(onSignedOut).not.toHaveBeenCalled();
     expect(await storedRefresh()).toBe('r1');
   });
 });
@@ -320,16 +321,11 @@ describe('token refresh', () => {
     expect(sentTo('me/').map((r) => r.headers.authorization)).toEqual(['Bearer a1', 'Bearer a2', 'Bearer a2', 'Bearer a3']);
   });
 
-  it.each<[string, string | null, Answer]>([
-    ['refused with 401', null, { status: 401, body: { detail: 'Token is invalid' } }],
-    ['refused with 400', null, { status: 400, body: { refresh: ['Обязательное поле.'] } }],
-    ['refused with 403', null, { status: 403, body: {} }],
-    ['a 502 from a proxy', 'r1', { status: 502, body: 'Bad Gateway' }],
-    ['a 503 during an outage', 'r1', { status: 503 }],
-    ['a 500', 'r1', { status: 500, body: {} }],
-    ['no connection', 'r1', 'offline'],
-    ['a 200 without a token pair', 'r1', { status: 200, body: { detail: 'ok' } }],
-  ])('a refresh %s signs out for this call; the stored token is then %p', async (_, left, answer) => {
+  it.each<[string, Answer]>([
+    ['refused with 401', { status: 401, body: { detail: 'Token is invalid' } }],
+    ['refused with 403', { status: 403, body: {} }],
+    ['refused with 400', { status: 400, body: { refresh: ['Обязательное поле.'] } }],
+  ])('a refresh %s signs out: the call fails as an expired session and the token is gone', async (_, answer) => {
     await saveTokens(PAIR);
     serve(service({ 'auth/refresh/': () => answer }));
     const error = await errorOf(api('me/'));
@@ -340,10 +336,31 @@ describe('token refresh', () => {
       data: { detail: 'Сессия истекла, войдите заново' },
     });
     expect(onSignedOut).toHaveBeenCalledTimes(1);
-    expect(await storedRefresh()).toBe(left);
-    expect(await hasSession()).toBe(left !== null);
+    expect(await hasSession()).toBe(false);
     // The refresh request itself is not a call of the app: it never reaches the reporter.
     expect(onServerError).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Answer]>([
+    ['gets no reply', 'offline'],
+    ['meets a 502 from a proxy', { status: 502, body: 'Bad Gateway' }],
+    ['meets a 503 during an outage', { status: 503 }],
+    ['meets a 500', { status: 500, body: {} }],
+    ['gets a 200 without a token pair', { status: 200, body: { detail: 'ok' } }],
+  ])('a refresh that %s keeps the session: the call fails as no connection', async (_, answer) => {
+    await saveTokens(PAIR);
+    serve(service({ 'auth/refresh/': () => answer }));
+    const error = await errorOf(api('help/', { method: 'POST', body: { text: 'x' } }));
+
+    expect(error).toMatchObject({ status: 0, message: 'Нет связи с сервером' });
+    expect(onSignedOut).not.toHaveBeenCalled();
+    expect(await storedRefresh()).toBe('r1');
+    expect(onServerError).not.toHaveBeenCalled();
+
+    // The service is back: the same call renews and goes through, with no new sign-in.
+    serve(service());
+    await expect(api('help/', { method: 'POST', body: { text: 'x' } })).resolves.toEqual({ ok: 'help/' });
+    expect(onSignedOut).not.toHaveBeenCalled();
   });
 
   it('after a refused refresh the next call sends no refresh and no bearer, and its 401 signs out again', async () => {

@@ -90,7 +90,10 @@ export function buildUrl(path: string, query?: Record<string, QueryValue>): stri
 // ---- tokens and hooks ----
 
 let access: string | null = null;
-let inFlight: Promise<boolean> | null = null;
+/** How a refresh ended: new tokens, the service refusing the stored token, or no answer to go by. */
+export type RefreshOutcome = 'renewed' | 'refused' | 'unreachable';
+
+let inFlight: Promise<RefreshOutcome> | null = null;
 // Bumped by logout and by saving a new pair: a refresh that began before either
 // must not write its result over the newer state.
 let generation = 0;
@@ -231,30 +234,34 @@ function readPair(text: string): TokenPair | null {
   return null;
 }
 
-async function refreshTokens(): Promise<boolean> {
+async function refreshTokens(): Promise<RefreshOutcome> {
   const startedAt = generation;
   const stored = await getItem(REFRESH_KEY);
-  if (!stored) return false;
+  if (!stored) return 'refused';
   const reply = await postPlain('auth/refresh/', { refresh: stored });
   // Signed out (or signed in anew) meanwhile: this result belongs to the old session.
-  if (generation !== startedAt) return access !== null;
-  if (!reply) return false;
+  if (generation !== startedAt) return access !== null ? 'renewed' : 'refused';
+  // No reply, a time-out, an outage or a page that is not the service's: the token may still be
+  // good, so the session stays and the action fails as any action without a connection does.
+  if (!reply) return 'unreachable';
   if (reply.status >= 200 && reply.status < 300) {
     const pair = readPair(reply.text);
-    if (!pair) return false;
+    if (!pair) return 'unreachable';
     await storePair(pair);
-    return true;
+    return 'renewed';
   }
   if (REFUSED.has(reply.status)) {
     await storePair(null);
+    return 'refused';
   }
-  return false;
+  return 'unreachable';
 }
 
-function refreshOnce(): Promise<boolean> {
+function refreshOnce(): Promise<RefreshOutcome> {
   if (!inFlight) {
-    const current: Promise<boolean> = refreshTokens()
-      .catch(() => false)
+    // A store that fails to read says nothing about the token either.
+    const current: Promise<RefreshOutcome> = refreshTokens()
+      .catch((): RefreshOutcome => 'unreachable')
       .finally(() => {
         if (inFlight === current) inFlight = null;
       });
@@ -276,8 +283,9 @@ export async function api<T = unknown>(path: string, options: ApiOptions = {}): 
   if (!reply) throw noReply(options.signal);
 
   if (reply.status === 401 && auth) {
-    const renewed = await refreshOnce();
-    if (!renewed) {
+    const outcome = await refreshOnce();
+    if (outcome === 'unreachable') throw new ApiError(0, { detail: NO_CONNECTION });
+    if (outcome === 'refused') {
       signedOutHandler?.();
       throw new ApiError(401, { detail: SESSION_EXPIRED });
     }

@@ -391,8 +391,9 @@ describe('the signed-out hook', () => {
     return view;
   }
 
-  it('a refused refresh drops the user, the ending and the cache, keeping the choices', async () => {
+  it('a refused refresh drops the user, the ending and the cache, keeping the choices, and says the session expired', async () => {
     const { result, queryClient } = await signedInWithCache();
+    expect(result.current.expired).toBe(false);
     world.refreshAnswer = { status: 401, body: { detail: 'Token is blacklisted' } };
     let error: unknown;
     await act(async () => {
@@ -400,9 +401,15 @@ describe('the signed-out hook', () => {
     });
 
     expect(error).toBeInstanceOf(ApiError);
-    expect(result.current).toMatchObject({ status: 'signedOut', me: null, celebration: null });
+    expect(result.current).toMatchObject({ status: 'signedOut', me: null, celebration: null, expired: true });
     expect(queryClient.getQueryData(HOME_KEY)).toBeUndefined();
-    expect(dumpSecureStore()).toEqual({ 'orvel.membership': '2', 'orvel.skipRestaurant': '1' });
+    await waitFor(() =>
+      expect(dumpSecureStore()).toEqual({
+        'orvel.membership': '2',
+        'orvel.skipRestaurant': '1',
+        'orvel.owner': '79990000001',
+      }),
+    );
 
     // The token is gone: coming back online does not sign in again.
     http.clear();
@@ -412,28 +419,34 @@ describe('the signed-out hook', () => {
     });
     await act(async () => undefined);
     expect(http.sent).toHaveLength(0);
+
+    // The next sign-in ends the notice.
+    act(() => result.current.signIn(user()));
+    expect(result.current.expired).toBe(false);
   });
 
   it.each<[string, Answer]>([
     ['cannot reach the service', 'offline'],
+    ['meets a 502 from a proxy', { status: 502, body: 'Bad Gateway' }],
     ['meets a 503 of an outage', { status: 503, body: 'Service Unavailable' }],
-  ])('a refresh that %s signs out for now and signs in again when the phone is back online', async (_, answer) => {
+  ])('a refresh that %s keeps the user signed in: the call fails as no connection', async (_, answer) => {
     const { result, queryClient } = await signedInWithCache();
     world.refreshAnswer = answer;
+    let error: unknown;
     await act(async () => {
-      await api('home/').catch(() => undefined);
+      error = await api('help/', { method: 'POST', body: { text: 'Вера, спасибо' } }).catch((e: unknown) => e);
     });
-    expect(result.current.status).toBe('signedOut');
-    expect(queryClient.getQueryData(HOME_KEY)).toBeUndefined();
+    expect(error).toMatchObject({ status: 0, message: 'Нет связи с сервером' });
+    expect(result.current).toMatchObject({ status: 'signedIn', expired: false, celebration: { kind: 'solo' } });
+    expect(queryClient.getQueryData(HOME_KEY)).toEqual({ name: 'Иванова Анна' });
     expect(await getItem('orvel.refresh')).toBe('r1');
 
+    // The service is back: the next call renews the tokens and goes through.
     world.refreshAnswer = null;
-    act(() => {
-      setConnected(false);
-      setConnected(true);
+    await act(async () => {
+      await expect(api('help/', { method: 'POST', body: {} })).resolves.toEqual({});
     });
-    await waitFor(() => expect(result.current.status).toBe('signedIn'));
-    expect(result.current.membership?.id).toBe(2);
+    expect(result.current.status).toBe('signedIn');
   });
 });
 
@@ -531,6 +544,7 @@ describe('signOut', () => {
     expect(http.to('auth/logout/')[0]).toMatchObject({ body: { refresh: 'r1' } });
     expect(dumpSecureStore()).toEqual({
       'orvel.membership': '2',
+      'orvel.owner': '79990000001',
       'orvel.pin.fails': JSON.stringify({ n: 2, until: 0 }),
       'orvel.theme': 'dark',
     });

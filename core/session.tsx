@@ -15,10 +15,11 @@ import {
 import { api, hasSession, logout, saveTokens, setSignedOutHandler, type TokenPair } from '@/core/api';
 import { appLifecycle, connectivity } from '@/core/platform';
 import { getItem, setItem } from '@/core/storage';
+import { claimPhone, clearUserData, noteOwner } from '@/core/userData';
 
 export const MEMBERSHIP_KEY = 'orvel.membership';
 export const SKIP_KEY = 'orvel.skipRestaurant';
-const PIN_KEY = 'orvel.pin';
+export const SESSION_EXPIRED = 'Сессия истекла, войдите заново';
 
 export type RoleKey =
   | 'waiter'
@@ -100,6 +101,8 @@ export type AuthValue = {
   celebration: Celebration;
   phone: string | null;
   pendingLink: boolean;
+  /** The service refused the session: the screen the user lands on says so, until the next sign-in. */
+  expired: boolean;
   setPhone: (phone: string | null) => void;
   verify: (phone: string, code: string) => Promise<VerifyReply>;
   signIn: (me: Me, pendingLink?: boolean) => void;
@@ -110,7 +113,8 @@ export type AuthValue = {
   skipRestaurant: (on?: boolean) => void;
   celebrate: (value: Celebration) => void;
   finishOnboarding: () => void;
-  signOut: () => Promise<void>;
+  /** With `keepUnsent` (a forced sign-out) unsent work waits for the same user, as after an expiry. */
+  signOut: (options?: { keepUnsent?: boolean }) => Promise<void>;
 };
 
 /** The chosen membership: the one with the stored id, else the first, else none. */
@@ -145,6 +149,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [celebration, setCelebration] = useState<Celebration>(null);
   const [phone, setPhone] = useState<string | null>(null);
   const [pendingLink, setPendingLink] = useState(false);
+  const [expired, setExpired] = useState(false);
 
   // Bumped by every sign-in and sign-out: a "me/" load begun before one of them is stale.
   const epoch = useRef(0);
@@ -190,6 +195,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     const me = await loadMe();
     if (epoch.current !== at) return;
     if (me) {
+      await noteOwner(me);
+      if (epoch.current !== at) return;
       setStatus('signedIn');
       return;
     }
@@ -199,7 +206,17 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     if (epoch.current === at) retryStart.current = stored;
   }, [loadMe]);
 
-  useSignedOutHook(signedOut, epoch, retryStart);
+  // The service refused the token: the user's stored data goes, except unsent work, which
+  // waits for the same user (or goes when someone else signs in).
+  const expire = useCallback(() => {
+    if (statusRef.current === 'signedOut') return;
+    retryStart.current = false;
+    setExpired(true);
+    signedOut();
+    void clearUserData('expiry');
+  }, [signedOut]);
+
+  useSignedOutHook(expire);
   useStartSequence(resume, setChosenId, setSkip);
   useRetryStart({ resume, retryStart, statusRef });
   useForegroundReload(status, reloadMe);
@@ -212,6 +229,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     });
     epoch.current += 1;
     retryStart.current = false;
+    // Another user's data goes before this user's session is stored, so none of it is ever shown.
+    if (await claimPhone(reply.me)) {
+      setChosenId(null);
+      setSkip(false);
+    }
+    await noteOwner(reply.me);
     await saveTokens({ access: reply.access, refresh: reply.refresh });
     return reply;
   }, []);
@@ -220,6 +243,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     epoch.current += 1;
     retryStart.current = false;
     setPendingLink(link);
+    setExpired(false);
     setMeState(next);
     setStatus('signedIn');
   }, []);
@@ -236,13 +260,13 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const finishOnboarding = useCallback(() => setCelebration(null), []);
 
-  const signOut = useCallback(async () => {
+  const signOut = useCallback(async ({ keepUnsent = false }: { keepUnsent?: boolean } = {}) => {
     epoch.current += 1;
     retryStart.current = false;
     await logout();
-    await setItem(SKIP_KEY, null);
-    await setItem(PIN_KEY, null);
+    await clearUserData(keepUnsent ? 'expiry' : 'signOut');
     setSkip(false);
+    setExpired(false);
     signedOut();
   }, [signedOut]);
 
@@ -256,6 +280,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       celebration,
       phone,
       pendingLink,
+      expired,
       setPhone,
       verify,
       signIn,
@@ -276,6 +301,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       skip,
       celebration,
       phone,
+      expired,
       verify,
       signIn,
       reloadMe,
@@ -297,21 +323,10 @@ export function useAuth(): AuthValue {
 
 // ---- effects of the provider, one concern each ----
 
-function useSignedOutHook(
-  signedOut: () => void,
-  epoch: { current: number },
-  retryStart: { current: boolean },
-) {
+function useSignedOutHook(expire: () => void) {
   useEffect(() => {
-    setSignedOutHandler(() => {
-      signedOut();
-      const at = epoch.current;
-      // Still stored after the hook means the refresh never had the service's answer.
-      void hasSession().then((stored) => {
-        if (stored && epoch.current === at) retryStart.current = true;
-      });
-    });
-  }, [signedOut, epoch, retryStart]);
+    setSignedOutHandler(expire);
+  }, [expire]);
 }
 
 function useStartSequence(

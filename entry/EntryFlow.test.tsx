@@ -4,7 +4,7 @@ import { createElement, useLayoutEffect, useState, type ReactNode } from 'react'
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { saveTokens } from '@/core/api';
+import { api, saveTokens } from '@/core/api';
 import { stubFetch, type Answer, type FetchStub, type Sent } from '@/core/fetchStub';
 import { hapticPlays } from '@/core/platform/haptics.fake';
 import { canvasHost } from '@/core/platform/canvasHost.fake';
@@ -232,6 +232,34 @@ describe('opening', () => {
     await advance(after);
     expect(load).toHaveBeenCalledTimes(1);
     load.mockRestore();
+  });
+
+  it('a session the service refuses lands on the welcome saying so, from its first frame until the next sign-in', async () => {
+    await signedInAs(user({ memberships: [membership(1)] }));
+    await mount();
+    expect(screen.getByText('приложение')).toBeTruthy();
+
+    // The access token lapsed in the middle of work and the refresh is refused.
+    http = stubFetch((req) => (req.path === 'auth/otp/verify/' ? world.verify(req) : { status: 401, body: {} }));
+    await act(async () => {
+      await api('help/', { method: 'POST', body: {} }).catch(() => undefined);
+    });
+    await advance(0);
+    expect(screen.getByText('Сессия истекла, войдите заново')).toBeTruthy();
+    await advance(4200);
+    expect(screen.getByText('Сессия истекла, войдите заново')).toBeTruthy();
+    expect(screen.getByText('Войти по номеру телефона')).toBeTruthy();
+
+    await press('Войти по номеру телефона');
+    fireEvent.changeText(screen.getByTestId('phone-input'), '9991234567');
+    http = stubFetch((req) =>
+      req.path === 'auth/otp/request/' ? world.request(req) : req.path === 'auth/otp/verify/' ? world.verify(req) : { status: 200, body: world.me },
+    );
+    await press('Получить код');
+    await typeCode('1111');
+    await advance(6000);
+    expect(screen.getByText('приложение')).toBeTruthy();
+    expect(auth().expired).toBe(false);
   });
 
   it.each([

@@ -2,7 +2,7 @@
 // through the one-time code, the name, a restaurant or the bot link to the endings. It tells the
 // session what happened and never navigates; the root guard leaves once onboarding is over.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Animated, {
   Easing,
   ReduceMotion,
@@ -18,8 +18,8 @@ import { api } from '@/core/api';
 import { onJoinCode, type LinkedCode } from '@/core/joinLink';
 import { useSystemReducedMotion, useSystemReducedMotionOrNull } from '@/core/motion';
 import { appInfo } from '@/core/platform';
-import { useAuth, type AuthValue, type Me, type Membership } from '@/core/session';
-import { brand } from '@/core/theme';
+import { SESSION_EXPIRED, useAuth, type AuthValue, type Me, type Membership } from '@/core/session';
+import { brand, fonts } from '@/core/theme';
 import { useKeyboardHeight } from '@/kit/keyboard';
 
 import {
@@ -571,6 +571,12 @@ export function EntryFlow() {
       />
       {step === 'welcome' ? (
         <Animated.View style={[styles.welcome, { paddingBottom: Math.max(insets.bottom, 12) + 12 }, welcomeStyle]}>
+          {/* Shown at once, not after the intro: the user must learn why they are here. */}
+          {auth.expired ? (
+            <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.expired}>
+              {SESSION_EXPIRED}
+            </Text>
+          ) : null}
           {buttonsShown ? <WelcomeButtons onPhone={() => leaveWelcome(false)} onBot={() => leaveWelcome(true)} /> : null}
         </Animated.View>
       ) : (
@@ -718,6 +724,15 @@ function Flight({ flight }: { flight: WinFlight }) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: brand.night },
   welcome: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  expired: {
+    fontFamily: fonts.auth,
+    fontSize: 14,
+    lineHeight: 19,
+    color: brand.cream,
+    textAlign: 'center',
+    paddingHorizontal: 32,
+    marginBottom: 14,
+  },
   steps: { ...StyleSheet.absoluteFill },
   backRow: { height: 42, paddingHorizontal: 16, flexDirection: 'row', alignItems: 'center' },
   views: { flex: 1 },

@@ -2,6 +2,8 @@
 // remembered by the decision sheet is offered at once by the reason sheet beside it.
 import { useEffect, useSyncExternalStore } from 'react';
 
+import { onUserDataCleared } from '@/core/userData';
+
 import { loadRecent, saveRecent, withRecent } from './store';
 
 let list: readonly string[] = [];
@@ -11,6 +13,9 @@ function set(next: readonly string[]): void {
   list = next;
   listeners.forEach((l) => l());
 }
+
+// Comments about people are never offered to the next user of a shared phone.
+onUserDataCleared(() => set([]));
 
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);

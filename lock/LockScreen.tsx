@@ -32,6 +32,7 @@ import {
   type LockDeps,
   type LockMachine,
   type LockMode,
+  type LockSignOut,
   type LockView,
 } from './lockMachine';
 import { ALWAYS, LOCK_FADES, keyDelay } from './motion';
@@ -45,7 +46,7 @@ export type LockScreenProps = {
   phone: string;
   pin: string | null;
   onUnlocked: () => void;
-  onSignOut: () => void;
+  onSignOut: (reason: LockSignOut) => void;
 };
 
 const LOCK_DEPS: LockDeps = {
@@ -324,7 +325,7 @@ function useLockMachine(props: LockScreenProps, measureTable: (done: (centre: nu
       pin: () => latest.current.props.pin,
       phone: () => latest.current.props.phone,
       onUnlocked: () => latest.current.props.onUnlocked(),
-      onSignOut: () => latest.current.props.onSignOut(),
+      onSignOut: (reason) => latest.current.props.onSignOut(reason),
       enableFaceId: () => latest.current.setPref('faceId', true),
       measureTable: (done) => latest.current.measureTable(done),
     });

@@ -3,3 +3,4 @@
 export { clearPin, changePin, onChangePin, readPin } from './store';
 export { authenticate, biometricsAvailableInBuild, biometricsReady, type BiometricResult } from './biometric';
 export { LockScreen } from './LockScreen';
+export type { LockSignOut } from './lockMachine';

@@ -247,6 +247,7 @@ describe('wrong codes', () => {
     await wait(1300 + 120000);
     await enter(machine, '0000');
     expect(host.onSignOut).toHaveBeenCalledTimes(1);
+    expect(host.onSignOut).toHaveBeenCalledWith('limit');
     expect(deps.haptic).toHaveBeenLastCalledWith('error');
     expect(machine.getState()).toMatchObject({ display: 'idle', digits: '0000' });
     machine.erase();
@@ -504,6 +505,7 @@ describe('forgot PIN', () => {
     machine.forgotOther();
     machine.forgotOther();
     expect(host.onSignOut).toHaveBeenCalledTimes(1);
+    expect(host.onSignOut).toHaveBeenCalledWith('other');
   });
 
   it('is inert outside the unlock phase', () => {

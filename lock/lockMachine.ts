@@ -72,11 +72,14 @@ export type LockDeps = {
 };
 
 /** What the machine asks of its screen; read at the moment of use, so the latest props count. */
+export type LockSignOut = 'limit' | 'other';
+
 export type LockHost = {
   pin(): string | null;
   phone(): string;
   onUnlocked(): void;
-  onSignOut(): void;
+  /** `limit`: too many wrong codes; `other`: the user chose to sign in with another number. */
+  onSignOut(reason: LockSignOut): void;
   enableFaceId(): void;
   /** Answers with the table's vertical centre in window coordinates. */
   measureTable(done: (centre: number) => void): void;
@@ -331,7 +334,7 @@ export function createLockMachine(options: { mode: LockMode; faceId: boolean; de
         deps.haptic('error');
         finished = true;
         syncAuto();
-        host.onSignOut();
+        host.onSignOut('limit');
         return;
       }
       if (count.until > deps.now()) startPause(count.until);
@@ -524,7 +527,7 @@ export function createLockMachine(options: { mode: LockMode; faceId: boolean; de
       if (!live || finished) return;
       finished = true;
       set({ forgotOpen: false });
-      host.onSignOut();
+      host.onSignOut('other');
     },
     back() {
       if (state.forgotOpen) set({ forgotOpen: false });

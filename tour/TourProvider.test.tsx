@@ -57,7 +57,11 @@ it('offers the intro once the lock is passed, and "Позже — в профи�
   fireEvent.press(screen.getByText('Позже — в профиле'));
   await settle();
   expect(screen.queryByText('Показать')).toBeNull();
-  expect(dumpSecureStore()).toEqual({ 'orvel.tour.v2.79990000003': 'later' });
+  expect(dumpSecureStore()).toEqual({
+    'orvel.tour.v2.79990000003': 'later',
+    // Noted so that a sign-out finds the mark again.
+    'orvel.storedKeys': JSON.stringify(['orvel.tour.v2.79990000003']),
+  });
   expect(new Set(handles).size).toBe(1);
 });
 

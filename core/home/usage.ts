@@ -3,6 +3,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
 import { getItem, setItem } from '@/core/storage';
+import { onUserDataCleared } from '@/core/userData';
 
 /** Per section key, the day numbers of its openings, oldest first. */
 export type UsageCounters = Readonly<Record<string, readonly number[]>>;
@@ -143,6 +144,13 @@ export async function recordOpen(restaurant: string, sectionKey: string): Promis
   writes.set(restaurant, write);
   await write;
 }
+
+// The next user on this phone starts from nothing, not from the last one's copy.
+onUserDataCleared(() => {
+  cache.clear();
+  reads.clear();
+  tell();
+});
 
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);

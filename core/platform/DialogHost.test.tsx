@@ -4,6 +4,7 @@ import { setLocked } from '@/core/cover';
 
 import { DialogHost } from './DialogHost.web';
 import { pressButton, currentDialog, showDialog } from './dialogStore';
+import { dialogs } from './dialogs.web';
 
 afterEach(() => {
   act(() => setLocked(false));
@@ -22,4 +23,15 @@ it('keeps an open dialog hidden while the PIN lock is up and shows it again afte
 
   act(() => setLocked(false));
   expect(screen.getByText('Удалить фото?')).toBeTruthy();
+});
+
+it('shows a question the lock itself asks over the lock', () => {
+  act(() => setLocked(true));
+  render(<DialogHost />);
+  act(() => dialogs.alert('Отчёт ещё не отправлен', undefined, [{ text: 'Остаться', style: 'cancel' }], { overLock: true }));
+  expect(screen.getByText('Отчёт ещё не отправлен')).toBeTruthy();
+  // Anything else asked meanwhile still waits behind the lock.
+  act(() => pressButton(currentDialog()!.id, { text: 'Остаться' }));
+  act(() => dialogs.alert('Не получилось', 'Нет связи с сервером'));
+  expect(screen.queryByText('Не получилось')).toBeNull();
 });

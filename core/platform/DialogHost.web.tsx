@@ -16,10 +16,11 @@ function useCoverWindowsBelow(shown: boolean, id: number | null): void {
 
 export function DialogHost() {
   const dialog = useSyncExternalStore(subscribeDialogs, currentDialog, currentDialog);
-  // A dialog left open waits behind the PIN lock and comes back once it opens.
-  const locked = useLocked();
-  useCoverWindowsBelow(!!dialog && !locked, dialog?.id ?? null);
-  if (!dialog || locked) return null;
+  // A dialog left open waits behind the PIN lock and comes back once it opens; one the lock
+  // itself asks stands over it.
+  const hidden = useLocked() && dialog?.overLock !== true;
+  useCoverWindowsBelow(!!dialog && !hidden, dialog?.id ?? null);
+  if (!dialog || hidden) return null;
   return (
     <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
       <View style={styles.backdrop}>

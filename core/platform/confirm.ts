@@ -3,11 +3,16 @@
 import { dialogs } from './dialogs';
 import type { ConfirmOptions } from './types';
 
-export function confirm({ title, message, confirm: yes, cancel, destructive = false }: ConfirmOptions): Promise<boolean> {
+export function confirm({ title, message, confirm: yes, cancel, destructive = false, overLock }: ConfirmOptions): Promise<boolean> {
   return new Promise<boolean>((resolve) => {
-    dialogs.alert(title, message, [
-      { text: cancel, style: 'cancel', onPress: () => resolve(false) },
-      { text: yes, style: destructive ? 'destructive' : 'default', onPress: () => resolve(true) },
-    ]);
+    dialogs.alert(
+      title,
+      message,
+      [
+        { text: cancel, style: 'cancel', onPress: () => resolve(false) },
+        { text: yes, style: destructive ? 'destructive' : 'default', onPress: () => resolve(true) },
+      ],
+      overLock ? { overLock } : undefined,
+    );
   });
 }

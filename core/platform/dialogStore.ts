@@ -6,6 +6,8 @@ export type OpenDialog = {
   title: string;
   message?: string;
   buttons: DialogButton[];
+  /** Asked by the PIN lock itself: shown over it. */
+  overLock?: boolean;
 };
 
 let queue: readonly OpenDialog[] = [];

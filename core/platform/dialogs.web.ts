@@ -4,7 +4,7 @@ import { dialogButtons } from './model';
 import type { Dialogs } from './types';
 
 export const dialogs: Dialogs = {
-  alert(title, message, buttons) {
-    showDialog({ title, message, buttons: dialogButtons(buttons) });
+  alert(title, message, buttons, options) {
+    showDialog({ title, message, buttons: dialogButtons(buttons), ...(options?.overLock ? { overLock: true } : {}) });
   },
 };

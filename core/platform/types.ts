@@ -16,7 +16,12 @@ export type DialogButton = {
 
 export type Dialogs = {
   /** Shows a dialog; a button's press (or dismissal) closes it first, then runs its `onPress`. */
-  alert(title: string, message?: string, buttons?: DialogButton[]): void;
+  alert(title: string, message?: string, buttons?: DialogButton[], options?: DialogOptions): void;
+};
+
+export type DialogOptions = {
+  /** Asked by the PIN lock itself: stands over the lock, where others wait behind it. */
+  overLock?: boolean;
 };
 
 /** A question with one cancelling and one confirming answer. */
@@ -29,6 +34,7 @@ export type ConfirmOptions = {
   cancel: string;
   /** The confirming button warns (a release, a deletion). */
   destructive?: boolean;
+  overLock?: boolean;
 };
 
 export type HapticKind = 'light' | 'select' | 'success' | 'error' | 'warning';

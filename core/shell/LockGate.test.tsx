@@ -3,6 +3,8 @@ import { Pressable, Text, View } from 'react-native';
 
 import { isLocked } from '@/core/cover';
 import { setAppState } from '@/core/platform/appLifecycle.fake';
+import { openDialog, pressDialogButton } from '@/core/platform/dialogs.fake';
+import { putDocument } from '@/core/platform/documents.fake';
 import { dumpSecureStore } from '@/core/platform/secureStore.fake';
 import { PrefsProvider } from '@/core/prefs';
 import { useAuth } from '@/core/session';
@@ -12,15 +14,24 @@ import { changePin } from '@/lock';
 import { Lock } from './LockGate';
 
 // The gate is under test, not the lock screen: a stub shows what it was given and its two ways out.
-function MockLockScreen(props: { mode: string; pin: string | null; name: string; onUnlocked: () => void; onSignOut: () => void }) {
+function MockLockScreen(props: {
+  mode: string;
+  pin: string | null;
+  name: string;
+  onUnlocked: () => void;
+  onSignOut: (reason: 'limit' | 'other') => void;
+}) {
   return (
     <View testID="lock-screen">
       <Text>{`${props.mode}:${props.pin ?? '-'}:${props.name}`}</Text>
       <Pressable onPress={props.onUnlocked}>
         <Text>open</Text>
       </Pressable>
-      <Pressable onPress={props.onSignOut}>
+      <Pressable onPress={() => props.onSignOut('other')}>
         <Text>leave</Text>
+      </Pressable>
+      <Pressable onPress={() => props.onSignOut('limit')}>
+        <Text>limit</Text>
       </Pressable>
     </View>
   );
@@ -133,8 +144,8 @@ describe('Lock', () => {
     expect(isLocked()).toBe(true);
     await settle();
     expect(screen.getByText('setup:-:Орлова Вера')).toBeTruthy();
-    expect(dumpSecureStore()).not.toHaveProperty('orvel.pin');
-    expect(dumpSecureStore()).not.toHaveProperty('orvel.pin.fails');
+    expect(dumpSecureStore()).not.toHaveProperty(['orvel.pin']);
+    expect(dumpSecureStore()).not.toHaveProperty(['orvel.pin.fails']);
   });
 
   it('signs out only after the PIN is cleared', async () => {
@@ -148,6 +159,47 @@ describe('Lock', () => {
     await settle();
     expect(signOut).toHaveBeenCalledTimes(1);
     expect(pinAtSignOut).toBeUndefined();
+  });
+
+  describe('with a checklist report not yet sent', () => {
+    beforeEach(async () => {
+      putDocument('openclose/draft-10-7.json', '{"v":1,"checklistId":7,"comment":"","items":[]}');
+      await storePin(PHONE, '1234');
+    });
+
+    it('"Войти с другим номером" asks first; staying keeps the session, the PIN and a working lock', async () => {
+      await renderLock();
+      fireEvent.press(screen.getByText('leave'));
+      await settle();
+      expect(openDialog()).toMatchObject({ title: 'Отчёт ещё не отправлен' });
+      expect(signOut).not.toHaveBeenCalled();
+
+      pressDialogButton('Остаться');
+      await settle();
+      expect(signOut).not.toHaveBeenCalled();
+      expect(dumpSecureStore()).toHaveProperty(['orvel.pin']);
+      // A fresh lock screen, so the user can still unlock.
+      await unlock();
+      expect(isLocked()).toBe(false);
+    });
+
+    it('confirming signs out and lets the report go', async () => {
+      await renderLock();
+      fireEvent.press(screen.getByText('leave'));
+      await settle();
+      pressDialogButton('Выйти');
+      await settle();
+      expect(signOut).toHaveBeenCalledWith();
+      expect(dumpSecureStore()).not.toHaveProperty(['orvel.pin']);
+    });
+
+    it('too many wrong PINs sign out without a question, keeping the report for this user', async () => {
+      await renderLock();
+      fireEvent.press(screen.getByText('limit'));
+      await settle();
+      expect(openDialog()).toBeNull();
+      expect(signOut).toHaveBeenCalledWith({ keepUnsent: true });
+    });
   });
 
   it('takes the cover away when the group closes', async () => {

@@ -7,7 +7,8 @@ import { setLocked } from '@/core/cover';
 import { appLifecycle } from '@/core/platform';
 import { usePrefs } from '@/core/prefs';
 import { useAuth } from '@/core/session';
-import { LockScreen, clearPin, onChangePin, readPin } from '@/lock';
+import { mayDropUnsent } from '@/core/userData';
+import { LockScreen, clearPin, onChangePin, readPin, type LockSignOut } from '@/lock';
 
 import { COVER_COLOR, INITIAL_LOCK, lockStep, lockView, type LockEvent, type LockState } from './lockRules';
 
@@ -103,14 +104,30 @@ export function Lock({ onState }: LockProps) {
   const { state, dispatch } = useLockMachine(phone);
   useLockEvents(phone, dispatch);
   useLockReport(state.locked, onState);
+  const [asked, setAsked] = useState(0);
 
   const unlocked = useCallback(() => dispatch({ type: 'unlocked' }), [dispatch]);
-  const signedOut = useCallback(() => {
-    void clearPin()
-      .catch(() => undefined)
-      .then(() => signOut())
-      .catch(() => undefined);
-  }, [signOut]);
+  const signedOut = useCallback(
+    (reason: LockSignOut) => {
+      void (async () => {
+        if (reason === 'limit') {
+          // Forced, never asked (a question would give another round of guesses): unsent work
+          // waits for this user, as after an expired session.
+          await clearPin().catch(() => undefined);
+          await signOut({ keepUnsent: true });
+          return;
+        }
+        // Signing out deletes an unsent report with its photos: the user says so first.
+        if (!(await mayDropUnsent())) {
+          setAsked((n) => n + 1);
+          return;
+        }
+        await clearPin().catch(() => undefined);
+        await signOut();
+      })().catch(() => undefined);
+    },
+    [signOut],
+  );
 
   const view = lockView(state, prefsReady);
   if (view.kind === 'open') return null;
@@ -118,7 +135,8 @@ export function Lock({ onState }: LockProps) {
   return (
     <View style={styles.layer}>
       <LockScreen
-        key={view.mode}
+        // A user who chose to stay gets a fresh lock screen: the one that asked has finished.
+        key={`${view.mode}-${asked}`}
         mode={view.mode}
         name={me?.full_name ?? ''}
         phone={phone}

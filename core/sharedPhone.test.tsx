@@ -1,0 +1,246 @@
+// A phone shared by a restaurant's staff: what one user leaves behind never reaches the next, and
+// an expired session loses no unsent work of its own user.
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { api, saveTokens } from '@/core/api';
+import { stubFetch, type Answer } from '@/core/fetchStub';
+import { documentPaths } from '@/core/platform/documents.fake';
+import { dumpSecureStore, secureStore } from '@/core/platform/secureStore.fake';
+import { AuthProvider, useAuth, type Me } from '@/core/session';
+import { getItem, setItem } from '@/core/storage';
+import { remember, useRecent } from '@/exchange/recent';
+import { markSeen } from '@/exchange/store';
+import { load as loadUsage, recordOpen, useUsage } from '@/home/usage';
+import { draftsSettled, loadDraft, saveDraft } from '@/openclose/drafts';
+import type { ChecklistItemState } from '@/openclose/model';
+import { markKey, phoneKey } from '@/tour/engine';
+
+const VERA = '+79990000001';
+const OLEG = '+79990000002';
+
+function meOf(phone: string): Me {
+  return {
+    phone,
+    full_name: phone === VERA ? 'Орлова Вера' : 'Белов Олег',
+    avatar: null,
+    memberships: [
+      {
+        id: 2,
+        role: 'waiter',
+        role_display: 'Официант',
+        restaurant: { id: 10, name: 'Ресторан', address: '', organization: '' },
+        team_size: 12,
+        since: '2024-01-10',
+        rights: null,
+        modules_off: [],
+        invite_code: '123456',
+        menu: null,
+        menu_extra: [],
+        bot_username: 'orvel_bot',
+      },
+    ],
+    needs_experience: false,
+    source_membership_id: null,
+    is_admin: false,
+    telegram: { linked: false, username: null },
+  };
+}
+
+// The stand-in service: a code for any phone, tokens per sign-in, and a refresh answer to set.
+let refreshAnswer: Answer | null = null;
+let access = '';
+let issued = 0;
+
+function startService(): void {
+  stubFetch((req) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    if (req.path === 'auth/otp/verify/') {
+      issued += 1;
+      access = `a${issued}`;
+      return { status: 200, body: { access, refresh: `r${issued}`, me: meOf(String(body.phone)) } };
+    }
+    if (req.path === 'auth/refresh/') {
+      if (refreshAnswer) return refreshAnswer;
+      issued += 1;
+      access = `a${issued}`;
+      return { status: 200, body: { access, refresh: `r${issued}` } };
+    }
+    if (req.path === 'auth/logout/') return { status: 204 };
+    if (req.path === 'me/' && req.headers.authorization === `Bearer ${access}`) return { status: 200, body: meOf(VERA) };
+    return req.headers.authorization === `Bearer ${access}` ? { status: 200, body: {} } : { status: 401, body: {} };
+  });
+}
+
+function setup() {
+  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={queryClient}>
+      <AuthProvider>{children}</AuthProvider>
+    </QueryClientProvider>
+  );
+  // The comments and counters are read as a screen reads them, from their memory copies.
+  const hook = renderHook(() => ({ auth: useAuth(), recent: useRecent(), usage: useUsage('10') }), { wrapper });
+  return { ...hook, queryClient };
+}
+
+async function signInAs(result: { current: { auth: ReturnType<typeof useAuth> } }, phone: string) {
+  await act(async () => {
+    const reply = await result.current.auth.verify(phone, '1111');
+    result.current.auth.signIn(reply.me);
+  });
+}
+
+const item = (id: number, over: Partial<ChecklistItemState>): ChecklistItemState => ({
+  id,
+  time: '09:00',
+  text: `Пункт ${id}`,
+  photo_required: true,
+  starred: false,
+  photos: [],
+  ...over,
+});
+
+/** What a waiter leaves on the phone in a shift: a draft with a problem and a photo, comments, marks. */
+async function leaveTraces(phone: string) {
+  const items = [
+    item(1, { status: 'problem', reason: 'Сломано', comment: 'Не работает холодильник', sync: 'error' }),
+    item(2, {
+      status: 'photo',
+      photos: [{ key: 'p2-1', uri: 'file:///camera/1.jpg', source: 'camera', takenAt: '2026-12-28T09:00:00Z', sync: 'error' }],
+    }),
+  ];
+  await saveDraft(10, 7, 'Не хватило салфеток', items);
+  await draftsSettled();
+  act(() => remember('Вера опоздала на смену'));
+  markSeen(10, [], 55);
+  await act(async () => {
+    await recordOpen('10', 'tasks');
+  });
+  await setItem(markKey(phoneKey(phone)), 'done');
+  await act(async () => undefined);
+}
+
+const PHONE_KEPT = { 'orvel.theme': 'dark', 'orvel.prefs': '{"haptics":false}' };
+
+beforeEach(async () => {
+  refreshAnswer = null;
+  access = '';
+  issued = 0;
+  startService();
+  for (const [key, value] of Object.entries(PHONE_KEPT)) await setItem(key, value);
+});
+
+function userKeys(): string[] {
+  return Object.keys(dumpSecureStore()).filter((key) => !['orvel.theme', 'orvel.prefs', 'orvel.owner'].includes(key));
+}
+
+describe('a shared phone', () => {
+  it('another user signing in finds nothing of the one before, in storage or in memory', async () => {
+    const { result } = setup();
+    await waitFor(() => expect(result.current.auth.status).toBe('signedOut'));
+    await signInAs(result, VERA);
+    act(() => result.current.auth.selectRestaurant(2));
+    await leaveTraces(VERA);
+    expect(documentPaths()).toHaveLength(2);
+    expect(result.current.recent).toEqual(['Вера опоздала на смену']);
+    expect(Object.keys(result.current.usage)).toEqual(['tasks']);
+
+    // Signed out without a word (an expired session), so the draft stays for Вера...
+    refreshAnswer = { status: 401, body: {} };
+    access = 'gone';
+    await act(async () => {
+      await api('home/').catch(() => undefined);
+    });
+    await waitFor(() => expect(result.current.auth.status).toBe('signedOut'));
+    await waitFor(() => expect(result.current.recent).toEqual([]));
+    expect(documentPaths()).toHaveLength(2);
+
+    // ...until Олег signs in on the same phone.
+    refreshAnswer = null;
+    await signInAs(result, OLEG);
+    expect(documentPaths()).toEqual([]);
+    expect(await loadDraft(10, 7)).toBeNull();
+    expect(result.current.recent).toEqual([]);
+    expect(result.current.usage).toEqual({});
+    expect(result.current.auth.membership?.id).toBe(2); // his own only membership, not a kept choice
+    expect(userKeys()).toEqual(['orvel.refresh']);
+    expect(dumpSecureStore()).toMatchObject({ ...PHONE_KEPT, 'orvel.owner': '79990000002' });
+  });
+
+  it('the same user back after an expired session finds the draft again, and nothing else of before', async () => {
+    const { result } = setup();
+    await waitFor(() => expect(result.current.auth.status).toBe('signedOut'));
+    await signInAs(result, VERA);
+    await leaveTraces(VERA);
+
+    refreshAnswer = { status: 403, body: {} };
+    access = 'gone';
+    await act(async () => {
+      await api('home/').catch(() => undefined);
+    });
+    await waitFor(() => expect(result.current.auth.expired).toBe(true));
+    await waitFor(() => expect(dumpSecureStore()).not.toHaveProperty(['orvel.help.comments']));
+
+    refreshAnswer = null;
+    await signInAs(result, VERA);
+    const draft = await loadDraft(10, 7);
+    expect(draft?.comment).toBe('Не хватило салфеток');
+    expect(draft?.items.map((i) => [i.id, i.status, i.comment])).toEqual([
+      [1, 'problem', 'Не работает холодильник'],
+      [2, 'photo', null],
+    ]);
+    expect(documentPaths()).toHaveLength(2);
+    expect(result.current.auth.expired).toBe(false);
+    expect(userKeys().sort()).toEqual(['orvel.refresh']);
+  });
+
+  it('an explicit sign-out leaves only the phone’s own keys, even for counters of restaurants no longer loaded', async () => {
+    const { result } = setup();
+    await waitFor(() => expect(result.current.auth.status).toBe('signedOut'));
+    await signInAs(result, VERA);
+    await leaveTraces(VERA);
+    await act(async () => {
+      await recordOpen('31', 'news');
+    });
+
+    await act(async () => {
+      await result.current.auth.signOut();
+    });
+    expect(documentPaths()).toEqual([]);
+    expect(dumpSecureStore()).toEqual({ ...PHONE_KEPT, 'orvel.owner': '79990000001' });
+    await act(async () => {
+      await loadUsage('31');
+    });
+    expect(result.current.usage).toEqual({});
+  });
+
+  it.each([
+    ['a sign-out of the user who wrote them', VERA, false],
+    ['another user signing in', OLEG, true],
+  ])('keys an earlier build wrote without noting them go at %s', async (_, next, viaSignIn) => {
+    // As an earlier build left the phone: Вера's session, counters and tour mark, nothing noted.
+    await saveTokens(null);
+    await secureStore.setItem('orvel.refresh', 'r0');
+    await secureStore.setItem('orvel.usage.10', JSON.stringify({ tasks: [20000] }));
+    await secureStore.setItem('orvel.help.seen.10', '[55]');
+    await secureStore.setItem(markKey(phoneKey(VERA)), 'done');
+    access = 'old';
+    const { result } = setup();
+    await waitFor(() => expect(result.current.auth.status).toBe('signedIn'));
+    if (viaSignIn) {
+      await act(async () => {
+        await result.current.auth.signOut({ keepUnsent: true });
+      });
+      // An owner noted from the start is what tells the next user apart.
+      expect(await getItem('orvel.owner')).toBe('79990000001');
+      await signInAs(result, next);
+    } else {
+      await act(async () => {
+        await result.current.auth.signOut();
+      });
+    }
+    expect(Object.keys(dumpSecureStore()).filter((key) => /usage|seen|tour/.test(key))).toEqual([]);
+  });
+});

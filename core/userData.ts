@@ -1,0 +1,108 @@
+// What the phone holds for its user, over the list in `storedData`: clearing it at a sign-out or
+// when someone else signs in, knowing whose it is, and whether unsent work would be lost.
+import { confirm, documents } from '@/core/platform';
+import { getItem, notedKeys, noteKey, removeKeys, setItem } from '@/core/storage';
+import { STORED, familyKeysOf, goesAt, type SignOutKind } from '@/core/storedData';
+
+export const OWNER_KEY = 'orvel.owner';
+
+/** Files of the documents folders that are work the service has not received yet. */
+export const UNSENT_PREFIX = 'draft-';
+
+const cleared = new Set<() => void>();
+
+/** Memory copies of stored data (counters, recent comments) drop theirs when the data goes. */
+export function onUserDataCleared(listener: () => void): () => void {
+  cleared.add(listener);
+  return () => cleared.delete(listener);
+}
+
+async function listFolder(folder: string): Promise<string[]> {
+  try {
+    return await documents.list(folder);
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * Deletes what goes at this ending; with `null` (another user signs in) everything of the user's.
+ * Each part is tried even when another fails: a store error must not leave the rest behind.
+ */
+export async function clearUserData(ending: SignOutKind | null, extra: readonly string[] = []): Promise<void> {
+  const going = STORED.filter((entry) => goesAt(entry, ending));
+  const exact = going.filter((entry) => entry.place === 'store' && !entry.family).map((entry) => entry.key);
+  const families = going.filter((entry) => entry.place === 'store' && entry.family).map((entry) => entry.key);
+  const noted = (await notedKeys().catch(() => [] as string[])).filter((key) => families.some((f) => key.startsWith(f)));
+  const guessed = extra.filter((key) => families.some((f) => key.startsWith(f)));
+  await removeKeys([...new Set([...exact, ...noted, ...guessed])]).catch(() => undefined);
+  for (const entry of going) {
+    if (entry.place !== 'documents') continue;
+    for (const name of await listFolder(entry.key)) {
+      await documents.remove(`${entry.key}/${name}`).catch(() => undefined);
+    }
+  }
+  cleared.forEach((listener) => listener());
+}
+
+function ownerId(phone: string): string {
+  return (phone ?? '').replace(/\D/g, '');
+}
+
+/**
+ * The phone is taken by this user: when it holds another user's data, all of it goes first
+ * (unsent drafts too). Resolves true when it did.
+ */
+export async function claimPhone(user: PhoneUser): Promise<boolean> {
+  const id = ownerId(user.phone);
+  const stored = await getItem(OWNER_KEY).catch(() => null);
+  const other = stored !== null && stored !== id;
+  if (other) {
+    // Keys an earlier build did not note: the last owner's, in the restaurants this phone serves.
+    const restaurants = (user.memberships ?? []).map((m) => m.restaurant.id);
+    await clearUserData(null, familyKeysOf({ phone: stored, restaurants }));
+  }
+  if (stored !== id) await setItem(OWNER_KEY, id).catch(() => undefined);
+  return other;
+}
+
+export type PhoneUser = { phone: string; memberships: readonly { restaurant: { id: number } }[] };
+
+/**
+ * Notes the signed-in user as the owner when none is noted yet (a session from an earlier build),
+ * and notes the family keys of theirs already stored, so a sign-out finds them too.
+ */
+export async function noteOwner(user: PhoneUser): Promise<void> {
+  const stored = await getItem(OWNER_KEY).catch(() => null);
+  if (stored === null) await setItem(OWNER_KEY, ownerId(user.phone)).catch(() => undefined);
+  // A record short of fields must not stop the start.
+  const restaurants = (user.memberships ?? []).map((m) => m.restaurant.id);
+  const keys = familyKeysOf({ phone: user.phone ?? '', restaurants });
+  for (const key of keys) {
+    const value = await getItem(key).catch(() => null);
+    if (value !== null) await noteKey(key);
+  }
+}
+
+/** Whether a report or its photos wait on this phone for the service. */
+export async function hasUnsentWork(): Promise<boolean> {
+  for (const entry of STORED) {
+    if (entry.place !== 'documents' || entry.belongs !== 'user') continue;
+    if ((await listFolder(entry.key)).some((name) => name.startsWith(UNSENT_PREFIX))) return true;
+  }
+  return false;
+}
+
+export const UNSENT_QUESTION = {
+  title: 'Отчёт ещё не отправлен',
+  message: 'Если выйти сейчас, отчёт и его фото удалятся с этого телефона.',
+  confirm: 'Выйти',
+  cancel: 'Остаться',
+} as const;
+
+/** Asks before a sign-out that would delete unsent work; true when the sign-out may go on. */
+export async function mayDropUnsent(): Promise<boolean> {
+  if (!(await hasUnsentWork())) return true;
+  // Asked from the lock screen, so it stands over the lock.
+  return confirm({ ...UNSENT_QUESTION, destructive: true, overLock: true });
+}

@@ -12,7 +12,7 @@ import { AuthProvider, useAuth, type Me } from '@/core/session';
 import { getItem, setItem } from '@/core/storage';
 import { remember, useRecent } from '@/exchange/recent';
 import { markSeen } from '@/exchange/store';
-import { load as loadUsage, recordOpen, useUsage } from '@/home/usage';
+import { load as loadUsage, recordOpen, useUsage } from '@/core/home/usage';
 import { draftsSettled, loadDraft, saveDraft } from '@/openclose/drafts';
 import type { ChecklistItemState } from '@/openclose/model';
 import { markKey, phoneKey } from '@/tour/engine';

@@ -5,7 +5,7 @@ import { join, relative } from 'path';
 
 import { STORED, familyKeysOf, goesAt, isFamilyKey, storedEntryOf, type SignOutKind } from '@/core/storedData';
 import { seenKey } from '@/exchange/store';
-import { USAGE } from '@/home/usage';
+import { USAGE } from '@/core/home/usage';
 import { markKey, phoneKey } from '@/tour/engine';
 import { UNSENT_PREFIX } from '@/core/userData';
 import { DRAFT_FOLDER, draftName } from '@/openclose/drafts';

@@ -1,8 +1,9 @@
 // Helpers for the contract tests: calls through `inject`, sign-in, and multipart bodies.
 import { randomBytes } from 'node:crypto';
-import { deflateRawSync } from 'node:zlib';
 import type { FastifyInstance, HTTPMethods } from 'fastify';
 import { buildServer, type ServerOptions } from './server';
+
+export { sheetXml, zipOf, type ZipPart } from './fixtures/zips';
 
 // `inject` loads the cookie package, which ships only as an ES module that Jest cannot require;
 // the one function it takes from it is only used for request cookies, which these tests never send.
@@ -93,49 +94,3 @@ export function multipart(fields: Record<string, string>, files: FilePart[] = []
 export const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), randomBytes(64)]);
 export const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), randomBytes(64)]);
 
-export type ZipPart = { name: string; data: Buffer; stored?: boolean; declaredSize?: number };
-
-/** A plain zip of the given entries, deflated unless `stored`; `declaredSize` lets an entry understate its size. */
-export function zipOf(parts: ZipPart[]): Buffer {
-  const locals: Buffer[] = [];
-  const centrals: Buffer[] = [];
-  let offset = 0;
-  for (const part of parts) {
-    const packed = part.stored ? part.data : deflateRawSync(part.data);
-    const name = Buffer.from(part.name, 'utf8');
-    const size = part.declaredSize ?? part.data.length;
-    const local = Buffer.alloc(30);
-    local.writeUInt32LE(0x04034b50, 0);
-    local.writeUInt16LE(20, 4);
-    local.writeUInt16LE(part.stored ? 0 : 8, 8);
-    local.writeUInt32LE(packed.length, 18);
-    local.writeUInt32LE(size, 22);
-    local.writeUInt16LE(name.length, 26);
-    const central = Buffer.alloc(46);
-    central.writeUInt32LE(0x02014b50, 0);
-    central.writeUInt16LE(20, 4);
-    central.writeUInt16LE(20, 6);
-    central.writeUInt16LE(part.stored ? 0 : 8, 10);
-    central.writeUInt32LE(packed.length, 20);
-    central.writeUInt32LE(size, 24);
-    central.writeUInt16LE(name.length, 28);
-    central.writeUInt32LE(offset, 42);
-    locals.push(local, name, packed);
-    centrals.push(central, name);
-    offset += local.length + name.length + packed.length;
-  }
-  const directory = Buffer.concat(centrals);
-  const end = Buffer.alloc(22);
-  end.writeUInt32LE(0x06054b50, 0);
-  end.writeUInt16LE(parts.length, 8);
-  end.writeUInt16LE(parts.length, 10);
-  end.writeUInt32LE(directory.length, 12);
-  end.writeUInt32LE(offset, 16);
-  return Buffer.concat([...locals, directory, end]);
-}
-
-/** A worksheet's XML with `cells` empty cells in one column. */
-export function sheetXml(cells: number): Buffer {
-  const row = Array.from({ length: cells }, (_, i) => `<c r="A${i + 1}"/>`).join('');
-  return Buffer.from(`<?xml version="1.0"?><worksheet><cols><col min="1" max="1"/></cols><sheetData><row r="1">${row}</row></sheetData></worksheet>`);
-}

@@ -177,9 +177,9 @@ describe('schedules/import/', () => {
 
   // Each is refused before the spreadsheet reader holds it, and the next upload is read as usual.
   it.each([
-    // 2 MB of XML a hundred times over: a few hundred KB packed.
-    ['that unpacks past 64 MB', zipOf([{ name: 'xl/worksheets/sheet1.xml', data: Buffer.alloc(70 * 1024 * 1024, 0x20) }]), /распаковывается больше чем в 64 МБ/],
-    ['whose directory understates the unpacked size', zipOf([{ name: 'xl/sharedStrings.xml', data: Buffer.alloc(70 * 1024 * 1024, 0x20), declaredSize: 1000 }]), /распаковывается больше чем в 64 МБ/],
+    // Forty megabytes of XML pack to some forty kilobytes.
+    ['that unpacks past 32 MB', zipOf([{ name: 'xl/worksheets/sheet1.xml', data: Buffer.alloc(40 * 1024 * 1024, 0x20) }]), /распаковывается больше чем в 32 МБ/],
+    ['whose directory understates the unpacked size', zipOf([{ name: 'xl/sharedStrings.xml', data: Buffer.alloc(40 * 1024 * 1024, 0x20), declaredSize: 1000 }]), /распаковывается больше чем в 32 МБ/],
     ['with over 50 000 cells', zipOf([{ name: 'xl/worksheets/sheet1.xml', data: sheetXml(50_001) }]), /больше 50\s000 ячеек/],
     ['of a thousand and more parts', zipOf(Array.from({ length: 1001 }, (_, i) => ({ name: `xl/p${i}.xml`, data: Buffer.from('<a/>') }))), /больше 1\s000 частей/],
   ])('refuses a file %s with 400 and a reason, and reads the next one', async (_name, bytes, detail) => {

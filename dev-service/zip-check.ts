@@ -13,7 +13,7 @@ export type ZipLimits = {
 };
 
 /** A month's schedule of a large team is a few thousand cells and well under a megabyte of XML. */
-export const SHEET_LIMITS: ZipLimits = Object.freeze({ entries: 1000, unpacked: 64 * 1024 * 1024, cells: 50_000 });
+export const SHEET_LIMITS: ZipLimits = Object.freeze({ entries: 1000, unpacked: 32 * 1024 * 1024, cells: 50_000 });
 
 export type ZipVerdict =
   | { ok: true }

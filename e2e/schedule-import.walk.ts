@@ -46,9 +46,9 @@ test('a manager imports a spreadsheet, corrects it and opens the draft as a tabl
 
   // A small file that unpacks to more than a schedule ever holds is refused by the service, which
   // names why; the wizard stays on the file step.
-  const bomb = zipOf([{ name: 'xl/worksheets/sheet1.xml', data: Buffer.alloc(70 * 1024 * 1024, 0x20) }]);
+  const bomb = zipOf([{ name: 'xl/worksheets/sheet1.xml', data: Buffer.alloc(40 * 1024 * 1024, 0x20) }]);
   await pickFile(page, { name: 'график.xlsx', mimeType: XLSX, buffer: bomb });
-  await expect(wizard.getByText('Таблица распаковывается больше чем в 64 МБ — для графика это слишком много')).toBeVisible();
+  await expect(wizard.getByText('Таблица распаковывается больше чем в 32 МБ — для графика это слишком много')).toBeVisible();
   await expect(wizard.getByText('шаг 1 из 3 · файл')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/step1-too-large.png` });
   await checkA11y(page, 'the file step with the too-large message');

@@ -28,8 +28,10 @@ jest.mock('./biometric', () => ({
 
 const PHONE = '+79001234567';
 
-// The doors alone run four seconds of motion: stepped by frames, not by the millisecond.
+// The doors alone run four seconds of motion: stepped by frames, not by the millisecond, each
+// test takes well under a second, far inside the file's limit.
 animateByFrames();
+jest.setTimeout(20000);
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
 

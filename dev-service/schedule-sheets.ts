@@ -3,7 +3,7 @@
 // left, and one mark per person and day ("10-23", "с 13", "В", "ОТ"…). Unknown marks are kept.
 import type ExcelJS from 'exceljs';
 
-import { SHEET_LIMITS, checkZip, type ZipLimits } from './zip-check';
+import { SHEET_LIMITS, checkZip } from './zip-check';
 
 export type Mark = {
   kind: 'work' | 'off' | 'vacation' | 'sick' | 'study' | 'other';
@@ -219,8 +219,8 @@ function thousands(n: number): string {
 }
 
 /** Every sheet of the workbook, in the file's order. */
-export async function readWorkbook(bytes: Buffer, today: string, limits: ZipLimits = SHEET_LIMITS): Promise<SheetRead[]> {
-  const size = checkZip(bytes, limits);
+export async function readWorkbook(bytes: Buffer, today: string): Promise<SheetRead[]> {
+  const size = checkZip(bytes, SHEET_LIMITS);
   if (!size.ok) {
     if (size.reason === 'broken') throw new UnreadableFile('Не получилось открыть файл как таблицу Excel');
     if (size.reason === 'entries') throw new OversizedFile(`В файле больше ${thousands(size.limit)} частей — это не похоже на график`);

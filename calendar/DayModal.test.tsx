@@ -5,10 +5,14 @@ import { saveTokens } from '@/core/api';
 import { stubFetch } from '@/core/fetchStub';
 import { hapticPlays, resetHaptics } from '@/core/platform/haptics.fake';
 import { resetPhoneCalendar, setCalendarPermission, writtenEvents } from '@/core/platform/phoneCalendar.fake';
+import { animateByFrames } from '@/core/testFrames';
 
 import { DayModal, type DayModalProps } from './DayModal';
 import { clearClients, testClient, testDay, testMonth } from './testUtils';
 import type { CalendarMonth } from './types';
+
+// Motion steps once a frame under the fake clock, not on every millisecond.
+animateByFrames();
 
 jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
 jest.mock('@/tour', () => {

@@ -74,6 +74,28 @@ describe('request errors', () => {
     expect(res.body).toEqual({ detail: expect.any(String) });
   });
 
+  // 150 000 levels overflowed the stack wherever the body was walked later: the request log among them.
+  it.each([
+    ['arrays', '['.repeat(150_000) + ']'.repeat(150_000)],
+    ['objects', '{"a":'.repeat(150_000) + '1' + '}'.repeat(150_000)],
+    ['65 levels', '['.repeat(65) + ']'.repeat(65)],
+  ])('refuses a body of %s nested too deep with 400, keeps it out of the log, and answers afterwards', async (_case, deep) => {
+    const res = await call(app, 'POST', 'auth/otp/request/', { headers: { 'content-type': 'application/json' }, payload: Buffer.from(`{"phone":${deep}}`) });
+    expect(res).toMatchObject({ status: 400, body: { detail: 'Слишком глубокая вложенность JSON: не больше 64 уровней' } });
+    expect(await call(app, 'GET', '/__test/requests?path=auth/otp/request/')).toMatchObject({ status: 200, body: [] });
+    expect((await call(app, 'POST', 'auth/otp/request/', { body: { phone: WAITER } })).status).toBe(200);
+  });
+
+  it.each([
+    ['64 levels', '['.repeat(63) + ']'.repeat(63)],
+    ['brackets inside a text', JSON.stringify('['.repeat(1000))],
+    ['an escaped quote before brackets', JSON.stringify('\\"' + '{'.repeat(1000))],
+  ])('reads a body with %s as usual', async (_case, inner) => {
+    const res = await call(app, 'POST', 'auth/otp/request/', { headers: { 'content-type': 'application/json' }, payload: Buffer.from(`{"phone":${inner}}`) });
+    // Read and handed to the route, which finds it no phone number.
+    expect(res).toMatchObject({ status: 400, body: { phone: [expect.any(String)] } });
+  });
+
   it('answers an unknown API path with 404 {detail}', async () => {
     expect(await call(app, 'GET', 'nothing/here/')).toMatchObject({ status: 404, body: { detail: expect.any(String) } });
   });

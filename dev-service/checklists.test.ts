@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { MAX_PHOTOS_PER_ITEM, MAX_RUN_PHOTO_BYTES } from './checklists';
 import { call, DIRECTOR, JPEG, multipart, PNG, serve, signIn, WAITER, WAITER_MEMBERSHIP, type Session } from './testkit';
 
 let app: FastifyInstance;
@@ -139,6 +140,34 @@ describe('marks and submit', () => {
     const again = await photo(run.id, item, false);
     expect((again.body as { photos: unknown[] }).photos).toHaveLength(1);
     expect((await photo(run.id, item, false, Buffer.from('not a picture'))).status).toBe(400);
+  });
+
+  it('keeps at most 10 photos on an item; a replacing photo starts it afresh', async () => {
+    const run = await claimFirst();
+    const item = run.items[0].id;
+    for (let k = 0; k < MAX_PHOTOS_PER_ITEM; k++) expect((await photo(run.id, item, k > 0)).status).toBe(200);
+    expect(await photo(run.id, item, true)).toMatchObject({ status: 400, body: { detail: 'У пункта уже 10 фото — больше к нему не приложить' } });
+    const detail = await call(app, 'GET', `checklists/${run.id}/`, { token: waiter.access });
+    expect((detail.body as Detail).items[0].mark?.photos).toHaveLength(MAX_PHOTOS_PER_ITEM);
+    expect((await photo(run.id, item, false)).body).toMatchObject({ photos: [expect.anything()] });
+  });
+
+  it('keeps at most 64 MB of photos in one run, and takes more once some are removed', async () => {
+    const run = await claimFirst();
+    const [first, second] = run.items.map((i) => i.id);
+    // Each under the upload limit: seven of them are over the run's, six with a small one are not.
+    const big = Buffer.concat([JPEG, Buffer.alloc(Math.floor(MAX_RUN_PHOTO_BYTES / 7))]);
+    const ids: number[] = [];
+    for (let k = 0; k < 6; k++) {
+      const res = await photo(run.id, first, k > 0, big);
+      expect(res.status).toBe(200);
+      ids.push(...(res.body as { photos: { id: number }[] }).photos.slice(-1).map((p) => p.id));
+    }
+    expect((await photo(run.id, second, false)).status).toBe(200);
+    expect(await photo(run.id, second, true, big)).toMatchObject({ status: 413, body: { detail: expect.stringMatching(/не больше 64 МБ/) } });
+    expect(await photo(run.id, first, true, big)).toMatchObject({ status: 413 });
+    expect((await call(app, 'DELETE', `checklists/${run.id}/marks/${first}/photos/${ids[0]}/`, { token: waiter.access })).status).toBe(204);
+    expect((await photo(run.id, second, true, big)).status).toBe(200);
   });
 
   it('refuses the submit while a required photo is missing, then submits once', async () => {

@@ -176,19 +176,40 @@ function itemOf(run: RunRecord, raw: unknown): DemoItem {
   return item;
 }
 
+/** As many as the app lets a member pick for one item. */
+export const MAX_PHOTOS_PER_ITEM = 10;
+/** All photos of one run together: every member's uploads stay in memory until the run goes. */
+export const MAX_RUN_PHOTO_BYTES = 64 * 1024 * 1024;
+
+function photoBytes(ctx: ServiceContext, photos: StoredPhoto[]): number {
+  return photos.reduce((sum, photo) => sum + (ctx.state.media.get(photo.name)?.bytes.length ?? 0), 0);
+}
+
+/** What a new photo would leave the item and the run with; refused before it is kept. */
+function checkRoom(ctx: ServiceContext, run: RunRecord, itemId: number, append: boolean, size: number): void {
+  const kept = append ? (run.marks.get(itemId)?.photos ?? []) : [];
+  if (kept.length >= MAX_PHOTOS_PER_ITEM) refuse(400, `У пункта уже ${MAX_PHOTOS_PER_ITEM} фото — больше к нему не приложить`);
+  let others = 0;
+  for (const [id, mark] of run.marks) if (id !== itemId) others += photoBytes(ctx, mark.photos);
+  if (others + photoBytes(ctx, kept) + size > MAX_RUN_PHOTO_BYTES) {
+    refuse(413, `Фото чек-листа — не больше ${MAX_RUN_PHOTO_BYTES / (1024 * 1024)} МБ на всех: уберите лишние`);
+  }
+}
+
 async function photoMark(ctx: ServiceContext, request: FastifyRequest, run: RunRecord): Promise<MarkRecord> {
   const form = await readForm(ctx, request);
   const item = itemOf(run, form.fields.item_id);
   if (form.fields.status !== 'photo') invalid('status', 'Ожидалось «photo».');
   const file = form.files.find((f) => f.field === 'file');
   if (!file || file.bytes.length === 0) invalid('file', 'Приложите фото.');
+  const before = run.marks.get(item.id);
+  const append = form.fields.append === 'true' && before?.status === 'photo';
+  checkRoom(ctx, run, item.id, append, file.bytes.length);
   const saved = saveMedia(ctx, file.bytes);
   if (!saved.image) {
     dropMedia(ctx, saved.name);
     invalid('file', 'Это не фото.');
   }
-  const before = run.marks.get(item.id);
-  const append = form.fields.append === 'true' && before?.status === 'photo';
   if (before && !append) dropPhotos(ctx, before.photos);
   const mark: MarkRecord = {
     status: 'photo',

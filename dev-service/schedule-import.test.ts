@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import ExcelJS from 'exceljs';
 import type { FastifyInstance } from 'fastify';
 import { readMark } from './schedule-sheets';
-import { COOK, DIRECTOR, MANAGER, WAITER, WAITER_MEMBERSHIP, call, multipart, serve, signIn } from './testkit';
+import { COOK, DIRECTOR, MANAGER, WAITER, WAITER_MEMBERSHIP, call, multipart, serve, sheetXml, signIn, zipOf } from './testkit';
 
 const DEMO = readFileSync(join(__dirname, 'fixtures', 'schedule-demo.xlsx'));
 
@@ -173,6 +173,21 @@ describe('schedules/import/', () => {
   ])('refuses %s', async (_name, filename, bytes, status) => {
     const manager = await token(MANAGER);
     expect((await upload(manager, filename, bytes)).status).toBe(status);
+  });
+
+  // Each is refused before the spreadsheet reader holds it, and the next upload is read as usual.
+  it.each([
+    // Forty megabytes of XML pack to some forty kilobytes.
+    ['that unpacks past 32 MB', zipOf([{ name: 'xl/worksheets/sheet1.xml', data: Buffer.alloc(40 * 1024 * 1024, 0x20) }]), /распаковывается больше чем в 32 МБ/],
+    ['whose directory understates the unpacked size', zipOf([{ name: 'xl/sharedStrings.xml', data: Buffer.alloc(40 * 1024 * 1024, 0x20), declaredSize: 1000 }]), /распаковывается больше чем в 32 МБ/],
+    ['with over 50 000 cells', zipOf([{ name: 'xl/worksheets/sheet1.xml', data: sheetXml(50_001) }]), /больше 50\s000 ячеек/],
+    ['of a thousand and more parts', zipOf(Array.from({ length: 1001 }, (_, i) => ({ name: `xl/p${i}.xml`, data: Buffer.from('<a/>') }))), /больше 1\s000 частей/],
+  ])('refuses a file %s with 400 and a reason, and reads the next one', async (_name, bytes, detail) => {
+    const manager = await token(MANAGER);
+    const res = await upload(manager, 'график.xlsx', bytes);
+    expect(res.status).toBe(400);
+    expect((res.body as { detail: string }).detail).toMatch(detail);
+    expect((await upload(manager, 'schedule-demo.xlsx', DEMO)).status).toBe(200);
   });
 
   it('is for leads only, and not through an employee\'s eyes', async () => {

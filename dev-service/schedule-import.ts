@@ -10,7 +10,7 @@ import { HALL_ROLES, ROLE_POSITIONS } from './demo-schedules';
 import { apiPath, idOf, invalid, isRecord, jsonBody, queryParam, refuse } from './http';
 import { readForm } from './media';
 import type { RoleKey } from './roles';
-import { UnreadableFile, readWorkbook, type Mark, type SheetRead } from './schedule-sheets';
+import { OversizedFile, UnreadableFile, readWorkbook, type Mark, type SheetRead } from './schedule-sheets';
 import { addSchedule, scheduleView, shiftHours, storedSchedules, type GridCell, type GridRow, type StoredSchedule } from './schedule-grid';
 import { staffOf, type StaffEntry } from './staff';
 import { familyState, localDate, type State } from './state';
@@ -339,6 +339,7 @@ export function scheduleImportRoutes(app: FastifyInstance, ctx: ServiceContext):
       reads = await readWorkbook(file.bytes, localDate(Date.now()));
     } catch (error) {
       if (error instanceof UnreadableFile) refuse(400, `${error.message}. «${file.filename}» не похож на .xlsx`, { sheets: [] });
+      if (error instanceof OversizedFile) refuse(400, error.message, { sheets: [] });
       throw error;
     }
     if (!reads.some((r) => r.ok)) {

@@ -3,6 +3,8 @@
 // left, and one mark per person and day ("10-23", "с 13", "В", "ОТ"…). Unknown marks are kept.
 import type ExcelJS from 'exceljs';
 
+import { SHEET_LIMITS, checkZip } from './zip-check';
+
 export type Mark = {
   kind: 'work' | 'off' | 'vacation' | 'sick' | 'study' | 'other';
   start: string | null;
@@ -205,8 +207,26 @@ export function readSheet(sheet: ExcelJS.Worksheet, today: string): SheetRead {
 
 export class UnreadableFile extends Error {}
 
+/** A workbook too large to read: it is refused before the reader holds it in memory. */
+export class OversizedFile extends Error {}
+
+function megabytes(bytes: number): string {
+  return `${Math.round(bytes / (1024 * 1024))} МБ`;
+}
+
+function thousands(n: number): string {
+  return n.toLocaleString('ru-RU');
+}
+
 /** Every sheet of the workbook, in the file's order. */
 export async function readWorkbook(bytes: Buffer, today: string): Promise<SheetRead[]> {
+  const size = checkZip(bytes, SHEET_LIMITS);
+  if (!size.ok) {
+    if (size.reason === 'broken') throw new UnreadableFile('Не получилось открыть файл как таблицу Excel');
+    if (size.reason === 'entries') throw new OversizedFile(`В файле больше ${thousands(size.limit)} частей — это не похоже на график`);
+    if (size.reason === 'unpacked') throw new OversizedFile(`Таблица распаковывается больше чем в ${megabytes(size.limit)} — для графика это слишком много`);
+    throw new OversizedFile(`В таблице больше ${thousands(size.limit)} ячеек — разделите график на несколько файлов`);
+  }
   // Loaded on the first import only: the reader is large, and the service starts without it.
   const loaded = await import('exceljs');
   // Node hands the CommonJS reader over as the default export; Jest's transform hands its exports.

@@ -1,5 +1,6 @@
 // Builds the stand-in service: the API under "/api/v2/", uploaded media, the web app and, on
 // request, the test hooks. Nothing listens until the caller says so.
+import { resolve } from 'node:path';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { appRoutes } from './app';
@@ -13,6 +14,7 @@ import { createContext, type ServiceContext } from './context';
 import { DEFAULT_ACCESS_TTL_MS, DEFAULT_DEMO_CODE } from './demo';
 import { homeRoutes } from './home';
 import { ServiceError, listenOrigin, readOrigin } from './http';
+import { MAX_JSON_DEPTH, nestedDeeperThan } from './json-depth';
 import { meRoutes } from './me';
 import { MAX_UPLOAD_BYTES, mediaRoutes } from './media';
 import { membershipRoutes } from './memberships';
@@ -33,7 +35,7 @@ import { swapRoutes } from './swaps';
 import { wishRoutes } from './wishes';
 import { historyRoutes } from './history';
 import { testHookRoutes } from './testHooks';
-import { webRoutes } from './web';
+import { isPageRequest, unknownPage, unroutablePage, webRoutes } from './web';
 import { wheelRoutes } from './wheel';
 
 export type ServerOptions = {
@@ -118,12 +120,15 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const publicSetting = options.publicUrl ?? setting(process.env.ORVEL_PUBLIC_URL);
   const publicOrigin = publicSetting === undefined ? null : readOrigin(publicSetting);
 
+  const webRoot = options.webRoot === undefined || options.webRoot === null ? null : resolve(options.webRoot);
   const ctx = createContext({ accessTtlMs, demoCode, testHooks: options.testHooks === true, publicOrigin });
   const app = Fastify({
     logger: options.log === true ? { level: 'info', redact: ['req.headers.authorization'] } : false,
     bodyLimit: 1024 * 1024,
-    // A malformed address is refused before routing: it still gets the {detail} body.
-    frameworkErrors: (error, _request, reply) => {
+    // A malformed API address is refused before routing: it still gets the {detail} body.
+    frameworkErrors: (error, request, reply) => {
+      // Outside the API a malformed page address is one more unknown page.
+      if (isPageRequest(request)) return void unroutablePage(webRoot, request, reply as FastifyReply);
       const status = typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 400;
       void (reply as FastifyReply).code(status).send({ detail: statusText(status) });
     },
@@ -132,6 +137,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.setErrorHandler((error: FastifyError | ServiceError, request, reply) => {
     if (error instanceof ServiceError) return reply.code(error.status).send(error.body);
     const status = typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    // A page address the file server refuses ("/..%2f..%2fetc/passwd") is answered as any
+    // unknown page is, not with the API's refusal.
+    if (status < 500 && isPageRequest(request)) return unknownPage(webRoot, request, reply);
     if (status === 500) request.log.error(error);
     return reply.code(status).send({ detail: statusText(status) });
   });
@@ -144,10 +152,20 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     }
   });
 
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (nestedDeeperThan(text, MAX_JSON_DEPTH)) {
+      done(new ServiceError(400, { detail: `Слишком глубокая вложенность JSON: не больше ${MAX_JSON_DEPTH} уровней` }), undefined);
+      return;
+    }
+    parseJson(request, text, done);
+  });
+
   app.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD_BYTES } });
   // The hooks go first so that faults and the request log cover every route.
   if (ctx.settings.testHooks) testHookRoutes(app, ctx);
   for (const family of ROUTE_FAMILIES) family(app, ctx);
-  webRoutes(app, options.webRoot ?? null);
+  webRoutes(app, webRoot);
   return app;
 }

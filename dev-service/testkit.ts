@@ -3,6 +3,8 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, HTTPMethods } from 'fastify';
 import { buildServer, type ServerOptions } from './server';
 
+export { sheetXml, zipOf, type ZipPart } from './fixtures/zips';
+
 // `inject` loads the cookie package, which ships only as an ES module that Jest cannot require;
 // the one function it takes from it is only used for request cookies, which these tests never send.
 jest.mock('cookie', () => ({
@@ -91,3 +93,4 @@ export function multipart(fields: Record<string, string>, files: FilePart[] = []
 /** A few bytes that read as a PNG picture. */
 export const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), randomBytes(64)]);
 export const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), randomBytes(64)]);
+

@@ -70,11 +70,33 @@ describe('the web app', () => {
     expect(res.body).toEqual({ detail: expect.any(String) });
   });
 
+  // The file server refuses these; the browser gets what any unknown page gets, not the API's refusal.
   it.each([
-    ['a path that climbs out of the web folder', '/..%2f..%2fetc/passwd', 403, 'Доступ запрещён'],
-    ['a malformed address', '/_expo/%c0', 400, 'Некорректный запрос'],
-  ])('refuses %s with a fitting {detail}', async (_case, url, status, detail) => {
-    expect(await call(app, 'GET', url)).toMatchObject({ status, body: { detail } });
+    ['dots written as escapes', '/%2e%2e/%2e%2e/etc/passwd'],
+    ['slashes written as escapes', '/..%2f..%2fetc/passwd'],
+    ['everything escaped', '/%2E%2E%2F%2E%2E%2Fetc%2Fpasswd'],
+    ['a malformed escape in a file path', '/_expo/%c0'],
+    ['an address too malformed to route', '/%zz'],
+  ])('answers a page address with %s as an unknown page', async (_case, url) => {
+    const res = await app.inject({ method: 'GET', url });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/^text\/html/);
+    expect(res.body).toBe(INDEX);
+  });
+
+  it.each([
+    ['a malformed API address', '/api/v2/%zz', 400],
+    ['an escaped climb under the uploads', '/media/..%2f..%2fetc%2fpasswd', 404],
+  ])('still answers %s with the JSON refusal', async (_case, url, status) => {
+    expect(await call(app, 'GET', url)).toMatchObject({ status, body: { detail: expect.any(String) } });
+  });
+
+  it('answers those addresses with a JSON 404 when no web app is served, as any unknown page', async () => {
+    const bare = serve();
+    for (const url of ['/%2e%2e/%2e%2e/etc/passwd', '/%zz']) {
+      expect(await call(bare, 'GET', url)).toMatchObject({ status: 404, body: { detail: 'Не найдено' } });
+    }
+    await bare.close();
   });
 
   it('answers 404 for app routes when no web app is served', async () => {

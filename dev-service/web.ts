@@ -2,11 +2,11 @@
 // page address), plus the small pages the app's settings point at by default: legal pages and a
 // document viewer. The app is served gzip-compressed as a web host would, and files whose names
 // carry their content hash are cached for good.
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { escapeHtml, queryParam } from './http';
 
 const RESERVED = ['/api', '/media', '/__test'];
@@ -21,6 +21,11 @@ export const LEGAL_TITLES: Record<string, string> = {
 function isReserved(url: string): boolean {
   const path = url.split('?')[0];
   return RESERVED.some((p) => path === p || path.startsWith(`${p}/`));
+}
+
+/** A browser's page request: GET or HEAD outside the API, media and test hooks. */
+export function isPageRequest(request: FastifyRequest): boolean {
+  return (request.method === 'GET' || request.method === 'HEAD') && !isReserved(request.url);
 }
 
 function page(reply: FastifyReply, title: string, body: string): FastifyReply {
@@ -85,11 +90,22 @@ export function webRoutes(app: FastifyInstance, webRoot: string | null): void {
     return page(reply, 'Просмотр документа', body);
   });
 
-  app.setNotFoundHandler(async (request, reply) => {
-    const spa = root !== null && (request.method === 'GET' || request.method === 'HEAD') && !isReserved(request.url);
-    if (spa && existsSync(join(root, 'index.html'))) {
-      return reply.header('Cache-Control', 'no-cache').sendFile('index.html', { cacheControl: false });
-    }
-    return reply.code(404).send({ detail: 'Не найдено' });
-  });
+  app.setNotFoundHandler(async (request, reply) => unknownPage(root, request, reply));
+}
+
+/** What an address nothing answers gets: the app's page for a browser, else a JSON 404. */
+export function unknownPage(root: string | null, request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  if (root !== null && isPageRequest(request) && existsSync(join(root, 'index.html'))) {
+    return reply.code(200).header('Cache-Control', 'no-cache').sendFile('index.html', root, { cacheControl: false });
+  }
+  return reply.code(404).send({ detail: 'Не найдено' });
+}
+
+/** The same for an address too malformed to route ("/%zz"), whose reply has no file sending. */
+export function unroutablePage(root: string | null, request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  const index = root === null ? null : join(root, 'index.html');
+  if (index !== null && isPageRequest(request) && existsSync(index)) {
+    return reply.code(200).header('Cache-Control', 'no-cache').type('text/html; charset=utf-8').send(readFileSync(index));
+  }
+  return reply.code(404).send({ detail: 'Не найдено' });
 }

@@ -23,16 +23,25 @@ async function requestCode(page: Page, digits = NEW_PHONE) {
   await page.getByRole('button', { name: 'Получить код' }).click();
 }
 
-/** Stamps, in the page's own clock, when the refusal shows and when the boxes are empty again. */
+type RefusalMarks = { shown: number; cleared: number; yardstick: number };
+
+/**
+ * Stamps, in the page's own clock, when the refusal shows and when the boxes are empty again;
+ * and, as the yardstick, the first frame after a plain 780 ms timer started when the refusal
+ * showed: on a busy page that timer and its frame come late just as the app's own do.
+ */
 async function watchRefusal(page: Page) {
   await page.evaluate(() => {
-    const marks = { shown: 0, cleared: 0 };
-    (window as unknown as { __refusal: typeof marks }).__refusal = marks;
+    const marks: RefusalMarks = { shown: 0, cleared: 0, yardstick: 0 };
+    (window as unknown as { __refusal: RefusalMarks }).__refusal = marks;
     const tick = () => {
       const input = document.querySelector<HTMLInputElement>('input[aria-label="Код"]');
-      if (!marks.shown && document.body.innerText.includes('Код не подошёл')) marks.shown = performance.now();
+      if (!marks.shown && document.body.innerText.includes('Код не подошёл')) {
+        marks.shown = performance.now();
+        setTimeout(() => requestAnimationFrame(() => (marks.yardstick = performance.now())), 780);
+      }
       if (marks.shown && !marks.cleared && input?.value === '') marks.cleared = performance.now();
-      if (!marks.cleared) requestAnimationFrame(tick);
+      if (!marks.cleared || !marks.yardstick) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
   });
@@ -72,12 +81,14 @@ test('a wrong code knocks the boxes, keeps the attempts and clears the entry 780
   await expect(page.getByTestId('try-spent')).toHaveCount(1);
 
   await expect(page.getByLabel('Код')).toHaveValue('');
-  await page.waitForFunction(() => (window as unknown as { __refusal: { cleared: number } }).__refusal.cleared > 0);
-  const { shown, cleared } = await page.evaluate(
-    () => (window as unknown as { __refusal: { shown: number; cleared: number } }).__refusal,
-  );
+  await page.waitForFunction(() => {
+    const marks = (window as unknown as { __refusal: RefusalMarks }).__refusal;
+    return marks.cleared > 0 && marks.yardstick > 0;
+  });
+  const { shown, cleared, yardstick } = await page.evaluate(() => (window as unknown as { __refusal: RefusalMarks }).__refusal);
   expect(cleared - shown).toBeGreaterThanOrEqual(700);
-  expect(cleared - shown).toBeLessThan(1300);
+  // The app's timer starts with the refusal, a little before it shows: not after the yardstick.
+  expect(cleared - yardstick, `cleared ${Math.round(cleared - shown)} ms after the refusal showed`).toBeLessThan(300);
   // Ready again: the first box is the current one, and the message stays until the next digit.
   await expect(page.getByTestId('code-box').first()).toHaveCSS('border-top-color', CREAM_RGB);
   await settled(page.getByText('Код не подошёл'));

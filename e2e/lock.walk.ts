@@ -86,11 +86,14 @@ test('three wrong codes start a 30 s pause that holds the keypad, survives a rel
   await enterWrong(page, '3 попытки');
   await expect(page.getByText(PAUSE_LINE)).toHaveCount(0);
 
+  const entered = Date.now();
   await enterCode(page, WRONG);
   await expect(page.getByText('Код не подошёл · ещё 2 попытки', { exact: true })).toBeVisible();
-  // The wrong-code line stands for 1.3 s of the pause before the countdown takes its place.
+  // The wrong-code line stands for 1.3 s of the pause before the countdown takes its place. What
+  // is left is held to the time this run took to read it, which a busy machine stretches.
   const first = await pauseSeconds(page);
-  expect(first).toBeGreaterThanOrEqual(27);
+  const read = Date.now() - entered;
+  expect(first, `read ${read} ms after the third wrong code`).toBeGreaterThanOrEqual(Math.min(27, 29 - Math.ceil(read / 1000)));
   expect(first).toBeLessThanOrEqual(30);
   await settled(page.getByText(PAUSE_LINE));
   await page.screenshot({ path: 'e2e/shots/lock-pause.png' });

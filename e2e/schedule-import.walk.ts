@@ -1,9 +1,11 @@
-// New schedules in a browser: a manager imports the demo spreadsheet (an old .xls refused, a slow
-// upload cancelled), reviews its sheets, fixes the month warning, maps the zone and goes on to the
+// New schedules in a browser: a manager imports the demo spreadsheet (an old .xls and a file that
+// unpacks too large refused, a slow upload cancelled), reviews its sheets, fixes the month warning, maps the zone and goes on to the
 // table; creates an empty and a copied draft for each period; publishes an import at once (the
 // gold ticket) and removes a draft made in the app.
 import { join } from 'node:path';
 import type { FileChooser, Page } from '@playwright/test';
+
+import { zipOf } from '../dev-service/fixtures/zips';
 
 import { checkA11y } from './axe';
 import { expect, test } from './fixtures';
@@ -12,6 +14,7 @@ import { faded, settled, signIn } from './signin';
 const MANAGER = '+79990000002';
 const SHOTS = 'e2e/shots/schedule-import';
 const DEMO = join(__dirname, '..', 'dev-service', 'fixtures', 'schedule-demo.xlsx');
+const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
 async function openMenu(page: Page, entry: 'Загрузить Excel' | 'Создать в приложении') {
   await page.getByTestId('schedule-screen').getByRole('button', { name: 'Новый график' }).click();
@@ -40,6 +43,15 @@ test('a manager imports a spreadsheet, corrects it and opens the draft as a tabl
   await expect(wizard.getByText('Это старый формат .xls. Откройте файл в Excel или Google Таблицах и сохраните как .xlsx')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/step1-old-format.png` });
   await checkA11y(page, 'the file step with the old-format message');
+
+  // A small file that unpacks to more than a schedule ever holds is refused by the service, which
+  // names why; the wizard stays on the file step.
+  const bomb = zipOf([{ name: 'xl/worksheets/sheet1.xml', data: Buffer.alloc(40 * 1024 * 1024, 0x20) }]);
+  await pickFile(page, { name: 'график.xlsx', mimeType: XLSX, buffer: bomb });
+  await expect(wizard.getByText('Таблица распаковывается больше чем в 32 МБ — для графика это слишком много')).toBeVisible();
+  await expect(wizard.getByText('шаг 1 из 3 · файл')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/step1-too-large.png` });
+  await checkA11y(page, 'the file step with the too-large message');
 
   // A slow upload shows its stages and can be stopped.
   await service.hook('faults', { latency_ms: 8000 });

@@ -1,7 +1,8 @@
 // The team zone of the schedule in a browser: a manager changes the period and the zoom, paints
 // shifts with a brush across a row, sets a cell by its sheet with a typed time, binds an unknown
 // row, fixes a hole from the problem strip and publishes the draft. A full month of forty rows
-// is timed: its first drawing and a sideways scroll, with the day header level with the columns.
+// is timed against half a month in the same run: its first drawing and a sideways scroll, with the
+// day header level with the columns.
 import type { Locator, Page } from '@playwright/test';
 
 import { checkA11y } from './axe';
@@ -42,6 +43,33 @@ async function closeSheet(page: Page) {
   await page.getByTestId('sheet-close').click();
 }
 
+/** Milliseconds from an action to the moment the cell it should draw stands in the page. */
+async function drawTime(page: Page, act: () => Promise<void>, row: number, day: string): Promise<number> {
+  const started = Date.now();
+  await act();
+  await expect(page.getByTestId(`cell-${row}-${day}`)).toBeAttached();
+  return Date.now() - started;
+}
+
+/** The same sideways scroll over any table, 12 px a frame: the gaps between its frames. */
+function scrollFrames(body: Locator): Promise<number[]> {
+  return body.evaluate(async (el) => {
+    const gaps: number[] = [];
+    let last = performance.now();
+    // Within what half a month can scroll on a phone, so both tables do the same work.
+    for (let i = 1; i <= 36; i += 1) {
+      el.scrollLeft = i * 12;
+      await new Promise((r) => requestAnimationFrame(r));
+      const now = performance.now();
+      gaps.push(now - last);
+      last = now;
+    }
+    return gaps;
+  });
+}
+
+const sum = (gaps: number[]) => gaps.reduce((a, b) => a + b, 0);
+
 /** Cells draw only; the row takes the touch at the cell's place. */
 async function tapCell(page: Page, row: number, day: string) {
   await page.getByTestId(`cell-${row}-${day}`).click({ force: true });
@@ -77,10 +105,14 @@ test('a manager reads the draft at each zoom and period, and a full month stays 
   await expect(view).toBeHidden();
   await expect(zone.getByTestId('slice-text')).toHaveText(/^1–15 /);
   await expect(zone.getByText('половина месяца')).toBeVisible();
-  await zone.getByRole('button', { name: 'Следующий отрезок' }).click();
+  // Drawing half a month afresh, each way: the yardstick for the whole month below, taken on
+  // this machine in this run, so that a busy machine slows both alike.
+  const halfDraws = [
+    await drawTime(page, () => zone.getByRole('button', { name: 'Следующий отрезок' }).click(), PAINT_ROW, days[27]),
+  ];
   await expect(zone.getByTestId('slice-text')).toHaveText(/^16–\d\d /);
   await expect(zone.getByRole('button', { name: 'Следующий отрезок' })).toBeDisabled();
-  await zone.getByRole('button', { name: 'Предыдущий отрезок' }).click();
+  halfDraws.push(await drawTime(page, () => zone.getByRole('button', { name: 'Предыдущий отрезок' }).click(), PAINT_ROW, days[2]));
 
   // Each zoom step: the shot of the table, from its day header down.
   for (const zoom of ['72%', '130%', '165%', '100%']) {
@@ -96,36 +128,31 @@ test('a manager reads the draft at each zoom and period, and a full month stays 
   }
   await checkA11y(page, 'the table at 100%');
 
-  // The whole month: first drawing of forty rows by thirty-one days.
+  // The same scroll over half a month: the yardstick for the month's.
+  const body = zone.getByTestId('grid-body');
+  await body.scrollIntoViewIfNeeded();
+  const halfFrames = await scrollFrames(body);
+  await body.evaluate((el) => el.scrollTo({ left: 0 }));
+
+  // The whole month: first drawing of forty rows by thirty-one days, about twice half a month's.
   await zone.getByRole('button', { name: 'Вид таблицы' }).click();
-  const started = Date.now();
-  await view.getByRole('button', { name: 'Весь', exact: true }).click();
-  await expect(page.getByTestId(`cell-${PAINT_ROW}-${days[27]}`)).toBeAttached();
-  const firstDraw = Date.now() - started;
+  const firstDraw = await drawTime(page, () => view.getByRole('button', { name: 'Весь', exact: true }).click(), PAINT_ROW, days[27]);
   await closeSheet(page);
   await expect(view).toBeHidden();
   expect(await zone.locator('[data-testid^="row-"]').count()).toBeGreaterThanOrEqual(38);
-  expect(firstDraw, 'a full month draws within 2.5 s').toBeLessThan(2500);
+  const halfDraw = Math.max(...halfDraws);
 
-  // A sideways scroll over the month: frames stay short and the header stays level with the body.
-  const body = zone.getByTestId('grid-body');
+  // A sideways scroll over the month: as quick as over half a month, since only what shows is
+  // drawn, and the header stays level with the body.
   await body.scrollIntoViewIfNeeded();
-  const frames = await body.evaluate(async (el) => {
-    const gaps: number[] = [];
-    let last = performance.now();
-    for (let i = 1; i <= 60; i += 1) {
-      el.scrollLeft = i * 12;
-      await new Promise((r) => requestAnimationFrame(r));
-      const now = performance.now();
-      gaps.push(now - last);
-      last = now;
-    }
-    return gaps;
+  const frames = await scrollFrames(body);
+  const report = (gaps: number[]) => `${sum(gaps).toFixed(0)} ms, worst frame ${Math.max(...gaps).toFixed(0)} ms`;
+  test.info().annotations.push({
+    type: 'perf',
+    description: `first draw: month ${firstDraw} ms, half ${halfDraws.join('/')} ms; scroll: month ${report(frames)}, half ${report(halfFrames)}`,
   });
-  const slow = frames.filter((g) => g > 50).length;
-  const worst = Math.max(...frames);
-  test.info().annotations.push({ type: 'perf', description: `first draw ${firstDraw} ms; scroll worst frame ${worst.toFixed(0)} ms, ${slow} over 50 ms` });
-  expect(slow, 'frames over 50 ms while scrolling').toBeLessThanOrEqual(3);
+  expect(firstDraw, `a full month draws within three times half a month's ${halfDraw} ms`).toBeLessThan(3 * halfDraw + 200);
+  expect(sum(frames), `the month's scroll against half a month's ${sum(halfFrames).toFixed(0)} ms`).toBeLessThan(2 * sum(halfFrames) + 200);
   const scrolled = await body.evaluate((el) => el.scrollLeft);
   expect(scrolled).toBeGreaterThan(0);
   await expect

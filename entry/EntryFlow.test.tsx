@@ -12,11 +12,15 @@ import { setReducedMotion } from '@/core/platform/reducedMotion.fake';
 import { dumpSecureStore } from '@/core/platform/secureStore.fake';
 import { AuthProvider, useAuth, type AuthValue, type Me, type Membership } from '@/core/session';
 import { setItem } from '@/core/storage';
+import { animateByFrames } from '@/core/testFrames';
 
 import { EntryFlow } from './EntryFlow';
 import type { LinkStepProps } from './steps/LinkStep';
 import type { NameStepProps } from './steps/NameStep';
 import type { UnitStepProps } from './steps/UnitStep';
+
+// Motion steps once a frame under the fake clock, not on every millisecond.
+animateByFrames();
 
 // The three later steps stand in as plain labels that keep their props, so a test can answer
 // for them at any moment, also after they have closed.

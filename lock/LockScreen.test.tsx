@@ -5,6 +5,7 @@ import { pressBack as pressBackNow } from '@/core/platform/backButton.fake';
 import { hapticPlays } from '@/core/platform/haptics.fake';
 import { PREFS_KEY, PrefsProvider } from '@/core/prefs';
 import { getItem, setItem } from '@/core/storage';
+import { animateByFrames } from '@/core/testFrames';
 
 import * as biometric from './biometric';
 import { runFails } from './lockMachine';
@@ -27,8 +28,11 @@ jest.mock('./biometric', () => ({
 
 const PHONE = '+79001234567';
 
-// The drawings animate frame by frame under the fake clock; the doors alone take four seconds.
+// The doors alone run four seconds of motion: stepped by frames, not by the millisecond, each
+// test takes well under a second, far inside the file's limit.
+animateByFrames();
 jest.setTimeout(20000);
+
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
 
 beforeEach(() => {

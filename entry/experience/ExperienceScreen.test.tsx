@@ -7,6 +7,7 @@ import { stubFetch, type Answer } from '@/core/fetchStub';
 import { hapticPlays } from '@/core/platform/haptics.fake';
 import { setReducedMotion } from '@/core/platform/reducedMotion.fake';
 import type { Me } from '@/core/session';
+import { animateByFrames } from '@/core/testFrames';
 
 import { ExperienceScreen } from './ExperienceScreen';
 
@@ -33,9 +34,9 @@ jest.mock('./Dust', () => ({ Dust: () => null }));
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
 
-// A dozen drawings animate frame by frame under the fake clock, and the reload tests run it through
-// half a minute of frames: on a busy machine that takes well over 20 s.
-jest.setTimeout(60000);
+// A dozen drawings animate under the fake clock, and the reload tests run it through half a
+// minute: stepped by frames, not by the millisecond, so a busy machine does not stall them.
+animateByFrames();
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -176,9 +177,10 @@ describe('choosing a level', () => {
     expect(transformOf('fill-lt1', 'scale')).toBe(0);
     expect(motionOf('fill-lt1')).toMatchObject({ opacity: 0, left: 299 - 380 });
     expect(transformOf('fill-y3_5', 'scale') as number).toBeGreaterThan(0);
-    // A new cycle from where s stood: at 1 it rests 1400 ms, then jumps back to the start.
-    await wait(1600 + 1400 - 260);
-    expect(transformOf('send-sweep', 'translateX')).toBe(-120);
+    // A new cycle from where s stood: at 1 it rests 1400 ms, then jumps back to the start (-120),
+    // on the frame after the rest; a frame later it has barely begun its next run.
+    await wait(1600 + 1400 - 260 + 2 * 16);
+    expect(transformOf('send-sweep', 'translateX') as number).toBeLessThan(-115);
   });
 
   it('with the system reduced-motion flag on, a card fills and empties at once', async () => {

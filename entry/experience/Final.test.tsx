@@ -2,9 +2,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { setReducedMotion } from '@/core/platform/reducedMotion.fake';
+import { animateByFrames } from '@/core/testFrames';
 
 import { Final } from './Final';
 import { OPTIONS } from './options';
+
+// Motion steps once a frame under the fake clock, not on every millisecond.
+animateByFrames();
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -4,8 +4,12 @@ import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
 import { resetCamera, scanQr, setCameraPermission } from '@/core/platform/camera.fake';
 import { hapticPlays } from '@/core/platform/haptics.fake';
+import { animateByFrames } from '@/core/testFrames';
 
 import { UnitStep, skipFold, viewfinderSide } from './UnitStep';
+
+// Motion steps once a frame under the fake clock, not on every millisecond.
+animateByFrames();
 
 const LOOKUP = {
   initials: 'СЕ',

@@ -1,11 +1,15 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { hapticPlays } from '@/core/platform/haptics.fake';
+import { animateByFrames } from '@/core/testFrames';
 
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { Burst } from './Burst';
 import { Providers, moved, settlePrefs, shiftOf, storePrefs, wait } from './testUtils';
+
+// Motion steps once a frame under the fake clock, not on every millisecond.
+animateByFrames();
 
 jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
 

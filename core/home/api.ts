@@ -1,7 +1,6 @@
 // The home payload read: its cache key, the restaurant-scoped query helper every section reads
 // through, and the prefetch the app frame starts before the home's own code arrives.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useEffect } from 'react';
 
 import { api, type QueryValue } from '@/core/api';
 import { useAuth } from '@/core/session';
@@ -37,20 +36,18 @@ export function useHome(asId?: number | null) {
 }
 
 /**
- * Starts the home read as soon as the frame holding it is on screen, before the home's own code
- * (and its long first drawing) is in. Nothing is asked when the entry already holds anything
- * (data, a read in flight, an error).
+ * Starts the home read while the screen is still being drawn, not after it has been put on screen:
+ * a first drawing of the whole home takes a while, and the read need not wait for it. Nothing is
+ * asked when the entry already holds anything (data, a read in flight, an error).
  */
 export function usePrefetchHome(asId?: number | null): void {
   const client = useQueryClient();
   const { membership } = useAuth();
   const restaurantId = membership?.restaurant.id ?? null;
-  const as = asId ?? null;
-  useEffect(() => {
-    if (restaurantId === null) return;
-    const options = restaurantQuery<HomePayload>('home', 'home/', { as }, restaurantId);
-    if (client.getQueryState(options.queryKey) === undefined) void client.prefetchQuery(options);
-  }, [client, restaurantId, as]);
+  const options = restaurantQuery<HomePayload>('home', 'home/', { as: asId ?? null }, restaurantId);
+  if (restaurantId !== null && client.getQueryState(options.queryKey) === undefined) {
+    void client.prefetchQuery(options);
+  }
 }
 
 /** The home read started as the app group's frame is first drawn, before the home's own code arrives. */

@@ -1,7 +1,7 @@
 // The body of the reports screen's bottom sheet for one report: who sent it and when, its comment,
 // problems and items with photos (a checklist run) or its pictures (a bot report), and a fixed
 // footer to accept it or fine its author. Two modes, the report view and the fine form.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   Image,

@@ -98,4 +98,4 @@ export {
 export * from './radar';
 export { Face, Header, tone, TONE_COLORS, type FaceProps, type HeaderProps } from './person';
 export { useLater } from './later';
-export { useWrite, createWriteGuard, type Write, type WriteGuard } from './write';
+export { useWrite, useWrites, createWriteGuard, type Write, type Writes, type WriteGuard } from './write';

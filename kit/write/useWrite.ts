@@ -15,3 +15,34 @@ export function useWrite(options: { once?: boolean } = {}): Write {
   const [guard] = useState(() => createWriteGuard({ once: options.once, onBusy: setBusy }));
   return useMemo(() => ({ busy, run: guard.run }), [busy, guard]);
 }
+
+export type Writes = {
+  /** Ids whose write is in flight, for each row's button. */
+  busy: ReadonlySet<string | number>;
+  /** As `Write.run`, one guard per row: a second press on the same row sends nothing. */
+  run<R>(id: string | number, send: (key: string | undefined) => Promise<R>, input?: unknown): Promise<R> | null;
+};
+
+/** The write guard for a list whose rows each write on their own (a mark per task, a removal per dish). */
+export function useWrites(options: { once?: boolean } = {}): Writes {
+  const [busy, setBusy] = useState<ReadonlySet<string | number>>(() => new Set());
+  const [guards] = useState(() => new Map<string | number, WriteGuard>());
+  const [run] = useState(() => <R,>(id: string | number, send: (key: string | undefined) => Promise<R>, input?: unknown) => {
+    let guard = guards.get(id);
+    if (!guard) {
+      guard = createWriteGuard({
+        once: options.once,
+        onBusy: (on) =>
+          setBusy((now) => {
+            const next = new Set(now);
+            if (on) next.add(id);
+            else next.delete(id);
+            return next;
+          }),
+      });
+      guards.set(id, guard);
+    }
+    return guard.run(send, input);
+  });
+  return useMemo(() => ({ busy, run }), [busy, run]);
+}

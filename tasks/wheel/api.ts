@@ -90,8 +90,12 @@ function prizePath(id: number): string {
   return `wheel/prizes/${id}/`;
 }
 
-export function createPrize(restaurant: number, name: string, weight: number): Promise<WheelPrize> {
-  return api<WheelPrize>('wheel/prizes/', { method: 'POST', body: { name: name.trim(), weight, is_active: true, restaurant } });
+export function createPrize(restaurant: number, name: string, weight: number, idempotencyKey?: string): Promise<WheelPrize> {
+  return api<WheelPrize>('wheel/prizes/', {
+    method: 'POST',
+    body: { name: name.trim(), weight, is_active: true, restaurant },
+    idempotencyKey,
+  });
 }
 
 export type PrizeChange = { name?: string; weight?: number; is_active?: boolean };

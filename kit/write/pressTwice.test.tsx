@@ -16,10 +16,26 @@ import { FineBody, MessageBody, PrizeBody } from '@/staff/ActionBodies';
 import { StaffProviders, staffClient } from '@/staff/testSetup';
 import { TasksProviders, tasksClient } from '@/tasks/testSetup';
 import { GrantSheet } from '@/tasks/wheel/GrantSheet';
+import { CheckSheet } from '@/calendar/plan/CheckSheet';
+import { DayView } from '@/personal/DayView';
+import { GoalForm } from '@/personal/GoalForm';
+import { PersonalPiggyScreen } from '@/personal/PersonalPiggyScreen';
+import { PlaceForm } from '@/personal/PlaceForm';
+import { ShiftForm } from '@/personal/ShiftForm';
+import type { PersonalPlace } from '@/personal/api';
 
 jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
-jest.mock('@/tour', () => ({ TourTarget: ({ children }: { children: unknown }) => children, TourLayer: () => null, useTourRegistry: () => null }));
-jest.mock('expo-router', () => ({ useIsFocused: () => true, useLocalSearchParams: () => ({}) }));
+jest.mock('@/tour', () => ({
+  TourTarget: ({ children }: { children: unknown }) => children,
+  TourLayer: () => null,
+  useTourRegistry: () => null,
+  useTourTarget: () => undefined,
+}));
+jest.mock('expo-router', () => ({
+  useIsFocused: () => true,
+  useLocalSearchParams: () => ({}),
+  useRouter: () => ({ back: jest.fn(), push: jest.fn(), canGoBack: () => false }),
+}));
 const mockAuth = { membership: { id: 101, role: 'manager', restaurant: { id: 5, name: 'Белый Сад' } } };
 jest.mock('@/core/session', () => ({ ...jest.requireActual('@/core/session'), useAuth: () => mockAuth }));
 
@@ -39,6 +55,18 @@ const FEED: FeedEntry[] = [
     staff_id: 12,
   },
 ];
+const PLACE: PersonalPlace = {
+  id: 5,
+  name: 'Бар «Луч»',
+  color: '#2F6DB5',
+  mode: 'scheme',
+  base_kind: 'shift',
+  rate: 2000,
+  percent: 0,
+  tips_on: true,
+  ref: 'p5',
+  linked_staff: null,
+};
 const CANDIDATES = { staff: [{ id: 103, name: 'Соколова Мария', role_display: 'Официант', group: 'hall' }], leaders: [] };
 
 type Row = {
@@ -50,12 +78,14 @@ type Row = {
   /** Gets the form ready (a chosen person, a typed text) before the presses. */
   ready?: () => Promise<void> | void;
   button: string | RegExp;
-  /** The write's path, and whether it is not safe to repeat (then it carries a key). */
+  /** The write's method (POST unless named), path, and whether it is not safe to repeat (then it carries a key). */
+  method?: string;
   path: string;
   keyed: boolean;
 };
 
 const noop = () => undefined;
+const plain = (body: ReactElement) => <StaffProviders client={staffClient()}>{body}</StaffProviders>;
 const staff = (body: ReactElement) => <StaffProviders client={staffClient()}>{body}</StaffProviders>;
 const exchange = (body: ReactElement) => <ExchangeProviders client={makeClient()}>{body}</ExchangeProviders>;
 
@@ -154,6 +184,74 @@ const ROWS: Row[] = [
     path: `help/responses/${sampleResponse().id}/decide/`,
     keyed: true,
   },
+  {
+    name: 'a personal shift',
+    ui: () => plain(<ShiftForm places={[PLACE]} date="2025-03-10" done={noop} />),
+    button: 'Добавить',
+    path: 'me/shifts/',
+    keyed: true,
+  },
+  {
+    name: 'a personal day’s tips',
+    ui: () =>
+      plain(
+        <DayView
+          iso="2025-03-10"
+          items={[{ shift: 41, place: 5, fact: true, start: '10:00', end: '22:00', base: 2000, tips: 0, revenue: null, total: 2000 }]}
+          places={[PLACE]}
+          onAdd={noop}
+          done={noop}
+        />,
+      ),
+    button: 'Записать',
+    method: 'PUT',
+    path: 'me/tips/',
+    keyed: true,
+  },
+  {
+    name: 'a savings top-up',
+    ui: () => plain(<PersonalPiggyScreen />),
+    reads: {
+      'me/savings/': {
+        goals: [
+          { id: 2, title: 'Байк', target: 80000, saved: 5000, percent: 6, left: 75000, start: '2025-09-01', due: '2025-12-15', forecast: null, on_track: true, per_week: 3, sources: [] },
+        ],
+      },
+    },
+    ready: async () => {
+      await screen.findByText('Байк · к 15 декабря');
+    },
+    button: '+5k',
+    path: 'me/savings/2/add/',
+    keyed: true,
+  },
+  {
+    name: 'a new savings goal',
+    ui: () => plain(<GoalForm places={[PLACE]} done={noop} />),
+    ready: () => {
+      fireEvent.changeText(screen.getByLabelText('НА ЧТО'), 'Байк');
+      fireEvent.changeText(screen.getByLabelText('СУММА'), '50 000');
+    },
+    button: 'Завести копилку',
+    path: 'me/savings/',
+    keyed: true,
+  },
+  {
+    name: 'a new personal place',
+    ui: () => plain(<PlaceForm done={noop} />),
+    ready: () => fireEvent.changeText(screen.getByLabelText('НАЗВАНИЕ'), 'Кафе'),
+    button: /^(Добавить|Сохранить)/,
+    path: 'me/places/',
+    keyed: true,
+  },
+  {
+    name: 'the plan’s average check',
+    ui: () => plain(<CheckSheet month="2025-03" planTotal={1000000} value={1500} prev={null} restaurant={1} onClose={noop} onSaved={noop} />),
+    button: 'Сохранить',
+    method: 'PUT',
+    path: 'plan/avg-check/',
+    keyed: false,
+  },
 ];
 
 let writes: Sent[] = [];
@@ -192,7 +290,7 @@ describe('a write pressed twice while the reply is slow', () => {
       fireEvent.press(button(row.button));
       fireEvent.press(button(row.button));
     });
-    expect(writes.map((r) => `${r.method} ${r.path}`)).toEqual([`POST ${row.path}`]);
+    expect(writes.map((r) => `${r.method} ${r.path}`)).toEqual([`${row.method ?? 'POST'} ${row.path}`]);
     await act(async () => release({ status: 201, body: {} }));
     expect(writes).toHaveLength(1);
   });

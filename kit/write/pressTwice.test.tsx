@@ -16,7 +16,17 @@ import { FineBody, MessageBody, PrizeBody } from '@/staff/ActionBodies';
 import { StaffProviders, staffClient } from '@/staff/testSetup';
 import { TasksProviders, tasksClient } from '@/tasks/testSetup';
 import { GrantSheet } from '@/tasks/wheel/GrantSheet';
+import { NoteEditor } from '@/calendar/NoteEditor';
 import { CheckSheet } from '@/calendar/plan/CheckSheet';
+import { testClient as calendarClient } from '@/calendar/testUtils';
+import { PublishDialog } from '@/schedule/PublishDialog';
+import { scheduleWrites } from '@/schedule/api';
+import { SwapOffer } from '@/schedule/swap/SwapAnswer';
+import { round, swap } from '@/schedule/testRecords';
+import { WishForm } from '@/schedule/wish/WishForm';
+import { PrizeSheet } from '@/tasks/PrizeSheet';
+import { payload } from '@/tasks/testRecords';
+import { Providers as SheetProviders } from '@/kit/sheet/testUtils';
 import { DayView } from '@/personal/DayView';
 import { GoalForm } from '@/personal/GoalForm';
 import { PersonalPiggyScreen } from '@/personal/PersonalPiggyScreen';
@@ -250,6 +260,66 @@ const ROWS: Row[] = [
     button: 'Сохранить',
     method: 'PUT',
     path: 'plan/avg-check/',
+    keyed: false,
+  },
+  {
+    name: 'the tasks’ prize sheet',
+    ui: () => (
+      <TasksProviders client={tasksClient()}>
+        <PrizeSheet data={payload({ can_create_day: true, can_create_long: true, can_set_prize: true })} done={noop} preview={false} />
+      </TasksProviders>
+    ),
+    button: 'Сохранить',
+    method: 'PUT',
+    path: 'tasks/prize/',
+    keyed: true,
+  },
+  {
+    name: 'a calendar note',
+    ui: () => {
+      const { wrapper: Wrapper } = calendarClient();
+      return (
+        <Wrapper>
+          <NoteEditor date="2025-05-05" note={null} canRemind={false} restaurant={5} as={null} onClose={noop} onSaved={noop} />
+        </Wrapper>
+      );
+    },
+    ready: () => fireEvent.changeText(screen.getByLabelText('Заметка'), 'Позвонить поставщику'),
+    button: 'Сохранить',
+    method: 'PUT',
+    path: 'calendar/notes/2025-05-05/',
+    keyed: false,
+  },
+  {
+    name: 'the schedule’s publish',
+    ui: () => (
+      <SheetProviders>
+        <PublishDialog
+          data={{ id: 9, status: 'draft', date_from: '2025-03-01', date_to: '2025-03-15', rows: [] }}
+          onCancel={noop}
+          onConfirm={() => scheduleWrites.publish(9, 1).then(() => true)}
+          onDone={noop}
+        />
+      </SheetProviders>
+    ),
+    button: 'Опубликовать',
+    path: 'schedules/9/publish/',
+    keyed: false,
+  },
+  {
+    name: 'a swap answer',
+    ui: () => plain(<SwapOffer swap={swap({ id: 7 })} myShifts={[]} restaurant={1} as={undefined} onClose={noop} onDone={noop} />),
+    button: 'Не могу',
+    path: 'schedules/swaps/7/answer/',
+    keyed: true,
+  },
+  {
+    name: 'the wishes',
+    ui: () =>
+      plain(<WishForm round={round({ id: 4, date_from: '2025-04-01', date_to: '2025-04-07', deadline: '2025-03-20' })} restaurant={1} as={undefined} onClose={noop} onDone={noop} />),
+    button: 'Отправить пожелания',
+    method: 'PUT',
+    path: 'wishes/4/mine/',
     keyed: false,
   },
 ];

@@ -80,8 +80,8 @@ export function refreshWheel(client: QueryClient): Promise<void> {
   return client.invalidateQueries({ queryKey: [WHEEL] });
 }
 
-export function sendSpin(restaurant: number): Promise<SpinResult> {
-  return api<SpinResult>('wheel/spin/', { method: 'POST', body: { restaurant } });
+export function sendSpin(restaurant: number, idempotencyKey?: string): Promise<SpinResult> {
+  return api<SpinResult>('wheel/spin/', { method: 'POST', body: { restaurant }, idempotencyKey });
 }
 
 function prizePath(id: number): string {

@@ -8,6 +8,7 @@ import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { GoldFill } from '@/core/settings-kit';
 import { fonts, gold as goldTable, useTheme } from '@/core/theme';
+import { useWrite } from '@/kit/write';
 
 import { AmountInput } from './AmountInput';
 import { failureText, saveDayGoals } from './dayApi';
@@ -55,7 +56,8 @@ export function GoalEditor({ date, data, restaurant, as, onClose, onSaved }: Goa
   const [draft] = useState(() => openDraft(day, metrics));
   const [targets, setTargets] = useState<Targets>(draft.targets);
   const [selected, setSelected] = useState(draft.selected);
-  const [busy, setBusy] = useState(false);
+  const write = useWrite();
+  const busy = write.busy;
   const [error, setError] = useState('');
   const mounted = useRef(true);
   useEffect(() => {
@@ -85,16 +87,15 @@ export function GoalEditor({ date, data, restaurant, as, onClose, onSaved }: Goa
       onClose();
       return;
     }
-    setBusy(true);
+    const sent = write.run(() => saveDayGoals({ date, goals: targets.map(([m, t]) => ({ metric: m, target: t })), restaurant }, as));
+    if (!sent) return;
     setError('');
     try {
-      await saveDayGoals({ date, goals: targets.map(([m, t]) => ({ metric: m, target: t })), restaurant }, as);
+      await sent;
       haptic('success');
       onSaved(goalSavedText(targets, metrics, day, date, data.today));
     } catch (failure) {
       if (mounted.current) setError(failureText(failure));
-    } finally {
-      if (mounted.current) setBusy(false);
     }
   };
 

@@ -26,6 +26,7 @@ import { GoldFill } from '@/core/settings-kit';
 import { useSvgId } from '@/core/svgId';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { SwipeModal } from '@/kit/SwipeModal';
+import { useWrite } from '@/kit/write';
 
 import { CALENDAR } from './api';
 import { AmountInput } from './AmountInput';
@@ -94,7 +95,8 @@ export function GoalsModal({ visible, data, restaurant, as, onClose, top }: Goal
   const { colors } = useTheme();
   const client = useQueryClient();
   const [edits, setEdits] = useState<GoalEdits>(NO_EDITS);
-  const [busy, setBusy] = useState(false);
+  const write = useWrite();
+  const busy = write.busy;
   const [error, setError] = useState('');
   const [toast, setToast] = useState({ text: '', seq: 0 });
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -116,10 +118,11 @@ export function GoalsModal({ visible, data, restaurant, as, onClose, top }: Goal
   };
 
   const save = async () => {
-    setBusy(true);
+    const sent = write.run(() => saveMonthGoals(data, edits, restaurant, as));
+    if (!sent) return;
     setError('');
     try {
-      await saveMonthGoals(data, edits, restaurant, as);
+      await sent;
       haptic('success');
       // The cards go straight from the edited targets to the saved ones.
       await client.invalidateQueries({ queryKey: [CALENDAR] });
@@ -128,8 +131,6 @@ export function GoalsModal({ visible, data, restaurant, as, onClose, top }: Goal
       setToast((t) => ({ text: 'Цели сохранены', seq: t.seq + 1 }));
     } catch (e) {
       setError(e instanceof ApiError ? e.message : 'Что-то пошло не так');
-    } finally {
-      setBusy(false);
     }
   };
 

@@ -6,6 +6,7 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { fonts, useTheme } from '@/core/theme';
+import { useWrite } from '@/kit/write';
 
 import { failureText, saveNote } from './dayApi';
 import { Buttons, ErrorLine, Panel } from './EditorFrame';
@@ -62,7 +63,8 @@ export function NoteEditor({ date, note, canRemind, restaurant, as, onClose, onS
   // The clock as the editor opened; it moves only when a save finds the chosen time gone by.
   const [opened, setOpened] = useState(() => Date.now());
   const [choice, setChoice] = useState<ReminderChoice>(() => openReminder(note, availableTimes(date, opened), opened));
-  const [busy, setBusy] = useState(false);
+  const write = useWrite();
+  const busy = write.busy;
   const [error, setError] = useState('');
 
   const available = availableTimes(date, opened);
@@ -87,19 +89,18 @@ export function NoteEditor({ date, note, canRemind, restaurant, as, onClose, onS
       setError(passedText(passed));
       return;
     }
-    setBusy(true);
+    const sent = write.run(() => saveNote(date, noteBody(text, restaurant, offered, choice), as));
+    if (!sent) return;
     setError('');
     try {
-      await saveNote(date, noteBody(text, restaurant, offered, choice), as);
+      await sent;
       haptic('success');
       Keyboard.dismiss();
       onSaved(noteSavedText(text, offered, choice));
     } catch (failure) {
       if (mounted.current) setError(failureText(failure));
-    } finally {
-      if (mounted.current) setBusy(false);
     }
-  }, [as, cancel, choice, date, mounted, note, offered, onSaved, restaurant, text]);
+  }, [as, cancel, choice, date, mounted, note, offered, onSaved, restaurant, text, write]);
 
   const toggle = useCallback(() => setChoice((c) => ({ ...c, on: !c.on })), []);
   const pick = useCallback((time: RemindTime) => {

@@ -10,6 +10,7 @@ import { Icon } from '@/core/icons';
 import { confirm } from '@/core/platform';
 import { fonts, useTheme } from '@/core/theme';
 import { Btn, Chip, Chips, Field, FormError, Label, del, post, type FormDone, type PersonalPlace } from '@/personal';
+import { useWrite } from '@/kit/write';
 
 import { earnedPlaceholder, entryBody, entryHint, payLine, type EntryFields } from './ownModel';
 
@@ -34,7 +35,8 @@ export function EntryForm({ places, date, onNewPlace, done }: EntryFormProps) {
   const { colors } = useTheme();
   const [placeId, setPlaceId] = useState<number | null>(places[0]?.id ?? null);
   const [fields, setFields] = useState<EntryFields>(EMPTY);
-  const [busy, setBusy] = useState(false);
+  const write = useWrite({ once: true });
+  const busy = write.busy;
   const [error, setError] = useState('');
   const place = places.find((p) => p.id === placeId) ?? null;
   const set = (change: Partial<EntryFields>) => setFields((f) => ({ ...f, ...change }));
@@ -51,19 +53,20 @@ export function EntryForm({ places, date, onNewPlace, done }: EntryFormProps) {
   }
 
   const save = async () => {
-    if (!place || busy) return;
-    setBusy(true);
+    if (!place) return;
+    // Adding a record is not safe to repeat: a retry of the same form carries the same key.
+    const body = entryBody(place, date, fields);
+    const sent = write.run((key) => post('me/shifts/', body, key), body);
+    if (!sent) return;
     setError('');
     try {
-      await post('me/shifts/', entryBody(place, date, fields));
+      await sent;
       haptic('success');
       done('Запись добавлена');
     } catch (e) {
       const message = e instanceof ApiError ? e.message : ENTRY_FAILED;
       setError(message);
       done(message, { keepOpen: true });
-    } finally {
-      setBusy(false);
     }
   };
 

@@ -1,7 +1,7 @@
 // The member's day in the day card: where the day comes from, its figures and earnings, the day
 // goal and the note, and the actions on the day (mark it worked, correct it, drop a manual mark,
 // copy a planned shift into the phone calendar).
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
@@ -9,6 +9,7 @@ import { Icon } from '@/core/icons';
 import { GoldFill } from '@/core/settings-kit';
 import { fonts, gold as goldTable, useTheme } from '@/core/theme';
 import { TourTarget } from '@/tour';
+import { useWrite } from '@/kit/write';
 
 import { failureText, unmarkDay } from './dayApi';
 import { actionRow, earningsView, noteOf, pastSalesLine, personalKpis, sourceLine } from './dayModel';
@@ -99,10 +100,10 @@ function Earnings({ d, data, onPay }: { d: CalendarDay; data: CalendarMonth; onP
 export function PersonalBody(props: PersonalBodyProps) {
   const { d, data, restaurant, restaurantName, as, onToast, refresh, onNote, onShift, onGoal, onPay, noteSlot, shiftSlot, goalSlot } = props;
   const { colors } = useTheme();
-  const [busy, setBusy] = useState(false);
+  const write = useWrite();
+  const busy = write.busy;
   const [error, setError] = useState('');
   const [phone, setPhone] = useState<PhoneState>(null);
-  const unmarking = useRef(false);
   const exporter = useShiftExport();
 
   const kpis = personalKpis(d, data);
@@ -111,20 +112,16 @@ export function PersonalBody(props: PersonalBodyProps) {
   const row = actionRow(d, data.today);
 
   const unmark = async () => {
-    if (unmarking.current) return;
-    unmarking.current = true;
-    setBusy(true);
+    const sent = write.run(() => unmarkDay(d.date, restaurant, as));
+    if (!sent) return;
     setError('');
     try {
-      await unmarkDay(d.date, restaurant, as);
+      await sent;
       haptic('success');
       refresh();
       onToast(DAY_TEXTS.unmarked);
     } catch (failure) {
       setError(failureText(failure));
-    } finally {
-      unmarking.current = false;
-      setBusy(false);
     }
   };
 

@@ -6,6 +6,7 @@ import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
 import { fonts, useTheme } from '@/core/theme';
+import { useWrite } from '@/kit/write';
 
 import { failureText, saveShift } from './dayApi';
 import { Buttons, ErrorLine, Panel } from './EditorFrame';
@@ -28,7 +29,8 @@ export type ShiftEditorProps = {
 export function ShiftEditor({ date, hasRevenue, restaurant, as, day, onClose, onSaved, onFocus }: ShiftEditorProps) {
   const { colors } = useTheme();
   const [fields, setFields] = useState<ShiftFields>(() => shiftFieldsOf(day, day ? isWorked(day) : false));
-  const [busy, setBusy] = useState(false);
+  const write = useWrite();
+  const busy = write.busy;
   const [error, setError] = useState('');
   const mounted = useRef(true);
   useEffect(() => {
@@ -49,19 +51,18 @@ export function ShiftEditor({ date, hasRevenue, restaurant, as, day, onClose, on
       setError(built.error);
       return;
     }
-    setBusy(true);
+    const sent = write.run(() => saveShift(date, built.body, as));
+    if (!sent) return;
     setError('');
     try {
-      await saveShift(date, built.body, as);
+      await sent;
       haptic('success');
       Keyboard.dismiss();
       onSaved(SHIFT_TEXTS.saved);
     } catch (failure) {
       if (mounted.current) setError(failureText(failure));
-    } finally {
-      if (mounted.current) setBusy(false);
     }
-  }, [as, date, fields, hasRevenue, onSaved, restaurant]);
+  }, [as, date, fields, hasRevenue, onSaved, restaurant, write]);
 
   const field = { color: colors.text, backgroundColor: colors.surface };
   const set = (key: keyof ShiftFields) => (text: string) => setFields((f) => ({ ...f, [key]: text }));

@@ -13,6 +13,7 @@ import { exchangeRoutes } from './exchange';
 import { createContext, type ServiceContext } from './context';
 import { DEFAULT_ACCESS_TTL_MS, DEFAULT_DEMO_CODE } from './demo';
 import { homeRoutes } from './home';
+import { idempotencyLayer } from './idempotency';
 import { ServiceError, listenOrigin, readOrigin } from './http';
 import { MAX_JSON_DEPTH, nestedDeeperThan } from './json-depth';
 import { meRoutes } from './me';
@@ -165,6 +166,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD_BYTES } });
   // The hooks go first so that faults and the request log cover every route.
   if (ctx.settings.testHooks) testHookRoutes(app, ctx);
+  // After the faults, so an injected failure is never kept as a key's answer.
+  idempotencyLayer(app, ctx);
   for (const family of ROUTE_FAMILIES) family(app, ctx);
   webRoutes(app, webRoot);
   return app;

@@ -21,6 +21,7 @@ import { appInfo } from '@/core/platform';
 import { SESSION_EXPIRED, useAuth, type AuthValue, type Me, type Membership } from '@/core/session';
 import { brand, fonts } from '@/core/theme';
 import { useKeyboardHeight } from '@/kit/keyboard';
+import { useWrite } from '@/kit/write';
 
 import {
   ATTEMPTS,
@@ -196,7 +197,10 @@ export function EntryFlow() {
   const [tries, setTries] = useState(ATTEMPTS);
   const [codeError, setCodeError] = useState<string | null>(null);
   const [resend, setResend] = useState(0);
-  const [sending, setSending] = useState(false);
+  const codeRequests = useWrite();
+  const sending = codeRequests.busy;
+  const requestCode = codeRequests.run;
+  const resendRequest = useWrite().run;
   const [phoneError, setPhoneError] = useState<string | null>(null);
   const [flight, setFlight] = useState<WinFlight | null>(null);
   const [joined, setJoined] = useState<Membership | null>(start.joined);
@@ -212,7 +216,6 @@ export function EntryFlow() {
   const rowRect = useRef<BoxRect>({ x: 0, y: 0, w: 0, h: 0 });
   const cancelBack = useRef<(() => void) | null>(null);
   const switching = useRef(false);
-  const resending = useRef(false);
   // Calls of the flow end with it; made in the effect so that a remount gets a live one.
   const abort = useRef(new AbortController());
   useEffect(() => {
@@ -287,15 +290,14 @@ export function EntryFlow() {
     const digits = phoneRef.current;
     if (digits.length !== 10) return;
     const text = `+7${digits}`;
-    setSending(true);
+    const signal = abort.current.signal;
+    const sent = requestCode(() =>
+      api<OtpChallenge>('auth/otp/request/', { method: 'POST', body: { phone: text }, auth: false, signal }),
+    );
+    if (!sent) return;
     setPhoneError(null);
     try {
-      const reply = await api<OtpChallenge>('auth/otp/request/', {
-        method: 'POST',
-        body: { phone: text },
-        auth: false,
-        signal: abort.current.signal,
-      });
+      const reply = await sent;
       // The user went back meanwhile: the code went out, but the step it would open is gone.
       if (!alive.current || stepRef.current !== 'phone') return;
       session.current.setPhone(reply.phone);
@@ -314,10 +316,8 @@ export function EntryFlow() {
       } else {
         setPhoneError(refusal.message);
       }
-    } finally {
-      if (alive.current) setSending(false);
     }
-  }, [alive, phoneRef, session, stepRef]);
+  }, [alive, phoneRef, requestCode, session, stepRef]);
 
   // ---- code ----
 
@@ -376,15 +376,12 @@ export function EntryFlow() {
 
   const resendCode = useCallback(async () => {
     const phone = session.current.phone;
-    if (!phone || resending.current) return;
-    resending.current = true;
+    if (!phone) return;
+    const signal = abort.current.signal;
+    const sent = resendRequest(() => api<OtpChallenge>('auth/otp/request/', { method: 'POST', body: { phone }, auth: false, signal }));
+    if (!sent) return;
     try {
-      const reply = await api<OtpChallenge>('auth/otp/request/', {
-        method: 'POST',
-        body: { phone },
-        auth: false,
-        signal: abort.current.signal,
-      });
+      const reply = await sent;
       if (!alive.current) return;
       setResend(Math.max(0, readSeconds(reply.retry_after) ?? 0));
       setTries(ATTEMPTS);
@@ -395,12 +392,10 @@ export function EntryFlow() {
       const failure = resendFailure(error);
       setResend(failure.seconds);
       setCodeError(failure.message);
-    } finally {
-      resending.current = false;
     }
     setCode('');
     setCodeMode('idle');
-  }, [alive, session]);
+  }, [alive, resendRequest, session]);
 
   const onRow = useCallback(
     (measured: BoxRect, rects: BoxRect[]) => {

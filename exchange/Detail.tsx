@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { dialogs } from '@/core/platform';
 import { brand, fonts, useTheme } from '@/core/theme';
-import { EmptyState, Scene, Skeleton, TopFill } from '@/kit';
+import { EmptyState, Scene, Skeleton, TopFill, useWrite } from '@/kit';
 
 import { helpPost, useHelpDetail, useHelpRefresh } from './api';
 import { EX, GhostBtn, GoldBtn, NumRing, Pill, ScoreRing, useInk } from './controls';
@@ -177,6 +177,7 @@ export function Detail({ id, onBack, onLanded }: DetailProps) {
   const ink = useInk();
   const detail = useHelpDetail(id);
   const refresh = useHelpRefresh();
+  const cancelling = useWrite();
   const [clock] = useState(() => Date.now());
   const [decision, setDecision] = useState<Decision | null>(null);
   const [release, setRelease] = useState<HelpResponse | null>(null);
@@ -199,21 +200,22 @@ export function Detail({ id, onBack, onLanded }: DetailProps) {
     );
   };
 
-  const released = async (reason: string) => {
+  const released = async (reason: string, idempotencyKey: string | undefined) => {
     if (!release) return;
-    await helpPost(`help/responses/${release.id}/release/`, { comment: reason });
+    await helpPost(`help/responses/${release.id}/release/`, { comment: reason }, idempotencyKey);
     setRelease(null);
     refresh();
   };
 
   const cancel = (loaded: HelpRequest) => {
+    if (cancelling.busy) return;
     dialogs.alert('Отменить заявку?', `${loaded.need ?? ''} · ${whenText(loaded)}`, [
       { text: 'Нет', style: 'cancel' },
       {
         text: 'Отменить заявку',
         style: 'destructive',
         onPress: () => {
-          helpPost(`help/${loaded.id}/cancel/`).then(
+          cancelling.run(() => helpPost(`help/${loaded.id}/cancel/`))?.then(
             () => {
               refresh();
               onBack();

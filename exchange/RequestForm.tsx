@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { fonts, useTheme } from '@/core/theme';
-import { Sheet } from '@/kit';
+import { Sheet, useWrite } from '@/kit';
 
 import { helpPost, useHelpReach } from './api';
 import { Chip, GoldBtn, Label, useInk } from './controls';
@@ -55,7 +55,9 @@ export function RequestForm({ days, restaurant, restaurantId, onClose, onSent }:
   const visible = Array.isArray(days);
   const list = days ?? [];
   const [v, setV] = useState<FormValues>(() => ({ ...FORM_START, audience: [] }));
-  const [busy, setBusy] = useState(false);
+  // A help request is not safe to repeat: a retry of the same form carries the same key.
+  const write = useWrite({ once: true });
+  const busy = write.busy;
   const [error, setError] = useState('');
   const reach = useHelpReach(v.role, v.audience, visible);
   // A new read keeps the last answer on screen: its restaurants stay choosable, its figure does not count.
@@ -67,15 +69,15 @@ export function RequestForm({ days, restaurant, restaurantId, onClose, onSent }:
   const set = <K extends keyof FormValues>(key: K, value: FormValues[K]) => setV((old) => ({ ...old, [key]: value }));
 
   const send = async () => {
-    setBusy(true);
+    const body = requestBody(v, list, restaurantId);
+    const sent = write.run((key) => helpPost<HelpRequest>('help/', body, key), body);
+    if (!sent) return;
     setError('');
     try {
-      const created = await helpPost<HelpRequest>('help/', requestBody(v, list, restaurantId));
+      const created = await sent;
       onSent(created, current?.people ?? 0);
     } catch (failure) {
       setError(failureText(failure));
-    } finally {
-      setBusy(false);
     }
   };
 

@@ -11,7 +11,7 @@ import { dialogs, links } from '@/core/platform';
 import { useAuth } from '@/core/session';
 import { useTheme } from '@/core/theme';
 import { useViewAs } from '@/core/viewAs';
-import { EmptyState, Scene, Skeleton, TopFill, useRefresh } from '@/kit';
+import { EmptyState, Scene, Skeleton, TopFill, useRefresh, useWrite } from '@/kit';
 
 import { FILTERS, OUTCOMES_CAPTION, boardView, confirmedCandidate, confirmedText, findItem, routeAsk, rowDelay, ROW_ENTRANCE, type BoardFilter, type BoardItem } from './board';
 import { MineRow, OutcomeCard, ReqRow } from './BoardRows';
@@ -158,6 +158,7 @@ function useNotificationOpen(feed: { requests: HelpRequest[]; mine: HelpRequest[
 
 export function StaffHelp() {
   const router = useRouter();
+  const withdrawing = useWrite();
   const { colors } = useTheme();
   const { membership } = useAuth();
   const { viewAs } = useViewAs();
@@ -232,7 +233,7 @@ export function StaffHelp() {
           text: 'Отозвать',
           style: 'destructive',
           onPress: () => {
-            helpPost(`help/responses/${resp.id}/withdraw/`).then(refresh, (failure: unknown) =>
+            withdrawing.run(() => helpPost(`help/responses/${resp.id}/withdraw/`))?.then(refresh, (failure: unknown) =>
               dialogs.alert('Не получилось', failureText(failure)),
             );
           },
@@ -372,9 +373,9 @@ export function StaffHelp() {
         tone="danger"
         subject={quitResp?.id}
         onClose={() => setQuit((q) => (q ? { ...q, open: false } : q))}
-        onSubmit={async (reason) => {
+        onSubmit={async (reason, idempotencyKey) => {
           if (!quitResp) return;
-          await helpPost(`help/responses/${quitResp.id}/quit/`, { comment: reason });
+          await helpPost(`help/responses/${quitResp.id}/quit/`, { comment: reason }, idempotencyKey);
           setQuit((q) => (q ? { ...q, open: false } : q));
           refresh();
         }}

@@ -136,9 +136,12 @@ export function useStrength(enabled = true) {
   });
 }
 
-/** Every exchange write: POST with a JSON body (always one) and the viewed employee as `as`. */
-export function helpPost<T = unknown>(path: string, body?: Record<string, unknown>): Promise<T> {
-  return api<T>(path, { method: 'POST', body: body ?? {}, query: { as: currentViewAsId() } });
+/**
+ * Every exchange write: POST with a JSON body (always one) and the viewed employee as `as`. None is
+ * safe to repeat, so each takes its action's idempotency key.
+ */
+export function helpPost<T = unknown>(path: string, body?: Record<string, unknown>, idempotencyKey?: string): Promise<T> {
+  return api<T>(path, { method: 'POST', body: body ?? {}, query: { as: currentViewAsId() }, idempotencyKey });
 }
 
 /** After a write: the exchange's lists, the home's to-do items and the calendars that show taken shifts. */

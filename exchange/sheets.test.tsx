@@ -135,7 +135,7 @@ describe('ReasonSheet', () => {
     expect(screen.queryByText('Напишите причину')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Отказаться от смены' }));
     await flush();
-    expect(onSubmit).toHaveBeenCalledWith('abc');
+    expect(onSubmit).toHaveBeenCalledWith('abc', expect.any(String));
     // Three letters are sent, not remembered.
     expect(dumpSecureStore()[COMMENTS_KEY]).toBeUndefined();
   });
@@ -146,7 +146,7 @@ describe('ReasonSheet', () => {
     reason(onSubmit, false);
     fireEvent.press(screen.getByRole('button', { name: 'Отказаться от смены' }));
     await flush();
-    expect(onSubmit).toHaveBeenLastCalledWith('');
+    expect(onSubmit).toHaveBeenLastCalledWith('', expect.any(String));
     fireEvent.changeText(field(), 'перенесли банкет');
     fireEvent.press(screen.getByRole('button', { name: 'Отказаться от смены' }));
     await flush();

@@ -7,7 +7,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { messageOf } from '@/core/api';
 import { fonts, useTheme } from '@/core/theme';
-import { Sheet } from '@/kit';
+import { Sheet, useWrite } from '@/kit';
 
 import { helpPost } from './api';
 import { Chip, GhostBtn, GoldBtn, Label, useInk } from './controls';
@@ -39,22 +39,29 @@ export function useDrafts() {
   return { get, put };
 }
 
-/** A send in progress and its last failure, for one sheet. */
+/**
+ * A send in progress and its last failure, for one sheet. Every exchange write is not safe to
+ * repeat: a second press while one is on its way sends nothing, and a retry of the same input
+ * carries the same idempotency key.
+ */
 function useSend() {
-  const [busy, setBusy] = useState(false);
+  const write = useWrite({ once: true });
   const [error, setError] = useState('');
-  const run = useCallback(async (call: () => Promise<void>) => {
-    setBusy(true);
-    setError('');
-    try {
-      await call();
-    } catch (failure) {
-      setError(failureText(failure));
-    } finally {
-      setBusy(false);
-    }
-  }, []);
-  return { busy, error, setError, run };
+  const { run: start } = write;
+  const run = useCallback(
+    async (call: (key: string | undefined) => Promise<void>, input: unknown) => {
+      const sent = start(call, input);
+      if (!sent) return;
+      setError('');
+      try {
+        await sent;
+      } catch (failure) {
+        setError(failureText(failure));
+      }
+    },
+    [start],
+  );
+  return { busy: write.busy, error, setError, run };
 }
 
 // ---- pieces ----
@@ -155,14 +162,18 @@ export function RespondSheet({ req, restaurant, visible, onClose, onSent }: Resp
 
   const submit = () =>
     req
-      ? send.run(async () => {
-          const reply = await helpPost<{ response?: HelpResponse } | undefined>(`help/${req.id}/respond/`, {
-            comment: text,
-            restaurant,
-          });
-          drafts.put(key, '');
-          onSent(req, reply?.response?.home_status === 'pending');
-        })
+      ? send.run(
+          async (idempotencyKey) => {
+            const reply = await helpPost<{ response?: HelpResponse } | undefined>(
+              `help/${req.id}/respond/`,
+              { comment: text, restaurant },
+              idempotencyKey,
+            );
+            drafts.put(key, '');
+            onSent(req, reply?.response?.home_status === 'pending');
+          },
+          { req: req.id, text },
+        )
       : undefined;
 
   return (
@@ -203,12 +214,15 @@ export function DecisionSheet({ resp, req, accept, visible, onClose, onDone }: D
 
   const submit = () =>
     resp
-      ? send.run(async () => {
-          await helpPost(`help/responses/${resp.id}/decide/`, { accept, comment: text });
-          remember(text);
-          drafts.put(key, '');
-          onDone(resp, accept, text);
-        })
+      ? send.run(
+          async (idempotencyKey) => {
+            await helpPost(`help/responses/${resp.id}/decide/`, { accept, comment: text }, idempotencyKey);
+            remember(text);
+            drafts.put(key, '');
+            onDone(resp, accept, text);
+          },
+          { resp: resp.id, accept, text },
+        )
       : undefined;
 
   const person = resp?.person;
@@ -281,11 +295,14 @@ export function HomeSheet({ resp, req, approve, visible, onClose, onDone }: Home
 
   const submit = () =>
     resp
-      ? send.run(async () => {
-          await helpPost(`help/responses/${resp.id}/home/`, { approve, comment: text });
-          drafts.put(key, '');
-          onDone();
-        })
+      ? send.run(
+          async (idempotencyKey) => {
+            await helpPost(`help/responses/${resp.id}/home/`, { approve, comment: text }, idempotencyKey);
+            drafts.put(key, '');
+            onDone();
+          },
+          { resp: resp.id, approve, text },
+        )
       : undefined;
 
   const name = resp?.person?.name ?? '';
@@ -348,17 +365,18 @@ export function OutcomeSheet({ resp, mine, visible, onClose, onDone }: OutcomeSh
     setShown(false);
   }
 
-  const post = (result: 'worked' | 'no_show') =>
-    resp && !send.busy
-      ? send.run(async () => {
-          await helpPost(`help/responses/${resp.id}/outcome/`, {
-            result,
-            rating: result === 'worked' ? rating : null,
-            tags,
-          });
-          onDone();
-        })
+  const post = (result: 'worked' | 'no_show') => {
+    const body = { result, rating: result === 'worked' ? rating : null, tags };
+    return resp
+      ? send.run(
+          async (idempotencyKey) => {
+            await helpPost(`help/responses/${resp.id}/outcome/`, body, idempotencyKey);
+            onDone();
+          },
+          { resp: resp.id, body },
+        )
       : undefined;
+  };
 
   const toggle = (tag: string) => setTags((all) => (all.includes(tag) ? all.filter((t) => t !== tag) : [...all, tag]));
 
@@ -408,7 +426,8 @@ export type ReasonSheetProps = {
   /** Whose reason it is (a response id): text typed for one is not shown for another. */
   subject?: string | number | null;
   onClose: () => void;
-  onSubmit: (reason: string) => Promise<unknown>;
+  /** Gets the action's idempotency key for its write. */
+  onSubmit: (reason: string, idempotencyKey: string | undefined) => Promise<unknown>;
 };
 
 export function ReasonSheet({
@@ -436,11 +455,14 @@ export function ReasonSheet({
       send.setError(NEED_REASON);
       return undefined;
     }
-    return send.run(async () => {
-      await onSubmit(reason);
-      remember(reason);
-      drafts.put(key, '');
-    });
+    return send.run(
+      async (idempotencyKey) => {
+        await onSubmit(reason, idempotencyKey);
+        remember(reason);
+        drafts.put(key, '');
+      },
+      { subject, reason },
+    );
   };
 
   return (

@@ -8,7 +8,7 @@ import { api } from '@/core/api';
 import { haptic } from '@/core/haptics';
 import { useAuth } from '@/core/session';
 import { fonts, useTheme } from '@/core/theme';
-import { MenuItem, PhotoViewer, Section } from '@/kit';
+import { MenuItem, PhotoViewer, Section, useWrite } from '@/kit';
 
 import type { HomeBlock } from './api';
 import { usePreview } from './contexts';
@@ -48,12 +48,16 @@ export function Feed({ block, go, say }: FeedProps) {
   const headers = feedHeaders(entries);
   const title = typeof block.title === 'string' && block.title ? block.title : 'Лента отчётов';
 
+  const accepts = useWrite({ once: true });
   const accept = async (entry: FeedEntry) => {
     const restaurant = membership?.restaurant.id;
-    if (restaurant === undefined || accepting) return;
+    if (restaurant === undefined) return;
+    const path = acceptPath(entry);
+    const sent = accepts.run((key) => api<unknown>(path, { method: 'POST', body: { restaurant }, idempotencyKey: key }), path);
+    if (!sent) return;
     setAccepting(entry);
     try {
-      await api<unknown>(acceptPath(entry), { method: 'POST', body: { restaurant } });
+      await sent;
       haptic('success');
       say('Отчёт принят');
       void client.invalidateQueries({ queryKey: ['home'] });

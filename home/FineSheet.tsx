@@ -8,7 +8,7 @@ import { haptic } from '@/core/haptics';
 import { useAuth } from '@/core/session';
 import { Btn2, Field, Pills, TOAST_IDLE, nextToast, type ToastRecord } from '@/core/settings-kit';
 import { fonts, useTheme } from '@/core/theme';
-import { Reveal, Sheet } from '@/kit';
+import { Reveal, Sheet, useWrite } from '@/kit';
 import { sendFine } from '@/kit/fines';
 
 import { FINE_AMOUNTS, fineReasonAtOpen, fineRequest, type FeedEntry } from './feed';
@@ -34,7 +34,7 @@ export function FineSheet({ entry, onClose, amount, onAmount }: FineSheetProps) 
   const client = useQueryClient();
   const [opened, setOpened] = useState<FeedEntry | null>(null);
   const [reason, setReason] = useState('');
-  const [sending, setSending] = useState(false);
+  const write = useWrite({ once: true });
   const [burst, setBurst] = useState(0);
   const [toast, setToast] = useState<ToastRecord>(TOAST_IDLE);
   // Each opening starts from the entry's own reason, never from what was typed for another.
@@ -46,18 +46,17 @@ export function FineSheet({ entry, onClose, amount, onAmount }: FineSheetProps) 
   const request = entry && restaurant !== null ? fineRequest(entry, restaurant, amount, reason) : null;
 
   const send = async () => {
-    if (!request || sending) return;
+    if (!request) return;
+    const sent = write.run((key) => sendFine(request, key), request);
+    if (!sent) return;
     haptic('light');
-    setSending(true);
     try {
-      await sendFine(request);
+      await sent;
       setBurst((n) => n + 1);
       setToast((t) => nextToast(t, FINE_DONE));
       void client.invalidateQueries({ queryKey: ['home'] });
     } catch (error) {
       setToast((t) => nextToast(t, failureText(error)));
-    } finally {
-      setSending(false);
     }
   };
 
@@ -86,7 +85,7 @@ export function FineSheet({ entry, onClose, amount, onAmount }: FineSheetProps) 
               kind="dangerFill"
               title={`Выписать ${amount} ₽`}
               disabled={request === null}
-              loading={sending}
+              loading={write.busy}
               onPress={() => void send()}
               style={styles.gap}
             />

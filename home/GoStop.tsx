@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { fonts, useTheme } from '@/core/theme';
-import { Box, MenuGroup, MenuItem, Section } from '@/kit';
+import { Box, MenuGroup, MenuItem, Section, useWrites } from '@/kit';
 
 import type { HomeBlock } from './api';
 import {
@@ -41,18 +41,6 @@ const GO_DOT = '#D7AE6E';
 type GoBlock = { items: GoDish[]; can_edit: boolean };
 
 /** Dishes whose deletion is under way; each keeps its own mark until its own call ends. */
-function useBusy() {
-  const [busy, setBusy] = useState<ReadonlySet<number>>(() => new Set());
-  const mark = (id: number, on: boolean) =>
-    setBusy((now) => {
-      const next = new Set(now);
-      if (on) next.add(id);
-      else next.delete(id);
-      return next;
-    });
-  return [busy, mark] as const;
-}
-
 export function GoRings({ block, go, say }: { block: HomeBlock; go: Go; say: Say }) {
   const { colors } = useTheme();
   const preview = usePreview();
@@ -62,7 +50,8 @@ export function GoRings({ block, go, say }: { block: HomeBlock; go: Go; say: Say
   const canEdit = data.can_edit === true && !preview;
   const [editOn, setEditOn] = useState(false);
   const editing = editOn && canEdit;
-  const [busy, mark] = useBusy();
+  const drops = useWrites();
+  const busy = drops.busy;
   const remove = useDeleteGo();
 
   if (items.length === 0 && !canEdit) return null;
@@ -74,14 +63,13 @@ export function GoRings({ block, go, say }: { block: HomeBlock; go: Go; say: Say
   };
 
   const drop = async (id: number) => {
-    mark(id, true);
+    const sent = drops.run(id, () => remove(id));
+    if (!sent) return;
     try {
-      await remove(id);
+      await sent;
       haptic('success');
     } catch (error) {
       say(error instanceof Error ? error.message : 'Что-то пошло не так');
-    } finally {
-      mark(id, false);
     }
   };
 

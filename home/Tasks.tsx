@@ -10,7 +10,7 @@ import { useAuth } from '@/core/session';
 import { Btn2, Field, Hint, Pills, TOAST_IDLE, nextToast, type ToastRecord } from '@/core/settings-kit';
 import { fonts, useTheme } from '@/core/theme';
 import { useViewAs } from '@/core/viewAs';
-import { Reveal, Section, Sheet } from '@/kit';
+import { Reveal, Section, Sheet, useWrite } from '@/kit';
 
 import type { HomeBlock } from './api';
 import { usePreview } from './contexts';
@@ -30,6 +30,7 @@ export function Tasks({ block, say }: TasksProps) {
   const as = viewAs?.id ?? null;
   const tasks = useHomeTasks(restaurant, as);
   const mark = useMarkTask(restaurant, as, (error) => say(failureText(error)));
+  const marking = useWrite();
   const [adding, setAdding] = useState(false);
   const [term, setTerm] = useState<HomeTerm>('day');
   const [repeat, setRepeat] = useState(false);
@@ -39,8 +40,11 @@ export function Tasks({ block, say }: TasksProps) {
 
   const toggle = (row: TaskRow) => {
     if (!row.task.can_mark || preview) return;
+    // The mutation tells of its own failure; the guard only keeps a second press from sending.
+    const sent = marking.run(() => mark.mutateAsync({ id: row.task.id, marked: row.task.done_by_me }));
+    if (!sent) return;
     haptic('light');
-    mark.mutate({ id: row.task.id, marked: row.task.done_by_me });
+    sent.catch(() => undefined);
   };
 
   const add = (
@@ -155,7 +159,9 @@ export function HomeTaskSheet({ open, onClose, canLong, term, onTerm, repeat, on
   const client = useQueryClient();
   const [seen, setSeen] = useState(open);
   const [text, setText] = useState('');
-  const [sending, setSending] = useState(false);
+  // A new task is made once however often the same form is retried.
+  const write = useWrite({ once: true });
+  const sending = write.busy;
   const [burst, setBurst] = useState(0);
   const [toast, setToast] = useState<ToastRecord>(TOAST_IDLE);
   if (open !== seen) {
@@ -167,18 +173,17 @@ export function HomeTaskSheet({ open, onClose, canLong, term, onTerm, repeat, on
   const body = restaurant === null ? null : newHomeTask(restaurant, text, kind, repeat, new Date());
 
   const send = async () => {
-    if (!body || sending) return;
-    setSending(true);
+    if (!body) return;
+    const sent = write.run((key) => createHomeTask(body, key), body);
+    if (!sent) return;
     try {
-      await createHomeTask(body);
+      await sent;
       setBurst((n) => n + 1);
       setToast((t) => nextToast(t, 'Задача поставлена'));
       void client.invalidateQueries({ queryKey: ['tasks'] });
       void client.invalidateQueries({ queryKey: ['home'] });
     } catch (error) {
       setToast((t) => nextToast(t, failureText(error)));
-    } finally {
-      setSending(false);
     }
   };
 

@@ -50,6 +50,6 @@ export function useMarkTask(restaurant: number | null, as: number | null, onFail
   });
 }
 
-export async function createHomeTask(body: NewHomeTask): Promise<void> {
-  await api<unknown>('tasks/', { method: 'POST', body });
+export async function createHomeTask(body: NewHomeTask, idempotencyKey?: string): Promise<void> {
+  await api<unknown>('tasks/', { method: 'POST', body, idempotencyKey });
 }

@@ -14,6 +14,6 @@ export type FineRequest = {
 };
 
 /** Resolves when the service has taken the fine; its reply is not read. */
-export async function sendFine(request: FineRequest): Promise<void> {
-  await api<unknown>('fines/', { method: 'POST', body: request });
+export async function sendFine(request: FineRequest, idempotencyKey?: string): Promise<void> {
+  await api<unknown>('fines/', { method: 'POST', body: request, idempotencyKey });
 }

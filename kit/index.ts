@@ -100,3 +100,4 @@ export { Face, Header, tone, TONE_COLORS, type FaceProps, type HeaderProps } fro
 export { useLater } from './later';
 export { FitText, type FitTextProps } from './fit/FitText';
 export { FIT_MIN_SCALE, fitFontSize } from './fit/model';
+export { useWrite, useWrites, createWriteGuard, type Write, type Writes, type WriteGuard } from './write';

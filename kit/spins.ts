@@ -25,6 +25,6 @@ export type SpinGrantRequest = {
 };
 
 /** Resolves when the service has granted the spins; its reply is not read. */
-export async function sendSpinGrant(request: SpinGrantRequest): Promise<void> {
-  await api<unknown>('wheel/grant/', { method: 'POST', body: request });
+export async function sendSpinGrant(request: SpinGrantRequest, idempotencyKey?: string): Promise<void> {
+  await api<unknown>('wheel/grant/', { method: 'POST', body: request, idempotencyKey });
 }

@@ -24,6 +24,8 @@ import {
   type DayPlace,
 } from './dayModel';
 import { readAmount, rub } from './format';
+import { useWrite } from '@/kit/write';
+
 import { Btn, Chip, Chips, Field, FormError } from './kit';
 import { reportFailure, type FormDone } from './report';
 
@@ -94,34 +96,40 @@ type ItemCardProps = { iso: string; record: PersonalRecord; place: PersonalPlace
 export function ItemCard({ iso, record, place, done }: ItemCardProps) {
   const { colors } = useTheme();
   const [values, setValues] = useState<CardValues>(() => cardValues(record, place));
-  const [busy, setBusy] = useState(false);
+  const writes = useWrite({ once: true });
+  const removal = useWrite();
+  const busy = writes.busy;
   const [error, setError] = useState('');
   const set = (change: Partial<CardValues>) => setValues((v) => ({ ...v, ...change }));
   const shift = record.shift;
 
   const write = async () => {
-    setBusy(true);
+    const change = shiftChange(values, place);
+    const tips = place.tips_on ? { date: iso, place: place.id, amount: readAmount(values.tips) } : null;
+    const sent = writes.run(async (key) => {
+      if (change && shift !== undefined) await patch(`me/shifts/${shift}/`, change);
+      if (tips) await put('me/tips/', tips, key);
+    }, { change, tips });
+    if (!sent) return;
     setError('');
     try {
-      const change = shiftChange(values, place);
-      if (change && shift !== undefined) await patch(`me/shifts/${shift}/`, change);
-      if (place.tips_on) await put('me/tips/', { date: iso, place: place.id, amount: readAmount(values.tips) });
+      await sent;
       haptic('success');
       done('Записано');
     } catch (e) {
       reportFailure(done, e, setError);
-    } finally {
-      setBusy(false);
     }
   };
 
   const remove = async () => {
-    if (shift === undefined) return;
+    if (shift === undefined || removal.busy) return;
     const yes = await confirm({ title: 'Удалить смену?', confirm: 'Удалить', cancel: 'Отмена', destructive: true });
     if (!yes) return;
+    const sent = removal.run(() => del(`me/shifts/${shift}/`));
+    if (!sent) return;
     setError('');
     try {
-      await del(`me/shifts/${shift}/`);
+      await sent;
       done('Смена удалена');
     } catch (e) {
       reportFailure(done, e, setError);

@@ -9,6 +9,8 @@ import { fonts, useTheme } from '@/core/theme';
 import { del, patch, post, type SavingsGoal } from './api';
 import type { DayPlace } from './dayModel';
 import { DUE_PRESETS, goalBody, goalValues, presetDue, toggleSource, type GoalValues } from './goalModel';
+import { useWrite } from '@/kit/write';
+
 import { Btn, Chip, Chips, Field, FormError, Label, Stepper } from './kit';
 import { reportFailure, type FormDone } from './report';
 
@@ -17,34 +19,37 @@ export type GoalFormProps = { goal?: SavingsGoal | null; places: readonly DayPla
 export function GoalForm({ goal, places, done }: GoalFormProps) {
   const { colors } = useTheme();
   const [v, setV] = useState<GoalValues>(() => goalValues(goal));
-  const [busy, setBusy] = useState(false);
+  const saving = useWrite({ once: true });
+  const removal = useWrite();
+  const busy = saving.busy;
   const [error, setError] = useState('');
   const set = (change: Partial<GoalValues>) => setV((current) => ({ ...current, ...change }));
   const editing = !!goal;
 
   const save = async () => {
-    setBusy(true);
+    const body = goalBody(v);
+    // A new goal is made once however often the save is retried.
+    const sent = saving.run((key) => (goal ? patch(`me/savings/${goal.id}/`, body) : post('me/savings/', body, key)), body);
+    if (!sent) return;
     setError('');
     try {
-      const body = goalBody(v);
-      if (goal) await patch(`me/savings/${goal.id}/`, body);
-      else await post('me/savings/', body);
+      await sent;
       haptic('success');
       done(editing ? 'Цель сохранена' : 'Копилка заведена');
     } catch (e) {
       reportFailure(done, e, setError);
-    } finally {
-      setBusy(false);
     }
   };
 
   const remove = async () => {
-    if (!goal) return;
+    if (!goal || removal.busy) return;
     const yes = await confirm({ title: 'Удалить копилку?', confirm: 'Удалить', cancel: 'Отмена', destructive: true });
     if (!yes) return;
+    const sent = removal.run(() => del(`me/savings/${goal.id}/`));
+    if (!sent) return;
     setError('');
     try {
-      await del(`me/savings/${goal.id}/`);
+      await sent;
       done('Копилка удалена');
     } catch (e) {
       reportFailure(done, e, setError);

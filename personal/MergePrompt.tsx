@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
 import { fonts, useTheme } from '@/core/theme';
-import { Sheet } from '@/kit';
+import { Sheet, useWrite } from '@/kit';
 
 import { post, usePersonalMerge, type MergeCandidate, type MergeOffer } from './api';
 import { failureText, plural } from './format';
@@ -38,6 +38,7 @@ export function MergePrompt({ staff }: { staff: number }) {
   const offer = usePersonalMerge(staff);
   const [dismissed, setDismissed] = useState(false);
   const [deciding, setDeciding] = useState<Decision | null>(null);
+  const write = useWrite();
   const [error, setError] = useState('');
   // Held once shown, so a refetch meanwhile cannot swap the place being asked about.
   const [asked, setAsked] = useState<MergeCandidate | null>(null);
@@ -49,10 +50,12 @@ export function MergePrompt({ staff }: { staff: number }) {
   const restaurant = offer.data.restaurant;
 
   const decide = async (decision: Decision) => {
+    const sent = write.run(() => post('me/merge/', { place: candidate.place.id, staff, decision }));
+    if (!sent) return;
     setDeciding(decision);
     setError('');
     try {
-      await post('me/merge/', { place: candidate.place.id, staff, decision });
+      await sent;
       haptic('success');
       void client.invalidateQueries({ queryKey: ['personal'] });
       void client.invalidateQueries({ queryKey: ['home'] });

@@ -7,7 +7,7 @@ import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { Toast } from '@/core/settings-kit';
 import { fonts, useTheme } from '@/core/theme';
-import { EmptyState, Scene, Sheet, useRefresh } from '@/kit';
+import { EmptyState, Scene, Sheet, useRefresh, useWrite } from '@/kit';
 
 import { post, useGoals, useInvalidatePersonal, usePersonalMonth, type SavingsGoal } from './api';
 import { allPlaces } from './calendarModel';
@@ -48,6 +48,9 @@ export function PersonalPiggyScreen() {
   const goal = chosenGoal(list, chosenId);
   const refresh = useRefresh(goals.isRefetching, goals.refetch, false, scroll, 'Копилка');
 
+  // A top-up adds money: the same chip pressed again while one is on its way sends nothing.
+  const topUps = useWrite({ once: true });
+
   const openForm = (target: SavingsGoal | null) => {
     haptic('light');
     setForm({ goal: target });
@@ -57,8 +60,11 @@ export function PersonalPiggyScreen() {
 
   const topUp = (amount: number) => {
     if (!goal) return;
+    const path = `me/savings/${goal.id}/add/`;
+    const sent = topUps.run((key) => post(path, { amount }, key), { path, amount });
+    if (!sent) return;
     haptic('select');
-    post(`me/savings/${goal.id}/add/`, { amount }).then(
+    sent.then(
       () => {
         void invalidate();
         host.say(topUpText(amount));

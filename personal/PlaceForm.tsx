@@ -7,6 +7,8 @@ import { confirm } from '@/core/platform';
 import { fonts, useTheme } from '@/core/theme';
 
 import { del, patch, post, type PersonalPlace } from './api';
+import { useWrite } from '@/kit/write';
+
 import { Btn, Chip, Chips, Field, FormError, Label, Switch } from './kit';
 import {
   BASE_CHIPS,
@@ -25,7 +27,9 @@ export type PlaceFormProps = { place?: PersonalPlace | null; done: FormDone };
 export function PlaceForm({ place, done }: PlaceFormProps) {
   const { colors } = useTheme();
   const [v, setV] = useState<PlaceValues>(() => placeValues(place));
-  const [busy, setBusy] = useState(false);
+  const saving = useWrite({ once: true });
+  const removal = useWrite();
+  const busy = saving.busy;
   const [error, setError] = useState('');
   const editing = !!place;
   const set = (change: Partial<PlaceValues>) => setV((current) => ({ ...current, ...change }));
@@ -35,28 +39,29 @@ export function PlaceForm({ place, done }: PlaceFormProps) {
       done('Назовите место');
       return;
     }
-    setBusy(true);
+    const body = placeBody(v);
+    // A new place is made once however often the save is retried.
+    const sent = saving.run((key) => (place ? patch(`me/places/${place.id}/`, body) : post('me/places/', body, key)), body);
+    if (!sent) return;
     setError('');
     try {
-      const body = placeBody(v);
-      if (place) await patch(`me/places/${place.id}/`, body);
-      else await post('me/places/', body);
+      await sent;
       haptic('success');
       done(editing ? 'Место сохранено' : 'Место добавлено');
     } catch (e) {
       reportFailure(done, e, setError);
-    } finally {
-      setBusy(false);
     }
   };
 
   const remove = async () => {
-    if (!place) return;
+    if (!place || removal.busy) return;
     const yes = await confirm({ title: 'Удалить место?', message: 'Смены и чаевые этого места тоже удалятся.', confirm: 'Удалить', cancel: 'Отмена', destructive: true });
     if (!yes) return;
+    const sent = removal.run(() => del(`me/places/${place.id}/`));
+    if (!sent) return;
     setError('');
     try {
-      await del(`me/places/${place.id}/`);
+      await sent;
       done('Место удалено');
     } catch (e) {
       reportFailure(done, e, setError);

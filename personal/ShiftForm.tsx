@@ -5,6 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { haptic } from '@/core/haptics';
 
 import { post, type PersonalPlace } from './api';
+import { useWrite } from '@/kit/write';
+
 import { Btn, Chip, Chips, Field, FormError, Label, Stepper } from './kit';
 import { reportFailure, type FormDone } from './report';
 import { PATTERNS, addedText, shiftBody, type ShiftPattern } from './shiftModel';
@@ -17,7 +19,9 @@ export function ShiftForm({ places, date, done }: ShiftFormProps) {
   const [start, setStart] = useState('10:00');
   const [end, setEnd] = useState('22:00');
   const [pattern, setPattern] = useState<ShiftPattern>('once');
-  const [busy, setBusy] = useState(false);
+  // Adding shifts is not safe to repeat: a retry of the same form carries the same key.
+  const write = useWrite({ once: true });
+  const busy = write.busy;
   const [error, setError] = useState('');
 
   const save = async () => {
@@ -25,16 +29,16 @@ export function ShiftForm({ places, date, done }: ShiftFormProps) {
       done('Сначала добавьте место');
       return;
     }
-    setBusy(true);
+    const body = shiftBody(place, day, pattern, start, end);
+    const sent = write.run((key) => post('me/shifts/', body, key), body);
+    if (!sent) return;
     setError('');
     try {
-      const reply = await post('me/shifts/', shiftBody(place, day, pattern, start, end));
+      const reply = await sent;
       haptic('success');
       done(addedText(reply));
     } catch (e) {
       reportFailure(done, e, setError);
-    } finally {
-      setBusy(false);
     }
   };
 

@@ -169,17 +169,20 @@ export function useInvalidatePersonal(): () => Promise<void> {
   return useCallback(() => client.invalidateQueries({ queryKey: personalKeys.all }), [client]);
 }
 
-/** POSTs `body` as JSON with the user's token and gives the parsed reply; fails with `ApiError`. */
-export function post<T = unknown>(path: string, body: unknown): Promise<T> {
-  return api<T>(path, { method: 'POST', body });
+/**
+ * POSTs `body` as JSON with the user's token and gives the parsed reply; fails with `ApiError`.
+ * A write that must not act twice passes its action's idempotency key.
+ */
+export function post<T = unknown>(path: string, body: unknown, idempotencyKey?: string): Promise<T> {
+  return api<T>(path, { method: 'POST', body, idempotencyKey });
 }
 
-export function patch<T = unknown>(path: string, body: unknown): Promise<T> {
-  return api<T>(path, { method: 'PATCH', body });
+export function patch<T = unknown>(path: string, body: unknown, idempotencyKey?: string): Promise<T> {
+  return api<T>(path, { method: 'PATCH', body, idempotencyKey });
 }
 
-export function put<T = unknown>(path: string, body: unknown): Promise<T> {
-  return api<T>(path, { method: 'PUT', body });
+export function put<T = unknown>(path: string, body: unknown, idempotencyKey?: string): Promise<T> {
+  return api<T>(path, { method: 'PUT', body, idempotencyKey });
 }
 
 export function del<T = unknown>(path: string): Promise<T> {

@@ -2,7 +2,7 @@
 // for a lead, a new code that retires the old one. A stand-in of the profile's own sheet, with
 // the props the staff roster opens it with.
 import { create as createQr } from 'qrcode';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/core/api';
@@ -12,6 +12,7 @@ import { useAuth, type Membership } from '@/core/session';
 import { Btn2, Hint } from '@/core/settings-kit';
 import { fonts, useTheme } from '@/core/theme';
 import { Reveal, type SheetDone } from '@/kit/sheet';
+import { useWrite } from '@/kit/write';
 
 export type CodeSheetProps = { done: SheetDone };
 
@@ -49,8 +50,9 @@ function messageOfError(error: unknown): string {
 export function CodeSheet({ done }: CodeSheetProps) {
   const { membership, reloadMe } = useAuth();
   const { colors } = useTheme();
-  const [rotating, setRotating] = useState(false);
-  const running = useRef(false);
+  // A rotation is not safe to repeat: a second one would retire the code just handed out.
+  const write = useWrite({ once: true });
+  const rotating = write.busy;
   const code = membership?.invite_code;
   const modules = useMemo(() => (isJoinCode(code) ? qrModules(joinLink(code)) : null), [code]);
 
@@ -66,21 +68,16 @@ export function CodeSheet({ done }: CodeSheetProps) {
     void sharing.share({ message: `Код подразделения «${name}» в Orvel: ${grouped}` });
   };
   const rotate = async () => {
-    if (running.current) return;
-    running.current = true;
-    setRotating(true);
+    const path = `restaurants/${membership.restaurant.id}/invite-code/rotate/`;
+    const sent = write.run((key) => api<{ invite_code?: string }>(path, { method: 'POST', idempotencyKey: key }), path);
+    if (!sent) return;
     try {
-      const reply = await api<{ invite_code?: string }>(`restaurants/${membership.restaurant.id}/invite-code/rotate/`, {
-        method: 'POST',
-      });
+      const reply = await sent;
       const me = await reloadMe();
       const fresh = me?.memberships.find((m) => m.id === membership.id)?.invite_code ?? reply?.invite_code ?? '';
       done(`Новый код: ${groupCode(fresh)} — старый больше не работает`, { keepOpen: true });
     } catch (error) {
       done(messageOfError(error), { keepOpen: true });
-    } finally {
-      running.current = false;
-      setRotating(false);
     }
   };
 

@@ -1,7 +1,7 @@
 // Asks before a draft goes out to the staff, with who will be told and what it replaces; after
 // the opener's publish succeeds it turns into the gold ticket. It keeps only its busy and done
 // states: the request, its toast on failure and the closing are the opener's.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { Easing, ZoomIn } from 'react-native-reanimated';
 
@@ -11,6 +11,7 @@ import { GoldFill, Leader } from '@/core/settings-kit';
 import { dropShadow } from '@/core/settings-kit/shadow';
 import { fonts, gold } from '@/core/theme';
 import { useBackWhile } from '@/kit/OwnWindow';
+import { useWrite } from '@/kit/write';
 
 import { DIALOG_LOOK, DIALOG_MOTION, DialogCard, Shade } from './DialogFrame';
 import {
@@ -88,7 +89,7 @@ function Ticket({ data, onDone }: { data: ScheduleRecord; onDone: () => void }) 
 
 export function PublishDialog({ data, onCancel, onConfirm, onDone }: PublishDialogProps) {
   const [step, setStep] = useState<DialogStep>('asking');
-  const running = useRef(false);
+  const write = useWrite();
   const counts = publishCounts(data);
   const replaces = replacesText(data);
 
@@ -99,17 +100,10 @@ export function PublishDialog({ data, onCancel, onConfirm, onDone }: PublishDial
   });
 
   const confirm = async () => {
-    if (running.current) return;
-    running.current = true;
+    const sent = write.run(onConfirm);
+    if (!sent) return;
     setStep('busy');
-    let ok = false;
-    try {
-      ok = await onConfirm();
-    } catch {
-      ok = false;
-    } finally {
-      running.current = false;
-    }
+    const ok = await sent.catch(() => false);
     if (ok) {
       haptic('success');
       setStep('done');

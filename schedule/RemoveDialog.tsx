@@ -1,11 +1,11 @@
 // Asks before a schedule is deleted for good. The opener's confirm deletes and, on success,
 // closes the dialog; on failure it shows the toast and the dialog stays usable.
-import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
 import { fonts } from '@/core/theme';
 import { useBackWhile } from '@/kit/OwnWindow';
+import { useWrite } from '@/kit/write';
 
 import { DIALOG_LOOK, DialogCard, Shade } from './DialogFrame';
 import { recordPeriod, removeNote } from './dialogs';
@@ -20,27 +20,17 @@ export type RemoveDialogProps = {
 const RED = '#FF8E78';
 
 export function RemoveDialog({ data, onCancel, onConfirm }: RemoveDialogProps) {
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const write = useWrite();
+  const busy = write.busy;
 
   useBackWhile(true, () => {
-    if (!running.current) onCancel();
+    if (!busy) onCancel();
   });
 
   const confirm = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    let ok = false;
-    try {
-      ok = await onConfirm();
-    } catch {
-      ok = false;
-    } finally {
-      running.current = false;
-    }
-    // On success the opener unmounts the dialog; the busy flag matters only when it stays.
-    setBusy(false);
+    const sent = write.run(onConfirm);
+    if (!sent) return;
+    const ok = await sent.catch(() => false);
     if (ok) haptic('warning');
   };
 

@@ -1,6 +1,6 @@
 // Three action views of a staff sheet: a message to the person, a fine, and spins of the prize
 // wheel. Each is one short form whose footer button sends one request and reports to the host.
-import { memo, useRef, useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
@@ -9,6 +9,7 @@ import { fonts, gold, useTheme } from '@/core/theme';
 import { sendFine } from '@/kit/fines';
 import { Reveal, SheetFooter, type SheetDone } from '@/kit/sheet';
 import { SPIN_GRANT_REASONS, sendSpinGrant, type SpinGrantReason } from '@/kit/spins';
+import { useWrite } from '@/kit/write';
 
 import {
   FINE_AMOUNTS,
@@ -29,30 +30,21 @@ import { errorText } from './look';
 import type { ActionBodyProps } from './types';
 
 /**
- * One request at a time: the flag as of now, not as of the last draw, guards a double tap. A sent
- * request closes the sheet with its note; a failed one keeps the sheet open with why.
+ * One request at a time, through the kit's write guard; each of these writes is not safe to repeat,
+ * so a retry of the same form carries the same key. A sent request closes the sheet with its
+ * note; a failed one keeps the sheet open with why.
  */
-function useSending(done: SheetDone): [boolean, (request: () => Promise<unknown>, sent: string) => void] {
-  const [sending, setSending] = useState(false);
-  const running = useRef(false);
-  const send = (request: () => Promise<unknown>, sent: string) => {
-    if (running.current) return;
-    running.current = true;
-    setSending(true);
-    const run = async () => {
-      try {
-        await request();
-        done(sent, { burst: true });
-      } catch (error) {
-        done(errorText(error), { keepOpen: true });
-      }
-    };
-    run().finally(() => {
-      running.current = false;
-      setSending(false);
-    });
+function useSending(
+  done: SheetDone,
+): [boolean, (request: (key: string | undefined) => Promise<unknown>, input: unknown, sent: string) => void] {
+  const write = useWrite({ once: true });
+  const send = (request: (key: string | undefined) => Promise<unknown>, input: unknown, sent: string) => {
+    write.run(request, input)?.then(
+      () => done(sent, { burst: true }),
+      (error: unknown) => done(errorText(error), { keepOpen: true }),
+    );
   };
-  return [sending, send];
+  return [write.busy, send];
 }
 
 type ChipProps = { label: string; chosen?: boolean; role?: 'button' | 'radio'; onPress: () => void };
@@ -131,7 +123,7 @@ function Frame({ data, onBack, footer, children }: Pick<ActionBodyProps, 'data' 
 export function MessageBody({ data, restaurant, onBack, done }: ActionBodyProps) {
   const [text, setText] = useState('');
   const [sending, start] = useSending(done);
-  const send = () => start(() => sendMessage(data.id, text, restaurant), sentText(data.name));
+  const send = () => start((key) => sendMessage(data.id, text, restaurant, key), text, sentText(data.name));
   return (
     <Frame
       data={data}
@@ -156,7 +148,10 @@ export function FineBody({ data, restaurant, onBack, done }: ActionBodyProps) {
   const [amount, setAmount] = useState(FINE_START);
   const [reason, setReason] = useState('');
   const [sending, start] = useSending(done);
-  const send = () => start(() => sendFine({ staff_id: data.id, amount, reason, restaurant }), fineText(amount, data.name));
+  const send = () => {
+    const request = { staff_id: data.id, amount, reason, restaurant };
+    start((key) => sendFine(request, key), request, fineText(amount, data.name));
+  };
   return (
     <Frame
       data={data}
@@ -211,8 +206,10 @@ export function PrizeBody({ data, restaurant, onBack, done }: ActionBodyProps) {
   const [reason, setReason] = useState<SpinGrantReason>('best_shift');
   const [comment, setComment] = useState('');
   const [sending, start] = useSending(done);
-  const send = () =>
-    start(() => sendSpinGrant({ staff_ids: [data.id], count, reason, comment, restaurant }), spinsText(data.name, count));
+  const send = () => {
+    const request = { staff_ids: [data.id], count, reason, comment, restaurant };
+    start((key) => sendSpinGrant(request, key), request, spinsText(data.name, count));
+  };
   return (
     <Frame
       data={data}

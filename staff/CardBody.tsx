@@ -2,7 +2,7 @@
 // month, fines, intern path, events, the lead's private note, pay, account facts and quick links.
 // Also `BackTo`, the back row of the action views.
 import { useRouter } from 'expo-router';
-import { memo, useRef, useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Line, Polyline } from 'react-native-svg';
 
@@ -16,6 +16,7 @@ import { initials, money as rub } from '@/kit/format';
 import { MenuGroup } from '@/kit/rows/MenuGroup';
 import { MenuItem } from '@/kit/rows/MenuItem';
 import { Reveal, type SheetDone } from '@/kit/sheet';
+import { useWrite } from '@/kit/write';
 import { TourTarget } from '@/tour';
 
 import { saveNote } from './api';
@@ -216,26 +217,21 @@ export const NoteBox = memo(function NoteBox({ data, restaurant, done }: NoteBox
   // Taken once: a refetched record must not overwrite what is being typed.
   const [text, setText] = useState(data.note);
   const [saved, setSaved] = useState(data.note);
-  const [sending, setSending] = useState(false);
-  // The flag as of now: a second tap in the same frame must not send twice.
-  const running = useRef(false);
+  const write = useWrite();
+  const sending = write.busy;
   const changed = text.trim() !== saved.trim();
 
   const save = async () => {
-    if (running.current) return;
-    running.current = true;
-    setSending(true);
     const sent = text;
+    const saving = write.run(() => saveNote(data.id, sent, restaurant));
+    if (!saving) return;
     try {
-      await saveNote(data.id, sent, restaurant);
+      await saving;
       haptic('success');
       setSaved(sent);
       done(NOTE_SAVED, { keepOpen: true });
     } catch (error) {
       done(errorText(error), { keepOpen: true });
-    } finally {
-      running.current = false;
-      setSending(false);
     }
   };
 

@@ -10,6 +10,7 @@ import { Icon } from '@/core/icons';
 import { GoldFill } from '@/core/settings-kit';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { Reveal, SheetFooter } from '@/kit/sheet';
+import { useWrite } from '@/kit/write';
 
 import { BackTo } from './CardBody';
 import { BLOCK_REASONS, ROLE_GROUPS, roleLabel } from './format';
@@ -58,7 +59,8 @@ export function RoleBody({ data: record, restaurant, onBack, done }: ActionBodyP
   const [role, setChosenRole] = useState(start.role);
   const [choice, setChoice] = useState<SchemeChoice>(start.scheme);
   const [wizard, setWizard] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const write = useWrite();
+  const saving = write.busy;
 
   const list = schemes.data ?? [];
   const own = schemesOf(list, role);
@@ -89,14 +91,13 @@ export function RoleBody({ data: record, restaurant, onBack, done }: ActionBodyP
 
   const save = async () => {
     if (!isAssignable(role)) return;
-    setSaving(true);
+    const saved = write.run(() => setRole(data.id, role as SchemeRole, effective?.id ?? null, restaurant));
+    if (!saved) return;
     try {
-      await setRole(data.id, role as SchemeRole, effective?.id ?? null, restaurant);
+      await saved;
       done(roleSavedText(data.name, label, effective !== null), { burst: true });
     } catch (error) {
       done(errorText(error), { keepOpen: true });
-    } finally {
-      setSaving(false);
     }
   };
 
@@ -200,24 +201,19 @@ export function BlockBody({ data: record, restaurant, onBack, done }: ActionBody
   const data: CardActionSubject = record;
   const { colors } = useTheme();
   const [reason, setReason] = useState<string | null>(null);
-  const [sending, setSending] = useState(false);
+  const write = useWrite();
+  const sending = write.busy;
   const active = data.is_active !== false;
 
   const send = async () => {
-    setSending(true);
+    if (active && reason === null) return;
+    const sent = write.run(() => (active && reason !== null ? blockPerson(data.id, reason, restaurant) : unblockPerson(data.id, restaurant)));
+    if (!sent) return;
     try {
-      if (active) {
-        if (reason === null) return;
-        await blockPerson(data.id, reason, restaurant);
-        done(blockedText(data.name), { burst: true });
-      } else {
-        await unblockPerson(data.id, restaurant);
-        done(unblockedText(data.name), { burst: true });
-      }
+      await sent;
+      done(active ? blockedText(data.name) : unblockedText(data.name), { burst: true });
     } catch (error) {
       done(errorText(error), { keepOpen: true });
-    } finally {
-      setSending(false);
     }
   };
 

@@ -85,6 +85,6 @@ export async function saveNote(id: number, text: string, restaurant: number): Pr
 }
 
 /** A message to the person: a notification in the app, or the messenger bot without it. */
-export async function sendMessage(id: number, text: string, restaurant: number): Promise<void> {
-  await api<unknown>(`staff/${id}/message/`, { method: 'POST', body: { text, restaurant } });
+export async function sendMessage(id: number, text: string, restaurant: number, idempotencyKey?: string): Promise<void> {
+  await api<unknown>(`staff/${id}/message/`, { method: 'POST', body: { text, restaurant }, idempotencyKey });
 }

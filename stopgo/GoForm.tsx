@@ -8,6 +8,7 @@ import { Icon } from '@/core/icons';
 import { CARET_COLOR } from '@/core/settings-kit/fields';
 import { fonts, useTheme } from '@/core/theme';
 import { DishRow, SheetFooter, useMenuSearch, type SheetDone } from '@/kit';
+import { useWrite } from '@/kit/write';
 
 import { errorText, useStopGoWrites } from './api';
 import {
@@ -83,7 +84,9 @@ export function GoForm({ data, item, dish, done, onAdded }: GoFormProps) {
   const [form, setForm] = useState<GoFormState>(() => initialForm(item, dish));
   // What the duration chips showed on opening; a change sends `until` only when it moved.
   const [openedUntil] = useState(() => (item ? untilFor(item.days_left) : undefined));
-  const [sending, setSending] = useState(false);
+  // A new GO dish is added once however often the same form is retried.
+  const write = useWrite({ once: true });
+  const sending = write.busy;
   const link = goldLink(isDark);
   const set = (patch: Partial<GoFormState>) => setForm((f) => ({ ...f, ...patch }));
 
@@ -97,20 +100,19 @@ export function GoForm({ data, item, dish, done, onAdded }: GoFormProps) {
   const auto = autoPlan(perDay);
 
   const send = async () => {
-    setSending(true);
+    const body = item ? goBody(form, data.restaurant_id, openedUntil) : goBody(form, data.restaurant_id);
+    const sent = write.run((key) => (item ? writes.update(item.id, body).then(() => null) : writes.add(body, key)), body);
+    if (!sent) return;
     try {
-      if (item) {
-        await writes.update(item.id, goBody(form, data.restaurant_id, openedUntil));
+      const answer = await sent;
+      if (answer === null) {
         done('Го-лист обновлён', { burst: true });
       } else {
-        const answer = await writes.add(goBody(form, data.restaurant_id));
         if (onAdded) onAdded(answer);
         else done('Добавлено — зал получит уведомление', { burst: true });
       }
     } catch (error) {
       done(errorText(error), { keepOpen: true });
-    } finally {
-      setSending(false);
     }
   };
 

@@ -7,6 +7,7 @@ import { dialogs } from '@/core/platform';
 import { GoldFill } from '@/core/settings-kit';
 import { fonts, gold, useTheme } from '@/core/theme';
 import type { SheetDone } from '@/kit';
+import { useWrite } from '@/kit/write';
 
 import { errorText, useStopGoWrites } from './api';
 import { goProgress } from './cards';
@@ -24,6 +25,7 @@ export type GoSheetProps = {
 export function GoSheet({ item, data, done, onEdit }: GoSheetProps) {
   const { colors } = useTheme();
   const writes = useStopGoWrites();
+  const removal = useWrite();
   const share = goProgress(item);
   const sold = item.sold_today !== null && item.sold_today !== undefined;
   const best = item.best ? `лучше всех продаёт ${item.best.name} — ${item.best.count}` : null;
@@ -35,7 +37,7 @@ export function GoSheet({ item, data, done, onEdit }: GoSheetProps) {
         text: 'Убрать',
         style: 'destructive',
         onPress: () => {
-          writes.remove(item.id, data.restaurant_id).then(
+          removal.run(() => writes.remove(item.id, data.restaurant_id))?.then(
             () => done('Убрано из го-листа'),
             (error: unknown) => done(errorText(error), { keepOpen: true }),
           );

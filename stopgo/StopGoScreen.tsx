@@ -27,6 +27,7 @@ import {
   type SheetHostState,
 } from '@/kit';
 import { TourTarget, useTourScroll } from '@/tour';
+import { useWrite } from '@/kit/write';
 
 import { Added } from './Added';
 import { STOPGO, stopGoKey, useBell, useStopGo } from './api';
@@ -92,6 +93,7 @@ export function StopGoScreen() {
 
   const toast = useCallback((message: string) => setHost((s) => ({ ...s, toast: nextToast(s.toast, message) })), []);
   const bell = useBell(stopGoKey(restaurant, as), toast);
+  const bellWrite = useWrite();
 
   const open = useCallback((next: SheetContent) => {
     haptic('light');
@@ -140,8 +142,11 @@ export function StopGoScreen() {
 
   const pressBell = () => {
     if (!data) return;
+    // The mutation tells of its own outcome; the guard only keeps a second press from sending.
+    const sent = bellWrite.run(() => bell.mutateAsync(!data.notify));
+    if (!sent) return;
     haptic('select');
-    bell.mutate(!data.notify);
+    sent.catch(() => undefined);
   };
 
   const openStop = useCallback((item: StopItem) => open({ kind: 'stop', item }), [open]);

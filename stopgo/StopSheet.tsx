@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { GoldFill } from '@/core/settings-kit';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { MenuPicker, type SheetDone } from '@/kit';
+import { useWrite } from '@/kit/write';
 
 import { useStopGoWrites, errorText } from './api';
 import { insteadTag } from './cards';
@@ -47,7 +48,8 @@ export function StopSheet({ item, data, done, onAddGo }: StopSheetProps) {
   const writes = useStopGoWrites();
   const [editing, setEditing] = useState(false);
   const [text, setText] = useState(item.replacement ?? '');
-  const [busy, setBusy] = useState(false);
+  const write = useWrite();
+  const busy = write.busy;
   const editor = data.can_edit;
   const replacement = item.replacement ? item.replacement : '';
   const replacementGo = goFor(replacement, data.go);
@@ -56,15 +58,14 @@ export function StopSheet({ item, data, done, onAddGo }: StopSheetProps) {
   const link = goldLink(isDark);
 
   const save = async (dish: string) => {
-    setBusy(true);
+    const sent = write.run(() => writes.replace(data.restaurant_id, item.name, dish));
+    if (!sent) return;
     try {
-      await writes.replace(data.restaurant_id, item.name, dish);
+      await sent;
       if (dish) done(`Замена: ${dish}`, { burst: true });
       else done('Замена убрана');
     } catch (error) {
       done(errorText(error), { keepOpen: true });
-    } finally {
-      setBusy(false);
     }
   };
 

@@ -83,7 +83,7 @@ export function useStopGoWrites() {
       });
       void home();
     },
-    add: (body: GoBody) => api<GoAdded>('stop-go/go/', { method: 'POST', body }),
+    add: (body: GoBody, idempotencyKey?: string) => api<GoAdded>('stop-go/go/', { method: 'POST', body, idempotencyKey }),
     update: async (id: number, body: GoBody) => {
       await api(goPath(id), { method: 'PATCH', body });
       void home();

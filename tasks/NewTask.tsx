@@ -10,6 +10,7 @@ import { GoldFill } from '@/core/settings-kit';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { MenuPicker } from '@/kit/menuPicker';
 import { SheetFooter, type SheetDone } from '@/kit/sheet';
+import { useWrite } from '@/kit/write';
 
 import { createTask } from './api';
 import { Card2, GoldButton, Label, Opt, Row } from './controls';
@@ -85,7 +86,9 @@ function Stepper({ s, onStep, suffix }: { s: FormState; onStep: (d: -1 | 1) => v
 export function NewTask({ data, done, onAdded, preview }: NewTaskProps) {
   const { colors, isDark } = useTheme();
   const [s, setS] = useState<FormState>(() => initialForm(data));
-  const [busy, setBusy] = useState(false);
+  // A new task is not safe to repeat: a retry of the same form carries the same key.
+  const write = useWrite({ once: true });
+  const busy = write.busy;
   const types = useMemo(() => typesFor(data.area), [data.area]);
   const count = audienceCount(s, data.members);
   const valid = isValid(s);
@@ -103,16 +106,17 @@ export function NewTask({ data, done, onAdded, preview }: NewTaskProps) {
       dialogs.alert(VIEW_AS.title, VIEW_AS.task);
       return;
     }
-    if (!canSend || busy) return;
-    setBusy(true);
+    if (!canSend) return;
+    const body = taskBody(s, data, new Date());
+    // The body names today's date: the same form sent again the same day is the same action.
+    const sent = write.run((key) => createTask(body, key), body);
+    if (!sent) return;
     try {
-      const created = await createTask(taskBody(s, data, new Date()));
+      const created = await sent;
       if (onAdded) onAdded(created);
       else done(`Задача поставлена — ${count} получат уведомление`, { burst: true });
     } catch (error) {
       done(errorText(error), { keepOpen: true });
-    } finally {
-      setBusy(false);
     }
   };
 

@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { dialogs } from '@/core/platform';
 import { fonts, useTheme } from '@/core/theme';
 import { SheetFooter, type SheetDone } from '@/kit/sheet';
+import { useWrite } from '@/kit/write';
 
 import { savePrize } from './api';
 import { Card2, GoldButton, Label } from './controls';
@@ -29,7 +30,8 @@ export function PrizeSheet({ data, done, preview }: PrizeSheetProps) {
   const [kind, setKind] = useState<PrizeKind>(() => initialKind(data));
   const [amount, setAmount] = useState(() => initialAmount(data));
   const [managers, setManagers] = useState(data.prize?.managers_can_set === true);
-  const [busy, setBusy] = useState(false);
+  const write = useWrite({ once: true });
+  const busy = write.busy;
   const ready = canSavePrize(kind, amount);
   const access = managersCard(managers);
 
@@ -39,15 +41,15 @@ export function PrizeSheet({ data, done, preview }: PrizeSheetProps) {
       return;
     }
     if (!ready) return;
-    setBusy(true);
+    const body = prizeBody(data, kind, amount, managers);
+    const sent = write.run((key) => savePrize(body, key), body);
+    if (!sent) return;
     try {
-      await savePrize(prizeBody(data, kind, amount, managers));
+      await sent;
       if (kind === 'none') done('Приз за задачи дня выключен');
       else done('Приз сохранён', { burst: true });
     } catch (error) {
       done(errorText(error), { keepOpen: true });
-    } finally {
-      setBusy(false);
     }
   };
 

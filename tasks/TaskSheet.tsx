@@ -1,7 +1,6 @@
 // The body of the sheet "Задача": one task's title, schedule, author, details and progress, who
 // sold how much or who has marked it, the viewer's own mark and, where allowed, its removal.
 // The detail is read as the signed-in user; while an employee is viewed nothing is written.
-import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { confirm, dialogs } from '@/core/platform';
@@ -10,6 +9,7 @@ import { useViewAs } from '@/core/viewAs';
 import { GoldFill } from '@/core/settings-kit';
 import { Face } from '@/kit/person';
 import type { SheetDone } from '@/kit/sheet';
+import { useWrite } from '@/kit/write';
 
 import { removeTask, sendMark, useTaskDetail } from './api';
 import { Label } from './controls';
@@ -26,7 +26,9 @@ export function TaskSheet({ task, data, done }: TaskSheetProps) {
   const detail = useTaskDetail(task.id);
   const loaded: TaskDetail | undefined = detail.data;
   const t: TaskDetail = loaded ?? task;
-  const [busy, setBusy] = useState(false);
+  const marking = useWrite();
+  const removal = useWrite();
+  const busy = marking.busy;
   const box = goalBox(t, data.is_marker);
 
   const refused = (message: string): boolean => {
@@ -36,26 +38,27 @@ export function TaskSheet({ task, data, done }: TaskSheetProps) {
   };
 
   const mark = async () => {
-    if (busy || refused(VIEW_AS.mark)) return;
+    if (marking.busy || refused(VIEW_AS.mark)) return;
     const marked = t.done_by_me;
-    setBusy(true);
+    const sent = marking.run(() => sendMark(t.id, marked));
+    if (!sent) return;
     try {
-      await sendMark(t.id, marked);
+      await sent;
       if (marked) done('Отметка снята');
       else done('Отмечено', { burst: true });
     } catch (error) {
       done(errorText(error), { keepOpen: true });
-    } finally {
-      setBusy(false);
     }
   };
 
   const remove = async () => {
-    if (refused(VIEW_AS.remove)) return;
+    if (removal.busy || refused(VIEW_AS.remove)) return;
     const yes = await confirm({ title: 'Снять задачу?', message: t.title, cancel: 'Нет', confirm: 'Снять', destructive: true });
     if (!yes) return;
+    const sent = removal.run(() => removeTask(t.id));
+    if (!sent) return;
     try {
-      await removeTask(t.id);
+      await sent;
       done('Задача снята');
     } catch (error) {
       done(errorText(error), { keepOpen: true });

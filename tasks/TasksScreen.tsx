@@ -21,6 +21,7 @@ import { TopFill, useRefresh } from '@/kit/refresh';
 import { PlusButton, Ring, Scene } from '@/kit/scene';
 import { SHEET_HOST_IDLE, Sheet, answerDone, closeSheet, openSheet, type SheetDone, type SheetHostState } from '@/kit/sheet';
 import { Skeleton } from '@/kit/Skeleton';
+import { useWrites } from '@/kit/write';
 import { TourTarget, useTourScroll } from '@/tour';
 
 import { ackPrize, refreshTasks, sendMark, useTasks } from './api';
@@ -165,9 +166,9 @@ export function TasksScreen() {
   const [winClosed, setWinClosed] = useState(false);
   const [added, setAdded] = useState<CreatedTask | null>(null);
   const [opened, setOpened] = useState<string | null>(null);
-  const [marking, setMarking] = useState<ReadonlySet<number>>(() => new Set());
-  // The same set without waiting for a render, so a quick second press finds its task busy.
-  const markingNow = useRef(new Set<number>());
+  // One mark per task at a time; its box is free again once the list shows the result.
+  const marks = useWrites();
+  const marking = marks.busy;
 
   const toast = useCallback((message: string) => setHost((s) => ({ ...s, toast: nextToast(s.toast, message) })), []);
 
@@ -185,24 +186,21 @@ export function TasksScreen() {
     [client],
   );
 
-  // One request per task at a time; its box is free again once the list shows the result.
   const mark = useCallback(
     async (task: TeamTask) => {
-      if (markingNow.current.has(task.id)) return;
-      haptic(task.done_by_me ? 'select' : 'success');
-      markingNow.current.add(task.id);
-      setMarking(new Set(markingNow.current));
-      try {
+      const sent = marks.run(task.id, async () => {
         await sendMark(task.id, task.done_by_me);
         await refreshTasks(client);
+      });
+      if (!sent) return;
+      haptic(task.done_by_me ? 'select' : 'success');
+      try {
+        await sent;
       } catch {
         toast(MARK_FAILED);
-      } finally {
-        markingNow.current.delete(task.id);
-        setMarking(new Set(markingNow.current));
       }
     },
-    [client, toast],
+    [client, toast, marks],
   );
 
   const onAdded = useCallback(

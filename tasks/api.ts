@@ -59,16 +59,16 @@ export async function sendMark(id: number, marked: boolean): Promise<void> {
   await api<unknown>(taskPath(id, 'mark/'), { method: marked ? 'DELETE' : 'POST' });
 }
 
-export function createTask(body: NewTaskBody): Promise<CreatedTask> {
-  return api<CreatedTask>('tasks/', { method: 'POST', body });
+export function createTask(body: NewTaskBody, idempotencyKey?: string): Promise<CreatedTask> {
+  return api<CreatedTask>('tasks/', { method: 'POST', body, idempotencyKey });
 }
 
 export async function removeTask(id: number): Promise<void> {
   await api<unknown>(taskPath(id), { method: 'DELETE' });
 }
 
-export async function savePrize(body: PrizeBody): Promise<void> {
-  await api<unknown>('tasks/prize/', { method: 'PUT', body });
+export async function savePrize(body: PrizeBody, idempotencyKey?: string): Promise<void> {
+  await api<unknown>('tasks/prize/', { method: 'PUT', body, idempotencyKey });
 }
 
 /** The member saw today's won prize; the service then reports it as seen. */

@@ -7,6 +7,7 @@ import { ApiError } from '@/core/api';
 import { haptic } from '@/core/haptics';
 import { fonts, useTheme } from '@/core/theme';
 import { SwipeModal } from '@/kit/SwipeModal';
+import { useWrite } from '@/kit/write';
 
 import { rub } from '../values';
 import { putAvgCheck } from './api';
@@ -28,20 +29,23 @@ export type CheckSheetProps = {
 export function CheckSheet({ month, planTotal, value, prev, restaurant, onClose, onSaved }: CheckSheetProps) {
   const { colors } = useTheme();
   const [check, setCheck] = useState<number | null>(value ?? null);
-  const [saving, setSaving] = useState(false);
+  const write = useWrite();
+  // Stays busy after a save until the caller closes the sheet.
+  const [saved, setSaved] = useState(false);
+  const saving = write.busy || saved;
   const [error, setError] = useState<string | null>(null);
 
   const save = async () => {
-    if (!check) return;
-    setSaving(true);
+    if (!check || saved) return;
+    const sent = write.run(() => putAvgCheck(restaurant, month, check));
+    if (!sent) return;
     setError(null);
     try {
-      await putAvgCheck(restaurant, month, check);
-      // Stays busy until the caller closes the sheet.
+      await sent;
+      setSaved(true);
       onSaved();
     } catch (failure) {
       setError(failure instanceof ApiError ? failure.message : CHECK_SAVE_FAILED);
-      setSaving(false);
     }
   };
 

@@ -9,6 +9,7 @@ import { haptic } from '@/core/haptics';
 import { Pills, Toggle } from '@/core/settings-kit';
 import { fonts, useTheme } from '@/core/theme';
 import { SwipeModal } from '@/kit/SwipeModal';
+import { useWrite } from '@/kit/write';
 
 import { rub, short } from '../values';
 import { suggestPlan, type PlanMonth, type PlanSuggestion } from './api';
@@ -51,29 +52,30 @@ function Chip({ label, on = false, onPress }: { label: string; on?: boolean; onP
 export function ComposeSheet({ visible, data, restaurant, onClose, onApply }: ComposeSheetProps) {
   const { colors } = useTheme();
   const [inputs, setInputs] = useState<ComposeInputs>(() => composeStart(data));
-  const [running, setRunning] = useState(false);
+  const write = useWrite();
+  const running = write.busy;
   const [error, setError] = useState<string | null>(null);
   const mode = workingMode(inputs, data);
   const somePast = data.days.some((day) => day.past);
   const set = (patch: Partial<ComposeInputs>) => setInputs((current) => ({ ...current, ...patch }));
 
   const apply = async () => {
-    setRunning(true);
+    const request = {
+      restaurant,
+      month: data.month,
+      mode,
+      total: inputs.total,
+      growth: inputs.growth,
+      only_future: inputs.onlyFuture,
+    };
+    const sent = write.run(() => suggestPlan(request));
+    if (!sent) return;
     setError(null);
     try {
-      const reply = await suggestPlan({
-        restaurant,
-        month: data.month,
-        mode,
-        total: inputs.total,
-        growth: inputs.growth,
-        only_future: inputs.onlyFuture,
-      });
+      const reply = await sent;
       onApply(reply);
     } catch (failure) {
       setError(failure instanceof ApiError ? failure.message : SPREAD_FAILED);
-    } finally {
-      setRunning(false);
     }
   };
 

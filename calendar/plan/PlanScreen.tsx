@@ -18,6 +18,7 @@ import { TopFill, useRefresh } from '@/kit/refresh';
 import { Scene } from '@/kit/scene';
 import { Skeleton } from '@/kit/Skeleton';
 import { TourTarget, useTourScroll } from '@/tour';
+import { useWrite } from '@/kit/write';
 
 import { num, rub } from '../values';
 import {
@@ -126,7 +127,10 @@ export function PlanScreen() {
   const [moreOpen, setMoreOpen] = useState(false);
   const [checkOpen, setCheckOpen] = useState(false);
   const [highlight, setHighlight] = useState<readonly string[]>([]);
-  const [busy, setBusy] = useState(false);
+  // Saving and loading a file exclude each other: one guard for both.
+  const write = useWrite();
+  const busy = write.busy;
+  const other = useWrite();
   const [toast, setToast] = useState<ToastRecord>(TOAST_IDLE);
   const say = useCallback((message: string) => setToast((current) => nextToast(current, message)), []);
 
@@ -177,21 +181,24 @@ export function PlanScreen() {
   };
 
   const save = async () => {
-    if (!data || busy) return;
+    if (!data) return;
     const plan = edits.plan;
     const fact = edits.fact;
-    setBusy(true);
+    const how = edits.how;
+    const month = data.month;
+    const sent = write.run(async () => {
+      if (Object.keys(fact).length > 0) await putFacts(restaurant, month, fact);
+      if (Object.keys(plan).length > 0) await putPlan(restaurant, month, how, plan);
+    });
+    if (!sent) return;
     try {
-      if (Object.keys(fact).length > 0) await putFacts(restaurant, data.month, fact);
-      if (Object.keys(plan).length > 0) await putPlan(restaurant, data.month, edits.how, plan);
+      await sent;
       dispatch({ type: 'saved', plan, fact });
       await refreshAfter([PLAN_REFRESH.calendar, PLAN_REFRESH.home]);
       haptic('success');
       say(PLAN_TEXTS.saved);
     } catch (failure) {
       say(messageOf(failure, PLAN_TEXTS.saveFailed));
-    } finally {
-      setBusy(false);
     }
   };
 
@@ -228,9 +235,11 @@ export function PlanScreen() {
       say(PLAN_TEXTS.wrongFile);
       return;
     }
-    setBusy(true);
+    const file = picked.file;
+    const sent = write.run(() => importPlan(restaurant, file.uri, file.name));
+    if (!sent) return;
     try {
-      const reply = await importPlan(restaurant, picked.file.uri, picked.file.name);
+      const reply = await sent;
       dispatch({ type: 'imported' });
       setChosen(reply.from.slice(0, 7));
       await refreshAfter([PLAN_REFRESH.calendar]);
@@ -238,8 +247,6 @@ export function PlanScreen() {
       say(`${PLAN_TEXTS.loaded}${reply.count}`);
     } catch (failure) {
       say(messageOf(failure, PLAN_TEXTS.importFailed));
-    } finally {
-      setBusy(false);
     }
   };
 
@@ -250,8 +257,11 @@ export function PlanScreen() {
       say(PLAN_TEXTS.saveFirst);
       return;
     }
+    const month = data.month;
+    const sent = other.run(() => exportLink(restaurant, month));
+    if (!sent) return;
     try {
-      const { url } = await exportLink(restaurant, data.month);
+      const { url } = await sent;
       // Only an https address, or one on the service's own origin, goes to the phone.
       const safe = openableUrl(url, API_URL);
       const opened = safe !== null && (await links.openExternal(safe));
@@ -272,8 +282,11 @@ export function PlanScreen() {
       destructive: true,
     });
     if (!sure) return;
+    const month = data.month;
+    const sent = other.run(() => clearPlan(restaurant, month));
+    if (!sent) return;
     try {
-      await clearPlan(restaurant, data.month);
+      await sent;
       dispatch({ type: 'cleared' });
       await refreshAfter([]);
       say(PLAN_TEXTS.cleared);

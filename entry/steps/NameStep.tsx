@@ -16,6 +16,7 @@ import { Icon } from '@/core/icons';
 import type { Me } from '@/core/session';
 import { brand, fonts } from '@/core/theme';
 import { useAvatarPicker } from '@/kit/photos/useAvatarPicker';
+import { useWrite } from '@/kit/write';
 
 import { Appear, Btn, C, OUT, Orbit, POP, S, Spark, Title, errIn, fadeIn, glowShadow, haptic, letterIn, viewIn } from '../ui';
 import { failureText, useStepTimers } from './join';
@@ -37,12 +38,12 @@ export function NameStep({ W, keyboard, onDone, onSwitchUser }: NameStepProps) {
   const [first, setFirst] = useState('');
   const [last, setLast] = useState('');
   const [photo, setPhoto] = useState<NamePhoto | null>(null);
-  const [saving, setSaving] = useState(false);
+  const write = useWrite();
+  const saving = write.busy;
   const [error, setError] = useState<string | null>(null);
   const [burst, setBurst] = useState(0);
   const [sheetOpen, setSheetOpen] = useState(false);
   const picking = useRef(false);
-  const savingNow = useRef(false);
   // Bumped by "Войти с другим номером": a save begun before it answers a session that is gone.
   const switches = useRef(0);
   const scroll = useRef<ScrollView>(null);
@@ -58,23 +59,20 @@ export function NameStep({ W, keyboard, onDone, onSwitchUser }: NameStepProps) {
 
   const submit = async () => {
     // The return key of the surname stays live while the button is disabled; it waits too.
-    if (!form.formValid || savingNow.current) return;
+    if (!form.formValid) return;
     const mine = switches.current;
     const current = () => isAlive() && switches.current === mine;
-    savingNow.current = true;
-    setSaving(true);
+    const name = fullNameOf(first, last);
+    const sent = write.run(async () => api<Me>('me/', { method: 'PATCH', body: await nameSaveBody(name, photo) }));
+    if (!sent) return;
     setError(null);
     try {
-      const body = await nameSaveBody(fullNameOf(first, last), photo);
-      const me = await api<Me>('me/', { method: 'PATCH', body });
+      const me = await sent;
       if (!current()) return;
       haptic('success');
       onDone(me);
     } catch (failure: unknown) {
       if (current()) setError(failureText(failure));
-    } finally {
-      savingNow.current = false;
-      if (isAlive()) setSaving(false);
     }
   };
 

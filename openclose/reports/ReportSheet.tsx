@@ -1,7 +1,7 @@
 // The body of the reports screen's bottom sheet for one report: who sent it and when, its comment,
 // problems and items with photos (a checklist run) or its pictures (a bot report), and a fixed
 // footer to accept it or fine its author. Two modes, the report view and the fine form.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -21,7 +21,7 @@ import { Icon } from '@/core/icons';
 import type { Rights } from '@/core/session';
 import { GoldFill } from '@/core/settings-kit';
 import { fonts, gold, useTheme } from '@/core/theme';
-import { PhotoViewer, sendFine, type SheetDone } from '@/kit';
+import { PhotoViewer, sendFine, useWrite, type SheetDone } from '@/kit';
 import { TourTarget } from '@/tour';
 
 import { acceptReport, useReportDetail, type DetailReply } from './api';
@@ -88,62 +88,50 @@ export function ReportSheet({ entry, area, kindTitle, role, rights, restaurant, 
   const [mode, setMode] = useState<Mode>('view');
   const [amount, setAmount] = useState(DEFAULT_AMOUNT);
   const [reason, setReason] = useState(() => initialReason(entry));
-  const [busy, setBusy] = useState(false);
+  const accepting = useWrite({ once: true });
+  const fining = useWrite({ once: true });
+  const busy = accepting.busy || fining.busy;
   const [accepted, setAccepted] = useState<ReportAccepted | null | undefined>(entry.accepted);
   const [viewer, setViewer] = useState<Viewer | null>(null);
-  // State settles after a render; the ref stops a second tap that lands before it.
-  const busyRef = useRef(false);
 
   const reader = { area, role, rights };
   const canFine = mayFine(entry, reader);
   const cap = bodyCap(height, insets.bottom);
   const pad = Math.max(insets.bottom, SHEET_BOX.minPad);
 
-  const run = async (action: () => Promise<void>) => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
+  const accept = async () => {
+    const sent = accepting.run((key) => acceptReport(entry, restaurant, key), entry.id);
+    if (!sent) return;
     try {
-      await action();
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
+      const reply = await sent;
+      setAccepted({ by: 'вы', at: reply.accepted_at ?? null });
+      haptic('success');
+      done(ACCEPT_DONE, { keepOpen: true });
+    } catch (error) {
+      done(errorText(error), { keepOpen: true });
     }
   };
-
-  const accept = () =>
-    run(async () => {
-      try {
-        const reply = await acceptReport(entry, restaurant);
-        setAccepted({ by: 'вы', at: reply.accepted_at ?? null });
-        haptic('success');
-        done(ACCEPT_DONE, { keepOpen: true });
-      } catch (error) {
-        done(errorText(error), { keepOpen: true });
-      }
-    });
 
   const fine = () => {
     const value = amountValue(amount);
     const staff = entry.staff;
     const text = reason.trim();
     if (!staff || value === 0 || text === '') return;
+    const request = {
+      restaurant,
+      staff_id: staff.id,
+      amount: value,
+      reason: text,
+      report_source: entry.source,
+      report_id: entry.id,
+    };
+    const sent = fining.run((key) => sendFine(request, key), request);
+    if (!sent) return;
     Keyboard.dismiss();
-    void run(async () => {
-      try {
-        await sendFine({
-          restaurant,
-          staff_id: staff.id,
-          amount: value,
-          reason: text,
-          report_source: entry.source,
-          report_id: entry.id,
-        });
-        done(fineDoneText(value));
-      } catch (error) {
-        done(errorText(error), { keepOpen: true });
-      }
-    });
+    sent.then(
+      () => done(fineDoneText(value)),
+      (error: unknown) => done(errorText(error), { keepOpen: true }),
+    );
   };
 
   const openFine = () => setMode('fine');

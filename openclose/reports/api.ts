@@ -79,10 +79,14 @@ export function useReportDetail(entry: ReportEntry, restaurantId: number) {
 
 export type AcceptReply = { accepted_at?: string | null };
 
-export function acceptReport(entry: ReportEntry, restaurantId: number): Promise<AcceptReply> {
+export function acceptReport(entry: ReportEntry, restaurantId: number, idempotencyKey?: string): Promise<AcceptReply> {
   const path = reportPath(entry);
   if (path === null) return Promise.reject(new ApiError(400, { detail: 'Неверный номер отчёта' }));
-  return api<AcceptReply>(`checklists/reports/${path}/accept/`, { method: 'POST', body: { restaurant: restaurantId } }).then(
+  return api<AcceptReply>(`checklists/reports/${path}/accept/`, {
+    method: 'POST',
+    body: { restaurant: restaurantId },
+    idempotencyKey,
+  }).then(
     (reply) => reply ?? {},
   );
 }

@@ -1,7 +1,7 @@
 // A new schedule made in the app instead of uploaded: whose it is, which period (counted once,
 // from the moment the wizard opened) and whether to copy the last week of the previous one. The
 // service builds the draft; the opener shows it in the team zone.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
@@ -12,6 +12,7 @@ import { Section } from '@/kit/cards';
 import { useBackWhile } from '@/kit/OwnWindow';
 import { TopFill } from '@/kit/refresh';
 import { Scene } from '@/kit/scene';
+import { useWrite } from '@/kit/write';
 
 import { periods, type PeriodKey } from '../periods';
 import type { Area, ScheduleRecord } from '../types';
@@ -49,27 +50,25 @@ export function CreateWizard({ restaurant, myArea, onClose, onCreated, onUpload 
   const [area, setArea] = useState<Area>(myArea);
   const [chosen, setChosen] = useState<PeriodKey>('half');
   const [copy, setCopy] = useState(true);
-  const [busy, setBusy] = useState(false);
+  // A new schedule is made once however often the same choice is retried.
+  const write = useWrite({ once: true });
+  const busy = write.busy;
   const [error, setError] = useState('');
-  const running = useRef(false);
 
   useBackWhile(true, onClose);
 
   const create = async (withCopy: boolean = copy) => {
-    if (running.current) return;
-    running.current = true;
     const option = options.find((o) => o.key === chosen) ?? options[1];
-    setBusy(true);
+    const request = { restaurant, area, option, copy: withCopy };
+    const sent = write.run((key) => createSchedule(request, key), request);
+    if (!sent) return;
     setError('');
     try {
-      const record = await createSchedule({ restaurant, area, option, copy: withCopy });
+      const record = await sent;
       haptic('success');
       onCreated(record);
     } catch (failure) {
       setError(failure instanceof Error ? failure.message : 'Что-то пошло не так');
-    } finally {
-      running.current = false;
-      setBusy(false);
     }
   };
 

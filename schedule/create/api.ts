@@ -10,6 +10,6 @@ export function createBody({ restaurant, area, option, copy }: CreateRequest) {
   return { restaurant, area, date_from: iso(option.from), date_to: iso(option.to), copy };
 }
 
-export function createSchedule(request: CreateRequest): Promise<ScheduleRecord> {
-  return api<ScheduleRecord>('schedules/create/', { method: 'POST', body: createBody(request) });
+export function createSchedule(request: CreateRequest, idempotencyKey?: string): Promise<ScheduleRecord> {
+  return api<ScheduleRecord>('schedules/create/', { method: 'POST', body: createBody(request), idempotencyKey });
 }

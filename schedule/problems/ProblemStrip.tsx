@@ -1,6 +1,6 @@
 // The problems of a draft as swipeable cards over the table: swiping focuses a day, the gold
 // button applies the service's best fix, the panel lists every option and leaving it as it is.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -19,6 +19,7 @@ import { haptic } from '@/core/haptics';
 import { GoldFill } from '@/core/settings-kit';
 import { useSvgId } from '@/core/svgId';
 import { fonts, gold, useTheme } from '@/core/theme';
+import { useWrite } from '@/kit/write';
 
 import { useAs, scheduleWrites } from '../api';
 import { SCHEDULE_LOOK } from '../look';
@@ -55,17 +56,17 @@ export function ProblemStrip({ data, restaurant, onUpdated, onFocus, onRules, on
   const [index, setIndex] = useState(0);
   const [open, setOpen] = useState(false);
   const [busy, setBusy] = useState<string | null>(null);
-  const sending = useRef(false);
+  const write = useWrite();
   const problems = data.coverage?.problems ?? [];
   const w = cardWidth(screen);
   const at = capped(index, problems.length);
 
   const send = async (key: string, part: { ops: unknown[] } | { dismiss: string }, success: string) => {
-    if (sending.current) return;
-    sending.current = true;
+    const sent = write.run(() => scheduleWrites.fix(data.id, { restaurant, ...part }, as));
+    if (!sent) return;
     setBusy(key);
     try {
-      const record = await scheduleWrites.fix(data.id, { restaurant, ...part }, as);
+      const record = await sent;
       haptic('success');
       setOpen(false);
       onUpdated(record);
@@ -73,7 +74,6 @@ export function ProblemStrip({ data, restaurant, onUpdated, onFocus, onRules, on
     } catch (failure) {
       onToast(failure instanceof Error ? failure.message : 'Не удалось применить');
     } finally {
-      sending.current = false;
       setBusy(null);
     }
   };

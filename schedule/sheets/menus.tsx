@@ -1,12 +1,12 @@
 // The contents of the schedule screen's one bottom sheet besides the editors: the new-schedule
 // menu, the swap mode, the day menu, adding a person, the table's view and who works with me.
-import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
 import { fonts, useTheme } from '@/core/theme';
 import { MenuItem } from '@/kit/rows/MenuItem';
 import { TourTarget } from '@/tour';
+import { useWrite } from '@/kit/write';
 
 import { ZOOMS } from '../grid/layout';
 import { useAccent } from '../MineZone';
@@ -102,9 +102,8 @@ export type AddRowSheetProps = { schedule: ScheduleRecord; onAdd: (person: Perso
 export function AddRowSheet({ schedule, onAdd }: AddRowSheetProps) {
   const { colors } = useTheme();
   const accent = useAccent();
-  const [busy, setBusy] = useState(false);
   // A second tap while the first request runs would add the person twice.
-  const sending = useRef(false);
+  const write = useWrite();
   const people = addable(schedule);
   if (people.length === 0) {
     return (
@@ -122,15 +121,9 @@ export function AddRowSheet({ schedule, onAdd }: AddRowSheetProps) {
           sub={p.role_display}
           value="добавить ›"
           valueColor={accent}
-          disabled={busy}
+          disabled={write.busy}
           onPress={() => {
-            if (sending.current) return;
-            sending.current = true;
-            setBusy(true);
-            void onAdd(p).finally(() => {
-              sending.current = false;
-              setBusy(false);
-            });
+            write.run(() => onAdd(p))?.catch(() => undefined);
           }}
         />
       ))}

@@ -1,8 +1,9 @@
 // The save every schedule sheet runs: one request at a time, the success tick, and the new
 // record or the failure's text handed up.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { haptic } from '@/core/haptics';
+import { useWrite } from '@/kit/write';
 
 import type { ScheduleRecord } from '../types';
 
@@ -15,19 +16,18 @@ export type SheetSave<B> = {
 export function useSheetSave<B>(idle: B, onSaved: (schedule: ScheduleRecord) => void, onError: (message: string) => void): SheetSave<B> {
   const [busy, setBusy] = useState<B>(idle);
   // A second tap while the first request runs would send it twice.
-  const sending = useRef(false);
+  const write = useWrite();
   const send = async (mark: B, request: () => Promise<ScheduleRecord>) => {
-    if (sending.current) return;
-    sending.current = true;
+    const sent = write.run(request);
+    if (!sent) return;
     setBusy(mark);
     try {
-      const record = await request();
+      const record = await sent;
       haptic('success');
       onSaved(record);
     } catch (failure) {
       onError(failure instanceof Error ? failure.message : 'Не удалось сохранить');
     } finally {
-      sending.current = false;
       setBusy(idle);
     }
   };

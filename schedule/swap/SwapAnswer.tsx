@@ -8,6 +8,7 @@ import { GoldFill } from '@/core/settings-kit';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { Section } from '@/kit/cards';
 import { MenuItem } from '@/kit/rows/MenuItem';
+import { useWrite } from '@/kit/write';
 
 import { firstWord } from '../model';
 import type { ShiftCell, SwapRequest } from '../types';
@@ -34,16 +35,19 @@ export type SwapApproveProps = { swap: SwapRequest; restaurant: number; as: numb
 type Busy = 'yes' | 'no' | null;
 
 /** One request per page: busy while it runs, the result once the service took it. */
-function useAnswer(call: (value: boolean) => Promise<unknown>) {
+/** An answer is not safe to repeat: a retry of the same answer carries the same key. */
+function useAnswer(call: (value: boolean, key: string | undefined) => Promise<unknown>) {
+  const write = useWrite({ once: true });
   const [busy, setBusy] = useState<Busy>(null);
   const [result, setResult] = useState<boolean | null>(null);
   const [error, setError] = useState('');
   const run = async (value: boolean) => {
-    if (busy !== null) return;
+    const sent = write.run((key) => call(value, key), value);
+    if (!sent) return;
     setBusy(value ? 'yes' : 'no');
     setError('');
     try {
-      await call(value);
+      await sent;
       if (!value) haptic('warning');
       setResult(value);
     } catch (failure) {
@@ -178,7 +182,7 @@ function Page({
 
 export function SwapOffer({ swap, myShifts, restaurant, as, onClose, onDone }: SwapOfferProps) {
   const { colors } = useTheme();
-  const answer = useAnswer((accept) => answerSwap(swap.id, accept, restaurant, as));
+  const answer = useAnswer((accept, key) => answerSwap(swap.id, accept, restaurant, as, key));
   if (answer.result !== null) return <Result page="offer" yes={answer.result} swap={swap} onDone={onDone} />;
   return (
     <Page testID="swap-offer" title="Вам предлагают" sub="обмен сменой" swap={swap} cards={offerCards(swap)} onClose={onClose}>
@@ -198,7 +202,7 @@ export function SwapOffer({ swap, myShifts, restaurant, as, onClose, onDone }: S
 
 export function SwapApprove({ swap, restaurant, as, onClose, onDone }: SwapApproveProps) {
   const { isDark } = useTheme();
-  const decision = useAnswer((approve) => decideSwap(swap.id, approve, restaurant, as));
+  const decision = useAnswer((approve, key) => decideSwap(swap.id, approve, restaurant, as, key));
   if (decision.result !== null) return <Result page="approve" yes={decision.result} swap={swap} onDone={onDone} />;
   const r = firstWord(swap.requester.name);
   const p = firstWord(swap.peer.name);

@@ -7,6 +7,7 @@ import { haptic } from '@/core/haptics';
 import { fonts, useTheme } from '@/core/theme';
 import { Section } from '@/kit/cards';
 import { MenuItem } from '@/kit/rows/MenuItem';
+import { useWrite } from '@/kit/write';
 
 import { firstWord } from '../model';
 import { dayShort, short } from '../texts';
@@ -47,6 +48,8 @@ const STEPS = ['Моя смена', 'С кем', 'Отправить'] as const;
 export function SwapWizard({ restaurant, as, upcoming, initial, initialMode = 'give', onClose, onSent }: SwapWizardProps) {
   const { colors, isDark } = useTheme();
   const accent = isDark ? ACCENT_TEXT.dark : ACCENT_TEXT.light;
+  // A swap request is not safe to repeat: a retry of the same request carries the same key.
+  const write = useWrite({ once: true });
   const [state, dispatch] = useReducer(wizardReducer, undefined, () => initialWizard(upcoming, initial, initialMode));
   const cands = useSwapCandidates(restaurant, as, state.date);
   const people = cands.data?.people;
@@ -55,10 +58,12 @@ export function SwapWizard({ restaurant, as, upcoming, initial, initialMode = 'g
 
   const send = async () => {
     const body = swapBody(state, view, restaurant);
-    if (!body || state.sending) return;
+    if (!body) return;
+    const sent = write.run((key) => sendSwap(body, as, key), body);
+    if (!sent) return;
     dispatch({ type: 'send' });
     try {
-      await sendSwap(body, as);
+      await sent;
       dispatch({ type: 'sent' });
     } catch (failure) {
       dispatch({ type: 'failed', message: failure instanceof Error ? failure.message : 'Что-то пошло не так' });

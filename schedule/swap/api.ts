@@ -20,14 +20,14 @@ export function useSwapCandidates(restaurant: number, as: number | undefined, da
   });
 }
 
-export function sendSwap(body: SwapBody, as: number | undefined): Promise<unknown> {
-  return api<unknown>('schedules/swaps/', { method: 'POST', query: { as }, body });
+export function sendSwap(body: SwapBody, as: number | undefined, idempotencyKey?: string): Promise<unknown> {
+  return api<unknown>('schedules/swaps/', { method: 'POST', query: { as }, body, idempotencyKey });
 }
 
-export function answerSwap(id: number, accept: boolean, restaurant: number, as: number | undefined): Promise<unknown> {
-  return api<unknown>(`schedules/swaps/${idPart(id)}/answer/`, { method: 'POST', query: { as }, body: { restaurant, accept } });
+export function answerSwap(id: number, accept: boolean, restaurant: number, as: number | undefined, idempotencyKey?: string): Promise<unknown> {
+  return api<unknown>(`schedules/swaps/${idPart(id)}/answer/`, { method: 'POST', query: { as }, body: { restaurant, accept }, idempotencyKey });
 }
 
-export function decideSwap(id: number, approve: boolean, restaurant: number, as: number | undefined): Promise<unknown> {
-  return api<unknown>(`schedules/swaps/${idPart(id)}/decide/`, { method: 'POST', query: { as }, body: { restaurant, approve } });
+export function decideSwap(id: number, approve: boolean, restaurant: number, as: number | undefined, idempotencyKey?: string): Promise<unknown> {
+  return api<unknown>(`schedules/swaps/${idPart(id)}/decide/`, { method: 'POST', query: { as }, body: { restaurant, approve }, idempotencyKey });
 }

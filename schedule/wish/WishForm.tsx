@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { haptic } from '@/core/haptics';
 import { fonts, useTheme } from '@/core/theme';
 import { Section } from '@/kit/cards';
+import { useWrite } from '@/kit/write';
 
 import { ChoiceChip, ErrorLine, FullPage, GoldButton } from '../swap/page';
 import { Layer } from '../swap/Layer';
@@ -43,7 +44,8 @@ export function WishForm({ round, restaurant, as, onClose, onDone }: WishFormPro
   const [pref, setPref] = useState<ShiftsPref>(round.mine?.shifts_pref ?? 'usual');
   const [comment, setComment] = useState(round.mine?.comment ?? '');
   const [open, setOpen] = useState<string | null>(null);
-  const [sending, setSending] = useState(false);
+  const write = useWrite();
+  const sending = write.busy;
   const [error, setError] = useState('');
   const [sent, setSent] = useState(false);
   const maxNo = round.max_no ?? 0;
@@ -68,16 +70,15 @@ export function WishForm({ round, restaurant, as, onClose, onDone }: WishFormPro
       setError(`${dayMonth(bad)}: ${INVERTED_TEXT.charAt(0).toLowerCase()}${INVERTED_TEXT.slice(1)}`);
       return;
     }
-    setSending(true);
+    const sent = write.run(() => sendWishes(round.id, { restaurant, days, shifts_pref: pref, comment: comment.trim() }, as));
+    if (!sent) return;
     setError('');
     try {
-      await sendWishes(round.id, { restaurant, days, shifts_pref: pref, comment: comment.trim() }, as);
+      await sent;
       haptic('success');
       setSent(true);
     } catch (failure) {
       setError(failure instanceof Error ? failure.message : 'Что-то пошло не так');
-    } finally {
-      setSending(false);
     }
   };
 

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { fonts, useTheme } from '@/core/theme';
 import { Section } from '@/kit/cards';
 import { MenuItem } from '@/kit/rows/MenuItem';
+import { useWrite } from '@/kit/write';
 
 import { useAs } from '../api';
 import { useScheduleSettings } from '../norms/api';
@@ -35,7 +36,9 @@ export function WishLaunch({ restaurant, areas, ruleAreas, onClose, onCreated, o
   const [area, setArea] = useState<Area>(areas[0] ?? 'hall');
   const [key, setKey] = useState<PeriodKey>('half2');
   const [position, setPosition] = useState(0);
-  const [sending, setSending] = useState(false);
+  // A new round is launched once however often the same choice is retried.
+  const write = useWrite({ once: true });
+  const sending = write.busy;
   const [error, setError] = useState('');
   const [reply, setReply] = useState<LaunchReply | null>(null);
   const period = options.find((o) => o.key === key) ?? options[2];
@@ -51,18 +54,15 @@ export function WishLaunch({ restaurant, areas, ruleAreas, onClose, onCreated, o
       setError(TOO_CLOSE);
       return;
     }
-    setSending(true);
+    const body = { restaurant, area, date_from: iso(period.from), date_to: iso(period.to), deadline: iso(deadline) };
+    const sent = write.run((key) => launchRound(body, as, key), body);
+    if (!sent) return;
     setError('');
     try {
-      const round = await launchRound(
-        { restaurant, area, date_from: iso(period.from), date_to: iso(period.to), deadline: iso(deadline) },
-        as,
-      );
+      const round = await sent;
       setReply(round);
     } catch (failure) {
       setError(failure instanceof Error ? failure.message : 'Что-то пошло не так');
-    } finally {
-      setSending(false);
     }
   };
 

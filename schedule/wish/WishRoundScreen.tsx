@@ -11,6 +11,7 @@ import { fonts, useTheme } from '@/core/theme';
 import { Section } from '@/kit/cards';
 import { openFile } from '@/kit';
 import { MenuItem } from '@/kit/rows/MenuItem';
+import { useWrite } from '@/kit/write';
 
 import { useAs } from '../api';
 import { FullPage, ChoiceChip, GoldButton } from '../swap/page';
@@ -56,8 +57,13 @@ export function WishRoundScreen({ roundId, restaurant, onClose, onBuilt, onToast
   const as = useAs();
   const query = useWishRound(roundId, restaurant);
   const round = query.data;
-  const [building, setBuilding] = useState(false);
-  const [exporting, setExporting] = useState(false);
+  // Building, exporting, reminding and cancelling: each one at a time.
+  const builds = useWrite();
+  const exports = useWrite();
+  const reminders = useWrite();
+  const cancels = useWrite();
+  const building = builds.busy;
+  const exporting = exports.busy;
   const [tapped, setTapped] = useState<string | null>(null);
   const [openRow, setOpenRow] = useState<number | null>(null);
   const [allWaiting, setAllWaiting] = useState(false);
@@ -69,8 +75,10 @@ export function WishRoundScreen({ roundId, restaurant, onClose, onBuilt, onToast
   const role = chosenRole(roles, tapped);
 
   const remind = async () => {
+    const sent = reminders.run(() => remindRound(roundId, restaurant, as));
+    if (!sent) return;
     try {
-      const reply = await remindRound(roundId, restaurant, as);
+      const reply = await sent;
       haptic('success');
       onToast(`Напомнили ${reply.sent ?? 0}`);
       void client.invalidateQueries({ queryKey: wishKey(roundId, as) });
@@ -80,17 +88,17 @@ export function WishRoundScreen({ roundId, restaurant, onClose, onBuilt, onToast
   };
 
   const exportFile = async () => {
-    if (exporting) return;
-    setExporting(true);
-    try {
+    const sent = exports.run(async () => {
       const reply = await exportRound(roundId, restaurant, as);
       const url = exportAddress(reply.url);
       if (url === null) throw new Error(FILE_REFUSED);
       await openFile({ url, is_image: false });
+    });
+    if (!sent) return;
+    try {
+      await sent;
     } catch (failure) {
       onToast(messageOf(failure));
-    } finally {
-      setExporting(false);
     }
   };
 
@@ -103,8 +111,10 @@ export function WishRoundScreen({ roundId, restaurant, onClose, onBuilt, onToast
       destructive: true,
     });
     if (!yes) return;
+    const sent = cancels.run(() => cancelRound(roundId, restaurant, as));
+    if (!sent) return;
     try {
-      await cancelRound(roundId, restaurant, as);
+      await sent;
       haptic('success');
       onDeleted();
     } catch (failure) {
@@ -113,15 +123,12 @@ export function WishRoundScreen({ roundId, restaurant, onClose, onBuilt, onToast
   };
 
   const build = async () => {
-    if (building) return;
-    setBuilding(true);
+    const sent = builds.run(() => buildRound(roundId, restaurant, as));
+    if (!sent) return;
     try {
-      const reply = await buildRound(roundId, restaurant, as);
-      onBuilt(reply);
+      onBuilt(await sent);
     } catch (failure) {
       onToast(messageOf(failure));
-    } finally {
-      setBuilding(false);
     }
   };
 

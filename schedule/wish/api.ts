@@ -41,8 +41,8 @@ export type LaunchBody = { restaurant: number; area: Area; date_from: string; da
 
 export type LaunchReply = { id: number; period: string; deadline: string; initials?: string[]; sent?: number };
 
-export function launchRound(body: LaunchBody, as: number | undefined): Promise<LaunchReply> {
-  return api<LaunchReply>('wishes/', { method: 'POST', query: { as }, body });
+export function launchRound(body: LaunchBody, as: number | undefined, idempotencyKey?: string): Promise<LaunchReply> {
+  return api<LaunchReply>('wishes/', { method: 'POST', query: { as }, body, idempotencyKey });
 }
 
 export function remindRound(id: number, restaurant: number, as: number | undefined): Promise<{ sent?: number }> {

@@ -1,9 +1,10 @@
 // Reminds those who have not answered a wish round. The state lives in the card: idle, busy while
 // the call runs, done for the rest of the card's life; a failure returns to idle with its message.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { api } from '@/core/api';
 import { haptic } from '@/core/haptics';
+import { useWrite } from '@/kit/write';
 
 import { useAs } from '../api';
 import { idPart } from '../ids';
@@ -16,27 +17,27 @@ export function useRemind(roundId: number, restaurant: number | null | undefined
   const as = useAs();
   const [state, setState] = useState<RemindState>('idle');
   const [error, setError] = useState<string | null>(null);
-  const running = useRef(false);
+  const { run } = useWrite();
   const send = useCallback(async () => {
-    if (running.current) return;
-    running.current = true;
-    setState('busy');
-    setError(null);
-    try {
-      await api<unknown>(`wishes/${idPart(roundId)}/remind/`, {
+    const sent = run(() =>
+      api<unknown>(`wishes/${idPart(roundId)}/remind/`, {
         method: 'POST',
         query: { as },
         body: restaurant == null ? {} : { restaurant },
-      });
+      }),
+    );
+    if (!sent) return;
+    setState('busy');
+    setError(null);
+    try {
+      await sent;
       haptic('success');
       setState('done');
     } catch (failure) {
       setState('idle');
       setError(failure instanceof Error && failure.message ? failure.message : REMIND_FAILED);
-    } finally {
-      running.current = false;
     }
-  }, [as, restaurant, roundId]);
+  }, [as, restaurant, roundId, run]);
   return { state, error, send };
 }
 

@@ -9,6 +9,7 @@ import type { RoleKey } from '@/core/session';
 import { GoldFill, Pills } from '@/core/settings-kit';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { Reveal } from '@/kit/sheet';
+import { useWrite } from '@/kit/write';
 
 import { sendWizardSave } from './api';
 import { errorText } from '../look';
@@ -92,18 +93,18 @@ export function PayWizard(props: PayWizardProps) {
   // The wizard starts once from what it was given; a caller shows a new wizard to start over.
   const [state, setState] = useState<WizardState>(() => startState(src, new Date()));
   const [months] = useState(() => sinceMonths(new Date()));
-  const [busy, setBusy] = useState(false);
+  const write = useWrite({ once: true });
+  const busy = write.busy;
 
   const save = async () => {
-    setBusy(true);
     const call = saveCall(state, src, restaurant, as);
+    const saved = write.run((key) => sendWizardSave(call, key), call);
+    if (!saved) return;
     try {
-      const reply = await sendWizardSave(call);
+      const reply = await saved;
       onSaved(call.message, reply);
     } catch (error) {
       onError(errorText(error));
-    } finally {
-      setBusy(false);
     }
   };
 

@@ -82,9 +82,9 @@ export function useStaffPay(id: number, restaurant: number) {
   });
 }
 
-/** The wizard's one request. */
-export function sendWizardSave(call: SaveCall): Promise<unknown> {
-  return api<unknown>(call.path, { method: call.method, query: call.query, body: call.body });
+/** The wizard's one request; a new scheme is made once however often it is retried. */
+export function sendWizardSave(call: SaveCall, idempotencyKey?: string): Promise<unknown> {
+  return api<unknown>(call.path, { method: call.method, query: call.query, body: call.body, idempotencyKey });
 }
 
 /** Puts the person on a scheme of the restaurant. */

@@ -23,6 +23,7 @@ import { CARET_COLOR } from '@/core/settings-kit/fields';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { sendSpinGrant, type SpinGrantReason } from '@/kit/spins';
 import type { SheetDone } from '@/kit/sheet';
+import { useWrite } from '@/kit/write';
 
 import { GoldButton, Label, Opt } from '../controls';
 import { Input } from '../fields';
@@ -99,7 +100,7 @@ export function GrantSheet({ restaurant, done, onGranted }: GrantSheetProps) {
   const [reason, setReason] = useState<SpinGrantReason>('reviews');
   const [count, setCount] = useState(1);
   const [comment, setComment] = useState('');
-  const [busy, setBusy] = useState(false);
+  const write = useWrite({ once: true });
   const [headHeight, setHeadHeight] = useState(170);
 
   const data = candidates.data;
@@ -114,15 +115,15 @@ export function GrantSheet({ restaurant, done, onGranted }: GrantSheetProps) {
   const shown = candidatesShown(data.staff, group, search);
 
   const grant = async () => {
-    setBusy(true);
+    const request = { staff_ids: chosen, count, reason, comment: comment.trim(), restaurant };
+    const sent = write.run((key) => sendSpinGrant(request, key), request);
+    if (!sent) return;
     try {
-      await sendSpinGrant({ staff_ids: chosen, count, reason, comment: comment.trim(), restaurant });
+      await sent;
       Keyboard.dismiss();
       onGranted(grantRecord(data.staff, chosen, count, reason, comment));
     } catch (error) {
       done(errorText(error), { keepOpen: true });
-    } finally {
-      setBusy(false);
     }
   };
 
@@ -139,7 +140,7 @@ export function GrantSheet({ restaurant, done, onGranted }: GrantSheetProps) {
           }}
         />
       ) : (
-        <GoldButton title={grantText(chosen.length, count)} busy={busy} onPress={() => void grant()} />
+        <GoldButton title={grantText(chosen.length, count)} busy={write.busy} onPress={() => void grant()} />
       )}
     </View>
   );

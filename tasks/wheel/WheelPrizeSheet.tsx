@@ -7,6 +7,7 @@ import { haptic } from '@/core/haptics';
 import { dialogs } from '@/core/platform';
 import { fonts, useTheme } from '@/core/theme';
 import type { SheetDone } from '@/kit/sheet';
+import { useWrite } from '@/kit/write';
 
 import { GoldButton, Label } from '../controls';
 import { Input } from '../fields';
@@ -27,26 +28,31 @@ export function WheelPrizeSheet({ prize, restaurant, done, onAdded }: WheelPrize
   const { colors } = useTheme();
   const [name, setName] = useState(prize?.name ?? '');
   const [weight, setWeight] = useState(() => weightOf(prize));
-  const [busy, setBusy] = useState(false);
+  // A new prize is made once however often the save is retried.
+  const saving = useWrite({ once: true });
+  const removal = useWrite();
+  const busy = saving.busy;
   const ready = nameReady(name);
 
   const save = async () => {
     if (!ready) return;
-    setBusy(true);
+    const change = { name: name.trim(), weight };
+    const sent = saving.run(
+      (key) => (prize ? patchPrize(restaurant, prize.id, change).then(() => null) : createPrize(restaurant, name, weight, key)),
+      change,
+    );
+    if (!sent) return;
     try {
-      if (prize) {
-        await patchPrize(restaurant, prize.id, { name: name.trim(), weight });
+      const created = await sent;
+      if (created === null) {
         done('Приз сохранён');
       } else {
-        const created = await createPrize(restaurant, name, weight);
         Keyboard.dismiss();
         const list = await readPrizes(restaurant).catch(() => null);
         onAdded(prizeRecord(created, list, weight));
       }
     } catch (error) {
       done(errorText(error), { keepOpen: true });
-    } finally {
-      setBusy(false);
     }
   };
 
@@ -58,7 +64,7 @@ export function WheelPrizeSheet({ prize, restaurant, done, onAdded }: WheelPrize
         text: 'Удалить',
         style: 'destructive',
         onPress: () => {
-          deletePrize(restaurant, prize.id).then(
+          removal.run(() => deletePrize(restaurant, prize.id))?.then(
             () => done('Приз удалён'),
             (error: unknown) => done(errorText(error), { keepOpen: true }),
           );

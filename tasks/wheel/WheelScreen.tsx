@@ -24,6 +24,7 @@ import { Scene } from '@/kit/scene';
 import { SHEET_HOST_IDLE, Sheet, answerDone, closeSheet, openSheet, type SheetDone, type SheetHostState } from '@/kit/sheet';
 import { Skeleton } from '@/kit/Skeleton';
 import { TourTarget, useTourScroll } from '@/tour';
+import { useWrite } from '@/kit/write';
 
 import { errorText } from '../texts';
 import { changePrize, setTg } from './actions';
@@ -130,6 +131,9 @@ export function WheelScreen() {
   const rotation = useSharedValue(0);
   // A second press before the next render must find the spin under way.
   const busyNow = useRef(false);
+  // A spin spends one: after a lost reply the next press asks again under the same key, and the
+  // service answers with the spin it already made.
+  const spins = useWrite({ once: true }).run;
 
   useEffect(() => () => cancelAnimation(rotation), [rotation]);
 
@@ -193,14 +197,14 @@ export function WheelScreen() {
         setSpin((s) => ({ ...s, ...patch }));
       },
       haptic,
-      send: () => sendSpin(restaurant),
+      send: () => spins((key) => sendSpin(restaurant, key), restaurant) ?? Promise.reject(new Error('spin under way')),
       reload: () => refetch().then((r) => r.data?.prizes ?? null),
       angle: () => rotation.get(),
       turn,
       toast,
       errorText,
     });
-  }, [restaurant, data, viewing, refetch, rotation, turn, toast]);
+  }, [restaurant, data, viewing, refetch, rotation, turn, toast, spins]);
 
   const closeResult = useCallback(() => {
     setSpin((s) => ({ ...s, result: null }));

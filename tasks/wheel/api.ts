@@ -80,8 +80,8 @@ export function refreshWheel(client: QueryClient): Promise<void> {
   return client.invalidateQueries({ queryKey: [WHEEL] });
 }
 
-export function sendSpin(restaurant: number): Promise<SpinResult> {
-  return api<SpinResult>('wheel/spin/', { method: 'POST', body: { restaurant } });
+export function sendSpin(restaurant: number, idempotencyKey?: string): Promise<SpinResult> {
+  return api<SpinResult>('wheel/spin/', { method: 'POST', body: { restaurant }, idempotencyKey });
 }
 
 function prizePath(id: number): string {
@@ -90,8 +90,12 @@ function prizePath(id: number): string {
   return `wheel/prizes/${id}/`;
 }
 
-export function createPrize(restaurant: number, name: string, weight: number): Promise<WheelPrize> {
-  return api<WheelPrize>('wheel/prizes/', { method: 'POST', body: { name: name.trim(), weight, is_active: true, restaurant } });
+export function createPrize(restaurant: number, name: string, weight: number, idempotencyKey?: string): Promise<WheelPrize> {
+  return api<WheelPrize>('wheel/prizes/', {
+    method: 'POST',
+    body: { name: name.trim(), weight, is_active: true, restaurant },
+    idempotencyKey,
+  });
 }
 
 export type PrizeChange = { name?: string; weight?: number; is_active?: boolean };

@@ -1,0 +1,108 @@
+import { createWriteGuard, inputId } from './guard';
+
+function deferred<T = void>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function keys() {
+  let n = 0;
+  return () => `key-${++n}`;
+}
+
+describe('write guard', () => {
+  it('sends nothing while a write is in flight, and sends again once it settled', async () => {
+    const busy: boolean[] = [];
+    const guard = createWriteGuard({ onBusy: (b) => busy.push(b) });
+    const reply = deferred<string>();
+    const send = jest.fn(() => reply.promise);
+    const first = guard.run(send);
+    expect(guard.run(send)).toBeNull();
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(guard.busy).toBe(true);
+    reply.resolve('ok');
+    await expect(first).resolves.toBe('ok');
+    expect(guard.busy).toBe(false);
+    expect(busy).toEqual([true, false]);
+    await guard.run(() => Promise.resolve('again'));
+  });
+
+  it('frees itself after a failure, which reaches the caller', async () => {
+    const guard = createWriteGuard();
+    await expect(guard.run(() => Promise.reject(new Error('Нет связи с сервером')))).rejects.toThrow('Нет связи');
+    expect(guard.busy).toBe(false);
+    expect(guard.run(() => Promise.resolve())).not.toBeNull();
+  });
+
+  it('frees itself when send throws before it returns a promise', async () => {
+    const guard = createWriteGuard();
+    await expect(
+      guard.run(() => {
+        throw new Error('bad');
+      }),
+    ).rejects.toThrow('bad');
+    expect(guard.busy).toBe(false);
+  });
+
+  it('gives a repeat-safe write no key', async () => {
+    const guard = createWriteGuard({ newKey: keys() });
+    const seen: (string | undefined)[] = [];
+    await guard.run(async (key) => void seen.push(key), { a: 1 });
+    expect(seen).toEqual([undefined]);
+  });
+
+  type Step = { input: unknown; ok: boolean };
+  it.each<[string, Step[], string[]]>([
+    ['a retry after a failure keeps the key', [{ input: { amount: 500 }, ok: false }, { input: { amount: 500 }, ok: true }], ['key-1', 'key-1']],
+    [
+      'field order does not make a new action',
+      [{ input: { amount: 500, reason: 'опоздание' }, ok: false }, { input: { reason: 'опоздание', amount: 500 }, ok: true }],
+      ['key-1', 'key-1'],
+    ],
+    ['a success ends the action: the same input again is a new one', [{ input: { amount: 500 }, ok: true }, { input: { amount: 500 }, ok: true }], ['key-1', 'key-2']],
+    ['a changed input is a new action', [{ input: { amount: 500 }, ok: false }, { input: { amount: 600 }, ok: false }], ['key-1', 'key-2']],
+    [
+      'going back to the first input after a change is a new action too',
+      [{ input: 1, ok: false }, { input: 2, ok: false }, { input: 1, ok: false }],
+      ['key-1', 'key-2', 'key-3'],
+    ],
+  ])('keys: %s', async (_name, steps, expected) => {
+    const guard = createWriteGuard({ once: true, newKey: keys() });
+    const seen: (string | undefined)[] = [];
+    for (const step of steps) {
+      const sent = guard.run(async (key) => {
+        seen.push(key);
+        if (!step.ok) throw new Error('lost');
+      }, step.input);
+      await sent?.catch(() => undefined);
+    }
+    expect(seen).toEqual(expected);
+  });
+
+  it('a press ignored while in flight does not touch the key', async () => {
+    const guard = createWriteGuard({ once: true, newKey: keys() });
+    const reply = deferred();
+    const seen: (string | undefined)[] = [];
+    const first = guard.run((key) => {
+      seen.push(key);
+      return reply.promise;
+    }, 'a');
+    expect(guard.run(async (key) => void seen.push(key), 'b')).toBeNull();
+    reply.reject(new Error('lost'));
+    await first?.catch(() => undefined);
+    await guard.run(async (key) => void seen.push(key), 'a');
+    expect(seen).toEqual(['key-1', 'key-1']);
+  });
+
+  it.each([
+    ['undefined', undefined, 'undefined'],
+    ['nested objects sorted', { b: { d: 1, c: 2 }, a: [3, { f: 1, e: 2 }] }, '{"a":[3,{"e":2,"f":1}],"b":{"c":2,"d":1}}'],
+  ])('input id: %s', (_name, input, id) => {
+    expect(inputId(input)).toBe(id);
+  });
+});

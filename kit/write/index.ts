@@ -1,0 +1,2 @@
+export { createWriteGuard, inputId, type WriteGuard, type WriteGuardOptions } from './guard';
+export { useWrite, useWrites, type Write, type Writes } from './useWrite';

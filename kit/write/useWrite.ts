@@ -1,0 +1,48 @@
+// The write guard for a screen: `run` ignores a second press while the first write is in flight
+// (the guard's own flag, so a press in the same frame sees it) and `busy` is for the button.
+import { useMemo, useState } from 'react';
+
+import { createWriteGuard, type WriteGuard } from './guard';
+
+export type Write = {
+  busy: boolean;
+  run: WriteGuard['run'];
+};
+
+/** `once`: the write is not safe to repeat, so each send carries the action's idempotency key. */
+export function useWrite(options: { once?: boolean } = {}): Write {
+  const [busy, setBusy] = useState(false);
+  const [guard] = useState(() => createWriteGuard({ once: options.once, onBusy: setBusy }));
+  return useMemo(() => ({ busy, run: guard.run }), [busy, guard]);
+}
+
+export type Writes = {
+  /** Ids whose write is in flight, for each row's button. */
+  busy: ReadonlySet<string | number>;
+  /** As `Write.run`, one guard per row: a second press on the same row sends nothing. */
+  run<R>(id: string | number, send: (key: string | undefined) => Promise<R>, input?: unknown): Promise<R> | null;
+};
+
+/** The write guard for a list whose rows each write on their own (a mark per task, a removal per dish). */
+export function useWrites(options: { once?: boolean } = {}): Writes {
+  const [busy, setBusy] = useState<ReadonlySet<string | number>>(() => new Set());
+  const [guards] = useState(() => new Map<string | number, WriteGuard>());
+  const [run] = useState(() => <R,>(id: string | number, send: (key: string | undefined) => Promise<R>, input?: unknown) => {
+    let guard = guards.get(id);
+    if (!guard) {
+      guard = createWriteGuard({
+        once: options.once,
+        onBusy: (on) =>
+          setBusy((now) => {
+            const next = new Set(now);
+            if (on) next.add(id);
+            else next.delete(id);
+            return next;
+          }),
+      });
+      guards.set(id, guard);
+    }
+    return guard.run(send, input);
+  });
+  return useMemo(() => ({ busy, run }), [busy, run]);
+}

@@ -100,3 +100,12 @@ export { Face, Header, tone, TONE_COLORS, type FaceProps, type HeaderProps } fro
 export { useLater } from './later';
 export { FitText, type FitTextProps } from './fit/FitText';
 export { FIT_MIN_SCALE, fitFontSize } from './fit/model';
+export {
+  GoldButton,
+  GOLD_LOOK,
+  GOLD_FAINT,
+  goldLook,
+  type GoldButtonProps,
+  type GoldLook,
+  type GoldShadow,
+} from './controls/GoldButton';

@@ -11,9 +11,10 @@ import { fonts, useTheme } from '@/core/theme';
 import { Section } from '@/kit/cards';
 import { openFile } from '@/kit';
 import { MenuItem } from '@/kit/rows/MenuItem';
+import { GoldButton } from '@/kit/controls/GoldButton';
 
 import { useAs } from '../api';
-import { FullPage, ChoiceChip, GoldButton } from '../swap/page';
+import { FullPage, ChoiceChip, PAGE_GOLD } from '../swap/page';
 import { dayShort, d } from '../texts';
 import type { ScheduleRecord, WishDayMark, WishRound } from '../types';
 import { buildRound, cancelRound, exportRound, remindRound, useWishRound, wishKey } from './api';
@@ -150,6 +151,8 @@ export function WishRoundScreen({ roundId, restaurant, onClose, onBuilt, onToast
       header={header}
       footer={
         <GoldButton
+          look={PAGE_GOLD}
+          busyTestID="gold-busy"
           label={round?.schedule_id ? 'Пересобрать график' : 'Составить график по пожеланиям'}
           busy={building}
           disabled={!round}

@@ -3,7 +3,6 @@
 // draws what it is given and reports presses.
 import { useEffect, useRef, type ReactNode } from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   StyleSheet,
   Text,
@@ -22,8 +21,8 @@ import Svg, { Circle } from 'react-native-svg';
 
 import { haptic } from '@/core/haptics';
 import { useSystemReducedMotion } from '@/core/motion';
-import { GoldFill } from '@/core/settings-kit';
 import { brand, fonts, useTheme, type ThemeColors } from '@/core/theme';
+import { GoldButton, goldLook } from '@/kit';
 
 import { PRESS_SCALE, RING_FILL } from './motion';
 import type { Tone } from './vocab';
@@ -89,36 +88,24 @@ export type GoldBtnProps = {
   style?: StyleProp<ViewStyle>;
 };
 
+// GoldBtn is the kit's gold button in the exchange's size: 52 high, one line, half opacity while
+// busy or disabled, with the selection tick.
 export function GoldBtn({ title, onPress, busy = false, disabled = false, style }: GoldBtnProps) {
-  const inactive = busy || disabled;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityState={{ disabled: inactive, busy }}
-      disabled={inactive}
-      onPress={() => {
-        haptic('select');
-        onPress?.();
-      }}
-      style={({ pressed }) => [
-        styles.gold,
-        inactive ? styles.half : null,
-        pressed && !inactive ? styles.pressed : null,
-        style,
-      ]}
-    >
-      <GoldFill radius={16} />
-      {busy ? (
-        <ActivityIndicator testID="gold-busy" color={EX.ink} />
-      ) : (
-        <Text numberOfLines={1} style={styles.goldTitle}>
-          {title}
-        </Text>
-      )}
-    </Pressable>
+    <GoldButton
+      look={EXCHANGE_GOLD}
+      label={title}
+      haptic="select"
+      busy={busy}
+      disabled={disabled}
+      busyTestID="gold-busy"
+      onPress={onPress}
+      style={style}
+    />
   );
 }
+
+const EXCHANGE_GOLD = goldLook({ height: 52, paddingHorizontal: 16, offOpacity: 0.5, pressScale: PRESS_SCALE, oneLine: true });
 
 export type GhostBtnProps = {
   title: string;
@@ -395,17 +382,6 @@ export function ScoreRing({ score, size = 56, delay = 0 }: { score?: number | nu
 }
 
 const styles = StyleSheet.create({
-  gold: {
-    height: 52,
-    borderRadius: 16,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-  },
-  half: { opacity: 0.5 },
-  pressed: { transform: [{ scale: PRESS_SCALE }] },
-  goldTitle: { fontFamily: fonts.textHeavy, fontSize: 15, color: EX.ink },
   ghost: {
     height: 48,
     borderRadius: 16,

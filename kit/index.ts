@@ -101,3 +101,12 @@ export { useLater } from './later';
 export { FitText, type FitTextProps } from './fit/FitText';
 export { FIT_MIN_SCALE, fitFontSize } from './fit/model';
 export { useWrite, useWrites, createWriteGuard, type Write, type Writes, type WriteGuard } from './write';
+export {
+  GoldButton,
+  GOLD_LOOK,
+  GOLD_FAINT,
+  goldLook,
+  type GoldButtonProps,
+  type GoldLook,
+  type GoldShadow,
+} from './controls/GoldButton';

@@ -26,6 +26,7 @@ import { haptic } from '@/core/haptics';
 import { Logo } from '@/core/icons';
 import { useSvgId } from '@/core/svgId';
 import { brand, fonts, gold } from '@/core/theme';
+import { GoldButton, goldLook } from '@/kit/controls/GoldButton';
 
 import { ALWAYS } from './motion';
 import {
@@ -178,7 +179,7 @@ export function Forgot(props: ForgotProps) {
         </Animated.View>
         {view.step === 'confirm' ? (
           <View style={styles.foot}>
-            <GoldButton label="Прислать код" busy={view.busy} onPress={recovery.request} />
+            <GoldButton look={FORGOT_GOLD} style={styles.gold} label="Прислать код" busy={view.busy} onPress={recovery.request} />
             <Ghost label="Вспомнил" onPress={back} />
             <SmallButton label="Войти с другим номером" onPress={other} />
           </View>
@@ -227,27 +228,15 @@ function StepBars({ lit }: { lit: number }) {
   );
 }
 
+// On the lock's night a flat gold face, as tall as the lock's own buttons.
+const FORGOT_GOLD = goldLook({ height: 56, radius: 18, flat: true });
+
 function CodeCell({ digit, lit, coral }: { digit: string; lit: boolean; coral: boolean }) {
   const border = coral ? brand.error : lit ? gold.mid : CREAM(0.15);
   return (
     <View style={[styles.cell, { borderColor: border }]}>
       <Text style={styles.cellDigit}>{digit}</Text>
     </View>
-  );
-}
-
-function GoldButton({ label, busy, onPress }: { label: string; busy: boolean; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy }}
-      disabled={busy}
-      onPress={onPress}
-      style={({ pressed }) => [styles.gold, pressed && styles.goldPressed]}
-    >
-      {busy ? <ActivityIndicator color={gold.ink} /> : <Text style={styles.goldLabel}>{label}</Text>}
-    </Pressable>
   );
 }
 
@@ -333,16 +322,7 @@ const styles = StyleSheet.create({
   under: { minHeight: 40, marginTop: 6, alignItems: 'center', justifyContent: 'center' },
   note: { fontFamily: fonts.brandMedium, fontSize: 16, color: CREAM(0.55), textAlign: 'center', marginTop: 14 },
   foot: { alignItems: 'center', gap: 16 },
-  gold: {
-    alignSelf: 'stretch',
-    height: 56,
-    borderRadius: 18,
-    backgroundColor: gold.mid,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  goldPressed: { transform: [{ scale: 0.98 }] },
-  goldLabel: { fontFamily: fonts.textHeavy, fontSize: 15, color: gold.ink },
+  gold: { alignSelf: 'stretch' },
   ghost: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   ghostDisabled: { opacity: 0.4 },
   dash: { width: 18, height: 1, backgroundColor: CREAM(0.3) },

@@ -20,11 +20,12 @@ import { useSystemReducedMotionOrNull, NEVER } from '@/core/motion';
 import { GoldFill } from '@/core/settings-kit/GoldFill';
 import { brand, fonts, gold } from '@/core/theme';
 import { Piece, Rays } from '@/kit/confetti';
+import { GoldButton } from '@/kit';
 
 import { Enter } from './Enter';
 import { useInsets } from './insets';
 import { finaleCards, finaleCounters, finalePhotos, finaleSub, finaleTitle, polaroidFrame, polaroidTilt } from './finale';
-import { GoldButton } from './GoldButton';
+import { CHECKLIST_GOLD } from './gold';
 import { counts, photoLabel } from './model';
 import { FINALE_MOTION } from './motion';
 import type { FinaleProps } from './useRun';
@@ -134,7 +135,7 @@ export function Finale({ items, area, kind, duty, checker, sentAt, onHome, onAga
         ))}
 
         <Enter delay={FINALE_MOTION.buttonsAt} ms={FINALE_MOTION.enterMs} from={-FINALE_MOTION.enterRise} style={styles.buttons}>
-          <GoldButton label="На главную" onPress={onHome} />
+          <GoldButton look={CHECKLIST_GOLD} label="На главную" onPress={onHome} />
           <Pressable accessibilityRole="button" onPress={onAgain} style={styles.again}>
             <Text style={styles.againText}>К чек-листу</Text>
           </Pressable>

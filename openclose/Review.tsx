@@ -9,10 +9,11 @@ import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 import { Icon } from '@/core/icons';
 import { useSvgId } from '@/core/svgId';
 import { brand, fonts, useTheme } from '@/core/theme';
+import { GoldButton } from '@/kit';
 
 import { Enter } from './Enter';
 import { useInsets } from './insets';
-import { GoldButton } from './GoldButton';
+import { CHECKLIST_GOLD } from './gold';
 import { GoldRing } from './GoldRing';
 import { counts, isToday, photoLabel, type ChecklistPhoto } from './model';
 import { REVIEW_MOTION } from './motion';
@@ -166,7 +167,7 @@ export function Review({ title, items, comment, busy, waiting, onComment, onBack
         />
       </ScrollView>
       <View style={[styles.bar, { paddingBottom: insets.bottom + 12, backgroundColor: colors.bg }]}>
-        <GoldButton testID="oc-send" label={sendLabel(busy, waiting, tally.needPhoto)} disabled={locked} onPress={onSend} />
+        <GoldButton look={CHECKLIST_GOLD} testID="oc-send" label={sendLabel(busy, waiting, tally.needPhoto)} disabled={locked} onPress={onSend} />
       </View>
     </View>
   );

@@ -22,12 +22,13 @@ import { brand, fonts, gold, useTheme, type ThemeColors } from '@/core/theme';
 import { ViewAsBanner } from '@/core/viewAs';
 import { Scene } from '@/kit/scene';
 import { TourTarget } from '@/tour';
+import { GoldButton } from '@/kit';
 
 import { Countdown, LateNote, Seal } from './Badges';
 import { duePiece } from './due';
 import { Enter } from './Enter';
 import { useInsets } from './insets';
-import { GoldButton } from './GoldButton';
+import { CHECKLIST_GOLD } from './gold';
 import type { AloneSeat, ChecklistKind, ChecklistPayload, ChecklistPosition } from './model';
 import { START_MOTION } from './motion';
 import type { Seat } from './seat';
@@ -123,7 +124,7 @@ export function Start(props: StartProps) {
       {data && seat ? (
         <BottomBar bottom={insets.bottom}>
           <TourTarget id="oc.begin">
-            <GoldButton testID="oc-begin" label={props.beginLabel} icon={done ? 'reports' : 'camera'} disabled={props.busy} onPress={props.onBegin} />
+            <GoldButton look={CHECKLIST_GOLD} testID="oc-begin" label={props.beginLabel} icon={done ? 'reports' : 'camera'} disabled={props.busy} onPress={props.onBegin} />
           </TourTarget>
         </BottomBar>
       ) : null}

@@ -24,6 +24,7 @@ import { useSystemReducedMotion, NEVER } from '@/core/motion';
 import { GoldFill } from '@/core/settings-kit';
 import { useSvgId } from '@/core/svgId';
 import { fonts, gold } from '@/core/theme';
+import { GoldButton, goldLook } from '@/kit';
 
 import type { PersonalPlace, PersonalRecord, SavingsGoal } from './api';
 import { plural, rub } from './format';
@@ -279,25 +280,8 @@ export type TodayHeroProps = {
   onAddShift: () => void;
 };
 
-function GoldButton({ title, onPress, wide }: { title: string; onPress: () => void; wide?: boolean }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => {
-        haptic('select');
-        onPress();
-      }}
-      style={({ pressed }) => [
-        styles.goldButton,
-        wide ? styles.goldWide : styles.goldFit,
-        pressed && { transform: [{ scale: HERO_MOTION.pressWide }] },
-      ]}
-    >
-      <GoldFill radius={16} />
-      <Text style={styles.goldText}>{title}</Text>
-    </Pressable>
-  );
-}
+// The hero's gold button is lower than the kit's and plays the selection tick.
+const HERO_GOLD = goldLook({ height: 48, pressScale: HERO_MOTION.pressWide });
 
 const TIPS = Object.freeze([
   Object.freeze({ label: '+300', amount: 300 }),
@@ -314,7 +298,7 @@ function DayOff({ caption, next, bestDay, onAddShift }: { caption: string; next:
         Сегодня выходной
       </Text>
       <Text style={styles.offLine}>{dayOffLine(next, bestDay)}</Text>
-      <GoldButton title="Поставить смену" onPress={onAddShift} />
+      <GoldButton look={HERO_GOLD} haptic="select" style={styles.goldFit} label="Поставить смену" onPress={onAddShift} />
     </View>
   );
 }
@@ -359,7 +343,7 @@ function ShiftDay({ live, place, now, onTip, onClose }: { live: PersonalRecord; 
           ))}
         </View>
       ) : null}
-      <GoldButton title="Закрыть смену" onPress={onClose} wide />
+      <GoldButton look={HERO_GOLD} haptic="select" style={styles.goldWide} label="Закрыть смену" onPress={onClose} />
     </View>
   );
 }
@@ -544,10 +528,8 @@ const styles = StyleSheet.create({
   caption: { fontFamily: fonts.textHeavy, fontSize: 10.5, letterSpacing: 1.4, color: HERO_LOOK.caption },
   offTitle: { fontFamily: fonts.brand, fontSize: 36, color: HERO_LOOK.warm, marginTop: 10, lineHeight: 40 },
   offLine: { fontFamily: fonts.textBold, fontSize: 13.5, lineHeight: 20, color: HERO_LOOK.dim, marginTop: 8 },
-  goldButton: { height: 48, borderRadius: 16, alignItems: 'center', justifyContent: 'center', overflow: 'hidden', marginTop: 18 },
-  goldFit: { alignSelf: 'flex-start', paddingHorizontal: 22 },
-  goldWide: { alignSelf: 'stretch' },
-  goldText: { fontFamily: fonts.textHeavy, fontSize: 15, color: gold.ink },
+  goldFit: { alignSelf: 'flex-start', paddingHorizontal: 22, marginTop: 18 },
+  goldWide: { alignSelf: 'stretch', marginTop: 18 },
   shiftRow: { flexDirection: 'row', alignItems: 'center', gap: 16, marginTop: 16 },
   ringBox: { width: RING.size, height: RING.size },
   ringCentre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },

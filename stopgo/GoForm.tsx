@@ -7,7 +7,7 @@ import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { CARET_COLOR } from '@/core/settings-kit/fields';
 import { fonts, useTheme } from '@/core/theme';
-import { DishRow, SheetFooter, useMenuSearch, type SheetDone } from '@/kit';
+import { DishRow, GoldButton, SheetFooter, useMenuSearch, type SheetDone } from '@/kit';
 import { useWrite } from '@/kit/write';
 
 import { errorText, useStopGoWrites } from './api';
@@ -28,7 +28,7 @@ import {
   type GoFormState,
 } from './goForm';
 import { goldLink } from './look';
-import { Caption, GoldButton } from './parts';
+import { Caption, SHEET_GOLD } from './parts';
 import type { GoAdded, GoItem, StopGoPayload } from './types';
 import { REASONS, UNTIL } from './vocab';
 
@@ -266,7 +266,10 @@ export function GoForm({ data, item, dish, done, onAdded }: GoFormProps) {
 
       <SheetFooter>
         <GoldButton
-          title={item ? 'Сохранить' : 'Добавить в го-лист'}
+          look={SHEET_GOLD}
+          haptic="light"
+          busyTestID="gold-button-busy"
+          label={item ? 'Сохранить' : 'Добавить в го-лист'}
           onPress={() => void send()}
           busy={sending}
         />

@@ -5,14 +5,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GoldFill } from '@/core/settings-kit';
 import { fonts, gold, useTheme } from '@/core/theme';
-import { MenuPicker, type SheetDone } from '@/kit';
+import { GoldButton, MenuPicker, type SheetDone } from '@/kit';
 import { useWrite } from '@/kit/write';
 
 import { useStopGoWrites, errorText } from './api';
 import { insteadTag } from './cards';
 import { goldLink, stateColor, stateTextColor } from './look';
 import { goFor } from './model';
-import { Caption, Dot, GoldButton } from './parts';
+import { Caption, Dot, SHEET_GOLD } from './parts';
 import type { GoItem, StopGoPayload, StopItem } from './types';
 import { ago, catName } from './vocab';
 
@@ -123,7 +123,10 @@ export function StopSheet({ item, data, done, onAddGo }: StopSheetProps) {
             placeholder="Найдите блюдо в меню"
           />
           <GoldButton
-            title="Сохранить замену"
+            look={SHEET_GOLD}
+            haptic="light"
+            busyTestID="gold-button-busy"
+            label="Сохранить замену"
             onPress={() => void save(trimmed)}
             disabled={trimmed === ''}
             faint={trimmed === ''}

@@ -10,10 +10,11 @@ import { GoldFill } from '@/core/settings-kit';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { MenuPicker } from '@/kit/menuPicker';
 import { SheetFooter, type SheetDone } from '@/kit/sheet';
+import { GoldButton } from '@/kit/controls/GoldButton';
 import { useWrite } from '@/kit/write';
 
 import { createTask } from './api';
-import { Card2, GoldButton, Label, Opt, Row } from './controls';
+import { Card2, Label, Opt, Row, TASK_GOLD } from './controls';
 import { Input } from './fields';
 import {
   DUE_CHIPS,
@@ -278,7 +279,7 @@ export function NewTask({ data, done, onAdded, preview }: NewTaskProps) {
       </View>
 
       <SheetFooter>
-        <GoldButton title={sendLabel(count)} onPress={send} busy={busy} disabled={!canSend} dim={!canSend} />
+        <GoldButton look={TASK_GOLD} label={sendLabel(count)} onPress={send} busy={busy} disabled={!canSend} faint={!canSend} />
         <Text style={[styles.note, { color: goldText(isDark) }]}>{noteOf(s.type)}</Text>
       </SheetFooter>
     </View>

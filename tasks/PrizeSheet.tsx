@@ -6,10 +6,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { dialogs } from '@/core/platform';
 import { fonts, useTheme } from '@/core/theme';
 import { SheetFooter, type SheetDone } from '@/kit/sheet';
+import { GoldButton } from '@/kit/controls/GoldButton';
 import { useWrite } from '@/kit/write';
 
 import { savePrize } from './api';
-import { Card2, GoldButton, Label } from './controls';
+import { Card2, Label, TASK_GOLD } from './controls';
 import { Input } from './fields';
 import {
   PRIZE_CARDS,
@@ -82,7 +83,7 @@ export function PrizeSheet({ data, done, preview }: PrizeSheetProps) {
         </>
       ) : null}
       <SheetFooter>
-        <GoldButton title="Сохранить" onPress={save} busy={busy} disabled={!ready} dim={!ready} />
+        <GoldButton look={TASK_GOLD} label="Сохранить" onPress={save} busy={busy} disabled={!ready} faint={!ready} />
       </SheetFooter>
     </View>
   );

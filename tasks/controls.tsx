@@ -1,11 +1,11 @@
 // The small controls of the tasks sheets: the caption row, choice chips and cards, the gold
-// button and the section head of the screen.
+// button's look and the section head of the screen.
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
-import { GoldFill } from '@/core/settings-kit';
-import { fonts, gold, useTheme } from '@/core/theme';
+import { fonts, useTheme } from '@/core/theme';
+import { goldLook } from '@/kit/controls/GoldButton';
 
 import { goldText } from './look';
 
@@ -73,35 +73,8 @@ export function Row({ children }: { children: ReactNode }) {
   return <View style={styles.row}>{children}</View>;
 }
 
-export type GoldButtonProps = {
-  title: string;
-  onPress: () => void;
-  busy?: boolean;
-  disabled?: boolean;
-  /** Drawn at 0.45 while the form cannot go. */
-  dim?: boolean;
-  style?: StyleProp<ViewStyle>;
-};
-
-export function GoldButton({ title, onPress, busy = false, disabled = false, dim = false, style }: GoldButtonProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityState={{ disabled: disabled || busy, busy }}
-      disabled={disabled || busy}
-      onPress={onPress}
-      style={[styles.gold, dim && styles.dim, style]}
-    >
-      <GoldFill radius={16} />
-      {busy ? (
-        <ActivityIndicator color={gold.ink} />
-      ) : (
-        <Text style={styles.goldText}>{title}</Text>
-      )}
-    </Pressable>
-  );
-}
+/** The sheets' gold button is a little lower than the kit's. */
+export const TASK_GOLD = goldLook({ height: 52 });
 
 /** The screen's section head: a title and, at its right, a gold word or count. */
 export function Head({ title, right }: { title: string; right?: string }) {
@@ -127,9 +100,6 @@ const styles = StyleSheet.create({
   cardSub: { fontFamily: fonts.textBold, fontSize: 11.5 },
   row: { flexDirection: 'row', gap: 8 },
   half: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0 },
-  gold: { height: 52, borderRadius: 16, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  dim: { opacity: 0.45 },
-  goldText: { fontFamily: fonts.textHeavy, fontSize: 15, color: gold.ink },
   head: { flexDirection: 'row', alignItems: 'baseline', marginTop: 22, marginBottom: 10 },
   headTitle: { flex: 1, fontFamily: fonts.brand, fontSize: 24, lineHeight: 28 },
   headRight: { fontFamily: fonts.textBold, fontSize: 12.5 },

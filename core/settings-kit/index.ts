@@ -1,5 +1,5 @@
 export { GoldFill, type GoldFillProps } from './GoldFill';
-export { GoldBusyButton, type GoldBusyButtonProps } from './GoldBusyButton';
+export { GoldButton, GOLD_LOOK, GOLD_FAINT, goldLook, type GoldButtonProps, type GoldLook, type GoldShadow } from './GoldButton';
 export { Leader, LEADER_DOTS, leaderGeometry, type LeaderProps } from './Leader';
 export { Group, Row, FieldRow, Hint, type GroupProps, type RowProps, type FieldRowProps, type HintProps } from './rows';
 export { Btn2, BTN_KINDS, type Btn2Props, type BtnKind } from './Btn2';

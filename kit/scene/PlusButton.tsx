@@ -1,23 +1,15 @@
-// The scene header's gold "+" that starts something new in a section (a task, a schedule).
-import { Pressable, StyleSheet, View } from 'react-native';
+// The scene header's gold "+" that starts something new in a section (a task, a schedule): the
+// gold button as a square icon, named by its label for screen readers.
+import { StyleSheet } from 'react-native';
 
-import { Icon } from '@/core/icons';
-import { GoldFill } from '@/core/settings-kit';
-import { gold } from '@/core/theme';
+import { GoldButton, goldLook } from '../controls/GoldButton';
 
 export type PlusButtonProps = { label: string; onPress: () => void };
 
+const PLUS_GOLD = goldLook({ height: 42, radius: 14, pressScale: 1, iconSize: 20, iconStroke: 2.2 });
+
 export function PlusButton({ label, onPress }: PlusButtonProps) {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.plus}>
-      <GoldFill radius={14} />
-      <View>
-        <Icon name="plus" size={20} width={2.2} color={gold.ink} />
-      </View>
-    </Pressable>
-  );
+  return <GoldButton look={PLUS_GOLD} label={label} icon="plus" iconOnly onPress={onPress} style={styles.plus} />;
 }
 
-const styles = StyleSheet.create({
-  plus: { width: 42, height: 42, borderRadius: 14, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-});
+const styles = StyleSheet.create({ plus: { width: 42 } });

@@ -10,9 +10,10 @@ import { confirm } from '@/core/platform';
 import { Toggle } from '@/core/settings-kit';
 import { fonts, useTheme } from '@/core/theme';
 import { Section } from '@/kit/cards';
+import { GoldButton } from '@/kit/controls/GoldButton';
 
 import { SCHEDULE, useAs } from '../api';
-import { ChoiceChip, ErrorLine, FullPage, GoldButton } from '../swap/page';
+import { ChoiceChip, ErrorLine, FullPage, PAGE_GOLD } from '../swap/page';
 import type { Area } from '../types';
 import { AREA_NAMES } from '../wish/marks';
 import { roleLabel } from '../wish/rounds';
@@ -135,7 +136,7 @@ export function ScheduleSettingsScreen({ restaurant, areas, initial, onClose, on
 
   const footer =
     shown && !readOnly ? (
-      <GoldButton label={dirty ? 'Сохранить' : 'Без изменений'} busy={saving} disabled={!dirty} onPress={() => void save()} />
+      <GoldButton look={PAGE_GOLD} busyTestID="gold-busy" label={dirty ? 'Сохранить' : 'Без изменений'} busy={saving} disabled={!dirty} onPress={() => void save()} />
     ) : null;
 
   const roles = shown ? Object.keys(shown.norms).filter((r) => r !== HIDDEN_ROLE) : [];

@@ -5,10 +5,11 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { haptic } from '@/core/haptics';
 import { fonts, useTheme } from '@/core/theme';
 import { SheetFooter } from '@/kit/sheet';
+import { GoldButton } from '@/kit/controls/GoldButton';
 
 import { useAs, scheduleWrites } from '../api';
 import type { ScheduleRecord, ScheduleRow, ShiftCell } from '../types';
-import { Caption, Chip, GoldButton, sheetStyles } from './controls';
+import { Caption, Chip, SHEET_GOLD, sheetStyles } from './controls';
 import {
   CELL_KINDS,
   cellBody,
@@ -88,6 +89,7 @@ export function CellSheet({ data, row, date, shift, restaurant, onSaved, onError
       </Pressable>
       <SheetFooter>
         <GoldButton
+          look={SHEET_GOLD}
           label="Сохранить своё время"
           busy={busy}
           disabled={!ready}

@@ -6,10 +6,11 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { haptic } from '@/core/haptics';
 import { fonts, useTheme } from '@/core/theme';
 import { SheetFooter } from '@/kit/sheet';
+import { GoldButton } from '@/kit/controls/GoldButton';
 
 import { useAs, scheduleWrites } from '../api';
 import type { ScheduleRecord } from '../types';
-import { Caption, GoldButton, sheetStyles } from './controls';
+import { Caption, SHEET_GOLD, sheetStyles } from './controls';
 import { CODE_MEANINGS, codeBody, codeLine } from './model';
 import { useSheetSave } from './useSave';
 
@@ -68,7 +69,7 @@ export function CodeSheet({ data, code, restaurant, onSaved, onError }: CodeShee
         style={[styles.input, { color: colors.text, backgroundColor: colors.surface }]}
       />
       <SheetFooter>
-        <GoldButton label="Запомнить для всех графиков" busy={busy} onPress={() => void save()} />
+        <GoldButton look={SHEET_GOLD} label="Запомнить для всех графиков" busy={busy} onPress={() => void save()} />
       </SheetFooter>
     </View>
   );

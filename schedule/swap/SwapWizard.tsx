@@ -7,6 +7,7 @@ import { haptic } from '@/core/haptics';
 import { fonts, useTheme } from '@/core/theme';
 import { Section } from '@/kit/cards';
 import { MenuItem } from '@/kit/rows/MenuItem';
+import { GoldButton, goldLook } from '@/kit/controls/GoldButton';
 import { useWrite } from '@/kit/write';
 
 import { firstWord } from '../model';
@@ -30,8 +31,11 @@ import {
   wizardView,
   type SwapMode,
 } from './model';
-import { ChoiceChip, ErrorLine, FullPage, GoldButton } from './page';
+import { ChoiceChip, ErrorLine, FullPage, PAGE_GOLD } from './page';
 import { SwapDone } from './SwapDone';
+
+// Until the swap can go out the button stands fainter than the page's usual half.
+const WIZARD_GOLD = goldLook({ ...PAGE_GOLD, offOpacity: 0.45 });
 
 export type SwapWizardProps = {
   restaurant: number;
@@ -104,10 +108,11 @@ export function SwapWizard({ restaurant, as, upcoming, initial, initialMode = 'g
   const footer =
     state.date !== null ? (
       <GoldButton
+        look={WIZARD_GOLD}
+        busyTestID="gold-busy"
         label={footerLabel(view)}
         busy={state.sending}
         disabled={!view.ready}
-        dimmed={0.45}
         onPress={() => void send()}
       />
     ) : null;

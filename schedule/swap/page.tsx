@@ -1,12 +1,12 @@
 // The frame the schedule's full-screen screens share: a layer holding a scrolling page under the
-// dark header, an optional footer fixed to the bottom, and the gold button and choice chips.
+// dark header, an optional footer fixed to the bottom, and the gold button's look and the choice chips.
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { haptic } from '@/core/haptics';
-import { GoldFill } from '@/core/settings-kit';
-import { fonts, gold, useTheme } from '@/core/theme';
+import { fonts, useTheme } from '@/core/theme';
+import { goldLook } from '@/kit/controls/GoldButton';
 import { TopFill } from '@/kit/refresh';
 import { Scene } from '@/kit/scene';
 
@@ -51,32 +51,8 @@ export function FullPage({ testID, title, sub, onClose, header, footer, bottomRo
   );
 }
 
-export type GoldButtonProps = {
-  label: string;
-  onPress: () => void;
-  busy?: boolean;
-  disabled?: boolean;
-  /** Opacity while disabled. */
-  dimmed?: number;
-  style?: StyleProp<ViewStyle>;
-};
-
-export function GoldButton({ label, onPress, busy = false, disabled = false, dimmed = 0.5, style }: GoldButtonProps) {
-  const off = busy || disabled;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: off, busy }}
-      disabled={off}
-      onPress={onPress}
-      style={({ pressed }) => [styles.gold, style, off && { opacity: dimmed }, pressed && styles.pressed]}
-    >
-      <GoldFill radius={16} />
-      {busy ? <ActivityIndicator testID="gold-busy" color={gold.ink} /> : <Text style={styles.goldText}>{label}</Text>}
-    </Pressable>
-  );
-}
+/** The pages' gold button: the kit's, at half opacity while busy or disabled. */
+export const PAGE_GOLD = goldLook({ offOpacity: 0.5 });
 
 export type ChipProps = {
   label: string;
@@ -128,9 +104,6 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingHorizontal: 16 },
   body: { gap: 14, paddingTop: 14 },
   footer: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 16, paddingTop: 12, borderTopWidth: 1 },
-  gold: { height: 54, borderRadius: 16, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  pressed: { transform: [{ scale: 0.98 }] },
-  goldText: { fontFamily: fonts.textHeavy, fontSize: 15, color: gold.ink },
   chip: { flex: 1, minHeight: 42, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 9, alignItems: 'center', justifyContent: 'center' },
   chipText: { fontFamily: fonts.textBold, fontSize: 13 },
   chipSub: { fontFamily: fonts.text, fontSize: 11.5, marginTop: 2 },

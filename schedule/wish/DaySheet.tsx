@@ -6,8 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { haptic } from '@/core/haptics';
 import { fonts, useTheme } from '@/core/theme';
+import { GoldButton } from '@/kit/controls/GoldButton';
 
-import { ChoiceChip, GoldButton } from '../swap/page';
+import { ChoiceChip, PAGE_GOLD } from '../swap/page';
 import type { WishDayMark } from '../types';
 import {
   INVERTED_TEXT,
@@ -140,7 +141,7 @@ export function DaySheet({ day, value, noLeft, maxNo, onPick, onClose }: DayShee
           >
             <Text style={[styles.resetText, { color: colors.text }]}>Сбросить</Text>
           </Pressable>
-          <GoldButton label="Готово" onPress={onClose} style={styles.done} />
+          <GoldButton look={PAGE_GOLD} busyTestID="gold-busy" label="Готово" onPress={onClose} style={styles.done} />
         </View>
       </Animated.View>
     </View>

@@ -6,9 +6,10 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { haptic } from '@/core/haptics';
 import { fonts, useTheme } from '@/core/theme';
 import { Section } from '@/kit/cards';
+import { GoldButton } from '@/kit/controls/GoldButton';
 import { useWrite } from '@/kit/write';
 
-import { ChoiceChip, ErrorLine, FullPage, GoldButton } from '../swap/page';
+import { ChoiceChip, ErrorLine, FullPage, PAGE_GOLD } from '../swap/page';
 import { Layer } from '../swap/Layer';
 import { d } from '../texts';
 import type { WishDayMark, WishRound } from '../types';
@@ -118,6 +119,8 @@ export function WishForm({ round, restaurant, as, onClose, onDone }: WishFormPro
         header={header}
         footer={
           <GoldButton
+            look={PAGE_GOLD}
+            busyTestID="gold-busy"
             label={round.mine?.submitted_at ? 'Сохранить изменения' : 'Отправить пожелания'}
             busy={sending}
             onPress={() => void send()}

@@ -11,10 +11,11 @@ import { fonts, useTheme } from '@/core/theme';
 import { Section } from '@/kit/cards';
 import { openFile } from '@/kit';
 import { MenuItem } from '@/kit/rows/MenuItem';
+import { GoldButton } from '@/kit/controls/GoldButton';
 import { useWrite } from '@/kit/write';
 
 import { useAs } from '../api';
-import { FullPage, ChoiceChip, GoldButton } from '../swap/page';
+import { FullPage, ChoiceChip, PAGE_GOLD } from '../swap/page';
 import { dayShort, d } from '../texts';
 import type { ScheduleRecord, WishDayMark, WishRound } from '../types';
 import { buildRound, cancelRound, exportRound, remindRound, useWishRound, wishKey } from './api';
@@ -157,6 +158,8 @@ export function WishRoundScreen({ roundId, restaurant, onClose, onBuilt, onToast
       header={header}
       footer={
         <GoldButton
+          look={PAGE_GOLD}
+          busyTestID="gold-busy"
           label={round?.schedule_id ? 'Пересобрать график' : 'Составить график по пожеланиям'}
           busy={building}
           disabled={!round}

@@ -23,9 +23,10 @@ import { CARET_COLOR } from '@/core/settings-kit/fields';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { sendSpinGrant, type SpinGrantReason } from '@/kit/spins';
 import type { SheetDone } from '@/kit/sheet';
+import { GoldButton } from '@/kit/controls/GoldButton';
 import { useWrite } from '@/kit/write';
 
-import { GoldButton, Label, Opt } from '../controls';
+import { Label, Opt, TASK_GOLD } from '../controls';
 import { Input } from '../fields';
 import { errorText } from '../texts';
 import { useCandidates } from './api';
@@ -131,16 +132,17 @@ export function GrantSheet({ restaurant, done, onGranted }: GrantSheetProps) {
     <View style={[styles.footer, { borderTopColor: colors.cardBorder, paddingBottom: sizes.pad }]}>
       {step === 'who' ? (
         <GoldButton
-          title={nextText(chosen.length)}
+          look={TASK_GOLD}
+          label={nextText(chosen.length)}
           disabled={chosen.length === 0}
-          dim={chosen.length === 0}
+          faint={chosen.length === 0}
           onPress={() => {
             Keyboard.dismiss();
             setStep('why');
           }}
         />
       ) : (
-        <GoldButton title={grantText(chosen.length, count)} busy={write.busy} onPress={() => void grant()} />
+        <GoldButton look={TASK_GOLD} label={grantText(chosen.length, count)} busy={write.busy} onPress={() => void grant()} />
       )}
     </View>
   );

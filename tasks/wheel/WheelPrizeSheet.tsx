@@ -7,9 +7,10 @@ import { haptic } from '@/core/haptics';
 import { dialogs } from '@/core/platform';
 import { fonts, useTheme } from '@/core/theme';
 import type { SheetDone } from '@/kit/sheet';
+import { GoldButton } from '@/kit/controls/GoldButton';
 import { useWrite } from '@/kit/write';
 
-import { GoldButton, Label } from '../controls';
+import { Label, TASK_GOLD } from '../controls';
 import { Input } from '../fields';
 import { errorText } from '../texts';
 import { createPrize, deletePrize, patchPrize, readPrizes } from './api';
@@ -95,10 +96,11 @@ export function WheelPrizeSheet({ prize, restaurant, done, onAdded }: WheelPrize
       </View>
       <Text style={[styles.hint, { color: colors.dim }]}>Шанс в процентах посчитается сам. На колесе должно быть минимум 3 приза.</Text>
       <GoldButton
-        title={prize ? 'Сохранить' : 'Добавить приз'}
+        look={TASK_GOLD}
+        label={prize ? 'Сохранить' : 'Добавить приз'}
         busy={busy}
         disabled={!ready}
-        dim={!ready}
+        faint={!ready}
         onPress={() => void save()}
         style={styles.button}
       />

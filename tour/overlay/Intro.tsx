@@ -13,8 +13,9 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { useSystemReducedMotion } from '@/core/motion';
+import { GoldButton } from '@/kit/controls/GoldButton';
 
-import { GoldButton, LaterLink } from './GoldButton';
+import { LaterLink, TOUR_GOLD, tourGoldPlace } from './buttons';
 import { Hand } from './Hand';
 import { LayerText, LayerTitle, NightLayer } from './Layer';
 import { TEXTS, introText } from './model';
@@ -55,7 +56,7 @@ export function Intro({ tour }: IntroProps) {
       </Animated.View>
       <LayerTitle>{TEXTS.introTitle}</LayerTitle>
       <LayerText>{introText(tour.total)}</LayerText>
-      <GoldButton title={TEXTS.show} onPress={tour.begin} />
+      <GoldButton look={TOUR_GOLD} style={tourGoldPlace} label={TEXTS.show} onPress={tour.begin} />
       <LaterLink title={TEXTS.laterProfile} onPress={tour.later} />
     </NightLayer>
   );

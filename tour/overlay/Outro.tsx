@@ -3,8 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { GoldFill } from '@/core/settings-kit';
 import { fonts, gold } from '@/core/theme';
+import { GoldButton } from '@/kit/controls/GoldButton';
 
-import { GoldButton } from './GoldButton';
+import { TOUR_GOLD, tourGoldPlace } from './buttons';
 import { LayerText, LayerTitle, NightLayer } from './Layer';
 import { TEXTS } from './model';
 import type { OverlayTour } from './types';
@@ -20,7 +21,7 @@ export function Outro({ tour }: OutroProps) {
       </View>
       <LayerTitle>{TEXTS.outroTitle}</LayerTitle>
       <LayerText>{TEXTS.outroText}</LayerText>
-      <GoldButton title={TEXTS.start} onPress={tour.finish} />
+      <GoldButton look={TOUR_GOLD} style={tourGoldPlace} label={TEXTS.start} onPress={tour.finish} />
     </NightLayer>
   );
 }

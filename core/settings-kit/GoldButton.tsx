@@ -1,0 +1,182 @@
+// The one gold button of the app: a label (or an icon) on the gold fill, a spinner in the label's
+// place while its request runs, and no press while busy or disabled. It lives in core because core's
+// own scenes (offline, push prompt) need it; the kit hands the same component to the sections.
+// A section's look (height, radius, font, dimming, press give) comes in one `look` object.
+import { memo, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { haptic as play, type HapticKind } from '@/core/haptics';
+import { Icon, type IconName } from '@/core/icons';
+import { fonts, gold } from '@/core/theme';
+
+import { GoldFill } from './GoldFill';
+
+export type GoldShadow = { offsetX: number; offsetY: number; blurRadius: number; color: string };
+
+export type GoldLook = {
+  height: number;
+  radius: number;
+  fontSize: number;
+  paddingHorizontal: number;
+  /** Opacity while disabled or busy (1: drawn as is). */
+  offOpacity: number;
+  /** How far it gives while pressed (1: not at all). */
+  pressScale: number;
+  /** When set, the give is animated over this many ms instead of snapping. */
+  pressMs?: number;
+  /** A flat mid-gold face instead of the gradient. */
+  flat: boolean;
+  /** A glow under the button; the button then does not clip its content. */
+  shadow?: GoldShadow;
+  /** The label never wraps. */
+  oneLine: boolean;
+  iconSize: number;
+  iconStroke: number;
+};
+
+export const GOLD_LOOK: GoldLook = Object.freeze({
+  height: 54,
+  radius: 16,
+  fontSize: 15,
+  paddingHorizontal: 0,
+  offOpacity: 1,
+  pressScale: 0.98,
+  flat: false,
+  oneLine: false,
+  iconSize: 19,
+  iconStroke: 2,
+});
+
+/** A section's look: the default with what it draws differently. */
+export function goldLook(change: Partial<GoldLook>): GoldLook {
+  return Object.freeze({ ...GOLD_LOOK, ...change });
+}
+
+/** Opacity of a button that has nothing to send yet (it still takes presses unless disabled). */
+export const GOLD_FAINT = 0.45;
+
+export type GoldButtonProps = {
+  label: string;
+  onPress?: () => void;
+  busy?: boolean;
+  disabled?: boolean;
+  /** Drawn faint while the form has nothing to send. */
+  faint?: boolean;
+  /** Drawn before the label. */
+  icon?: IconName;
+  /** Only the icon shows; the label names the button for screen readers. */
+  iconOnly?: boolean;
+  /** Played before `onPress`. */
+  haptic?: HapticKind;
+  look?: GoldLook;
+  testID?: string;
+  busyTestID?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+export const GoldButton = memo(function GoldButton({
+  label,
+  onPress,
+  busy = false,
+  disabled = false,
+  faint = false,
+  icon,
+  iconOnly = false,
+  haptic,
+  look = GOLD_LOOK,
+  testID,
+  busyTestID,
+  style,
+}: GoldButtonProps) {
+  const off = busy || disabled;
+  const scale = useSharedValue(1);
+  const give = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
+  const animated = look.pressMs !== undefined;
+
+  const face: ViewStyle = {
+    height: look.height,
+    borderRadius: look.radius,
+    paddingHorizontal: look.paddingHorizontal,
+    overflow: look.shadow ? 'visible' : 'hidden',
+    ...(look.flat ? { backgroundColor: gold.mid } : null),
+    ...(look.shadow ? { boxShadow: [look.shadow] } : null),
+  };
+  const dim: ViewStyle | null = off && look.offOpacity !== 1 ? { opacity: look.offOpacity } : faint ? { opacity: GOLD_FAINT } : null;
+
+  const content: ReactNode = (
+    <>
+      {look.flat ? null : <GoldFill radius={look.radius} />}
+      {busy ? (
+        <ActivityIndicator testID={busyTestID} color={gold.ink} />
+      ) : (
+        <>
+          {/* In the browser an <svg> paints under the absolutely placed fill; a view lifts it above. */}
+          {icon ? (
+            <View style={styles.overFill}>
+              <Icon name={icon} size={look.iconSize} width={look.iconStroke} color={gold.ink} />
+            </View>
+          ) : null}
+          {iconOnly ? null : (
+            <Text style={[styles.label, { fontSize: look.fontSize }]} numberOfLines={look.oneLine ? 1 : undefined}>
+              {label}
+            </Text>
+          )}
+        </>
+      )}
+    </>
+  );
+
+  const press = () => {
+    if (haptic) play(haptic);
+    onPress?.();
+  };
+  const shared = {
+    testID,
+    accessibilityRole: 'button' as const,
+    accessibilityLabel: label,
+    accessibilityState: { busy, disabled: off },
+    'aria-busy': busy,
+    'aria-disabled': off,
+    disabled: off,
+    onPress: press,
+  };
+
+  if (animated) {
+    const timing = { duration: look.pressMs };
+    return (
+      <Pressable
+        {...shared}
+        onPressIn={() => {
+          scale.value = withTiming(look.pressScale, timing);
+        }}
+        onPressOut={() => {
+          scale.value = withTiming(1, timing);
+        }}
+        style={style}
+      >
+        <Animated.View style={[styles.box, face, dim, give]}>{content}</Animated.View>
+      </Pressable>
+    );
+  }
+  return (
+    <Pressable
+      {...shared}
+      style={({ pressed }) => [
+        styles.box,
+        face,
+        style,
+        dim,
+        pressed && look.pressScale !== 1 ? { transform: [{ scale: look.pressScale }] } : null,
+      ]}
+    >
+      {content}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
+  overFill: { position: 'relative' },
+  label: { fontFamily: fonts.textHeavy, color: gold.ink },
+});

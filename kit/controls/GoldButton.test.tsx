@@ -1,0 +1,103 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
+
+import { GOLD_FAINT, GoldButton, goldLook } from './GoldButton';
+
+jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
+
+const mockCalls: string[] = [];
+jest.mock('@/core/haptics', () => ({ haptic: (kind: string) => mockCalls.push(`haptic:${kind}`) }));
+
+const onPress = jest.fn(() => {
+  mockCalls.push('press');
+});
+
+beforeEach(() => {
+  mockCalls.length = 0;
+  onPress.mockClear();
+});
+
+const button = () => screen.getByRole('button');
+// react-native-web reads the aria props off the Pressable; the phone's host view gets accessibilityState.
+const web = () => {
+  const [pressable] = screen.UNSAFE_root.findAll((node) => typeof node.type !== 'string' && 'aria-busy' in node.props);
+  if (!pressable) throw new Error('no aria props passed');
+  return pressable.props as Record<string, unknown>;
+};
+const faceStyle = () => StyleSheet.flatten(button().props.style as StyleProp<ViewStyle>);
+const opacity = () => faceStyle().opacity;
+const fills = () => screen.UNSAFE_root.findAll((node) => String(node.type) === 'RNSVGRect').length;
+
+describe('GoldButton', () => {
+  it('a press plays its haptic, then runs onPress; idle it reports neither busy nor disabled', () => {
+    render(<GoldButton label="Сохранить" haptic="select" onPress={onPress} />);
+    fireEvent.press(button());
+    expect(mockCalls).toEqual(['haptic:select', 'press']);
+    expect(button().props.accessibilityState).toEqual({ busy: false, disabled: false });
+    expect(web()['aria-busy']).toBe(false);
+    expect(web()['aria-disabled']).toBe(false);
+  });
+
+  it.each([
+    ['busy', { busy: true }, true],
+    ['disabled', { disabled: true }, false],
+  ])('while %s it takes no press and says so on the phone and the web', (_name, state, busy) => {
+    render(<GoldButton label="Сохранить" haptic="light" busyTestID="gold-spin" onPress={onPress} {...state} />);
+    fireEvent.press(button());
+    expect(mockCalls).toEqual([]);
+    expect(button().props.accessibilityState).toEqual({ busy, disabled: true });
+    expect(web()['aria-busy']).toBe(busy);
+    expect(web()['aria-disabled']).toBe(true);
+    // The spinner takes the label's place only while busy; the name stays for screen readers.
+    expect(screen.queryByTestId('gold-spin') !== null).toBe(busy);
+    expect(screen.queryByText('Сохранить') === null).toBe(busy);
+    expect(button().props.accessibilityLabel).toBe('Сохранить');
+  });
+
+  it.each([
+    ['a section that dims when off, while busy', { busy: true }, goldLook({ offOpacity: 0.5 }), 0.5],
+    ['a section that dims when off, while idle', {}, goldLook({ offOpacity: 0.5 }), undefined],
+    ['the default look stays as is while busy', { busy: true }, undefined, undefined],
+    ['faint with nothing to send', { faint: true, disabled: true }, undefined, GOLD_FAINT],
+    ['the off opacity wins over faint', { faint: true, disabled: true }, goldLook({ offOpacity: 0.5 }), 0.5],
+  ])('%s', (_name, state, look, expected) => {
+    render(<GoldButton label="Готово" look={look} {...state} />);
+    expect(opacity()).toBe(expected);
+  });
+
+  it('draws the section look: height, radius and font, the gradient or a flat face', () => {
+    const { rerender } = render(<GoldButton label="Готово" look={goldLook({ height: 50, radius: 14, fontSize: 14 })} />);
+    expect(faceStyle()).toMatchObject({ height: 50, borderRadius: 14 });
+    expect(StyleSheet.flatten(screen.getByText('Готово').props.style).fontSize).toBe(14);
+    expect(fills()).toBe(1);
+    rerender(<GoldButton label="Готово" look={goldLook({ flat: true })} />);
+    expect(fills()).toBe(0);
+  });
+
+  it('an icon-only button shows no label text but keeps it as its name', () => {
+    render(<GoldButton label="Новая задача" icon="plus" iconOnly />);
+    expect(screen.queryByText('Новая задача')).toBeNull();
+    expect(screen.getByLabelText('Новая задача')).toBeTruthy();
+  });
+
+  it('a look with a press time gives in animated and comes back on release', () => {
+    jest.useFakeTimers();
+    try {
+      render(<GoldButton label="Начать" look={goldLook({ pressScale: 0.97, pressMs: 120 })} onPress={onPress} />);
+      const face = () => {
+        const [node] = screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && 'jestAnimatedStyle' in n.props);
+        if (!node) throw new Error('animated face not found');
+        return node;
+      };
+      fireEvent(button(), 'pressIn');
+      act(() => jest.advanceTimersByTime(200));
+      expect(getAnimatedStyle(face()).transform).toEqual([{ scale: 0.97 }]);
+      fireEvent(button(), 'pressOut');
+      act(() => jest.advanceTimersByTime(200));
+      expect(getAnimatedStyle(face()).transform).toEqual([{ scale: 1 }]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,32 @@
+// The intro's and the outro's buttons: the kit's gold button in the overlay's look (a glow under
+// it, a larger title), and the quiet "later" link.
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { fonts } from '@/core/theme';
+import { goldLook } from '@/kit/controls/GoldButton';
+
+import { OVERLAY_MOTION } from './motion';
+
+export const TOUR_GOLD = goldLook({
+  fontSize: 16,
+  pressScale: OVERLAY_MOTION.pressScale,
+  shadow: { offsetX: 0, offsetY: 8, blurRadius: 22, color: 'rgba(214,160,80,0.35)' },
+});
+
+/** Where the gold button stands in the card. */
+export const tourGoldPlace = StyleSheet.create({ place: { alignSelf: 'stretch', marginTop: 30 } }).place;
+
+export type LaterLinkProps = { title: string; onPress: () => void };
+
+export function LaterLink({ title, onPress }: LaterLinkProps) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} hitSlop={14} style={styles.link}>
+      <Text style={styles.linkText}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  link: { marginTop: 18, paddingVertical: 6, paddingHorizontal: 12 },
+  linkText: { fontFamily: fonts.textHeavy, fontSize: 14, color: 'rgba(255,241,218,0.6)' },
+});

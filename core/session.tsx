@@ -13,6 +13,7 @@ import {
 } from 'react';
 
 import { api, hasSession, logout, saveTokens, setSignedOutHandler, type TokenPair } from '@/core/api';
+import { verifyCode } from '@/core/auth';
 import { appLifecycle, connectivity } from '@/core/platform';
 import { getItem, setItem } from '@/core/storage';
 
@@ -205,11 +206,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   useForegroundReload(status, reloadMe);
 
   const verify = useCallback(async (phoneNumber: string, code: string) => {
-    const reply = await api<VerifyReply>('auth/otp/verify/', {
-      method: 'POST',
-      body: { phone: phoneNumber, code },
-      auth: false,
-    });
+    const reply = await verifyCode<VerifyReply>(phoneNumber, code);
     epoch.current += 1;
     retryStart.current = false;
     await saveTokens({ access: reply.access, refresh: reply.refresh });

@@ -15,6 +15,7 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '@/core/api';
+import { requestCode } from '@/core/auth';
 import { onJoinCode, type LinkedCode } from '@/core/joinLink';
 import { useSystemReducedMotion, useSystemReducedMotionOrNull } from '@/core/motion';
 import { appInfo } from '@/core/platform';
@@ -48,7 +49,6 @@ import {
   welcomePose,
   winTarget,
   type EntryStep,
-  type OtpChallenge,
   type WinFlight,
 } from './flow';
 import { DONE, START, Stage, WIN_DONE, WIN_T } from './Stage';
@@ -290,12 +290,7 @@ export function EntryFlow() {
     setSending(true);
     setPhoneError(null);
     try {
-      const reply = await api<OtpChallenge>('auth/otp/request/', {
-        method: 'POST',
-        body: { phone: text },
-        auth: false,
-        signal: abort.current.signal,
-      });
+      const reply = await requestCode(text, abort.current.signal);
       // The user went back meanwhile: the code went out, but the step it would open is gone.
       if (!alive.current || stepRef.current !== 'phone') return;
       session.current.setPhone(reply.phone);
@@ -379,12 +374,7 @@ export function EntryFlow() {
     if (!phone || resending.current) return;
     resending.current = true;
     try {
-      const reply = await api<OtpChallenge>('auth/otp/request/', {
-        method: 'POST',
-        body: { phone },
-        auth: false,
-        signal: abort.current.signal,
-      });
+      const reply = await requestCode(phone, abort.current.signal);
       if (!alive.current) return;
       setResend(Math.max(0, readSeconds(reply.retry_after) ?? 0));
       setTries(ATTEMPTS);

@@ -168,7 +168,13 @@ export function StaffHelp() {
 
   const [today] = useState(() => midnightAt(Date.now()));
   const [filter, setFilter] = useState<BoardFilter>('all');
-  const [item, setItem] = useState<BoardItem | null>(null);
+  // The shift stays after closing, so the sheet keeps it drawn while it slides away.
+  const [card, setCard] = useState<Held<BoardItem> | null>(null);
+  const item = card?.open ? card.value : null;
+  const setItem = useCallback(
+    (next: BoardItem | null) => setCard((was) => (next ? { value: next, open: true } : was ? { ...was, open: false } : was)),
+    [],
+  );
   const [respond, setRespond] = useState<Held<HelpRequest> | null>(null);
   const [quit, setQuit] = useState<Held<HelpRequest> | null>(null);
   const [sent, setSent] = useState<Held<Sent> | null>(null);
@@ -196,7 +202,7 @@ export function StaffHelp() {
     if (router.canGoBack()) router.back();
   }, [router]);
 
-  const open = useCallback((next: BoardItem) => setItem(next), []);
+  const open = useCallback((next: BoardItem) => setItem(next), [setItem]);
   useNotificationOpen(data, open);
 
   const press = (next: BoardItem) => {
@@ -337,7 +343,8 @@ export function StaffHelp() {
       {pull.indicator}
 
       <ShiftSheet
-        item={item}
+        item={card?.value ?? null}
+        open={card?.open ?? false}
         here={where.here}
         onClose={() => setItem(null)}
         onTake={take}

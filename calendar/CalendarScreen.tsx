@@ -3,13 +3,12 @@
 // cards, the mode switch, the layer of own records, the day grid, the next shift, the notes and
 // the month's tips; and the overlays the screen opens (day, note, pay, average check, goals and
 // the own-records sheet). Every figure is the service's; the layer only adds own records on top.
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { Suspense, lazy, useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
-import { api } from '@/core/api';
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { useAuth } from '@/core/session';
@@ -28,7 +27,7 @@ import {
   type FormDone,
   type PersonalPlace,
 } from '@/personal';
-import type { MyPayRecord } from '@/staff';
+import { useMyPay } from '@/staff/pay';
 import { TourTarget, useTourAction, useTourScroll } from '@/tour';
 
 import { useCalendarMonth } from './api';
@@ -136,11 +135,7 @@ export function CalendarScreen() {
   const mode = modes.some((m) => m.key === chosenMode) ? (chosenMode as string) : (modes[0]?.key ?? 'earn');
   const ownView = Boolean(record) && !director && !viewAs;
 
-  const pay = useQuery({
-    queryKey: ['pay', restaurant, as] as const,
-    queryFn: ({ signal }) => api<MyPayRecord>('me/pay/', { query: { restaurant, as }, signal }),
-    enabled: restaurant !== null && payHost.visible,
-  });
+  const pay = useMyPay(restaurant, as, payHost.visible);
   const plan = usePlanMonth(restaurant, shown, planEditor && checkOpen);
   const personal = usePersonalMonth(shown ?? localMonth(new Date()), ownView);
   const personalMonth = ownView ? personal.data : undefined;

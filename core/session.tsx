@@ -13,6 +13,7 @@ import {
 } from 'react';
 
 import { api, hasSession, logout, saveTokens, setSignedOutHandler, type TokenPair } from '@/core/api';
+import { verifyCode } from '@/core/auth';
 import { appLifecycle, connectivity } from '@/core/platform';
 import { getItem, setItem } from '@/core/storage';
 import { claimPhone, clearUserData, noteOwner } from '@/core/userData';
@@ -222,11 +223,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   useForegroundReload(status, reloadMe);
 
   const verify = useCallback(async (phoneNumber: string, code: string) => {
-    const reply = await api<VerifyReply>('auth/otp/verify/', {
-      method: 'POST',
-      body: { phone: phoneNumber, code },
-      auth: false,
-    });
+    const reply = await verifyCode<VerifyReply>(phoneNumber, code);
     epoch.current += 1;
     retryStart.current = false;
     // Another user's data goes before this user's session is stored, so none of it is ever shown.

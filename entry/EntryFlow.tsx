@@ -15,6 +15,7 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '@/core/api';
+import { requestCode as sendOtp } from '@/core/auth';
 import { onJoinCode, type LinkedCode } from '@/core/joinLink';
 import { useSystemReducedMotion, useSystemReducedMotionOrNull } from '@/core/motion';
 import { appInfo } from '@/core/platform';
@@ -49,7 +50,6 @@ import {
   welcomePose,
   winTarget,
   type EntryStep,
-  type OtpChallenge,
   type WinFlight,
 } from './flow';
 import { DONE, START, Stage, WIN_DONE, WIN_T } from './Stage';
@@ -291,9 +291,7 @@ export function EntryFlow() {
     if (digits.length !== 10) return;
     const text = `+7${digits}`;
     const signal = abort.current.signal;
-    const sent = requestCode(() =>
-      api<OtpChallenge>('auth/otp/request/', { method: 'POST', body: { phone: text }, auth: false, signal }),
-    );
+    const sent = requestCode(() => sendOtp(text, signal));
     if (!sent) return;
     setPhoneError(null);
     try {
@@ -378,7 +376,7 @@ export function EntryFlow() {
     const phone = session.current.phone;
     if (!phone) return;
     const signal = abort.current.signal;
-    const sent = resendRequest(() => api<OtpChallenge>('auth/otp/request/', { method: 'POST', body: { phone }, auth: false, signal }));
+    const sent = resendRequest(() => sendOtp(phone, signal));
     if (!sent) return;
     try {
       const reply = await sent;

@@ -10,8 +10,7 @@ import { givenName } from '@/kit/format';
 
 export type EntryStep = 'welcome' | 'phone' | 'code' | 'name' | 'unit' | 'link' | 'team' | 'solo';
 
-/** The reply of POST "auth/otp/request/". */
-export type OtpChallenge = { phone: string; retry_after: number };
+export type { OtpChallenge } from '@/core/auth';
 
 /** The accepted code on its way into the stage's check ring. */
 export type WinFlight = { boxes: BoxRect[]; target: { x: number; y: number }; digits: string };

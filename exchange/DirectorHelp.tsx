@@ -179,7 +179,9 @@ export function DirectorHelp() {
   const [tab, setTab] = useState<DeskTab>(() => tabParam(params.tab));
   const [openId, setOpenId] = useState<number | null>(() => requestIdParam(params.request_id));
   const [formDays, setFormDays] = useState<DayEntry[] | null>(null);
+  // The record stays after closing, so the window keeps it drawn while it fades out.
   const [landed, setLanded] = useState<Landed | null>(null);
+  const [landedOpen, setLandedOpen] = useState(false);
   const [consent, setConsent] = useState<Consent | null>(null);
 
   const state = feed.data?.state;
@@ -206,9 +208,16 @@ export function DirectorHelp() {
     if (router.canGoBack()) router.back();
   }, [router]);
 
-  const land = useCallback((record: Landed) => later(() => setLanded(record), LANDED_AFTER_MS), [later]);
+  const land = useCallback(
+    (record: Landed) =>
+      later(() => {
+        setLanded(record);
+        setLandedOpen(true);
+      }, LANDED_AFTER_MS),
+    [later],
+  );
 
-  const landedWindow = <LandedWindow landed={landed} onClose={() => setLanded(null)} />;
+  const landedWindow = <LandedWindow landed={landed} open={landedOpen} onClose={() => setLandedOpen(false)} />;
 
   if (openId !== null) {
     return (

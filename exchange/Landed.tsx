@@ -1,7 +1,6 @@
 // Three pieces of the director desk: the card on which a director lets an own employee go to
 // another restaurant or not, the confirmation window after a sent request or a decision, and the
 // card that explains the exchange while there are no requests yet.
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
@@ -48,11 +47,8 @@ export function landedText(landed: Landed): string {
 
 const TICKET_LABEL = Object.freeze({ sent: 'НУЖНА ПОМОЩЬ', took: 'СМЕНА ПОДТВЕРЖДЕНА', declined: 'ОТКЛИК НЕ ПРИНЯТ' });
 
-export function LandedWindow({ landed: given, onClose }: { landed: Landed | null; onClose: () => void }) {
-  // The last record stays drawn while the window fades out.
-  const [last, setLast] = useState<Landed | null>(given);
-  if (given && given !== last) setLast(given);
-  const landed = given ?? last;
+/** With `open`, the host keeps the record while the window fades out; without it, the window shows while there is one. */
+export function LandedWindow({ landed, open, onClose }: { landed: Landed | null; open?: boolean; onClose: () => void }) {
   const req = landed?.req;
   const ticket =
     landed && req ? (
@@ -79,7 +75,7 @@ export function LandedWindow({ landed: given, onClose }: { landed: Landed | null
     ) : undefined;
   return (
     <LampWindow
-      visible={given !== null}
+      visible={open ?? landed !== null}
       kick={(req?.restaurant?.name ?? '').toUpperCase()}
       title={landed ? landedTitle(landed) : ''}
       text={landed ? landedText(landed) : undefined}

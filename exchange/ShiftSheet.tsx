@@ -15,6 +15,8 @@ import { answerNote, rub, whenText } from './vocab';
 
 export type ShiftSheetProps = {
   item: BoardItem | null;
+  /** With `open`, the host keeps the item while the sheet slides away; without it, the sheet shows while there is one. */
+  open?: boolean;
   here: Position | null;
   onClose: () => void;
   onTake: () => void;
@@ -78,15 +80,12 @@ export function Steps({ home }: { home: boolean }) {
   );
 }
 
-export function ShiftSheet({ item, here, onClose, onTake, onWithdraw, onQuit, onMap }: ShiftSheetProps) {
+export function ShiftSheet({ item, open, here, onClose, onTake, onWithdraw, onQuit, onMap }: ShiftSheetProps) {
   const { colors, isDark } = useTheme();
   const ink = useInk();
   // Taken once when the board opens; a shift that starts meanwhile still offers the quit.
   const [clock] = useState(() => Date.now());
-  // The last item stays drawn while the sheet slides away.
-  const [last, setLast] = useState<BoardItem | null>(item);
-  if (item && item !== last) setLast(item);
-  const shown = item ?? last;
+  const shown = item;
 
   const body = () => {
     if (!shown) return null;
@@ -153,7 +152,7 @@ export function ShiftSheet({ item, here, onClose, onTake, onWithdraw, onQuit, on
   };
 
   return (
-    <Sheet visible={item !== null} title={shown ? sheetTitle(shown) : ''} onClose={onClose}>
+    <Sheet visible={open ?? item !== null} title={shown ? sheetTitle(shown) : ''} onClose={onClose}>
       {body()}
     </Sheet>
   );

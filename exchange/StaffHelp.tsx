@@ -49,13 +49,6 @@ export const EMPTY_TEXTS = Object.freeze({
   },
 });
 
-/** The last value given, kept while a window fades out after its subject is gone. */
-function useLast<T>(value: T | null): T | null {
-  const [last, setLast] = useState<T | null>(value);
-  if (value !== null && value !== last) setLast(value);
-  return value ?? last;
-}
-
 /** The route alert: the three map services for the shift's place, or a search for its name. */
 export function openRoute(r: HelpRequest): void {
   const ask = routeAsk(r);
@@ -71,11 +64,15 @@ export function openRoute(r: HelpRequest): void {
 }
 
 function ConfirmedWindow({ candidate, onDone }: { candidate: HelpRequest | null; onDone: (id: number) => void }) {
-  const shown = useLast(candidate);
-  const r = shown;
+  // The answer being closed stays drawn while the window fades out.
+  const [closing, setClosing] = useState<HelpRequest | null>(null);
+  const r = candidate ?? closing;
   const id = r?.my_response?.id ?? 0;
   const close = () => {
-    if (candidate?.my_response) onDone(candidate.my_response.id);
+    if (candidate?.my_response) {
+      setClosing(candidate);
+      onDone(candidate.my_response.id);
+    }
   };
   const name = r?.restaurant?.name ?? '';
   return (
@@ -109,13 +106,12 @@ function ConfirmedWindow({ candidate, onDone }: { candidate: HelpRequest | null;
   );
 }
 
-function SentWindow({ sent, onClose }: { sent: Sent | null; onClose: () => void }) {
-  const shown = useLast(sent);
-  const r = shown?.req;
-  const home = shown?.home ?? false;
+function SentWindow({ sent, onClose }: { sent: Held<Sent> | null; onClose: () => void }) {
+  const r = sent?.value.req;
+  const home = sent?.value.home ?? false;
   return (
     <LampWindow
-      visible={sent !== null}
+      visible={sent?.open ?? false}
       kick="ВАШ ОТКЛИК"
       title={home ? 'Нужно согласие директора' : 'Отклик отправлен'}
       text={
@@ -173,10 +169,16 @@ export function StaffHelp() {
 
   const [today] = useState(() => midnightAt(Date.now()));
   const [filter, setFilter] = useState<BoardFilter>('all');
-  const [item, setItem] = useState<BoardItem | null>(null);
+  // The shift stays after closing, so the sheet keeps it drawn while it slides away.
+  const [card, setCard] = useState<Held<BoardItem> | null>(null);
+  const item = card?.open ? card.value : null;
+  const setItem = useCallback(
+    (next: BoardItem | null) => setCard((was) => (next ? { value: next, open: true } : was ? { ...was, open: false } : was)),
+    [],
+  );
   const [respond, setRespond] = useState<Held<HelpRequest> | null>(null);
   const [quit, setQuit] = useState<Held<HelpRequest> | null>(null);
-  const [sent, setSent] = useState<Sent | null>(null);
+  const [sent, setSent] = useState<Held<Sent> | null>(null);
   const [rated, setRated] = useState<Held<HelpResponse> | null>(null);
   const [mapOpen, setMapOpen] = useState(false);
   const [selected, setSelected] = useState<number | null>(null);
@@ -201,7 +203,7 @@ export function StaffHelp() {
     if (router.canGoBack()) router.back();
   }, [router]);
 
-  const open = useCallback((next: BoardItem) => setItem(next), []);
+  const open = useCallback((next: BoardItem) => setItem(next), [setItem]);
   useNotificationOpen(data, open);
 
   const press = (next: BoardItem) => {
@@ -342,7 +344,8 @@ export function StaffHelp() {
       {pull.indicator}
 
       <ShiftSheet
-        item={item}
+        item={card?.value ?? null}
+        open={card?.open ?? false}
         here={where.here}
         onClose={() => setItem(null)}
         onTake={take}
@@ -388,7 +391,7 @@ export function StaffHelp() {
         onSent={(req, home) => {
           setRespond((x) => (x ? { ...x, open: false } : x));
           refresh();
-          later(() => setSent({ req, home }), BOARD_PAUSES.sentMs);
+          later(() => setSent({ value: { req, home }, open: true }), BOARD_PAUSES.sentMs);
         }}
       />
       <MapWindow
@@ -407,7 +410,7 @@ export function StaffHelp() {
       <PromptLayer shown={promptShows(where.state)}>
         <HelpPrompt busy={false} places={placeList} onAllow={where.allow} onLater={where.later} />
       </PromptLayer>
-      <SentWindow sent={sent} onClose={() => setSent(null)} />
+      <SentWindow sent={sent} onClose={() => setSent((x) => (x ? { ...x, open: false } : x))} />
       <ConfirmedWindow candidate={candidate} onDone={seen.dismiss} />
     </View>
   );

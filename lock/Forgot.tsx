@@ -21,7 +21,8 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import { api, saveTokens } from '@/core/api';
+import { saveTokens } from '@/core/api';
+import { requestCode, verifyCode } from '@/core/auth';
 import { haptic } from '@/core/haptics';
 import { Logo } from '@/core/icons';
 import { useSvgId } from '@/core/svgId';
@@ -49,8 +50,8 @@ export type ForgotProps = {
 
 // Without authorisation: the stored tokens may be the very thing being replaced.
 const RECOVERY_DEPS: RecoveryDeps = {
-  request: (phone) => api('auth/otp/request/', { method: 'POST', body: { phone }, auth: false }),
-  verify: (phone, code) => api('auth/otp/verify/', { method: 'POST', body: { phone, code }, auth: false }),
+  request: (phone) => requestCode(phone),
+  verify: (phone, code) => verifyCode(phone, code),
   saveTokens: (pair) => saveTokens(pair),
   haptic,
 };

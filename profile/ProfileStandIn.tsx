@@ -1,12 +1,11 @@
 // The profile until its own screens land: the title and, in the group "Работа", the two pay rows
 // with their sheets: "Как мне платят" (the pay wizard for one's own terms, or a viewed
 // employee's) and "Оплата сотрудников" (the director's pay administration).
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { Suspense, lazy, useCallback, useContext, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { api } from '@/core/api';
 import { haptic } from '@/core/haptics';
 import { useAuth, type Membership } from '@/core/session';
 import { TOAST_IDLE, Toast, nextToast, type ToastRecord } from '@/core/settings-kit';
@@ -14,12 +13,13 @@ import { fonts, useTheme } from '@/core/theme';
 import { useViewAs } from '@/core/viewAs';
 import { HINTS } from '@/kit/route/model';
 import { RoundBack } from '@/kit/route/RoundBack';
+import { SECTION_FOLDERS } from '@/kit/route/screens';
 import { Sheet, useSheetHost, type SheetDone } from '@/kit/sheet';
-import type { MyPayRecord } from '@/staff';
+import { useMyPay, type MyPayRecord } from '@/staff/pay';
 
-// The staff folder arrives in its own chunk, only when a pay sheet opens.
-const PayWizard = lazy(() => import('@/staff').then((m) => ({ default: m.PayWizard })));
-const DirectorPay = lazy(() => import('@/staff').then((m) => ({ default: m.DirectorPay })));
+// The staff folder arrives in its own chunk, through the section table, only when a pay sheet opens.
+const PayWizard = lazy(() => SECTION_FOLDERS.staff.load().then((m) => ({ default: m.PayWizard })));
+const DirectorPay = lazy(() => SECTION_FOLDERS.staff.load().then((m) => ({ default: m.DirectorPay })));
 
 /** Every role but "director" has pay terms of its own. */
 const PAY_ROLES: readonly string[] = ['employee', 'waiter', 'bartender', 'cook', 'chef', 'courier', 'manager'];
@@ -69,7 +69,7 @@ export function ProfileStandIn() {
   const as = viewAs?.id ?? null;
   const role = viewAs ? viewAs.role : (membership?.role ?? null);
   const showsPay = restaurant !== null && role !== null && PAY_ROLES.includes(role);
-  const pay = usePayRecord(restaurant, as, showsPay);
+  const pay = useMyPay(restaurant, as, showsPay);
 
   const show = useCallback(
     (which: Exclude<Open, null>) => {
@@ -159,15 +159,6 @@ function PayRow({ label, value, onPress }: PayRowProps) {
       <Text style={[styles.rowValue, { color: colors.text }]}>{value}</Text>
     </Pressable>
   );
-}
-
-/** The own pay record, or the viewed employee's, under ["pay", restaurant, as]. */
-function usePayRecord(restaurant: number | null, as: number | null, enabled: boolean) {
-  return useQuery({
-    queryKey: ['pay', restaurant, as] as const,
-    queryFn: ({ signal }) => api<MyPayRecord>('me/pay/', { query: { restaurant, as }, signal }),
-    enabled,
-  });
 }
 
 const styles = StyleSheet.create({

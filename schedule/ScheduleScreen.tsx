@@ -1,30 +1,24 @@
 // The schedule section: a header scene with the zone switch, the member's own month ("Мой") and
 // the restaurant's table ("Команда"), swap banners, wish cards and the route's deep links.
 import { useQueryClient } from '@tanstack/react-query';
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
 import { haptic } from '@/core/haptics';
-import { confirm } from '@/core/platform';
 import { useAuth } from '@/core/session';
 import { GoldFill, Toast, nextToast, type ToastRecord } from '@/core/settings-kit';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { ViewAsBanner, useViewAs } from '@/core/viewAs';
-import { CALENDAR, DayModal, modesOf } from '@/calendar';
-import { openFile } from '@/kit/files';
+import { modesOf } from '@/calendar';
 import { TopFill, useRefresh } from '@/kit/refresh';
 import { PlusButton, Scene } from '@/kit/scene';
-import { Sheet } from '@/kit/sheet';
-import { StaffCardSheet, type StaffPersonRef } from '@/staff';
 import { TourTarget, useTourAction, useTourScroll } from '@/tour';
 
 import {
   SCHEDULE,
-  scheduleWrites,
   useAs,
-  useCancelSwap,
   useCurrentSchedule,
   useMyMonth,
   useNextShifts,
@@ -33,100 +27,27 @@ import {
   useSwapBoard,
   useWishBoard,
 } from './api';
+import { useScheduleLinks, type LinkTarget } from './links';
 import { Attendance, GoldBanner, MineSummary, MonthTiles, OwnSwaps, PeriodBanner, Upcoming } from './MineZone';
 import { MonthCard } from './MonthCard';
-import {
-  NO_MARKS,
-  approveBanner,
-  cellPress,
-  groupOfText,
-  monthOf,
-  offerBanner,
-  firstWord,
-  readLinks,
-  roleWord,
-  stepMonth,
-  swapRow,
-  upcoming,
-  type LinkAction,
-  type LinkMarks,
-} from './model';
-import { CellSheet } from './sheets/CellSheet';
-import { CodeSheet } from './sheets/CodeSheet';
-import { AddRowSheet, DayMenuSheet, MatesSheet, NewScheduleMenu, SwapModeSheet, ViewSheet } from './sheets/menus';
-import { PersonSheet } from './sheets/PersonSheet';
-import { CreateWizard } from './create/CreateWizard';
-import { ImportWizard } from './import/ImportWizard';
-import { PublishDialog } from './PublishDialog';
-import { RemoveDialog } from './RemoveDialog';
-import { ScheduleSettingsScreen } from './norms/ScheduleSettingsScreen';
-import { SwapApprove, SwapOffer } from './swap/SwapAnswer';
-import { SwapWizard } from './swap/SwapWizard';
+import { approveBanner, cellPress, groupOfText, monthOf, offerBanner, roleWord, stepMonth, upcoming } from './model';
+import { ScheduleCards, ScheduleLayers } from './ScheduleLayers';
+import { ScheduleSheet } from './ScheduleSheet';
 import { sliceOf, slices, stepZoom, type BrushPreset, type PeriodKind } from './team/model';
 import { BrushBar, FullTable, StickyHeader, TeamSummary, TeamZone, scrollToDay, useTableView } from './team/TeamZone';
 import { useScheduleEdits } from './team/useEdits';
-import { dayShort, period } from './texts';
-import type { Area, PersonSummary, ScheduleRecord, ScheduleRow, ShiftCell, SwapRequest, WishRound } from './types';
-import { WISH } from './wish/api';
+import { period } from './texts';
+import type { ScheduleRow, ShiftCell } from './types';
+import { useScheduleActions } from './useActions';
+import { useOverlays } from './useOverlays';
 import { WishBuilt, WishCollecting, WishInvite } from './wish/cards';
-import { WishForm } from './wish/WishForm';
-import { WishLaunch } from './wish/WishLaunch';
-import { WishRoundScreen } from './wish/WishRoundScreen';
+
+export { ROUND_BUILT, ROUND_CANCELLED } from './ScheduleLayers';
+export { SWAP_CANCELLED } from './useActions';
 
 export const SCHEDULE_TITLE = 'Графики';
-export const SWAP_CANCELLED = 'Заявка отменена';
-export const ROUND_BUILT = 'График составлен — проблемные дни в ленте над таблицей';
-export const ROUND_CANCELLED = 'Сбор отменён';
 
 type Zone = 'mine' | 'team';
-
-type SheetContent =
-  | { kind: 'dayMenu'; date: string }
-  | { kind: 'swapMode'; date: string | null }
-  | { kind: 'mates' }
-  | { kind: 'newSchedule' }
-  | { kind: 'addRow' }
-  | { kind: 'view' }
-  | { kind: 'cell'; row: ScheduleRow; date: string; shift: ShiftCell | undefined }
-  | { kind: 'person'; row: ScheduleRow }
-  | { kind: 'code'; code: string };
-
-/** The full-screen screens: one at a time, each later one above the earlier ones. */
-type Layer =
-  | { kind: 'create' }
-  | { kind: 'swapWizard'; date: string | null; mode: 'give' | 'swap' }
-  | { kind: 'swapOffer'; swap: SwapRequest }
-  | { kind: 'swapApprove'; swap: SwapRequest }
-  | { kind: 'wishForm'; round: WishRound }
-  | { kind: 'launch' }
-  | { kind: 'roundScreen'; roundId: number };
-
-/** Closing a sheet runs before the layer it hands over to opens. */
-const HAND_OFF = { menu: 350, view: 300, day: 700 } as const;
-
-function sheetTitle(content: SheetContent | null): string | undefined {
-  if (!content) return undefined;
-  switch (content.kind) {
-    case 'dayMenu':
-      return `Смена · ${dayShort(content.date)}`;
-    case 'swapMode':
-      return 'Поменяться сменой';
-    case 'mates':
-      return 'Кто со мной';
-    case 'addRow':
-      return 'Добавить в график';
-    case 'view':
-      return 'Вид таблицы';
-    case 'cell':
-      return 'Смена';
-    case 'person':
-      return 'Кто это?';
-    case 'code':
-      return `Пометка «${content.code}»`;
-    default:
-      return 'Новый график';
-  }
-}
 
 export function ScheduleScreen() {
   const router = useRouter();
@@ -136,7 +57,6 @@ export function ScheduleScreen() {
   const { viewAs } = useViewAs();
   const as = useAs();
   const restaurant = membership?.restaurant.id ?? null;
-  const params = useLocalSearchParams<{ swap?: string | string[]; wish?: string | string[]; wish_round?: string | string[]; draft?: string | string[] }>();
 
   const [zone, setZone] = useState<Zone>('mine');
   const [month, setMonth] = useState(() => monthOf(new Date()));
@@ -144,22 +64,12 @@ export function ScheduleScreen() {
   const [periodKind, setPeriodKind] = useState<PeriodKind>('half');
   const [slice, setSlice] = useState<number | null>(null);
   const [zoom, setZoom] = useState(1);
-  const [full, setFull] = useState(false);
   const [brush, setBrush] = useState<BrushPreset | null>(null);
   const [focus, setFocus] = useState<string | null>(null);
-  const [sheet, setSheet] = useState<SheetContent | null>(null);
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const [layer, setLayer] = useState<Layer | null>(null);
-  const [importing, setImporting] = useState<'pick' | ScheduleRecord | null>(null);
-  const [rulesArea, setRulesArea] = useState<Area | null>(null);
-  const [publishing, setPublishing] = useState<ScheduleRecord | null>(null);
-  const [removing, setRemoving] = useState<ScheduleRecord | null>(null);
-  const [staffCard, setStaffCard] = useState<StaffPersonRef | null>(null);
-  const [dayChosen, setDayChosen] = useState<string | null>(null);
   const [toast, setToast] = useState<ToastRecord>({ message: '', seq: 0 });
-  const [cancelling, setCancelling] = useState<ReadonlySet<number>>(() => new Set());
-  const cancellingNow = useRef(new Set<number>());
-  const marks = useRef<LinkMarks>(NO_MARKS);
+  const o = useOverlays();
+  const { openSheet, closeSheet, setLayer, importing, setImporting, full, setFull } = o;
+  const { setRemoving, setDayChosen, setRulesArea, setStaffCard, setPublishing } = o;
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const next = useNextShifts();
@@ -169,7 +79,6 @@ export function ScheduleScreen() {
   const swaps = useSwapBoard();
   const list = useScheduleList();
   const calendar = useScheduleCalendar(month, zone === 'mine');
-  const cancelSwap = useCancelSwap();
 
   const today = next.data?.today ?? '';
   const canCreate = current.data?.can_edit === true;
@@ -194,29 +103,14 @@ export function ScheduleScreen() {
     const pending = timers.current;
     return () => pending.forEach(clearTimeout);
   }, []);
-  const openSheet = useCallback((content: SheetContent) => {
-    setSheet(content);
-    setSheetOpen(true);
-  }, []);
-  const closeSheet = useCallback(() => setSheetOpen(false), []);
-  const closeLayer = useCallback(() => setLayer(null), []);
   /** Hides the sheet, then opens what it handed over to. */
   const handOff = useCallback(
     (ms: number, run: () => void) => {
-      setSheetOpen(false);
+      closeSheet();
       later(ms, run);
     },
-    [later],
+    [closeSheet, later],
   );
-  const invalidate = useCallback((...families: string[]) => {
-    families.forEach((f) => void client.invalidateQueries({ queryKey: [f] }));
-  }, [client]);
-  // A sent, answered or decided swap changes the schedule and the calendar's days.
-  const swapDone = useCallback(() => {
-    setLayer(null);
-    invalidate(SCHEDULE, CALENDAR);
-  }, [invalidate]);
-
   const edits = useScheduleEdits({
     restaurant,
     as,
@@ -228,33 +122,18 @@ export function ScheduleScreen() {
     say,
   });
 
+  const showSchedule = useCallback((id: number | null, all = false) => {
+    setChosen(id);
+    setZone('team');
+    if (all) setPeriodKind('all');
+  }, []);
+
   // Deep links: each value once, a wish or swap link once its board has arrived.
-  const act = useCallback((action: LinkAction) => {
-    if (action.kind === 'draft') {
-      setChosen(action.schedule);
-      setZone('team');
-      setPeriodKind('all');
-    } else if (action.kind === 'wishForm') {
-      const round = (wishes.data?.mine ?? []).find((r) => r.id === action.roundId);
-      if (round) setLayer({ kind: 'wishForm', round });
-    } else if (action.kind === 'roundScreen') {
-      setLayer({ kind: 'roundScreen', roundId: action.roundId });
-    } else if (action.kind === 'swapOffer') {
-      setLayer({ kind: 'swapOffer', swap: action.swap });
-    } else {
-      setLayer({ kind: 'swapApprove', swap: action.swap });
-    }
-  }, [wishes.data]);
-  useEffect(() => {
-    const result = readLinks(
-      { draft: first(params.draft), wish: first(params.wish), wish_round: first(params.wish_round), swap: first(params.swap) },
-      marks.current,
-      wishes.data,
-      swaps.data,
-    );
-    marks.current = result.marks;
-    result.actions.forEach(act);
-  }, [params.draft, params.wish, params.wish_round, params.swap, wishes.data, swaps.data, act]);
+  const onLink = useCallback(
+    (target: LinkTarget) => (target.kind === 'schedule' ? showSchedule(target.id, true) : setLayer(target.layer)),
+    [setLayer, showSchedule],
+  );
+  useScheduleLinks(wishes.data, swaps.data, onLink);
 
   const scroll = useRef<ScrollView>(null);
   useTourScroll('schedule', scroll);
@@ -275,48 +154,21 @@ export function ScheduleScreen() {
   const headerY = useSharedValue(-1);
   const body = useRef<ScrollView>(null);
 
-  // Asks first; one request per row at a time.
-  const cancel = useCallback(
-    async (swap: SwapRequest) => {
-      if (!swapRow(swap).cancellable || cancellingNow.current.has(swap.id)) return;
-      const yes = await confirm({
-        title: 'Отменить заявку?',
-        message: swapRow(swap).title,
-        confirm: 'Отменить заявку',
-        cancel: 'Нет',
-        destructive: true,
-      });
-      if (!yes || cancellingNow.current.has(swap.id)) return;
-      cancellingNow.current.add(swap.id);
-      setCancelling(new Set(cancellingNow.current));
-      try {
-        await cancelSwap.mutateAsync(swap.id);
-        say(SWAP_CANCELLED);
-      } catch (failure) {
-        say(failure instanceof Error ? failure.message : 'Не удалось отменить заявку');
-      } finally {
-        cancellingNow.current.delete(swap.id);
-        setCancelling(new Set(cancellingNow.current));
-      }
-    },
-    [cancelSwap, say],
-  );
+  const onRemoved = useCallback(() => {
+    setRemoving(null);
+    setChosen(null);
+  }, [setRemoving]);
+  const actions = useScheduleActions({ restaurant, shown, say, updated: edits.updated, onRemoved });
 
   const onDay = useCallback(
     (date: string, shift: ShiftCell | undefined) => {
       if (cellPress(date, today, shift) === 'menu') openSheet({ kind: 'dayMenu', date });
       else if (calendar.data) setDayChosen(date);
     },
-    [calendar.data, openSheet, today],
+    [calendar.data, setDayChosen, openSheet, today],
   );
 
-  const showSchedule = useCallback((id: number | null, all = false) => {
-    setChosen(id);
-    setZone('team');
-    if (all) setPeriodKind('all');
-  }, []);
-
-  const openRules = useCallback(() => setRulesArea(ruleAreas[0] ?? 'hall'), [ruleAreas]);
+  const openRules = useCallback(() => setRulesArea(ruleAreas[0] ?? 'hall'), [setRulesArea, ruleAreas]);
 
   // The table's taps.
   const onCell = useCallback(
@@ -332,7 +184,7 @@ export function ScheduleScreen() {
       if (staffRights && row.staff?.id !== undefined) setStaffCard({ id: row.staff.id, name: row.staff.name });
       else openSheet({ kind: 'person', row });
     },
-    [openSheet, staffRights],
+    [setStaffCard, openSheet, staffRights],
   );
   const onNameLong = useCallback((row: ScheduleRow) => openSheet({ kind: 'person', row }), [openSheet]);
   const handlers = {
@@ -361,52 +213,6 @@ export function ScheduleScreen() {
       return nextZoom;
     });
   }, []);
-
-  const addRow = useCallback(
-    async (person: PersonSummary) => {
-      if (!shown || restaurant === null || person.id === undefined) return;
-      try {
-        const record = await scheduleWrites.rows(shown.id, { restaurant, staff_id: person.id }, as);
-        edits.updated(record);
-        say(`${firstWord(person.name)} добавлен(а) в график`);
-      } catch (failure) {
-        say(failure instanceof Error ? failure.message : 'Не удалось добавить');
-      }
-    },
-    [as, edits, restaurant, say, shown],
-  );
-
-  const publish = useCallback(
-    async (record: ScheduleRecord) => {
-      if (restaurant === null) return false;
-      try {
-        await scheduleWrites.publish(record.id, restaurant);
-        return true;
-      } catch (failure) {
-        say(failure instanceof Error ? failure.message : 'Не удалось опубликовать');
-        return false;
-      }
-    },
-    [restaurant, say],
-  );
-
-  const remove = useCallback(
-    async (record: ScheduleRecord) => {
-      if (restaurant === null) return false;
-      try {
-        await scheduleWrites.remove(record.id, restaurant);
-        setRemoving(null);
-        setChosen(null);
-        say('График удалён');
-        invalidate(SCHEDULE);
-        return true;
-      } catch (failure) {
-        say(failure instanceof Error ? failure.message : 'Не удалось удалить');
-        return false;
-      }
-    },
-    [invalidate, restaurant, say],
-  );
 
   const sub =
     zone === 'team' && shown
@@ -456,8 +262,7 @@ export function ScheduleScreen() {
   const upcomingShifts = upcoming(next.data?.shifts, today);
   const noShifts = monthReply !== undefined && (monthReply.shifts ?? []).length === 0;
   const brushBar = zone === 'team' && shown !== null && isDraft && canEdit && !full;
-  // The person and code sheets work on the import layer's draft while it holds one.
-  const sheetSchedule = importing && importing !== 'pick' ? importing : shown;
+  const dayWindow = calendar.data && mode ? { data: calendar.data, mode } : null;
 
   return (
     <View style={[styles.root, { backgroundColor: colors.bg }]}>
@@ -537,7 +342,7 @@ export function ScheduleScreen() {
               <Attendance reply={monthReply} />
               {noShifts ? <PeriodBanner periods={next.data?.periods} onShow={setMonth} /> : null}
               <Upcoming shifts={upcomingShifts} today={today} onSwap={() => openSheet({ kind: 'swapMode', date: null })} />
-              <OwnSwaps swaps={(board?.mine ?? []).filter((s) => s.i_requested)} busy={cancelling} onCancel={(s) => void cancel(s)} />
+              <OwnSwaps swaps={(board?.mine ?? []).filter((s) => s.i_requested)} busy={actions.cancelling} onCancel={(s) => void actions.cancel(s)} />
             </>
           ) : (
             <TeamZone
@@ -591,243 +396,56 @@ export function ScheduleScreen() {
           {...handlers}
         />
       ) : null}
-      {restaurant !== null && importing !== null ? (
-        <ImportWizard
-          data={importing === 'pick' ? null : importing}
-          restaurant={restaurant}
-          onData={(record) => {
-            setImporting(record);
-            invalidate(SCHEDULE);
-          }}
-          onClose={() => {
-            setImporting(null);
-            setFull(false);
-          }}
-          onTable={(record) => {
-            setImporting(null);
-            showSchedule(record.id);
-          }}
-          onPublish={setPublishing}
-          onPerson={(row) => openSheet({ kind: 'person', row })}
-          onCode={(code) => openSheet({ kind: 'code', code })}
-        />
-      ) : null}
-      {restaurant !== null && layer?.kind === 'create' ? (
-        <CreateWizard
-          restaurant={restaurant}
-          myArea={current.data?.my_area ?? 'hall'}
-          onClose={closeLayer}
-          onUpload={() => {
-            setLayer(null);
-            setImporting('pick');
-          }}
-          onCreated={(record) => {
-            setLayer(null);
-            showSchedule(record.id, true);
-            setBrush(null);
-            invalidate(SCHEDULE);
-            say('Черновик создан — выберите смену внизу и ставьте по ячейкам');
-          }}
-        />
-      ) : null}
-      {restaurant !== null && layer?.kind === 'swapWizard' ? (
-        <SwapWizard
-          restaurant={restaurant}
-          as={as}
-          upcoming={upcomingShifts}
-          initial={layer.date}
-          initialMode={layer.mode}
-          onClose={closeLayer}
-          onSent={swapDone}
-        />
-      ) : null}
-      {restaurant !== null && layer?.kind === 'swapOffer' ? (
-        <SwapOffer
-          swap={layer.swap}
-          myShifts={next.data?.shifts ?? []}
-          restaurant={restaurant}
-          as={as}
-          onClose={closeLayer}
-          onDone={swapDone}
-        />
-      ) : null}
-      {restaurant !== null && layer?.kind === 'swapApprove' ? (
-        <SwapApprove
-          swap={layer.swap}
-          restaurant={restaurant}
-          as={as}
-          onClose={closeLayer}
-          onDone={swapDone}
-        />
-      ) : null}
-      {restaurant !== null && layer?.kind === 'wishForm' ? (
-        <WishForm
-          round={layer.round}
-          restaurant={restaurant}
-          as={as}
-          onClose={closeLayer}
-          onDone={() => {
-            setLayer(null);
-            invalidate(SCHEDULE, WISH, 'home');
-          }}
-        />
-      ) : null}
-      {restaurant !== null && layer?.kind === 'launch' ? (
-        <WishLaunch
-          restaurant={restaurant}
-          areas={wishBoard?.areas ?? ['hall']}
-          ruleAreas={ruleAreas}
-          onClose={closeLayer}
-          onRules={setRulesArea}
-          onCreated={(round) => {
-            invalidate(SCHEDULE, WISH);
-            setLayer({ kind: 'roundScreen', roundId: round.id });
-          }}
-        />
-      ) : null}
-      {restaurant !== null && rulesArea !== null ? (
-        <ScheduleSettingsScreen
-          restaurant={restaurant}
-          areas={ruleAreas.length ? ruleAreas : ['hall']}
-          initial={rulesArea}
-          onClose={() => setRulesArea(null)}
-          onSaved={(message) => {
-            setRulesArea(null);
-            say(message);
-          }}
-        />
-      ) : null}
-      {restaurant !== null && layer?.kind === 'roundScreen' ? (
-        <WishRoundScreen
-          roundId={layer.roundId}
-          restaurant={restaurant}
-          onClose={closeLayer}
-          onBuilt={(schedule) => {
-            setLayer(null);
-            showSchedule(schedule.id, true);
-            invalidate(SCHEDULE, WISH);
-            say(ROUND_BUILT);
-          }}
-          onToast={say}
-          onDeleted={() => {
-            setLayer(null);
-            invalidate(SCHEDULE, WISH, 'home');
-            say(ROUND_CANCELLED);
-          }}
-        />
-      ) : null}
-      {removing ? <RemoveDialog data={removing} onCancel={() => setRemoving(null)} onConfirm={() => remove(removing)} /> : null}
-      {publishing ? (
-        <PublishDialog
-          data={publishing}
-          onCancel={() => setPublishing(null)}
-          onConfirm={() => publish(publishing)}
-          onDone={() => {
-            setPublishing(null);
-            setChosen(null);
-            setImporting(null);
-            setZone('team');
-            invalidate(SCHEDULE);
-          }}
-        />
-      ) : null}
+      <ScheduleLayers
+        o={o}
+        restaurant={restaurant}
+        restaurantName={membership?.restaurant.name ?? ''}
+        as={as}
+        myArea={current.data?.my_area ?? 'hall'}
+        upcoming={upcomingShifts}
+        myShifts={next.data?.shifts ?? []}
+        areas={wishBoard?.areas ?? ['hall']}
+        ruleAreas={ruleAreas}
+        day={dayWindow}
+        showSchedule={showSchedule}
+        onDraftCreated={() => setBrush(null)}
+        onPublished={() => {
+          setChosen(null);
+          setZone('team');
+        }}
+        publish={actions.publish}
+        remove={actions.remove}
+        say={say}
+      />
 
-      <Sheet visible={sheetOpen} title={sheetTitle(sheet)} onClose={closeSheet}>
-        {sheet ? (
-          <View testID={`sheet-${sheet.kind}`}>
-            {sheet.kind === 'newSchedule' ? (
-              <NewScheduleMenu
-                canCollect={wishBoard?.can_collect === true}
-                canRule={ruleAreas.length > 0}
-                onCollect={() => handOff(HAND_OFF.menu, () => setLayer({ kind: 'launch' }))}
-                onCreate={() => handOff(HAND_OFF.menu, () => setLayer({ kind: 'create' }))}
-                onExcel={() => handOff(HAND_OFF.menu, () => setImporting('pick'))}
-                onRules={() => handOff(HAND_OFF.menu, openRules)}
-              />
-            ) : null}
-            {sheet.kind === 'swapMode' ? (
-              <SwapModeSheet onMode={(m) => handOff(HAND_OFF.menu, () => setLayer({ kind: 'swapWizard', date: sheet.date, mode: m }))} />
-            ) : null}
-            {sheet.kind === 'dayMenu' ? (
-              <DayMenuSheet
-                label={(monthReply?.shifts ?? []).find((c) => c.date === sheet.date)?.label ?? ''}
-                onMode={(m) => handOff(HAND_OFF.menu, () => setLayer({ kind: 'swapWizard', date: sheet.date, mode: m }))}
-                onDetails={calendar.data && mode ? () => handOff(HAND_OFF.day, () => setDayChosen(sheet.date)) : null}
-              />
-            ) : null}
-            {sheet.kind === 'mates' ? (
-              <MatesSheet
-                next={next.data}
-                today={today}
-                group={group}
-                onStaff={
-                  staffRights
-                    ? (m) => handOff(HAND_OFF.menu, () => (m.staff_id !== null ? setStaffCard({ id: m.staff_id, name: m.name }) : undefined))
-                    : null
-                }
-              />
-            ) : null}
-            {sheet.kind === 'addRow' && shown ? <AddRowSheet schedule={shown} onAdd={addRow} /> : null}
-            {sheet.kind === 'view' && shown ? (
-              <ViewSheet
-                schedule={shown}
-                period={periodKind}
-                zoom={zoom}
-                onPeriod={(p) => {
-                  setPeriodKind(p);
-                  setSlice(null);
-                }}
-                onZoom={setZoom}
-                onFull={() => handOff(HAND_OFF.view, () => setFull(true))}
-                onFile={
-                  shown.source_url
-                    ? () => {
-                        setSheetOpen(false);
-                        openFile({ url: shown.source_url ?? '', is_image: false }).catch((failure: unknown) =>
-                          say(failure instanceof Error ? failure.message : 'Файл недоступен'),
-                        );
-                      }
-                    : null
-                }
-                onRules={ruleAreas.length ? () => handOff(HAND_OFF.view, openRules) : null}
-                onDelete={canEdit ? () => handOff(HAND_OFF.view, () => setRemoving(shown)) : null}
-              />
-            ) : null}
-            {sheet.kind === 'cell' && shown && restaurant !== null ? (
-              <CellSheet
-                data={shown}
-                row={sheet.row}
-                date={sheet.date}
-                shift={sheet.shift}
-                restaurant={restaurant}
-                onSaved={edits.updated}
-                onError={say}
-              />
-            ) : null}
-            {sheet.kind === 'person' && sheetSchedule && restaurant !== null ? (
-              <PersonSheet data={sheetSchedule} row={sheet.row} restaurant={restaurant} onSaved={edits.updated} onError={say} />
-            ) : null}
-            {sheet.kind === 'code' && sheetSchedule && restaurant !== null ? (
-              <CodeSheet data={sheetSchedule} code={sheet.code} restaurant={restaurant} onSaved={edits.updated} onError={say} />
-            ) : null}
-          </View>
-        ) : null}
-      </Sheet>
+      <ScheduleSheet
+        o={o}
+        handOff={handOff}
+        restaurant={restaurant}
+        shown={shown}
+        canEdit={canEdit}
+        wishBoard={wishBoard}
+        ruleAreas={ruleAreas}
+        monthReply={monthReply}
+        dayDetails={Boolean(calendar.data && mode)}
+        next={next.data}
+        today={today}
+        group={group}
+        staffRights={staffRights}
+        period={periodKind}
+        zoom={zoom}
+        onPeriod={(p) => {
+          setPeriodKind(p);
+          setSlice(null);
+        }}
+        onZoom={setZoom}
+        onRules={openRules}
+        onAddRow={actions.addRow}
+        onUpdated={edits.updated}
+        say={say}
+      />
 
-      {restaurant !== null && calendar.data && mode ? (
-        <DayModal
-          date={dayChosen}
-          data={calendar.data}
-          mode={mode}
-          restaurant={restaurant}
-          restaurantName={membership?.restaurant.name ?? ''}
-          as={as ?? null}
-          onDate={setDayChosen}
-          onClose={() => setDayChosen(null)}
-          onPay={() => setDayChosen(null)}
-        />
-      ) : null}
-      <StaffCardSheet person={staffCard} onClose={() => setStaffCard(null)} />
+      <ScheduleCards o={o} restaurant={restaurant} restaurantName={membership?.restaurant.name ?? ''} as={as} day={dayWindow} />
       <Toast message={toast.message} seq={toast.seq} />
     </View>
   );
@@ -838,10 +456,6 @@ export function hasStaffRights(membership: { role?: string; rights?: { can?: Rec
   if (!membership) return false;
   if (membership.rights) return membership.rights.can?.staff === true;
   return membership.role === 'director';
-}
-
-function first(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
 }
 
 function ZoneSwitch({ zone, onZone }: { zone: Zone; onZone: (zone: Zone) => void }) {

@@ -1,6 +1,7 @@
 // The schedule section's reads and writes. Keys begin with "schedule"; a pull refreshes the whole
 // family. Offline: no queue; a failed write shows the service's message and changes nothing.
 import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import { ApiError, api } from '@/core/api';
 import { useAuth } from '@/core/session';
@@ -144,3 +145,46 @@ export const scheduleWrites = {
   remove: (id: number, restaurant: number) =>
     api<unknown>(schedulePath(id, ''), { method: 'DELETE', query: { restaurant } }),
 };
+
+/** Publishes a draft; the schedule family is stale from then on. */
+export function usePublishSchedule() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ id, restaurant }: { id: number; restaurant: number }) => scheduleWrites.publish(id, restaurant),
+    // Not awaited: the caller's toast and state come at once, the refetch follows.
+    onSuccess: () => void client.invalidateQueries({ queryKey: [SCHEDULE] }),
+  });
+}
+
+/** Deletes a schedule; the schedule family is stale from then on. */
+export function useRemoveSchedule() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ id, restaurant }: { id: number; restaurant: number }) => scheduleWrites.remove(id, restaurant),
+    // Not awaited: the caller's toast and state come at once, the refetch follows.
+    onSuccess: () => void client.invalidateQueries({ queryKey: [SCHEDULE] }),
+  });
+}
+
+/**
+ * Adds a person's row to a schedule. The reply is the whole changed record, which the caller puts
+ * in place (its own cache entry and the member's months), so nothing is refetched here.
+ */
+export function useAddRow() {
+  const { restaurant, as } = useScope();
+  return useMutation({
+    mutationFn: ({ id, staff }: { id: number; staff: number }) => {
+      if (restaurant === null) throw new ApiError(404, { detail: 'Ресторан не выбран' });
+      return scheduleWrites.rows(id, { restaurant, staff_id: staff }, as ?? undefined);
+    },
+  });
+}
+
+/** Refreshes whole key families, each by its first element. */
+export function useInvalidate(): (...families: string[]) => void {
+  const client = useQueryClient();
+  return useCallback(
+    (...families: string[]) => families.forEach((f) => void client.invalidateQueries({ queryKey: [f] })),
+    [client],
+  );
+}

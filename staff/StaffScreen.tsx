@@ -16,9 +16,11 @@ import { useViewAs } from '@/core/viewAs';
 import { Avatar } from '@/kit/cards';
 import { EmptyState } from '@/kit/EmptyState';
 import { useRefresh } from '@/kit/refresh';
+import { SECTION_FOLDERS } from '@/kit/route/screens';
 import { Sheet } from '@/kit/sheet';
 import { MenuAvatar, useSectionMenu } from '@/kit/shell';
 import { Skeleton } from '@/kit/Skeleton';
+import { stickyIndices } from '@/kit/sticky';
 import { TourTarget, useTourAction, useTourScroll } from '@/tour';
 
 import { ROSTER_REFRESH, useRestaurant, useStaffCard, useStaffRoster } from './api';
@@ -33,16 +35,17 @@ import { SheetSpinner } from './StaffCardSheet';
 import type { MonthText, RosterNewcomer, RosterPerson, StaffRoster } from './types';
 import { ACTION_BODIES, sheetIdentity, viewTitle, type SheetView } from './views';
 
-// The invite code belongs to the profile; it arrives with the profile's own chunk.
-const CodeSheet = lazy(() => import('@/profile').then((m) => ({ default: m.CodeSheet })));
+// The invite code belongs to the profile; it arrives with the profile's own chunk, through the
+// section table, so the two folders never import each other.
+const CodeSheet = lazy(() => SECTION_FOLDERS.profile.load().then((m) => ({ default: m.CodeSheet })));
 
 export const STAFF_TITLE = 'Сотрудники';
 export const VIEW_AS_REFUSED = 'Режим просмотра';
 
 type Person = RosterPerson | RosterNewcomer;
 
-/** The index of the search block among the scroll content's children: it stays pinned at the top. */
-const PINNED_CHILD = 3;
+/** The block that stays pinned at the top while the roster scrolls. */
+const PINNED_BLOCK = 'search';
 
 export function StaffScreen() {
   const { colors, isDark } = useTheme();
@@ -148,6 +151,153 @@ export function StaffScreen() {
 
   const chips = filterChips(data);
 
+  // The scroll content, block by block; the search block is the one that stays pinned.
+  const blocks = [
+    // head
+    <View key="head" style={styles.head}>
+      {openMenu ? (
+        <MenuAvatar size={42} onPress={openMenu} />
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Назад"
+          onPress={goBack}
+          style={[styles.round, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}
+        >
+          <Icon name="back" size={18} color={colors.text} />
+        </Pressable>
+      )}
+      <View style={styles.titles}>
+        <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+          {STAFF_TITLE}
+        </Text>
+        <Text numberOfLines={1} style={[styles.restaurant, { color: colors.dim }]}>
+          {restaurant.name}
+        </Text>
+      </View>
+      <Pressable accessibilityRole="button" accessibilityLabel="Пригласить по QR" onPress={openInvite} style={styles.qr}>
+        <GoldFill radius={14} />
+        {/* Its own box, so the drawing stands above the gold layer on every platform. */}
+        <View>
+          <Icon name="qr" size={20} color={gold.ink} />
+        </View>
+      </Pressable>
+    </View>,
+
+    // metric, month and leaders
+    <View key="leaders">
+      <MetricSeg value={metric} onChange={setMetric} />
+      <View style={styles.monthRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Предыдущий месяц"
+          hitSlop={10}
+          onPress={() => stepTo(-1)}
+        >
+          <Icon name="back" size={14} color={colors.dim} />
+        </Pressable>
+        <Text testID="staff-month" style={[styles.month, { color: colors.text }]}>
+          {monthName(shownMonth)}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Следующий месяц"
+          hitSlop={10}
+          disabled={!forward}
+          onPress={() => stepTo(1)}
+          style={{ opacity: forward ? 1 : 0.3 }}
+        >
+          <Icon name="arrow" size={14} color={colors.dim} />
+        </Pressable>
+        <Text style={[styles.onShift, { color: colors.dim }]}>
+          <Text style={{ color: colors.up }}>●</Text>
+          {` на смене ${data?.on_shift ?? 0}`}
+        </Text>
+      </View>
+      <LeaderArea
+        loaded={data !== undefined}
+        podium={visible.podium}
+        month={shownMonth}
+        metric={metric}
+        showEmpty={filter !== 'blocked' && !searching && !visible.anyRanked}
+        onOpen={openPerson}
+      />
+    </View>,
+
+    // newcomers
+    data && data.new.length > 0 ? <Newcomers key="newcomers" list={data.new} onOpen={openPerson} /> : <View key="newcomers" />,
+
+    // search and filters, pinned
+    <View key="search" style={[styles.pinned, { backgroundColor: colors.bg }]}>
+      <View style={[styles.search, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
+        <Icon name="user" size={16} color={colors.dim} />
+        <TextInput
+          accessibilityLabel="Найти сотрудника"
+          value={search}
+          onChangeText={setSearch}
+          placeholder="Найти сотрудника"
+          placeholderTextColor={colors.dim}
+          style={[styles.searchInput, { color: colors.text }]}
+        />
+      </View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        <View accessibilityRole="radiogroup" style={styles.chipRow}>
+          {chips.map((chip) => {
+            const chosen = chip.key === filter;
+            return (
+              <Pressable
+                key={chip.key}
+                accessibilityRole="radio"
+                aria-checked={chosen}
+                onPress={() => {
+                  haptic('select');
+                  setFilter(chip.key);
+                }}
+                style={[
+                  styles.chip,
+                  chosen
+                    ? { backgroundColor: colors.text, borderColor: colors.text }
+                    : { backgroundColor: colors.card, borderColor: colors.cardBorder },
+                ]}
+              >
+                <Text style={[styles.chipText, { color: chosen ? colors.bg : colors.text }]}>{chip.label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </ScrollView>
+    </View>,
+
+    // the list
+    <View key="list" style={styles.list}>
+      {data === undefined ? (
+        [0, 1, 2, 3].map((i) => <Skeleton key={i} style={styles.rowSkeleton} />)
+      ) : visible.none ? (
+        filter === 'blocked' ? (
+          <EmptyState
+            icon="team"
+            title="Заблокированных нет"
+            text="Здесь будут сотрудники, которым вы закрыли доступ."
+          />
+        ) : (
+          <EmptyState icon="team" title="Никого не нашли" text="Попробуйте другой фильтр или поиск." />
+        )
+      ) : (
+        visible.rows.map((row, i) => (
+          <RankRow
+            key={`${metric}:${row.p.id}`}
+            p={row.p}
+            rank={row.rank}
+            metric={metric}
+            max={visible.max}
+            i={i}
+            onPress={() => openPerson(row.p)}
+          />
+        ))
+      )}
+    </View>,
+  ];
+
   return (
     <View style={[styles.root, { backgroundColor: colors.bg }]}>
       <StatusBar barStyle={isDark ? 'light-content' : 'dark-content'} />
@@ -158,153 +308,11 @@ export function StaffScreen() {
         refreshControl={refresh.control}
         onScroll={refresh.onScroll}
         scrollEventThrottle={16}
-        stickyHeaderIndices={[PINNED_CHILD]}
+        stickyHeaderIndices={stickyIndices(blocks, PINNED_BLOCK)}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, { paddingTop: insets.top + 6, paddingBottom: insets.bottom + 40 }]}
       >
-        {/* 0: head */}
-        <View style={styles.head}>
-          {openMenu ? (
-            <MenuAvatar size={42} onPress={openMenu} />
-          ) : (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Назад"
-              onPress={goBack}
-              style={[styles.round, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}
-            >
-              <Icon name="back" size={18} color={colors.text} />
-            </Pressable>
-          )}
-          <View style={styles.titles}>
-            <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
-              {STAFF_TITLE}
-            </Text>
-            <Text numberOfLines={1} style={[styles.restaurant, { color: colors.dim }]}>
-              {restaurant.name}
-            </Text>
-          </View>
-          <Pressable accessibilityRole="button" accessibilityLabel="Пригласить по QR" onPress={openInvite} style={styles.qr}>
-            <GoldFill radius={14} />
-            {/* Its own box, so the drawing stands above the gold layer on every platform. */}
-            <View>
-              <Icon name="qr" size={20} color={gold.ink} />
-            </View>
-          </Pressable>
-        </View>
-
-        {/* 1: metric, month and leaders */}
-        <View>
-          <MetricSeg value={metric} onChange={setMetric} />
-          <View style={styles.monthRow}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Предыдущий месяц"
-              hitSlop={10}
-              onPress={() => stepTo(-1)}
-            >
-              <Icon name="back" size={14} color={colors.dim} />
-            </Pressable>
-            <Text testID="staff-month" style={[styles.month, { color: colors.text }]}>
-              {monthName(shownMonth)}
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Следующий месяц"
-              hitSlop={10}
-              disabled={!forward}
-              onPress={() => stepTo(1)}
-              style={{ opacity: forward ? 1 : 0.3 }}
-            >
-              <Icon name="arrow" size={14} color={colors.dim} />
-            </Pressable>
-            <Text style={[styles.onShift, { color: colors.dim }]}>
-              <Text style={{ color: colors.up }}>●</Text>
-              {` на смене ${data?.on_shift ?? 0}`}
-            </Text>
-          </View>
-          <LeaderArea
-            loaded={data !== undefined}
-            podium={visible.podium}
-            month={shownMonth}
-            metric={metric}
-            showEmpty={filter !== 'blocked' && !searching && !visible.anyRanked}
-            onOpen={openPerson}
-          />
-        </View>
-
-        {/* 2: newcomers */}
-        {data && data.new.length > 0 ? <Newcomers list={data.new} onOpen={openPerson} /> : <View />}
-
-        {/* 3: search and filters, pinned */}
-        <View style={[styles.pinned, { backgroundColor: colors.bg }]}>
-          <View style={[styles.search, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
-            <Icon name="user" size={16} color={colors.dim} />
-            <TextInput
-              accessibilityLabel="Найти сотрудника"
-              value={search}
-              onChangeText={setSearch}
-              placeholder="Найти сотрудника"
-              placeholderTextColor={colors.dim}
-              style={[styles.searchInput, { color: colors.text }]}
-            />
-          </View>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-            <View accessibilityRole="radiogroup" style={styles.chipRow}>
-              {chips.map((chip) => {
-                const chosen = chip.key === filter;
-                return (
-                  <Pressable
-                    key={chip.key}
-                    accessibilityRole="radio"
-                    aria-checked={chosen}
-                    onPress={() => {
-                      haptic('select');
-                      setFilter(chip.key);
-                    }}
-                    style={[
-                      styles.chip,
-                      chosen
-                        ? { backgroundColor: colors.text, borderColor: colors.text }
-                        : { backgroundColor: colors.card, borderColor: colors.cardBorder },
-                    ]}
-                  >
-                    <Text style={[styles.chipText, { color: chosen ? colors.bg : colors.text }]}>{chip.label}</Text>
-                  </Pressable>
-                );
-              })}
-            </View>
-          </ScrollView>
-        </View>
-
-        {/* 4: the list */}
-        <View style={styles.list}>
-          {data === undefined ? (
-            [0, 1, 2, 3].map((i) => <Skeleton key={i} style={styles.rowSkeleton} />)
-          ) : visible.none ? (
-            filter === 'blocked' ? (
-              <EmptyState
-                icon="team"
-                title="Заблокированных нет"
-                text="Здесь будут сотрудники, которым вы закрыли доступ."
-              />
-            ) : (
-              <EmptyState icon="team" title="Никого не нашли" text="Попробуйте другой фильтр или поиск." />
-            )
-          ) : (
-            visible.rows.map((row, i) => (
-              <RankRow
-                key={`${metric}:${row.p.id}`}
-                p={row.p}
-                rank={row.rank}
-                metric={metric}
-                max={visible.max}
-                i={i}
-                onPress={() => openPerson(row.p)}
-              />
-            ))
-          )}
-        </View>
+        {blocks}
       </ScrollView>
       {refresh.indicator}
 

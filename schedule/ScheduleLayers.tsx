@@ -1,9 +1,9 @@
 // The full-screen layers over the schedule screen (the wizards, the swap answers, the wish round
 // screens, the import and the rules), its two dialogs, the calendar's day window and the staff card.
-import type { ComponentProps } from 'react';
+import { Suspense, lazy, type ComponentProps } from 'react';
 
 import { CALENDAR, DayModal } from '@/calendar';
-import { StaffCardSheet } from '@/staff';
+import { SECTION_FOLDERS } from '@/kit/route/screens';
 
 import { SCHEDULE, useInvalidate } from './api';
 import { CreateWizard } from './create/CreateWizard';
@@ -19,6 +19,9 @@ import { WISH } from './wish/api';
 import { WishForm } from './wish/WishForm';
 import { WishLaunch } from './wish/WishLaunch';
 import { WishRoundScreen } from './wish/WishRoundScreen';
+
+// Through the staff folder's own loader, so the staff screens stay in their chunk.
+const StaffCardSheet = lazy(() => SECTION_FOLDERS.staff.load().then((m) => ({ default: m.StaffCardSheet })));
 
 export const ROUND_BUILT = 'График составлен — проблемные дни в ленте над таблицей';
 export const ROUND_CANCELLED = 'Сбор отменён';
@@ -205,7 +208,11 @@ export function ScheduleCards({ o, restaurant, restaurantName, as, day }: Pick<S
           onPay={() => o.setDayChosen(null)}
         />
       ) : null}
-      <StaffCardSheet person={o.staffCard} onClose={() => o.setStaffCard(null)} />
+      {o.staffAsked ? (
+        <Suspense fallback={null}>
+          <StaffCardSheet person={o.staffCard} onClose={() => o.setStaffCard(null)} />
+        </Suspense>
+      ) : null}
     </>
   );
 }

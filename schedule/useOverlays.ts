@@ -18,7 +18,13 @@ export function useOverlays() {
   const [rulesArea, setRulesArea] = useState<Area | null>(null);
   const [publishing, setPublishing] = useState<ScheduleRecord | null>(null);
   const [removing, setRemoving] = useState<ScheduleRecord | null>(null);
-  const [staffCard, setStaffCard] = useState<StaffPersonRef | null>(null);
+  const [staffCard, setStaffCardState] = useState<StaffPersonRef | null>(null);
+  // The staff card's code comes from the staff folder's chunk, fetched the first time a card is asked for.
+  const [staffAsked, setStaffAsked] = useState(false);
+  const setStaffCard = useCallback((person: StaffPersonRef | null) => {
+    if (person) setStaffAsked(true);
+    setStaffCardState(person);
+  }, []);
   const [dayChosen, setDayChosen] = useState<string | null>(null);
   const openSheet = useCallback((content: SheetContent) => {
     setSheet(content);
@@ -46,6 +52,7 @@ export function useOverlays() {
     removing,
     setRemoving,
     staffCard,
+    staffAsked,
     setStaffCard,
     dayChosen,
     setDayChosen,

@@ -9,6 +9,7 @@ import { apiPath, idOf, invalid, jsonBody, optionalString, queryParam, refuse } 
 import { dropMedia, readForm, saveMedia } from './media';
 import { mediaUrl } from './records';
 import { familyState, localDate, nextId, userById, userByPhone, type MembershipRecord, type State, type UserRecord } from './state';
+import { clockNow, clockIso } from './clock';
 
 type StoredPhoto = { id: number; name: string };
 
@@ -42,7 +43,7 @@ type ChecklistsState = { runs: RunRecord[] };
 const SUBMITTED = 'Отчёт уже отправлен';
 
 function initialRuns(state: State): ChecklistsState {
-  const day = localDate(Date.now());
+  const day = localDate(clockNow());
   const runs: RunRecord[] = [];
   for (const claim of DEMO_CLAIMS) {
     const user = userByPhone(state, claim.phone);
@@ -56,7 +57,7 @@ function initialRuns(state: State): ChecklistsState {
       user_id: user.id,
       day,
       status: 'filling',
-      claimed_at: new Date(Date.now() - 25 * 60 * 1000).toISOString(),
+      claimed_at: new Date(clockNow() - 25 * 60 * 1000).toISOString(),
       submitted_at: null,
       comment: '',
       accepted: null,
@@ -92,7 +93,7 @@ function templateItems(template: DemoTemplate, positionId: number | null): DemoI
 }
 
 function todaysRuns(ctx: ServiceContext, templateId: number): RunRecord[] {
-  const day = localDate(Date.now());
+  const day = localDate(clockNow());
   return runsOf(ctx).runs.filter((r) => r.template_id === templateId && r.day === day);
 }
 
@@ -197,7 +198,7 @@ async function photoMark(ctx: ServiceContext, request: FastifyRequest, run: RunR
     photos: [...(append && before ? before.photos : []), { id: nextId(ctx.state), name: saved.name }],
     source: form.fields.source === 'gallery' ? 'gallery' : 'camera',
     taken_at: typeof form.fields.taken_at === 'string' && form.fields.taken_at !== '' ? form.fields.taken_at : null,
-    updated_at: new Date().toISOString(),
+    updated_at: clockIso(),
   };
   run.marks.set(item.id, mark);
   return mark;
@@ -220,7 +221,7 @@ function jsonMark(ctx: ServiceContext, request: FastifyRequest, run: RunRecord):
     photos: status === 'problem' ? [] : (before?.photos ?? []),
     source: before?.source ?? 'camera',
     taken_at: before?.taken_at ?? null,
-    updated_at: new Date().toISOString(),
+    updated_at: clockIso(),
   };
   run.marks.set(item.id, mark);
   return mark;
@@ -232,7 +233,7 @@ export function checklistRoutes(app: FastifyInstance, ctx: ServiceContext): void
     const { membership } = requireMember(ctx, user, queryParam(request, 'restaurant'));
     const acting = actingFor(ctx, user, membership, queryParam(request, 'as'));
     const asked = queryParam(request, 'kind');
-    const kind: ChecklistKind = asked === 'open' || asked === 'close' ? asked : hourInMoscow(Date.now()) < CLOSING_FROM_HOUR ? 'open' : 'close';
+    const kind: ChecklistKind = asked === 'open' || asked === 'close' ? asked : hourInMoscow(clockNow()) < CLOSING_FROM_HOUR ? 'open' : 'close';
     const area = AREA_BY_ROLE[acting.membership.role];
     const template = DEMO_TEMPLATES.find((t) => t.restaurant_id === membership.restaurant_id && t.kind === kind && t.area === area);
     if (!template) refuse(404, 'На сегодня чек-листа нет');
@@ -293,9 +294,9 @@ export function checklistRoutes(app: FastifyInstance, ctx: ServiceContext): void
       template_id: template.id,
       position_id: positionId,
       user_id: person.id,
-      day: localDate(Date.now()),
+      day: localDate(clockNow()),
       status: 'filling',
-      claimed_at: new Date().toISOString(),
+      claimed_at: clockIso(),
       submitted_at: null,
       comment: '',
       accepted: null,
@@ -349,7 +350,7 @@ export function checklistRoutes(app: FastifyInstance, ctx: ServiceContext): void
     });
     if (missing.length > 0) refuse(400, `Нужно фото: ${missing.map((item) => `«${item.text}»`).join(', ')}`);
     run.status = 'submitted';
-    run.submitted_at = new Date().toISOString();
+    run.submitted_at = clockIso();
     run.comment = comment;
     return detailOf(run, ctx.origin);
   });

@@ -7,6 +7,7 @@ import { apiPath, invalid, jsonBody, optionalString, requiredString } from './ht
 import { dropMedia, readForm, saveMedia, sniff } from './media';
 import { toMe } from './records';
 import { NAME_MIN, isName } from '../entry/steps/nameRule';
+import { clockIso } from './clock';
 
 export const EXPERIENCE_LEVELS = ['start', 'lt1', 'y1_3', 'y3_5', 'y5'] as const;
 
@@ -73,7 +74,7 @@ export function meRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const user = requireUser(ctx, request);
     const hint = (optionalString(jsonBody(request), 'place_hint', 200) ?? '').trim();
     const url = `${ctx.origin}/invite/${randomBytes(6).toString('base64url')}/`;
-    ctx.state.invites.push({ user_id: user.id, received_at: new Date().toISOString(), body: { place_hint: hint, url } });
+    ctx.state.invites.push({ user_id: user.id, received_at: clockIso(), body: { place_hint: hint, url } });
     const place = hint === '' ? 'наш ресторан' : `«${hint}»`;
     const message = `Здравствуйте! Предлагаю подключить ${place} к Orvel: смены, задачи, отчёты и чаевые команды в одном приложении. Подробнее: ${url}`;
     return { message, url };

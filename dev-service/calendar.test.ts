@@ -1,14 +1,16 @@
 import type { FastifyInstance } from 'fastify';
+import { resetClock } from './clock';
 import { DEMO_PEOPLE } from './demo';
 import { shiftMonth, weekdayOf } from './demo-calendar';
 import { localDate } from './state';
-import { call, COOK, DIRECTOR, OTHER_DIRECTOR, serve, signIn, WAITER, WAITER_MEMBERSHIP } from './testkit';
+import { call, COOK, DIRECTOR, holdClockAt, OTHER_DIRECTOR, serve, signIn, WAITER, WAITER_MEMBERSHIP } from './testkit';
 
 let app: FastifyInstance;
 beforeEach(() => {
   app = serve();
 });
 afterEach(async () => {
+  resetClock();
   await app.close();
 });
 
@@ -75,12 +77,19 @@ describe('calendar/', () => {
     expect(record.days.some((d) => d.source === 'journal')).toBe(true);
   });
 
-  it('gives a director the restaurant’s cash days, forecasts ahead and the plan of every day', async () => {
+  // The register sends nothing before the restaurant opens at 10:00, so until then today is still a forecast.
+  it.each([
+    ['before opening', '2027-03-17T05:59', 'forecast'],
+    ['at noon', '2027-03-17T12:00', 'cash'],
+  ])('gives a director the restaurant’s cash days, forecasts ahead and the plan of every day: %s', async (_case, moment, todaySource) => {
+    holdClockAt(moment);
     const record = (await month(DIRECTOR, 'restaurant=1')).body as Month;
     expect(record.mode).toBe('director');
     expect(record.days.every((d) => (d.plan ?? 0) > 0)).toBe(true);
+    expect(record.days.find((d) => d.date === record.today)?.source).toBe(todaySource);
     expect(record.days.filter((d) => d.source === 'cash').every((d) => d.date <= record.today)).toBe(true);
-    expect(record.days.filter((d) => d.source === 'forecast').every((d) => d.date > record.today)).toBe(true);
+    expect(record.days.filter((d) => d.source === 'forecast').every((d) => d.date >= record.today)).toBe(true);
+    expect(record.days.filter((d) => d.date > record.today).every((d) => d.source === 'forecast')).toBe(true);
     expect(record.goals.map((g) => g.key)).toEqual(['revenue', 'avg_check', 'guests']);
   });
 

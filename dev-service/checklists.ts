@@ -8,7 +8,7 @@ import { AREA_BY_ROLE, CLOSING_FROM_HOUR, DEMO_CLAIMS, DEMO_TEMPLATES, type Chec
 import { apiPath, idOf, invalid, jsonBody, optionalString, queryParam, refuse } from './http';
 import { dropMedia, readForm, saveMedia } from './media';
 import { mediaUrl } from './records';
-import { familyState, localDate, nextId, userById, userByPhone, type MembershipRecord, type State, type UserRecord } from './state';
+import { familyState, nextId, userById, userByPhone, WORK_DAY_TURN_HOUR, workDayOf, workDayStart, type MembershipRecord, type State, type UserRecord } from './state';
 import { clockNow, clockIso } from './clock';
 
 type StoredPhoto = { id: number; name: string };
@@ -43,7 +43,10 @@ type ChecklistsState = { runs: RunRecord[] };
 const SUBMITTED = 'Отчёт уже отправлен';
 
 function initialRuns(state: State): ChecklistsState {
-  const day = localDate(clockNow());
+  const now = clockNow();
+  const day = workDayOf(now);
+  // Taken a while ago, but never before the work day began.
+  const claimedAt = Math.max(now - 25 * 60 * 1000, workDayStart(day));
   const runs: RunRecord[] = [];
   for (const claim of DEMO_CLAIMS) {
     const user = userByPhone(state, claim.phone);
@@ -57,7 +60,7 @@ function initialRuns(state: State): ChecklistsState {
       user_id: user.id,
       day,
       status: 'filling',
-      claimed_at: new Date(clockNow() - 25 * 60 * 1000).toISOString(),
+      claimed_at: new Date(claimedAt).toISOString(),
       submitted_at: null,
       comment: '',
       accepted: null,
@@ -73,6 +76,12 @@ function runsOf(ctx: ServiceContext): ChecklistsState {
 
 function hourInMoscow(now: number): number {
   return Number(new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Moscow', hour: '2-digit', hourCycle: 'h23' }).format(new Date(now)));
+}
+
+/** The opening until the closing hour, then the closing until the work day turns at 06:00. */
+function defaultKind(now: number): ChecklistKind {
+  const hour = hourInMoscow(now);
+  return hour >= WORK_DAY_TURN_HOUR && hour < CLOSING_FROM_HOUR ? 'open' : 'close';
 }
 
 /** The person a call acts for: the caller, or with `as` the employee an administrator director looks through. */
@@ -93,7 +102,7 @@ function templateItems(template: DemoTemplate, positionId: number | null): DemoI
 }
 
 function todaysRuns(ctx: ServiceContext, templateId: number): RunRecord[] {
-  const day = localDate(clockNow());
+  const day = workDayOf(clockNow());
   return runsOf(ctx).runs.filter((r) => r.template_id === templateId && r.day === day);
 }
 
@@ -233,7 +242,7 @@ export function checklistRoutes(app: FastifyInstance, ctx: ServiceContext): void
     const { membership } = requireMember(ctx, user, queryParam(request, 'restaurant'));
     const acting = actingFor(ctx, user, membership, queryParam(request, 'as'));
     const asked = queryParam(request, 'kind');
-    const kind: ChecklistKind = asked === 'open' || asked === 'close' ? asked : hourInMoscow(clockNow()) < CLOSING_FROM_HOUR ? 'open' : 'close';
+    const kind: ChecklistKind = asked === 'open' || asked === 'close' ? asked : defaultKind(clockNow());
     const area = AREA_BY_ROLE[acting.membership.role];
     const template = DEMO_TEMPLATES.find((t) => t.restaurant_id === membership.restaurant_id && t.kind === kind && t.area === area);
     if (!template) refuse(404, 'На сегодня чек-листа нет');
@@ -294,7 +303,7 @@ export function checklistRoutes(app: FastifyInstance, ctx: ServiceContext): void
       template_id: template.id,
       position_id: positionId,
       user_id: person.id,
-      day: localDate(clockNow()),
+      day: workDayOf(clockNow()),
       status: 'filling',
       claimed_at: clockIso(),
       submitted_at: null,

@@ -22,11 +22,10 @@ import {
 } from './demo-reports';
 import { apiPath, idOf, invalid, jsonBody, queryParam, refuse } from './http';
 import { mediaUrl } from './records';
-import { familyState, localDate, userById, userByPhone, type MembershipRecord, type State, type UserRecord } from './state';
+import { familyState, userById, userByPhone, workDayOf, type MembershipRecord, type State, type UserRecord } from './state';
 import { clockNow, clockIso } from './clock';
 
 const CHECKLIST_SOURCE = 'checklist';
-const WORK_DAY_SHIFT_MS = 6 * 3600 * 1000;
 const NOT_FOUND = 'Отчёт не найден';
 
 type Acceptance = { by: string; at: string };
@@ -45,10 +44,6 @@ function family(ctx: ServiceContext): ReportsState {
   return familyState(ctx.state, 'reports', initial);
 }
 
-/** The work day an instant belongs to. */
-export function workDayOf(instant: number): string {
-  return localDate(instant - WORK_DAY_SHIFT_MS);
-}
 
 type MarkJson = {
   status: 'photo' | 'done' | 'problem';
@@ -120,7 +115,7 @@ function fromRun(ctx: ServiceContext, run: RunRecord, origin: string): Report | 
   return {
     source: CHECKLIST_SOURCE,
     id: run.id,
-    day: workDayOf(Date.parse(run.claimed_at)),
+    day: run.day,
     template,
     position: template.positions.find((p) => p.id === run.position_id) ?? null,
     user: userById(ctx.state, run.user_id) ?? null,

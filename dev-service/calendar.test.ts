@@ -1,16 +1,18 @@
 import type { FastifyInstance } from 'fastify';
-import { resetClock } from './clock';
+import { clockNow } from './clock';
 import { DEMO_PEOPLE } from './demo';
 import { shiftMonth, weekdayOf } from './demo-calendar';
 import { localDate } from './state';
-import { call, COOK, DIRECTOR, holdClockAt, OTHER_DIRECTOR, serve, signIn, WAITER, WAITER_MEMBERSHIP } from './testkit';
+import { call, clockAt, COOK, DIRECTOR, holdClockAt, OTHER_DIRECTOR, serve, signIn, WAITER, WAITER_MEMBERSHIP } from './testkit';
 
 let app: FastifyInstance;
+// Every test here reads the demo's dates; they follow from this held moment.
+const HELD = '2027-03-17T12:00';
+clockAt(HELD);
 beforeEach(() => {
   app = serve();
 });
 afterEach(async () => {
-  resetClock();
   await app.close();
 });
 
@@ -34,7 +36,7 @@ async function month(phone: string, query: string) {
   return call(app, 'GET', `calendar/?${query}`, { token: session.access });
 }
 
-const THIS_MONTH = localDate(Date.now()).slice(0, 7);
+const THIS_MONTH = HELD.slice(0, 7);
 const LAST_MONTH = shiftMonth(THIS_MONTH, -1);
 const NEXT_MONTH = shiftMonth(THIS_MONTH, 1);
 const MEMBERS = DEMO_PEOPLE.filter((p) => p.memberships.length > 0).map((p) => [p.name, p] as const);
@@ -54,7 +56,7 @@ describe('calendar/', () => {
     const res = await month(person.phone, `restaurant=${first.restaurant}`);
     expect(res.status).toBe(200);
     const record = res.body as Month;
-    expect(record).toMatchObject({ mode: first.role === 'director' ? 'director' : 'member', month: THIS_MONTH, today: localDate(Date.now()) });
+    expect(record).toMatchObject({ mode: first.role === 'director' ? 'director' : 'member', month: THIS_MONTH, today: localDate(clockNow()) });
     wholeMonth(record);
     expect(record.days.filter((d) => d.is_today).map((d) => d.date)).toEqual([record.today]);
   });

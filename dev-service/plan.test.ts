@@ -3,8 +3,10 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { daysIn, shiftMonth } from './demo-calendar';
 import { parsePlanCsv } from './plan';
-import { localDate } from './state';
-import { DIRECTOR, WAITER, call, multipart, serve, signIn } from './testkit';
+import { DIRECTOR, WAITER, call, clockAt, multipart, serve, signIn } from './testkit';
+
+// Every test here reads the demo's dates; they follow from this held moment.
+const HELD = '2027-03-17T12:00';
 
 type Day = { date: string; plan: number | null; fact: number | null; past: boolean; today: boolean; source: string | null; manual: boolean };
 type Month = {
@@ -24,10 +26,11 @@ const FIXTURE = readFileSync(join(__dirname, 'fixtures', 'plan-import.csv'));
 
 let app: FastifyInstance;
 let token: string;
-const today = localDate(Date.now());
+const today = HELD.slice(0, 10);
 const current = today.slice(0, 7);
 const first = `${current}-01`;
 
+clockAt(HELD);
 beforeEach(async () => {
   app = serve();
   token = (await signIn(app, DIRECTOR)).access;

@@ -39,7 +39,7 @@ for (const [local, label] of moments) {
   }
   const at = `${local}:00+03:00`;
   const out = join(work, `${local.replace(/:/g, '')}.json`);
-  console.log(`\n=== ${local} МСК ${label}`);
+  console.log(`\n=== ${local} МСК${label ? ` ${label}` : ''}`);
   const started = Date.now();
   spawnSync(
     join(root, 'node_modules', '.bin', 'jest'),
@@ -67,7 +67,7 @@ rmSync(work, { recursive: true, force: true });
 
 console.log('\nИтог по моментам (время Москвы):');
 for (const m of summary) {
-  console.log(`${m.local} ${m.label}: ${m.passed} прошли, ${m.failed} не прошли (${m.seconds} с)`);
+  console.log(`${m.local}${m.label ? ` ${m.label}` : ''}: ${m.passed} прошли, ${m.failed} не прошли (${m.seconds} с)`);
   for (const f of m.failures) console.log(`    ✗ ${f}`);
 }
 process.exit(summary.some((m) => m.failed > 0) ? 1 : 0);

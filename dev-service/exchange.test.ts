@@ -174,7 +174,7 @@ describe('posting a request', () => {
     ['the same start and end', { end: '12:00' }, 'end'],
     ['no pay', { pay: 0 }, 'pay'],
     ['a restaurant outside the network', { restaurants: [99] }, 'restaurants'],
-    ['a shift that has begun', { date: localDate(clockNow() - 86400000) }, 'start'],
+    ['a shift that has begun', { date: localDate(Date.parse(`${HELD}:00+03:00`) - 86400000) }, 'start'],
   ])('refuses %s', async (_case, more, field) => {
     const res = await post(OTHER_DIRECTOR, 'help/', {
       role: 'waiter', count: 2, date: tomorrow(), start: '12:00', end: '23:00', pay: 4000, comment: '', restaurants: [], restaurant: 2, ...more,

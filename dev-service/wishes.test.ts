@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import { clockNow } from './clock';
 import { DIRECTOR, MANAGER, WAITER, WAITER_MEMBERSHIP, call, clockAt, serve, signIn } from './testkit';
 
 let app: FastifyInstance;
@@ -34,7 +33,7 @@ function iso(date: Date): string {
 }
 
 function plus(days: number): string {
-  const d = new Date(clockNow());
+  const d = new Date(`${HELD}:00+03:00`);
   d.setDate(d.getDate() + days);
   return iso(d);
 }

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireSession, type ServiceContext } from './context';
 import { apiPath, invalid, isRecord, jsonBody, queryParam, refuse, requiredString } from './http';
 import type { ReceivedRecord } from './state';
+import { clockIso } from './clock';
 
 const MAX_REPORTS_PER_CALL = 20;
 /** A report bigger than this as JSON is kept cut down to its main texts. */
@@ -34,7 +35,7 @@ export function appRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const items = jsonBody(request).items;
     if (!Array.isArray(items) || !items.every(isRecord)) invalid('items', 'Ожидается список отчётов.');
     if (items.length > MAX_REPORTS_PER_CALL) refuse(400, `Не больше ${MAX_REPORTS_PER_CALL} отчётов за раз`);
-    const received_at = new Date().toISOString();
+    const received_at = clockIso();
     for (const item of items) keepReport(ctx.state.errorReports, received_at, item);
     return reply.code(204).send();
   });
@@ -44,7 +45,7 @@ export function appRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const body = jsonBody(request);
     requiredString(body, 'platform');
     // Tied to the session it came with, so signing out of that session detaches it.
-    ctx.state.devices.push({ user_id: user.id, session_id: sessionId, received_at: new Date().toISOString(), body });
+    ctx.state.devices.push({ user_id: user.id, session_id: sessionId, received_at: clockIso(), body });
     return reply.code(204).send();
   });
 }

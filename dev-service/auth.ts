@@ -5,6 +5,7 @@ import { apiPath, invalid, jsonBody, refuse, requiredString } from './http';
 import { toMe } from './records';
 import { menuExtraFor, rightsFor } from './roles';
 import { localDate, nextId, userByPhone, type UserRecord } from './state';
+import { clockNow } from './clock';
 
 export const OTP_ATTEMPTS = 5;
 export const OTP_RETRY_S = 60;
@@ -26,7 +27,7 @@ function phoneOf(body: Record<string, unknown>): string {
 export function authRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.post(apiPath('auth/otp/request/'), async (request) => {
     const phone = phoneOf(jsonBody(request));
-    const now = Date.now();
+    const now = clockNow();
     const live = ctx.state.otp.get(phone);
     if (live && live.retry_at > now) {
       const wait = Math.ceil((live.retry_at - now) / 1000);
@@ -78,7 +79,7 @@ export function authRoutes(app: FastifyInstance, ctx: ServiceContext): void {
         user_id: user.id,
         restaurant_id: link.restaurant_id,
         role: link.role,
-        since: localDate(Date.now()),
+        since: localDate(clockNow()),
         rights: rightsFor(link.role),
         menu: null,
         menu_extra: menuExtraFor(link.role),

@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { addDays, daysIn, shiftMonth } from './demo-calendar';
-import { localDate } from './state';
-import { DIRECTOR, MANAGER, WAITER, call, serve, signIn } from './testkit';
+import { DIRECTOR, MANAGER, WAITER, call, clockAt, serve, signIn } from './testkit';
+
+// Every test here reads the demo's dates; they follow from this held moment.
+const HELD = '2027-03-17T12:00';
 
 type Entry = { date: string; weekday_idx: number; revenue: number | null; plan_pct: number | null; future: boolean };
 type BriefDay = {
@@ -25,10 +27,11 @@ type Payload = {
 
 let app: FastifyInstance;
 let token: string;
-const today = localDate(Date.now());
+const today = HELD.slice(0, 10);
 const yesterday = addDays(today, -1);
 const current = today.slice(0, 7);
 
+clockAt(HELD);
 beforeEach(async () => {
   app = serve();
   token = (await signIn(app, DIRECTOR)).access;

@@ -9,6 +9,7 @@ import { holidayOn } from './demo-plan';
 import { apiPath, invalid, queryParam, refuse } from './http';
 import { dayPlans } from './plan';
 import { localDate, type State } from './state';
+import { clockNow } from './clock';
 
 type Figures = { revenue: number | null; checks: number | null; guests: number | null; avg_check: number | null };
 
@@ -262,7 +263,7 @@ export function briefRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     if (!can.staff && !can.kln_all) refuse(403, 'Сводка по дням — для тех, кто руководит рестораном');
     const date = dateParam(queryParam(request, 'date'));
     const chosenMonth = monthParam(queryParam(request, 'month'));
-    const now = Date.now();
+    const now = clockNow();
     const today = localDate(now);
     const yesterday = addDays(today, -1);
     const cache: Cache = { state: ctx.state, restaurantId: restaurant.id, today, now, months: new Map(), plans: new Map() };

@@ -1,10 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
 import { addDays, shiftMonth } from './demo-calendar';
-import { localDate } from './state';
-import { call, DIRECTOR, serve, signIn, WAITER } from './testkit';
+import { call, clockAt, DIRECTOR, serve, signIn, WAITER } from './testkit';
 
 let app: FastifyInstance;
+// Every test here reads the demo's dates; they follow from this held moment.
+const HELD = '2027-03-17T12:00';
+clockAt(HELD);
 beforeEach(() => {
   app = serve();
 });
@@ -15,7 +17,7 @@ afterEach(async () => {
 type Day = { date: string; source: string | null; start: string | null; revenue: number | null; checks: number | null; avg_check: number | null; earning: number | null; goals: { metric: string; label: string; target: number; current: number; past: boolean; done: boolean }[] | null };
 type Month = { days: Day[]; notes: { date: string; text: string; remind_at: string | null }[]; shifts_worked: number };
 
-const TODAY = localDate(Date.now());
+const TODAY = HELD.slice(0, 10);
 const R1 = 1;
 
 async function session(phone: string) {

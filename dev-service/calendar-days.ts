@@ -13,6 +13,7 @@ import { dayGoal, type CalendarDay, type DayNote } from './demo-calendar';
 import { directorDay } from './demo-calendar-day';
 import { apiPath, invalid, isRecord, jsonBody, queryParam, refuse } from './http';
 import { familyState, localDate, userById, type MembershipRecord, type State } from './state';
+import { clockNow } from './clock';
 
 const DATE = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/;
 const START = /^(\d{1,2}):(\d{2})$/;
@@ -153,7 +154,7 @@ export function calendarDayRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     const { membership } = requireMember(ctx, user, queryParam(request, 'restaurant'));
     const date = dateParam(request);
     if (membership.role !== 'director') refuse(403, 'День ресторана открыт только директору');
-    const now = Date.now();
+    const now = clockNow();
     const { hour, text } = clock(now);
     const waiters = ctx.state.memberships
       .filter((m) => m.restaurant_id === membership.restaurant_id && m.role === 'waiter')
@@ -171,7 +172,7 @@ export function calendarDayRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     const date = dateParam(request);
     refuseViewAs(request);
     if (membership.role === 'director') refuse(403, 'Смены отмечают сотрудники');
-    if (date > localDate(Date.now())) refuse(400, 'Смену в будущем отметить нельзя');
+    if (date > localDate(clockNow())) refuse(400, 'Смену в будущем отметить нельзя');
     const mark: DayMark = { revenue: amountOf(body, 'revenue'), checks: countOf(body, 'checks'), start: startOf(body) };
     family(ctx.state).marks.set(keyOf(membership, date), mark);
     return reply.code(204).send();
@@ -198,7 +199,7 @@ export function calendarDayRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     if (body.remind !== undefined && typeof body.remind !== 'boolean') invalid('remind', 'Ожидается да или нет.');
     const time = body.remind_time;
     if (time !== undefined && (typeof time !== 'string' || !REMIND_TIMES.includes(time))) invalid('remind_time', 'Напомнить можно в 9:00, 12:00, 15:00, 18:00 или 21:00.');
-    const now = Date.now();
+    const now = clockNow();
     const notes: DayNote[] = notesOf(ctx.state, membership, localDate(now));
     const index = notes.findIndex((n) => n.date === date);
     if (body.text.trim() === '') {

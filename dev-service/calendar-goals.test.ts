@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
-import { localDate } from './state';
-import { call, DIRECTOR, serve, signIn, WAITER, WAITER_MEMBERSHIP } from './testkit';
+import { call, clockAt, DIRECTOR, serve, signIn, WAITER, WAITER_MEMBERSHIP } from './testkit';
 
 let app: FastifyInstance;
+// Every test here reads the demo's dates; they follow from this held moment.
+const HELD = '2027-03-17T12:00';
+clockAt(HELD);
 beforeEach(() => {
   app = serve();
 });
@@ -11,7 +13,7 @@ afterEach(async () => {
   await app.close();
 });
 
-const THIS_MONTH = localDate(Date.now()).slice(0, 7);
+const THIS_MONTH = HELD.slice(0, 7);
 
 type Goal = { key: string; target: number | null; step: number };
 type Month = { goals: Goal[]; goal: Record<string, number | null> };

@@ -1,10 +1,14 @@
 import type { FastifyInstance } from 'fastify';
+import { clockNow } from './clock';
 import { DEMO_PEOPLE } from './demo';
 import { shiftMonth, weekdayOf } from './demo-calendar';
 import { localDate } from './state';
-import { call, COOK, DIRECTOR, OTHER_DIRECTOR, serve, signIn, WAITER, WAITER_MEMBERSHIP } from './testkit';
+import { call, clockAt, COOK, DIRECTOR, holdClockAt, OTHER_DIRECTOR, serve, signIn, WAITER, WAITER_MEMBERSHIP } from './testkit';
 
 let app: FastifyInstance;
+// Every test here reads the demo's dates; they follow from this held moment.
+const HELD = '2027-03-17T12:00';
+clockAt(HELD);
 beforeEach(() => {
   app = serve();
 });
@@ -32,7 +36,7 @@ async function month(phone: string, query: string) {
   return call(app, 'GET', `calendar/?${query}`, { token: session.access });
 }
 
-const THIS_MONTH = localDate(Date.now()).slice(0, 7);
+const THIS_MONTH = HELD.slice(0, 7);
 const LAST_MONTH = shiftMonth(THIS_MONTH, -1);
 const NEXT_MONTH = shiftMonth(THIS_MONTH, 1);
 const MEMBERS = DEMO_PEOPLE.filter((p) => p.memberships.length > 0).map((p) => [p.name, p] as const);
@@ -52,7 +56,7 @@ describe('calendar/', () => {
     const res = await month(person.phone, `restaurant=${first.restaurant}`);
     expect(res.status).toBe(200);
     const record = res.body as Month;
-    expect(record).toMatchObject({ mode: first.role === 'director' ? 'director' : 'member', month: THIS_MONTH, today: localDate(Date.now()) });
+    expect(record).toMatchObject({ mode: first.role === 'director' ? 'director' : 'member', month: THIS_MONTH, today: localDate(clockNow()) });
     wholeMonth(record);
     expect(record.days.filter((d) => d.is_today).map((d) => d.date)).toEqual([record.today]);
   });
@@ -75,12 +79,19 @@ describe('calendar/', () => {
     expect(record.days.some((d) => d.source === 'journal')).toBe(true);
   });
 
-  it('gives a director the restaurant’s cash days, forecasts ahead and the plan of every day', async () => {
+  // The register sends nothing before the restaurant opens at 10:00, so until then today is still a forecast.
+  it.each([
+    ['before opening', '2027-03-17T05:59', 'forecast'],
+    ['at noon', '2027-03-17T12:00', 'cash'],
+  ])('gives a director the restaurant’s cash days, forecasts ahead and the plan of every day: %s', async (_case, moment, todaySource) => {
+    holdClockAt(moment);
     const record = (await month(DIRECTOR, 'restaurant=1')).body as Month;
     expect(record.mode).toBe('director');
     expect(record.days.every((d) => (d.plan ?? 0) > 0)).toBe(true);
+    expect(record.days.find((d) => d.date === record.today)?.source).toBe(todaySource);
     expect(record.days.filter((d) => d.source === 'cash').every((d) => d.date <= record.today)).toBe(true);
-    expect(record.days.filter((d) => d.source === 'forecast').every((d) => d.date > record.today)).toBe(true);
+    expect(record.days.filter((d) => d.source === 'forecast').every((d) => d.date >= record.today)).toBe(true);
+    expect(record.days.filter((d) => d.date > record.today).every((d) => d.source === 'forecast')).toBe(true);
     expect(record.goals.map((g) => g.key)).toEqual(['revenue', 'avg_check', 'guests']);
   });
 

@@ -22,6 +22,7 @@ import {
 } from './demo-calendar';
 import { apiPath, idOf, invalid, queryParam, refuse } from './http';
 import { familyState, localDate, userById, type MembershipRecord, type State, type UserRecord } from './state';
+import { clockNow } from './clock';
 
 const MONTH = /^(\d{4})-(0[1-9]|1[0-2])$/;
 const WORKED = ['cash', 'journal', 'manual'];
@@ -263,7 +264,7 @@ export function calendarRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   app.get(apiPath('calendar/'), async (request) => {
     const user = requireUser(ctx, request);
     const { membership, restaurant } = requireMember(ctx, user, queryParam(request, 'restaurant'));
-    const now = Date.now();
+    const now = clockNow();
     const monthRaw = queryParam(request, 'month');
     let month = localDate(now).slice(0, 7);
     if (monthRaw !== undefined && monthRaw !== '') {

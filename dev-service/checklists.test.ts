@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
+import { advanceClock, resetClock } from './clock';
 import { MAX_PHOTOS_PER_ITEM, MAX_RUN_PHOTO_BYTES } from './checklists';
-import { call, DIRECTOR, JPEG, multipart, PNG, serve, signIn, WAITER, WAITER_MEMBERSHIP, type Session } from './testkit';
+import { call, DIRECTOR, holdClockAt, JPEG, multipart, PNG, serve, signIn, WAITER, WAITER_MEMBERSHIP, type Session } from './testkit';
 
 let app: FastifyInstance;
 let waiter: Session;
@@ -9,6 +10,7 @@ beforeEach(async () => {
   waiter = await signIn(app, WAITER);
 });
 afterEach(async () => {
+  resetClock();
   await app.close();
 });
 
@@ -71,6 +73,30 @@ describe('checklists/', () => {
 
   it('refuses a restaurant the caller is not in', async () => {
     expect((await call(app, 'GET', 'checklists/?restaurant=2', { token: waiter.access })).status).toBe(403);
+  });
+
+  // The work day turns at 06:00: after midnight it is still the evening's closing.
+  it.each([
+    ['05:59', 'close'],
+    ['06:00', 'open'],
+    ['15:59', 'open'],
+    ['16:00', 'close'],
+    ['00:30', 'close'],
+  ])('without a kind gives at %s the %s', async (time, kind) => {
+    holdClockAt(`2027-03-17T${time}`);
+    waiter = await signIn(app, WAITER);
+    expect((await payload(waiter, 'restaurant=1')).template.kind).toBe(kind);
+  });
+
+  it('keeps a run taken before midnight the caller’s after it, on the evening’s work day', async () => {
+    holdClockAt('2027-03-17T23:50');
+    waiter = await signIn(app, WAITER);
+    const run = await claimFirst();
+    advanceClock(40 * 60 * 1000);
+    waiter = await signIn(app, WAITER);
+    expect((await payload()).positions[0].claim).toMatchObject({ id: run.id, is_me: true });
+    const detail = await call(app, 'GET', `checklists/${run.id}/`, { token: waiter.access });
+    expect(detail.body).toMatchObject({ id: run.id, shift_date: '2027-03-17' });
   });
 });
 

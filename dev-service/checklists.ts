@@ -8,7 +8,8 @@ import { AREA_BY_ROLE, CLOSING_FROM_HOUR, DEMO_CLAIMS, DEMO_TEMPLATES, type Chec
 import { apiPath, idOf, invalid, jsonBody, optionalString, queryParam, refuse } from './http';
 import { dropMedia, readForm, saveMedia } from './media';
 import { mediaUrl } from './records';
-import { familyState, localDate, nextId, userById, userByPhone, type MembershipRecord, type State, type UserRecord } from './state';
+import { familyState, nextId, userById, userByPhone, WORK_DAY_TURN_HOUR, workDayOf, workDayStart, type MembershipRecord, type State, type UserRecord } from './state';
+import { clockNow, clockIso } from './clock';
 
 type StoredPhoto = { id: number; name: string };
 
@@ -42,7 +43,10 @@ type ChecklistsState = { runs: RunRecord[] };
 const SUBMITTED = 'Отчёт уже отправлен';
 
 function initialRuns(state: State): ChecklistsState {
-  const day = localDate(Date.now());
+  const now = clockNow();
+  const day = workDayOf(now);
+  // Taken a while ago, but never before the work day began.
+  const claimedAt = Math.max(now - 25 * 60 * 1000, workDayStart(day));
   const runs: RunRecord[] = [];
   for (const claim of DEMO_CLAIMS) {
     const user = userByPhone(state, claim.phone);
@@ -56,7 +60,7 @@ function initialRuns(state: State): ChecklistsState {
       user_id: user.id,
       day,
       status: 'filling',
-      claimed_at: new Date(Date.now() - 25 * 60 * 1000).toISOString(),
+      claimed_at: new Date(claimedAt).toISOString(),
       submitted_at: null,
       comment: '',
       accepted: null,
@@ -72,6 +76,12 @@ function runsOf(ctx: ServiceContext): ChecklistsState {
 
 function hourInMoscow(now: number): number {
   return Number(new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Moscow', hour: '2-digit', hourCycle: 'h23' }).format(new Date(now)));
+}
+
+/** The opening until the closing hour, then the closing until the work day turns at 06:00. */
+function defaultKind(now: number): ChecklistKind {
+  const hour = hourInMoscow(now);
+  return hour >= WORK_DAY_TURN_HOUR && hour < CLOSING_FROM_HOUR ? 'open' : 'close';
 }
 
 /** The person a call acts for: the caller, or with `as` the employee an administrator director looks through. */
@@ -92,7 +102,7 @@ function templateItems(template: DemoTemplate, positionId: number | null): DemoI
 }
 
 function todaysRuns(ctx: ServiceContext, templateId: number): RunRecord[] {
-  const day = localDate(Date.now());
+  const day = workDayOf(clockNow());
   return runsOf(ctx).runs.filter((r) => r.template_id === templateId && r.day === day);
 }
 
@@ -218,7 +228,7 @@ async function photoMark(ctx: ServiceContext, request: FastifyRequest, run: RunR
     photos: [...(append && before ? before.photos : []), { id: nextId(ctx.state), name: saved.name }],
     source: form.fields.source === 'gallery' ? 'gallery' : 'camera',
     taken_at: typeof form.fields.taken_at === 'string' && form.fields.taken_at !== '' ? form.fields.taken_at : null,
-    updated_at: new Date().toISOString(),
+    updated_at: clockIso(),
   };
   run.marks.set(item.id, mark);
   return mark;
@@ -241,7 +251,7 @@ function jsonMark(ctx: ServiceContext, request: FastifyRequest, run: RunRecord):
     photos: status === 'problem' ? [] : (before?.photos ?? []),
     source: before?.source ?? 'camera',
     taken_at: before?.taken_at ?? null,
-    updated_at: new Date().toISOString(),
+    updated_at: clockIso(),
   };
   run.marks.set(item.id, mark);
   return mark;
@@ -253,7 +263,7 @@ export function checklistRoutes(app: FastifyInstance, ctx: ServiceContext): void
     const { membership } = requireMember(ctx, user, queryParam(request, 'restaurant'));
     const acting = actingFor(ctx, user, membership, queryParam(request, 'as'));
     const asked = queryParam(request, 'kind');
-    const kind: ChecklistKind = asked === 'open' || asked === 'close' ? asked : hourInMoscow(Date.now()) < CLOSING_FROM_HOUR ? 'open' : 'close';
+    const kind: ChecklistKind = asked === 'open' || asked === 'close' ? asked : defaultKind(clockNow());
     const area = AREA_BY_ROLE[acting.membership.role];
     const template = DEMO_TEMPLATES.find((t) => t.restaurant_id === membership.restaurant_id && t.kind === kind && t.area === area);
     if (!template) refuse(404, 'На сегодня чек-листа нет');
@@ -314,9 +324,9 @@ export function checklistRoutes(app: FastifyInstance, ctx: ServiceContext): void
       template_id: template.id,
       position_id: positionId,
       user_id: person.id,
-      day: localDate(Date.now()),
+      day: workDayOf(clockNow()),
       status: 'filling',
-      claimed_at: new Date().toISOString(),
+      claimed_at: clockIso(),
       submitted_at: null,
       comment: '',
       accepted: null,
@@ -370,7 +380,7 @@ export function checklistRoutes(app: FastifyInstance, ctx: ServiceContext): void
     });
     if (missing.length > 0) refuse(400, `Нужно фото: ${missing.map((item) => `«${item.text}»`).join(', ')}`);
     run.status = 'submitted';
-    run.submitted_at = new Date().toISOString();
+    run.submitted_at = clockIso();
     run.comment = comment;
     return detailOf(run, ctx.origin);
   });

@@ -13,6 +13,7 @@ import {
   type State,
   type UserRecord,
 } from './state';
+import { clockNow, resetClock } from './clock';
 
 export type Settings = {
   accessTtlMs: number;
@@ -62,7 +63,9 @@ export function createContext(settings: Settings): ServiceContext {
   return { settings, origin: settings.publicOrigin ?? DEFAULT_ORIGIN, state: freshState(), faults: { latency_ms: 0, rules: [] }, requests: new Map(), pending: new WeakMap() };
 }
 
-export function resetContext(ctx: ServiceContext): void {
+/** Fresh demo state; the clock goes back to the machine's unless the caller has just set it. */
+export function resetContext(ctx: ServiceContext, options: { keepClock?: boolean } = {}): void {
+  if (!options.keepClock) resetClock();
   ctx.state = freshState();
   ctx.faults = { latency_ms: 0, rules: [] };
   ctx.requests = new Map();
@@ -82,7 +85,7 @@ export type TokenPair = { access: string; refresh: string };
 
 function issueAccess(ctx: ServiceContext, sessionId: number, userId: number): string {
   const access = token('a');
-  ctx.state.accessTokens.set(access, { session_id: sessionId, user_id: userId, expires_at: Date.now() + ctx.settings.accessTtlMs });
+  ctx.state.accessTokens.set(access, { session_id: sessionId, user_id: userId, expires_at: clockNow() + ctx.settings.accessTtlMs });
   return access;
 }
 
@@ -117,7 +120,7 @@ export function endSession(ctx: ServiceContext, refresh: string): void {
 }
 
 export function expireAllAccess(ctx: ServiceContext): void {
-  const now = Date.now();
+  const now = clockNow();
   for (const record of ctx.state.accessTokens.values()) record.expires_at = Math.min(record.expires_at, now - 1);
 }
 
@@ -133,7 +136,7 @@ export function requireSession(ctx: ServiceContext, request: FastifyRequest): { 
   if (!match) refuse(401, 'Требуется вход');
   const record = ctx.state.accessTokens.get(match[1]);
   const session = record ? ctx.state.sessions.get(record.session_id) : undefined;
-  if (!record || !session || session.ended || record.expires_at <= Date.now()) {
+  if (!record || !session || session.ended || record.expires_at <= clockNow()) {
     refuse(401, 'Токен доступа недействителен или истёк');
   }
   const user = userById(ctx.state, record.user_id);

@@ -2,6 +2,7 @@
 // with about two months of shifts and tips up to today, a few planned ones ahead, and one goal.
 // Everything is laid out relative to the day the state is made, so the demo always looks current.
 import { localDate, nextId, userByPhone, type State } from './state';
+import { clockNow } from './clock';
 
 export type PlaceRecord = {
   id: number;
@@ -67,7 +68,7 @@ function spread(day: string, salt: number, span: number): number {
   return h % span;
 }
 
-export function initialPersonal(state: State, now: number = Date.now()): PersonalState {
+export function initialPersonal(state: State, now: number = clockNow()): PersonalState {
   const empty: PersonalState = { places: [], shifts: [], tips: [], goals: [], merges: [] };
   const solo = userByPhone(state, SOLO_PHONE);
   if (!solo) return empty;

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
+import { clockNow } from './clock';
 import { localDate } from './state';
 import { needText, startMoment } from './exchange';
-import { call, DIRECTOR, OTHER_DIRECTOR, serve, signIn, WAITER, WAITER_MEMBERSHIP } from './testkit';
+import { call, clockAt, DIRECTOR, OTHER_DIRECTOR, serve, signIn, WAITER, WAITER_MEMBERSHIP } from './testkit';
 
 const MAKSIM = '+79990000009';
 const KSENIA = '+79990000011';
@@ -9,6 +10,9 @@ const MANAGER = '+79990000002';
 const VERANDA_DIRECTOR = '+79990000031';
 
 let app: FastifyInstance;
+// Every test here reads the demo's dates; they follow from this held moment.
+const HELD = '2027-03-17T12:00';
+clockAt(HELD);
 beforeEach(() => {
   app = serve();
 });
@@ -16,7 +20,7 @@ afterEach(async () => {
   await app.close();
 });
 
-const tomorrow = () => localDate(Date.now() + 86400000);
+const tomorrow = () => localDate(clockNow() + 86400000);
 
 async function token(phone: string) {
   return (await signIn(app, phone)).access;
@@ -170,7 +174,7 @@ describe('posting a request', () => {
     ['the same start and end', { end: '12:00' }, 'end'],
     ['no pay', { pay: 0 }, 'pay'],
     ['a restaurant outside the network', { restaurants: [99] }, 'restaurants'],
-    ['a shift that has begun', { date: localDate(Date.now() - 86400000) }, 'start'],
+    ['a shift that has begun', { date: localDate(Date.parse(`${HELD}:00+03:00`) - 86400000) }, 'start'],
   ])('refuses %s', async (_case, more, field) => {
     const res = await post(OTHER_DIRECTOR, 'help/', {
       role: 'waiter', count: 2, date: tomorrow(), start: '12:00', end: '23:00', pay: 4000, comment: '', restaurants: [], restaurant: 2, ...more,

@@ -26,6 +26,7 @@ import {
   type State,
   type UserRecord,
 } from './state';
+import { clockNow } from './clock';
 
 const TAGS = ['быстрый', 'знает меню', 'приветливый', 'опоздал', 'нужна подсказка'];
 const LEADS: readonly RoleKey[] = ['director', 'manager', 'chef'];
@@ -80,7 +81,7 @@ type ResponseRecord = {
 type ExchangeState = { requests: RequestRecord[]; responses: ResponseRecord[]; switches: Map<number, Switches> };
 
 function initial(state: State): ExchangeState {
-  const now = Date.now();
+  const now = clockNow();
   const requests: RequestRecord[] = REQUEST_SEEDS.map((seed) => ({
     id: seed.id,
     restaurant_id: seed.restaurant_id,
@@ -177,7 +178,7 @@ export function startMoment(date: string, start: string): number {
   return Date.parse(`${date}T${start}:00+03:00`);
 }
 
-function started(r: RequestRecord, now = Date.now()): boolean {
+function started(r: RequestRecord, now = clockNow()): boolean {
   return startMoment(r.date, r.start) <= now;
 }
 
@@ -424,7 +425,7 @@ export function exchangeRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   app.get(apiPath('help/outcomes/'), async (request) => {
     const viewer = viewerOf(ctx, request, queryParam(request, 'restaurant'));
     if (!RATERS.includes(viewer.membership.role)) return { items: [] };
-    const now = Date.now();
+    const now = clockNow();
     const items = ex(ctx)
       .responses.filter((x) => {
         const r = ex(ctx).requests.find((q) => q.id === x.request_id);
@@ -508,7 +509,7 @@ export function exchangeRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     const start = time('start');
     const end = time('end');
     if (start === end) invalid('end', 'Начало и конец смены совпадают.');
-    if (startMoment(date, start) <= Date.now()) invalid('start', 'Эта смена уже началась.');
+    if (startMoment(date, start) <= clockNow()) invalid('start', 'Эта смена уже началась.');
     const pay = body.pay;
     if (typeof pay !== 'number' || !Number.isInteger(pay) || pay <= 0 || pay > 999999) invalid('pay', 'Укажите оплату за смену.');
     const comment = commentOf(body);

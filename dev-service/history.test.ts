@@ -1,9 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 
+import { clockNow } from './clock';
 import { addMonths } from './home';
-import { call, DIRECTOR, MANAGER, serve, signIn, WAITER, WAITER_MEMBERSHIP } from './testkit';
+import { call, clockAt, DIRECTOR, MANAGER, serve, signIn, WAITER, WAITER_MEMBERSHIP } from './testkit';
 
 let app: FastifyInstance;
+// Every test here reads the demo's dates; they follow from this held moment.
+const HELD = '2027-03-17T12:00';
+clockAt(HELD);
 beforeEach(() => {
   app = serve();
 });
@@ -41,7 +45,7 @@ describe('home/history/', () => {
 
   it("a past month and the waiter's own scope; the director looks through the waiter's eyes", async () => {
     const session = await signIn(app, DIRECTOR);
-    const month = addMonths(new Date().toISOString().slice(0, 7), -2);
+    const month = addMonths(new Date(clockNow()).toISOString().slice(0, 7), -2);
     const past = await call(app, 'GET', `home/history/?restaurant=1&month=${month}`, { token: session.access });
     expect((past.body as History).month).toBe(month);
     const viewed = await call(app, 'GET', `home/history/?restaurant=1&as=${WAITER_MEMBERSHIP}`, { token: session.access });

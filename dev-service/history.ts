@@ -10,6 +10,7 @@ import { addMonths, ownViewer, restaurantDays, viewerOf, type Viewer } from './h
 import { apiPath, invalid, queryParam } from './http';
 import type { RoleKey } from './roles';
 import { localDate, type State } from './state';
+import { clockNow } from './clock';
 
 const MONTH = /^(\d{4})-(0[1-9]|1[0-2])$/;
 const REGISTER_SELF: readonly RoleKey[] = ['waiter', 'courier'];
@@ -70,7 +71,7 @@ function figuresOf(days: readonly Day[]) {
   };
 }
 
-export function historyPayload(state: State, restaurantId: number, viewer: Viewer, chosen: string | null, now = Date.now()) {
+export function historyPayload(state: State, restaurantId: number, viewer: Viewer, chosen: string | null, now = clockNow()) {
   const today = localDate(now);
   const current = today.slice(0, 7);
   const month = chosen ?? current;
@@ -113,7 +114,7 @@ export function historyRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const { membership, restaurant } = requireMember(ctx, user, queryParam(request, 'restaurant'));
     const viewer = viewerOf(ctx, user, membership, restaurant, queryParam(request, 'as')) ?? ownViewer(user, membership);
     const raw = queryParam(request, 'month');
-    const current = localDate(Date.now()).slice(0, 7);
+    const current = localDate(clockNow()).slice(0, 7);
     let month: string | null = null;
     if (raw !== undefined && raw !== '') {
       if (!MONTH.test(raw)) invalid('month', 'Месяц в виде ГГГГ-ММ.');

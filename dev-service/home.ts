@@ -36,6 +36,7 @@ import { openWishProgress, swapHeadline, swapsToDecide } from './schedules';
 import { staffFamily, staffOf } from './staff';
 import { homeGoItems, homeStopItems } from './stopgo';
 import { localDate, type MembershipRecord, type RestaurantRecord, type ServerMenu, type State, type UserRecord } from './state';
+import { clockNow } from './clock';
 
 const DAY_MIN = 24 * 60;
 const MONTH = /^(\d{4})-(0[1-9]|1[0-2])$/;
@@ -514,7 +515,7 @@ function kpisOf(scope: Scope, kpis: readonly HomeKpi[]): HomeKpi[] {
   });
 }
 
-export function homePayload(ctx: ServiceContext, viewer: Viewer, restaurant: RestaurantRecord, preview: boolean, now = Date.now()) {
+export function homePayload(ctx: ServiceContext, viewer: Viewer, restaurant: RestaurantRecord, preview: boolean, now = clockNow()) {
   const seed = HOME_BY_ROLE[viewer.role];
   const scope = scopeOf(ctx, restaurant, viewer, null, now);
   const tab = (key: TabKey) => blocksOf(scope, seed.tabs[key]);
@@ -605,7 +606,7 @@ export function homeRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.get(apiPath('home/month/'), async (request) => {
     const user = requireUser(ctx, request);
     const { membership, restaurant } = requireMember(ctx, user, queryParam(request, 'restaurant'));
-    const now = Date.now();
+    const now = clockNow();
     const month = readMonth(queryParam(request, 'month'), localDate(now));
     const viewer = viewerOf(ctx, user, membership, restaurant, queryParam(request, 'as')) ?? ownViewer(user, membership);
     const scope = scopeOf(ctx, restaurant, viewer, month, now);
@@ -617,7 +618,7 @@ export function homeRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const user = requireUser(ctx, request);
     const { membership, restaurant } = requireMember(ctx, user, queryParam(request, 'restaurant'));
     if (!mayViewAs(user, membership)) refuse(403, 'Смотреть глазами сотрудника может только директор');
-    const now = Date.now();
+    const now = clockNow();
     const scope = scopeOf(ctx, restaurant, ownViewer(user, membership), null, now);
     const staff = scope.team
       .filter((p) => p.id !== membership.id)

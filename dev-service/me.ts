@@ -6,6 +6,7 @@ import { requireUser, type ServiceContext } from './context';
 import { apiPath, invalid, jsonBody, optionalString, requiredString } from './http';
 import { dropMedia, readForm, saveMedia, sniff } from './media';
 import { toMe } from './records';
+import { clockIso } from './clock';
 
 // The service's own name rule, written apart from the app's so that a fault in one shows against
 // the other: words of letters (combining marks kept with their letter) joined by one space,
@@ -83,7 +84,7 @@ export function meRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const user = requireUser(ctx, request);
     const hint = (optionalString(jsonBody(request), 'place_hint', 200) ?? '').trim();
     const url = `${ctx.origin}/invite/${randomBytes(6).toString('base64url')}/`;
-    ctx.state.invites.push({ user_id: user.id, received_at: new Date().toISOString(), body: { place_hint: hint, url } });
+    ctx.state.invites.push({ user_id: user.id, received_at: clockIso(), body: { place_hint: hint, url } });
     const place = hint === '' ? 'наш ресторан' : `«${hint}»`;
     const message = `Здравствуйте! Предлагаю подключить ${place} к Orvel: смены, задачи, отчёты и чаевые команды в одном приложении. Подробнее: ${url}`;
     return { message, url };

@@ -5,6 +5,7 @@ import { apiPath, invalid, jsonBody, queryParam, refuse, requiredString } from '
 import { initialsOf, toMembership, toRestaurant } from './records';
 import { rightsFor } from './roles';
 import { localDate, nextId, restaurantByCode, teamSize, type MembershipRecord, type RestaurantRecord } from './state';
+import { clockNow } from './clock';
 
 const UNKNOWN_CODE = 'Такого кода нет';
 
@@ -39,7 +40,7 @@ export function membershipRoutes(app: FastifyInstance, ctx: ServiceContext): voi
       user_id: user.id,
       restaurant_id: restaurant.id,
       role: 'employee',
-      since: localDate(Date.now()),
+      since: localDate(clockNow()),
       rights: rightsFor('employee'),
       menu: null,
       menu_extra: [],

@@ -4,6 +4,7 @@
 import { DEMO_CURRENT, DEMO_SCHEMES, DEMO_UPCOMING, type DemoAssignment, type DemoTerms } from './demo-pay';
 import type { RoleKey } from './roles';
 import { familyState, localDate, type State } from './state';
+import { clockNow } from './clock';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -64,7 +65,7 @@ function seeded(entry: DemoAssignment, since: string, now: number): AssignmentRe
 
 export function payFamily(state: State): PayFamilyState {
   return familyState(state, 'pay', () => {
-    const now = Date.now();
+    const now = clockNow();
     const month = monthOf(now);
     return {
       schemes: DEMO_SCHEMES.map((s) => ({ ...s, terms: copyTerms(s.terms) })),

@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { nextMonth, ruleText } from './pay-state';
-import { localDate } from './state';
-import { call, COOK, DIRECTOR, MANAGER, OTHER_DIRECTOR, serve, signIn, WAITER, WAITER_MEMBERSHIP } from './testkit';
+import { call, clockAt, COOK, DIRECTOR, MANAGER, OTHER_DIRECTOR, serve, signIn, WAITER, WAITER_MEMBERSHIP } from './testkit';
 
 let app: FastifyInstance;
+// Every test here reads the demo's dates; they follow from this held moment.
+const HELD = '2027-03-17T12:00';
+clockAt(HELD);
 beforeEach(() => {
   app = serve();
 });
@@ -12,7 +14,7 @@ afterEach(async () => {
 });
 
 const NB = '\u00A0';
-const THIS_MONTH = localDate(Date.now()).slice(0, 7);
+const THIS_MONTH = HELD.slice(0, 7);
 const OWN = { base: 'hour', amount: 320, percent: 5, percent_restaurant: 0.5, groups: {}, pieces: {} };
 
 async function as(phone: string) {

@@ -27,6 +27,7 @@ import {
 import { ROLE_KEYS, ROLE_LABELS, rightsFor, type RoleKey } from './roles';
 import { staffFamily, staffOf, type StaffEntry } from './staff';
 import type { State, UserRecord } from './state';
+import { clockNow, clockIso } from './clock';
 
 const NO_RIGHT = 'Недостаточно прав';
 const NOT_FOUND = 'Сотрудник не найден';
@@ -225,7 +226,7 @@ export function payRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       const scheme = schemeId === null ? null : schemeById(family, person.restaurant_id, schemeId);
       if (!scheme || scheme.role !== person.role) invalid('scheme_id', 'Такой схемы нет для вашей должности.');
     }
-    const month = monthOf(Date.now());
+    const month = monthOf(clockNow());
     const since = body.since;
     if (since !== month && since !== nextMonth(month)) invalid('since', 'Выберите этот или следующий месяц.');
     const scheme = schemeById(family, person.restaurant_id, schemeId);
@@ -233,7 +234,7 @@ export function payRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       scheme_id: schemeId,
       terms: scheme && sameTerms(terms, scheme.terms) ? null : terms,
       edited_by: user.full_name,
-      edited_at: new Date().toISOString(),
+      edited_at: clockIso(),
       since,
     };
     if (since === month) {
@@ -307,8 +308,8 @@ export function payRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       scheme_id: scheme.id,
       terms: null,
       edited_by: user.full_name,
-      edited_at: new Date().toISOString(),
-      since: nextMonth(monthOf(Date.now())),
+      edited_at: clockIso(),
+      since: nextMonth(monthOf(clockNow())),
     });
     return { ok: true };
   });
@@ -337,8 +338,8 @@ export function payRoutes(app: FastifyInstance, ctx: ServiceContext): void {
         scheme_id: scheme.id,
         terms: null,
         edited_by: lead.user.full_name,
-        edited_at: new Date().toISOString(),
-        since: monthOf(Date.now()),
+        edited_at: clockIso(),
+        since: monthOf(clockNow()),
       });
     } else if (family.current.get(person.id)?.scheme_id != null) {
       family.current.delete(person.id);

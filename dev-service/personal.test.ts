@@ -1,11 +1,14 @@
 import type { FastifyInstance } from 'fastify';
+import { clockNow } from './clock';
 import { localDate } from './state';
-import { call, CODE_R1, serve, signIn, WAITER, WAITER_MEMBERSHIP } from './testkit';
+import { call, clockAt, CODE_R1, serve, signIn, WAITER, WAITER_MEMBERSHIP } from './testkit';
 
 const SOLO = '+79990000010';
 
 let app: FastifyInstance;
 let token: string;
+// Mid-shift on a demo shift day: the day's shift has begun and not ended, so nothing of today is worked.
+clockAt('2027-03-17T15:00');
 beforeEach(async () => {
   app = serve();
   token = (await signIn(app, SOLO)).access;
@@ -44,7 +47,7 @@ async function newPlace(body: Record<string, unknown> = {}, t = token): Promise<
 
 describe('me/month/', () => {
   it('gives the solo user two places, a month of worked days and totals that count only worked shifts', async () => {
-    const today = localDate(Date.now());
+    const today = localDate(clockNow());
     const m = await month(today.slice(0, 7));
     expect(m.today).toBe(today);
     expect(m.places.map((p) => p.name)).toEqual(['Белый Сад', 'Кофейня «Зерно»']);
@@ -85,7 +88,7 @@ describe('me/shifts/', () => {
 
   it('a recorded revenue pays its percent, tips are set absolutely and 0 clears them', async () => {
     const place = await newPlace({ rate: 2000, percent: 5 });
-    const day = localDate(Date.now());
+    const day = localDate(clockNow());
     await call(app, 'POST', 'me/shifts/', { ...as(), body: { place: place.id, date: day, until: day, pattern: 'once', start: '00:00', end: '00:01' } });
     const find = async () => (await month(day.slice(0, 7))).days[day].find((r) => r.place === place.id) as Rec;
     const { shift } = await find();

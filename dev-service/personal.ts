@@ -14,6 +14,7 @@ import {
 } from './demo-personal';
 import { apiPath, idOf, invalid, isRecord, jsonBody, queryParam, refuse } from './http';
 import { familyState, localDate, membershipsOf, nextId, restaurantById, type UserRecord } from './state';
+import { clockNow } from './clock';
 
 const NOT_FOUND = 'Не найдено';
 const MAX_NAME = 80;
@@ -157,7 +158,7 @@ export function hoursOf(start: string, end: string): number {
   return span / 60;
 }
 
-function clockNow(now: number): string {
+function wallClock(now: number): string {
   return new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Moscow', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(
     new Date(now),
   );
@@ -180,7 +181,7 @@ export function earned(data: PersonalState, place: PlaceRecord, shift: ShiftReco
   const share = place.mode === 'scheme' && shift.revenue !== null ? (shift.revenue * place.percent) / 100 : 0;
   const dayTips = place.tips_on ? tipsAt(data, shift.user_id, place.id, shift.date) : 0;
   const tips = withTips ? dayTips : 0;
-  const clock = clockNow(now);
+  const clock = wallClock(now);
   const ended = shift.date < today || (shift.date === today && shift.end !== '' && shift.end <= clock && shift.end > shift.start);
   const entered = shift.revenue !== null || shift.base_override !== null || dayTips > 0;
   const live = shift.date === today && !ended && shift.start !== '' && shift.start <= clock;
@@ -398,10 +399,10 @@ function ownMembership(ctx: ServiceContext, user: UserRecord, raw: unknown) {
 export function personalRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.get(apiPath('me/month/'), async (request) => {
     const user = requireUser(ctx, request);
-    const month = queryParam(request, 'month') ?? localDate(Date.now()).slice(0, 7);
+    const month = queryParam(request, 'month') ?? localDate(clockNow()).slice(0, 7);
     const match = MONTH.exec(month);
     if (!match || Number(match[2]) < 1 || Number(match[2]) > 12) invalid('month', 'Месяц в формате ГГГГ-ММ.');
-    return monthReply(personal(ctx), user, month, Date.now());
+    return monthReply(personal(ctx), user, month, clockNow());
   });
 
   app.post(apiPath('me/places/'), async (request, reply) => {
@@ -504,14 +505,14 @@ export function personalRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   app.get(apiPath('me/savings/'), async (request) => {
     const user = requireUser(ctx, request);
     const data = personal(ctx);
-    const now = Date.now();
+    const now = clockNow();
     return { goals: data.goals.filter((g) => g.user_id === user.id).map((g) => goalReply(data, user, g, now)) };
   });
 
   app.post(apiPath('me/savings/'), async (request, reply) => {
     const user = requireUser(ctx, request);
     const data = personal(ctx);
-    const now = Date.now();
+    const now = clockNow();
     const goal: GoalRecord = { id: nextId(ctx.state), user_id: user.id, ...readGoal(data, user, jsonBody(request), now), start: localDate(now), added: 0 };
     data.goals.push(goal);
     return reply.code(201).send(goalReply(data, user, goal, now));
@@ -520,7 +521,7 @@ export function personalRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   app.patch(apiPath('me/savings/:id/'), async (request) => {
     const user = requireUser(ctx, request);
     const data = personal(ctx);
-    const now = Date.now();
+    const now = clockNow();
     const goal = ownGoal(data, user, pathId(request));
     Object.assign(goal, readGoal(data, user, jsonBody(request), now));
     return goalReply(data, user, goal, now);
@@ -537,7 +538,7 @@ export function personalRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   app.post(apiPath('me/savings/:id/add/'), async (request) => {
     const user = requireUser(ctx, request);
     const data = personal(ctx);
-    const now = Date.now();
+    const now = clockNow();
     const goal = ownGoal(data, user, pathId(request));
     const amount = amountField(jsonBody(request), 'amount', { min: -MAX_AMOUNT });
     if (amount === 0) invalid('amount', 'Сумма не может быть нулевой.');
@@ -546,13 +547,13 @@ export function personalRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     return goalReply(data, user, goal, now);
   });
 
-  app.get(apiPath('me/insights/'), async (request) => insightsReply(personal(ctx), requireUser(ctx, request), Date.now()));
+  app.get(apiPath('me/insights/'), async (request) => insightsReply(personal(ctx), requireUser(ctx, request), clockNow()));
 
   app.get(apiPath('me/merge/'), async (request) => {
     const user = requireUser(ctx, request);
     const data = personal(ctx);
     const { membership, restaurant } = ownMembership(ctx, user, queryParam(request, 'staff'));
-    const fresh = daysBetween(membership.since, localDate(Date.now())) <= FRESH_JOIN_DAYS;
+    const fresh = daysBetween(membership.since, localDate(clockNow())) <= FRESH_JOIN_DAYS;
     const decided = (place: PlaceRecord) => data.merges.some((d) => d.user_id === user.id && d.staff === membership.id && d.place === place.id);
     const candidates = data.places
       .filter((p) => p.user_id === user.id && p.linked_staff === null && !decided(p))

@@ -2,9 +2,13 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { daysIn, shiftMonth } from './demo-calendar';
+import { advanceClock } from './clock';
 import { EXPORT_LINK_TTL_MS, parsePlanCsv } from './plan';
 import { localDate } from './state';
-import { DIRECTOR, MANAGER, WAITER, call, multipart, serve, signIn } from './testkit';
+import { DIRECTOR, MANAGER, WAITER, call, clockAt, multipart, serve, signIn } from './testkit';
+
+// Every test here reads the demo's dates; they follow from this held moment.
+const HELD = '2027-03-17T12:00';
 
 type Day = { date: string; plan: number | null; fact: number | null; past: boolean; today: boolean; source: string | null; manual: boolean };
 type Month = {
@@ -24,10 +28,11 @@ const FIXTURE = readFileSync(join(__dirname, 'fixtures', 'plan-import.csv'));
 
 let app: FastifyInstance;
 let token: string;
-const today = localDate(Date.now());
+const today = HELD.slice(0, 10);
 const current = today.slice(0, 7);
 const first = `${current}-01`;
 
+clockAt(HELD);
 beforeEach(async () => {
   app = serve();
   token = (await signIn(app, DIRECTOR)).access;
@@ -231,19 +236,13 @@ describe('plan/export-link/', () => {
   });
 
   it('stops opening once it has expired', async () => {
-    const start = Date.now();
-    const clock = jest.spyOn(Date, 'now').mockImplementation(() => start);
-    try {
-      const { pathname } = new URL(((await link()).body as { url: string }).url);
-      clock.mockImplementation(() => start + EXPORT_LINK_TTL_MS - 1000);
-      expect((await call(app, 'GET', pathname)).status).toBe(200);
-      clock.mockImplementation(() => start + EXPORT_LINK_TTL_MS);
-      const gone = await call(app, 'GET', pathname);
-      expect(gone.status).toBe(410);
-      expect(gone.body).toEqual({ detail: 'Ссылка устарела' });
-    } finally {
-      clock.mockRestore();
-    }
+    const { pathname } = new URL(((await link()).body as { url: string }).url);
+    advanceClock(EXPORT_LINK_TTL_MS - 1000);
+    expect((await call(app, 'GET', pathname)).status).toBe(200);
+    advanceClock(1000);
+    const gone = await call(app, 'GET', pathname);
+    expect(gone.status).toBe(410);
+    expect(gone.body).toEqual({ detail: 'Ссылка устарела' });
   });
 
   it.each([

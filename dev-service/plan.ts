@@ -10,6 +10,7 @@ import { HOLIDAY_WEIGHT, START_CHECKS, WEEKDAY_WEIGHTS, WET_FACTORS, holidayOn, 
 import { apiPath, invalid, isRecord, jsonBody, queryParam, refuse } from './http';
 import { readForm } from './media';
 import { familyState, localDate, type State, type UserRecord } from './state';
+import { clockNow } from './clock';
 
 type RestaurantPlan = {
   /** Plans set in the app, by date. */
@@ -271,7 +272,7 @@ export function planRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const user = requireUser(ctx, request);
     const { restaurant } = requireMember(ctx, user, queryParam(request, 'restaurant'));
     const raw = queryParam(request, 'month');
-    const now = Date.now();
+    const now = clockNow();
     const month = raw === undefined || raw === '' ? localDate(now).slice(0, 7) : monthOf(raw);
     return planMonth(ctx.state, restaurant.id, month, now);
   });
@@ -282,7 +283,7 @@ export function planRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const { restaurant } = requireEditor(ctx, user, body.restaurant);
     const month = monthOf(body.month);
     const days = dayAmounts(body, month);
-    const today = localDate(Date.now());
+    const today = localDate(clockNow());
     for (const date of days.keys()) if (date > today) invalid('days', `${date}: факт можно вписать только за прошедшие дни и сегодня.`);
     const store = storeOf(ctx.state, restaurant.id);
     for (const [date, amount] of days) store.facts.set(date, amount);
@@ -326,7 +327,7 @@ export function planRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const user = requireUser(ctx, request);
     const body = jsonBody(request);
     const { restaurant } = requireEditor(ctx, user, body.restaurant);
-    const month = planMonth(ctx.state, restaurant.id, monthOf(body.month), Date.now());
+    const month = planMonth(ctx.state, restaurant.id, monthOf(body.month), clockNow());
     return { days: spread(month, restaurant.id, spreadInput(body, month)) };
   });
 
@@ -340,7 +341,7 @@ export function planRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     if (!PLAN_FILE.test(file.filename)) invalid('file', 'Нужен файл .xlsx, .xlsm или .csv.');
     if (!/\.csv$/i.test(file.filename)) refuse(400, 'Стенд читает только таблицы .csv: сохраните файл в этом формате');
     const rows = parsePlanCsv(file.bytes.toString('utf8'));
-    const today = localDate(Date.now());
+    const today = localDate(clockNow());
     const store = storeOf(ctx.state, restaurant.id);
     const dates = new Set<string>();
     for (const row of rows) {
@@ -356,7 +357,7 @@ export function planRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const body = jsonBody(request);
     const { restaurant } = requireEditor(ctx, user, body.restaurant);
     const month = monthOf(body.month);
-    const now = Date.now();
+    const now = clockNow();
     const links = stateOf(ctx.state).links;
     for (const [key, link] of links) if (link.expires <= now) links.delete(key);
     const token = randomBytes(18).toString('base64url');
@@ -370,7 +371,7 @@ export function planRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const links = stateOf(ctx.state).links;
     const link = links.get(request.params.token);
     if (!link) refuse(404, 'Ссылка устарела');
-    const now = Date.now();
+    const now = clockNow();
     if (link.expires <= now) {
       links.delete(request.params.token);
       refuse(410, 'Ссылка устарела');

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { addDays } from './demo-reports';
-import { workDayOf } from './reports';
-import { call, COOK, DIRECTOR, JPEG, MANAGER, multipart, OTHER_DIRECTOR, serve, signIn, WAITER, WAITER_MEMBERSHIP, type Session } from './testkit';
+import { clockNow } from './clock';
+import { workDayOf } from './state';
+import { call, clockAt, COOK, DIRECTOR, holdClockAt, JPEG, MANAGER, multipart, OTHER_DIRECTOR, serve, signIn, WAITER, WAITER_MEMBERSHIP, type Session } from './testkit';
 
 type Entry = {
   source: string;
@@ -31,8 +32,9 @@ type Day = { role: string; summary: { submitted: number; problems: number; missi
 
 let app: FastifyInstance;
 let manager: Session;
-const today = () => workDayOf(Date.now());
+const today = () => workDayOf(clockNow());
 
+clockAt('2027-03-17T12:00');
 beforeEach(async () => {
   app = serve();
   manager = await signIn(app, MANAGER);
@@ -137,7 +139,15 @@ describe('a past work day', () => {
 });
 
 describe('today', () => {
-  it('shows the runs of the checklist family: a colleague filling, then the waiter’s sent run with its detail', async () => {
+  // The work day turns at 06:00: a run taken just after the turn is today's, one after midnight the evening's.
+  it.each([
+    ['just after the work day turns', '2027-03-17T06:00', '2027-03-17'],
+    ['at noon', '2027-03-17T12:00', '2027-03-17'],
+    ['after midnight', '2027-03-18T00:30', '2027-03-17'],
+  ])('shows the runs of the checklist family: a colleague filling, then the waiter’s sent run with its detail, %s', async (_case, moment, workDay) => {
+    holdClockAt(moment);
+    manager = await signIn(app, MANAGER);
+    expect(today()).toBe(workDay);
     const before = group(await dayOf(manager, today()), 'open', 'hall');
     expect(before.entries.map((e) => [e.staff?.name, e.status, e.progress])).toEqual([
       ['Григорьев Максим', 'in_progress', { done: 0, total: 4 }],
@@ -157,7 +167,7 @@ describe('today', () => {
         ? await call(app, 'POST', `checklists/${run.id}/marks/`, {
             token: waiter.access,
             ...multipart(
-              { item_id: String(item.id), status: 'photo', source: 'camera', taken_at: new Date().toISOString(), append: 'false' },
+              { item_id: String(item.id), status: 'photo', source: 'camera', taken_at: new Date(clockNow()).toISOString(), append: 'false' },
               [{ field: 'file', filename: 'a.jpg', bytes: JPEG, type: 'image/jpeg' }],
             ),
           })

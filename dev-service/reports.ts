@@ -22,10 +22,10 @@ import {
 } from './demo-reports';
 import { apiPath, idOf, invalid, jsonBody, queryParam, refuse } from './http';
 import { mediaUrl } from './records';
-import { familyState, localDate, userById, userByPhone, type MembershipRecord, type State, type UserRecord } from './state';
+import { familyState, userById, userByPhone, workDayOf, type MembershipRecord, type State, type UserRecord } from './state';
+import { clockNow, clockIso } from './clock';
 
 const CHECKLIST_SOURCE = 'checklist';
-const WORK_DAY_SHIFT_MS = 6 * 3600 * 1000;
 const NOT_FOUND = 'Отчёт не найден';
 
 type Acceptance = { by: string; at: string };
@@ -44,10 +44,6 @@ function family(ctx: ServiceContext): ReportsState {
   return familyState(ctx.state, 'reports', initial);
 }
 
-/** The work day an instant belongs to. */
-export function workDayOf(instant: number): string {
-  return localDate(instant - WORK_DAY_SHIFT_MS);
-}
 
 type MarkJson = {
   status: 'photo' | 'done' | 'problem';
@@ -119,7 +115,7 @@ function fromRun(ctx: ServiceContext, run: RunRecord, origin: string): Report | 
   return {
     source: CHECKLIST_SOURCE,
     id: run.id,
-    day: workDayOf(Date.parse(run.claimed_at)),
+    day: run.day,
     template,
     position: template.positions.find((p) => p.id === run.position_id) ?? null,
     user: userById(ctx.state, run.user_id) ?? null,
@@ -202,7 +198,7 @@ function fromBot(ctx: ServiceContext, bot: PastBotReport, origin: string, expire
 
 /** Every report of the restaurant's work day: today's runs, and the history for earlier days. */
 function reportsOf(ctx: ServiceContext, restaurantId: number, day: string, origin: string): Report[] {
-  const today = workDayOf(Date.now());
+  const today = workDayOf(clockNow());
   const age = dayNumber(today) - dayNumber(day);
   const live = checklistRuns(ctx)
     .map((run) => fromRun(ctx, run, origin))
@@ -276,7 +272,7 @@ function entryOf(ctx: ServiceContext, report: Report, reader: Reader, origin: st
 }
 
 function groupsOf(ctx: ServiceContext, restaurantId: number, day: string, reader: Reader, origin: string) {
-  const today = workDayOf(Date.now());
+  const today = workDayOf(clockNow());
   const past = day < today;
   const reports = reportsOf(ctx, restaurantId, day, origin);
   return DEMO_TEMPLATES.filter((t) => t.restaurant_id === restaurantId).map((template) => {
@@ -374,7 +370,7 @@ export function reportRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const origin = ctx.origin;
     const groups = groupsOf(ctx, reader.restaurantId, day, reader, origin);
     const entries = groups.flatMap((g) => g.entries);
-    const age = dayNumber(workDayOf(Date.now())) - dayNumber(day);
+    const age = dayNumber(workDayOf(clockNow())) - dayNumber(day);
     return {
       role: reader.membership.role,
       summary: {
@@ -393,7 +389,7 @@ export function reportRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const reader = readerOf(ctx, request);
     const match = MONTH.exec(queryParam(request, 'month') ?? '');
     if (!match || Number(match[2]) < 1 || Number(match[2]) > 12) invalid('month', 'Ожидается месяц ГГГГ-ММ.');
-    const today = workDayOf(Date.now());
+    const today = workDayOf(clockNow());
     const origin = ctx.origin;
     const length = new Date(Date.UTC(Number(match[1]), Number(match[2]), 0)).getUTCDate();
     const days: { date: string; state: string }[] = [];
@@ -447,7 +443,7 @@ export function reportRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     if (report.accepted) refuse(409, 'Отчёт уже принят');
     if (report.user?.id === user.id) refuse(403, 'Свой отчёт принимает директор');
     if (!mayAccept(membership, report.template.area)) refuse(403, 'Нет права принимать отчёты этой зоны');
-    const accepted = { by: user.full_name, at: new Date().toISOString() };
+    const accepted = { by: user.full_name, at: clockIso() };
     state.acceptances.set(keyOf(report.source, report.id), accepted);
     if (report.run) report.run.accepted = { by: user.full_name };
     return { accepted_at: accepted.at };
@@ -473,7 +469,7 @@ export type HomeFeedEntry = {
  * with a problem is "bad" (its first problem is the subtitle), an accepted one "done".
  */
 export function homeFeed(ctx: ServiceContext, restaurantId: number, viewer: MembershipRecord | null, limit = 6): HomeFeedEntry[] {
-  const today = workDayOf(Date.now());
+  const today = workDayOf(clockNow());
   const reader = viewer ? { person: userById(ctx.state, viewer.user_id), membership: viewer } : null;
   const out: HomeFeedEntry[] = [];
   for (const day of [today, addDays(today, -1)]) {

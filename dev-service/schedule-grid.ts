@@ -22,6 +22,7 @@ import type { RoleKey } from './roles';
 import { scheduleKit, scheduleRecord } from './schedules';
 import { staffOf, type StaffEntry } from './staff';
 import { familyState, localDate, type MembershipRecord, type State } from './state';
+import { clockNow } from './clock';
 
 const LEADS: readonly RoleKey[] = ['director', 'manager', 'chef'];
 const VIEW_ONLY = 'В режиме просмотра менять нельзя';
@@ -110,7 +111,7 @@ function isHall(position: string): boolean {
 }
 
 function nextMonthDays(): string[] {
-  const today = localDate(Date.now());
+  const today = localDate(clockNow());
   const [y, m] = today.split('-').map(Number);
   const first = new Date(Date.UTC(y, m, 1));
   const count = new Date(Date.UTC(first.getUTCFullYear(), first.getUTCMonth() + 1, 0)).getUTCDate();
@@ -464,7 +465,7 @@ export function currentView(state: State, restaurant: number, viewer: Membership
     if (!one) refuse(404, NOT_FOUND);
     return scheduleView(state, one, viewer);
   }
-  const today = localDate(Date.now());
+  const today = localDate(clockNow());
   const pick =
     all.find((s) => s.status === 'published' && s.date_from <= today && today <= s.date_to) ??
     all.find((s) => s.status === 'published') ??

@@ -14,6 +14,7 @@ import { OversizedFile, UnreadableFile, readWorkbook, type Mark, type SheetRead 
 import { addSchedule, scheduleView, shiftHours, storedSchedules, type GridCell, type GridRow, type StoredSchedule } from './schedule-grid';
 import { staffOf, type StaffEntry } from './staff';
 import { familyState, localDate, type State } from './state';
+import { clockNow } from './clock';
 
 export const MAX_SCHEDULE_BYTES = 5242880;
 const FILE_NAME = /\.(xlsx|xlsm)$/i;
@@ -336,7 +337,7 @@ export function scheduleImportRoutes(app: FastifyInstance, ctx: ServiceContext):
     if (file.bytes.length > MAX_SCHEDULE_BYTES) refuse(413, 'Файл больше 5 МБ');
     let reads: SheetRead[];
     try {
-      reads = await readWorkbook(file.bytes, localDate(Date.now()));
+      reads = await readWorkbook(file.bytes, localDate(clockNow()));
     } catch (error) {
       if (error instanceof UnreadableFile) refuse(400, `${error.message}. «${file.filename}» не похож на .xlsx`, { sheets: [] });
       if (error instanceof OversizedFile) refuse(400, error.message, { sheets: [] });

@@ -22,6 +22,7 @@ import { currentView, listView, type GridCell } from './schedule-grid';
 import type { RoleKey } from './roles';
 import { staffOf, type StaffEntry } from './staff';
 import { familyState, localDate, userByPhone, type MembershipRecord, type State } from './state';
+import { clockNow } from './clock';
 
 const DAY_MS = 86400000;
 const MONTH = /^\d{4}-\d{2}$/;
@@ -137,12 +138,12 @@ export function shiftAhead(cell: Cell, today: string, now: number): boolean {
 }
 
 function currentMonth(): string {
-  return localDate(Date.now()).slice(0, 7);
+  return localDate(clockNow()).slice(0, 7);
 }
 
 /** The published schedule's days: the current month, running on two weeks past today near its end. */
 function scheduleDays(): string[] {
-  const today = localDate(Date.now());
+  const today = localDate(clockNow());
   const days = monthDays(currentMonth());
   const until = addDays(today, 14);
   for (let day = addDays(days[days.length - 1], 1); day <= until; day = addDays(day, 1)) days.push(day);
@@ -203,7 +204,7 @@ function membershipByPhone(state: State, phone: string): MembershipRecord | unde
 
 function familyOf(state: State): SchedulesState {
   return familyState(state, 'schedules', (s) => {
-    const today = localDate(Date.now());
+    const today = localDate(clockNow());
     const maria = membershipByPhone(s, SWAP_PHONES.maria);
     const artem = membershipByPhone(s, SWAP_PHONES.artem);
     const maxim = membershipByPhone(s, SWAP_PHONES.maxim);
@@ -476,7 +477,7 @@ export type { Swap as ScheduleSwap, Round as ScheduleRound, AreaSettings, WishAr
 export function scheduleRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.get(apiPath('schedules/mine/'), async (request) => {
     const { restaurant, viewer } = reader(ctx, request);
-    const today = localDate(Date.now());
+    const today = localDate(clockNow());
     const monthRaw = queryParam(request, 'month');
     if (monthRaw !== undefined && monthRaw !== '' && !MONTH.test(monthRaw)) invalid('month', 'Месяц в формате ГГГГ-ММ.');
     const row = own(restaurant.id) ? rowOf(ctx.state, viewer.id) : null;
@@ -515,7 +516,7 @@ export function scheduleRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       };
     }
     const cells = all;
-    const upcoming = cells.filter((c) => shiftAhead(c, today, Date.now()));
+    const upcoming = cells.filter((c) => shiftAhead(c, today, clockNow()));
     const first = upcoming[0] ?? null;
     const people = team(ctx.state);
     const withMe = first

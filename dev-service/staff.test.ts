@@ -1,8 +1,12 @@
 import type { FastifyInstance } from 'fastify';
+import { clockNow } from './clock';
 import { localDate } from './state';
-import { CODE_R1, DIRECTOR, MANAGER, WAITER, WAITER_MEMBERSHIP, call, serve, signIn } from './testkit';
+import { CODE_R1, DIRECTOR, MANAGER, WAITER, WAITER_MEMBERSHIP, call, clockAt, serve, signIn } from './testkit';
 
 let app: FastifyInstance;
+// Every test here reads the demo's dates; they follow from this held moment.
+const HELD = '2027-03-17T12:00';
+clockAt(HELD);
 beforeEach(() => {
   app = serve();
 });
@@ -34,7 +38,7 @@ async function roster(token: string, query = 'restaurant=1'): Promise<Roster> {
 describe('staff/', () => {
   it('lists a dozen people of «Белый Сад» for the current month, with counts that add up', async () => {
     const body = await roster(await director());
-    expect(body.month).toBe(localDate(Date.now()).slice(0, 7));
+    expect(body.month).toBe(localDate(clockNow()).slice(0, 7));
     expect(body.staff.length).toBeGreaterThanOrEqual(12);
     const active = body.staff.filter((p) => p.is_active);
     expect(body.counts.all).toBe(active.length);
@@ -90,7 +94,7 @@ describe('staff/{id}/', () => {
       via: 'app',
       phone: '+79990000003',
       team_avg: expect.any(Object),
-      days: { today: localDate(Date.now()), revenue: expect.any(Array) },
+      days: { today: localDate(clockNow()), revenue: expect.any(Array) },
       penalty: { total: 300, count: 1, last_reason: 'Опоздание' },
       pay: { scheme: { id: 1, name: 'Основная' } },
       note: '',

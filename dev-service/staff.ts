@@ -17,6 +17,7 @@ import { apiPath, idOf, invalid, isRecord, jsonBody, queryParam, refuse, require
 import { cardPay } from './pay-state';
 import { ROLE_LABELS, type RoleKey } from './roles';
 import { familyState, localDate, restaurantById, userById, type MembershipRecord, type State, type UserRecord } from './state';
+import { clockNow, clockIso } from './clock';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const NOT_FOUND = 'Сотрудник не найден';
@@ -87,7 +88,7 @@ export type StaffFamilyState = {
 
 export function staffFamily(state: State): StaffFamilyState {
   return familyState(state, 'staff', () => {
-    const now = Date.now();
+    const now = clockNow();
     const extras = EXTRA_STAFF.map((e) => ({ ...e, since: e.since || new Date(now - 2 * DAY_MS - 3600000).toISOString() }));
     return {
       extras,
@@ -235,7 +236,7 @@ function readMonth(raw: string | undefined, today: string): string {
 }
 
 function roster(ctx: ServiceContext, lead: UserRecord, restaurantId: number, month: string) {
-  const now = Date.now();
+  const now = clockNow();
   const today = localDate(now);
   const family = staffFamily(ctx.state);
   const entries = staffOf(ctx.state, restaurantId);
@@ -321,7 +322,7 @@ function timeline(family: StaffFamilyState, entry: StaffEntry, figures: DayFigur
 }
 
 function card(ctx: ServiceContext, lead: UserRecord, restaurantId: number, entry: StaffEntry) {
-  const now = Date.now();
+  const now = clockNow();
   const today = localDate(now);
   const month = today.slice(0, 7);
   const family = staffFamily(ctx.state);
@@ -415,7 +416,7 @@ function textField(body: Record<string, unknown>, key: string, required: boolean
 export function staffRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.get(apiPath('staff/'), async (request) => {
     const lead = requireLead(ctx, request, queryParam(request, 'restaurant'));
-    const month = readMonth(queryParam(request, 'month'), localDate(Date.now()));
+    const month = readMonth(queryParam(request, 'month'), localDate(clockNow()));
     return roster(ctx, lead.user, lead.restaurant.id, month);
   });
 
@@ -447,7 +448,7 @@ export function staffRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       staff_id: entry.id,
       text,
       by_user: lead.user.id,
-      at: new Date().toISOString(),
+      at: clockIso(),
     });
     return { delivered: entry.via === 'app' ? 'app' : 'bot' };
   });
@@ -480,7 +481,7 @@ export function fineRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       report_source: typeof reportSource === 'string' ? reportSource : null,
       report_id: reportId,
       by_user: user.id,
-      at: new Date().toISOString(),
+      at: clockIso(),
     };
     family.fines.push(fine);
     return reply.code(201).send({ id: fine.id, staff_id: fine.staff_id, amount: fine.amount, reason: fine.reason });
@@ -500,7 +501,7 @@ export function spinGrantRoutes(app: FastifyInstance, ctx: ServiceContext): void
     if (typeof reason !== 'string' || !(SPIN_REASONS as readonly string[]).includes(reason)) invalid('reason', 'Неизвестная причина.');
     const comment = textField(body, 'comment', false);
     const family = staffFamily(ctx.state);
-    const at = new Date().toISOString();
+    const at = clockIso();
     for (const p of people) {
       family.grants.push({ restaurant_id: lead.restaurant.id, staff_id: p.id, count, reason, comment, by_user: lead.user.id, at });
     }

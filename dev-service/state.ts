@@ -88,6 +88,19 @@ export function localDate(now: number): string {
   return new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Moscow' }).format(new Date(now));
 }
 
+export const WORK_DAY_TURN_HOUR = 6;
+const WORK_DAY_SHIFT_MS = WORK_DAY_TURN_HOUR * 3600 * 1000;
+
+/** The work day an instant belongs to: it turns at 06:00, so a night's closing stays on its evening's day. */
+export function workDayOf(instant: number): string {
+  return localDate(instant - WORK_DAY_SHIFT_MS);
+}
+
+/** The instant a work day begins, 06:00 in the restaurants' time zone (Moscow keeps +03:00 all year). */
+export function workDayStart(day: string): number {
+  return Date.parse(`${day}T06:00:00+03:00`);
+}
+
 export function freshState(): State {
   const state: State = {
     restaurants: DEMO_RESTAURANTS.map((r) => ({ ...r, modules_off: [...r.modules_off] })),

@@ -9,6 +9,7 @@ import { initialsOf } from './records';
 import type { RoleKey } from './roles';
 import { notificationOn } from './settings';
 import { familyState, localDate, nextId, userById, type MembershipRecord, type State, type UserRecord } from './state';
+import { clockNow } from './clock';
 
 const MIN = 60 * 1000;
 const DAY = 24 * 60 * MIN;
@@ -121,7 +122,7 @@ function seed(state: State, demo: DemoStopGo, now: number): Kitchen {
 
 function kitchens(ctx: ServiceContext): Family {
   return familyState(ctx.state, 'stopgo', (state) => {
-    const now = Date.now();
+    const now = clockNow();
     return new Map(Object.entries(DEMO_STOPGO).map(([id, demo]) => [Number(id), seed(state, demo, now)]));
   });
 }
@@ -215,7 +216,7 @@ function payload(ctx: ServiceContext, user: UserRecord, membership: MembershipRe
 }
 
 /** What the home's stop block lists: the positions now in the stop list, one per section, name and size. */
-export function homeStopItems(ctx: ServiceContext, restaurantId: number, now = Date.now()) {
+export function homeStopItems(ctx: ServiceContext, restaurantId: number, now = clockNow()) {
   const kitchen = kitchenOf(ctx, restaurantId);
   return kitchen.positions
     .filter((p) => inStop(p, now))
@@ -240,7 +241,7 @@ function addedText(at: number, now: number): string {
 }
 
 /** What the home's GO block lists: today's dishes with what was sold against each plan. */
-export function homeGoItems(ctx: ServiceContext, restaurantId: number, now = Date.now()) {
+export function homeGoItems(ctx: ServiceContext, restaurantId: number, now = clockNow()) {
   const kitchen = kitchenOf(ctx, restaurantId);
   const start = workDayStart(now);
   return kitchen.go
@@ -331,7 +332,7 @@ export function stopGoRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const user = requireUser(ctx, request);
     const { membership, restaurant } = requireMember(ctx, user, queryParam(request, 'restaurant'));
     const seen = viewedMember(ctx, user, membership, queryParam(request, 'as'));
-    return payload(ctx, user, seen, restaurant.id, Date.now());
+    return payload(ctx, user, seen, restaurant.id, clockNow());
   });
 
   app.get(apiPath('stop-go/menu/'), async (request) => {
@@ -339,7 +340,7 @@ export function stopGoRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const { membership, restaurant } = requireMember(ctx, user, queryParam(request, 'restaurant'));
     viewedMember(ctx, user, membership, queryParam(request, 'as'));
     const kitchen = kitchenOf(ctx, restaurant.id);
-    const now = Date.now();
+    const now = clockNow();
     const q = (queryParam(request, 'q') ?? '').trim().toLowerCase();
     const stops = new Map<string, string>();
     for (const p of kitchen.positions) if (inStop(p, now) && !stops.has(p.name)) stops.set(p.name, p.state);
@@ -366,7 +367,7 @@ export function stopGoRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const body = jsonBody(request);
     const { membership, restaurant } = requireMember(ctx, user, body.restaurant);
     requireEditor(membership);
-    const now = Date.now();
+    const now = clockNow();
     const kitchen = kitchenOf(ctx, restaurant.id);
     const dish = readDish(body);
     const record: GoRecord = {
@@ -394,7 +395,7 @@ export function stopGoRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const body = jsonBody(request);
     const { membership, restaurant } = requireMember(ctx, user, body.restaurant);
     requireEditor(membership);
-    const now = Date.now();
+    const now = clockNow();
     const record = goById(kitchenOf(ctx, restaurant.id), request.params.id);
     // Checked in full before anything changes; a field left out keeps its value.
     const change: Partial<GoRecord> = {};
@@ -433,7 +434,7 @@ export function stopGoRoutes(app: FastifyInstance, ctx: ServiceContext): void {
         categories: [text('category', '__Горячее')],
         state,
         remaining: typeof body.remaining === 'number' ? body.remaining : 0,
-        added_at: Date.now(),
+        added_at: clockNow(),
         removed_at: null,
       });
       return reply.code(204).send();

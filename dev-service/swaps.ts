@@ -5,6 +5,7 @@ import type { ServiceContext } from './context';
 import { apiPath, idOf, invalid, queryParam, refuse } from './http';
 import { scheduleKit as kit } from './schedules';
 import { localDate, type State } from './state';
+import { clockNow } from './clock';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const NOTE_MAX = 300;
@@ -16,7 +17,7 @@ function day(value: unknown, field: string): string {
 
 /** The coming days of the schedule, after today. */
 function comingDays(): string[] {
-  const today = localDate(Date.now());
+  const today = localDate(clockNow());
   return kit.scheduleDays().filter((d) => d > today);
 }
 

@@ -9,6 +9,7 @@ import { apiPath, idOf, invalid, isRecord, jsonBody, queryParam, refuse } from '
 import type { RoleKey } from './roles';
 import { staffFamily, staffOf } from './staff';
 import { familyState, localDate, userById, type MembershipRecord, type State, type UserRecord } from './state';
+import { clockNow } from './clock';
 
 type Area = 'hall' | 'kitchen';
 type TaskType = 'sale' | 'check' | 'reviews' | 'vellaro' | 'vwine';
@@ -108,7 +109,7 @@ function nameOf(state: State, staffId: number): string {
 
 export function tasksFamily(state: State): TasksFamilyState {
   return familyState(state, 'tasks', (s) => {
-    const today = localDate(Date.now());
+    const today = localDate(clockNow());
     const tasks = DEMO_TASKS.map((t, i): TaskRecord => ({
       id: i + 1,
       restaurant_id: TASKS_RESTAURANT,
@@ -266,7 +267,7 @@ function visibleTasks(state: State, family: TasksFamilyState, viewer: Viewer, re
 
 function dayPayload(state: State, viewer: Viewer, restaurantId: number, area: Area): Record<string, unknown> {
   const family = tasksFamily(state);
-  const today = localDate(Date.now());
+  const today = localDate(clockNow());
   const tasks = visibleTasks(state, family, viewer, restaurantId, area);
   const day = tasks.filter((t) => t.kind === 'day');
   const todayViews = day.map((t) => taskView(state, t, viewer, today));
@@ -410,7 +411,7 @@ function readNewTask(ctx: ServiceContext, body: Record<string, unknown>, restaur
   } else {
     const d = body.due_date;
     if (typeof d !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(d)) invalid('due_date', 'Укажите последний день.');
-    if (d < localDate(Date.now())) invalid('due_date', 'Последний день уже прошёл.');
+    if (d < localDate(clockNow())) invalid('due_date', 'Последний день уже прошёл.');
     dueDate = d;
   }
   const members = areaMembers(ctx.state, restaurantId, area);
@@ -477,7 +478,7 @@ export function taskRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     if (audience.length === 0) invalid('roles', 'Выберите, для кого задача.');
     family.nextId += 1;
     family.tasks.push(task);
-    const view = taskView(ctx.state, task, viewer, localDate(Date.now()));
+    const view = taskView(ctx.state, task, viewer, localDate(clockNow()));
     return reply.code(201).send({
       ...view,
       area,
@@ -488,7 +489,7 @@ export function taskRoutes(app: FastifyInstance, ctx: ServiceContext): void {
 
   app.get(apiPath('tasks/:id/'), async (request) => {
     const { task, viewer } = ownTask(ctx, request);
-    const today = localDate(Date.now());
+    const today = localDate(clockNow());
     const view = taskView(ctx.state, task, viewer, today);
     const audience = audienceOf(ctx.state, task);
     const extra: Record<string, unknown> = { details: task.details, can_edit: canEdit(task, viewer) };
@@ -555,7 +556,7 @@ export function taskRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const body = jsonBody(request);
     const { membership, restaurant } = requireMember(ctx, user, body.restaurant);
     const family = tasksFamily(ctx.state);
-    const today = localDate(Date.now());
+    const today = localDate(clockNow());
     for (const area of AREAS_OF[membership.role]) family.seen.add(seenKey(today, restaurant.id, area, membership.id));
     return reply.code(204).send();
   });

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { clockNow, resetClock } from './clock';
 import { pathMatches } from './testHooks';
 import { call, multipart, PNG, serve, signIn, WAITER, type Session } from './testkit';
 
@@ -103,6 +104,41 @@ describe('reset', () => {
     expect((await getMe()).status).toBe(401);
     const again = await signIn(app, WAITER);
     expect(again.me.full_name).toBe('Соколова Мария');
+  });
+});
+
+describe('clock', () => {
+  const soloToday = async () => {
+    const solo = await signIn(app, '+79990000010');
+    return ((await call(app, 'GET', 'me/month/', { token: solo.access })).body as { today: string }).today;
+  };
+  afterEach(() => resetClock());
+
+  it('stands the service at a moment with fresh demo state made on it, held or running on', async () => {
+    expect(await call(app, 'POST', '/__test/clock', { body: { at: '2027-01-01T00:30:00+03:00' } })).toMatchObject({ status: 204 });
+    expect(await soloToday()).toBe('2027-01-01');
+    expect(clockNow()).toBe(Date.parse('2027-01-01T00:30:00+03:00'));
+    await call(app, 'POST', '/__test/clock', { body: { at: Date.parse('2027-02-28T23:30:00+03:00'), running: true } });
+    expect(clockNow() - Date.parse('2027-02-28T23:30:00+03:00')).toBeGreaterThanOrEqual(0);
+    expect(clockNow() - Date.parse('2027-02-28T23:30:00+03:00')).toBeLessThan(60_000);
+  });
+
+  it.each([
+    ['DELETE', () => call(app, 'DELETE', '/__test/clock')],
+    ['reset', () => call(app, 'POST', '/__test/reset')],
+  ])('goes back to the machine’s clock on %s', async (_case, back) => {
+    await call(app, 'POST', '/__test/clock', { body: { at: '2027-01-01T00:30:00+03:00' } });
+    await back();
+    expect(Math.abs(clockNow() - Date.now())).toBeLessThan(1000);
+  });
+
+  it.each([
+    ['no moment', {}],
+    ['a date without a time', { at: '2027-01-01' }],
+    ['words', { at: 'tomorrow' }],
+    ['running that is not true or false', { at: '2027-01-01T00:30:00+03:00', running: 'yes' }],
+  ])('refuses %s', async (_case, body) => {
+    expect(await call(app, 'POST', '/__test/clock', { body })).toMatchObject({ status: 400, body: { detail: expect.any(String) } });
   });
 });
 

@@ -1,9 +1,10 @@
 // Hooks for the browser walks and contract tests, present only when the server is built with
-// `testHooks`: reset, injected faults and latency, expiring access tokens, the version answer,
-// the log of what the service received and the device and error records it kept.
+// `testHooks`: reset, the service's clock, injected faults and latency, expiring access tokens, the
+// version answer, the log of what the service received and the device and error records it kept.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { expireAllAccess, resetContext, type FaultRule, type Faults, type ServiceContext } from './context';
 import { API_PREFIX, isRecord, jsonBody, queryParam, refuse, requiredString } from './http';
+import { clockIso, readMoment, resetClock, setClock } from './clock';
 
 const FAULT_DETAIL = 'Сбой, заданный для проверки';
 const MAX_LATENCY_MS = 60000;
@@ -65,7 +66,7 @@ function takeRule(ctx: ServiceContext, method: string, path: string): FaultRule 
 
 function record(ctx: ServiceContext, request: FastifyRequest, path: string): void {
   const query = isRecord(request.query) ? { ...request.query } : {};
-  const entry = { method: request.method, time: new Date().toISOString(), query, body: request.body ?? null };
+  const entry = { method: request.method, time: clockIso(), query, body: request.body ?? null };
   const list = ctx.requests.get(path) ?? [];
   list.push(entry);
   ctx.requests.set(path, list);
@@ -98,6 +99,23 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   });
 
   app.post('/__test/reset', async (_request, reply) => {
+    resetContext(ctx);
+    return reply.code(204).send();
+  });
+
+  // The demo data follows from the moment it is made, so a new clock starts a fresh demo state.
+  app.post('/__test/clock', async (request, reply) => {
+    const body = jsonBody(request);
+    const at = readMoment(body.at);
+    if (at === null) refuse(400, 'at: дата и время ISO или миллисекунды');
+    if (body.running !== undefined && typeof body.running !== 'boolean') refuse(400, 'running: ожидается true или false');
+    setClock(at, { running: body.running === true });
+    resetContext(ctx, { keepClock: true });
+    return reply.code(204).send();
+  });
+
+  app.delete('/__test/clock', async (_request, reply) => {
+    resetClock();
     resetContext(ctx);
     return reply.code(204).send();
   });

@@ -1,6 +1,7 @@
 // Helpers for the contract tests: calls through `inject`, sign-in, and multipart bodies.
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, HTTPMethods } from 'fastify';
+import { resetClock, setClock } from './clock';
 import { buildServer, type ServerOptions } from './server';
 
 export { sheetXml, zipOf, type ZipPart } from './fixtures/zips';
@@ -20,6 +21,17 @@ export const OTHER_DIRECTOR = '+79990000012';
 export const WAITER_MEMBERSHIP = 103;
 export const R2_WAITER_MEMBERSHIP = 111;
 export const CODE_R1 = '482913';
+
+/** Holds the stand-in's clock at a Moscow wall-clock moment ("2027-03-17T12:00") until `resetClock`. */
+export function holdClockAt(moscow: string): void {
+  setClock(`${moscow}:00+03:00`);
+}
+
+/** Holds the clock at `moscow` for each test of the enclosing block, before its server is built. */
+export function clockAt(moscow: string): void {
+  beforeEach(() => holdClockAt(moscow));
+  afterEach(() => resetClock());
+}
 
 export function serve(options: ServerOptions = {}): FastifyInstance {
   return buildServer({ testHooks: true, demoCode: '1111', ...options });

@@ -11,6 +11,7 @@ import { ROLE_LABELS, type RoleKey } from './roles';
 import { SPIN_REASON_LABELS, staffFamily, staffOf } from './staff';
 import { viewedMembership } from './tasks';
 import { familyState, localDate, type State, type UserRecord } from './state';
+import { clockNow, clockIso } from './clock';
 
 const HOUR_MS = 60 * 60 * 1000;
 const NOT_FOUND = 'Приз не найден';
@@ -61,7 +62,7 @@ export type WheelFamilyState = {
 
 export function wheelFamily(state: State): WheelFamilyState {
   return familyState(state, 'wheel', () => {
-    const now = Date.now();
+    const now = clockNow();
     let id = 1;
     const prizes: PrizeRecord[] = [];
     for (const [restaurant, list] of Object.entries(WHEEL_PRIZES)) {
@@ -277,7 +278,7 @@ export function wheelRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       staff_id: m.membership.id,
       prize: { id: prize.id, name: prize.name },
       reason: spin.reason,
-      spun_at: new Date().toISOString(),
+      spun_at: clockIso(),
     });
     const chances = withChances(active);
     return { sector_index: index, prize: chances[index], spins_left: mine.length - 1 };
@@ -287,7 +288,7 @@ export function wheelRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const d = director(ctx, request, queryParam(request, 'restaurant'));
     const rid = d.restaurant.id;
     const blocked = staffFamily(ctx.state).blocked;
-    const today = localDate(Date.now());
+    const today = localDate(clockNow());
     const people = staffOf(ctx.state, rid).filter((e) => !blocked.has(e.id) && e.role !== 'director');
     const leaders = people
       .map((e) => ({ id: e.id, reviews: monthFigures(e, today.slice(0, 7), today)?.reviews ?? 0 }))

@@ -1,7 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { DIRECTOR, MANAGER, WAITER, WAITER_MEMBERSHIP, call, serve, signIn } from './testkit';
+import { DIRECTOR, MANAGER, WAITER, WAITER_MEMBERSHIP, call, clockAt, serve, signIn } from './testkit';
 
 let app: FastifyInstance;
+// Every test here reads the demo's dates; they follow from this held moment.
+const HELD = '2027-03-17T12:00';
+clockAt(HELD);
 beforeEach(() => {
   app = serve();
 });
@@ -30,7 +33,7 @@ function iso(date: Date): string {
 }
 
 function plus(days: number): string {
-  const d = new Date();
+  const d = new Date(`${HELD}:00+03:00`);
   d.setDate(d.getDate() + days);
   return iso(d);
 }

@@ -8,6 +8,7 @@ import { apiPath, invalid, isRecord, queryParam, refuse } from './http';
 import { addWishDraft, scheduleView, storedSchedules } from './schedule-grid';
 import { scheduleKit as kit, type AreaSettings, type WishArea } from './schedules';
 import { localDate } from './state';
+import { clockNow, clockIso } from './clock';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const RANGE = /^([01]\d|2[0-3]):[0-5]\d-([01]\d|2[0-3]):[0-5]\d$/;
@@ -105,7 +106,7 @@ export function wishRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const round = kit.own(restaurant.id) ? kit.familyOf(ctx.state).rounds.find((r) => r.id === id) : undefined;
     if (!round || round.status === 'cancelled') refuse(404, 'Сбор не найден');
     if (!kit.invited(ctx.state, round).some((p) => p.id === viewer.id)) refuse(403, 'Вас не спрашивали в этом сборе');
-    if (round.status !== 'open' || localDate(Date.now()) > round.deadline) refuse(409, 'Приём пожеланий закончен');
+    if (round.status !== 'open' || localDate(clockNow()) > round.deadline) refuse(409, 'Приём пожеланий закончен');
     const raw = isRecord(body.days) ? body.days : invalid('days', 'Отметки по дням.');
     const days: Record<string, string> = {};
     for (const [date, mark] of Object.entries(raw)) {
@@ -117,7 +118,7 @@ export function wishRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     if (Object.values(days).filter((m) => m === 'no').length > limit) invalid('days', `«Не могу» не больше ${limit} дней.`);
     const pref = typeof body.shifts_pref === 'string' && PREFS.has(body.shifts_pref) ? body.shifts_pref : 'usual';
     const comment = typeof body.comment === 'string' ? body.comment.trim().slice(0, 300) : '';
-    round.answers.set(viewer.id, { submitted_at: new Date().toISOString(), days, shifts_pref: pref, comment });
+    round.answers.set(viewer.id, { submitted_at: clockIso(), days, shifts_pref: pref, comment });
     return { ok: true };
   });
 
@@ -129,7 +130,7 @@ export function wishRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const from = day(body.date_from, 'date_from');
     const to = day(body.date_to, 'date_to');
     const deadline = day(body.deadline, 'deadline');
-    const today = localDate(Date.now());
+    const today = localDate(clockNow());
     if (to < from) invalid('date_to', 'Период заканчивается раньше, чем начинается.');
     if (deadline < today || deadline >= from) invalid('deadline', 'Срок — от сегодня и до начала периода.');
     const family = kit.familyOf(ctx.state);

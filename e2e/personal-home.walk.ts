@@ -19,9 +19,9 @@ async function requests(hook: Hook, path: string): Promise<Logged[]> {
   return (await hook(`requests?path=${encodeURIComponent(path)}`, undefined, 'GET')) as Logged[];
 }
 
-/** Today in the restaurants' zone, as the stand-in and the browser both count it. */
-function moscowToday(): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Moscow' }).format(new Date());
+/** The 15th of this month in the restaurants' zone: the stand-in and the page are both held there, so the week and the next shifts never fall across a month's end. */
+function walkDay(): string {
+  return `${new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Moscow' }).format(new Date()).slice(0, 8)}15`;
 }
 
 const at = (day: string, time: string) => new Date(`${day}T${time}:00+03:00`);
@@ -39,7 +39,9 @@ async function sheet(page: Page, title: string): Promise<Locator> {
 }
 
 test('morning, a running shift with quick tips, closing and deleting it, and the day off', async ({ page, request, baseURL, service }) => {
-  const today = moscowToday();
+  const today = walkDay();
+  // The stand-in's demo follows its own clock: it starts the day at the page's morning too.
+  await service.hook('clock', { at: at(today, '09:00').toISOString(), running: true });
   await page.clock.setFixedTime(at(today, '09:00'));
   await signIn(page, request, baseURL!, SOLO, { path: '/home', skipRestaurant: true });
   const home = page.getByTestId('personal-home');

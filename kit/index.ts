@@ -100,3 +100,5 @@ export { Face, Header, tone, TONE_COLORS, type FaceProps, type HeaderProps } fro
 export { useLater } from './later';
 export { FitText, type FitTextProps } from './fit/FitText';
 export { FIT_MIN_SCALE, fitFontSize } from './fit/model';
+export { Chip, chipA11y, chipLook, type ChipInk, type ChipLook, type ChipProps, type ChipRole } from './controls/Chip';
+export { Stepper, StepperRow, STEPPER_NAMES, type StepperProps, type StepperRowProps } from './controls/Stepper';

@@ -10,7 +10,17 @@ export * from './sheet';
 export * from './spins';
 export * from './weather';
 
-export { Segment, SEGMENT_LOOK, SEGMENT_MOTION, cellWidth, chosenIndex, type SegmentItem, type SegmentProps } from './Segment';
+export {
+  Segment,
+  SEGMENT_LOOK,
+  SEGMENT_MOTION,
+  cellWidth,
+  chosenIndex,
+  type SegmentItem,
+  type SegmentProps,
+  type SegmentSpring,
+  type SegmentStyle,
+} from './Segment';
 export { Skeleton, SHIMMER, type SkeletonProps } from './Skeleton';
 export { StageIcon, stageIconName, STAGE_ICON_NAMES, type StageIconName, type StageIconProps } from './StageIcon';
 export { MenuGroup, type MenuGroupProps } from './rows/MenuGroup';

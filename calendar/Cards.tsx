@@ -3,7 +3,7 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import Animated, { FadeInDown } from 'react-native-reanimated';
+import Animated, { FadeInDown, withSpring } from 'react-native-reanimated';
 
 import { haptic } from '@/core/haptics';
 import { Icon, type IconName } from '@/core/icons';
@@ -29,6 +29,8 @@ export const SEG_SPRING = Object.freeze({ damping: 16, stiffness: 200, mass: 0.8
 
 export type SegProps = { items: readonly DisplayMode[]; value: string; onChange: (key: DisplayMode['key']) => void };
 
+const slideKnob = (to: number) => withSpring(to, SEG_SPRING);
+
 /** The calendar's mode switch is the kit's segment on a card, with a plain gold knob on a spring. */
 export function Seg({ items, value, onChange }: SegProps) {
   const { colors } = useTheme();
@@ -45,7 +47,7 @@ export function Seg({ items, value, onChange }: SegProps) {
         ink: { chosen: gold.ink, other: colors.dim },
         thumb: styles.knob,
         thumbTestID: 'seg-knob',
-        spring: SEG_SPRING,
+        slide: slideKnob,
         tick: true,
       }}
     />

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
+import { StyleSheet, View } from 'react-native';
+import { getAnimatedStyle, withSpring } from 'react-native-reanimated';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { hapticPlays } from '@/core/platform/haptics.fake';
@@ -173,6 +173,10 @@ describe('what Segment tells assistive tech', () => {
     expect(screen.getByRole('tab', { name: /Месяц/, selected: true })).toBeTruthy();
     view.rerender(<Segment items={TABS} value="gone" onChange={jest.fn()} />);
     expect(screen.queryByRole('tab', { selected: true })).toBeNull();
+    // Without a name of its own a tab is read from its texts.
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([undefined, undefined, undefined]);
+    view.rerender(<Segment items={[{ key: 'may', label: 'Май', count: 2, name: 'Май, два дня' }]} value="may" onChange={jest.fn()} />);
+    expect(screen.getByRole('tab', { name: 'Май, два дня', selected: true })).toBeTruthy();
   });
 });
 
@@ -185,11 +189,11 @@ describe('Segment in a section look', () => {
     ink: { chosen: '#111', other: '#888' },
     thumb: { position: 'absolute', top: 4, left: 4, bottom: 4, backgroundColor: '#fc0' },
     thumbTestID: 'own-thumb',
-    spring: { damping: 16, stiffness: 200, mass: 0.8 },
+    slide: (to) => withSpring(to, { damping: 16, stiffness: 200, mass: 0.8 }),
     tick: true,
   };
 
-  it('slides its own thumb, one cell of the inset content wide, on its spring, and plays the select tick', () => {
+  it('slides its own thumb, one cell of the inset content wide, on its own run, and plays the select tick', () => {
     const onChange = jest.fn();
     render(<Segment items={TABS.slice(0, 2)} value="month" onChange={onChange} look={OWN} />);
     layout(210);
@@ -204,13 +208,14 @@ describe('Segment in a section look', () => {
     expect(hapticPlays()).toEqual(['select']);
   });
 
-  it('with no thumb fills the chosen cell itself, at once', () => {
-    const look: SegmentStyle = { ...OWN, thumb: null, chosenFill: '#fc0' };
+  it('with no thumb fills the chosen cell itself, at once, and draws its back there only', () => {
+    const look: SegmentStyle = { ...OWN, thumb: null, chosenFill: '#fc0', chosenBack: <View testID="back" /> };
     const view = render(<Segment items={TABS} value="shift" onChange={jest.fn()} look={look} />);
     layout(300);
     const fills = () => screen.getAllByRole('tab').map((tab) => StyleSheet.flatten(tab.props.style).backgroundColor);
     expect(screen.queryByTestId('own-thumb')).toBeNull();
     expect(fills()).toEqual(['#fc0', undefined, undefined]);
+    expect(screen.getAllByTestId('back')).toHaveLength(1);
     view.rerender(<Segment items={TABS} value="team" onChange={jest.fn()} look={look} />);
     expect(fills()).toEqual([undefined, undefined, '#fc0']);
   });

@@ -1,7 +1,7 @@
 // The tab switch of every section: equal cells over a thumb that slides to the chosen one. Its default
 // look is the dark screen headers' gold one; a section may give its own track, inks, thumb and spring,
 // or mark the chosen cell with its own fill and no thumb.
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -12,7 +12,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { haptic } from '@/core/haptics';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
@@ -26,6 +26,8 @@ export type SegmentItem<K extends string = string> = {
   label: string;
   icon?: IconName;
   count?: number | null;
+  /** A spoken name in place of the label and its count. */
+  name?: string;
 };
 
 /** Fixed colours: the control always stands on a dark header, whatever the theme. */
@@ -61,8 +63,6 @@ export function cellWidth(trackWidth: number, count: number, inset: number = SEG
   return Math.max(0, content) / count;
 }
 
-export type SegmentSpring = { damping: number; stiffness: number; mass: number };
-
 /** A section's own drawing of the control; every field replaces the header look's. */
 export type SegmentStyle = {
   /** Track with its fill, border and padding. */
@@ -77,9 +77,16 @@ export type SegmentStyle = {
    * `chosenFill` paints the chosen cell itself, at once.
    */
   thumb: StyleProp<ViewStyle> | null;
+  /** Drawn inside the thumb (a gold fill). */
+  thumbFill?: ReactNode;
   chosenFill?: string;
-  /** The thumb's spring, in place of the 400 ms ease-out. */
-  spring?: SegmentSpring;
+  /** Drawn behind the chosen cell's content where no thumb slides (a gold fill). */
+  chosenBack?: ReactNode;
+  /**
+   * The thumb's run to a new offset (a spring, a timing of its own), in place of the 400 ms ease-out.
+   * Keep it one function for the screen's life: a new one restarts the run.
+   */
+  slide?: (to: number) => number;
   /** Play the select tick on a tap. */
   tick?: boolean;
   thumbTestID?: string;
@@ -90,22 +97,23 @@ export type SegmentProps<K extends string> = {
   value: string;
   onChange: (key: K) => void;
   look?: SegmentStyle;
+  testID?: string;
 };
 
-export function Segment<K extends string>({ items, value, onChange, look }: SegmentProps<K>) {
+export function Segment<K extends string>({ items, value, onChange, look, testID }: SegmentProps<K>) {
   const [width, setWidth] = useState(0);
   const x = useSharedValue(0);
   const index = chosenIndex(items, value);
   const cell = cellWidth(width, items.length, look?.inset);
   const id = useSvgId('segment');
-  const spring = look?.spring;
+  const slide = look?.slide;
   const thumbed = look === undefined || look.thumb !== null;
 
   useEffect(() => {
-    x.value = spring
-      ? withSpring(index * cell, spring)
+    x.value = slide
+      ? slide(index * cell)
       : withTiming(index * cell, { duration: SEGMENT_MOTION.ms, easing: Easing.bezier(...SEGMENT_MOTION.curve) });
-  }, [index, cell, x, spring]);
+  }, [index, cell, x, slide]);
 
   const thumbMotion = useAnimatedStyle(() => ({ transform: [{ translateX: x.value }] }));
 
@@ -126,11 +134,13 @@ export function Segment<K extends string>({ items, value, onChange, look }: Segm
     </Animated.View>
   );
   const ownThumb = look?.thumb ? (
-    <Animated.View testID={look.thumbTestID} style={[look.thumb, { width: cell }, thumbMotion]} pointerEvents="none" />
+    <Animated.View testID={look.thumbTestID} style={[look.thumb, { width: cell }, thumbMotion]} pointerEvents="none">
+      {look.thumbFill}
+    </Animated.View>
   ) : null;
 
   return (
-    <View style={look ? look.track : styles.track} onLayout={onLayout} accessibilityRole="tablist">
+    <View testID={testID} style={look ? look.track : styles.track} onLayout={onLayout} accessibilityRole="tablist">
       {cell > 0 && thumbed ? (look ? ownThumb : goldThumb) : null}
       {items.map((item) => {
         // Colour follows an exact match only: an unknown value leaves every cell unchosen.
@@ -143,6 +153,7 @@ export function Segment<K extends string>({ items, value, onChange, look }: Segm
           <Pressable
             key={item.key}
             accessibilityRole="tab"
+            accessibilityLabel={item.name}
             accessibilityState={{ selected: chosen }}
             // The web build reads the chosen tab only from the attribute itself.
             aria-selected={chosen}
@@ -152,6 +163,7 @@ export function Segment<K extends string>({ items, value, onChange, look }: Segm
               onChange(item.key);
             }}
           >
+            {chosen && look?.chosenBack ? look.chosenBack : null}
             {item.icon ? <Icon name={item.icon} size={17} width={2} color={ink} /> : null}
             <Text style={[look ? look.label : styles.label, { color: ink }]} numberOfLines={1} ellipsizeMode="tail">
               {item.label}

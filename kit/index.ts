@@ -18,7 +18,6 @@ export {
   chosenIndex,
   type SegmentItem,
   type SegmentProps,
-  type SegmentSpring,
   type SegmentStyle,
 } from './Segment';
 export { Skeleton, SHIMMER, type SkeletonProps } from './Skeleton';

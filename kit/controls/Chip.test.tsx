@@ -11,8 +11,8 @@ jest.mock('@/core/theme', () =>
 
 const LOOK: ChipLook = { on: { bg: '#000', ink: '#fff', sub: '#ccc' }, off: { bg: '#eee', ink: '#111', border: '#999' } };
 
-function chip(name: string) {
-  return screen.getByLabelText(name);
+function chip(text: string) {
+  return screen.getByRole('button', { name: new RegExp(`^${text}`) });
 }
 
 describe('what a chip tells assistive tech', () => {

@@ -85,7 +85,8 @@ export function Chip({
     <Pressable
       testID={testID}
       accessibilityRole={role}
-      accessibilityLabel={name ?? label}
+      // Without a name the texts speak for themselves, the second line too.
+      accessibilityLabel={name}
       accessibilityState={a11y.state}
       {...a11y.aria}
       // Left unset when enabled: the native Pressable would write `disabled: false` into the state.

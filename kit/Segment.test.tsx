@@ -216,7 +216,13 @@ describe('Segment in a section look', () => {
     expect(screen.queryByTestId('own-thumb')).toBeNull();
     expect(fills()).toEqual(['#fc0', undefined, undefined]);
     expect(screen.getAllByTestId('back')).toHaveLength(1);
-    view.rerender(<Segment items={TABS} value="team" onChange={jest.fn()} look={look} />);
-    expect(fills()).toEqual([undefined, undefined, '#fc0']);
+    view.rerender(<Segment items={TABS} value="team" onChange={jest.fn()} look={{ ...look, otherFill: '#eee' }} />);
+    expect(fills()).toEqual(['#eee', '#eee', '#fc0']);
+  });
+
+  it("draws each item's mark for the cell's chosen state", () => {
+    const items: SegmentItem[] = TABS.map((tab) => ({ ...tab, after: (chosen: boolean) => <View testID={`mark-${tab.key}-${chosen}`} /> }));
+    render(<Segment items={items} value="month" onChange={jest.fn()} />);
+    expect(['mark-shift-false', 'mark-month-true', 'mark-team-false'].map((id) => screen.queryByTestId(id) !== null)).toEqual([true, true, true]);
   });
 });

@@ -28,6 +28,8 @@ export type SegmentItem<K extends string = string> = {
   count?: number | null;
   /** A spoken name in place of the label and its count. */
   name?: string;
+  /** A mark after the label (a dot for a value already set), drawn for the cell's chosen state. */
+  after?: (chosen: boolean) => ReactNode;
 };
 
 /** Fixed colours: the control always stands on a dark header, whatever the theme. */
@@ -80,6 +82,8 @@ export type SegmentStyle = {
   /** Drawn inside the thumb (a gold fill). */
   thumbFill?: ReactNode;
   chosenFill?: string;
+  /** The other cells' fill, where they stand apart as pills. */
+  otherFill?: string;
   /** Drawn behind the chosen cell's content where no thumb slides (a gold fill). */
   chosenBack?: ReactNode;
   /**
@@ -147,7 +151,8 @@ export function Segment<K extends string>({ items, value, onChange, look, testID
         const chosen = item.key === value;
         const badge = chosen ? SEGMENT_LOOK.chosen : SEGMENT_LOOK.other;
         const ink = look ? look.ink[chosen ? 'chosen' : 'other'] : badge.ink;
-        const fill = chosen && look?.chosenFill ? { backgroundColor: look.chosenFill } : null;
+        const ownFill = chosen ? look?.chosenFill : look?.otherFill;
+        const fill = ownFill ? { backgroundColor: ownFill } : null;
         const count = item.count ?? 0;
         return (
           <Pressable
@@ -173,6 +178,7 @@ export function Segment<K extends string>({ items, value, onChange, look, testID
                 <Text style={[styles.badgeText, { color: badge.badgeText }]}>{String(count)}</Text>
               </View>
             ) : null}
+            {item.after ? item.after(chosen) : null}
           </Pressable>
         );
       })}

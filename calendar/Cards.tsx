@@ -1,15 +1,15 @@
 // Four pieces of the calendar screen's body: the mode switch, the next-shift card with the
 // streak and the phone export, the notes card and the month's tips.
 import { useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
-import Animated, { FadeInDown, useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import Animated, { FadeInDown, withSpring } from 'react-native-reanimated';
 
 import { haptic } from '@/core/haptics';
 import { Icon, type IconName } from '@/core/icons';
 import { GoldFill } from '@/core/settings-kit';
 import { fonts, gold, useTheme } from '@/core/theme';
-import { Section } from '@/kit';
+import { Section, Segment } from '@/kit';
 
 import { bigFigure, dayWord, nextLine, shownNotes, streakBars, tipFill, tipTone, type TipTone } from './cards';
 import { calLook, withAlpha } from './look';
@@ -29,41 +29,28 @@ export const SEG_SPRING = Object.freeze({ damping: 16, stiffness: 200, mass: 0.8
 
 export type SegProps = { items: readonly DisplayMode[]; value: string; onChange: (key: DisplayMode['key']) => void };
 
+const slideKnob = (to: number) => withSpring(to, SEG_SPRING);
+
+/** The calendar's mode switch is the kit's segment on a card, with a plain gold knob on a spring. */
 export function Seg({ items, value, onChange }: SegProps) {
   const { colors } = useTheme();
-  const [inner, setInner] = useState(0);
-  const offset = useSharedValue(0);
-  const width = items.length > 0 ? inner / items.length : 0;
-  const index = Math.max(0, items.findIndex((i) => i.key === value));
-  useEffect(() => {
-    offset.value = withSpring(index * width, SEG_SPRING);
-  }, [offset, index, width]);
-  const knob = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
-  const onLayout = (e: LayoutChangeEvent) => setInner(Math.max(0, e.nativeEvent.layout.width - 8));
   return (
-    <View accessibilityRole="tablist" onLayout={onLayout} style={[styles.seg, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
-      {inner > 0 ? <Animated.View testID="seg-knob" style={[styles.knob, { width }, knob]} /> : null}
-      {items.map((item) => {
-        const on = item.key === value;
-        return (
-          <Pressable
-            key={item.key}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
-            aria-selected={on}
-            onPress={() => {
-              haptic('select');
-              onChange(item.key);
-            }}
-            style={styles.segItem}
-          >
-            <Text style={[styles.segText, { color: on ? gold.ink : colors.dim }]} numberOfLines={1}>
-              {item.label}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </View>
+    <Segment
+      items={items}
+      value={value}
+      onChange={onChange}
+      look={{
+        track: [styles.seg, { backgroundColor: colors.card, borderColor: colors.cardBorder }],
+        inset: 5,
+        cell: styles.segItem,
+        label: styles.segText,
+        ink: { chosen: gold.ink, other: colors.dim },
+        thumb: styles.knob,
+        thumbTestID: 'seg-knob',
+        slide: slideKnob,
+        tick: true,
+      }}
+    />
   );
 }
 

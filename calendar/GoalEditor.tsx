@@ -9,6 +9,7 @@ import { Icon } from '@/core/icons';
 import { GoldFill } from '@/core/settings-kit';
 import { fonts, gold as goldTable, useTheme } from '@/core/theme';
 import { useWrite } from '@/kit/write';
+import { Segment } from '@/kit/Segment';
 
 import { AmountInput } from './AmountInput';
 import { failureText, saveDayGoals } from './dayApi';
@@ -114,29 +115,30 @@ export function GoalEditor({ date, data, restaurant, as, onClose, onSaved }: Goa
       <Text accessibilityRole="header" style={[styles.heading, { color: gold.goldText }]}>
         {goalHeading(date)}
       </Text>
-      <View accessibilityRole="tablist" style={styles.chips}>
-        {metrics.map((m) => {
-          const chosen = m.key === key;
-          return (
-            <Pressable
-              key={m.key}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: chosen }}
-              aria-selected={chosen}
-              onPress={() => {
-                haptic('select');
-                setSelected(m.key);
-              }}
-              style={chip(chosen)}
-            >
-              <Text style={chipText(chosen)}>{m.label}</Text>
-              {targetOf(targets, m.key) !== null ? (
-                <View testID={`goal-dot-${m.key}`} style={[styles.dot, { backgroundColor: chosen ? DOT.chosen : DOT.other }]} />
-              ) : null}
-            </Pressable>
-          );
-        })}
-      </View>
+      {/* The metrics are the kit's segment as a wrapping row of pills, a dot on those with a goal. */}
+      <Segment
+        items={metrics.map((m) => ({
+          key: m.key,
+          label: m.label,
+          after: (chosen: boolean) =>
+            targetOf(targets, m.key) !== null ? (
+              <View testID={`goal-dot-${m.key}`} style={[styles.dot, { backgroundColor: chosen ? DOT.chosen : DOT.other }]} />
+            ) : null,
+        }))}
+        value={key}
+        onChange={setSelected}
+        look={{
+          track: styles.chips,
+          inset: 0,
+          cell: styles.chip,
+          label: styles.chipText,
+          ink: { chosen: colors.bg, other: colors.text },
+          thumb: null,
+          chosenFill: colors.text,
+          otherFill: colors.surface,
+          tick: true,
+        }}
+      />
       <View style={styles.valueRow}>
         <AmountInput key={key} value={target} unit={unit} size={28} onChange={set} />
         <Pressable

@@ -2,13 +2,13 @@
 // summary, and the day card of a tapped day. It reads the month itself, sharing the calendar
 // screen's cache entry for the current month.
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
 import { useAuth } from '@/core/session';
 import { fonts, useTheme } from '@/core/theme';
 import { useViewAs } from '@/core/viewAs';
-import { Section, Skeleton } from '@/kit';
+import { Section, Segment, Skeleton } from '@/kit';
 
 import { useCalendarMonth } from './api';
 import { DayModal } from './DayModal';
@@ -27,26 +27,21 @@ export const HOME_CALENDAR_FAILED = 'Не удалось загрузить ка
 export function ModeSwitch({ modes, mode, onPick }: { modes: readonly DisplayMode[]; mode: ModeKey; onPick: (key: ModeKey) => void }) {
   const { colors } = useTheme();
   return (
-    <View accessibilityRole="tablist" style={[styles.switch, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
-      {modes.map((m) => {
-        const chosen = m.key === mode;
-        return (
-          <Pressable
-            key={m.key}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: chosen }}
-            aria-selected={chosen}
-            onPress={() => {
-              haptic('select');
-              onPick(m.key);
-            }}
-            style={[styles.segment, chosen ? { backgroundColor: colors.text } : null]}
-          >
-            <Text style={[styles.segmentText, { color: chosen ? colors.bg : colors.dim }]}>{m.label}</Text>
-          </Pressable>
-        );
-      })}
-    </View>
+    <Segment
+      items={modes}
+      value={mode}
+      onChange={onPick}
+      look={{
+        track: [styles.switch, { backgroundColor: colors.card, borderColor: colors.cardBorder }],
+        inset: 4,
+        cell: styles.segment,
+        label: styles.segmentText,
+        ink: { chosen: colors.bg, other: colors.dim },
+        thumb: null,
+        chosenFill: colors.text,
+        tick: true,
+      }}
+    />
   );
 }
 

@@ -22,7 +22,7 @@ import Svg, { Circle } from 'react-native-svg';
 import { haptic } from '@/core/haptics';
 import { useSystemReducedMotion } from '@/core/motion';
 import { brand, fonts, useTheme, type ThemeColors } from '@/core/theme';
-import { GoldButton, goldLook } from '@/kit';
+import { Chip as KitChip, GoldButton, goldLook } from '@/kit';
 
 import { PRESS_SCALE, RING_FILL } from './motion';
 import type { Tone } from './vocab';
@@ -164,32 +164,27 @@ export function chipLook(colors: ThemeColors, on: boolean, dark: boolean) {
   return on ? { background: colors.text, text: colors.bg } : { background: colors.surface, text: colors.text };
 }
 
+/** The exchange's chip is the kit's with its own inks (gold on the dark screens), a square sign variant and a dimmed press. */
 export function Chip({ label, on = false, onPress, dark = false, choice, name, square = false }: ChipProps) {
   const { colors } = useTheme();
-  const look = chipLook(colors, on, dark);
-  const role = choice === 'one' ? 'radio' : choice === 'many' ? 'checkbox' : 'button';
+  const ink = (chosen: boolean) => {
+    const look = chipLook(colors, chosen, dark);
+    return { bg: look.background, ink: look.text };
+  };
   return (
-    <Pressable
-      accessibilityRole={role}
-      accessibilityLabel={name ?? label}
-      accessibilityState={choice ? { checked: on } : undefined}
-      // The web build reads the checked state only from the attribute itself.
-      aria-checked={choice ? on : undefined}
-      onPress={() => {
-        haptic('select');
-        onPress?.();
-      }}
-      style={({ pressed }) => [
-        styles.chip,
-        square ? styles.square : null,
-        { backgroundColor: look.background },
-        pressed ? styles.chipPressed : null,
-      ]}
-    >
-      <Text numberOfLines={1} style={[styles.chipLabel, square ? styles.sign : null, { color: look.text }]}>
-        {label}
-      </Text>
-    </Pressable>
+    <KitChip
+      label={label}
+      name={name}
+      role={choice === 'one' ? 'radio' : choice === 'many' ? 'checkbox' : 'button'}
+      // An action chip ("−", "+") has no chosen state to tell.
+      on={choice ? on : undefined}
+      onPress={onPress}
+      oneLine
+      pressedOpacity={0.8}
+      look={{ on: ink(true), off: ink(on) }}
+      style={[styles.chip, square ? styles.square : null]}
+      labelStyle={[styles.chipLabel, square ? styles.sign : null]}
+    />
   );
 }
 
@@ -393,7 +388,6 @@ const styles = StyleSheet.create({
   ghostPressed: { opacity: 0.7 },
   ghostTitle: { fontFamily: fonts.textHeavy, fontSize: 14 },
   chip: { borderRadius: 12, paddingHorizontal: 13, paddingVertical: 9, alignSelf: 'flex-start' },
-  chipPressed: { opacity: 0.8 },
   square: { width: 44, height: 44, paddingHorizontal: 0, paddingVertical: 0, alignItems: 'center', justifyContent: 'center' },
   sign: { fontSize: 20, lineHeight: 24 },
   chipLabel: { fontFamily: fonts.textHeavy, fontSize: 13 },

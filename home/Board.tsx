@@ -6,7 +6,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { fonts, gold, useTheme } from '@/core/theme';
-import { MONTHS, PhotoViewer, Section, num } from '@/kit';
+import { MONTHS, PhotoViewer, Section, Segment, num } from '@/kit';
 
 import type { HomeBlock } from './api';
 import { barWidths, boardList, boardMore, moreLabel, reviewTiles, tabKey, type BoardRow } from './board';
@@ -31,30 +31,25 @@ export function SmallAvatar({ initials, size }: { initials: string; size: number
   );
 }
 
+/** The board's switch is the kit's segment sized to its labels, the chosen cell filled, with no thumb. */
 export function Seg({ items, value, onChange }: { items: readonly string[]; value: number; onChange: (i: number) => void }) {
   const { colors, isDark } = useTheme();
   return (
-    <View style={[styles.seg, { backgroundColor: colors.surface }]} accessibilityRole="tablist">
-      {items.map((label, i) => {
-        const chosen = i === value;
-        const fill = chosen ? (isDark ? gold.mid : colors.card) : 'transparent';
-        const ink = chosen ? (isDark ? gold.ink : colors.text) : colors.dim;
-        return (
-          <Pressable
-            key={`${label}:${i}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: chosen }}
-            onPress={() => {
-              haptic('select');
-              onChange(i);
-            }}
-            style={[styles.segItem, { backgroundColor: fill }]}
-          >
-            <Text style={[styles.segText, { color: ink }]}>{label}</Text>
-          </Pressable>
-        );
-      })}
-    </View>
+    <Segment
+      items={items.map((label, i) => ({ key: String(i), label }))}
+      value={String(value)}
+      onChange={(key) => onChange(Number(key))}
+      look={{
+        track: [styles.seg, { backgroundColor: colors.surface }],
+        inset: 2,
+        cell: styles.segItem,
+        label: styles.segText,
+        ink: { chosen: isDark ? gold.ink : colors.text, other: colors.dim },
+        thumb: null,
+        chosenFill: isDark ? gold.mid : colors.card,
+        tick: true,
+      }}
+    />
   );
 }
 

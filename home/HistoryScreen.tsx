@@ -10,7 +10,7 @@ import { api } from '@/core/api';
 import { haptic } from '@/core/haptics';
 import { useAuth } from '@/core/session';
 import { fonts, useTheme } from '@/core/theme';
-import { MenuItem, Scene, Section, Skeleton, StageIcon, TopFill, num, useRefresh } from '@/kit';
+import { MenuItem, Scene, Section, Segment, Skeleton, StageIcon, TopFill, num, useRefresh, type SegmentItem } from '@/kit';
 
 import {
   HISTORY_BEST,
@@ -28,6 +28,11 @@ import {
 import { MonthCover } from './MonthCover';
 
 type Tab = 'days' | 'months';
+
+const HISTORY_TABS = [
+  { key: 'days', label: 'Дни' },
+  { key: 'months', label: 'Месяцы' },
+] as const satisfies readonly SegmentItem<Tab>[];
 
 const LOOK = Object.freeze({
   dark: Object.freeze({ accent: '#FFD99A', accentText: '#FFD99A', border: 'rgba(255,217,154,0.16)' }),
@@ -160,24 +165,21 @@ export function HistoryScreen() {
                   />
                 ))}
               </View>
-              <View style={[styles.switch, { backgroundColor: colors.surface }]} accessibilityRole="tablist">
-                {(['days', 'months'] as const).map((key) => (
-                  <Pressable
-                    key={key}
-                    accessibilityRole="tab"
-                    accessibilityState={{ selected: tab === key }}
-                    onPress={() => {
-                      haptic('select');
-                      setTab(key);
-                    }}
-                    style={[styles.half, tab === key ? { backgroundColor: colors.text } : null]}
-                  >
-                    <Text style={[styles.halfText, { color: tab === key ? colors.bg : colors.text }]}>
-                      {key === 'days' ? 'Дни' : 'Месяцы'}
-                    </Text>
-                  </Pressable>
-                ))}
-              </View>
+              <Segment
+                items={HISTORY_TABS}
+                value={tab}
+                onChange={setTab}
+                look={{
+                  track: [styles.switch, { backgroundColor: colors.surface }],
+                  inset: 2,
+                  cell: styles.half,
+                  label: styles.halfText,
+                  ink: { chosen: colors.bg, other: colors.text },
+                  thumb: null,
+                  chosenFill: colors.text,
+                  tick: true,
+                }}
+              />
             </View>
           </Section>
         ) : null}

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
+import { StyleSheet, View } from 'react-native';
+import { getAnimatedStyle, withSpring } from 'react-native-reanimated';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { hapticPlays } from '@/core/platform/haptics.fake';
 import { gold } from '@/core/theme';
 
-import { SEGMENT_LOOK, SEGMENT_MOTION, Segment, cellWidth, chosenIndex, type SegmentItem } from './Segment';
+import { SEGMENT_LOOK, SEGMENT_MOTION, Segment, cellWidth, chosenIndex, type SegmentItem, type SegmentStyle } from './Segment';
 
 const TABS: SegmentItem<'shift' | 'month' | 'team'>[] = [
   { key: 'shift', label: 'Смена', icon: 'shift' },
@@ -160,5 +160,69 @@ describe('Segment', () => {
     expect(gradients).toHaveLength(2);
     expect(new Set(gradients.map((g) => g.props.name)).size).toBe(2);
     expect(gradients[0]?.props).toMatchObject({ x1: '0', y1: '0', x2: '1', y2: '1' });
+  });
+});
+
+describe('what Segment tells assistive tech', () => {
+  // The native Pressable folds `aria-selected` into its state; the web build reads the attribute.
+  it('is a tab list whose chosen tab, and only it, is selected', () => {
+    const view = render(<Segment items={TABS} value="month" onChange={jest.fn()} />);
+    const track = screen.UNSAFE_root.findAll((node) => String(node.type) === 'View')[0] as ReactTestInstance;
+    expect(track.props.accessibilityRole).toBe('tablist');
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityState.selected)).toEqual([false, true, false]);
+    expect(screen.getByRole('tab', { name: /Месяц/, selected: true })).toBeTruthy();
+    view.rerender(<Segment items={TABS} value="gone" onChange={jest.fn()} />);
+    expect(screen.queryByRole('tab', { selected: true })).toBeNull();
+    // Without a name of its own a tab is read from its texts.
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([undefined, undefined, undefined]);
+    view.rerender(<Segment items={[{ key: 'may', label: 'Май', count: 2, name: 'Май, два дня' }]} value="may" onChange={jest.fn()} />);
+    expect(screen.getByRole('tab', { name: 'Май, два дня', selected: true })).toBeTruthy();
+  });
+});
+
+describe('Segment in a section look', () => {
+  const OWN: SegmentStyle = {
+    track: { flexDirection: 'row', padding: 4, borderWidth: 1, backgroundColor: '#fff' },
+    inset: 5,
+    cell: { flex: 1 },
+    label: { fontSize: 13 },
+    ink: { chosen: '#111', other: '#888' },
+    thumb: { position: 'absolute', top: 4, left: 4, bottom: 4, backgroundColor: '#fc0' },
+    thumbTestID: 'own-thumb',
+    slide: (to) => withSpring(to, { damping: 16, stiffness: 200, mass: 0.8 }),
+    tick: true,
+  };
+
+  it('slides its own thumb, one cell of the inset content wide, on its own run, and plays the select tick', () => {
+    const onChange = jest.fn();
+    render(<Segment items={TABS.slice(0, 2)} value="month" onChange={onChange} look={OWN} />);
+    layout(210);
+    expect(screen.queryByTestId('segment-thumb')).toBeNull();
+    expect(StyleSheet.flatten(screen.getByTestId('own-thumb').props.style)).toMatchObject({ width: 100, backgroundColor: '#fc0' });
+    advance(2000);
+    const transform = getAnimatedStyle(screen.getByTestId('own-thumb')).transform as { translateX: number }[];
+    expect(transform[0]?.translateX).toBeCloseTo(100, 1);
+    expect([inkOf('Смена'), inkOf('Месяц')]).toEqual(['#888', '#111']);
+    fireEvent.press(screen.getByText('Смена'));
+    expect(onChange).toHaveBeenCalledWith('shift');
+    expect(hapticPlays()).toEqual(['select']);
+  });
+
+  it('with no thumb fills the chosen cell itself, at once, and draws its back there only', () => {
+    const look: SegmentStyle = { ...OWN, thumb: null, chosenFill: '#fc0', chosenBack: <View testID="back" /> };
+    const view = render(<Segment items={TABS} value="shift" onChange={jest.fn()} look={look} />);
+    layout(300);
+    const fills = () => screen.getAllByRole('tab').map((tab) => StyleSheet.flatten(tab.props.style).backgroundColor);
+    expect(screen.queryByTestId('own-thumb')).toBeNull();
+    expect(fills()).toEqual(['#fc0', undefined, undefined]);
+    expect(screen.getAllByTestId('back')).toHaveLength(1);
+    view.rerender(<Segment items={TABS} value="team" onChange={jest.fn()} look={{ ...look, otherFill: '#eee' }} />);
+    expect(fills()).toEqual(['#eee', '#eee', '#fc0']);
+  });
+
+  it("draws each item's mark for the cell's chosen state", () => {
+    const items: SegmentItem[] = TABS.map((tab) => ({ ...tab, after: (chosen: boolean) => <View testID={`mark-${tab.key}-${chosen}`} /> }));
+    render(<Segment items={items} value="month" onChange={jest.fn()} />);
+    expect(['mark-shift-false', 'mark-month-true', 'mark-team-false'].map((id) => screen.queryByTestId(id) !== null)).toEqual([true, true, true]);
   });
 });

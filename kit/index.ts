@@ -10,7 +10,16 @@ export * from './sheet';
 export * from './spins';
 export * from './weather';
 
-export { Segment, SEGMENT_LOOK, SEGMENT_MOTION, cellWidth, chosenIndex, type SegmentItem, type SegmentProps } from './Segment';
+export {
+  Segment,
+  SEGMENT_LOOK,
+  SEGMENT_MOTION,
+  cellWidth,
+  chosenIndex,
+  type SegmentItem,
+  type SegmentProps,
+  type SegmentStyle,
+} from './Segment';
 export { Skeleton, SHIMMER, type SkeletonProps } from './Skeleton';
 export { StageIcon, stageIconName, STAGE_ICON_NAMES, type StageIconName, type StageIconProps } from './StageIcon';
 export { MenuGroup, type MenuGroupProps } from './rows/MenuGroup';
@@ -110,3 +119,5 @@ export {
   type GoldLook,
   type GoldShadow,
 } from './controls/GoldButton';
+export { Chip, chipA11y, chipLook, type ChipInk, type ChipLook, type ChipProps, type ChipRole } from './controls/Chip';
+export { Stepper, StepperRow, STEPPER_NAMES, type StepperProps, type StepperRowProps } from './controls/Stepper';

@@ -1,6 +1,6 @@
 // The controls every personal form is built from: chip and chip row, search field, caption, input
 // card, form button, switch and the date stepper. They keep no state; the caller owns every value.
-// Not the settings kit's `Field` or `Stepper`: these are personal mode's own, with their own looks.
+// Not the settings kit's `Field`: personal mode has its own looks, over the kit's chip and stepper.
 import type { ReactNode } from 'react';
 import {
   Pressable,
@@ -18,6 +18,7 @@ import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { GoldFill } from '@/core/settings-kit';
 import { fonts, gold, useTheme } from '@/core/theme';
+import { Chip as KitChip, Stepper as KitStepper } from '@/kit';
 
 import { addDays, stepperDate } from './format';
 import { LOOK } from './look';
@@ -26,26 +27,23 @@ export const BUSY_TITLE = 'Сохраняем…';
 
 export type ChipProps = { label: string; on?: boolean; onPress: () => void; color?: string };
 
+/** Personal mode's chip is the kit's on the accent colour, with a bordered pill and a colour dot. */
 export function Chip({ label, on = false, onPress, color }: ChipProps) {
   const { colors } = useTheme();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: on }}
-      onPress={() => {
-        haptic('select');
-        onPress();
+    <KitChip
+      label={label}
+      on={on}
+      onPress={onPress}
+      dot={color}
+      oneLine
+      style={styles.chip}
+      labelStyle={styles.chipLabel}
+      look={{
+        on: { bg: colors.accent, ink: colors.onAccent, border: colors.cardBorder },
+        off: { bg: colors.card, ink: colors.text, border: colors.cardBorder },
       }}
-      style={[
-        styles.chip,
-        { borderColor: colors.cardBorder, backgroundColor: on ? colors.accent : colors.card },
-      ]}
-    >
-      {color ? <View testID="chip-dot" style={[styles.chipDot, { backgroundColor: color }]} /> : null}
-      <Text numberOfLines={1} style={[styles.chipLabel, { color: on ? colors.onAccent : colors.text }]}>
-        {label}
-      </Text>
-    </Pressable>
+    />
   );
 }
 
@@ -172,26 +170,25 @@ export type StepperProps = { value: string; onChange: (day: string) => void; ste
 
 const HIT = 8;
 
+/** Personal mode's date stepper is the kit's on a card, with chevrons and the caption over the date. */
 export function Stepper({ value, onChange, step = 1, label }: StepperProps) {
   const { colors } = useTheme();
-  const move = (sign: number) => {
-    haptic('select');
-    onChange(addDays(value, sign * step));
-  };
   const unit = step === 7 ? 'неделю' : step === 1 ? 'день' : `${step} дн.`;
   return (
-    <View style={[styles.stepper, { borderColor: colors.cardBorder, backgroundColor: colors.card }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel={`На ${unit} раньше`} hitSlop={HIT} onPress={() => move(-1)}>
-        <Icon name="back" size={18} width={2} color={colors.text} />
-      </Pressable>
+    <KitStepper
+      onStep={(by) => onChange(addDays(value, by * step))}
+      names={{ less: `На ${unit} раньше`, more: `На ${unit} позже` }}
+      hitSlop={HIT}
+      less={<Icon name="back" size={18} width={2} color={colors.text} />}
+      more={<Forward size={18} width={2} color={colors.text} />}
+      style={[styles.stepper, { borderColor: colors.cardBorder, backgroundColor: colors.card }]}
+      buttonStyle={null}
+    >
       <View style={styles.stepperMiddle}>
         <Text style={[styles.fieldLabel, { color: LOOK.caption(colors) }]}>{label}</Text>
         <Text style={[styles.stepperDate, { color: colors.text }]}>{stepperDate(value)}</Text>
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel={`На ${unit} позже`} hitSlop={HIT} onPress={() => move(1)}>
-        <Forward size={18} width={2} color={colors.text} />
-      </Pressable>
-    </View>
+    </KitStepper>
   );
 }
 
@@ -225,7 +222,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
   },
-  chipDot: { width: 9, height: 9, borderRadius: 4.5 },
   chipLabel: { fontFamily: fonts.textHeavy, fontSize: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   search: {

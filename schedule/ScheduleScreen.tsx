@@ -3,7 +3,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
 import { haptic } from '@/core/haptics';
@@ -14,6 +14,7 @@ import { ViewAsBanner, useViewAs } from '@/core/viewAs';
 import { modesOf } from '@/calendar';
 import { TopFill, useRefresh } from '@/kit/refresh';
 import { PlusButton, Scene } from '@/kit/scene';
+import { Segment, type SegmentItem, type SegmentStyle } from '@/kit/Segment';
 import { TourTarget, useTourAction, useTourScroll } from '@/tour';
 
 import {
@@ -458,33 +459,16 @@ export function hasStaffRights(membership: { role?: string; rights?: { can?: Rec
   return membership.role === 'director';
 }
 
+const ZONES = [
+  { key: 'mine', label: 'Мой' },
+  { key: 'team', label: 'Команда' },
+] as const satisfies readonly SegmentItem<Zone>[];
+
+/** The zone switch is the kit's segment on the dark header, the chosen zone filled gold. */
 function ZoneSwitch({ zone, onZone }: { zone: Zone; onZone: (zone: Zone) => void }) {
-  const items: { key: Zone; label: string }[] = [
-    { key: 'mine', label: 'Мой' },
-    { key: 'team', label: 'Команда' },
-  ];
   return (
     <TourTarget id="schedule.zones">
-      <View style={styles.zones} accessibilityRole="tablist">
-        {items.map((item) => {
-          const on = item.key === zone;
-          return (
-            <Pressable
-              key={item.key}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: on }}
-              onPress={() => {
-                haptic('select');
-                onZone(item.key);
-              }}
-              style={styles.zone}
-            >
-              {on ? <GoldFill radius={12} /> : null}
-              <Text style={[styles.zoneText, { color: on ? gold.ink : '#FFF1DA' }]}>{item.label}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <Segment items={ZONES} value={zone} onChange={onZone} look={ZONE_LOOK} />
     </TourTarget>
   );
 }
@@ -497,3 +481,14 @@ const styles = StyleSheet.create({
   zone: { flex: 1, height: 36, borderRadius: 12, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   zoneText: { fontFamily: fonts.textHeavy, fontSize: 13 },
 });
+
+const ZONE_LOOK: SegmentStyle = {
+  track: styles.zones,
+  inset: 3,
+  cell: styles.zone,
+  label: styles.zoneText,
+  ink: { chosen: gold.ink, other: '#FFF1DA' },
+  thumb: null,
+  chosenBack: <GoldFill radius={12} />,
+  tick: true,
+};

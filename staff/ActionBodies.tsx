@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { haptic } from '@/core/haptics';
 import { Btn2, GoldFill, Hint } from '@/core/settings-kit';
 import { fonts, gold, useTheme } from '@/core/theme';
+import { Chip as KitChip } from '@/kit/controls/Chip';
 import { sendFine } from '@/kit/fines';
 import { Reveal, SheetFooter, type SheetDone } from '@/kit/sheet';
 import { SPIN_GRANT_REASONS, sendSpinGrant, type SpinGrantReason } from '@/kit/spins';
@@ -49,26 +50,22 @@ function useSending(
 
 type ChipProps = { label: string; chosen?: boolean; role?: 'button' | 'radio'; onPress: () => void };
 
-/** A pill; the chosen one is drawn inverted. */
+/** The staff sheets' chip is the kit's as a round bordered pill; a preset button has no chosen state. */
 const Chip = memo(function Chip({ label, chosen = false, role = 'button', onPress }: ChipProps) {
   const { colors } = useTheme();
   return (
-    <Pressable
-      accessibilityRole={role}
-      aria-checked={role === 'radio' ? chosen : undefined}
-      onPress={() => {
-        haptic('select');
-        onPress();
+    <KitChip
+      label={label}
+      role={role}
+      on={role === 'radio' ? chosen : undefined}
+      onPress={onPress}
+      style={styles.chip}
+      labelStyle={styles.chipText}
+      look={{
+        on: { bg: colors.text, ink: colors.bg, border: colors.text },
+        off: { bg: colors.card, ink: colors.text, border: colors.cardBorder },
       }}
-      style={[
-        styles.chip,
-        chosen
-          ? { backgroundColor: colors.text, borderColor: colors.text }
-          : { backgroundColor: colors.card, borderColor: colors.cardBorder },
-      ]}
-    >
-      <Text style={[styles.chipText, { color: chosen ? colors.bg : colors.text }]}>{label}</Text>
-    </Pressable>
+    />
   );
 });
 

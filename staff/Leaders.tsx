@@ -1,8 +1,8 @@
 // The roster's leaderboard: the switch over the four metrics, the leader of the month, the second
 // and third places, and one ranked row per person, with their initials face, on-shift dot, the
 // leader card's sweeping shine and its revenue line.
-import { memo, useEffect, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { memo, useEffect, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, {
   Easing,
   useAnimatedStyle,
@@ -15,12 +15,12 @@ import Animated, {
 } from 'react-native-reanimated';
 import Svg, { Defs, LinearGradient, Polyline, Rect, Stop } from 'react-native-svg';
 
-import { haptic } from '@/core/haptics';
 import { useSystemReducedMotion } from '@/core/motion';
 import { GoldFill } from '@/core/settings-kit';
 import { useSvgId } from '@/core/svgId';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { Avatar } from '@/kit/cards';
+import { Segment } from '@/kit/Segment';
 
 import { METRICS, fmtMetric, metricValue, type MetricKey } from './format';
 import {
@@ -75,51 +75,30 @@ function Entrance({
 
 export type MetricSegProps = { value: MetricKey; onChange: (key: MetricKey) => void };
 
+const slideKnob = (to: number) => withSpring(to, SEG_SPRING);
+
+/** The leaders' metric switch is the kit's segment on a card, under a gold knob on a spring. */
 export const MetricSeg = memo(function MetricSeg({ value, onChange }: MetricSegProps) {
   const { colors } = useTheme();
-  const [width, setWidth] = useState<number | null>(null);
-  const x = useSharedValue(0);
-  const index = Math.max(0, METRICS.findIndex((m) => m.key === value));
-  const cell = width === null ? 0 : width / METRICS.length;
-
-  useEffect(() => {
-    if (width === null) return;
-    x.set(withSpring(index * cell, SEG_SPRING));
-  }, [index, cell, width, x]);
-
-  const knobMotion = useAnimatedStyle(() => ({ transform: [{ translateX: x.get() }] }));
-  const onLayout = (event: LayoutChangeEvent) => setWidth(Math.max(0, event.nativeEvent.layout.width - 8));
-
   return (
-    <View
+    <Segment
       testID="metric-seg"
-      accessibilityRole="tablist"
-      onLayout={onLayout}
-      style={[styles.seg, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}
-    >
-      {width === null ? null : (
-        <Animated.View testID="metric-knob" style={[styles.knob, { width: cell }, knobMotion]}>
-          <GoldFill radius={10} />
-        </Animated.View>
-      )}
-      {METRICS.map((m) => {
-        const chosen = m.key === value;
-        return (
-          <Pressable
-            key={m.key}
-            accessibilityRole="tab"
-            aria-selected={chosen}
-            onPress={() => {
-              haptic('select');
-              onChange(m.key);
-            }}
-            style={styles.segCell}
-          >
-            <Text style={[styles.segLabel, { color: chosen ? gold.ink : colors.dim }]}>{m.label}</Text>
-          </Pressable>
-        );
-      })}
-    </View>
+      items={METRICS}
+      value={value}
+      onChange={onChange}
+      look={{
+        track: [styles.seg, { backgroundColor: colors.card, borderColor: colors.cardBorder }],
+        inset: 5,
+        cell: styles.segCell,
+        label: styles.segLabel,
+        ink: { chosen: gold.ink, other: colors.dim },
+        thumb: styles.knob,
+        thumbFill: <GoldFill radius={10} />,
+        thumbTestID: 'metric-knob',
+        slide: slideKnob,
+        tick: true,
+      }}
+    />
   );
 });
 

@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { haptic } from '@/core/haptics';
 import { GoldFill } from '@/core/settings-kit';
 import { fonts, gold, useTheme } from '@/core/theme';
-import { EmptyState } from '@/kit';
+import { EmptyState, Segment } from '@/kit';
 
 import { STOP_LOOK, amberText, goldLink, stateColor } from './look';
 import { sectionCount, sectionView, type StopFilter } from './model';
@@ -82,32 +82,31 @@ export const Row = memo(function Row({ x, canEdit, onPress }: RowProps) {
 
 type Choice<K extends string> = { key: K; label: string; count?: number };
 
+/** The sections switch is the kit's segment on a card, the chosen one filled gold, its count after it. */
 function Tabs({ items, value, onPick }: { items: Choice<string>[]; value: string; onPick: (key: string) => void }) {
   const { colors } = useTheme();
   return (
-    <View accessibilityRole="tablist" style={[styles.tabs, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
-      {items.map((item) => {
-        const on = item.key === value;
-        return (
-          <Pressable
-            key={item.key}
-            accessibilityRole="tab"
-            aria-selected={on}
-            onPress={() => {
-              haptic('select');
-              onPick(item.key);
-            }}
-            style={styles.tab}
-          >
-            {on ? <GoldFill radius={11} /> : null}
-            <Text style={[styles.tabLabel, { color: on ? gold.ink : colors.dim }]}>
-              {item.label}
-              <Text style={{ color: on ? 'rgba(26,19,10,0.7)' : colors.dim }}>{`  ${item.count ?? 0}`}</Text>
-            </Text>
-          </Pressable>
-        );
-      })}
-    </View>
+    <Segment
+      items={items.map((item) => ({
+        key: item.key,
+        label: item.label,
+        after: (on: boolean) => (
+          <Text style={[styles.tabLabel, { color: on ? 'rgba(26,19,10,0.7)' : colors.dim }]}>{`  ${item.count ?? 0}`}</Text>
+        ),
+      }))}
+      value={value}
+      onChange={onPick}
+      look={{
+        track: [styles.tabs, { backgroundColor: colors.card, borderColor: colors.cardBorder }],
+        inset: 4,
+        cell: [styles.tab, styles.tabRow],
+        label: styles.tabLabel,
+        ink: { chosen: gold.ink, other: colors.dim },
+        thumb: null,
+        chosenBack: <GoldFill radius={11} />,
+        tick: true,
+      }}
+    />
   );
 }
 
@@ -256,6 +255,8 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', borderRadius: 14, borderWidth: 1, padding: 3, marginTop: 14 },
   tab: { flex: 1, height: 38, borderRadius: 11, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   tabLabel: { fontFamily: fonts.textHeavy, fontSize: 13 },
+  // The count stands beside the label, as it did inside one line of text.
+  tabRow: { flexDirection: 'row' },
   chipsScroll: { marginTop: 12, marginHorizontal: -16 },
   chips: { gap: 8, paddingHorizontal: 16 },
   chip: { height: 34, borderRadius: 17, borderWidth: 1, paddingHorizontal: 14, alignItems: 'center', justifyContent: 'center' },

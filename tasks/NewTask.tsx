@@ -8,6 +8,7 @@ import { Icon } from '@/core/icons';
 import { dialogs } from '@/core/platform';
 import { GoldFill } from '@/core/settings-kit';
 import { fonts, gold, useTheme } from '@/core/theme';
+import { Stepper as KitStepper } from '@/kit/controls/Stepper';
 import { MenuPicker } from '@/kit/menuPicker';
 import { SheetFooter, type SheetDone } from '@/kit/sheet';
 import { GoldButton } from '@/kit/controls/GoldButton';
@@ -52,33 +53,21 @@ export type NewTaskProps = {
   preview: boolean;
 };
 
+/** The task form's stepper is the kit's with large square buttons and the unit after it. */
 function Stepper({ s, onStep, suffix }: { s: FormState; onStep: (d: -1 | 1) => void; suffix: string }) {
   const { colors } = useTheme();
-  const press = (d: -1 | 1) => {
-    haptic('select');
-    onStep(d);
-  };
   return (
     <View style={styles.stepper}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Меньше"
-        onPress={() => press(-1)}
-        style={[styles.stepButton, { backgroundColor: colors.surface }]}
+      <KitStepper
+        onStep={onStep}
+        style={styles.stepRow}
+        buttonStyle={[styles.stepButton, { backgroundColor: colors.surface }]}
+        signStyle={styles.stepSign}
       >
-        <Text style={[styles.stepSign, { color: colors.text }]}>−</Text>
-      </Pressable>
-      <Text testID="task-target" style={[styles.stepValue, { color: colors.text }]}>
-        {targetText(s)}
-      </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Больше"
-        onPress={() => press(1)}
-        style={[styles.stepButton, { backgroundColor: colors.surface }]}
-      >
-        <Text style={[styles.stepSign, { color: colors.text }]}>+</Text>
-      </Pressable>
+        <Text testID="task-target" style={[styles.stepValue, { color: colors.text }]}>
+          {targetText(s)}
+        </Text>
+      </KitStepper>
       <Text style={[styles.stepSuffix, { color: colors.dim }]}>{suffix}</Text>
     </View>
   );
@@ -292,6 +281,7 @@ const styles = StyleSheet.create({
   half: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0 },
   fields: { gap: 8 },
   stepper: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 12 },
+  stepRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   stepButton: { width: 44, height: 44, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   stepSign: { fontFamily: fonts.textHeavy, fontSize: 20 },
   stepValue: { fontFamily: fonts.display, fontSize: 18, minWidth: 48, textAlign: 'center' },

@@ -2,12 +2,12 @@
 // growth) over the days. The sheet keeps its inputs and its error line between openings; the
 // screen merges the reply into its edits.
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ApiError } from '@/core/api';
-import { haptic } from '@/core/haptics';
 import { Pills, Toggle } from '@/core/settings-kit';
 import { fonts, useTheme } from '@/core/theme';
+import { Chip as KitChip } from '@/kit/controls/Chip';
 import { SwipeModal } from '@/kit/SwipeModal';
 import { useWrite } from '@/kit/write';
 
@@ -31,21 +31,21 @@ const MODES = [
   { key: 'last_year' as const, label: 'Как год назад' },
 ];
 
+/** The plan's chip is the kit's as a round bordered pill. */
 function Chip({ label, on = false, onPress }: { label: string; on?: boolean; onPress: () => void }) {
   const { colors } = useTheme();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-pressed={on}
-      onPress={() => {
-        haptic('select');
-        onPress();
+    <KitChip
+      label={label}
+      on={on}
+      onPress={onPress}
+      style={styles.chip}
+      labelStyle={styles.chipText}
+      look={{
+        on: { bg: colors.text, ink: colors.bg, border: colors.cardBorder },
+        off: { bg: colors.surface, ink: colors.text, border: colors.cardBorder },
       }}
-      style={[styles.chip, { backgroundColor: on ? colors.text : colors.surface, borderColor: colors.cardBorder }]}
-    >
-      <Text style={[styles.chipText, { color: on ? colors.bg : colors.text }]}>{label}</Text>
-    </Pressable>
+    />
   );
 }
 

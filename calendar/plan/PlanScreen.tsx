@@ -16,6 +16,7 @@ import { TOAST_IDLE, Toast, nextToast, type ToastRecord } from '@/core/settings-
 import { fonts, useTheme } from '@/core/theme';
 import { TopFill, useRefresh } from '@/kit/refresh';
 import { Scene } from '@/kit/scene';
+import { Segment, type SegmentStyle } from '@/kit/Segment';
 import { Skeleton } from '@/kit/Skeleton';
 import { TourTarget, useTourScroll } from '@/tour';
 import { useWrite } from '@/kit/write';
@@ -325,23 +326,13 @@ export function PlanScreen() {
       >
         <TopFill />
         <Scene title={PLAN_TITLE} sub={membership?.restaurant.name ?? ''} menu onBack={back}>
-          <View accessibilityRole="tablist" style={styles.tabs}>
-            {tabs.map((month) => {
-              const on = month === shown;
-              return (
-                <Pressable
-                  key={month}
-                  accessibilityRole="tab"
-                  aria-selected={on}
-                  accessibilityLabel={monthName(month)}
-                  onPress={() => void pickMonth(month)}
-                  style={[styles.tab, on ? { backgroundColor: SCENE.gold } : null]}
-                >
-                  <Text style={[styles.tabText, { color: on ? SCENE.tabOn : SCENE.tab }]}>{monthName(month)}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
+          {/* The plan's months are the kit's segment on the dark scene, the chosen month filled gold. */}
+          <Segment
+            items={tabs.map((month) => ({ key: month, label: monthName(month), name: monthName(month) }))}
+            value={shown ?? ''}
+            onChange={(month) => void pickMonth(month)}
+            look={MONTH_TABS}
+          />
           {hasPlan && data ? (
             <View style={styles.summary}>
               <Text style={styles.caption}>ПЛАН МЕСЯЦА</Text>
@@ -508,3 +499,13 @@ const styles = StyleSheet.create({
   notes: { marginTop: 18 },
   closing: { fontFamily: fonts.text, fontSize: 12, lineHeight: 17, textAlign: 'center', marginTop: 18, marginHorizontal: 12 },
 });
+
+const MONTH_TABS: SegmentStyle = {
+  track: styles.tabs,
+  inset: 4,
+  cell: styles.tab,
+  label: styles.tabText,
+  ink: { chosen: SCENE.tabOn, other: SCENE.tab },
+  thumb: null,
+  chosenFill: SCENE.gold,
+};

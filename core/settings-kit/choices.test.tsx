@@ -5,7 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { darkColors, gold } from '@/core/theme/tokens';
 
-import { Pills, RadioCheck, Radios, Stepper, ThemeSeg, Toggle, type ChoiceItem } from './choices';
+import { Pills, RadioCheck, Radios, ThemeSeg, Toggle, type ChoiceItem } from './choices';
 
 jest.mock('@/core/theme', () => jest.requireActual('./testTheme').themeModuleMock());
 
@@ -163,17 +163,5 @@ describe('choice lists', () => {
   ])('Radios separators: %s', (_name, items, count) => {
     render(<Radios items={items} value="light" onChange={jest.fn()} />);
     expect(separators()).toBe(count);
-  });
-});
-
-describe('Stepper', () => {
-  it('shows the value unchanged; each button plays select before calling its owner, also at a limit', () => {
-    const onMinus = record('minus');
-    const onPlus = record('plus');
-    render(<Stepper label="Гостей" value="0 чел." onMinus={onMinus} onPlus={onPlus} />);
-    expect(screen.getByText('0 чел.')).toBeTruthy();
-    fireEvent.press(screen.getByText('\u2212'));
-    fireEvent.press(screen.getByText('+'));
-    expect(mockCalls).toEqual(['haptic:select', 'minus:', 'haptic:select', 'plus:']);
   });
 });

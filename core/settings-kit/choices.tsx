@@ -1,5 +1,5 @@
 // The settings kit's controlled choosing controls: a switch, a gold segmented choice, a radio
-// list, text pills and a stepper. Each shows the value it is given and only reports taps.
+// list and text pills. Each shows the value it is given and only reports taps.
 import { memo, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -173,41 +173,7 @@ export function Pills<K extends string>({ items, value, onChange }: PillsProps<K
   );
 }
 
-export type StepperProps = {
-  label: string;
-  value: string | number;
-  onMinus: () => void;
-  onPlus: () => void;
-};
-
-/** No bounds of its own: the owner decides what each tap does, at a limit too. */
-export function Stepper({ label, value, onMinus, onPlus }: StepperProps) {
-  const { colors } = useTheme();
-  const button = (sign: string, handler: () => void) => (
-    <Pressable
-      onPress={() => {
-        haptic('select');
-        handler();
-      }}
-      style={[styles.stepButton, { backgroundColor: colors.card }, STEP_SHADOW]}
-    >
-      <Text style={[styles.stepSign, { color: colors.text }]}>{sign}</Text>
-    </Pressable>
-  );
-  return (
-    <View style={styles.stepper}>
-      <Text style={[styles.stepLabel, { color: colors.text }]}>{label}</Text>
-      <View style={[styles.stepControl, { backgroundColor: colors.surface }]}>
-        {button('\u2212', onMinus)}
-        <Text style={[styles.stepValue, { color: colors.text }]}>{value}</Text>
-        {button('+', onPlus)}
-      </View>
-    </View>
-  );
-}
-
 const PILL_SHADOW = dropShadow('rgba(0,0,0,0.12)', 2, 1);
-const STEP_SHADOW = dropShadow('rgba(0,0,0,0.08)', 1, 1);
 
 const styles = StyleSheet.create({
   track: { width: 46, height: 28, borderRadius: 14, borderWidth: 1 },
@@ -248,10 +214,4 @@ const styles = StyleSheet.create({
   pillTrack: { flexDirection: 'row', padding: 3, borderRadius: 11 },
   pill: { paddingVertical: 6, paddingHorizontal: 9, borderRadius: 8 },
   pillLabel: { fontFamily: fonts.textBold, fontSize: 12 },
-  stepper: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 10 },
-  stepLabel: { fontFamily: fonts.text, fontSize: 13.5, flexShrink: 1 },
-  stepControl: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 12, padding: 3 },
-  stepButton: { width: 30, height: 30, borderRadius: 9, alignItems: 'center', justifyContent: 'center' },
-  stepSign: { fontFamily: fonts.textBold, fontSize: 16 },
-  stepValue: { minWidth: 70, textAlign: 'center', fontFamily: fonts.display, fontSize: 13 },
 });

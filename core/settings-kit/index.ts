@@ -11,13 +11,11 @@ export {
   Radios,
   RadioCheck,
   Pills,
-  Stepper,
   type ChoiceItem,
   type ToggleProps,
   type ThemeSegProps,
   type RadiosProps,
   type RadioCheckProps,
   type PillsProps,
-  type StepperProps,
 } from './choices';
 export { TOAST_MOTION } from './motion';

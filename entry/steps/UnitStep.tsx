@@ -1,13 +1,14 @@
 // The restaurant code step: six digits typed or read from a QR code are looked up, the restaurant
 // they belong to is shown, and the user joins it, or skips and goes on without one.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { NEVER } from '@/core/motion';
 import { ApiError, api } from '@/core/api';
 import type { LinkedCode } from '@/core/joinLink';
 import { fonts } from '@/core/theme';
+import { Segment, type SegmentItem, type SegmentStyle } from '@/kit/Segment';
 
 import { Viewfinder } from '../qr';
 import { Appear, Btn, C, Chevron, CodeBoxes, OUT, S, Title, errIn, glowShadow, haptic, viewIn, type BoxMode } from '../ui';
@@ -256,40 +257,16 @@ function FoundCard({
   );
 }
 
+const UNIT_TABS = [
+  { key: 'code', label: 'Ввести код' },
+  { key: 'qr', label: 'QR-код' },
+] as const satisfies readonly SegmentItem<UnitTab>[];
+
+const slideThumb = (to: number) => withTiming(to, { duration: CODE_TIMING.tabMs, easing: OUT, reduceMotion: NEVER });
+
+/** The code/QR switch is the kit's segment as a round warm pill with a glowing thumb. */
 export function Tabs({ value, onChange }: { value: UnitTab; onChange: (value: UnitTab) => void }) {
-  const [width, setWidth] = useState(0);
-  const t = useSharedValue(value === 'qr' ? 1 : 0);
-
-  useEffect(() => {
-    t.value = withTiming(value === 'qr' ? 1 : 0, { duration: CODE_TIMING.tabMs, easing: OUT, reduceMotion: NEVER });
-  }, [value, t]);
-
-  const half = (width - 2 * TAB_INSET) / 2;
-  const slide = useAnimatedStyle(() => ({ transform: [{ translateX: t.value * half }] }));
-
-  const segment = (key: UnitTab, label: string) => (
-    <Pressable
-      key={key}
-      onPress={() => onChange(key)}
-      accessibilityRole="tab"
-      accessibilityState={{ selected: value === key }}
-      style={styles.segment}
-    >
-      <Text style={[styles.tabLabel, { color: value === key ? C.ink : CREAM_60 }]}>{label}</Text>
-    </Pressable>
-  );
-
-  return (
-    <View
-      accessibilityRole="tablist"
-      style={styles.track}
-      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
-    >
-      {width > 0 ? <Animated.View testID="tabs-thumb" style={[styles.thumb, { width: half }, slide]} /> : null}
-      {segment('code', 'Ввести код')}
-      {segment('qr', 'QR-код')}
-    </View>
-  );
+  return <Segment items={UNIT_TABS} value={value} onChange={onChange} look={UNIT_TABS_LOOK} />;
 }
 
 const TAB_INSET = 4;
@@ -424,3 +401,15 @@ const styles = StyleSheet.create({
   joinHold: { marginTop: 16 },
   joinError: { marginTop: 10, textAlign: 'center' },
 });
+
+// The thumb stands one pixel over the cells on every side: the inset counts the padding only.
+const UNIT_TABS_LOOK: SegmentStyle = {
+  track: styles.track,
+  inset: TAB_INSET,
+  cell: styles.segment,
+  label: styles.tabLabel,
+  ink: { chosen: C.ink, other: CREAM_60 },
+  thumb: styles.thumb,
+  thumbTestID: 'tabs-thumb',
+  slide: slideThumb,
+};

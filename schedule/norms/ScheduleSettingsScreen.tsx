@@ -11,6 +11,7 @@ import { Toggle } from '@/core/settings-kit';
 import { fonts, useTheme } from '@/core/theme';
 import { Section } from '@/kit/cards';
 import { GoldButton } from '@/kit/controls/GoldButton';
+import { STEPPER_NAMES, Stepper as KitStepper } from '@/kit/controls/Stepper';
 
 import { SCHEDULE, useAs } from '../api';
 import { ChoiceChip, ErrorLine, FullPage, PAGE_GOLD } from '../swap/page';
@@ -47,24 +48,23 @@ export const NORMS_SAVED = 'Нормы сохранены — учтём при 
 
 export type StepperProps = { value: number | string; text?: string; onChange: (by: -1 | 1) => void; readOnly?: boolean; label?: string };
 
+/** The norms' stepper is the kit's on a low rounded track; read-only it shows the value alone. */
 export function Stepper({ value, text, onChange, readOnly = false, label }: StepperProps) {
   const { colors } = useTheme();
   const shown = text ?? String(value);
-  if (readOnly) return <Text style={[styles.stepValue, { color: colors.text }]}>{shown}</Text>;
-  const press = (by: -1 | 1) => {
-    haptic('select');
-    onChange(by);
-  };
+  const valueText = <Text style={[styles.stepValue, { color: colors.text }]}>{shown}</Text>;
+  if (readOnly) return valueText;
   return (
-    <View style={[styles.stepper, { backgroundColor: colors.surface }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel={label ? `${label}: меньше` : 'Меньше'} hitSlop={6} onPress={() => press(-1)} style={styles.stepButton}>
-        <Text style={[styles.stepSign, { color: colors.text }]}>−</Text>
-      </Pressable>
-      <Text style={[styles.stepValue, { color: colors.text }]}>{shown}</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel={label ? `${label}: больше` : 'Больше'} hitSlop={6} onPress={() => press(1)} style={styles.stepButton}>
-        <Text style={[styles.stepSign, { color: colors.text }]}>+</Text>
-      </Pressable>
-    </View>
+    <KitStepper
+      onStep={onChange}
+      names={label ? { less: `${label}: меньше`, more: `${label}: больше` } : STEPPER_NAMES}
+      hitSlop={6}
+      style={[styles.stepper, { backgroundColor: colors.surface }]}
+      buttonStyle={styles.stepButton}
+      signStyle={styles.stepSign}
+    >
+      {valueText}
+    </KitStepper>
   );
 }
 

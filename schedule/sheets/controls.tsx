@@ -1,8 +1,8 @@
 // Small controls of the schedule's sheets: choice chips and the gold footer button's look.
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { haptic } from '@/core/haptics';
 import { fonts, useTheme } from '@/core/theme';
+import { Chip as KitChip, chipLook } from '@/kit';
 import { goldLook } from '@/kit/controls/GoldButton';
 
 export type ChipProps = {
@@ -15,24 +15,11 @@ export type ChipProps = {
   testID?: string;
 };
 
-/** Drawn inverted when chosen. */
-export function Chip({ label, on = false, disabled = false, color, onPress, testID }: ChipProps) {
+/** The sheets' chip is the kit's, with a caption colour of its own while not chosen. */
+export function Chip({ color, on = false, ...rest }: ChipProps) {
   const { colors } = useTheme();
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected: on, disabled }}
-      disabled={disabled}
-      onPress={() => {
-        haptic('select');
-        onPress();
-      }}
-      style={[styles.chip, { backgroundColor: on ? colors.text : colors.surface }]}
-    >
-      <Text style={[styles.chipText, { color: on ? colors.bg : (color ?? colors.text) }]}>{label}</Text>
-    </Pressable>
-  );
+  const look = chipLook(colors);
+  return <KitChip {...rest} on={on} look={color ? { ...look, off: { ...look.off, ink: color } } : look} />;
 }
 
 export function Caption({ text }: { text: string }) {
@@ -50,7 +37,5 @@ export const sheetStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  chip: { paddingHorizontal: 14, height: 36, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  chipText: { fontFamily: fonts.textBold, fontSize: 13 },
   caption: { fontFamily: fonts.textHeavy, fontSize: 10, letterSpacing: 1.6, marginTop: 6 },
 });

@@ -1,11 +1,11 @@
 // The frame the schedule's full-screen screens share: a layer holding a scrolling page under the
 // dark header, an optional footer fixed to the bottom, and the gold button's look and the choice chips.
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { haptic } from '@/core/haptics';
 import { fonts, useTheme } from '@/core/theme';
+import { Chip } from '@/kit/controls/Chip';
 import { goldLook } from '@/kit/controls/GoldButton';
 import { TopFill } from '@/kit/refresh';
 import { Scene } from '@/kit/scene';
@@ -63,29 +63,25 @@ export type ChipProps = {
   disabled?: boolean;
 };
 
-/** A choice drawn inverted when chosen; a press plays the select tick. */
+/** The wizards' chip is the kit's, filling its share of a row, with a dim second line. */
 export function ChoiceChip({ label, sub, on, onPress, style, disabled = false }: ChipProps) {
   const { colors } = useTheme();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: on, disabled }}
+    <Chip
+      label={label}
+      sub={sub}
+      on={on}
       disabled={disabled}
-      onPress={() => {
-        haptic('select');
-        onPress();
+      onPress={onPress}
+      oneLine
+      style={[styles.chip, style]}
+      labelStyle={styles.chipText}
+      subStyle={styles.chipSub}
+      look={{
+        on: { bg: colors.text, ink: colors.bg },
+        off: { bg: colors.surface, ink: colors.text, sub: colors.textDim },
       }}
-      style={[styles.chip, { backgroundColor: on ? colors.text : colors.surface }, style]}
-    >
-      <Text numberOfLines={1} style={[styles.chipText, { color: on ? colors.bg : colors.text }]}>
-        {label}
-      </Text>
-      {sub ? (
-        <Text numberOfLines={1} style={[styles.chipSub, { color: on ? colors.bg : colors.textDim }]}>
-          {sub}
-        </Text>
-      ) : null}
-    </Pressable>
+    />
   );
 }
 

@@ -18,9 +18,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
-import { Stepper } from '@/core/settings-kit';
 import { CARET_COLOR } from '@/core/settings-kit/fields';
 import { fonts, gold, useTheme } from '@/core/theme';
+import { StepperRow } from '@/kit/controls/Stepper';
 import { sendSpinGrant, type SpinGrantReason } from '@/kit/spins';
 import type { SheetDone } from '@/kit/sheet';
 import { GoldButton } from '@/kit/controls/GoldButton';
@@ -221,7 +221,7 @@ export function GrantSheet({ restaurant, done, onGranted }: GrantSheetProps) {
           ))}
         </View>
         <Label>СКОЛЬКО КАЖДОМУ</Label>
-        <Stepper
+        <StepperRow
           label={spinsWord(count)}
           value={count}
           onMinus={() => setCount((c) => stepCount(c, -1))}

@@ -1,0 +1,80 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { hapticPlays } from '@/core/platform/haptics.fake';
+
+import { Chip, chipA11y, type ChipLook } from './Chip';
+
+jest.mock('@/core/theme', () =>
+  jest.requireActual<typeof import('@/core/settings-kit/testTheme')>('@/core/settings-kit/testTheme').themeModuleMock(),
+);
+
+const LOOK: ChipLook = { on: { bg: '#000', ink: '#fff', sub: '#ccc' }, off: { bg: '#eee', ink: '#111', border: '#999' } };
+
+function chip(text: string) {
+  return screen.getByRole('button', { name: new RegExp(`^${text}`) });
+}
+
+describe('what a chip tells assistive tech', () => {
+  it.each([
+    ['a toggle chip, chosen', 'button', true, false, { selected: true }, { 'aria-pressed': true }],
+    ['a toggle chip, not chosen, disabled', 'button', false, true, { selected: false, disabled: true }, { 'aria-pressed': false }],
+    ['an action chip says no chosen state', 'button', undefined, false, undefined, {}],
+    ['an action chip, disabled', 'button', undefined, true, { disabled: true }, {}],
+    ['one of a row, chosen', 'radio', true, false, { checked: true }, { 'aria-checked': true }],
+    ['one of a row, given no state', 'radio', undefined, false, { checked: false }, { 'aria-checked': false }],
+    ['any number of them, disabled', 'checkbox', false, true, { checked: false, disabled: true }, { 'aria-checked': false }],
+  ] as const)('%s', (_name, role, on, disabled, state, aria) => {
+    expect(chipA11y(role, on, disabled)).toEqual({ state, aria });
+  });
+
+  // The native Pressable folds the aria attribute into its state; the web build reads the attribute.
+  it('puts the state on the pressable, under the spoken name', () => {
+    render(
+      <>
+        <Chip label="5" name="Оценка 5" role="radio" on onPress={jest.fn()} />
+        <Chip label="Месяц" on={false} onPress={jest.fn()} />
+      </>,
+    );
+    expect(screen.getByRole('radio', { name: 'Оценка 5', checked: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Месяц', selected: false })).toBeTruthy();
+  });
+});
+
+describe('Chip', () => {
+  it('plays the select tick and reports a press, and sends nothing while disabled', () => {
+    const onPress = jest.fn();
+    const view = render(<Chip label="Утро" on={false} onPress={onPress} />);
+    fireEvent.press(chip('Утро'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(hapticPlays()).toEqual(['select']);
+    view.rerender(<Chip label="Утро" on={false} disabled onPress={onPress} />);
+    fireEvent.press(chip('Утро'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(chip('Утро').props.accessibilityState).toEqual({ selected: false, disabled: true });
+  });
+
+  it('draws the chosen inks when on and the unchosen ones, with their border, when not', () => {
+    const view = render(<Chip label="Кухня" sub="3 чел." on look={LOOK} onPress={jest.fn()} />);
+    const fill = () => StyleSheet.flatten(chip('Кухня').props.style);
+    const ink = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+    expect(fill()).toMatchObject({ backgroundColor: '#000' });
+    expect(fill().borderColor).toBeUndefined();
+    expect([ink('Кухня'), ink('3 чел.')]).toEqual(['#fff', '#ccc']);
+    view.rerender(<Chip label="Кухня" sub="3 чел." on={false} look={LOOK} onPress={jest.fn()} />);
+    expect(fill()).toMatchObject({ backgroundColor: '#eee', borderColor: '#999' });
+    // With no ink of its own the second line takes the label's.
+    expect([ink('Кухня'), ink('3 чел.')]).toEqual(['#111', '#111']);
+  });
+
+  it('draws the colour dot only when given one', () => {
+    render(
+      <>
+        <Chip label="Бар" dot="#f00" onPress={jest.fn()} />
+        <Chip label="Зал" onPress={jest.fn()} />
+      </>,
+    );
+    expect(screen.getAllByTestId('chip-dot')).toHaveLength(1);
+    expect(StyleSheet.flatten(screen.getByTestId('chip-dot').props.style).backgroundColor).toBe('#f00');
+  });
+});

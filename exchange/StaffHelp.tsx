@@ -21,7 +21,7 @@ import { Enter } from './Enter';
 import { HelpPrompt, PromptLayer } from './HelpPrompt';
 import { useHelpFeed, useHelpOutcomes, useHelpPlaces, useHelpRefresh, helpPost } from './api';
 import { LampWindow } from './LampWindow';
-import { useLater } from './later';
+import { useLater } from '@/kit/later';
 import { promptShows } from './locate';
 import { MapWindow } from './MapWindow';
 import { BOARD_PAUSES } from './motion';

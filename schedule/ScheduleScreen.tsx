@@ -14,6 +14,7 @@ import { fonts, gold, useTheme } from '@/core/theme';
 import { ViewAsBanner, useViewAs } from '@/core/viewAs';
 import { CALENDAR, DayModal, modesOf } from '@/calendar';
 import { openFile } from '@/kit/files';
+import { useLater } from '@/kit/later';
 import { TopFill, useRefresh } from '@/kit/refresh';
 import { PlusButton, Scene } from '@/kit/scene';
 import { Sheet } from '@/kit/sheet';
@@ -160,7 +161,6 @@ export function ScheduleScreen() {
   const [cancelling, setCancelling] = useState<ReadonlySet<number>>(() => new Set());
   const cancellingNow = useRef(new Set<number>());
   const marks = useRef<LinkMarks>(NO_MARKS);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const next = useNextShifts();
   const mine = useMyMonth(month);
@@ -183,17 +183,7 @@ export function ScheduleScreen() {
   const view = useTableView(shown, periodKind, slice, today);
 
   const say = useCallback((message: string) => setToast((t) => nextToast(t, message)), []);
-  const later = useCallback((ms: number, run: () => void) => {
-    const id = setTimeout(() => {
-      timers.current.delete(id);
-      run();
-    }, ms);
-    timers.current.add(id);
-  }, []);
-  useEffect(() => {
-    const pending = timers.current;
-    return () => pending.forEach(clearTimeout);
-  }, []);
+  const later = useLater();
   const openSheet = useCallback((content: SheetContent) => {
     setSheet(content);
     setSheetOpen(true);
@@ -204,7 +194,7 @@ export function ScheduleScreen() {
   const handOff = useCallback(
     (ms: number, run: () => void) => {
       setSheetOpen(false);
-      later(ms, run);
+      later(run, ms);
     },
     [later],
   );
@@ -349,7 +339,7 @@ export function ScheduleScreen() {
       const all = slices(shown.days ?? [], periodKind);
       const target = sliceOf(all, day);
       if (view && target >= 0 && target !== view.index) setSlice(target);
-      later(90, () => scrollToDay(body.current, target >= 0 ? all[target] : [], day, zoom));
+      later(() => scrollToDay(body.current, target >= 0 ? all[target] : [], day, zoom), 90);
     },
     [later, periodKind, shown, view, zoom],
   );

@@ -9,13 +9,14 @@ import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 import { Icon } from '@/core/icons';
 import { useSvgId } from '@/core/svgId';
 import { brand, fonts, useTheme } from '@/core/theme';
+import { Ring } from '@/kit/scene';
 
+import { GOLD_ARC } from './Badges';
 import { Enter } from './Enter';
 import { useInsets } from './insets';
 import { GoldButton } from './GoldButton';
-import { GoldRing } from './GoldRing';
 import { counts, isToday, photoLabel, type ChecklistPhoto } from './model';
-import { REVIEW_MOTION } from './motion';
+import { REVIEW_MOTION, ringTiming } from './motion';
 import { film, heroChips, heroTitle, markedCount, printTilt, ringFill, sendLabel, sendLocked, sortItems, type AttentionRow } from './review';
 import type { ReviewProps } from './useRun';
 
@@ -23,20 +24,22 @@ const HERO = Object.freeze({ ground: '#15110C', cream: brand.cream, dim: 'rgba(2
 
 export type ReviewRingProps = { done: number; total: number };
 
+const RING_TIMING = ringTiming(REVIEW_MOTION.ring);
+
 export const ReviewRing = memo(function ReviewRing({ done, total }: ReviewRingProps) {
   return (
-    <GoldRing
+    <Ring
       testID="review-ring-arc"
-      fill={ringFill(done, total)}
+      value={ringFill(done, total) * 100}
       size={86}
       width={7}
+      color={GOLD_ARC}
       track="rgba(255,241,218,0.12)"
-      delayMs={REVIEW_MOTION.ring.delayMs}
-      ms={REVIEW_MOTION.ring.ms}
-      curve={REVIEW_MOTION.ring.curve}
+      timing={RING_TIMING}
+      hideEmpty
     >
       <Text style={styles.ringText}>{`${done}/${total}`}</Text>
-    </GoldRing>
+    </Ring>
   );
 });
 

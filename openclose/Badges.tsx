@@ -19,11 +19,11 @@ import { GoldFill } from '@/core/settings-kit/GoldFill';
 import { useSvgId } from '@/core/svgId';
 import { brand, fonts, gold } from '@/core/theme';
 import { Ring } from '@/kit/scene';
+import { Enter } from '@/kit/motion';
 
 import { countdownFill, countdownText, dueShown, lateChip } from './due';
-import { Enter } from './Enter';
 import { hhmm } from './model';
-import { BADGE_MOTION, ringTiming } from './motion';
+import { BADGE_MOTION, ENTER_EASING, ringTiming } from './motion';
 
 export const BADGE = Object.freeze({ size: 150, stroke: 9, track: 'rgba(255,241,218,0.12)' } as const);
 
@@ -38,7 +38,7 @@ export type CountdownProps = { minutes: number | null };
 export const Countdown = memo(function Countdown({ minutes }: CountdownProps) {
   const text = countdownText(minutes);
   return (
-    <Enter delay={BADGE_MOTION.countdownIn.delayMs} ms={BADGE_MOTION.countdownIn.ms} from={BADGE_MOTION.countdownIn.rise} style={styles.centred}>
+    <Enter easing={ENTER_EASING} delayMs={BADGE_MOTION.countdownIn.delayMs} ms={BADGE_MOTION.countdownIn.ms} from={BADGE_MOTION.countdownIn.rise} style={styles.centred}>
       <View accessible accessibilityLabel={minutes === null ? 'Без срока' : `До срока ${text.value} ${text.unit}`}>
         <Ring
           testID="countdown-arc"
@@ -62,7 +62,7 @@ export type LateNoteProps = { minutes: number; due: string };
 
 export const LateNote = memo(function LateNote({ minutes, due }: LateNoteProps) {
   return (
-    <Enter delay={BADGE_MOTION.lateIn.delayMs} ms={BADGE_MOTION.lateIn.ms} from={BADGE_MOTION.lateIn.rise}>
+    <Enter easing={ENTER_EASING} delayMs={BADGE_MOTION.lateIn.delayMs} ms={BADGE_MOTION.lateIn.ms} from={BADGE_MOTION.lateIn.rise}>
       <View style={styles.late}>
         <View style={styles.lateIcon}>
           <Icon name="history" size={18} color={brand.gold} />

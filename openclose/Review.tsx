@@ -10,13 +10,13 @@ import { Icon } from '@/core/icons';
 import { useSvgId } from '@/core/svgId';
 import { brand, fonts, useTheme } from '@/core/theme';
 import { Ring } from '@/kit/scene';
+import { Enter } from '@/kit/motion';
 
 import { GOLD_ARC } from './Badges';
-import { Enter } from './Enter';
 import { useInsets } from './insets';
 import { GoldButton } from './GoldButton';
 import { counts, isToday, photoLabel, type ChecklistPhoto } from './model';
-import { REVIEW_MOTION, ringTiming } from './motion';
+import { ENTER_EASING, REVIEW_MOTION, ringTiming } from './motion';
 import { film, heroChips, heroTitle, markedCount, printTilt, ringFill, sendLabel, sendLocked, sortItems, type AttentionRow } from './review';
 import type { ReviewProps } from './useRun';
 
@@ -81,7 +81,7 @@ export function Review({ title, items, comment, busy, waiting, onComment, onBack
           <View style={styles.spacer} />
         </View>
 
-        <Enter delay={0} ms={REVIEW_MOTION.heroMs} from={REVIEW_MOTION.heroRise}>
+        <Enter easing={ENTER_EASING} delayMs={0} ms={REVIEW_MOTION.heroMs} from={REVIEW_MOTION.heroRise}>
           <View style={[styles.hero, isDark && styles.heroBorder]}>
             <View style={styles.heroGlow}>
               <Svg width="100%" height="100%">
@@ -178,7 +178,7 @@ export function Review({ title, items, comment, busy, waiting, onComment, onBack
 function Print({ photo, n, onPress }: { photo: ChecklistPhoto; n: number; onPress(): void }) {
   const old = !isToday(photo.takenAt);
   return (
-    <Enter delay={REVIEW_MOTION.printStepMs * n} ms={REVIEW_MOTION.printMs} fromRight={REVIEW_MOTION.printFrom}>
+    <Enter easing={ENTER_EASING} delayMs={REVIEW_MOTION.printStepMs * n} ms={REVIEW_MOTION.printMs} fromRight={REVIEW_MOTION.printFrom}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Фото ${n + 1}, ${photoLabel(photo)}`}

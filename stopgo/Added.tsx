@@ -1,7 +1,7 @@
 // The dark moment after a dish was added to the GO list: a gold tick, the dish "в GO", its card
 // dropping into the GO carousel and the faces of the colleagues who were notified.
-import { memo, useEffect, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { memo, useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, {
   Easing,
   FadeIn,
@@ -23,6 +23,7 @@ import { GoldFill } from '@/core/settings-kit';
 import { dropShadow } from '@/core/settings-kit/shadow';
 import { useSvgId } from '@/core/svgId';
 import { fonts, gold } from '@/core/theme';
+import { Enter } from '@/kit/motion';
 
 import { addedSub, addedTitle, carouselOf, facesOf, notifiedLine } from './cards';
 import { STOP_LOOK } from './look';
@@ -37,19 +38,6 @@ export type AddedProps = {
   onDone: () => void;
   onMore: () => void;
 };
-
-/** Fades in moving down, after its delay. */
-function Enter({ delayMs, ms, children, style }: { delayMs: number; ms: number; children: ReactNode; style?: StyleProp<ViewStyle> }) {
-  const p = useSharedValue(0);
-  useEffect(() => {
-    p.set(withDelay(delayMs, withTiming(1, { duration: ms })));
-  }, [p, delayMs, ms]);
-  const motion = useAnimatedStyle(() => ({
-    opacity: p.get(),
-    transform: [{ translateY: -ADDED_MOTION.rise * (1 - p.get()) }],
-  }));
-  return <Animated.View style={[style, motion]}>{children}</Animated.View>;
-}
 
 function Tick({ still }: { still: boolean }) {
   const scale = useSharedValue(still ? 1 : 0);
@@ -128,7 +116,7 @@ function Faces({ item }: { item: GoAdded }) {
   const { count, people, extra } = facesOf(item);
   if (count <= 0) return null;
   return (
-    <Enter delayMs={ADDED_MOTION.notified.delayMs} ms={ADDED_MOTION.notified.ms} style={styles.notified}>
+    <Enter delayMs={ADDED_MOTION.notified.delayMs} ms={ADDED_MOTION.notified.ms} from={ADDED_MOTION.rise} style={styles.notified}>
       <View style={styles.faces}>
         {people.map((person, i) => (
           <View key={person.id} style={[styles.face, i > 0 && styles.overlap]}>
@@ -174,16 +162,16 @@ function Overlay({ item, others, onDone, onMore }: AddedProps & { item: GoAdded 
       </View>
       <View style={styles.center}>
         <Tick key={item.id} still={still} />
-        <Enter delayMs={ADDED_MOTION.title.delayMs} ms={ADDED_MOTION.title.ms}>
+        <Enter delayMs={ADDED_MOTION.title.delayMs} ms={ADDED_MOTION.title.ms} from={ADDED_MOTION.rise}>
           <Text accessibilityRole="header" style={styles.title}>
             {addedTitle(item)}
           </Text>
         </Enter>
-        <Enter delayMs={ADDED_MOTION.sub.delayMs} ms={ADDED_MOTION.sub.ms}>
+        <Enter delayMs={ADDED_MOTION.sub.delayMs} ms={ADDED_MOTION.sub.ms} from={ADDED_MOTION.rise}>
           <Text style={styles.sub}>{addedSub(item)}</Text>
         </Enter>
       </View>
-      <Enter delayMs={ADDED_MOTION.carousel.delayMs} ms={ADDED_MOTION.carousel.ms} style={styles.carousel}>
+      <Enter delayMs={ADDED_MOTION.carousel.delayMs} ms={ADDED_MOTION.carousel.ms} from={ADDED_MOTION.rise} style={styles.carousel}>
         <Text style={styles.caption}>КАРУСЕЛЬ ГО-ЛИСТА</Text>
         {/* Its cards take no presses, so the strip itself takes the focus for scrolling by keys. */}
         <ScrollView
@@ -198,7 +186,7 @@ function Overlay({ item, others, onDone, onMore }: AddedProps & { item: GoAdded 
       </Enter>
       <Faces item={item} />
       <View style={styles.grow} />
-      <Enter delayMs={ADDED_MOTION.buttons.delayMs} ms={ADDED_MOTION.buttons.ms} style={styles.buttons}>
+      <Enter delayMs={ADDED_MOTION.buttons.delayMs} ms={ADDED_MOTION.buttons.ms} from={ADDED_MOTION.rise} style={styles.buttons}>
         <Pressable accessibilityRole="button" onPress={onDone} style={styles.done}>
           <GoldFill radius={15} />
           <Text style={styles.doneText}>Готово</Text>

@@ -14,11 +14,12 @@ import { dropShadow } from '@/core/settings-kit/shadow';
 import { fonts, gold } from '@/core/theme';
 import { useBackWhile } from '@/kit/OwnWindow';
 import { Lamp } from '@/kit/scene/Lamp';
+import { Enter } from '@/kit/motion';
 
 import { cardTag, facesOf, notifiedCount, notifiedLine, othersOf, progressText, summaryLine } from './added';
 import { TASKS_LOOK } from './look';
 import { ADDED_MOTION, landing } from './motion';
-import { Backdrop, Disc, Enter } from './stage';
+import { Backdrop, Disc } from './stage';
 import type { CreatedTask, TeamTask } from './types';
 
 export type TaskAddedProps = {
@@ -74,7 +75,7 @@ const Notified = memo(function Notified({ task, still }: { task: CreatedTask; st
   const { people, extra } = facesOf(task);
   const m = ADDED_MOTION.notified;
   return (
-    <Enter delayMs={m.delayMs} ms={m.ms} rise={ADDED_MOTION.rise} still={still} style={styles.notified} testID="added-notified">
+    <Enter delayMs={m.delayMs} ms={m.ms} from={ADDED_MOTION.rise} still={still} style={styles.notified} testID="added-notified">
       <View style={styles.faces}>
         {people.map((person, i) => (
           <View key={`${person.id}-${i}`} style={[styles.face, i > 0 && styles.overlap]}>
@@ -112,15 +113,15 @@ function Overlay({ task, others, onDone, onMore }: TaskAddedProps & { task: Crea
         <Disc size={74} delayMs={m.disc.delayMs} damping={m.disc.damping} still={still}>
           <Icon name="check" size={34} width={3} color={gold.ink} />
         </Disc>
-        <Enter delayMs={m.title.delayMs} ms={m.title.ms} rise={m.rise} still={still}>
+        <Enter delayMs={m.title.delayMs} ms={m.title.ms} from={m.rise} still={still}>
           <Text accessibilityRole="header" style={styles.title}>
             Задача поставлена
           </Text>
         </Enter>
-        <Enter delayMs={m.summary.delayMs} ms={m.summary.ms} rise={m.rise} still={still}>
+        <Enter delayMs={m.summary.delayMs} ms={m.summary.ms} from={m.rise} still={still}>
           <Text style={styles.summary}>{summaryLine(task)}</Text>
         </Enter>
-        <Enter delayMs={m.panel.delayMs} ms={m.panel.ms} rise={0} still={still} style={styles.panel}>
+        <Enter delayMs={m.panel.delayMs} ms={m.panel.ms} from={0} still={still} style={styles.panel}>
           <Text style={styles.panelLabel}>ЗАДАЧИ НА СЕГОДНЯ</Text>
           <NewCard key={task.id} task={task} still={still} />
           {rest.map((t) => (
@@ -134,7 +135,7 @@ function Overlay({ task, others, onDone, onMore }: TaskAddedProps & { task: Crea
         </Enter>
         <Notified task={task} still={still} />
         <View style={styles.grow} />
-        <Enter delayMs={m.buttons.delayMs} ms={m.buttons.ms} rise={m.rise} still={still} style={styles.buttons}>
+        <Enter delayMs={m.buttons.delayMs} ms={m.buttons.ms} from={m.rise} still={still} style={styles.buttons}>
           <Pressable accessibilityRole="button" onPress={onDone} style={styles.done}>
             <GoldFill radius={16} />
             <Text style={styles.doneText}>Готово</Text>

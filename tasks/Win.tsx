@@ -12,11 +12,12 @@ import { GoldFill } from '@/core/settings-kit';
 import { fonts, gold } from '@/core/theme';
 import { OwnWindow } from '@/kit/OwnWindow';
 import { Lamp } from '@/kit/scene/Lamp';
+import { Enter } from '@/kit/motion';
 
 import { TASKS_LOOK } from './look';
 import { prizeText } from './model';
 import { WIN_MOTION } from './motion';
-import { Backdrop, Disc, Enter } from './stage';
+import { Backdrop, Disc } from './stage';
 import type { TasksPayload } from './types';
 
 export type WinProps = {
@@ -48,15 +49,15 @@ export function Win({ data, onClose }: WinProps) {
           <Disc size={92} delayMs={m.disc.delayMs} damping={m.disc.damping} still={still} testID="win-disc">
             <Icon name={wheel ? 'wheel' : 'money'} size={44} width={2} color={gold.ink} />
           </Disc>
-          <Enter delayMs={m.title.delayMs} ms={m.title.ms} rise={m.rise} still={still}>
+          <Enter delayMs={m.title.delayMs} ms={m.title.ms} from={m.rise} still={still}>
             <Text accessibilityRole="header" style={styles.title}>
               Все задачи дня — ваши!
             </Text>
           </Enter>
-          <Enter delayMs={m.count.delayMs} ms={m.count.ms} rise={m.rise} still={still}>
+          <Enter delayMs={m.count.delayMs} ms={m.count.ms} from={m.rise} still={still}>
             <Text style={styles.count}>{`${tasks} из ${tasks} выполнено`}</Text>
           </Enter>
-          <Enter delayMs={m.card.delayMs} ms={m.card.ms} rise={m.rise} still={still} style={styles.cardBox}>
+          <Enter delayMs={m.card.delayMs} ms={m.card.ms} from={m.rise} still={still} style={styles.cardBox}>
             <View style={styles.card}>
               <GoldFill radius={22} />
               <Text style={styles.cardLabel}>ВАШ ПРИЗ</Text>
@@ -67,7 +68,7 @@ export function Win({ data, onClose }: WinProps) {
             </View>
           </Enter>
           <View style={styles.grow} />
-          <Enter delayMs={m.buttons.delayMs} ms={m.buttons.ms} rise={m.rise} still={still} style={styles.buttons}>
+          <Enter delayMs={m.buttons.delayMs} ms={m.buttons.ms} from={m.rise} still={still} style={styles.buttons}>
             <Pressable accessibilityRole="button" onPress={() => onClose(wheel)} style={styles.primary}>
               <GoldFill radius={16} />
               <Text style={styles.primaryText}>{wheel ? 'Крутить колесо' : 'Отлично'}</Text>

@@ -1,8 +1,8 @@
-// What the two dark celebrations share: the night backdrop with its warm glow from the top, the
-// pieces that fade in sliding down after a delay, and the gold disc that springs in.
+// What the two dark celebrations share: the night backdrop with its warm glow from the top and
+// the gold disc that springs in.
 import { memo, useEffect, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withDelay, withSpring, withTiming } from 'react-native-reanimated';
+import { StyleSheet, View } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withDelay, withSpring } from 'react-native-reanimated';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { GoldFill } from '@/core/settings-kit';
@@ -29,38 +29,6 @@ export const Backdrop = memo(function Backdrop() {
     </View>
   );
 });
-
-export type EnterProps = {
-  delayMs: number;
-  ms: number;
-  rise: number;
-  /** Shown at once in its final state. */
-  still: boolean;
-  children: ReactNode;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-};
-
-/** Fades in moving down into place after its delay. */
-export function Enter({ delayMs, ms, rise, still, children, style, testID }: EnterProps) {
-  const p = useSharedValue(still ? 1 : 0);
-  useEffect(() => {
-    if (still) {
-      p.set(1);
-      return;
-    }
-    p.set(withDelay(delayMs, withTiming(1, { duration: ms })));
-  }, [p, delayMs, ms, still]);
-  const motion = useAnimatedStyle(() => ({
-    opacity: p.get(),
-    transform: [{ translateY: -rise * (1 - p.get()) }],
-  }));
-  return (
-    <Animated.View testID={testID} style={[style, motion]}>
-      {children}
-    </Animated.View>
-  );
-}
 
 export type DiscProps = { size: number; delayMs: number; damping: number; still: boolean; children: ReactNode; testID?: string };
 

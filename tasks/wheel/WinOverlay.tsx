@@ -22,11 +22,11 @@ import { dropShadow } from '@/core/settings-kit/shadow';
 import { useSvgId } from '@/core/svgId';
 import { fonts, gold } from '@/core/theme';
 import { OwnWindow } from '@/kit/OwnWindow';
+import { Enter } from '@/kit/motion';
 
 import { WHEEL_LOOK } from './look';
 import { spinsLine, type WonSpin } from './model';
 import { WIN_MOTION } from './motion';
-import { Enter } from '../stage';
 import { Confetti, Pop } from './stage';
 
 export type WinOverlayProps = { result: WonSpin | null; onClose: () => void };
@@ -122,7 +122,7 @@ export function WinOverlay({ result, onClose }: WinOverlayProps) {
           </Pressable>
         </Pop>
         {result.spins_left === null ? null : (
-          <Enter delayMs={WIN_MOTION.spinsLine.delayMs} ms={WIN_MOTION.spinsLine.ms} rise={WIN_MOTION.spinsLine.rise} still={still}>
+          <Enter delayMs={WIN_MOTION.spinsLine.delayMs} ms={WIN_MOTION.spinsLine.ms} from={WIN_MOTION.spinsLine.rise} still={still}>
             <Text style={styles.left}>{spinsLine(result.spins_left)}</Text>
           </Enter>
         )}

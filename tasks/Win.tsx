@@ -12,12 +12,13 @@ import { GoldFill } from '@/core/settings-kit';
 import { fonts, gold } from '@/core/theme';
 import { OwnWindow } from '@/kit/OwnWindow';
 import { Lamp } from '@/kit/scene/Lamp';
+import { GoldDisc } from '@/kit/added';
 import { Enter } from '@/kit/motion';
 
 import { TASKS_LOOK } from './look';
 import { prizeText } from './model';
 import { WIN_MOTION } from './motion';
-import { Backdrop, Disc } from './stage';
+import { Backdrop } from './stage';
 import type { TasksPayload } from './types';
 
 export type WinProps = {
@@ -46,9 +47,9 @@ export function Win({ data, onClose }: WinProps) {
         <Lamp drop={Math.max(0, insets.top - 10)} height={560} glow={0.38} />
         <View style={[styles.column, { paddingTop: insets.top + 10, paddingBottom: insets.bottom + 16 }]}>
           <View style={styles.discGap} />
-          <Disc size={92} delayMs={m.disc.delayMs} damping={m.disc.damping} still={still} testID="win-disc">
+          <GoldDisc size={92} delayMs={m.disc.delayMs} damping={m.disc.damping} still={still} glow={TASKS_LOOK.discGlow} testID="win-disc">
             <Icon name={wheel ? 'wheel' : 'money'} size={44} width={2} color={gold.ink} />
-          </Disc>
+          </GoldDisc>
           <Enter delayMs={m.title.delayMs} ms={m.title.ms} from={m.rise} still={still}>
             <Text accessibilityRole="header" style={styles.title}>
               Все задачи дня — ваши!

@@ -13,13 +13,14 @@ import { GoldFill } from '@/core/settings-kit';
 import { dropShadow } from '@/core/settings-kit/shadow';
 import { useSvgId } from '@/core/svgId';
 import { fonts, gold } from '@/core/theme';
+import { Piece } from '@/kit/confetti';
 import { OwnWindow } from '@/kit/OwnWindow';
 import { Enter } from '@/kit/motion';
 
 import { WHEEL_LOOK } from './look';
 import { addedRows, namesLine } from './model';
-import { ADDED_MOTION } from './motion';
-import { Confetti, Pop } from './stage';
+import { ADDED_MOTION, WIN_MOTION } from './motion';
+import { Pop } from './stage';
 import type { WheelAddedData } from './types';
 
 export type WheelAddedProps = { data: WheelAddedData | null; onDone: () => void; onMore: () => void };
@@ -100,7 +101,7 @@ export function WheelAdded({ data, onDone, onMore }: WheelAddedProps) {
         {grant && !still ? (
           <View style={styles.layer}>
             {Array.from({ length: 14 }, (_, i) => (
-              <Confetti key={i} i={i} />
+              <Piece key={i} kind="drop" i={i} stepMs={WIN_MOTION.confettiStepMs} fallMs={WIN_MOTION.confettiFallMs} testID="wheel-confetti" />
             ))}
           </View>
         ) : null}

@@ -97,6 +97,27 @@ export {
 } from './menuPicker';
 export * from './radar';
 export { Face, Header, tone, TONE_COLORS, type FaceProps, type HeaderProps } from './person';
-export { useLater } from './later';
 export { FitText, type FitTextProps } from './fit/FitText';
 export { FIT_MIN_SCALE, fitFontSize } from './fit/model';
+// One home each: the timers, the entrance, the "added" overlays' pieces and the ring's options.
+export { useLater, type Later } from './later';
+export { Enter, enterPose, type EnterProps } from './motion';
+export {
+  AddedButtons,
+  AddedFrame,
+  GoldDisc,
+  NotifiedFaces,
+  facesOf,
+  landingPose,
+  notifiedLine,
+  notifiedWords,
+  useLanding,
+  type AddedButtonsLook,
+  type Faces,
+  type FacesLook,
+  type GoldDiscProps,
+  type LandingRun,
+  type LandingStart,
+  type NotifiedPerson,
+} from './added';
+export { useRingFill, type RingMotion, type RingPaint, type RingPlay, type RingTiming } from './scene';

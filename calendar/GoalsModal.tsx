@@ -9,7 +9,6 @@ import Animated, {
   FadeInDown,
   ReduceMotion,
   cancelAnimation,
-  useAnimatedProps,
   useAnimatedStyle,
   useSharedValue,
   withDelay,
@@ -17,7 +16,7 @@ import Animated, {
   withSequence,
   withTiming,
 } from 'react-native-reanimated';
-import Svg, { Circle, Defs, Line, Pattern, Rect } from 'react-native-svg';
+import Svg, { Defs, Line, Pattern, Rect } from 'react-native-svg';
 
 import { ApiError, api } from '@/core/api';
 import { haptic } from '@/core/haptics';
@@ -25,6 +24,7 @@ import { Icon, type IconName } from '@/core/icons';
 import { GoldFill } from '@/core/settings-kit';
 import { useSvgId } from '@/core/svgId';
 import { fonts, gold, useTheme } from '@/core/theme';
+import { Ring } from '@/kit/scene';
 import { SwipeModal } from '@/kit/SwipeModal';
 import { useWrite } from '@/kit/write';
 
@@ -289,61 +289,33 @@ export function GoalRow({ g, target, i, onChange }: GoalRowProps) {
   );
 }
 
-const AnimatedCircle = Animated.createAnimatedComponent(Circle);
 const RING = { size: 116, r: 46, stroke: 10 };
-const CIRC = 2 * Math.PI * RING.r;
+const RING_TIMING = Object.freeze({ delayMs: GOALS_MOTION.ringDelayMs, ms: GOALS_MOTION.ringMs, easing: Easing.bezier(0.22, 1, 0.36, 1) });
 
 export type GoalsRingProps = { pct: number; ghost: number; label: string };
 
+/** The kit's ring in ink on the gold card, the last month's share drawn faintly under this one's;
+ * it runs in once when the card opens, whatever the motion preference says. */
 export function GoalsRing({ pct, ghost, label }: GoalsRingProps) {
-  const grow = useSharedValue(0);
-  useEffect(() => {
-    grow.value = 0;
-    grow.value = withDelay(
-      GOALS_MOTION.ringDelayMs,
-      withTiming(1, { duration: GOALS_MOTION.ringMs, easing: Easing.bezier(0.22, 1, 0.36, 1), reduceMotion: ReduceMotion.Never }),
-      ReduceMotion.Never,
-    );
-    return () => cancelAnimation(grow);
-  }, [grow]);
-  const main = Math.min(1, Math.max(0, Number.isFinite(pct) ? pct : 0));
-  const shade = Math.min(1, Math.max(0, Number.isFinite(ghost) ? ghost : 0));
-  const mainProps = useAnimatedProps(() => ({ strokeDasharray: [CIRC * main * grow.value, CIRC] }));
-  const ghostProps = useAnimatedProps(() => ({ strokeDasharray: [CIRC * shade * grow.value, CIRC] }));
-  const c = RING.size / 2;
   return (
     <View testID="goals-ring" style={styles.ring}>
-      <Svg width={RING.size} height={RING.size}>
-        <Circle cx={c} cy={c} r={RING.r} stroke="rgba(26,19,10,0.1)" strokeWidth={RING.stroke} fill="none" />
-        <AnimatedCircle
-          cx={c}
-          cy={c}
-          r={RING.r}
-          stroke="rgba(26,19,10,0.25)"
-          strokeWidth={RING.stroke}
-          strokeLinecap="round"
-          fill="none"
-          transform={`rotate(-90 ${c} ${c})`}
-          animatedProps={ghostProps}
-        />
-        <AnimatedCircle
-          cx={c}
-          cy={c}
-          r={RING.r}
-          stroke={gold.ink}
-          strokeWidth={RING.stroke}
-          strokeLinecap="round"
-          fill="none"
-          transform={`rotate(-90 ${c} ${c})`}
-          animatedProps={mainProps}
-        />
-      </Svg>
-      <View style={styles.ringCentre}>
+      <Ring
+        value={pct * 100}
+        under={{ value: ghost * 100, color: 'rgba(26,19,10,0.25)' }}
+        size={RING.size}
+        radius={RING.r}
+        width={RING.stroke}
+        color={gold.ink}
+        track="rgba(26,19,10,0.1)"
+        timing={RING_TIMING}
+        play="once"
+        motion="always"
+      >
         <Text style={styles.ringPct}>{ringPercent(pct)}</Text>
         <Text style={styles.ringLabel} numberOfLines={1}>
           {label}
         </Text>
-      </View>
+      </Ring>
     </View>
   );
 }
@@ -370,7 +342,6 @@ const styles = StyleSheet.create({
   grab: { width: 40, height: 5, borderRadius: 3, backgroundColor: 'rgba(26,19,10,0.25)', marginBottom: 10 },
   spark: { position: 'absolute', width: 6, height: 6, backgroundColor: '#FFFFFF' },
   ring: { width: RING.size, height: RING.size },
-  ringCentre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   ringPct: { fontFamily: fonts.display, fontSize: 24, color: gold.ink },
   ringLabel: { fontFamily: fonts.textBold, fontSize: 11, color: gold.ink, maxWidth: 80 },
   title: { fontFamily: fonts.brand, fontSize: 28, color: gold.ink, marginTop: 8 },

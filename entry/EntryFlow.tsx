@@ -22,6 +22,7 @@ import { appInfo } from '@/core/platform';
 import { SESSION_EXPIRED, useAuth, type AuthValue, type Me, type Membership } from '@/core/session';
 import { brand, fonts } from '@/core/theme';
 import { useKeyboardHeight } from '@/kit/keyboard';
+import { useLater } from '@/kit/later';
 import { useWrite } from '@/kit/write';
 
 import {
@@ -61,34 +62,16 @@ import { BackButton, WinBox, haptic, type BoxMode, type BoxRect } from './ui';
 /** What the unit step hands to the join: the looked-up code and the team it belongs to. */
 export type JoinRequest = { code: string; team_size: number };
 
-type Later = (ms: number, run: () => void) => () => void;
-
-/** One-shot timers of the flow, every one cancelled when the flow closes. */
-function useTimerList(): { later: Later; alive: { current: boolean } } {
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+/** Whether the flow is still open, for replies that land after it closed. */
+function useAlive(): { current: boolean } {
   const alive = useRef(true);
   useEffect(() => {
-    const list = timers.current;
     alive.current = true;
     return () => {
       alive.current = false;
-      list.forEach(clearTimeout);
-      list.clear();
     };
   }, []);
-  const later = useCallback<Later>((ms, run) => {
-    if (!alive.current) return () => undefined;
-    const id = setTimeout(() => {
-      timers.current.delete(id);
-      run();
-    }, ms);
-    timers.current.add(id);
-    return () => {
-      clearTimeout(id);
-      timers.current.delete(id);
-    };
-  }, []);
-  return { later, alive };
+  return alive;
 }
 
 type LaterSteps = typeof import('./steps/later');
@@ -170,7 +153,8 @@ export function EntryFlow() {
   const keyboard = useKeyboardHeight();
   const layout = stageLayout(W, H, insets.top, appInfo.deviceYearClass);
   const layoutRef = useLatest(layout);
-  const { later, alive } = useTimerList();
+  const later = useLater();
+  const alive = useAlive();
 
   // Decided once, from the session as it stands when the group opens.
   const [start] = useState(() => {
@@ -261,7 +245,7 @@ export function EntryFlow() {
   useEffect(() => {
     if (introRun === 0 || buttonsShown) return;
     introAt.value = reduced ? DONE : START;
-    return later(reduced ? TIMES.reducedButtonsMs : TIMES.buttonsMs, () => setButtonsShown(true));
+    return later(() => setButtonsShown(true), reduced ? TIMES.reducedButtonsMs : TIMES.buttonsMs);
   }, [introRun, reduced, buttonsShown, introAt, later]);
 
   // Any change of step ends a pending return to the welcome step, and every step but the welcome
@@ -325,14 +309,14 @@ export function EntryFlow() {
       setFlight({ boxes: boxes.current, target: winTarget(layoutRef.current.W, rowRect.current), digits });
       setCodeMode('hidden');
       winAt.value = START;
-      later(reducedRef.current ? TIMES.reducedWinMs : WIN_DONE * 1000, () => {
+      later(() => {
         winAt.value = -1;
         setFlight(null);
         const fromBot = botRef.current;
         const next = nextAfterVerify(fromBot, me);
         session.current.signIn(me, fromBot);
         if (next) setStep(next);
-      });
+      }, reducedRef.current ? TIMES.reducedWinMs : WIN_DONE * 1000);
     },
     [botRef, later, layoutRef, reducedRef, session, winAt],
   );
@@ -343,10 +327,10 @@ export function EntryFlow() {
       setTries((current) => attemptsAfterFailure(error, current));
       setCodeError(failureText(error));
       setCodeMode('error');
-      later(TIMES.clearMs, () => {
+      later(() => {
         setCode('');
         setCodeMode('idle');
-      });
+      }, TIMES.clearMs);
     },
     [later],
   );
@@ -364,9 +348,9 @@ export function EntryFlow() {
       const startedAt = Date.now();
       try {
         const reply = await session.current.verify(phone, digits);
-        later(resultDelay(startedAt, Date.now()), () => accept(reply.me, digits));
+        later(() => accept(reply.me, digits), resultDelay(startedAt, Date.now()));
       } catch (error) {
-        later(resultDelay(startedAt, Date.now()), () => refuse(error));
+        later(() => refuse(error), resultDelay(startedAt, Date.now()));
       }
     },
     [accept, flightRef, later, modeRef, refuse, session],
@@ -413,7 +397,7 @@ export function EntryFlow() {
     if (stepRef.current === 'phone') {
       moveGo(0);
       cancelBack.current?.();
-      cancelBack.current = later(reducedRef.current ? 0 : TIMES.backMs, () => setStep('welcome'));
+      cancelBack.current = later(() => setStep('welcome'), reducedRef.current ? 0 : TIMES.backMs);
     } else if (stepRef.current === 'code') {
       setCode('');
       setCodeMode('idle');

@@ -23,7 +23,7 @@ import {
   restPill,
   takenRight,
 } from './desk';
-import { Enter } from './Enter';
+import { Enter } from '@/kit/motion';
 import type { Landed } from './Landed';
 import { CARD_MOTION } from './motion';
 import type { HelpRequest, HelpResponse } from './records';
@@ -67,7 +67,7 @@ export function CandCard({ x, index, onTake, onDeny }: { x: HelpResponse; index:
   const ink = useInk();
   const sub = `${x.person?.role_display ?? ''}${x.restaurant ? ` · ${x.restaurant.name ?? ''}` : ''}`;
   return (
-    <Enter delay={index * CARD_MOTION.staggerMs} ms={CARD_MOTION.candMs} style={styles.candWrap}>
+    <Enter delayMs={index * CARD_MOTION.staggerMs} ms={CARD_MOTION.candMs} from={-CARD_MOTION.rise} style={styles.candWrap}>
       <View testID="cand-card" style={[styles.cand, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
         <View style={styles.row}>
           <ScoreRing score={x.strength?.score ?? null} size={62} delay={index * CARD_MOTION.staggerMs} />
@@ -112,7 +112,7 @@ export function TakenRow({
   const ink = useInk();
   const right = takenRight(x, started);
   return (
-    <Enter ms={CARD_MOTION.takenMs}>
+    <Enter ms={CARD_MOTION.takenMs} from={-CARD_MOTION.rise}>
       <View testID="taken-row" style={[styles.taken, { backgroundColor: colors.card }]}>
         <ScoreRing score={x.strength?.score ?? null} size={52} />
         <View style={styles.grow}>

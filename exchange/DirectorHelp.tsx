@@ -27,7 +27,7 @@ import {
   type DeskTab,
 } from './desk';
 import { Detail } from './Detail';
-import { useLater } from './later';
+import { useLater } from '@/kit/later';
 import { makeDays, type DayEntry } from './form';
 import { ConsentCard, HowItWorks, LandedWindow, type Landed } from './Landed';
 import { LANDED_AFTER_MS } from './motion';

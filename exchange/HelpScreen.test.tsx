@@ -1,9 +1,8 @@
-import { act, fireEvent, render, renderHook, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { hapticPlays } from '@/core/platform/haptics.fake';
 
 import { HelpScreen } from './HelpScreen';
-import { useLater } from './later';
 import type { HelpRequest, HelpResponse } from './records';
 import { Providers, flush, makeClient, sampleRequest, sampleResponse, service } from './testing';
 
@@ -176,25 +175,5 @@ describe('the director desk', () => {
     expect(screen.queryByTestId('help-detail') !== null).toBe(opens);
     expect(http.to('help/42/').length > 0).toBe(opens);
     expect(http.sent.every((r) => /^[\w/]*$/.test(r.path))).toBe(true);
-  });
-});
-
-describe('useLater', () => {
-  it('drops what is still waiting when the screen closes', () => {
-    jest.useFakeTimers();
-    try {
-      const run = jest.fn();
-      const { result, unmount } = renderHook(() => useLater());
-      act(() => result.current(run, 300));
-      unmount();
-      act(() => jest.advanceTimersByTime(1000));
-      expect(run).not.toHaveBeenCalled();
-      const second = renderHook(() => useLater());
-      act(() => second.result.current(run, 300));
-      act(() => jest.advanceTimersByTime(300));
-      expect(run).toHaveBeenCalledTimes(1);
-    } finally {
-      jest.useRealTimers();
-    }
   });
 });

@@ -17,11 +17,11 @@ import { FILTERS, OUTCOMES_CAPTION, boardView, confirmedCandidate, confirmedText
 import { MineRow, OutcomeCard, ReqRow } from './BoardRows';
 import { Chip, GhostBtn, GoldBtn, Label, Pill, ViewOnly } from './controls';
 import { requestIdParam } from './desk';
-import { Enter } from './Enter';
+import { Enter } from '@/kit/motion';
 import { HelpPrompt, PromptLayer } from './HelpPrompt';
 import { useHelpFeed, useHelpOutcomes, useHelpPlaces, useHelpRefresh, helpPost } from './api';
 import { LampWindow } from './LampWindow';
-import { useLater } from './later';
+import { useLater } from '@/kit/later';
 import { promptShows } from './locate';
 import { MapWindow } from './MapWindow';
 import { BOARD_PAUSES } from './motion';
@@ -269,7 +269,7 @@ export function StaffHelp() {
       <Fragment key={`d${group.date}`}>
         <Label>{group.title}</Label>
         {group.rows.map((row) => (
-          <Enter key={row.key} delay={rowDelay(row.index)} ms={ROW_ENTRANCE.ms} rise={-ROW_ENTRANCE.rise} style={styles.row}>
+          <Enter key={row.key} delayMs={rowDelay(row.index)} ms={ROW_ENTRANCE.ms} from={ROW_ENTRANCE.rise} style={styles.row}>
             {row.item.kind === 'mine' ? (
               <MineRow r={row.item.r} onPress={() => press(row.item)} />
             ) : (

@@ -1,7 +1,7 @@
 // The exchange's own small controls: gold and ghost buttons, chips, status pills, captions, the
 // view-as notice, header figures, and the progress and strength rings. They keep no data; each
 // draws what it is given and reports presses.
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -10,19 +10,11 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Animated, {
-  ReduceMotion,
-  useAnimatedProps,
-  useSharedValue,
-  withDelay,
-  withTiming,
-} from 'react-native-reanimated';
-import Svg, { Circle } from 'react-native-svg';
 
 import { haptic } from '@/core/haptics';
-import { useSystemReducedMotion } from '@/core/motion';
 import { brand, fonts, useTheme, type ThemeColors } from '@/core/theme';
 import { Chip as KitChip, GoldButton, goldLook } from '@/kit';
+import { Ring } from '@/kit/scene';
 
 import { PRESS_SCALE, RING_FILL } from './motion';
 import type { Tone } from './vocab';
@@ -273,14 +265,8 @@ export function ringStroke(size: number): number {
   return size > 50 ? 5 : 4;
 }
 
-/** The arc's dash offset at a fill-in progress from 0 to 1. */
-export function ringOffset(circumference: number, value: number, progress: number): number {
-  'worklet';
-  return circumference * (1 - (value / 100) * progress);
-}
-
-const AnimatedCircle = Animated.createAnimatedComponent(Circle);
-
+/** The kit's ring at the exchange's strokes and golds. The fill-in plays once, after its delay;
+ * later values show at once. */
 export type NumRingProps = {
   value: number;
   size?: number;
@@ -291,57 +277,21 @@ export type NumRingProps = {
 
 export function NumRing({ value, size = 48, inner, delay = 0, dark = false }: NumRingProps) {
   const { colors } = useTheme();
-  const reduced = useSystemReducedMotion();
-  const progress = useSharedValue(reduced ? 1 : 0);
-  const started = useRef(false);
-  const stroke = ringStroke(size);
-  const r = (size - stroke) / 2;
-  const c = 2 * Math.PI * r;
-  const v = clampValue(value);
-
-  useEffect(() => {
-    if (reduced) {
-      progress.set(1);
-      return;
-    }
-    // The fill-in plays once; later values show at once.
-    if (started.current) return;
-    started.current = true;
-    progress.set(
-      withDelay(delay, withTiming(1, { duration: RING_FILL.ms, easing: RING_FILL.easing, reduceMotion: ReduceMotion.Never }), ReduceMotion.Never),
-    );
-  }, [reduced, delay, progress]);
-
-  const arc = useAnimatedProps(() => ({ strokeDashoffset: ringOffset(c, v, progress.value) }));
-  const centre = size / 2;
-
+  const timing = useMemo(() => ({ delayMs: delay, ms: RING_FILL.ms, easing: RING_FILL.easing }), [delay]);
   return (
-    <View style={{ width: size, height: size }}>
-      <Svg width={size} height={size} aria-hidden>
-        <Circle
-          cx={centre}
-          cy={centre}
-          r={r}
-          stroke={dark ? 'rgba(255,241,218,0.14)' : colors.surface}
-          strokeWidth={stroke}
-          fill="none"
-        />
-        <AnimatedCircle
-          testID="num-ring-arc"
-          cx={centre}
-          cy={centre}
-          r={r}
-          stroke={dark ? EX.gold : EX.goldDeep}
-          strokeWidth={stroke}
-          strokeLinecap="round"
-          strokeDasharray={`${c} ${c}`}
-          fill="none"
-          transform={`rotate(-90 ${centre} ${centre})`}
-          animatedProps={arc}
-        />
-      </Svg>
-      <View style={styles.ringCentre}>{inner}</View>
-    </View>
+    <Ring
+      testID="num-ring-arc"
+      value={clampValue(value)}
+      size={size}
+      width={ringStroke(size)}
+      color={dark ? EX.gold : EX.goldDeep}
+      track={dark ? 'rgba(255,241,218,0.14)' : colors.surface}
+      timing={timing}
+      play="once"
+      hidden
+    >
+      {inner}
+    </Ring>
   );
 }
 
@@ -410,7 +360,6 @@ const styles = StyleSheet.create({
   },
   statValue: { fontFamily: fonts.display, fontSize: 20 },
   statLabel: { fontFamily: fonts.textBold, fontSize: 11, color: 'rgba(255,241,218,0.6)', marginTop: 2 },
-  ringCentre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   scoreInner: { alignItems: 'center' },
   score: { fontFamily: fonts.display, fontSize: 17 },
   scoreSmall: { fontSize: 14 },

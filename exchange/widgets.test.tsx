@@ -7,7 +7,7 @@ import { setReducedMotion } from '@/core/platform/reducedMotion.fake';
 import { setTestDark } from '@/core/settings-kit/testTheme';
 import { lightColors } from '@/core/theme/tokens';
 
-import { GhostBtn, GoldBtn, Label, NumRing, Pill, ScoreRing, clampValue, ringOffset, ringStroke, scoreWordColor } from './controls';
+import { GhostBtn, GoldBtn, Label, NumRing, Pill, ScoreRing, clampValue, ringStroke, scoreWordColor } from './controls';
 import { HowItWorks, LandedWindow, landedText, landedTitle, seatPhrase, type Landed } from './Landed';
 import { LampWindow, sparkAt, sparkDelay } from './LampWindow';
 import { Providers, makeClient, sampleRequest } from './testing';
@@ -65,17 +65,16 @@ describe('controls', () => {
     expect(clampValue(value)).toBe(held);
   });
 
-  it('NumRing’s stroke is 4 up to 50 and 5 above, and its arc covers the value once filled in', () => {
+  it('NumRing’s stroke is 4 up to 50 and 5 above', () => {
     expect([ringStroke(50), ringStroke(51)]).toEqual([4, 5]);
-    expect(ringOffset(100, 40, 1)).toBe(60);
-    expect(ringOffset(100, 40, 0)).toBe(100);
   });
 
-  /** The arc's dash offset as drawn now. */
+  /** How much of the circle the arc leaves undrawn now. */
   function offset(): number {
     let node = screen.getByTestId('num-ring-arc', HIDDEN);
     while (node.parent && !node.props.jestAnimatedProps) node = node.parent;
-    return node.props.jestAnimatedProps.value.strokeDashoffset as number;
+    const [dash, circle] = node.props.jestAnimatedProps.value.strokeDasharray as [number, number];
+    return circle - dash;
   }
 
   it('NumRing fills in after its delay, and shows its final arc at once under reduced motion', async () => {

@@ -14,7 +14,7 @@ import { useAuth } from '@/core/session';
 import { Toast, TOAST_IDLE, nextToast, type ToastRecord } from '@/core/settings-kit';
 import { fonts, useTheme } from '@/core/theme';
 import { useViewAs } from '@/core/viewAs';
-import { SHEET_HOST_IDLE, Sheet, Skeleton, TopFill, answerDone, closeSheet, openSheet, useRefresh, type SheetDone, type SheetHostState } from '@/kit';
+import { SHEET_HOST_IDLE, Sheet, Skeleton, TopFill, answerDone, closeSheet, openSheet, useLater, useRefresh, type SheetDone, type SheetHostState } from '@/kit';
 import { Menu, MenuEdge, type MenuChoice } from '@/kit/menu';
 import { TourTarget, useTourAction, useTourPlace, useTourRegistry } from '@/tour';
 
@@ -80,22 +80,6 @@ function useShown(when: boolean): boolean {
     return () => cancelAnimationFrame(frame);
   }, [when, shown]);
   return shown;
-}
-
-/** Timers that end with the screen. */
-function useLater(): (ms: number, fn: () => void) => void {
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const set = timers.current;
-    return () => set.forEach(clearTimeout);
-  }, []);
-  return useCallback((ms: number, fn: () => void) => {
-    const id = setTimeout(() => {
-      timers.current.delete(id);
-      fn();
-    }, ms);
-    timers.current.add(id);
-  }, []);
 }
 
 export function HomeScreen() {
@@ -199,7 +183,7 @@ export function HomeScreen() {
   const exitViewAs = useCallback(() => setMonth(null), []);
   const viewAsFromMenu = useCallback(() => {
     setMenuOpen(false);
-    later(HOME_MOTION.viewAsAfterMenuMs, () => setViewAsOpen(true));
+    later(() => setViewAsOpen(true), HOME_MOTION.viewAsAfterMenuMs);
   }, [later]);
 
   const hero = useMemo(

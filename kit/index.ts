@@ -106,7 +106,6 @@ export {
 } from './menuPicker';
 export * from './radar';
 export { Face, Header, tone, TONE_COLORS, type FaceProps, type HeaderProps } from './person';
-export { useLater } from './later';
 export { FitText, type FitTextProps } from './fit/FitText';
 export { FIT_MIN_SCALE, fitFontSize } from './fit/model';
 export { useWrite, useWrites, createWriteGuard, type Write, type Writes, type WriteGuard } from './write';
@@ -121,3 +120,25 @@ export {
 } from './controls/GoldButton';
 export { Chip, chipA11y, chipLook, type ChipInk, type ChipLook, type ChipProps, type ChipRole } from './controls/Chip';
 export { Stepper, StepperRow, STEPPER_NAMES, type StepperProps, type StepperRowProps } from './controls/Stepper';
+// One home each: the timers, the entrance, the "added" overlays' pieces and the ring's options.
+export { useLater, type Later } from './later';
+export { Enter, enterPose, type EnterProps } from './motion';
+export {
+  AddedButtons,
+  AddedFrame,
+  GoldDisc,
+  NotifiedFaces,
+  facesOf,
+  landingPose,
+  notifiedLine,
+  notifiedWords,
+  useLanding,
+  type AddedButtonsLook,
+  type Faces,
+  type FacesLook,
+  type GoldDiscProps,
+  type LandingRun,
+  type LandingStart,
+  type NotifiedPerson,
+} from './added';
+export { useRingFill, type RingMotion, type RingPaint, type RingPlay, type RingTiming } from './scene';

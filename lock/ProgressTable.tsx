@@ -5,7 +5,6 @@ import { memo, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, {
   Easing,
-  useAnimatedProps,
   useAnimatedStyle,
   useSharedValue,
   withDelay,
@@ -19,6 +18,7 @@ import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
 import { useSystemReducedMotionOrNull } from '@/core/motion';
 import { useSvgId } from '@/core/svgId';
+import { Ring } from '@/kit/scene/Ring';
 
 import { ALWAYS, bezier } from './motion';
 import {
@@ -31,8 +31,6 @@ import {
   chairPops,
   chairTarget,
   chairsLayerPose,
-  circumference,
-  dashOffset,
   pulsePose,
   ringRadius,
   runDotShown,
@@ -42,7 +40,6 @@ import {
   type TableState,
 } from './tableModel';
 
-const AnimatedCircle = Animated.createAnimatedComponent(Circle);
 
 export type TableProps = { L: number; n: number; state: TableState };
 
@@ -123,7 +120,6 @@ export const Table = memo(function Table({ L, n, state }: TableProps) {
   const glowId = useSvgId('table-glow');
 
   const r = ringRadius(L);
-  const c = circumference(L);
   const target = targetCount(n, state);
 
   useEffect(() => {
@@ -183,9 +179,8 @@ export const Table = memo(function Table({ L, n, state }: TableProps) {
   const glowStyle = useAnimatedStyle(() => ({ opacity: intro.value, transform: [{ scale: breath.value }] }));
   const ringStyle = useAnimatedStyle(() => ({
     opacity: intro.value,
-    transform: [{ translateX: shake.value }, { rotate: '-90deg' }],
+    transform: [{ translateX: shake.value }],
   }));
-  const arcProps = useAnimatedProps(() => ({ strokeDashoffset: dashOffset(c, prog.value) }));
   const chairsStyle = useAnimatedStyle(() => {
     const pose = chairsLayerPose(intro.value);
     return { transform: [{ translateX: shake.value }, { rotate: `${pose.rotate}deg` }, { scale: pose.scale }] };
@@ -225,21 +220,17 @@ export const Table = memo(function Table({ L, n, state }: TableProps) {
         </Svg>
       </Animated.View>
       <Animated.View style={[StyleSheet.absoluteFill, ringStyle]}>
-        <Svg width={L} height={L}>
-          <Circle cx={L / 2} cy={L / 2} r={r} stroke={TABLE_COLORS.track} strokeWidth={TABLE.ringStroke} fill="none" />
-          <AnimatedCircle
-            testID="pin-arc"
-            cx={L / 2}
-            cy={L / 2}
-            r={r}
-            stroke={arcColour}
-            strokeWidth={TABLE.ringStroke}
-            strokeLinecap="round"
-            strokeDasharray={[c, c]}
-            fill="none"
-            animatedProps={arcProps}
-          />
-        </Svg>
+        {/* The kit's ring drawing the table's own run: the dot below rides the same fill. */}
+        <Ring
+          testID="pin-arc"
+          value={0}
+          fill={prog}
+          size={L}
+          radius={r}
+          width={TABLE.ringStroke}
+          color={arcColour}
+          track={TABLE_COLORS.track}
+        />
       </Animated.View>
       <Animated.View style={[StyleSheet.absoluteFill, chairsStyle]}>
         {[0, 1, 2, 3].map((i) => (

@@ -3,8 +3,6 @@ import {
   chairPops,
   chairTarget,
   chairsLayerPose,
-  circumference,
-  dashOffset,
   pulsePose,
   ringRadius,
   runDotShown,
@@ -17,13 +15,8 @@ import {
 const L = 216;
 
 describe('ring and arc', () => {
-  it('the ring is 55 px across a 216 px box and the arc drains to the top as prog falls', () => {
+  it('the ring is 55 px across a 216 px box', () => {
     expect(ringRadius(L)).toBeCloseTo(55);
-    const c = circumference(L);
-    expect(c).toBeCloseTo(2 * Math.PI * 55);
-    expect(dashOffset(c, 0)).toBeCloseTo(c);
-    expect(dashOffset(c, 0.25)).toBeCloseTo(0.75 * c);
-    expect(dashOffset(c, 1)).toBe(0);
   });
 
   it.each([

@@ -76,19 +76,10 @@ export function ringRadius(L: number): number {
   return (55 / 216) * L;
 }
 
-export function circumference(L: number): number {
-  return 2 * Math.PI * ringRadius(L);
-}
-
 export function targetCount(n: number, state: TableState): number {
   if (state === 'err') return 0;
   if (state === 'ok') return 4;
   return n;
-}
-
-export function dashOffset(c: number, prog: number): number {
-  'worklet';
-  return c * (1 - prog);
 }
 
 export function chairLit(i: number, n: number, state: TableState): boolean {

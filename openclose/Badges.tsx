@@ -18,37 +18,41 @@ import { useSystemReducedMotion } from '@/core/motion';
 import { GoldFill } from '@/core/settings-kit/GoldFill';
 import { useSvgId } from '@/core/svgId';
 import { brand, fonts, gold } from '@/core/theme';
+import { Ring } from '@/kit/scene';
+import { Enter } from '@/kit/motion';
 
 import { countdownFill, countdownText, dueShown, lateChip } from './due';
-import { Enter } from './Enter';
-import { GoldRing } from './GoldRing';
 import { hhmm } from './model';
-import { BADGE_MOTION } from './motion';
+import { BADGE_MOTION, ENTER_EASING, ringTiming } from './motion';
 
 export const BADGE = Object.freeze({ size: 150, stroke: 9, track: 'rgba(255,241,218,0.12)' } as const);
 
 const CREAM_DIM = 'rgba(255,241,218,0.6)';
+const RING_TIMING = ringTiming(BADGE_MOTION.ring);
+
+/** The checklist's rings are gold from the top left to the bottom right. */
+export const GOLD_ARC = Object.freeze({ from: gold.light, to: gold.deep });
 
 export type CountdownProps = { minutes: number | null };
 
 export const Countdown = memo(function Countdown({ minutes }: CountdownProps) {
   const text = countdownText(minutes);
   return (
-    <Enter delay={BADGE_MOTION.countdownIn.delayMs} ms={BADGE_MOTION.countdownIn.ms} from={BADGE_MOTION.countdownIn.rise} style={styles.centred}>
+    <Enter easing={ENTER_EASING} delayMs={BADGE_MOTION.countdownIn.delayMs} ms={BADGE_MOTION.countdownIn.ms} from={BADGE_MOTION.countdownIn.rise} style={styles.centred}>
       <View accessible accessibilityLabel={minutes === null ? 'Без срока' : `До срока ${text.value} ${text.unit}`}>
-        <GoldRing
+        <Ring
           testID="countdown-arc"
-          fill={countdownFill(minutes)}
+          value={countdownFill(minutes) * 100}
           size={BADGE.size}
           width={BADGE.stroke}
+          color={GOLD_ARC}
           track={BADGE.track}
-          delayMs={BADGE_MOTION.ring.delayMs}
-          ms={BADGE_MOTION.ring.ms}
-          curve={BADGE_MOTION.ring.curve}
+          timing={RING_TIMING}
+          hideEmpty
         >
           <Text style={styles.value}>{text.value}</Text>
           <Text style={styles.unit}>{text.unit}</Text>
-        </GoldRing>
+        </Ring>
       </View>
     </Enter>
   );
@@ -58,7 +62,7 @@ export type LateNoteProps = { minutes: number; due: string };
 
 export const LateNote = memo(function LateNote({ minutes, due }: LateNoteProps) {
   return (
-    <Enter delay={BADGE_MOTION.lateIn.delayMs} ms={BADGE_MOTION.lateIn.ms} from={BADGE_MOTION.lateIn.rise}>
+    <Enter easing={ENTER_EASING} delayMs={BADGE_MOTION.lateIn.delayMs} ms={BADGE_MOTION.lateIn.ms} from={BADGE_MOTION.lateIn.rise}>
       <View style={styles.late}>
         <View style={styles.lateIcon}>
           <Icon name="history" size={18} color={brand.gold} />

@@ -21,13 +21,13 @@ import { GoldFill } from '@/core/settings-kit/GoldFill';
 import { brand, fonts, gold } from '@/core/theme';
 import { Piece, Rays } from '@/kit/confetti';
 import { GoldButton } from '@/kit';
+import { Enter } from '@/kit/motion';
 
-import { Enter } from './Enter';
 import { useInsets } from './insets';
 import { finaleCards, finaleCounters, finalePhotos, finaleSub, finaleTitle, polaroidFrame, polaroidTilt } from './finale';
 import { CHECKLIST_GOLD } from './gold';
 import { counts, photoLabel } from './model';
-import { FINALE_MOTION } from './motion';
+import { ENTER_EASING, FINALE_MOTION } from './motion';
 import type { FinaleProps } from './useRun';
 
 const SCENE = Object.freeze({ ground: '#0E0B07', cream: brand.cream, dim: 'rgba(255,241,218,0.62)', card: 'rgba(255,241,218,0.06)' });
@@ -102,15 +102,15 @@ export function Finale({ items, area, kind, duty, checker, sentAt, onHome, onAga
           )}
         </View>
 
-        <Enter delay={FINALE_MOTION.titleAt} ms={FINALE_MOTION.enterMs} from={-FINALE_MOTION.enterRise}>
+        <Enter easing={ENTER_EASING} delayMs={FINALE_MOTION.titleAt} ms={FINALE_MOTION.enterMs} from={-FINALE_MOTION.enterRise}>
           <Text accessibilityRole="header" style={styles.title}>
             {finaleTitle(area, kind)}
           </Text>
         </Enter>
-        <Enter delay={FINALE_MOTION.subAt} ms={FINALE_MOTION.enterMs} from={-FINALE_MOTION.enterRise}>
+        <Enter easing={ENTER_EASING} delayMs={FINALE_MOTION.subAt} ms={FINALE_MOTION.enterMs} from={-FINALE_MOTION.enterRise}>
           <Text style={styles.sub}>{finaleSub(sentAt)}</Text>
         </Enter>
-        <Enter delay={FINALE_MOTION.countersAt} ms={FINALE_MOTION.enterMs} from={-FINALE_MOTION.enterRise}>
+        <Enter easing={ENTER_EASING} delayMs={FINALE_MOTION.countersAt} ms={FINALE_MOTION.enterMs} from={-FINALE_MOTION.enterRise}>
           <View style={styles.counters}>
             {finaleCounters(items).map((counter) => (
               <View key={counter.label} style={styles.counter}>
@@ -121,7 +121,7 @@ export function Finale({ items, area, kind, duty, checker, sentAt, onHome, onAga
           </View>
         </Enter>
         {cards.map((card, k) => (
-          <Enter key={card.title} delay={FINALE_MOTION.cardsAt + FINALE_MOTION.cardStepMs * k} ms={FINALE_MOTION.enterMs} from={-FINALE_MOTION.enterRise}>
+          <Enter key={card.title} easing={ENTER_EASING} delayMs={FINALE_MOTION.cardsAt + FINALE_MOTION.cardStepMs * k} ms={FINALE_MOTION.enterMs} from={-FINALE_MOTION.enterRise}>
             <View style={styles.card}>
               <View style={styles.cardIcon}>
                 <Icon name={card.icon} size={18} color={brand.gold} />
@@ -134,7 +134,7 @@ export function Finale({ items, area, kind, duty, checker, sentAt, onHome, onAga
           </Enter>
         ))}
 
-        <Enter delay={FINALE_MOTION.buttonsAt} ms={FINALE_MOTION.enterMs} from={-FINALE_MOTION.enterRise} style={styles.buttons}>
+        <Enter easing={ENTER_EASING} delayMs={FINALE_MOTION.buttonsAt} ms={FINALE_MOTION.enterMs} from={-FINALE_MOTION.enterRise} style={styles.buttons}>
           <GoldButton look={CHECKLIST_GOLD} label="На главную" onPress={onHome} />
           <Pressable accessibilityRole="button" onPress={onAgain} style={styles.again}>
             <Text style={styles.againText}>К чек-листу</Text>

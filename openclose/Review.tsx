@@ -10,13 +10,14 @@ import { Icon } from '@/core/icons';
 import { useSvgId } from '@/core/svgId';
 import { brand, fonts, useTheme } from '@/core/theme';
 import { GoldButton } from '@/kit';
+import { Ring } from '@/kit/scene';
+import { Enter } from '@/kit/motion';
 
-import { Enter } from './Enter';
+import { GOLD_ARC } from './Badges';
 import { useInsets } from './insets';
 import { CHECKLIST_GOLD } from './gold';
-import { GoldRing } from './GoldRing';
 import { counts, isToday, photoLabel, type ChecklistPhoto } from './model';
-import { REVIEW_MOTION } from './motion';
+import { ENTER_EASING, REVIEW_MOTION, ringTiming } from './motion';
 import { film, heroChips, heroTitle, markedCount, printTilt, ringFill, sendLabel, sendLocked, sortItems, type AttentionRow } from './review';
 import type { ReviewProps } from './useRun';
 
@@ -24,20 +25,22 @@ const HERO = Object.freeze({ ground: '#15110C', cream: brand.cream, dim: 'rgba(2
 
 export type ReviewRingProps = { done: number; total: number };
 
+const RING_TIMING = ringTiming(REVIEW_MOTION.ring);
+
 export const ReviewRing = memo(function ReviewRing({ done, total }: ReviewRingProps) {
   return (
-    <GoldRing
+    <Ring
       testID="review-ring-arc"
-      fill={ringFill(done, total)}
+      value={ringFill(done, total) * 100}
       size={86}
       width={7}
+      color={GOLD_ARC}
       track="rgba(255,241,218,0.12)"
-      delayMs={REVIEW_MOTION.ring.delayMs}
-      ms={REVIEW_MOTION.ring.ms}
-      curve={REVIEW_MOTION.ring.curve}
+      timing={RING_TIMING}
+      hideEmpty
     >
       <Text style={styles.ringText}>{`${done}/${total}`}</Text>
-    </GoldRing>
+    </Ring>
   );
 });
 
@@ -79,7 +82,7 @@ export function Review({ title, items, comment, busy, waiting, onComment, onBack
           <View style={styles.spacer} />
         </View>
 
-        <Enter delay={0} ms={REVIEW_MOTION.heroMs} from={REVIEW_MOTION.heroRise}>
+        <Enter easing={ENTER_EASING} delayMs={0} ms={REVIEW_MOTION.heroMs} from={REVIEW_MOTION.heroRise}>
           <View style={[styles.hero, isDark && styles.heroBorder]}>
             <View style={styles.heroGlow}>
               <Svg width="100%" height="100%">
@@ -176,7 +179,7 @@ export function Review({ title, items, comment, busy, waiting, onComment, onBack
 function Print({ photo, n, onPress }: { photo: ChecklistPhoto; n: number; onPress(): void }) {
   const old = !isToday(photo.takenAt);
   return (
-    <Enter delay={REVIEW_MOTION.printStepMs * n} ms={REVIEW_MOTION.printMs} fromRight={REVIEW_MOTION.printFrom}>
+    <Enter easing={ENTER_EASING} delayMs={REVIEW_MOTION.printStepMs * n} ms={REVIEW_MOTION.printMs} fromRight={REVIEW_MOTION.printFrom}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Фото ${n + 1}, ${photoLabel(photo)}`}

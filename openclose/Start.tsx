@@ -23,14 +23,14 @@ import { ViewAsBanner } from '@/core/viewAs';
 import { Scene } from '@/kit/scene';
 import { TourTarget } from '@/tour';
 import { GoldButton } from '@/kit';
+import { Enter } from '@/kit/motion';
 
 import { Countdown, LateNote, Seal } from './Badges';
 import { duePiece } from './due';
-import { Enter } from './Enter';
 import { useInsets } from './insets';
 import { CHECKLIST_GOLD } from './gold';
 import type { AloneSeat, ChecklistKind, ChecklistPayload, ChecklistPosition } from './model';
-import { START_MOTION } from './motion';
+import { ENTER_EASING, START_MOTION } from './motion';
 import type { Seat } from './seat';
 import {
   CARD,
@@ -228,7 +228,7 @@ function Carousel({ data, selected, done, onPick, tones }: CarouselProps) {
           aria-label="Где вы сегодня"
         >
           {data.positions.map((position, n) => (
-            <Enter key={position.id} delay={START_MOTION.cardDelayMs + START_MOTION.cardStepMs * n} ms={START_MOTION.cardMs}>
+            <Enter key={position.id} easing={ENTER_EASING} delayMs={START_MOTION.cardDelayMs + START_MOTION.cardStepMs * n} ms={START_MOTION.cardMs}>
               <PositionCardView position={position} number={n + 1} selected={selected} done={done} onPick={onPick} tones={tones} />
             </Enter>
           ))}
@@ -383,7 +383,7 @@ function Preview({ items, tones }: { items: ChecklistPosition['items']; tones: L
   const [expanded, setExpanded] = useState(false);
   const shown = preview(items, expanded);
   return (
-    <Enter delay={START_MOTION.previewDelayMs} ms={START_MOTION.previewMs}>
+    <Enter easing={ENTER_EASING} delayMs={START_MOTION.previewDelayMs} ms={START_MOTION.previewMs}>
       <View testID="oc-preview" style={[styles.preview, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
         {shown.rows.map((row) => (
           <View key={row.id} style={styles.previewRow}>

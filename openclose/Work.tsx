@@ -25,11 +25,11 @@ import { GoldFill } from '@/core/settings-kit/GoldFill';
 import { brand, fonts, gold, useTheme } from '@/core/theme';
 import { PhotoViewer } from '@/kit/PhotoViewer';
 import { Sheet } from '@/kit/sheet';
+import { Enter } from '@/kit/motion';
 
-import { Enter } from './Enter';
 import { useInsets } from './insets';
 import { REASONS, exifDate, isToday, photoCaption, type ChecklistItemState, type ChecklistPhoto } from './model';
-import { WORK_MOTION } from './motion';
+import { ENTER_EASING, WORK_MOTION } from './motion';
 import type { WorkProps } from './useRun';
 import { counterText, itemTags, mainButton, segmentTone, statusLine, thumbLabel, type SegmentTone } from './work';
 
@@ -341,7 +341,7 @@ export function Work(props: WorkProps) {
         style={[styles.panel, { paddingBottom: insets.bottom + 14 }]}
         onLayout={(event: LayoutChangeEvent) => setPanelHeight(Math.round(event.nativeEvent.layout.height))}
       >
-        <Enter key={item.id} delay={0} ms={WORK_MOTION.panelInMs}>
+        <Enter key={item.id} easing={ENTER_EASING} delayMs={0} ms={WORK_MOTION.panelInMs}>
           <View style={styles.tags}>
             {itemTags(item).map((tag) => (
               <Text key={tag.text} style={[styles.tag, { color: tag.tone === 'down' ? COLORS.coral : COLORS.creamDim }]}>
@@ -433,7 +433,7 @@ export function Work(props: WorkProps) {
 function Thumb({ photo, onOpen, onRemove }: { photo: ChecklistPhoto; onOpen(): void; onRemove(): void }) {
   const label = thumbLabel(photo);
   return (
-    <Enter delay={0} ms={WORK_MOTION.thumbInMs} style={styles.thumb}>
+    <Enter easing={ENTER_EASING} delayMs={0} ms={WORK_MOTION.thumbInMs} style={styles.thumb}>
       <Pressable accessibilityRole="button" accessibilityLabel="Открыть фото" onPress={onOpen} style={styles.thumbFill}>
         <Image testID="oc-photo" source={{ uri: photo.uri }} style={styles.thumbImage} />
         {photo.sync === 'pending' ? <View testID="oc-photo-pending" style={styles.veil} /> : null}

@@ -8,6 +8,14 @@ export function bezier(curve: Curve) {
   return Easing.bezier(curve[0], curve[1], curve[2], curve[3]);
 }
 
+/** The checklist's entrances settle on this curve. */
+export const ENTER_EASING = Easing.out(Easing.cubic);
+
+/** A ring's pause, length and curve as the kit's ring takes them. */
+export function ringTiming(ring: { delayMs: number; ms: number; curve: Curve }) {
+  return Object.freeze({ delayMs: ring.delayMs, ms: ring.ms, easing: bezier(ring.curve) });
+}
+
 /** The soft settle of the rings' fills. */
 const SETTLE: Curve = [0.22, 1, 0.36, 1];
 

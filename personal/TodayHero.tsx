@@ -8,7 +8,6 @@ import Animated, {
   Easing,
   cancelAnimation,
   interpolate,
-  useAnimatedProps,
   useAnimatedStyle,
   useSharedValue,
   withDelay,
@@ -16,7 +15,7 @@ import Animated, {
   withSequence,
   withTiming,
 } from 'react-native-reanimated';
-import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
@@ -25,6 +24,7 @@ import { GoldFill } from '@/core/settings-kit';
 import { useSvgId } from '@/core/svgId';
 import { fonts, gold } from '@/core/theme';
 import { GoldButton, goldLook } from '@/kit';
+import { Ring } from '@/kit/scene';
 
 import type { PersonalPlace, PersonalRecord, SavingsGoal } from './api';
 import { plural, rub } from './format';
@@ -177,38 +177,24 @@ export const HeroSpark = memo(function HeroSpark({ x, d, s, k, w, h }: HeroSpark
   );
 });
 
-const AnimatedCircle = Animated.createAnimatedComponent(Circle);
-
 export type ShiftRingProps = { pct: number; size: number; stroke: number };
 
+const RING_TIMING = Object.freeze({ delayMs: 0, ms: HERO_MOTION.ring.ms, easing: HERO_MOTION.ring.easing });
+
+/** The kit's ring in the hero's colours: it moves on from where it stands, whatever the motion
+ * preference says. */
 export const ShiftRing = memo(function ShiftRing({ pct, size, stroke }: ShiftRingProps) {
-  const target = Math.min(1, Math.max(0, Number.isFinite(pct) ? pct : 0));
-  const value = useSharedValue(0);
-  const r = (size - stroke) / 2;
-  const c = 2 * Math.PI * r;
-
-  useEffect(() => {
-    // From wherever the arc stands now.
-    value.set(withTiming(target, { duration: HERO_MOTION.ring.ms, easing: HERO_MOTION.ring.easing, reduceMotion: NEVER }));
-  }, [target, value]);
-
-  const arc = useAnimatedProps(() => ({ strokeDasharray: [c * value.value, c] }));
   return (
-    <Svg width={size} height={size}>
-      <Circle cx={size / 2} cy={size / 2} r={r} stroke={HERO_LOOK.ringTrack} strokeWidth={stroke} fill="none" />
-      <AnimatedCircle
-        testID="shift-ring-arc"
-        cx={size / 2}
-        cy={size / 2}
-        r={r}
-        stroke={HERO_LOOK.ringArc}
-        strokeWidth={stroke}
-        strokeLinecap="round"
-        fill="none"
-        transform={`rotate(-90 ${size / 2} ${size / 2})`}
-        animatedProps={arc}
-      />
-    </Svg>
+    <Ring
+      testID="shift-ring-arc"
+      value={pct * 100}
+      size={size}
+      width={stroke}
+      color={HERO_LOOK.ringArc}
+      track={HERO_LOOK.ringTrack}
+      timing={RING_TIMING}
+      motion="always"
+    />
   );
 });
 

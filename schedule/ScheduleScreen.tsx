@@ -2,7 +2,7 @@
 // the restaurant's table ("Команда"), swap banners, wish cards and the route's deep links.
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
@@ -12,6 +12,7 @@ import { GoldFill, Toast, nextToast, type ToastRecord } from '@/core/settings-ki
 import { fonts, gold, useTheme } from '@/core/theme';
 import { ViewAsBanner, useViewAs } from '@/core/viewAs';
 import { modesOf } from '@/calendar';
+import { useLater } from '@/kit/later';
 import { TopFill, useRefresh } from '@/kit/refresh';
 import { PlusButton, Scene } from '@/kit/scene';
 import { Segment, type SegmentItem, type SegmentStyle } from '@/kit/Segment';
@@ -71,7 +72,6 @@ export function ScheduleScreen() {
   const o = useOverlays();
   const { openSheet, closeSheet, setLayer, importing, setImporting, full, setFull } = o;
   const { setRemoving, setDayChosen, setRulesArea, setStaffCard, setPublishing } = o;
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const next = useNextShifts();
   const mine = useMyMonth(month);
@@ -93,22 +93,12 @@ export function ScheduleScreen() {
   const view = useTableView(shown, periodKind, slice, today);
 
   const say = useCallback((message: string) => setToast((t) => nextToast(t, message)), []);
-  const later = useCallback((ms: number, run: () => void) => {
-    const id = setTimeout(() => {
-      timers.current.delete(id);
-      run();
-    }, ms);
-    timers.current.add(id);
-  }, []);
-  useEffect(() => {
-    const pending = timers.current;
-    return () => pending.forEach(clearTimeout);
-  }, []);
+  const later = useLater();
   /** Hides the sheet, then opens what it handed over to. */
   const handOff = useCallback(
     (ms: number, run: () => void) => {
       closeSheet();
-      later(ms, run);
+      later(run, ms);
     },
     [closeSheet, later],
   );
@@ -202,7 +192,7 @@ export function ScheduleScreen() {
       const all = slices(shown.days ?? [], periodKind);
       const target = sliceOf(all, day);
       if (view && target >= 0 && target !== view.index) setSlice(target);
-      later(90, () => scrollToDay(body.current, target >= 0 ? all[target] : [], day, zoom));
+      later(() => scrollToDay(body.current, target >= 0 ? all[target] : [], day, zoom), 90);
     },
     [later, periodKind, shown, view, zoom],
   );

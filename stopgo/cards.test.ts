@@ -1,4 +1,4 @@
-import { addedSub, carouselOf, facesOf, goFooter, insteadTag, notifiedLine, notifiedWords } from './cards';
+import { addedSub, carouselOf, goFooter, insteadTag } from './cards';
 import type { GoItem } from './types';
 
 function go(over: Partial<GoItem> = {}): GoItem {
@@ -39,30 +39,6 @@ it.each([
   ['a GO dish without sales', go({ daily_plan: 10 }), 'в го-листе'],
 ])('the offer-instead tag for %s', (_case, item, tag) => {
   expect(insteadTag(item)).toBe(tag);
-});
-
-describe('who was notified', () => {
-  it.each([
-    [1, 'человек получил'],
-    [21, 'человек получил'],
-    [101, 'человек получил'],
-    [2, 'человека получили'],
-    [4, 'человека получили'],
-    [22, 'человека получили'],
-    [5, 'человек получили'],
-    [11, 'человек получили'],
-    [12, 'человек получили'],
-    [14, 'человек получили'],
-  ])('%s reads "%s"', (count, words) => {
-    expect(notifiedWords(count)).toBe(words);
-  });
-
-  it('reads the line and counts the faces beyond the people listed', () => {
-    expect(notifiedLine(3)).toBe('3 человека получили уведомление');
-    const people = [1, 2, 3].map((id) => ({ id, initials: 'АБ' }));
-    expect(facesOf({ ...go(), notified: { count: 7, people } })).toMatchObject({ count: 7, extra: 4 });
-    expect(facesOf({ ...go(), notified: null })).toEqual({ count: 0, people: [], extra: 0 });
-  });
 });
 
 it('says for how long and the plan under the title', () => {

@@ -1,7 +1,5 @@
 // Texts and figures of the GO cards, the GO sheet, the offer-instead card and the added overlay.
-import { plural } from '@/kit';
-
-import type { GoAdded, GoItem, NotifiedPerson } from './types';
+import type { GoItem } from './types';
 import { untilText } from './vocab';
 
 /** Today's sales against the plan in per cent (at most 100), when both are known and the plan is not 0. */
@@ -27,23 +25,6 @@ export function goFooter(g: GoItem): GoFooter {
 export function insteadTag(go: GoItem | undefined): string | null {
   if (!go) return null;
   return goProgress(go) !== null ? `в го-листе · продано ${go.sold_today} из ${go.daily_plan}` : 'в го-листе';
-}
-
-/** "человек получил", "человека получили" or "человек получили", by the count's last digits. */
-export function notifiedWords(count: number): string {
-  return plural(count, 'человек получил', 'человека получили', 'человек получили');
-}
-
-export function notifiedLine(count: number): string {
-  return `${count} ${notifiedWords(count)} уведомление`;
-}
-
-export type Faces = { count: number; people: NotifiedPerson[]; extra: number };
-
-export function facesOf(item: GoAdded): Faces {
-  const count = item.notified?.count ?? 0;
-  const people = count > 0 ? (item.notified?.people ?? []) : [];
-  return { count, people, extra: Math.max(0, count - people.length) };
 }
 
 export function addedTitle(item: GoItem): string {

@@ -27,9 +27,5 @@ export const ADDED_MOTION = Object.freeze({
   landCurve: Object.freeze([0.5, 0, 0.2, 1] as const),
 } as const);
 
-/** Where the new card stands at landing progress p: in from above right, large and tilted. */
-export function landing(p: number): { x: number; y: number; scale: number; rotate: number; opacity: number } {
-  'worklet';
-  const rest = 1 - p;
-  return { x: 90 * rest, y: -260 * rest, scale: 1 + 0.7 * rest, rotate: -6 * rest, opacity: Math.min(1, 3 * p) };
-}
+/** Where the new card starts its landing: in from above right, large and tilted. */
+export const ADDED_LANDING = Object.freeze({ x: 90, y: -260, scale: 0.7, rotate: -6 });

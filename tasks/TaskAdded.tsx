@@ -1,24 +1,23 @@
 // The dark celebration right after a lead has set a task: the tick, where and until when it runs,
 // its gold card dropping into today's list, the faces of the people notified, and two ways out.
 // It calls nothing; its opener clears the task.
-import { memo, useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { Easing, FadeIn, FadeOut, useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
+import { StyleSheet, Text, View } from 'react-native';
+import Animated, { Easing, useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { useSystemReducedMotion } from '@/core/motion';
 import { GoldFill } from '@/core/settings-kit';
 import { dropShadow } from '@/core/settings-kit/shadow';
 import { fonts, gold } from '@/core/theme';
-import { useBackWhile } from '@/kit/OwnWindow';
+import { AddedButtons, AddedFrame, GoldDisc, NotifiedFaces, landingPose, useLanding, type AddedButtonsLook, type FacesLook } from '@/kit/added';
 import { Lamp } from '@/kit/scene/Lamp';
+import { Enter } from '@/kit/motion';
 
-import { cardTag, facesOf, notifiedCount, notifiedLine, othersOf, progressText, summaryLine } from './added';
+import { cardTag, othersOf, progressText, summaryLine } from './added';
 import { TASKS_LOOK } from './look';
-import { ADDED_MOTION, landing } from './motion';
-import { Backdrop, Disc, Enter } from './stage';
+import { ADDED_LANDING, ADDED_MOTION } from './motion';
+import { Backdrop } from './stage';
 import type { CreatedTask, TeamTask } from './types';
 
 export type TaskAddedProps = {
@@ -28,22 +27,24 @@ export type TaskAddedProps = {
   onMore: () => void;
 };
 
-const LAND_EASING = Easing.bezier(...ADDED_MOTION.land.curve);
+const LAND_RUN = Object.freeze({ delayMs: ADDED_MOTION.land.delayMs, ms: ADDED_MOTION.land.ms, easing: Easing.bezier(...ADDED_MOTION.land.curve) });
+const FADE = Object.freeze({ inMs: ADDED_MOTION.fadeInMs, outMs: ADDED_MOTION.fadeOutMs });
+const FACES: FacesLook = Object.freeze({
+  size: 30,
+  fontSize: 10.5,
+  face: TASKS_LOOK.face,
+  edge: TASKS_LOOK.night,
+  extra: TASKS_LOOK.goldDark,
+  cream: TASKS_LOOK.cream,
+  dim: TASKS_LOOK.creamDim,
+});
+const BUTTONS: AddedButtonsLook = Object.freeze({ radius: 16, moreHeight: 52, moreFill: 'rgba(255,241,218,0.08)', moreSize: 15, cream: TASKS_LOOK.cream });
 
 /** The new task's card, falling into its place while the landing progress runs to 1. */
 function NewCard({ task, still }: { task: CreatedTask; still: boolean }) {
-  const p = useSharedValue(still ? 1 : 0);
-  useEffect(() => {
-    haptic('success');
-    if (still) {
-      p.set(1);
-      return;
-    }
-    p.set(0);
-    p.set(withDelay(ADDED_MOTION.land.delayMs, withTiming(1, { duration: ADDED_MOTION.land.ms, easing: LAND_EASING })));
-  }, [task, p, still]);
+  const p = useLanding(task, still, LAND_RUN);
   const motion = useAnimatedStyle(() => {
-    const at = landing(p.get());
+    const at = landingPose(p.get(), ADDED_LANDING);
     return { opacity: at.opacity, transform: [{ translateY: at.y }, { scale: at.scale }, { rotate: `${at.rotate}deg` }] };
   });
   return (
@@ -68,59 +69,29 @@ function NewCard({ task, still }: { task: CreatedTask; still: boolean }) {
   );
 }
 
-const Notified = memo(function Notified({ task, still }: { task: CreatedTask; still: boolean }) {
-  const n = notifiedCount(task);
-  if (n <= 0) return null;
-  const { people, extra } = facesOf(task);
-  const m = ADDED_MOTION.notified;
-  return (
-    <Enter delayMs={m.delayMs} ms={m.ms} rise={ADDED_MOTION.rise} still={still} style={styles.notified} testID="added-notified">
-      <View style={styles.faces}>
-        {people.map((person, i) => (
-          <View key={`${person.id}-${i}`} style={[styles.face, i > 0 && styles.overlap]}>
-            <Text style={styles.faceText}>{person.initials}</Text>
-          </View>
-        ))}
-        {extra > 0 ? (
-          <View style={[styles.face, styles.extraFace, people.length > 0 && styles.overlap]}>
-            <Text style={styles.extraText}>{`+${extra}`}</Text>
-          </View>
-        ) : null}
-      </View>
-      <Text style={styles.notifiedText}>{notifiedLine(n)}</Text>
-    </Enter>
-  );
-});
-
 function Overlay({ task, others, onDone, onMore }: TaskAddedProps & { task: CreatedTask }) {
   const insets = useSafeAreaInsets();
   const still = useSystemReducedMotion();
-  useBackWhile(true, onDone);
   const m = ADDED_MOTION;
   const rest = othersOf(task, others);
   return (
-    <Animated.View
-      testID="task-added"
-      entering={still ? undefined : FadeIn.duration(m.fadeInMs)}
-      exiting={still ? undefined : FadeOut.duration(m.fadeOutMs)}
-      style={styles.root}
-    >
+    <AddedFrame testID="task-added" onDone={onDone} fade={still ? null : FADE} style={styles.root}>
       <Backdrop />
       <Lamp drop={Math.max(0, insets.top - 10)} height={560} glow={0.36} />
       <View style={[styles.content, { paddingTop: insets.top + 10, paddingBottom: insets.bottom + 16 }]}>
         <View style={styles.discGap} />
-        <Disc size={74} delayMs={m.disc.delayMs} damping={m.disc.damping} still={still}>
+        <GoldDisc size={74} delayMs={m.disc.delayMs} damping={m.disc.damping} still={still} glow={TASKS_LOOK.discGlow}>
           <Icon name="check" size={34} width={3} color={gold.ink} />
-        </Disc>
-        <Enter delayMs={m.title.delayMs} ms={m.title.ms} rise={m.rise} still={still}>
+        </GoldDisc>
+        <Enter delayMs={m.title.delayMs} ms={m.title.ms} from={m.rise} still={still}>
           <Text accessibilityRole="header" style={styles.title}>
             Задача поставлена
           </Text>
         </Enter>
-        <Enter delayMs={m.summary.delayMs} ms={m.summary.ms} rise={m.rise} still={still}>
+        <Enter delayMs={m.summary.delayMs} ms={m.summary.ms} from={m.rise} still={still}>
           <Text style={styles.summary}>{summaryLine(task)}</Text>
         </Enter>
-        <Enter delayMs={m.panel.delayMs} ms={m.panel.ms} rise={0} still={still} style={styles.panel}>
+        <Enter delayMs={m.panel.delayMs} ms={m.panel.ms} from={0} still={still} style={styles.panel}>
           <Text style={styles.panelLabel}>ЗАДАЧИ НА СЕГОДНЯ</Text>
           <NewCard key={task.id} task={task} still={still} />
           {rest.map((t) => (
@@ -132,19 +103,22 @@ function Overlay({ task, others, onDone, onMore }: TaskAddedProps & { task: Crea
             </View>
           ))}
         </Enter>
-        <Notified task={task} still={still} />
+        <NotifiedFaces
+          count={task.notified}
+          people={task.people}
+          look={FACES}
+          delayMs={m.notified.delayMs}
+          ms={m.notified.ms}
+          from={m.rise}
+          still={still}
+          testID="added-notified"
+        />
         <View style={styles.grow} />
-        <Enter delayMs={m.buttons.delayMs} ms={m.buttons.ms} rise={m.rise} still={still} style={styles.buttons}>
-          <Pressable accessibilityRole="button" onPress={onDone} style={styles.done}>
-            <GoldFill radius={16} />
-            <Text style={styles.doneText}>Готово</Text>
-          </Pressable>
-          <Pressable accessibilityRole="button" onPress={onMore} style={styles.more}>
-            <Text style={styles.moreText}>Поставить ещё</Text>
-          </Pressable>
+        <Enter delayMs={m.buttons.delayMs} ms={m.buttons.ms} from={m.rise} still={still} style={styles.buttons}>
+          <AddedButtons more="Поставить ещё" look={BUTTONS} onDone={onDone} onMore={onMore} />
         </Enter>
       </View>
-    </Animated.View>
+    </AddedFrame>
   );
 }
 
@@ -181,27 +155,6 @@ const styles = StyleSheet.create({
   other: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 4 },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: TASKS_LOOK.goldDark },
   otherTitle: { flex: 1, fontFamily: fonts.textBold, fontSize: 13, color: TASKS_LOOK.cream },
-  notified: { alignItems: 'center', marginTop: 18, gap: 8 },
-  faces: { flexDirection: 'row' },
-  face: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    backgroundColor: TASKS_LOOK.face,
-    borderWidth: 2,
-    borderColor: TASKS_LOOK.night,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  overlap: { marginLeft: -8 },
-  extraFace: { backgroundColor: TASKS_LOOK.goldDark },
-  faceText: { fontFamily: fonts.textHeavy, fontSize: 10.5, color: TASKS_LOOK.cream },
-  extraText: { fontFamily: fonts.textHeavy, fontSize: 10.5, color: gold.ink },
-  notifiedText: { fontFamily: fonts.textBold, fontSize: 12.5, color: TASKS_LOOK.creamDim },
   grow: { flex: 1 },
   buttons: { gap: 8 },
-  done: { height: 52, borderRadius: 16, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  doneText: { fontFamily: fonts.textHeavy, fontSize: 15, color: gold.ink },
-  more: { height: 52, borderRadius: 16, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(255,241,218,0.08)' },
-  moreText: { fontFamily: fonts.textBold, fontSize: 15, color: TASKS_LOOK.cream },
 });

@@ -12,11 +12,13 @@ import { GoldFill } from '@/core/settings-kit';
 import { fonts, gold } from '@/core/theme';
 import { OwnWindow } from '@/kit/OwnWindow';
 import { Lamp } from '@/kit/scene/Lamp';
+import { GoldDisc } from '@/kit/added';
+import { Enter } from '@/kit/motion';
 
 import { TASKS_LOOK } from './look';
 import { prizeText } from './model';
 import { WIN_MOTION } from './motion';
-import { Backdrop, Disc, Enter } from './stage';
+import { Backdrop } from './stage';
 import type { TasksPayload } from './types';
 
 export type WinProps = {
@@ -45,18 +47,18 @@ export function Win({ data, onClose }: WinProps) {
         <Lamp drop={Math.max(0, insets.top - 10)} height={560} glow={0.38} />
         <View style={[styles.column, { paddingTop: insets.top + 10, paddingBottom: insets.bottom + 16 }]}>
           <View style={styles.discGap} />
-          <Disc size={92} delayMs={m.disc.delayMs} damping={m.disc.damping} still={still} testID="win-disc">
+          <GoldDisc size={92} delayMs={m.disc.delayMs} damping={m.disc.damping} still={still} glow={TASKS_LOOK.discGlow} testID="win-disc">
             <Icon name={wheel ? 'wheel' : 'money'} size={44} width={2} color={gold.ink} />
-          </Disc>
-          <Enter delayMs={m.title.delayMs} ms={m.title.ms} rise={m.rise} still={still}>
+          </GoldDisc>
+          <Enter delayMs={m.title.delayMs} ms={m.title.ms} from={m.rise} still={still}>
             <Text accessibilityRole="header" style={styles.title}>
               Все задачи дня — ваши!
             </Text>
           </Enter>
-          <Enter delayMs={m.count.delayMs} ms={m.count.ms} rise={m.rise} still={still}>
+          <Enter delayMs={m.count.delayMs} ms={m.count.ms} from={m.rise} still={still}>
             <Text style={styles.count}>{`${tasks} из ${tasks} выполнено`}</Text>
           </Enter>
-          <Enter delayMs={m.card.delayMs} ms={m.card.ms} rise={m.rise} still={still} style={styles.cardBox}>
+          <Enter delayMs={m.card.delayMs} ms={m.card.ms} from={m.rise} still={still} style={styles.cardBox}>
             <View style={styles.card}>
               <GoldFill radius={22} />
               <Text style={styles.cardLabel}>ВАШ ПРИЗ</Text>
@@ -67,7 +69,7 @@ export function Win({ data, onClose }: WinProps) {
             </View>
           </Enter>
           <View style={styles.grow} />
-          <Enter delayMs={m.buttons.delayMs} ms={m.buttons.ms} rise={m.rise} still={still} style={styles.buttons}>
+          <Enter delayMs={m.buttons.delayMs} ms={m.buttons.ms} from={m.rise} still={still} style={styles.buttons}>
             <Pressable accessibilityRole="button" onPress={() => onClose(wheel)} style={styles.primary}>
               <GoldFill radius={16} />
               <Text style={styles.primaryText}>{wheel ? 'Крутить колесо' : 'Отлично'}</Text>

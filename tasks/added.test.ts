@@ -1,4 +1,4 @@
-import { cardTag, facesOf, notifiedCount, notifiedLine, othersOf, progressText, summaryLine } from './added';
+import { cardTag, othersOf, progressText, summaryLine } from './added';
 import { check, task } from './testRecords';
 import type { CreatedTask } from './types';
 
@@ -25,35 +25,6 @@ describe('the added overlay', () => {
     ['reviews count from photos, not the till', { task_type: 'reviews' }, 'зал · на сегодня · прогресс сам по фото с карт'],
   ])('sums up %s', (_name, extra, expected) => {
     expect(summaryLine(created(extra))).toBe(expected);
-  });
-
-  it.each([
-    [1, '1 человек получил уведомление'],
-    [3, '3 человека получили уведомление'],
-    [11, '11 человек получили уведомление'],
-    [21, '21 человек получил уведомление'],
-    [12, '12 человек получили уведомление'],
-    [7, '7 человек получили уведомление'],
-  ])('tells %p notified', (n, expected) => {
-    expect(notifiedLine(n)).toBe(expected);
-  });
-
-  const three = [
-    { id: 1, initials: 'СМ' },
-    { id: 2, initials: 'ГМ' },
-    { id: 3, initials: 'ЗП' },
-  ];
-  it.each<[string, unknown, CreatedTask['people'], number, number, number]>([
-    ['seven with three listed', 7, three, 7, 3, 4],
-    ['two with five listed', 2, [...three, { id: 4, initials: 'ПД' }, { id: 5, initials: 'МВ' }], 2, 5, 0],
-    ['none', 0, three, 0, 3, 0],
-    ['a missing count', undefined, undefined, 0, 0, 0],
-    ['a count that is not a number', '5', three, 0, 3, 0],
-  ])('faces for %s', (_name, notified, people, count, listed, extra) => {
-    const t = created({ notified, people });
-    expect(notifiedCount(t)).toBe(count);
-    const faces = facesOf(t);
-    expect([faces.people.length, faces.extra]).toEqual([listed, extra]);
   });
 
   it('lists two other tasks, never the new one twice, and a goal’s empty progress', () => {

@@ -1,6 +1,6 @@
 // What the "added" overlay says about a task just created: the card's tag, the summary line, the
 // faces and words of the people notified, and which of today's other tasks stand beside it.
-import { MONTHS_GEN_SHORT, atNoon, plural } from '@/kit/format';
+import { MONTHS_GEN_SHORT, atNoon } from '@/kit/format';
 
 import { areaWord } from './model';
 import type { CreatedTask, TeamTask } from './types';
@@ -30,27 +30,6 @@ function progressPart(task: CreatedTask): string {
 
 export function summaryLine(task: CreatedTask): string {
   return [areaWord(task.area), whenPart(task), progressPart(task)].join(' · ');
-}
-
-export function notifiedCount(task: CreatedTask): number {
-  const n = task.notified;
-  return typeof n === 'number' && Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
-}
-
-export function notifiedPhrase(n: number): string {
-  return plural(n, 'человек получил', 'человека получили', 'человек получили');
-}
-
-export function notifiedLine(n: number): string {
-  return `${n} ${notifiedPhrase(n)} уведомление`;
-}
-
-export type Faces = { people: { id: number; initials: string }[]; extra: number };
-
-/** One face per listed person, and a "+N" face for those the answer did not list. */
-export function facesOf(task: CreatedTask): Faces {
-  const people = Array.isArray(task.people) ? task.people : [];
-  return { people, extra: Math.max(0, notifiedCount(task) - people.length) };
 }
 
 export function othersOf(task: TeamTask, others: readonly TeamTask[]): TeamTask[] {

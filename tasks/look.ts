@@ -18,6 +18,8 @@ export const TASKS_LOOK = Object.freeze({
   night: '#0A0806',
   glow: ['#2E2315', '#0A0806', '#040302'] as const,
   face: '#2A2216',
+  /** The soft glow around the celebrations' gold disc. */
+  discGlow: 'rgba(255,217,154,0.6)',
 } as const);
 
 /** Gold for icons, borders and lines. */

@@ -36,11 +36,5 @@ export const ADDED_MOTION = Object.freeze({
   rise: 10,
 });
 
-export type Landing = { opacity: number; y: number; scale: number; rotate: number };
-
-/** The new card at landing progress p: from above, large and tilted, into its place. */
-export function landing(p: number): Landing {
-  'worklet';
-  const rest = 1 - p;
-  return { opacity: Math.min(1, 3 * p), y: -220 * rest, scale: 1 + 0.5 * rest, rotate: -4 * rest };
-}
+/** Where the new card starts its landing: from above, large and tilted. */
+export const ADDED_LANDING = Object.freeze({ x: 0, y: -220, scale: 0.5, rotate: -4 });

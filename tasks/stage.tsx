@@ -1,12 +1,8 @@
-// What the two dark celebrations share: the night backdrop with its warm glow from the top, the
-// pieces that fade in sliding down after a delay, and the gold disc that springs in.
-import { memo, useEffect, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withDelay, withSpring, withTiming } from 'react-native-reanimated';
+// The night backdrop the two dark celebrations share, with its warm glow from the top.
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import { GoldFill } from '@/core/settings-kit';
-import { dropShadow } from '@/core/settings-kit/shadow';
 import { useSvgId } from '@/core/svgId';
 
 import { TASKS_LOOK } from './look';
@@ -30,72 +26,6 @@ export const Backdrop = memo(function Backdrop() {
   );
 });
 
-export type EnterProps = {
-  delayMs: number;
-  ms: number;
-  rise: number;
-  /** Shown at once in its final state. */
-  still: boolean;
-  children: ReactNode;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-};
-
-/** Fades in moving down into place after its delay. */
-export function Enter({ delayMs, ms, rise, still, children, style, testID }: EnterProps) {
-  const p = useSharedValue(still ? 1 : 0);
-  useEffect(() => {
-    if (still) {
-      p.set(1);
-      return;
-    }
-    p.set(withDelay(delayMs, withTiming(1, { duration: ms })));
-  }, [p, delayMs, ms, still]);
-  const motion = useAnimatedStyle(() => ({
-    opacity: p.get(),
-    transform: [{ translateY: -rise * (1 - p.get()) }],
-  }));
-  return (
-    <Animated.View testID={testID} style={[style, motion]}>
-      {children}
-    </Animated.View>
-  );
-}
-
-export type DiscProps = { size: number; delayMs: number; damping: number; still: boolean; children: ReactNode; testID?: string };
-
-/** A gold disc with a soft glow that zooms in from nothing with a spring. */
-export function Disc({ size, delayMs, damping, still, children, testID }: DiscProps) {
-  const scale = useSharedValue(still ? 1 : 0);
-  useEffect(() => {
-    if (still) {
-      scale.set(1);
-      return;
-    }
-    scale.set(withDelay(delayMs, withSpring(1, { damping })));
-  }, [scale, delayMs, damping, still]);
-  const motion = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
-  return (
-    <Animated.View
-      testID={testID}
-      style={[
-        styles.disc,
-        { width: size, height: size, borderRadius: size / 2 },
-        dropShadow('rgba(255,217,154,0.6)', 30, 0),
-        motion,
-      ]}
-    >
-      <View style={[styles.clip, { borderRadius: size / 2 }]}>
-        <GoldFill radius={size / 2} />
-      </View>
-      {/* In a view of its own, so the browser paints it above the gold layer. */}
-      <View>{children}</View>
-    </Animated.View>
-  );
-}
-
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, backgroundColor: TASKS_LOOK.night, pointerEvents: 'none' },
-  disc: { alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
-  clip: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
 });

@@ -18,8 +18,6 @@ import {
   monthLine,
   needLine,
   planChangeLine,
-  ringOffset,
-  RING_CIRCUMFERENCE,
   todayLine,
   weekShown,
   weekTop,
@@ -138,16 +136,6 @@ describe('advice and the month', () => {
   it('closes with the footnote of whoever wrote the analysis', () => {
     expect(footnote(true)).toMatch(/^Вывод, причины и советы составил AI/);
     expect(footnote(false)).toBe('Причины и советы собраны по правилам из цифр кассы и приложения.');
-  });
-});
-
-describe('the ring', () => {
-  it.each([
-    ['134 % fills the circle once', 134, 1, 0],
-    ['half way', 50, 1, RING_CIRCUMFERENCE / 2],
-    ['before the run', 80, 0, RING_CIRCUMFERENCE],
-  ])('%s', (_case, pct, progress, offset) => {
-    expect(ringOffset(pct, progress)).toBeCloseTo(offset, 6);
   });
 });
 

@@ -141,12 +141,6 @@ export function footnote(ai: boolean | undefined): string {
 // ---- the ring ----
 
 export const RING = Object.freeze({ box: 104, view: 118, centre: 59, r: 50, stroke: 10 } as const);
-export const RING_CIRCUMFERENCE = 2 * Math.PI * RING.r;
-
-/** The arc's dash offset: never more than one full circle. */
-export function ringOffset(pct: number, progress: number): number {
-  return RING_CIRCUMFERENCE * (1 - Math.min(1, Math.max(0, pct) / 100) * progress);
-}
 
 // ---- comparison and bars ----
 

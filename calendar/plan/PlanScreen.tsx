@@ -4,7 +4,7 @@
 // service refuses what the user may not do, and the refusal shows as a toast.
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useMemo, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,6 +15,7 @@ import { useAuth } from '@/core/session';
 import { TOAST_IDLE, Toast, nextToast, type ToastRecord } from '@/core/settings-kit';
 import { fonts, useTheme } from '@/core/theme';
 import { TopFill, useRefresh } from '@/kit/refresh';
+import { useLater } from '@/kit/later';
 import { Scene } from '@/kit/scene';
 import { Segment, type SegmentStyle } from '@/kit/Segment';
 import { Skeleton } from '@/kit/Skeleton';
@@ -84,22 +85,6 @@ const SCENE = PLAN_LOOK.scene;
 
 function messageOf(failure: unknown, fallback: string): string {
   return failure instanceof ApiError ? failure.message : fallback;
-}
-
-/** One-shot timers that end with the screen. */
-function useLater(): (ms: number, run: () => void) => void {
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const pending = timers.current;
-    return () => pending.forEach(clearTimeout);
-  }, []);
-  return useCallback((ms, run) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      run();
-    }, ms);
-    timers.current.add(timer);
-  }, []);
 }
 
 /** The service's today as last seen, so the tabs stay put while another month loads. */
@@ -304,7 +289,7 @@ export function PlanScreen() {
 
   const showNote = (dates: string[]) => {
     setHighlight(dates);
-    later(PLAN_MOTION.highlightMs, () => setHighlight([]));
+    later(() => setHighlight([]), PLAN_MOTION.highlightMs);
   };
 
   const day = data && openDay !== null ? data.days.find((d) => d.date === openDay) : undefined;

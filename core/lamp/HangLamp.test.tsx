@@ -36,8 +36,12 @@ describe('lamp geometry', () => {
     expect(coneBox(cord, w, h)).toEqual(expected);
   });
 
-  it('makes a trapezoid with a centred 35.2 px top edge and the full width at the foot', () => {
-    expect(conePoints(320, 420)).toBe('142.4,0 177.6,0 320,420 0,420');
+  it.each([
+    ['a hanging lamp: a centred 35.2 px top edge', 320, 420, undefined, '142.4,0 177.6,0 320,420 0,420'],
+    ['the scene header’s lamp: 18 px under its small shade', 320, 360, 18, '151,0 169,0 320,360 0,360'],
+    ['the menu’s lamp: 35 px over a 250 px foot', 250, 230, 35, '107.5,0 142.5,0 250,230 0,230'],
+  ])('makes the cone of %s, the full width at the foot', (_case, w, h, top, points) => {
+    expect(conePoints(w, h, top)).toBe(points);
   });
 
   it.each([

@@ -25,7 +25,8 @@ export const LAMP_DEFAULTS = Object.freeze({
   cordColor: 'rgba(255,241,218,0.4)',
 });
 
-/** Shade outline in its 44 × 20 box: narrow top, straight sides, lower corners rounded onto a flat base. */
+/** Shade outline in its 44 × 20 box: narrow top, straight sides, lower corners rounded onto a flat base.
+ * The one gold shade: the hanging lamps and the side menu's lamp draw it. */
 export const SHADE_PATH = 'M14 0H30L44 17A2 2 0 0 1 42.4 20H1.6A2 2 0 0 1 0 17Z';
 
 export type ConeBox = { top: number; left: number; width: number; height: number };
@@ -35,9 +36,10 @@ export function coneBox(cord: number, beamW: number, beamH: number): ConeBox {
   return { top: cord + LAMP.coneOffset, left: (LAMP.width - beamW) / 2, width: beamW, height: beamH };
 }
 
-/** The cone's trapezoid in its own box: a centred top edge of fixed width, the full width at the foot. */
-export function conePoints(beamW: number, beamH: number): string {
-  const inset = (beamW - LAMP.coneTopWidth) / 2;
+/** The cone's trapezoid in its own box: a centred top edge of fixed width, the full width at the foot.
+ * Every lamp of the app draws its light with it; a smaller lamp passes its narrower top. */
+export function conePoints(beamW: number, beamH: number, topWidth: number = LAMP.coneTopWidth): string {
+  const inset = (beamW - topWidth) / 2;
   return `${inset},0 ${beamW - inset},0 ${beamW},${beamH} 0,${beamH}`;
 }
 

@@ -1,7 +1,7 @@
 // The slowly turning light rays behind the celebration scenes: eighteen gold wedges on one disc,
-// fading in and turning on the UI thread without end. Under the system's reduced motion the disc
+// fading in (when its look says so) and turning on the UI thread without end. Under the system's reduced motion the disc
 // stands still and fully shown, as the rest of those scenes are complete at once.
-import { memo, useEffect } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import Animated, {
   Easing,
@@ -17,18 +17,21 @@ import Svg, { Defs, Polygon, RadialGradient, Stop } from 'react-native-svg';
 import { useSystemReducedMotion, NEVER } from '@/core/motion';
 import { useSvgId } from '@/core/svgId';
 
-import { RAYS, WEDGES } from './model';
+import { RAYS_LOOK, wedgesOf, type RaysLook } from './model';
 
 export type RaysProps = {
-  /** From the parent's top edge to the disc's centre, px. */
-  top: number;
+  /** From the parent's top edge to the disc's centre, px; left out, the parent places the disc. */
+  top?: number;
+  look?: RaysLook;
 };
 
-export const Rays = memo(function Rays({ top }: RaysProps) {
+export const Rays = memo(function Rays({ top, look = RAYS_LOOK }: RaysProps) {
   const reduced = useSystemReducedMotion();
   const gradient = useSvgId('rays');
+  const wedges = useMemo(() => wedgesOf(look.size, look.wideDeg), [look.size, look.wideDeg]);
+  const { fade, turnMs } = look;
   const turn = useSharedValue(0);
-  const shown = useSharedValue(reduced ? 1 : 0);
+  const shown = useSharedValue(reduced || !fade ? 1 : 0);
 
   useEffect(() => {
     if (reduced) {
@@ -38,9 +41,9 @@ export const Rays = memo(function Rays({ top }: RaysProps) {
       shown.value = 1;
       return;
     }
-    shown.value = withDelay(RAYS.fadeDelayMs, withTiming(1, { duration: RAYS.fadeMs, reduceMotion: NEVER }), NEVER);
+    if (fade) shown.value = withDelay(fade.delayMs, withTiming(1, { duration: fade.ms, reduceMotion: NEVER }), NEVER);
     turn.value = withRepeat(
-      withTiming(360, { duration: RAYS.turnMs, easing: Easing.linear, reduceMotion: NEVER }),
+      withTiming(360, { duration: turnMs, easing: Easing.linear, reduceMotion: NEVER }),
       -1,
       false,
       undefined,
@@ -50,22 +53,23 @@ export const Rays = memo(function Rays({ top }: RaysProps) {
       cancelAnimation(turn);
       cancelAnimation(shown);
     };
-  }, [reduced, turn, shown]);
+  }, [reduced, turn, shown, fade, turnMs]);
 
   const motion = useAnimatedStyle(() => ({ opacity: shown.value, transform: [{ rotate: `${turn.value}deg` }] }));
-  const c = RAYS.size / 2;
+  const c = look.size / 2;
+  const place = top === undefined ? null : [styles.placed, { top: top - c, marginLeft: -c }];
 
   return (
-    <Animated.View testID="rays" style={[styles.disc, { top: top - c }, motion]}>
-      <Svg width={RAYS.size} height={RAYS.size}>
+    <Animated.View testID="rays" style={[styles.disc, { width: look.size, height: look.size }, place, motion]}>
+      <Svg width={look.size} height={look.size}>
         <Defs>
           <RadialGradient id={gradient} cx={c} cy={c} r={c} fx={c} fy={c} gradientUnits="userSpaceOnUse">
-            {RAYS.stops.map((stop) => (
-              <Stop key={stop.offset} offset={stop.offset} stopColor={RAYS.color} stopOpacity={stop.opacity} />
+            {look.stops.map((stop) => (
+              <Stop key={stop.offset} offset={stop.offset} stopColor={look.color} stopOpacity={stop.opacity} />
             ))}
           </RadialGradient>
         </Defs>
-        {WEDGES.map((points) => (
+        {wedges.map((points) => (
           <Polygon key={points} points={points} fill={`url(#${gradient})`} />
         ))}
       </Svg>
@@ -74,12 +78,6 @@ export const Rays = memo(function Rays({ top }: RaysProps) {
 });
 
 const styles = StyleSheet.create({
-  disc: {
-    position: 'absolute',
-    left: '50%',
-    marginLeft: -RAYS.size / 2,
-    width: RAYS.size,
-    height: RAYS.size,
-    pointerEvents: 'none',
-  },
+  disc: { position: 'absolute', pointerEvents: 'none' },
+  placed: { left: '50%' },
 });

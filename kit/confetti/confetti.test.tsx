@@ -3,7 +3,7 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { setReducedMotion } from '@/core/platform/reducedMotion.fake';
 
-import { CONFETTI_COLORS, RAYS, WEDGES, hash, pieceFrame, pieceParams, wedgePoints } from './model';
+import { CONFETTI_COLORS, RAYS, dropEnd, dropParams, hash, pieceFrame, pieceParams, wedgePoints, wedgesOf, type RaysLook } from './model';
 import { Piece } from './Piece';
 import { Rays } from './Rays';
 
@@ -75,13 +75,30 @@ describe('pieceFrame', () => {
 
 describe('rays geometry', () => {
   it('has 18 wedges of 7° every 20°, from the centre to the rim', () => {
-    expect(WEDGES).toHaveLength(18);
+    expect(wedgesOf(RAYS.size, RAYS.wideDeg)).toHaveLength(18);
     expect(wedgePoints(0)).toBe('230,230 460,230 458.29,258.03');
     // Wedge 4 starts at 80°: almost straight down on the screen.
     const [, start] = wedgePoints(4).split(' ');
     const [x, y] = start.split(',').map(Number);
     expect(x).toBeCloseTo(230 + 230 * Math.cos((80 * Math.PI) / 180), 1);
     expect(y).toBeGreaterThan(450);
+  });
+});
+
+describe('the drop', () => {
+  it.each([
+    ['the first piece', 0, 6, '#FFD99A', 0],
+    ['the fifth takes the first colour again', 4, 32, '#FFD99A', 280],
+    ['the fourteenth', 13, 90.5, '#FFF1DA', 910],
+  ])('%s', (_case, i, left, color, delay) => {
+    expect(dropParams(i, 70)).toEqual({ leftPct: left, color, delayMs: delay });
+  });
+
+  it.each([
+    ['a phone window falls to 900', 700, 900],
+    ['a taller window, past its bottom edge', 1000, 1032],
+  ])('%s', (_case, height, end) => {
+    expect(dropEnd(height)).toBe(end);
   });
 });
 
@@ -128,5 +145,24 @@ describe('Piece and Rays on screen', () => {
     const style = styleOf('rays');
     expect(style.opacity).toBe(1);
     expect(part(style, 'rotate')).toBe('0deg');
+  });
+
+  it('a dropped piece waits its turn, then falls straight down past the window, turning', () => {
+    render(<Piece kind="drop" i={2} stepMs={70} fallMs={2400} testID="drop" />);
+    wait(130);
+    expect(part(styleOf('drop'), 'translateY')).toBe(-20);
+    wait(10 + 2400);
+    const end = styleOf('drop');
+    expect(part(end, 'translateY')).toBeGreaterThanOrEqual(900);
+    expect(part(end, 'rotate')).toBe('540deg');
+  });
+
+  it('rays without a fade show at once, on their own disc', () => {
+    const look: RaysLook = { size: 640, wideDeg: 5, color: '#FFD99A', stops: [{ offset: 0, opacity: 0.22 }], turnMs: 18000, fade: null };
+    render(<Rays look={look} />);
+    wait(16);
+    expect(styleOf('rays').opacity).toBe(1);
+    wait(4500);
+    expect(parseFloat(String(part(styleOf('rays'), 'rotate')))).toBeCloseTo(90, 0);
   });
 });

@@ -77,11 +77,62 @@ export function pieceFrame(params: PieceParams, height: number, t: number): Piec
   };
 }
 
-/** The triangle of wedge k in the 460 × 460 drawing, as an SVG points list. */
-export function wedgePoints(k: number): string {
-  const c = RAYS.size / 2;
-  const a = ((RAYS.everyDeg * k) * Math.PI) / 180;
-  const b = ((RAYS.everyDeg * k + RAYS.wideDeg) * Math.PI) / 180;
+/** The wheel's win drops its pieces straight down in a row, one after another, turning as they go. */
+export const DROP = Object.freeze({
+  colors: Object.freeze(['#FFD99A', '#FFF1DA', '#E8B878', '#C9A26A'] as const),
+  width: 7,
+  height: 12,
+  radius: 2,
+  /** The top edge starts this far above the parent's top. */
+  start: -20,
+  /** Pieces fall at least this far, and always past the bottom of a taller window. */
+  fallTo: 900,
+  /** Turn over the fall, degrees. */
+  turn: 540,
+} as const);
+
+export type DropParams = { leftPct: number; color: string; delayMs: number };
+
+/** Piece i of a drop: 6.5 % further right than the one before, and `stepMs` later. */
+export function dropParams(i: number, stepMs: number): DropParams {
+  return {
+    leftPct: 6 + 6.5 * i,
+    color: DROP.colors[((i % DROP.colors.length) + DROP.colors.length) % DROP.colors.length],
+    delayMs: i * stepMs,
+  };
+}
+
+/** Where a dropped piece ends: 900, or past the window's bottom edge when the window is taller. */
+export function dropEnd(windowHeight: number): number {
+  return Math.max(DROP.fallTo, windowHeight + DROP.height - DROP.start);
+}
+
+/** A ray disc's look: its size, how wide each of its eighteen wedges is, and its gradient along the radius. */
+export type RaysLook = {
+  size: number;
+  wideDeg: number;
+  color: string;
+  stops: readonly { offset: number; opacity: number }[];
+  turnMs: number;
+  /** Its fade-in; none shows it at once. */
+  fade: { delayMs: number; ms: number } | null;
+};
+
+/** The celebrations' rays. */
+export const RAYS_LOOK: RaysLook = Object.freeze({
+  size: RAYS.size,
+  wideDeg: RAYS.wideDeg,
+  color: RAYS.color,
+  stops: RAYS.stops,
+  turnMs: RAYS.turnMs,
+  fade: Object.freeze({ delayMs: RAYS.fadeDelayMs, ms: RAYS.fadeMs }),
+});
+
+/** The triangle of wedge k in a size × size drawing, as an SVG points list. */
+export function wedgePoints(k: number, size: number = RAYS.size, wideDeg: number = RAYS.wideDeg): string {
+  const c = size / 2;
+  const a = (RAYS.everyDeg * k * Math.PI) / 180;
+  const b = ((RAYS.everyDeg * k + wideDeg) * Math.PI) / 180;
   const at = (angle: number) => `${round(c + c * Math.cos(angle))},${round(c + c * Math.sin(angle))}`;
   return `${c},${c} ${at(a)} ${at(b)}`;
 }
@@ -90,5 +141,7 @@ function round(n: number): number {
   return Math.round(n * 100) / 100;
 }
 
-/** Built once: the wedges never change, the disc turns as one drawing. */
-export const WEDGES: readonly string[] = Object.freeze(Array.from({ length: RAYS.wedges }, (_, k) => wedgePoints(k)));
+/** The wedges of a disc, the same every time: the disc turns as one drawing. */
+export function wedgesOf(size: number, wideDeg: number): readonly string[] {
+  return Array.from({ length: RAYS.wedges }, (_, k) => wedgePoints(k, size, wideDeg));
+}

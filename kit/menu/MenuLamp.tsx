@@ -1,11 +1,12 @@
-// The lamp over the side menu's profile block: cord, gold shade, warm bulb with a halo and a
-// cone of light. It swings, flickers and rises with the header's compaction from the drawer's
+// The lamp over the side menu's profile block: cord, the hanging lamps' gold shade, warm bulb with
+// a halo and a cone of light. It swings, flickers and rises with the header's compaction from the drawer's
 // animated values; it takes no touches.
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import Svg, { Defs, Ellipse, Line, LinearGradient, Path, Polygon, RadialGradient, Stop } from 'react-native-svg';
 
+import { LAMP, LAMP_DEFAULTS, SHADE_PATH, conePoints } from '@/core/lamp/geometry';
 import { useSvgId } from '@/core/svgId';
 
 export const MENU_LAMP = Object.freeze({
@@ -13,7 +14,7 @@ export const MENU_LAMP = Object.freeze({
   left: 28,
   cordWidth: 1.5,
   cordColor: 'rgba(255,241,218,0.4)',
-  shade: Object.freeze({ width: 44, height: 20, color: '#E9C487' }),
+  shade: Object.freeze({ width: LAMP.shadeBox.width, height: LAMP.shadeBox.height, color: LAMP_DEFAULTS.shade }),
   rim: 'rgba(255,241,218,0.45)',
   bulb: Object.freeze({ width: 16, height: 8, color: '#FFF6E6' }),
   halo: Object.freeze({ width: 60, height: 36, color: '#FFD99A', opacity: 0.85 }),
@@ -31,8 +32,6 @@ export function cordLength(topInset: number): number {
   return Math.max(8, topInset - 10);
 }
 
-// A trapezoid whose top spans the middle 16 px, its lower corners rounded.
-const SHADE_PATH = `M${MID - 8} 0H${MID + 8}L${MID + 21} 16Q${MID + 22} 20 ${MID + 18} 20H${MID - 18}Q${MID - 22} 20 ${MID - 21} 16Z`;
 const BULB_PATH = `M${MID - bulb.width / 2} 0H${MID + bulb.width / 2}V2A${bulb.width / 2} 6 0 0 1 ${MID - bulb.width / 2} 2Z`;
 
 export type MenuLampProps = {
@@ -72,15 +71,12 @@ export const MenuLamp = memo(function MenuLamp({ topInset, swing, light, mini }:
               <Stop offset="0.78" stopColor={cone.color} stopOpacity={0} />
             </LinearGradient>
           </Defs>
-          <Polygon
-            points={`${MID - cone.top / 2},0 ${MID + cone.top / 2},0 ${BOX_W},${cone.height} 0,${cone.height}`}
-            fill={`url(#${coneId})`}
-          />
+          <Polygon points={conePoints(BOX_W, cone.height, cone.top)} fill={`url(#${coneId})`} />
         </Svg>
       </Animated.View>
       <Svg width={BOX_W} height={mouth} style={styles.layer}>
         <Line x1={MID} y1={0} x2={MID} y2={cord} stroke={MENU_LAMP.cordColor} strokeWidth={MENU_LAMP.cordWidth} />
-        <Path d={SHADE_PATH} fill={shade.color} transform={`translate(0 ${cord})`} />
+        <Path d={SHADE_PATH} fill={shade.color} transform={`translate(${MID - shade.width / 2} ${cord})`} />
         <Line x1={MID - 19} y1={cord + 17} x2={MID + 19} y2={cord + 17} stroke={MENU_LAMP.rim} strokeWidth={1} />
       </Svg>
       <Animated.View testID="menu-lamp-bulb" style={[styles.layer, { top: mouth - halo.height / 2 }, glow]}>

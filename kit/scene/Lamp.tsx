@@ -17,10 +17,11 @@ import Animated, {
 } from 'react-native-reanimated';
 import Svg, { Defs, Ellipse, Line, Path, Polygon, RadialGradient, Stop } from 'react-native-svg';
 
+import { conePoints } from '@/core/lamp/geometry';
 import { useSystemReducedMotion, NEVER } from '@/core/motion';
 import { useSvgId } from '@/core/svgId';
 
-import { LAMP_DEFAULTS, LAMP_SHAPE, coneBox, conePoints } from './geometry';
+import { LAMP_DEFAULTS, LAMP_SHAPE, coneBox } from './geometry';
 import { LAMP_MOTION } from './motion';
 
 export type LampProps = {
@@ -124,7 +125,7 @@ export const Lamp = memo(function Lamp({
               <Stop offset={LAMP_SHAPE.cone.fadeAt} stopColor={LAMP_SHAPE.cone.color} stopOpacity={0} />
             </RadialGradient>
           </Defs>
-          <Polygon points={conePoints(height)} fill={`url(#${gradient})`} />
+          <Polygon points={conePoints(LAMP_SHAPE.cone.width, height, LAMP_SHAPE.cone.topWidth)} fill={`url(#${gradient})`} />
         </Svg>
       </Animated.View>
       <Svg

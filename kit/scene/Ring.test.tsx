@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Easing, useSharedValue } from 'react-native-reanimated';
 
 import { setReducedMotion } from '@/core/platform/reducedMotion.fake';
 
 import { ringGeometry } from './geometry';
-import { Ring } from './Ring';
+import { Ring, type RingProps } from './Ring';
 
 const SIZE = 100;
 const WIDTH = 10;
@@ -22,12 +23,15 @@ async function settle() {
   });
 }
 
-/** The percentage the arc is drawn at now, read back from its dash. */
-function shown(): number {
-  let node = screen.getByTestId('ring-arc');
+function arcProps(testID = 'ring-arc'): { strokeDasharray: [number, number]; strokeOpacity?: number } {
+  let node = screen.getByTestId(testID);
   while (node.parent && !node.props.jestAnimatedProps) node = node.parent;
-  const dash = node.props.jestAnimatedProps.value.strokeDasharray as [number, number];
-  return (dash[0] / c) * 100;
+  return node.props.jestAnimatedProps.value;
+}
+
+/** The percentage the arc is drawn at now, read back from its dash. */
+function shown(testID = 'ring-arc', circle = c): number {
+  return (arcProps(testID).strokeDasharray[0] / circle) * 100;
 }
 
 function ring(value: number) {
@@ -79,5 +83,76 @@ describe('Ring', () => {
     view.rerender(ring(85));
     advance(16);
     expect(shown()).toBeCloseTo(85);
+  });
+});
+
+describe('Ring, as the sections set it', () => {
+  const LINEAR = Object.freeze({ delayMs: 0, ms: 1000, easing: Easing.linear });
+  const set = (props: Partial<RingProps>) => (
+    <Ring value={40} size={SIZE} width={WIDTH} color="#FFD99A" track="#222" timing={LINEAR} {...props} />
+  );
+
+  it('"afresh" runs every new value again from 0', async () => {
+    const view = render(set({ play: 'afresh' }));
+    await settle();
+    advance(1000);
+    expect(shown()).toBeCloseTo(40);
+    view.rerender(set({ play: 'afresh', value: 80 }));
+    advance(16);
+    expect(shown()).toBeLessThan(10);
+    advance(1000);
+    expect(shown()).toBeCloseTo(80);
+  });
+
+  it('"once" runs the first value in and shows later ones at once', async () => {
+    const view = render(set({ play: 'once' }));
+    await settle();
+    advance(500);
+    expect(shown()).toBeCloseTo(20, 0);
+    advance(500);
+    view.rerender(set({ play: 'once', value: 70 }));
+    advance(16);
+    expect(shown()).toBeCloseTo(70);
+  });
+
+  it('motion "always" plays under the system reduced-motion setting', async () => {
+    setReducedMotion(true);
+    render(set({ motion: 'always' }));
+    await settle();
+    advance(16);
+    expect(shown()).toBeLessThan(40);
+    advance(1000);
+    expect(shown()).toBeCloseTo(40);
+  });
+
+  it('hides the round dot of an empty fill, and draws the arc once it has a length', async () => {
+    const view = render(set({ value: 0, hideEmpty: true }));
+    await settle();
+    advance(1000);
+    expect(arcProps().strokeOpacity).toBe(0);
+    view.rerender(set({ value: 30, hideEmpty: true }));
+    advance(1000);
+    expect(arcProps().strokeOpacity).toBe(1);
+  });
+
+  it('draws a fill the section drives itself, on its own radius', async () => {
+    function Driven() {
+      const fill = useSharedValue(0.25);
+      return <Ring value={0} fill={fill} size={SIZE} radius={30} width={WIDTH} color="#FFD99A" track="#222" />;
+    }
+    render(<Driven />);
+    await settle();
+    advance(1400);
+    expect(shown('ring-arc', 2 * Math.PI * 30)).toBeCloseTo(25);
+  });
+
+  it('a second arc under the first runs in with it; without the arc only the track is drawn', async () => {
+    const view = render(set({ play: 'once', under: { value: 90, color: '#555' } }));
+    await settle();
+    advance(1000);
+    expect(screen.getAllByTestId('ring-arc')).toHaveLength(1);
+    expect(shown()).toBeCloseTo(40);
+    view.rerender(set({ arc: false }));
+    expect(screen.queryByTestId('ring-arc')).toBeNull();
   });
 });

@@ -61,6 +61,8 @@ export const LAMP_SHAPE = Object.freeze({
   bulb: Object.freeze({ cx: 16, cy: 49, rx: 5, ry: 2.4, fill: '#FFF1DA' }),
   cone: Object.freeze({
     width: 320,
+    /** The light's width right under the shade. */
+    topWidth: 18,
     /** Below the drop, where the shade's rim is. */
     top: 47,
     color: '#FFD99A',
@@ -68,11 +70,6 @@ export const LAMP_SHAPE = Object.freeze({
   }),
 });
 
-/** The cone's four corners: 18 px wide under the shade, the full width at the bottom. */
-export function conePoints(height: number): string {
-  const w = LAMP_SHAPE.cone.width;
-  return `151,0 169,0 ${w},${height} 0,${height}`;
-}
 
 /** The cone's box relative to the lamp's own 32 px box. */
 export function coneBox(drop: number, height: number) {

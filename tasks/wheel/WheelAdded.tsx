@@ -13,13 +13,14 @@ import { GoldFill } from '@/core/settings-kit';
 import { dropShadow } from '@/core/settings-kit/shadow';
 import { useSvgId } from '@/core/svgId';
 import { fonts, gold } from '@/core/theme';
+import { Piece } from '@/kit/confetti';
 import { OwnWindow } from '@/kit/OwnWindow';
+import { Enter } from '@/kit/motion';
 
 import { WHEEL_LOOK } from './look';
 import { addedRows, namesLine } from './model';
-import { ADDED_MOTION } from './motion';
-import { Enter } from '../stage';
-import { Confetti, Pop } from './stage';
+import { ADDED_MOTION, WIN_MOTION } from './motion';
+import { Pop } from './stage';
 import type { WheelAddedData } from './types';
 
 export type WheelAddedProps = { data: WheelAddedData | null; onDone: () => void; onMore: () => void };
@@ -100,17 +101,17 @@ export function WheelAdded({ data, onDone, onMore }: WheelAddedProps) {
         {grant && !still ? (
           <View style={styles.layer}>
             {Array.from({ length: 14 }, (_, i) => (
-              <Confetti key={i} i={i} />
+              <Piece key={i} kind="drop" i={i} stepMs={WIN_MOTION.confettiStepMs} fallMs={WIN_MOTION.confettiFallMs} testID="wheel-confetti" />
             ))}
           </View>
         ) : null}
         <View style={[styles.content, { paddingTop: insets.top + 10, paddingBottom: insets.bottom + 16 }]}>
-          <Enter delayMs={m.title.delayMs} ms={m.title.ms} rise={0} still={still} style={styles.titleBox}>
+          <Enter delayMs={m.title.delayMs} ms={m.title.ms} from={0} still={still} style={styles.titleBox}>
             <Text accessibilityRole="header" style={styles.title}>
               {grant ? 'Прокрутки выданы' : 'Приз на колесе'}
             </Text>
           </Enter>
-          <Enter delayMs={m.subtitle.delayMs} ms={m.subtitle.ms} rise={0} still={still}>
+          <Enter delayMs={m.subtitle.delayMs} ms={m.subtitle.ms} from={0} still={still}>
             <Text style={styles.subtitle}>{grant ? 'придёт уведомление' : 'сотрудники увидят его при следующей прокрутке'}</Text>
           </Enter>
           <Pop delayMs={m.ticketDelayMs} still={still} style={[styles.ticket, dropShadow('rgba(255,217,154,0.45)', 30, 0)]} testID="added-ticket">
@@ -131,7 +132,7 @@ export function WheelAdded({ data, onDone, onMore }: WheelAddedProps) {
             </View>
           </Pop>
           <View style={styles.gap} />
-          <Enter delayMs={m.buttons.delayMs} ms={m.buttons.ms} rise={0} still={still} style={styles.buttons}>
+          <Enter delayMs={m.buttons.delayMs} ms={m.buttons.ms} from={0} still={still} style={styles.buttons}>
             <Pressable accessibilityRole="button" onPress={onDone} style={styles.done}>
               <GoldFill radius={16} />
               <Text style={styles.doneText}>Готово</Text>

@@ -1,84 +1,38 @@
 // The moment after the wheel stops: turning rays, falling confetti and the gold card with the
 // sector number and the prize, to show a director or manager on shift. Its opener holds the
 // result and clears it on "Забрать" or the back action.
-import { memo, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, {
-  Easing,
-  FadeIn,
-  ReduceMotion,
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { FadeIn } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Defs, Polygon, RadialGradient, Stop } from 'react-native-svg';
 
 import { useSystemReducedMotion } from '@/core/motion';
 import { GoldFill } from '@/core/settings-kit';
 import { dropShadow } from '@/core/settings-kit/shadow';
-import { useSvgId } from '@/core/svgId';
 import { fonts, gold } from '@/core/theme';
+import { Piece, Rays, type RaysLook } from '@/kit/confetti';
 import { OwnWindow } from '@/kit/OwnWindow';
+import { Enter } from '@/kit/motion';
 
 import { WHEEL_LOOK } from './look';
 import { spinsLine, type WonSpin } from './model';
 import { WIN_MOTION } from './motion';
-import { Enter } from '../stage';
-import { Confetti, Pop } from './stage';
+import { Pop } from './stage';
 
 export type WinOverlayProps = { result: WonSpin | null; onClose: () => void };
 
-const RAYS = 640;
 const CONFETTI = 14;
 
-function wedge(k: number): string {
-  const c = RAYS / 2;
-  const a = (k * 20 * Math.PI) / 180;
-  const b = ((k * 20 + 5) * Math.PI) / 180;
-  const p = (angle: number) => `${(c + c * Math.cos(angle)).toFixed(2)},${(c + c * Math.sin(angle)).toFixed(2)}`;
-  return `${c},${c} ${p(a)} ${p(b)}`;
-}
-
-const WEDGES = Array.from({ length: 18 }, (_, k) => wedge(k));
-
-const Rays = memo(function Rays({ still }: { still: boolean }) {
-  const id = useSvgId('win-rays');
-  const deg = useSharedValue(0);
-  useEffect(() => {
-    if (still) {
-      deg.set(0);
-      return undefined;
-    }
-    deg.set(
-      withRepeat(
-        withTiming(360, { duration: WIN_MOTION.raysTurnMs, easing: Easing.linear, reduceMotion: ReduceMotion.Never }),
-        -1,
-        false,
-        undefined,
-        ReduceMotion.Never,
-      ),
-    );
-    return () => cancelAnimation(deg);
-  }, [deg, still]);
-  const turn = useAnimatedStyle(() => ({ transform: [{ rotate: `${deg.get()}deg` }] }));
-  return (
-    <Animated.View style={[styles.rays, turn]}>
-      <Svg width={RAYS} height={RAYS}>
-        <Defs>
-          <RadialGradient id={id} cx={RAYS / 2} cy={RAYS / 2} r={RAYS / 2} gradientUnits="userSpaceOnUse">
-            <Stop offset="0" stopColor={WHEEL_LOOK.gold} stopOpacity={0.22} />
-            <Stop offset="1" stopColor={WHEEL_LOOK.gold} stopOpacity={0} />
-          </RadialGradient>
-        </Defs>
-        {WEDGES.map((points, k) => (
-          <Polygon key={k} points={points} fill={`url(#${id})`} />
-        ))}
-      </Svg>
-    </Animated.View>
-  );
+/** The kit's rays, larger, narrower and brighter at the centre, turning faster and without a fade. */
+const WIN_RAYS: RaysLook = Object.freeze({
+  size: 640,
+  wideDeg: 5,
+  color: WHEEL_LOOK.gold,
+  stops: Object.freeze([
+    Object.freeze({ offset: 0, opacity: 0.22 }),
+    Object.freeze({ offset: 1, opacity: 0 }),
+  ]),
+  turnMs: WIN_MOTION.raysTurnMs,
+  fade: null,
 });
 
 export function WinOverlay({ result, onClose }: WinOverlayProps) {
@@ -95,11 +49,11 @@ export function WinOverlay({ result, onClose }: WinOverlayProps) {
         entering={FadeIn.duration(WIN_MOTION.fadeMs)}
         style={[styles.backdrop, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
       >
-        <Rays still={still} />
+        <Rays look={WIN_RAYS} />
         {still ? null : (
           <View style={styles.confetti}>
             {Array.from({ length: CONFETTI }, (_, i) => (
-              <Confetti key={i} i={i} />
+              <Piece key={i} kind="drop" i={i} stepMs={WIN_MOTION.confettiStepMs} fallMs={WIN_MOTION.confettiFallMs} testID="wheel-confetti" />
             ))}
           </View>
         )}
@@ -122,7 +76,7 @@ export function WinOverlay({ result, onClose }: WinOverlayProps) {
           </Pressable>
         </Pop>
         {result.spins_left === null ? null : (
-          <Enter delayMs={WIN_MOTION.spinsLine.delayMs} ms={WIN_MOTION.spinsLine.ms} rise={WIN_MOTION.spinsLine.rise} still={still}>
+          <Enter delayMs={WIN_MOTION.spinsLine.delayMs} ms={WIN_MOTION.spinsLine.ms} from={WIN_MOTION.spinsLine.rise} still={still}>
             <Text style={styles.left}>{spinsLine(result.spins_left)}</Text>
           </Enter>
         )}
@@ -139,7 +93,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  rays: { position: 'absolute', width: RAYS, height: RAYS, pointerEvents: 'none' },
   confetti: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
   card: {
     width: '82%',

@@ -15,7 +15,7 @@ import { setTg } from './actions';
 import { settingsKey } from './api';
 import { bulbCentre, sectorShapes } from './geometry';
 import { GrantSheet } from './GrantSheet';
-import { confettiEnd } from './stage';
+import { dropEnd as confettiEnd } from '@/kit/confetti';
 import type { GrantCandidates, WheelSettings } from './types';
 import { Wheel } from './Wheel';
 import { WheelAdded } from './WheelAdded';

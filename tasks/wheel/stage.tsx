@@ -1,7 +1,7 @@
-// What the wheel's two overlays share: the falling confetti piece and the soft pop of a card. They follow the system's reduced-motion setting: no confetti, and cards
-// fade in instead of popping.
-import { memo, useEffect, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+// The soft pop of a card, which the wheel's two overlays share. Under reduced motion the cards fade
+// in instead of popping.
+import { useEffect, type ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 import Animated, {
   Easing,
   ReduceMotion,
@@ -13,50 +13,6 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { WIN_MOTION } from './motion';
-
-const CONFETTI_COLORS = ['#FFD99A', '#FFF1DA', '#E8B878', '#C9A26A'] as const;
-const PIECE_W = 7;
-const PIECE_H = 12;
-const START = -20;
-/** Pieces fall at least this far, and always past the bottom of a taller window. */
-const FALL_TO = 900;
-
-export function confettiLook(i: number): { leftPct: number; color: string; delayMs: number } {
-  return {
-    leftPct: 6 + 6.5 * i,
-    color: CONFETTI_COLORS[((i % 4) + 4) % 4],
-    delayMs: i * WIN_MOTION.confettiStepMs,
-  };
-}
-
-/** Where a piece ends: 900, or past the window's bottom edge when the window is taller. */
-export function confettiEnd(windowHeight: number): number {
-  return Math.max(FALL_TO, windowHeight + PIECE_H - START);
-}
-
-const FALL = Easing.in(Easing.quad);
-const TURN = Easing.inOut(Easing.quad);
-
-/** One falling piece, placed absolutely in its parent; it falls once and stays where it ends. */
-export const Confetti = memo(function Confetti({ i }: { i: number }) {
-  const { height } = useWindowDimensions();
-  const look = confettiLook(i);
-  const end = confettiEnd(height);
-  const y = useSharedValue(START);
-  const deg = useSharedValue(0);
-  useEffect(() => {
-    const ms = WIN_MOTION.confettiFallMs;
-    // The overlays leave confetti out under reduced motion; a piece that is drawn always falls.
-    y.set(withDelay(look.delayMs, withTiming(end, { duration: ms, easing: FALL, reduceMotion: ReduceMotion.Never }), ReduceMotion.Never));
-    deg.set(withDelay(look.delayMs, withTiming(540, { duration: ms, easing: TURN, reduceMotion: ReduceMotion.Never }), ReduceMotion.Never));
-    return () => {
-      cancelAnimation(y);
-      cancelAnimation(deg);
-    };
-  }, [y, deg, end, look.delayMs]);
-  const fall = useAnimatedStyle(() => ({ transform: [{ translateY: y.get() }, { rotate: `${deg.get()}deg` }] }));
-  return <Animated.View testID="wheel-confetti" style={[styles.piece, { left: `${look.leftPct}%`, backgroundColor: look.color }, fall]} />;
-});
 
 /** The card entrance: 750 ms, opacity 0 → 1 by 55 % while the scale runs 0.9 → 1.025, then settles at 1. */
 export const SOFT_POP = Object.freeze({
@@ -106,7 +62,3 @@ export function Pop({ delayMs = 0, still, children, style, testID }: PopProps) {
     </Animated.View>
   );
 }
-
-const styles = StyleSheet.create({
-  piece: { position: 'absolute', top: 0, width: PIECE_W, height: PIECE_H, borderRadius: 2, pointerEvents: 'none' },
-});

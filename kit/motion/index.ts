@@ -1,0 +1,2 @@
+export { Enter, type EnterProps } from './Enter';
+export { enterPose } from './model';

@@ -3,8 +3,8 @@
 // every person as a ranked row. It hosts the staff card, its action views and the invite code in
 // a sheet of its own.
 import { useRouter } from 'expo-router';
-import { Suspense, lazy, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Suspense, lazy, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { haptic } from '@/core/haptics';
@@ -15,11 +15,10 @@ import { fonts, gold, useTheme } from '@/core/theme';
 import { useViewAs } from '@/core/viewAs';
 import { Avatar } from '@/kit/cards';
 import { EmptyState } from '@/kit/EmptyState';
-import { useRefresh } from '@/kit/refresh';
 import { Sheet } from '@/kit/sheet';
-import { MenuAvatar, useSectionMenu } from '@/kit/shell';
+import { MenuAvatar, SectionScreen, useSectionMenu } from '@/kit/shell';
 import { Skeleton } from '@/kit/Skeleton';
-import { TourTarget, useTourAction, useTourScroll } from '@/tour';
+import { TourTarget, useTourAction } from '@/tour';
 
 import { ROSTER_REFRESH, useRestaurant, useStaffCard, useStaffRoster } from './api';
 import { CardBody } from './CardBody';
@@ -51,7 +50,6 @@ export function StaffScreen() {
   const openMenu = useSectionMenu();
   const { viewAs } = useViewAs();
   const restaurant = useRestaurant();
-  const scroll = useRef<ScrollView>(null);
 
   const [filter, setFilter] = useState<FilterKey>('all');
   const [metric, setMetric] = useState<MetricKey>('revenue');
@@ -107,12 +105,10 @@ export function StaffScreen() {
     if (first) openPerson(first);
   });
   useTourAction('close:staff.card', hide);
-  useTourScroll('staff', scroll);
 
   const { refetch } = roster;
   const hasRestaurant = restaurant.id !== undefined;
   const onRefresh = useCallback(() => (hasRestaurant ? refetch() : undefined), [hasRestaurant, refetch]);
-  const refresh = useRefresh(roster.isRefetching, onRefresh, true, scroll, STAFF_TITLE);
 
   const goBack = () => {
     if (router.canGoBack()) router.back();
@@ -149,179 +145,180 @@ export function StaffScreen() {
   const chips = filterChips(data);
 
   return (
-    <View style={[styles.root, { backgroundColor: colors.bg }]}>
-      <StatusBar barStyle={isDark ? 'light-content' : 'dark-content'} />
-      <ScrollView
-        ref={scroll}
-        testID="staff-screen"
-        style={styles.root}
-        refreshControl={refresh.control}
-        onScroll={refresh.onScroll}
-        scrollEventThrottle={16}
-        stickyHeaderIndices={[PINNED_CHILD]}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.content, { paddingTop: insets.top + 6, paddingBottom: insets.bottom + 40 }]}
-      >
-        {/* 0: head */}
-        <View style={styles.head}>
-          {openMenu ? (
-            <MenuAvatar size={42} onPress={openMenu} />
-          ) : (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Назад"
-              onPress={goBack}
-              style={[styles.round, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}
-            >
-              <Icon name="back" size={18} color={colors.text} />
-            </Pressable>
-          )}
-          <View style={styles.titles}>
-            <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
-              {STAFF_TITLE}
-            </Text>
-            <Text numberOfLines={1} style={[styles.restaurant, { color: colors.dim }]}>
-              {restaurant.name}
-            </Text>
-          </View>
-          <Pressable accessibilityRole="button" accessibilityLabel="Пригласить по QR" onPress={openInvite} style={styles.qr}>
-            <GoldFill radius={14} />
-            {/* Its own box, so the drawing stands above the gold layer on every platform. */}
-            <View>
-              <Icon name="qr" size={20} color={gold.ink} />
-            </View>
+    <SectionScreen
+      title={STAFF_TITLE}
+      busy={roster.isRefetching}
+      onRefresh={onRefresh}
+      light
+      topFill={false}
+      statusBar={isDark ? 'light-content' : 'dark-content'}
+      tourScroll="staff"
+      testID="staff-screen"
+      stickyBody={[PINNED_CHILD]}
+      keyboardShouldPersistTaps="handled"
+      contentStyle={[styles.content, { paddingTop: insets.top + 6, paddingBottom: insets.bottom + 40 }]}
+      over={
+        <>
+          <Sheet
+            key={sheetIdentity(view, person?.id)}
+            visible={sheetShown}
+            title={viewTitle(view, person)}
+            onClose={hide}
+            burst={host.burst}
+            burstNote={host.burstNote}
+            onBurstEnd={hide}
+            toast={host.sheetToast}
+          >
+            {content}
+          </Sheet>
+          <Toast message={host.screenToast.message} seq={host.screenToast.seq} />
+        </>
+      }
+    >
+      {/* 0: head */}
+      <View style={styles.head}>
+        {openMenu ? (
+          <MenuAvatar size={42} onPress={openMenu} />
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Назад"
+            onPress={goBack}
+            style={[styles.round, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}
+          >
+            <Icon name="back" size={18} color={colors.text} />
           </Pressable>
+        )}
+        <View style={styles.titles}>
+          <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+            {STAFF_TITLE}
+          </Text>
+          <Text numberOfLines={1} style={[styles.restaurant, { color: colors.dim }]}>
+            {restaurant.name}
+          </Text>
         </View>
-
-        {/* 1: metric, month and leaders */}
-        <View>
-          <MetricSeg value={metric} onChange={setMetric} />
-          <View style={styles.monthRow}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Предыдущий месяц"
-              hitSlop={10}
-              onPress={() => stepTo(-1)}
-            >
-              <Icon name="back" size={14} color={colors.dim} />
-            </Pressable>
-            <Text testID="staff-month" style={[styles.month, { color: colors.text }]}>
-              {monthName(shownMonth)}
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Следующий месяц"
-              hitSlop={10}
-              disabled={!forward}
-              onPress={() => stepTo(1)}
-              style={{ opacity: forward ? 1 : 0.3 }}
-            >
-              <Icon name="arrow" size={14} color={colors.dim} />
-            </Pressable>
-            <Text style={[styles.onShift, { color: colors.dim }]}>
-              <Text style={{ color: colors.up }}>●</Text>
-              {` на смене ${data?.on_shift ?? 0}`}
-            </Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="Пригласить по QR" onPress={openInvite} style={styles.qr}>
+          <GoldFill radius={14} />
+          {/* Its own box, so the drawing stands above the gold layer on every platform. */}
+          <View>
+            <Icon name="qr" size={20} color={gold.ink} />
           </View>
-          <LeaderArea
-            loaded={data !== undefined}
-            podium={visible.podium}
-            month={shownMonth}
-            metric={metric}
-            showEmpty={filter !== 'blocked' && !searching && !visible.anyRanked}
-            onOpen={openPerson}
+        </Pressable>
+      </View>
+
+      {/* 1: metric, month and leaders */}
+      <View>
+        <MetricSeg value={metric} onChange={setMetric} />
+        <View style={styles.monthRow}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Предыдущий месяц"
+            hitSlop={10}
+            onPress={() => stepTo(-1)}
+          >
+            <Icon name="back" size={14} color={colors.dim} />
+          </Pressable>
+          <Text testID="staff-month" style={[styles.month, { color: colors.text }]}>
+            {monthName(shownMonth)}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Следующий месяц"
+            hitSlop={10}
+            disabled={!forward}
+            onPress={() => stepTo(1)}
+            style={{ opacity: forward ? 1 : 0.3 }}
+          >
+            <Icon name="arrow" size={14} color={colors.dim} />
+          </Pressable>
+          <Text style={[styles.onShift, { color: colors.dim }]}>
+            <Text style={{ color: colors.up }}>●</Text>
+            {` на смене ${data?.on_shift ?? 0}`}
+          </Text>
+        </View>
+        <LeaderArea
+          loaded={data !== undefined}
+          podium={visible.podium}
+          month={shownMonth}
+          metric={metric}
+          showEmpty={filter !== 'blocked' && !searching && !visible.anyRanked}
+          onOpen={openPerson}
+        />
+      </View>
+
+      {/* 2: newcomers */}
+      {data && data.new.length > 0 ? <Newcomers list={data.new} onOpen={openPerson} /> : <View />}
+
+      {/* 3: search and filters, pinned */}
+      <View style={[styles.pinned, { backgroundColor: colors.bg }]}>
+        <View style={[styles.search, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
+          <Icon name="user" size={16} color={colors.dim} />
+          <TextInput
+            accessibilityLabel="Найти сотрудника"
+            value={search}
+            onChangeText={setSearch}
+            placeholder="Найти сотрудника"
+            placeholderTextColor={colors.dim}
+            style={[styles.searchInput, { color: colors.text }]}
           />
         </View>
-
-        {/* 2: newcomers */}
-        {data && data.new.length > 0 ? <Newcomers list={data.new} onOpen={openPerson} /> : <View />}
-
-        {/* 3: search and filters, pinned */}
-        <View style={[styles.pinned, { backgroundColor: colors.bg }]}>
-          <View style={[styles.search, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
-            <Icon name="user" size={16} color={colors.dim} />
-            <TextInput
-              accessibilityLabel="Найти сотрудника"
-              value={search}
-              onChangeText={setSearch}
-              placeholder="Найти сотрудника"
-              placeholderTextColor={colors.dim}
-              style={[styles.searchInput, { color: colors.text }]}
-            />
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+          <View accessibilityRole="radiogroup" style={styles.chipRow}>
+            {chips.map((chip) => {
+              const chosen = chip.key === filter;
+              return (
+                <Pressable
+                  key={chip.key}
+                  accessibilityRole="radio"
+                  aria-checked={chosen}
+                  onPress={() => {
+                    haptic('select');
+                    setFilter(chip.key);
+                  }}
+                  style={[
+                    styles.chip,
+                    chosen
+                      ? { backgroundColor: colors.text, borderColor: colors.text }
+                      : { backgroundColor: colors.card, borderColor: colors.cardBorder },
+                  ]}
+                >
+                  <Text style={[styles.chipText, { color: chosen ? colors.bg : colors.text }]}>{chip.label}</Text>
+                </Pressable>
+              );
+            })}
           </View>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-            <View accessibilityRole="radiogroup" style={styles.chipRow}>
-              {chips.map((chip) => {
-                const chosen = chip.key === filter;
-                return (
-                  <Pressable
-                    key={chip.key}
-                    accessibilityRole="radio"
-                    aria-checked={chosen}
-                    onPress={() => {
-                      haptic('select');
-                      setFilter(chip.key);
-                    }}
-                    style={[
-                      styles.chip,
-                      chosen
-                        ? { backgroundColor: colors.text, borderColor: colors.text }
-                        : { backgroundColor: colors.card, borderColor: colors.cardBorder },
-                    ]}
-                  >
-                    <Text style={[styles.chipText, { color: chosen ? colors.bg : colors.text }]}>{chip.label}</Text>
-                  </Pressable>
-                );
-              })}
-            </View>
-          </ScrollView>
-        </View>
+        </ScrollView>
+      </View>
 
-        {/* 4: the list */}
-        <View style={styles.list}>
-          {data === undefined ? (
-            [0, 1, 2, 3].map((i) => <Skeleton key={i} style={styles.rowSkeleton} />)
-          ) : visible.none ? (
-            filter === 'blocked' ? (
-              <EmptyState
-                icon="team"
-                title="Заблокированных нет"
-                text="Здесь будут сотрудники, которым вы закрыли доступ."
-              />
-            ) : (
-              <EmptyState icon="team" title="Никого не нашли" text="Попробуйте другой фильтр или поиск." />
-            )
+      {/* 4: the list */}
+      <View style={styles.list}>
+        {data === undefined ? (
+          [0, 1, 2, 3].map((i) => <Skeleton key={i} style={styles.rowSkeleton} />)
+        ) : visible.none ? (
+          filter === 'blocked' ? (
+            <EmptyState
+              icon="team"
+              title="Заблокированных нет"
+              text="Здесь будут сотрудники, которым вы закрыли доступ."
+            />
           ) : (
-            visible.rows.map((row, i) => (
-              <RankRow
-                key={`${metric}:${row.p.id}`}
-                p={row.p}
-                rank={row.rank}
-                metric={metric}
-                max={visible.max}
-                i={i}
-                onPress={() => openPerson(row.p)}
-              />
-            ))
-          )}
-        </View>
-      </ScrollView>
-      {refresh.indicator}
-
-      <Sheet
-        key={sheetIdentity(view, person?.id)}
-        visible={sheetShown}
-        title={viewTitle(view, person)}
-        onClose={hide}
-        burst={host.burst}
-        burstNote={host.burstNote}
-        onBurstEnd={hide}
-        toast={host.sheetToast}
-      >
-        {content}
-      </Sheet>
-      <Toast message={host.screenToast.message} seq={host.screenToast.seq} />
-    </View>
+            <EmptyState icon="team" title="Никого не нашли" text="Попробуйте другой фильтр или поиск." />
+          )
+        ) : (
+          visible.rows.map((row, i) => (
+            <RankRow
+              key={`${metric}:${row.p.id}`}
+              p={row.p}
+              rank={row.rank}
+              metric={metric}
+              max={visible.max}
+              i={i}
+              onPress={() => openPerson(row.p)}
+            />
+          ))
+        )}
+      </View>
+    </SectionScreen>
   );
 }
 
@@ -396,8 +393,7 @@ function Newcomers({ list, onOpen }: { list: RosterNewcomer[]; onOpen: (p: Perso
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  content: { paddingHorizontal: 16 },
+  content: { flexGrow: 0, paddingHorizontal: 16 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   round: { width: 42, height: 42, borderRadius: 21, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   titles: { flex: 1 },

@@ -591,7 +591,6 @@ export function Entry({ e, onPress, onPhoto }: { e: ReportEntry; onPress: () => 
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
   monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 10 },
   arrow: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', backgroundColor: HEADER.chip },
   monthTitle: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 10, paddingVertical: 6 },

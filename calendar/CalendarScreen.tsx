@@ -5,8 +5,8 @@
 // the own-records sheet). Every figure is the service's; the layer only adds own records on top.
 import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { Suspense, lazy, useCallback, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Suspense, lazy, useCallback, useMemo, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { haptic } from '@/core/haptics';
@@ -16,7 +16,7 @@ import { Toast, nextToast, TOAST_IDLE, type ToastRecord } from '@/core/settings-
 import { fonts, useTheme } from '@/core/theme';
 import { ViewAsBanner, useViewAs } from '@/core/viewAs';
 import { useHome } from '@/core/home';
-import { EmptyState, Section, Sheet, Skeleton, TopFill, useLater, useRefresh, useSheetHost, type SheetDone } from '@/kit';
+import { EmptyState, Section, SectionScreen, Sheet, Skeleton, useLater, useSheetHost, type SheetDone } from '@/kit';
 import {
   DayView,
   PlaceForm,
@@ -28,7 +28,7 @@ import {
   type PersonalPlace,
 } from '@/personal';
 import { useMyPay } from '@/staff/pay';
-import { TourTarget, useTourAction, useTourScroll } from '@/tour';
+import { TourTarget, useTourAction } from '@/tour';
 
 import { useCalendarMonth } from './api';
 import { NextCard, Notes, Seg, Tips, showsNextCard } from './Cards';
@@ -103,7 +103,6 @@ export function CalendarScreen() {
   const client = useQueryClient();
   const later = useLater();
   const params = useLocalSearchParams<{ day?: string; goals?: string }>();
-  const scroll = useRef<ScrollView>(null);
   const { membership } = useAuth();
   const { viewAs } = useViewAs();
   const restaurant = membership?.restaurant.id ?? null;
@@ -166,9 +165,6 @@ export function CalendarScreen() {
   const { refetch } = month;
   const onRefresh = useCallback(() => refetch(), [refetch]);
   const title = director ? 'Календарь' : 'Мой календарь';
-  const refresh = useRefresh(month.isRefetching, onRefresh, false, scroll, title);
-
-  useTourScroll('calendar', scroll);
   useTourAction('calendar.day', () => {
     if (record) setSelected(tourDay(record));
   });
@@ -233,18 +229,13 @@ export function CalendarScreen() {
   ) : null;
 
   return (
-    <View style={[styles.root, { backgroundColor: colors.bg }]}>
-      <StatusBar barStyle="light-content" />
-      <ScrollView
-        ref={scroll}
-        testID="calendar-screen"
-        style={styles.root}
-        refreshControl={refresh.control}
-        onScroll={refresh.onScroll}
-        scrollEventThrottle={16}
-        contentContainerStyle={styles.content}
-      >
-        <TopFill />
+    <SectionScreen
+      title={title}
+      busy={month.isRefetching}
+      onRefresh={onRefresh}
+      tourScroll="calendar"
+      testID="calendar-screen"
+      header={
         <TourTarget id="cal.scene">
           <MonthScene
             title={title}
@@ -281,196 +272,200 @@ export function CalendarScreen() {
             floor={summary.floor}
           />
         </TourTarget>
-        <ViewAsBanner />
-        {record ? (
-          <Animated.View key={record.month} entering={FadeIn.duration(250)} style={styles.body}>
-            <TourTarget id="cal.kpis">
-              <CalendarKpis data={record} />
-            </TourTarget>
-            {modes.length >= 2 ? <Seg items={modes} value={mode} onChange={setChosenMode} /> : null}
-            {layerOn && places.length > 0 ? (
-              <View testID="layer-controls" style={styles.layer}>
-                <LayerBar layer={layer} restaurant={restaurantName} places={places} onPick={setLayerPick} />
-                <LayerNote
-                  hasPlaces
-                  onPlaces={() => openRecords({ kind: 'places', iso: record.today, place: null })}
-                  onAdd={() => openRecords({ kind: 'place', iso: record.today, place: null })}
-                />
-              </View>
-            ) : null}
-            {director && !record.days.some((d) => d.source === 'cash') ? (
-              <TourTarget id="calendar.empty">
-                <EmptyState
-                  icon="money"
-                  title="Данных кассы за месяц нет"
-                  text="Когда касса пришлёт выручку, здесь появятся выручка, гости, прогноз и план по дням. Подключение кассы — в кабинете директора, раздел «Интеграция с кассой»."
-                />
-              </TourTarget>
-            ) : null}
-            <TourTarget id="cal.grid">
-              <Section bare icon="calendar" title={director ? 'Выручка по дням' : 'Смены'} right={gridRight(mode)}>
-                <MonthGrid
-                  days={gridDays}
-                  reminders={reminders}
-                  mode={mode}
-                  selected={selected}
-                  director={director}
-                  summary={gridLine(record, mode, layer, sums)}
-                  dots={dots}
-                  onPress={dayPress}
-                />
-              </Section>
-            </TourTarget>
-            {ownView ? <InsightCard data={insights.data} onPress={() => openSection('my_insights')} /> : null}
-            {showsNextCard(record, director) ? (
-              <TourTarget id="cal.next">
-                <NextCard record={record} director={director} restaurantName={restaurantName} onDay={dayPress} onToast={say} />
-              </TourTarget>
-            ) : null}
-            <TourTarget id="cal.notes">
-              <Notes data={record} onOpen={dayPress} onAdd={() => setNoteOpen(true)} />
-            </TourTarget>
-            {record.tips.length > 0 ? (
-              <TourTarget id="cal.tips">
-                <Text style={[styles.kicker, { color: look.goldText }]}>✦ РАЗБОР МЕСЯЦА</Text>
-                <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>
-                  Что говорят цифры
-                </Text>
-                <Tips data={record} onPay={openPay} />
-              </TourTarget>
-            ) : null}
-          </Animated.View>
-        ) : (
-          <View style={styles.body}>
-            {month.isError ? (
-              <Text accessibilityRole="alert" style={[styles.failed, { color: colors.dim }]}>
-                {MONTH_FAILED}
-              </Text>
-            ) : null}
-            <Skeleton style={styles.placeholderShort} />
-            <Skeleton style={styles.placeholderTall} />
-          </View>
-        )}
-      </ScrollView>
-      {refresh.indicator}
-      {record && restaurant !== null ? (
+      }
+      over={
         <>
-          <DayModal
-            date={selected}
-            data={record}
-            mode={mode}
-            restaurant={restaurant}
-            restaurantName={restaurantName}
-            as={as}
-            onDate={setSelected}
-            onClose={() => setSelected(null)}
-            onPay={() => {
-              setSelected(null);
-              later(() => payHost.open(), HANDOFF.fromModal);
-            }}
-            extra={
-              layerOn
-                ? (date) => (
-                    <DayRecords
-                      items={personalMonth?.days[date] ?? []}
-                      places={places}
-                      onAdd={() => fromDay({ kind: 'entry', iso: date, place: null })}
-                      onEdit={() => fromDay({ kind: 'day', iso: date, place: null })}
+          {record && restaurant !== null ? (
+            <>
+              <DayModal
+                date={selected}
+                data={record}
+                mode={mode}
+                restaurant={restaurant}
+                restaurantName={restaurantName}
+                as={as}
+                onDate={setSelected}
+                onClose={() => setSelected(null)}
+                onPay={() => {
+                  setSelected(null);
+                  later(() => payHost.open(), HANDOFF.fromModal);
+                }}
+                extra={
+                  layerOn
+                    ? (date) => (
+                        <DayRecords
+                          items={personalMonth?.days[date] ?? []}
+                          places={places}
+                          onAdd={() => fromDay({ kind: 'entry', iso: date, place: null })}
+                          onEdit={() => fromDay({ kind: 'day', iso: date, place: null })}
+                        />
+                      )
+                    : undefined
+                }
+              />
+              <NoteSheet
+                visible={noteOpen}
+                data={record}
+                initial={noteInitial(record)}
+                restaurant={restaurant}
+                as={as}
+                onClose={() => setNoteOpen(false)}
+                onToast={say}
+              />
+              <Sheet
+                visible={payHost.visible}
+                title="Как мне платят"
+                onClose={payHost.close}
+                burst={payHost.burst}
+                burstNote={payHost.burstNote}
+                onBurstEnd={payHost.close}
+                toast={payHost.toast}
+              >
+                <Suspense fallback={<ActivityIndicator style={styles.spinner} color={colors.chart} />}>
+                  {pay.data ? (
+                    <PayWizard
+                      key={pay.dataUpdatedAt}
+                      mode="mine"
+                      pay={pay.data}
+                      available={pay.data.available}
+                      sample={pay.data.sample}
+                      restaurant={restaurant}
+                      as={as}
+                      onCancel={payHost.close}
+                      onError={(message) => payDone(message, { keepOpen: true })}
+                      onSaved={(note, reply) => {
+                        client.setQueryData(['pay', restaurant, as], reply);
+                        void client.invalidateQueries({ queryKey: ['calendar'] });
+                        payDone(note, { burst: true });
+                      }}
                     />
-                  )
-                : undefined
-            }
-          />
-          <NoteSheet
-            visible={noteOpen}
-            data={record}
-            initial={noteInitial(record)}
-            restaurant={restaurant}
-            as={as}
-            onClose={() => setNoteOpen(false)}
-            onToast={say}
-          />
-          <Sheet
-            visible={payHost.visible}
-            title="Как мне платят"
-            onClose={payHost.close}
-            burst={payHost.burst}
-            burstNote={payHost.burstNote}
-            onBurstEnd={payHost.close}
-            toast={payHost.toast}
-          >
-            <Suspense fallback={<ActivityIndicator style={styles.spinner} color={colors.chart} />}>
-              {pay.data ? (
-                <PayWizard
-                  key={pay.dataUpdatedAt}
-                  mode="mine"
-                  pay={pay.data}
-                  available={pay.data.available}
-                  sample={pay.data.sample}
+                  ) : (
+                    <ActivityIndicator style={styles.spinner} color={colors.chart} />
+                  )}
+                </Suspense>
+              </Sheet>
+              {planEditor && checkOpen && plan.data ? (
+                <CheckSheet
+                  month={plan.data.month}
+                  planTotal={plan.data.plan_total}
+                  value={plan.data.avg_check?.value}
+                  prev={plan.data.avg_check?.prev}
                   restaurant={restaurant}
-                  as={as}
-                  onCancel={payHost.close}
-                  onError={(message) => payDone(message, { keepOpen: true })}
-                  onSaved={(note, reply) => {
-                    client.setQueryData(['pay', restaurant, as], reply);
+                  onClose={() => setCheckOpen(false)}
+                  onSaved={async () => {
+                    setCheckOpen(false);
+                    await client.invalidateQueries({ queryKey: ['plan'] });
                     void client.invalidateQueries({ queryKey: ['calendar'] });
-                    payDone(note, { burst: true });
+                    say('Средний чек сохранён');
                   }}
                 />
-              ) : (
-                <ActivityIndicator style={styles.spinner} color={colors.chart} />
-              )}
-            </Suspense>
-          </Sheet>
-          {planEditor && checkOpen && plan.data ? (
-            <CheckSheet
-              month={plan.data.month}
-              planTotal={plan.data.plan_total}
-              value={plan.data.avg_check?.value}
-              prev={plan.data.avg_check?.prev}
-              restaurant={restaurant}
-              onClose={() => setCheckOpen(false)}
-              onSaved={async () => {
-                setCheckOpen(false);
-                await client.invalidateQueries({ queryKey: ['plan'] });
-                void client.invalidateQueries({ queryKey: ['calendar'] });
-                say('Средний чек сохранён');
-              }}
-            />
+              ) : null}
+              <GoalsModal
+                visible={goalsOpen}
+                data={record}
+                restaurant={restaurant}
+                as={as}
+                onClose={() => setGoalsOpen(false)}
+                top={
+                  savingsGoal ? (
+                    <PiggyTop
+                      title={piggyCard(savingsGoal).title}
+                      text={piggyCard(savingsGoal).text}
+                      onPress={() => {
+                        setGoalsOpen(false);
+                        later(() => openSection('my_piggy'), HANDOFF.fromModal);
+                      }}
+                    />
+                  ) : undefined
+                }
+              />
+              <Sheet visible={recordsOpen} title={recordsTitle(records)} onClose={closeRecords}>
+                <RecordsBody
+                  key={recordsOpened}
+                  sheet={records}
+                  places={places}
+                  personal={personalMonth}
+                  done={recordsDone}
+                  onHand={handRecords}
+                />
+              </Sheet>
+            </>
           ) : null}
-          <GoalsModal
-            visible={goalsOpen}
-            data={record}
-            restaurant={restaurant}
-            as={as}
-            onClose={() => setGoalsOpen(false)}
-            top={
-              savingsGoal ? (
-                <PiggyTop
-                  title={piggyCard(savingsGoal).title}
-                  text={piggyCard(savingsGoal).text}
-                  onPress={() => {
-                    setGoalsOpen(false);
-                    later(() => openSection('my_piggy'), HANDOFF.fromModal);
-                  }}
-                />
-              ) : undefined
-            }
-          />
-          <Sheet visible={recordsOpen} title={recordsTitle(records)} onClose={closeRecords}>
-            <RecordsBody
-              key={recordsOpened}
-              sheet={records}
-              places={places}
-              personal={personalMonth}
-              done={recordsDone}
-              onHand={handRecords}
-            />
-          </Sheet>
+          <Toast message={toast.message} seq={toast.seq} />
         </>
-      ) : null}
-      <Toast message={toast.message} seq={toast.seq} />
-    </View>
+      }
+    >
+      <ViewAsBanner />
+      {record ? (
+        <Animated.View key={record.month} entering={FadeIn.duration(250)} style={styles.body}>
+          <TourTarget id="cal.kpis">
+            <CalendarKpis data={record} />
+          </TourTarget>
+          {modes.length >= 2 ? <Seg items={modes} value={mode} onChange={setChosenMode} /> : null}
+          {layerOn && places.length > 0 ? (
+            <View testID="layer-controls" style={styles.layer}>
+              <LayerBar layer={layer} restaurant={restaurantName} places={places} onPick={setLayerPick} />
+              <LayerNote
+                hasPlaces
+                onPlaces={() => openRecords({ kind: 'places', iso: record.today, place: null })}
+                onAdd={() => openRecords({ kind: 'place', iso: record.today, place: null })}
+              />
+            </View>
+          ) : null}
+          {director && !record.days.some((d) => d.source === 'cash') ? (
+            <TourTarget id="calendar.empty">
+              <EmptyState
+                icon="money"
+                title="Данных кассы за месяц нет"
+                text="Когда касса пришлёт выручку, здесь появятся выручка, гости, прогноз и план по дням. Подключение кассы — в кабинете директора, раздел «Интеграция с кассой»."
+              />
+            </TourTarget>
+          ) : null}
+          <TourTarget id="cal.grid">
+            <Section bare icon="calendar" title={director ? 'Выручка по дням' : 'Смены'} right={gridRight(mode)}>
+              <MonthGrid
+                days={gridDays}
+                reminders={reminders}
+                mode={mode}
+                selected={selected}
+                director={director}
+                summary={gridLine(record, mode, layer, sums)}
+                dots={dots}
+                onPress={dayPress}
+              />
+            </Section>
+          </TourTarget>
+          {ownView ? <InsightCard data={insights.data} onPress={() => openSection('my_insights')} /> : null}
+          {showsNextCard(record, director) ? (
+            <TourTarget id="cal.next">
+              <NextCard record={record} director={director} restaurantName={restaurantName} onDay={dayPress} onToast={say} />
+            </TourTarget>
+          ) : null}
+          <TourTarget id="cal.notes">
+            <Notes data={record} onOpen={dayPress} onAdd={() => setNoteOpen(true)} />
+          </TourTarget>
+          {record.tips.length > 0 ? (
+            <TourTarget id="cal.tips">
+              <Text style={[styles.kicker, { color: look.goldText }]}>✦ РАЗБОР МЕСЯЦА</Text>
+              <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>
+                Что говорят цифры
+              </Text>
+              <Tips data={record} onPay={openPay} />
+            </TourTarget>
+          ) : null}
+        </Animated.View>
+      ) : (
+        <View style={styles.body}>
+          {month.isError ? (
+            <Text accessibilityRole="alert" style={[styles.failed, { color: colors.dim }]}>
+              {MONTH_FAILED}
+            </Text>
+          ) : null}
+          <Skeleton style={styles.placeholderShort} />
+          <Skeleton style={styles.placeholderTall} />
+        </View>
+      )}
+    </SectionScreen>
   );
 }
 
@@ -531,8 +526,6 @@ function PiggyTop({ title, text, onPress }: { title: string; text: string; onPre
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 40 },
   body: { gap: 14, marginTop: 14 },
   layer: { gap: 10 },
   payButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(255,241,218,0.1)' },

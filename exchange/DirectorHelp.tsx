@@ -1,14 +1,14 @@
 // The director's face of the exchange: ask the network for help on a shift, follow the own
 // requests into their detail, and let the own staff go to other restaurants or not.
-import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useLocalSearchParams } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
 import { useAuth } from '@/core/session';
 import { brand, fonts, useTheme } from '@/core/theme';
 import { useViewAs } from '@/core/viewAs';
-import { EmptyState, Scene, Segment, Skeleton, TopFill, useRefresh } from '@/kit';
+import { EmptyState, SectionScreen, Segment, Skeleton } from '@/kit';
 
 import { useHelpFeed, useHelpMine, useHelpPeople, useHelpRefresh } from './api';
 import { EX, GoldBtn, Label, NumRing, Pill, ViewOnly, useInk } from './controls';
@@ -163,8 +163,6 @@ function GoingRow({ x }: { x: HelpResponse }) {
 
 export function DirectorHelp() {
   const params = useLocalSearchParams<{ request_id?: string | string[]; tab?: string | string[] }>();
-  const router = useRouter();
-  const { colors } = useTheme();
   const ink = useInk();
   const { membership } = useAuth();
   const { viewAs } = useViewAs();
@@ -173,7 +171,6 @@ export function DirectorHelp() {
   const people = useHelpPeople();
   const refresh = useHelpRefresh();
   const later = useLater();
-  const scroll = useRef<ScrollView>(null);
 
   // Route parameters are read once: a tapped notification opens the section anew.
   const [tab, setTab] = useState<DeskTab>(() => tabParam(params.tab));
@@ -202,11 +199,6 @@ export function DirectorHelp() {
     void refetchFeed();
     return first;
   }, [hasRestaurant, refetchMine, refetchPeople, refetchFeed]);
-  const pull = useRefresh(mine.isRefetching, onRefresh, false, scroll, TITLE);
-
-  const back = useCallback(() => {
-    if (router.canGoBack()) router.back();
-  }, [router]);
 
   const land = useCallback(
     (record: Landed) =>
@@ -305,65 +297,67 @@ export function DirectorHelp() {
   };
 
   return (
-    <View style={[styles.root, { backgroundColor: colors.bg }]}>
-      <ScrollView
-        ref={scroll}
-        testID="help-desk"
-        style={styles.root}
-        contentContainerStyle={styles.content}
-        refreshControl={pull.control}
-        onScroll={pull.onScroll}
-        scrollEventThrottle={16}
-      >
-        <TopFill />
-        <Scene title={TITLE} sub={deskSubtitle(state, requests, staff)} menu onBack={back}>
-          {viewAs ? <ViewOnly /> : null}
-          {state?.available ? <SummaryCard req={top} /> : null}
-          <View style={styles.segment}>
-            <Segment<DeskTab>
-              items={[
-                { key: 'req', label: 'Заявки', count: requests.length },
-                { key: 'people', label: 'Мои сотрудники', count: staff.length },
-              ]}
-              value={tab}
-              onChange={setTab}
-            />
-          </View>
-        </Scene>
-        <View style={styles.body}>{body()}</View>
-      </ScrollView>
-      {pull.indicator}
-
-      <RequestForm
-        days={formDays}
-        restaurant={membership?.restaurant.name ?? ''}
-        restaurantId={membership?.restaurant.id ?? null}
-        onClose={() => setFormDays(null)}
-        onSent={(created, reached) => {
-          setFormDays(null);
-          refresh();
-          land({ kind: 'sent', req: created, people: reached });
-        }}
-      />
-      <HomeSheet
-        resp={consent?.resp}
-        req={consent?.resp.request}
-        approve={consent?.approve ?? true}
-        visible={consent !== null}
-        onClose={() => setConsent(null)}
-        onDone={() => {
-          setConsent(null);
-          refresh();
-        }}
-      />
-      {landedWindow}
-    </View>
+    <SectionScreen
+      title={TITLE}
+      busy={mine.isRefetching}
+      onRefresh={onRefresh}
+      statusBar={null}
+      testID="help-desk"
+      scene={{
+        title: TITLE,
+        sub: deskSubtitle(state, requests, staff),
+        children: (
+          <>
+            {viewAs ? <ViewOnly /> : null}
+            {state?.available ? <SummaryCard req={top} /> : null}
+            <View style={styles.segment}>
+              <Segment<DeskTab>
+                items={[
+                  { key: 'req', label: 'Заявки', count: requests.length },
+                  { key: 'people', label: 'Мои сотрудники', count: staff.length },
+                ]}
+                value={tab}
+                onChange={setTab}
+              />
+            </View>
+          </>
+        ),
+      }}
+      over={
+        <>
+          <RequestForm
+            days={formDays}
+            restaurant={membership?.restaurant.name ?? ''}
+            restaurantId={membership?.restaurant.id ?? null}
+            onClose={() => setFormDays(null)}
+            onSent={(created, reached) => {
+              setFormDays(null);
+              refresh();
+              land({ kind: 'sent', req: created, people: reached });
+            }}
+          />
+          <HomeSheet
+            resp={consent?.resp}
+            req={consent?.resp.request}
+            approve={consent?.approve ?? true}
+            visible={consent !== null}
+            onClose={() => setConsent(null)}
+            onDone={() => {
+              setConsent(null);
+              refresh();
+            }}
+          />
+          {landedWindow}
+        </>
+      }
+    >
+      <View style={styles.body}>{body()}</View>
+    </SectionScreen>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 40 },
   body: { paddingTop: 16 },
   placeholder: { height: 90, borderRadius: 20, marginBottom: 12 },
   segment: { marginTop: 14 },

@@ -2,16 +2,15 @@
 // the member's own answers by day, helpers of the own restaurant to rate, distances once the phone
 // may tell its position, the network map, and a window for every accepted answer, once. The board
 // hosts the flows its shift sheet starts (respond, withdraw, quit); the service decides the rest.
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
 import { dialogs, links } from '@/core/platform';
 import { useAuth } from '@/core/session';
-import { useTheme } from '@/core/theme';
 import { useViewAs } from '@/core/viewAs';
-import { EmptyState, Scene, Skeleton, TopFill, useRefresh, useWrite } from '@/kit';
+import { EmptyState, SectionScreen, Skeleton, useWrite } from '@/kit';
 
 import { FILTERS, OUTCOMES_CAPTION, boardView, confirmedCandidate, confirmedText, findItem, routeAsk, rowDelay, ROW_ENTRANCE, type BoardFilter, type BoardItem } from './board';
 import { MineRow, OutcomeCard, ReqRow } from './BoardRows';
@@ -153,9 +152,7 @@ function useNotificationOpen(feed: { requests: HelpRequest[]; mine: HelpRequest[
 }
 
 export function StaffHelp() {
-  const router = useRouter();
   const withdrawing = useWrite();
-  const { colors } = useTheme();
   const { membership } = useAuth();
   const { viewAs } = useViewAs();
   const feed = useHelpFeed();
@@ -165,7 +162,6 @@ export function StaffHelp() {
   const later = useLater();
   const where = useBoardLocation();
   const seen = useSeen(membership?.restaurant.id);
-  const scroll = useRef<ScrollView>(null);
 
   const [today] = useState(() => midnightAt(Date.now()));
   const [filter, setFilter] = useState<BoardFilter>('all');
@@ -197,11 +193,6 @@ export function StaffHelp() {
     void refetchPlaces();
     return refetchFeed();
   }, [hasRestaurant, refetchFeed, refetchPlaces]);
-  const pull = useRefresh(feed.isRefetching, onRefresh, false, scroll, TITLE);
-
-  const back = useCallback(() => {
-    if (router.canGoBack()) router.back();
-  }, [router]);
 
   const open = useCallback((next: BoardItem) => setItem(next), [setItem]);
   useNotificationOpen(data, open);
@@ -319,106 +310,106 @@ export function StaffHelp() {
   };
 
   return (
-    <View style={[styles.root, { backgroundColor: colors.bg }]}>
-      <StatusBar barStyle="light-content" />
-      <ScrollView
-        ref={scroll}
-        testID="help-board"
-        style={styles.root}
-        contentContainerStyle={styles.content}
-        refreshControl={pull.control}
-        onScroll={pull.onScroll}
-        scrollEventThrottle={16}
-      >
-        <TopFill />
-        <Scene title={TITLE} sub={data ? 'по дням: что нужно и куда вы идёте' : 'ищем смены'} high menu onBack={back}>
-          {viewAs ? <ViewOnly /> : null}
-          <View style={styles.chips} role="radiogroup">
-            {FILTERS.map((f) => (
-              <Chip key={f.key} dark choice="one" label={counted(f.key, f.label)} on={filter === f.key} onPress={() => setFilter(f.key)} />
-            ))}
-          </View>
-        </Scene>
-        <View style={styles.body}>{body()}</View>
-      </ScrollView>
-      {pull.indicator}
-
-      <ShiftSheet
-        item={card?.value ?? null}
-        open={card?.open ?? false}
-        here={where.here}
-        onClose={() => setItem(null)}
-        onTake={take}
-        onWithdraw={withdraw}
-        onQuit={startQuit}
-        onMap={showMap}
-      />
-      <OutcomeSheet
-        resp={rated?.value}
-        visible={rated?.open ?? false}
-        onClose={() => setRated((x) => (x ? { ...x, open: false } : x))}
-        onDone={() => {
-          setRated((x) => (x ? { ...x, open: false } : x));
-          refresh();
-        }}
-      />
-      <ReasonSheet
-        visible={quit?.open ?? false}
-        title="Отказаться от смены?"
-        text={
-          quitReq
-            ? `${quitReq.restaurant?.name ?? ''} · ${whenText(quitReq)}. Директор ресторана получит уведомление с вашей причиной, заявка снова станет открытой.`
-            : ''
-        }
-        placeholder="Причина, например: заболел, изменились планы"
-        cta="Отказаться от смены"
-        required
-        tone="danger"
-        subject={quitResp?.id}
-        onClose={() => setQuit((q) => (q ? { ...q, open: false } : q))}
-        onSubmit={async (reason, idempotencyKey) => {
-          if (!quitResp) return;
-          await helpPost(`help/responses/${quitResp.id}/quit/`, { comment: reason }, idempotencyKey);
-          setQuit((q) => (q ? { ...q, open: false } : q));
-          refresh();
-        }}
-      />
-      <RespondSheet
-        req={respond?.value}
-        restaurant={membership?.restaurant.id ?? null}
-        visible={respond?.open ?? false}
-        onClose={() => setRespond((x) => (x ? { ...x, open: false } : x))}
-        onSent={(req, home) => {
-          setRespond((x) => (x ? { ...x, open: false } : x));
-          refresh();
-          later(() => setSent({ value: { req, home }, open: true }), BOARD_PAUSES.sentMs);
-        }}
-      />
-      <MapWindow
-        visible={mapOpen}
-        places={placeList}
-        requests={data?.requests ?? []}
-        me={where.here}
-        selected={selected}
-        onSelect={setSelected}
-        onClose={() => setMapOpen(false)}
-        onTake={(req) => {
-          setMapOpen(false);
-          startRespond(req);
-        }}
-      />
-      <PromptLayer shown={promptShows(where.state)}>
-        <HelpPrompt busy={false} places={placeList} onAllow={where.allow} onLater={where.later} />
-      </PromptLayer>
-      <SentWindow sent={sent} onClose={() => setSent((x) => (x ? { ...x, open: false } : x))} />
-      <ConfirmedWindow candidate={candidate} onDone={seen.dismiss} />
-    </View>
+    <SectionScreen
+      title={TITLE}
+      busy={feed.isRefetching}
+      onRefresh={onRefresh}
+      testID="help-board"
+      scene={{
+        title: TITLE,
+        sub: data ? 'по дням: что нужно и куда вы идёте' : 'ищем смены',
+        high: true,
+        children: (
+          <>
+            {viewAs ? <ViewOnly /> : null}
+            <View style={styles.chips} role="radiogroup">
+              {FILTERS.map((f) => (
+                <Chip key={f.key} dark choice="one" label={counted(f.key, f.label)} on={filter === f.key} onPress={() => setFilter(f.key)} />
+              ))}
+            </View>
+          </>
+        ),
+      }}
+      over={
+        <>
+          <ShiftSheet
+            item={card?.value ?? null}
+            open={card?.open ?? false}
+            here={where.here}
+            onClose={() => setItem(null)}
+            onTake={take}
+            onWithdraw={withdraw}
+            onQuit={startQuit}
+            onMap={showMap}
+          />
+          <OutcomeSheet
+            resp={rated?.value}
+            visible={rated?.open ?? false}
+            onClose={() => setRated((x) => (x ? { ...x, open: false } : x))}
+            onDone={() => {
+              setRated((x) => (x ? { ...x, open: false } : x));
+              refresh();
+            }}
+          />
+          <ReasonSheet
+            visible={quit?.open ?? false}
+            title="Отказаться от смены?"
+            text={
+              quitReq
+                ? `${quitReq.restaurant?.name ?? ''} · ${whenText(quitReq)}. Директор ресторана получит уведомление с вашей причиной, заявка снова станет открытой.`
+                : ''
+            }
+            placeholder="Причина, например: заболел, изменились планы"
+            cta="Отказаться от смены"
+            required
+            tone="danger"
+            subject={quitResp?.id}
+            onClose={() => setQuit((q) => (q ? { ...q, open: false } : q))}
+            onSubmit={async (reason, idempotencyKey) => {
+              if (!quitResp) return;
+              await helpPost(`help/responses/${quitResp.id}/quit/`, { comment: reason }, idempotencyKey);
+              setQuit((q) => (q ? { ...q, open: false } : q));
+              refresh();
+            }}
+          />
+          <RespondSheet
+            req={respond?.value}
+            restaurant={membership?.restaurant.id ?? null}
+            visible={respond?.open ?? false}
+            onClose={() => setRespond((x) => (x ? { ...x, open: false } : x))}
+            onSent={(req, home) => {
+              setRespond((x) => (x ? { ...x, open: false } : x));
+              refresh();
+              later(() => setSent({ value: { req, home }, open: true }), BOARD_PAUSES.sentMs);
+            }}
+          />
+          <MapWindow
+            visible={mapOpen}
+            places={placeList}
+            requests={data?.requests ?? []}
+            me={where.here}
+            selected={selected}
+            onSelect={setSelected}
+            onClose={() => setMapOpen(false)}
+            onTake={(req) => {
+              setMapOpen(false);
+              startRespond(req);
+            }}
+          />
+          <PromptLayer shown={promptShows(where.state)}>
+            <HelpPrompt busy={false} places={placeList} onAllow={where.allow} onLater={where.later} />
+          </PromptLayer>
+          <SentWindow sent={sent} onClose={() => setSent((x) => (x ? { ...x, open: false } : x))} />
+          <ConfirmedWindow candidate={candidate} onDone={seen.dismiss} />
+        </>
+      }
+    >
+      <View style={styles.body}>{body()}</View>
+    </SectionScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 40 },
   body: { paddingTop: 6 },
   placeholder: { height: 76, borderRadius: 18, marginTop: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },

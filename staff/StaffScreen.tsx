@@ -3,8 +3,8 @@
 // every person as a ranked row. It hosts the staff card, its action views and the invite code in
 // a sheet of its own.
 import { useRouter } from 'expo-router';
-import { Suspense, lazy, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Suspense, lazy, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { haptic } from '@/core/haptics';
@@ -15,13 +15,12 @@ import { fonts, gold, useTheme } from '@/core/theme';
 import { useViewAs } from '@/core/viewAs';
 import { Avatar } from '@/kit/cards';
 import { EmptyState } from '@/kit/EmptyState';
-import { useRefresh } from '@/kit/refresh';
 import { SECTION_FOLDERS } from '@/kit/route/screens';
 import { Sheet } from '@/kit/sheet';
-import { MenuAvatar, useSectionMenu } from '@/kit/shell';
+import { MenuAvatar, SectionScreen, useSectionMenu } from '@/kit/shell';
 import { Skeleton } from '@/kit/Skeleton';
 import { stickyIndices } from '@/kit/sticky';
-import { TourTarget, useTourAction, useTourScroll } from '@/tour';
+import { TourTarget, useTourAction } from '@/tour';
 
 import { ROSTER_REFRESH, useRestaurant, useStaffCard, useStaffRoster } from './api';
 import { CardBody } from './CardBody';
@@ -54,7 +53,6 @@ export function StaffScreen() {
   const openMenu = useSectionMenu();
   const { viewAs } = useViewAs();
   const restaurant = useRestaurant();
-  const scroll = useRef<ScrollView>(null);
 
   const [filter, setFilter] = useState<FilterKey>('all');
   const [metric, setMetric] = useState<MetricKey>('revenue');
@@ -110,12 +108,10 @@ export function StaffScreen() {
     if (first) openPerson(first);
   });
   useTourAction('close:staff.card', hide);
-  useTourScroll('staff', scroll);
 
   const { refetch } = roster;
   const hasRestaurant = restaurant.id !== undefined;
   const onRefresh = useCallback(() => (hasRestaurant ? refetch() : undefined), [hasRestaurant, refetch]);
-  const refresh = useRefresh(roster.isRefetching, onRefresh, true, scroll, STAFF_TITLE);
 
   const goBack = () => {
     if (router.canGoBack()) router.back();
@@ -299,37 +295,38 @@ export function StaffScreen() {
   ];
 
   return (
-    <View style={[styles.root, { backgroundColor: colors.bg }]}>
-      <StatusBar barStyle={isDark ? 'light-content' : 'dark-content'} />
-      <ScrollView
-        ref={scroll}
-        testID="staff-screen"
-        style={styles.root}
-        refreshControl={refresh.control}
-        onScroll={refresh.onScroll}
-        scrollEventThrottle={16}
-        stickyHeaderIndices={stickyIndices(blocks, PINNED_BLOCK)}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.content, { paddingTop: insets.top + 6, paddingBottom: insets.bottom + 40 }]}
-      >
-        {blocks}
-      </ScrollView>
-      {refresh.indicator}
-
-      <Sheet
-        key={sheetIdentity(view, person?.id)}
-        visible={sheetShown}
-        title={viewTitle(view, person)}
-        onClose={hide}
-        burst={host.burst}
-        burstNote={host.burstNote}
-        onBurstEnd={hide}
-        toast={host.sheetToast}
-      >
-        {content}
-      </Sheet>
-      <Toast message={host.screenToast.message} seq={host.screenToast.seq} />
-    </View>
+    <SectionScreen
+      title={STAFF_TITLE}
+      busy={roster.isRefetching}
+      onRefresh={onRefresh}
+      light
+      topFill={false}
+      statusBar={isDark ? 'light-content' : 'dark-content'}
+      tourScroll="staff"
+      testID="staff-screen"
+      stickyBody={stickyIndices(blocks, PINNED_BLOCK)}
+      keyboardShouldPersistTaps="handled"
+      contentStyle={[styles.content, { paddingTop: insets.top + 6, paddingBottom: insets.bottom + 40 }]}
+      over={
+        <>
+          <Sheet
+            key={sheetIdentity(view, person?.id)}
+            visible={sheetShown}
+            title={viewTitle(view, person)}
+            onClose={hide}
+            burst={host.burst}
+            burstNote={host.burstNote}
+            onBurstEnd={hide}
+            toast={host.sheetToast}
+          >
+            {content}
+          </Sheet>
+          <Toast message={host.screenToast.message} seq={host.screenToast.seq} />
+        </>
+      }
+    >
+      {blocks}
+    </SectionScreen>
   );
 }
 
@@ -404,8 +401,7 @@ function Newcomers({ list, onOpen }: { list: RosterNewcomer[]; onOpen: (p: Perso
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  content: { paddingHorizontal: 16 },
+  content: { flexGrow: 0, paddingHorizontal: 16 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   round: { width: 42, height: 42, borderRadius: 21, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   titles: { flex: 1 },

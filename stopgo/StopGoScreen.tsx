@@ -2,9 +2,9 @@
 // replacements the chef named) and what to offer today (the GO list). The screen owns the data:
 // it polls the payload, works out the rows, and decides which sheet opens with what.
 import { useQueryClient } from '@tanstack/react-query';
-import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useMemo, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useLocalSearchParams } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
@@ -14,19 +14,17 @@ import { CARET_COLOR } from '@/core/settings-kit/fields';
 import { fonts, useTheme } from '@/core/theme';
 import { ViewAsBanner, useViewAs } from '@/core/viewAs';
 import {
-  Scene,
+  SectionScreen,
   Sheet,
   SHEET_HOST_IDLE,
   Skeleton,
-  TopFill,
   answerDone,
   closeSheet,
   openSheet,
-  useRefresh,
   type SheetDone,
   type SheetHostState,
 } from '@/kit';
-import { TourTarget, useTourScroll } from '@/tour';
+import { TourTarget } from '@/tour';
 import { useWrite } from '@/kit/write';
 
 import { Added } from './Added';
@@ -66,15 +64,12 @@ export function addAsked(raw: string | string[] | undefined): boolean {
 
 export function StopGoScreen() {
   const { colors } = useTheme();
-  const router = useRouter();
   const params = useLocalSearchParams<{ add?: string | string[] }>();
   const { membership } = useAuth();
   const { viewAs } = useViewAs();
   const client = useQueryClient();
   const later = useTimers();
-  const scroll = useRef<ScrollView>(null);
   usePollHook();
-  useTourScroll(STOPGO, scroll);
 
   const as = viewAs?.id ?? null;
   const restaurant = membership?.restaurant.id ?? null;
@@ -135,10 +130,6 @@ export function StopGoScreen() {
 
   const refetch = payload.refetch;
   const onRefresh = useCallback(() => (restaurant !== null ? refetch() : undefined), [restaurant, refetch]);
-  const refresh = useRefresh(payload.isRefetching, onRefresh, false, scroll, TITLE);
-  const back = useCallback(() => {
-    if (router.canGoBack()) router.back();
-  }, [router]);
 
   const pressBell = () => {
     if (!data) return;
@@ -158,53 +149,70 @@ export function StopGoScreen() {
   const searching = search.trim() !== '';
 
   return (
-    <View style={[styles.root, { backgroundColor: colors.bg }]}>
-      <StatusBar barStyle="light-content" />
-      <ScrollView
-        ref={scroll}
-        testID="stopgo-scroll"
-        style={styles.root}
-        contentContainerStyle={styles.content}
-        refreshControl={refresh.control}
-        onScroll={refresh.onScroll}
-        scrollEventThrottle={16}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-      >
-        <TopFill />
-        <Scene
-          title={TITLE}
-          sub={membership?.restaurant.name ?? ''}
-          high
-          menu
-          onBack={back}
-          right={
-            data ? (
-              <Pressable
-                accessibilityRole="switch"
-                accessibilityLabel="Уведомления о стопе"
-                aria-checked={data.notify}
-                onPress={pressBell}
-                hitSlop={8}
-                style={styles.bell}
-              >
-                <Icon name="bell" size={18} width={2} color={data.notify ? STOP_LOOK.bellOn : STOP_LOOK.bellOff} />
-              </Pressable>
-            ) : null
-          }
-        >
-          {data && available ? (
-            <ShiftFeed data={data} items={items} onItem={openStop} onName={setSearch} />
-          ) : null}
-          {data && data.show_go ? (
-            <View style={available ? styles.stripGap : null}>
-              <GoStrip data={data} editor={editor} onAdd={openForm} onItem={openGo} />
-            </View>
-          ) : data ? (
-            <View style={styles.noStrip} />
-          ) : null}
-        </Scene>
+    <SectionScreen
+      title={TITLE}
+      busy={payload.isRefetching}
+      onRefresh={onRefresh}
+      tourScroll={STOPGO}
+      testID="stopgo-scroll"
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+      scene={{
+        title: TITLE,
+        sub: membership?.restaurant.name ?? '',
+        high: true,
+        right: data ? (
+          <Pressable
+            accessibilityRole="switch"
+            accessibilityLabel="Уведомления о стопе"
+            aria-checked={data.notify}
+            onPress={pressBell}
+            hitSlop={8}
+            style={styles.bell}
+          >
+            <Icon name="bell" size={18} width={2} color={data.notify ? STOP_LOOK.bellOn : STOP_LOOK.bellOff} />
+          </Pressable>
+        ) : null,
+        children: (
+          <>
+            {data && available ? (
+              <ShiftFeed data={data} items={items} onItem={openStop} onName={setSearch} />
+            ) : null}
+            {data && data.show_go ? (
+              <View style={available ? styles.stripGap : null}>
+                <GoStrip data={data} editor={editor} onAdd={openForm} onItem={openGo} />
+              </View>
+            ) : data ? (
+              <View style={styles.noStrip} />
+            ) : null}
+          </>
+        ),
+      }}
+      over={
+        <>
+          <Sheet
+            key={content?.kind ?? 'none'}
+            visible={host.visible}
+            title={sheetTitle(content)}
+            onClose={close}
+            burst={host.burst}
+            burstNote={host.burstNote}
+            onBurstEnd={close}
+          >
+            {data && content?.kind === 'stop' ? (
+              <StopSheet item={content.item} data={data} done={done} onAddGo={openDish} />
+            ) : data && content?.kind === 'go' ? (
+              <GoSheet item={content.item} data={data} done={done} onEdit={() => open({ kind: 'form', item: content.item })} />
+            ) : data && content?.kind === 'form' ? (
+              <GoForm data={data} item={content.item} dish={content.dish} done={done} onAdded={onAdded} />
+            ) : null}
+          </Sheet>
 
+          <Added item={added} others={data?.go ?? []} onDone={onAddedDone} onMore={onMore} />
+          <Toast message={host.toast.message} seq={host.toast.seq} />
+        </>
+      }
+    >
         <ViewAsBanner />
 
         {available ? (
@@ -283,36 +291,11 @@ export function StopGoScreen() {
             />
           </TourTarget>
         )}
-      </ScrollView>
-      {refresh.indicator}
-
-      <Sheet
-        key={content?.kind ?? 'none'}
-        visible={host.visible}
-        title={sheetTitle(content)}
-        onClose={close}
-        burst={host.burst}
-        burstNote={host.burstNote}
-        onBurstEnd={close}
-      >
-        {data && content?.kind === 'stop' ? (
-          <StopSheet item={content.item} data={data} done={done} onAddGo={openDish} />
-        ) : data && content?.kind === 'go' ? (
-          <GoSheet item={content.item} data={data} done={done} onEdit={() => open({ kind: 'form', item: content.item })} />
-        ) : data && content?.kind === 'form' ? (
-          <GoForm data={data} item={content.item} dish={content.dish} done={done} onAdded={onAdded} />
-        ) : null}
-      </Sheet>
-
-      <Added item={added} others={data?.go ?? []} onDone={onAddedDone} onMore={onMore} />
-      <Toast message={host.toast.message} seq={host.toast.seq} />
-    </View>
+    </SectionScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 40 },
   bell: {
     width: 40,
     height: 40,

@@ -4,8 +4,8 @@
 // of the section and owns what they report.
 import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 
 import { haptic } from '@/core/haptics';
@@ -17,12 +17,12 @@ import { fonts, gold, useTheme } from '@/core/theme';
 import { ViewAsBanner, useViewAs } from '@/core/viewAs';
 import { EmptyState } from '@/kit/EmptyState';
 import { useLater } from '@/kit/later';
-import { TopFill, useRefresh } from '@/kit/refresh';
-import { PlusButton, Ring, Scene } from '@/kit/scene';
+import { PlusButton, Ring } from '@/kit/scene';
+import { SectionScreen } from '@/kit/shell';
 import { SHEET_HOST_IDLE, Sheet, answerDone, closeSheet, openSheet, type SheetDone, type SheetHostState } from '@/kit/sheet';
 import { Skeleton } from '@/kit/Skeleton';
 import { useWrites } from '@/kit/write';
-import { TourTarget, useTourScroll } from '@/tour';
+import { TourTarget } from '@/tour';
 
 import { ackPrize, refreshTasks, sendMark, useTasks } from './api';
 import { Head } from './controls';
@@ -150,9 +150,7 @@ export function TasksScreen() {
   const params = useLocalSearchParams<{ task_id?: string | string[] }>();
   const { membership } = useAuth();
   const { viewAs } = useViewAs();
-  const scroll = useRef<ScrollView>(null);
   usePollHook();
-  useTourScroll('tasks', scroll);
 
   const restaurant = membership?.restaurant.id ?? null;
   const as = viewAs?.id ?? null;
@@ -245,10 +243,6 @@ export function TasksScreen() {
 
   const { refetch } = day;
   const onRefresh = useCallback(() => (restaurant !== null ? refetch() : undefined), [restaurant, refetch]);
-  const refresh = useRefresh(day.isRefetching, onRefresh, false, scroll, TASKS_TITLE);
-  const back = useCallback(() => {
-    if (router.canGoBack()) router.back();
-  }, [router]);
 
   const counts = dayCounts(data);
   const marker = data?.is_marker === true;
@@ -272,29 +266,47 @@ export function TasksScreen() {
   }
 
   return (
-    <View style={[styles.root, { backgroundColor: colors.bg }]}>
-      <StatusBar barStyle="light-content" />
-      <ScrollView
-        ref={scroll}
-        testID="tasks-screen"
-        style={styles.root}
-        contentContainerStyle={styles.content}
-        refreshControl={refresh.control}
-        onScroll={refresh.onScroll}
-        scrollEventThrottle={16}
-      >
-        <TopFill />
-        <Scene title={TASKS_TITLE} sub={screenSub(data)} high menu onBack={back} right={plus}>
-          {data ? (
-            <>
-              <AreaSwitch data={data} onChoose={setArea} />
-              <DayRing data={data} />
-              <PrizeBar data={data} onPress={() => open({ kind: 'prize' })} />
-            </>
-          ) : (
-            <View style={styles.placeholder} />
-          )}
-        </Scene>
+    <SectionScreen
+      title={TASKS_TITLE}
+      busy={day.isRefetching}
+      onRefresh={onRefresh}
+      tourScroll="tasks"
+      testID="tasks-screen"
+      scene={{
+        title: TASKS_TITLE,
+        sub: screenSub(data),
+        high: true,
+        right: plus,
+        children: data ? (
+          <>
+            <AreaSwitch data={data} onChoose={setArea} />
+            <DayRing data={data} />
+            <PrizeBar data={data} onPress={() => open({ kind: 'prize' })} />
+          </>
+        ) : (
+          <View style={styles.placeholder} />
+        ),
+      }}
+      over={
+        <>
+          <Sheet
+            key={content?.kind ?? 'none'}
+            visible={host.visible}
+            title={sheetTitle(content)}
+            onClose={close}
+            onBurstEnd={close}
+            burst={host.burst}
+            burstNote={host.burstNote}
+            toast={host.toast}
+          >
+            {sheetBody}
+          </Sheet>
+          <Toast message={host.toast.message} seq={host.toast.seq} />
+          <TaskAdded task={added} others={data?.today ?? []} onDone={onAddedDone} onMore={onMore} />
+          {data && showsWin(data, winClosed, viewing) ? <Win data={data} onClose={closeWin} /> : null}
+        </>
+      }
+    >
         <View style={styles.body}>
           <ViewAsBanner />
           {data ? (
@@ -369,31 +381,11 @@ export function TasksScreen() {
             </View>
           )}
         </View>
-      </ScrollView>
-      {refresh.indicator}
-
-      <Sheet
-        key={content?.kind ?? 'none'}
-        visible={host.visible}
-        title={sheetTitle(content)}
-        onClose={close}
-        onBurstEnd={close}
-        burst={host.burst}
-        burstNote={host.burstNote}
-        toast={host.toast}
-      >
-        {sheetBody}
-      </Sheet>
-      <Toast message={host.toast.message} seq={host.toast.seq} />
-      <TaskAdded task={added} others={data?.today ?? []} onDone={onAddedDone} onMore={onMore} />
-      {data && showsWin(data, winClosed, viewing) ? <Win data={data} onClose={closeWin} /> : null}
-    </View>
+    </SectionScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 40 },
   placeholder: { height: 230 },
   areas: { flexDirection: 'row', justifyContent: 'center', gap: 8 },
   areaChip: { borderRadius: 999, overflow: 'hidden', paddingHorizontal: 16, paddingVertical: 8 },

@@ -2,17 +2,14 @@
 // scene header with the menu avatar inside a shell, back, and pull-to-refresh around the body. A
 // pull refreshes the home payload the shell's menu is fed from (without a chosen restaurant there
 // is nothing to refetch) and runs the frame's own `onRefresh`.
-import { useRouter } from 'expo-router';
-import { useCallback, useRef, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { useAuth } from '@/core/session';
-import { useTheme } from '@/core/theme';
 import { useViewAs } from '@/core/viewAs';
 import { useHome } from '@/core/home';
 import { MENU_TITLES, isSectionKey } from '@/kit/menu/config';
-import { TopFill, useRefresh } from '@/kit/refresh';
-import { Scene } from '@/kit/scene';
+import { SectionScreen } from '@/kit/shell/SectionScreen';
 
 import { sectionTitle } from './model';
 
@@ -30,12 +27,9 @@ export type SectionFrameProps = {
 };
 
 export function SectionFrame({ section, children, onRefresh, testID }: SectionFrameProps) {
-  const { colors } = useTheme();
-  const router = useRouter();
   const { membership } = useAuth();
   const { viewAs } = useViewAs();
   const home = useHome(viewAs?.id ?? null);
-  const scroll = useRef<ScrollView>(null);
   const title = standInTitle(section);
   const hasRestaurant = membership !== null;
   const { refetch } = home;
@@ -45,32 +39,22 @@ export function SectionFrame({ section, children, onRefresh, testID }: SectionFr
     onRefresh?.();
     return hasRestaurant ? refetch() : undefined;
   }, [hasRestaurant, refetch, onRefresh]);
-  const pull = useRefresh(home.isRefetching, refresh, false, scroll, title);
-  const back = useCallback(() => {
-    if (router.canGoBack()) router.back();
-  }, [router]);
 
   return (
-    <View style={[styles.root, { backgroundColor: colors.bg }]}>
-      <ScrollView
-        ref={scroll}
-        testID={testID}
-        style={styles.root}
-        refreshControl={pull.control}
-        onScroll={pull.onScroll}
-        scrollEventThrottle={16}
-        contentContainerStyle={styles.content}
-      >
-        <TopFill />
-        <Scene title={title} menu onBack={back} />
-        {children}
-      </ScrollView>
-      {pull.indicator}
-    </View>
+    <SectionScreen
+      title={title}
+      busy={home.isRefetching}
+      onRefresh={refresh}
+      scene={{ title }}
+      statusBar={null}
+      testID={testID}
+      contentStyle={styles.content}
+    >
+      {children}
+    </SectionScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 32 },
+  content: { paddingBottom: 32 },
 });

@@ -2,9 +2,9 @@
 // kind and area, with the month row, day strip, kind tabs and summary tiles in the dark header,
 // one bottom sheet (a report or the month calendar), the photo viewer and the toast.
 import { useQueryClient } from '@tanstack/react-query';
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,8 +14,8 @@ import { useAuth } from '@/core/session';
 import { GoldFill, TOAST_IDLE, Toast, nextToast, type ToastRecord } from '@/core/settings-kit';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { ViewAsBanner, useViewAs } from '@/core/viewAs';
-import { PhotoViewer, Scene, Sheet, Skeleton, TopFill, useRefresh, useSheetHost, type SheetDone } from '@/kit';
-import { TourTarget, closerOf, reportGroupTarget, useTourAction, useTourScroll } from '@/tour';
+import { PhotoViewer, SectionScreen, Sheet, Skeleton, useSheetHost, type SheetDone } from '@/kit';
+import { TourTarget, closerOf, reportGroupTarget, useTourAction } from '@/tour';
 
 import { invalidateReports, useReportCalendar, useReportDay } from './api';
 import { CalendarSheet } from './CalendarSheet';
@@ -67,14 +67,11 @@ type Viewer = { list: ViewerPhoto[]; index: number };
 
 export function ReportsScreen() {
   const params = useLocalSearchParams<{ day?: string | string[]; report_id?: string | string[] }>();
-  const router = useRouter();
   const client = useQueryClient();
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const { membership } = useAuth();
   const { viewAs } = useViewAs();
-  const scroll = useRef<ScrollView>(null);
-  useTourScroll('reports', scroll);
 
   const today = currentWorkDay();
   // The route parameters count only as the screen opens.
@@ -105,7 +102,6 @@ export function ReportsScreen() {
     void refetchCalendar();
     return refetchDay();
   }, [restaurantId, refetchDay, refetchCalendar]);
-  const pull = useRefresh(dayQuery.isRefetching, onRefresh, false, scroll, TITLE);
 
   const { open: showSheet, close: hideSheet, done: hostDone } = host;
   const done = useCallback<SheetDone>(
@@ -158,9 +154,6 @@ export function ReportsScreen() {
     return () => clearTimeout(timer);
   }, [reportId, day, openReport]);
 
-  const back = useCallback(() => {
-    if (router.canGoBack()) router.back();
-  }, [router]);
 
   const shown = groupsOf(day, kind);
   const tourOpen = () => {
@@ -169,118 +162,122 @@ export function ReportsScreen() {
   };
 
   return (
-    <View style={[styles.root, { backgroundColor: colors.bg }]}>
-      <StatusBar barStyle="light-content" />
-      <ScrollView
-        ref={scroll}
-        testID="reports-screen"
-        style={styles.root}
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 32 }]}
-        refreshControl={pull.control}
-        onScroll={pull.onScroll}
-        scrollEventThrottle={16}
-      >
-        <TopFill />
-        <Scene title={screenTitle(role)} sub={membership?.restaurant.name ?? ''} high menu onBack={back}>
-          <MonthRow
-            month={month}
-            nextOff={atLatestMonth(month, today)}
-            onPrev={() => step(-1)}
-            onNext={() => step(1)}
-            onTitle={openCalendar}
-          />
-          <DayStrip
-            days={stripDays(month, today)}
-            selected={selected}
-            states={stateMap(calendar.data?.days)}
-            onPick={select}
-          />
-          <KindTabs
-            kind={kind}
-            lines={{ open: kindLine(day, 'open'), close: kindLine(day, 'close') }}
-            onPick={(k) => {
-              haptic('select');
-              setKind(k);
-            }}
-          />
-          <Tiles summary={day?.summary} />
-        </Scene>
-
-        <ViewAsBanner />
-        <Text accessibilityRole="header" style={[styles.dayTitle, { color: colors.text }]}>
-          {dayTitle(kind, selected, today)}
-        </Text>
-        {day?.photos_expired ? (
-          <Text style={[styles.expired, { color: colors.textDim }]}>
-            Фото старше 90 дней удалены — остались отметки и проблемы
-          </Text>
-        ) : null}
-        {!day ? (
-          <View testID="reports-loading">
-            <Skeleton style={styles.skeleton} />
-            <Skeleton style={styles.skeleton} />
-            <Skeleton style={styles.skeleton} />
-          </View>
-        ) : (
-          shown.map((g, i) => (
-            <Group
-              key={`${g.kind}-${g.area}-${i}`}
-              g={g}
-              index={i}
-              past={past}
-              onOpen={(entry) => openReport({ entry, area: g.area, title: groupTitle(g) })}
-              onPhoto={(entry, index) => setViewer({ list: entryViewer(entry, groupTitle(g)), index })}
-              onTourOpen={tourOpen}
-              onTourClose={hideSheet}
+    <SectionScreen
+      title={TITLE}
+      busy={dayQuery.isRefetching}
+      onRefresh={onRefresh}
+      tourScroll="reports"
+      testID="reports-screen"
+      contentStyle={{ paddingBottom: insets.bottom + 32 }}
+      scene={{
+        title: screenTitle(role),
+        sub: membership?.restaurant.name ?? '',
+        high: true,
+        children: (
+          <>
+            <MonthRow
+              month={month}
+              nextOff={atLatestMonth(month, today)}
+              onPrev={() => step(-1)}
+              onNext={() => step(1)}
+              onTitle={openCalendar}
             />
-          ))
-        )}
-      </ScrollView>
-      {pull.indicator}
+            <DayStrip
+              days={stripDays(month, today)}
+              selected={selected}
+              states={stateMap(calendar.data?.days)}
+              onPick={select}
+            />
+            <KindTabs
+              kind={kind}
+              lines={{ open: kindLine(day, 'open'), close: kindLine(day, 'close') }}
+              onPick={(k) => {
+                haptic('select');
+                setKind(k);
+              }}
+            />
+            <Tiles summary={day?.summary} />
+          </>
+        ),
+      }}
+      over={
+        <>
+          <Sheet
+            key={content ? (content.kind === 'report' ? reportKey(content.entry) : 'calendar') : 'none'}
+            visible={host.visible}
+            title={content?.kind === 'calendar' ? 'Календарь' : 'Отчёт'}
+            onClose={hideSheet}
+            small={content?.kind === 'report'}
+            flush={content?.kind === 'report'}
+            burst={host.burst}
+            burstNote={host.burstNote}
+            onBurstEnd={hideSheet}
+            toast={sheetToast}
+          >
+            {content?.kind === 'calendar' ? (
+              <CalendarSheet
+                month={month}
+                data={calendar.data}
+                selected={selected}
+                today={today}
+                onPick={(date) => {
+                  select(date);
+                  hideSheet();
+                }}
+              />
+            ) : content?.kind === 'report' && restaurantId !== null ? (
+              <ReportSheet
+                entry={content.entry}
+                area={content.area}
+                kindTitle={content.title}
+                role={role}
+                rights={membership?.rights}
+                restaurant={restaurantId}
+                done={done}
+              />
+            ) : null}
+          </Sheet>
+          <PhotoViewer
+            photos={viewer ? viewer.list.map((p) => p.url) : []}
+            index={viewer ? viewer.index : null}
+            captions={viewer?.list.map((p) => ({ title: p.title, subtitle: p.subtitle }))}
+            onClose={() => setViewer(null)}
+          />
+          <Toast message={host.toast.message} seq={host.toast.seq} />
+        </>
+      }
+    >
 
-      <Sheet
-        key={content ? (content.kind === 'report' ? reportKey(content.entry) : 'calendar') : 'none'}
-        visible={host.visible}
-        title={content?.kind === 'calendar' ? 'Календарь' : 'Отчёт'}
-        onClose={hideSheet}
-        small={content?.kind === 'report'}
-        flush={content?.kind === 'report'}
-        burst={host.burst}
-        burstNote={host.burstNote}
-        onBurstEnd={hideSheet}
-        toast={sheetToast}
-      >
-        {content?.kind === 'calendar' ? (
-          <CalendarSheet
-            month={month}
-            data={calendar.data}
-            selected={selected}
-            today={today}
-            onPick={(date) => {
-              select(date);
-              hideSheet();
-            }}
+      <ViewAsBanner />
+      <Text accessibilityRole="header" style={[styles.dayTitle, { color: colors.text }]}>
+        {dayTitle(kind, selected, today)}
+      </Text>
+      {day?.photos_expired ? (
+        <Text style={[styles.expired, { color: colors.textDim }]}>
+          Фото старше 90 дней удалены — остались отметки и проблемы
+        </Text>
+      ) : null}
+      {!day ? (
+        <View testID="reports-loading">
+          <Skeleton style={styles.skeleton} />
+          <Skeleton style={styles.skeleton} />
+          <Skeleton style={styles.skeleton} />
+        </View>
+      ) : (
+        shown.map((g, i) => (
+          <Group
+            key={`${g.kind}-${g.area}-${i}`}
+            g={g}
+            index={i}
+            past={past}
+            onOpen={(entry) => openReport({ entry, area: g.area, title: groupTitle(g) })}
+            onPhoto={(entry, index) => setViewer({ list: entryViewer(entry, groupTitle(g)), index })}
+            onTourOpen={tourOpen}
+            onTourClose={hideSheet}
           />
-        ) : content?.kind === 'report' && restaurantId !== null ? (
-          <ReportSheet
-            entry={content.entry}
-            area={content.area}
-            kindTitle={content.title}
-            role={role}
-            rights={membership?.rights}
-            restaurant={restaurantId}
-            done={done}
-          />
-        ) : null}
-      </Sheet>
-      <PhotoViewer
-        photos={viewer ? viewer.list.map((p) => p.url) : []}
-        index={viewer ? viewer.index : null}
-        captions={viewer?.list.map((p) => ({ title: p.title, subtitle: p.subtitle }))}
-        onClose={() => setViewer(null)}
-      />
-      <Toast message={host.toast.message} seq={host.toast.seq} />
-    </View>
+        ))
+      )}
+    </SectionScreen>
   );
 }
 
@@ -594,8 +591,6 @@ export function Entry({ e, onPress, onPhoto }: { e: ReportEntry; onPress: () => 
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: 16 },
   monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 10 },
   arrow: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', backgroundColor: HEADER.chip },
   monthTitle: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 10, paddingVertical: 6 },

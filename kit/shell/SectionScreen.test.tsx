@@ -1,0 +1,65 @@
+import { render, screen } from '@testing-library/react-native';
+import { ScrollView, Text } from 'react-native';
+
+import { TourRegistryContext, type TourRegistry } from '@/kit/tour';
+
+import { SectionScreen, type SectionScreenProps } from './SectionScreen';
+
+jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
+
+const mockRouter = { back: jest.fn(), canGoBack: () => true };
+jest.mock('expo-router', () => ({
+  useRouter: () => mockRouter,
+  useIsFocused: () => true,
+  useLocalSearchParams: () => ({ key: 'staff' }),
+}));
+
+function registry(): TourRegistry {
+  return { register: jest.fn(() => () => undefined), setAction: jest.fn(), setScroller: jest.fn(), setPlace: jest.fn(), offer: jest.fn() };
+}
+
+function draw(props: Partial<SectionScreenProps>, tour: TourRegistry = registry()) {
+  render(
+    <TourRegistryContext.Provider value={tour}>
+      <SectionScreen title="Раздел" busy={false} onRefresh={() => undefined} testID="frame" {...props}>
+        <Text>Голова</Text>
+        <Text>Поиск</Text>
+        {null}
+        <Text>Список</Text>
+      </SectionScreen>
+    </TourRegistryContext.Provider>,
+  );
+  return tour;
+}
+
+describe('SectionScreen', () => {
+  // The scroll view counts every child it draws: a wrong offset pins the header or the fill instead.
+  it.each([
+    ['fill and scene', { scene: { title: 'Раздел' } }, [3]],
+    ['fill and own header', { header: <Text>Шапка</Text> }, [3]],
+    ['the fill only', {}, [2]],
+    ['neither', { topFill: false }, [1]],
+  ] as const)('pins the body child past %s', (_, props, expected) => {
+    draw({ ...props, stickyBody: [1] });
+    expect(screen.getByTestId('frame').props.stickyHeaderIndices).toEqual(expected);
+    expect(screen.getByText('Поиск')).toBeTruthy();
+  });
+
+  it('hands the scroll view to the tour under its key and place, and nothing without them', () => {
+    const tour = draw({ tourScroll: 'staff', tourPlace: 'section:staff' });
+    const scroller = (tour.setScroller as jest.Mock).mock.calls.find(([key]) => key === 'staff')?.[1] as { current: unknown };
+    expect(scroller.current).toBeInstanceOf(ScrollView);
+    expect(tour.setPlace).toHaveBeenCalledWith('section:staff');
+    expect(tour.setScroller).toHaveBeenCalledWith('section:staff', scroller);
+
+    const quiet = draw({});
+    expect(quiet.setScroller).not.toHaveBeenCalled();
+    expect(quiet.setPlace).not.toHaveBeenCalled();
+  });
+
+  it('draws the scene with its title and the section’s header content', () => {
+    draw({ scene: { title: 'Стоп и GO', sub: 'Белый Сад', children: <Text>Лента смены</Text> } });
+    expect(screen.getByText('Стоп и GO')).toBeTruthy();
+    expect(screen.getByText('Лента смены')).toBeTruthy();
+  });
+});

@@ -1,0 +1,129 @@
+// The screen frame every section draws in: status bar, the scroll view with pull-to-refresh, the
+// dark strip above the content, the header (the scene with menu and back, or the section's own),
+// the sticky title bar with the drawn indicator, and the tour's scroller. The section brings the
+// body and whatever lies over the screen (sheets, windows, toasts).
+import { useRouter } from 'expo-router';
+import { useCallback, useRef, type ReactNode, type RefObject } from 'react';
+import { ScrollView, StatusBar, StyleSheet, View, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useTheme } from '@/core/theme';
+
+import { TopFill } from '../refresh/TopFill';
+import { useRefresh } from '../refresh/useRefresh';
+import { Scene, type SceneProps } from '../scene/Scene';
+import { useTourPlace, useTourScroll } from '../tour/hooks';
+
+/** The scene header as a section fills it; the frame adds the menu avatar and back. */
+export type SceneHeader = Omit<SceneProps, 'menu' | 'onBack'>;
+
+export type SectionScreenProps = {
+  /** The sticky bar's title once the header has scrolled away. */
+  title: string;
+  /** The refetch a pull started is still running. */
+  busy: boolean;
+  /** Runs on a pull; a returned promise is not awaited (see `useRefresh`). */
+  onRefresh: () => unknown;
+  /** The indicator drawn for a light screen. */
+  light?: boolean;
+  /** The scene header; left out when the section draws its own `header`. */
+  scene?: SceneHeader;
+  /** The section's own header in place of the scene. */
+  header?: ReactNode;
+  /** The dark strip shown above a pulled header; a light screen goes without. */
+  topFill?: boolean;
+  /** `null` leaves the status bar as it is. */
+  statusBar?: 'light-content' | 'dark-content' | null;
+  /** The section's own handle on the scroll view, when it scrolls it itself. */
+  scrollRef?: RefObject<ScrollView | null>;
+  /** Hands the scroll view to the tour under this key. */
+  tourScroll?: string;
+  /** Tells the tour the user is at this place, with the scroll view. */
+  tourPlace?: string;
+  testID?: string;
+  /** Laid over the default content style (16 aside, 40 below, grows to the screen). */
+  contentStyle?: StyleProp<ViewStyle>;
+  /** Indices among the body's own children (a fragment counts as one). */
+  stickyBody?: number[];
+  keyboardShouldPersistTaps?: ScrollViewProps['keyboardShouldPersistTaps'];
+  keyboardDismissMode?: ScrollViewProps['keyboardDismissMode'];
+  /** Drawn after the scroll view and its overlays: sheets, windows, toasts. */
+  over?: ReactNode;
+  children?: ReactNode;
+};
+
+export function SectionScreen({
+  title,
+  busy,
+  onRefresh,
+  light = false,
+  scene,
+  header,
+  topFill = true,
+  statusBar = 'light-content',
+  scrollRef,
+  tourScroll,
+  tourPlace,
+  testID,
+  contentStyle,
+  stickyBody,
+  keyboardShouldPersistTaps,
+  keyboardDismissMode,
+  over,
+  children,
+}: SectionScreenProps) {
+  const { colors } = useTheme();
+  const router = useRouter();
+  const own = useRef<ScrollView>(null);
+  const scroll = scrollRef ?? own;
+  const pull = useRefresh(busy, onRefresh, light, scroll, title);
+  const back = useCallback(() => {
+    if (router.canGoBack()) router.back();
+  }, [router]);
+
+  // The scroll view counts its children (nested arrays flattened, nothing left out) for sticky
+  // headers: the fill and the header come first.
+  const lead = (topFill ? 1 : 0) + (scene || header ? 1 : 0);
+  const sticky = stickyBody?.map((i) => i + lead);
+
+  return (
+    <View style={[styles.root, { backgroundColor: colors.bg }]}>
+      {statusBar ? <StatusBar barStyle={statusBar} /> : null}
+      <ScrollView
+        ref={scroll}
+        testID={testID}
+        style={styles.root}
+        contentContainerStyle={[styles.content, contentStyle]}
+        refreshControl={pull.control}
+        onScroll={pull.onScroll}
+        scrollEventThrottle={16}
+        stickyHeaderIndices={sticky}
+        keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+        keyboardDismissMode={keyboardDismissMode}
+      >
+        {topFill ? <TopFill /> : null}
+        {header ?? (scene ? <Scene {...scene} menu onBack={back} /> : null)}
+        {children}
+      </ScrollView>
+      {tourScroll ? <TourScroll id={tourScroll} scroll={scroll} /> : null}
+      {tourPlace ? <TourPlace place={tourPlace} scroll={scroll} /> : null}
+      {pull.indicator}
+      {over}
+    </View>
+  );
+}
+
+// Components rather than calls, so a frame without a key registers nothing.
+function TourScroll({ id, scroll }: { id: string; scroll: RefObject<ScrollView | null> }) {
+  useTourScroll(id, scroll);
+  return null;
+}
+
+function TourPlace({ place, scroll }: { place: string; scroll: RefObject<ScrollView | null> }) {
+  useTourPlace(place, scroll);
+  return null;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 40 },
+});

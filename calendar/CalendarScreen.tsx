@@ -61,7 +61,7 @@ import {
 import { modesOf } from './values';
 
 // The staff folder arrives in its own chunk, only when the pay sheet opens.
-const PayWizard = lazy(() => import('@/staff').then((m) => ({ default: m.PayWizard })));
+const PayWizard = lazy(() => import('@/staff/pay/wizards').then((m) => ({ default: m.PayWizard })));
 
 /** One overlay closes, the next opens this much later. */
 export const HANDOFF = Object.freeze({ fromModal: 350, inSheet: 300 });

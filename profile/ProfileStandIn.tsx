@@ -13,13 +13,12 @@ import { fonts, useTheme } from '@/core/theme';
 import { useViewAs } from '@/core/viewAs';
 import { HINTS } from '@/kit/route/model';
 import { RoundBack } from '@/kit/route/RoundBack';
-import { SECTION_FOLDERS } from '@/kit/route/screens';
 import { Sheet, useSheetHost, type SheetDone } from '@/kit/sheet';
 import { useMyPay, type MyPayRecord } from '@/staff/pay';
 
 // The staff folder arrives in its own chunk, through the section table, only when a pay sheet opens.
-const PayWizard = lazy(() => SECTION_FOLDERS.staff.load().then((m) => ({ default: m.PayWizard })));
-const DirectorPay = lazy(() => SECTION_FOLDERS.staff.load().then((m) => ({ default: m.DirectorPay })));
+const PayWizard = lazy(() => import('@/staff/pay/wizards').then((m) => ({ default: m.PayWizard })));
+const DirectorPay = lazy(() => import('@/staff/pay/wizards').then((m) => ({ default: m.DirectorPay })));
 
 /** Every role but "director" has pay terms of its own. */
 const PAY_ROLES: readonly string[] = ['employee', 'waiter', 'bartender', 'cook', 'chef', 'courier', 'manager'];

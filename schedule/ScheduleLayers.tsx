@@ -3,7 +3,6 @@
 import { Suspense, lazy, type ComponentProps } from 'react';
 
 import { CALENDAR, DayModal } from '@/calendar';
-import { SECTION_FOLDERS } from '@/kit/route/screens';
 
 import { SCHEDULE, useInvalidate } from './api';
 import { CreateWizard } from './create/CreateWizard';
@@ -20,8 +19,8 @@ import { WishForm } from './wish/WishForm';
 import { WishLaunch } from './wish/WishLaunch';
 import { WishRoundScreen } from './wish/WishRoundScreen';
 
-// Through the staff folder's own loader, so the staff screens stay in their chunk.
-const StaffCardSheet = lazy(() => SECTION_FOLDERS.staff.load().then((m) => ({ default: m.StaffCardSheet })));
+// On demand, so the staff screens stay in their own chunk.
+const StaffCardSheet = lazy(() => import('@/staff').then((m) => ({ default: m.StaffCardSheet })));
 
 export const ROUND_BUILT = 'График составлен — проблемные дни в ленте над таблицей';
 export const ROUND_CANCELLED = 'Сбор отменён';

@@ -15,7 +15,6 @@ import { fonts, gold, useTheme } from '@/core/theme';
 import { useViewAs } from '@/core/viewAs';
 import { Avatar } from '@/kit/cards';
 import { EmptyState } from '@/kit/EmptyState';
-import { SECTION_FOLDERS } from '@/kit/route/screens';
 import { Sheet } from '@/kit/sheet';
 import { MenuAvatar, SectionScreen, useSectionMenu } from '@/kit/shell';
 import { Skeleton } from '@/kit/Skeleton';
@@ -36,7 +35,7 @@ import { ACTION_BODIES, sheetIdentity, viewTitle, type SheetView } from './views
 
 // The invite code belongs to the profile; it arrives with the profile's own chunk, through the
 // section table, so the two folders never import each other.
-const CodeSheet = lazy(() => SECTION_FOLDERS.profile.load().then((m) => ({ default: m.CodeSheet })));
+const CodeSheet = lazy(() => import('@/profile').then((m) => ({ default: m.CodeSheet })));
 
 export const STAFF_TITLE = 'Сотрудники';
 export const VIEW_AS_REFUSED = 'Режим просмотра';

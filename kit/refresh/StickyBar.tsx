@@ -7,7 +7,8 @@ import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reani
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { fonts } from '@/core/theme';
-import { MenuAvatar, useSectionMenu } from '@/kit/shell';
+import { MenuAvatar } from '@/kit/shell/MenuAvatar';
+import { useSectionMenu } from '@/kit/shell/SectionShell';
 
 import { BAR_COLORS, TO_TOP } from './colors';
 import { useCrossing } from './crossing';

@@ -18,10 +18,10 @@ jest.mock('expo-router', () => ({ useRouter: () => ({ back: mockBack, canGoBack:
 
 const mockShell = { openMenu: null as null | (() => void) };
 // The shell's accessor and avatar stand in for the real shell, which needs the session.
-jest.mock('@/kit/shell', () => {
+jest.mock('@/kit/shell/SectionShell', () => ({ useSectionMenu: () => mockShell.openMenu }));
+jest.mock('@/kit/shell/MenuAvatar', () => {
   const { Pressable } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    useSectionMenu: () => mockShell.openMenu,
     MenuAvatar: ({ size, onPress }: { size?: number; onPress: () => void }) => (
       <Pressable accessibilityLabel="Меню" testID={`menu-avatar-${size}`} onPress={onPress} />
     ),

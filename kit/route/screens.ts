@@ -13,7 +13,6 @@ export const SECTION_FOLDERS = Object.freeze({
   openclose: folderLoader(() => import('@/openclose')),
   personal: folderLoader(() => import('@/personal')),
   // No section key of its own: the staff roster opens its invite code sheet through it.
-  profile: folderLoader(() => import('@/profile')),
   reviews: folderLoader(() => import('@/reviews')),
   schedule: folderLoader(() => import('@/schedule')),
   school: folderLoader(() => import('@/school')),

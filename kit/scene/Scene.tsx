@@ -10,7 +10,8 @@ import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 import { Icon, type IconName } from '@/core/icons';
 import { useSvgId } from '@/core/svgId';
 import { fonts } from '@/core/theme';
-import { MenuAvatar, useSectionMenu } from '@/kit/shell';
+import { MenuAvatar } from '@/kit/shell/MenuAvatar';
+import { useSectionMenu } from '@/kit/shell/SectionShell';
 import { useTourTarget } from '@/kit/tour';
 
 import { SCENE_COLORS, SCENE_LAYOUT, backIconSize, sceneTargetId } from './geometry';

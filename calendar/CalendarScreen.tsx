@@ -13,7 +13,7 @@ import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { useAuth } from '@/core/session';
 import { Toast, nextToast, TOAST_IDLE, type ToastRecord } from '@/core/settings-kit';
-import { fonts, useTheme } from '@/core/theme';
+import { cream, fonts, useTheme } from '@/core/theme';
 import { ViewAsBanner, useViewAs } from '@/core/viewAs';
 import { useHome } from '@/core/home';
 import { EmptyState, Section, SectionScreen, Sheet, Skeleton, useLater, useSheetHost, type SheetDone } from '@/kit';
@@ -528,7 +528,7 @@ function PiggyTop({ title, text, onPress }: { title: string; text: string; onPre
 const styles = StyleSheet.create({
   body: { gap: 14, marginTop: 14 },
   layer: { gap: 10 },
-  payButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(255,241,218,0.1)' },
+  payButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: cream(0.1) },
   kicker: { fontFamily: fonts.textHeavy, fontSize: 11, letterSpacing: 1.2 },
   heading: { fontFamily: fonts.brand, fontSize: 26, marginTop: 2, marginBottom: 10 },
   failed: { fontFamily: fonts.textBold, fontSize: 14, textAlign: 'center', marginVertical: 6 },

@@ -3,7 +3,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/core/icons';
-import { fonts, useTheme } from '@/core/theme';
+import { cream, fonts, useTheme } from '@/core/theme';
 import { Chip, Chips, type PersonalInsights, type PersonalPlace, type PersonalRecord, type SavingsGoal } from '@/personal';
 
 import { REST_COLOR, type Layer } from './layer';
@@ -198,9 +198,9 @@ const styles = StyleSheet.create({
   piggy: { borderRadius: 18, backgroundColor: SCENE_INK.card, padding: 14 },
   faded: { opacity: 0.85 },
   piggyTop: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
-  piggyCaption: { fontFamily: fonts.textHeavy, fontSize: 10.5, letterSpacing: 1, color: 'rgba(255,241,218,0.6)', flexShrink: 1 },
+  piggyCaption: { fontFamily: fonts.textHeavy, fontSize: 10.5, letterSpacing: 1, color: cream(0.6), flexShrink: 1 },
   piggyValue: { fontFamily: fonts.textHeavy, fontSize: 13, color: SCENE_INK.gold },
-  piggyTrack: { height: 6, borderRadius: 3, backgroundColor: 'rgba(255,241,218,0.14)', overflow: 'hidden', marginTop: 10 },
+  piggyTrack: { height: 6, borderRadius: 3, backgroundColor: cream(0.14), overflow: 'hidden', marginTop: 10 },
   piggyFill: { height: 6, borderRadius: 3, backgroundColor: SCENE_INK.gold },
-  piggyText: { fontFamily: fonts.text, fontSize: 12, color: 'rgba(255,241,218,0.6)', marginTop: 8 },
+  piggyText: { fontFamily: fonts.text, fontSize: 12, color: cream(0.6), marginTop: 8 },
 });

@@ -10,7 +10,7 @@ import Svg, { Defs, Line, Pattern, Rect } from 'react-native-svg';
 import { Icon, type IconName } from '@/core/icons';
 import { GoldFill } from '@/core/settings-kit';
 import { useSvgId } from '@/core/svgId';
-import { fonts, gold } from '@/core/theme';
+import { cream, fonts, gold } from '@/core/theme';
 import { Scene } from '@/kit';
 
 import type { FloorPair, SubLine } from './screenModel';
@@ -19,14 +19,14 @@ import { num } from './values';
 
 export const SCENE_INK = Object.freeze({
   cream: '#FFF1DA',
-  creamDim: 'rgba(255,241,218,0.6)',
-  creamCaption: 'rgba(255,241,218,0.58)',
+  creamDim: cream(0.6),
+  creamCaption: cream(0.58),
   bulb: '#FFE3B3',
   gold: '#FFD99A',
   track: 'rgba(255,217,154,0.14)',
   hatch: 'rgba(255,217,154,0.5)',
   tile: 'rgba(255,217,154,0.14)',
-  card: 'rgba(255,241,218,0.06)',
+  card: cream(0.06),
   ink: '#1A130A',
 });
 
@@ -278,7 +278,7 @@ export function CheckStrip({ avg, avgTarget, guests, guestsTarget, onPress }: Ch
 
 const styles = StyleSheet.create({
   monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
-  arrow: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(255,241,218,0.08)' },
+  arrow: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', backgroundColor: cream(0.08) },
   dimmed: { opacity: 0.3 },
   month: { fontFamily: fonts.brand, fontSize: 22, color: SCENE_INK.cream },
   label: { fontFamily: fonts.textHeavy, fontSize: 11, letterSpacing: 1.2, color: SCENE_INK.creamCaption, marginTop: 14 },

@@ -1,6 +1,7 @@
 // What the weather cover is made of: the skies and the placing of its layers (glow, rays, clouds,
 // fog bands, drops, flakes, still streaks).
 // Plain tables and pure rules; the components only draw them.
+import { cream } from '@/core/theme';
 import { isWeatherKind, type WeatherKind } from '@/kit/weather';
 
 type Stops = readonly [string, string, string];
@@ -95,8 +96,8 @@ export function rayWedges(): string[] {
 export type CloudArt = { width: number; height: number; top: number; left: number; rx: number; ry: number; distance: number; durationMs: number; fill: { light: string; dark: string } };
 
 export const CLOUDS: readonly CloudArt[] = Object.freeze([
-  { width: 150, height: 50, top: 10, left: 40, rx: 70, ry: 20, distance: 160, durationMs: 14000, fill: { light: 'rgba(255,255,255,0.75)', dark: 'rgba(255,241,218,0.06)' } },
-  { width: 110, height: 40, top: 56, left: 140, rx: 52, ry: 15, distance: 120, durationMs: 18000, fill: { light: 'rgba(255,255,255,0.55)', dark: 'rgba(255,241,218,0.04)' } },
+  { width: 150, height: 50, top: 10, left: 40, rx: 70, ry: 20, distance: 160, durationMs: 14000, fill: { light: 'rgba(255,255,255,0.75)', dark: cream(0.06) } },
+  { width: 110, height: 40, top: 56, left: 140, rx: 52, ry: 15, distance: 120, durationMs: 18000, fill: { light: 'rgba(255,255,255,0.55)', dark: cream(0.04) } },
 ]);
 
 export type FogBand = { top: number; distance: number; durationMs: number; opacity: { light: number; dark: number } };

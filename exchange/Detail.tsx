@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { dialogs } from '@/core/platform';
-import { brand, fonts, useTheme } from '@/core/theme';
+import { brand, cream, fonts, useTheme } from '@/core/theme';
 import { EmptyState, Scene, Skeleton, TopFill, useWrite } from '@/kit';
 
 import { helpPost, useHelpDetail, useHelpRefresh } from './api';
@@ -362,7 +362,7 @@ const styles = StyleSheet.create({
   summary: { flexDirection: 'row', alignItems: 'center', gap: 14, marginTop: 4 },
   ringText: { fontFamily: fonts.display, fontSize: 15, color: EX.bulb },
   headline: { fontFamily: fonts.brand, fontSize: 24, color: brand.cream },
-  subline: { fontFamily: fonts.textBold, fontSize: 12, color: 'rgba(255,241,218,0.72)', marginTop: 2 },
+  subline: { fontFamily: fonts.textBold, fontSize: 12, color: cream(0.72), marginTop: 2 },
   grow: { flex: 1 },
   body: { paddingTop: 14, gap: 4 },
   placeholder: { height: 120, borderRadius: 20, marginBottom: 12 },

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
 import { useAuth } from '@/core/session';
-import { brand, fonts, useTheme } from '@/core/theme';
+import { brand, cream, fonts, useTheme } from '@/core/theme';
 import { useViewAs } from '@/core/viewAs';
 import { EmptyState, SectionScreen, Segment, Skeleton } from '@/kit';
 
@@ -365,18 +365,18 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     borderWidth: 1,
     borderColor: 'rgba(255,217,154,0.22)',
-    backgroundColor: 'rgba(255,241,218,0.06)',
+    backgroundColor: cream(0.06),
     padding: 16,
     marginTop: 10,
   },
   kicker: { fontFamily: fonts.textHeavy, fontSize: 10.5, letterSpacing: 1.4, color: brand.gold },
   summaryTitle: { fontFamily: fonts.brand, fontSize: 26, lineHeight: 30, color: brand.cream, marginTop: 6 },
-  summaryText: { fontFamily: fonts.textBold, fontSize: 12.5, lineHeight: 18, color: 'rgba(255,241,218,0.72)', marginTop: 4 },
+  summaryText: { fontFamily: fonts.textBold, fontSize: 12.5, lineHeight: 18, color: cream(0.72), marginTop: 4 },
   seatRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 12, flexWrap: 'wrap' },
   dots: { flexDirection: 'row', gap: 5 },
   dot: { width: 10, height: 10, borderRadius: 5, borderWidth: 1.5, borderColor: brand.gold },
   dotOn: { backgroundColor: brand.gold },
-  taken: { fontFamily: fonts.textBold, fontSize: 12, color: 'rgba(255,241,218,0.8)' },
+  taken: { fontFamily: fonts.textBold, fontSize: 12, color: cream(0.8) },
   badge: { borderRadius: 999, backgroundColor: 'rgba(127,211,154,0.16)', paddingHorizontal: 9, paddingVertical: 3 },
   badgeText: { fontFamily: fonts.textHeavy, fontSize: 11, color: '#9FE0A8' },
   post: { marginBottom: 14 },

@@ -10,7 +10,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { useSystemReducedMotion, NEVER } from '@/core/motion';
 import { GoldFill } from '@/core/settings-kit';
-import { brand, fonts, gold } from '@/core/theme';
+import { brand, cream, fonts, gold } from '@/core/theme';
 import { Lamp, Radar } from '@/kit';
 
 import { PROMPT_MOTION } from './motion';
@@ -32,8 +32,8 @@ export const PROMPT_LOOK = Object.freeze({
   buttonsBottom: 20,
   caption: '#EBBE7C',
   cream: '#FFF1DA',
-  text: 'rgba(255,241,218,0.65)',
-  later: 'rgba(255,241,218,0.08)',
+  text: cream(0.65),
+  later: cream(0.08),
 });
 
 /** The radar reads each restaurant without a distance: the prompt knows no position yet. */

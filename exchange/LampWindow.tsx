@@ -18,7 +18,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { haptic } from '@/core/haptics';
 import { useSystemReducedMotion, NEVER } from '@/core/motion';
 import { useSvgId } from '@/core/svgId';
-import { brand, fonts } from '@/core/theme';
+import { brand, cream, fonts } from '@/core/theme';
 import { OwnWindow } from '@/kit';
 import { Lamp } from '@/kit/scene';
 
@@ -183,7 +183,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.textHeavy,
     fontSize: 11,
     letterSpacing: 1.6,
-    color: 'rgba(255,241,218,0.7)',
+    color: cream(0.7),
     textAlign: 'center',
     marginBottom: 14,
   },
@@ -193,7 +193,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.textBold,
     fontSize: 14,
     lineHeight: 20,
-    color: 'rgba(255,241,218,0.72)',
+    color: cream(0.72),
     textAlign: 'center',
     marginTop: 10,
   },

@@ -4,7 +4,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { fonts, useTheme } from '@/core/theme';
+import { cream, fonts, useTheme } from '@/core/theme';
 import { Sheet, useWrite } from '@/kit';
 
 import { helpPost, useHelpReach } from './api';
@@ -222,11 +222,11 @@ const styles = StyleSheet.create({
     fontFamily: fonts.textHeavy,
     fontSize: 10.5,
     letterSpacing: 1.4,
-    color: 'rgba(255,241,218,0.7)',
+    color: cream(0.7),
     marginBottom: 12,
     textAlign: 'center',
   },
-  reach: { fontFamily: fonts.textBold, fontSize: 13, color: 'rgba(255,241,218,0.8)', textAlign: 'center', marginTop: 12 },
+  reach: { fontFamily: fonts.textBold, fontSize: 13, color: cream(0.8), textAlign: 'center', marginTop: 12 },
   error: { fontFamily: fonts.textBold, fontSize: 13, marginTop: 12 },
   cta: { marginTop: 14 },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { GoldFill } from '@/core/settings-kit';
-import { fonts, gold, useTheme, type ThemeColors } from '@/core/theme';
+import { cream, fonts, gold, type ThemeColors, useTheme } from '@/core/theme';
 
 import { inkOf } from './controls';
 import type { Strength } from './records';
@@ -102,7 +102,7 @@ export function StrengthFacts({ s }: { s?: Strength | null }) {
 export const BARS_NOTE = 'Части без данных не учитываются и не снижают оценку';
 
 export function barsColors(colors: ThemeColors, isDark: boolean, dark: boolean) {
-  if (dark) return { text: '#FFF1DA', dim: 'rgba(255,241,218,0.6)', track: 'rgba(255,241,218,0.12)', fill: gold.mid };
+  if (dark) return { text: '#FFF1DA', dim: cream(0.6), track: cream(0.12), fill: gold.mid };
   return { text: colors.text, dim: inkOf(colors, isDark).dim, track: colors.surface, fill: ARC_WEAK };
 }
 

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { haptic } from '@/core/haptics';
-import { brand, fonts, useTheme, type ThemeColors } from '@/core/theme';
+import { brand, cream, fonts, type ThemeColors, useTheme } from '@/core/theme';
 import { Chip as KitChip, GoldButton, goldLook } from '@/kit';
 import { Ring } from '@/kit/scene';
 
@@ -52,7 +52,7 @@ const LIGHT_INK = Object.freeze({
 });
 
 const DARK_INK = Object.freeze({
-  faint: 'rgba(255,241,218,0.5)',
+  faint: cream(0.5),
   goldText: brand.gold,
   ok: '#9FE0A8',
   warn: '#F2B85B',
@@ -108,7 +108,7 @@ export type GhostBtnProps = {
 };
 
 export function ghostLook(colors: ThemeColors, isDark: boolean, tone: string | undefined, dark: boolean) {
-  if (dark) return { border: 'rgba(255,241,218,0.25)', background: 'rgba(255,241,218,0.08)', title: EX.cream };
+  if (dark) return { border: cream(0.25), background: cream(0.08), title: EX.cream };
   if (tone === 'danger') return { border: colors.down, background: 'transparent', title: inkOf(colors, isDark).danger };
   return { border: colors.cardBorder, background: 'transparent', title: colors.text };
 }
@@ -152,7 +152,7 @@ export type ChipProps = {
 };
 
 export function chipLook(colors: ThemeColors, on: boolean, dark: boolean) {
-  if (dark) return on ? { background: EX.gold, text: EX.ink } : { background: 'rgba(255,241,218,0.08)', text: EX.cream };
+  if (dark) return on ? { background: EX.gold, text: EX.ink } : { background: cream(0.08), text: EX.cream };
   return on ? { background: colors.text, text: colors.bg } : { background: colors.surface, text: colors.text };
 }
 
@@ -285,7 +285,7 @@ export function NumRing({ value, size = 48, inner, delay = 0, dark = false }: Nu
       size={size}
       width={ringStroke(size)}
       color={dark ? EX.gold : EX.goldDeep}
-      track={dark ? 'rgba(255,241,218,0.14)' : colors.surface}
+      track={dark ? cream(0.14) : colors.surface}
       timing={timing}
       play="once"
       hidden
@@ -353,13 +353,13 @@ const styles = StyleSheet.create({
     flex: 1,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: 'rgba(255,241,218,0.12)',
-    backgroundColor: 'rgba(255,241,218,0.05)',
+    borderColor: cream(0.12),
+    backgroundColor: cream(0.05),
     paddingVertical: 10,
     paddingHorizontal: 10,
   },
   statValue: { fontFamily: fonts.display, fontSize: 20 },
-  statLabel: { fontFamily: fonts.textBold, fontSize: 11, color: 'rgba(255,241,218,0.6)', marginTop: 2 },
+  statLabel: { fontFamily: fonts.textBold, fontSize: 11, color: cream(0.6), marginTop: 2 },
   scoreInner: { alignItems: 'center' },
   score: { fontFamily: fonts.display, fontSize: 17 },
   scoreSmall: { fontSize: 14 },

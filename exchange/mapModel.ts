@@ -3,6 +3,7 @@
 import { Easing } from 'react-native-reanimated';
 
 import type { HelpPlace, Position } from './records';
+import { cream } from '@/core/theme';
 
 export type ScreenPoint = { x: number; y: number };
 
@@ -69,7 +70,7 @@ export const PIN = Object.freeze({
 export const MAP_COLORS = Object.freeze({
   fill: '#15110C',
   pill: '#1B1712',
-  border: 'rgba(255,241,218,0.16)',
+  border: cream(0.16),
   coral: '#FF8E78',
   ink: '#1A130A',
   cream: '#FFF1DA',

@@ -15,7 +15,7 @@ import Animated, {
 import { Icon } from '@/core/icons';
 import { usePrefs } from '@/core/prefs';
 import { GoldFill } from '@/core/settings-kit';
-import { fonts, gold } from '@/core/theme';
+import { cream, fonts, gold } from '@/core/theme';
 import { Pct, StageIcon, money } from '@/kit';
 
 import {
@@ -268,7 +268,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     padding: 10,
     gap: 2,
-    backgroundColor: 'rgba(255,241,218,0.05)',
+    backgroundColor: cream(0.05),
     borderWidth: 1,
     borderColor: 'rgba(255,217,154,0.14)',
   },

@@ -8,7 +8,7 @@ import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { Icon } from '@/core/icons';
 import { useSvgId } from '@/core/svgId';
-import { fonts, gold } from '@/core/theme';
+import { cream, fonts, gold } from '@/core/theme';
 import { ViewAsBanner } from '@/core/viewAs';
 import { FitText } from '@/kit/fit/FitText';
 import { MenuAvatar } from '@/kit/shell';
@@ -33,9 +33,9 @@ export const HEADER_LOOK = Object.freeze({
     { offset: '1', color: '#040302' },
   ]),
   cream: '#FFF1DA',
-  creamDim: 'rgba(255,241,218,0.7)',
+  creamDim: cream(0.7),
   live: '#9FE0A8',
-  idle: 'rgba(255,241,218,0.4)',
+  idle: cream(0.4),
   alert: '#FF8E78',
   badge: '#FF8E78',
   chipFill: 'rgba(255,217,154,0.1)',

@@ -17,7 +17,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { NEVER } from '@/core/motion';
 import { haptic } from '@/core/haptics';
 import { useSvgId } from '@/core/svgId';
-import { fonts, useTheme } from '@/core/theme';
+import { cream, fonts, useTheme } from '@/core/theme';
 
 import type { MonthPoint } from './api';
 import { COVER_MOTION } from './motion';
@@ -66,7 +66,7 @@ export const COVER_LOOK = Object.freeze({
   barOn: '#FFD99A',
   barOff: 'rgba(255,217,154,0.22)',
   // Stronger than a 0.45 cream, so the small hint reads at 4.5:1 on the dark card.
-  hint: 'rgba(255,241,218,0.6)',
+  hint: cream(0.6),
   chipDark: Object.freeze({ text: '#FFD99A', bg: 'rgba(255,217,154,0.1)' }),
   // Darker than the gold it stands for, so the chip reads at 4.5:1 on its tint over the page.
   chipLight: Object.freeze({ text: '#7E5C26', bg: 'rgba(201,162,106,0.14)' }),

@@ -18,7 +18,7 @@ import Svg, { Circle, Defs, RadialGradient, Rect, Stop } from 'react-native-svg'
 
 import { usePrefs } from '@/core/prefs';
 import { useSvgId } from '@/core/svgId';
-import { fonts, useTheme } from '@/core/theme';
+import { cream, fonts, useTheme } from '@/core/theme';
 import { SwipeModal } from '@/kit';
 
 import {
@@ -257,7 +257,7 @@ export function GoalThread({ goal, onEdit }: GoalThreadProps) {
         onClose={() => setOpen(false)}
         header={
           <View style={styles.sheetHead}>
-            <View style={[styles.grab, { backgroundColor: isDark ? 'rgba(255,241,218,0.3)' : 'rgba(27,23,18,0.22)' }]} />
+            <View style={[styles.grab, { backgroundColor: isDark ? cream(0.3) : 'rgba(27,23,18,0.22)' }]} />
             <SheetTitle />
           </View>
         }
@@ -427,7 +427,7 @@ const styles = StyleSheet.create({
   cell: { flex: 1, height: 4, borderRadius: 1 },
   threadPct: { minWidth: 26, textAlign: 'right', fontFamily: fonts.display, fontSize: 10, color: HERO_COLORS.cream },
   labels: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  edge: { fontFamily: fonts.text, fontSize: 10, color: 'rgba(255,241,218,0.5)' },
+  edge: { fontFamily: fonts.text, fontSize: 10, color: cream(0.5) },
   middle: { flex: 1, textAlign: 'center', fontFamily: fonts.textBold, fontSize: 11, color: HERO_COLORS.gold },
   goalRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 10 },
   goalShort: { maxWidth: '46%', fontFamily: fonts.textHeavy, fontSize: 10, color: HERO_COLORS.gold },

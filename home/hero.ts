@@ -1,6 +1,7 @@
 // What the home hero, its plan bar and its goal line draw, worked out from the card and the shift
 // as the service sent them: captions, the amount's size, the paid line, tile changes, and the
 // plan bar's clock, fill, difference, ring and label. The drawings only lay these out.
+import { cream } from '@/core/theme';
 import type { GoalItem, HeroPlan, HeroStat, HeroTile } from '@/core/home/records';
 import { money, num, plural } from '@/kit/format';
 
@@ -12,17 +13,17 @@ export type ClockShift = { from: string; to: string; now: string; percent: numbe
 /** The hero's fixed colours: it stands on the always-dark home scene. */
 export const HERO_COLORS = Object.freeze({
   cream: '#FFF1DA',
-  creamDim: 'rgba(255,241,218,0.62)',
-  creamFaint: 'rgba(255,241,218,0.45)',
+  creamDim: cream(0.62),
+  creamFaint: cream(0.45),
   gold: '#FFD99A',
   goldFill: '#D7AE6E',
   hint: '#FFD99A',
   up: '#9FE0A8',
   down: '#FF8E78',
-  track: 'rgba(255,241,218,0.1)',
+  track: cream(0.1),
   live: '#1F9D55',
   knob: '#0a0705',
-  knobRim: 'rgba(255,241,218,0.16)',
+  knobRim: cream(0.16),
   lagSegment: 'rgba(255,142,120,0.55)',
 } as const);
 
@@ -31,8 +32,8 @@ export const CELL_COLORS: Readonly<Record<string, string>> = Object.freeze({
   ok: '#E9C487',
   part: 'rgba(233,196,135,0.5)',
   miss: 'rgba(255,142,120,0.75)',
-  none: 'rgba(255,241,218,0.1)',
-  future: 'rgba(255,241,218,0.1)',
+  none: cream(0.1),
+  future: cream(0.1),
   today: '#FFF1DA',
 });
 
@@ -80,7 +81,7 @@ export const TILE_TONE_COLORS = Object.freeze({
   hint: '#FFD99A',
   up: '#9FE0A8',
   down: '#FF8E78',
-  same: 'rgba(255,241,218,0.45)',
+  same: cream(0.45),
 } as const);
 
 export function statText(stat: HeroStat): string {

@@ -1,5 +1,6 @@
 // How the to-do list "Нужно сейчас" sorts and dresses what the service sends: which entries are
 // dark cards, their captions and icons, the rows' icons and tone colours, and the counts.
+import { cream } from '@/core/theme';
 import type { IconName } from '@/core/icons';
 import { plural } from '@/kit/format';
 import type { WishProgress } from '@/schedule';
@@ -137,5 +138,5 @@ export const DARK_CARD = Object.freeze({
   icon: '#FFE3B3',
   caption: '#EBBE7C',
   title: '#FFF1DA',
-  sub: 'rgba(255,241,218,0.62)',
+  sub: cream(0.62),
 } as const);

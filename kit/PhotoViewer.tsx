@@ -20,7 +20,7 @@ import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { GoldFill } from '@/core/settings-kit';
 import { GOLD_GLOW, dropShadow } from '@/core/settings-kit/shadow';
-import { brand, fonts, gold } from '@/core/theme';
+import { brand, cream, fonts, gold } from '@/core/theme';
 
 import { OwnWindow } from './OwnWindow';
 import {
@@ -66,9 +66,9 @@ export type PhotoViewerProps = {
 };
 
 const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
-const CREAM_DIM = 'rgba(255,241,218,0.6)';
+const CREAM_DIM = cream(0.6);
 const WARM_BORDER = 'rgba(255,217,154,0.16)';
-const FAINT_BORDER = 'rgba(255,241,218,0.12)';
+const FAINT_BORDER = cream(0.12);
 
 export function PhotoViewer(props: PhotoViewerProps) {
   const { photos, index, onClose } = props;
@@ -466,7 +466,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: WARM_BORDER,
-    backgroundColor: 'rgba(255,241,218,0.03)',
+    backgroundColor: cream(0.03),
     overflow: 'hidden',
     ...dropShadow('rgba(0,0,0,0.6)', 40, 18),
   },
@@ -481,7 +481,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,241,218,0.08)',
+    backgroundColor: cream(0.08),
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: FAINT_BORDER,
   },

@@ -19,7 +19,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { Icon, type IconName } from '@/core/icons';
 import { useSvgId } from '@/core/svgId';
-import { fonts, gold, motion } from '@/core/theme';
+import { cream, fonts, gold, motion } from '@/core/theme';
 
 export type SegmentItem<K extends string = string> = {
   key: K;
@@ -41,9 +41,9 @@ export const SEGMENT_LOOK = Object.freeze({
   height: 50,
   chosen: Object.freeze({ ink: gold.ink, badgeBg: 'rgba(26,19,10,0.14)', badgeText: gold.ink }),
   other: Object.freeze({
-    ink: 'rgba(255,241,218,0.62)',
-    badgeBg: 'rgba(255,241,218,0.12)',
-    badgeText: 'rgba(255,241,218,0.8)',
+    ink: cream(0.62),
+    badgeBg: cream(0.12),
+    badgeText: cream(0.8),
   }),
 } as const);
 

@@ -26,7 +26,7 @@ import { requestCode, verifyCode } from '@/core/auth';
 import { haptic } from '@/core/haptics';
 import { Logo } from '@/core/icons';
 import { useSvgId } from '@/core/svgId';
-import { brand, fonts, gold } from '@/core/theme';
+import { brand, cream, fonts, gold } from '@/core/theme';
 import { GoldButton, goldLook } from '@/kit/controls/GoldButton';
 
 import { ALWAYS } from './motion';
@@ -56,7 +56,7 @@ const RECOVERY_DEPS: RecoveryDeps = {
   haptic,
 };
 
-const CREAM = (alpha: number) => `rgba(255,241,218,${alpha})`;
+const CREAM = cream;
 
 /** One recovery per opening; leaving the overlay ends it, so whatever answers later changes nothing. */
 function useRecovery(props: ForgotProps): { recovery: Recovery; back: () => void; other: () => void } {

@@ -18,7 +18,7 @@ import { haptic } from '@/core/haptics';
 import { backButton } from '@/core/platform';
 import { usePrefs } from '@/core/prefs';
 import { useSvgId } from '@/core/svgId';
-import { brand, fonts, gold } from '@/core/theme';
+import { brand, cream, fonts, gold } from '@/core/theme';
 
 import { authenticate, biometricsReady } from './biometric';
 import { Doors } from './Doors';
@@ -67,7 +67,7 @@ const LOCK_DEPS: LockDeps = {
 /** How long the table's measurement may take before its laid-out place stands in. */
 const MEASURE_WAIT = 100;
 
-const CREAM = (alpha: number) => `rgba(255,241,218,${alpha})`;
+const CREAM = cream;
 const GOLD_PRESSED = 'rgba(255,217,154,0.32)';
 const ERROR = '#FF8E78';
 

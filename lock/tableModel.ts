@@ -1,6 +1,7 @@
 // The numbers behind the PIN progress table: proportions, colours, what is lit, where the chairs
 // and sparks stand, and the table's motion settings. Worklet-marked so the UI thread can call them.
 import { SOFT_OUT } from './motion';
+import { cream } from '@/core/theme';
 
 export type TableState = 'idle' | 'err' | 'ok';
 export type ChairLook = 'unlit' | 'lit' | 'err';
@@ -32,8 +33,8 @@ export const TABLE_COLORS = Object.freeze({
   gold: '#FFD99A',
   coral: '#FF8E78',
   cream: '#FFF1DA',
-  track: 'rgba(255,241,218,0.07)',
-  unlit: 'rgba(255,241,218,0.3)',
+  track: cream(0.07),
+  unlit: cream(0.3),
   dot: '#FFF6E2',
 } as const);
 

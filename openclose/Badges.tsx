@@ -17,7 +17,7 @@ import { Icon } from '@/core/icons';
 import { useSystemReducedMotion } from '@/core/motion';
 import { GoldFill } from '@/core/settings-kit/GoldFill';
 import { useSvgId } from '@/core/svgId';
-import { brand, fonts, gold } from '@/core/theme';
+import { brand, cream, fonts, gold } from '@/core/theme';
 import { Ring } from '@/kit/scene';
 import { Enter } from '@/kit/motion';
 
@@ -25,9 +25,9 @@ import { countdownFill, countdownText, dueShown, lateChip } from './due';
 import { hhmm } from './model';
 import { BADGE_MOTION, ENTER_EASING, ringTiming } from './motion';
 
-export const BADGE = Object.freeze({ size: 150, stroke: 9, track: 'rgba(255,241,218,0.12)' } as const);
+export const BADGE = Object.freeze({ size: 150, stroke: 9, track: cream(0.12) } as const);
 
-const CREAM_DIM = 'rgba(255,241,218,0.6)';
+const CREAM_DIM = cream(0.6);
 const RING_TIMING = ringTiming(BADGE_MOTION.ring);
 
 /** The checklist's rings are gold from the top left to the bottom right. */
@@ -140,9 +140,9 @@ const styles = StyleSheet.create({
     gap: 12,
     padding: 12,
     borderRadius: 18,
-    backgroundColor: 'rgba(255,241,218,0.06)',
+    backgroundColor: cream(0.06),
     borderWidth: 1,
-    borderColor: 'rgba(255,241,218,0.1)',
+    borderColor: cream(0.1),
   },
   lateIcon: {
     width: 36,

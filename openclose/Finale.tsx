@@ -18,7 +18,7 @@ import { Icon } from '@/core/icons';
 import { HangLamp, useLampEntrance } from '@/core/lamp';
 import { useSystemReducedMotionOrNull, NEVER } from '@/core/motion';
 import { GoldFill } from '@/core/settings-kit/GoldFill';
-import { brand, fonts, gold } from '@/core/theme';
+import { brand, cream, fonts, gold } from '@/core/theme';
 import { Piece, Rays } from '@/kit/confetti';
 import { GoldButton } from '@/kit';
 import { Enter } from '@/kit/motion';
@@ -30,7 +30,7 @@ import { counts, photoLabel } from './model';
 import { ENTER_EASING, FINALE_MOTION } from './motion';
 import type { FinaleProps } from './useRun';
 
-const SCENE = Object.freeze({ ground: '#0E0B07', cream: brand.cream, dim: 'rgba(255,241,218,0.62)', card: 'rgba(255,241,218,0.06)' });
+const SCENE = Object.freeze({ ground: '#0E0B07', cream: brand.cream, dim: cream(0.62), card: cream(0.06) });
 /** The photo box under the lamp; the rays turn around its centre. */
 const BOX = Object.freeze({ top: 96, height: 210 });
 

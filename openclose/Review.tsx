@@ -8,7 +8,7 @@ import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { Icon } from '@/core/icons';
 import { useSvgId } from '@/core/svgId';
-import { brand, fonts, useTheme } from '@/core/theme';
+import { brand, cream, fonts, useTheme } from '@/core/theme';
 import { GoldButton } from '@/kit';
 import { Ring } from '@/kit/scene';
 import { Enter } from '@/kit/motion';
@@ -21,7 +21,7 @@ import { ENTER_EASING, REVIEW_MOTION, ringTiming } from './motion';
 import { film, heroChips, heroTitle, markedCount, printTilt, ringFill, sendLabel, sendLocked, sortItems, type AttentionRow } from './review';
 import type { ReviewProps } from './useRun';
 
-const HERO = Object.freeze({ ground: '#15110C', cream: brand.cream, dim: 'rgba(255,241,218,0.62)', chip: 'rgba(255,241,218,0.08)' });
+const HERO = Object.freeze({ ground: '#15110C', cream: brand.cream, dim: cream(0.62), chip: cream(0.08) });
 
 export type ReviewRingProps = { done: number; total: number };
 
@@ -35,7 +35,7 @@ export const ReviewRing = memo(function ReviewRing({ done, total }: ReviewRingPr
       size={86}
       width={7}
       color={GOLD_ARC}
-      track="rgba(255,241,218,0.12)"
+      track={cream(0.12)}
       timing={RING_TIMING}
       hideEmpty
     >

@@ -18,7 +18,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { Icon } from '@/core/icons';
 import { GoldFill } from '@/core/settings-kit/GoldFill';
 import { useSvgId } from '@/core/svgId';
-import { brand, fonts, gold, useTheme, type ThemeColors } from '@/core/theme';
+import { brand, cream, fonts, gold, type ThemeColors, useTheme } from '@/core/theme';
 import { ViewAsBanner } from '@/core/viewAs';
 import { Scene } from '@/kit/scene';
 import { TourTarget } from '@/tour';
@@ -59,7 +59,7 @@ function look(colors: ThemeColors, isDark: boolean) {
     goldLine: isDark ? brand.gold : '#C9A26A',
     tint: isDark ? 'rgba(255,217,154,0.09)' : 'rgba(201,162,106,0.12)',
     green: colors.up,
-    faint: isDark ? 'rgba(255,241,218,0.45)' : '#8C8378',
+    faint: isDark ? cream(0.45) : '#8C8378',
   };
 }
 
@@ -152,8 +152,8 @@ const KindSwitch = memo(function KindSwitch({ kind, onKind }: { kind: ChecklistK
             style={styles.kind}
           >
             {on ? <GoldFill radius={999} /> : null}
-            <View style={styles.overFill}><Icon name={option.icon} size={14} color={on ? gold.ink : 'rgba(255,241,218,0.7)'} width={2} /></View>
-            <Text style={[styles.kindText, { color: on ? gold.ink : 'rgba(255,241,218,0.7)' }]}>{option.label}</Text>
+            <View style={styles.overFill}><Icon name={option.icon} size={14} color={on ? gold.ink : cream(0.7)} width={2} /></View>
+            <Text style={[styles.kindText, { color: on ? gold.ink : cream(0.7) }]}>{option.label}</Text>
           </Pressable>
         );
       })}
@@ -412,9 +412,9 @@ const styles = StyleSheet.create({
     gap: 4,
     padding: 4,
     borderRadius: 999,
-    backgroundColor: 'rgba(255,241,218,0.07)',
+    backgroundColor: cream(0.07),
     borderWidth: 1,
-    borderColor: 'rgba(255,241,218,0.1)',
+    borderColor: cream(0.1),
   },
   kind: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 14, paddingVertical: 8, borderRadius: 999, overflow: 'hidden' },
   kindText: { fontFamily: fonts.textBold, fontSize: 13 },

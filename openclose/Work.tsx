@@ -22,7 +22,7 @@ import { Icon } from '@/core/icons';
 import { camera, dialogs, imagePicker, PhotoPreview, type PhotoCamera } from '@/core/platform';
 import { Btn2 } from '@/core/settings-kit/Btn2';
 import { GoldFill } from '@/core/settings-kit/GoldFill';
-import { brand, fonts, gold, useTheme } from '@/core/theme';
+import { brand, cream, fonts, gold, useTheme } from '@/core/theme';
 import { PhotoViewer } from '@/kit/PhotoViewer';
 import { Sheet } from '@/kit/sheet';
 import { Enter } from '@/kit/motion';
@@ -54,8 +54,8 @@ const COLORS = Object.freeze({
   coral: brand.error,
   green: '#9FE0A8',
   cream: brand.cream,
-  creamDim: 'rgba(255,241,218,0.62)',
-  faint: 'rgba(255,241,218,0.22)',
+  creamDim: cream(0.62),
+  faint: cream(0.22),
   panel: 'rgba(10,8,6,0.94)',
 });
 
@@ -635,11 +635,11 @@ const styles = StyleSheet.create({
   },
   addText: { fontFamily: fonts.textBold, fontSize: 9.5, color: COLORS.creamDim },
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 16 },
-  side: { width: 112, height: 48, borderRadius: 16, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, overflow: 'hidden', backgroundColor: 'rgba(255,241,218,0.08)' },
+  side: { width: 112, height: 48, borderRadius: 16, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, overflow: 'hidden', backgroundColor: cream(0.08) },
   sideText: { fontFamily: fonts.textHeavy, fontSize: 13 },
   mainPlain: { borderWidth: 1, borderColor: COLORS.faint },
   mainGold: { backgroundColor: 'transparent' },
-  shutter: { width: 72, height: 72, borderRadius: 36, borderWidth: 3, borderColor: 'rgba(255,241,218,0.85)', alignItems: 'center', justifyContent: 'center' },
+  shutter: { width: 72, height: 72, borderRadius: 36, borderWidth: 3, borderColor: cream(0.85), alignItems: 'center', justifyContent: 'center' },
   shutterFace: { width: 60, height: 60, borderRadius: 30, overflow: 'hidden' },
   later: { alignSelf: 'center', paddingHorizontal: 16, paddingVertical: 10, marginTop: 6 },
   laterText: { fontFamily: fonts.textBold, fontSize: 13, color: COLORS.creamDim },

@@ -10,7 +10,7 @@ import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 import { useSystemReducedMotion, NEVER } from '@/core/motion';
 import { GoldFill } from '@/core/settings-kit';
 import { useSvgId } from '@/core/svgId';
-import { fonts, gold } from '@/core/theme';
+import { cream, fonts, gold } from '@/core/theme';
 import { Radar, type RadarPlace } from '@/kit';
 
 import { PROMPT_MOTION } from './motion';
@@ -29,7 +29,7 @@ export const PROMPT_LOOK = Object.freeze({
   ]),
   caption: 'rgba(255,217,154,0.85)',
   title: '#FFE3B3',
-  text: 'rgba(255,241,218,0.72)',
+  text: cream(0.72),
   later: '#FFF1DA',
   radar: 250,
   radarTop: 70,

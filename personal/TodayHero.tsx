@@ -22,7 +22,7 @@ import { Icon } from '@/core/icons';
 import { useSystemReducedMotion, NEVER } from '@/core/motion';
 import { GoldFill } from '@/core/settings-kit';
 import { useSvgId } from '@/core/svgId';
-import { fonts, gold } from '@/core/theme';
+import { cream, fonts, gold } from '@/core/theme';
 import { GoldButton, goldLook } from '@/kit';
 import { Ring } from '@/kit/scene';
 
@@ -53,14 +53,14 @@ export const HERO_LOOK = Object.freeze({
   border: 'rgba(255,217,154,0.16)',
   gradient: Object.freeze(['#33250F', '#17110A', '#0E0B07']),
   cream: '#FFF1DA',
-  caption: 'rgba(255,241,218,0.6)',
+  caption: cream(0.6),
   warm: '#FFE3B3',
   glow: 'rgba(255,217,154,0.55)',
-  dim: 'rgba(255,241,218,0.72)',
-  ringTrack: 'rgba(255,241,218,0.14)',
+  dim: cream(0.72),
+  ringTrack: cream(0.14),
   ringArc: '#FFD99A',
   live: '#5BD08A',
-  pill: 'rgba(255,241,218,0.1)',
+  pill: cream(0.1),
   pillBorder: 'rgba(255,217,154,0.22)',
   shine: '#FFF1DA',
   shinePeak: 0.14,
@@ -84,7 +84,7 @@ export const TILE_LOOK = Object.freeze({
   jarTint: 'rgba(255,255,255,0.18)',
   flameTile: 'rgba(255,217,154,0.16)',
   darkText: '#FFF1DA',
-  darkDim: 'rgba(255,241,218,0.66)',
+  darkDim: cream(0.66),
 });
 
 export const RING = Object.freeze({ size: 112, stroke: 9 });

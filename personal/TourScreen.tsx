@@ -30,7 +30,7 @@ import { backButton } from '@/core/platform';
 import { useAuth } from '@/core/session';
 import { GoldFill } from '@/core/settings-kit';
 import { useSvgId } from '@/core/svgId';
-import { fonts, gold } from '@/core/theme';
+import { cream, fonts, gold } from '@/core/theme';
 import { useInvite } from '@/kit';
 
 import {
@@ -57,11 +57,11 @@ export const TOUR_LOOK = Object.freeze({
   gold: '#FFD99A',
   cream: '#FFE3B3',
   paper: '#FFF1DA',
-  text: 'rgba(255,241,218,0.72)',
-  hint: 'rgba(255,241,218,0.45)',
-  barOff: 'rgba(255,241,218,0.2)',
-  closeFill: 'rgba(255,241,218,0.12)',
-  ghost: 'rgba(255,241,218,0.1)',
+  text: cream(0.72),
+  hint: cream(0.45),
+  barOff: cream(0.2),
+  closeFill: cream(0.12),
+  ghost: cream(0.1),
   bezel: '#15110C',
   edge: '#3A3022',
   screen: '#0A0806',

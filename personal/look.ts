@@ -1,4 +1,5 @@
 // Colours personal screens share beyond the theme's named ones.
+import { cream } from '@/core/theme';
 import type { ThemeColors } from '@/core/theme';
 
 export const LOOK = Object.freeze({
@@ -12,6 +13,6 @@ export const LOOK = Object.freeze({
   cream: '#FFE3B3',
   goldBar: '#FFD99A',
   sceneText: '#FFF1DA',
-  sceneDim: 'rgba(255,241,218,0.62)',
-  sceneChip: 'rgba(255,241,218,0.08)',
+  sceneDim: cream(0.62),
+  sceneChip: cream(0.08),
 });

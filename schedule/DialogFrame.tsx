@@ -7,15 +7,15 @@ import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { Icon, type IconName } from '@/core/icons';
 import { dropShadow } from '@/core/settings-kit/shadow';
-import { fonts } from '@/core/theme';
+import { cream, fonts } from '@/core/theme';
 
 export const DIALOG_MOTION = Object.freeze({ shadeInMs: 200, shadeOutMs: 180, cardInMs: 240, ticketInMs: 320 });
 
 export const DIALOG_LOOK = Object.freeze({
   shade: 'rgba(4,3,2,0.72)',
   text: '#FFF1DA',
-  dim: 'rgba(255,241,218,0.62)',
-  faint: 'rgba(255,241,218,0.3)',
+  dim: cream(0.62),
+  faint: cream(0.3),
   gold: '#FFD99A',
 });
 
@@ -154,8 +154,8 @@ const styles = StyleSheet.create({
     height: 50,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: 'rgba(255,241,218,0.18)',
-    backgroundColor: 'rgba(255,241,218,0.06)',
+    borderColor: cream(0.18),
+    backgroundColor: cream(0.06),
     alignItems: 'center',
     justifyContent: 'center',
   },

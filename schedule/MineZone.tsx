@@ -3,7 +3,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
-import { fonts, gold, useTheme } from '@/core/theme';
+import { cream, fonts, gold, useTheme } from '@/core/theme';
 import { Section } from '@/kit/cards';
 import { initials as initialsOf } from '@/kit/format';
 import { TourTarget } from '@/tour';
@@ -14,7 +14,7 @@ import { period, whenText } from './texts';
 import type { MySchedule, ShiftCell, ShiftMate, SwapRequest } from './types';
 
 const CREAM = '#FFF1DA';
-const CREAM_DIM = 'rgba(255,241,218,0.7)';
+const CREAM_DIM = cream(0.7);
 
 export function useAccent(): string {
   const { isDark } = useTheme();
@@ -254,7 +254,7 @@ const styles = StyleSheet.create({
   discText: { color: CREAM, fontFamily: fonts.textBold, fontSize: 9 },
   matesText: { flex: 1, color: CREAM_DIM, fontFamily: fonts.text, fontSize: 13 },
   tiles: { flexDirection: 'row', gap: 8, marginTop: 14 },
-  tile: { flex: 1, borderRadius: 16, padding: 12, backgroundColor: 'rgba(255,241,218,0.06)' },
+  tile: { flex: 1, borderRadius: 16, padding: 12, backgroundColor: cream(0.06) },
   tileValue: { color: CREAM, fontFamily: fonts.display, fontSize: 20 },
   tileLabel: { color: CREAM_DIM, fontFamily: fonts.text, fontSize: 11, marginTop: 2 },
   card: { borderRadius: 18, borderWidth: 1, padding: 14, marginBottom: 12, gap: 4 },

@@ -9,7 +9,7 @@ import { useSharedValue } from 'react-native-reanimated';
 import { haptic } from '@/core/haptics';
 import { useAuth } from '@/core/session';
 import { GoldFill, Toast, nextToast, type ToastRecord } from '@/core/settings-kit';
-import { fonts, gold, useTheme } from '@/core/theme';
+import { cream, fonts, gold, useTheme } from '@/core/theme';
 import { ViewAsBanner, useViewAs } from '@/core/viewAs';
 import { modesOf } from '@/calendar';
 import { useLater } from '@/kit/later';
@@ -467,7 +467,7 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 40 },
   body: { gap: 0 },
-  zones: { flexDirection: 'row', borderRadius: 14, padding: 3, backgroundColor: 'rgba(255,241,218,0.06)' },
+  zones: { flexDirection: 'row', borderRadius: 14, padding: 3, backgroundColor: cream(0.06) },
   zone: { flex: 1, height: 36, borderRadius: 12, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   zoneText: { fontFamily: fonts.textHeavy, fontSize: 13 },
 });

@@ -11,7 +11,7 @@ import { useSystemReducedMotion } from '@/core/motion';
 import { GoldFill } from '@/core/settings-kit';
 import { dropShadow } from '@/core/settings-kit/shadow';
 import { useSvgId } from '@/core/svgId';
-import { fonts, gold } from '@/core/theme';
+import { cream, fonts, gold } from '@/core/theme';
 import { AddedButtons, AddedFrame, GoldDisc, NotifiedFaces, landingPose, useLanding, type AddedButtonsLook, type FacesLook } from '@/kit/added';
 import { Enter } from '@/kit/motion';
 
@@ -31,7 +31,7 @@ const FACES: FacesLook = Object.freeze({
   cream: STOP_LOOK.cream,
   dim: STOP_LOOK.creamDim,
 });
-const BUTTONS: AddedButtonsLook = Object.freeze({ radius: 15, moreHeight: 50, moreFill: 'rgba(255,241,218,0.1)', moreSize: 14, cream: STOP_LOOK.cream });
+const BUTTONS: AddedButtonsLook = Object.freeze({ radius: 15, moreHeight: 50, moreFill: cream(0.1), moreSize: 14, cream: STOP_LOOK.cream });
 
 export type AddedProps = {
   item: GoAdded | null;

@@ -3,7 +3,7 @@
 import { memo, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { fonts } from '@/core/theme';
+import { cream, fonts } from '@/core/theme';
 
 import { EVENT_COLORS, collectFeed, feedCaption, pinPercents, quietText, type ShiftEvent } from './feed';
 import { STOP_LOOK } from './look';
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
   quiet: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 10 },
   quietText: { fontFamily: fonts.textBold, fontSize: 12.5, color: STOP_LOOK.cream },
   rail: { height: 14, marginTop: 12, marginRight: 6, justifyContent: 'center' },
-  line: { height: 2, borderRadius: 1, backgroundColor: 'rgba(255,241,218,0.16)' },
+  line: { height: 2, borderRadius: 1, backgroundColor: cream(0.16) },
   pin: { position: 'absolute', top: 3, width: 8, height: 8, borderRadius: 4 },
   now: {
     position: 'absolute',
@@ -122,9 +122,9 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     paddingHorizontal: 12,
     paddingVertical: 10,
-    backgroundColor: 'rgba(255,241,218,0.07)',
+    backgroundColor: cream(0.07),
     borderWidth: 1,
-    borderColor: 'rgba(255,241,218,0.1)',
+    borderColor: cream(0.1),
   },
   cardTime: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   time: { fontFamily: fonts.textHeavy, fontSize: 11, color: STOP_LOOK.creamDim },

@@ -11,7 +11,7 @@ import { Icon } from '@/core/icons';
 import { useAuth } from '@/core/session';
 import { Toast, nextToast } from '@/core/settings-kit';
 import { CARET_COLOR } from '@/core/settings-kit/fields';
-import { fonts, useTheme } from '@/core/theme';
+import { cream, fonts, useTheme } from '@/core/theme';
 import { ViewAsBanner, useViewAs } from '@/core/viewAs';
 import {
   SectionScreen,
@@ -302,7 +302,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,241,218,0.08)',
+    backgroundColor: cream(0.08),
   },
   stripGap: { marginTop: 18 },
   noStrip: { height: 8 },

@@ -1,4 +1,5 @@
 // Fixed colours of the section beside the theme's: amber for "low", the gold link, the bell.
+import { cream } from '@/core/theme';
 import type { ThemeColors } from '@/core/theme';
 
 export const STOP_LOOK = Object.freeze({
@@ -13,10 +14,10 @@ export const STOP_LOOK = Object.freeze({
   /** A shade deeper than the gold of the light theme's outlines, so link text keeps 4.5:1 on white. */
   linkLight: '#8A6830',
   bellOn: '#FFD99A',
-  bellOff: 'rgba(255,241,218,0.45)',
+  bellOff: cream(0.45),
   /** On the dark header, whatever the theme. */
   cream: '#FFF1DA',
-  creamDim: 'rgba(255,241,218,0.62)',
+  creamDim: cream(0.62),
   goldCaption: '#FFD99A',
 } as const);
 

@@ -9,7 +9,7 @@ import { Icon } from '@/core/icons';
 import { useSystemReducedMotion } from '@/core/motion';
 import { GoldFill } from '@/core/settings-kit';
 import { dropShadow } from '@/core/settings-kit/shadow';
-import { fonts, gold } from '@/core/theme';
+import { cream, fonts, gold } from '@/core/theme';
 import { AddedButtons, AddedFrame, GoldDisc, NotifiedFaces, landingPose, useLanding, type AddedButtonsLook, type FacesLook } from '@/kit/added';
 import { Lamp } from '@/kit/scene/Lamp';
 import { Enter } from '@/kit/motion';
@@ -38,7 +38,7 @@ const FACES: FacesLook = Object.freeze({
   cream: TASKS_LOOK.cream,
   dim: TASKS_LOOK.creamDim,
 });
-const BUTTONS: AddedButtonsLook = Object.freeze({ radius: 16, moreHeight: 52, moreFill: 'rgba(255,241,218,0.08)', moreSize: 15, cream: TASKS_LOOK.cream });
+const BUTTONS: AddedButtonsLook = Object.freeze({ radius: 16, moreHeight: 52, moreFill: cream(0.08), moreSize: 15, cream: TASKS_LOOK.cream });
 
 /** The new task's card, falling into its place while the landing progress runs to 1. */
 function NewCard({ task, still }: { task: CreatedTask; still: boolean }) {
@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     padding: 14,
     gap: 10,
-    backgroundColor: 'rgba(255,241,218,0.05)',
+    backgroundColor: cream(0.05),
     borderWidth: 1,
     borderColor: 'rgba(255,217,154,0.14)',
   },

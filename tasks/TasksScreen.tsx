@@ -13,7 +13,7 @@ import { Icon } from '@/core/icons';
 import { usePrefs } from '@/core/prefs';
 import { useAuth } from '@/core/session';
 import { GoldFill, Toast, nextToast } from '@/core/settings-kit';
-import { fonts, gold, useTheme } from '@/core/theme';
+import { cream, fonts, gold, useTheme } from '@/core/theme';
 import { ViewAsBanner, useViewAs } from '@/core/viewAs';
 import { EmptyState } from '@/kit/EmptyState';
 import { useLater } from '@/kit/later';
@@ -389,7 +389,7 @@ const styles = StyleSheet.create({
   placeholder: { height: 230 },
   areas: { flexDirection: 'row', justifyContent: 'center', gap: 8 },
   areaChip: { borderRadius: 999, overflow: 'hidden', paddingHorizontal: 16, paddingVertical: 8 },
-  areaIdle: { backgroundColor: 'rgba(255,241,218,0.06)' },
+  areaIdle: { backgroundColor: cream(0.06) },
   areaText: { fontFamily: fonts.textHeavy, fontSize: 13 },
   ringBox: { alignItems: 'center', marginTop: 16 },
   ringCentre: { textAlign: 'center', color: TASKS_LOOK.cream },

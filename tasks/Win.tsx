@@ -9,7 +9,7 @@ import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { useSystemReducedMotion } from '@/core/motion';
 import { GoldFill } from '@/core/settings-kit';
-import { fonts, gold } from '@/core/theme';
+import { cream, fonts, gold } from '@/core/theme';
 import { OwnWindow } from '@/kit/OwnWindow';
 import { Lamp } from '@/kit/scene/Lamp';
 import { GoldDisc } from '@/kit/added';
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,241,218,0.08)',
+    backgroundColor: cream(0.08),
   },
   secondaryText: { fontFamily: fonts.textBold, fontSize: 15, color: TASKS_LOOK.cream },
 });

@@ -1,3 +1,4 @@
+import { cream } from '@/core/theme';
 // Fixed colours of the tasks section beside the theme's: the accent gold, the dark header's
 // ring and prize bar, and the overlays, which stay dark in both themes.
 export const TASKS_LOOK = Object.freeze({
@@ -7,14 +8,14 @@ export const TASKS_LOOK = Object.freeze({
   goldTextLight: '#7A5A2A',
   goalBorder: '#D7AE6E',
   cream: '#FFF1DA',
-  creamDim: 'rgba(255,241,218,0.6)',
+  creamDim: cream(0.6),
   ring: '#FFD99A',
-  ringTrack: 'rgba(255,241,218,0.08)',
-  barFill: 'rgba(255,241,218,0.06)',
+  ringTrack: cream(0.08),
+  barFill: cream(0.06),
   barBorder: 'rgba(255,217,154,0.3)',
-  barLine: 'rgba(255,241,218,0.6)',
+  barLine: cream(0.6),
   barLineWon: 'rgba(26,19,10,0.65)',
-  chipIdle: 'rgba(255,241,218,0.6)',
+  chipIdle: cream(0.6),
   night: '#0A0806',
   glow: ['#2E2315', '#0A0806', '#040302'] as const,
   face: '#2A2216',

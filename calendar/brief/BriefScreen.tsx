@@ -10,7 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { useAuth } from '@/core/session';
-import { fonts, useTheme } from '@/core/theme';
+import { cream, fonts, useTheme } from '@/core/theme';
 import { EmptyState } from '@/kit/EmptyState';
 import { TopFill, useRefresh } from '@/kit/refresh';
 import { Scene } from '@/kit/scene';
@@ -312,7 +312,7 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: 16 },
   chips: { gap: 8, paddingBottom: 4 },
-  chip: { borderRadius: 999, paddingHorizontal: 14, paddingVertical: 8, backgroundColor: 'rgba(255,241,218,0.08)' },
+  chip: { borderRadius: 999, paddingHorizontal: 14, paddingVertical: 8, backgroundColor: cream(0.08) },
   chipText: { fontFamily: fonts.textBold, fontSize: 13 },
   summary: { marginTop: 16 },
   caption: { fontFamily: fonts.textBold, fontSize: 11, letterSpacing: 1.4, color: BRIEF_COLORS.onDarkDim },
@@ -320,7 +320,7 @@ const styles = StyleSheet.create({
   sum: { flexShrink: 1, fontFamily: fonts.display, fontSize: 30, color: BRIEF_COLORS.onDark },
   sumPct: { fontFamily: fonts.textBold, fontSize: 14 },
   facts: { flexDirection: 'row', gap: 8, marginTop: 14 },
-  fact: { flex: 1, borderRadius: 14, padding: 10, backgroundColor: 'rgba(255,241,218,0.08)' },
+  fact: { flex: 1, borderRadius: 14, padding: 10, backgroundColor: cream(0.08) },
   factValue: { fontFamily: fonts.textBold, fontSize: 16, color: BRIEF_COLORS.onDark },
   factLabel: { fontFamily: fonts.text, fontSize: 11, color: BRIEF_COLORS.onDarkDim, marginTop: 2 },
   spacer: { height: 90 },

@@ -4,6 +4,7 @@
 import { WD, WD_FULL, dayNum, monthGen, num, plural, roundHalfUp, rub, short } from '../values';
 
 import type { BriefDay, BriefFigures, BriefHours, BriefWeekDay } from './api';
+import { cream } from '@/core/theme';
 
 export type Band = 'full' | 'near' | 'low' | 'none';
 
@@ -29,8 +30,8 @@ export const BRIEF_COLORS = Object.freeze({
   gold: '#C9A26A',
   dayCard: '#0E0A06',
   onDark: '#FFF1DA',
-  onDarkDim: 'rgba(255,241,218,0.66)',
-  ringTrack: 'rgba(255,241,218,0.12)',
+  onDarkDim: cream(0.66),
+  ringTrack: cream(0.12),
   chipLit: '#FFD99A',
   chipInk: '#1A130A',
 } as const);

@@ -3,7 +3,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '@/core/icons';
-import { fonts, useTheme } from '@/core/theme';
+import { cream, fonts, useTheme } from '@/core/theme';
 import { SwipeModal } from '@/kit/SwipeModal';
 
 import { PLAN_MOTION } from '../motion';
@@ -47,7 +47,7 @@ export function MoreSheet({ hasPlan, canClear, onImport, onExport, onClear, onCl
                 { backgroundColor: colors.surface, transform: [{ scale: pressed ? PLAN_MOTION.pressScale : 1 }] },
               ]}
             >
-              <View style={[styles.tile, { backgroundColor: isDark ? 'rgba(255,241,218,0.08)' : colors.card }]}>
+              <View style={[styles.tile, { backgroundColor: isDark ? cream(0.08) : colors.card }]}>
                 <Icon name={row.icon} size={18} color={tint} />
               </View>
               <View style={styles.texts}>

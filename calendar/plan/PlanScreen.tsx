@@ -13,7 +13,7 @@ import { haptic } from '@/core/haptics';
 import { confirm, documentPicker, links } from '@/core/platform';
 import { useAuth } from '@/core/session';
 import { TOAST_IDLE, Toast, nextToast, type ToastRecord } from '@/core/settings-kit';
-import { fonts, useTheme } from '@/core/theme';
+import { cream, fonts, useTheme } from '@/core/theme';
 import { TopFill, useRefresh } from '@/kit/refresh';
 import { useLater } from '@/kit/later';
 import { Scene } from '@/kit/scene';
@@ -460,7 +460,7 @@ export function PlanScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: 16 },
-  tabs: { flexDirection: 'row', gap: 6, backgroundColor: 'rgba(255,241,218,0.06)', borderRadius: 14, padding: 4 },
+  tabs: { flexDirection: 'row', gap: 6, backgroundColor: cream(0.06), borderRadius: 14, padding: 4 },
   tab: { flex: 1, borderRadius: 10, paddingVertical: 9, alignItems: 'center' },
   tabText: { fontFamily: fonts.textBold, fontSize: 13 },
   summary: { marginTop: 18 },

@@ -1,15 +1,16 @@
+import { cream } from '@/core/theme';
 // Fixed colours and sizes of the revenue plan screen and its sheets; theme colours come from
 // the theme, these are the ones the plan draws in whatever the theme.
 export const PLAN_LOOK = Object.freeze({
   /** Text on the always-dark header scene. */
   scene: Object.freeze({
-    caption: 'rgba(255,241,218,0.62)',
+    caption: cream(0.62),
     value: '#FFF1DA',
-    dim: 'rgba(255,241,218,0.66)',
-    chip: 'rgba(255,241,218,0.08)',
+    dim: cream(0.66),
+    chip: cream(0.08),
     chipBorder: 'rgba(255,217,154,0.4)',
     gold: '#FFD99A',
-    tab: 'rgba(255,241,218,0.66)',
+    tab: cream(0.66),
     tabOn: '#1A130A',
   }),
   cell: Object.freeze({

@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, t
 
 import { haptic, type HapticKind } from '@/core/haptics';
 import { GoldFill } from '@/core/settings-kit';
-import { fonts, gold, useTheme } from '@/core/theme';
+import { cream, fonts, gold, useTheme } from '@/core/theme';
 
 import { AmountInput } from '../AmountInput';
 
@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     overflow: 'hidden',
   },
-  darkPlain: { backgroundColor: 'rgba(255,241,218,0.08)', borderColor: 'rgba(255,241,218,0.16)', borderWidth: 1 },
+  darkPlain: { backgroundColor: cream(0.08), borderColor: cream(0.16), borderWidth: 1 },
   buttonText: { fontFamily: fonts.textBold, fontSize: 15 },
   header: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 12 },
   grab: { alignSelf: 'center', width: 40, height: 5, borderRadius: 3, marginBottom: 14 },

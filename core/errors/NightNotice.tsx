@@ -2,7 +2,7 @@
 // places where the app has nothing else to show: a screen that failed, an unknown address.
 import { Pressable, StyleSheet, Text, View, type TextProps } from 'react-native';
 
-import { brand, fonts } from '@/core/theme';
+import { brand, cream, fonts } from '@/core/theme';
 
 export type NightNoticeProps = {
   title: string;
@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.text,
     fontSize: 14,
     lineHeight: 21,
-    color: 'rgba(255,241,218,0.65)',
+    color: cream(0.65),
     textAlign: 'center',
   },
   button: {

@@ -1,3 +1,4 @@
+import { cream } from '@/core/theme';
 // Fixed measures of the hanging lamp and the pure pieces of its drawing.
 
 export const LAMP = Object.freeze({
@@ -22,7 +23,7 @@ export const LAMP_DEFAULTS = Object.freeze({
   glow: 0.46,
   color: '#FFD99A',
   shade: '#E9C487',
-  cordColor: 'rgba(255,241,218,0.4)',
+  cordColor: cream(0.4),
 });
 
 /** Shade outline in its 44 × 20 box: narrow top, straight sides, lower corners rounded onto a flat base.

@@ -21,7 +21,7 @@ import { haptic } from '@/core/haptics';
 import { HangLamp } from '@/core/lamp';
 import { GoldButton } from '@/core/settings-kit/GoldButton';
 import { useSvgId } from '@/core/svgId';
-import { brand, fonts } from '@/core/theme';
+import { brand, cream, fonts } from '@/core/theme';
 
 import { retryConnection } from './connection';
 import { useSystemReducedMotion } from '@/core/motion';
@@ -245,7 +245,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.textBold,
     fontSize: 13.5,
     lineHeight: 20,
-    color: 'rgba(255,241,218,0.65)',
+    color: cream(0.65),
     textAlign: 'center',
   },
   button: { position: 'absolute', left: 22, right: 22 },

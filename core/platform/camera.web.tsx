@@ -11,6 +11,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Text, View } from 'react-native';
 
 import type { CameraAccess, PhotoCamera, PhotoPreviewProps, QrPreviewProps } from './camera.native';
+import { cream } from '@/core/theme';
 
 /** How often a frame of the picture is handed to the reader. */
 const READ_EVERY_MS = 250;
@@ -236,7 +237,7 @@ function drawShot(quality: number): string | null {
   fill.addColorStop(1, `hsl(${(hue + 60) % 360}, 40%, 14%)`);
   g.fillStyle = fill;
   g.fillRect(0, 0, SHOT_WIDTH, SHOT_HEIGHT);
-  g.fillStyle = 'rgba(255, 241, 218, 0.9)';
+  g.fillStyle = cream(0.9);
   g.font = 'bold 120px sans-serif';
   g.textAlign = 'center';
   g.fillText(String(shotNumber), SHOT_WIDTH / 2, SHOT_HEIGHT / 2);
@@ -280,7 +281,7 @@ async function grabFrame(el: HTMLVideoElement, quality: number): Promise<string 
 }
 
 const PANEL = { backgroundColor: '#0B0907', alignItems: 'center', justifyContent: 'center' } as const;
-const NOTE = { color: 'rgba(255,241,218,0.7)', fontSize: 13, textAlign: 'center', paddingHorizontal: 24 } as const;
+const NOTE = { color: cream(0.7), fontSize: 13, textAlign: 'center', paddingHorizontal: 24 } as const;
 
 /** The browser's own camera: its live picture, and the frame on screen as the shot. */
 function LivePhotoPreview({ onCamera, style }: PhotoPreviewProps): ReactElement {

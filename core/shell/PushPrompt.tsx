@@ -12,7 +12,7 @@ import { useSystemReducedMotion } from '@/core/motion';
 import { backButton } from '@/core/platform';
 import { GoldButton } from '@/core/settings-kit';
 import { useSvgId } from '@/core/svgId';
-import { brand, fonts } from '@/core/theme';
+import { brand, cream, fonts } from '@/core/theme';
 
 import {
   CARD_ENTRANCE,
@@ -144,7 +144,7 @@ export function PushPrompt({ busy, onEnable, onLater }: PushPromptProps) {
   );
 }
 
-const CREAM_DIM = 'rgba(255,241,218,0.6)';
+const CREAM_DIM = cream(0.6);
 
 const styles = StyleSheet.create({
   page: { ...StyleSheet.absoluteFill, zIndex: 900, backgroundColor: brand.night },
@@ -155,9 +155,9 @@ const styles = StyleSheet.create({
     gap: 10,
     padding: 11,
     borderRadius: 18,
-    backgroundColor: 'rgba(255,241,218,0.07)',
+    backgroundColor: cream(0.07),
     borderWidth: 1,
-    borderColor: 'rgba(255,241,218,0.12)',
+    borderColor: cream(0.12),
   },
   tile: {
     width: 34,
@@ -172,7 +172,7 @@ const styles = StyleSheet.create({
   cardText: { flex: 1, minWidth: 0, gap: 1 },
   cardTitle: { fontFamily: fonts.textHeavy, fontSize: 13, color: brand.cream },
   cardLine: { fontFamily: fonts.textBold, fontSize: 11.5, color: CREAM_DIM },
-  cardTime: { fontFamily: fonts.textBold, fontSize: 10.5, color: 'rgba(255,241,218,0.45)' },
+  cardTime: { fontFamily: fonts.textBold, fontSize: 10.5, color: cream(0.45) },
   texts: { position: 'absolute', left: 28, right: 28, alignItems: 'center' },
   caption: { fontFamily: fonts.textHeavy, fontSize: 10.5, letterSpacing: 1.6, color: '#EBBE7C', textAlign: 'center' },
   title: {
@@ -188,14 +188,14 @@ const styles = StyleSheet.create({
     fontFamily: fonts.textBold,
     fontSize: 13.5,
     lineHeight: 20,
-    color: 'rgba(255,241,218,0.65)',
+    color: cream(0.65),
     textAlign: 'center',
   },
   buttons: { position: 'absolute', left: 22, right: 22, gap: 8 },
   later: {
     height: 48,
     borderRadius: 16,
-    backgroundColor: 'rgba(255,241,218,0.08)',
+    backgroundColor: cream(0.08),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,6 +1,7 @@
 export {
   COLOR_ROLES,
   brand,
+  cream,
   darkColors,
   fonts,
   gold,

@@ -48,21 +48,26 @@ export const lightColors: ThemeColors = Object.freeze({
   panel: '#FFFFFF',
 });
 
+/** The brand cream at an opacity: the one place its channels are written. */
+export function cream(alpha: number): string {
+  return `rgba(255,241,218,${alpha})`;
+}
+
 export const darkColors: ThemeColors = Object.freeze({
   bg: '#040302',
   card: '#14110D',
-  cardBorder: 'rgba(255,241,218,0.08)',
+  cardBorder: cream(0.08),
   surface: '#211C16',
   text: '#FFF1DA',
-  textDim: 'rgba(255,241,218,0.6)',
+  textDim: cream(0.6),
   accent: '#FFD99A',
   onAccent: '#1A130A',
   chart: '#FFD99A',
   up: '#9FE0A8',
   down: '#FF8E78',
   overlay: 'rgba(0,0,0,0.6)',
-  dim: 'rgba(255,241,218,0.58)',
-  faint: 'rgba(255,241,218,0.3)',
+  dim: cream(0.58),
+  faint: cream(0.3),
   upBg: 'rgba(159,224,168,0.12)',
   downBg: 'rgba(255,142,120,0.14)',
   panel: '#0C0A07',

@@ -9,7 +9,7 @@ import { Logo } from '@/core/icons';
 import { HangLamp } from '@/core/lamp';
 import { links } from '@/core/platform';
 import { GoldFill } from '@/core/settings-kit/GoldFill';
-import { brand, fonts, gold } from '@/core/theme';
+import { brand, cream, fonts, gold } from '@/core/theme';
 
 import { versionLine, type VersionInfo } from './model';
 import { GATE_MOTION } from './motion';
@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.textBold,
     fontSize: 14,
     lineHeight: 20,
-    color: 'rgba(255,241,218,0.65)',
+    color: cream(0.65),
     textAlign: 'center',
   },
   versions: {
@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.textHeavy,
     fontSize: 11,
     // Half cream rather than a third: small text on the night colour needs 4.5:1 to be read.
-    color: 'rgba(255,241,218,0.5)',
+    color: cream(0.5),
     textAlign: 'center',
   },
   button: {

@@ -14,7 +14,7 @@ import Svg, { Circle, Defs, Path, RadialGradient, Stop } from 'react-native-svg'
 
 import { useSystemReducedMotion, NEVER } from '@/core/motion';
 import { Icon } from '@/core/icons';
-import { brand, fonts, gold } from '@/core/theme';
+import { brand, cream, fonts, gold } from '@/core/theme';
 
 import { svgId } from '../ui/palette';
 import { CARD, FILL, OPENING, cardDelay, cardRest, fillTiming, touchPoint } from './model';
@@ -24,9 +24,9 @@ const FILL_CURVE = Easing.bezier(...FILL.curve);
 const QUAD = Easing.inOut(Easing.quad);
 const R = FILL.disc / 2;
 
-const SUB_CREAM = 'rgba(255,241,218,0.55)';
+const SUB_CREAM = cream(0.55);
 const SUB_INK = 'rgba(26,19,10,0.62)';
-const FAINT_LINE = 'rgba(255,241,218,0.22)';
+const FAINT_LINE = cream(0.22);
 
 function LevelIcon({ d, color }: { d: string; color: string }) {
   return (
@@ -163,9 +163,9 @@ const RING_SIZE = 24;
 const styles = StyleSheet.create({
   card: {
     borderRadius: 20,
-    backgroundColor: 'rgba(255,241,218,0.045)',
+    backgroundColor: cream(0.045),
     borderWidth: BORDER,
-    borderColor: 'rgba(255,241,218,0.1)',
+    borderColor: cream(0.1),
     overflow: 'hidden',
   },
   inside: {
@@ -181,7 +181,7 @@ const styles = StyleSheet.create({
     width: TILE,
     height: TILE,
     borderRadius: 13,
-    backgroundColor: 'rgba(255,241,218,0.06)',
+    backgroundColor: cream(0.06),
     alignItems: 'center',
     justifyContent: 'center',
   },

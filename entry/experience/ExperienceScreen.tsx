@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { api } from '@/core/api';
 import { haptic } from '@/core/haptics';
 import { Logo } from '@/core/icons';
-import { brand, fonts } from '@/core/theme';
+import { brand, cream, fonts } from '@/core/theme';
 
 import { Appear } from '../ui/Appear';
 import { Aurora } from './Aurora';
@@ -170,7 +170,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.text,
     fontSize: 13.5,
     lineHeight: 19,
-    color: 'rgba(255,241,218,0.6)',
+    color: cream(0.6),
     textAlign: 'center',
     paddingHorizontal: 8,
   },
@@ -188,11 +188,11 @@ const styles = StyleSheet.create({
     marginTop: 12,
     fontFamily: fonts.textBold,
     fontSize: 12,
-    color: 'rgba(255,241,218,0.4)',
+    color: cream(0.4),
     textAlign: 'center',
   },
   goOnWrap: { position: 'absolute', left: 24, right: 24, alignItems: 'center', gap: 12 },
-  goOnText: { fontFamily: fonts.textBold, fontSize: 13, color: 'rgba(255,241,218,0.6)', textAlign: 'center' },
+  goOnText: { fontFamily: fonts.textBold, fontSize: 13, color: cream(0.6), textAlign: 'center' },
   goOn: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -201,7 +201,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 28,
     borderRadius: 24,
     borderWidth: 1,
-    borderColor: 'rgba(255,241,218,0.3)',
+    borderColor: cream(0.3),
     // Opaque: the question's own button lies faintly under the finale just here.
     backgroundColor: '#17130E',
   },

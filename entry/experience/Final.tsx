@@ -13,7 +13,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { useSystemReducedMotion, NEVER } from '@/core/motion';
-import { fonts } from '@/core/theme';
+import { cream, fonts } from '@/core/theme';
 
 import { Appear } from '../ui/Appear';
 import { CHAIRS, EMBLEM, FINALE, UNIT, chairDelay, chairLights, chairPose, lightDelay, ringPose, type ChairRow } from './model';
@@ -135,5 +135,5 @@ const styles = StyleSheet.create({
   },
   chair: { position: 'absolute' },
   name: { marginTop: 24, fontFamily: fonts.brand, fontSize: 34, color: '#FFE3B3', textAlign: 'center' },
-  note: { marginTop: 6, fontFamily: fonts.textBold, fontSize: 13, color: 'rgba(255,241,218,0.6)', textAlign: 'center' },
+  note: { marginTop: 6, fontFamily: fonts.textBold, fontSize: 13, color: cream(0.6), textAlign: 'center' },
 });

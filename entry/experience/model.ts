@@ -1,5 +1,6 @@
 // Timings, poses and small rules of the experience question and its drawings, kept pure so the
 // screen, the drawings and the tests read the same numbers. The pose functions run on the UI thread.
+import { cream } from '@/core/theme';
 import { ApiError } from '@/core/api';
 import type { Me } from '@/core/session';
 
@@ -207,7 +208,7 @@ export const FINALE = Object.freeze({
   veil: 'rgba(4,3,2,0.94)',
   veilMs: 500,
   gold: '#FFD99A',
-  dimChair: 'rgba(255,241,218,0.4)',
+  dimChair: cream(0.4),
   ringSpring: Object.freeze({ damping: 9, stiffness: 120 }),
   chairSpring: Object.freeze({ damping: 11, stiffness: 120 }),
   chairFirst: 500,

@@ -14,7 +14,7 @@ import Animated, {
 
 import { NEVER } from '@/core/motion';
 import { QrPreview, qrCamera } from '@/core/platform';
-import { fonts } from '@/core/theme';
+import { cream, fonts } from '@/core/theme';
 
 import { C, OUT } from '../ui';
 import { unitCodeOf } from './code';
@@ -226,7 +226,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 10,
     borderRadius: 999,
-    backgroundColor: 'rgba(255,241,218,0.1)',
+    backgroundColor: cream(0.1),
   },
   askText: { fontFamily: fonts.authBold, fontSize: 14, color: C.warm },
 });

@@ -14,7 +14,7 @@ import { NEVER } from '@/core/motion';
 import { api } from '@/core/api';
 import { Icon } from '@/core/icons';
 import type { Me } from '@/core/session';
-import { brand, fonts } from '@/core/theme';
+import { brand, cream, fonts } from '@/core/theme';
 import { useAvatarPicker } from '@/kit/photos/useAvatarPicker';
 import { useWrite } from '@/kit/write';
 
@@ -254,7 +254,7 @@ export function NameField({ label, value, onChange, placeholder, autoFocus = fal
         defaultValue={value}
         onChangeText={onChange}
         placeholder={placeholder}
-        placeholderTextColor="rgba(255,241,218,0.25)"
+        placeholderTextColor={cream(0.25)}
         maxLength={NAME_MAX}
         autoCapitalize="words"
         autoCorrect={false}
@@ -308,9 +308,9 @@ const styles = StyleSheet.create({
     width: AVATAR,
     height: AVATAR,
     borderRadius: AVATAR / 2,
-    backgroundColor: 'rgba(255,241,218,0.06)',
+    backgroundColor: cream(0.06),
     borderWidth: 1,
-    borderColor: 'rgba(255,241,218,0.18)',
+    borderColor: cream(0.18),
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
@@ -346,7 +346,7 @@ const styles = StyleSheet.create({
   sparks: { position: 'absolute', left: ORBIT_SIDE / 2, top: ORBIT_SIDE / 2, width: 0, height: 0 },
   greetSlot: { height: 48, marginTop: 14, justifyContent: 'center', alignItems: 'center' },
   greetRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'flex-end' },
-  greet: { fontFamily: fonts.brand, fontSize: 21, lineHeight: 28, color: 'rgba(255,241,218,0.7)' },
+  greet: { fontFamily: fonts.brand, fontSize: 21, lineHeight: 28, color: cream(0.7) },
   greetName: { alignItems: 'center' },
   letters: { flexDirection: 'row', alignItems: 'flex-end' },
   letter: { fontFamily: fonts.brand, fontSize: 25, lineHeight: 30, color: C.gold },
@@ -379,7 +379,7 @@ const styles = StyleSheet.create({
     borderColor: C.warm,
     ...glowShadow(0.45, 14),
   },
-  fieldLabel: { fontFamily: fonts.authBold, fontSize: 12, letterSpacing: 0.4, color: 'rgba(255,241,218,0.5)' },
+  fieldLabel: { fontFamily: fonts.authBold, fontSize: 12, letterSpacing: 0.4, color: cream(0.5) },
   // The focus ring is the field's own; the browser build would add its outline too. A zero width
   // alone does not hide it (the browser's "auto" outline ignores the width): a solid one does.
   input: {

@@ -2,7 +2,7 @@
 // photo is set, its removal.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fonts } from '@/core/theme';
+import { cream, fonts } from '@/core/theme';
 
 import { Appear, Btn, C, OUT } from '../ui';
 
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 4,
     borderRadius: 2,
-    backgroundColor: 'rgba(255,241,218,0.22)',
+    backgroundColor: cream(0.22),
     marginBottom: 14,
   },
   title: { fontFamily: fonts.brand, fontSize: 28, color: C.warm, textAlign: 'center' },
@@ -76,5 +76,5 @@ const styles = StyleSheet.create({
   },
   buttons: { gap: 10 },
   link: { alignSelf: 'center', paddingVertical: 10, marginTop: 4 },
-  linkText: { fontFamily: fonts.authBold, fontSize: 14, color: 'rgba(255,241,218,0.7)' },
+  linkText: { fontFamily: fonts.authBold, fontSize: 14, color: cream(0.7) },
 });

@@ -7,7 +7,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { NEVER } from '@/core/motion';
 import { ApiError, api } from '@/core/api';
 import type { LinkedCode } from '@/core/joinLink';
-import { fonts } from '@/core/theme';
+import { cream, fonts } from '@/core/theme';
 import { Segment, type SegmentItem, type SegmentStyle } from '@/kit/Segment';
 
 import { Viewfinder } from '../qr';
@@ -37,7 +37,7 @@ export type UnitStepProps = {
   linked?: LinkedCode | null;
 };
 
-const CREAM_60 = 'rgba(255,241,218,0.6)';
+const CREAM_60 = cream(0.6);
 
 /** The viewfinder's side for a window width. */
 export function viewfinderSide(W: number): number {
@@ -345,9 +345,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     padding: TAB_INSET,
     borderRadius: 999,
-    backgroundColor: 'rgba(255,241,218,0.06)',
+    backgroundColor: cream(0.06),
     borderWidth: 1,
-    borderColor: 'rgba(255,241,218,0.12)',
+    borderColor: cream(0.12),
   },
   thumb: {
     position: 'absolute',

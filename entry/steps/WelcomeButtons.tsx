@@ -1,7 +1,7 @@
 // The two ways in at the foot of the welcome stage, and the consent line with the legal pages.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fonts } from '@/core/theme';
+import { cream, fonts } from '@/core/theme';
 import { openLegal, type LegalKind } from '@/kit/files';
 
 import { Appear, Btn, C, Telegram, upIn } from '../ui';
@@ -59,5 +59,5 @@ const styles = StyleSheet.create({
     marginTop: 4,
     paddingHorizontal: 8,
   },
-  link: { color: 'rgba(255,241,218,0.82)', textDecorationLine: 'underline' },
+  link: { color: cream(0.82), textDecorationLine: 'underline' },
 });

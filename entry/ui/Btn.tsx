@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { ReduceMotion, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { fonts } from '@/core/theme';
+import { cream, fonts } from '@/core/theme';
 import { haptic } from '@/core/haptics';
 
 import { Arrow, Chevron } from './marks';
@@ -101,8 +101,8 @@ export function Chip({ label }: { label: string }) {
   );
 }
 
-const FAINT_FILL = 'rgba(255,241,218,0.07)';
-const FAINT_LINE = 'rgba(255,241,218,0.14)';
+const FAINT_FILL = cream(0.07);
+const FAINT_LINE = cream(0.14);
 
 const styles = StyleSheet.create({
   body: {

@@ -16,7 +16,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { NEVER } from '@/core/motion';
 import { haptic } from '@/core/haptics';
 import { useSvgId } from '@/core/svgId';
-import { fonts } from '@/core/theme';
+import { cream, fonts } from '@/core/theme';
 
 import { Appear } from './Appear';
 import {
@@ -38,7 +38,7 @@ import {
 import { Caret } from './marks';
 import { C, DROP, GLOW, IN_OUT, KNOCK, SOFT_POP, glowShadow, popIn } from './palette';
 
-const CREAM_35 = 'rgba(255,241,218,0.35)';
+const CREAM_35 = cream(0.35);
 
 export type CodeBoxesHandle = { focus: () => void; measure: () => void };
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Animated, { ReduceMotion, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { haptic } from '@/core/haptics';
-import { fonts } from '@/core/theme';
+import { cream, fonts } from '@/core/theme';
 
 import { Caret, Check } from './marks';
 import { C, POP, glowShadow } from './palette';
@@ -102,12 +102,12 @@ const styles = StyleSheet.create({
     ...glowShadow(0.08, 18),
   },
   fieldDone: { borderColor: C.warm, ...glowShadow(0.3, 24) },
-  label: { fontFamily: fonts.authBold, fontSize: 12, color: 'rgba(255,241,218,0.5)', letterSpacing: 0.3 },
+  label: { fontFamily: fonts.authBold, fontSize: 12, color: cream(0.5), letterSpacing: 0.3 },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 6, minHeight: 36 },
   figure: { fontFamily: fonts.textBold, color: C.warm, fontVariant: ['tabular-nums'] },
   code: { opacity: 0.55 },
   rest: { opacity: 0.25 },
-  divider: { width: 1.5, borderRadius: 1, backgroundColor: 'rgba(255,241,218,0.3)' },
+  divider: { width: 1.5, borderRadius: 1, backgroundColor: cream(0.3) },
   caret: { marginHorizontal: 1 },
   badge: {
     position: 'absolute',

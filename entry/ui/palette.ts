@@ -2,7 +2,7 @@
 import type { ViewStyle } from 'react-native';
 import { Easing, type EasingFunctionFactory } from 'react-native-reanimated';
 
-import { brand } from '@/core/theme';
+import { brand, cream } from '@/core/theme';
 
 /** The eight colour roles of the entry screens; the first four are the brand's own. */
 export const C = Object.freeze({
@@ -10,10 +10,10 @@ export const C = Object.freeze({
   gold: brand.gold,
   err: brand.error,
   ink: brand.ink,
-  dim: 'rgba(255,241,218,0.62)',
-  faint: 'rgba(255,241,218,0.45)',
-  boxBg: 'rgba(255,241,218,0.055)',
-  boxLine: 'rgba(255,241,218,0.16)',
+  dim: cream(0.62),
+  faint: cream(0.45),
+  boxBg: cream(0.055),
+  boxLine: cream(0.16),
 } as const);
 
 /** The warm glow under buttons, fields and boxes: the brand glow without its alpha. */

@@ -1,13 +1,13 @@
 // The text and layout styles that more than one entry step shares, created once.
 import { StyleSheet } from 'react-native';
 
-import { fonts } from '@/core/theme';
+import { cream, fonts } from '@/core/theme';
 
 import { C } from './palette';
 
 /** Dimmed creams of the step texts, between `dim` and full cream. */
-const CREAM_70 = 'rgba(255,241,218,0.7)';
-const CREAM_58 = 'rgba(255,241,218,0.58)';
+const CREAM_70 = cream(0.7);
+const CREAM_58 = cream(0.58);
 
 /** The title's font size as a share of the width it is given. */
 export const TITLE_RATIO = 0.115;

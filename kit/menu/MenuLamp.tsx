@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import Svg, { Defs, Ellipse, Line, LinearGradient, Path, Polygon, RadialGradient, Stop } from 'react-native-svg';
 
+import { cream } from '@/core/theme';
 import { LAMP, LAMP_DEFAULTS, SHADE_PATH, conePoints } from '@/core/lamp/geometry';
 import { useSvgId } from '@/core/svgId';
 
@@ -13,9 +14,9 @@ export const MENU_LAMP = Object.freeze({
   /** Distance of the shade's left edge from the header's left edge. */
   left: 28,
   cordWidth: 1.5,
-  cordColor: 'rgba(255,241,218,0.4)',
+  cordColor: cream(0.4),
   shade: Object.freeze({ width: LAMP.shadeBox.width, height: LAMP.shadeBox.height, color: LAMP_DEFAULTS.shade }),
-  rim: 'rgba(255,241,218,0.45)',
+  rim: cream(0.45),
   bulb: Object.freeze({ width: 16, height: 8, color: '#FFF6E6' }),
   halo: Object.freeze({ width: 60, height: 36, color: '#FFD99A', opacity: 0.85 }),
   cone: Object.freeze({ width: 250, height: 230, top: 35, color: '#FFD99A' }),

@@ -7,7 +7,7 @@ import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reani
 import { Icon, Logo } from '@/core/icons';
 import type { Membership } from '@/core/session';
 import { Leader } from '@/core/settings-kit';
-import { fonts, gold, type ThemeColors } from '@/core/theme';
+import { cream, fonts, gold, type ThemeColors } from '@/core/theme';
 import type { TourRegistry, TourView } from '@/kit/tour';
 
 import { MENU_ICONS, entrySub, entryTitle, pinLabel, pinTone, type MenuConfig, type MenuTone, type SectionKey } from './config';
@@ -402,25 +402,25 @@ const styles = StyleSheet.create({
   switchText: { fontFamily: fonts.textBold, fontSize: 12, color: MENU_COLORS.lightGold },
   otherRow: { paddingVertical: 8, paddingLeft: 24 },
   otherName: { fontFamily: fonts.textBold, fontSize: 13, color: MENU_COLORS.cream },
-  otherRole: { fontFamily: fonts.text, fontSize: 11, color: 'rgba(255,241,218,0.6)', marginTop: 1 },
+  otherRole: { fontFamily: fonts.text, fontSize: 11, color: cream(0.6), marginTop: 1 },
   shift: { gap: 6 },
   shiftTexts: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
   shiftLeft: { flexShrink: 0, fontFamily: fonts.textBold, fontSize: 13, color: MENU_COLORS.cream },
   shiftRight: { flex: 1, textAlign: 'right', fontFamily: fonts.textBold, fontSize: 13, color: MENU_COLORS.lightGold },
-  track: { height: 3, borderRadius: 2, backgroundColor: 'rgba(255,241,218,0.16)', justifyContent: 'center' },
+  track: { height: 3, borderRadius: 2, backgroundColor: cream(0.16), justifyContent: 'center' },
   trackFill: { position: 'absolute', left: 0, top: 0, bottom: 0, borderRadius: 2, backgroundColor: MENU_COLORS.gold },
   dotBox: { position: 'absolute', width: 21, height: 21, marginLeft: -10.5, alignItems: 'center', justifyContent: 'center' },
   dotHalo: { position: 'absolute', width: 21, height: 21, borderRadius: 10.5, backgroundColor: 'rgba(255,217,154,0.25)' },
   dot: { width: 11, height: 11, borderRadius: 5.5, backgroundColor: MENU_COLORS.lightGold },
   shiftEnds: { flexDirection: 'row', justifyContent: 'space-between' },
-  shiftEnd: { fontFamily: fonts.text, fontSize: 11, color: 'rgba(255,241,218,0.55)' },
+  shiftEnd: { fontFamily: fonts.text, fontSize: 11, color: cream(0.55) },
   pin: {
     alignItems: 'center',
     gap: 6,
     paddingVertical: 12,
     paddingHorizontal: 6,
     borderRadius: 16,
-    backgroundColor: 'rgba(255,241,218,0.06)',
+    backgroundColor: cream(0.06),
     borderWidth: 1,
     borderColor: 'rgba(255,217,154,0.18)',
   },

@@ -1,7 +1,8 @@
+import { cream } from '@/core/theme';
 // The colour of a check percent: green from 90, amber from 75, red below; a quiet grey without one.
 // Thresholds take the unrounded value, so 89.6 is still amber.
 export const TONE_COLORS = Object.freeze({
-  dark: Object.freeze({ none: 'rgba(255,241,218,0.4)', high: '#7FD39A', mid: '#F2B85B', low: '#FF8E78' }),
+  dark: Object.freeze({ none: cream(0.4), high: '#7FD39A', mid: '#F2B85B', low: '#FF8E78' }),
   light: Object.freeze({ none: '#B3AA9E', high: '#3E9B5F', mid: '#C98A1E', low: '#C2492E' }),
 });
 

@@ -11,7 +11,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { haptic } from '@/core/haptics';
 import { imageEdit } from '@/core/platform';
-import { brand, fonts } from '@/core/theme';
+import { brand, cream, fonts } from '@/core/theme';
 
 import { OwnWindow } from '../OwnWindow';
 import {
@@ -43,7 +43,7 @@ export const CROPPER_MOTION = Object.freeze({
 } as const);
 
 const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
-const CREAM_BORDER = 'rgba(255,241,218,0.22)';
+const CREAM_BORDER = cream(0.22);
 
 export type CropperProps = {
   /** The picture as taken; its width and height must be known. */
@@ -272,7 +272,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: fonts.text,
     fontSize: 13,
-    color: 'rgba(255,241,218,0.6)',
+    color: cream(0.6),
   },
   bar: { position: 'absolute', left: 20, right: 20, flexDirection: 'row', gap: 12 },
   button: {

@@ -1,3 +1,4 @@
+import { cream } from '@/core/theme';
 // Numbers of the scene header, its lamp, the progress ring and the percentage bars, kept apart
 // from the drawing so they can be checked on their own.
 
@@ -10,8 +11,8 @@ export const SCENE_COLORS = Object.freeze({
     Object.freeze({ offset: 1, color: '#040302' }),
   ]),
   title: '#FFF1DA',
-  sub: 'rgba(255,241,218,0.58)',
-  backFill: 'rgba(255,241,218,0.08)',
+  sub: cream(0.58),
+  backFill: cream(0.08),
 });
 
 export const SCENE_LAYOUT = Object.freeze({
@@ -44,7 +45,7 @@ export function sceneTargetId(key: unknown): string {
 
 export const LAMP_DEFAULTS = Object.freeze({
   glow: 0.34,
-  cord: 'rgba(255,241,218,0.35)',
+  cord: cream(0.35),
   height: 360,
   drop: 0,
 });

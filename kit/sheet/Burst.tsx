@@ -18,7 +18,7 @@ import Svg, { Circle, Defs, LinearGradient, Path, RadialGradient, Rect, Stop } f
 import { haptic } from '@/core/haptics';
 import { usePrefs } from '@/core/prefs';
 import { useSvgId } from '@/core/svgId';
-import { fonts, gold } from '@/core/theme';
+import { cream, fonts, gold } from '@/core/theme';
 
 import { glowShadow, speckOpacity, speckPlace } from './model';
 import { BURST_MOTION, curveEasing } from './motion';
@@ -26,13 +26,13 @@ import { BURST_MOTION, curveEasing } from './motion';
 export const BURST_LOOK = Object.freeze({
   nightCentre: '#1A150E',
   nightEdge: '#0A0806',
-  cord: 'rgba(255,241,218,0.35)',
+  cord: cream(0.35),
   shade: '#E9C487',
   bulb: '#FFF6E6',
   light: '#FFD99A',
   ringGlow: 'rgba(255,214,150,0.9)',
   title: '#FFF1DA',
-  note: 'rgba(255,241,218,0.62)',
+  note: cream(0.62),
 } as const);
 
 export const BURST_TITLE = 'Готово';

@@ -1,6 +1,6 @@
 // The shift reports' colours beside the theme's: badge tones, the amber of problems and the dark
 // header's inks, each pair picked to read at 4.5:1 on the cards and the header.
-import { brand, gold } from '@/core/theme';
+import { brand, cream, gold } from '@/core/theme';
 
 import type { BadgeTone } from './day';
 
@@ -26,8 +26,8 @@ export function amberLook(isDark: boolean): ToneLook {
 /** Inks of the header, dark in both themes. */
 export const HEADER = Object.freeze({
   text: brand.cream,
-  dim: 'rgba(255,241,218,0.66)',
-  chip: 'rgba(255,241,218,0.07)',
+  dim: cream(0.66),
+  chip: cream(0.07),
   chipBorder: 'rgba(255,217,154,0.18)',
   ink: gold.ink,
   inkDim: 'rgba(26,19,10,0.72)',

@@ -9,7 +9,7 @@ import Animated, { Easing, FadeIn, FadeOut, useAnimatedStyle, useSharedValue, wi
 import { haptic } from '@/core/haptics';
 import { documentPicker } from '@/core/platform';
 import { GoldFill } from '@/core/settings-kit';
-import { fonts, gold, useTheme } from '@/core/theme';
+import { cream, fonts, gold, useTheme } from '@/core/theme';
 import { Section } from '@/kit/cards';
 import { useBackWhile } from '@/kit/OwnWindow';
 import { MenuGroup, MenuItem } from '@/kit';
@@ -66,7 +66,7 @@ export const IMPORT_AREAS: readonly { key: Area; title: string; sub: string }[] 
 
 const PROGRESS = Object.freeze({ towards: 0.92, runMs: 6000, finishMs: 250 });
 const CREAM = '#FFF1DA';
-const CREAM_DIM = 'rgba(255,241,218,0.62)';
+const CREAM_DIM = cream(0.62);
 
 function movesOf(record: ScheduleRecord | null): Moves {
   return { ...(record?.moves ?? {}) };
@@ -446,12 +446,12 @@ const styles = StyleSheet.create({
   busyBox: { marginTop: 14, borderWidth: 1, borderColor: 'rgba(255,217,154,0.3)', borderRadius: 18, padding: 16, gap: 6 },
   dropTitle: { color: CREAM, fontFamily: fonts.textHeavy, fontSize: 15 },
   dropSub: { color: CREAM_DIM, fontFamily: fonts.textBold, fontSize: 12 },
-  track: { height: 6, borderRadius: 3, backgroundColor: 'rgba(255,241,218,0.12)', overflow: 'hidden', marginTop: 4 },
+  track: { height: 6, borderRadius: 3, backgroundColor: cream(0.12), overflow: 'hidden', marginTop: 4 },
   fill: { height: 6, borderRadius: 3, backgroundColor: WIZARD_LOOK.headerGold },
   cancel: { alignSelf: 'flex-start', marginTop: 4 },
   cancelText: { color: WIZARD_LOOK.headerGold, fontFamily: fonts.textHeavy, fontSize: 13, textDecorationLine: 'underline' },
   tiles: { flexDirection: 'row', gap: 8, marginTop: 14 },
-  tile: { flex: 1, borderRadius: 14, paddingVertical: 10, alignItems: 'center', backgroundColor: 'rgba(255,241,218,0.06)' },
+  tile: { flex: 1, borderRadius: 14, paddingVertical: 10, alignItems: 'center', backgroundColor: cream(0.06) },
   tileValue: { color: CREAM, fontFamily: fonts.display, fontSize: 18 },
   tileLabel: { color: CREAM_DIM, fontFamily: fonts.textBold, fontSize: 11, marginTop: 2 },
   body: { gap: 12, marginTop: 14 },

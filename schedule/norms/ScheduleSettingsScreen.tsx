@@ -8,7 +8,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { haptic } from '@/core/haptics';
 import { confirm } from '@/core/platform';
 import { Toggle } from '@/core/settings-kit';
-import { fonts, useTheme } from '@/core/theme';
+import { cream, fonts, useTheme } from '@/core/theme';
 import { Section } from '@/kit/cards';
 import { GoldButton } from '@/kit/controls/GoldButton';
 import { STEPPER_NAMES, Stepper as KitStepper } from '@/kit/controls/Stepper';
@@ -283,9 +283,9 @@ export function ScheduleSettingsScreen({ restaurant, areas, initial, onClose, on
 
 const styles = StyleSheet.create({
   head: { gap: 4 },
-  cap: { fontFamily: fonts.textHeavy, fontSize: 10, letterSpacing: 1.4, color: 'rgba(255,241,218,0.6)' },
+  cap: { fontFamily: fonts.textHeavy, fontSize: 10, letterSpacing: 1.4, color: cream(0.6) },
   total: { fontFamily: fonts.display, fontSize: 40, color: '#FFD99A' },
-  headNote: { fontFamily: fonts.textBold, fontSize: 12, color: 'rgba(255,241,218,0.7)' },
+  headNote: { fontFamily: fonts.textBold, fontSize: 12, color: cream(0.7) },
   spinner: { marginVertical: 24 },
   row: { flexDirection: 'row', gap: 8 },
   block: { gap: 12 },

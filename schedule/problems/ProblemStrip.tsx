@@ -18,7 +18,7 @@ import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 import { haptic } from '@/core/haptics';
 import { GoldFill } from '@/core/settings-kit';
 import { useSvgId } from '@/core/svgId';
-import { fonts, gold, useTheme } from '@/core/theme';
+import { cream, fonts, gold, useTheme } from '@/core/theme';
 import { useWrite } from '@/kit/write';
 
 import { useAs, scheduleWrites } from '../api';
@@ -261,11 +261,11 @@ const styles = StyleSheet.create({
   cardOn: { borderColor: '#FFD99A', shadowColor: '#FFD99A', shadowOpacity: 0.5, shadowRadius: 10, shadowOffset: { width: 0, height: 0 } },
   kicker: { fontFamily: fonts.textHeavy, fontSize: 10, letterSpacing: 1.4, color: '#EBBE7C' },
   title: { fontFamily: fonts.brand, fontSize: 20, color: '#FFF1DA' },
-  detail: { fontFamily: fonts.text, fontSize: 12.5, lineHeight: 17, minHeight: 34, color: 'rgba(255,241,218,0.62)' },
+  detail: { fontFamily: fonts.text, fontSize: 12.5, lineHeight: 17, minHeight: 34, color: cream(0.62) },
   buttons: { flexDirection: 'row', gap: 8, marginTop: 6 },
   quick: { flex: 1, height: 36, borderRadius: 12, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   quickText: { fontFamily: fonts.textHeavy, fontSize: 13, color: gold.ink },
-  more: { flex: 1, height: 36, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(255,241,218,0.1)' },
+  more: { flex: 1, height: 36, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: cream(0.1) },
   moreText: { fontFamily: fonts.textBold, fontSize: 13, color: '#FFF1DA' },
   panel: { borderRadius: 20, borderWidth: 1.5, padding: 14, gap: 8 },
   panelTitle: { fontFamily: fonts.brand, fontSize: 20 },

@@ -3,7 +3,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fonts } from '@/core/theme';
+import { cream, fonts } from '@/core/theme';
 
 export type CardProps = { cap: string; when: string; time: string; who?: string; dashed?: boolean };
 
@@ -38,12 +38,12 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     borderWidth: 1,
     borderColor: 'rgba(255,217,154,0.35)',
-    backgroundColor: 'rgba(255,241,218,0.06)',
+    backgroundColor: cream(0.06),
   },
   dashed: { borderStyle: 'dashed' },
   who: { fontFamily: fonts.brand, fontSize: 18, color: '#FFF1DA' },
-  cap: { fontFamily: fonts.textHeavy, fontSize: 10, letterSpacing: 0.8, color: 'rgba(255,241,218,0.6)' },
+  cap: { fontFamily: fonts.textHeavy, fontSize: 10, letterSpacing: 0.8, color: cream(0.6) },
   when: { fontFamily: fonts.display, fontSize: 20, color: '#FFD99A' },
   // Deepened from 35 % so the dash still reads at 4.5:1 on the night panel.
-  whenDashed: { color: 'rgba(255,241,218,0.5)' },
+  whenDashed: { color: cream(0.5) },
 });

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { haptic } from '@/core/haptics';
 import { GoldFill } from '@/core/settings-kit';
-import { fonts, gold, useTheme } from '@/core/theme';
+import { cream, fonts, gold, useTheme } from '@/core/theme';
 import { Section } from '@/kit/cards';
 import { MenuItem } from '@/kit/rows/MenuItem';
 import { useWrite } from '@/kit/write';
@@ -232,7 +232,7 @@ const styles = StyleSheet.create({
   pairBox: { gap: 10 },
   pair: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   arrow: { fontFamily: fonts.textHeavy, fontSize: 18, color: '#FFD99A' },
-  quote: { fontFamily: fonts.brand, fontSize: 17, color: 'rgba(255,241,218,0.8)', textAlign: 'center' },
+  quote: { fontFamily: fonts.brand, fontSize: 17, color: cream(0.8), textAlign: 'center' },
   strip: { flexDirection: 'row', gap: 5 },
   stripDay: { flex: 1, borderRadius: 10, borderWidth: 1.5, paddingVertical: 8, alignItems: 'center', gap: 2 },
   stripNum: { fontFamily: fonts.display, fontSize: 14 },

@@ -4,7 +4,7 @@ import { useReducer } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
-import { fonts, useTheme } from '@/core/theme';
+import { cream, fonts, useTheme } from '@/core/theme';
 import { Section } from '@/kit/cards';
 import { MenuItem } from '@/kit/rows/MenuItem';
 import { GoldButton, goldLook } from '@/kit/controls/GoldButton';
@@ -91,8 +91,8 @@ export function SwapWizard({ restaurant, as, upcoming, initial, initialMode = 'g
           const on = i <= view.step;
           return (
             <View key={label} style={styles.step}>
-              <View style={[styles.bar, { backgroundColor: on ? '#FFD99A' : 'rgba(255,241,218,0.15)' }]} />
-              <Text style={[styles.stepText, { color: on ? '#FFD99A' : 'rgba(255,241,218,0.5)' }]}>{label}</Text>
+              <View style={[styles.bar, { backgroundColor: on ? '#FFD99A' : cream(0.15) }]} />
+              <Text style={[styles.stepText, { color: on ? '#FFD99A' : cream(0.5) }]}>{label}</Text>
             </View>
           );
         })}

@@ -11,7 +11,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { GoldFill } from '@/core/settings-kit';
-import { fonts, gold, useTheme } from '@/core/theme';
+import { cream, fonts, gold, useTheme } from '@/core/theme';
 import { EmptyState } from '@/kit/EmptyState';
 import { OwnWindow } from '@/kit/OwnWindow';
 import { Skeleton } from '@/kit/Skeleton';
@@ -451,10 +451,10 @@ const styles = StyleSheet.create({
   hint: { fontFamily: fonts.text, fontSize: 12, marginTop: 12, textAlign: 'center' },
   emptyBox: { marginTop: 12 },
   tiles: { flexDirection: 'row', gap: 8, marginTop: 14 },
-  tile: { flex: 1, borderRadius: 14, padding: 10, backgroundColor: 'rgba(255,241,218,0.06)' },
+  tile: { flex: 1, borderRadius: 14, padding: 10, backgroundColor: cream(0.06) },
   tileValue: { fontFamily: fonts.display, fontSize: 18, color: '#FFF1DA' },
-  tileLabel: { fontFamily: fonts.text, fontSize: 11.5, color: 'rgba(255,241,218,0.7)' },
-  teamLine: { color: 'rgba(255,241,218,0.7)', fontFamily: fonts.text, fontSize: 13, marginTop: 14 },
+  tileLabel: { fontFamily: fonts.text, fontSize: 11.5, color: cream(0.7) },
+  teamLine: { color: cream(0.7), fontFamily: fonts.text, fontSize: 13, marginTop: 14 },
   sticky: { position: 'absolute', left: 16, right: 16 },
   brushBar: { position: 'absolute', left: 12, right: 12, borderRadius: 18, borderWidth: 1, paddingVertical: 10, gap: 8 },
   brushHint: { fontFamily: fonts.textBold, fontSize: 12, paddingHorizontal: 14 },

@@ -17,7 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { haptic } from '@/core/haptics';
 import { useSystemReducedMotionOrNull, NEVER } from '@/core/motion';
 import { GoldFill } from '@/core/settings-kit';
-import { fonts, gold } from '@/core/theme';
+import { cream, fonts, gold } from '@/core/theme';
 
 import { Appear } from '../swap/Appear';
 import { DoneButton, LampScene } from '../swap/Celebration';
@@ -226,5 +226,5 @@ const styles = StyleSheet.create({
   flyerText: { fontFamily: fonts.display, fontSize: 10, color: gold.ink },
   texts: { position: 'absolute', left: 24, right: 24, alignItems: 'center', gap: 8 },
   title: { fontFamily: fonts.brand, fontSize: 34, color: '#FFF1DA', textAlign: 'center' },
-  sub: { fontFamily: fonts.textBold, fontSize: 13, color: 'rgba(255,241,218,0.62)', textAlign: 'center' },
+  sub: { fontFamily: fonts.textBold, fontSize: 13, color: cream(0.62), textAlign: 'center' },
 });

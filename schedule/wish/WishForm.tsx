@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
-import { fonts, useTheme } from '@/core/theme';
+import { cream, fonts, useTheme } from '@/core/theme';
 import { Section } from '@/kit/cards';
 import { GoldButton } from '@/kit/controls/GoldButton';
 import { useWrite } from '@/kit/write';
@@ -221,7 +221,7 @@ const styles = StyleSheet.create({
   head: { gap: 4 },
   cap: { fontFamily: fonts.textHeavy, fontSize: 10, letterSpacing: 1.4, color: '#FFD99A' },
   big: { fontFamily: fonts.brand, fontSize: 30, color: '#FFF1DA' },
-  headNote: { fontFamily: fonts.textBold, fontSize: 12, color: 'rgba(255,241,218,0.7)' },
+  headNote: { fontFamily: fonts.textBold, fontSize: 12, color: cream(0.7) },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: `${100 / 7}%`, padding: 2 },
   wd: { fontFamily: fonts.textBold, fontSize: 11, textAlign: 'center', paddingVertical: 4 },

@@ -7,7 +7,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { haptic } from '@/core/haptics';
 import { confirm } from '@/core/platform';
-import { fonts, useTheme } from '@/core/theme';
+import { cream, fonts, useTheme } from '@/core/theme';
 import { Section } from '@/kit/cards';
 import { openFile } from '@/kit';
 import { MenuItem } from '@/kit/rows/MenuItem';
@@ -327,11 +327,11 @@ function PersonCalendar({ round, days }: { round: WishRound; days: Readonly<Reco
 
 const styles = StyleSheet.create({
   head: { gap: 6 },
-  cap: { fontFamily: fonts.textHeavy, fontSize: 10, letterSpacing: 1.4, color: 'rgba(255,241,218,0.6)' },
+  cap: { fontFamily: fonts.textHeavy, fontSize: 10, letterSpacing: 1.4, color: cream(0.6) },
   big: { fontFamily: fonts.display, fontSize: 30, color: '#FFD99A' },
-  track: { height: 10, borderRadius: 5, backgroundColor: 'rgba(255,241,218,0.14)', overflow: 'hidden' },
+  track: { height: 10, borderRadius: 5, backgroundColor: cream(0.14), overflow: 'hidden' },
   fill: { height: 10, borderRadius: 5, backgroundColor: '#FFD99A' },
-  headNote: { fontFamily: fonts.textBold, fontSize: 12, color: 'rgba(255,241,218,0.7)' },
+  headNote: { fontFamily: fonts.textBold, fontSize: 12, color: cream(0.7) },
   spinner: { marginVertical: 24 },
   list: { gap: 8 },
   more: { fontFamily: fonts.textBold, fontSize: 13, textAlign: 'center', paddingVertical: 8 },

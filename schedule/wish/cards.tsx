@@ -8,7 +8,7 @@ import { haptic } from '@/core/haptics';
 import { HangLamp } from '@/core/lamp';
 import { GoldFill } from '@/core/settings-kit';
 import { useSvgId } from '@/core/svgId';
-import { brand, fonts, gold } from '@/core/theme';
+import { brand, cream, fonts, gold } from '@/core/theme';
 
 import { dayShort } from '../texts';
 import type { WishProgress, WishRound } from '../types';
@@ -28,8 +28,8 @@ import {
 import { remindLabel, useRemind } from './useRemind';
 
 const CREAM = brand.cream;
-const CREAM_DIM = 'rgba(255,241,218,0.7)';
-const TRACK = 'rgba(255,241,218,0.12)';
+const CREAM_DIM = cream(0.7);
+const TRACK = cream(0.12);
 
 export function WishCardBack({ id, prefix }: { id: number; prefix: 'wi' | 'wc' | 'wb' | 'wh' }) {
   const gradient = useSvgId(`${prefix}${id}`);
@@ -319,7 +319,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: 'rgba(255,241,218,0.25)',
+    borderColor: cream(0.25),
   },
   secondText: { color: CREAM, fontFamily: fonts.textBold, fontSize: 13 },
   homeTitle: { flexDirection: 'row', alignItems: 'baseline', gap: 8, flexWrap: 'wrap' },

@@ -1,5 +1,6 @@
 // Wish round card rules: days left before a deadline, the deadline ring, answer counts, the home
 // timeline and the colours of the invite card's day strip.
+import { cream } from '@/core/theme';
 import { DAY_MS, plural } from '@/kit/format';
 
 import { d, dayDiff } from '../texts';
@@ -80,7 +81,7 @@ export const MARK_COLORS: Readonly<Record<string, string>> = Object.freeze({
 });
 
 export const OWN_TIME_COLOR = '#FFD99A';
-export const EMPTY_DOT = 'rgba(255,241,218,0.12)';
+export const EMPTY_DOT = cream(0.12);
 
 export function markColor(mark: WishDayMark | undefined): string {
   if (mark === undefined || mark === '') return EMPTY_DOT;

@@ -12,7 +12,7 @@ import { useSystemReducedMotion } from '@/core/motion';
 import { GoldFill } from '@/core/settings-kit';
 import { dropShadow } from '@/core/settings-kit/shadow';
 import { useSvgId } from '@/core/svgId';
-import { fonts, gold } from '@/core/theme';
+import { cream, fonts, gold } from '@/core/theme';
 import { Piece } from '@/kit/confetti';
 import { OwnWindow } from '@/kit/OwnWindow';
 import { Enter } from '@/kit/motion';
@@ -187,7 +187,7 @@ const styles = StyleSheet.create({
   more: {
     height: 52,
     borderRadius: 16,
-    backgroundColor: 'rgba(255,241,218,0.08)',
+    backgroundColor: cream(0.08),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -16,7 +16,7 @@ import { useSystemReducedMotion } from '@/core/motion';
 import { useAuth } from '@/core/session';
 import { GoldFill, Toast, nextToast } from '@/core/settings-kit';
 import { useSvgId } from '@/core/svgId';
-import { fonts, gold, useTheme } from '@/core/theme';
+import { cream, fonts, gold, useTheme } from '@/core/theme';
 import { ViewAsBanner, useViewAs } from '@/core/viewAs';
 import { useLater } from '@/kit/later';
 import { TopFill, useRefresh } from '@/kit/refresh';
@@ -392,7 +392,7 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     paddingHorizontal: 16,
     paddingVertical: 8,
-    backgroundColor: 'rgba(255,241,218,0.06)',
+    backgroundColor: cream(0.06),
     borderWidth: 1,
     borderColor: 'rgba(255,217,154,0.25)',
     maxWidth: '100%',
@@ -425,7 +425,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,241,218,0.08)',
+    backgroundColor: cream(0.08),
   },
   prizesText: { fontFamily: fonts.textHeavy, fontSize: 14.5, color: WHEEL_LOOK.cream },
   headRow: { flexDirection: 'row', alignItems: 'baseline', marginTop: 22, marginBottom: 10 },

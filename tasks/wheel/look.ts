@@ -1,3 +1,4 @@
+import { cream } from '@/core/theme';
 // The wheel's fixed colours: the drawing, the header's glow and the overlays keep them in both
 // themes (the page's accent gold is the section's, in ../look).
 export const WHEEL_LOOK = Object.freeze({
@@ -15,13 +16,13 @@ export const WHEEL_LOOK = Object.freeze({
   hubGlow: 'rgba(255,217,154,0.6)',
   hubSub: 'rgba(26,19,10,0.7)',
   hubOff: '#1D1913',
-  hubOffInk: 'rgba(255,241,218,0.6)',
+  hubOffInk: cream(0.6),
   ink: '#1A130A',
   gold: '#FFD99A',
   strip: '#D7AE6E',
   cream: '#FFF1DA',
-  creamDim: 'rgba(255,241,218,0.6)',
+  creamDim: cream(0.6),
   chipBadge: 'rgba(255,217,154,0.15)',
-  chipName: 'rgba(255,241,218,0.82)',
-  chipGround: 'rgba(255,241,218,0.06)',
+  chipName: cream(0.82),
+  chipGround: cream(0.06),
 });

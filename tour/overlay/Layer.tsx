@@ -5,7 +5,7 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-na
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { brand, fonts } from '@/core/theme';
+import { brand, cream, fonts } from '@/core/theme';
 
 import { Backdrop } from './Backdrop';
 import { OVERLAY_MOTION } from './motion';
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.textBold,
     fontSize: 15,
     lineHeight: 22,
-    color: 'rgba(255,241,218,0.7)',
+    color: cream(0.7),
     textAlign: 'center',
   },
 });

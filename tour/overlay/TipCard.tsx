@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react
 import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { GoldFill } from '@/core/settings-kit';
-import { brand, fonts, gold } from '@/core/theme';
+import { brand, cream, fonts, gold } from '@/core/theme';
 
 import type { TourStep } from '../script';
 
@@ -76,26 +76,26 @@ const styles = StyleSheet.create({
   },
   head: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   title: { flex: 1, fontFamily: fonts.brand, fontSize: 24, lineHeight: 28, color: brand.bulb },
-  skip: { marginTop: 5, fontFamily: fonts.textHeavy, fontSize: 12.5, color: 'rgba(255,241,218,0.5)' },
+  skip: { marginTop: 5, fontFamily: fonts.textHeavy, fontSize: 12.5, color: cream(0.5) },
   text: {
     marginTop: 6,
     fontFamily: fonts.textBold,
     fontSize: 14.5,
     lineHeight: 20,
-    color: 'rgba(255,241,218,0.86)',
+    color: cream(0.86),
   },
   foot: { marginTop: 14, flexDirection: 'row', alignItems: 'center', gap: 10 },
-  counter: { fontFamily: fonts.textBold, fontSize: 12, color: 'rgba(255,241,218,0.5)' },
-  track: { flex: 1, height: 3, borderRadius: 2, backgroundColor: 'rgba(255,241,218,0.12)', overflow: 'hidden' },
+  counter: { fontFamily: fonts.textBold, fontSize: 12, color: cream(0.5) },
+  track: { flex: 1, height: 3, borderRadius: 2, backgroundColor: cream(0.12), overflow: 'hidden' },
   bar: { height: 3, borderRadius: 2, backgroundColor: brand.gold },
   back: {
     height: 38,
     paddingHorizontal: 14,
     borderRadius: 12,
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,241,218,0.08)',
+    backgroundColor: cream(0.08),
     borderWidth: 1,
-    borderColor: 'rgba(255,241,218,0.12)',
+    borderColor: cream(0.12),
   },
   faded: { opacity: 0.3 },
   backText: { fontFamily: fonts.textHeavy, fontSize: 13.5, color: brand.cream },

@@ -2,7 +2,7 @@
 // it, a larger title), and the quiet "later" link.
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { fonts } from '@/core/theme';
+import { cream, fonts } from '@/core/theme';
 import { goldLook } from '@/kit/controls/GoldButton';
 
 import { OVERLAY_MOTION } from './motion';
@@ -28,5 +28,5 @@ export function LaterLink({ title, onPress }: LaterLinkProps) {
 
 const styles = StyleSheet.create({
   link: { marginTop: 18, paddingVertical: 6, paddingHorizontal: 12 },
-  linkText: { fontFamily: fonts.textHeavy, fontSize: 14, color: 'rgba(255,241,218,0.6)' },
+  linkText: { fontFamily: fonts.textHeavy, fontSize: 14, color: cream(0.6) },
 });

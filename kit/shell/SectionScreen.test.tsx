@@ -66,7 +66,7 @@ describe('SectionScreen', () => {
 
   // The schedule's day header and table follow the page through this value: a stale one pins the header wrong.
   it.each([
-    ['scrolled down', 320],
+    ['scrolled down', 120],
     ['over-scrolled past the top', -45],
   ])('keeps the section’s scroll value at the offset when %s', (_, offset) => {
     const scrollY = makeMutable(0);
@@ -77,6 +77,6 @@ describe('SectionScreen', () => {
 
   it('still scrolls without a scroll value', () => {
     draw({});
-    expect(() => fireEvent.scroll(screen.getByTestId('frame'), { nativeEvent: { contentOffset: { x: 0, y: 200 } } })).not.toThrow();
+    expect(() => fireEvent.scroll(screen.getByTestId('frame'), { nativeEvent: { contentOffset: { x: 0, y: 100 } } })).not.toThrow();
   });
 });

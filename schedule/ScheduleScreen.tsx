@@ -3,20 +3,20 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
 import { haptic } from '@/core/haptics';
 import { useAuth } from '@/core/session';
 import { GoldFill, Toast, nextToast, type ToastRecord } from '@/core/settings-kit';
-import { cream, fonts, gold, useTheme } from '@/core/theme';
+import { cream, fonts, gold } from '@/core/theme';
 import { ViewAsBanner, useViewAs } from '@/core/viewAs';
 import { modesOf } from '@/calendar';
 import { useLater } from '@/kit/later';
-import { TopFill, useRefresh } from '@/kit/refresh';
 import { PlusButton, Scene } from '@/kit/scene';
 import { Segment, type SegmentItem, type SegmentStyle } from '@/kit/Segment';
-import { TourTarget, useTourAction, useTourScroll } from '@/tour';
+import { SectionScreen } from '@/kit/shell';
+import { TourTarget, useTourAction } from '@/tour';
 
 import {
   SCHEDULE,
@@ -54,7 +54,6 @@ type Zone = 'mine' | 'team';
 export function ScheduleScreen() {
   const router = useRouter();
   const client = useQueryClient();
-  const { colors } = useTheme();
   const { membership } = useAuth();
   const { viewAs } = useViewAs();
   const as = useAs();
@@ -126,8 +125,6 @@ export function ScheduleScreen() {
   );
   useScheduleLinks(wishes.data, swaps.data, onLink);
 
-  const scroll = useRef<ScrollView>(null);
-  useTourScroll('schedule', scroll);
   useTourAction('schedule.new', () => openSheet({ kind: 'newSchedule' }));
   useTourAction('close:schedule.new', closeSheet);
 
@@ -135,7 +132,6 @@ export function ScheduleScreen() {
     () => (restaurant !== null ? client.invalidateQueries({ queryKey: [SCHEDULE] }) : undefined),
     [client, restaurant],
   );
-  const refresh = useRefresh(next.isRefetching || current.isRefetching, onRefresh, false, scroll, SCHEDULE_TITLE);
   const back = useCallback(() => {
     if (router.canGoBack()) router.back();
   }, [router]);
@@ -143,6 +139,8 @@ export function ScheduleScreen() {
   // The table's sideways offset, shared by the body and both day headers on the UI thread.
   const scrollX = useSharedValue(0);
   const headerY = useSharedValue(-1);
+  // The page's vertical offset, which the day header and the table's own header follow.
+  const pageY = useSharedValue(0);
   const body = useRef<ScrollView>(null);
 
   const onRemoved = useCallback(() => {
@@ -255,121 +253,10 @@ export function ScheduleScreen() {
   const brushBar = zone === 'team' && shown !== null && isDraft && canEdit && !full;
   const dayWindow = calendar.data && mode ? { data: calendar.data, mode } : null;
 
-  return (
-    <View style={[styles.root, { backgroundColor: colors.bg }]}>
-      <StatusBar barStyle="light-content" />
-      <ScrollView
-        ref={scroll}
-        testID="schedule-screen"
-        style={styles.root}
-        contentContainerStyle={[styles.content, { paddingBottom: brushBar ? 140 : 40 }]}
-        refreshControl={refresh.control}
-        onScroll={refresh.onScroll}
-        scrollEventThrottle={16}
-      >
-        <TopFill />
-        <TourTarget id="schedule.top">
-          <Scene title={SCHEDULE_TITLE} sub={sub} high menu onBack={back} right={plus}>
-            <ZoneSwitch zone={zone} onZone={setZone} />
-            {zone === 'mine' ? (
-              <>
-                <MineSummary
-                  next={next.data}
-                  today={today}
-                  canCreate={canCreate}
-                  group={group}
-                  onSwap={(date) => openSheet({ kind: 'swapMode', date })}
-                  onMates={() => openSheet({ kind: 'mates' })}
-                />
-                <MonthTiles reply={monthReply} month={month} />
-              </>
-            ) : (
-              <TeamSummary current={current.data} />
-            )}
-          </Scene>
-        </TourTarget>
-        <View style={styles.body}>
-          <ViewAsBanner />
-          {zone === 'mine' ? (
-            <>
-              {(wishBoard?.mine ?? []).map((round, i) =>
-                i === 0 ? (
-                  <TourTarget key={`i${round.id}`} id="schedule.wish">
-                    <WishInvite round={round} onPress={() => setLayer({ kind: 'wishForm', round })} />
-                  </TourTarget>
-                ) : (
-                  <WishInvite key={`i${round.id}`} round={round} onPress={() => setLayer({ kind: 'wishForm', round })} />
-                ),
-              )}
-              {(wishBoard?.managed ?? [])
-                .filter((r) => r.status === 'open')
-                .map((round) => (
-                  <WishCollecting
-                    key={`c${round.id}`}
-                    round={round}
-                    restaurant={restaurant}
-                    onOpen={() => setLayer({ kind: 'roundScreen', roundId: round.id })}
-                  />
-                ))}
-              {(wishBoard?.managed ?? [])
-                .filter((r) => r.status === 'built' && r.schedule_status === 'draft')
-                .map((round) => (
-                  <WishBuilt
-                    key={`b${round.id}`}
-                    round={round}
-                    onDraft={() => showSchedule(round.schedule_id ?? null, true)}
-                    onWishes={() => setLayer({ kind: 'roundScreen', roundId: round.id })}
-                  />
-                ))}
-              {banners}
-              <MonthCard
-                month={month}
-                reply={monthReply}
-                calendar={calendar.data}
-                today={today}
-                onStep={(by) => setMonth((m) => stepMonth(m, by))}
-                onDay={onDay}
-              />
-              <Attendance reply={monthReply} />
-              {noShifts ? <PeriodBanner periods={next.data?.periods} onShow={setMonth} /> : null}
-              <Upcoming shifts={upcomingShifts} today={today} onSwap={() => openSheet({ kind: 'swapMode', date: null })} />
-              <OwnSwaps swaps={(board?.mine ?? []).filter((s) => s.i_requested)} busy={actions.cancelling} onCancel={(s) => void actions.cancel(s)} />
-            </>
-          ) : (
-            <TeamZone
-              current={current.data}
-              stale={current.isPlaceholderData}
-              list={list.data}
-              view={view}
-              today={today}
-              period={periodKind}
-              zoom={zoom}
-              focus={focus}
-              staffRights={staffRights}
-              restaurant={restaurant}
-              scrollX={scrollX}
-              bodyRef={body}
-              headerY={headerY}
-              pageY={refresh.y}
-              onChoose={setChosen}
-              onSlice={setSlice}
-              onZoomStep={onZoomStep}
-              onView={() => openSheet({ kind: 'view' })}
-              onPublish={setPublishing}
-              onUpdated={edits.updated}
-              onFocus={onFocus}
-              onRules={ruleAreas.length ? openRules : undefined}
-              say={say}
-              {...handlers}
-            >
-              {banners}
-            </TeamZone>
-          )}
-        </View>
-      </ScrollView>
-      {refresh.indicator}
+  const over = (
+    <>
       {zone === 'team' && view && !full ? (
-        <StickyHeader view={view} today={today} zoom={zoom} focus={focus} scrollX={scrollX} headerY={headerY} pageY={refresh.y} />
+        <StickyHeader view={view} today={today} zoom={zoom} focus={focus} scrollX={scrollX} headerY={headerY} pageY={pageY} />
       ) : null}
       {brushBar && shown ? <BrushBar schedule={shown} brush={brush} onBrush={setBrush} onAddRow={() => openSheet({ kind: 'addRow' })} /> : null}
 
@@ -438,7 +325,121 @@ export function ScheduleScreen() {
 
       <ScheduleCards o={o} restaurant={restaurant} restaurantName={membership?.restaurant.name ?? ''} as={as} day={dayWindow} />
       <Toast message={toast.message} seq={toast.seq} />
-    </View>
+    </>
+  );
+
+  return (
+    <SectionScreen
+      title={SCHEDULE_TITLE}
+      busy={next.isRefetching || current.isRefetching}
+      onRefresh={onRefresh}
+      tourScroll="schedule"
+      testID="schedule-screen"
+      scrollY={pageY}
+      contentStyle={brushBar ? styles.brushRoom : undefined}
+      header={
+        <TourTarget id="schedule.top">
+          <Scene title={SCHEDULE_TITLE} sub={sub} high menu onBack={back} right={plus}>
+            <ZoneSwitch zone={zone} onZone={setZone} />
+            {zone === 'mine' ? (
+              <>
+                <MineSummary
+                  next={next.data}
+                  today={today}
+                  canCreate={canCreate}
+                  group={group}
+                  onSwap={(date) => openSheet({ kind: 'swapMode', date })}
+                  onMates={() => openSheet({ kind: 'mates' })}
+                />
+                <MonthTiles reply={monthReply} month={month} />
+              </>
+            ) : (
+              <TeamSummary current={current.data} />
+            )}
+          </Scene>
+        </TourTarget>
+      }
+      over={over}
+    >
+      <View style={styles.body}>
+        <ViewAsBanner />
+        {zone === 'mine' ? (
+          <>
+            {(wishBoard?.mine ?? []).map((round, i) =>
+              i === 0 ? (
+                <TourTarget key={`i${round.id}`} id="schedule.wish">
+                  <WishInvite round={round} onPress={() => setLayer({ kind: 'wishForm', round })} />
+                </TourTarget>
+              ) : (
+                <WishInvite key={`i${round.id}`} round={round} onPress={() => setLayer({ kind: 'wishForm', round })} />
+              ),
+            )}
+            {(wishBoard?.managed ?? [])
+              .filter((r) => r.status === 'open')
+              .map((round) => (
+                <WishCollecting
+                  key={`c${round.id}`}
+                  round={round}
+                  restaurant={restaurant}
+                  onOpen={() => setLayer({ kind: 'roundScreen', roundId: round.id })}
+                />
+              ))}
+            {(wishBoard?.managed ?? [])
+              .filter((r) => r.status === 'built' && r.schedule_status === 'draft')
+              .map((round) => (
+                <WishBuilt
+                  key={`b${round.id}`}
+                  round={round}
+                  onDraft={() => showSchedule(round.schedule_id ?? null, true)}
+                  onWishes={() => setLayer({ kind: 'roundScreen', roundId: round.id })}
+                />
+              ))}
+            {banners}
+            <MonthCard
+              month={month}
+              reply={monthReply}
+              calendar={calendar.data}
+              today={today}
+              onStep={(by) => setMonth((m) => stepMonth(m, by))}
+              onDay={onDay}
+            />
+            <Attendance reply={monthReply} />
+            {noShifts ? <PeriodBanner periods={next.data?.periods} onShow={setMonth} /> : null}
+            <Upcoming shifts={upcomingShifts} today={today} onSwap={() => openSheet({ kind: 'swapMode', date: null })} />
+            <OwnSwaps swaps={(board?.mine ?? []).filter((s) => s.i_requested)} busy={actions.cancelling} onCancel={(s) => void actions.cancel(s)} />
+          </>
+        ) : (
+          <TeamZone
+            current={current.data}
+            stale={current.isPlaceholderData}
+            list={list.data}
+            view={view}
+            today={today}
+            period={periodKind}
+            zoom={zoom}
+            focus={focus}
+            staffRights={staffRights}
+            restaurant={restaurant}
+            scrollX={scrollX}
+            bodyRef={body}
+            headerY={headerY}
+            pageY={pageY}
+            onChoose={setChosen}
+            onSlice={setSlice}
+            onZoomStep={onZoomStep}
+            onView={() => openSheet({ kind: 'view' })}
+            onPublish={setPublishing}
+            onUpdated={edits.updated}
+            onFocus={onFocus}
+            onRules={ruleAreas.length ? openRules : undefined}
+            say={say}
+            {...handlers}
+          >
+            {banners}
+          </TeamZone>
+        )}
+      </View>
+    </SectionScreen>
   );
 }
 
@@ -464,8 +465,8 @@ function ZoneSwitch({ zone, onZone }: { zone: Zone; onZone: (zone: Zone) => void
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 40 },
+  // Room under the content for the brush bar laid over it.
+  brushRoom: { paddingBottom: 140 },
   body: { gap: 0 },
   zones: { flexDirection: 'row', borderRadius: 14, padding: 3, backgroundColor: cream(0.06) },
   zone: { flex: 1, height: 36, borderRadius: 12, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },

@@ -1,5 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView, Text } from 'react-native';
+import { makeMutable } from 'react-native-reanimated';
 
 import { TourRegistryContext, type TourRegistry } from '@/kit/tour';
 
@@ -61,5 +62,21 @@ describe('SectionScreen', () => {
     draw({ scene: { title: 'Стоп и GO', sub: 'Белый Сад', children: <Text>Лента смены</Text> } });
     expect(screen.getByText('Стоп и GO')).toBeTruthy();
     expect(screen.getByText('Лента смены')).toBeTruthy();
+  });
+
+  // The schedule's day header and table follow the page through this value: a stale one pins the header wrong.
+  it.each([
+    ['scrolled down', 120],
+    ['over-scrolled past the top', -45],
+  ])('keeps the section’s scroll value at the offset when %s', (_, offset) => {
+    const scrollY = makeMutable(0);
+    draw({ scrollY });
+    fireEvent.scroll(screen.getByTestId('frame'), { nativeEvent: { contentOffset: { x: 0, y: offset } } });
+    expect(scrollY.get()).toBe(offset);
+  });
+
+  it('still scrolls without a scroll value', () => {
+    draw({});
+    expect(() => fireEvent.scroll(screen.getByTestId('frame'), { nativeEvent: { contentOffset: { x: 0, y: 100 } } })).not.toThrow();
   });
 });

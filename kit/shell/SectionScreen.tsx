@@ -4,7 +4,18 @@
 // body and whatever lies over the screen (sheets, windows, toasts).
 import { useRouter } from 'expo-router';
 import { useCallback, useRef, type ReactNode, type RefObject } from 'react';
-import { ScrollView, StatusBar, StyleSheet, View, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollViewProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import type { SharedValue } from 'react-native-reanimated';
 
 import { useTheme } from '@/core/theme';
 
@@ -39,6 +50,8 @@ export type SectionScreenProps = {
   tourScroll?: string;
   /** Tells the tour the user is at this place, with the scroll view. */
   tourPlace?: string;
+  /** Kept at the vertical offset (negative while over-scrolled), for a body or overlay that follows the page. */
+  scrollY?: SharedValue<number>;
   testID?: string;
   /** Laid over the default content style (16 aside, 40 below, grows to the screen). */
   contentStyle?: StyleProp<ViewStyle>;
@@ -63,6 +76,7 @@ export function SectionScreen({
   scrollRef,
   tourScroll,
   tourPlace,
+  scrollY,
   testID,
   contentStyle,
   stickyBody,
@@ -79,6 +93,14 @@ export function SectionScreen({
   const back = useCallback(() => {
     if (router.canGoBack()) router.back();
   }, [router]);
+  const track = pull.onScroll;
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      track(event);
+      scrollY?.set(event.nativeEvent.contentOffset.y);
+    },
+    [track, scrollY],
+  );
 
   // The scroll view counts its children (nested arrays flattened, nothing left out) for sticky
   // headers: the fill and the header come first.
@@ -94,7 +116,7 @@ export function SectionScreen({
         style={styles.root}
         contentContainerStyle={[styles.content, contentStyle]}
         refreshControl={pull.control}
-        onScroll={pull.onScroll}
+        onScroll={onScroll}
         scrollEventThrottle={16}
         stickyHeaderIndices={sticky}
         keyboardShouldPersistTaps={keyboardShouldPersistTaps}

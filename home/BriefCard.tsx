@@ -8,7 +8,7 @@ import { GoldFill } from '@/core/settings-kit';
 import { fonts, gold } from '@/core/theme';
 
 import type { HomeBlock } from './api';
-import { useExpand, type ExpandRect, type ExpandValue } from './expand';
+import { useExpand, type ExpandRect, type ExpandValue } from '@/kit/expand';
 import { EXPAND_MOTION } from './motion';
 import type { Go } from './types';
 

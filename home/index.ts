@@ -26,5 +26,5 @@ export { OpenStaffContext, PreviewContext, useOpenStaff, usePreview, type OpenSt
 export { HomeRoute } from './HomeRoute';
 export { HomeScreen } from './HomeScreen';
 export { HistoryScreen } from './HistoryScreen';
-export { ExpandProvider, useExpand, type ExpandRect, type ExpandValue } from './expand';
+export { ExpandProvider, useExpand, type ExpandRect, type ExpandValue } from '@/kit/expand';
 export { USAGE, dayNumber, fresh, load, parseUsage, recordOpen, useUsage, type UsageCounters } from '@/core/home/usage';

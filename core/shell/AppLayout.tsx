@@ -11,7 +11,7 @@ import { Concealed } from '@/core/platform';
 import { useTheme } from '@/core/theme';
 import { ViewAsProvider } from '@/core/viewAs';
 import { HomePrefetch } from '@/core/home';
-import { ExpandProvider } from '@/home/expand';
+import { ExpandProvider } from '@/kit/expand';
 import { SectionWarmup } from '@/kit/route/warm';
 import { TourProvider } from '@/tour';
 

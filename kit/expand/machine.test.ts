@@ -1,4 +1,4 @@
-import { EXPAND_IDLE, expandEnd, expandFading, expandGrown, expandOpen, type ExpandState } from './expandMachine';
+import { EXPAND_IDLE, expandEnd, expandFading, expandGrown, expandOpen, type ExpandState } from './machine';
 
 const growing: ExpandState = { phase: 'growing', run: 3 };
 const held: ExpandState = { phase: 'held', run: 3 };

@@ -13,7 +13,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { usePrefs } from '@/core/prefs';
 
-import { EXPAND_IDLE, expandEnd, expandFading, expandGrown, expandOpen, type ExpandState } from './expandMachine';
+import { EXPAND_IDLE, expandEnd, expandFading, expandGrown, expandOpen, type ExpandState } from './machine';
 import { EXPAND_MOTION } from './motion';
 
 export type ExpandRect = { x: number; y: number; w: number; h: number };

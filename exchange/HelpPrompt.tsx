@@ -9,9 +9,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { useSystemReducedMotion, NEVER } from '@/core/motion';
-import { GoldFill } from '@/core/settings-kit';
-import { brand, cream, fonts, gold } from '@/core/theme';
+import { brand, cream, fonts } from '@/core/theme';
 import { Lamp, Radar } from '@/kit';
+import { GoldButton } from '@/kit/controls/GoldButton';
 
 import { PROMPT_MOTION } from './motion';
 import type { HelpPlace } from './records';
@@ -77,15 +77,7 @@ export function HelpPrompt({ busy, places, onAllow, onLater }: HelpPromptProps) 
         </Animated.Text>
       </View>
       <Animated.View style={[styles.buttons, { bottom: insets.bottom + PROMPT_LOOK.buttonsBottom }, buttons]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ busy }}
-          onPress={onAllow}
-          style={({ pressed }) => [styles.allow, pressed && styles.allowPressed]}
-        >
-          <GoldFill radius={16} />
-          <Text style={styles.allowText}>Показать рядом</Text>
-        </Pressable>
+        <GoldButton label="Показать рядом" busy={busy} onPress={onAllow} />
         <Pressable accessibilityRole="button" onPress={onLater} style={({ pressed }) => [styles.later, pressed && styles.laterPressed]}>
           <Text style={styles.laterText}>Без расстояний</Text>
         </Pressable>
@@ -138,9 +130,6 @@ const styles = StyleSheet.create({
   title: { fontFamily: fonts.brand, fontSize: 34, lineHeight: 38, color: PROMPT_LOOK.cream, marginTop: 10, textAlign: 'center' },
   text: { fontFamily: fonts.textBold, fontSize: 13.5, lineHeight: 20, color: PROMPT_LOOK.text, marginTop: 12, textAlign: 'center' },
   buttons: { position: 'absolute', left: 22, right: 22, gap: 8 },
-  allow: { height: 54, borderRadius: 16, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  allowPressed: { transform: [{ scale: 0.98 }] },
-  allowText: { fontFamily: fonts.textHeavy, fontSize: 15, color: gold.ink },
   later: { height: 48, borderRadius: 16, backgroundColor: PROMPT_LOOK.later, alignItems: 'center', justifyContent: 'center' },
   laterPressed: { opacity: 0.7 },
   laterText: { fontFamily: fonts.textHeavy, fontSize: 14, color: PROMPT_LOOK.cream },

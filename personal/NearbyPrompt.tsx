@@ -8,10 +8,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { useSystemReducedMotion, NEVER } from '@/core/motion';
-import { GoldFill } from '@/core/settings-kit';
 import { useSvgId } from '@/core/svgId';
-import { cream, fonts, gold } from '@/core/theme';
+import { cream, fonts } from '@/core/theme';
 import { Radar, type RadarPlace } from '@/kit';
+import { GoldButton } from '@/kit/controls/GoldButton';
 
 import { PROMPT_MOTION } from './motion';
 
@@ -80,10 +80,7 @@ export function NearbyPrompt({ places, onAllow, onLater }: NearbyPromptProps) {
         </Animated.Text>
       </View>
       <Animated.View style={[styles.buttons, { bottom: insets.bottom + PROMPT_LOOK.buttonsBottom }, buttons]}>
-        <Pressable accessibilityRole="button" onPress={onAllow} style={({ pressed }) => [styles.allow, pressed && styles.pressed]}>
-          <GoldFill radius={16} />
-          <Text style={styles.allowText}>Показать рядом</Text>
-        </Pressable>
+        <GoldButton label="Показать рядом" onPress={onAllow} />
         <Pressable accessibilityRole="button" onPress={onLater} style={({ pressed }) => [styles.later, pressed && styles.pressed]}>
           <Text style={styles.laterText}>Позже</Text>
         </Pressable>
@@ -100,8 +97,6 @@ const styles = StyleSheet.create({
   title: { fontFamily: fonts.brand, fontSize: 38, lineHeight: 42, color: PROMPT_LOOK.title, marginTop: 10, textAlign: 'center' },
   text: { fontFamily: fonts.textBold, fontSize: 14, lineHeight: 21, color: PROMPT_LOOK.text, marginTop: 12, textAlign: 'center' },
   buttons: { position: 'absolute', left: 24, right: 24, gap: 8 },
-  allow: { height: 54, borderRadius: 16, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  allowText: { fontFamily: fonts.textHeavy, fontSize: 15, color: gold.ink },
   later: { height: 48, alignItems: 'center', justifyContent: 'center' },
   laterText: { fontFamily: fonts.textHeavy, fontSize: 15, color: PROMPT_LOOK.later },
   pressed: { transform: [{ scale: 0.98 }] },

@@ -3,10 +3,9 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { haptic } from '@/core/haptics';
 import { GoldFill } from '@/core/settings-kit';
 import { fonts, gold, useTheme } from '@/core/theme';
-import { EmptyState, Segment } from '@/kit';
+import { Chip, EmptyState, Segment, type ChipLook } from '@/kit';
 
 import { STOP_LOOK, amberText, goldLink, stateColor } from './look';
 import { sectionCount, sectionView, type StopFilter } from './model';
@@ -110,8 +109,13 @@ function Tabs({ items, value, onPick }: { items: Choice<string>[]; value: string
   );
 }
 
+// The kit chip as a tab, a little smaller and rounder than the form pill, on the card's colours.
 function Chips({ items, value, onPick }: { items: Choice<StopFilter>[]; value: StopFilter; onPick: (key: StopFilter) => void }) {
   const { colors } = useTheme();
+  const look: ChipLook = {
+    on: { bg: colors.text, ink: colors.bg, border: colors.text },
+    off: { bg: colors.card, ink: colors.text, border: colors.cardBorder },
+  };
   return (
     <ScrollView
       horizontal
@@ -120,26 +124,18 @@ function Chips({ items, value, onPick }: { items: Choice<StopFilter>[]; value: S
       style={styles.chipsScroll}
       contentContainerStyle={styles.chips}
     >
-      {items.map((item) => {
-        const on = item.key === value;
-        return (
-          <Pressable
-            key={item.key}
-            accessibilityRole="tab"
-            aria-selected={on}
-            onPress={() => {
-              haptic('select');
-              onPick(item.key);
-            }}
-            style={[
-              styles.chip,
-              on ? { backgroundColor: colors.text, borderColor: colors.text } : { backgroundColor: colors.card, borderColor: colors.cardBorder },
-            ]}
-          >
-            <Text style={[styles.chipLabel, { color: on ? colors.bg : colors.text }]}>{`${item.label} ${item.count ?? 0}`}</Text>
-          </Pressable>
-        );
-      })}
+      {items.map((item) => (
+        <Chip
+          key={item.key}
+          role="tab"
+          label={`${item.label} ${item.count ?? 0}`}
+          on={item.key === value}
+          onPress={() => onPick(item.key)}
+          look={look}
+          style={styles.chip}
+          labelStyle={styles.chipLabel}
+        />
+      ))}
     </ScrollView>
   );
 }

@@ -13,6 +13,7 @@ import { cream, fonts, gold } from '@/core/theme';
 import { OwnWindow } from '@/kit/OwnWindow';
 import { Lamp } from '@/kit/scene/Lamp';
 import { GoldDisc } from '@/kit/added';
+import { GoldButton, goldLook } from '@/kit/controls/GoldButton';
 import { Enter } from '@/kit/motion';
 
 import { TASKS_LOOK } from './look';
@@ -20,6 +21,9 @@ import { prizeText } from './model';
 import { WIN_MOTION } from './motion';
 import { Backdrop } from './stage';
 import type { TasksPayload } from './types';
+
+// Two points lower than the default gold button, and it does not give under the finger.
+const PRIMARY_LOOK = goldLook({ height: 52, pressScale: 1 });
 
 export type WinProps = {
   data: TasksPayload;
@@ -70,10 +74,7 @@ export function Win({ data, onClose }: WinProps) {
           </Enter>
           <View style={styles.grow} />
           <Enter delayMs={m.buttons.delayMs} ms={m.buttons.ms} from={m.rise} still={still} style={styles.buttons}>
-            <Pressable accessibilityRole="button" onPress={() => onClose(wheel)} style={styles.primary}>
-              <GoldFill radius={16} />
-              <Text style={styles.primaryText}>{wheel ? 'Крутить колесо' : 'Отлично'}</Text>
-            </Pressable>
+            <GoldButton label={wheel ? 'Крутить колесо' : 'Отлично'} look={PRIMARY_LOOK} onPress={() => onClose(wheel)} />
             {wheel ? (
               <Pressable accessibilityRole="button" onPress={() => onClose(false)} style={styles.secondary}>
                 <Text style={styles.secondaryText}>Потом</Text>
@@ -99,8 +100,6 @@ const styles = StyleSheet.create({
   cardNote: { fontFamily: fonts.textBold, fontSize: 12.5, color: 'rgba(26,19,10,0.7)', textAlign: 'center' },
   grow: { flex: 1 },
   buttons: { alignSelf: 'stretch', gap: 8 },
-  primary: { height: 52, borderRadius: 16, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  primaryText: { fontFamily: fonts.textHeavy, fontSize: 15, color: gold.ink },
   secondary: {
     height: 52,
     borderRadius: 16,

@@ -1,6 +1,6 @@
 // The settings kit's controlled choosing controls: a switch, a gold segmented choice, a radio
 // list and text pills. Each shows the value it is given and only reports taps.
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -9,8 +9,11 @@ import { Icon } from '@/core/icons';
 import { fonts, gold, useTheme } from '@/core/theme';
 
 import { GoldFill } from './GoldFill';
+import { Segment, type SegmentStyle } from './Segment';
 import { RADIO_MOTION, TOGGLE_MOTION, bezierEasing, clampUnit } from './motion';
 import { GOLD_GLOW, dropShadow } from './shadow';
+
+const SEG_PADDING = 3;
 
 export type ChoiceItem<K extends string = string> = { key: K; label: string };
 
@@ -72,28 +75,28 @@ export type ThemeSegProps<K extends string> = {
   onChange: (key: K) => void;
 };
 
+const SEG_GLOW = dropShadow(GOLD_GLOW, 7, 6);
+const SEG_BACK = <ClippedGold radius={10} />;
+
+/** The one segmented switch on the theme's surface: the chosen cell in glowing gold, no sliding thumb. */
 export function ThemeSeg<K extends string>({ items, value, onChange }: ThemeSegProps<K>) {
   const { colors } = useTheme();
-  return (
-    <View style={[styles.segTrack, { backgroundColor: colors.surface }]}>
-      {items.map((item) => {
-        const chosen = item.key === value;
-        return (
-          <Pressable
-            key={item.key}
-            onPress={() => {
-              haptic('select');
-              onChange(item.key);
-            }}
-            style={[styles.segItem, chosen ? dropShadow(GOLD_GLOW, 7, 6) : null]}
-          >
-            {chosen ? <ClippedGold radius={10} /> : null}
-            <Text style={[styles.segLabel, { color: chosen ? gold.ink : colors.dim }]}>{item.label}</Text>
-          </Pressable>
-        );
-      })}
-    </View>
+  const look = useMemo<SegmentStyle>(
+    () => ({
+      track: [styles.segTrack, { backgroundColor: colors.surface }],
+      inset: SEG_PADDING,
+      cell: styles.segItem,
+      label: styles.segLabel,
+      ink: { chosen: gold.ink, other: colors.dim },
+      thumb: null,
+      chosenBack: SEG_BACK,
+      chosenCell: SEG_GLOW,
+      tick: true,
+    }),
+    [colors.surface, colors.dim],
   );
+  // No value chooses nothing: no item has an empty key.
+  return <Segment items={items} value={value ?? ''} onChange={onChange} look={look} />;
 }
 
 export type RadiosProps<K extends string> = ThemeSegProps<K>;
@@ -190,7 +193,7 @@ const styles = StyleSheet.create({
     pointerEvents: 'none',
     ...dropShadow('rgba(0,0,0,0.25)', 2.5, 2),
   },
-  segTrack: { flexDirection: 'row', padding: 3, borderRadius: 13 },
+  segTrack: { flexDirection: 'row', padding: SEG_PADDING, borderRadius: 13 },
   segItem: { flex: 1, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   segLabel: { fontFamily: fonts.textBold, fontSize: 12.5 },
   radios: { borderRadius: 16, borderWidth: 1, overflow: 'hidden' },

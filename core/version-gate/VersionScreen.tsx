@@ -1,15 +1,15 @@
 // The dark screen that stops an outdated app: lamp, emblem, the service's message and the
 // way to the store page. Drawn from plain props, so it renders on its own.
 import { useContext } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeIn, FadeInDown, ReduceMotion } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Logo } from '@/core/icons';
 import { HangLamp } from '@/core/lamp';
 import { links } from '@/core/platform';
-import { GoldFill } from '@/core/settings-kit/GoldFill';
-import { brand, cream, fonts, gold } from '@/core/theme';
+import { GoldButton, goldLook } from '@/core/settings-kit/GoldButton';
+import { brand, cream, fonts } from '@/core/theme';
 
 import { versionLine, type VersionInfo } from './model';
 import { GATE_MOTION } from './motion';
@@ -21,6 +21,9 @@ export type VersionScreenProps = {
 
 const TITLE = 'Пора обновиться';
 const STORE_BUTTON = 'Открыть Google Play';
+
+// The store button does not give under the finger.
+const STORE_LOOK = goldLook({ pressScale: 1 });
 
 const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
 
@@ -58,16 +61,14 @@ export function VersionScreen({ installed, info }: VersionScreenProps) {
         <Text style={styles.versions}>{versionLine(installed, info)}</Text>
       </View>
       {storeUrl ? (
-        <Pressable
-          accessibilityRole="button"
+        <GoldButton
+          label={STORE_BUTTON}
+          look={STORE_LOOK}
           onPress={() => {
             links.openExternal(storeUrl).catch(() => false);
           }}
           style={[styles.button, { bottom: insets.bottom + 24 }]}
-        >
-          <GoldFill radius={16} />
-          <Text style={styles.buttonLabel}>{STORE_BUTTON}</Text>
-        </Pressable>
+        />
       ) : null}
     </Animated.View>
   );
@@ -112,15 +113,5 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 22,
     right: 22,
-    height: 54,
-    borderRadius: 16,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonLabel: {
-    fontFamily: fonts.textHeavy,
-    fontSize: 15,
-    color: gold.ink,
   },
 });

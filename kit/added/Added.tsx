@@ -20,6 +20,7 @@ import { GoldFill } from '@/core/settings-kit';
 import { dropShadow } from '@/core/settings-kit/shadow';
 import { fonts, gold } from '@/core/theme';
 
+import { GoldButton, goldLook, type GoldLook } from '../controls/GoldButton';
 import { Enter } from '../motion/Enter';
 import { useBackWhile } from '../OwnWindow';
 import { facesOf, notifiedLine, type NotifiedPerson } from './model';
@@ -165,14 +166,22 @@ export type AddedButtonsProps = {
   onMore: () => void;
 };
 
+// "Готово" is a little lower than the default and does not give under the finger; its corner is the section's.
+const doneLooks = new Map<number, GoldLook>();
+function doneLook(radius: number): GoldLook {
+  let look = doneLooks.get(radius);
+  if (!look) {
+    look = goldLook({ height: 52, radius, pressScale: 1 });
+    doneLooks.set(radius, look);
+  }
+  return look;
+}
+
 /** "Готово" in gold and the quieter way to add another. */
 export function AddedButtons({ more, look, onDone, onMore }: AddedButtonsProps) {
   return (
     <>
-      <Pressable accessibilityRole="button" onPress={onDone} style={[styles.done, { borderRadius: look.radius }]}>
-        <GoldFill radius={look.radius} />
-        <Text style={styles.doneText}>Готово</Text>
-      </Pressable>
+      <GoldButton label="Готово" look={doneLook(look.radius)} onPress={onDone} />
       <Pressable
         accessibilityRole="button"
         onPress={onMore}
@@ -193,8 +202,6 @@ const styles = StyleSheet.create({
   overlap: { marginLeft: -8 },
   faceText: { fontFamily: fonts.textHeavy },
   notifiedText: { fontFamily: fonts.textBold, fontSize: 12.5 },
-  done: { height: 52, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  doneText: { fontFamily: fonts.textHeavy, fontSize: 15, color: gold.ink },
   more: { alignItems: 'center', justifyContent: 'center' },
   moreText: { fontFamily: fonts.textBold },
 });

@@ -24,6 +24,8 @@ describe('what a chip tells assistive tech', () => {
     ['one of a row, chosen', 'radio', true, false, { checked: true }, { 'aria-checked': true }],
     ['one of a row, given no state', 'radio', undefined, false, { checked: false }, { 'aria-checked': false }],
     ['any number of them, disabled', 'checkbox', false, true, { checked: false, disabled: true }, { 'aria-checked': false }],
+    ['a tab, chosen', 'tab', true, false, { selected: true }, { 'aria-selected': true }],
+    ['a tab, given no state', 'tab', undefined, false, { selected: false }, { 'aria-selected': false }],
   ] as const)('%s', (_name, role, on, disabled, state, aria) => {
     expect(chipA11y(role, on, disabled)).toEqual({ state, aria });
   });

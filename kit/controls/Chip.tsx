@@ -18,9 +18,10 @@ export function chipLook(colors: ThemeColors): ChipLook {
 
 /**
  * `button` is a toggle (selected / aria-pressed) when `on` is given and a plain action when not;
- * `radio` is one of a row, `checkbox` any number of them (checked / aria-checked).
+ * `radio` is one of a row, `checkbox` any number of them (checked / aria-checked);
+ * `tab` is one of a tab list that switches what shows under it (selected / aria-selected).
  */
-export type ChipRole = 'button' | 'radio' | 'checkbox';
+export type ChipRole = 'button' | 'radio' | 'checkbox' | 'tab';
 
 export type ChipProps = {
   label: string;
@@ -56,6 +57,10 @@ export function chipA11y(role: ChipRole, on: boolean | undefined, disabled: bool
     if (on === undefined) return { state: disabled ? off : undefined, aria: {} };
     const state: ChipState = { selected: on, ...off };
     return { state, aria: { 'aria-pressed': on } };
+  }
+  if (role === 'tab') {
+    const state: ChipState = { selected: on === true, ...off };
+    return { state, aria: { 'aria-selected': on === true } };
   }
   const state: ChipState = { checked: on === true, ...off };
   return { state, aria: { 'aria-checked': on === true } };

@@ -1,14 +1,13 @@
 // The parts the schedule's celebration screens share: the night glow, the lamp scene behind the
 // stage (rays, the swinging lamp, falling pieces) and the gold button that closes them.
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { HangLamp, useLampEntrance } from '@/core/lamp';
-import { GoldFill } from '@/core/settings-kit';
 import { useSvgId } from '@/core/svgId';
-import { fonts, gold } from '@/core/theme';
 import { Piece, Rays } from '@/kit/confetti';
+import { GoldButton } from '@/kit/controls/GoldButton';
 
 import { Appear } from './Appear';
 import { CELEBRATION_LAMP } from './motion';
@@ -85,10 +84,7 @@ export function DoneButton({ label, at, ms, still, onDone }: DoneButtonProps) {
   const insets = useSafeAreaInsets();
   return (
     <Appear delay={at} ms={ms} still={still} zoom style={[styles.buttonBox, { bottom: insets.bottom + 20 }]}>
-      <Pressable accessibilityRole="button" onPress={onDone} style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
-        <GoldFill radius={16} />
-        <Text style={styles.buttonText}>{label}</Text>
-      </Pressable>
+      <GoldButton label={label} onPress={onDone} />
     </Appear>
   );
 }
@@ -96,7 +92,4 @@ export function DoneButton({ label, at, ms, still, onDone }: DoneButtonProps) {
 const styles = StyleSheet.create({
   fill: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
   buttonBox: { position: 'absolute', left: 22, right: 22 },
-  button: { height: 54, borderRadius: 16, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  pressed: { transform: [{ scale: 0.98 }] },
-  buttonText: { fontFamily: fonts.textHeavy, fontSize: 15, color: gold.ink },
 });

@@ -1,7 +1,7 @@
 // The plain success screen of a "no" to a swap: a seal, a gold ticket and "Готово" over a dark
 // glow with a few rising sparks. Fixed night colours; no haptic of its own.
 import { memo, useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Animated, {
   Easing,
   useAnimatedStyle,
@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSystemReducedMotion, NEVER } from '@/core/motion';
 import { GoldFill } from '@/core/settings-kit';
 import { fonts, gold } from '@/core/theme';
+import { GoldButton, goldLook } from '@/kit/controls/GoldButton';
 
 import { Appear } from './Appear';
 import { NightGlow, type GlowLook } from './Celebration';
@@ -41,6 +42,9 @@ const SEAL_GLOW: GlowLook = Object.freeze({
 });
 
 const SPARK_MS = 2600;
+
+// Two points lower than the default gold button.
+const DONE_LOOK = goldLook({ height: 52 });
 
 const Spark = memo(function Spark({ x, y, delay }: { x: number; y: number; delay: number }) {
   const t = useSharedValue(0);
@@ -86,14 +90,7 @@ export function Success({ cap, title, sub, onDone }: SuccessProps) {
       </Appear>
       <View style={styles.space} />
       <Appear delay={650} ms={400} still={still} style={styles.buttonBox}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={onDone}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <GoldFill radius={16} />
-          <Text style={styles.buttonText}>Готово</Text>
-        </Pressable>
+        <GoldButton label="Готово" look={DONE_LOOK} onPress={onDone} />
       </Appear>
     </View>
   );
@@ -135,7 +132,4 @@ const styles = StyleSheet.create({
   sub: { fontFamily: fonts.textBold, fontSize: 13, color: 'rgba(26,19,10,0.75)', textAlign: 'center' },
   space: { flex: 1 },
   buttonBox: { alignSelf: 'stretch' },
-  button: { height: 52, borderRadius: 16, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.85 },
-  buttonText: { fontFamily: fonts.textHeavy, fontSize: 15, color: gold.ink },
 });

@@ -14,6 +14,7 @@ import { dropShadow } from '@/core/settings-kit/shadow';
 import { useSvgId } from '@/core/svgId';
 import { cream, fonts, gold } from '@/core/theme';
 import { Piece } from '@/kit/confetti';
+import { GoldButton, goldLook } from '@/kit/controls/GoldButton';
 import { OwnWindow } from '@/kit/OwnWindow';
 import { Enter } from '@/kit/motion';
 
@@ -27,6 +28,8 @@ export type WheelAddedProps = { data: WheelAddedData | null; onDone: () => void;
 
 const NIGHT = '#0A0806';
 const INK = gold.ink;
+// Two points lower than the default gold button, and it does not give under the finger.
+const DONE_LOOK = goldLook({ height: 52, pressScale: 1 });
 
 const Background = memo(function Background() {
   const id = useSvgId('wheel-added');
@@ -133,10 +136,7 @@ export function WheelAdded({ data, onDone, onMore }: WheelAddedProps) {
           </Pop>
           <View style={styles.gap} />
           <Enter delayMs={m.buttons.delayMs} ms={m.buttons.ms} from={0} still={still} style={styles.buttons}>
-            <Pressable accessibilityRole="button" onPress={onDone} style={styles.done}>
-              <GoldFill radius={16} />
-              <Text style={styles.doneText}>Готово</Text>
-            </Pressable>
+            <GoldButton label="Готово" look={DONE_LOOK} onPress={onDone} />
             <Pressable accessibilityRole="button" onPress={onMore} style={styles.more}>
               <Text style={styles.moreText}>{grant ? 'Дать ещё' : 'Добавить ещё приз'}</Text>
             </Pressable>
@@ -182,8 +182,6 @@ const styles = StyleSheet.create({
   rowValue: { flex: 1, fontFamily: fonts.textHeavy, fontSize: 12.5, color: INK, textAlign: 'right' },
   gap: { flex: 1 },
   buttons: { gap: 8 },
-  done: { height: 52, borderRadius: 16, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  doneText: { fontFamily: fonts.textHeavy, fontSize: 15, color: INK },
   more: {
     height: 52,
     borderRadius: 16,

@@ -191,7 +191,7 @@ describe('start', () => {
     ['the first for a stale id', '99', 1],
     ['the first for a value that is not a number', 'abc', 1],
     ['the first when nothing is stored', null, 1],
-  ])('with a stored token loads the user and chooses %s', async (_, stored, chosen) => {
+  ])('with a stored token loads the user, chooses %s and starts its home read', async (_, stored, chosen) => {
     await storedSession();
     await setItem('orvel.membership', stored);
     const { result } = setup();
@@ -201,7 +201,9 @@ describe('start', () => {
     expect(result.current.status).toBe('signedIn');
     expect(result.current.me).toEqual(world.me);
     expect(result.current.membership?.id).toBe(chosen);
-    expect(http.sent.map((r) => r.path)).toEqual(['auth/refresh/', 'me/']);
+    // The home leaves as soon as the restaurant is known, before any screen asks for it.
+    await waitFor(() => expect(http.sent.map((r) => r.path)).toEqual(['auth/refresh/', 'me/', 'home/']));
+    expect(new URL(http.sent[2].url).searchParams.get('restaurant')).toBe(String(chosen * 10));
   });
 
   it('reads the stored skip flag', async () => {

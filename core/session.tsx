@@ -1,6 +1,6 @@
 // Who is signed in and how far they have come: the user, the chosen restaurant and the
 // onboarding flags the root layout turns into a route group.
-import { useQueryClient } from '@tanstack/react-query';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import {
   createContext,
   useCallback,
@@ -12,6 +12,7 @@ import {
   type ReactNode,
 } from 'react';
 
+import { prefetchHome } from '@/core/home/prefetch';
 import { api, hasSession, logout, saveTokens, setSignedOutHandler, type TokenPair } from '@/core/api';
 import { verifyCode } from '@/core/auth';
 import { appLifecycle, connectivity } from '@/core/platform';
@@ -219,6 +220,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   useSignedOutHook(expire);
   useStartSequence(resume, setChosenId, setSkip);
+  useHomeHeadStart(queryClient, status === 'signedIn' ? chooseMembership(me, chosenId)?.restaurant.id ?? null : null);
   useRetryStart({ resume, retryStart, statusRef });
   useForegroundReload(status, reloadMe);
 
@@ -319,6 +321,13 @@ export function useAuth(): AuthValue {
 }
 
 // ---- effects of the provider, one concern each ----
+
+/** The home read leaves as soon as the session knows the restaurant, beside the app group's code. */
+function useHomeHeadStart(client: QueryClient, restaurantId: number | null) {
+  useEffect(() => {
+    if (restaurantId !== null) prefetchHome(client, restaurantId);
+  }, [client, restaurantId]);
+}
 
 function useSignedOutHook(expire: () => void) {
   useEffect(() => {

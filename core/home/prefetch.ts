@@ -1,0 +1,22 @@
+// The home read started outside any screen: the session starts it the moment the chosen restaurant
+// is known, so it travels beside the app group's code instead of after it. Imports no session.
+import type { QueryClient } from '@tanstack/react-query';
+
+import { api, type QueryValue } from '@/core/api';
+
+import type { HomePayload } from './records';
+
+export type Extra = Record<string, QueryValue>;
+
+export function restaurantQuery<T>(family: string, path: string, extra: Extra, restaurantId: number | null) {
+  return {
+    queryKey: [family, restaurantId, extra] as const,
+    queryFn: ({ signal }: { signal: AbortSignal }) => api<T>(path, { query: { restaurant: restaurantId, ...extra }, signal }),
+  };
+}
+
+/** Reads the home of the restaurant (seen as `asId`, or by the user) unless its entry holds anything already. */
+export function prefetchHome(client: QueryClient, restaurantId: number, asId: number | null = null): void {
+  const options = restaurantQuery<HomePayload>('home', 'home/', { as: asId }, restaurantId);
+  if (client.getQueryState(options.queryKey) === undefined) void client.prefetchQuery(options);
+}

@@ -96,6 +96,18 @@ describe('the table as it opens', () => {
     expect(scrollTo).toHaveBeenCalledTimes(1);
     expect(headingsAt()).toBe(49);
   });
+
+  it('reaches today once the body has grown wide enough, when its first size was too narrow', () => {
+    open('2025-03-07');
+    const body = screen.getByTestId('grid-body');
+    fireEvent(body, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: 400 } } });
+    // The first report comes while only some days are laid out: the start does not fit yet.
+    fireEvent(body, 'contentSizeChange', WIDTH + 100, 400);
+    fireEvent.scroll(body, { nativeEvent: { contentOffset: { x: 100, y: 0 } } });
+    fireEvent(body, 'contentSizeChange', CONTENT, 400);
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 245, animated: false });
+    expect(headingsAt()).toBe(245);
+  });
 });
 
 describe('a tap opens the day drawn under the finger', () => {

@@ -99,7 +99,7 @@ export type GridProps = {
 };
 
 /** Where the body stands: its left edge in the window (null until measured), its offset and sizes. */
-type BodyPlace = { left: number | null; x: number; width: number; content: number; started: boolean };
+type BodyPlace = { left: number | null; x: number; width: number; content: number; started: boolean; sent: number | null };
 
 export function Grid({
   data,
@@ -134,7 +134,7 @@ export function Grid({
     },
     [bodyRef],
   );
-  const place = useRef<BodyPlace>({ left: null, x: 0, width: 0, content: 0, started: false });
+  const place = useRef<BodyPlace>({ left: null, x: 0, width: 0, content: 0, started: false, sent: null });
 
   const follow = useCallback(
     (x: number) => {
@@ -157,12 +157,15 @@ export function Grid({
 
   // The start is applied by scrolling once both sizes are known, never by the initial offset
   // prop (the web ignores it), and only as far as the body can go, so the headings can follow.
+  // While the body is still too narrow to stand at the start (its days not all laid out yet), a
+  // later size tries again, until it gets there or the user scrolls it.
   const settle = useCallback(() => {
     const p = place.current;
     if (p.width <= 0 || p.content <= 0) return;
     const target = reachable(p.started ? p.x : start, p.content, p.width);
-    p.started = true;
+    if (target === start) p.started = true;
     if (target === p.x) return;
+    p.sent = target;
     body.current?.scrollTo({ x: target, animated: false });
     follow(target);
   }, [follow, start]);
@@ -176,7 +179,13 @@ export function Grid({
     place.current.content = width;
     settle();
   };
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => follow(event.nativeEvent.contentOffset.x);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x;
+    const p = place.current;
+    // Anywhere but where the start sent it: the user moved the body, and it stays where they put it.
+    if (p.sent === null ? x !== 0 : Math.abs(x - p.sent) > 1) p.started = true;
+    follow(x);
+  };
 
   const pitch = size.cell + GAP;
   const columnOf = useCallback(

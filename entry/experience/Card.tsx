@@ -1,5 +1,5 @@
 // One level of the question: a row that fills with gold from where it was touched when chosen.
-import { memo, useEffect, useId } from 'react';
+import { memo, useEffect, useId, useRef } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import Animated, {
   Easing,
@@ -103,10 +103,23 @@ export const Card = memo(function Card({ o, index, on, dim, onPick }: CardProps)
   const inkIcon = useAnimatedStyle(() => ({ opacity: f.value }));
   const tick = useAnimatedStyle(() => ({ opacity: f.value, transform: [{ scale: 0.4 + 0.6 * f.value }] }));
 
+  const press = useRef<View>(null);
   const onPressIn = (e: GestureResponderEvent) => {
+    // Touches are measured from the card's outer edge, the disc from inside its border. The
+    // location a browser reports is the innermost element's (the label's, the icon's), so the
+    // point is taken against the card's own frame wherever the page gives one.
+    const { pageX, pageY } = e.nativeEvent;
+    const node = press.current;
+    if (node && Number.isFinite(pageX) && Number.isFinite(pageY)) {
+      node.measureInWindow((left, top) => {
+        if (!Number.isFinite(left) || !Number.isFinite(top)) return;
+        x.value = pageX - left - BORDER;
+        y.value = pageY - top - BORDER;
+      });
+      return;
+    }
     const point = touchPoint(e.nativeEvent);
     if (!point) return;
-    // Touches are measured from the card's outer edge, the disc from inside its border.
     x.value = point.x - BORDER;
     y.value = point.y - BORDER;
   };
@@ -115,6 +128,7 @@ export const Card = memo(function Card({ o, index, on, dim, onPick }: CardProps)
     <Animated.View style={entrance}>
       <Animated.View testID={`card-${o.key}`} style={body}>
         <Pressable
+          ref={press}
           testID={`level-${o.key}`}
           // One choice of five: a radio button, checked when chosen.
           accessibilityRole="radio"

@@ -206,6 +206,30 @@ describe('start', () => {
     expect(new URL(http.sent[2].url).searchParams.get('restaurant')).toBe(String(chosen * 10));
   });
 
+  it.each<[string, string, string[]]>([
+    // The stored restaurant's home leaves while `me/` is still on its way.
+    ['still a member', '2', ['auth/refresh/', 'me/', 'home/']],
+    // `me/` says that membership is gone: the first one's home is read once it knows.
+    ['no longer a member', '99', ['auth/refresh/', 'me/', 'home/', 'home/']],
+  ])('with a stored restaurant reads its home beside me/ (%s)', async (_, restaurant, sent) => {
+    await storedSession();
+    await setItem('orvel.membership', '2');
+    await setItem('orvel.membership.restaurant', restaurant === '2' ? '20' : restaurant);
+    let answerMe: () => void = () => undefined;
+    const meHeld = new Promise<void>((done) => (answerMe = done));
+    world.hold = (req) => (req.path === 'me/' ? meHeld.then(() => ({ status: 200, body: world.me })) : null);
+    const { result } = setup();
+    const paths = () => http.sent.map((r) => r.path).sort();
+    await waitFor(() => expect(paths()).toEqual(['auth/refresh/', 'home/', 'me/']));
+    const homes = () => http.sent.filter((r) => r.path === 'home/').map((r) => new URL(r.url).searchParams.get('restaurant'));
+    expect(homes()).toEqual([restaurant === '2' ? '20' : restaurant]);
+    answerMe();
+    await started(result);
+    await waitFor(() => expect(paths()).toEqual([...sent].sort()));
+    expect(homes().at(-1)).toBe('20');
+    expect(await getItem('orvel.membership.restaurant')).toBe('20');
+  });
+
   it('reads the stored skip flag', async () => {
     await storedSession();
     await setItem('orvel.skipRestaurant', '1');
@@ -408,6 +432,7 @@ describe('the signed-out hook', () => {
     await waitFor(() =>
       expect(dumpSecureStore()).toEqual({
         'orvel.membership': '2',
+        'orvel.membership.restaurant': '20',
         'orvel.skipRestaurant': '1',
         'orvel.owner': '79990000001',
       }),
@@ -546,6 +571,7 @@ describe('signOut', () => {
     expect(http.to('auth/logout/')[0]).toMatchObject({ body: { refresh: 'r1' } });
     expect(dumpSecureStore()).toEqual({
       'orvel.membership': '2',
+      'orvel.membership.restaurant': '20',
       'orvel.owner': '79990000001',
       'orvel.pin.fails': JSON.stringify({ n: 2, until: 0 }),
       'orvel.theme': 'dark',

@@ -20,6 +20,8 @@ import { getItem, setItem } from '@/core/storage';
 import { claimPhone, clearUserData, noteOwner } from '@/core/userData';
 
 export const MEMBERSHIP_KEY = 'orvel.membership';
+/** The chosen membership's restaurant, so the next start can read its home beside `me/`. */
+export const HOME_RESTAURANT_KEY = 'orvel.membership.restaurant';
 export const SKIP_KEY = 'orvel.skipRestaurant';
 export const SESSION_EXPIRED = 'Сессия истекла, войдите заново';
 
@@ -188,12 +190,15 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, [queryClient]);
 
   // Steps after the stored markers are read; also what runs again after an offline start.
-  const resume = useCallback(async () => {
+  const resume = useCallback(async (homeRestaurant: number | null = null) => {
     const at = epoch.current;
     if (!(await hasSession())) {
       if (epoch.current === at) setStatus('signedOut');
       return;
     }
+    // The home of the restaurant chosen last time leaves together with `me/`; if `me/` says that
+    // membership is gone, the head start reads the right one.
+    if (homeRestaurant !== null) prefetchHome(queryClient, homeRestaurant);
     const me = await loadMe();
     if (epoch.current !== at) return;
     if (me) {
@@ -206,7 +211,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     // A token the service refused is gone by now; one still stored is worth another try.
     const stored = await hasSession();
     if (epoch.current === at) retryStart.current = stored;
-  }, [loadMe]);
+  }, [loadMe, queryClient]);
 
   // The service refused the token: the user's stored data goes, except unsent work, which
   // waits for the same user (or goes when someone else signs in).
@@ -325,7 +330,9 @@ export function useAuth(): AuthValue {
 /** The home read leaves as soon as the session knows the restaurant, beside the app group's code. */
 function useHomeHeadStart(client: QueryClient, restaurantId: number | null) {
   useEffect(() => {
-    if (restaurantId !== null) prefetchHome(client, restaurantId);
+    if (restaurantId === null) return;
+    prefetchHome(client, restaurantId);
+    setItem(HOME_RESTAURANT_KEY, String(restaurantId)).catch(() => undefined);
   }, [client, restaurantId]);
 }
 
@@ -336,7 +343,7 @@ function useSignedOutHook(expire: () => void) {
 }
 
 function useStartSequence(
-  resume: () => Promise<void>,
+  resume: (homeRestaurant?: number | null) => Promise<void>,
   setChosenId: (id: number | null) => void,
   setSkip: (on: boolean) => void,
 ) {
@@ -345,14 +352,15 @@ function useStartSequence(
     if (started.current) return;
     started.current = true;
     void (async () => {
-      const [membership, skipped] = await Promise.all([
+      const [membership, restaurant, skipped] = await Promise.all([
         getItem(MEMBERSHIP_KEY).catch(() => null),
+        getItem(HOME_RESTAURANT_KEY).catch(() => null),
         getItem(SKIP_KEY).catch(() => null),
       ]);
       const id = readMembershipId(membership);
       if (id !== null) setChosenId(id);
       setSkip(skipped === '1');
-      await resume();
+      await resume(readMembershipId(restaurant));
     })();
   }, [resume, setChosenId, setSkip]);
 }

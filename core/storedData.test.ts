@@ -95,6 +95,7 @@ describe('the list of stored data', () => {
         'orvel.pin',
         'orvel.skipRestaurant',
         'orvel.membership',
+        'orvel.membership.restaurant',
         'orvel.help.comments',
         'orvel.help.seen.',
         'orvel.usage.',

@@ -77,3 +77,24 @@ export async function shownWith(page: Page): Promise<Shown> {
     return { at, scripts };
   });
 }
+
+// A web chunk defines each of its modules as `__d(function…{…},ID,deps[,name])`; deps is a list, or
+// a map when the module loads chunks on demand.
+const DEFINED = /\},(\d+),(?:\[[0-9,]*\]|\{"0"[^{}]*(?:\{[^{}]*\})?[^{}]*\}|\{\})(?:,"[^"]*")?\)/g;
+
+/** The ids of the modules a chunk's source defines. */
+export function definedModules(source: string): number[] {
+  return [...source.matchAll(DEFINED)].map((m) => Number(m[1]));
+}
+
+/** For each chunk, the modules it defines that another of the given chunks defines too. */
+export function sharedModules(chunks: ReadonlyMap<string, readonly number[]>): Map<string, number[]> {
+  const owners = new Map<number, string[]>();
+  for (const [name, ids] of chunks) for (const id of ids) owners.set(id, [...(owners.get(id) ?? []), name]);
+  const shared = new Map<string, number[]>();
+  for (const [name, ids] of chunks) {
+    const twice = ids.filter((id) => (owners.get(id)?.length ?? 0) > 1);
+    if (twice.length) shared.set(name, twice);
+  }
+  return shared;
+}

@@ -1,14 +1,17 @@
 // The start-up budget: the JavaScript (gzip, as the stand-in serves it) that arrives before the
-// welcome screen's first button shows stays within 560 KB and carries no app-group code; and a
-// section's chunk arrives only when the section is opened.
+// welcome screen's first button shows stays within 560 KB and carries no app-group code; the idle
+// warm-up after the home stays within its own budget and its section chunks copy nothing the app
+// frame already has; and a section's chunk arrives only when the section is opened.
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { KB, noteWhenShown, shownWith, totalBytes, watchScripts } from './arrivals';
+import { KB, definedModules, noteWhenShown, sharedModules, shownWith, totalBytes, watchScripts } from './arrivals';
 import { checkA11y } from './axe';
 import { expect, test } from './fixtures';
 import { WALK_PIN, settled, signIn } from './signin';
 
 const BUDGET_KB = 560;
+// The waiter's warm-up measured 190 KB gzip once the kit gallery left the production build.
+const WARMUP_BUDGET_KB = 260;
 const WELCOME = 'Войти по номеру телефона';
 const WAITER = '+79990000003';
 
@@ -51,6 +54,29 @@ test('the welcome screen arrives within the budget and without the app group', a
   // Checked once the buttons and the consent line have faded in.
   await settled(page.getByText(/^Продолжая, вы принимаете/));
   await checkA11y(page, 'welcome');
+});
+
+test('the warm-up after the home stays within its budget and its section chunks copy no shared code', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  const scripts = watchScripts(page);
+  await waiterAtHome(page, request, baseURL!);
+  const all = await scripts.arrived();
+  // What the warm-up fetches: the sections' folder chunks (the home draws without any of them).
+  const warmup = all.filter((a) => /^index-/.test(fileOf(a.url)));
+  const list = warmup.map((a) => `${fileOf(a.url)} ${(a.bytes / KB).toFixed(1)} KB`).join('\n');
+  console.log(`warm-up after the home: ${(totalBytes(warmup) / KB).toFixed(1)} KB gzip in ${warmup.length} files`);
+  expect(warmup.length).toBeGreaterThan(0);
+  expect(totalBytes(warmup) / KB, `warm-up scripts:\n${list}`).toBeLessThanOrEqual(WARMUP_BUDGET_KB);
+
+  // Every chunk the page now holds, by the modules it defines: a section's chunk shares none.
+  const chunks = new Map<string, number[]>();
+  for (const a of all) chunks.set(fileOf(a.url), definedModules(await (await request.get(a.url)).text()));
+  const shared = sharedModules(chunks);
+  const sections = [...shared].filter(([name]) => /^index-/.test(name)).map(([name, ids]) => `${name}: ${ids.length} modules`);
+  expect(sections).toEqual([]);
 });
 
 test('a section\'s chunk is fetched when the section opens, not before', async ({ page, request, baseURL }) => {

@@ -30,6 +30,7 @@ const ROLES = [
 ] as const;
 
 const DIRECTOR = '+79990000001';
+const TWO_RESTAURANTS = '+79990000009'; // waiter at «Белый Сад», bartender at «Белый Причал»
 
 function isHomeRead(response: Response): boolean {
   return new URL(response.url()).pathname === '/api/v2/home/' && response.request().method() === 'GET';
@@ -192,83 +193,105 @@ test('the KPI strip pages, and its dots follow', async ({ page, request, baseURL
 
 type Timing = { name: string; start: number; end: number };
 
-test('with 300 ms on every request, at most two wait in line before the hero; section chunks come after it', async ({
-  page,
-  request,
-  baseURL,
-  service,
-}) => {
-  await request.post(`${baseURL}/api/v2/auth/otp/request/`, { data: { phone: DIRECTOR } });
-  const verify = await request.post(`${baseURL}/api/v2/auth/otp/verify/`, { data: { phone: DIRECTOR, code: DEMO_CODE } });
-  const { refresh } = (await verify.json()) as { refresh: string };
+/** Signs `phone` in through the service and stores the session in the page, as a sign-in would. */
+async function storedSession(page: Page, request: APIRequestContext, baseURL: string, phone: string, restaurant: number | null) {
+  await request.post(`${baseURL}/api/v2/auth/otp/request/`, { data: { phone } });
+  const verify = await request.post(`${baseURL}/api/v2/auth/otp/verify/`, { data: { phone, code: DEMO_CODE } });
+  const { refresh, me } = (await verify.json()) as { refresh: string; me: { memberships: { id: number; restaurant: { id: number } }[] } };
+  const chosen = me.memberships.find((m) => m.restaurant.id === restaurant) ?? null;
   await page.goto('/api/v2/app/version/?platform=android');
-  await page.evaluate((token) => {
-    localStorage.setItem('orvel.refresh', token);
-    localStorage.setItem('orvel.tour.v2.79990000001', 'done');
-  }, refresh);
-  // When the hero first stands in the page, on the clock the resource timings use.
-  await page.addInitScript(() => {
-    const seen = new MutationObserver(() => {
-      if (document.querySelector('[data-testid="home-hero"]')) {
-        Reflect.set(window, '__heroAt', performance.now());
-        seen.disconnect();
-      }
-    });
-    document.addEventListener('DOMContentLoaded', () => seen.observe(document.body, { childList: true, subtree: true }));
-  });
-  await service.hook('faults', { latency_ms: 300 });
+  await page.evaluate(
+    ([token, owner, membership]) => {
+      localStorage.setItem('orvel.refresh', token);
+      localStorage.setItem(`orvel.tour.v2.${owner}`, 'done');
+      if (membership !== null) localStorage.setItem('orvel.membership', String(membership));
+    },
+    [refresh, phone.replace(/\D/g, ''), chosen?.id ?? null] as const,
+  );
+}
 
-  await page.goto('/home');
-  // The home loads behind the PIN lock.
-  await page.waitForFunction(() => Reflect.get(window, '__heroAt') !== undefined, undefined, { timeout: 30_000 });
-  const heroAt = await page.evaluate(() => Number(Reflect.get(window, '__heroAt')));
-  const timings = () =>
-    page.evaluate(() =>
-      performance.getEntriesByType('resource').map((e) => {
-        const r = e as PerformanceResourceTiming;
-        return { name: r.name, start: r.startTime, end: r.responseEnd };
-      }),
-    );
-  const before = await timings();
-  const me = before.find((t) => new URL(t.name).pathname === '/api/v2/me/');
-  if (!me) throw new Error('the session was not read');
-
-  // From the moment the session let the app group open to the hero's one read: what stood in line
-  // before that read started. Code comes in chunks, each fetched once what asks for it has arrived,
-  // so the longest run of scripts each started after the one before it ended is the code's share.
-  // Of the service's replies the read may wait for none: the home's other reads (settings, a past
-  // month, the view-as list) run beside it. The shell's own calls (the version check, the device
-  // registration) run beside the app group and are left out.
-  const path = (t: Timing) => new URL(t.name).pathname;
-  const after = before.filter((t) => t.start >= me.end && t.end <= heroAt);
-  const read = after.find((t) => path(t) === '/api/v2/home/');
-  if (!read) throw new Error('the hero came without the home read');
-  const scripts = after.filter((t) => path(t).endsWith('.js') && t.end <= read.start + 1).sort((x, y) => x.end - y.end);
-  const depth = new Map<Timing, string[]>();
-  for (const t of scripts) {
-    let best: string[] = [];
-    for (const [earlier, line] of depth) if (earlier.end <= t.start + 1 && line.length > best.length) best = line;
-    depth.set(t, [...best, path(t)]);
+/** Each request's depth: 1 plus the deepest request that had ended before it began. */
+function chainOf(timings: readonly Timing[], t: Timing, memo = new Map<Timing, Timing[]>()): Timing[] {
+  const known = memo.get(t);
+  if (known) return known;
+  let best: Timing[] = [];
+  for (const u of timings) {
+    if (u === t || u.end > t.start + 1) continue;
+    const line = chainOf(timings, u, memo);
+    if (line.length > best.length) best = line;
   }
-  const code = [...depth.values()].reduce<string[]>((a, b) => (b.length > a.length ? b : a), []);
-  const SHELL = new Set(['/api/v2/app/version/', '/api/v2/devices/']);
-  const waited = after.filter((t) => path(t).startsWith('/api/') && t !== read && !SHELL.has(path(t)) && t.end <= read.start + 1).map(path);
-  expect(waited, 'service replies the home read waited for').toEqual([]);
-  const line = [...code, path(read)];
-  expect(line.length, `in line before the hero: ${line.join(' → ')}`).toBeLessThanOrEqual(2);
+  const line = [...best, t];
+  memo.set(t, line);
+  return line;
+}
 
-  // Sections' chunks ("index-….js", one per section folder) may come only once the home is shown.
-  await service.hook('faults', { latency_ms: 0 });
-  for (const digit of WALK_PIN) await page.getByRole('button', { name: digit, exact: true }).click();
-  await expect(page.getByText('Повторите код')).toBeVisible();
-  for (const digit of WALK_PIN) await page.getByRole('button', { name: digit, exact: true }).click();
-  await expect(page.getByTestId('lock-screen')).toHaveCount(0);
-  await page
-    .waitForFunction(() => {
-      const warmup = Reflect.get(window, '__orvelWarmup') as { state: () => { done: boolean } } | undefined;
-      return !warmup || warmup.state().done;
-    })
-    .catch(() => undefined);
-  const chunks: Timing[] = (await timings()).filter((t) => /\/index-[0-9a-f]+\.js$/.test(new URL(t.name).pathname));
-  expect(chunks.filter((t) => t.start < heroAt).map((t) => t.name)).toEqual([]);
-});
+for (const [who, phone, restaurant] of [
+  ['the director', DIRECTOR, null],
+  ['a member of two restaurants, with the second chosen', TWO_RESTAURANTS, 2],
+] as const) {
+  test(`${who}: with 300 ms on every request, the home read leaves beside me/, right after the refresh`, async ({
+    page,
+    request,
+    baseURL,
+    service,
+  }) => {
+    await storedSession(page, request, baseURL!, phone, restaurant);
+    // When the hero first stands in the page, on the clock the resource timings use.
+    await page.addInitScript(() => {
+      const seen = new MutationObserver(() => {
+        if (document.querySelector('[data-testid="home-hero"]')) {
+          Reflect.set(window, '__heroAt', performance.now());
+          seen.disconnect();
+        }
+      });
+      document.addEventListener('DOMContentLoaded', () => seen.observe(document.body, { childList: true, subtree: true }));
+    });
+    const heroAt = async () => {
+      // The home loads behind the PIN lock.
+      await page.waitForFunction(() => Reflect.get(window, '__heroAt') !== undefined, undefined, { timeout: 30_000 });
+      return page.evaluate(() => Number(Reflect.get(window, '__heroAt')));
+    };
+    // A first start notes the chosen restaurant; the measured one is the start after it.
+    await page.goto('/home');
+    await heroAt();
+    await service.hook('faults', { latency_ms: 300 });
+    await page.reload();
+    const drawn = await heroAt();
+
+    const timings = () =>
+      page.evaluate(() =>
+        performance.getEntriesByType('resource').map((e) => {
+          const r = e as PerformanceResourceTiming;
+          return { name: r.name, start: r.startTime, end: r.responseEnd };
+        }),
+      );
+    const path = (t: Timing) => new URL(t.name).pathname;
+    // The service's requests that had ended by the time the hero was drawn, counted from the log:
+    // a request waited for every request that had ended before it began.
+    const calls = (await timings()).filter((t) => path(t).startsWith('/api/') && t.end <= drawn);
+    const read = calls.find((t) => path(t) === '/api/v2/home/');
+    const me = calls.find((t) => path(t) === '/api/v2/me/');
+    if (!read || !me) throw new Error(`the hero came without the home and me/ reads: ${calls.map(path).join(', ')}`);
+    const line = chainOf(calls, read).map(path);
+    expect(line, `in line before the hero: ${line.join(' → ')}`).toEqual(['/api/v2/auth/refresh/', '/api/v2/home/']);
+    expect(read.start, 'the home read began before me/ answered').toBeLessThan(me.end);
+    expect(new URL(read.name).searchParams.get('restaurant')).toBe(String(restaurant ?? 1));
+    // Nothing before the hero chains deeper than refresh → one call → the calls needing its reply.
+    const deepest = calls.map((t) => chainOf(calls, t)).reduce<Timing[]>((a, b) => (b.length > a.length ? b : a), []);
+    expect(deepest.length, `the longest chain: ${deepest.map(path).join(' → ')}`).toBeLessThanOrEqual(3);
+    // Sections' chunks ("index-….js", one per section folder) may come only once the home is shown.
+    await service.hook('faults', { latency_ms: 0 });
+    for (const digit of WALK_PIN) await page.getByRole('button', { name: digit, exact: true }).click();
+    await expect(page.getByText('Повторите код')).toBeVisible();
+    for (const digit of WALK_PIN) await page.getByRole('button', { name: digit, exact: true }).click();
+    await expect(page.getByTestId('lock-screen')).toHaveCount(0);
+    await page
+      .waitForFunction(() => {
+        const warmup = Reflect.get(window, '__orvelWarmup') as { state: () => { done: boolean } } | undefined;
+        return !warmup || warmup.state().done;
+      })
+      .catch(() => undefined);
+    const chunks: Timing[] = (await timings()).filter((t) => /\/index-[0-9a-f]+\.js$/.test(new URL(t.name).pathname));
+    expect(chunks.filter((t) => t.start < drawn).map((t) => t.name)).toEqual([]);
+  });
+}

@@ -20,7 +20,7 @@ import { Skeleton } from '@/kit/Skeleton';
 import { STAGE_ICON_NAMES, StageIcon } from '@/kit/StageIcon';
 import { SwipeModal } from '@/kit/SwipeModal';
 
-export const PREVIEW_ON = process.env.EXPO_PUBLIC_PREVIEW === '1';
+
 
 const PHOTO = 'data:image/svg+xml;utf8,' + encodeURIComponent(
   '<svg xmlns="http://www.w3.org/2000/svg" width="800" height="600"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#C9A26A"/><stop offset="1" stop-color="#2E2315"/></linearGradient></defs><rect width="800" height="600" fill="url(#g)"/><circle cx="400" cy="300" r="120" fill="#FFF1DA"/></svg>',

@@ -66,6 +66,7 @@ export function PersonalCardsScreen() {
 
   return (
     <SectionScreen
+      testID="my-cards"
       title="Шпаргалки"
       busy={cards.isRefetching}
       onRefresh={() => cards.refetch()}

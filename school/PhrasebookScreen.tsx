@@ -28,6 +28,7 @@ export function PhrasebookScreen() {
 
   return (
     <SectionScreen
+      testID="phrases"
       title="Разговорник"
       busy={false}
       onRefresh={NOOP}

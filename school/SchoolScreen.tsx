@@ -102,6 +102,7 @@ export function SchoolScreen() {
 
   return (
     <SectionScreen
+      testID="school"
       title="Школа"
       busy={progress.isRefetching}
       onRefresh={() => progress.refetch()}

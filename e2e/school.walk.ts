@@ -11,6 +11,11 @@ import { settled, signIn } from './signin';
 const SOLO = '+79990000010';
 const SHOTS = 'e2e/shots/school';
 
+/** A course tile is named by all it shows: title, line, count. */
+function tile(title: string, count: string): RegExp {
+  return new RegExp(`^${title}.* ${count}$`);
+}
+
 function sheet(page: Page) {
   return page.getByTestId('sheet-panel');
 }
@@ -20,14 +25,15 @@ test('a course read lesson by lesson, then a search result in its sheet', async 
   const school = page.getByTestId('school');
   await expect(school.getByRole('heading', { name: 'Школа сервиса' })).toBeVisible();
   // The demo record holds two keys no lesson bears: only the three known ones count.
-  await expect(school.getByText('3 урока', { exact: true })).toBeVisible();
-  await expect(school.getByText('из 57 · серия 4 дня')).toBeVisible();
-  await expect(school.getByRole('button', { name: 'Сервис за столом, 3 из 5' })).toBeVisible();
+  const head = school.getByTestId('scene-content');
+  await expect(head.getByText('3 урока', { exact: true })).toBeVisible();
+  await expect(head.getByText('из 57 · серия 4 дня')).toBeVisible();
+  await expect(school.getByRole('button', { name: tile('Сервис за столом', '3 из 5') })).toBeVisible();
   await settled(school.getByRole('button', { name: /^Работа с жалобами/ }));
   await checkA11y(page, 'school home');
   await page.screenshot({ path: `${SHOTS}/01-home.png` });
 
-  await school.getByRole('button', { name: 'Аллергены и безопасность, 4 урока' }).click();
+  await school.getByRole('button', { name: tile('Аллергены и безопасность', '4 урока') }).click();
   await expect(school.getByRole('heading', { name: 'Аллергены и безопасность' })).toBeVisible();
   const first = school.getByTestId('article-alg-1');
   await expect(first.getByText('1 ИЗ 4 · 4 МИНУТЫ')).toBeVisible();
@@ -51,8 +57,8 @@ test('a course read lesson by lesson, then a search result in its sheet', async 
 
   // The header's back button returns to the tiles, which count the two new marks.
   await school.getByRole('button', { name: 'Назад' }).click();
-  await expect(school.getByText('5 уроков', { exact: true })).toBeVisible();
-  await expect(school.getByRole('button', { name: 'Аллергены и безопасность, 2 из 4' })).toBeVisible();
+  await expect(head.getByText('5 уроков', { exact: true })).toBeVisible();
+  await expect(school.getByRole('button', { name: tile('Аллергены и безопасность', '2 из 4') })).toBeVisible();
 
   const field = school.getByPlaceholder('Найти по 57 урокам: вино, жалоба, аллерген…');
   await field.fill('  ШАБЛИ ');
@@ -65,7 +71,7 @@ test('a course read lesson by lesson, then a search result in its sheet', async 
   await sheet(page).getByRole('button', { name: 'Закрыть' }).click();
   await expect(sheet(page)).toHaveCount(0);
   await field.fill('');
-  await expect(school.getByRole('button', { name: 'Вино для зала, 5 уроков' })).toBeVisible();
+  await expect(school.getByRole('button', { name: tile('Вино для зала', '5 уроков') })).toBeVisible();
 });
 
 test('flash cards: a failed save keeps the form, a review, and a delete behind its confirm', async ({

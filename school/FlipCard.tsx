@@ -46,22 +46,22 @@ export function FlipCard({ card, onNext }: FlipCardProps) {
   const topic = topicLabel(card.topic).toUpperCase();
   return (
     <View>
-      <Animated.View style={look}>
+      <Animated.View style={[styles.card, !back && styles.front, look]}>
+        {back ? <GoldFill radius={26} /> : null}
+        <Text style={[styles.topic, { color: back ? INK_SOFT : 'rgba(255,241,218,0.55)' }]}>
+          {back ? `${topic} · ОТВЕТ` : topic}
+        </Text>
+        <Text style={back ? styles.answer : styles.question}>{back ? card.answer : card.question}</Text>
+        <Text style={[styles.hint, { color: back ? INK_SOFT : 'rgba(255,241,218,0.55)' }]}>
+          {back ? 'НАЖМИТЕ, ЧТОБЫ ВЕРНУТЬСЯ К ВОПРОСУ' : 'НАЖМИТЕ, ЧТОБЫ УВИДЕТЬ ОТВЕТ'}
+        </Text>
+        {/* The whole card turns it; the texts stay readable beside the button. */}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={back ? 'Показать вопрос' : 'Показать ответ'}
           onPress={turn}
-          style={[styles.card, !back && styles.front]}
-        >
-          {back ? <GoldFill radius={26} /> : null}
-          <Text style={[styles.topic, { color: back ? INK_SOFT : 'rgba(255,241,218,0.55)' }]}>
-            {back ? `${topic} · ОТВЕТ` : topic}
-          </Text>
-          <Text style={back ? styles.answer : styles.question}>{back ? card.answer : card.question}</Text>
-          <Text style={[styles.hint, { color: back ? INK_SOFT : 'rgba(255,241,218,0.55)' }]}>
-            {back ? 'НАЖМИТЕ, ЧТОБЫ ВЕРНУТЬСЯ К ВОПРОСУ' : 'НАЖМИТЕ, ЧТОБЫ УВИДЕТЬ ОТВЕТ'}
-          </Text>
-        </Pressable>
+          style={StyleSheet.absoluteFill}
+        />
       </Animated.View>
       <View style={styles.buttons}>
         <Pressable

@@ -50,7 +50,7 @@ export function PhrasebookScreen() {
             <View style={styles.guest}>
               <Text style={[styles.guestText, { color: colors.text }]}>{shown.t[lang].text}</Text>
               <Text style={[styles.guestSay, { color: colors.dim }]}>{shown.t[lang].say}</Text>
-              <Text style={[styles.guestRu, { color: colors.faint }]}>{shown.ru}</Text>
+              <Text style={[styles.guestRu, { color: colors.dim }]}>{shown.ru}</Text>
             </View>
           ) : null}
         </Sheet>

@@ -200,7 +200,6 @@ function Tiles({ readSet, onOpen }: { readSet: ReadonlySet<string>; onOpen: (key
           <Pressable
             key={c.key}
             accessibilityRole="button"
-            accessibilityLabel={`${c.title}, ${p.count}`}
             onPress={() => {
               haptic('select');
               onOpen(c.key);

@@ -20,7 +20,7 @@ function sheet(page: Page) {
   return page.getByTestId('sheet-panel');
 }
 
-test('a course read lesson by lesson, then a search result in its sheet', async ({ page, request, baseURL }) => {
+test('a course read lesson by lesson, then a search result in its sheet', async ({ page, request, baseURL, service }) => {
   await signIn(page, request, baseURL!, SOLO, { path: '/section/school', skipRestaurant: true });
   const school = page.getByTestId('school');
   await expect(school.getByRole('heading', { name: 'Школа сервиса' })).toBeVisible();
@@ -52,8 +52,17 @@ test('a course read lesson by lesson, then a search result in its sheet', async 
   await second.getByRole('button', { name: 'Проверить себя' }).click();
   await second.getByRole('button', { name: '«Я уточню у шефа и сразу вернусь»' }).click();
   await expect(second.getByText(/^Верно\. /)).toBeVisible();
+  // Offline the mark fails with a toast and stays ready; back online a slow double press sends once.
+  await page.context().setOffline(true);
   await second.getByRole('button', { name: 'Отметить прочитанным' }).click();
+  await expect(page.getByText('Не получилось сохранить, попробуйте ещё раз')).toBeVisible();
+  await page.context().setOffline(false);
+  await service.hook('faults', { latency_ms: 800 });
+  await second.getByRole('button', { name: 'Отметить прочитанным' }).dblclick();
   await expect(second.getByText('Прочитано')).toBeVisible();
+  await service.hook('faults', { latency_ms: 0 });
+  const marks = (await service.hook('requests?path=me%2Fschool%2F', undefined, 'GET')) as { method: string; body: unknown }[];
+  expect(marks.filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([{ lesson: 'alg-1' }, { lesson: 'alg-2' }]);
 
   // The header's back button returns to the tiles, which count the two new marks.
   await school.getByRole('button', { name: 'Назад' }).click();

@@ -21,9 +21,9 @@ const PERSONAL: readonly [key: string, testId: string, title: string][] = [
   ['my_piggy', 'personal-piggy', 'Копилка'],
   ['tour', 'tour', 'Orvel в ресторане'],
   ['my_insights', 'personal-insights', 'Когда я зарабатываю больше'],
-  ['my_cards', 'standin-my_cards', 'Мои шпаргалки'],
-  ['school', 'standin-school', 'Школа сервиса'],
-  ['phrases', 'standin-phrases', 'Разговорник'],
+  ['my_cards', 'my-cards', 'Мои шпаргалки'],
+  ['school', 'school', 'Школа сервиса'],
+  ['phrases', 'phrases', 'Разговорник'],
   ['nearby', 'nearby', 'Рестораны рядом'],
 ];
 

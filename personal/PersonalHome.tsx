@@ -27,7 +27,7 @@ import {
   type MenuChoice,
 } from '@/kit';
 // The data layer alone: the school's index carries its screens.
-import { TOTAL_LESSONS, useSchool } from '@/school/api';
+import { TOTAL_LESSONS, readCount, useSchool } from '@/school/api';
 
 import { put, useCards, useGoals, useInsights, useInvalidatePersonal, usePersonalMonth } from './api';
 import { DayView } from './DayView';
@@ -308,7 +308,7 @@ export function PersonalHome() {
             todayIdx={todayIndex(now)}
             nextText={calendarLine(live, label)}
             streak={school.data?.streak ?? 0}
-            read={school.data?.done?.length ?? 0}
+            read={readCount(school.data?.done)}
             totalLessons={TOTAL_LESSONS}
             onGo={go}
           />

@@ -1,8 +1,12 @@
-// Self-study's reads from the service: the school progress (lessons read and the study streak),
-// which the school screen and the personal home's tile share under one cache key.
-import { useQuery } from '@tanstack/react-query';
+// Self-study's service calls: the school progress (lessons read and the reading streak), which the
+// school screen and the personal home's tile share under one cache key, and the mark of a lesson.
+// Offline: reading needs nothing; a mark is not queued — it fails with a toast and can be retried.
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import { api } from '@/core/api';
+
+import { ALL_LESSONS, TOTAL_LESSONS } from './book';
 
 export type SchoolProgress = { done: string[]; streak: number };
 
@@ -10,11 +14,7 @@ export const SCHOOL = 'school';
 
 export const schoolKey = [SCHOOL] as const;
 
-/**
- * Lessons in all courses of the built-in school (14 courses). The course book ships with the app;
- * until its tables land here the count stands on its own.
- */
-export const TOTAL_LESSONS = 57;
+export { TOTAL_LESSONS };
 
 export function useSchool(enabled = true) {
   return useQuery({
@@ -22,4 +22,35 @@ export function useSchool(enabled = true) {
     queryFn: ({ signal }) => api<SchoolProgress>('me/school/', { signal }),
     enabled,
   });
+}
+
+/**
+ * The record kept after a mark's reply. Marks run side by side and their replies may come back
+ * out of order, so an older reply must not take away a lesson a newer one has already shown read:
+ * `done` is the union of both, the streak the reply's.
+ */
+export function mergeProgress(cached: SchoolProgress | undefined, reply: SchoolProgress): SchoolProgress {
+  const done = [...(cached?.done ?? [])];
+  for (const key of reply.done) if (!done.includes(key)) done.push(key);
+  return { done, streak: reply.streak };
+}
+
+/** Marks one lesson read; resolves with the service's reply once the cache holds it. */
+export function useCompleteLesson(): (lesson: string) => Promise<SchoolProgress> {
+  const client = useQueryClient();
+  return useCallback(
+    async (lesson: string) => {
+      const reply = await api<SchoolProgress>('me/school/', { method: 'POST', body: { lesson } });
+      client.setQueryData<SchoolProgress>(schoolKey, (cached) => mergeProgress(cached, reply));
+      return reply;
+    },
+    [client],
+  );
+}
+
+const KNOWN = new Set(ALL_LESSONS.map((l) => l.key));
+
+/** Lessons read, counting only keys this edition of the book bears (an older one's stay out). */
+export function readCount(done: readonly string[] | undefined): number {
+  return new Set((done ?? []).filter((key) => KNOWN.has(key))).size;
 }

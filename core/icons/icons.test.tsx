@@ -12,7 +12,7 @@ const NAMES = [
   'moon', 'haptic', 'motion', 'face', 'devices', 'help', 'out', 'trash', 'camera', 'image', 'arrow', 'back',
   'close', 'check', 'plus', 'copy', 'share', 'refresh', 'flame', 'menu', 'bell', 'calendar', 'team', 'chev',
   'history', 'grip', 'door', 'reports', 'kln', 'wheel', 'learn', 'swap', 'search', 'piggy', 'chat', 'pin',
-  'key', 'gear',
+  'key', 'gear', 'star',
 ] as const;
 
 function svgRoot() {

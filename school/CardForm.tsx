@@ -1,0 +1,79 @@
+// The form sheet's body for a new or an existing flash card, with the delete behind a confirm.
+// A failed save keeps the sheet open with the message, so what was typed is not lost.
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ApiError } from '@/core/api';
+import { haptic } from '@/core/haptics';
+import { confirm } from '@/core/platform';
+import { fonts, useTheme } from '@/core/theme';
+import { useWrite } from '@/kit/write';
+import { Btn, Field, FormError, del, patch, post, type FlashCard, type FormDone } from '@/personal';
+
+import { TOPIC_PLACEHOLDER, canSave } from './cardsModel';
+
+export type CardFormProps = { card?: FlashCard; topics: readonly string[]; done: FormDone };
+
+export const SAVE_FAILED = 'Не получилось сохранить';
+export const DELETE_FAILED = 'Не получилось удалить';
+
+export function CardForm({ card, topics, done }: CardFormProps) {
+  const { colors } = useTheme();
+  const [question, setQuestion] = useState(card?.question ?? '');
+  const [answer, setAnswer] = useState(card?.answer ?? '');
+  const [topic, setTopic] = useState(card?.topic ?? '');
+  const [error, setError] = useState('');
+  const saving = useWrite({ once: true });
+  const removal = useWrite();
+
+  const save = async () => {
+    const body = { question, answer, topic };
+    // A new card is made once however often its save is retried.
+    const sent = saving.run((key) => (card ? patch(`me/cards/${card.id}/`, body) : post('me/cards/', body, key)), body);
+    if (!sent) return;
+    setError('');
+    try {
+      await sent;
+      haptic('success');
+      done(card ? 'Сохранено' : 'Карточка добавлена');
+    } catch (e) {
+      const text = e instanceof ApiError ? e.message : SAVE_FAILED;
+      setError(text);
+      done(text, { keepOpen: true });
+    }
+  };
+
+  const remove = async () => {
+    if (!card || removal.busy) return;
+    const yes = await confirm({ title: 'Удалить карточку?', confirm: 'Удалить', cancel: 'Отмена', destructive: true });
+    if (!yes) return;
+    const sent = removal.run(() => del(`me/cards/${card.id}/`));
+    if (!sent) return;
+    try {
+      await sent;
+      done('Карточка удалена');
+    } catch {
+      done(DELETE_FAILED);
+    }
+  };
+
+  return (
+    <View>
+      <Field label="ВОПРОС" value={question} onChange={setQuestion} placeholder="Например: из чего Цезарь с креветками?" multiline maxLength={300} />
+      <Field label="ОТВЕТ" value={answer} onChange={setAnswer} placeholder="Состав, температура, пропорции" multiline maxLength={1500} />
+      <Field label="ТЕМА" value={topic} onChange={setTopic} placeholder={topics[0] ?? TOPIC_PLACEHOLDER} maxLength={60} />
+      <FormError text={error} />
+      <Btn title={card ? 'Сохранить' : 'Добавить'} onPress={save} busy={saving.busy} disabled={!canSave(question, answer)} />
+      {card ? (
+        <Pressable accessibilityRole="button" onPress={remove} style={styles.delete}>
+          <Text style={[styles.deleteText, { color: colors.down }]}>Удалить карточку</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  delete: { alignSelf: 'center', paddingVertical: 14, paddingHorizontal: 20 },
+  deleteText: { fontFamily: fonts.textHeavy, fontSize: 13 },
+});

@@ -6,7 +6,7 @@ import { useCallback } from 'react';
 
 import { api } from '@/core/api';
 
-import { ALL_LESSONS, TOTAL_LESSONS } from './book';
+import { LESSON_KEYS, TOTAL_LESSONS } from './contents';
 
 export type SchoolProgress = { done: string[]; streak: number };
 
@@ -48,7 +48,7 @@ export function useCompleteLesson(): (lesson: string) => Promise<SchoolProgress>
   );
 }
 
-const KNOWN = new Set(ALL_LESSONS.map((l) => l.key));
+const KNOWN = new Set(LESSON_KEYS);
 
 /** Lessons read, counting only keys this edition of the book bears (an older one's stay out). */
 export function readCount(done: readonly string[] | undefined): number {

@@ -27,7 +27,7 @@ export const ALL_LESSONS: readonly BookLesson[] = Object.freeze(
   COURSES.flatMap((c) => c.lessons.map((l) => Object.freeze({ ...l, course: c.key }))),
 );
 
-export const TOTAL_LESSONS = ALL_LESSONS.length;
+export { TOTAL_LESSONS } from './contents';
 
 export function findCourse(key: string): Course | undefined {
   return COURSES.find((c) => c.key === key);

@@ -1,5 +1,6 @@
 // The shipped content keeps the shape the screens and the personal home count on.
 import { ALL_LESSONS, COURSES, EXTRA, TOTAL_LESSONS } from './book';
+import { LESSON_KEYS } from './contents';
 import { LANGS, PHRASES, PHRASE_COUNT, PHRASE_GROUPS } from './phrases';
 
 const len = (s: string) => Array.from(s).length;
@@ -43,6 +44,9 @@ describe('the course book', () => {
     expect(ALL_LESSONS[0]).toMatchObject({ key: 'svc-1', course: 'service' });
     expect(ALL_LESSONS[56]).toMatchObject({ key: 'glo-3', course: 'glossary' });
     expect(new Set(ALL_LESSONS.map((l) => l.key)).size).toBe(57);
+    // The table of contents the personal home counts against names the same lessons.
+    expect(LESSON_KEYS).toEqual(ALL_LESSONS.map((l) => l.key));
+    expect(TOTAL_LESSONS).toBe(57);
     const { course, ...rest } = ALL_LESSONS.find((l) => l.key === 'tm-2')!;
     expect(course).toBe('team');
     expect(rest).toEqual(COURSES.find((c) => c.key === 'team')!.lessons[1]);

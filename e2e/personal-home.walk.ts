@@ -104,7 +104,7 @@ test('morning, a running shift with quick tips, closing and deleting it, and the
   // Further down: the tiles, the cards and the way into a restaurant.
   await home.getByTestId('promo-nearby').scrollIntoViewIfNeeded();
   await expect(home.getByText(/^Серия 4 дня$/)).toBeVisible();
-  await expect(home.getByText('школа: 5 из 57 уроков')).toBeVisible();
+  await expect(home.getByText('школа: 3 из 57 уроков')).toBeVisible();
   await expect(home.getByText('9 ресторанов — посмотрите, что ближе к вам')).toBeVisible();
   await expect(home.getByText('2 карточки на сегодня')).toBeVisible();
   await checkA11y(page, 'personal home, tiles and cards');

@@ -490,7 +490,7 @@ function Overview({ data, onBack, failed, today, starting, onRetry, onSettings, 
                   <Windows windows={m.windows} />
                 </View>
                 <LastPercent value={m.last?.percent} />
-                <Icon name="chev" size={14} color={colors.dim} />
+                <Icon name="arrow" size={14} color={colors.dim} />
               </Pressable>
             </Enter>
           ))}

@@ -483,7 +483,7 @@ const styles = StyleSheet.create({
   unsaved: { fontFamily: fonts.textBold, fontSize: 12 },
   comment: { gap: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  chip: { height: 32, paddingHorizontal: 12, borderRadius: 999 },
+  chip: { height: 34, paddingHorizontal: 12, borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
   field: { height: 40, borderRadius: 12, paddingHorizontal: 12, fontFamily: fonts.text, fontSize: 14 },
   more: { fontFamily: fonts.textBold, fontSize: 13 },
   bulbs: { flexDirection: 'row', alignItems: 'center', gap: 8 },

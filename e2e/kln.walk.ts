@@ -136,8 +136,18 @@ test('a manager runs a check through its sections, survives a failed save and sh
   await expect(waiter.getByText('Все мои проверки')).toBeVisible();
   await checkA11y(waiter, 'own results');
   await waiter.screenshot({ path: `${SHOTS}/own.png` });
-  await waiter.getByText('Что подтянуть').scrollIntoViewIfNeeded();
+  await waiter.getByText('Все мои проверки').scrollIntoViewIfNeeded();
   await waiter.screenshot({ path: `${SHOTS}/own-more.png` });
+
+  // The detail of her latest check, then one step back to the one before.
+  await waiter.getByText(/^94$|^\d+$/).first().click();
+  await expect(sheet(waiter).getByText(/^Проверка \d+ декабря|^Проверка \d+ [а-я]+$/)).toBeVisible();
+  await expect(sheet(waiter).getByText('Встреча гостя')).toBeVisible();
+  await checkA11y(waiter, 'detail sheet');
+  await waiter.screenshot({ path: `${SHOTS}/detail.png` });
+  await sheet(waiter).getByRole('button', { name: '← Раньше' }).click();
+  await expect(sheet(waiter).getByRole('button', { name: 'Позже →' })).toBeEnabled();
+  await waiter.screenshot({ path: `${SHOTS}/detail-older.png` });
   // The link named a colleague; outside the manager view it is ignored, so only her own history is read.
   const reads = (await service.hook('requests?path=kln%2Fhistory%2F', undefined, 'GET')) as { query: Record<string, string> }[];
   expect(reads.filter((r) => r.query.staff === '109')).toEqual([]);

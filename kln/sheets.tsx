@@ -191,7 +191,7 @@ function DetailBody({ check, choice, onChoice }: { check: KlnAssessment; choice:
               <Text style={[styles.secName, { color: colors.text }]}>{s.name}</Text>
               <Text style={[styles.secPct, { color: toneText(s.percent, isDark) }]}>{`${round(s.percent)}%`}</Text>
               {mark ? <Text style={[styles.secMark, { color: changeColor(d, colors) }]}>{mark}</Text> : null}
-              <View style={{ transform: [{ rotate: isOpen ? '90deg' : '0deg' }] }}>
+              <View style={{ transform: [{ rotate: isOpen ? '180deg' : '0deg' }] }}>
                 <Icon name="chev" size={14} color={colors.dim} />
               </View>
             </Pressable>

@@ -388,7 +388,7 @@ type OverviewProps = {
 
 function Overview({ data, onBack, failed, today, starting, onRetry, onSettings, onPick, onAssign, onStart, onPlanned, onExternal, onMember }: OverviewProps) {
   const { colors, isDark } = useTheme();
-  const month = new Date().getMonth();
+  const month = Number(today.slice(5, 7)) - 1;
   return (
     <>
       <Scene

@@ -12,6 +12,7 @@ import { useKlnAssessment } from './api';
 import { dayText, round, scoreColor, signed, tone, toneText, type KlnAssessment, type KlnOverview } from './model';
 import { Caption, LastPercent, MemberRow } from './parts';
 import { openSection, pickGroups, steps, tapSection, type OpenChoice } from './pick';
+import { LoadFailed } from './Views';
 
 export type PickSheetProps = {
   data: KlnOverview;
@@ -139,6 +140,8 @@ export function DetailSheet({ id, ids, onId }: DetailSheetProps) {
     <View>
       {check && check.id === id ? (
         <DetailBody check={check} choice={choice} onChoice={setChoice} />
+      ) : query.isError ? (
+        <LoadFailed text="Не удалось загрузить проверку." onRetry={() => void query.refetch()} />
       ) : (
         <ActivityIndicator color={colors.chart} style={styles.spinner} />
       )}

@@ -74,8 +74,11 @@ describe('the check run', () => {
     expect(stub.to('kln/assessments/9/complete/')).toHaveLength(0);
 
     failing = false;
+    // A second press while the first is under way sends nothing.
+    fireEvent.press(screen.getByTestId('run-main'));
     fireEvent.press(screen.getByTestId('run-main'));
     await waitFor(() => expect(calls.done).toHaveLength(1));
+    expect(stub.to('kln/assessments/9/complete/')).toHaveLength(1);
     expect(screen.queryByText(RUN_TEXTS.unsavedMark)).toBeNull();
     const order = stub.sent.filter((r) => r.path.startsWith('kln/')).map((r) => `${r.method} ${r.path}`);
     expect(order.at(-1)).toBe('POST kln/assessments/9/complete/');

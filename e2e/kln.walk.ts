@@ -153,3 +153,21 @@ test('a manager runs a check through its sections, survives a failed save and sh
   expect(reads.filter((r) => r.query.staff === '109')).toEqual([]);
   await waiter.context().close();
 });
+
+test('a lead opened on a person’s card reads her checks and starts one from there', async ({ page, request, baseURL }) => {
+  await signIn(page, request, baseURL!, MANAGER, { path: '/section/kln?staff=103' });
+  await expect(page.getByRole('heading', { name: 'Соколова Мария' })).toBeVisible();
+  await expect(page.getByText(/^Официант · ждёт проверки до /)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Действия' })).toBeVisible();
+  await expect(page.getByText('Слабое место')).toBeVisible();
+  await expect(page.getByText('Все проверки')).toBeVisible();
+  await checkA11y(page, 'person card');
+  await page.screenshot({ path: `${SHOTS}/card.png` });
+  await page.getByText('Все проверки').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SHOTS}/card-checks.png` });
+
+  await page.getByRole('button', { name: 'Провести' }).click();
+  await expect(page.getByText('официант · черновик сохраняется')).toBeVisible();
+  await page.getByRole('button', { name: 'Закрыть' }).click();
+  await expect(page.getByText('Официанты и стажёры')).toBeVisible();
+});

@@ -75,7 +75,7 @@ test('a trainee studies the path’s next step, opens a module, and the browser 
   await expect.poll(() => new URL(page.url()).pathname).not.toBe('/section/knowledge');
 });
 
-test('a section with filters, a read mark, the search and the retail cards', async ({ page, request, baseURL }) => {
+test('a section with filters, a read mark, the search and the retail cards', async ({ page, request, baseURL, service }) => {
   await signIn(page, request, baseURL!, TRAINEE, { path: '/section/knowledge' });
   await hub(page);
   await page.getByRole('button', { name: /Меню.*3 материала/ }).click();
@@ -83,6 +83,12 @@ test('a section with filters, a read mark, the search and the retail cards', asy
   await checkA11y(page, 'section view');
   await page.screenshot({ path: `${SHOTS}/section-menu.png` });
   await page.getByRole('button', { name: /Основное меню весна/ }).click();
+  // A refused mark leaves the sheet open with its message; the next press goes through.
+  await service.hook('faults', { rules: [{ path: 'knowledge/read/', method: 'POST', status: 500, times: 1 }] });
+  await sheet(page).getByRole('button', { name: 'Я изучил' }).click();
+  // The sheet's own toast, above its window (the screen's lies beneath it).
+  await expect(page.getByText('Сбой, заданный для проверки').last()).toBeVisible();
+  await expect(sheet(page).getByRole('button', { name: 'Я изучил' })).toBeEnabled();
   await sheet(page).getByRole('button', { name: 'Я изучил' }).click();
   await closeAfterBurst(page, 'Отмечено как изученное');
   await expect(page.getByText('3 материала · 1 обновлено · изучено 33%')).toBeVisible();

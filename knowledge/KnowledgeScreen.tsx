@@ -315,6 +315,7 @@ export function KnowledgeScreen() {
             onBurstEnd={closeTheSheet}
             burst={host.burst}
             burstNote={host.burstNote}
+            toast={host.toast}
           >
             {content?.kind === 'doc' ? (
               <DocSheet

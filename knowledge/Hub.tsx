@@ -14,8 +14,6 @@ import { LoadFailed } from './LoadFailed';
 import { accent, materials, shelfCaption, tilesOf, type Hero as HeroRecord, type MineKey } from './model';
 import type { KnowledgeItem, KnowledgePayload, KnowledgeSection, PathStep } from './records';
 
-export const PHRASE_COUNT = 73;
-
 export function Heading({ title, count }: { title: string; count?: number }) {
   const { colors, isDark } = useTheme();
   return (

@@ -30,6 +30,7 @@ import {
 
 import { TourTarget } from '@/kit/tour';
 import { useCards } from '@/personal';
+import { PHRASE_COUNT } from '@/school/api';
 
 import {
   SEARCH_MIN,
@@ -44,7 +45,7 @@ import {
 } from './api';
 import { DARK_COVER_TEXTS, SearchIcon, coverOf } from './art';
 import { DocSheet } from './docs';
-import { Hub, PHRASE_COUNT } from './Hub';
+import { Hub } from './Hub';
 import { cardsSub, heroOf, mineTiles, sheetSection, type Filter, type MineKey } from './model';
 import { QuizBlocks } from './QuizBlocks';
 import type { AssignSummary, QuizAssignment, QuizAttempt } from './quizRecords';

@@ -15,6 +15,7 @@ export const SCHOOL = 'school';
 export const schoolKey = [SCHOOL] as const;
 
 export { TOTAL_LESSONS };
+export { PHRASE_COUNT } from './contents';
 
 export function useSchool(enabled = true) {
   return useQuery({

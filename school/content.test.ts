@@ -93,6 +93,7 @@ describe('the course book', () => {
 describe('the phrasebook', () => {
   it('numbers 73 phrases from 1 in runs of 7, 8, 9, 8, 8, 8, 7, 8, 5 and 5 by group', () => {
     expect(PHRASE_COUNT).toBe(73);
+    expect(PHRASES).toHaveLength(PHRASE_COUNT);
     expect(PHRASES.map((p) => p.id)).toEqual(Array.from({ length: 73 }, (_, i) => i + 1));
     expect(PHRASE_GROUPS.map((g) => PHRASES.filter((p) => p.group === g).length)).toEqual([7, 8, 9, 8, 8, 8, 7, 8, 5, 5]);
     const order = PHRASES.map((p) => PHRASE_GROUPS.indexOf(p.group));

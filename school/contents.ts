@@ -1,5 +1,6 @@
 // The course book's table of contents: each course's key prefix and how many lessons it has, in
-// the book's order. The personal home counts read lessons against it without carrying the texts.
+// the book's order, and the phrasebook's size. The personal home and the knowledge hub count
+// against it without carrying the texts.
 const CONTENTS: readonly (readonly [prefix: string, lessons: number])[] = [
   ['svc', 5],
   ['alg', 4],
@@ -23,3 +24,6 @@ export const LESSON_KEYS: readonly string[] = Object.freeze(
 );
 
 export const TOTAL_LESSONS = LESSON_KEYS.length;
+
+/** Phrases in the phrasebook. */
+export const PHRASE_COUNT = 73;

@@ -136,4 +136,4 @@ export const PHRASES: readonly Phrase[] = Object.freeze([
   P('Прощание', 'С днём рождения!', 'Happy birthday!|хэпи бёсдэй', 'Alles Gute zum Geburtstag!|аллес гуте цум гебуртстаг', 'Buon compleanno!|буон комплеанно', 'Joyeux anniversaire !|жуайё аниверсэр', '¡Feliz cumpleaños!|фелис кумплеаньос', '生日快乐！|шэнжи куайлэ'),
 ]);
 
-export const PHRASE_COUNT = PHRASES.length;
+export { PHRASE_COUNT } from './contents';

@@ -43,7 +43,7 @@ export const DayRow = memo(function DayRow({ day, today, open, senders, onToggle
         <View style={styles.previews}>
           {day.previews.map((p) => (
             <View key={`m-${p.media_id}`} style={styles.preview}>
-              <Image recyclingKey={`m-${p.media_id}`} source={{ uri: p.url }} style={styles.previewImage} contentFit="cover" accessible={false} />
+              <Image recyclingKey={`m-${p.media_id}`} source={{ uri: p.url }} style={styles.previewImage} contentFit="cover" accessibilityLabel="Фото отзыва" />
               <View style={styles.previewBadge}>
                 <PlatformBadge platform={p.platform} size={11} />
               </View>
@@ -66,7 +66,7 @@ export const DayRow = memo(function DayRow({ day, today, open, senders, onToggle
               style={styles.cell}
             >
               <Animated.View entering={FadeIn.duration(150)} style={styles.photo}>
-                <Image recyclingKey={`s-${shot.media_id}`} source={{ uri: shot.url }} style={StyleSheet.absoluteFill} contentFit="cover" accessible={false} />
+                <Image recyclingKey={`s-${shot.media_id}`} source={{ uri: shot.url }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel="Фото отзыва" />
                 <View style={styles.photoBadge}>
                   <PlatformBadge platform={shot.platform} size={14} />
                 </View>

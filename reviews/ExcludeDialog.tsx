@@ -57,7 +57,7 @@ export function ExcludeDialog({ name, onCancel, onConfirm, onFinished }: Exclude
       testID="exclude-dialog"
       style={styles.layer}
     >
-      <Pressable accessibilityLabel="Закрыть" accessible={!done} style={StyleSheet.absoluteFill} onPress={shade} />
+      <Pressable accessibilityRole="button" accessibilityLabel="Закрыть" accessible={!done} style={StyleSheet.absoluteFill} onPress={shade} />
       {done ? (
         <View testID="exclude-done" style={styles.card}>
           <Animated.View entering={ZoomIn.springify().damping(EXCLUDE_MOTION.seal)} style={styles.seal}>

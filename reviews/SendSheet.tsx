@@ -163,7 +163,7 @@ export function SendSheet({ visible, restaurant, as, onClose, onSent }: SendShee
                   testID={`send-photo-${i + 1}`}
                   style={[styles.thumb, { borderColor: dup ? colors.down : GOLD_EDGE }]}
                 >
-                  <Image source={{ uri: photo.uri }} style={StyleSheet.absoluteFill} contentFit="cover" accessible={false} />
+                  <Image source={{ uri: photo.uri }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel="Фото отзыва" />
                   <View style={styles.position}>
                     <Text style={styles.positionText}>{i + 1}</Text>
                   </View>

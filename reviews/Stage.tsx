@@ -190,7 +190,7 @@ function Ring({ row, place }: { row: ReviewRank; place: number }) {
       </Svg>
       <View style={[styles.avatar, { width: size, height: size, borderRadius: size / 2 }]}>
         {row.avatar ? (
-          <Image source={{ uri: row.avatar }} style={StyleSheet.absoluteFill} contentFit="cover" accessible={false} />
+          <Image source={{ uri: row.avatar }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel={row.name} />
         ) : (
           <Text style={[styles.initials, { fontSize: 0.3 * size }]}>{initials(row.name)}</Text>
         )}

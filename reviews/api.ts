@@ -2,7 +2,7 @@
 // exclusion and the award, and the restaurant's rating. Writes invalidate the families they touch.
 // Offline: reads stay on the last answer and a failed first read says so; writes are sent at once
 // and a failure is told (the send inside its sheet, the others in an alert).
-import { useInfiniteQuery, useQuery, type QueryClient } from '@tanstack/react-query';
+import { keepPreviousData, useInfiniteQuery, useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { api, appendFile } from '@/core/api';
 
@@ -43,6 +43,8 @@ export function useReviews({ restaurant, month, staff, platform, as }: ReviewsQu
       }),
     initialPageParam: 0,
     getNextPageParam: nextPageParam,
+    // A new filter or month keeps the page on screen until its own first page arrives.
+    placeholderData: keepPreviousData,
     enabled: restaurant !== null,
   });
 }

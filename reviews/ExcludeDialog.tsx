@@ -4,7 +4,10 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeIn, FadeOut, ZoomIn } from 'react-native-reanimated';
 
+import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
+
 import { haptic } from '@/core/haptics';
+import { useSvgId } from '@/core/svgId';
 import { fonts } from '@/core/theme';
 
 import { EXCLUDE_REASONS, notifiedLine } from './model';
@@ -20,6 +23,22 @@ export type ExcludeDialogProps = {
   onConfirm: (reason: string) => Promise<boolean>;
   onFinished: () => void;
 };
+
+/** The dark red-brown light spreading down from the middle of the card's top edge. */
+function CardGlow() {
+  const id = useSvgId('exclude-glow');
+  return (
+    <Svg width="100%" height="100%" style={styles.glow} pointerEvents="none">
+      <Defs>
+        <RadialGradient id={id} cx="50%" cy="0%" fx="50%" fy="0%" rx="70%" ry="55%">
+          <Stop offset="0" stopColor="#6E2A1C" stopOpacity={0.75} />
+          <Stop offset="1" stopColor="#6E2A1C" stopOpacity={0} />
+        </RadialGradient>
+      </Defs>
+      <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
+    </Svg>
+  );
+}
 
 export function ExcludeDialog({ name, onCancel, onConfirm, onFinished }: ExcludeDialogProps) {
   const [chosen, setChosen] = useState<number | null>(null);
@@ -72,7 +91,7 @@ export function ExcludeDialog({ name, onCancel, onConfirm, onFinished }: Exclude
         </View>
       ) : (
         <Animated.View entering={ZoomIn.duration(EXCLUDE_MOTION.cardMs)} style={styles.card}>
-          <View style={styles.cardGlow} pointerEvents="none" />
+          <CardGlow />
           <View style={styles.seal}>
             <Text style={styles.sealMark}>✕</Text>
           </View>
@@ -142,7 +161,7 @@ const styles = StyleSheet.create({
     gap: 10,
     overflow: 'hidden',
   },
-  cardGlow: { position: 'absolute', top: -120, width: 260, height: 200, borderRadius: 130, backgroundColor: 'rgba(120,40,24,0.35)' },
+  glow: { ...StyleSheet.absoluteFill },
   seal: {
     width: 54,
     height: 54,

@@ -230,7 +230,7 @@ export function ReviewsScreen() {
             action={
               supervisor
                 ? {
-                    label: '✕ Не засчитывать',
+                    label: 'Не засчитывать',
                     show: (i) => photos[i]?.staff.is_me === false,
                     onPress: (i) => {
                       if (photos[i]) setTarget(i);

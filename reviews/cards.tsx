@@ -105,7 +105,9 @@ export function AwardCard({ award, onAward }: { award: ReviewAward; onAward: () 
     >
       <View style={styles.awardTile}>
         <GoldFill radius={12} />
-        <Icon name="kln" size={19} width={2} color={INK} />
+        <View style={styles.above}>
+          <Icon name="kln" size={19} width={2} color={INK} />
+        </View>
       </View>
       <View style={styles.awardText}>
         <Text style={[styles.awardTitle, { color: colors.text }]}>
@@ -218,6 +220,7 @@ const styles = StyleSheet.create({
   heroFoot: { fontFamily: fonts.textBold, fontSize: 11.5, color: INK },
   award: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 18, padding: 14, marginTop: 12 },
   awardTile: { width: 38, height: 38, borderRadius: 12, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  above: { zIndex: 1 },
   awardText: { flex: 1, gap: 2 },
   awardTitle: { fontFamily: fonts.textHeavy, fontSize: 14 },
   awardLine: { fontFamily: fonts.textBold, fontSize: 12 },

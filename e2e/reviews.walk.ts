@@ -24,7 +24,7 @@ async function open(page: Page) {
   await expect(page.getByTestId('podium')).toBeVisible();
 }
 
-test('a waiter sends review photos, removes the one sent before, and sees the celebration', async ({ page, request, baseURL }) => {
+test('a waiter sends review photos, removes the one sent before, and sees the celebration', async ({ page, request, baseURL, service }) => {
   // The celebration's motion is what this walk looks at.
   await page.emulateMedia({ reducedMotion: 'no-preference' });
   await signIn(page, request, baseURL!, WAITER, { path: '/section/reviews' });
@@ -55,7 +55,11 @@ test('a waiter sends review photos, removes the one sent before, and sees the ce
 
   await page.getByTestId('send-photo-2').getByRole('button', { name: 'Убрать' }).click();
   await expect(sheet.getByTestId('send-error')).toHaveCount(0);
-  await sheet.getByRole('button', { name: 'Отправить 2' }).click();
+
+  // A slow service that drops the first connection, and a second press while it runs: the client
+  // tries the same send once more and the press adds nothing.
+  await service.hook('faults', { latency_ms: 700, rules: [{ path: 'reviews/', method: 'POST', drop: true, times: 1 }] });
+  await sheet.getByRole('button', { name: 'Отправить 2' }).dblclick();
 
   const scene = page.getByTestId('celebration');
   await expect(scene.getByText('Отправлено')).toBeVisible();
@@ -70,6 +74,11 @@ test('a waiter sends review photos, removes the one sent before, and sees the ce
   await scene.getByRole('button', { name: 'Готово' }).click();
   await expect(scene).toHaveCount(0);
   await expect(page.getByTestId('reviews-hero').getByText('#3 в рейтинге')).toBeVisible();
+  await service.hook('faults', undefined, 'DELETE');
+  const posts = ((await service.hook('requests?path=reviews/', undefined, 'GET')) as { method: string; status?: number }[]).filter(
+    (r) => r.method === 'POST',
+  );
+  expect(posts.map((r) => r.status ?? 'dropped')).toEqual([400, 'dropped', 201]);
 });
 
 test('a manager takes a photo out of the count and awards last month’s best', async ({ page, request, baseURL }) => {
@@ -86,8 +95,10 @@ test('a manager takes a photo out of the count and awards last month’s best', 
   // One person's photos, then a photo of theirs in the viewer.
   await page.getByRole('radio', { name: /Григорьев 12/ }).click();
   const firstDay = page.locator('[data-testid^="day-"]').first();
-  await firstDay.getByRole('button').first().click();
-  await firstDay.getByRole('button', { name: /^Фото Григорьев Максим/ }).first().click();
+  const shot = firstDay.getByRole('button', { name: /^Фото Григорьев Максим/ }).first();
+  // Today's day is open already; any other is folded.
+  if (!(await shot.isVisible())) await firstDay.getByRole('button').first().click();
+  await shot.click();
   await page.getByRole('button', { name: /Не засчитывать/ }).first().click();
   const dialog = page.getByTestId('exclude-dialog');
   await expect(dialog.getByText('Григорьев Максим · −1 фото в рейтинге месяца')).toBeVisible();

@@ -27,6 +27,7 @@ import { settingsRoutes } from './settings';
 import { stopGoRoutes } from './stopgo';
 import { studyRoutes } from './study';
 import { reportRoutes } from './reports';
+import { reviewRoutes } from './reviews';
 import { payRoutes } from './pay';
 import { taskRoutes } from './tasks';
 import { scheduleRoutes } from './schedules';
@@ -89,6 +90,7 @@ const ROUTE_FAMILIES: ((app: FastifyInstance, ctx: ServiceContext) => void)[] = 
   historyRoutes,
   klnRoutes,
   knowledgeRoutes,
+  reviewRoutes,
 ];
 
 const STATUS_TEXTS: Record<number, string> = {

@@ -14,6 +14,8 @@ export type PickerOptions = {
   exif?: boolean;
   /** More than 1 lets the library pick several pictures at once, at most this many. */
   limit?: number;
+  /** With several: the pictures come back numbered in the order they were tapped. */
+  ordered?: boolean;
 };
 
 /** One picture as the picker reports it; dimensions are 0 when it could not tell. */
@@ -25,6 +27,8 @@ export type PickerAsset = {
   height: number;
   /** The picture's EXIF fields when they were asked for and the platform gave them. */
   exif?: Record<string, unknown> | null;
+  /** The library's own id of the picture, when it has one. */
+  assetId?: string | null;
 };
 
 export type ImagePicker = {
@@ -43,12 +47,13 @@ export function toPickerAsset(asset: ExpoImagePicker.ImagePickerAsset): PickerAs
     fileName: asset.fileName ?? null,
     width: Number.isFinite(asset.width) ? asset.width : 0,
     height: Number.isFinite(asset.height) ? asset.height : 0,
+    assetId: asset.assetId ?? null,
     ...(asset.exif !== undefined ? { exif: asset.exif ?? null } : {}),
   };
 }
 
 /** The picker's own options for a pick. */
-export function expoPickerOptions({ square, quality, exif, limit }: PickerOptions): ExpoImagePicker.ImagePickerOptions {
+export function expoPickerOptions({ square, quality, exif, limit, ordered }: PickerOptions): ExpoImagePicker.ImagePickerOptions {
   const several = limit !== undefined && limit > 1 && !square;
   return {
     mediaTypes: ['images'],
@@ -56,7 +61,7 @@ export function expoPickerOptions({ square, quality, exif, limit }: PickerOption
     quality,
     ...(square ? { aspect: [1, 1] as [number, number] } : {}),
     ...(exif ? { exif: true } : {}),
-    ...(several ? { allowsMultipleSelection: true, selectionLimit: limit } : {}),
+    ...(several ? { allowsMultipleSelection: true, selectionLimit: limit, ...(ordered ? { orderedSelection: true } : {}) } : {}),
   };
 }
 

@@ -23,6 +23,7 @@ function toAsset(asset: ExpoImagePicker.ImagePickerAsset): PickerAsset {
     fileName: asset.fileName ?? null,
     width: Number.isFinite(asset.width) ? asset.width : 0,
     height: Number.isFinite(asset.height) ? asset.height : 0,
+    assetId: asset.assetId ?? null,
   };
 }
 

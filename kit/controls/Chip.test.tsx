@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { hapticPlays } from '@/core/platform/haptics.fake';
 
@@ -78,5 +78,12 @@ describe('Chip', () => {
     );
     expect(screen.getAllByTestId('chip-dot')).toHaveLength(1);
     expect(StyleSheet.flatten(screen.getByTestId('chip-dot').props.style).backgroundColor).toBe('#f00');
+  });
+
+  it('draws a leading piece before the label, inside the one pressable', () => {
+    render(<Chip label="Максим" sub="12" leading={<Text>ГМ</Text>} role="radio" on={false} onPress={jest.fn()} />);
+    const chosen = screen.getByRole('radio');
+    expect(within(chosen).getByText('ГМ')).toBeTruthy();
+    expect(within(chosen).getByText('Максим')).toBeTruthy();
   });
 });

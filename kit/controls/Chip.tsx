@@ -1,5 +1,6 @@
 // The choice chip every form picks from: a small pill drawn inverted while chosen. Sections set its size
 // and inks; what it says to assistive tech (chosen, checked, disabled) is decided here once.
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { haptic } from '@/core/haptics';
@@ -42,6 +43,8 @@ export type ChipProps = {
   subStyle?: StyleProp<TextStyle>;
   /** A colour dot before the label. */
   dot?: string;
+  /** Drawn first, before the dot and the label (a person's initials disc). */
+  leading?: ReactNode;
   /** Keep the label to one line. */
   oneLine?: boolean;
   /** Opacity while the finger is down; none by default. */
@@ -80,6 +83,7 @@ export function Chip({
   sub,
   subStyle,
   dot,
+  leading,
   oneLine = false,
   pressedOpacity,
 }: ChipProps) {
@@ -107,6 +111,7 @@ export function Chip({
         pressed && pressedOpacity !== undefined ? { opacity: pressedOpacity } : null,
       ]}
     >
+      {leading}
       {dot ? <View testID="chip-dot" style={[styles.dot, { backgroundColor: dot }]} /> : null}
       <Text numberOfLines={oneLine ? 1 : undefined} style={[labelStyle ?? styles.label, { color: ink.ink }]}>
         {label}

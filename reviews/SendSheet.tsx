@@ -1,0 +1,273 @@
+// The sheet where a member collects photos of guest reviews for one map service and sends them
+// in one request. Photos the service has seen before are marked for removal. A send works on a
+// snapshot of the list, so photos added while it runs stay for the next send.
+import { useQueryClient } from '@tanstack/react-query';
+import { Image } from 'expo-image';
+import { useCallback, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Animated, { FadeIn } from 'react-native-reanimated';
+
+import { ApiError } from '@/core/api';
+import { haptic } from '@/core/haptics';
+import { Icon } from '@/core/icons';
+import { imagePicker } from '@/core/platform';
+import { Btn2 } from '@/core/settings-kit';
+import { fonts, useTheme } from '@/core/theme';
+import { useLater } from '@/kit/later';
+import { pickPhoto } from '@/kit/photos';
+import { Sheet } from '@/kit/sheet';
+import { useWrite } from '@/kit/write';
+
+import { afterSend, sendReviews } from './api';
+import { PlatformBadge } from './marks';
+import { PLATFORMS, PLATFORM_NAME, addPhotos, duplicateIds, duplicatesText, sendTitle, type SendPhoto } from './model';
+import type { Platform, ReviewSendResult } from './types';
+
+export const GALLERY_PICK = Object.freeze({ square: false, quality: 0.9, limit: 20, ordered: true } as const);
+export const CLEAR_AFTER_MS = 400;
+const GOLD_EDGE = '#E3B271';
+
+export type SendSheetProps = {
+  visible: boolean;
+  restaurant: number | null;
+  as: number | null;
+  onClose: () => void;
+  onSent: (result: ReviewSendResult, platform: Platform) => void;
+};
+
+export function SendSheet({ visible, restaurant, as, onClose, onSent }: SendSheetProps) {
+  const { colors } = useTheme();
+  const client = useQueryClient();
+  const later = useLater();
+  const write = useWrite({ once: true });
+  const [platform, setPlatform] = useState<Platform>('yandex');
+  const [photos, setPhotos] = useState<SendPhoto[]>([]);
+  const [error, setError] = useState('');
+  const [marks, setMarks] = useState<string[]>([]);
+
+  const add = useCallback((more: SendPhoto[]) => setPhotos((list) => addPhotos(list, more)), []);
+
+  const fromGallery = useCallback(async () => {
+    const picked = await imagePicker.launch('library', GALLERY_PICK).catch(() => []);
+    add(picked.map((a) => ({ id: a.assetId || a.uri, uri: a.uri })));
+  }, [add]);
+
+  const fromCamera = useCallback(async () => {
+    const photo = await pickPhoto('camera', { raw: true });
+    if (photo) add([{ id: photo.uri, uri: photo.uri }]);
+  }, [add]);
+
+  const remove = useCallback(
+    (id: string) => {
+      setPhotos((list) => list.filter((p) => p.id !== id));
+      const left = marks.filter((m) => m !== id);
+      setMarks(left);
+      if (left.length === 0) setError('');
+    },
+    [marks],
+  );
+
+  const clearLater = useCallback(
+    (sent: readonly SendPhoto[] | null) => {
+      later(() => {
+        const gone = sent ? new Set(sent.map((p) => p.id)) : null;
+        setPhotos((list) => (gone ? list.filter((p) => !gone.has(p.id)) : []));
+        setError('');
+        setMarks([]);
+      }, CLEAR_AFTER_MS);
+    },
+    [later],
+  );
+
+  const close = useCallback(() => {
+    onClose();
+    clearLater(null);
+  }, [onClose, clearLater]);
+
+  const send = useCallback(async () => {
+    const snapshot = photos;
+    const chosen = platform;
+    const sending = write.run((key) => sendReviews(snapshot, chosen, restaurant, as, key), {
+      photos: snapshot.map((p) => p.id),
+      platform: chosen,
+    });
+    if (!sending) return;
+    setError('');
+    setMarks([]);
+    try {
+      const result = await sending;
+      void afterSend(client);
+      onSent(result, chosen);
+      onClose();
+      clearLater(snapshot);
+    } catch (failure) {
+      haptic('error');
+      const data = failure instanceof ApiError ? failure.data : {};
+      const ids = duplicateIds(snapshot, data.duplicates);
+      if (ids) {
+        setMarks(ids);
+        setError(duplicatesText(Array.isArray(data.duplicates) ? data.duplicates.length : ids.length));
+      } else {
+        setError(failure instanceof Error ? failure.message : String(failure));
+      }
+    }
+  }, [photos, platform, write, restaurant, as, client, onSent, onClose, clearLater]);
+
+  return (
+    <Sheet visible={visible} title="Отправить отзывы" onClose={close}>
+      <View testID="send-sheet" style={styles.body}>
+        <View accessibilityRole="radiogroup" style={styles.cards}>
+          {PLATFORMS.map((key) => {
+            const on = key === platform;
+            return (
+              <Pressable
+                key={key}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: on }}
+                aria-checked={on}
+                accessibilityLabel={PLATFORM_NAME[key]}
+                onPress={() => {
+                  haptic('select');
+                  setPlatform(key);
+                }}
+                style={[
+                  styles.card,
+                  { backgroundColor: colors.card },
+                  on ? { borderWidth: 2, borderColor: GOLD_EDGE } : { borderWidth: 1, borderColor: colors.cardBorder },
+                ]}
+              >
+                <PlatformBadge platform={key} size={34} />
+                <Text style={[styles.cardName, { color: colors.text }]}>{PLATFORM_NAME[key]}</Text>
+                <Text style={[styles.cardSub, { color: colors.dim }]}>фото отзывов</Text>
+                {on ? (
+                  <View style={styles.check}>
+                    <Icon name="check" size={12} width={2.6} color="#1A130A" />
+                  </View>
+                ) : null}
+              </Pressable>
+            );
+          })}
+        </View>
+        <View style={styles.sources}>
+          <Source icon="image" label="Галерея" onPress={() => void fromGallery()} />
+          <Source icon="camera" label="Снять" onPress={() => void fromCamera()} />
+        </View>
+        {photos.length > 0 ? (
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+            {photos.map((photo, i) => {
+              const dup = marks.includes(photo.id);
+              return (
+                <Animated.View
+                  key={photo.id}
+                  entering={FadeIn.duration(220)}
+                  testID={`send-photo-${i + 1}`}
+                  style={[styles.thumb, { borderColor: dup ? colors.down : GOLD_EDGE }]}
+                >
+                  <Image source={{ uri: photo.uri }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel="Фото отзыва" />
+                  <View style={styles.position}>
+                    <Text style={styles.positionText}>{i + 1}</Text>
+                  </View>
+                  {dup ? (
+                    <View style={[styles.band, { backgroundColor: colors.down }]}>
+                      <Text style={styles.bandText}>уже было</Text>
+                    </View>
+                  ) : null}
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="Убрать"
+                    hitSlop={8}
+                    onPress={() => remove(photo.id)}
+                    style={styles.remove}
+                  >
+                    <Icon name="close" size={12} width={2.4} color="#FFFFFF" />
+                  </Pressable>
+                </Animated.View>
+              );
+            })}
+          </ScrollView>
+        ) : null}
+        <Btn2
+          kind="primary"
+          tall
+          title={sendTitle(photos.length)}
+          disabled={photos.length === 0 || marks.length > 0}
+          loading={write.busy}
+          onPress={() => {
+            haptic('light');
+            void send();
+          }}
+        />
+        {error ? (
+          <Text testID="send-error" style={[styles.error, { color: colors.down }]}>
+            {error}
+          </Text>
+        ) : null}
+      </View>
+    </Sheet>
+  );
+}
+
+function Source({ icon, label, onPress }: { icon: 'image' | 'camera'; label: string; onPress: () => void }) {
+  const { colors } = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.source, { backgroundColor: colors.surface }, pressed && styles.pressed]}
+    >
+      <Icon name={icon} size={20} width={2} color={colors.text} />
+      <Text style={[styles.sourceText, { color: colors.text }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { gap: 14, paddingBottom: 8 },
+  cards: { flexDirection: 'row', gap: 10 },
+  card: { flex: 1, borderRadius: 18, padding: 14, gap: 6 },
+  cardName: { fontFamily: fonts.textHeavy, fontSize: 14 },
+  cardSub: { fontFamily: fonts.textBold, fontSize: 12 },
+  check: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: GOLD_EDGE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sources: { flexDirection: 'row', gap: 10 },
+  source: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, borderRadius: 16, paddingVertical: 14 },
+  sourceText: { fontFamily: fonts.textHeavy, fontSize: 14 },
+  pressed: { transform: [{ scale: 0.97 }] },
+  strip: { gap: 8 },
+  thumb: { width: 66, height: 116, borderRadius: 12, borderWidth: 2, overflow: 'hidden' },
+  position: {
+    position: 'absolute',
+    top: 5,
+    left: 5,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: GOLD_EDGE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  positionText: { fontFamily: fonts.textHeavy, fontSize: 11, color: '#1A130A' },
+  band: { position: 'absolute', left: 0, right: 0, top: 48, paddingVertical: 3, alignItems: 'center' },
+  bandText: { fontFamily: fonts.textHeavy, fontSize: 10, color: '#FFFFFF' },
+  remove: {
+    position: 'absolute',
+    right: 5,
+    bottom: 5,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  error: { fontFamily: fonts.textBold, fontSize: 13, textAlign: 'center' },
+});

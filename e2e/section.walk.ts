@@ -38,9 +38,9 @@ test('a switched-off key shows the placeholder, with no way into the menu', asyn
 
 test('the same key opens its section where the restaurant keeps it on', async ({ page, request, baseURL }) => {
   await signIn(page, request, baseURL!, WAITER, { path: '/section/kln' });
-  await expect(page.getByTestId('standin-kln')).toBeVisible();
+  await expect(page.getByTestId('kln-scroll')).toBeVisible();
   await expect(page.getByText(OFF_HINT)).toHaveCount(0);
-  await checkA11y(page, 'section stand-in');
+  await checkA11y(page, 'the section itself');
 });
 
 test('an unknown key shows the placeholder for a section without a screen', async ({ page, request, baseURL }) => {

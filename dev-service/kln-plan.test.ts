@@ -1,12 +1,17 @@
 import type { FastifyInstance } from 'fastify';
-import { monthWindows, registerOutsideChecks, type OutsidePerson } from './kln-plan';
 import { call, clockAt, DIRECTOR, MANAGER, serve, signIn, WAITER } from './testkit';
 
-const SOKOLOVA = 3;
-const ZAITSEVA = 8;
-const GRIGORIEV = 9;
-const KUZNETSOV = 2;
-const ORLOVA = 1;
+// Membership ids in «Белый Сад».
+const ORLOVA = 101;
+const KUZNETSOV = 102;
+const SOKOLOVA = 103;
+const ZAITSEVA = 108;
+const GRIGORIEV = 109;
+const PAVLOVA = 901;
+
+type Assignment = { id: number; date: string; shift: string | null; staff_id: number; assessor: { id: number } | null };
+type Member = { id: number; exempt: { label: string } | null; assignment: Assignment | null; windows: { state: string }[] };
+type Overview = { per_month: number; window: { from: string; to: string }; total: number; people: Member[]; planned: Assignment[]; assessors: { id: number }[]; external_count: number };
 
 let app: FastifyInstance;
 clockAt('2025-03-03T12:00');
@@ -17,32 +22,38 @@ afterEach(async () => {
   await app.close();
 });
 
-async function token(phone: string): Promise<string> {
-  return (await signIn(app, phone)).access;
+const token = async (phone: string) => (await signIn(app, phone)).access;
+
+async function overview(t: string): Promise<Overview> {
+  const res = await call(app, 'GET', 'kln/?restaurant=1', { token: t });
+  expect(res.status).toBe(200);
+  return res.body as Overview;
 }
 
-type Planned = { id: number; staff_id: number; date: string; shift: string | null; assessor_id: number | null };
-
-describe('monthWindows', () => {
-  it.each([
-    ['one a month', '2025-03-08', 1, [['2025-03-01', '2025-03-31']]],
-    ['halves', '2025-04-20', 2, [['2025-04-01', '2025-04-15'], ['2025-04-16', '2025-04-30']]],
-    ['thirds of a 30-day month', '2025-06-02', 3, [['2025-06-01', '2025-06-10'], ['2025-06-11', '2025-06-20'], ['2025-06-21', '2025-06-30']]],
-    ['quarters of a leap February', '2024-02-10', 4, [['2024-02-01', '2024-02-07'], ['2024-02-08', '2024-02-15'], ['2024-02-16', '2024-02-23'], ['2024-02-24', '2024-02-29']]],
-  ])('%s', (_case, day, n, windows) => {
-    expect(monthWindows(day, n).map((w) => [w.from, w.to])).toEqual(windows);
-  });
-});
-
 describe('kln/settings/', () => {
-  it('shows the rules with this month\'s windows; only the director changes them, key by key', async () => {
+  it('shows the rules with this month\'s windows; only the director changes them, key by key, and the overview follows', async () => {
     const director = await token(DIRECTOR);
     const got = await call(app, 'GET', 'kln/settings/?restaurant=1', { token: director });
-    expect(got.body).toMatchObject({ per_month: 2, windows: [{ from: '2025-03-01', to: '2025-03-15' }, { from: '2025-03-16', to: '2025-03-31' }], can_edit: true, remind_director: null });
+    expect(got.body).toEqual({
+      per_month: 2,
+      windows: [{ from: '2025-03-01', to: '2025-03-15' }, { from: '2025-03-16', to: '2025-03-31' }],
+      check_roles: ['waiter', 'employee'],
+      conduct_roles: ['manager', 'director'],
+      remind_staff: true,
+      remind_assessor: true,
+      remind_director: null,
+      can_edit: true,
+    });
 
-    const put = await call(app, 'PUT', 'kln/settings/', { token: director, body: { per_month: 3, remind_director: true, restaurant: 1 } });
+    const put = await call(app, 'PUT', 'kln/settings/', { token: director, body: { per_month: 3, remind_director: true, conduct_roles: ['director'], restaurant: 1 } });
     expect(put.status).toBe(200);
-    expect(put.body).toMatchObject({ per_month: 3, remind_director: true, check_roles: ['waiter', 'employee'], windows: [{ to: '2025-03-10' }, { to: '2025-03-20' }, { to: '2025-03-31' }] });
+    expect(put.body).toMatchObject({ per_month: 3, remind_director: true, remind_staff: true, conduct_roles: ['director'], windows: [{ to: '2025-03-10' }, { to: '2025-03-20' }, { to: '2025-03-31' }] });
+    const o = await overview(director);
+    expect(o).toMatchObject({ per_month: 3, window: { from: '2025-03-01', to: '2025-03-10' } });
+    expect(o.assessors.map((a) => a.id)).toEqual([ORLOVA]);
+
+    await call(app, 'PUT', 'kln/settings/', { token: director, body: { check_roles: ['waiter'], restaurant: 1 } });
+    expect((await overview(director)).people.map((p) => p.id)).not.toContain(ZAITSEVA);
 
     const manager = await token(MANAGER);
     expect((await call(app, 'GET', 'kln/settings/?restaurant=1', { token: manager })).body).toMatchObject({ per_month: 3, can_edit: false });
@@ -65,40 +76,40 @@ describe('kln/settings/', () => {
 });
 
 describe('planned checks', () => {
-  it('assigns several people, spreading them among the assessors, and moves one with a numeric assessor', async () => {
+  it('assigns several people spread among the assessors, moves one with a numeric assessor, and cancels it', async () => {
     const director = await token(DIRECTOR);
     const res = await call(app, 'POST', 'kln/assign/', {
       token: director,
       body: { staff_ids: [SOKOLOVA, ZAITSEVA, GRIGORIEV], date: '2025-03-05', shift: 'evening', assessor_id: 'spread', restaurant: 1 },
     });
     expect(res.status).toBe(201);
-    const plan = (res.body as { assignments: Planned[] }).assignments;
-    expect(plan.map((p) => [p.staff_id, p.date, p.shift])).toEqual([
+    let o = await overview(director);
+    const mine = o.planned.filter((p) => [SOKOLOVA, ZAITSEVA, GRIGORIEV].includes(p.staff_id));
+    expect(mine.map((p) => [p.staff_id, p.date, p.shift]).sort((a, b) => Number(a[0]) - Number(b[0]))).toEqual([
       [SOKOLOVA, '2025-03-05', 'evening'],
       [ZAITSEVA, '2025-03-05', 'evening'],
       [GRIGORIEV, '2025-03-05', 'evening'],
     ]);
-    expect(new Set(plan.map((p) => p.assessor_id))).toEqual(new Set([ORLOVA, KUZNETSOV]));
+    expect(new Set(mine.map((p) => p.assessor?.id))).toEqual(new Set([ORLOVA, KUZNETSOV]));
+    // Zaitseva's planned check for today moved to the new day: one planned check a person.
+    expect(o.planned.filter((p) => p.staff_id === ZAITSEVA)).toHaveLength(1);
 
-    const id = plan[0].id;
-    // The edit takes the assessor as a number; text is the assign call's form.
+    const id = mine.find((p) => p.staff_id === SOKOLOVA)?.id ?? 0;
     const asText = await call(app, 'PATCH', `kln/assignments/${id}/`, { token: director, body: { date: '2025-03-06', shift: 'lunch', assessor_id: String(KUZNETSOV), restaurant: 1 } });
     expect(asText.status).toBe(400);
     const moved = await call(app, 'PATCH', `kln/assignments/${id}/`, { token: director, body: { date: '2025-03-06', shift: 'lunch', assessor_id: KUZNETSOV, restaurant: 1 } });
     expect(moved.status).toBe(200);
-    expect(moved.body).toMatchObject({ id, date: '2025-03-06', shift: 'lunch', assessor_id: KUZNETSOV });
-
-    // Assigning the same person again moves their one planned check instead of adding another.
-    const again = await call(app, 'POST', 'kln/assign/', { token: director, body: { staff_ids: [SOKOLOVA], date: '2025-03-07', shift: 'lunch', assessor_id: String(ORLOVA), restaurant: 1 } });
-    expect((again.body as { assignments: Planned[] }).assignments).toEqual([expect.objectContaining({ id, date: '2025-03-07', assessor_id: ORLOVA })]);
+    o = await overview(director);
+    expect(o.people.find((p) => p.id === SOKOLOVA)?.assignment).toMatchObject({ id, date: '2025-03-06', shift: 'lunch', assessor: { id: KUZNETSOV } });
 
     expect((await call(app, 'DELETE', `kln/assignments/${id}/?restaurant=1`, { token: director })).status).toBe(204);
     expect((await call(app, 'DELETE', `kln/assignments/${id}/?restaurant=1`, { token: director })).status).toBe(404);
+    expect((await overview(director)).people.find((p) => p.id === SOKOLOVA)?.assignment).toBeNull();
   });
 
   it.each([
     ['a past day', { date: '2025-03-02' }, 'date'],
-    ['a cook, who is not under check', { staff_ids: [5] }, 'staff_ids'],
+    ['a cook, who is not under check', { staff_ids: [105] }, 'staff_ids'],
     ['an assessor id as a number', { assessor_id: KUZNETSOV }, 'assessor_id'],
     ['a waiter as assessor', { assessor_id: String(SOKOLOVA) }, 'assessor_id'],
     ['a shift of the night', { shift: 'night' }, 'shift'],
@@ -120,56 +131,70 @@ describe('kln/exempt/', () => {
   it('takes a person out of the running window with their planned check, and brings them back', async () => {
     const manager = await token(MANAGER);
     await call(app, 'POST', 'kln/assign/', { token: manager, body: { staff_ids: [SOKOLOVA], date: '2025-03-05', shift: 'evening', restaurant: 1 } });
+    const before = (await overview(manager)).total;
     const res = await call(app, 'POST', 'kln/exempt/', { token: manager, body: { staff_id: SOKOLOVA, reason: 'vacation', restaurant: 1 } });
     expect(res.status).toBe(201);
-    expect(res.body).toEqual({ staff_id: SOKOLOVA, reason: 'vacation', from: '2025-03-01', to: '2025-03-15', planned_left: 0 });
+    let o = await overview(manager);
+    const person = o.people.find((p) => p.id === SOKOLOVA);
+    expect(person).toMatchObject({ exempt: { label: 'Отпуск' }, assignment: null });
+    expect(person?.windows.map((w) => w.state)).toContain('exempt');
+    expect(o.total).toBe(before - 1);
 
     expect((await call(app, 'DELETE', `kln/exempt/?staff=${SOKOLOVA}&restaurant=1`, { token: manager })).status).toBe(204);
+    o = await overview(manager);
+    expect(o.people.find((p) => p.id === SOKOLOVA)?.exempt).toBeNull();
+    expect(o.total).toBe(before);
     expect((await call(app, 'DELETE', `kln/exempt/?staff=${SOKOLOVA}&restaurant=1`, { token: manager })).status).toBe(404);
-    expect((await call(app, 'POST', 'kln/exempt/', { token: manager, body: { staff_id: SOKOLOVA, reason: 'holiday', restaurant: 1 } })).status).toBe(400);
+    expect((await call(app, 'POST', 'kln/exempt/', { token: manager, body: { staff_id: PAVLOVA, reason: 'holiday', restaurant: 1 } })).status).toBe(400);
   });
 });
 
 describe('kln/external/', () => {
-  const started: OutsidePerson[] = [];
-  beforeEach(() => {
-    started.length = 0;
-    registerOutsideChecks({
-      history: () => ({ latest: null, items: [] }),
-      start: (_state, person) => {
-        started.push(person);
-        return { id: 900 + started.length, status: 'draft', staff: { id: null, name: person.name } };
-      },
-    });
-  });
+  type Check = { id: number; status: string; staff: { id: number | null; name: string }; sections: { indicators: { id: number }[] }[] };
 
-  it('adds a person, lists them only to the one who checked, checks them again and hides them', async () => {
+  async function complete(t: string, check: Check) {
+    const scores = check.sections.flatMap((s) => s.indicators.map((i) => ({ indicator_id: i.id, score: 4 })));
+    expect((await call(app, 'PATCH', `kln/assessments/${check.id}/`, { token: t, body: { scores } })).status).toBe(204);
+    expect((await call(app, 'POST', `kln/assessments/${check.id}/complete/`, { token: t })).status).toBe(200);
+  }
+
+  it('adds a person and starts their check, lists them only to the one who checked, resumes, then hides them', async () => {
     const manager = await token(MANAGER);
     const res = await call(app, 'POST', 'kln/external/', { token: manager, body: { full_name: '  Иванов   Пётр ', restaurant: 1 } });
     expect(res.status).toBe(200);
-    expect(res.body).toMatchObject({ id: 901, staff: { id: null, name: 'Иванов   Пётр' } });
+    const check = res.body as Check;
+    expect(check).toMatchObject({ status: 'draft', staff: { id: null, name: 'Иванов   Пётр' } });
 
     const list = await call(app, 'GET', 'kln/external/?restaurant=1', { token: manager });
-    expect(list.body).toEqual({ people: [{ external_id: started[0].external_id, name: 'Иванов   Пётр', initials: 'ИП', last: null, count: 0 }] });
+    const [person] = (list.body as { people: { external_id: number }[] }).people;
+    expect(list.body).toEqual({ people: [{ external_id: person.external_id, name: 'Иванов   Пётр', initials: 'ИП', last: null, count: 0 }] });
     expect((await call(app, 'GET', 'kln/external/?restaurant=1', { token: await token(DIRECTOR) })).body).toEqual({ people: [] });
+    expect((await overview(manager)).external_count).toBe(1);
 
-    const id = started[0].external_id;
-    await call(app, 'POST', 'kln/external/', { token: manager, body: { employee_id: id, restaurant: 1 } });
-    expect(started.map((p) => p.external_id)).toEqual([id, id]);
-    expect((await call(app, 'GET', `kln/external/${id}/?restaurant=1`, { token: manager })).body).toMatchObject({ latest: null, items: [] });
+    const again = await call(app, 'POST', 'kln/external/', { token: manager, body: { employee_id: person.external_id, restaurant: 1 } });
+    expect((again.body as Check).id).toBe(check.id);
+    await complete(manager, check);
+    const history = await call(app, 'GET', `kln/external/${person.external_id}/?restaurant=1`, { token: manager });
+    expect(history.body).toMatchObject({ latest: { id: check.id, percent: 80 }, items: [{ id: check.id, percent: 80, is_first: true }] });
+    const next = await call(app, 'POST', 'kln/external/', { token: manager, body: { employee_id: person.external_id, restaurant: 1 } });
+    expect((next.body as Check).id).not.toBe(check.id);
+    expect((await call(app, 'GET', 'kln/external/?restaurant=1', { token: manager })).body).toMatchObject({ people: [{ last: { percent: 80 }, count: 1 }] });
+    // The outside person never joins the restaurant's people.
+    expect((await overview(manager)).people.some((p) => p.id === person.external_id)).toBe(false);
 
-    expect((await call(app, 'DELETE', `kln/external/${id}/?restaurant=1`, { token: manager })).status).toBe(204);
+    expect((await call(app, 'DELETE', `kln/external/${person.external_id}/?restaurant=1`, { token: manager })).status).toBe(204);
     expect((await call(app, 'GET', 'kln/external/?restaurant=1', { token: manager })).body).toEqual({ people: [] });
-    expect((await call(app, 'GET', `kln/external/${id}/?restaurant=1`, { token: manager })).status).toBe(404);
+    expect((await call(app, 'GET', `kln/external/${person.external_id}/?restaurant=1`, { token: manager })).status).toBe(404);
   });
 
   it.each([
     ['one letter', 'А'],
     ['blanks only', '    '],
   ])('refuses a name of %s', async (_case, name) => {
-    const res = await call(app, 'POST', 'kln/external/', { token: await token(MANAGER), body: { full_name: name, restaurant: 1 } });
+    const manager = await token(MANAGER);
+    const res = await call(app, 'POST', 'kln/external/', { token: manager, body: { full_name: name, restaurant: 1 } });
     expect(res.status).toBe(400);
-    expect(started).toEqual([]);
+    expect((await call(app, 'GET', 'kln/external/?restaurant=1', { token: manager })).body).toEqual({ people: [] });
   });
 
   it('is closed to a waiter', async () => {

@@ -1,132 +1,115 @@
 // KLN planning on the stand-in: the restaurant's check rules and month windows, planned checks,
 // exemptions from the running window, and the people from outside whom a lead checks on their own.
+// Planned checks, exemptions, the window count and the checked roles live in the checks' family
+// (kln.ts), which the overview reads; the rest of the rules and the outside people live here.
+import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { clockNow } from './clock';
 import { requireMember, requireUser, type RestaurantContext, type ServiceContext } from './context';
+import { KLN_CHECK_ROLES, KLN_CONDUCT_ROLES } from './demo-kln';
 import { apiPath, idOf, invalid, jsonBody, queryParam, refuse } from './http';
-import type { RoleKey } from './roles';
-import { familyState, localDate, nextId, type State } from './state';
+import { assessmentOut, checkedPeople, klnFamily, monthWindows, windowOf, type AssessmentRecord } from './kln';
+import { ROLE_LABELS, type RoleKey } from './roles';
+import { staffOf } from './staff';
+import { familyState, localDate, type MembershipRecord, type State } from './state';
 
-export const CHECK_ROLES = ['waiter', 'employee', 'bartender'] as const;
-export const CONDUCT_ROLES = ['manager', 'director'] as const;
+export const CHECK_ROLES: readonly RoleKey[] = ['waiter', 'employee', 'bartender'];
+export const CONDUCT_ROLES: readonly RoleKey[] = ['manager', 'director'];
 const REMINDERS = ['remind_staff', 'remind_assessor', 'remind_director'] as const;
-export const EXEMPT_REASONS = { vacation: 'Отпуск', sick: 'Больничный', few_shifts: 'Мало смен', other: 'Другое' } as const;
-export type ExemptReason = keyof typeof EXEMPT_REASONS;
+type ReminderKey = (typeof REMINDERS)[number];
+export const EXEMPT_REASONS = ['vacation', 'sick', 'few_shifts', 'other'] as const;
 const SHIFT_KEYS = ['lunch', 'evening'] as const;
+type Shift = (typeof SHIFT_KEYS)[number] | null;
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const NAME_MAX = 120;
-
-export type KlnRules = {
-  per_month: number;
-  check_roles: string[];
-  conduct_roles: string[];
-  remind_staff: boolean;
-  remind_assessor: boolean;
-  remind_director: boolean | null;
-};
-
-export type PlannedCheck = {
-  id: number;
-  restaurant_id: number;
-  date: string;
-  shift: 'lunch' | 'evening' | null;
-  staff_id: number;
-  assessor_id: number | null;
-};
-
-export type Exemption = { restaurant_id: number; staff_id: number; reason: ExemptReason; from: string; to: string };
+const DELETE_NAME = 'Человек не найден';
 
 export type OutsidePerson = { external_id: number; owner_id: number; restaurant_id: number; name: string; hidden: boolean };
 
-export type KlnPlan = {
-  rules: Map<number, KlnRules>;
-  planned: PlannedCheck[];
-  exemptions: Exemption[];
+type PlanFamily = {
+  conduct_roles: Map<number, RoleKey[]>;
+  reminders: Map<number, Partial<Record<ReminderKey, boolean>>>;
   outside: OutsidePerson[];
 };
 
+function planFamily(state: State): PlanFamily {
+  // The director's reminder starts unset, so it reads as off until someone sets it.
+  return familyState(state, 'kln-plan', () => ({ conduct_roles: new Map(), reminders: new Map(), outside: [] }));
+}
+
 export type Window = { from: string; to: string };
-
-export function klnPlan(state: State): KlnPlan {
-  return familyState(state, 'kln-plan', () => ({ rules: new Map(), planned: [], exemptions: [], outside: [] }));
-}
-
-export function klnRules(state: State, restaurantId: number): KlnRules {
-  const plan = klnPlan(state);
-  let rules = plan.rules.get(restaurantId);
-  if (!rules) {
-    // The director's reminder is left unset, so a client shows it off until someone sets it.
-    rules = { per_month: 2, check_roles: ['waiter', 'employee'], conduct_roles: ['manager', 'director'], remind_staff: true, remind_assessor: true, remind_director: null };
-    plan.rules.set(restaurantId, rules);
-  }
-  return rules;
-}
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** The month of `day` ("2025-03-08") cut into `n` windows: 1–L; 1–15, 16–L; thirds of ten; weeks with the rest last. */
-export function monthWindows(day: string, n: number): Window[] {
-  const [y, m] = day.split('-').map(Number);
-  const last = new Date(Date.UTC(y, m, 0)).getUTCDate();
-  const cuts: Record<number, number[]> = { 1: [], 2: [15], 3: [10, 20], 4: [7, 15, 23] };
-  const ends = [...(cuts[n] ?? []), last];
-  const at = (d: number) => `${y}-${pad(m)}-${pad(d)}`;
-  return ends.map((end, i) => ({ from: at(i === 0 ? 1 : ends[i - 1] + 1), to: at(end) }));
-}
-
-/** The window of the restaurant's rules that holds `day`. */
-export function windowOf(state: State, restaurantId: number, day: string): Window {
-  const all = monthWindows(day, klnRules(state, restaurantId).per_month);
-  return all.find((w) => w.from <= day && day <= w.to) ?? all[all.length - 1];
-}
 
 export function today(): string {
   return localDate(clockNow());
 }
 
-function settingsView(state: State, ctx: RestaurantContext): Record<string, unknown> {
-  const rules = klnRules(state, ctx.restaurant.id);
-  return { ...rules, windows: monthWindows(today(), rules.per_month), can_edit: ctx.membership.role === 'director' };
+function perMonth(state: State, restaurantId: number): number {
+  return klnFamily(state).per_month.get(restaurantId) ?? 2;
+}
+
+function currentWindow(state: State, restaurantId: number): Window {
+  return windowOf(today(), perMonth(state, restaurantId));
+}
+
+export function conductRoles(state: State, restaurantId: number): readonly RoleKey[] {
+  return planFamily(state).conduct_roles.get(restaurantId) ?? KLN_CONDUCT_ROLES;
+}
+
+/** Who may conduct checks: the staff of the roles the rules name. */
+export function assessorIds(state: State, restaurantId: number): number[] {
+  const roles = conductRoles(state, restaurantId);
+  return staffOf(state, restaurantId)
+    .filter((p) => roles.includes(p.role))
+    .map((p) => p.id);
+}
+
+function settingsView(state: State, member: MembershipRecord): Record<string, unknown> {
+  const rid = member.restaurant_id;
+  const per = perMonth(state, rid);
+  const [y, m] = today().split('-').map(Number);
+  const reminders = planFamily(state).reminders.get(rid) ?? {};
+  return {
+    per_month: per,
+    windows: monthWindows(y, m - 1, per),
+    check_roles: [...(klnFamily(state).check_roles.get(rid) ?? KLN_CHECK_ROLES)],
+    conduct_roles: [...conductRoles(state, rid)],
+    remind_staff: reminders.remind_staff ?? true,
+    remind_assessor: reminders.remind_assessor ?? true,
+    remind_director: reminders.remind_director ?? null,
+    can_edit: member.role === 'director',
+  };
 }
 
 /** Everything is checked before anything is written; each key is optional. */
-function applyRules(rules: KlnRules, body: Record<string, unknown>): void {
-  const next: Partial<KlnRules> = {};
+function applyRules(state: State, restaurantId: number, body: Record<string, unknown>): void {
+  let per: number | undefined;
   if (body.per_month !== undefined) {
     const n = body.per_month;
     if (typeof n !== 'number' || !Number.isInteger(n) || n < 1 || n > 4) invalid('per_month', 'От 1 до 4.');
-    next.per_month = n;
+    per = n;
   }
-  const roleList = (key: 'check_roles' | 'conduct_roles', allowed: readonly string[], empty: string) => {
+  const roleList = (key: 'check_roles' | 'conduct_roles', allowed: readonly string[], empty: string): RoleKey[] | undefined => {
     const value = body[key];
-    if (value === undefined) return;
+    if (value === undefined) return undefined;
     if (!Array.isArray(value) || !value.every((r) => typeof r === 'string' && allowed.includes(r))) invalid(key, 'Неизвестная роль.');
     if (value.length === 0) invalid(key, empty);
-    next[key] = [...new Set(value as string[])];
+    return [...new Set(value as RoleKey[])];
   };
-  roleList('check_roles', CHECK_ROLES, 'Кого-то нужно проверять');
-  roleList('conduct_roles', CONDUCT_ROLES, 'Кто-то должен проводить');
+  const check = roleList('check_roles', CHECK_ROLES, 'Кого-то нужно проверять');
+  const conduct = roleList('conduct_roles', CONDUCT_ROLES, 'Кто-то должен проводить');
+  const reminders: Partial<Record<ReminderKey, boolean>> = {};
   for (const key of REMINDERS) {
     const value = body[key];
     if (value === undefined) continue;
     if (typeof value !== 'boolean') invalid(key, 'Ожидается true или false.');
-    next[key] = value;
+    reminders[key] = value;
   }
-  Object.assign(rules, next);
-}
-
-/** Members of the restaurant in the roles the rules check, in the membership order. */
-export function checkedPeople(state: State, restaurantId: number): { id: number; role: RoleKey }[] {
-  const roles = klnRules(state, restaurantId).check_roles;
-  return state.memberships
-    .filter((m) => m.restaurant_id === restaurantId && roles.includes(m.role))
-    .map((m) => ({ id: m.user_id, role: m.role }));
-}
-
-/** Members who may conduct checks: those in the roles the rules name. */
-export function assessorIds(state: State, restaurantId: number): number[] {
-  const roles = klnRules(state, restaurantId).conduct_roles;
-  return state.memberships.filter((m) => m.restaurant_id === restaurantId && roles.includes(m.role)).map((m) => m.user_id);
+  const family = klnFamily(state);
+  const plan = planFamily(state);
+  if (per !== undefined) family.per_month.set(restaurantId, per);
+  if (check) family.check_roles.set(restaurantId, check);
+  if (conduct) plan.conduct_roles.set(restaurantId, conduct);
+  plan.reminders.set(restaurantId, { ...plan.reminders.get(restaurantId), ...reminders });
 }
 
 /** Who plans and exempts: the director, or anyone with the assign or all-KLN right. */
@@ -147,10 +130,10 @@ function readDay(value: unknown): string {
   return value;
 }
 
-function readShift(value: unknown): PlannedCheck['shift'] {
+function readShift(value: unknown): Shift {
   if (value === undefined || value === null) return null;
   if (typeof value !== 'string' || !(SHIFT_KEYS as readonly string[]).includes(value)) invalid('shift', 'Обед или вечер.');
-  return value as PlannedCheck['shift'];
+  return value as Shift;
 }
 
 function readAssessor(state: State, restaurantId: number, value: unknown): number | null {
@@ -167,45 +150,30 @@ function pathId(request: FastifyRequest, key: string): number {
   return id;
 }
 
-/** Planned checks of the restaurant, by day; a person has at most one. */
-export function plannedOf(state: State, restaurantId: number): PlannedCheck[] {
-  const day = today();
-  return klnPlan(state)
-    .planned.filter((p) => p.restaurant_id === restaurantId && p.date >= day)
-    .sort((a, b) => (a.date === b.date ? a.id - b.id : a.date < b.date ? -1 : 1));
-}
-
-/** The person's exemption from the window that runs today, if any. */
-export function exemptionOf(state: State, restaurantId: number, staffId: number): Exemption | undefined {
-  const day = today();
-  return klnPlan(state).exemptions.find((e) => e.restaurant_id === restaurantId && e.staff_id === staffId && e.from <= day && day <= e.to);
-}
-
 /** A person has one planned check at a time: assigning again moves it. */
-function assignOne(state: State, restaurantId: number, staffId: number, date: string, shift: PlannedCheck['shift'], assessor: number | null): PlannedCheck {
-  const plan = klnPlan(state);
-  const existing = plan.planned.find((p) => p.restaurant_id === restaurantId && p.staff_id === staffId && p.date >= today());
+function assignOne(state: State, restaurantId: number, staffId: number, date: string, shift: Shift, assessor: number | null) {
+  const family = klnFamily(state);
+  const existing = family.assignments.find((p) => p.restaurant_id === restaurantId && p.staff_id === staffId && p.date >= today());
   if (existing) return Object.assign(existing, { date, shift, assessor_id: assessor });
-  const made: PlannedCheck = { id: nextId(state), restaurant_id: restaurantId, date, shift, staff_id: staffId, assessor_id: assessor };
-  plan.planned.push(made);
+  const made = { id: family.nextId++, restaurant_id: restaurantId, date, shift, staff_id: staffId, assessor_id: assessor };
+  family.assignments.push(made);
   return made;
 }
 
 export function klnPlanRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.get(apiPath('kln/settings/'), async (request) => {
-    const member = restaurantOf(ctx, request, false);
-    const can = member.membership.rights.can;
-    if (member.membership.role !== 'director' && !can.kln_all) refuse(403, 'Настройки КЛН видит руководитель');
-    return settingsView(ctx.state, member);
+    const { membership } = restaurantOf(ctx, request, false);
+    if (membership.role !== 'director' && !membership.rights.can.kln_all) refuse(403, 'Настройки КЛН видит руководитель');
+    return settingsView(ctx.state, membership);
   });
 
   app.put(apiPath('kln/settings/'), async (request) => {
-    const member = restaurantOf(ctx, request, true);
-    if (member.membership.role !== 'director') refuse(403, 'Настройки КЛН меняет директор');
+    const { membership } = restaurantOf(ctx, request, true);
+    if (membership.role !== 'director') refuse(403, 'Настройки КЛН меняет директор');
     const body = { ...jsonBody(request) };
     delete body.restaurant;
-    applyRules(klnRules(ctx.state, member.restaurant.id), body);
-    return settingsView(ctx.state, member);
+    applyRules(ctx.state, membership.restaurant_id, body);
+    return settingsView(ctx.state, membership);
   });
 
   app.post(apiPath('kln/assign/'), async (request, reply) => {
@@ -229,8 +197,8 @@ export function klnPlanRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       invalid('assessor_id', 'Номер проверяющего текстом или "spread".');
     }
     const pool = assessorIds(ctx.state, rid);
-    const assessor = raw === 'spread' ? null : readAssessor(ctx.state, rid, raw);
-    const made = staff.map((id, i) => assignOne(ctx.state, rid, id, date, shift, raw === 'spread' ? (pool.length ? pool[i % pool.length] : null) : assessor));
+    const one = raw === 'spread' ? null : readAssessor(ctx.state, rid, raw);
+    const made = staff.map((id, i) => assignOne(ctx.state, rid, id, date, shift, raw === 'spread' ? (pool[i % pool.length] ?? null) : one));
     return reply.code(201).send({ assignments: made.map(({ restaurant_id: _r, ...a }) => a) });
   });
 
@@ -238,7 +206,7 @@ export function klnPlanRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const member = restaurantOf(ctx, request, true);
     requireLead(member);
     const id = pathId(request, 'id');
-    const planned = klnPlan(ctx.state).planned.find((p) => p.id === id && p.restaurant_id === member.restaurant.id);
+    const planned = klnFamily(ctx.state).assignments.find((p) => p.id === id && p.restaurant_id === member.restaurant.id);
     if (!planned) refuse(404, 'Назначение не найдено');
     const body = jsonBody(request);
     // Here the assessor is a number, never text.
@@ -256,10 +224,10 @@ export function klnPlanRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const member = restaurantOf(ctx, request, false);
     requireLead(member);
     const id = pathId(request, 'id');
-    const plan = klnPlan(ctx.state);
-    const at = plan.planned.findIndex((p) => p.id === id && p.restaurant_id === member.restaurant.id);
+    const family = klnFamily(ctx.state);
+    const at = family.assignments.findIndex((p) => p.id === id && p.restaurant_id === member.restaurant.id);
     if (at < 0) refuse(404, 'Назначение не найдено');
-    plan.planned.splice(at, 1);
+    family.assignments.splice(at, 1);
     return reply.code(204).send();
   });
 
@@ -271,14 +239,18 @@ export function klnPlanRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const staffId = idOf(body.staff_id);
     if (staffId === null || !checkedPeople(ctx.state, rid).some((p) => p.id === staffId)) invalid('staff_id', 'Сотрудник не проверяется в этом ресторане.');
     const reason = body.reason;
-    if (typeof reason !== 'string' || !Object.hasOwn(EXEMPT_REASONS, reason)) invalid('reason', 'Выберите причину.');
-    const plan = klnPlan(ctx.state);
-    const window = windowOf(ctx.state, rid, today());
-    plan.exemptions = plan.exemptions.filter((e) => !(e.restaurant_id === rid && e.staff_id === staffId && e.to >= window.from));
-    plan.exemptions.push({ restaurant_id: rid, staff_id: staffId, reason: reason as ExemptReason, ...window });
+    if (typeof reason !== 'string' || !(EXEMPT_REASONS as readonly string[]).includes(reason)) invalid('reason', 'Выберите причину.');
+    const family = klnFamily(ctx.state);
+    const window = currentWindow(ctx.state, rid);
+    let exempt = family.exempt.get(rid);
+    if (!exempt) {
+      exempt = new Map();
+      family.exempt.set(rid, exempt);
+    }
+    exempt.set(staffId, reason);
     // An exempt person no longer waits for a planned check in this window.
-    plan.planned = plan.planned.filter((p) => !(p.restaurant_id === rid && p.staff_id === staffId && p.date <= window.to));
-    return reply.code(201).send({ staff_id: staffId, reason, ...window, planned_left: plannedOf(ctx.state, rid).filter((p) => p.staff_id === staffId).length });
+    family.assignments = family.assignments.filter((p) => !(p.restaurant_id === rid && p.staff_id === staffId && p.date <= window.to));
+    return reply.code(201).send({ staff_id: staffId, reason, ...window });
   });
 
   app.delete(apiPath('kln/exempt/'), async (request, reply) => {
@@ -286,44 +258,20 @@ export function klnPlanRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     requireLead(member);
     const staffId = idOf(queryParam(request, 'staff'));
     if (staffId === null) invalid('staff', 'Укажите сотрудника.');
-    const plan = klnPlan(ctx.state);
-    const day = today();
-    const before = plan.exemptions.length;
-    plan.exemptions = plan.exemptions.filter((e) => !(e.restaurant_id === member.restaurant.id && e.staff_id === staffId && e.to >= day));
-    if (plan.exemptions.length === before) refuse(404, 'Сотрудник и так в проверке');
+    if (!klnFamily(ctx.state).exempt.get(member.restaurant.id)?.delete(staffId)) refuse(404, 'Сотрудник и так в проверке');
     return reply.code(204).send();
   });
 
   outsideRoutes(app, ctx);
 }
 
-/** Who may check people from outside: anyone who may conduct checks here. */
-function requireConductor(ctx: ServiceContext, member: RestaurantContext): void {
-  if (!assessorIds(ctx.state, member.restaurant.id).includes(member.membership.user_id)) refuse(403, 'Проверять людей не из ресторана может проверяющий');
+/** Who may check people from outside: the director and managers, as the overview says. */
+function requireConductor(member: RestaurantContext): void {
+  if (member.membership.role !== 'director' && member.membership.role !== 'manager') refuse(403, 'Проверять людей не из ресторана может руководитель');
 }
 
 export function outsideOf(state: State, ownerId: number, restaurantId: number): OutsidePerson[] {
-  return klnPlan(state).outside.filter((p) => p.owner_id === ownerId && p.restaurant_id === restaurantId && !p.hidden);
-}
-
-/** Hands over to the checks' own store: the outside person's checks, and starting one. */
-export type OutsideChecks = {
-  /** Completed checks of the person, newest first, as history items, with the newest in full. */
-  history(state: State, person: OutsidePerson): { latest: unknown; items: { percent: number; completed_at: string }[] };
-  /** A new check of the person, or the unfinished one, as the run reads it. */
-  start(state: State, person: OutsidePerson, assessorId: number): unknown;
-};
-
-let outsideChecks: OutsideChecks | null = null;
-
-/** The checks' store registers itself here, so this family keeps no copy of the standard. */
-export function registerOutsideChecks(checks: OutsideChecks): void {
-  outsideChecks = checks;
-}
-
-function checks(): OutsideChecks {
-  if (!outsideChecks) refuse(503, 'Проверки пока недоступны');
-  return outsideChecks;
+  return planFamily(state).outside.filter((p) => p.owner_id === ownerId && p.restaurant_id === restaurantId && !p.hidden);
 }
 
 function initials(name: string): string {
@@ -335,57 +283,104 @@ function initials(name: string): string {
     .join('');
 }
 
+function checksOf(state: State, person: OutsidePerson): AssessmentRecord[] {
+  return klnFamily(state).assessments.filter((a) => a.external_id === person.external_id && a.restaurant_id === person.restaurant_id);
+}
+
+function completedChecks(state: State, person: OutsidePerson): AssessmentRecord[] {
+  return checksOf(state, person)
+    .filter((a) => a.status === 'completed' && a.completed_at)
+    .sort((a, b) => ((a.completed_at ?? '') < (b.completed_at ?? '') ? 1 : -1));
+}
+
+/** The unfinished check of the person, or a new one by this assessor. */
+function startOutside(ctx: ServiceContext, person: OutsidePerson, lead: MembershipRecord) {
+  const family = klnFamily(ctx.state);
+  const draft = checksOf(ctx.state, person).find((a) => a.status === 'draft');
+  if (draft) return assessmentOut(ctx, draft);
+  const me = staffOf(ctx.state, lead.restaurant_id).find((p) => p.id === lead.id);
+  const check: AssessmentRecord = {
+    id: family.nextId++,
+    restaurant_id: person.restaurant_id,
+    staff_id: null,
+    staff_name: person.name,
+    role_display: null,
+    external_id: person.external_id,
+    assessor_id: lead.id,
+    assessor_name: me?.name ?? null,
+    assignment_id: null,
+    status: 'draft',
+    completed_at: null,
+    scores: new Map(),
+    comments: new Map(),
+    overall_comment: null,
+    public_token: randomBytes(9).toString('base64url'),
+  };
+  family.assessments.push(check);
+  return assessmentOut(ctx, check);
+}
+
 function outsideRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const find = (request: FastifyRequest, member: RestaurantContext): OutsidePerson => {
     const id = pathId(request, 'id');
-    const person = outsideOf(ctx.state, member.membership.user_id, member.restaurant.id).find((p) => p.external_id === id);
-    if (!person) refuse(404, 'Человек не найден');
+    const person = outsideOf(ctx.state, member.membership.id, member.restaurant.id).find((p) => p.external_id === id);
+    if (!person) refuse(404, DELETE_NAME);
     return person;
   };
 
   app.get(apiPath('kln/external/'), async (request) => {
     const member = restaurantOf(ctx, request, false);
-    requireConductor(ctx, member);
-    const people = outsideOf(ctx.state, member.membership.user_id, member.restaurant.id).map((p) => {
-      const { items } = checks().history(ctx.state, p);
-      const last = items[0];
-      return { external_id: p.external_id, name: p.name, initials: initials(p.name), last: last ? { percent: last.percent, completed_at: last.completed_at } : null, count: items.length };
+    requireConductor(member);
+    const people = outsideOf(ctx.state, member.membership.id, member.restaurant.id).map((p) => {
+      const done = completedChecks(ctx.state, p);
+      const last = done[0] ? assessmentOut(ctx, done[0]) : null;
+      return { external_id: p.external_id, name: p.name, initials: initials(p.name), last: last ? { percent: last.percent, completed_at: last.completed_at } : null, count: done.length };
     });
     return { people };
   });
 
   app.post(apiPath('kln/external/'), async (request) => {
     const member = restaurantOf(ctx, request, true);
-    requireConductor(ctx, member);
+    requireConductor(member);
     const body = jsonBody(request);
     let person: OutsidePerson;
     if (body.employee_id !== undefined) {
       const id = idOf(body.employee_id);
-      const found = outsideOf(ctx.state, member.membership.user_id, member.restaurant.id).find((p) => p.external_id === id);
+      const found = outsideOf(ctx.state, member.membership.id, member.restaurant.id).find((p) => p.external_id === id);
       if (!found) invalid('employee_id', 'Человек не найден.');
       person = found;
     } else {
       const raw = body.full_name;
       if (typeof raw !== 'string' || raw.replace(/\s+/g, ' ').trim().length < 2) invalid('full_name', 'Укажите имя и фамилию.');
       if (raw.length > NAME_MAX) invalid('full_name', `Не длиннее ${NAME_MAX} символов.`);
-      person = { external_id: nextId(ctx.state), owner_id: member.membership.user_id, restaurant_id: member.restaurant.id, name: raw.trim(), hidden: false };
-      klnPlan(ctx.state).outside.push(person);
+      const family = klnFamily(ctx.state);
+      person = { external_id: family.nextId++, owner_id: member.membership.id, restaurant_id: member.restaurant.id, name: raw.trim(), hidden: false };
+      planFamily(ctx.state).outside.push(person);
     }
-    return checks().start(ctx.state, person, member.membership.user_id);
+    return startOutside(ctx, person, member.membership);
   });
 
   app.get(apiPath('kln/external/:id/'), async (request) => {
     const member = restaurantOf(ctx, request, false);
-    requireConductor(ctx, member);
+    requireConductor(member);
     const person = find(request, member);
-    const { latest, items } = checks().history(ctx.state, person);
-    return { staff: { name: person.name }, latest, items, next_due: null };
+    const done = completedChecks(ctx.state, person);
+    const items = done.map((a, i) => {
+      const out = assessmentOut(ctx, a);
+      return { id: a.id, percent: out.percent, completed_at: a.completed_at, half: '', assessor: a.assessor_name, diff: out.diff, is_first: i === done.length - 1 };
+    });
+    return { staff: { name: person.name, role_display: ROLE_LABELS.employee }, latest: done[0] ? assessmentOut(ctx, done[0]) : null, items, next_due: null };
   });
 
   app.delete(apiPath('kln/external/:id/'), async (request, reply) => {
     const member = restaurantOf(ctx, request, false);
-    requireConductor(ctx, member);
+    requireConductor(member);
     find(request, member).hidden = true;
     return reply.code(204).send();
   });
+}
+
+/** The number of outside people on the lead's list, for the overview's link. */
+export function outsideCount(state: State, lead: MembershipRecord): number {
+  return outsideOf(state, lead.id, lead.restaurant_id).length;
 }

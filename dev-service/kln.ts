@@ -7,7 +7,6 @@ import {
   EXEMPT_LABELS,
   KLN_CHECKED_NOW,
   KLN_CHECK_ROLES,
-  KLN_CONDUCT_ROLES,
   KLN_EXEMPT,
   KLN_PAST,
   KLN_PLANNED,
@@ -20,6 +19,7 @@ import { staffOf, type StaffEntry } from './staff';
 import { viewedMembership } from './tasks';
 import { familyState, localDate, type MembershipRecord, type State, type UserRecord } from './state';
 import { clockNow } from './clock';
+import { conductRoles, outsideCount } from './kln-plan';
 
 const DAY_MS = 86400000;
 const NOT_FOUND = 'Проверка не найдена';
@@ -416,13 +416,13 @@ export function overviewOut(ctx: ServiceContext, lead: MembershipRecord) {
     checked,
     people,
     assessors: staff
-      .filter((p) => (KLN_CONDUCT_ROLES as readonly string[]).includes(p.role))
+      .filter((p) => conductRoles(state, restaurantId).includes(p.role))
       .map((p) => ({ id: p.id, name: p.name, role_display: ROLE_LABELS[p.role], is_me: p.id === lead.id })),
     planned: planned.map((a) => assignmentOut(state, a, lead.id)),
     assigned_to_me_today: planned.filter((a) => a.date === today && a.assessor_id === lead.id).map((a) => assignmentOut(state, a, lead.id)),
     can_settings: lead.role === 'director' || lead.rights.can.kln_all,
     can_external: lead.role === 'director' || lead.role === 'manager',
-    external_count: 0,
+    external_count: outsideCount(state, lead),
     can_delete: lead.role === 'director',
   };
 }

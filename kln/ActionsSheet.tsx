@@ -12,7 +12,8 @@ import { assignmentHint, DELETE_REASONS, DELETED_MESSAGE, EXEMPT_REASONS, exempt
 import { errorText } from './api';
 import { dayText, isCheckedNow, scoreColor, shortDay, status, tone, type KlnMember, type KlnOverview } from './model';
 import { deleteCheck, exempt, unexempt, usePersonHistory } from './planApi';
-import { Caption, Wins } from './Wins';
+import { Caption } from './parts';
+import { Wins } from './Wins';
 
 export type ActionsSheetProps = {
   m: KlnMember;
@@ -64,7 +65,7 @@ export function ActionsSheet({ m, today, data, onStart, onAssign, onOpen, onFix,
     return (
       <View testID={`actions-${mode}`}>
         <Text style={[styles.dim, { color: colors.dim }]}>{line}</Text>
-        <Caption text="ПРИЧИНА" />
+        <Caption>ПРИЧИНА</Caption>
         <View style={styles.reasons}>
           {reasons.map((r) => (
             <Chip key={r.key} role="radio" label={r.label} on={reason === r.key} onPress={() => setReason(r.key)} style={styles.reason} />
@@ -144,7 +145,7 @@ export function ActionsSheet({ m, today, data, onStart, onAssign, onOpen, onFix,
           ) : null}
           {latest.to_improve.length > 0 ? (
             <>
-              <Caption text="СЛАБОЕ МЕСТО" />
+              <Caption>СЛАБОЕ МЕСТО</Caption>
               {latest.to_improve.slice(0, 2).map((w) => (
                 <View key={w.id} style={[styles.weak, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
                   <View style={[styles.square, { backgroundColor: scoreColor(w.score ?? 0) }]}>
@@ -177,7 +178,7 @@ export function ActionsSheet({ m, today, data, onStart, onAssign, onOpen, onFix,
 
       {!checkedNow ? (
         <>
-          <Caption text={`ДО ${end}`.toUpperCase()} />
+          <Caption>{`ДО ${end}`.toUpperCase()}</Caption>
           <View style={[styles.list, { borderColor: colors.cardBorder }]}>
             {m.exempt ? (
               <Item icon="refresh" title="Вернуть в проверку" sub={`сейчас: не проверяем — ${m.exempt.label.toLowerCase()}`} busy={write.busy} onPress={() => send('return')} />
@@ -190,7 +191,7 @@ export function ActionsSheet({ m, today, data, onStart, onAssign, onOpen, onFix,
 
       {m.last && (m.last_editable || data.can_delete) ? (
         <>
-          <Caption text={`ПРОВЕРКА ${dayText(m.last.completed_at)}`.toUpperCase()} />
+          <Caption>{`ПРОВЕРКА ${dayText(m.last.completed_at)}`.toUpperCase()}</Caption>
           <View style={[styles.list, { borderColor: colors.cardBorder }]}>
             {m.last_editable ? (
               <Item icon="tasks" title="Исправить оценки" sub="в течение 3 дней — сотрудник получит обновлённый результат" onPress={() => m.last && onFix(m.last.id)} />

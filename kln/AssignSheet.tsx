@@ -31,9 +31,10 @@ import {
   type Shift,
 } from './assign';
 import { errorText } from './api';
-import { goldText, parseDay, SHIFTS, status, tone, WD, type KlnAssignment, type KlnMember, type KlnOverview } from './model';
+import { goldText, parseDay, SHIFTS, status, toneText, WD, type KlnAssignment, type KlnMember, type KlnOverview } from './model';
 import { assign, editAssignment } from './planApi';
-import { Caption, Wins } from './Wins';
+import { Caption } from './parts';
+import { Wins } from './Wins';
 
 export type AssignSheetProps = {
   data: KlnOverview;
@@ -147,10 +148,10 @@ export function AssignSheet({ data, today, preset, edit, done }: AssignSheetProp
       ) : (
         <ScrollView style={{ maxHeight: Math.max(160, rest - 22) }} keyboardShouldPersistTaps="handled">
           <WhenHead chosen={chosen} selection={selection} editing={Boolean(edit)} onChange={() => setStep('who')} />
-          <Caption text="ДЕНЬ" />
+          <Caption>ДЕНЬ</Caption>
           <DayChips days={days} day={day} today={today} planned={data.planned} schedule={chosen.length === 1 ? chosen[0].schedule : undefined} onPick={setDay} />
           <Text style={[styles.hint, { color: colors.dim }]}>{dayHint(chosen, today)}</Text>
-          <Caption text="СМЕНА" />
+          <Caption>СМЕНА</Caption>
           <View style={styles.chipRow}>
             {(['lunch', 'evening'] as const).map((s) => (
               <Chip key={s} role="radio" label={capitalise(SHIFTS[s])} on={shift === s} onPress={() => setShift(s)} style={styles.shift} />
@@ -158,7 +159,7 @@ export function AssignSheet({ data, today, preset, edit, done }: AssignSheetProp
           </View>
           {data.assessors.length > 1 ? (
             <>
-              <Caption text="КТО ПРОВЕРЯЕТ" />
+              <Caption>КТО ПРОВЕРЯЕТ</Caption>
               <View style={styles.assessors}>
                 {data.assessors.map((a) => (
                   <Chip key={a.id} role="radio" label={assessorLabel(a)} on={assessor === a.id} onPress={() => setAssessor(a.id)} style={styles.assessor} />
@@ -219,7 +220,7 @@ function PersonRow({ m, data, today, on, onPress }: { m: KlnMember; data: KlnOve
         </Text>
         <Wins m={m} />
       </View>
-      <Text style={[styles.pct, { color: tone(m.last?.percent, isDark) }]}>{m.last ? `${Math.round(m.last.percent)}%` : '—'}</Text>
+      <Text style={[styles.pct, { color: m.last ? toneText(m.last.percent, isDark) : colors.dim }]}>{m.last ? `${Math.round(m.last.percent)}%` : '—'}</Text>
     </Pressable>
   );
 }

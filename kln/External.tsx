@@ -12,7 +12,7 @@ import { ResultCard } from './ActionsSheet';
 import { historyBars } from './actions';
 import { errorText } from './api';
 import { HIDDEN_SUFFIX, itemChange, nameToSend, nameValid, personSub, rowDelay, type ExternalPerson } from './external';
-import { dayText, goldText, tone, type KlnAssessment } from './model';
+import { dayText, goldText, toneText, type KlnAssessment } from './model';
 import { hideExternal, startExternal, useExternalHistory, useExternalPeople } from './planApi';
 
 const START_LOOK = goldLook({ height: 52, radius: 16, offOpacity: GOLD_FAINT });
@@ -45,7 +45,7 @@ export function ExternalView({ restaurant, onBack, onNew, onOpen }: ExternalView
               </Text>
               <Text style={[styles.sub, { color: colors.dim }]}>{personSub(p)}</Text>
             </View>
-            <Text style={[styles.pct, { color: tone(p.last?.percent, isDark) }]}>{p.last ? `${Math.round(p.last.percent)}%` : '—'}</Text>
+            <Text style={[styles.pct, { color: p.last ? toneText(p.last.percent, isDark) : colors.dim }]}>{p.last ? `${Math.round(p.last.percent)}%` : '—'}</Text>
             <Icon name="arrow" size={15} color={colors.faint} />
           </Pressable>
         </Enter>
@@ -168,7 +168,7 @@ export function ExternalSheet({ person, restaurant, onStart, onOpen, done }: Ext
               </View>
               {items.map((item) => (
                 <Pressable key={item.id} accessibilityRole="button" onPress={() => onOpen(item.id, ids)} style={[styles.item, { borderBottomColor: colors.cardBorder }]}>
-                  <Text style={[styles.itemPct, { color: tone(item.percent, isDark) }]}>{Math.round(item.percent)}%</Text>
+                  <Text style={[styles.itemPct, { color: toneText(item.percent, isDark) }]}>{Math.round(item.percent)}%</Text>
                   <Text style={[styles.itemDay, { color: colors.text }]}>{dayText(item.completed_at)}</Text>
                   <Text style={[styles.itemChange, { color: colors.dim }]}>{itemChange(item)}</Text>
                 </Pressable>

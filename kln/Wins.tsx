@@ -1,5 +1,5 @@
-// The person's month windows as small chips, and the small caption over a group of controls; the
-// assignment and person actions sheets share both.
+// The person's month windows as small chips, as the assignment and person actions sheets draw them:
+// unlike the overview's, an exempt window is not struck through.
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -30,14 +30,8 @@ export const Wins = memo(function Wins({ m }: { m: Pick<KlnMember, 'windows'> })
   );
 });
 
-export const Caption = memo(function Caption({ text }: { text: string }) {
-  const { colors } = useTheme();
-  return <Text style={[styles.caption, { color: colors.dim }]}>{text}</Text>;
-});
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 4, marginTop: 5, flexWrap: 'wrap' },
   chip: { borderWidth: 1, borderRadius: 7, paddingHorizontal: 6, paddingVertical: 2, overflow: 'hidden' },
   label: { fontFamily: fonts.textBold, fontSize: 10.5 },
-  caption: { fontFamily: fonts.textHeavy, fontSize: 10.5, letterSpacing: 1, marginTop: 16, marginBottom: 8 },
 });

@@ -1,7 +1,7 @@
 // KLN records as the service sends them, and the section's small rules and tables: date texts,
 // a member's status line in the window, score colours and the word tables. The service computes
 // every percent and window; these only read and show.
-import { MONTHS_GEN, MONTHS_GEN_SHORT, WD_SUN, DAY_MS } from '@/kit/format';
+import { MONTHS_GEN, MONTHS_GEN_SHORT, WD_SUN, DAY_MS, pad2 } from '@/kit/format';
 import { tone as kitTone } from '@/kit/person/tone';
 import type { Membership } from '@/core/session';
 import type { ViewAs } from '@/core/viewAs';
@@ -112,6 +112,11 @@ export function parseDay(text: string): Date {
   return new Date(y, m - 1, d);
 }
 
+/** The local date as year-month-day. */
+export function todayIso(now: Date = new Date()): string {
+  return `${now.getFullYear()}-${pad2(now.getMonth() + 1)}-${pad2(now.getDate())}`;
+}
+
 /** "8 марта" (short: "8 мар"); an instant is read on its local day; nothing gives "". */
 export function dayText(text: string | null | undefined, short = false): string {
   if (!text) return '';
@@ -178,9 +183,18 @@ export function status(m: KlnMember, w: { from: string; to: string }, today: str
 /** The colour of a percent, by the unrounded value. */
 export const tone = kitTone;
 
-/** Gold text on the section's pages. */
+/** Gold text on the section's pages; a shade deeper on the light theme so small text stays readable. */
 export function goldText(isDark: boolean): string {
-  return isDark ? '#FFD99A' : '#9A7438';
+  return isDark ? '#FFD99A' : '#85632E';
+}
+
+// The light theme's percent colours are too pale for small text on white; text takes deeper ones.
+const TONE_TEXT_LIGHT = Object.freeze({ high: '#2B6E43', mid: '#8A5E0F', low: '#A63A22' });
+
+/** A percent written as text: `tone` on the dark theme, a deeper shade of it on the light one. */
+export function toneText(percent: number | null | undefined, isDark: boolean): string {
+  if (isDark || typeof percent !== 'number' || !Number.isFinite(percent)) return tone(percent, isDark);
+  return percent >= 90 ? TONE_TEXT_LIGHT.high : percent >= 75 ? TONE_TEXT_LIGHT.mid : TONE_TEXT_LIGHT.low;
 }
 
 export function scoreColor(score: number | null | undefined): string {

@@ -17,6 +17,7 @@ import {
   signed,
   status,
   tone,
+  toneText,
   windowLabel,
   type KlnHistoryItem,
   type KlnMember,
@@ -130,7 +131,7 @@ export function LastPercent({ value }: { value?: number | null }) {
   const { colors, isDark } = useTheme();
   const has = typeof value === 'number';
   return (
-    <Text style={[styles.pct, { color: has ? tone(value, isDark) : colors.dim }]}>{has ? `${round(value)}%` : '—'}</Text>
+    <Text style={[styles.pct, { color: has ? toneText(value, isDark) : colors.dim }]}>{has ? `${round(value)}%` : '—'}</Text>
   );
 }
 
@@ -178,7 +179,7 @@ export function SecBars({ sections }: { sections: readonly KlnSection[] }) {
             <View style={[styles.track, { backgroundColor: colors.surface }]}>
               <View style={[styles.fill, { width: `${Math.max(0, Math.min(100, s.percent))}%` }]} />
             </View>
-            <Text style={[styles.barPct, { color: tone(s.percent, isDark) }]}>{`${round(s.percent)}%`}</Text>
+            <Text style={[styles.barPct, { color: toneText(s.percent, isDark) }]}>{`${round(s.percent)}%`}</Text>
           </View>
         </Enter>
       ))}
@@ -237,7 +238,7 @@ export function Checks({ items, onOpen }: { items: readonly KlnHistoryItem[]; on
             onPress={() => onOpen(item.id)}
             style={[styles.check, i > 0 ? { borderTopColor: colors.cardBorder, borderTopWidth: StyleSheet.hairlineWidth } : null]}
           >
-            <Text style={[styles.checkPct, { color: tone(item.percent, isDark) }]}>{round(item.percent)}</Text>
+            <Text style={[styles.checkPct, { color: toneText(item.percent, isDark) }]}>{round(item.percent)}</Text>
             <View style={styles.rowBody}>
               <Text style={[styles.checkDay, { color: colors.text }]}>{`${dayText(item.completed_at)} · ${item.half}`}</Text>
               {item.assessor ? <Text style={[styles.sub, { color: colors.dim }]}>{item.assessor}</Text> : null}

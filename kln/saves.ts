@@ -32,8 +32,16 @@ export class RunSaves {
   private cancelRetry: (() => void) | null = null;
   private attempts = 0;
 
+  private onError: (message: string) => void;
+
   constructor(deps: SaveDeps) {
     this.deps = deps;
+    this.onError = deps.onError;
+  }
+
+  /** Whom a failed save's message goes to from now on. */
+  tell(onError: (message: string) => void): void {
+    this.onError = onError;
   }
 
   save(changes: KlnScoreChange[]): void {
@@ -83,7 +91,7 @@ export class RunSaves {
           if (!this.waiting.has(k)) this.waiting.set(k, c);
           this.failed.add(k);
         }
-        this.deps.onError(messageOf(error));
+        this.onError(messageOf(error));
         this.finish(true);
       },
     );

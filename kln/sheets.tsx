@@ -1,0 +1,283 @@
+// The pick sheet ("Кого проверяем?") and the detail sheet of one finished check ("Проверка").
+import { useState } from 'react';
+import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { haptic } from '@/core/haptics';
+import { Icon } from '@/core/icons';
+import { CARET_COLOR } from '@/core/settings-kit/fields';
+import { fonts, gold, useTheme } from '@/core/theme';
+import { Ring } from '@/kit/scene/Ring';
+
+import { useKlnAssessment } from './api';
+import { dayText, round, scoreColor, signed, tone, toneText, type KlnAssessment, type KlnOverview } from './model';
+import { Caption, LastPercent, MemberRow } from './parts';
+import { openSection, pickGroups, steps, tapSection, type OpenChoice } from './pick';
+
+export type PickSheetProps = {
+  data: KlnOverview;
+  today: string;
+  onStart: (staffId: number, assignmentId: number | null) => void;
+  onExternal?: () => void;
+};
+
+export function PickSheet({ data, today, onStart, onExternal }: PickSheetProps) {
+  const { colors } = useTheme();
+  const [search, setSearch] = useState('');
+  const groups = pickGroups(data, search);
+  const nobody = groups.today.length + groups.waiting.length + groups.checked.length === 0 && search.trim() !== '';
+  return (
+    <View>
+      <Text style={[styles.lead, { color: colors.dim }]}>
+        {`официанты и стажёры · ${dayText(data.window.from, true)} – ${dayText(data.window.to, true)}`}
+      </Text>
+      <View style={[styles.search, { backgroundColor: colors.surface }]}>
+        <Icon name="team" size={16} color={colors.dim} />
+        <TextInput
+          value={search}
+          onChangeText={setSearch}
+          placeholder="Найти сотрудника"
+          placeholderTextColor={colors.dim}
+          accessibilityLabel="Найти сотрудника"
+          returnKeyType="search"
+          onSubmitEditing={() => Keyboard.dismiss()}
+          selectionColor={CARET_COLOR}
+          style={[styles.searchField, { color: colors.text }]}
+        />
+        {search ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Очистить"
+            hitSlop={8}
+            onPress={() => {
+              setSearch('');
+              Keyboard.dismiss();
+            }}
+          >
+            <Icon name="close" size={16} color={colors.dim} />
+          </Pressable>
+        ) : null}
+      </View>
+      {groups.today.length > 0 ? (
+        <>
+          <Caption right={groups.today.length}>СЕГОДНЯ ВАМ</Caption>
+          {groups.today.map(({ m, assignment }) => (
+            <MemberRow
+              key={m.id}
+              m={m}
+              data={data}
+              today={today}
+              onPress={() => onStart(m.id, assignment)}
+              right={<SmallButton label="Начать" gold />}
+            />
+          ))}
+        </>
+      ) : null}
+      {groups.waiting.length > 0 ? (
+        <>
+          <Caption right={groups.waiting.length}>ЖДУТ ПРОВЕРКИ</Caption>
+          {groups.waiting.map((m) => (
+            <MemberRow
+              key={m.id}
+              m={m}
+              data={data}
+              today={today}
+              onPress={() => onStart(m.id, m.assignment?.id ?? null)}
+              right={<LastPercent value={m.last?.percent} />}
+            />
+          ))}
+        </>
+      ) : null}
+      {groups.checked.length > 0 ? (
+        <>
+          <Caption right={groups.checked.length}>УЖЕ ПРОВЕРЕНЫ</Caption>
+          {groups.checked.map((m) => (
+            <MemberRow
+              key={m.id}
+              m={m}
+              data={data}
+              today={today}
+              onPress={() => onStart(m.id, null)}
+              right={<SmallButton label="Ещё раз" />}
+            />
+          ))}
+        </>
+      ) : null}
+      {nobody ? <Text style={[styles.nobody, { color: colors.dim }]}>Никого не нашли</Text> : null}
+      {onExternal ? (
+        <Pressable accessibilityRole="button" onPress={onExternal} style={styles.external}>
+          <Icon name="user" size={15} color={colors.text} />
+          <Text style={[styles.externalText, { color: colors.text }]}>Проверить человека не из ресторана</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** A row's button look; the row takes the press, so there is one control per person. */
+function SmallButton({ label, gold: isGold = false }: { label: string; gold?: boolean }) {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.small, { backgroundColor: isGold ? gold.deep : colors.surface }]}>
+      <Text style={[styles.smallText, { color: isGold ? gold.ink : colors.text }]}>{label}</Text>
+    </View>
+  );
+}
+
+export type DetailSheetProps = {
+  id: number;
+  ids: readonly number[];
+  onId: (id: number) => void;
+};
+
+export function DetailSheet({ id, ids, onId }: DetailSheetProps) {
+  const { colors } = useTheme();
+  const query = useKlnAssessment(id);
+  // The choice belongs to the sheet, so stepping to another check keeps the same section open.
+  const [choice, setChoice] = useState<OpenChoice>({ kind: 'default' });
+  const check = query.data;
+  return (
+    <View>
+      {check && check.id === id ? (
+        <DetailBody check={check} choice={choice} onChoice={setChoice} />
+      ) : (
+        <ActivityIndicator color={colors.chart} style={styles.spinner} />
+      )}
+      {ids.length > 1 ? <DetailSteps ids={ids} id={id} onId={onId} /> : null}
+    </View>
+  );
+}
+
+function changeColor(diff: number | null | undefined, colors: { dim: string; up: string; down: string }): string {
+  if (typeof diff !== 'number' || diff === 0) return colors.dim;
+  return diff > 0 ? colors.up : colors.down;
+}
+
+function DetailBody({ check, choice, onChoice }: { check: KlnAssessment; choice: OpenChoice; onChoice: (c: OpenChoice) => void }) {
+  const { colors, isDark } = useTheme();
+  const open = openSection(choice, check.sections);
+  const line = [`${check.points} из ${check.max_points}`, check.assessor || null].filter(Boolean).join(' · ');
+  return (
+    <View style={styles.detail}>
+      <View style={styles.detailHead}>
+        <Ring value={check.percent} size={58} width={5} color={tone(check.percent, isDark)} track={colors.surface}>
+          <Text style={[styles.ringText, { color: colors.text }]}>{round(check.percent)}</Text>
+        </Ring>
+        <View style={styles.grow}>
+          <Text style={[styles.detailTitle, { color: colors.text }]}>{`Проверка ${dayText(check.completed_at)}`}</Text>
+          <Text style={[styles.detailLine, { color: colors.dim }]}>
+            {line}
+            {typeof check.diff === 'number' ? (
+              <Text style={{ fontFamily: fonts.textHeavy, color: changeColor(check.diff, colors) }}>{` · ${signed(check.diff)}% к прошлой`}</Text>
+            ) : null}
+          </Text>
+        </View>
+      </View>
+      {check.sections.map((s) => {
+        const isOpen = open === s.id;
+        const d = s.diff;
+        const mark = typeof d !== 'number' ? '' : d > 0 ? `↑${round(d)}` : d < 0 ? `↓${Math.abs(round(d))}` : '=';
+        return (
+          <View key={s.id} style={[styles.secCard, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
+            <Pressable
+              accessibilityRole="button"
+              aria-expanded={isOpen}
+              accessibilityState={{ expanded: isOpen }}
+              onPress={() => {
+                haptic('select');
+                onChoice(tapSection(choice, check.sections, s.id));
+              }}
+              style={styles.secHead}
+            >
+              <Text style={[styles.secName, { color: colors.text }]}>{s.name}</Text>
+              <Text style={[styles.secPct, { color: toneText(s.percent, isDark) }]}>{`${round(s.percent)}%`}</Text>
+              {mark ? <Text style={[styles.secMark, { color: changeColor(d, colors) }]}>{mark}</Text> : null}
+              <View style={{ transform: [{ rotate: isOpen ? '90deg' : '0deg' }] }}>
+                <Icon name="chev" size={14} color={colors.dim} />
+              </View>
+            </Pressable>
+            {isOpen
+              ? s.indicators.map((ind) => {
+                  const sc = ind.score;
+                  const filled = typeof sc === 'number' && sc !== 0;
+                  return (
+                    <View key={ind.id} style={styles.ind}>
+                      <View style={[styles.square, { backgroundColor: filled ? scoreColor(sc) : colors.surface }]}>
+                        <Text style={[styles.squareText, { color: filled && (sc ?? 0) <= 2 ? '#fff' : filled ? gold.ink : colors.text }]}>
+                          {typeof sc === 'number' ? String(sc) : '—'}
+                        </Text>
+                      </View>
+                      <View style={styles.grow}>
+                        <Text style={[styles.indText, { color: colors.text }]}>{ind.text}</Text>
+                        {ind.comment ? <Text style={[styles.indComment, { color: colors.dim }]}>{ind.comment}</Text> : null}
+                      </View>
+                      {ind.trend === 'up' ? <Text style={{ color: colors.up }}>↑</Text> : ind.trend === 'down' ? <Text style={{ color: colors.down }}>↓</Text> : null}
+                    </View>
+                  );
+                })
+              : null}
+          </View>
+        );
+      })}
+      {check.overall_comment ? (
+        <View style={[styles.secCard, styles.overall, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
+          <Text style={[styles.indText, { color: colors.text }]}>{check.overall_comment}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function DetailSteps({ ids, id, onId }: DetailSheetProps) {
+  const { colors } = useTheme();
+  const { older, newer } = steps(ids, id);
+  const button = (label: string, target: number | null) => (
+    <Pressable
+      accessibilityRole="button"
+      disabled={target === null}
+      aria-disabled={target === null}
+      accessibilityState={{ disabled: target === null }}
+      onPress={() => (target !== null ? onId(target) : undefined)}
+      style={[styles.step, { backgroundColor: colors.surface, opacity: target === null ? 0.4 : 1 }]}
+    >
+      <Text style={[styles.stepText, { color: colors.text }]}>{label}</Text>
+    </Pressable>
+  );
+  return (
+    <View style={styles.steps}>
+      {button('← Раньше', older)}
+      {button('Позже →', newer)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  lead: { fontFamily: fonts.text, fontSize: 13, marginBottom: 10 },
+  search: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 14, paddingHorizontal: 12, height: 44 },
+  searchField: { flex: 1, fontFamily: fonts.text, fontSize: 14, height: 44 },
+  nobody: { textAlign: 'center', fontFamily: fonts.text, fontSize: 14, marginVertical: 20 },
+  external: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, marginTop: 16, paddingVertical: 8 },
+  externalText: { fontFamily: fonts.textBold, fontSize: 13.5, textDecorationLine: 'underline' },
+  small: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 7 },
+  smallText: { fontFamily: fonts.textHeavy, fontSize: 12.5 },
+  spinner: { marginVertical: 40 },
+  detail: { gap: 10 },
+  detailHead: { flexDirection: 'row', alignItems: 'center', gap: 14, marginBottom: 6 },
+  ringText: { fontFamily: fonts.display, fontSize: 15 },
+  grow: { flex: 1, minWidth: 0 },
+  detailTitle: { fontFamily: fonts.brand, fontSize: 22 },
+  detailLine: { fontFamily: fonts.text, fontSize: 13, marginTop: 2 },
+  secCard: { borderRadius: 16, borderWidth: 1, paddingHorizontal: 12 },
+  secHead: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 12 },
+  secName: { flex: 1, fontFamily: fonts.textBold, fontSize: 14 },
+  secPct: { fontFamily: fonts.display, fontSize: 13 },
+  secMark: { fontFamily: fonts.textHeavy, fontSize: 12 },
+  ind: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
+  square: { width: 28, height: 28, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  squareText: { fontFamily: fonts.display, fontSize: 12 },
+  indText: { fontFamily: fonts.text, fontSize: 13.5 },
+  indComment: { fontFamily: fonts.brand, fontSize: 15, marginTop: 2 },
+  overall: { paddingVertical: 12 },
+  steps: { flexDirection: 'row', gap: 10, marginTop: 14 },
+  step: { flex: 1, height: 44, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  stepText: { fontFamily: fonts.textBold, fontSize: 14 },
+});

@@ -12,6 +12,7 @@ import { klnKeys } from './api';
 import { ExternalSheet } from './External';
 import type { KlnAssignment, KlnMember, KlnOverview } from './model';
 import { SettingsView } from './SettingsView';
+import { CardView } from './Views';
 import type { KlnSettings } from './settings';
 
 const TODAY = '2025-03-03';
@@ -262,5 +263,21 @@ describe('ExternalSheet', () => {
     pressDialogButton('Убрать');
     await waitFor(() => expect(done).toHaveBeenCalledWith('Иванов Пётр убран из списка'));
     expect(http.sent.filter((s) => s.method === 'DELETE').map((s) => s.path)).toEqual(['kln/external/7001/']);
+  });
+});
+
+describe('CardView', () => {
+  const base = { title: 'Соколова Мария', sub: 'Официант', history: { items: [], latest: null }, failed: false, starting: false, planLabel: 'Назначить', onBack: jest.fn(), onStart: jest.fn(), onOpen: jest.fn(), onRetry: jest.fn() };
+
+  it('offers planning only when the screen hands it a way to plan', () => {
+    serve(() => ({ status: 200, body: {} }));
+    const onPlan = jest.fn();
+    mount(<CardView {...base} onPlan={onPlan} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Назначить' }));
+    expect(onPlan).toHaveBeenCalled();
+    screen.unmount();
+    mount(<CardView {...base} />);
+    expect(screen.getByText('Провести')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Назначить' })).toBeNull();
   });
 });

@@ -9,7 +9,7 @@ import { expect, test } from './fixtures';
 import { settled, signIn } from './signin';
 
 const DIRECTOR = '+79990000001';
-const SHOTS = 'e2e/shots/kln';
+const SHOTS = 'e2e/shots/kln-plan';
 
 function sheet(page: Page) {
   return page.getByTestId('sheet-panel');
@@ -107,7 +107,7 @@ test('a director exempts a waiter for vacation and returns her', async ({ page, 
   await expect(page.getByRole('button', { name: /^Соколова Мария.*не проверяем/ })).toHaveCount(0);
 });
 
-test('a director changes the rules with the month split and checks someone from outside', async ({ page, request, baseURL }) => {
+test('a director changes the rules with the month split and checks someone from outside', async ({ page, request, baseURL, service }) => {
   await signIn(page, request, baseURL!, DIRECTOR, { path: '/section/kln' });
   await overview(page);
   await page.getByRole('button', { name: 'Настройки КЛН' }).click();
@@ -123,6 +123,13 @@ test('a director changes the rules with the month split and checks someone from 
   await expect(settings.getByRole('switch', { name: 'Официанты' })).toHaveAttribute('aria-checked', 'true');
   await settings.getByRole('switch', { name: 'Бармены' }).click();
   await expect(settings.getByRole('switch', { name: 'Бармены' })).toHaveAttribute('aria-checked', 'true');
+  // A save the service refuses takes back only its own change; the later one stays.
+  await service.hook('faults', { rules: [{ path: 'kln/settings/', method: 'PUT', status: 503, times: 1 }] });
+  await settings.getByRole('radio', { name: '4 в месяц' }).click();
+  await settings.getByRole('switch', { name: 'Директору — за 3 дня до конца окна, кто не проверен' }).click();
+  await expect(page.getByText('Сбой, заданный для проверки')).toBeVisible();
+  await expect(settings.getByRole('radio', { name: '3 в месяц' })).toHaveAttribute('aria-checked', 'true');
+  await expect(settings.getByRole('switch', { name: 'Директору — за 3 дня до конца окна, кто не проверен' })).toHaveAttribute('aria-checked', 'true');
   await checkA11y(page, 'settings');
   await page.screenshot({ path: `${SHOTS}/settings.png`, fullPage: true });
   await settings.getByRole('button', { name: 'Назад' }).click();
@@ -137,6 +144,37 @@ test('a director changes the rules with the month split and checks someone from 
   await checkA11y(page, 'outside person, new');
   await page.screenshot({ path: `${SHOTS}/external-new.png` });
   await fresh.getByRole('button', { name: 'Начать проверку' }).click();
-  await expect(page.getByText('Иванов   Пётр').first()).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/external-run.png` });
+  await expect(page.getByTestId('run-percent')).toHaveText('0%');
+  for (const next of ['Заказ', 'Велларо', 'Обслуживание', 'Расчёт']) {
+    await page.getByRole('button', { name: 'Всё на 5' }).click();
+    await page.getByRole('button', { name: `Дальше · ${next}` }).click();
+    if (next === 'Велларо') await page.getByRole('radio', { name: 'Да' }).click();
+  }
+  await page.getByRole('button', { name: 'Всё на 5' }).click();
+  await page.getByRole('button', { name: /^Завершить · \d+%$/ }).click();
+  await expect(page.getByText('Результат — в разделе «Вне ресторана»')).toBeVisible();
+  await page.getByRole('button', { name: 'Готово' }).click();
+
+  await page.getByRole('button', { name: /^Вне ресторана · 1/ }).click();
+  const outside = page.getByTestId('kln-external');
+  await expect(outside.getByText('видите только вы · в счётчик не входят')).toBeVisible();
+  await expect(outside.getByText(/^\d+ \S+ · проверок: 1$/)).toBeVisible();
+  await checkA11y(page, 'outside people');
+  await page.screenshot({ path: `${SHOTS}/external.png` });
+  await outside.getByRole('button', { name: /Иванов/ }).click();
+  const person = sheet(page).getByTestId('external-sheet');
+  await expect(person.getByRole('button', { name: 'Провести ещё раз' })).toBeVisible();
+  await expect(person.getByText(/^Проверка \d+ \S+$/)).toBeVisible();
+  await settled(sheet(page));
+  await checkA11y(page, 'outside person');
+  await page.screenshot({ path: `${SHOTS}/external-sheet.png` });
+  // Removal is asked first; "Нет" leaves the person on the list.
+  await person.getByRole('button', { name: 'Убрать из списка' }).click();
+  await expect(page.getByText('Убрать из списка?')).toBeVisible();
+  await page.getByRole('button', { name: 'Нет' }).click();
+  await expect(person).toBeVisible();
+  await person.getByRole('button', { name: 'Убрать из списка' }).click();
+  await page.getByRole('button', { name: 'Убрать', exact: true }).click();
+  await expect(page.getByText(/Иванов\s+Пётр убран из списка/)).toBeVisible();
+  await expect(outside.getByText('Здесь будут люди, которых вы проверили не из команды ресторана', { exact: false })).toBeVisible();
 });

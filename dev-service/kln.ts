@@ -73,17 +73,12 @@ function iso(y: number, m: number, d: number): string {
   return `${y}-${String(m + 1).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
 }
 
-/** The month's windows: days split into `per` runs, the earlier ones never longer. */
+/** The month's windows at fixed cuts (1–15, 16–L; 1–10, 11–20, 21–L; 1–7, 8–15, 16–23, 24–L), as the rules page previews them. */
 export function monthWindows(year: number, month: number, per: number): Span[] {
   const days = new Date(Date.UTC(year, month + 1, 0)).getUTCDate();
-  const out: Span[] = [];
-  let start = 1;
-  for (let i = 1; i <= per; i++) {
-    const end = i === per ? days : Math.floor((days * i) / per);
-    out.push({ from: iso(year, month, start), to: iso(year, month, end) });
-    start = end + 1;
-  }
-  return out;
+  const cuts: Record<number, number[]> = { 2: [15], 3: [10, 20], 4: [7, 15, 23] };
+  const ends = [...(cuts[per] ?? []), days];
+  return ends.map((end, i) => ({ from: iso(year, month, i === 0 ? 1 : ends[i - 1] + 1), to: iso(year, month, end) }));
 }
 
 function ymd(day: string): [number, number, number] {

@@ -136,10 +136,38 @@ test('a manager runs a check through its sections, survives a failed save and sh
   await expect(waiter.getByText('Все мои проверки')).toBeVisible();
   await checkA11y(waiter, 'own results');
   await waiter.screenshot({ path: `${SHOTS}/own.png` });
-  await waiter.getByText('Что подтянуть').scrollIntoViewIfNeeded();
+  await waiter.getByText('Все мои проверки').scrollIntoViewIfNeeded();
   await waiter.screenshot({ path: `${SHOTS}/own-more.png` });
+
+  // The detail of her latest check, then one step back to the one before.
+  await waiter.getByText(/^94$|^\d+$/).first().click();
+  await expect(sheet(waiter).getByText(/^Проверка \d+ декабря|^Проверка \d+ [а-я]+$/)).toBeVisible();
+  await expect(sheet(waiter).getByText('Встреча гостя')).toBeVisible();
+  await checkA11y(waiter, 'detail sheet');
+  await waiter.screenshot({ path: `${SHOTS}/detail.png` });
+  await sheet(waiter).getByRole('button', { name: '← Раньше' }).click();
+  await expect(sheet(waiter).getByRole('button', { name: 'Позже →' })).toBeEnabled();
+  await waiter.screenshot({ path: `${SHOTS}/detail-older.png` });
   // The link named a colleague; outside the manager view it is ignored, so only her own history is read.
   const reads = (await service.hook('requests?path=kln%2Fhistory%2F', undefined, 'GET')) as { query: Record<string, string> }[];
   expect(reads.filter((r) => r.query.staff === '109')).toEqual([]);
   await waiter.context().close();
+});
+
+test('a lead opened on a person’s card reads her checks and starts one from there', async ({ page, request, baseURL }) => {
+  await signIn(page, request, baseURL!, MANAGER, { path: '/section/kln?staff=103' });
+  await expect(page.getByRole('heading', { name: 'Соколова Мария' })).toBeVisible();
+  await expect(page.getByText(/^Официант · ждёт проверки до /)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Действия' })).toBeVisible();
+  await expect(page.getByText('Слабое место')).toBeVisible();
+  await expect(page.getByText('Все проверки')).toBeVisible();
+  await checkA11y(page, 'person card');
+  await page.screenshot({ path: `${SHOTS}/card.png` });
+  await page.getByText('Все проверки').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SHOTS}/card-checks.png` });
+
+  await page.getByRole('button', { name: 'Провести' }).click();
+  await expect(page.getByText('официант · черновик сохраняется')).toBeVisible();
+  await page.getByRole('button', { name: 'Закрыть' }).click();
+  await expect(page.getByText('Официанты и стажёры')).toBeVisible();
 });

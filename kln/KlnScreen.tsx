@@ -392,7 +392,7 @@ type OverviewProps = {
 
 function Overview({ data, onBack, failed, today, starting, onRetry, onSettings, onPick, onAssign, onStart, onPlanned, onExternal, onMember }: OverviewProps) {
   const { colors, isDark } = useTheme();
-  const month = new Date().getMonth();
+  const month = Number(today.slice(5, 7)) - 1;
   return (
     <>
       <Scene
@@ -494,7 +494,7 @@ function Overview({ data, onBack, failed, today, starting, onRetry, onSettings, 
                   <Windows windows={m.windows} />
                 </View>
                 <LastPercent value={m.last?.percent} />
-                <Icon name="chev" size={14} color={colors.dim} />
+                <Icon name="arrow" size={14} color={colors.dim} />
               </Pressable>
             </Enter>
           ))}

@@ -6,7 +6,6 @@ import { Pressable, ScrollView, StatusBar, StyleSheet, Text, TextInput, View } f
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import { newIdempotencyKey } from '@/core/api';
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { GoldButton } from '@/core/settings-kit';
@@ -16,6 +15,7 @@ import { fonts, gold, useTheme } from '@/core/theme';
 import { useBackWhile } from '@/kit/OwnWindow';
 import { Chip } from '@/kit/controls/Chip';
 import { Enter } from '@/kit/motion/Enter';
+import { useWrite } from '@/kit/write';
 
 import { completeCheck, errorText, saveScores } from './api';
 import { goldText, QUICK, WORDS, type KlnAssessment, type KlnIndicator, type KlnScoreChange, type KlnSection } from './model';
@@ -84,12 +84,11 @@ export function Run({ initial, onClose, onDone, onError }: RunProps) {
   const sections = initial.sections;
   const correction = initial.status === 'completed';
   const [state, setState] = useState<RunState>(() => initRun(initial));
-  const [completing, setCompleting] = useState(false);
+  const completion = useWrite({ once: true });
   const { saves, unsaved } = useSaves(initial.id, onError);
   const scroll = useRef<ScrollView>(null);
   // Texts typed into comment fields that editing has not ended yet.
   const drafts = useRef(new Map<number, string>());
-  const completeKey = useRef<string | null>(null);
   const glow = useSvgId('kln-run-glow');
 
   const apply = useCallback(
@@ -145,30 +144,25 @@ export function Run({ initial, onClose, onDone, onError }: RunProps) {
     scroll.current?.scrollTo({ y: 0, animated: false });
   };
 
-  const finish = async () => {
-    if (completing) return;
-    setCompleting(true);
-    try {
+  // Completion is not safe to repeat: one key for all its retries, and a second press sends nothing.
+  const finish = () => {
+    const sent = completion.run(async (key) => {
       flushDrafts(latest.current);
       // The service must hold every change before it completes the check.
-      const landed = await saves.settle();
-      if (!landed) {
-        onError(RUN_TEXTS.unsaved);
-        return;
-      }
-      completeKey.current ??= newIdempotencyKey();
-      const result = await completeCheck(initial.id, completeKey.current);
-      haptic('success');
-      onDone(result);
-    } catch (error) {
-      onError(errorText(error));
-    } finally {
-      setCompleting(false);
-    }
+      if (!(await saves.settle())) throw new Error(RUN_TEXTS.unsaved);
+      return completeCheck(initial.id, key);
+    }, initial.id);
+    sent?.then(
+      (result) => {
+        haptic('success');
+        onDone(result);
+      },
+      (error: unknown) => onError(errorText(error)),
+    );
   };
 
   const next = () => {
-    if (main.action === 'finish') void finish();
+    if (main.action === 'finish') finish();
     else openSection(main.target);
   };
 
@@ -300,7 +294,7 @@ export function Run({ initial, onClose, onDone, onError }: RunProps) {
         >
           <Text style={[styles.allFiveText, { color: colors.text }]}>Всё на 5</Text>
         </Pressable>
-        <GoldButton label={main.label} onPress={next} busy={completing} testID="run-main" style={styles.main} />
+        <GoldButton label={main.label} onPress={next} busy={completion.busy} testID="run-main" style={styles.main} />
       </View>
     </View>
   );
@@ -483,7 +477,7 @@ const styles = StyleSheet.create({
   unsaved: { fontFamily: fonts.textBold, fontSize: 12 },
   comment: { gap: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  chip: { height: 32, paddingHorizontal: 12, borderRadius: 999 },
+  chip: { height: 34, paddingHorizontal: 12, borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
   field: { height: 40, borderRadius: 12, paddingHorizontal: 12, fontFamily: fonts.text, fontSize: 14 },
   more: { fontFamily: fonts.textBold, fontSize: 13 },
   bulbs: { flexDirection: 'row', alignItems: 'center', gap: 8 },

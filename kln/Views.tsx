@@ -43,7 +43,7 @@ function Hero({
     );
   }
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`Проверка ${dayText(latest.completed_at)}`} onPress={() => onOpen(latest.id)} style={styles.hero}>
+    <Pressable accessibilityRole="button" onPress={() => onOpen(latest.id)} style={styles.hero}>
       <Big value={latest.percent} size={size} />
       <Text style={styles.heroDay}>{dayText(latest.completed_at)}</Text>
       {latest.assessor ? <Text style={styles.heroSub}>{`проверка: ${latest.assessor}`}</Text> : null}

@@ -16,7 +16,6 @@ import {
   scoreColor,
   signed,
   status,
-  tone,
   toneText,
   windowLabel,
   type KlnHistoryItem,
@@ -179,7 +178,7 @@ export function SecBars({ sections }: { sections: readonly KlnSection[] }) {
             <View style={[styles.track, { backgroundColor: colors.surface }]}>
               <View style={[styles.fill, { width: `${Math.max(0, Math.min(100, s.percent))}%` }]} />
             </View>
-            <Text style={[styles.barPct, { color: toneText(s.percent, isDark) }]}>{`${round(s.percent)}%`}</Text>
+            <Text numberOfLines={1} style={[styles.barPct, { color: toneText(s.percent, isDark) }]}>{`${round(s.percent)}%`}</Text>
           </View>
         </Enter>
       ))}
@@ -278,7 +277,7 @@ const styles = StyleSheet.create({
   barName: { flex: 1, fontFamily: fonts.textBold, fontSize: 13.5 },
   track: { width: 100, height: 6, borderRadius: 3, overflow: 'hidden' },
   fill: { height: 6, borderRadius: 3, backgroundColor: gold.deep },
-  barPct: { width: 44, textAlign: 'right', fontFamily: fonts.display, fontSize: 13 },
+  barPct: { width: 56, textAlign: 'right', fontFamily: fonts.display, fontSize: 13 },
   square: { width: 30, height: 30, borderRadius: 9, alignItems: 'center', justifyContent: 'center' },
   squareText: { fontFamily: fonts.display, fontSize: 13 },
   weak: { flexDirection: 'row', gap: 12, padding: 12, borderRadius: 16, borderWidth: 1, alignItems: 'center' },

@@ -12,6 +12,7 @@ import { useKlnAssessment } from './api';
 import { dayText, round, scoreColor, signed, tone, toneText, type KlnAssessment, type KlnOverview } from './model';
 import { Caption, LastPercent, MemberRow } from './parts';
 import { openSection, pickGroups, steps, tapSection, type OpenChoice } from './pick';
+import { LoadFailed } from './Views';
 
 export type PickSheetProps = {
   data: KlnOverview;
@@ -139,6 +140,8 @@ export function DetailSheet({ id, ids, onId }: DetailSheetProps) {
     <View>
       {check && check.id === id ? (
         <DetailBody check={check} choice={choice} onChoice={setChoice} />
+      ) : query.isError ? (
+        <LoadFailed text="Не удалось загрузить проверку." onRetry={() => void query.refetch()} />
       ) : (
         <ActivityIndicator color={colors.chart} style={styles.spinner} />
       )}
@@ -191,7 +194,7 @@ function DetailBody({ check, choice, onChoice }: { check: KlnAssessment; choice:
               <Text style={[styles.secName, { color: colors.text }]}>{s.name}</Text>
               <Text style={[styles.secPct, { color: toneText(s.percent, isDark) }]}>{`${round(s.percent)}%`}</Text>
               {mark ? <Text style={[styles.secMark, { color: changeColor(d, colors) }]}>{mark}</Text> : null}
-              <View style={{ transform: [{ rotate: isOpen ? '90deg' : '0deg' }] }}>
+              <View style={{ transform: [{ rotate: isOpen ? '180deg' : '0deg' }] }}>
                 <Icon name="chev" size={14} color={colors.dim} />
               </View>
             </Pressable>

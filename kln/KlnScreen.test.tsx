@@ -1,0 +1,168 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { saveTokens } from '@/core/api';
+import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
+import { Providers, testClient } from '@/core/testProviders';
+
+import { KlnScreen, leftLine, perMonthLine } from './KlnScreen';
+import type { KlnAssessment, KlnHistory, KlnMember, KlnOverview } from './model';
+import { ResultView } from './Views';
+
+jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
+
+const mockRoute: { params: Record<string, string> } = { params: {} };
+jest.mock('expo-router', () => ({
+  useLocalSearchParams: () => mockRoute.params,
+  useRouter: () => ({ back: jest.fn(), canGoBack: () => true }),
+  useIsFocused: () => true,
+}));
+const mockAuth = { role: 'waiter', can: {} as Record<string, boolean> };
+jest.mock('@/core/session', () => ({
+  useAuth: () => ({
+    membership: { role: mockAuth.role, role_display: 'Официант', rights: { can: mockAuth.can }, restaurant: { id: 5, name: 'Белый Сад' } },
+  }),
+}));
+
+const member = (id: number, over: Partial<KlnMember> = {}): KlnMember => ({
+  id,
+  name: `Сотрудник ${id}`,
+  initials: 'СО',
+  role: 'waiter',
+  role_display: 'Официант',
+  windows: [],
+  ...over,
+});
+
+const overview = (over: Partial<KlnOverview> = {}): KlnOverview => ({
+  restaurant_id: 5,
+  window: { from: '2025-05-01', to: '2025-05-15' },
+  per_month: 2,
+  total: 12,
+  checked: 5,
+  people: Array.from({ length: 11 }, (_, i) => member(i + 1)),
+  assessors: [],
+  planned: [],
+  assigned_to_me_today: [],
+  can_settings: false,
+  can_external: false,
+  external_count: 0,
+  can_delete: false,
+  ...over,
+});
+
+const EMPTY_HISTORY: KlnHistory = { staff: null, latest: null, items: [], next_due: '2025-05-15' };
+
+function serve(handler: (req: Sent) => Answer = () => ({ status: 404, body: {} })) {
+  return stubFetch((req) => {
+    if (req.path === 'kln/') return { status: 200, body: overview() };
+    if (req.path === 'kln/history/') return { status: 200, body: EMPTY_HISTORY };
+    return handler(req);
+  });
+}
+
+function mount(ui = <KlnScreen />) {
+  const client = testClient();
+  render(<Providers client={client}>{ui}</Providers>);
+  return client;
+}
+
+beforeEach(async () => {
+  await saveTokens({ access: 'a', refresh: 'r' });
+  mockRoute.params = {};
+  mockAuth.role = 'waiter';
+  mockAuth.can = {};
+});
+
+describe('who sees what', () => {
+  it('ignores a colleague named in the link outside the manager view', async () => {
+    mockRoute.params = { staff: '17' };
+    const stub = serve();
+    mount();
+    expect(await screen.findByRole('header', { name: 'Мой КЛН' })).toBeTruthy();
+    await screen.findByText('Менеджер назначит день проверки');
+    expect(stub.to('kln/')).toHaveLength(0);
+    expect(stub.to('kln/history/').map((r) => new URL(r.url).searchParams.get('staff'))).toEqual([null]);
+  });
+
+  it('opens a lead on the named person’s card and reads that history too', async () => {
+    mockAuth.role = 'manager';
+    mockAuth.can = { kln_conduct: true };
+    mockRoute.params = { staff: '17' };
+    const stub = serve();
+    mount();
+    await screen.findByText('Проверок пока не было');
+    await waitFor(() => expect(stub.to('kln/')).toHaveLength(1));
+    expect(stub.to('kln/history/').map((r) => new URL(r.url).searchParams.get('staff'))).toEqual(['17']);
+  });
+
+  it('shows a lead the window with nine dots and the rest counted', async () => {
+    mockAuth.role = 'manager';
+    mockAuth.can = { kln_all: true };
+    serve();
+    mount();
+    expect(await screen.findByText('+2')).toBeTruthy();
+    expect(screen.getByText('проверено · ещё 7 до 15 мая')).toBeTruthy();
+  });
+});
+
+describe('overview texts', () => {
+  it.each([
+    ['all checked', { total: 12, checked: 12 }, 'все проверены — отлично'],
+    ['some left', { total: 12, checked: 5 }, 'проверено · ещё 7 до 15 мая'],
+  ])('%s', (_name, counts, want) => expect(leftLine({ ...counts, window: { from: '2025-05-01', to: '2025-05-15' } })).toBe(want));
+
+  it.each([
+    [1, 'Май · 1 проверка в месяц'],
+    [3, 'Май · 3 проверки в месяц'],
+    [null, 'Май · 2 проверки в месяц'],
+  ])('per month %s', (n, want) => expect(perMonthLine(4, n)).toBe(want));
+});
+
+describe('the closing comment', () => {
+  const check: KlnAssessment = {
+    id: 77,
+    status: 'completed',
+    staff: { id: 3, name: 'Соколова Мария', role_display: 'Официант' },
+    completed_at: '2025-05-06T12:00:00Z',
+    percent: 82,
+    points: 57,
+    max_points: 70,
+    diff: -3.6,
+    assessor: 'Кузнецов Илья',
+    overall_comment: 'Хорошо',
+    public_url: null,
+    sections: [],
+    to_improve: [],
+  };
+
+  it('compares with the last saved text, so going back to the first one is sent', async () => {
+    const stub = serve(() => ({ status: 204 }));
+    const said: string[] = [];
+    mount(<ResultView check={check} onClose={() => undefined} say={(m) => said.push(m)} />);
+    expect(screen.getByText('прошлая проверка — 86%')).toBeTruthy();
+    expect(screen.getByText('−4% к прошлой')).toBeTruthy();
+    const field = screen.getByLabelText('Комментарий к проверке');
+    fireEvent.changeText(field, 'Хорошо');
+    fireEvent(field, 'blur');
+    fireEvent.changeText(field, 'Отлично ');
+    fireEvent(field, 'blur');
+    fireEvent.changeText(field, 'Хорошо');
+    fireEvent(field, 'blur');
+    await waitFor(() => expect(stub.to('kln/assessments/77/')).toHaveLength(2));
+    expect(stub.to('kln/assessments/77/').map((r) => r.body)).toEqual([{ overall_comment: 'Отлично' }, { overall_comment: 'Хорошо' }]);
+    await waitFor(() => expect(said).toEqual(['Комментарий сохранён', 'Комментарий сохранён']));
+  });
+
+  it('sends a text still being typed when the view goes', async () => {
+    const stub = serve(() => ({ status: 204 }));
+    const client = testClient();
+    const view = render(
+      <Providers client={client}>
+        <ResultView check={{ ...check, overall_comment: null }} onClose={() => undefined} say={() => undefined} />
+      </Providers>,
+    );
+    fireEvent.changeText(screen.getByLabelText('Комментарий к проверке'), 'Допродажи');
+    act(() => view.unmount());
+    await waitFor(() => expect(stub.to('kln/assessments/77/').map((r) => r.body)).toEqual([{ overall_comment: 'Допродажи' }]));
+  });
+});

@@ -34,7 +34,7 @@ async function burst(page: Page, note: string | RegExp) {
   await expect(sheet(page)).toHaveCount(0);
 }
 
-test('a director assigns three people spread among assessors, moves one and cancels another', async ({ page, request, baseURL }) => {
+test('a director assigns three people spread among assessors, moves one and cancels another', async ({ page, request, baseURL, service }) => {
   await signIn(page, request, baseURL!, DIRECTOR, { path: '/section/kln' });
   await overview(page);
   await page.getByRole('button', { name: 'Назначить', exact: true }).first().click();
@@ -53,8 +53,13 @@ test('a director assigns three people spread among assessors, moves one and canc
   await expect(body.getByText('Соколова Мария, Зайцева Полина, Миронова Вера')).toBeVisible();
   await checkA11y(page, 'assign sheet, when');
   await page.screenshot({ path: `${SHOTS}/assign-when.png` });
-  await body.getByRole('button', { name: 'Назначить · 3' }).click();
+  // A slow reply and a second press: one request goes out.
+  await service.hook('faults', { latency_ms: 800, rules: [] });
+  await body.getByRole('button', { name: 'Назначить · 3' }).dblclick();
   await burst(page, 'Назначено 3 — каждый получит уведомление');
+  await service.hook('faults', { latency_ms: 0, rules: [] });
+  const sent = (await service.hook('requests?path=kln/assign/', undefined, 'GET')) as { body: unknown }[];
+  expect(sent.map((r) => r.body)).toEqual([{ staff_ids: [103, 108, 905], date: expect.any(String), shift: 'lunch', assessor_id: 'spread', restaurant: 1 }]);
 
   await page.getByText(/^Назначенные · \d+$/).click();
   const planned = page.getByTestId('kln-assigned');

@@ -12,6 +12,7 @@ import { assignmentHint, DELETE_REASONS, DELETED_MESSAGE, EXEMPT_REASONS, exempt
 import { errorText } from './api';
 import { dayText, isCheckedNow, scoreColor, shortDay, status, tone, type KlnMember, type KlnOverview } from './model';
 import { deleteCheck, exempt, unexempt, usePersonHistory } from './planApi';
+import { LOAD_FAILED, LoadFailed } from './Views';
 import { Caption } from './parts';
 import { Wins } from './Wins';
 
@@ -123,7 +124,9 @@ export function ActionsSheet({ m, today, data, onStart, onAssign, onOpen, onFix,
       </View>
       {m.assignment ? <Text style={[styles.hint, { color: colors.dim }]}>{assignmentHint(m.assignment, today)}</Text> : null}
 
-      {history.isPending || (!history.data && history.isError) ? (
+      {!history.data && history.isError ? (
+        <LoadFailed text={LOAD_FAILED} onRetry={() => void history.refetch()} />
+      ) : history.isPending ? (
         <ActivityIndicator testID="actions-history-loading" color={colors.chart} style={styles.spinner} />
       ) : latest ? (
         <>

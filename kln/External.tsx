@@ -14,6 +14,7 @@ import { errorText } from './api';
 import { HIDDEN_SUFFIX, itemChange, nameToSend, nameValid, personSub, rowDelay, type ExternalPerson } from './external';
 import { dayText, goldText, toneText, type KlnAssessment } from './model';
 import { hideExternal, startExternal, useExternalHistory, useExternalPeople } from './planApi';
+import { LOAD_FAILED, LoadFailed } from './Views';
 
 const START_LOOK = goldLook({ height: 52, radius: 16, offOpacity: GOLD_FAINT });
 
@@ -30,7 +31,8 @@ export function ExternalView({ restaurant, onBack, onNew, onOpen }: ExternalView
         <Icon name="plus" size={18} color={goldText(isDark)} />
         <Text style={[styles.newText, { color: colors.text }]}>Проверить нового человека</Text>
       </Pressable>
-      {!people ? <ActivityIndicator testID="external-loading" color={colors.chart} style={styles.listSpinner} /> : null}
+      {!people && list.isError ? <LoadFailed text="Не удалось загрузить список." onRetry={() => void list.refetch()} /> : null}
+      {!people && !list.isError ? <ActivityIndicator testID="external-loading" color={colors.chart} style={styles.listSpinner} /> : null}
       {people?.map((p, i) => (
         <Enter key={p.external_id} ms={300} from={8} delayMs={rowDelay(i)}>
           <Pressable
@@ -146,7 +148,9 @@ export function ExternalSheet({ person, restaurant, onStart, onOpen, done }: Ext
       <View style={styles.startGap}>
         <GoldButton label={latest ? 'Провести ещё раз' : 'Продолжить проверку'} look={START_LOOK} busy={again.busy} onPress={start} />
       </View>
-      {!history.data ? (
+      {!history.data && history.isError ? (
+        <LoadFailed text={LOAD_FAILED} onRetry={() => void history.refetch()} />
+      ) : !history.data ? (
         <ActivityIndicator testID="external-history-loading" color={colors.chart} style={styles.spinner} />
       ) : latest ? (
         <>

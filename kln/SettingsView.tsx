@@ -11,6 +11,7 @@ import { Enter, Header } from '@/kit';
 
 import { errorText, KLN, klnKeys } from './api';
 import { putSettings, useKlnSettings } from './planApi';
+import { LoadFailed } from './Views';
 import {
   CHECK_ROLE_ROWS,
   CONDUCT_ROLE_ROWS,
@@ -105,6 +106,8 @@ export function SettingsView({ restaurant, onBack, say }: SettingsViewProps) {
             ))}
           </Card>
         </View>
+      ) : query.isError ? (
+        <LoadFailed text="Не удалось загрузить настройки." onRetry={() => void query.refetch()} />
       ) : null}
     </View>
   );

@@ -235,6 +235,16 @@ describe('SettingsView', () => {
     ]);
   });
 
+  it('says a failed first read in a sentence and reads again on request', async () => {
+    let up = false;
+    serve(() => (up ? { status: 200, body: record } : { status: 503, body: { detail: 'Нет связи' } }));
+    mount(<SettingsView restaurant={1} onBack={jest.fn()} say={jest.fn()} />);
+    expect(await screen.findByText('Не удалось загрузить настройки.')).toBeTruthy();
+    up = true;
+    fireEvent.press(screen.getByText('Повторить'));
+    expect(await screen.findByText('для вашего ресторана')).toBeTruthy();
+  });
+
   it('reads "меняет директор" and takes no touch when it may not be changed', async () => {
     serve(() => ({ status: 200, body: { ...record, can_edit: false } }));
     mount(<SettingsView restaurant={1} onBack={jest.fn()} say={jest.fn()} />);

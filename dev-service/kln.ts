@@ -7,7 +7,6 @@ import {
   EXEMPT_LABELS,
   KLN_CHECKED_NOW,
   KLN_CHECK_ROLES,
-  KLN_CONDUCT_ROLES,
   KLN_EXEMPT,
   KLN_PAST,
   KLN_PLANNED,
@@ -20,6 +19,7 @@ import { staffOf, type StaffEntry } from './staff';
 import { viewedMembership } from './tasks';
 import { familyState, localDate, type MembershipRecord, type State, type UserRecord } from './state';
 import { clockNow } from './clock';
+import { conductRoles, outsideCount } from './kln-plan';
 
 const DAY_MS = 86400000;
 const NOT_FOUND = 'Проверка не найдена';
@@ -73,17 +73,12 @@ function iso(y: number, m: number, d: number): string {
   return `${y}-${String(m + 1).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
 }
 
-/** The month's windows: days split into `per` runs, the earlier ones never longer. */
+/** The month's windows at fixed cuts (1–15, 16–L; 1–10, 11–20, 21–L; 1–7, 8–15, 16–23, 24–L), as the rules page previews them. */
 export function monthWindows(year: number, month: number, per: number): Span[] {
   const days = new Date(Date.UTC(year, month + 1, 0)).getUTCDate();
-  const out: Span[] = [];
-  let start = 1;
-  for (let i = 1; i <= per; i++) {
-    const end = i === per ? days : Math.floor((days * i) / per);
-    out.push({ from: iso(year, month, start), to: iso(year, month, end) });
-    start = end + 1;
-  }
-  return out;
+  const cuts: Record<number, number[]> = { 2: [15], 3: [10, 20], 4: [7, 15, 23] };
+  const ends = [...(cuts[per] ?? []), days];
+  return ends.map((end, i) => ({ from: iso(year, month, i === 0 ? 1 : ends[i - 1] + 1), to: iso(year, month, end) }));
 }
 
 function ymd(day: string): [number, number, number] {
@@ -416,13 +411,13 @@ export function overviewOut(ctx: ServiceContext, lead: MembershipRecord) {
     checked,
     people,
     assessors: staff
-      .filter((p) => (KLN_CONDUCT_ROLES as readonly string[]).includes(p.role))
+      .filter((p) => conductRoles(state, restaurantId).includes(p.role))
       .map((p) => ({ id: p.id, name: p.name, role_display: ROLE_LABELS[p.role], is_me: p.id === lead.id })),
     planned: planned.map((a) => assignmentOut(state, a, lead.id)),
     assigned_to_me_today: planned.filter((a) => a.date === today && a.assessor_id === lead.id).map((a) => assignmentOut(state, a, lead.id)),
     can_settings: lead.role === 'director' || lead.rights.can.kln_all,
     can_external: lead.role === 'director' || lead.role === 'manager',
-    external_count: 0,
+    external_count: outsideCount(state, lead),
     can_delete: lead.role === 'director',
   };
 }

@@ -13,6 +13,7 @@ import { exchangeRoutes } from './exchange';
 import { createContext, type ServiceContext } from './context';
 import { DEFAULT_ACCESS_TTL_MS, DEFAULT_DEMO_CODE } from './demo';
 import { homeRoutes } from './home';
+import { klnPlanRoutes } from './kln-plan';
 import { idempotencyLayer } from './idempotency';
 import { ServiceError, listenOrigin, readOrigin } from './http';
 import { MAX_JSON_DEPTH, nestedDeeperThan } from './json-depth';
@@ -88,6 +89,7 @@ const ROUTE_FAMILIES: ((app: FastifyInstance, ctx: ServiceContext) => void)[] = 
   swapRoutes,
   wishRoutes,
   historyRoutes,
+  klnPlanRoutes,
   klnRoutes,
   knowledgeRoutes,
   reviewRoutes,

@@ -198,10 +198,14 @@ export function KlnScreen() {
           onBack={leave}
           onActions={cardMember ? () => open({ kind: 'actions', id: cardMember.id }) : undefined}
           onStart={() => start(view.id, assignment?.id ?? null)}
-          onPlan={() => {
-            setSheet(assignment ? { kind: 'assign', edit: assignment } : { kind: 'assign', preset: cardMember ? [cardMember.id] : undefined });
-            setHost(openSheet);
-          }}
+          onPlan={
+            manager && data
+              ? () => {
+                  setSheet(assignment ? { kind: 'assign', edit: assignment } : { kind: 'assign', preset: cardMember ? [cardMember.id] : undefined });
+                  setHost(openSheet);
+                }
+              : undefined
+          }
           onOpen={(id) => openDetail(id, historyIds)}
           onRetry={() => void history.refetch()}
         />

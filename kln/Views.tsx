@@ -133,7 +133,8 @@ export type CardViewProps = {
   /** Shown only for a member of the overview. */
   onActions?: () => void;
   onStart: () => void;
-  onPlan: () => void;
+  /** Only in the manager view with the overview loaded: elsewhere the sheet would have nothing to plan. */
+  onPlan?: () => void;
   onOpen: (id: number) => void;
   onRetry: () => void;
 };
@@ -157,16 +158,18 @@ export function CardView(p: CardViewProps) {
         <Hero history={p.history} size={140} empty="Проверок пока не было" emptySub="Проведите первую или назначьте день" onOpen={p.onOpen} />
         <View style={styles.buttons}>
           <GoldButton label="Провести" busy={p.starting} onPress={p.onStart} style={styles.half} />
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => {
-              haptic('light');
-              p.onPlan();
-            }}
-            style={[styles.glass, styles.half]}
-          >
-            <Text style={styles.glassLabel}>{p.planLabel}</Text>
-          </Pressable>
+          {p.onPlan ? (
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => {
+                haptic('light');
+                p.onPlan?.();
+              }}
+              style={[styles.glass, styles.half]}
+            >
+              <Text style={styles.glassLabel}>{p.planLabel}</Text>
+            </Pressable>
+          ) : null}
         </View>
       </Scene>
       <ViewAsBanner />

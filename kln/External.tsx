@@ -1,0 +1,217 @@
+// People from outside the restaurant: the page of those the user checked, the sheet that starts a
+// check of someone new, and one person's sheet with their checks.
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Icon } from '@/core/icons';
+import { confirm } from '@/core/platform';
+import { fonts, useTheme } from '@/core/theme';
+import { Bars, Enter, Face, GOLD_FAINT, GoldButton, goldLook, Header, useWrite, type SheetDone } from '@/kit';
+
+import { ResultCard } from './ActionsSheet';
+import { historyBars } from './actions';
+import { errorText } from './api';
+import { HIDDEN_SUFFIX, itemChange, nameToSend, nameValid, personSub, rowDelay, type ExternalPerson } from './external';
+import { dayText, goldText, toneText, type KlnAssessment } from './model';
+import { hideExternal, startExternal, useExternalHistory, useExternalPeople } from './planApi';
+import { LOAD_FAILED, LoadFailed } from './Views';
+
+const START_LOOK = goldLook({ height: 52, radius: 16, offOpacity: GOLD_FAINT });
+
+export type ExternalViewProps = { restaurant: number; onBack: () => void; onNew: () => void; onOpen: (person: ExternalPerson) => void };
+
+export function ExternalView({ restaurant, onBack, onNew, onOpen }: ExternalViewProps) {
+  const { colors, isDark } = useTheme();
+  const list = useExternalPeople(restaurant);
+  const people = list.data?.people;
+  return (
+    <View testID="kln-external">
+      <Header title="Вне ресторана" sub="видите только вы · в счётчик не входят" onBack={onBack} />
+      <Pressable accessibilityRole="button" onPress={onNew} style={[styles.newCard, { borderColor: colors.faint }]}>
+        <Icon name="plus" size={18} color={goldText(isDark)} />
+        <Text style={[styles.newText, { color: colors.text }]}>Проверить нового человека</Text>
+      </Pressable>
+      {!people && list.isError ? <LoadFailed text="Не удалось загрузить список." onRetry={() => void list.refetch()} /> : null}
+      {!people && !list.isError ? <ActivityIndicator testID="external-loading" color={colors.chart} style={styles.listSpinner} /> : null}
+      {people?.map((p, i) => (
+        <Enter key={p.external_id} ms={300} from={8} delayMs={rowDelay(i)}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => onOpen(p)}
+            style={({ pressed }) => [styles.row, { backgroundColor: colors.card, borderColor: colors.cardBorder, transform: [{ scale: pressed ? 0.985 : 1 }] }]}
+          >
+            <Face name={p.name} initials={p.initials} value={p.last?.percent} />
+            <View style={styles.text}>
+              <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>
+                {p.name}
+              </Text>
+              <Text style={[styles.sub, { color: colors.dim }]}>{personSub(p)}</Text>
+            </View>
+            <Text style={[styles.pct, { color: p.last ? toneText(p.last.percent, isDark) : colors.dim }]}>{p.last ? `${Math.round(p.last.percent)}%` : '—'}</Text>
+            <Icon name="arrow" size={15} color={colors.faint} />
+          </Pressable>
+        </Enter>
+      ))}
+      {people && people.length === 0 ? (
+        <Text style={[styles.empty, { color: colors.dim }]}>
+          Здесь будут люди, которых вы проверили не из команды ресторана: кандидаты, сотрудники других ресторанов
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+export type ExternalNewSheetProps = { restaurant: number; onStart: (check: KlnAssessment) => void; done: SheetDone };
+
+export function ExternalNewSheet({ restaurant, onStart, done }: ExternalNewSheetProps) {
+  const { colors } = useTheme();
+  const [name, setName] = useState('');
+  const write = useWrite({ once: true });
+  const valid = nameValid(name);
+  const go = () => {
+    if (!valid) return;
+    const full = nameToSend(name);
+    write.run(async (key) => {
+      try {
+        onStart(await startExternal({ full_name: full, restaurant }, key));
+      } catch (error) {
+        done(errorText(error), { keepOpen: true });
+      }
+    }, { full_name: full });
+  };
+  return (
+    <View testID="external-new">
+      <Text style={[styles.lead, { color: colors.dim }]}>Кандидат, сотрудник другого ресторана — кто угодно не из вашей команды</Text>
+      <TextInput
+        value={name}
+        onChangeText={setName}
+        placeholder="Имя и фамилия"
+        placeholderTextColor={colors.faint}
+        accessibilityLabel="Имя и фамилия"
+        autoCapitalize="words"
+        style={[styles.field, { backgroundColor: colors.surface, color: colors.text }]}
+      />
+      <View style={[styles.note, { backgroundColor: colors.surface }]}>
+        <Icon name="user" size={16} color={colors.dim} />
+        <Text style={[styles.noteText, { color: colors.dim }]}>
+          Человек не появится в команде и в счётчике «N из M». Результат и история — только у вас, в разделе «Вне ресторана».
+        </Text>
+      </View>
+      <GoldButton label="Начать проверку" look={START_LOOK} faint={!valid} busy={write.busy} onPress={go} />
+    </View>
+  );
+}
+
+export type ExternalSheetProps = {
+  person: ExternalPerson;
+  restaurant: number;
+  onStart: (check: KlnAssessment) => void;
+  onOpen: (id: number, ids: number[]) => void;
+  done: SheetDone;
+};
+
+export function ExternalSheet({ person, restaurant, onStart, onOpen, done }: ExternalSheetProps) {
+  const { colors, isDark } = useTheme();
+  const history = useExternalHistory(restaurant, person.external_id);
+  const again = useWrite({ once: true });
+  const hide = useWrite();
+  const latest = history.data?.latest ?? null;
+  const items = history.data?.items ?? [];
+  const ids = items.map((i) => i.id);
+
+  const start = () =>
+    again.run(async (key) => {
+      try {
+        onStart(await startExternal({ employee_id: person.external_id, restaurant }, key));
+      } catch (error) {
+        done(errorText(error), { keepOpen: true });
+      }
+    }, { employee_id: person.external_id });
+
+  // Taking someone off the list loses the way back to their results, so it is asked first.
+  const remove = async () => {
+    const yes = await confirm({ title: 'Убрать из списка?', message: person.name, cancel: 'Нет', confirm: 'Убрать', destructive: true });
+    if (!yes) return;
+    hide.run(async () => {
+      try {
+        await hideExternal(person.external_id, restaurant);
+        done(`${person.name}${HIDDEN_SUFFIX}`);
+      } catch (error) {
+        done(errorText(error), { keepOpen: true });
+      }
+    });
+  };
+
+  return (
+    <View testID="external-sheet">
+      <Text style={[styles.lead, { color: colors.dim }]}>вне ресторана · видите только вы</Text>
+      <View style={styles.startGap}>
+        <GoldButton label={latest ? 'Провести ещё раз' : 'Продолжить проверку'} look={START_LOOK} busy={again.busy} onPress={start} />
+      </View>
+      {!history.data && history.isError ? (
+        <LoadFailed text={LOAD_FAILED} onRetry={() => void history.refetch()} />
+      ) : !history.data ? (
+        <ActivityIndicator testID="external-history-loading" color={colors.chart} style={styles.spinner} />
+      ) : latest ? (
+        <>
+          <ResultCard
+            percent={latest.percent}
+            title={`Проверка ${dayText(latest.completed_at)}`}
+            line={`${latest.points} из ${latest.max_points}`}
+            diff={latest.diff}
+            onPress={() => onOpen(latest.id, ids)}
+          />
+          {items.length > 1 ? (
+            <>
+              <View style={styles.gap}>
+                <Bars
+                  items={historyBars(items)}
+                  onPress={(id) => onOpen(Number(id), ids)}
+                  colors={{ card: colors.card, border: colors.cardBorder, surface: colors.surface, text: colors.text, dim: colors.dim }}
+                />
+              </View>
+              {items.map((item) => (
+                <Pressable key={item.id} accessibilityRole="button" onPress={() => onOpen(item.id, ids)} style={[styles.item, { borderBottomColor: colors.cardBorder }]}>
+                  <Text style={[styles.itemPct, { color: toneText(item.percent, isDark) }]}>{Math.round(item.percent)}%</Text>
+                  <Text style={[styles.itemDay, { color: colors.text }]}>{dayText(item.completed_at)}</Text>
+                  <Text style={[styles.itemChange, { color: colors.dim }]}>{itemChange(item)}</Text>
+                </Pressable>
+              ))}
+            </>
+          ) : null}
+        </>
+      ) : (
+        <Text style={[styles.unfinished, { color: colors.dim }]}>Проверка ещё не завершена — её можно продолжить</Text>
+      )}
+      <Pressable accessibilityRole="button" disabled={hide.busy} onPress={() => void remove()} style={styles.quiet}>
+        {hide.busy ? <ActivityIndicator color={colors.dim} /> : <Text style={[styles.quietText, { color: colors.dim }]}>Убрать из списка</Text>}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  newCard: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1.5, borderStyle: 'dashed', borderRadius: 18, padding: 16, marginTop: 12 },
+  newText: { fontFamily: fonts.textBold, fontSize: 14.5 },
+  listSpinner: { marginTop: 30 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 18, borderWidth: 1, padding: 12, marginTop: 8 },
+  text: { flex: 1 },
+  name: { fontFamily: fonts.textBold, fontSize: 14.5 },
+  sub: { fontFamily: fonts.text, fontSize: 12.5, marginTop: 2 },
+  pct: { fontFamily: fonts.display, fontSize: 14 },
+  empty: { fontFamily: fonts.text, fontSize: 13.5, textAlign: 'center', marginTop: 24, paddingHorizontal: 12 },
+  lead: { fontFamily: fonts.text, fontSize: 13 },
+  field: { height: 48, borderRadius: 14, paddingHorizontal: 14, fontFamily: fonts.text, fontSize: 15, marginTop: 12 },
+  note: { flexDirection: 'row', gap: 10, borderRadius: 14, padding: 12, marginVertical: 12 },
+  noteText: { flex: 1, fontFamily: fonts.text, fontSize: 12.5 },
+  startGap: { marginTop: 14 },
+  spinner: { marginVertical: 24 },
+  gap: { marginTop: 10 },
+  item: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 11, borderBottomWidth: StyleSheet.hairlineWidth },
+  itemPct: { fontFamily: fonts.display, fontSize: 13, width: 44 },
+  itemDay: { flex: 1, fontFamily: fonts.text, fontSize: 13.5 },
+  itemChange: { fontFamily: fonts.textBold, fontSize: 12.5 },
+  unfinished: { fontFamily: fonts.text, fontSize: 13.5, textAlign: 'center', marginVertical: 20 },
+  quiet: { alignItems: 'center', paddingVertical: 16, marginTop: 8 },
+  quietText: { fontFamily: fonts.textBold, fontSize: 14 },
+});

@@ -1,0 +1,43 @@
+// The person actions sheet's tables and texts: the reasons, the planned-check hint, the history bars
+// and the messages of its three writes.
+import { dayText, SHIFTS, shortDay, shortName, type KlnAssignment, type KlnHistoryItem } from './model';
+
+export const EXEMPT_REASONS = Object.freeze([
+  { key: 'vacation', label: 'Отпуск' },
+  { key: 'sick', label: 'Больничный' },
+  { key: 'few_shifts', label: 'Мало смен' },
+  { key: 'other', label: 'Другое' },
+] as const);
+
+export type ExemptReason = (typeof EXEMPT_REASONS)[number]['key'];
+
+/** Shown and sent as the same text. */
+export const DELETE_REASONS = Object.freeze(['Ошибка в оценках', 'Не тот сотрудник', 'Проверили повторно', 'Другое'] as const);
+
+export type ActionsMode = 'menu' | 'exempt' | 'remove';
+
+/** "Назначено: пт, 7, 7 марта · вечер · проверяет вы". */
+export function assignmentHint(a: KlnAssignment, today: string): string {
+  let text = `Назначено: ${shortDay(a.date, today)}, ${dayText(a.date)}`;
+  if (a.shift && SHIFTS[a.shift]) text += ` · ${SHIFTS[a.shift]}`;
+  if (a.assessor) text += ` · проверяет ${a.assessor.is_me ? 'вы' : a.assessor.name}`;
+  return text;
+}
+
+/** The newest eight, oldest on the left. */
+export function historyBars(items: KlnHistoryItem[]) {
+  return items
+    .slice(0, 8)
+    .reverse()
+    .map((i) => ({ id: i.id, percent: i.percent, label: dayText(i.completed_at, true) }));
+}
+
+export function exemptMessage(name: string, windowTo: string): string {
+  return `${shortName(name)} не проверяем до ${dayText(windowTo)}`;
+}
+
+export function returnMessage(name: string): string {
+  return `${shortName(name)} снова в проверке`;
+}
+
+export const DELETED_MESSAGE = 'Проверка удалена';

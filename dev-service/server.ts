@@ -20,6 +20,7 @@ import { meRoutes } from './me';
 import { MAX_UPLOAD_BYTES, mediaRoutes } from './media';
 import { membershipRoutes } from './memberships';
 import { nearbyRoutes } from './nearby';
+import { newsRoutes } from './news';
 import { personalRoutes } from './personal';
 import { planRoutes } from './plan';
 import { fineRoutes, inviteCodeRoutes, spinGrantRoutes, staffRoutes } from './staff';
@@ -85,6 +86,7 @@ const ROUTE_FAMILIES: ((app: FastifyInstance, ctx: ServiceContext) => void)[] = 
   swapRoutes,
   wishRoutes,
   historyRoutes,
+  newsRoutes,
 ];
 
 const STATUS_TEXTS: Record<number, string> = {

@@ -52,15 +52,15 @@ export function sendReads(ids: number[], restaurant: number): Promise<unknown> {
 }
 
 /** A reminder is a push to people: one key for the action, so a retry does not push twice. */
-export function remind(id: number): Promise<{ reminded: number }> {
-  return api<{ reminded: number }>(postPath(id, 'remind/'), { method: 'POST', idempotencyKey: newIdempotencyKey() });
+export function remind(id: number, key: string = newIdempotencyKey()): Promise<{ reminded: number }> {
+  return api<{ reminded: number }>(postPath(id, 'remind/'), { method: 'POST', idempotencyKey: key });
 }
 
 export function deletePost(id: number): Promise<unknown> {
   return api(postPath(id), { method: 'DELETE' });
 }
 
-export async function savePost(draft: Draft, post: NewsPost | null, restaurant: number, key: string): Promise<NewsPost> {
+export async function savePost(draft: Draft, post: NewsPost | null, restaurant: number, key: string | undefined): Promise<NewsPost> {
   const form = new FormData();
   for (const part of formParts(draft, post !== null, restaurant)) {
     if ('file' in part) await appendFile(form, part.field, part.file.uri, part.file.name);

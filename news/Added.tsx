@@ -136,7 +136,7 @@ function Landed({ data, restaurantName, onDone, onOpen }: Omit<NewsAddedProps, '
           </Animated.Text>
           <View style={styles.slot}>
             <Animated.View pointerEvents="none" style={[styles.cardClip, cardStyle]}>
-              <PostCard post={data.post} fresh={false} onOpen={NOOP} onPhoto={NOOP} onReaders={NOOP} />
+              <PostCard post={data.post} fresh={false} onOpen={NOOP} onPhoto={NOOP} onReaders={NOOP} still />
               <Animated.View style={[styles.glowRing, ringStyle]} />
             </Animated.View>
             <Animated.View style={rowsStyle}>

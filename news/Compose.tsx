@@ -72,7 +72,9 @@ function Flag({ label, note, icon, on, onPress }: { label: string; note: string;
       style={[styles.flag, { borderColor: on ? 'transparent' : colors.cardBorder, backgroundColor: on ? undefined : colors.card }]}
     >
       {on ? <GoldFill radius={16} /> : null}
-      <Icon name={icon} size={18} color={on ? gold.ink : accentOf(isDark)} />
+      <View>
+        <Icon name={icon} size={18} color={on ? gold.ink : accentOf(isDark)} />
+      </View>
       <Text style={[styles.flagLabel, { color: on ? gold.ink : colors.text }]}>{label}</Text>
       <Text numberOfLines={1} style={[styles.flagNote, { color: on ? gold.ink : colors.dim }]}>
         {note}
@@ -211,7 +213,7 @@ function Editor({ post, restaurant, teamSize, onClose, onSaved, onError }: Edito
         <ScrollView keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag" contentContainerStyle={styles.scroll}>
           <View style={[styles.previewRing, { borderColor: accentOf(isDark) }]}>
             <View pointerEvents="none">
-              <PostCard post={preview} fresh={false} onOpen={NOOP} onPhoto={NOOP} onReaders={NOOP} />
+              <PostCard post={preview} fresh={false} onOpen={NOOP} onPhoto={NOOP} onReaders={NOOP} still />
             </View>
             <View style={[styles.previewLabel, { backgroundColor: colors.text }]}>
               <Text style={[styles.previewLabelText, { color: colors.bg }]}>ТАК УВИДИТ КОМАНДА</Text>

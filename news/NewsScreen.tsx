@@ -326,7 +326,8 @@ export function NewsScreen() {
           />
         </View>
       ) : (
-        <View style={styles.list} onLayout={seenCards.onListLayout}>
+        // Its own key: a view that began as the skeleton would never report its layout.
+        <View key="list" style={styles.list} onLayout={seenCards.onListLayout}>
           {list.map((post) => (
             <View key={post.id} onLayout={seenCards.onCardLayout(post.id)}>
               <PostCard
@@ -360,41 +361,38 @@ function TopCard({ post, writer, viewingAs, reminding, onOpen, onRemind }: TopCa
   const kicker = `${post.is_pinned ? 'ЗАКРЕПЛЕНО' : 'ПОСЛЕДНЯЯ НОВОСТЬ'}${post.is_important ? ' · ВАЖНО' : ''}`;
   const meta = [sectionLabel(post.section), whenText(post.created_at)].filter(Boolean).join(' · ');
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={post.title || 'Новость'}
-      onPress={onOpen}
-      style={({ pressed }) => [styles.top, pressed && styles.topPressed]}
-    >
+    <View style={styles.top}>
       <GoldFill radius={22} />
-      <Text style={styles.kicker}>{kicker}</Text>
-      <Text numberOfLines={2} style={styles.topTitle}>
-        {post.title || 'Новость'}
-      </Text>
-      {post.text ? (
-        <Text numberOfLines={2} style={styles.topText}>
-          {post.text}
+      <Pressable accessibilityRole="button" onPress={onOpen} style={({ pressed }) => [styles.topBody, pressed && styles.topPressed]}>
+        <Text style={styles.kicker}>{kicker}</Text>
+        <Text numberOfLines={2} style={styles.topTitle}>
+          {post.title || 'Новость'}
         </Text>
-      ) : null}
-      {reads ? (
-        <>
-          <View style={styles.topTrack}>
-            <View style={[styles.topFill, { width: `${reads.pct}%` }]} />
+        {post.text ? (
+          <Text numberOfLines={2} style={styles.topText}>
+            {post.text}
+          </Text>
+        ) : null}
+        {reads ? (
+          <>
+            <View style={styles.topTrack}>
+              <View style={[styles.topFill, { width: `${reads.pct}%` }]} />
+            </View>
+            <Text style={styles.topReads}>{`прочитали ${reads.r} из ${reads.t}`}</Text>
+          </>
+        ) : (
+          <View style={styles.topRow}>
+            <Text style={styles.topMeta}>{meta}</Text>
+            <Text style={styles.topRead}>Читать →</Text>
           </View>
-          <Text style={styles.topReads}>{`прочитали ${reads.r} из ${reads.t}`}</Text>
-          {left > 0 && !viewingAs ? (
-            <Pressable accessibilityRole="button" disabled={reminding} onPress={onRemind} style={styles.remind}>
-              <Text style={styles.remindText}>{reminding ? 'Напоминаем…' : `Напомнить ${left} непрочитавшим`}</Text>
-            </Pressable>
-          ) : null}
-        </>
-      ) : (
-        <View style={styles.topRow}>
-          <Text style={styles.topMeta}>{meta}</Text>
-          <Text style={styles.topRead}>Читать →</Text>
-        </View>
-      )}
-    </Pressable>
+        )}
+      </Pressable>
+      {reads && left > 0 && !viewingAs ? (
+        <Pressable accessibilityRole="button" disabled={reminding} onPress={onRemind} style={styles.remind}>
+          <Text style={styles.remindText}>{reminding ? 'Напоминаем…' : `Напомнить ${left} непрочитавшим`}</Text>
+        </Pressable>
+      ) : null}
+    </View>
   );
 }
 
@@ -405,7 +403,8 @@ const styles = StyleSheet.create({
   strike: { position: 'absolute', width: 24, height: 2, backgroundColor: gold.mid, transform: [{ rotate: '-45deg' }] },
   prompt: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 14, padding: 10, borderRadius: 16, backgroundColor: 'rgba(255,241,218,0.06)' },
   promptText: { color: 'rgba(255,241,218,0.6)', fontFamily: fonts.text, fontSize: 14 },
-  top: { marginTop: 16, borderRadius: 22, overflow: 'hidden', padding: 18, gap: 6 },
+  top: { marginTop: 16, borderRadius: 22, overflow: 'hidden', padding: 18 },
+  topBody: { gap: 6 },
   topPressed: { transform: [{ scale: 0.985 }] },
   kicker: { color: gold.ink, fontFamily: fonts.textHeavy, fontSize: 10.5, letterSpacing: 1 },
   topTitle: { color: gold.ink, fontFamily: fonts.display, fontSize: 21, lineHeight: 26 },
@@ -413,7 +412,7 @@ const styles = StyleSheet.create({
   topTrack: { height: 5, borderRadius: 3, backgroundColor: 'rgba(26,19,10,0.15)', overflow: 'hidden', marginTop: 8 },
   topFill: { height: 5, backgroundColor: gold.ink },
   topReads: { color: gold.ink, fontFamily: fonts.textBold, fontSize: 12.5 },
-  remind: { alignSelf: 'flex-start', marginTop: 6, paddingHorizontal: 14, paddingVertical: 9, borderRadius: 14, backgroundColor: gold.ink },
+  remind: { alignSelf: 'flex-start', marginTop: 10, paddingHorizontal: 14, paddingVertical: 9, borderRadius: 14, backgroundColor: gold.ink },
   remindText: { color: '#FFF1DA', fontFamily: fonts.textBold, fontSize: 13 },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
   topMeta: { color: gold.ink, opacity: 0.7, fontFamily: fonts.text, fontSize: 12.5 },

@@ -16,14 +16,15 @@ export function galleryLayout(n: number): 'none' | 'one' | 'two' | 'three' {
   return 'three';
 }
 
-function Tile({ file, index, more, onOpen }: { file: AttachedFile; index: number; more: number; onOpen: (i: number) => void }) {
+function Tile({ file, index, more, onOpen, still }: { file: AttachedFile; index: number; more: number; onOpen: (i: number) => void; still: boolean }) {
   const { colors } = useTheme();
   const shown = useSharedValue(0);
   const fade = useAnimatedStyle(() => ({ opacity: shown.get() }));
   return (
     <Pressable
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={more > 0 ? `Ещё ${more} фото` : `Фото ${index + 1}`}
+      disabled={still}
       onPress={() => onOpen(index)}
       style={[styles.tile, { backgroundColor: colors.surface }]}
     >
@@ -44,14 +45,24 @@ function Tile({ file, index, more, onOpen }: { file: AttachedFile; index: number
   );
 }
 
-export function Gallery({ photos, onOpen, height = 160 }: { photos: AttachedFile[]; onOpen: (index: number) => void; height?: number }) {
+export function Gallery({
+  photos,
+  onOpen,
+  height = 160,
+  still = false,
+}: {
+  photos: AttachedFile[];
+  onOpen: (index: number) => void;
+  height?: number;
+  still?: boolean;
+}) {
   const layout = galleryLayout(photos.length);
   if (layout === 'none') return null;
   if (layout === 'one' || layout === 'two') {
     return (
       <View style={[styles.row, { height }]}>
         {photos.slice(0, layout === 'one' ? 1 : 2).map((p, i) => (
-          <Tile key={p.id} file={p} index={i} more={0} onOpen={onOpen} />
+          <Tile key={p.id} file={p} index={i} more={0} onOpen={onOpen} still={still} />
         ))}
       </View>
     );
@@ -59,11 +70,11 @@ export function Gallery({ photos, onOpen, height = 160 }: { photos: AttachedFile
   return (
     <View style={[styles.row, { height }]}>
       <View style={styles.big}>
-        <Tile file={photos[0]} index={0} more={0} onOpen={onOpen} />
+        <Tile file={photos[0]} index={0} more={0} onOpen={onOpen} still={still} />
       </View>
       <View style={styles.stack}>
-        <Tile file={photos[1]} index={1} more={0} onOpen={onOpen} />
-        <Tile file={photos[2]} index={2} more={photos.length - 3} onOpen={onOpen} />
+        <Tile file={photos[1]} index={1} more={0} onOpen={onOpen} still={still} />
+        <Tile file={photos[2]} index={2} more={photos.length - 3} onOpen={onOpen} still={still} />
       </View>
     </View>
   );

@@ -18,6 +18,8 @@ export type PostCardProps = {
   onOpen: () => void;
   onPhoto: (index: number) => void;
   onReaders: () => void;
+  /** Drawn for show (the editor's preview, the landing): nothing in it takes a touch or focus. */
+  still?: boolean;
 };
 
 /** The glow of a fresh card: at once to 1; back to 0 after a 600 ms hold and a 900 ms fade. */
@@ -35,34 +37,36 @@ function useGlow(fresh: boolean) {
   return useAnimatedStyle(() => ({ opacity: glow.get() }));
 }
 
-export const PostCard = memo(function PostCard({ post, fresh, onOpen, onPhoto, onReaders }: PostCardProps) {
+export const PostCard = memo(function PostCard({ post, fresh, onOpen, onPhoto, onReaders, still = false }: PostCardProps) {
   const { colors, isDark } = useTheme();
   const glow = useGlow(fresh);
   const extraFiles = post.files.length - 2;
+  // The body is one button and the photos, files and reads bar are their own, side by side, so
+  // no control sits inside another.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={post.title || 'Новость'}
-      onPress={onOpen}
-      style={({ pressed }) => [styles.card, { backgroundColor: colors.card, borderColor: colors.cardBorder }, pressed && styles.pressed]}
+    <View
+      style={[styles.card, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}
+      aria-hidden={still || undefined}
     >
       <Animated.View pointerEvents="none" style={[styles.ring, glow]} />
-      <Author post={post} />
-      <View style={styles.tagGap}>
-        <SectionTag post={post} />
-      </View>
-      {post.title ? <Text style={[styles.title, { color: colors.text }]}>{post.title}</Text> : null}
-      {post.text ? (
-        <Text numberOfLines={3} style={[styles.text, { color: colors.dim }]}>
-          {post.text}
-        </Text>
-      ) : null}
-      {isLong(post) ? <Text style={[styles.more, { color: accentOf(isDark) }]}>Читать полностью</Text> : null}
-      <Gallery photos={post.photos} onOpen={onPhoto} />
+      <Pressable accessibilityRole="button" disabled={still} onPress={onOpen} style={({ pressed }) => pressed && styles.pressed}>
+        <Author post={post} />
+        <View style={styles.tagGap}>
+          <SectionTag post={post} />
+        </View>
+        {post.title ? <Text style={[styles.title, { color: colors.text }]}>{post.title}</Text> : null}
+        {post.text ? (
+          <Text numberOfLines={3} style={[styles.text, { color: colors.dim }]}>
+            {post.text}
+          </Text>
+        ) : null}
+        {isLong(post) ? <Text style={[styles.more, { color: accentOf(isDark) }]}>Читать полностью</Text> : null}
+      </Pressable>
+      <Gallery photos={post.photos} onOpen={onPhoto} still={still} />
       {post.files.length > 0 ? (
         <View style={styles.files}>
           {post.files.slice(0, 2).map((f) => (
-            <FileRow key={f.id} file={f} />
+            <FileRow key={f.id} file={f} still={still} />
           ))}
           {extraFiles > 0 ? <Text style={[styles.extra, { color: colors.dim }]}>{`ещё ${extraFiles} файла — в посте`}</Text> : null}
         </View>
@@ -71,7 +75,7 @@ export const PostCard = memo(function PostCard({ post, fresh, onOpen, onPhoto, o
       <Animated.View pointerEvents="none" style={[styles.fresh, { backgroundColor: colors.down }, glow]}>
         <Text style={styles.freshText}>новое</Text>
       </Animated.View>
-    </Pressable>
+    </View>
   );
 });
 

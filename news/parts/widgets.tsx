@@ -60,7 +60,7 @@ export function SectionTag({ post }: { post: NewsPost }) {
   );
 }
 
-export function FileRow({ file }: { file: AttachedFile }) {
+export function FileRow({ file, still = false }: { file: AttachedFile; still?: boolean }) {
   const { colors } = useTheme();
   const [busy, setBusy] = useState(false);
   const kind = fileKind(file.ext);
@@ -75,7 +75,7 @@ export function FileRow({ file }: { file: AttachedFile }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={file.name}
+      disabled={still}
       onPress={open}
       style={[styles.file, { backgroundColor: colors.surface }]}
     >
@@ -101,7 +101,6 @@ export function ReadsBar({ post, onPress }: { post: NewsPost; onPress: () => voi
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Прочитали ${reads.r} из ${reads.t}`}
       hitSlop={6}
       onPress={onPress}
       style={[styles.reads, { borderTopColor: colors.cardBorder }]}

@@ -21,6 +21,7 @@ import { MAX_UPLOAD_BYTES, mediaRoutes } from './media';
 import { membershipRoutes } from './memberships';
 import { nearbyRoutes } from './nearby';
 import { newsRoutes } from './news';
+import { feedbackRoutes } from './feedback';
 import { personalRoutes } from './personal';
 import { planRoutes } from './plan';
 import { fineRoutes, inviteCodeRoutes, spinGrantRoutes, staffRoutes } from './staff';
@@ -87,6 +88,7 @@ const ROUTE_FAMILIES: ((app: FastifyInstance, ctx: ServiceContext) => void)[] = 
   wishRoutes,
   historyRoutes,
   newsRoutes,
+  feedbackRoutes,
 ];
 
 const STATUS_TEXTS: Record<number, string> = {

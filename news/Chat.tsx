@@ -214,7 +214,7 @@ function Thread({ id, isDirector, as, onClose, onError }: Omit<ChatProps, 'id'> 
             style={[styles.round, styles.send, !canSend && styles.faint]}
           >
             <GoldFill radius={21} />
-            {write.busy ? <ActivityIndicator color={gold.ink} /> : <Icon name="arrow" size={18} width={2.2} color={gold.ink} />}
+            <View>{write.busy ? <ActivityIndicator color={gold.ink} /> : <Icon name="arrow" size={18} width={2.2} color={gold.ink} />}</View>
           </Pressable>
         </View>
         <PhotoViewer photos={viewer?.photos ?? []} index={viewer?.index ?? null} onClose={() => setViewer(null)} />

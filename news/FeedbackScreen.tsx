@@ -168,7 +168,9 @@ export function FeedbackScreen() {
             <TourTarget id="feedback.add">
               <Pressable accessibilityRole="button" accessibilityLabel="Новое обращение" onPress={() => openForm(null)} style={styles.plus}>
                 <GoldFill radius={12} />
-                <Icon name="plus" size={18} width={2.2} color={gold.ink} />
+                <View>
+                  <Icon name="plus" size={18} width={2.2} color={gold.ink} />
+                </View>
               </Pressable>
             </TourTarget>
           ) : null,
@@ -225,7 +227,9 @@ export function FeedbackScreen() {
         <View style={[styles.allDone, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
           <View style={styles.tickCircle}>
             <GoldFill radius={24} />
-            <Icon name="check" size={20} width={2.4} color={gold.ink} />
+            <View>
+              <Icon name="check" size={20} width={2.4} color={gold.ink} />
+            </View>
           </View>
           <Text style={[styles.allDoneTitle, { color: colors.text }]}>Все обращения отвечены</Text>
           <Text style={[styles.allDoneText, { color: colors.dim }]}>
@@ -257,7 +261,7 @@ function OldestLine({ t, onPress }: { t: FeedbackTicket; onPress: () => void }) 
       <Text numberOfLines={1} style={[styles.oldestText, { color: tone }]}>
         {line.text}
       </Text>
-      <Icon name="chev" size={14} color={tone} />
+      <Icon name="arrow" size={14} color={tone} />
     </Pressable>
   );
 }

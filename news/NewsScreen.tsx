@@ -184,7 +184,9 @@ export function NewsScreen() {
     <TourTarget id="news.add">
       <Pressable accessibilityRole="button" accessibilityLabel="Новая новость" onPress={compose} style={styles.plus}>
         <GoldFill radius={12} />
-        <Icon name="plus" size={18} width={2.2} color={gold.ink} />
+        <View>
+          <Icon name="plus" size={18} width={2.2} color={gold.ink} />
+        </View>
       </Pressable>
     </TourTarget>
   ) : as === null && pages ? (

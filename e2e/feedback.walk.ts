@@ -37,6 +37,11 @@ test('an anonymous complaint reaches the director, who answers; the writer sees 
   await expect(sheet.getByText('Видит только директор, коллеги и менеджеры не видят')).toBeVisible();
   await sheet.getByRole('radio', { name: 'Жалоба' }).click();
   await sheet.getByRole('textbox', { name: 'Текст обращения' }).fill('Грязно на складе у бара');
+  // Closing with text asks first; staying keeps it.
+  await sheet.getByRole('button', { name: 'Закрыть' }).first().click();
+  const ask = page.getByRole('alertdialog', { name: 'Закрыть обращение?' });
+  await ask.getByRole('button', { name: 'Остаться' }).click();
+  await expect(sheet.getByRole('textbox', { name: 'Текст обращения' })).toHaveValue('Грязно на складе у бара');
   const jpeg = await picture(page);
   const chooser = page.waitForEvent('filechooser');
   await sheet.getByRole('button', { name: 'Фото', exact: true }).click();

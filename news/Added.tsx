@@ -97,6 +97,8 @@ function Landed({ data, restaurantName, onDone, onOpen }: Omit<NewsAddedProps, '
   const beam = useSharedValue(still ? 1 : 0);
   const land = useSharedValue(still ? 1 : 0);
   const ring = useSharedValue(0);
+  const shine = useSharedValue(-1);
+  const [cardW, setCardW] = useState(320);
   useEffect(() => {
     if (!played.current) {
       played.current = true;
@@ -108,7 +110,8 @@ function Landed({ data, restaurantName, onDone, onOpen }: Omit<NewsAddedProps, '
     ring.set(
       withDelay(1450, withSequence(withTiming(1, { duration: 200 }), withTiming(0, { duration: 2400, easing: Easing.out(Easing.quad) }))),
     );
-  }, [still, beam, land, ring]);
+    shine.set(withDelay(1500, withTiming(1.4, { duration: 1100, easing: Easing.inOut(Easing.quad) })));
+  }, [still, beam, land, ring, shine]);
 
   const beamStyle = useAnimatedStyle(() => ({ opacity: beam.get(), transform: [{ scaleY: 0.4 + 0.6 * beam.get() }] }));
   const cardStyle = useAnimatedStyle(() => {
@@ -120,6 +123,7 @@ function Landed({ data, restaurantName, onDone, onOpen }: Omit<NewsAddedProps, '
   });
   const rowsStyle = useAnimatedStyle(() => ({ transform: [{ translateY: -70 * (1 - land.get()) }] }));
   const ringStyle = useAnimatedStyle(() => ({ opacity: ring.get() }));
+  const shineStyle = useAnimatedStyle(() => ({ width: 0.6 * cardW, left: -0.7 * cardW, transform: [{ translateX: shine.get() * cardW }] }));
   const fade = (ms: number, duration = 500) => (still ? undefined : FadeIn.delay(ms).duration(duration));
   const lit = data.pushed !== null;
 
@@ -135,8 +139,13 @@ function Landed({ data, restaurantName, onDone, onOpen }: Omit<NewsAddedProps, '
             {['первая в ленте', restaurantName].filter(Boolean).join(' · ')}
           </Animated.Text>
           <View style={styles.slot}>
-            <Animated.View pointerEvents="none" style={[styles.cardClip, cardStyle]}>
+            <Animated.View
+              pointerEvents="none"
+              style={[styles.cardClip, cardStyle]}
+              onLayout={(event) => setCardW(event.nativeEvent.layout.width)}
+            >
               <PostCard post={data.post} fresh={false} onOpen={NOOP} onPhoto={NOOP} onReaders={NOOP} still />
+              <Animated.View style={[styles.shine, shineStyle]} />
               <Animated.View style={[styles.glowRing, ringStyle]} />
             </Animated.View>
             <Animated.View style={rowsStyle}>
@@ -191,6 +200,7 @@ const styles = StyleSheet.create({
   sub: { fontFamily: fonts.text, fontSize: 13, color: 'rgba(255,241,218,0.6)', marginTop: 4 },
   slot: { alignSelf: 'stretch', marginTop: 22 },
   cardClip: { maxHeight: 250, borderRadius: 22, overflow: 'hidden' },
+  shine: { position: 'absolute', top: 0, bottom: 0, backgroundColor: 'rgba(255,246,225,0.35)' },
   glowRing: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 22, borderWidth: 1.5, borderColor: '#D7AE6E' },
   placeholder: { height: 50, borderRadius: 18, backgroundColor: 'rgba(255,241,218,0.06)', marginTop: 8 },
   panel: { margin: 16, marginTop: 16, borderRadius: 22, borderWidth: 1, padding: 16, gap: 14 },

@@ -69,7 +69,12 @@ function isClientError(error: unknown): boolean {
 }
 
 /** Reads a whole multipart form into memory (files over the size limit are refused with 413). */
-export async function readForm(ctx: ServiceContext, request: FastifyRequest): Promise<Form> {
+/** `onField` sees every text field in order, so a field sent several times is not lost to the last one. */
+export async function readForm(
+  ctx: ServiceContext,
+  request: FastifyRequest,
+  onField?: (field: string, value: string) => void,
+): Promise<Form> {
   const type = request.headers['content-type'] ?? '';
   if (!/;\s*boundary=/i.test(type)) refuse(400, 'Форма без разделителя частей (boundary)');
   const form: Form = { fields: {}, files: [] };
@@ -79,6 +84,7 @@ export async function readForm(ctx: ServiceContext, request: FastifyRequest): Pr
         form.files.push({ field: part.fieldname, filename: part.filename, bytes: await part.toBuffer() });
       } else if (typeof part.value === 'string') {
         form.fields[part.fieldname] = part.value;
+        onField?.(part.fieldname, part.value);
       }
     }
   } catch (error) {

@@ -21,6 +21,8 @@ import { meRoutes } from './me';
 import { MAX_UPLOAD_BYTES, mediaRoutes } from './media';
 import { membershipRoutes } from './memberships';
 import { nearbyRoutes } from './nearby';
+import { newsRoutes } from './news';
+import { feedbackRoutes } from './feedback';
 import { personalRoutes } from './personal';
 import { planRoutes } from './plan';
 import { fineRoutes, inviteCodeRoutes, spinGrantRoutes, staffRoutes } from './staff';
@@ -93,6 +95,8 @@ const ROUTE_FAMILIES: ((app: FastifyInstance, ctx: ServiceContext) => void)[] = 
   klnRoutes,
   knowledgeRoutes,
   reviewRoutes,
+  newsRoutes,
+  feedbackRoutes,
 ];
 
 const STATUS_TEXTS: Record<number, string> = {

@@ -1,6 +1,429 @@
-// Stand-in until this section lands: the section frame with its title.
-import { SectionStandIn } from '@/kit/route/StandIn';
+// "Новости": the restaurant's feed with a top card, section chips and read marks sent without a
+// tap. Writers compose, edit, delete, see who has read and remind; readers get the push bell.
+import { useQueryClient } from '@tanstack/react-query';
+import { useLocalSearchParams } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSharedValue } from 'react-native-reanimated';
+
+import { haptic } from '@/core/haptics';
+import { Icon } from '@/core/icons';
+import { useAuth } from '@/core/session';
+import { GoldFill, Toast } from '@/core/settings-kit';
+import { fonts, gold, useTheme } from '@/core/theme';
+import { useUserSettings } from '@/core/userSettings';
+import { ViewAsBanner, useViewAs } from '@/core/viewAs';
+import { EmptyState } from '@/kit/EmptyState';
+import { Chip } from '@/kit/controls/Chip';
+import { useLater } from '@/kit/later';
+import { Sheet, SHEET_HOST_IDLE, answerDone, closeSheet, openSheet, type SheetDone, type SheetHostState } from '@/kit/sheet';
+import { SectionScreen } from '@/kit/shell';
+import { Skeleton } from '@/kit/Skeleton';
+import { useWrite } from '@/kit/write';
+import { TourTarget } from '@/tour';
+
+import { NewsAdded, type LandingData } from './Added';
+import { NEWS, deletePost, errorText, newsPushOn, remind, useFeed, useNewsBell } from './api';
+import { Compose } from './Compose';
+import { mePerson } from './compose';
+import {
+  emptyCaseOf,
+  feedTeamSize,
+  isFreshPost,
+  listPostsOf,
+  paramOf,
+  postsOf,
+  readsOf,
+  remindWord,
+  subtitleOf,
+  topPostOf,
+  unreadCount,
+  writerOf,
+  type SectionFilter,
+} from './feed';
+import { NEWS_MOTION } from './look';
+import { NewsAvatar, PostCard } from './parts';
+import { PostSheet, ReadersSheet, confirmDelete } from './PostSheet';
+import { SECTIONS, sectionLabel, whenText } from './text';
+import type { NewsPost } from './types';
+import { useReadMarks } from './useReadMarks';
+import { useSeenCards } from './useSeenCards';
+
+const TITLE = 'Новости';
+
+type SheetContent = { kind: 'post' | 'readers'; post: NewsPost };
+type EditorState = { open: false } | { open: true; post: NewsPost | null };
 
 export function NewsScreen() {
-  return <SectionStandIn section="news" />;
+  const { colors } = useTheme();
+  const params = useLocalSearchParams<{ news?: string | string[] }>();
+  const { membership, me } = useAuth();
+  const { viewAs } = useViewAs();
+  const client = useQueryClient();
+  const later = useLater();
+  const { height } = useWindowDimensions();
+
+  const restaurant = membership?.restaurant.id ?? null;
+  const as = viewAs?.id ?? null;
+  const feed = useFeed(restaurant, as);
+  const pages = feed.data?.pages;
+  const posts = postsOf(pages);
+  const writer = writerOf(pages);
+  const top = topPostOf(posts, writer);
+  const [filter, setFilter] = useState<SectionFilter>('all');
+  const list = listPostsOf(posts, top, filter);
+  const teamSize = feedTeamSize(posts);
+
+  const marks = useReadMarks(restaurant, as !== null);
+  const { seen, queue } = marks;
+  const unread = unreadCount(posts, seen);
+
+  const [content, setContent] = useState<SheetContent | null>(null);
+  const [host, setHost] = useState<SheetHostState>(SHEET_HOST_IDLE);
+  const [editor, setEditor] = useState<EditorState>({ open: false });
+  const [landing, setLanding] = useState<LandingData | null>(null);
+  const [handled, setHandled] = useState<string | null>(null);
+  const toast = (message: string) => setHost((s) => answerDone(s, message, { keepOpen: true }));
+
+  const settings = useUserSettings();
+  const bell = useNewsBell(toast);
+  const pushOn = newsPushOn(settings.data);
+  const remindWrite = useWrite({ once: true });
+  const deleteWrite = useWrite();
+
+  const open = (kind: SheetContent['kind'], post: NewsPost) => {
+    haptic('light');
+    setContent({ kind, post });
+    setHost(openSheet);
+    if (kind === 'post' && !post.is_read) queue([post.id]);
+  };
+  const openLatest = useRef(open);
+  useEffect(() => {
+    openLatest.current = open;
+  });
+  const closeIt = () => setHost(closeSheet);
+  const done: SheetDone = (message, options) => {
+    void client.invalidateQueries({ queryKey: [NEWS] });
+    setHost((s) => answerDone(s, message, options));
+  };
+
+  // The top card is no list row: it counts as seen 1500 ms after it shows.
+  const topId = top && !top.is_read ? top.id : null;
+  useEffect(() => {
+    if (topId === null) return undefined;
+    return later(() => queue([topId]), NEWS_MOTION.seenAfterMs);
+  }, [topId, queue, later]);
+
+  // A tapped push names a post: open it once per value, as soon as a loaded page holds it.
+  const wanted = paramOf(params.news);
+  useEffect(() => {
+    if (wanted === null || wanted === handled) return undefined;
+    const found = posts.find((p) => String(p.id) === wanted);
+    if (!found) return undefined;
+    return later(() => {
+      setHandled(wanted);
+      openLatest.current('post', found);
+    }, 0);
+  }, [wanted, handled, posts, later]);
+
+  const scrollY = useSharedValue(0);
+  const unreadIds = new Set(posts.filter((p) => !p.is_read).map((p) => p.id));
+  const { hasNextPage, isFetchingNextPage, fetchNextPage } = feed;
+  const seenCards = useSeenCards(
+    scrollY,
+    height,
+    (ids) => queue(ids.filter((id) => unreadIds.has(id))),
+    () => {
+      if (hasNextPage && !isFetchingNextPage) void fetchNextPage().catch(() => undefined);
+    },
+  );
+
+  const compose = () => {
+    haptic('light');
+    setEditor({ open: true, post: null });
+  };
+  const onSaved = (saved: NewsPost, pushed: boolean) => {
+    const editing = editor.open && editor.post !== null;
+    setEditor({ open: false });
+    void client.invalidateQueries({ queryKey: [NEWS] });
+    if (editing) toast('Новость сохранена');
+    else later(() => setLanding({ post: saved, pushed: pushed ? (teamSize ?? 1) - 1 : null }), NEWS_MOTION.landingAfterMs);
+  };
+
+  const toggleBell = () => {
+    haptic('select');
+    const now = settings.data;
+    if (!now) return;
+    bell.mutate({ ...now, notifications: { ...now.notifications, news: !pushOn } });
+  };
+
+  const remindTop = (post: NewsPost) => {
+    remindWrite.run((key) => remind(post.id, key), post.id)?.then(
+      (answer) => {
+        haptic('success');
+        toast(`Напомнили ${answer.reminded} ${remindWord(answer.reminded)}`);
+      },
+      (error: unknown) => toast(errorText(error)),
+    );
+  };
+
+  const removePost = (post: NewsPost) =>
+    confirmDelete(post, () => {
+      deleteWrite.run(() => deletePost(post.id))?.then(
+        () => done('Новость удалена'),
+        (error: unknown) => toast(errorText(error)),
+      );
+    });
+
+  const refetch = feed.refetch;
+  const onRefresh = () => (restaurant !== null ? refetch() : undefined);
+  const empty = emptyCaseOf(filter, top !== null, writer);
+  const person = mePerson(me);
+
+  const right = writer ? (
+    <TourTarget id="news.add">
+      <Pressable accessibilityRole="button" accessibilityLabel="Новая новость" onPress={compose} style={styles.plus}>
+        <GoldFill radius={12} />
+        <View>
+          <Icon name="plus" size={18} width={2.2} color={gold.ink} />
+        </View>
+      </Pressable>
+    </TourTarget>
+  ) : as === null && pages ? (
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityLabel="Уведомления о новостях"
+      aria-checked={pushOn}
+      onPress={toggleBell}
+      hitSlop={8}
+      style={[styles.bell, !pushOn && styles.bellOff]}
+    >
+      <Icon name="bell" size={18} width={2} color={gold.mid} />
+      {!pushOn ? <View style={styles.strike} /> : null}
+    </Pressable>
+  ) : null;
+
+  return (
+    <SectionScreen
+      title={TITLE}
+      busy={feed.isRefetching && !feed.isFetchingNextPage}
+      onRefresh={onRefresh}
+      tourScroll="news"
+      testID="news-scroll"
+      scrollY={scrollY}
+      scene={{
+        title: TITLE,
+        sub: subtitleOf(membership?.restaurant.name ?? '', writer, unread),
+        high: true,
+        right,
+        children: writer ? (
+          <Pressable accessibilityRole="button" onPress={compose} style={styles.prompt}>
+            <NewsAvatar person={person} size={30} />
+            <Text style={styles.promptText}>Написать новость для команды…</Text>
+          </Pressable>
+        ) : null,
+      }}
+      over={
+        <>
+          <Sheet
+            key={content ? `${content.kind}-${content.post.id}` : 'none'}
+            visible={host.visible}
+            title={content?.kind === 'readers' ? 'Кто прочитал' : (sectionLabel(content?.post.section) ?? 'Новость')}
+            onClose={closeIt}
+            small={content?.kind === 'readers'}
+            flush={content?.kind === 'readers'}
+          >
+            {content?.kind === 'post' ? (
+              <PostSheet
+                post={content.post}
+                canWrite={writer}
+                onEdit={() => {
+                  const post = content.post;
+                  setHost(closeSheet);
+                  later(() => setEditor({ open: true, post }), NEWS_MOTION.sheetSwapMs);
+                }}
+                onDelete={() => removePost(content.post)}
+                onReaders={() => {
+                  const post = content.post;
+                  setHost(closeSheet);
+                  later(() => open('readers', post), NEWS_MOTION.sheetSwapMs);
+                }}
+              />
+            ) : content?.kind === 'readers' ? (
+              <ReadersSheet post={content.post} done={done} />
+            ) : null}
+          </Sheet>
+          {restaurant !== null ? (
+            <Compose
+              visible={editor.open}
+              post={editor.open ? editor.post : null}
+              restaurant={restaurant}
+              teamSize={teamSize}
+              onClose={() => setEditor({ open: false })}
+              onSaved={onSaved}
+              onError={toast}
+            />
+          ) : null}
+          <NewsAdded
+            data={landing}
+            restaurantName={membership?.restaurant.name ?? null}
+            onDone={() => setLanding(null)}
+            onOpen={() => {
+              const post = landing?.post;
+              setLanding(null);
+              if (post) later(() => open('post', post), NEWS_MOTION.openAfterLandingMs);
+            }}
+          />
+          <Toast message={host.toast.message} seq={host.toast.seq} />
+        </>
+      }
+    >
+      {top ? (
+        <TopCard
+          post={top}
+          writer={writer}
+          viewingAs={as !== null}
+          reminding={remindWrite.busy}
+          onOpen={() => open('post', top)}
+          onRemind={() => remindTop(top)}
+        />
+      ) : null}
+      {posts.length > 1 ? (
+        <View style={styles.chips}>
+          {[{ key: 'all', label: 'Все' }, ...SECTIONS].map((s) => (
+            <Chip
+              key={s.key}
+              label={s.label}
+              on={filter === s.key}
+              onPress={() => {
+                haptic('select');
+                setFilter(s.key);
+              }}
+            />
+          ))}
+        </View>
+      ) : null}
+      <ViewAsBanner />
+      {!pages && feed.isError ? (
+        <View style={styles.failed}>
+          <Text style={[styles.failedText, { color: colors.dim }]}>Не удалось загрузить новости.</Text>
+          <Pressable accessibilityRole="button" onPress={() => void refetch()} hitSlop={8}>
+            <Text style={[styles.failedRetry, { color: colors.text }]}>Повторить</Text>
+          </Pressable>
+        </View>
+      ) : !pages ? (
+        <View testID="news-loading" style={styles.list}>
+          {[0, 1, 2].map((i) => (
+            <Skeleton key={i} style={styles.skeleton} />
+          ))}
+        </View>
+      ) : list.length === 0 ? (
+        <View style={styles.list}>
+          <EmptyState
+            icon="news"
+            title={empty.title}
+            text={empty.text}
+            action={empty.action === 'compose' ? 'Написать новость' : empty.action === 'all' ? 'Все новости' : undefined}
+            onAction={empty.action === 'compose' ? compose : empty.action === 'all' ? () => setFilter('all') : undefined}
+          />
+        </View>
+      ) : (
+        // Its own key: a view that began as the skeleton would never report its layout.
+        <View key="list" style={styles.list} onLayout={seenCards.onListLayout}>
+          {list.map((post) => (
+            <View key={post.id} onLayout={seenCards.onCardLayout(post.id)}>
+              <PostCard
+                post={post}
+                fresh={isFreshPost(post, seen)}
+                onOpen={() => open('post', post)}
+                onPhoto={() => open('post', post)}
+                onReaders={() => open('readers', post)}
+              />
+            </View>
+          ))}
+          {feed.isFetchingNextPage ? <ActivityIndicator color={colors.chart} style={styles.more} /> : null}
+        </View>
+      )}
+    </SectionScreen>
+  );
 }
+
+type TopCardProps = {
+  post: NewsPost;
+  writer: boolean;
+  viewingAs: boolean;
+  reminding: boolean;
+  onOpen: () => void;
+  onRemind: () => void;
+};
+
+function TopCard({ post, writer, viewingAs, reminding, onOpen, onRemind }: TopCardProps) {
+  const reads = writer ? readsOf(post) : null;
+  const left = reads ? reads.t - (post.read_count ?? 0) : 0;
+  const kicker = `${post.is_pinned ? 'ЗАКРЕПЛЕНО' : 'ПОСЛЕДНЯЯ НОВОСТЬ'}${post.is_important ? ' · ВАЖНО' : ''}`;
+  const meta = [sectionLabel(post.section), whenText(post.created_at)].filter(Boolean).join(' · ');
+  return (
+    <View style={styles.top}>
+      <GoldFill radius={22} />
+      <Pressable accessibilityRole="button" onPress={onOpen} style={({ pressed }) => [styles.topBody, pressed && styles.topPressed]}>
+        <Text style={styles.kicker}>{kicker}</Text>
+        <Text numberOfLines={2} style={styles.topTitle}>
+          {post.title || 'Новость'}
+        </Text>
+        {post.text ? (
+          <Text numberOfLines={2} style={styles.topText}>
+            {post.text}
+          </Text>
+        ) : null}
+        {reads ? (
+          <>
+            <View style={styles.topTrack}>
+              <View style={[styles.topFill, { width: `${reads.pct}%` }]} />
+            </View>
+            <Text style={styles.topReads}>{`прочитали ${reads.r} из ${reads.t}`}</Text>
+          </>
+        ) : (
+          <View style={styles.topRow}>
+            <Text style={styles.topMeta}>{meta}</Text>
+            <Text style={styles.topRead}>Читать →</Text>
+          </View>
+        )}
+      </Pressable>
+      {reads && left > 0 && !viewingAs ? (
+        <Pressable accessibilityRole="button" disabled={reminding} onPress={onRemind} style={styles.remind}>
+          <Text style={styles.remindText}>{reminding ? 'Напоминаем…' : `Напомнить ${left} непрочитавшим`}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  plus: { width: 40, height: 40, borderRadius: 12, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  bell: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  bellOff: { opacity: 0.45 },
+  strike: { position: 'absolute', width: 24, height: 2, backgroundColor: gold.mid, transform: [{ rotate: '-45deg' }] },
+  prompt: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 14, padding: 10, borderRadius: 16, backgroundColor: 'rgba(255,241,218,0.06)' },
+  promptText: { color: 'rgba(255,241,218,0.6)', fontFamily: fonts.text, fontSize: 14 },
+  top: { marginTop: 16, borderRadius: 22, overflow: 'hidden', padding: 18 },
+  topBody: { gap: 6 },
+  topPressed: { transform: [{ scale: 0.985 }] },
+  kicker: { color: gold.ink, fontFamily: fonts.textHeavy, fontSize: 10.5, letterSpacing: 1 },
+  topTitle: { color: gold.ink, fontFamily: fonts.display, fontSize: 21, lineHeight: 26 },
+  topText: { color: gold.ink, opacity: 0.75, fontFamily: fonts.text, fontSize: 14, lineHeight: 19 },
+  topTrack: { height: 5, borderRadius: 3, backgroundColor: 'rgba(26,19,10,0.15)', overflow: 'hidden', marginTop: 8 },
+  topFill: { height: 5, backgroundColor: gold.ink },
+  topReads: { color: gold.ink, fontFamily: fonts.textBold, fontSize: 12.5 },
+  remind: { alignSelf: 'flex-start', marginTop: 10, paddingHorizontal: 14, paddingVertical: 9, borderRadius: 14, backgroundColor: gold.ink },
+  remindText: { color: '#FFF1DA', fontFamily: fonts.textBold, fontSize: 13 },
+  topRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
+  topMeta: { color: gold.ink, opacity: 0.7, fontFamily: fonts.text, fontSize: 12.5 },
+  topRead: { color: gold.ink, fontFamily: fonts.textBold, fontSize: 13 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 16 },
+  list: { gap: 12, marginTop: 16 },
+  skeleton: { height: 180, borderRadius: 22 },
+  more: { marginVertical: 16 },
+  failed: { alignItems: 'center', gap: 10, marginTop: 40 },
+  failedText: { fontFamily: fonts.text, fontSize: 14 },
+  failedRetry: { fontFamily: fonts.textBold, fontSize: 14, textDecorationLine: 'underline' },
+});

@@ -5,6 +5,7 @@ import type { DocumentPicker, DocumentPickOptions, PickedDocument } from './type
 
 let next: PickedDocument | Error | null = null;
 let asked: DocumentPickOptions[] = [];
+let nextMany: PickedDocument[] | Error = [];
 
 export const documentPicker: DocumentPicker = {
   async pick(options) {
@@ -13,7 +14,16 @@ export const documentPicker: DocumentPicker = {
     if (next === null) return { status: 'cancelled' };
     return documentVerdict(next, options);
   },
+  async pickMany() {
+    if (nextMany instanceof Error) throw nextMany;
+    return nextMany;
+  },
 };
+
+/** What every following pick of several files brings back (empty: backed out). */
+export function setDocumentPicks(outcome: PickedDocument[] | Error): void {
+  nextMany = outcome;
+}
 
 /** A picked file of this name, as the phone's picker would report it. */
 export function fakeDocument(name: string, extra: Partial<PickedDocument> = {}): PickedDocument {
@@ -33,4 +43,5 @@ export function documentPicks(): readonly DocumentPickOptions[] {
 export function resetDocumentPicker(): void {
   next = null;
   asked = [];
+  nextMany = [];
 }

@@ -13,4 +13,15 @@ export const documentPicker: DocumentPicker = {
     const size = typeof asset.size === 'number' && Number.isFinite(asset.size) ? asset.size : null;
     return documentVerdict({ uri: asset.uri, name: asset.name, size, mimeType: asset.mimeType ?? null }, options);
   },
+  async pickMany(types) {
+    const picker = await import('expo-document-picker');
+    const result = await picker.getDocumentAsync({ type: [...types], copyToCacheDirectory: true, multiple: true });
+    if (result.canceled) return [];
+    return (result.assets ?? []).map((a) => ({
+      uri: a.uri,
+      name: a.name,
+      size: typeof a.size === 'number' && Number.isFinite(a.size) ? a.size : null,
+      mimeType: a.mimeType ?? null,
+    }));
+  },
 };

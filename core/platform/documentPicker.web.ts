@@ -39,4 +39,31 @@ export const documentPicker: DocumentPicker = {
       input.click();
     });
   },
+  pickMany(types) {
+    if (typeof document === 'undefined') return Promise.resolve([]);
+    return new Promise((resolve) => {
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.multiple = true;
+      input.accept = types.join(',');
+      input.style.display = 'none';
+      const settle = (files: { uri: string; name: string; size: number | null; mimeType: string | null }[]) => {
+        input.remove();
+        resolve(files);
+      };
+      input.addEventListener('change', () => {
+        settle(
+          Array.from(input.files ?? []).map((file) => ({
+            uri: URL.createObjectURL(file),
+            name: file.name,
+            size: file.size,
+            mimeType: file.type || null,
+          })),
+        );
+      });
+      input.addEventListener('cancel', () => settle([]));
+      document.body.appendChild(input);
+      input.click();
+    });
+  },
 };

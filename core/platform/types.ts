@@ -274,9 +274,11 @@ export type DocumentPickResult =
   /** Larger than the limit. */
   | { status: 'too-large'; name: string; size: number };
 
-/** The system's file picker for one document. */
+/** The system's file picker for one document, or for several of the given types at once. */
 export type DocumentPicker = {
   pick(options: DocumentPickOptions): Promise<DocumentPickResult>;
+  /** Several files of these MIME types, in the order picked; empty when the user backed out. */
+  pickMany(types: readonly string[]): Promise<PickedDocument[]>;
 };
 
 /**

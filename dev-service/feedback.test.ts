@@ -1,0 +1,69 @@
+import type { FastifyInstance } from 'fastify';
+import { call, DIRECTOR, multipart, PNG, serve, signIn, WAITER, WAITER_MEMBERSHIP } from './testkit';
+
+let app: FastifyInstance;
+beforeEach(() => {
+  app = serve();
+});
+afterEach(async () => {
+  await app.close();
+});
+
+type Ticket = { id: number; status: string; is_anonymous: boolean; author: { name: string } | null; is_late: boolean; thread?: { from_director: boolean; text: string; photos: unknown[] }[] };
+type List = { is_director: boolean; waiting: Ticket[]; answered: Ticket[]; summary: { avg_response_hours: number | null } };
+
+async function list(access: string, query = 'restaurant=1'): Promise<List> {
+  const res = await call(app, 'GET', `feedback/?${query}`, { token: access });
+  expect(res.status).toBe(200);
+  return res.body as List;
+}
+
+describe('feedback/', () => {
+  it('shows the director every ticket with the late mark and the average, a waiter only their own', async () => {
+    const director = await list((await signIn(app, DIRECTOR)).access);
+    expect(director.is_director).toBe(true);
+    expect(director.waiting.length).toBeGreaterThanOrEqual(2);
+    expect(director.waiting.some((t) => t.is_late)).toBe(true);
+    expect(director.summary.avg_response_hours).toBeCloseTo(4);
+    const waiter = await list((await signIn(app, WAITER)).access);
+    expect(waiter.is_director).toBe(false);
+    expect([...waiter.waiting, ...waiter.answered]).toHaveLength(1);
+  });
+
+  it('an anonymous complaint with photos waits without its writer, and the answer reaches the writer', async () => {
+    const waiter = (await signIn(app, WAITER)).access;
+    const body = multipart({ type: 'complaint', text: ' Грязно на складе ', is_anonymous: 'true', restaurant: '1' }, [
+      { field: 'photos', filename: 'a.png', bytes: PNG },
+      { field: 'photos', filename: 'b.png', bytes: PNG },
+    ]);
+    const sent = await call(app, 'POST', 'feedback/', { token: waiter, ...body });
+    expect(sent.status).toBe(201);
+    const ticket = sent.body as Ticket;
+    expect(ticket.thread?.[0].photos).toHaveLength(2);
+    const director = (await signIn(app, DIRECTOR)).access;
+    const seen = (await list(director)).waiting.find((t) => t.id === ticket.id)!;
+    expect([seen.is_anonymous, seen.author]).toEqual([true, null]);
+    const answer = await call(app, 'POST', `feedback/${ticket.id}/messages/`, { token: director, ...multipart({ text: 'Разберёмся' }) });
+    expect(answer.status).toBe(201);
+    const thread = await call(app, 'GET', `feedback/${ticket.id}/`, { token: waiter });
+    expect((thread.body as Ticket).status).toBe('answered');
+    expect((thread.body as Ticket).thread?.map((m) => m.from_director)).toEqual([false, true]);
+  });
+
+  it('refuses a short text, anonymity outside complaints, another person’s ticket and an empty message', async () => {
+    const waiter = (await signIn(app, WAITER)).access;
+    const send = (fields: Record<string, string>) => call(app, 'POST', 'feedback/', { token: waiter, ...multipart({ restaurant: '1', ...fields }) });
+    expect((await send({ type: 'question', text: ' аб ' })).status).toBe(400);
+    expect((await send({ type: 'question', text: 'Вопрос', is_anonymous: 'true' })).status).toBe(400);
+    const director = (await signIn(app, DIRECTOR)).access;
+    const other = (await list(director)).waiting.find((t) => t.author?.name !== 'Соколова Мария')!;
+    expect((await call(app, 'GET', `feedback/${other.id}/`, { token: waiter })).status).toBe(404);
+    expect((await call(app, 'POST', `feedback/${other.id}/messages/`, { token: director, ...multipart({ text: ' ' }) })).status).toBe(400);
+  });
+
+  it('under view-as reads as the employee', async () => {
+    const director = (await signIn(app, DIRECTOR)).access;
+    const viewed = await list(director, `restaurant=1&as=${WAITER_MEMBERSHIP}`);
+    expect(viewed.is_director).toBe(false);
+  });
+});

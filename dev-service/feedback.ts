@@ -1,0 +1,222 @@
+// "feedback/": tickets from staff to the director with their chat threads. The director of the
+// restaurant answers; everyone else sees their own tickets. An anonymous complaint never names
+// its writer to the director.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { requireMember, requireUser, type ServiceContext } from './context';
+import { DEMO_TICKETS } from './demo-feedback';
+import { apiPath, idOf, invalid, queryParam, refuse } from './http';
+import { readForm, saveMedia } from './media';
+import { initialsOf, mediaUrl } from './records';
+import { ROLE_LABELS } from './roles';
+import { familyState, nextId, userById, userByPhone, type MembershipRecord, type State, type UserRecord } from './state';
+import { clockNow } from './clock';
+
+const HOUR = 3600 * 1000;
+const LATE_HOURS = 24;
+const TEXT_MAX = 4000;
+const PHOTOS_MAX = 5;
+const TYPE_NAMES: Record<string, string> = { question: 'Вопрос', complaint: 'Жалоба', suggestion: 'Идея' };
+
+type Message = { id: number; from_director: boolean; text: string; photos: string[]; created_at: number };
+
+type Ticket = {
+  id: number;
+  restaurant_id: number;
+  author_id: number;
+  type: string;
+  is_anonymous: boolean;
+  /** The opening text is the first message. */
+  messages: Message[];
+  answered_at: number | null;
+};
+
+type FeedbackState = { tickets: Ticket[] };
+
+function seed(state: State): FeedbackState {
+  const now = clockNow();
+  const tickets: Ticket[] = [];
+  for (const [restaurant, list] of Object.entries(DEMO_TICKETS)) {
+    for (const demo of list) {
+      const author = userByPhone(state, demo.author);
+      const messages: Message[] = [
+        { id: nextId(state), from_director: false, text: demo.text, photos: [], created_at: now - demo.ago_h * HOUR },
+        ...(demo.replies ?? []).map((r) => ({ id: nextId(state), from_director: r.director, text: r.text, photos: [], created_at: now - r.ago_h * HOUR })),
+      ];
+      const lastDirector = [...messages].reverse().find((m) => m.from_director);
+      tickets.push({
+        id: nextId(state),
+        restaurant_id: Number(restaurant),
+        author_id: author?.id ?? 0,
+        type: demo.type,
+        is_anonymous: demo.anonymous ?? false,
+        messages,
+        answered_at: lastDirector ? lastDirector.created_at : null,
+      });
+    }
+  }
+  return { tickets };
+}
+
+function family(ctx: ServiceContext): FeedbackState {
+  return familyState(ctx.state, 'feedback', seed);
+}
+
+function isDirector(m: MembershipRecord): boolean {
+  return m.role === 'director';
+}
+
+function viewed(ctx: ServiceContext, user: UserRecord, membership: MembershipRecord, asRaw: string | undefined): MembershipRecord {
+  if (asRaw === undefined || asRaw === '') return membership;
+  const asId = idOf(asRaw);
+  if (asId === null) invalid('as', 'Неверный номер сотрудника.');
+  if (!(user.is_admin && membership.role === 'director')) refuse(403, 'Смотреть глазами сотрудника может только директор');
+  const other = ctx.state.memberships.find((m) => m.id === asId && m.restaurant_id === membership.restaurant_id);
+  if (!other) refuse(404, 'Сотрудник не найден');
+  return other;
+}
+
+function status(t: Ticket): 'waiting' | 'answered' {
+  return t.messages[t.messages.length - 1].from_director ? 'answered' : 'waiting';
+}
+
+function waitingHours(t: Ticket, now: number): number | null {
+  if (status(t) !== 'waiting') return null;
+  const lastDirector = [...t.messages].reverse().findIndex((m) => m.from_director);
+  const since = lastDirector === -1 ? t.messages[0] : t.messages[t.messages.length - lastDirector];
+  return (now - since.created_at) / HOUR;
+}
+
+function ticketJson(ctx: ServiceContext, t: Ticket, viewer: MembershipRecord, withThread: boolean) {
+  const now = clockNow();
+  const director = isDirector(viewer);
+  const author = userById(ctx.state, t.author_id);
+  const authorMember = ctx.state.memberships.find((m) => m.user_id === t.author_id && m.restaurant_id === t.restaurant_id);
+  const hidden = director && t.is_anonymous;
+  const photos = (names: string[]) => names.map((name, i) => ({ id: i + 1, url: mediaUrl(ctx.origin, name) }));
+  const [opening, ...rest] = t.messages;
+  const last = t.messages[t.messages.length - 1];
+  let streak = 0;
+  for (let i = t.messages.length - 1; i > 0 && t.messages[i].from_director === last.from_director; i -= 1) streak += 1;
+  const hours = waitingHours(t, now);
+  return {
+    id: t.id,
+    type: t.type,
+    type_display: TYPE_NAMES[t.type] ?? 'Вопрос',
+    status: status(t),
+    text: opening.text,
+    photos: photos(opening.photos),
+    created_at: new Date(opening.created_at).toISOString(),
+    author: hidden
+      ? null
+      : {
+          id: author?.id ?? 0,
+          name: author?.full_name ?? 'Сотрудник',
+          initials: initialsOf(author?.full_name ?? 'Сотрудник'),
+          avatar: mediaUrl(ctx.origin, author?.avatar ?? null),
+          role_display: authorMember ? ROLE_LABELS[authorMember.role] : '',
+        },
+    is_anonymous: t.is_anonymous,
+    is_late: hours !== null && hours >= LATE_HOURS,
+    is_test: false,
+    waiting_hours: hours,
+    messages_count: rest.length,
+    streak,
+    last_message: { from_director: last.from_director, text: last.text, photos: last.photos.length > 0 ? photos(last.photos) : null },
+    ...(withThread
+      ? {
+          thread: t.messages.map((m) => ({ id: m.id, from_director: m.from_director, text: m.text, photos: photos(m.photos), created_at: new Date(m.created_at).toISOString() })),
+        }
+      : {}),
+  };
+}
+
+/** A ticket the viewer may read: any of the restaurant's for its director, else their own. */
+function readable(ctx: ServiceContext, viewer: MembershipRecord, raw: string): Ticket {
+  const id = idOf(raw);
+  const t = id === null ? undefined : family(ctx).tickets.find((x) => x.id === id && x.restaurant_id === viewer.restaurant_id);
+  if (!t || (!isDirector(viewer) && t.author_id !== viewer.user_id)) refuse(404, 'Обращение не найдено');
+  return t;
+}
+
+/** The caller's membership in the ticket's restaurant (the query may name none). */
+function memberOfTicket(ctx: ServiceContext, user: UserRecord, request: FastifyRequest, raw: string): MembershipRecord {
+  const id = idOf(raw);
+  const t = id === null ? undefined : family(ctx).tickets.find((x) => x.id === id);
+  const m = t ? ctx.state.memberships.find((x) => x.user_id === user.id && x.restaurant_id === t.restaurant_id) : undefined;
+  if (!m) refuse(404, 'Обращение не найдено');
+  return viewed(ctx, user, m, queryParam(request, 'as'));
+}
+
+export function feedbackRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  app.get(apiPath('feedback/'), async (request) => {
+    const user = requireUser(ctx, request);
+    const { membership, restaurant } = requireMember(ctx, user, queryParam(request, 'restaurant'));
+    const viewer = viewed(ctx, user, membership, queryParam(request, 'as'));
+    const director = isDirector(viewer);
+    const mine = family(ctx).tickets.filter((t) => t.restaurant_id === restaurant.id && (director || t.author_id === viewer.user_id));
+    const ordered = [...mine].sort((a, b) => b.messages[0].created_at - a.messages[0].created_at);
+    const answeredTimes = mine
+      .map((t) => {
+        const reply = t.messages.find((m) => m.from_director);
+        return reply ? (reply.created_at - t.messages[0].created_at) / HOUR : null;
+      })
+      .filter((h): h is number => h !== null);
+    return {
+      is_director: director,
+      waiting: ordered.filter((t) => status(t) === 'waiting').map((t) => ticketJson(ctx, t, viewer, false)),
+      answered: ordered.filter((t) => status(t) === 'answered').map((t) => ticketJson(ctx, t, viewer, false)),
+      summary: { avg_response_hours: answeredTimes.length ? answeredTimes.reduce((a, b) => a + b, 0) / answeredTimes.length : null },
+    };
+  });
+
+  app.post(apiPath('feedback/'), async (request, reply) => {
+    const user = requireUser(ctx, request);
+    const form = await readForm(ctx, request);
+    const { membership, restaurant } = requireMember(ctx, user, form.fields.restaurant);
+    const viewer = viewed(ctx, user, membership, queryParam(request, 'as'));
+    if (viewer !== membership) refuse(403, 'В просмотре глазами сотрудника обращения не отправляются');
+    const type = form.fields.type ?? '';
+    if (!(type in TYPE_NAMES)) invalid('type', 'Выберите тип обращения.');
+    const text = (form.fields.text ?? '').trim();
+    if (text.length < 3) invalid('text', 'Напишите хотя бы три символа.');
+    if (text.length > TEXT_MAX) invalid('text', `Не длиннее ${TEXT_MAX} символов.`);
+    const anon = form.fields.is_anonymous === 'true';
+    if (anon && type !== 'complaint') invalid('is_anonymous', 'Анонимно можно отправить только жалобу.');
+    const files = form.files.filter((f) => f.field === 'photos');
+    if (files.length > PHOTOS_MAX) invalid('photos', `Не больше ${PHOTOS_MAX} фото.`);
+    const t: Ticket = {
+      id: nextId(ctx.state),
+      restaurant_id: restaurant.id,
+      author_id: user.id,
+      type,
+      is_anonymous: anon,
+      messages: [{ id: nextId(ctx.state), from_director: false, text, photos: files.map((f) => saveMedia(ctx, f.bytes).name), created_at: clockNow() }],
+      answered_at: null,
+    };
+    family(ctx).tickets.push(t);
+    return reply.code(201).send(ticketJson(ctx, t, membership, true));
+  });
+
+  app.get<{ Params: { id: string } }>(apiPath('feedback/:id/'), async (request) => {
+    const user = requireUser(ctx, request);
+    const viewer = memberOfTicket(ctx, user, request, request.params.id);
+    return ticketJson(ctx, readable(ctx, viewer, request.params.id), viewer, true);
+  });
+
+  app.post<{ Params: { id: string } }>(apiPath('feedback/:id/messages/'), async (request, reply) => {
+    const user = requireUser(ctx, request);
+    const viewer = memberOfTicket(ctx, user, request, request.params.id);
+    if (viewer.user_id !== user.id) refuse(403, 'В просмотре глазами сотрудника ответить нельзя');
+    const t = readable(ctx, viewer, request.params.id);
+    const form = await readForm(ctx, request);
+    const text = (form.fields.text ?? '').trim();
+    const files = form.files.filter((f) => f.field === 'photos');
+    if (text === '' && files.length === 0) invalid('text', 'Напишите сообщение или добавьте фото.');
+    if (text.length > TEXT_MAX) invalid('text', `Не длиннее ${TEXT_MAX} символов.`);
+    if (files.length > PHOTOS_MAX) invalid('photos', `Не больше ${PHOTOS_MAX} фото.`);
+    const director = isDirector(viewer);
+    t.messages.push({ id: nextId(ctx.state), from_director: director, text, photos: files.map((f) => saveMedia(ctx, f.bytes).name), created_at: clockNow() });
+    if (director) t.answered_at = clockNow();
+    return reply.code(201).send(ticketJson(ctx, t, viewer, true));
+  });
+}

@@ -1,0 +1,259 @@
+// One ticket's conversation between its writer and the director, full screen: bubbles with
+// photos, a poll every 15 s while open, the director's quick replies and the composer.
+import { useQueryClient } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import Animated, { SlideInDown } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { haptic } from '@/core/haptics';
+import { Icon } from '@/core/icons';
+import { GoldFill } from '@/core/settings-kit';
+import { fonts, gold, useTheme } from '@/core/theme';
+import { Chip } from '@/kit/controls/Chip';
+import { OwnWindow } from '@/kit/OwnWindow';
+import { PhotoViewer } from '@/kit/PhotoViewer';
+import { useWrite } from '@/kit/write';
+
+import { errorText } from './api';
+import { NEWS_LOOK } from './look';
+import { pickPhotos } from './photoPick';
+import { QUICK, TICKET_PHOTOS, chatRows, chatStatus, timeText, typeOf, waitText, type PickedPhoto } from './tickets';
+import { FEEDBACK, sendMessage, useThread } from './ticketsApi';
+import { Who } from './Who';
+
+export type ChatProps = {
+  id: number | null;
+  isDirector: boolean;
+  as: number | null;
+  onClose: () => void;
+  onError: (message: string) => void;
+};
+
+export function Chat({ id, ...rest }: ChatProps) {
+  if (id === null) return null;
+  return <Thread key={id} id={id} {...rest} />;
+}
+
+function Thread({ id, isDirector, as, onClose, onError }: Omit<ChatProps, 'id'> & { id: number }) {
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  const client = useQueryClient();
+  const thread = useThread(id, as);
+  const t = thread.data;
+  const [text, setText] = useState('');
+  const [photos, setPhotos] = useState<PickedPhoto[]>([]);
+  const [viewer, setViewer] = useState<{ photos: string[]; index: number } | null>(null);
+  const write = useWrite({ once: true });
+  const list = useRef<ScrollView>(null);
+  const canSend = text.trim() !== '' || photos.length > 0;
+
+  const close = () => {
+    Keyboard.dismiss();
+    void client.invalidateQueries({ queryKey: [FEEDBACK] });
+    onClose();
+  };
+
+  const addPhotos = async () => {
+    Keyboard.dismiss();
+    try {
+      const more = await pickPhotos(TICKET_PHOTOS - photos.length);
+      setPhotos((now) => [...now, ...more].slice(0, TICKET_PHOTOS));
+    } catch {
+      onError('Не удалось открыть галерею');
+    }
+  };
+
+  const send = () => {
+    if (!canSend) return;
+    const input = { text: text.trim(), photos: photos.map((p) => p.name) };
+    const sent = write.run((key) => sendMessage(client, id, text, photos, as, key), input);
+    if (!sent) return;
+    haptic('light');
+    sent.then(
+      () => {
+        setText('');
+        setPhotos([]);
+        haptic('success');
+      },
+      (error: unknown) => onError(errorText(error)),
+    );
+  };
+
+  const type = t ? typeOf(t.type) : null;
+  const meta = t && type ? `${type.label.toLowerCase()} · ${t.status !== 'waiting' ? 'отвечено' : isDirector ? `ждёт ответа ${waitText(t.waiting_hours)}` : 'ждёт ответа'}` : '';
+  const peer = isDirector ? (t?.is_anonymous ? 'Анонимно · имя скрыто' : t?.author?.name || 'Сотрудник') : 'Директор';
+  const rows = t ? chatRows(t.thread ?? [], isDirector) : [];
+
+  return (
+    <OwnWindow visible onBack={close}>
+      <Animated.View entering={SlideInDown.duration(320)} style={[styles.page, { backgroundColor: colors.bg }]}>
+        <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Назад" hitSlop={8} onPress={close} style={styles.back}>
+            <Icon name="back" size={18} color="#FFF1DA" />
+          </Pressable>
+          {isDirector ? (
+            <Who author={t?.author} anon={t?.is_anonymous ?? false} />
+          ) : (
+            <View style={styles.dir}>
+              <Text style={styles.dirText}>ДИР</Text>
+            </View>
+          )}
+          <View style={styles.peer}>
+            <Text numberOfLines={1} style={styles.peerName}>
+              {peer}
+            </Text>
+            <Text numberOfLines={1} style={styles.meta}>
+              {meta}
+            </Text>
+          </View>
+          {!isDirector && t?.is_anonymous ? (
+            <View style={styles.anonPill}>
+              <Text style={styles.anonText}>анонимно</Text>
+            </View>
+          ) : null}
+        </View>
+        <ScrollView
+          ref={list}
+          style={styles.list}
+          contentContainerStyle={styles.listBody}
+          keyboardShouldPersistTaps="handled"
+          onContentSizeChange={() => list.current?.scrollToEnd({ animated: false })}
+        >
+          {!t ? <ActivityIndicator color={colors.chart} style={styles.spinner} /> : null}
+          {t && !isDirector ? (
+            <View style={[styles.notePill, { backgroundColor: colors.surface }]}>
+              <Text style={[styles.noteText, { color: colors.dim }]}>
+                {t.is_anonymous ? 'Анонимно — директор не видит, кто написал' : 'Видит только директор, коллеги не видят'}
+              </Text>
+            </View>
+          ) : null}
+          {rows.map((row, i) => (
+            <View key={row.message.id ?? `m${i}`}>
+              {row.day ? <Text style={[styles.day, { color: colors.dim }]}>{row.day}</Text> : null}
+              <View
+                style={[
+                  styles.bubble,
+                  row.own
+                    ? [styles.own, { overflow: 'hidden' }]
+                    : [styles.other, { backgroundColor: colors.card, borderColor: colors.cardBorder }],
+                ]}
+              >
+                {row.own ? <GoldFill radius={16} /> : null}
+                {row.message.text ? (
+                  <Text selectable style={[styles.msg, { color: row.own ? gold.ink : colors.text }]}>
+                    {row.message.text}
+                  </Text>
+                ) : null}
+                {row.message.photos.map((p, j) => (
+                  <Pressable
+                    key={p.id ?? j}
+                    accessibilityRole="button"
+                    accessibilityLabel={`Фото ${j + 1}`}
+                    onPress={() => setViewer({ photos: row.message.photos.map((x) => x.url), index: j })}
+                  >
+                    <Image source={{ uri: p.url }} resizeMode="cover" style={styles.photo} />
+                  </Pressable>
+                ))}
+                <Text style={[styles.time, { color: row.own ? 'rgba(26,19,10,0.7)' : colors.dim }]}>{timeText(row.message.created_at)}</Text>
+              </View>
+              {row.statusAfter && t ? <Text style={[styles.statusLine, { color: colors.up }]}>{chatStatus(t)}</Text> : null}
+            </View>
+          ))}
+        </ScrollView>
+        {isDirector && t && as === null ? (
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.quick} keyboardShouldPersistTaps="handled">
+            {QUICK.map((q) => (
+              <Chip
+                key={q}
+                label={q}
+                onPress={() => {
+                  haptic('select');
+                  setText(q);
+                }}
+              />
+            ))}
+          </ScrollView>
+        ) : null}
+        {photos.length > 0 ? (
+          <ScrollView horizontal contentContainerStyle={styles.picked}>
+            {photos.map((p, i) => (
+              <View key={`${p.uri}-${i}`} style={[styles.thumb, { backgroundColor: colors.surface }]}>
+                <Image source={{ uri: p.uri }} resizeMode="cover" style={StyleSheet.absoluteFill} />
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`Убрать фото ${i + 1}`}
+                  hitSlop={8}
+                  onPress={() => setPhotos((now) => now.filter((_, j) => j !== i))}
+                  style={styles.remove}
+                >
+                  <Icon name="close" size={10} width={2.4} color="#FFFFFF" />
+                </Pressable>
+              </View>
+            ))}
+          </ScrollView>
+        ) : null}
+        <View style={[styles.composer, { borderTopColor: colors.cardBorder, paddingBottom: Math.max(insets.bottom, 10) }]}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Фото" onPress={() => void addPhotos()} style={[styles.round, { backgroundColor: colors.surface }]}>
+            <Icon name="image" size={18} color={colors.text} />
+          </Pressable>
+          <TextInput
+            value={text}
+            onChangeText={setText}
+            multiline
+            placeholder={isDirector ? 'Ответить…' : 'Сообщение…'}
+            accessibilityLabel={isDirector ? 'Ответить…' : 'Сообщение…'}
+            placeholderTextColor={colors.faint}
+            style={[styles.field, { color: colors.text, backgroundColor: colors.card, borderColor: colors.cardBorder }]}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Отправить"
+            disabled={!canSend || write.busy}
+            onPress={send}
+            style={[styles.round, styles.send, !canSend && styles.faint]}
+          >
+            <GoldFill radius={21} />
+            <View>{write.busy ? <ActivityIndicator color={gold.ink} /> : <Icon name="arrow" size={18} width={2.2} color={gold.ink} />}</View>
+          </Pressable>
+        </View>
+        <PhotoViewer photos={viewer?.photos ?? []} index={viewer?.index ?? null} onClose={() => setViewer(null)} />
+      </Animated.View>
+    </OwnWindow>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14, paddingBottom: 14, backgroundColor: '#0A0806', borderBottomLeftRadius: 24, borderBottomRightRadius: 24 },
+  back: { width: 34, height: 34, alignItems: 'center', justifyContent: 'center' },
+  dir: { width: 38, height: 38, borderRadius: 19, backgroundColor: NEWS_LOOK.avatarDisc, alignItems: 'center', justifyContent: 'center' },
+  dirText: { color: NEWS_LOOK.avatarInk, fontFamily: fonts.display, fontSize: 11 },
+  peer: { flex: 1, minWidth: 0 },
+  peerName: { color: '#FFF1DA', fontFamily: fonts.textBold, fontSize: 15 },
+  meta: { color: 'rgba(255,241,218,0.6)', fontFamily: fonts.text, fontSize: 12 },
+  anonPill: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 8, backgroundColor: 'rgba(255,241,218,0.12)' },
+  anonText: { color: '#FFF1DA', fontFamily: fonts.textBold, fontSize: 11 },
+  list: { flex: 1 },
+  listBody: { padding: 14, gap: 8 },
+  spinner: { marginTop: 40 },
+  notePill: { alignSelf: 'center', paddingHorizontal: 12, paddingVertical: 5, borderRadius: 12 },
+  noteText: { fontFamily: fonts.text, fontSize: 12 },
+  day: { alignSelf: 'center', fontFamily: fonts.textBold, fontSize: 12, marginVertical: 6 },
+  bubble: { maxWidth: '80%', borderRadius: 16, padding: 10, gap: 6 },
+  own: { alignSelf: 'flex-end', borderBottomRightRadius: 4 },
+  other: { alignSelf: 'flex-start', borderWidth: 1, borderBottomLeftRadius: 4 },
+  msg: { fontFamily: fonts.text, fontSize: 15, lineHeight: 20 },
+  photo: { width: 220, height: 160, borderRadius: 12 },
+  time: { alignSelf: 'flex-end', fontFamily: fonts.text, fontSize: 11 },
+  statusLine: { alignSelf: 'flex-end', fontFamily: fonts.textBold, fontSize: 12, marginTop: 4 },
+  quick: { gap: 8, paddingHorizontal: 14, paddingVertical: 8 },
+  picked: { gap: 8, paddingHorizontal: 14, paddingVertical: 6 },
+  thumb: { width: 56, height: 56, borderRadius: 10, overflow: 'hidden' },
+  remove: { position: 'absolute', top: 3, right: 3, width: 18, height: 18, borderRadius: 9, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
+  composer: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, paddingHorizontal: 12, paddingTop: 8, borderTopWidth: StyleSheet.hairlineWidth },
+  round: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  send: {},
+  faint: { opacity: 0.45 },
+  field: { flex: 1, minHeight: 42, maxHeight: 120, borderRadius: 21, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 10, fontFamily: fonts.text, fontSize: 15 },
+});

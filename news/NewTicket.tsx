@@ -1,0 +1,167 @@
+// The new ticket form in the feedback screen's sheet: the type, the text, up to five photos and,
+// for a complaint, the anonymous switch.
+import { useState } from 'react';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { haptic } from '@/core/haptics';
+import { Icon } from '@/core/icons';
+import { GoldFill, Toggle } from '@/core/settings-kit';
+import { fonts, gold, useTheme } from '@/core/theme';
+import { GoldButton } from '@/kit/controls/GoldButton';
+import type { SheetDone } from '@/kit/sheet';
+import { useWrite } from '@/kit/write';
+
+import { errorText } from './api';
+import { pickPhotos } from './photoPick';
+import { PLACEHOLDERS, TEXT_MAX, TICKET_PHOTOS, TYPES, isValidTicketText, sendLabel, type FeedbackTicket, type PickedPhoto, type TicketTypeKey } from './tickets';
+import { sendTicket } from './ticketsApi';
+
+export type NewTicketProps = {
+  initial: TicketTypeKey | null;
+  restaurant: number;
+  as: number | null;
+  done: SheetDone;
+  onSent: (ticket: FeedbackTicket) => void;
+  /** Told whether the form holds text, so the sheet can ask before it is swiped away. */
+  onDirty?: (has: boolean) => void;
+};
+
+export function NewTicket({ initial, restaurant, as, done, onSent, onDirty }: NewTicketProps) {
+  const { colors, isDark } = useTheme();
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const [type, setType] = useState<TicketTypeKey>(initial ?? 'question');
+  const [text, setText] = useState('');
+  const [anonymous, setAnonymous] = useState(false);
+  const [photos, setPhotos] = useState<PickedPhoto[]>([]);
+  const write = useWrite({ once: true });
+  const valid = isValidTicketText(text);
+  const footer = 74 + Math.max(insets.bottom, 12);
+
+  const addPhotos = async () => {
+    Keyboard.dismiss();
+    try {
+      const more = await pickPhotos(TICKET_PHOTOS - photos.length);
+      setPhotos((now) => [...now, ...more].slice(0, TICKET_PHOTOS));
+    } catch {
+      done('Не удалось открыть галерею', { keepOpen: true });
+    }
+  };
+
+  const send = () => {
+    if (!valid) return;
+    Keyboard.dismiss();
+    const input = { type, text, anonymous, photos: photos.map((p) => p.name) };
+    write.run((key) => sendTicket(type, text, anonymous, restaurant, photos, as, key), input)?.then(onSent, (error: unknown) =>
+      done(errorText(error), { keepOpen: true }),
+    );
+  };
+
+  return (
+    <View>
+      <ScrollView
+        style={{ maxHeight: height * 0.84 - 62 - footer }}
+        contentContainerStyle={styles.body}
+        keyboardDismissMode="on-drag"
+        keyboardShouldPersistTaps="handled"
+      >
+        <Text style={[styles.note, { color: colors.dim }]}>Видит только директор, коллеги и менеджеры не видят</Text>
+        <View style={styles.types}>
+          {TYPES.map((t) => {
+            const on = t.key === type;
+            return (
+              <Pressable
+                key={t.key}
+                accessibilityRole="radio"
+                aria-checked={on}
+                accessibilityLabel={t.label}
+                onPress={() => {
+                  haptic('select');
+                  Keyboard.dismiss();
+                  setType(t.key);
+                }}
+                style={[styles.type, { backgroundColor: on ? undefined : colors.card, borderColor: on ? 'transparent' : colors.cardBorder }]}
+              >
+                {on ? <GoldFill radius={16} /> : null}
+                <View style={[styles.dot, { backgroundColor: on ? gold.ink : t.color, borderColor: isDark ? t.bgDark : t.bgLight }]} />
+                <Text style={[styles.typeLabel, { color: on ? gold.ink : colors.text }]}>{t.label}</Text>
+                <Text numberOfLines={1} style={[styles.typeNote, { color: on ? gold.ink : colors.dim }]}>
+                  {t.note}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <TextInput
+          value={text}
+          onChangeText={(next) => {
+            setText(next);
+            onDirty?.(next.trim() !== '');
+          }}
+          multiline
+          maxLength={TEXT_MAX}
+          placeholder={PLACEHOLDERS[type]}
+          accessibilityLabel="Текст обращения"
+          placeholderTextColor={colors.faint}
+          style={[styles.input, { color: colors.text, backgroundColor: colors.card, borderColor: colors.cardBorder }]}
+        />
+        <View style={styles.photos}>
+          {photos.map((p, i) => (
+            <View key={`${p.uri}-${i}`} style={[styles.thumb, { backgroundColor: colors.surface }]}>
+              <Image source={{ uri: p.uri }} resizeMode="cover" style={StyleSheet.absoluteFill} />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Убрать фото ${i + 1}`}
+                hitSlop={8}
+                onPress={() => setPhotos((now) => now.filter((_, j) => j !== i))}
+                style={styles.remove}
+              >
+                <Icon name="close" size={10} width={2.4} color="#FFFFFF" />
+              </Pressable>
+            </View>
+          ))}
+          {photos.length < TICKET_PHOTOS ? (
+            <Pressable accessibilityRole="button" onPress={() => void addPhotos()} style={[styles.thumb, styles.add, { borderColor: gold.deep }]}>
+              <Icon name="image" size={18} color={gold.deep} />
+              <Text style={[styles.addText, { color: colors.text }]}>Фото</Text>
+            </Pressable>
+          ) : null}
+        </View>
+        {type === 'complaint' ? (
+          <View style={[styles.anon, { backgroundColor: anonymous ? '#1A130A' : colors.card, borderColor: colors.cardBorder }]}>
+            <View style={styles.anonText}>
+              <Text style={[styles.anonTitle, { color: anonymous ? '#FFF1DA' : colors.text }]}>Анонимно</Text>
+              <Text style={[styles.anonNote, { color: anonymous ? 'rgba(255,241,218,0.7)' : colors.dim }]}>Даже директор не увидит, кто написал</Text>
+            </View>
+            <Toggle value={anonymous} onChange={setAnonymous} label="Анонимно" />
+          </View>
+        ) : null}
+      </ScrollView>
+      <View style={[styles.footer, { borderTopColor: colors.cardBorder, paddingBottom: Math.max(insets.bottom, 12) }]}>
+        <GoldButton label={sendLabel(type, text, anonymous)} busy={write.busy} disabled={!valid || write.busy} faint={!valid} onPress={send} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 16, gap: 12, paddingBottom: 12 },
+  note: { fontFamily: fonts.text, fontSize: 13 },
+  types: { flexDirection: 'row', gap: 8 },
+  type: { flex: 1, height: 88, borderRadius: 16, borderWidth: 1, padding: 10, gap: 4, overflow: 'hidden' },
+  dot: { width: 12, height: 12, borderRadius: 6, borderWidth: 3 },
+  typeLabel: { fontFamily: fonts.textBold, fontSize: 14 },
+  typeNote: { fontFamily: fonts.text, fontSize: 11 },
+  input: { minHeight: 130, maxHeight: 260, borderWidth: 1, borderRadius: 14, padding: 12, fontFamily: fonts.text, fontSize: 15, textAlignVertical: 'top' },
+  photos: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  thumb: { width: 64, height: 64, borderRadius: 12, overflow: 'hidden' },
+  remove: { position: 'absolute', top: 3, right: 3, width: 18, height: 18, borderRadius: 9, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
+  add: { borderWidth: 1, borderStyle: 'dashed', alignItems: 'center', justifyContent: 'center', gap: 2 },
+  addText: { fontFamily: fonts.textBold, fontSize: 11 },
+  anon: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 16, borderWidth: 1, padding: 12 },
+  anonText: { flex: 1 },
+  anonTitle: { fontFamily: fonts.textBold, fontSize: 14 },
+  anonNote: { fontFamily: fonts.text, fontSize: 12 },
+  footer: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: 10, paddingHorizontal: 16 },
+});

@@ -1,0 +1,13 @@
+// Pictures from the phone's library for a ticket or a chat message: at most `room`, named by
+// the library or "photo-{ms}-{i}.jpg".
+import { imagePicker } from '@/core/platform';
+
+import { photoName } from './compose';
+import type { PickedPhoto } from './tickets';
+
+export async function pickPhotos(room: number): Promise<PickedPhoto[]> {
+  if (room <= 0) return [];
+  const picked = await imagePicker.launch('library', { square: false, quality: 0.8, limit: room });
+  const ms = Date.now();
+  return picked.slice(0, room).map((a, i) => ({ uri: a.uri, name: photoName(a.fileName, ms, i) }));
+}

@@ -1,4 +1,4 @@
-import { isLong, sectionLabel, whenText } from './text';
+import { isLong, moreFilesText, sectionLabel, whenText } from './text';
 
 // Moscow keeps +03:00 all year; the tests run with TZ=Europe/Moscow.
 const NOW = new Date('2027-03-17T15:00:00+03:00');
@@ -50,4 +50,16 @@ it('labels the four sections and nothing else', () => {
     null,
     null,
   ]);
+});
+
+describe('moreFilesText', () => {
+  it.each([
+    [1, 'ещё 1 файл — в посте'],
+    [3, 'ещё 3 файла — в посте'],
+    [5, 'ещё 5 файлов — в посте'],
+    [11, 'ещё 11 файлов — в посте'],
+    [22, 'ещё 22 файла — в посте'],
+  ])('%i files', (n, text) => {
+    expect(moreFilesText(n)).toBe(text);
+  });
 });

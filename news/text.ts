@@ -47,3 +47,8 @@ export function whenText(time: string, withTime = false, now: Date = new Date())
   if (withTime || days < 2) day += `, ${at.getHours()}:${pad2(at.getMinutes())}`;
   return day;
 }
+
+/** The line under a card's first files: "ещё 1 файл", "ещё 3 файла", "ещё 5 файлов" — в посте. */
+export function moreFilesText(n: number): string {
+  return `ещё ${n} ${plural(n, 'файл', 'файла', 'файлов')} — в посте`;
+}

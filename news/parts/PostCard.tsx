@@ -7,7 +7,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } fro
 import { fonts, useTheme } from '@/core/theme';
 
 import { NEWS_LOOK, NEWS_MOTION, accentOf } from '../look';
-import { isLong } from '../text';
+import { isLong, moreFilesText } from '../text';
 import type { NewsPost } from '../types';
 import { Gallery } from './Gallery';
 import { Author, FileRow, ReadsBar, SectionTag } from './widgets';
@@ -68,7 +68,7 @@ export const PostCard = memo(function PostCard({ post, fresh, onOpen, onPhoto, o
           {post.files.slice(0, 2).map((f) => (
             <FileRow key={f.id} file={f} still={still} />
           ))}
-          {extraFiles > 0 ? <Text style={[styles.extra, { color: colors.dim }]}>{`ещё ${extraFiles} файла — в посте`}</Text> : null}
+          {extraFiles > 0 ? <Text style={[styles.extra, { color: colors.dim }]}>{moreFilesText(extraFiles)}</Text> : null}
         </View>
       ) : null}
       <ReadsBar post={post} onPress={onReaders} />

@@ -26,6 +26,7 @@ import { fineRoutes, inviteCodeRoutes, spinGrantRoutes, staffRoutes } from './st
 import { settingsRoutes } from './settings';
 import { stopGoRoutes } from './stopgo';
 import { studyRoutes } from './study';
+import { quizRoutes } from './quizzes';
 import { reportRoutes } from './reports';
 import { payRoutes } from './pay';
 import { taskRoutes } from './tasks';
@@ -85,6 +86,7 @@ const ROUTE_FAMILIES: ((app: FastifyInstance, ctx: ServiceContext) => void)[] = 
   swapRoutes,
   wishRoutes,
   historyRoutes,
+  quizRoutes,
 ];
 
 const STATUS_TEXTS: Record<number, string> = {

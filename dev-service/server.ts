@@ -36,6 +36,7 @@ import { scheduleGridRoutes } from './schedule-grid';
 import { swapRoutes } from './swaps';
 import { wishRoutes } from './wishes';
 import { historyRoutes } from './history';
+import { knowledgeRoutes } from './knowledge';
 import { testHookRoutes } from './testHooks';
 import { isPageRequest, unknownPage, unroutablePage, webRoutes } from './web';
 import { wheelRoutes } from './wheel';
@@ -87,6 +88,7 @@ const ROUTE_FAMILIES: ((app: FastifyInstance, ctx: ServiceContext) => void)[] = 
   wishRoutes,
   historyRoutes,
   quizRoutes,
+  knowledgeRoutes,
 ];
 
 const STATUS_TEXTS: Record<number, string> = {

@@ -278,3 +278,13 @@ export type DocumentPickResult =
 export type DocumentPicker = {
   pick(options: DocumentPickOptions): Promise<DocumentPickResult>;
 };
+
+/**
+ * The browser's own back button for a screen that keeps views of its own: while held, a back
+ * press goes to the holder instead of leaving the page. Nothing on the phone, whose hardware back
+ * goes through `BackButton`.
+ */
+export type BrowserBack = {
+  /** `onBack` returns whether to keep holding after this press. Returns the release. */
+  hold(onBack: () => boolean): () => void;
+};

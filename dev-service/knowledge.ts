@@ -1,0 +1,250 @@
+// The knowledge base: the hub ("knowledge/": sections, new items, the intern path), a section's
+// materials and the retail line's cards ("knowledge/{key}/"), the search, read marks
+// ("knowledge/read/") and the kitchen's technical cards ("techcards/", "techcards/{id}/").
+// Reads follow the viewed employee under `as`; a read mark always belongs to the signed-in user.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { clockNow } from './clock';
+import { requireMember, requireUser, type ServiceContext } from './context';
+import { demoPicture } from './demo-reports';
+import {
+  FRESH_DAYS,
+  INTERN_PATH,
+  INTERN_ROLES,
+  KNOWLEDGE_DOCS,
+  KNOWLEDGE_SECTIONS,
+  TECH_CARDS,
+  VELLARO,
+  demoPdf,
+  type DemoDoc,
+  type DemoFile,
+} from './demo-knowledge';
+import { apiPath, invalid, jsonBody, queryParam, refuse } from './http';
+import { familyState, type MembershipRecord, type State } from './state';
+import { viewedMembership } from './tasks';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const NOT_FOUND = 'Материал не найден';
+
+/** What each user has studied: item ("kind:id") → the version read. */
+type KnowledgeState = { reads: Map<number, Map<string, number>>; sizes: Map<number, number> };
+
+function mediaName(file: DemoFile): string {
+  return `kn-file-${file.id}.${file.picture !== undefined ? 'png' : 'pdf'}`;
+}
+
+function initial(state: State): KnowledgeState {
+  const sizes = new Map<number, number>();
+  for (const doc of KNOWLEDGE_DOCS) {
+    for (const file of doc.files) {
+      const bytes = file.picture !== undefined ? demoPicture(file.picture) : demoPdf(file.pdf ?? file.name);
+      const image = file.picture !== undefined;
+      state.media.set(mediaName(file), { mime: image ? 'image/png' : 'application/pdf', bytes, inline: true });
+      sizes.set(file.id, bytes.length);
+    }
+  }
+  return { reads: new Map(), sizes };
+}
+
+function family(ctx: ServiceContext): KnowledgeState {
+  return familyState(ctx.state, 'knowledge', initial);
+}
+
+const itemKey = (kind: string, id: number) => `${kind}:${id}`;
+
+/** A changed document counts as a new version: a read of the old one turns stale. */
+const versionOf = (doc: DemoDoc) => (doc.changed !== undefined ? 2 : 1);
+
+function readsOf(ctx: ServiceContext, userId: number): Map<string, number> {
+  const all = family(ctx).reads;
+  let mine = all.get(userId);
+  if (!mine) {
+    mine = new Map();
+    all.set(userId, mine);
+  }
+  return mine;
+}
+
+function dayIso(daysAgo: number): string {
+  return new Date(clockNow() - daysAgo * DAY_MS).toISOString();
+}
+
+function ext(file: DemoFile): string {
+  return file.picture !== undefined ? 'png' : 'pdf';
+}
+
+function itemJson(ctx: ServiceContext, doc: DemoDoc, reads: Map<string, number>) {
+  const read = reads.get(itemKey(doc.kind, doc.id));
+  const version = versionOf(doc);
+  const sizes = family(ctx).sizes;
+  return {
+    kind: doc.kind,
+    id: doc.id,
+    title: doc.title,
+    step: doc.step ?? null,
+    description: doc.description ?? '',
+    ext: doc.files.length > 0 ? ext(doc.files[0]) : '',
+    files: doc.files.map((f) => ({
+      id: f.id,
+      name: f.name,
+      ext: ext(f),
+      size: sizes.get(f.id) ?? 0,
+      url: `${ctx.origin}/media/${mediaName(f)}`,
+      is_image: f.picture !== undefined,
+    })),
+    is_read: read === version,
+    is_new: read === undefined && doc.added <= FRESH_DAYS,
+    is_updated: doc.changed !== undefined && doc.changed <= FRESH_DAYS,
+    stale: read !== undefined && read < version,
+    created_at: dayIso(doc.added),
+    updated_at: doc.changed !== undefined ? dayIso(doc.changed) : null,
+    section: doc.section,
+  };
+}
+
+type ItemJson = ReturnType<typeof itemJson>;
+
+type Scope = { viewed: MembershipRecord; reads: Map<string, number> };
+
+function scopeOf(ctx: ServiceContext, request: FastifyRequest): Scope {
+  const user = requireUser(ctx, request);
+  const { membership } = requireMember(ctx, user, queryParam(request, 'restaurant'));
+  const viewed = viewedMembership(ctx, user, membership, queryParam(request, 'as'));
+  return { viewed, reads: readsOf(ctx, viewed.user_id) };
+}
+
+function internPath(ctx: ServiceContext, scope: Scope) {
+  if (!INTERN_ROLES.includes(scope.viewed.role)) return null;
+  const doneOf = (s: (typeof INTERN_PATH)[number]) => scope.reads.has(itemKey(s.kind, s.id));
+  const nextAt = INTERN_PATH.findIndex((s) => !doneOf(s));
+  const steps = INTERN_PATH.map((s, i) => ({
+    id: s.id,
+    kind: s.kind,
+    state: doneOf(s) ? 'done' : i === nextAt ? 'current' : 'ahead',
+    step: i + 1,
+    title: s.title,
+    minutes: s.minutes,
+    stage: s.stage,
+  }));
+  let next: ItemJson | null = null;
+  if (nextAt >= 0) {
+    const s = INTERN_PATH[nextAt];
+    const doc = KNOWLEDGE_DOCS.find((d) => d.kind === s.kind && d.id === s.id);
+    const base = doc ?? { kind: s.kind, id: s.id, section: null, title: s.title, files: [], added: 50 };
+    next = { ...itemJson(ctx, base, scope.reads), step: nextAt + 1 };
+  }
+  return { done: steps.filter((s) => s.state === 'done').length, total: steps.length, next, steps };
+}
+
+function sectionItems(ctx: ServiceContext, scope: Scope, key: string): ItemJson[] {
+  return KNOWLEDGE_DOCS.filter((d) => d.section === key).map((d) => itemJson(ctx, d, scope.reads));
+}
+
+function matches(text: string | null | undefined, q: string): boolean {
+  return typeof text === 'string' && text.toLowerCase().includes(q);
+}
+
+type TechCard = (typeof TECH_CARDS)[number];
+
+function hit(card: TechCard) {
+  return {
+    id: card.id,
+    title: card.title,
+    category: card.category,
+    ingredients_short: card.ingredients.map((i) => i.name.replace(/^п[/\\]ф\s*/i, '').toLowerCase()).join(', '),
+    allergens: card.allergens,
+  };
+}
+
+function idParam(request: FastifyRequest): number {
+  const raw = (request.params as { id?: string }).id ?? '';
+  if (!/^\d{1,9}$/.test(raw)) refuse(404, 'Техкарта не найдена');
+  return Number(raw);
+}
+
+export function knowledgeRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  app.get(apiPath('knowledge/'), async (request) => {
+    const scope = scopeOf(ctx, request);
+    const sections = KNOWLEDGE_SECTIONS.map((s) => {
+      const items = sectionItems(ctx, scope, s.key);
+      const count = s.key === 'techcards' ? TECH_CARDS.length : items.length;
+      return {
+        key: s.key,
+        title: s.title,
+        count,
+        new: items.filter((i) => i.is_new).length,
+        updated: items.filter((i) => !i.is_new && (i.is_updated || i.stale)).length,
+      };
+    });
+    const fresh = KNOWLEDGE_DOCS.filter((d) => d.kind !== 'intern')
+      .map((d) => itemJson(ctx, d, scope.reads))
+      .filter((i) => i.is_new || i.is_updated || i.stale);
+    return { sections, new: fresh, intern_path: internPath(ctx, scope) };
+  });
+
+  app.get(apiPath('knowledge/search/'), async (request) => {
+    const scope = scopeOf(ctx, request);
+    const q = (queryParam(request, 'q') ?? '').trim().toLowerCase();
+    if (q.length < 2) invalid('q', 'Введите хотя бы два знака.');
+    const items = KNOWLEDGE_DOCS.filter((d) => matches(d.title, q) || matches(d.description, q)).map((d) =>
+      itemJson(ctx, d, scope.reads),
+    );
+    const vellaro = VELLARO.filter((c) => [c.title, c.what, c.taste, c.group_display].some((t) => matches(t, q)));
+    return { items, vellaro };
+  });
+
+  app.post(apiPath('knowledge/read/'), async (request, reply) => {
+    const user = requireUser(ctx, request);
+    const body = jsonBody(request);
+    requireMember(ctx, user, body.restaurant);
+    const { kind, id, done } = body;
+    if (typeof kind !== 'string' || kind === '') invalid('kind', 'Укажите вид материала.');
+    if (typeof id !== 'number' || !Number.isInteger(id)) invalid('id', 'Неверный номер материала.');
+    if (typeof done !== 'boolean') invalid('done', 'Ожидается true или false.');
+    const doc = KNOWLEDGE_DOCS.find((d) => d.kind === kind && d.id === id && d.kind !== 'module');
+    if (!doc) refuse(404, NOT_FOUND);
+    const reads = readsOf(ctx, user.id);
+    if (done) reads.set(itemKey(kind, id), versionOf(doc));
+    else reads.delete(itemKey(kind, id));
+    return reply.status(200).send({ ok: true, is_read: done });
+  });
+
+  app.get<{ Params: { key: string } }>(apiPath('knowledge/:key/'), async (request) => {
+    const scope = scopeOf(ctx, request);
+    const key = request.params.key;
+    if (!KNOWLEDGE_SECTIONS.some((s) => s.key === key)) refuse(404, 'Раздел не найден');
+    return { items: sectionItems(ctx, scope, key), vellaro: key === 'tips' ? VELLARO : [] };
+  });
+
+  app.get(apiPath('techcards/'), async (request) => {
+    const user = requireUser(ctx, request);
+    requireMember(ctx, user, queryParam(request, 'restaurant'));
+    const q = (queryParam(request, 'q') ?? '').trim().toLowerCase();
+    const category = queryParam(request, 'category') ?? '';
+    const without = (queryParam(request, 'without') ?? '').toLowerCase();
+    const found = TECH_CARDS.filter(
+      (c) =>
+        (q === '' || matches(c.title, q) || c.ingredients.some((i) => matches(i.name, q)) || c.allergens.some((a) => matches(a, q))) &&
+        (category === '' || c.category === category) &&
+        (without === '' || !c.allergens.includes(without)),
+    );
+    const categories: { name: string; count: number }[] = [];
+    for (const c of TECH_CARDS) {
+      const entry = categories.find((e) => e.name === c.category);
+      if (entry) entry.count += 1;
+      else categories.push({ name: c.category, count: 1 });
+    }
+    const allergens = [...new Set(TECH_CARDS.flatMap((c) => c.allergens))];
+    return { total: found.length, categories, allergens, results: found.map(hit) };
+  });
+
+  app.get(apiPath('techcards/:id/'), async (request) => {
+    const user = requireUser(ctx, request);
+    requireMember(ctx, user, queryParam(request, 'restaurant'));
+    const id = idParam(request);
+    const card = TECH_CARDS.find((c) => c.id === id);
+    if (!card) refuse(404, 'Техкарта не найдена');
+    return card;
+  });
+}
+
+

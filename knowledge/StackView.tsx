@@ -1,0 +1,103 @@
+// Draws the top entry of the knowledge screen's view stack with the props and callbacks each view
+// is given. The quiz and module views fill in their own case; until a view lands its case shows
+// `PendingView`, a plain page with a way back.
+import { memo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { haptic } from '@/core/haptics';
+import { Icon } from '@/core/icons';
+import { fonts, useTheme } from '@/core/theme';
+
+import type { AssignSummary, QuizAttempt } from './quizRecords';
+import type { ViewEntry } from './stack';
+import type { ViewStackApi } from './useViewStack';
+
+export type StackHost = {
+  entry: ViewEntry;
+  stack: ViewStackApi;
+  restaurant: number | null;
+  as: number | null;
+  /** Under view-as: no quiz starts, no acknowledgements. */
+  viewing: boolean;
+  /** "путь стажёра" while the hub has an intern path. */
+  pathTitle: string | undefined;
+  /** The intern path's next step, for a module other than it. */
+  pathNext: { id: number; title: string } | undefined;
+  /** Id of the assignment whose start call runs. */
+  starting: number | null;
+  startQuiz: (entry: ViewEntry & { kind: 'intro' }) => void;
+  /** A finished run: haptics, refetch, and its result in the run's place. */
+  finished: (key: number, attempt: QuizAttempt) => void;
+  /** An assignment sent: refetch, the form gone, the confirmation shown. */
+  assigned: (key: number, summary: AssignSummary) => void;
+  onError: (message: string) => void;
+};
+
+export const PENDING_TITLES: Record<ViewEntry['kind'], string> = {
+  module: 'Модуль',
+  intro: 'Тест',
+  run: 'Тест',
+  result: 'Результат',
+  team: 'Тесты команды',
+  people: 'Тест',
+  assign: 'Назначить тест',
+};
+
+export const StackView = memo(function StackView(host: StackHost): ReactNode {
+  const { entry, stack } = host;
+  const back = () => stack.pop(entry.key);
+  switch (entry.kind) {
+    case 'module':
+      // ModuleView: id, restaurant, as, pathTitle, next; onOpen(id) → stack.replace(entry.key, { kind: 'module', id }).
+      return <PendingView title={PENDING_TITLES.module} onBack={back} />;
+    case 'intro':
+      // QuizIntro: a, viewing, busy = host.starting === entry.a.id; onStart → host.startQuiz(entry).
+      return <PendingView title={PENDING_TITLES.intro} onBack={back} />;
+    case 'run':
+      // QuizRun: initial, restaurant; onExit → back; onFinished(a) → host.finished(entry.key, a).
+      return <PendingView title={PENDING_TITLES.run} onBack={back} />;
+    case 'result':
+      // QuizResult: attempt, mine; onClose → back.
+      return <PendingView title={PENDING_TITLES.result} onBack={back} />;
+    case 'team':
+      // TeamTests: onQuiz(id) → push people; onAssign(quiz, people) → push assign.
+      return <PendingView title={PENDING_TITLES.team} onBack={back} />;
+    case 'people':
+      // QuizPeopleView: onResult(attempt) → push result (mine false); onAssign → push assign.
+      return <PendingView title={PENDING_TITLES.people} onBack={back} />;
+    case 'assign':
+      // AssignQuiz: restaurant, quiz, people; onDone(summary) → host.assigned(entry.key, summary).
+      return <PendingView title={PENDING_TITLES.assign} onBack={back} />;
+  }
+});
+
+export function PendingView({ title, onBack }: { title: string; onBack: () => void }) {
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.page, { backgroundColor: colors.bg, paddingTop: insets.top + 6 }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Назад"
+        onPress={() => {
+          haptic('light');
+          onBack();
+        }}
+        style={[styles.back, { backgroundColor: colors.card }]}
+      >
+        <Icon name="back" color={colors.text} />
+      </Pressable>
+      <Text accessibilityRole="header" style={[styles.title, { color: colors.text, fontFamily: fonts.brand }]}>
+        {title}
+      </Text>
+      <Text style={{ color: colors.dim, fontFamily: fonts.text }}>Скоро здесь.</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, paddingHorizontal: 16, gap: 12 },
+  back: { width: 42, height: 42, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 30 },
+});

@@ -1,0 +1,63 @@
+// The view stack as the screen uses it: the reducer's operations, the knowledge family refetched
+// after every pop, and the browser's back button popping the top view before it leaves the page.
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+
+import { browserBack } from '@/core/platform';
+
+import { invalidateKnowledge } from './api';
+import { EMPTY_STACK, refetchesAfter, stackReducer, topOf, type StackAction, type ViewEntry, type ViewSpec } from './stack';
+
+export type ViewStackApi = {
+  entries: readonly ViewEntry[];
+  top: ViewEntry | null;
+  push: (view: ViewSpec) => void;
+  /** Swaps the entry `key` for `view`; nothing when the user has left that entry meanwhile. */
+  replace: (key: number, view: ViewSpec) => void;
+  /** Leaves the entry `key`; the knowledge family refetches. */
+  pop: (key: number) => void;
+  /** Drops the entry `key` without a refetch of its own. */
+  remove: (key: number) => void;
+};
+
+export function useViewStack(): ViewStackApi {
+  const client = useQueryClient();
+  const [stack, dispatch] = useReducer(stackReducer, EMPTY_STACK);
+  const run = useCallback(
+    (action: StackAction) => {
+      if (refetchesAfter(action)) invalidateKnowledge(client);
+      dispatch(action);
+    },
+    [client],
+  );
+  const push = useCallback((view: ViewSpec) => run({ type: 'push', view }), [run]);
+  const replace = useCallback((key: number, view: ViewSpec) => run({ type: 'replace', key, view }), [run]);
+  const pop = useCallback((key: number) => run({ type: 'pop', key }), [run]);
+  const remove = useCallback((key: number) => run({ type: 'remove', key }), [run]);
+  const top = topOf(stack);
+
+  useBrowserBackPops(stack.entries, pop);
+
+  return useMemo(
+    () => ({ entries: stack.entries, top, push, replace, pop, remove }),
+    [stack.entries, top, push, replace, pop, remove],
+  );
+}
+
+/** While views stand, each browser back pops the top one; the last pop lets the next back leave. */
+function useBrowserBackPops(entries: readonly ViewEntry[], pop: (key: number) => void): void {
+  const latest = useRef(entries);
+  useEffect(() => {
+    latest.current = entries;
+  });
+  const active = entries.length > 0;
+  useEffect(() => {
+    if (!active) return undefined;
+    return browserBack.hold(() => {
+      const current = latest.current;
+      const top = current[current.length - 1];
+      if (top) pop(top.key);
+      return current.length > 1;
+    });
+  }, [active, pop]);
+}

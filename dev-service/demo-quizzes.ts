@@ -124,53 +124,37 @@ export type DemoModule = {
 
 const doc = (name: string) => ({ name, url: `https://example.org/learning/${name}`, is_image: false });
 
-/** The intern path's modules, in path order (ids 301…303), and one module outside it. */
+/** The intern path's two modules (ids as the knowledge family's path names them) and one outside it. */
 export const DEMO_MODULES: readonly DemoModule[] = [
   {
-    id: 301,
+    id: 1,
     title: 'Знакомство с рестораном',
     description: 'История «Белого Сада», команда и правила дома.',
     pages: 12,
-    minutes: 20,
-    step: 1,
-    steps_total: 3,
+    minutes: 15,
+    step: 2,
+    steps_total: 4,
     stale: false,
     updated_days_ago: null,
     chapters: [
-      { id: 3011, title: 'История и концепция', pages: 4, file: doc('history.pdf') },
-      { id: 3012, title: 'Команда и смены', pages: 5, file: doc('team.pdf') },
-      { id: 3013, title: 'Правила дома', pages: 3, file: null },
+      { id: 11, title: 'История и концепция', pages: 4, file: doc('history.pdf') },
+      { id: 12, title: 'Команда и смены', pages: 5, file: doc('team.pdf') },
+      { id: 13, title: 'Правила дома', pages: 3, file: null },
     ],
   },
   {
-    id: 302,
-    title: 'Сервис в зале',
-    description: 'Шаги обслуживания от встречи гостя до прощания.',
-    pages: 18,
-    minutes: 35,
-    step: 2,
-    steps_total: 3,
-    stale: true,
-    updated_days_ago: 4,
-    chapters: [
-      { id: 3021, title: 'Встреча и посадка', pages: 6, file: doc('welcome.pdf') },
-      { id: 3022, title: 'Приём заказа', pages: 7, file: doc('order.pdf') },
-      { id: 3023, title: 'Расчёт и прощание', pages: 5, file: doc('goodbye.pdf') },
-    ],
-  },
-  {
-    id: 303,
-    title: 'Меню и продажи',
+    id: 2,
+    title: 'Вино и бар',
     description: '',
     pages: 0,
     minutes: 25,
-    step: 3,
-    steps_total: 3,
-    stale: false,
-    updated_days_ago: null,
+    step: 4,
+    steps_total: 4,
+    stale: true,
+    updated_days_ago: 4,
     chapters: [
-      { id: 3031, title: 'Кухня и подача', pages: 8, file: doc('kitchen.pdf') },
-      { id: 3032, title: 'Допродажи', pages: 4, file: doc('upsell.pdf') },
+      { id: 21, title: 'Винная карта', pages: 8, file: doc('wine.pdf') },
+      { id: 22, title: 'Подача и температура', pages: 4, file: doc('serving.pdf') },
     ],
   },
   {

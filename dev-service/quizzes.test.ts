@@ -133,10 +133,10 @@ describe('the managers’ side', () => {
 describe('learning modules', () => {
   it('marks chapters read and acknowledges only once every chapter is open', async () => {
     const { access } = await signIn(app, WAITER);
-    const read = async () => (await call(app, 'GET', `learning/modules/301/?restaurant=${R}`, { token: access })).body as { chapters: { id: number; is_read: boolean }[]; acknowledged_at: string | null };
+    const read = async () => (await call(app, 'GET', `learning/modules/1/?restaurant=${R}`, { token: access })).body as { chapters: { id: number; is_read: boolean }[]; acknowledged_at: string | null };
     const module = await read();
     expect(module.chapters.map((c) => c.is_read)).toEqual([false, false, false]);
-    const ack = () => call(app, 'POST', 'learning/modules/301/ack/', { token: access, body: { restaurant: R } });
+    const ack = () => call(app, 'POST', 'learning/modules/1/ack/', { token: access, body: { restaurant: R } });
     expect((await ack()).status).toBe(400);
     for (const c of module.chapters) {
       expect((await call(app, 'POST', `learning/chapters/${c.id}/read/`, { token: access, body: { restaurant: R } })).status).toBe(200);

@@ -103,12 +103,6 @@ function seed(state: State): Family {
       settle(record, attempt, quiz);
     }
   }
-  // The intern has read the first module's chapters and acknowledged it.
-  const intern = membershipByPhone(state, '+79990000008');
-  if (intern) {
-    family.reads.set(intern.id, new Set(DEMO_MODULES[0].chapters.map((c) => c.id)));
-    family.acks.set(intern.id, new Map([[DEMO_MODULES[0].id, new Date(now - 6 * DAY).toISOString()]]));
-  }
   return family;
 }
 

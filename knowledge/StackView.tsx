@@ -9,6 +9,9 @@ import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { fonts, useTheme } from '@/core/theme';
 
+import { QuizIntro } from './quiz/QuizIntro';
+import { QuizResult } from './quiz/QuizResult';
+import { QuizRun } from './quiz/QuizRun';
 import type { AssignSummary, QuizAttempt } from './quizRecords';
 import type { ViewEntry } from './stack';
 import type { ViewStackApi } from './useViewStack';
@@ -52,14 +55,20 @@ export const StackView = memo(function StackView(host: StackHost): ReactNode {
       // ModuleView: id, restaurant, as, pathTitle, next; onOpen(id) → stack.replace(entry.key, { kind: 'module', id }).
       return <PendingView title={PENDING_TITLES.module} onBack={back} />;
     case 'intro':
-      // QuizIntro: a, viewing, busy = host.starting === entry.a.id; onStart → host.startQuiz(entry).
-      return <PendingView title={PENDING_TITLES.intro} onBack={back} />;
+      return <QuizIntro a={entry.a} viewing={host.viewing} busy={host.starting === entry.a.id} onStart={() => host.startQuiz(entry)} onBack={back} />;
     case 'run':
-      // QuizRun: initial, restaurant; onExit → back; onFinished(a) → host.finished(entry.key, a).
-      return <PendingView title={PENDING_TITLES.run} onBack={back} />;
+      if (host.restaurant === null) return <PendingView title={PENDING_TITLES.run} onBack={back} />;
+      return (
+        <QuizRun
+          initial={entry.attempt}
+          restaurant={host.restaurant}
+          onExit={back}
+          onFinished={(attempt) => host.finished(entry.key, attempt)}
+          onError={host.onError}
+        />
+      );
     case 'result':
-      // QuizResult: attempt, mine; onClose → back.
-      return <PendingView title={PENDING_TITLES.result} onBack={back} />;
+      return <QuizResult attempt={entry.attempt} mine={entry.mine} onClose={back} />;
     case 'team':
       // TeamTests: onQuiz(id) → push people; onAssign(quiz, people) → push assign.
       return <PendingView title={PENDING_TITLES.team} onBack={back} />;

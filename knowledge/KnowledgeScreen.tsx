@@ -1,6 +1,417 @@
-// Stand-in until this section lands: the section frame with its title.
-import { SectionStandIn } from '@/kit/route/StandIn';
+// The knowledge section: the hub with its search, a section's view, the one bottom sheet for
+// documents and retail-line cards, the toast, and the screen's own stack of deeper views (modules,
+// quizzes, team results, assigning), never the route stack.
+import { useQueryClient } from '@tanstack/react-query';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { haptic } from '@/core/haptics';
+import { useHome } from '@/core/home/api';
+import { Icon } from '@/core/icons';
+import { useAuth } from '@/core/session';
+import { Toast, nextToast } from '@/core/settings-kit';
+import { fonts, useTheme } from '@/core/theme';
+import { ViewAsBanner, useViewAs } from '@/core/viewAs';
+import {
+  Enter,
+  MenuAvatar,
+  SHEET_HOST_IDLE,
+  SectionScreen,
+  Sheet,
+  answerDone,
+  closeSheet,
+  openSheet,
+  useSectionMenu,
+  type SheetDone,
+  type SheetHostState,
+} from '@/kit';
+
+import { TourTarget } from '@/kit/tour';
+import { useCards } from '@/personal';
+
+import {
+  SEARCH_MIN,
+  invalidateKnowledge,
+  invalidateTechCards,
+  readAttempt,
+  useKnowledge,
+  useKnowledgeSearch,
+  useKnowledgeSection,
+  useMyQuizzes,
+  useTeamQuizzes,
+} from './api';
+import { DARK_COVER_TEXTS, SearchIcon, coverOf } from './art';
+import { DocSheet } from './docs';
+import { Hub, PHRASE_COUNT } from './Hub';
+import { cardsSub, heroOf, mineTiles, sheetSection, type Filter, type MineKey } from './model';
+import { QuizBlocks } from './QuizBlocks';
+import type { AssignSummary, QuizAssignment, QuizAttempt } from './quizRecords';
+import type { KnowledgeItem, VellaroItem } from './records';
+import { SearchResults, SectionBody, SectionCover } from './SectionView';
+import { AssignedSlot, StackView } from './StackView';
+import { useQuizStart } from './useQuizStart';
+import { useViewStack } from './useViewStack';
+import { CardSheet } from './vellaro';
+
+type SheetContent = { kind: 'doc'; doc: KnowledgeItem } | { kind: 'card'; cards: VellaroItem[]; index: number };
+
+function paramText(raw: string | string[] | undefined): string | null {
+  const value = Array.isArray(raw) ? raw[0] : raw;
+  return typeof value === 'string' && /^\d{1,12}$/.test(value) ? value : null;
+}
 
 export function KnowledgeScreen() {
-  return <SectionStandIn section="knowledge" />;
+  const { colors, isDark } = useTheme();
+  const insets = useSafeAreaInsets();
+  const router = useRouter();
+  const client = useQueryClient();
+  const openMenu = useSectionMenu();
+  const { membership } = useAuth();
+  const { viewAs } = useViewAs();
+  const viewing = viewAs !== null;
+  const restaurant = membership?.restaurant.id ?? null;
+  const as = viewAs?.id ?? null;
+  const params = useLocalSearchParams<{ quiz?: string | string[] }>();
+  const quizParam = paramText(params.quiz);
+
+  const [section, setSection] = useState<string | null>(null);
+  const [searchOpen, setSearchOpen] = useState(false);
+  const [searchText, setSearchText] = useState('');
+  const [filter, setFilter] = useState<Filter>('all');
+  const [group, setGroup] = useState<string | null>(null);
+  const [content, setContent] = useState<SheetContent | null>(null);
+  const [host, setHost] = useState<SheetHostState>(SHEET_HOST_IDLE);
+  const [handledQuiz, setHandledQuiz] = useState<string | null>(null);
+  const [summary, setSummary] = useState<AssignSummary | null>(null);
+
+  const stack = useViewStack();
+  const hub = useKnowledge();
+  const sectionRead = useKnowledgeSection(section);
+  const searching = searchOpen && section === null && searchText.trim().length >= SEARCH_MIN;
+  const search = useKnowledgeSearch(searchText, searching);
+  const quizzes = useMyQuizzes();
+  const canManage = quizzes.data?.can_manage === true;
+  const team = useTeamQuizzes(canManage);
+  const home = useHome(as);
+
+  const toast = useCallback((message: string) => setHost((s) => ({ ...s, toast: nextToast(s.toast, message) })), []);
+  const quiz = useQuizStart({ restaurant, viewing, stack, onError: toast });
+
+  // Self-study tiles follow the viewed employee's switched-off list once their home has arrived.
+  const off = viewing ? (home.data ? (home.data.modules_off ?? []) : null) : membership ? (membership.modules_off ?? []) : null;
+  const mineKeys = mineTiles(off);
+  const cards = useCards(mineKeys.includes('my_cards'));
+  const mine = mineKeys.map((key) => ({ key, sub: key === 'my_cards' ? cardsSub(cards.data) : `${PHRASE_COUNT} фраз · 6 языков` }));
+
+  const payload = hub.data;
+  const hero = payload ? heroOf(payload) : null;
+
+  const openSheetWith = useCallback((next: SheetContent) => {
+    haptic('light');
+    Keyboard.dismiss();
+    setContent(next);
+    setHost(openSheet);
+  }, []);
+  const push = stack.push;
+  const openItem = useCallback(
+    (item: KnowledgeItem) => {
+      if (item.kind === 'module') {
+        haptic('light');
+        push({ kind: 'module', id: item.id });
+      } else openSheetWith({ kind: 'doc', doc: item });
+    },
+    [push, openSheetWith],
+  );
+  const openCards = useCallback((list: VellaroItem[], index: number) => openSheetWith({ kind: 'card', cards: list, index }), [openSheetWith]);
+  const closeTheSheet = useCallback(() => setHost(closeSheet), []);
+  const done = useCallback<SheetDone>(
+    (message, options) => {
+      invalidateKnowledge(client);
+      setHost((s) => answerDone(s, message, options));
+    },
+    [client],
+  );
+
+  const openSection = (key: string) => {
+    haptic('light');
+    setSection(key);
+    setGroup(null);
+    setFilter('all');
+  };
+  const openMine = (key: MineKey) => {
+    haptic('light');
+    router.push({ pathname: '/section/[key]', params: { key } });
+  };
+  const toggleSearch = () => {
+    haptic('select');
+    setSearchOpen((v) => !v);
+    setSearchText('');
+  };
+
+  // A push's assignment opens its intro once, as soon as the open list holds it.
+  // Decided while drawing, as the list or the parameter changes; the handled value keeps it once.
+  const active = quizzes.data?.active;
+  const asked = quizParam !== null && quizParam !== handledQuiz ? active?.find((a) => String(a.id) === quizParam) : undefined;
+  if (asked && quizParam !== null) {
+    setHandledQuiz(quizParam);
+    push({ kind: 'intro', a: asked });
+  }
+
+  const showResult = useCallback(
+    (a: QuizAssignment) => {
+      if (typeof a.attempt_id !== 'number') return;
+      haptic('light');
+      readAttempt(a.attempt_id, restaurant, as).then(
+        (attempt: QuizAttempt) => push({ kind: 'result', attempt, mine: true }),
+        (error: unknown) => toast(error instanceof Error ? error.message : String(error)),
+      );
+    },
+    [restaurant, as, push, toast],
+  );
+
+  const onRefresh = () => {
+    if (section === 'techcards') return Promise.all([sectionRead.refetch(), invalidateTechCards(client)]);
+    if (section !== null) return sectionRead.refetch();
+    return Promise.all([hub.refetch(), quizzes.refetch()]);
+  };
+  const busy = section !== null ? sectionRead.isRefetching : hub.isRefetching || quizzes.isRefetching;
+
+  const toastView = <Toast message={host.toast.message} seq={host.toast.seq} />;
+  const assignedLayer = summary ? (
+    <AssignedSlot
+      data={summary}
+      onDone={() => {
+        invalidateKnowledge(client);
+        setSummary(null);
+      }}
+      onMore={() => {
+        const quizId = typeof summary.quiz === 'number' ? summary.quiz : summary.quiz?.id;
+        setSummary(null);
+        push({ kind: 'assign', quiz: quizId });
+      }}
+    />
+  ) : null;
+
+  const top = stack.top;
+  if (top) {
+    const path = payload?.intern_path;
+    const next = path?.next && top.kind === 'module' && path.next.id !== top.id ? { id: path.next.id, title: path.next.title } : undefined;
+    return (
+      <View style={[styles.root, { backgroundColor: colors.bg }]}>
+        <StackView
+          key={top.key}
+          entry={top}
+          stack={stack}
+          restaurant={restaurant}
+          as={as}
+          viewing={viewing}
+          pathTitle={path ? 'путь стажёра' : undefined}
+          pathNext={next}
+          starting={quiz.starting}
+          startQuiz={quiz.start}
+          finished={quiz.finished}
+          assigned={(key, s) => {
+            invalidateKnowledge(client);
+            stack.remove(key);
+            setSummary(s);
+          }}
+          onError={toast}
+        />
+        {assignedLayer}
+        {toastView}
+      </View>
+    );
+  }
+
+  const coverText = section !== null ? coverOf(section, isDark).text : null;
+  const statusBar = coverText !== null && DARK_COVER_TEXTS.includes(coverText) ? 'light-content' : isDark ? 'light-content' : 'dark-content';
+  const sectionRecord = section !== null ? payload?.sections?.find((s) => s.key === section) : undefined;
+
+  const header =
+    section !== null ? (
+      <SectionCover sectionKey={section} section={sectionRecord} payload={sectionRead.data} onBack={() => setSection(null)} />
+    ) : (
+      <View style={styles.headerBlock}>
+        <View style={styles.header}>
+          {openMenu ? (
+            <MenuAvatar onPress={openMenu} />
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Назад"
+              onPress={() => router.canGoBack() && router.back()}
+              style={[styles.square, { backgroundColor: colors.card }]}
+            >
+              <Icon name="back" color={colors.text} />
+            </Pressable>
+          )}
+          <View style={styles.titleBox}>
+            <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+              Знания
+            </Text>
+            <Text numberOfLines={1} style={[styles.restaurant, { color: colors.dim }]}>
+              {membership?.restaurant.name ?? ''}
+            </Text>
+          </View>
+          <TourTarget id="kn.search">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Поиск"
+              accessibilityState={{ expanded: searchOpen }}
+              onPress={toggleSearch}
+              style={[styles.square, { backgroundColor: searchOpen ? colors.text : colors.card }]}
+            >
+              {searchOpen ? <Icon name="close" color={colors.bg} /> : <SearchIcon size={18} color={colors.text} />}
+            </Pressable>
+          </TourTarget>
+        </View>
+        <ViewAsBanner />
+        {searchOpen ? (
+          <Enter ms={240} from={6}>
+            <View style={[styles.field, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
+              <SearchIcon size={16} color={colors.faint} />
+              <TextInput
+                autoFocus
+                value={searchText}
+                onChangeText={setSearchText}
+                placeholder="Меню, соус, сыр, стандарт…"
+                placeholderTextColor={colors.faint}
+                accessibilityLabel="Поиск по знаниям"
+                style={[styles.input, { color: colors.text }]}
+              />
+            </View>
+          </Enter>
+        ) : null}
+      </View>
+    );
+
+  const sheetTitle = content?.kind === 'card' ? 'Велларо' : 'Документ';
+
+  return (
+    <SectionScreen
+      title="Знания"
+      busy={busy}
+      onRefresh={onRefresh}
+      light
+      header={header}
+      topFill={section === null}
+      statusBar={statusBar}
+      tourScroll="knowledge"
+      keyboardShouldPersistTaps="handled"
+      contentStyle={{ paddingTop: section !== null ? 0 : insets.top + 6, paddingBottom: insets.bottom + 40 }}
+      over={
+        <>
+          <Sheet
+            key={content?.kind ?? 'none'}
+            visible={host.visible}
+            title={sheetTitle}
+            onClose={closeTheSheet}
+            onBurstEnd={closeTheSheet}
+            burst={host.burst}
+            burstNote={host.burstNote}
+          >
+            {content?.kind === 'doc' ? (
+              <DocSheet
+                key={`${content.doc.kind}-${content.doc.id}`}
+                doc={content.doc}
+                section={sheetSection(payload?.sections, content.doc)}
+                restaurant={restaurant}
+                done={done}
+                viewing={viewing}
+              />
+            ) : content?.kind === 'card' ? (
+              <CardSheet
+                cards={content.cards}
+                index={content.index}
+                onIndex={(index) => setContent((c) => (c?.kind === 'card' ? { ...c, index } : c))}
+              />
+            ) : null}
+          </Sheet>
+          {assignedLayer}
+          {toastView}
+        </>
+      }
+    >
+      {section !== null ? (
+        <SectionBody
+          sectionKey={section}
+          section={sectionRecord}
+          payload={sectionRead.data}
+          failed={sectionRead.isError}
+          onRetry={() => void sectionRead.refetch()}
+          filter={filter}
+          onFilter={setFilter}
+          group={group}
+          onGroup={setGroup}
+          onBack={() => setSection(null)}
+          onItem={openItem}
+          onCards={openCards}
+        />
+      ) : searching ? (
+        <SearchResults
+          payload={search.data}
+          loading={search.isPending}
+          failed={search.isError}
+          onItem={openItem}
+          onCards={openCards}
+        />
+      ) : (
+        <View style={styles.hub}>
+          <Hub
+            payload={payload}
+            failed={hub.isError}
+            onRetry={() => void hub.refetch()}
+            hero={hero}
+            quizBlocks={
+              <QuizBlocks
+                quizzes={quizzes.data}
+                team={team.data}
+                path={payload?.intern_path}
+                viewing={viewing}
+                onIntro={(a) => {
+                  haptic('light');
+                  push({ kind: 'intro', a });
+                }}
+                onStep={(id) => {
+                  haptic('light');
+                  push({ kind: 'module', id });
+                }}
+                onTeam={() => {
+                  haptic('light');
+                  push({ kind: 'team' });
+                }}
+                onAssign={() => {
+                  haptic('light');
+                  push({ kind: 'assign' });
+                }}
+                onResult={showResult}
+              />
+            }
+            mine={mine}
+            onItem={(item) => {
+              haptic('light');
+              openItem(item);
+            }}
+            onSection={openSection}
+            onMine={openMine}
+          />
+        </View>
+      )}
+    </SectionScreen>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  headerBlock: { gap: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  square: { width: 42, height: 42, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  titleBox: { flex: 1 },
+  title: { fontFamily: fonts.brand, fontSize: 28 },
+  restaurant: { fontFamily: fonts.textBold, fontSize: 12.5 },
+  field: { height: 46, borderRadius: 16, borderWidth: 1, flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14 },
+  input: { flex: 1, fontFamily: fonts.text, fontSize: 15, height: '100%' },
+  hub: { marginTop: 12 },
+});

@@ -110,3 +110,10 @@ const styles = StyleSheet.create({
   back: { width: 42, height: 42, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 30 },
 });
+
+export type AssignedSlotProps = { data: AssignSummary; onDone: () => void; onMore: () => void };
+
+/** The confirmation after assigning, above the stack's top view or the hub; drawn by the quiz views. */
+export function AssignedSlot(_props: AssignedSlotProps): ReactNode {
+  return null;
+}

@@ -9,6 +9,7 @@ import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { fonts, useTheme } from '@/core/theme';
 
+import { Assigned } from './Assigned';
 import { QuizIntro } from './quiz/QuizIntro';
 import { QuizResult } from './quiz/QuizResult';
 import { QuizRun } from './quiz/QuizRun';
@@ -114,6 +115,6 @@ const styles = StyleSheet.create({
 export type AssignedSlotProps = { data: AssignSummary; onDone: () => void; onMore: () => void };
 
 /** The confirmation after assigning, above the stack's top view or the hub; drawn by the quiz views. */
-export function AssignedSlot(_props: AssignedSlotProps): ReactNode {
-  return null;
+export function AssignedSlot(props: AssignedSlotProps): ReactNode {
+  return <Assigned {...props} />;
 }

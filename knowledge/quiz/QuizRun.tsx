@@ -70,11 +70,8 @@ export const QuizRun = memo(function QuizRun({ initial, restaurant, onExit, onFi
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const scroll = useRef<ScrollView>(null);
-  const latestFinished = useRef(onFinished);
-  useEffect(() => {
-    latestFinished.current = onFinished;
-  });
-  const [finish] = useState(() => finishOnce((a: QuizAttempt) => latestFinished.current(a)));
+  // The host's callback for this run's entry; taken once so the guard lives as long as the run.
+  const [finish] = useState(() => finishOnce(onFinished));
 
   const seconds = useCountdown(initial.seconds_left, () => {
     readAttempt(initial.id, restaurant).then(

@@ -139,7 +139,6 @@ export function ChapterRow({ c, n, current, onPress }: { c: LearningChapter; n: 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${n}. ${c.title}${c.is_read ? ', открыта' : current ? ', сейчас' : ''}`}
       onPress={onPress}
       style={({ pressed }) => [styles.chapter, { borderColor: colors.cardBorder }, pressed && { opacity: 0.6 }]}
     >
@@ -195,7 +194,7 @@ export function Swipe({ disabled, busy, onDone }: { disabled: boolean; busy: boo
     <GestureDetector gesture={pan}>
       <View
         accessible
-        accessibilityRole="adjustable"
+        accessibilityRole="button"
         accessibilityLabel={text}
         accessibilityState={{ disabled, busy }}
         accessibilityActions={[{ name: 'activate', label: 'Ознакомлен(а)' }]}

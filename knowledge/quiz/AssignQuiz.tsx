@@ -109,7 +109,7 @@ export const AssignQuiz = memo(function AssignQuiz({ restaurant, quiz, people, o
                 ))}
               </View>
             ) : picked ? (
-              <Pressable accessibilityRole="button" accessibilityLabel={`${picked.title}, сменить`} onPress={() => setListOpen(true)} style={[styles.chosenQuiz, { backgroundColor: colors.card }]}>
+              <Pressable accessibilityRole="button" onPress={() => setListOpen(true)} style={[styles.chosenQuiz, { backgroundColor: colors.card }]}>
                 <View style={styles.grow}>
                   <Text style={[styles.quizTitle, { color: colors.text }]}>{picked.title}</Text>
                   <Text style={[styles.quizSub, { color: colors.dim }]}>{chosenQuizSub(picked)}</Text>

@@ -95,37 +95,34 @@ function Row({ p, viewing, onOpen, onRetake, onCancel }: RowProps) {
   const actions = viewing ? { retake: false, cancel: false } : personActions(p.status);
   const grade = typeof p.grade === 'number' ? p.grade : null;
   return (
-    <Pressable
-      accessibilityRole={personOpens(p) ? 'button' : undefined}
-      accessibilityLabel={`${p.staff.name}, ${personState(p)}`}
-      onPress={onOpen}
-      style={[styles.row, { backgroundColor: colors.card, borderColor: bad ? colors.down : colors.cardBorder }]}
-    >
-      <Avatar name={p.staff.name} size={40} />
-      <View style={styles.grow}>
-        <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>
-          {p.staff.name}
-        </Text>
-        <Text numberOfLines={1} style={[styles.state, { color: bad ? colors.down : colors.dim }]}>
-          {`${p.staff.role_display.toLowerCase()} · ${personState(p)}`}
-        </Text>
-        {actions.retake || actions.cancel ? (
-          <View style={styles.actions}>
-            {actions.retake ? (
-              <Pressable accessibilityRole="button" hitSlop={6} onPress={onRetake}>
-                <Text style={[styles.action, { color: accentOf(isDark) }]}>Пересдача ›</Text>
-              </Pressable>
-            ) : null}
-            {actions.cancel ? (
-              <Pressable accessibilityRole="button" hitSlop={6} onPress={onCancel}>
-                <Text style={[styles.action, { color: colors.dim }]}>Отменить</Text>
-              </Pressable>
-            ) : null}
-          </View>
-        ) : null}
-      </View>
-      <Text style={[styles.grade, { color: gradeColor(grade, colors) }]}>{grade === null ? '—' : String(grade)}</Text>
-    </Pressable>
+    <View style={[styles.row, { backgroundColor: colors.card, borderColor: bad ? colors.down : colors.cardBorder }]}>
+      <Pressable accessibilityRole={personOpens(p) ? 'button' : undefined} onPress={onOpen} style={styles.main}>
+        <Avatar name={p.staff.name} size={40} />
+        <View style={styles.grow}>
+          <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>
+            {p.staff.name}
+          </Text>
+          <Text numberOfLines={1} style={[styles.state, { color: bad ? colors.down : colors.dim }]}>
+            {`${p.staff.role_display.toLowerCase()} · ${personState(p)}`}
+          </Text>
+        </View>
+        <Text style={[styles.grade, { color: gradeColor(grade, colors) }]}>{grade === null ? '—' : String(grade)}</Text>
+      </Pressable>
+      {actions.retake || actions.cancel ? (
+        <View style={styles.actions}>
+          {actions.retake ? (
+            <Pressable accessibilityRole="button" hitSlop={6} onPress={onRetake}>
+              <Text style={[styles.action, { color: accentOf(isDark) }]}>Пересдача ›</Text>
+            </Pressable>
+          ) : null}
+          {actions.cancel ? (
+            <Pressable accessibilityRole="button" hitSlop={6} onPress={onCancel}>
+              <Text style={[styles.action, { color: colors.dim }]}>Отменить</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
   );
 }
 
@@ -133,11 +130,12 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { padding: 16, gap: 10 },
   spinner: { marginTop: 40 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 20, borderWidth: 1 },
+  row: { padding: 12, borderRadius: 20, borderWidth: 1, gap: 4 },
+  main: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   grow: { flex: 1, gap: 2 },
   name: { fontFamily: fonts.textBold, fontSize: 14.5 },
   state: { fontFamily: fonts.text, fontSize: 12.5 },
-  actions: { flexDirection: 'row', gap: 16, marginTop: 4 },
+  actions: { flexDirection: 'row', gap: 16, marginLeft: 52 },
   action: { fontFamily: fonts.textHeavy, fontSize: 12.5 },
   grade: { fontFamily: fonts.brand, fontSize: 28 },
   footer: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 16, paddingTop: 12, borderTopWidth: StyleSheet.hairlineWidth },

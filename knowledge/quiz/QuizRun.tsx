@@ -9,7 +9,7 @@ import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { confirm } from '@/core/platform';
 import { fonts, useTheme } from '@/core/theme';
-import { GoldButton, useBackWhile } from '@/kit';
+import { chipA11y, GoldButton, useBackWhile } from '@/kit';
 
 import { readAttempt, sendAnswer } from './api';
 import { QUIZ_LOOK, QUIZ_MOTION } from './look';
@@ -183,12 +183,13 @@ function QuestionBody({ question, chosen, isDark, onChoose }: QuestionBodyProps)
       <Text style={[styles.kind, { color: colors.dim }]}>{question.multi ? 'Несколько вариантов ответа' : 'Один вариант ответа'}</Text>
       {question.options.map((option, i) => {
         const on = chosen.includes(option.id);
+        const a11y = chipA11y(question.multi ? 'checkbox' : 'radio', on, false);
         return (
           <Pressable
             key={option.id}
             accessibilityRole={question.multi ? 'checkbox' : 'radio'}
-            accessibilityState={question.multi ? { checked: on } : { selected: on }}
-            accessibilityLabel={`${answerLetter(i)}. ${option.text}`}
+            accessibilityState={a11y.state}
+            {...a11y.aria}
             onPress={() => onChoose(option.id)}
             style={[
               styles.option,

@@ -56,7 +56,6 @@ export const TestCard = memo(function TestCard({ a, onOpen }: { a: QuizAssignmen
     <Enter delayMs={60} ms={360} from={-12}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${a.quiz.title}: ${a.status === 'in_progress' ? 'Продолжить тест' : 'Пройти тест'}`}
         onPress={onOpen}
         style={({ pressed }) => [styles.dark, late && { borderColor: QUIZ_LOOK.lateBorder }, pressed && styles.pressed]}
         testID={`quiz-card-${a.id}`}
@@ -97,11 +96,13 @@ export const TeamCard = memo(function TeamCard({ team, onOpen, onAssign, canAssi
   const all = parts.reduce((s, v) => s + v, 0);
   return (
     <Enter delayMs={80} ms={360} from={-12}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Тесты команды" onPress={onOpen} style={({ pressed }) => [styles.dark, pressed && styles.pressed]} testID="team-card">
+      <View style={styles.dark} testID="team-card">
         <DarkFill id="qteam" />
-        <View style={styles.row}>
+        {/* The card opens from everywhere but its own button, which stands beside the press area, not in it. */}
+        <Pressable accessibilityRole="button" accessibilityLabel="Тесты команды" onPress={onOpen} style={({ pressed }) => [StyleSheet.absoluteFill, pressed && styles.pressedFill]} />
+        <View style={styles.row} pointerEvents="box-none">
           <Circled icon="team" />
-          <View style={styles.grow}>
+          <View style={styles.grow} pointerEvents="none">
             <Text style={styles.caption}>КОМАНДА · ТЕСТЫ</Text>
             <Text style={styles.teamTitle}>Тесты команды</Text>
           </View>
@@ -112,7 +113,7 @@ export const TeamCard = memo(function TeamCard({ team, onOpen, onAssign, canAssi
             </Pressable>
           ) : null}
         </View>
-        <View style={styles.kpis}>
+        <View style={styles.kpis} pointerEvents="none">
           {tiles.map((t) => (
             <View key={t.label} style={styles.kpi}>
               <Text style={[styles.kpiValue, { color: t.late ? QUIZ_LOOK.late : QUIZ_LOOK.gold }]}>{t.value}</Text>
@@ -121,14 +122,14 @@ export const TeamCard = memo(function TeamCard({ team, onOpen, onAssign, canAssi
           ))}
         </View>
         {all > 0 ? (
-          <View style={styles.bar}>
+          <View style={styles.bar} pointerEvents="none">
             {parts.map((v, i) => (v > 0 ? <View key={i} style={{ flex: v, backgroundColor: BAR_COLORS[i] }} /> : null))}
           </View>
         ) : null}
-        <Text numberOfLines={2} style={styles.footer}>
+        <Text numberOfLines={2} style={styles.footer} pointerEvents="none">
           {teamFooter(team)}
         </Text>
-      </Pressable>
+      </View>
     </Enter>
   );
 });
@@ -174,7 +175,6 @@ export const PathShelf = memo(function PathShelf({ steps, onOpen }: { steps: rea
           <Pressable
             key={`${s.id}-${i}`}
             accessibilityRole="button"
-            accessibilityLabel={`${stepNumber(s, i)} ${s.title}, ${stepStatus(s)}`}
             onPress={() => onOpen(s.id)}
             style={({ pressed }) => [styles.step, { backgroundColor: fill, borderColor: current ? '#3A2C18' : colors.cardBorder }, pressed && { transform: [{ scale: 0.97 }] }]}
           >
@@ -205,7 +205,6 @@ export const LineRow = memo(function LineRow({ icon, title, sub, right, onPress,
     <Enter delayMs={delay} ms={320} from={-10}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${title}, ${sub}${right ? `, ${right.text}` : ''}`}
         onPress={onPress}
         style={({ pressed }) => [styles.line, { backgroundColor: colors.card, borderColor: colors.cardBorder }, pressed && styles.pressed]}
       >
@@ -248,6 +247,7 @@ const styles = StyleSheet.create({
     boxShadow: '0 6px 24px rgba(214,160,80,0.18)',
   },
   pressed: { transform: [{ scale: 0.985 }] },
+  pressedFill: { backgroundColor: 'rgba(255,241,218,0.04)' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   grow: { flex: 1 },
   circled: { width: 32, height: 32, borderRadius: 16, borderWidth: 1, borderColor: QUIZ_LOOK.goldBorder, alignItems: 'center', justifyContent: 'center' },

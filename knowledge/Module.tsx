@@ -88,7 +88,7 @@ export const ModuleView = memo(function ModuleView({ id, restaurant, as, pathTit
               </Text>
               <Text style={styles.meta}>{moduleMeta(m)}</Text>
             </View>
-            <Ring value={state.share} size={84} width={8} color={gold.mid} track="rgba(255,241,218,0.14)">
+            <Ring value={state.share} size={84} width={8} color={gold.mid} track="rgba(255,241,218,0.14)" hideEmpty>
               <Text style={styles.ringText}>{`${state.read}/${state.total}`}</Text>
             </Ring>
           </Enter>
@@ -124,7 +124,7 @@ export const ModuleView = memo(function ModuleView({ id, restaurant, as, pathTit
           {state.acknowledged && visited && next && next.id !== id ? (
             <Pressable accessibilityRole="button" onPress={() => onOpen(next.id)} style={({ pressed }) => [styles.next, pressed && { transform: [{ scale: 0.98 }] }]}>
               <GoldFill radius={16} />
-              <Text numberOfLines={1} style={styles.nextText}>{`Дальше · ${next.title}`}</Text>
+              <Text numberOfLines={1} style={[styles.nextText, styles.knobFace]}>{`Дальше · ${next.title}`}</Text>
             </Pressable>
           ) : null}
         </Enter>
@@ -207,7 +207,8 @@ export function Swipe({ disabled, busy, onDone }: { disabled: boolean; busy: boo
         <Animated.Text style={[styles.trackText, { color: colors.text }, label]}>{text}</Animated.Text>
         <Animated.View style={[styles.knob, knob]}>
           <GoldFill radius={15} />
-          {busy ? <ActivityIndicator color={gold.ink} /> : <Icon name="arrow" size={20} color={gold.ink} />}
+          {/* In a view of its own, so the browser paints it above the gold layer. */}
+          <View style={styles.knobFace}>{busy ? <ActivityIndicator color={gold.ink} /> : <Icon name="arrow" size={20} color={gold.ink} />}</View>
         </Animated.View>
       </View>
     </GestureDetector>
@@ -216,7 +217,8 @@ export function Swipe({ disabled, busy, onDone }: { disabled: boolean; busy: boo
 
 const styles = StyleSheet.create({
   spinner: { marginVertical: 30 },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  knobFace: { alignItems: 'center', justifyContent: 'center' },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16 },
   grow: { flex: 1 },
   tag: { fontFamily: fonts.textHeavy, fontSize: 10.5, letterSpacing: 1, color: gold.mid },
   title: { fontFamily: fonts.brand, fontSize: 30, lineHeight: 33, color: QUIZ_LOOK.cream, marginTop: 4 },

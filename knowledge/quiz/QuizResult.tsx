@@ -105,7 +105,7 @@ function Mistakes({ result }: { result: AttemptResult }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  inside: { alignItems: 'center', gap: 12, paddingBottom: 8 },
+  inside: { alignItems: 'center', gap: 12, paddingBottom: 8, paddingHorizontal: 16 },
   tag: { fontFamily: fonts.textHeavy, fontSize: 11, letterSpacing: 1, color: QUIZ_LOOK.gold, textAlign: 'center' },
   percent: { fontFamily: fonts.brand, fontSize: 40, color: QUIZ_LOOK.gold },
   grade: { fontFamily: fonts.brand, fontSize: 30 },

@@ -137,7 +137,7 @@ function QuizCard({ q, onPress }: { q: TeamQuiz; onPress: () => void }) {
 
 const styles = StyleSheet.create({
   plus: { width: 42, height: 42, borderRadius: 14, backgroundColor: gold.mid, alignItems: 'center', justifyContent: 'center' },
-  figures: { flexDirection: 'row', gap: 6 },
+  figures: { flexDirection: 'row', gap: 6, paddingHorizontal: 16 },
   figure: { flex: 1, borderRadius: 14, backgroundColor: cream(0.06), paddingVertical: 8, alignItems: 'center' },
   figureValue: { fontFamily: fonts.brand, fontSize: 26 },
   figureLabel: { fontFamily: fonts.textBold, fontSize: 10.5, color: cream(0.72) },

@@ -40,10 +40,12 @@ test('a trainee studies the path’s next step, opens a module, and the browser 
   await expect(page.getByText('ПУТЬ СТАЖЁРА · 0 ИЗ 4')).toBeVisible();
   await checkA11y(page, 'knowledge hub');
   await page.screenshot({ path: `${SHOTS}/hub.png` });
-  await page.getByRole('heading', { name: 'Разделы' }).scrollIntoViewIfNeeded();
-  await page.screenshot({ path: `${SHOTS}/arts-sections.png` });
-  await page.getByRole('heading', { name: 'Для себя' }).scrollIntoViewIfNeeded();
-  await page.screenshot({ path: `${SHOTS}/arts-mine.png` });
+  // Every tile's drawing on one picture: the window made tall enough for the whole hub.
+  const size = page.viewportSize();
+  await page.setViewportSize({ width: size?.width ?? 390, height: 1900 });
+  await expect(page.getByRole('heading', { name: 'Новое' })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/section-arts.png` });
+  if (size) await page.setViewportSize(size);
   for (const art of ['menu', 'tips', 'training', 'techcards', 'trainings', 'important', 'clipboard', 'my_cards', 'phrases']) {
     await expect(page.getByTestId(`kn-art-${art}`)).toHaveCount(1);
   }
@@ -73,7 +75,7 @@ test('a trainee studies the path’s next step, opens a module, and the browser 
   await expect.poll(() => new URL(page.url()).pathname).not.toBe('/section/knowledge');
 });
 
-test('a section with filters, a read mark, the search and the retail cards', async ({ page, request, baseURL }) => {
+test('a section with filters, a read mark, the search and the retail cards', async ({ page, request, baseURL, service }) => {
   await signIn(page, request, baseURL!, TRAINEE, { path: '/section/knowledge' });
   await hub(page);
   await page.getByRole('button', { name: /Меню.*3 материала/ }).click();
@@ -81,9 +83,15 @@ test('a section with filters, a read mark, the search and the retail cards', asy
   await checkA11y(page, 'section view');
   await page.screenshot({ path: `${SHOTS}/section-menu.png` });
   await page.getByRole('button', { name: /Основное меню весна/ }).click();
+  // A refused mark leaves the sheet open with its message; the next press goes through.
+  await service.hook('faults', { rules: [{ path: 'knowledge/read/', method: 'POST', status: 500, times: 1 }] });
+  await sheet(page).getByRole('button', { name: 'Я изучил' }).click();
+  // The sheet's own toast, above its window (the screen's lies beneath it).
+  await expect(page.getByText('Сбой, заданный для проверки').last()).toBeVisible();
+  await expect(sheet(page).getByRole('button', { name: 'Я изучил' })).toBeEnabled();
   await sheet(page).getByRole('button', { name: 'Я изучил' }).click();
   await closeAfterBurst(page, 'Отмечено как изученное');
-  await expect(page.getByText('3 материала · 1 новых · 1 обновлено · изучено 33%')).toBeVisible();
+  await expect(page.getByText('3 материала · 1 обновлено · изучено 33%')).toBeVisible();
   await page.getByRole('button', { name: 'Не изучено' }).click();
   await expect(page.getByRole('button', { name: /Основное меню весна/ })).toHaveCount(0);
   await expect(page.getByRole('button', { name: /Барная карта/ })).toBeVisible();

@@ -65,7 +65,10 @@ export const Hero = memo(function Hero({ hero, onOpen }: { hero: HeroRecord; onO
       {action ? (
         <View style={styles.heroButton}>
           <GoldFill radius={16} />
-          <PlayIcon size={14} color={gold.ink} />
+          {/* Svg paints under the absolute gold layer on web unless a view carries it. */}
+          <View>
+            <PlayIcon size={14} color={gold.ink} />
+          </View>
           <Text style={styles.heroAction}>{action}</Text>
         </View>
       ) : null}

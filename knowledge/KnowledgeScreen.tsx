@@ -4,7 +4,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { haptic } from '@/core/haptics';
@@ -198,8 +198,12 @@ export function KnowledgeScreen() {
   if (top) {
     const path = payload?.intern_path;
     const next = path?.next && top.kind === 'module' && path.next.id !== top.id ? { id: path.next.id, title: path.next.title } : undefined;
+    // Light over the stack's dark pages; the run and the form follow the theme unless the
+    // confirmation lies over them.
+    const themed = (top.kind === 'run' || top.kind === 'assign') && summary === null;
     return (
       <View style={[styles.root, { backgroundColor: colors.bg }]}>
+        <StatusBar barStyle={themed && !isDark ? 'dark-content' : 'light-content'} />
         <StackView
           key={top.key}
           entry={top}
@@ -311,6 +315,7 @@ export function KnowledgeScreen() {
             onBurstEnd={closeTheSheet}
             burst={host.burst}
             burstNote={host.burstNote}
+            toast={host.toast}
           >
             {content?.kind === 'doc' ? (
               <DocSheet
@@ -354,6 +359,7 @@ export function KnowledgeScreen() {
           payload={search.data}
           loading={search.isPending}
           failed={search.isError}
+          onRetry={() => void search.refetch()}
           onItem={openItem}
           onCards={openCards}
         />
@@ -390,10 +396,7 @@ export function KnowledgeScreen() {
               />
             }
             mine={mine}
-            onItem={(item) => {
-              haptic('light');
-              openItem(item);
-            }}
+            onItem={openItem}
             onSection={openSection}
             onMine={openMine}
           />

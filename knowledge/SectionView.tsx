@@ -168,13 +168,20 @@ export type SearchResultsProps = {
   payload: KnowledgeSearchPayload | undefined;
   loading: boolean;
   failed: boolean;
+  onRetry: () => void;
   onItem: (item: KnowledgeItem) => void;
   onCards: (cards: VellaroItem[], index: number) => void;
 };
 
-export function SearchResults({ payload, loading, failed, onItem, onCards }: SearchResultsProps) {
+export function SearchResults({ payload, loading, failed, onRetry, onItem, onCards }: SearchResultsProps) {
   const { colors } = useTheme();
-  if (failed && !payload) return null;
+  if (failed && !payload) {
+    return (
+      <View style={styles.results}>
+        <LoadFailed text="Поиск не удался." onRetry={onRetry} />
+      </View>
+    );
+  }
   if (!payload) return loading ? <ActivityIndicator color={colors.chart} style={styles.spinner} /> : null;
   return (
     <View style={styles.results}>

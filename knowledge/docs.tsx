@@ -62,7 +62,10 @@ function ReadCheck() {
   return (
     <View style={styles.check} accessibilityLabel="Изучено">
       <GoldFill radius={11} />
-      <Icon name="check" size={13} color={gold.ink} width={2.4} />
+      {/* Svg paints under the absolute gold layer on web unless a view carries it. */}
+      <View>
+        <Icon name="check" size={13} color={gold.ink} width={2.4} />
+      </View>
     </View>
   );
 }

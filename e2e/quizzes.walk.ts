@@ -146,8 +146,13 @@ test('a manager reads team results and people, gives a retake, cancels one and a
   await people.getByRole('button', { name: 'Пересдача ›' }).click();
   const form = page.getByTestId('assign-quiz');
   await expect(form.getByText('Меню зала')).toBeVisible();
-  await expect(form.getByRole('button', { name: 'Назначить · 1 чел.' })).toBeVisible();
-  await form.getByRole('button', { name: 'Закрыть' }).click();
+  await form.getByRole('button', { name: 'Назначить · 1 чел.' }).click();
+  const done = page.getByTestId('assigned');
+  await expect(done.getByText('1 сотрудник · до', { exact: false })).toBeVisible();
+  await expect(done.getByText('1 человек получил уведомление')).toBeVisible();
+  await done.getByRole('button', { name: 'Готово' }).click();
+  await expect(done).toHaveCount(0);
+  await expect(people.getByText('4 вопроса · 4 чел.')).toBeVisible();
   await people.getByRole('button', { name: 'Назад' }).click();
 
   // Cancelling asks first.
@@ -170,16 +175,17 @@ test('a manager reads team results and people, gives a retake, cancels one and a
   await form.getByRole('switch', { name: 'Перемешать вопросы' }).click();
   await checkA11y(page, 'assign form');
   await page.screenshot({ path: `${SHOTS}/assign.png` });
-  await form.getByRole('button', { name: 'Назначить · 2 чел.' }).click();
-
-  const done = page.getByTestId('assigned');
+  // A slow reply and a second press: one assignment.
+  await service.hook('faults', { latency_ms: 800, rules: [] });
+  await form.getByRole('button', { name: 'Назначить · 2 чел.' }).dblclick();
   await expect(done.getByText('Тест назначен')).toBeVisible();
   await expect(done.getByText(/^2 сотрудника · до \d+ [а-я]+$/)).toBeVisible();
   await expect(done.getByText('2 человека получили уведомление')).toBeVisible();
+  await service.hook('faults', { latency_ms: 0, rules: [] });
   await checkA11y(page, 'assigned');
   await page.screenshot({ path: `${SHOTS}/assigned.png` });
   const sent = (await service.hook('requests?path=quizzes/assign/', undefined, 'GET')) as { method: string; body: Record<string, unknown> }[];
-  const post = sent.filter((r) => r.method === 'POST');
+  const post = sent.filter((r) => r.method === 'POST' && r.body.quiz === 44);
   expect(post).toHaveLength(1);
   expect(post[0].body).toMatchObject({ quiz: 44, time_limit: 20, attempts: 1, show_mistakes: true, shuffle: false });
   await done.getByRole('button', { name: 'Готово' }).click();

@@ -23,6 +23,7 @@ import {
   chipLabel,
   chosenQuizSub,
   DUE_CHOICES,
+  minutesText,
   selectAll,
   selectAllLabel,
   timerMinutes,
@@ -153,7 +154,7 @@ export const AssignQuiz = memo(function AssignQuiz({ restaurant, quiz, people, o
                 </View>
                 <Text style={[styles.label, { color: colors.dim }]}>ПРАВИЛА</Text>
                 <View style={[styles.rules, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
-                  <RuleRow title={`Таймер ${timerMinutes(picked)} минут`} value={rules.timer} onChange={setRule('timer')} />
+                  <RuleRow title={`Таймер ${minutesText(timerMinutes(picked))}`} value={rules.timer} onChange={setRule('timer')} />
                   <RuleRow title="Одна попытка" sub={rules.one ? 'пересдачу назначаете вы' : 'до трёх попыток'} value={rules.one} onChange={setRule('one')} />
                   <RuleRow title="Показать ошибки после" value={rules.mistakes} onChange={setRule('mistakes')} />
                   <RuleRow title="Перемешать вопросы" value={rules.shuffle} onChange={setRule('shuffle')} />

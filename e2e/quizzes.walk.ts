@@ -2,13 +2,15 @@
 // an answer refused with 409 and recovered) and reads the result with its mistakes; a trainee
 // opens a module's chapters and swipes to acknowledge it; a manager reads the team's results and a
 // quiz's people, opens an attempt, gives a retake, cancels an assignment and assigns a quiz to two
-// people with a due date and rules, then sees the confirmation.
+// people with a due date and rules, then sees the confirmation; a lead looking through a trainee's
+// eyes can neither start her quiz nor acknowledge her module.
 import type { Page } from '@playwright/test';
 
 import { checkA11y } from './axe';
 import { expect, test } from './fixtures';
 import { signIn } from './signin';
 
+const DIRECTOR = '+79990000001';
 const WAITER = '+79990000003';
 const TRAINEE = '+79990000008';
 const MANAGER = '+79990000002';
@@ -190,4 +192,33 @@ test('a manager reads team results and people, gives a retake, cancels one and a
   expect(post[0].body).toMatchObject({ quiz: 44, time_limit: 20, attempts: 1, show_mistakes: true, shuffle: false });
   await done.getByRole('button', { name: 'Готово' }).click();
   await expect(team.getByText('1 вопрос · 2 чел.')).toBeVisible();
+});
+
+test('a lead through a trainee’s eyes cannot start her quiz or acknowledge her module', async ({ page, request, baseURL, service }) => {
+  await signIn(page, request, baseURL!, DIRECTOR);
+  await expect(page.getByTestId('home-hero')).toBeVisible();
+  await page.getByTestId('home-header').getByText('Смотреть как сотрудник').click();
+  await page.getByTestId('view-as-sheet').getByText('Зайцева Полина').click();
+  await expect(page.getByText(/^Глазами: Зайцева Полина/)).toBeVisible();
+  await page.getByRole('button', { name: 'Меню' }).first().click();
+  await page.getByTestId('menu-entry-knowledge').last().click();
+  await hub(page);
+  await page.getByRole('button', { name: /Стандарты сервиса.*Пройти тест/ }).click();
+  const intro = page.getByTestId('quiz-intro');
+  await expect(intro.getByText('Это просмотр от лица сотрудника — начать тест может только он сам в своём приложении')).toBeVisible();
+  await expect(intro.getByRole('button', { name: 'Начать тест' })).toBeDisabled();
+  await checkA11y(page, 'quiz intro under view-as');
+  await page.screenshot({ path: `${SHOTS}/intro-view-as.png` });
+  await intro.getByRole('button', { name: 'Назад' }).click();
+  await hub(page);
+
+  await page.getByRole('button', { name: /02.*Знакомство с рестораном/ }).click();
+  const view = page.getByTestId('module-view');
+  await expect(view.getByText('ПОСЛЕ ВСЕХ ГЛАВ')).toBeVisible();
+  await expect(view.getByTestId('module-swipe')).toHaveCount(0);
+  const popup = page.waitForEvent('popup', { timeout: 2000 }).catch(() => null);
+  await view.getByRole('button', { name: /История и концепция/ }).click();
+  await (await popup)?.close();
+  await expect(view.getByText('Осталось открыть: 3')).toBeVisible();
+  expect((await service.hook('requests?path=learning/chapters/11/read/', undefined, 'GET')) as unknown[]).toHaveLength(0);
 });

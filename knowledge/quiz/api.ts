@@ -1,12 +1,13 @@
-// The quiz and learning reads and writes. Every key sits under "knowledge", so one invalidation
+// The quiz views' and the learning module's reads and writes (the hub's own quiz list is read by
+// the screen's api). Every key sits under "knowledge", so one invalidation
 // refreshes the lists; quiz writes invalidate ["knowledge", "quizzes"]. Offline: no queue, a
 // failed write says why and leaves the choice on screen to send again.
-import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { api } from '@/core/api';
 
 import type { LearningModule } from '../learning/model';
-import type { AssignBody, MyQuizzes, QuizAttempt, QuizCatalog, QuizPeople, TeamQuizzes } from './records';
+import type { AssignBody, QuizAttempt, QuizCatalog, QuizPeople, TeamQuizzes } from './records';
 
 type Id = number | null | undefined;
 
@@ -18,20 +19,11 @@ export function idPart(id: number): string {
 
 export const quizKeys = {
   all: ['knowledge', 'quizzes'] as const,
-  my: (restaurant: Id, as: Id) => ['knowledge', 'quizzes', 'my', restaurant ?? null, as ?? null] as const,
   team: (restaurant: Id, as: Id) => ['knowledge', 'quizzes', 'team', restaurant ?? null, as ?? null] as const,
   people: (quiz: number, restaurant: Id, as: Id) => ['knowledge', 'quizzes', 'people', quiz, restaurant ?? null, as ?? null] as const,
   catalog: (restaurant: Id) => ['knowledge', 'quizzes', 'catalog', restaurant ?? null] as const,
   module: (id: number, restaurant: Id, as: Id) => ['knowledge', 'module', id, restaurant ?? null, as ?? null] as const,
 };
-
-export function useMyQuizzes(restaurant: Id, as: Id) {
-  return useQuery({
-    queryKey: quizKeys.my(restaurant, as),
-    queryFn: ({ signal }) => api<MyQuizzes>('quizzes/my/', { query: { restaurant, as }, signal }),
-    enabled: typeof restaurant === 'number',
-  });
-}
 
 export function useTeamQuizzes(restaurant: Id, as: Id, enabled = true) {
   return useQuery({
@@ -102,4 +94,3 @@ export function refreshQuizzes(client: QueryClient): Promise<void> {
   return client.invalidateQueries({ queryKey: quizKeys.all });
 }
 
-export { useQueryClient };

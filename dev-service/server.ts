@@ -29,6 +29,7 @@ import { fineRoutes, inviteCodeRoutes, spinGrantRoutes, staffRoutes } from './st
 import { settingsRoutes } from './settings';
 import { stopGoRoutes } from './stopgo';
 import { studyRoutes } from './study';
+import { quizRoutes } from './quizzes';
 import { reportRoutes } from './reports';
 import { reviewRoutes } from './reviews';
 import { payRoutes } from './pay';
@@ -93,6 +94,7 @@ const ROUTE_FAMILIES: ((app: FastifyInstance, ctx: ServiceContext) => void)[] = 
   historyRoutes,
   klnPlanRoutes,
   klnRoutes,
+  quizRoutes,
   knowledgeRoutes,
   reviewRoutes,
   newsRoutes,

@@ -62,7 +62,7 @@ test('a trainee studies the path’s next step, opens a module, and the browser 
 
   // The next step is a module: it opens in the screen's own stack; the browser back closes it.
   await page.getByRole('button', { name: /Знакомство с рестораном.*Продолжить/ }).click();
-  await expect(page.getByRole('heading', { name: 'Модуль' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Знакомство с рестораном' })).toBeVisible();
   await checkA11y(page, 'stack view');
   await page.goBack();
   await hub(page);

@@ -38,7 +38,7 @@ beforeEach(async () => {
 function serve(hub: (req: Sent) => Answer) {
   return stubFetch((req) => {
     if (req.path === 'knowledge/') return hub(req);
-    if (req.path === 'quizzes/my/') return { status: 200, body: { active: [{ id: 7, state: 'waiting' }], done: [], can_manage: false } };
+    if (req.path === 'quizzes/my/') return { status: 200, body: { active: [{ id: 7, status: 'waiting', quiz: { title: 'Сервис', questions: 3, pass_percent: 80 }, attempts_left: 1 }], done: [], can_manage: false } };
     if (req.path === 'knowledge/search/') return { status: 200, body: { items: [], vellaro: [] } };
     return { status: 200, body: {} };
   });
@@ -69,10 +69,10 @@ describe('the knowledge screen', () => {
     mockRoute.params = { quiz: '7' };
     serve(() => ({ status: 200, body: HUB }));
     mount();
-    expect(await screen.findByRole('header', { name: 'Тест' })).toBeTruthy();
+    expect(await screen.findByRole('header', { name: 'Сервис' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
     expect(await screen.findByText('Разделы')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByRole('header', { name: 'Тест' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('header', { name: 'Сервис' })).toBeNull());
   });
 
   it('a search starts from two trimmed characters; one keeps the hub', async () => {

@@ -9,6 +9,14 @@ import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { fonts, useTheme } from '@/core/theme';
 
+import { Assigned } from './Assigned';
+import { ModuleView } from './Module';
+import { AssignQuiz } from './quiz/AssignQuiz';
+import { QuizPeopleView } from './quiz/QuizPeopleView';
+import { TeamTests } from './quiz/TeamTests';
+import { QuizIntro } from './quiz/QuizIntro';
+import { QuizResult } from './quiz/QuizResult';
+import { QuizRun } from './quiz/QuizRun';
 import type { AssignSummary, QuizAttempt } from './quizRecords';
 import type { ViewEntry } from './stack';
 import type { ViewStackApi } from './useViewStack';
@@ -49,26 +57,67 @@ export const StackView = memo(function StackView(host: StackHost): ReactNode {
   const back = () => stack.pop(entry.key);
   switch (entry.kind) {
     case 'module':
-      // ModuleView: id, restaurant, as, pathTitle, next; onOpen(id) → stack.replace(entry.key, { kind: 'module', id }).
-      return <PendingView title={PENDING_TITLES.module} onBack={back} />;
+      return (
+        <ModuleView
+          key={entry.key}
+          id={entry.id}
+          restaurant={host.restaurant}
+          as={host.as}
+          pathTitle={host.pathTitle}
+          next={host.pathNext && host.pathNext.id !== entry.id ? host.pathNext : null}
+          onBack={back}
+          onOpen={(id) => stack.replace(entry.key, { kind: 'module', id })}
+          onError={host.onError}
+        />
+      );
     case 'intro':
-      // QuizIntro: a, viewing, busy = host.starting === entry.a.id; onStart → host.startQuiz(entry).
-      return <PendingView title={PENDING_TITLES.intro} onBack={back} />;
+      return <QuizIntro a={entry.a} viewing={host.viewing} busy={host.starting === entry.a.id} onStart={() => host.startQuiz(entry)} onBack={back} />;
     case 'run':
-      // QuizRun: initial, restaurant; onExit → back; onFinished(a) → host.finished(entry.key, a).
-      return <PendingView title={PENDING_TITLES.run} onBack={back} />;
+      if (host.restaurant === null) return <PendingView title={PENDING_TITLES.run} onBack={back} />;
+      return (
+        <QuizRun
+          initial={entry.attempt}
+          restaurant={host.restaurant}
+          onExit={back}
+          onFinished={(attempt) => host.finished(entry.key, attempt)}
+          onError={host.onError}
+        />
+      );
     case 'result':
-      // QuizResult: attempt, mine; onClose → back.
-      return <PendingView title={PENDING_TITLES.result} onBack={back} />;
+      return <QuizResult attempt={entry.attempt} mine={entry.mine} onClose={back} />;
     case 'team':
-      // TeamTests: onQuiz(id) → push people; onAssign(quiz, people) → push assign.
-      return <PendingView title={PENDING_TITLES.team} onBack={back} />;
+      return (
+        <TeamTests
+          restaurant={host.restaurant}
+          as={host.as}
+          onBack={back}
+          onQuiz={(id) => stack.push({ kind: 'people', id })}
+          onAssign={(quiz, people) => stack.push({ kind: 'assign', quiz, people })}
+        />
+      );
     case 'people':
-      // QuizPeopleView: onResult(attempt) → push result (mine false); onAssign → push assign.
-      return <PendingView title={PENDING_TITLES.people} onBack={back} />;
+      return (
+        <QuizPeopleView
+          id={entry.id}
+          restaurant={host.restaurant}
+          as={host.as}
+          onBack={back}
+          onResult={(attempt) => stack.push({ kind: 'result', attempt, mine: false })}
+          onAssign={(quiz, people) => stack.push({ kind: 'assign', quiz, people })}
+          onError={host.onError}
+        />
+      );
     case 'assign':
-      // AssignQuiz: restaurant, quiz, people; onDone(summary) → host.assigned(entry.key, summary).
-      return <PendingView title={PENDING_TITLES.assign} onBack={back} />;
+      return (
+        <AssignQuiz
+          restaurant={host.restaurant}
+          quiz={entry.quiz}
+          people={entry.people}
+          onBack={back}
+          onDone={(summary) => host.assigned(entry.key, summary)}
+          onError={host.onError}
+        />
+      );
   }
 });
 
@@ -105,6 +154,6 @@ const styles = StyleSheet.create({
 export type AssignedSlotProps = { data: AssignSummary; onDone: () => void; onMore: () => void };
 
 /** The confirmation after assigning, above the stack's top view or the hub; drawn by the quiz views. */
-export function AssignedSlot(_props: AssignedSlotProps): ReactNode {
-  return null;
+export function AssignedSlot(props: AssignedSlotProps): ReactNode {
+  return <Assigned {...props} />;
 }

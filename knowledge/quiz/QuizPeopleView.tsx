@@ -1,0 +1,144 @@
+// Everyone a quiz was given to, with state, score, grade and due date. A manager opens a finished
+// attempt, gives a retake, cancels an assignment not yet taken, or assigns the quiz to more people.
+import { useQueryClient } from '@tanstack/react-query';
+import { memo } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { haptic } from '@/core/haptics';
+import { confirm } from '@/core/platform';
+import { fonts, useTheme } from '@/core/theme';
+import { Avatar, gradeColor, Scene, useBackWhile, useWrites } from '@/kit';
+import { Enter } from '@/kit/motion';
+
+import { cancelAssignment, readAttempt, refreshQuizzes, useQuizPeople } from './api';
+import { accentOf } from './look';
+import { personActions, personOpens, personState, questionsText } from './model';
+import type { QuizAttempt, QuizPerson } from './records';
+
+export type QuizPeopleViewProps = {
+  id: number;
+  restaurant: number | null;
+  as: number | null;
+  onBack: () => void;
+  onResult: (attempt: QuizAttempt) => void;
+  onAssign: (quiz: number, people?: number[]) => void;
+  onError: (message: string) => void;
+};
+
+const ROW_STEP_MS = 35;
+const ROW_CAP = 8;
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export const QuizPeopleView = memo(function QuizPeopleView({ id, restaurant, as, onBack, onResult, onAssign, onError }: QuizPeopleViewProps) {
+  useBackWhile(true, onBack);
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  const client = useQueryClient();
+  const people = useQuizPeople(id, restaurant, as);
+  const opens = useWrites();
+  const cancels = useWrites();
+  const viewing = as !== null;
+  const data = people.data;
+
+  const open = (p: QuizPerson) => {
+    if (!personOpens(p) || typeof p.attempt_id !== 'number') return;
+    const attemptId = p.attempt_id;
+    haptic('light');
+    opens.run(p.id, () => readAttempt(attemptId, restaurant, as))?.then(onResult, (e: unknown) => onError(messageOf(e)));
+  };
+
+  const cancel = async (p: QuizPerson) => {
+    const yes = await confirm({ title: 'Отменить тест?', message: `${p.staff.name} больше не увидит «${p.quiz.title}»`, confirm: 'Отменить', cancel: 'Нет', destructive: true });
+    if (!yes || restaurant === null) return;
+    cancels.run(p.id, () => cancelAssignment(p.id, restaurant))?.then(
+      () => refreshQuizzes(client),
+      (e: unknown) => onError(messageOf(e)),
+    );
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: colors.bg }]} testID="quiz-people">
+      <ScrollView contentContainerStyle={{ paddingBottom: (viewing ? 40 : 110) + insets.bottom }}>
+        <Scene title={data?.title ?? 'Тест'} sub={data ? `${questionsText(data.questions)} · ${data.people.length} чел.` : undefined} onBack={onBack} high />
+        <View style={styles.body}>
+          {!data ? (
+            <ActivityIndicator color={colors.chart} style={styles.spinner} />
+          ) : (
+            data.people.map((p, i) => (
+              <Enter key={p.id} delayMs={Math.min(i, ROW_CAP) * ROW_STEP_MS} ms={300} from={-10}>
+                <Row p={p} viewing={viewing} onOpen={() => open(p)} onRetake={() => onAssign(id, [p.staff.id])} onCancel={() => void cancel(p)} />
+              </Enter>
+            ))
+          )}
+        </View>
+      </ScrollView>
+      {viewing ? null : (
+        <View style={[styles.footer, { paddingBottom: insets.bottom + 12, borderColor: colors.cardBorder, backgroundColor: colors.bg }]}>
+          <Pressable accessibilityRole="button" onPress={() => onAssign(id)} style={[styles.more, { backgroundColor: colors.text }]}>
+            <Text style={[styles.moreText, { color: colors.bg }]}>Назначить ещё</Text>
+          </Pressable>
+        </View>
+      )}
+    </View>
+  );
+});
+
+type RowProps = { p: QuizPerson; viewing: boolean; onOpen: () => void; onRetake: () => void; onCancel: () => void };
+
+function Row({ p, viewing, onOpen, onRetake, onCancel }: RowProps) {
+  const { colors, isDark } = useTheme();
+  const bad = p.status === 'failed' || p.status === 'overdue';
+  const actions = viewing ? { retake: false, cancel: false } : personActions(p.status);
+  const grade = typeof p.grade === 'number' ? p.grade : null;
+  return (
+    <View style={[styles.row, { backgroundColor: colors.card, borderColor: bad ? colors.down : colors.cardBorder }]}>
+      <Pressable accessibilityRole={personOpens(p) ? 'button' : undefined} onPress={onOpen} style={styles.main}>
+        <Avatar name={p.staff.name} size={40} />
+        <View style={styles.grow}>
+          <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>
+            {p.staff.name}
+          </Text>
+          <Text numberOfLines={1} style={[styles.state, { color: bad ? colors.down : colors.dim }]}>
+            {`${p.staff.role_display.toLowerCase()} · ${personState(p)}`}
+          </Text>
+        </View>
+        <Text style={[styles.grade, { color: gradeColor(grade, colors) }]}>{grade === null ? '—' : String(grade)}</Text>
+      </Pressable>
+      {actions.retake || actions.cancel ? (
+        <View style={styles.actions}>
+          {actions.retake ? (
+            <Pressable accessibilityRole="button" hitSlop={6} onPress={onRetake}>
+              <Text style={[styles.action, { color: accentOf(isDark) }]}>Пересдача ›</Text>
+            </Pressable>
+          ) : null}
+          {actions.cancel ? (
+            <Pressable accessibilityRole="button" hitSlop={6} onPress={onCancel}>
+              <Text style={[styles.action, { color: colors.dim }]}>Отменить</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { padding: 16, gap: 10 },
+  spinner: { marginTop: 40 },
+  row: { padding: 12, borderRadius: 20, borderWidth: 1, gap: 4 },
+  main: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  grow: { flex: 1, gap: 2 },
+  name: { fontFamily: fonts.textBold, fontSize: 14.5 },
+  state: { fontFamily: fonts.text, fontSize: 12.5 },
+  actions: { flexDirection: 'row', gap: 16, marginLeft: 52 },
+  action: { fontFamily: fonts.textHeavy, fontSize: 12.5 },
+  grade: { fontFamily: fonts.brand, fontSize: 28 },
+  footer: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 16, paddingTop: 12, borderTopWidth: StyleSheet.hairlineWidth },
+  more: { height: 52, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  moreText: { fontFamily: fonts.textHeavy, fontSize: 15 },
+});

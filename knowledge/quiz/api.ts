@@ -1,0 +1,96 @@
+// The quiz views' and the learning module's reads and writes (the hub's own quiz list is read by
+// the screen's api). Every key sits under "knowledge", so one invalidation
+// refreshes the lists; quiz writes invalidate ["knowledge", "quizzes"]. Offline: no queue, a
+// failed write says why and leaves the choice on screen to send again.
+import { useQuery, type QueryClient } from '@tanstack/react-query';
+
+import { api } from '@/core/api';
+
+import type { LearningModule } from '../learning/model';
+import type { AssignBody, QuizAttempt, QuizCatalog, QuizPeople, TeamQuizzes } from './records';
+
+type Id = number | null | undefined;
+
+/** A path part from an id: whole digits only, so a route value never reaches the path unchecked. */
+export function idPart(id: number): string {
+  if (!Number.isSafeInteger(id) || id < 0) throw new Error(`not an id: ${String(id)}`);
+  return encodeURIComponent(String(id));
+}
+
+export const quizKeys = {
+  all: ['knowledge', 'quizzes'] as const,
+  team: (restaurant: Id, as: Id) => ['knowledge', 'quizzes', 'team', restaurant ?? null, as ?? null] as const,
+  people: (quiz: number, restaurant: Id, as: Id) => ['knowledge', 'quizzes', 'people', quiz, restaurant ?? null, as ?? null] as const,
+  catalog: (restaurant: Id) => ['knowledge', 'quizzes', 'catalog', restaurant ?? null] as const,
+  module: (id: number, restaurant: Id, as: Id) => ['knowledge', 'module', id, restaurant ?? null, as ?? null] as const,
+};
+
+export function useTeamQuizzes(restaurant: Id, as: Id, enabled = true) {
+  return useQuery({
+    queryKey: quizKeys.team(restaurant, as),
+    queryFn: ({ signal }) => api<TeamQuizzes>('quizzes/team/', { query: { restaurant, as }, signal }),
+    enabled: enabled && typeof restaurant === 'number',
+  });
+}
+
+export function useQuizPeople(quiz: number, restaurant: Id, as: Id) {
+  return useQuery({
+    queryKey: quizKeys.people(quiz, restaurant, as),
+    queryFn: ({ signal }) => api<QuizPeople>(`quizzes/${idPart(quiz)}/people/`, { query: { restaurant, as }, signal }),
+    enabled: typeof restaurant === 'number',
+  });
+}
+
+export function useQuizCatalog(restaurant: Id) {
+  return useQuery({
+    queryKey: quizKeys.catalog(restaurant),
+    queryFn: ({ signal }) => api<QuizCatalog>('quizzes/assign/', { query: { restaurant }, signal }),
+    enabled: typeof restaurant === 'number',
+  });
+}
+
+export function useLearningModule(id: number, restaurant: Id, as: Id) {
+  return useQuery({
+    queryKey: quizKeys.module(id, restaurant, as),
+    queryFn: ({ signal }) => api<LearningModule>(`learning/modules/${idPart(id)}/`, { query: { restaurant, as }, signal }),
+    enabled: typeof restaurant === 'number',
+  });
+}
+
+// Starting resumes a running attempt, so a retry after a lost reply is harmless and sends no key.
+export function startQuiz(assignment: number, restaurant: number): Promise<QuizAttempt> {
+  return api<QuizAttempt>(`quizzes/assignments/${idPart(assignment)}/start/`, { method: 'POST', body: { restaurant } });
+}
+
+export function readAttempt(attempt: number, restaurant: Id, as?: Id): Promise<QuizAttempt> {
+  return api<QuizAttempt>(`quizzes/attempts/${idPart(attempt)}/`, { query: { restaurant, as } });
+}
+
+// A repeated answer is refused with 409 once the attempt has moved on, which the run recovers from.
+export function sendAnswer(attempt: number, question: number, options: readonly number[], restaurant: number): Promise<QuizAttempt> {
+  return api<QuizAttempt>(`quizzes/attempts/${idPart(attempt)}/answer/`, {
+    method: 'POST',
+    body: { question, options: [...options], restaurant },
+  });
+}
+
+export function cancelAssignment(assignment: number, restaurant: number): Promise<unknown> {
+  return api(`quizzes/assignments/${idPart(assignment)}/`, { method: 'DELETE', query: { restaurant } });
+}
+
+export function assignQuiz(body: AssignBody, idempotencyKey: string | undefined): Promise<unknown> {
+  return api('quizzes/assign/', { method: 'POST', body, idempotencyKey });
+}
+
+export function markChapterRead(chapter: number, restaurant: number): Promise<unknown> {
+  return api(`learning/chapters/${idPart(chapter)}/read/`, { method: 'POST', body: { restaurant } });
+}
+
+export function acknowledgeModule(module: number, restaurant: number): Promise<unknown> {
+  return api(`learning/modules/${idPart(module)}/ack/`, { method: 'POST', body: { restaurant } });
+}
+
+export function refreshQuizzes(client: QueryClient): Promise<void> {
+  return client.invalidateQueries({ queryKey: quizKeys.all });
+}
+

@@ -16,6 +16,7 @@ import { ViewAsBanner, useViewAs } from '@/core/viewAs';
 import { EmptyState } from '@/kit/EmptyState';
 import { Chip } from '@/kit/controls/Chip';
 import { useLater } from '@/kit/later';
+import { NewsAvatar } from '@/kit/person';
 import { Sheet, SHEET_HOST_IDLE, answerDone, closeSheet, openSheet, type SheetDone, type SheetHostState } from '@/kit/sheet';
 import { SectionScreen } from '@/kit/shell';
 import { Skeleton } from '@/kit/Skeleton';
@@ -42,7 +43,7 @@ import {
   type SectionFilter,
 } from './feed';
 import { NEWS_MOTION } from './look';
-import { NewsAvatar, PostCard } from './parts';
+import { PostCard } from './parts';
 import { PostSheet, ReadersSheet, confirmDelete } from './PostSheet';
 import { SECTIONS, sectionLabel, whenText } from './text';
 import type { NewsPost } from './types';

@@ -6,13 +6,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { confirm } from '@/core/platform';
 import { fonts, useTheme } from '@/core/theme';
 import { GoldButton } from '@/kit/controls/GoldButton';
+import { NewsAvatar } from '@/kit/person';
 import type { SheetDone } from '@/kit/sheet';
 import { useWrite } from '@/kit/write';
 
 import { errorText, remind, useReaders } from './api';
 import { readsOf, remindWord } from './feed';
 import { accentOf } from './look';
-import { Author, FileRow, FullPhoto, NewsAvatar, SectionTag } from './parts';
+import { Author, FileRow, FullPhoto, SectionTag } from './parts';
 import { whenText } from './text';
 import type { NewsPost } from './types';
 

@@ -1,9 +1,11 @@
 // The news section's fixed colours and timings.
+import { NEWS_AVATAR_INK } from '@/kit/person';
+
 export const NEWS_LOOK = Object.freeze({
   accentDark: '#FFD99A',
   accentLight: '#9A7438',
-  avatarDisc: '#1B1712',
-  avatarInk: '#FFD99A',
+  avatarDisc: NEWS_AVATAR_INK.disc,
+  avatarInk: NEWS_AVATAR_INK.ink,
   track: '#D7AE6E',
   importantLight: '#FBE3DC',
   importantDark: 'rgba(255,142,120,0.14)',

@@ -8,7 +8,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { haptic } from '@/core/haptics';
 import { confirm } from '@/core/platform';
 import { fonts, useTheme } from '@/core/theme';
-import { Avatar, gradeColor, Scene, useBackWhile, useWrites } from '@/kit';
+import { gradeColor, Scene, useBackWhile, useWrites } from '@/kit';
+import { NewsAvatar } from '@/kit/person';
 import { Enter } from '@/kit/motion';
 
 import { cancelAssignment, readAttempt, refreshQuizzes, useQuizPeople } from './api';
@@ -97,7 +98,7 @@ function Row({ p, viewing, onOpen, onRetake, onCancel }: RowProps) {
   return (
     <View style={[styles.row, { backgroundColor: colors.card, borderColor: bad ? colors.down : colors.cardBorder }]}>
       <Pressable accessibilityRole={personOpens(p) ? 'button' : undefined} onPress={onOpen} style={styles.main}>
-        <Avatar name={p.staff.name} size={40} />
+        <NewsAvatar person={p.staff} size={40} />
         <View style={styles.grow}>
           <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>
             {p.staff.name}

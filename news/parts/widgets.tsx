@@ -1,31 +1,17 @@
-// The small pieces of a news post: the author's avatar and line, the section tag, a file row and
-// the reads bar. The quiz people view draws people with `NewsAvatar` too.
-import { memo, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+// The small pieces of a news post: the author's line, the section tag, a file row and the reads
+// bar. People's round pictures are the kit's `NewsAvatar`.
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
 import { fonts, useTheme } from '@/core/theme';
 import { fileKind, openFile, sizeText } from '@/kit/files';
+import { NewsAvatar } from '@/kit/person';
 
 import { readsOf } from '../feed';
 import { NEWS_LOOK, accentOf } from '../look';
 import { sectionLabel, whenText } from '../text';
-import type { AttachedFile, NewsPost, PersonSummary } from '../types';
-
-export type NewsAvatarProps = { person: PersonSummary | null | undefined; size?: number };
-
-export const NewsAvatar = memo(function NewsAvatar({ person, size = 34 }: NewsAvatarProps) {
-  const round = { width: size, height: size, borderRadius: size / 2 };
-  if (person?.avatar) {
-    return <Image source={{ uri: person.avatar }} resizeMode="cover" style={round} accessibilityIgnoresInvertColors />;
-  }
-  const letters = person?.initials ?? 'Д';
-  return (
-    <View style={[styles.disc, round]}>
-      <Text style={[styles.initials, { fontSize: size * 0.29 }]}>{letters}</Text>
-    </View>
-  );
-});
+import type { AttachedFile, NewsPost } from '../types';
 
 export function Author({ post, withTime = false }: { post: NewsPost; withTime?: boolean }) {
   const { colors } = useTheme();
@@ -118,8 +104,6 @@ export function ReadsBar({ post, onPress }: { post: NewsPost; onPress: () => voi
 }
 
 const styles = StyleSheet.create({
-  disc: { backgroundColor: NEWS_LOOK.avatarDisc, alignItems: 'center', justifyContent: 'center' },
-  initials: { color: NEWS_LOOK.avatarInk, fontFamily: fonts.display },
   author: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   authorText: { flex: 1, minWidth: 0 },
   name: { fontFamily: fonts.textBold, fontSize: 14 },

@@ -15,7 +15,7 @@ import Animated, {
 
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
-import { HangLamp, useLampEntrance } from '@/core/lamp';
+import { CELEBRATION_LAMP, HangLamp, useLampEntrance } from '@/core/lamp';
 import { useSystemReducedMotionOrNull, NEVER } from '@/core/motion';
 import { GoldFill } from '@/core/settings-kit/GoldFill';
 import { brand, cream, fonts, gold } from '@/core/theme';
@@ -76,7 +76,7 @@ export function Finale({ items, area, kind, duty, checker, sentAt, onHome, onAga
   const insets = useInsets();
   const { height } = useWindowDimensions();
   const reduced = useSystemReducedMotionOrNull();
-  const lamp = useLampEntrance(reduced, FINALE_MOTION.lamp);
+  const lamp = useLampEntrance(reduced, CELEBRATION_LAMP);
   const photos = finalePhotos(items);
   const cards = finaleCards({ area, kind, duty, checker, problems: counts(items).problem });
 

@@ -70,18 +70,6 @@ export const REVIEW_MOTION = Object.freeze({
 });
 
 export const FINALE_MOTION = Object.freeze({
-  lamp: Object.freeze({
-    tilt: 12,
-    spring: Object.freeze({ damping: 3.4, stiffness: 42, mass: 1 }),
-    flicker: Object.freeze({
-      delayMs: 100,
-      steps: Object.freeze([
-        Object.freeze({ to: 0.75, ms: 190 }),
-        Object.freeze({ to: 0.1, ms: 100 }),
-        Object.freeze({ to: 1, ms: 170 }),
-      ]),
-    }),
-  }),
   polaroidSpring: Object.freeze({ damping: 11, stiffness: 120, mass: 1 }),
   polaroidDelayMs: 400,
   polaroidStepMs: 150,

@@ -16,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { haptic } from '@/core/haptics';
-import { HangLamp, useLampEntrance, type LampEntrance } from '@/core/lamp';
+import { CELEBRATION_LAMP, HangLamp, useLampEntrance } from '@/core/lamp';
 import { NEVER, useSystemReducedMotionOrNull } from '@/core/motion';
 import { useSvgId } from '@/core/svgId';
 import { fonts, gold } from '@/core/theme';
@@ -30,18 +30,6 @@ import { COUNT_UP, PLATFORM_NAME, countAt, placeGain, placeText } from './model'
 import type { Sent } from './types';
 
 export const CELEBRATION = Object.freeze({
-  lamp: Object.freeze({
-    tilt: 12,
-    spring: Object.freeze({ damping: 3.4, stiffness: 42, mass: 1 }),
-    flicker: Object.freeze({
-      delayMs: 100,
-      steps: Object.freeze([
-        Object.freeze({ to: 0.75, ms: 190 }),
-        Object.freeze({ to: 0.1, ms: 100 }),
-        Object.freeze({ to: 1, ms: 170 }),
-      ]),
-    }),
-  }) satisfies LampEntrance,
   fadeMs: 260,
   medal: Object.freeze({ delayMs: 350, spring: Object.freeze({ damping: 9, stiffness: 120, mass: 1 }) }),
   shine: Object.freeze({ delayMs: 1200, ms: 1400 }),
@@ -97,7 +85,7 @@ function Scene({ sent, onDone }: { sent: Sent; onDone: () => void }) {
   const { height } = useWindowDimensions();
   const reduced = useSystemReducedMotionOrNull();
   const still = reduced !== false;
-  const lamp = useLampEntrance(reduced, CELEBRATION.lamp);
+  const lamp = useLampEntrance(reduced, CELEBRATION_LAMP);
   const shown = useCountUp(sent.from, sent.total, reduced);
   const medal = useSharedValue(reduced === false ? 0 : 1);
   const shine = useSharedValue(0);

@@ -1,3 +1,3 @@
 export { HangLamp, type HangLampProps } from './HangLamp';
 export { LAMP, LAMP_DEFAULTS, SHADE_PATH, coneBox, conePoints, glowStops, type ConeBox, type GlowStop } from './geometry';
-export { useLampEntrance, type LampEntrance } from './useLampEntrance';
+export { CELEBRATION_LAMP, useLampEntrance, type LampEntrance } from './useLampEntrance';

@@ -21,6 +21,20 @@ export type LampEntrance = {
   readonly flicker: { readonly delayMs: number; readonly steps: readonly { readonly to: number; readonly ms: number }[] };
 };
 
+/** How the lamp comes in over a celebration (a finished checklist, an agreed swap, a sent review). */
+export const CELEBRATION_LAMP: LampEntrance = Object.freeze({
+  tilt: 12,
+  spring: Object.freeze({ damping: 3.4, stiffness: 42, mass: 1 }),
+  flicker: Object.freeze({
+    delayMs: 100,
+    steps: Object.freeze([
+      Object.freeze({ to: 0.75, ms: 190 }),
+      Object.freeze({ to: 0.1, ms: 100 }),
+      Object.freeze({ to: 1, ms: 170 }),
+    ]),
+  }),
+});
+
 /** `reduced` is null while the setting is not known yet: the lamp waits, lit and still. */
 export function useLampEntrance(reduced: boolean | null, motion: LampEntrance) {
   const swing = useSharedValue(reduced === false ? motion.tilt : 0);

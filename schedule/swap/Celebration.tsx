@@ -4,13 +4,12 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import { HangLamp, useLampEntrance } from '@/core/lamp';
+import { CELEBRATION_LAMP, HangLamp, useLampEntrance } from '@/core/lamp';
 import { useSvgId } from '@/core/svgId';
 import { Piece, Rays } from '@/kit/confetti';
 import { GoldButton } from '@/kit/controls/GoldButton';
 
 import { Appear } from './Appear';
-import { CELEBRATION_LAMP } from './motion';
 
 export type GlowLook = {
   cy: string;

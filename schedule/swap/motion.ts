@@ -1,19 +1,4 @@
 // Timings of the swap and wish celebrations, in one place.
-import type { LampEntrance } from '@/core/lamp';
-
-/** The lamp swings in from 12° and flickers on. */
-export const CELEBRATION_LAMP: LampEntrance = Object.freeze({
-  tilt: 12,
-  spring: Object.freeze({ damping: 3.4, stiffness: 42 }),
-  flicker: Object.freeze({
-    delayMs: 100,
-    steps: Object.freeze([
-      Object.freeze({ to: 0.75, ms: 190 }),
-      Object.freeze({ to: 0.1, ms: 100 }),
-      Object.freeze({ to: 1, ms: 170 }),
-    ]),
-  }),
-});
 
 export const SWAP_DONE = Object.freeze({
   ticket: 128,

@@ -22,6 +22,7 @@ import { membershipRoutes } from './memberships';
 import { nearbyRoutes } from './nearby';
 import { personalRoutes } from './personal';
 import { planRoutes } from './plan';
+import { profileRoutes } from './profile';
 import { fineRoutes, inviteCodeRoutes, spinGrantRoutes, staffRoutes } from './staff';
 import { settingsRoutes } from './settings';
 import { stopGoRoutes } from './stopgo';
@@ -68,6 +69,7 @@ const ROUTE_FAMILIES: ((app: FastifyInstance, ctx: ServiceContext) => void)[] = 
   spinGrantRoutes,
   inviteCodeRoutes,
   settingsRoutes,
+  profileRoutes,
   stopGoRoutes,
   nearbyRoutes,
   studyRoutes,

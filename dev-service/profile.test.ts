@@ -93,3 +93,31 @@ describe('a director’s look at an employee', () => {
     expect(res.status).toBe(403);
   });
 });
+
+describe('the cash register link', () => {
+  it('offers names, links one, and undoes it', async () => {
+    const state = (await call(app, 'GET', 'me/cash/?restaurant=1', { token: waiter.access })).body as {
+      available: boolean;
+      candidates: { key: string }[];
+    };
+    expect(state).toMatchObject({ available: true, linked: null });
+    const key = state.candidates[0].key;
+    const linked = await call(app, 'POST', 'me/cash/', { token: waiter.access, body: { key, restaurant: 1 } });
+    expect(linked.body).toMatchObject({ linked: { source: 'self' }, candidates: [] });
+    const undone = await call(app, 'DELETE', 'me/cash/?restaurant=1', { token: waiter.access });
+    expect(undone.body).toMatchObject({ linked: null, candidates: state.candidates });
+  });
+
+  it('refuses a key the register does not have', async () => {
+    expect((await call(app, 'POST', 'me/cash/', { token: waiter.access, body: { key: 'x', restaurant: 1 } })).status).toBe(400);
+  });
+});
+
+it('leaves a restaurant of one’s own only', async () => {
+  const r2waiter = await signIn(app, '+79990000009');
+  const memberships = (r2waiter.me.memberships as { id: number }[]).map((m) => m.id);
+  expect((await call(app, 'POST', `memberships/${memberships[1]}/leave/`, { token: waiter.access })).status).toBe(404);
+  expect((await call(app, 'POST', `memberships/${memberships[1]}/leave/`, { token: r2waiter.access })).status).toBe(200);
+  const me = (await call(app, 'GET', 'me/', { token: r2waiter.access })).body as { memberships: unknown[] };
+  expect(me.memberships).toHaveLength(1);
+});

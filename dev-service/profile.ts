@@ -17,6 +17,8 @@ type ProfileState = {
   /** The number a code was last sent to, by user. */
   phoneRequests: Map<number, string>;
   deleted: Set<number>;
+  /** The cash register's name linked to each membership. */
+  cash: Map<number, { key: string; name: string; source: string }>;
 };
 
 const HOUR = 3600000;
@@ -43,7 +45,7 @@ const ROLE_LABELS: Record<string, string> = {
 const MONTHS = ['января', 'февраля', 'марта', 'апреля', 'мая', 'июня', 'июля', 'августа', 'сентября', 'октября', 'ноября', 'декабря'];
 
 function profileState(state: State): ProfileState {
-  return familyState(state, 'profile', () => ({ others: new Map(), phoneRequests: new Map(), deleted: new Set<number>() }));
+  return familyState(state, 'profile', () => ({ others: new Map(), phoneRequests: new Map(), deleted: new Set<number>(), cash: new Map() }));
 }
 
 /** Every demo user has been signed in on one other phone, seen two hours ago. */
@@ -174,6 +176,37 @@ function paramId(request: FastifyRequest): unknown {
 
 const PHONE = /^\+7\d{10}$/;
 
+/** Names as the register writes them: the surname and the first name's initial, and a near miss. */
+function cashCandidates(person: UserRecord): { key: string; name: string }[] {
+  const [last = '', first = ''] = person.full_name.split(' ');
+  if (last === '') return [];
+  return [
+    { key: `pos-${person.id}-a`, name: `${last} ${first.charAt(0)}.`.trim() },
+    { key: `pos-${person.id}-b`, name: `${last.toUpperCase()} ${first.toUpperCase()}`.trim() },
+  ];
+}
+
+/** Only the hall sells through the register. */
+const CASH_ROLES = ['waiter', 'bartender', 'employee', 'manager'];
+
+function cashState(ctx: ServiceContext, person: UserRecord, membership: MembershipRecord) {
+  const linked = profileState(ctx.state).cash.get(membership.id) ?? null;
+  return {
+    available: CASH_ROLES.includes(membership.role),
+    linked: linked ? { name: linked.name, source: linked.source } : null,
+    candidates: linked ? [] : cashCandidates(person),
+  };
+}
+
+/** The caller, or the employee a director looks through with `as`. */
+function cashPerson(ctx: ServiceContext, request: FastifyRequest, restaurantRaw: unknown) {
+  const user = requireUser(ctx, request);
+  const { membership } = requireMember(ctx, user, restaurantRaw);
+  const asRaw = queryParam(request, 'as');
+  if (asRaw !== undefined && asRaw !== '') return { ...viewed(ctx, user, membership, asRaw), lead: true };
+  return { person: user, membership, lead: false };
+}
+
 export function profileRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.get(apiPath('me/pass/'), async (request) => {
     const user = requireUser(ctx, request);
@@ -249,6 +282,36 @@ export function profileRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     profileState(ctx.state).deleted.add(user.id);
     for (const s of ctx.state.sessions.values()) if (s.user_id === user.id && !s.ended) endOwnSession(ctx, s.id);
     return reply.code(204).send();
+  });
+
+  app.post(apiPath('memberships/:id/leave/'), async (request) => {
+    const user = requireUser(ctx, request);
+    const id = idOf(paramId(request));
+    const index = ctx.state.memberships.findIndex((m) => m.id === id && m.user_id === user.id);
+    if (id === null || index < 0) refuse(404, 'Вы не состоите в этом ресторане');
+    ctx.state.memberships.splice(index, 1);
+    return { left: true };
+  });
+
+  app.get(apiPath('me/cash/'), async (request) => {
+    const { person, membership } = cashPerson(ctx, request, queryParam(request, 'restaurant'));
+    return cashState(ctx, person, membership);
+  });
+
+  app.post(apiPath('me/cash/'), async (request) => {
+    const body = jsonBody(request);
+    const { person, membership, lead } = cashPerson(ctx, request, body.restaurant);
+    const key = requiredString(body, 'key');
+    const candidate = cashCandidates(person).find((c) => c.key === key);
+    if (!candidate) invalid('key', 'Такой записи в кассе нет.');
+    profileState(ctx.state).cash.set(membership.id, { ...candidate, source: lead ? 'manual' : 'self' });
+    return cashState(ctx, person, membership);
+  });
+
+  app.delete(apiPath('me/cash/'), async (request) => {
+    const { person, membership } = cashPerson(ctx, request, queryParam(request, 'restaurant'));
+    profileState(ctx.state).cash.delete(membership.id);
+    return cashState(ctx, person, membership);
   });
 
   app.get(apiPath('staff/:id/profile/'), async (request) => {

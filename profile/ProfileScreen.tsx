@@ -46,6 +46,9 @@ import { Pass } from './pass/Pass';
 import type { PassRecord } from './pass/model';
 import { saveSettings, staffProfileKey, type SettingsChange, type StaffProfile } from './save';
 import { NameSheet, PhoneSheet, PhotoSheet, TelegramSheet, type SheetTarget } from './sheets/AccountSheets';
+import { CashSheet } from './sheets/CashSheet';
+import { RestaurantsSheet } from './sheets/RestaurantsSheet';
+import { ExperienceSheet, KpiSheet, QuietSheet, TabSheet } from './sheets/SettingsSheets';
 import { DeleteSheet, DevicesSheet, DocsSheet, HelpSheet, InfoSheet, LogoutSheet, type DeviceSession } from './sheets/DeviceSheets';
 
 // The staff folder arrives in its own chunk only when a pay sheet opens.
@@ -378,7 +381,7 @@ export function ProfileScreen() {
       case 'tg':
         return viewAs ? <InfoSheet text={infoText('tg', profile)} /> : <TelegramSheet done={done} />;
       case 'rests':
-        return viewAs ? <InfoSheet text={infoText('rests', profile)} /> : <RestaurantsStandIn />;
+        return viewAs ? <InfoSheet text={infoText('rests', profile)} /> : <RestaurantsSheet done={done} />;
       case 'code':
         return <CodeSheet done={done} />;
       case 'pay':
@@ -424,19 +427,27 @@ export function ProfileScreen() {
         return <LogoutSheet onCancel={host.close} />;
       case 'del':
         return <DeleteSheet done={done} />;
-      default:
-        return <SettingsStandIn settings={settings} save={save} />;
+      case 'tab':
+        return settings ? <TabSheet settings={settings} save={save} /> : null;
+      case 'kpis':
+        return settings ? <KpiSheet settings={settings} save={save} role={role} /> : null;
+      case 'quiet':
+        return settings ? <QuietSheet settings={settings} save={save} /> : null;
+      case 'experience':
+        return <ExperienceSheet done={done} />;
+      case 'cash':
+        return (
+          <CashSheet
+            done={done}
+            as={as}
+            onChanged={() => {
+              void client.invalidateQueries({ queryKey: ['cash'] });
+              void client.invalidateQueries({ queryKey: ['home'] });
+            }}
+          />
+        );
     }
   }
-}
-
-// Bodies still to come; they keep the rows working meanwhile.
-function RestaurantsStandIn() {
-  return <InfoSheet text="Скоро здесь можно будет добавить ресторан по коду и переключаться между ними." />;
-}
-
-function SettingsStandIn(_: { settings: UserSettings | undefined; save: (change: SettingsChange) => Promise<void> }) {
-  return <InfoSheet text="Скоро здесь появятся эти настройки." />;
 }
 
 const styles = StyleSheet.create({

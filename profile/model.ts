@@ -253,3 +253,49 @@ export function infoText(id: 'phone' | 'tg' | 'rests', profile: Viewed | undefin
   const names = profile && profile.restaurants.length > 0 ? profile.restaurants.join(', ') : '—';
   return `Рестораны сотрудника: ${names}. Добавить или покинуть ресторан может только сам сотрудник.`;
 }
+
+export const KPI_LIMIT = 4;
+export const ROW_H = 54;
+
+/** What the KPI sheet starts from: the stored keys of the set (else its first four), then the rest. */
+export function initialKpis(settings: UserSettings, role: string | null): { order: string[]; on: string[] } {
+  const set = kpiSet(role).map((k) => k.key);
+  const stored = (settings.home_widgets ?? []).filter((k) => set.includes(k));
+  const on = stored.length > 0 ? stored : set.slice(0, KPI_LIMIT);
+  return { order: [...on, ...set.filter((k) => !on.includes(k))], on };
+}
+
+/** A switch: null when it would pass the limit; else the new list, a new key at its end. */
+export function toggleKpi(on: readonly string[], key: string): string[] | null {
+  if (on.includes(key)) return on.filter((k) => k !== key);
+  if (on.length >= KPI_LIMIT) return null;
+  return [...on, key];
+}
+
+export function moveKpi(order: readonly string[], from: number, to: number): string[] {
+  const next = [...order];
+  const [key] = next.splice(from, 1);
+  next.splice(to, 0, key);
+  return next;
+}
+
+/** What is saved: the switched-on keys in display order. */
+export function savedKpis(order: readonly string[], on: readonly string[]): string[] {
+  return order.filter((k) => on.includes(k));
+}
+
+/** Where a drag released `offset` px from its row lands: halves round towards the end. */
+export function dropTarget(index: number, offset: number, count: number): number {
+  'worklet';
+  const target = index + Math.floor(offset / ROW_H + 0.5);
+  return Math.min(count - 1, Math.max(0, target));
+}
+
+/** How far a row may be dragged: not above the first place nor below the last. */
+export function clampDrag(index: number, offset: number, count: number): number {
+  'worklet';
+  return Math.min((count - 1 - index) * ROW_H, Math.max(-index * ROW_H, offset));
+}
+
+export const QUIET_FROM = ['22:00', '23:00', '00:00'] as const;
+export const QUIET_TO = ['08:00', '09:00', '10:00'] as const;

@@ -30,9 +30,9 @@ export function staffProfileKey(as: number | null) {
 /** Whose record a save changes: one's own, or the viewed employee's with the lead's restaurant. */
 export type SaveTarget = { kind: 'own' } | { kind: 'viewed'; as: number; restaurant: number | null };
 
-const chains = new WeakMap<QueryClient, Map<string, Promise<void>>>();
+const chains = new WeakMap<QueryClient, Map<string, Promise<unknown>>>();
 
-function chainOf(client: QueryClient, key: string): { last: Promise<void>; set: (p: Promise<void>) => void } {
+function chainOf(client: QueryClient, key: string): { last: Promise<unknown>; set: (p: Promise<unknown>) => void } {
   let all = chains.get(client);
   if (!all) {
     all = new Map();
@@ -44,14 +44,15 @@ function chainOf(client: QueryClient, key: string): { last: Promise<void>; set: 
 
 /**
  * Lays the change over the cached record at once and queues the call behind the record's earlier
- * ones. Resolves when this save has ended; never fails outward: a failure is told through `onError`.
+ * ones. Resolves when this save has ended, true when it held; never fails outward: a failure is told
+ * through `onError`.
  */
 export function saveSettings(
   client: QueryClient,
   target: SaveTarget,
   change: SettingsChange,
   onError: (message: string) => void,
-): Promise<void> {
+): Promise<boolean> {
   if (target.kind === 'own') {
     const before = client.getQueryData<UserSettings>(SETTINGS_KEY);
     if (before) client.setQueryData<UserSettings>(SETTINGS_KEY, { ...before, ...change });
@@ -60,10 +61,12 @@ export function saveSettings(
       try {
         const reply = await api<UserSettings>('me/settings/', { method: 'PATCH', body: change });
         client.setQueryData(SETTINGS_KEY, reply);
+        return true;
       } catch {
         if (before) client.setQueryData(SETTINGS_KEY, before);
         onError(OWN_SAVE_FAILED);
         await client.refetchQueries({ queryKey: SETTINGS_KEY, exact: true }).catch(() => undefined);
+        return false;
       }
     });
     chain.set(run);
@@ -82,10 +85,12 @@ export function saveSettings(
       });
       const now = client.getQueryData<StaffProfile>(key);
       if (now) client.setQueryData<StaffProfile>(key, { ...now, settings: reply });
+      return true;
     } catch (error) {
       if (before) client.setQueryData(key, before);
       onError(error instanceof ApiError && error.message ? error.message : VIEWED_SAVE_FAILED);
       await client.refetchQueries({ queryKey: key, exact: true }).catch(() => undefined);
+      return false;
     }
   });
   chain.set(run);

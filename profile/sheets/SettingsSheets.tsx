@@ -119,7 +119,7 @@ export function DragRow({ item, index, count, on, onToggle, onMove }: DragRowPro
       ]}
     >
       <GestureDetector gesture={pan}>
-        <View accessibilityLabel={`Перетащить «${item.label}»`} hitSlop={10} style={styles.grip}>
+        <View accessibilityRole="image" accessibilityLabel={`Перетащить «${item.label}»`} hitSlop={10} style={styles.grip}>
           <Icon name="grip" size={18} color={colors.faint} />
         </View>
       </GestureDetector>

@@ -1,7 +1,13 @@
 import type { UserSettings } from '@/core/userSettings';
 
 import {
+  clampDrag,
   deleteEnabled,
+  dropTarget,
+  initialKpis,
+  moveKpi,
+  savedKpis,
+  toggleKpi,
   formatPhone,
   infoText,
   initialsOf,
@@ -162,5 +168,43 @@ describe('devices and deletion', () => {
     ['', false],
   ])('the deletion button with "%s" typed: %s', (typed, enabled) => {
     expect(deleteEnabled(typed)).toBe(enabled);
+  });
+});
+
+describe('KPI sheet rules', () => {
+  it('starts from the stored keys of the role’s set, else the first four, the others after', () => {
+    expect(initialKpis(settings({ home_widgets: ['reviews_month', 'guests', 'my_sales'] }), 'waiter')).toEqual({
+      on: ['reviews_month', 'my_sales'],
+      order: ['reviews_month', 'my_sales', 'my_revenue_month', 'avg_check_month', 'shifts_month', 'rating_place'],
+    });
+    expect(initialKpis(settings({ home_widgets: ['guests'] }), 'courier').on).toEqual([
+      'my_revenue_month',
+      'avg_check_month',
+      'my_sales',
+      'reviews_month',
+    ]);
+  });
+
+  it('refuses a fifth, adds a new one at the end, and saves in display order', () => {
+    expect(toggleKpi(['a', 'b', 'c', 'd'], 'e')).toBeNull();
+    expect(toggleKpi(['a', 'c'], 'b')).toEqual(['a', 'c', 'b']);
+    expect(toggleKpi(['a', 'b'], 'a')).toEqual(['b']);
+    expect(savedKpis(['a', 'b', 'c', 'd'], ['c', 'a'])).toEqual(['a', 'c']);
+    expect(moveKpi(['a', 'b', 'c'], 0, 2)).toEqual(['b', 'c', 'a']);
+  });
+
+  it.each([
+    ['half a row down moves one place', 1, 27, 2],
+    ['half a row up stays', 1, -27, 1],
+    ['past the end stops at the last place', 4, 500, 5],
+    ['the first row dragged up stays', 0, -80, 0],
+  ])('%s', (_case, index, offset, target) => {
+    expect(dropTarget(index, offset, 6)).toBe(target);
+  });
+
+  it('keeps a drag between the first and the last place', () => {
+    expect(clampDrag(0, -40, 6)).toBe(-0);
+    expect(clampDrag(5, 40, 6)).toBe(0);
+    expect(clampDrag(2, -500, 6)).toBe(-2 * 54);
   });
 });

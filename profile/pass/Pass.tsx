@@ -72,7 +72,7 @@ export function Bg({ p, id }: { p: PassPalette; id: string }) {
 export function Cut({ color }: { color: string }) {
   return (
     <View style={styles.cut} pointerEvents="none">
-      <Svg style={StyleSheet.absoluteFill} height={2}>
+      <Svg style={StyleSheet.absoluteFill} width="100%" height={2}>
         <Line x1="0" y1="1" x2="100%" y2="1" stroke={color} strokeWidth={1.5} strokeDasharray="4 4" />
       </Svg>
       <View style={[styles.notch, styles.notchLeft]} />

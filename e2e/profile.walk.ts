@@ -212,3 +212,13 @@ test('a director sees the own profile, then switches an employee’s notificatio
     .poll(async () => (await logOf(service.hook, 'staff/103/settings/')).map((r) => r.body))
     .toEqual([{ notifications: expect.objectContaining({ tasks: false }) }]);
 });
+
+test('a user without a restaurant sees the avatar, no pass and only the restaurants row at work', async ({ page, request, baseURL }) => {
+  await signIn(page, request, baseURL!, '+79990000010', { path: '/profile', skipRestaurant: true });
+  await expect(page.getByText('Пока без ресторана')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Перевернуть пропуск' })).toHaveCount(0);
+  await expect(page.getByText('Как мне платят')).toHaveCount(0);
+  await expect(page.getByText('Знакомство с приложением')).toHaveCount(0);
+  await checkA11y(page, 'profile without a restaurant');
+  await shot(page, 'personal');
+});

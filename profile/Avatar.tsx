@@ -43,10 +43,12 @@ export function Avatar({ me, size = 96, badge = false, onPress }: AvatarProps) {
     </View>
   );
   if (!onPress) return <View accessibilityLabel="Фото профиля">{body}</View>;
+  // The button lies over the picture, so its name is not mixed with the initials' letters.
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Фото профиля" onPress={onPress}>
+    <View>
       {body}
-    </Pressable>
+      <Pressable accessibilityRole="button" accessibilityLabel="Фото профиля" onPress={onPress} style={StyleSheet.absoluteFill} />
+    </View>
   );
 }
 

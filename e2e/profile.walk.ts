@@ -173,7 +173,7 @@ test('a failed deletion keeps the user in; a confirmed one lands on the welcome'
   expect(calls).toHaveLength(2);
 });
 
-test('a director sees the own profile, then switches an employee’s notification through view-as', async ({
+test('a director sees the own profile, then switches an employee’s notification and home tab through view-as', async ({
   page,
   request,
   baseURL,
@@ -211,6 +211,14 @@ test('a director sees the own profile, then switches an employee’s notificatio
   await expect
     .poll(async () => (await logOf(service.hook, 'staff/103/settings/')).map((r) => r.body))
     .toEqual([{ notifications: expect.objectContaining({ tasks: false }) }]);
+
+  await row(page, 'Вкладка при открытии');
+  await sheet(page).getByText('Месяц', { exact: true }).click();
+  await expect
+    .poll(async () => (await logOf(service.hook, 'staff/103/settings/')).map((r) => r.body))
+    .toContainEqual({ home_tab: 'month' });
+  await shot(page, 'view-as-tab');
+  await closeSheet(page);
 });
 
 test('a user without a restaurant sees the avatar, no pass and only the restaurants row at work', async ({ page, request, baseURL }) => {

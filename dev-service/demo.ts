@@ -127,6 +127,7 @@ export const DEMO_PEOPLE: readonly DemoPerson[] = [
     shows: 'официант «Белый Сад»',
     memberships: [{ restaurant: 1, role: 'waiter', since: '2023-05-20' }],
     experience: 'y1_3',
+    telegram: 'maria_sokolova',
   },
   {
     phone: '+79990000004',

@@ -1,12 +1,13 @@
 // The signed-in user: "me/" with its name and photo changes, the work-experience answer and
 // the invitation of one's own restaurant.
 import { randomBytes } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser, type ServiceContext } from './context';
 import { apiPath, invalid, jsonBody, optionalString, requiredString } from './http';
 import { dropMedia, readForm, saveMedia, sniff } from './media';
 import { toMe } from './records';
 import { clockIso } from './clock';
+import type { UserRecord } from './state';
 
 // The service's own name rule, written apart from the app's so that a fault in one shows against
 // the other: words of letters (combining marks kept with their letter) joined by one space,
@@ -37,34 +38,42 @@ function checkAvatar(bytes: Buffer): void {
   if (!sniff(bytes).image) invalid('avatar', 'Загрузите фото: JPEG, PNG, WebP, GIF или HEIC.');
 }
 
-type MeChange = { full_name?: string; avatar?: Buffer; remove_avatar: boolean };
+export type PersonChange = { full_name?: string; avatar?: Buffer; remove_avatar: boolean };
+
+/** A photo or name change, from a form or JSON; everything is checked before anything changes. */
+export async function readPersonChange(ctx: ServiceContext, request: FastifyRequest): Promise<PersonChange> {
+  const change: PersonChange = { remove_avatar: false };
+  if (request.isMultipart()) {
+    const form = await readForm(ctx, request);
+    if (form.fields.full_name !== undefined) change.full_name = cleanName(form.fields.full_name);
+    const avatar = form.files.find((f) => f.field === 'avatar');
+    if (avatar) {
+      checkAvatar(avatar.bytes);
+      change.avatar = avatar.bytes;
+    }
+    change.remove_avatar = form.fields.remove_avatar === 'true';
+  } else {
+    const body = jsonBody(request);
+    if (body.full_name !== undefined) change.full_name = cleanName(requiredString(body, 'full_name'));
+    change.remove_avatar = body.remove_avatar === true;
+  }
+  return change;
+}
+
+export function applyPersonChange(ctx: ServiceContext, user: UserRecord, change: PersonChange): void {
+  if (change.full_name !== undefined) user.full_name = change.full_name;
+  if (change.avatar || change.remove_avatar) {
+    dropMedia(ctx, user.avatar);
+    user.avatar = change.avatar ? saveMedia(ctx, change.avatar).name : null;
+  }
+}
 
 export function meRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.get(apiPath('me/'), async (request) => toMe(ctx.state, requireUser(ctx, request), ctx.origin));
 
   app.patch(apiPath('me/'), async (request) => {
     const user = requireUser(ctx, request);
-    // Everything is checked before anything changes, so a refused photo leaves the name as it was.
-    const change: MeChange = { remove_avatar: false };
-    if (request.isMultipart()) {
-      const form = await readForm(ctx, request);
-      if (form.fields.full_name !== undefined) change.full_name = cleanName(form.fields.full_name);
-      const avatar = form.files.find((f) => f.field === 'avatar');
-      if (avatar) {
-        checkAvatar(avatar.bytes);
-        change.avatar = avatar.bytes;
-      }
-      change.remove_avatar = form.fields.remove_avatar === 'true';
-    } else {
-      const body = jsonBody(request);
-      if (body.full_name !== undefined) change.full_name = cleanName(requiredString(body, 'full_name'));
-      change.remove_avatar = body.remove_avatar === true;
-    }
-    if (change.full_name !== undefined) user.full_name = change.full_name;
-    if (change.avatar || change.remove_avatar) {
-      dropMedia(ctx, user.avatar);
-      user.avatar = change.avatar ? saveMedia(ctx, change.avatar).name : null;
-    }
+    applyPersonChange(ctx, user, await readPersonChange(ctx, request));
     return toMe(ctx.state, user, ctx.origin);
   });
 

@@ -25,6 +25,7 @@ import { newsRoutes } from './news';
 import { feedbackRoutes } from './feedback';
 import { personalRoutes } from './personal';
 import { planRoutes } from './plan';
+import { profileRoutes } from './profile';
 import { fineRoutes, inviteCodeRoutes, spinGrantRoutes, staffRoutes } from './staff';
 import { settingsRoutes } from './settings';
 import { stopGoRoutes } from './stopgo';
@@ -75,6 +76,7 @@ const ROUTE_FAMILIES: ((app: FastifyInstance, ctx: ServiceContext) => void)[] = 
   spinGrantRoutes,
   inviteCodeRoutes,
   settingsRoutes,
+  profileRoutes,
   stopGoRoutes,
   nearbyRoutes,
   studyRoutes,

@@ -41,7 +41,7 @@ export function notificationOn(state: State, userId: number, key: string): boole
  * A change names only the top-level keys it changes; `notifications` changes only the keys it
  * holds. Everything is checked before anything is written.
  */
-function applySettings(settings: UserSettings, body: Record<string, unknown>): void {
+export function applySettings(settings: UserSettings, body: Record<string, unknown>): void {
   const next: Partial<UserSettings> = {};
   if (body.notifications !== undefined) {
     if (!isRecord(body.notifications)) invalid('notifications', 'Ожидается объект.');

@@ -4,3 +4,4 @@ export { EntryFlow, type JoinRequest } from './EntryFlow';
 export { EntryScreen } from './EntryScreen';
 export { firstName, type EntryStep, type OtpChallenge } from './flow';
 export type { MembershipLookup } from './steps/join';
+export { OPTIONS, type ExperienceKey } from './experience/options';

@@ -45,7 +45,7 @@ import {
 } from './model';
 import { HOME_MOTION } from './motion';
 import { useQuick } from './quick';
-import { CashSheet } from './standins';
+import { CashSheet } from '@/profile';
 import { TodoList } from './TodoList';
 import { ViewAsSheet } from './ViewAsSheet';
 import type { Go, Say } from './types';

@@ -1,6 +1,7 @@
 import { createHash } from 'crypto';
 
 import { sha256, utf8 } from './sha256';
+import { hashPin } from './store';
 
 const nodeSha256 = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
 
@@ -48,5 +49,14 @@ describe('sha256', () => {
   it('encodes a lone surrogate as U+FFFD, as the platform encoders do', () => {
     expect(Array.from(utf8('a\ud800b'))).toEqual([0x61, 0xef, 0xbf, 0xbd, 0x62]);
     expect(sha256('\udc00')).toBe(nodeSha256('\ufffd'));
+  });
+});
+
+describe('a code stored before the hash moved to the library', () => {
+  it('still matches: the same salt and code give the stored hash', () => {
+    // Written by the earlier hand-made digest for the code "2718".
+    const stored = { salt: '5b1e0c7a9d3f2468', hash: '04ab75d924d6e09f5a7de17de616e6c1ee241d89a479339edbac9eaf44629f89' };
+    expect(hashPin(stored.salt, '2718')).toBe(stored.hash);
+    expect(hashPin(stored.salt, '2719')).not.toBe(stored.hash);
   });
 });

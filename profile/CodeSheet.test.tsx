@@ -60,7 +60,9 @@ it('shares the invitation text', async () => {
   expect(sharedContents()).toEqual([{ message: 'Код подразделения «Белый Сад» в Orvel: 482 913' }]);
 });
 
-it('a new code is asked for, the user reloaded, and the new code told', async () => {
+it('a new code is asked for, the user reloaded, and the new code told and shown from the reply', async () => {
+  // The reload fails: the session still holds the retired code.
+  mockAuth.reloadMe = jest.fn(async () => null);
   await mount();
   fireEvent.press(screen.getByRole('button', { name: 'Новый код' }));
   await waitFor(() =>
@@ -68,6 +70,8 @@ it('a new code is asked for, the user reloaded, and the new code told', async ()
   );
   expect(http.to('restaurants/1/invite-code/rotate/')).toEqual([expect.objectContaining({ method: 'POST', body: undefined })]);
   expect(mockAuth.reloadMe).toHaveBeenCalled();
+  expect(screen.getByText('517 306')).toBeTruthy();
+  expect(screen.queryByText('482 913')).toBeNull();
 });
 
 it('a refused new code reports the service’s message', async () => {

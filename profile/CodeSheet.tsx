@@ -1,8 +1,7 @@
 // The body of the sheet that shows the restaurant's join code: its QR, the code, copy, share and,
-// for a lead, a new code that retires the old one. A stand-in of the profile's own sheet, with
-// the props the staff roster opens it with.
+// for a lead, a new code that retires the old one. The profile and the staff roster open it.
 import { create as createQr } from 'qrcode';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/core/api';
@@ -53,7 +52,9 @@ export function CodeSheet({ done }: CodeSheetProps) {
   // A rotation is not safe to repeat: a second one would retire the code just handed out.
   const write = useWrite({ once: true });
   const rotating = write.busy;
-  const code = membership?.invite_code;
+  // The rotation's own reply: the session's copy may still hold the retired code (a failed reload).
+  const [fresh, setFresh] = useState<{ membership: number; code: string } | null>(null);
+  const code = fresh && fresh.membership === membership?.id ? fresh.code : membership?.invite_code;
   const modules = useMemo(() => (isJoinCode(code) ? qrModules(joinLink(code)) : null), [code]);
 
   if (!membership || !isJoinCode(code) || !modules) return null;
@@ -73,9 +74,10 @@ export function CodeSheet({ done }: CodeSheetProps) {
     if (!sent) return;
     try {
       const reply = await sent;
-      const me = await reloadMe();
-      const fresh = me?.memberships.find((m) => m.id === membership.id)?.invite_code ?? reply?.invite_code ?? '';
-      done(`Новый код: ${groupCode(fresh)} — старый больше не работает`, { keepOpen: true });
+      const next = reply?.invite_code ?? '';
+      if (isJoinCode(next)) setFresh({ membership: membership.id, code: next });
+      await reloadMe();
+      done(`Новый код: ${groupCode(next)} — старый больше не работает`, { keepOpen: true });
     } catch (error) {
       done(messageOfError(error), { keepOpen: true });
     }

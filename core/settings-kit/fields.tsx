@@ -19,6 +19,7 @@ export function Field({ label, style, ref, ...input }: FieldProps) {
         placeholderTextColor={colors.faint}
         selectionColor={CARET_COLOR}
         cursorColor={CARET_COLOR}
+        accessibilityLabel={label}
         {...input}
         style={[
           styles.input,

@@ -3,6 +3,7 @@ import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { darkColors, lightColors } from '@/core/theme/tokens';
 
+import { Toggle } from './choices';
 import { GROUP_HEAD, Group, Row } from './rows';
 import { setTestDark } from './testTheme';
 
@@ -76,10 +77,14 @@ describe('Row', () => {
     expect(mockHaptic).not.toHaveBeenCalled();
   });
 
-  it('without onPress is disabled and shows no press colour', () => {
-    render(<Row label="Телефон" value="+7 900" />);
-    expect(rowPressable().props.disabled).toBe(true);
-    expect(pressedBackground()).toBeUndefined();
+  it('without onPress is no button and leaves a switch inside it usable', () => {
+    const onChange = jest.fn();
+    render(<Row label="Новые задачи" right={<Toggle label="Новые задачи" value onChange={onChange} />} />);
+    expect(screen.UNSAFE_root.findAll((node) => typeof node.props.style === 'function')).toHaveLength(0);
+    const toggle = screen.getByRole('switch', { name: 'Новые задачи' });
+    expect(toggle.props.accessibilityState?.disabled).toBeFalsy();
+    fireEvent.press(toggle);
+    expect(onChange).toHaveBeenCalledWith(false);
   });
 });
 

@@ -9,7 +9,8 @@ import { Leader } from './Leader';
 /** The group head is warm gold in both modes, toned for the background it lies on. */
 export const GROUP_HEAD = Object.freeze({
   dark: Object.freeze({ title: '#FFD99A', line: 'rgba(255,217,154,0.22)' }),
-  light: Object.freeze({ title: '#9A7438', line: 'rgba(201,162,106,0.4)' }),
+  // Dark enough for its small size on the light ground.
+  light: Object.freeze({ title: '#7E5C26', line: 'rgba(201,162,106,0.4)' }),
 } as const);
 
 function present(node: ReactNode): boolean {
@@ -56,12 +57,8 @@ export type RowProps = {
 export const Row = memo(function Row({ label, value, onPress, danger, right, valueTone = 'dim' }: RowProps) {
   const { colors } = useTheme();
   const plainValue = typeof value === 'string' || typeof value === 'number';
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={!onPress}
-      style={({ pressed }) => [styles.row, pressed && onPress ? { backgroundColor: colors.surface } : null]}
-    >
+  const content = (
+    <>
       <Text
         numberOfLines={1}
         ellipsizeMode="tail"
@@ -90,6 +87,13 @@ export const Row = memo(function Row({ label, value, onPress, danger, right, val
           ) : null}
         </>
       )}
+    </>
+  );
+  // A row without an action is a plain box: a disabled button would disable the switch inside it.
+  if (!onPress) return <View style={styles.row}>{content}</View>;
+  return (
+    <Pressable onPress={onPress} style={({ pressed }) => [styles.row, pressed ? { backgroundColor: colors.surface } : null]}>
+      {content}
     </Pressable>
   );
 });

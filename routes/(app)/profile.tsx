@@ -1,5 +1,3 @@
-import { ProfileStandIn } from '@/profile/ProfileStandIn';
+import { ProfileScreen } from '@/profile/ProfileScreen';
 
-export default function ProfileRoute() {
-  return <ProfileStandIn />;
-}
+export default ProfileScreen;

@@ -1,0 +1,123 @@
+import type { FastifyInstance } from 'fastify';
+import { call, DIRECTOR, serve, signIn, WAITER, WAITER_MEMBERSHIP, type Session } from './testkit';
+
+let app: FastifyInstance;
+let waiter: Session;
+beforeEach(async () => {
+  app = serve();
+  waiter = await signIn(app, WAITER);
+});
+afterEach(async () => {
+  await app.close();
+});
+
+type SessionRow = { id: number; is_current: boolean; platform: string };
+
+async function sessions(token: string): Promise<SessionRow[]> {
+  return (await call(app, 'GET', 'me/sessions/', { token })).body as SessionRow[];
+}
+
+describe('devices', () => {
+  it('lists this phone as current beside another, ends one, then all others but this one', async () => {
+    const second = await signIn(app, WAITER);
+    const list = await sessions(waiter.access);
+    expect(list.filter((s) => s.is_current)).toHaveLength(1);
+    expect(list.length).toBe(3);
+    const other = list.find((s) => !s.is_current && s.platform === 'ios')!;
+    expect((await call(app, 'POST', 'me/sessions/end/', { token: waiter.access, body: { id: other.id } })).status).toBe(200);
+    expect((await sessions(waiter.access)).map((s) => s.id)).not.toContain(other.id);
+    expect((await call(app, 'POST', 'me/sessions/end/', { token: waiter.access, body: {} })).status).toBe(200);
+    expect(await sessions(waiter.access)).toEqual([expect.objectContaining({ is_current: true })]);
+    // The second phone's token no longer works.
+    expect((await call(app, 'GET', 'me/', { token: second.access })).status).toBe(401);
+  });
+
+  it('refuses to end this phone’s own session there', async () => {
+    const current = (await sessions(waiter.access)).find((s) => s.is_current)!;
+    expect((await call(app, 'POST', 'me/sessions/end/', { token: waiter.access, body: { id: current.id } })).status).toBe(400);
+  });
+});
+
+describe('phone change', () => {
+  it('sends a code to the new number and takes it on the right code only', async () => {
+    const asked = await call(app, 'POST', 'me/phone/request/', { token: waiter.access, body: { phone: '+79161112233' } });
+    expect(asked.body).toMatchObject({ phone: '+79161112233' });
+    const wrong = await call(app, 'POST', 'me/phone/verify/', { token: waiter.access, body: { phone: '+79161112233', code: '0000' } });
+    expect(wrong.status).toBe(400);
+    const right = await call(app, 'POST', 'me/phone/verify/', { token: waiter.access, body: { phone: '+79161112233', code: '1111' } });
+    expect(right.body).toMatchObject({ phone: '+79161112233' });
+  });
+
+  it.each([
+    ['not +7 and ten digits', '89161112233'],
+    ['another account’s number', DIRECTOR],
+  ])('refuses a number that is %s', async (_case, phone) => {
+    expect((await call(app, 'POST', 'me/phone/request/', { token: waiter.access, body: { phone } })).status).toBe(400);
+  });
+});
+
+it('unlinks the messenger and deletes the account, which signs it out', async () => {
+  const unlinked = await call(app, 'POST', 'me/telegram/unlink/', { token: waiter.access });
+  expect(unlinked.body).toMatchObject({ telegram: { linked: false, username: null } });
+  expect((await call(app, 'DELETE', 'me/', { token: waiter.access })).status).toBe(204);
+  expect((await call(app, 'GET', 'me/', { token: waiter.access })).status).toBe(401);
+});
+
+describe('the pass', () => {
+  it('carries the join code for a lead, the phone for a waiter', async () => {
+    const own = (await call(app, 'GET', 'me/pass/?restaurant=1', { token: waiter.access })).body;
+    expect(own).toMatchObject({ role: 'waiter', phone: WAITER, strength: expect.any(Object) });
+    expect(own).not.toHaveProperty('code');
+    const director = await signIn(app, DIRECTOR);
+    const lead = (await call(app, 'GET', 'me/pass/?restaurant=1', { token: director.access })).body;
+    expect(lead).toMatchObject({ role: 'director', code: expect.stringMatching(/^\d{6}$/), rating: expect.any(Object) });
+  });
+});
+
+describe('a director’s look at an employee', () => {
+  it('reads the profile with settings and changes the employee’s settings and name, not the director’s', async () => {
+    const director = await signIn(app, DIRECTOR);
+    const path = `staff/${WAITER_MEMBERSHIP}/`;
+    const profile = await call(app, 'GET', `${path}profile/?restaurant=1`, { token: director.access });
+    expect(profile.body).toMatchObject({ staff_id: WAITER_MEMBERSHIP, phone: WAITER, in_app: true, settings: { home_tab: 'shift' } });
+    const saved = await call(app, 'PATCH', `${path}settings/?restaurant=1`, { token: director.access, body: { home_tab: 'team' } });
+    expect(saved.body).toMatchObject({ home_tab: 'team' });
+    expect((await call(app, 'GET', 'me/settings/', { token: waiter.access })).body).toMatchObject({ home_tab: 'team' });
+    expect((await call(app, 'GET', 'me/settings/', { token: director.access })).body).toMatchObject({ home_tab: 'shift' });
+    const named = await call(app, 'PATCH', `${path}profile/?restaurant=1`, { token: director.access, body: { full_name: 'Новикова Ирина' } });
+    expect(named.body).toMatchObject({ full_name: 'Новикова Ирина' });
+  });
+
+  it('is refused to a waiter', async () => {
+    const res = await call(app, 'GET', 'staff/101/profile/?restaurant=1', { token: waiter.access });
+    expect(res.status).toBe(403);
+  });
+});
+
+describe('the cash register link', () => {
+  it('offers names, links one, and undoes it', async () => {
+    const state = (await call(app, 'GET', 'me/cash/?restaurant=1', { token: waiter.access })).body as {
+      available: boolean;
+      candidates: { key: string }[];
+    };
+    expect(state).toMatchObject({ available: true, linked: null });
+    const key = state.candidates[0].key;
+    const linked = await call(app, 'POST', 'me/cash/', { token: waiter.access, body: { key, restaurant: 1 } });
+    expect(linked.body).toMatchObject({ linked: { source: 'self' }, candidates: [] });
+    const undone = await call(app, 'DELETE', 'me/cash/?restaurant=1', { token: waiter.access });
+    expect(undone.body).toMatchObject({ linked: null, candidates: state.candidates });
+  });
+
+  it('refuses a key the register does not have', async () => {
+    expect((await call(app, 'POST', 'me/cash/', { token: waiter.access, body: { key: 'x', restaurant: 1 } })).status).toBe(400);
+  });
+});
+
+it('leaves a restaurant of one’s own only', async () => {
+  const r2waiter = await signIn(app, '+79990000009');
+  const memberships = (r2waiter.me.memberships as { id: number }[]).map((m) => m.id);
+  expect((await call(app, 'POST', `memberships/${memberships[1]}/leave/`, { token: waiter.access })).status).toBe(404);
+  expect((await call(app, 'POST', `memberships/${memberships[1]}/leave/`, { token: r2waiter.access })).status).toBe(200);
+  const me = (await call(app, 'GET', 'me/', { token: r2waiter.access })).body as { memberships: unknown[] };
+  expect(me.memberships).toHaveLength(1);
+});

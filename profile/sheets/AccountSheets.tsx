@@ -1,0 +1,352 @@
+// The account's sheet bodies: photo, name, phone (confirmed by a code) and the messenger bot.
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { api, appendFile, ApiError } from '@/core/api';
+import { haptic } from '@/core/haptics';
+import { links } from '@/core/platform';
+import { useAuth, type Me } from '@/core/session';
+import { Btn2, Field, Hint, LockedField } from '@/core/settings-kit';
+import { fonts, useTheme } from '@/core/theme';
+import { useAvatarPicker } from '@/kit/photos';
+import { Reveal, type SheetDone } from '@/kit/sheet';
+import { useWrite } from '@/kit/write';
+
+import { Avatar } from '../Avatar';
+import { messengerChat } from '../links';
+import { formatPhone, splitName } from '../model';
+import type { StaffProfile } from '../save';
+
+export type SheetTarget = { profile: StaffProfile; restaurant: number | null; onSaved: (reply: StaffProfile) => void };
+
+type AccountProps = { done: SheetDone; target?: SheetTarget };
+
+export function messageOf(error: unknown): string {
+  return error instanceof Error && error.message ? error.message : 'Что-то пошло не так';
+}
+
+/** Own changes go to "me/", a viewed employee's to the employee's profile with the lead's restaurant. */
+function changePerson(target: SheetTarget | undefined, body: FormData | Record<string, unknown>): Promise<Me | StaffProfile> {
+  if (!target) return api<Me>('me/', { method: 'PATCH', body });
+  return api<StaffProfile>(`staff/${encodeURIComponent(String(target.profile.staff_id))}/profile/`, {
+    method: 'PATCH',
+    body,
+    query: { restaurant: target.restaurant },
+  });
+}
+
+function useApply(target: SheetTarget | undefined) {
+  const { setMe } = useAuth();
+  return (reply: Me | StaffProfile) => {
+    if (target) target.onSaved(reply as StaffProfile);
+    else setMe(reply as Me);
+  };
+}
+
+type Loading = 'camera' | 'library' | 'remove' | null;
+
+export function PhotoSheet({ done, target }: AccountProps) {
+  const { me } = useAuth();
+  const person = target ? target.profile : me;
+  const picker = useAvatarPicker();
+  const write = useWrite();
+  const apply = useApply(target);
+  const [loading, setLoading] = useState<Loading>(null);
+  if (!person) return null;
+
+  const send = async (mark: Exclude<Loading, null>, body: () => Promise<FormData | Record<string, unknown>>, message: string) => {
+    const sent = write.run(async () => changePerson(target, await body()), mark);
+    if (!sent) return;
+    setLoading(mark);
+    try {
+      apply(await sent);
+      done(message);
+    } catch (error) {
+      done(messageOf(error), { keepOpen: true });
+    } finally {
+      setLoading(null);
+    }
+  };
+
+  const take = async (source: 'camera' | 'library') => {
+    const photo = await picker.pick(source);
+    if (!photo) return;
+    await send(
+      source,
+      async () => {
+        const form = new FormData();
+        await appendFile(form, 'avatar', photo.uri, photo.name);
+        return form;
+      },
+      'Фото обновлено',
+    );
+  };
+
+  return (
+    <View>
+      <Reveal i={0} style={styles.centre}>
+        <Avatar me={person} />
+      </Reveal>
+      <Reveal i={1} style={styles.buttons}>
+        <Btn2 title="Сделать фото" icon="camera" loading={loading === 'camera'} onPress={() => void take('camera')} />
+        <Btn2 title="Выбрать из галереи" icon="image" loading={loading === 'library'} onPress={() => void take('library')} />
+        {person.avatar ? (
+          <Btn2
+            title="Удалить фото"
+            icon="trash"
+            kind="danger"
+            loading={loading === 'remove'}
+            onPress={() => void send('remove', async () => ({ remove_avatar: true }), 'Фото удалено — снова инициалы')}
+          />
+        ) : null}
+      </Reveal>
+      <Reveal i={2}>
+        <Hint style={styles.hint}>
+          {target
+            ? 'Меняете фото за сотрудника — он увидит его в своём профиле.'
+            : 'Фото видят коллеги и директор в рейтингах и отчётах.'}
+        </Hint>
+      </Reveal>
+      {picker.cropper}
+    </View>
+  );
+}
+
+/** Both parts, trimmed, at least two characters. */
+export function nameValid(first: string, last: string): boolean {
+  return first.trim().length >= 2 && last.trim().length >= 2;
+}
+
+export function NameSheet({ done, target }: AccountProps) {
+  const { me } = useAuth();
+  const { colors } = useTheme();
+  const start = splitName(target ? target.profile.full_name : me?.full_name);
+  const [first, setFirst] = useState(start.first);
+  const [last, setLast] = useState(start.last);
+  const [error, setError] = useState<string | null>(null);
+  const write = useWrite();
+  const apply = useApply(target);
+  const valid = nameValid(first, last);
+
+  const save = async () => {
+    if (!valid) return;
+    const full_name = `${last.trim()} ${first.trim()}`;
+    const sent = write.run(() => changePerson(target, { full_name }), full_name);
+    if (!sent) return;
+    setError(null);
+    try {
+      apply(await sent);
+      done('Имя сохранено', { burst: true });
+    } catch (e) {
+      setError(messageOf(e));
+    }
+  };
+
+  return (
+    <View>
+      <Reveal i={0} style={styles.fields}>
+        <Field label="Имя" value={first} onChangeText={setFirst} autoCapitalize="words" autoCorrect={false} />
+        <Field
+          label="Фамилия"
+          value={last}
+          onChangeText={setLast}
+          autoCapitalize="words"
+          autoCorrect={false}
+          returnKeyType="done"
+          onSubmitEditing={() => void save()}
+        />
+      </Reveal>
+      <Reveal i={1}>
+        <Hint style={styles.hint}>
+          {error ? (
+            <Text style={{ color: colors.down }}>{error}</Text>
+          ) : (target
+              ? 'Меняете имя за сотрудника — оно обновится во всех его ресторанах.'
+              : 'Так вас видят в рейтингах, отчётах и задачах во всех ваших ресторанах.')}
+        </Hint>
+      </Reveal>
+      <Reveal i={2}>
+        <Btn2 title="Сохранить" kind="primary" disabled={!valid} loading={write.busy} onPress={() => void save()} />
+      </Reveal>
+    </View>
+  );
+}
+
+export function digitsOf(text: string): string {
+  return text.replace(/\D/g, '');
+}
+
+export function PhoneSheet({ done }: { done: SheetDone }) {
+  const { me, setMe } = useAuth();
+  const { colors } = useTheme();
+  const [typed, setTyped] = useState('');
+  const [requested, setRequested] = useState<string | null>(null);
+  const [code, setCode] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  // A code request sends an SMS and a confirmation spends the code: neither is safe to repeat.
+  const write = useWrite({ once: true });
+
+  const ask = async () => {
+    const phone = `+7${digitsOf(typed).slice(-10)}`;
+    const sent = write.run((key) => api<{ phone: string }>('me/phone/request/', { method: 'POST', body: { phone }, idempotencyKey: key }), phone);
+    if (!sent) return;
+    setError(null);
+    try {
+      const reply = await sent;
+      setRequested(reply.phone || phone);
+    } catch (e) {
+      setError(messageOf(e));
+    }
+  };
+
+  const confirm = async () => {
+    if (!requested) return;
+    const body = { phone: requested, code };
+    const sent = write.run((key) => api<Me>('me/phone/verify/', { method: 'POST', body, idempotencyKey: key }), body);
+    if (!sent) return;
+    setError(null);
+    try {
+      setMe(await sent);
+      done('Номер изменён', { burst: true });
+    } catch (e) {
+      setError(messageOf(e));
+    }
+  };
+
+  return (
+    <View>
+      <Reveal i={0} style={styles.fields}>
+        <LockedField label="Сейчас" value={formatPhone(me?.phone)} />
+        {requested === null ? (
+          <Field
+            key="phone"
+            label="Новый номер"
+            value={typed}
+            onChangeText={setTyped}
+            keyboardType="phone-pad"
+            autoComplete="tel"
+            textContentType="telephoneNumber"
+            placeholder="+7 (___) ___-__-__"
+          />
+        ) : (
+          <Field
+            key="code"
+            label={`Код из сообщения на ${formatPhone(requested)}`}
+            value={code}
+            onChangeText={(text) => setCode(digitsOf(text).slice(0, 4))}
+            keyboardType="number-pad"
+            autoComplete="sms-otp"
+            textContentType="oneTimeCode"
+            placeholder="0000"
+            maxLength={4}
+          />
+        )}
+      </Reveal>
+      <Reveal i={1}>
+        <Hint style={styles.hint}>
+          {error ? (
+            <Text style={{ color: colors.down }}>{error}</Text>
+          ) : (
+            'Пришлём код на новый номер. После подтверждения войти можно будет только по нему — рестораны, отчёты и история останутся.'
+          )}
+        </Hint>
+      </Reveal>
+      <Reveal i={2}>
+        {requested === null ? (
+          <Btn2
+            title="Получить код"
+            kind="primary"
+            disabled={digitsOf(typed).length < 10}
+            loading={write.busy}
+            onPress={() => void ask()}
+          />
+        ) : (
+          <Btn2 title="Подтвердить" kind="primary" disabled={code.length !== 4} loading={write.busy} onPress={() => void confirm()} />
+        )}
+      </Reveal>
+    </View>
+  );
+}
+
+/** The chosen membership's bot, else the first membership's that has one. */
+export function botOf(me: Pick<Me, 'memberships'> | null, chosen: { bot_username: string } | null): string | null {
+  if (chosen?.bot_username) return chosen.bot_username;
+  return me?.memberships.find((m) => m.bot_username)?.bot_username ?? null;
+}
+
+export function TelegramSheet({ done }: { done: SheetDone }) {
+  const { me, membership, setMe } = useAuth();
+  const { colors } = useTheme();
+  const [confirming, setConfirming] = useState(false);
+  const write = useWrite();
+  const linked = me?.telegram.linked === true;
+  const username = me?.telegram.username;
+  const bot = botOf(me, membership);
+
+  const unlink = async () => {
+    if (!confirming) {
+      haptic('warning');
+      setConfirming(true);
+      return;
+    }
+    const sent = write.run(() => api<Me>('me/telegram/unlink/', { method: 'POST' }), 'unlink');
+    if (!sent) return;
+    try {
+      setMe(await sent);
+      done('Бот отвязан');
+    } catch (e) {
+      // The sheet stays confirming; the message says why nothing changed.
+      done(e instanceof ApiError ? e.message : messageOf(e), { keepOpen: true });
+    }
+  };
+
+  return (
+    <View>
+      <Reveal i={0}>
+        <View style={[styles.status, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
+          <View
+            style={[
+              styles.dot,
+              linked
+                ? { backgroundColor: colors.up, shadowColor: colors.up, shadowOpacity: 0.6, shadowRadius: 6 }
+                : { backgroundColor: colors.faint },
+            ]}
+          />
+          <View style={styles.grow}>
+            <Text style={[styles.statusTitle, { color: colors.text }]}>
+              {linked ? `Привязан${username ? ` · @${username}` : ''}` : 'Не привязан'}
+            </Text>
+            <Text style={[styles.statusText, { color: colors.dim }]}>
+              {linked
+                ? 'Через бот вы переносили аккаунт. Пока он работает, отчёты можно отправлять и там.'
+                : 'Чтобы привязать, нажмите в боте «📱 Приложение Orvel» и введите код на экране входа.'}
+            </Text>
+          </View>
+        </View>
+      </Reveal>
+      <Reveal i={1} style={styles.buttons}>
+        {bot ? <Btn2 title="Открыть бота" icon="tg" onPress={() => void links.openExternal(messengerChat(bot))} /> : null}
+        {linked ? (
+          <Btn2
+            title={confirming ? 'Точно отвязать? Бот перестанет вас узнавать' : 'Отвязать'}
+            kind="danger"
+            loading={write.busy}
+            onPress={() => void unlink()}
+          />
+        ) : null}
+      </Reveal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', marginVertical: 8 },
+  buttons: { gap: 8, marginTop: 14 },
+  fields: { gap: 12 },
+  hint: { marginTop: 12, marginBottom: 12 },
+  status: { flexDirection: 'row', gap: 12, padding: 14, borderRadius: 18, borderWidth: 1, alignItems: 'flex-start' },
+  dot: { width: 10, height: 10, borderRadius: 5, marginTop: 5 },
+  grow: { flex: 1 },
+  statusTitle: { fontFamily: fonts.textBold, fontSize: 15 },
+  statusText: { fontFamily: fonts.text, fontSize: 13, marginTop: 4, lineHeight: 18 },
+});

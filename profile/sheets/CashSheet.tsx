@@ -1,0 +1,156 @@
+// "Я в кассе": the name under which the cash register records the user's sales, linked or undone.
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { api } from '@/core/api';
+import { Icon } from '@/core/icons';
+import { useAuth } from '@/core/session';
+import { Btn2, Hint } from '@/core/settings-kit';
+import { fonts, useTheme } from '@/core/theme';
+import { Reveal, type SheetDone } from '@/kit/sheet';
+import { useWrites } from '@/kit/write';
+
+import { messageOf } from './AccountSheets';
+
+export type CashLinkState = {
+  available: boolean;
+  linked: { name: string; source: string } | null;
+  candidates: { key: string; name: string }[];
+};
+
+export type CashSheetProps = { done: SheetDone; onChanged?: () => void; as?: number | null };
+
+export const SOURCE_LABELS: Record<string, string> = {
+  phone: 'нашли по номеру телефона',
+  name: 'нашли по имени',
+  self: 'вы выбрали сами',
+  manual: 'привязал директор',
+};
+
+/** The link card's second line; a source without a label leaves only the first part. */
+export function linkLine(source: string): string {
+  const label = SOURCE_LABELS[source];
+  return label ? `Так вас зовут в кассе · ${label}` : 'Так вас зовут в кассе';
+}
+
+export function CashSheet({ done, onChanged, as = null }: CashSheetProps) {
+  const { colors } = useTheme();
+  const { membership } = useAuth();
+  const restaurant = membership?.restaurant.id ?? null;
+  const [state, setState] = useState<CashLinkState | null>(null);
+  const [failed, setFailed] = useState(false);
+  const writes = useWrites();
+
+  const load = useCallback(async () => {
+    setFailed(false);
+    try {
+      setState(await api<CashLinkState>('me/cash/', { query: { restaurant, as } }));
+    } catch {
+      setState(null);
+      setFailed(true);
+    }
+  }, [restaurant, as]);
+
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the sheet loads its own copy each opening
+    void load();
+  }, [load]);
+
+  const link = async (key: string) => {
+    const sent = writes.run(key, () => api<CashLinkState>('me/cash/', { method: 'POST', body: { key, restaurant }, query: { as } }), key);
+    if (!sent) return;
+    try {
+      setState(await sent);
+      onChanged?.();
+      done('Готово — теперь видна ваша выручка', { burst: true });
+    } catch (error) {
+      done(messageOf(error), { keepOpen: true });
+    }
+  };
+
+  const reject = async () => {
+    const sent = writes.run('reject', () => api<CashLinkState>('me/cash/', { method: 'DELETE', query: { restaurant, as } }));
+    if (!sent) return;
+    try {
+      setState(await sent);
+      onChanged?.();
+    } catch (error) {
+      // The link stays as shown; the message says why.
+      done(messageOf(error), { keepOpen: true });
+    }
+  };
+
+  if (!state) {
+    return failed ? (
+      <View>
+        <Hint style={styles.hint}>Не удалось загрузить.</Hint>
+        <Btn2 title="Повторить" onPress={() => void load()} />
+      </View>
+    ) : (
+      <Hint style={styles.hint}>Загружаем…</Hint>
+    );
+  }
+
+  if (state.linked) {
+    return (
+      <View>
+        <Reveal i={0}>
+          <View style={[styles.card, styles.linked, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
+            <View style={[styles.dot, { backgroundColor: colors.up, shadowColor: colors.up }]} />
+            <View style={styles.grow}>
+              <Text style={[styles.title, { color: colors.text }]}>{state.linked.name}</Text>
+              <Text style={[styles.sub, { color: colors.dim }]}>{linkLine(state.linked.source)}</Text>
+            </View>
+          </View>
+        </Reveal>
+        <Reveal i={1} style={styles.after}>
+          <Btn2 title="Это не я" kind="danger" loading={writes.busy.has('reject')} onPress={() => void reject()} />
+        </Reveal>
+        <Reveal i={2}>
+          <Hint style={styles.hint}>По этой записи считаются ваша выручка, средний чек и место в рейтинге.</Hint>
+        </Reveal>
+      </View>
+    );
+  }
+
+  const some = state.candidates.length > 0;
+  return (
+    <View>
+      <Reveal i={0}>
+        <Hint style={styles.hint}>
+          {some
+            ? 'Выберите, как вас записали в кассе. По этой записи будет считаться ваша выручка.'
+            : 'Не нашли похожих имён в кассе. Попросите директора привязать вас — это делается в админке.'}
+        </Hint>
+      </Reveal>
+      {some ? (
+        <Reveal i={1}>
+          <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
+            {state.candidates.map((c, i) => (
+              <View key={c.key} style={[styles.row, i > 0 && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.cardBorder }]}>
+                <View style={[styles.tile, { backgroundColor: colors.surface }]}>
+                  <Icon name="user" size={18} color={colors.text} />
+                </View>
+                <Text style={[styles.title, styles.grow, { color: colors.text }]}>{c.name}</Text>
+                <Btn2 title="Это я" kind="primary" small loading={writes.busy.has(c.key)} onPress={() => void link(c.key)} />
+              </View>
+            ))}
+          </View>
+        </Reveal>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  hint: { marginTop: 10, marginBottom: 10 },
+  card: { borderRadius: 18, borderWidth: 1, paddingHorizontal: 12 },
+  linked: { flexDirection: 'row', gap: 12, paddingVertical: 14, alignItems: 'center' },
+  dot: { width: 10, height: 10, borderRadius: 5, shadowOpacity: 0.7, shadowRadius: 6 },
+  grow: { flex: 1 },
+  title: { fontFamily: fonts.textBold, fontSize: 15 },
+  sub: { fontFamily: fonts.text, fontSize: 12, marginTop: 3 },
+  after: { marginTop: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10 },
+  tile: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+});

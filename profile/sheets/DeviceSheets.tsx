@@ -1,0 +1,241 @@
+// The last rows' sheet bodies: signed-in devices, support, documents, sign-out and deletion.
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { api } from '@/core/api';
+import { Icon } from '@/core/icons';
+import { links } from '@/core/platform';
+import { useAuth } from '@/core/session';
+import { Btn2, Field, Hint } from '@/core/settings-kit';
+import { fonts, useTheme } from '@/core/theme';
+import { mayDropUnsent } from '@/core/userData';
+import { openLegal } from '@/kit/files';
+import { Reveal, type SheetDone } from '@/kit/sheet';
+import { useWrite, useWrites } from '@/kit/write';
+
+import { SUPPORT, messengerChat } from '../links';
+import { DELETE_WORD, deleteEnabled, lastSeenText, platformTitle } from '../model';
+import { messageOf } from './AccountSheets';
+
+export type DeviceSession = {
+  id: number | string;
+  platform: string;
+  app_version: string;
+  last_seen_at: string;
+  is_current: boolean;
+};
+
+/** "Orvel 1.0.2 · 2 ч назад"; without a version only the last-seen text. */
+export function sessionLine(s: DeviceSession, now: number): string {
+  const seen = lastSeenText(s.last_seen_at, now);
+  return s.app_version ? `Orvel ${s.app_version} · ${seen}` : seen;
+}
+
+const clock = () => Date.now();
+
+async function loadSessions(): Promise<DeviceSession[]> {
+  try {
+    const list = await api<DeviceSession[]>('me/sessions/');
+    return Array.isArray(list) ? list : [];
+  } catch {
+    return [];
+  }
+}
+
+export function DevicesSheet({ done }: { done: SheetDone }) {
+  const { colors } = useTheme();
+  const [list, setList] = useState<DeviceSession[] | null>(null);
+  // The moment the list arrived: the last-seen texts are read against it.
+  const [now, setNow] = useState(0);
+  const writes = useWrites();
+
+  useEffect(() => {
+    let live = true;
+    void loadSessions().then((l) => {
+      if (!live) return;
+      setNow(clock());
+      setList(l);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const end = async (id: DeviceSession['id'] | 'all') => {
+    const body = id === 'all' ? {} : { id };
+    const sent = writes.run(id, () => api('me/sessions/end/', { method: 'POST', body }), body);
+    if (!sent) return;
+    try {
+      await sent;
+      const fresh = await loadSessions();
+      setNow(clock());
+      setList(fresh);
+      done(id === 'all' ? 'Все другие сеансы завершены' : 'Сеанс завершён', { keepOpen: true });
+    } catch (error) {
+      // The list stays as it was; the message says why.
+      done(messageOf(error), { keepOpen: true });
+    }
+  };
+
+  const others = (list ?? []).some((s) => !s.is_current);
+  return (
+    <View>
+      <Reveal i={0}>
+        <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
+          {list !== null && list.length === 0 ? (
+            <Text style={[styles.empty, { color: colors.dim }]}>Нет активных сеансов</Text>
+          ) : null}
+          {(list ?? []).map((s, i) => (
+            <View key={s.id} style={[styles.session, i > 0 && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.cardBorder }]}>
+              <View style={[styles.tileIcon, { backgroundColor: colors.surface }]}>
+                <Icon name="devices" size={18} color={colors.text} />
+              </View>
+              <View style={styles.grow}>
+                <Text style={[styles.title, { color: colors.text }]}>{platformTitle(s.platform)}</Text>
+                <Text style={[styles.sub, { color: colors.dim }]}>{sessionLine(s, now)}</Text>
+              </View>
+              {s.is_current ? (
+                <Text style={[styles.badge, { color: colors.up, backgroundColor: colors.upBg }]}>Это устройство</Text>
+              ) : (
+                <Btn2 title="Выйти" kind="danger" small loading={writes.busy.has(s.id)} onPress={() => void end(s.id)} />
+              )}
+            </View>
+          ))}
+        </View>
+      </Reveal>
+      {others ? (
+        <Reveal i={1} style={styles.after}>
+          <Btn2 title="Выйти на всех других" kind="danger" loading={writes.busy.has('all')} onPress={() => void end('all')} />
+        </Reveal>
+      ) : null}
+    </View>
+  );
+}
+
+export function HelpSheet() {
+  return (
+    <View>
+      <Reveal i={0} style={styles.buttons}>
+        {SUPPORT.telegram ? (
+          <Btn2 title="Написать в Telegram" icon="tg" onPress={() => void links.openExternal(messengerChat(SUPPORT.telegram!))} />
+        ) : null}
+        {SUPPORT.phone ? <Btn2 title="Позвонить" icon="phone" onPress={() => void links.openExternal(`tel:${SUPPORT.phone}`)} /> : null}
+        <Btn2
+          title="Частые вопросы"
+          icon="help"
+          onPress={() => void (SUPPORT.faq ? links.openExternal(SUPPORT.faq) : openLegal('support'))}
+        />
+      </Reveal>
+      <Reveal i={1}>
+        <Hint style={styles.hint}>Orvel 1.0 · Kestrane. Ответим в течение часа с 9 до 22.</Hint>
+      </Reveal>
+    </View>
+  );
+}
+
+export function DocsSheet() {
+  return (
+    <Reveal i={0} style={styles.buttons}>
+      <Btn2 title="Политика конфиденциальности" icon="reports" onPress={() => void openLegal('privacy')} />
+      <Btn2 title="Согласие на обработку данных" icon="check" onPress={() => void openLegal('consent')} />
+      <Btn2 title="Пользовательское соглашение" icon="reports" onPress={() => void openLegal('terms')} />
+    </Reveal>
+  );
+}
+
+export function LogoutSheet({ onCancel }: { onCancel: () => void }) {
+  const { signOut } = useAuth();
+  const [busy, setBusy] = useState(false);
+  const out = async () => {
+    if (busy) return;
+    setBusy(true);
+    // Signing out deletes unsent reports with their photos: the user says so first.
+    if (!(await mayDropUnsent())) {
+      setBusy(false);
+      return;
+    }
+    await signOut();
+  };
+  return (
+    <View>
+      <Hint style={styles.hint}>Войти снова — по номеру телефона и коду.</Hint>
+      <View style={styles.row}>
+        <Btn2 title="Отмена" onPress={onCancel} style={styles.grow} />
+        <Btn2 title="Выйти" kind="dangerFill" loading={busy} onPress={() => void out()} style={styles.grow} />
+      </View>
+    </View>
+  );
+}
+
+export function DeleteSheet({ done }: { done: SheetDone }) {
+  const { colors } = useTheme();
+  const { signOut } = useAuth();
+  const [typed, setTyped] = useState('');
+  const write = useWrite();
+  const enabled = deleteEnabled(typed);
+
+  const remove = async () => {
+    if (!enabled) return;
+    const sent = write.run(() => api('me/', { method: 'DELETE' }), 'delete');
+    if (!sent) return;
+    try {
+      await sent;
+    } catch (error) {
+      // Only a deletion the service confirmed ends the session; otherwise the account is still there.
+      done(messageOf(error), { keepOpen: true });
+      return;
+    }
+    await signOut();
+  };
+
+  return (
+    <View>
+      <Reveal i={0}>
+        <View style={[styles.warning, { backgroundColor: colors.downBg }]}>
+          <Icon name="trash" size={18} color={colors.down} />
+          <Text style={[styles.warningText, { color: colors.down }]}>
+            Аккаунт и фото удалятся через 14 дней. Отчёты, отзывы и смены останутся у ресторанов — без вашего имени.
+          </Text>
+        </View>
+      </Reveal>
+      <Reveal i={1} style={styles.after}>
+        <Field
+          label={`Чтобы подтвердить, введите ${DELETE_WORD}`}
+          placeholder={DELETE_WORD}
+          value={typed}
+          onChangeText={setTyped}
+          autoCapitalize="characters"
+          autoCorrect={false}
+        />
+      </Reveal>
+      <Reveal i={2} style={styles.after}>
+        <Btn2 title="Удалить аккаунт" kind="dangerFill" disabled={!enabled} loading={write.busy} onPress={() => void remove()} />
+      </Reveal>
+    </View>
+  );
+}
+
+export function InfoSheet({ text }: { text: string }) {
+  return (
+    <Reveal i={0}>
+      <Hint style={styles.hint}>{text}</Hint>
+    </Reveal>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 18, borderWidth: 1, paddingHorizontal: 12 },
+  empty: { fontFamily: fonts.textBold, fontSize: 13, paddingVertical: 18, textAlign: 'center' },
+  session: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 12 },
+  tileIcon: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  grow: { flex: 1 },
+  title: { fontFamily: fonts.textBold, fontSize: 14 },
+  sub: { fontFamily: fonts.text, fontSize: 12, marginTop: 2 },
+  badge: { fontFamily: fonts.textHeavy, fontSize: 10, paddingHorizontal: 8, paddingVertical: 4, borderRadius: 999, overflow: 'hidden' },
+  after: { marginTop: 12 },
+  buttons: { gap: 8 },
+  hint: { marginTop: 10, marginBottom: 10 },
+  row: { flexDirection: 'row', gap: 10, marginTop: 6 },
+  warning: { flexDirection: 'row', gap: 10, padding: 14, borderRadius: 16, alignItems: 'flex-start' },
+  warningText: { flex: 1, fontFamily: fonts.textBold, fontSize: 13, lineHeight: 18 },
+});

@@ -1,0 +1,83 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { saveTokens } from '@/core/api';
+import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
+import { Providers, settlePrefs } from '@/kit/sheet/testUtils';
+
+import { AddRestaurant, codeOf, memberSince, monogram } from './RestaurantsSheet';
+
+jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
+
+const found = (name: string) => ({ initials: 'БП', restaurant: { name, address: 'Набережная, 12' }, team_size: 7 });
+
+describe('texts', () => {
+  it.each([
+    ['12 Стульев', 'С'],
+    ['Белый Сад', 'БС'],
+    ['«Пирс» & Co', 'ПC'],
+    ['123 !!', 'R'],
+  ])('monogram of %s', (name, letters) => {
+    expect(monogram(name)).toBe(letters);
+  });
+
+  it('member-since text, and none without a date', () => {
+    expect(memberSince('2024-03-11')).toBe('с марта 2024');
+    expect(memberSince('')).toBe('');
+  });
+
+  it('keeps six digits of a pasted code, dropping signs and a seventh digit', () => {
+    expect(codeOf('12-34-56')).toBe('123456');
+    expect(codeOf('1234567')).toBe('123456');
+  });
+});
+
+describe('the join form', () => {
+  let replies: Map<string, (a: Answer) => void>;
+  let http: ReturnType<typeof stubFetch>;
+  const onJoined = jest.fn();
+
+  beforeEach(async () => {
+    await saveTokens({ access: 'a', refresh: 'r' });
+    replies = new Map();
+    onJoined.mockClear();
+    http = stubFetch((req: Sent) => {
+      if (req.path === 'memberships/join/') return { status: 201, body: { id: 9, restaurant: { id: 2, name: 'Белый Причал' } } };
+      const code = new URL(req.url).searchParams.get('code') ?? '';
+      return new Promise<Answer>((resolve) => replies.set(code, resolve));
+    });
+    render(
+      <Providers>
+        <AddRestaurant onJoined={onJoined} />
+      </Providers>,
+    );
+    await settlePrefs();
+  });
+
+  it('a pasted code is looked up; 404 reads "Такого кода нет"', async () => {
+    fireEvent.changeText(screen.getByTestId('join-code'), '99-99-99');
+    await waitFor(() => expect(replies.has('999999')).toBe(true));
+    replies.get('999999')!({ status: 404, body: { detail: 'Not found' } });
+    expect(await screen.findByText('Такого кода нет')).toBeTruthy();
+  });
+
+  it('a late reply for an earlier code is dropped, and the join sends the code in the field', async () => {
+    const field = screen.getByTestId('join-code');
+    fireEvent.changeText(field, '111111');
+    fireEvent.changeText(field, '517306');
+    await waitFor(() => expect(replies.size).toBe(2));
+    replies.get('517306')!({ status: 200, body: found('Белый Причал') });
+    expect(await screen.findByText('Белый Причал')).toBeTruthy();
+    replies.get('111111')!({ status: 200, body: found('Чужой ресторан') });
+    await new Promise((r) => setTimeout(r, 10));
+    expect(screen.queryByText('Чужой ресторан')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Присоединиться' }));
+    await waitFor(() => expect(onJoined).toHaveBeenCalled());
+    expect(http.to('memberships/join/')[0].body).toEqual({ code: '517306' });
+  });
+
+  it('five digits start no lookup', async () => {
+    fireEvent.changeText(screen.getByTestId('join-code'), '51730');
+    await new Promise((r) => setTimeout(r, 10));
+    expect(http.sent).toHaveLength(0);
+  });
+});

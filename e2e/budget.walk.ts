@@ -37,6 +37,8 @@ async function waiterAtHome(page: Page, request: APIRequestContext, baseURL: str
 
 test('the welcome screen arrives within the budget and without the app group', async ({ page }) => {
   const scripts = watchScripts(page);
+  const fetched: string[] = [];
+  page.on('request', (r) => fetched.push(r.url()));
   await noteWhenShown(page, WELCOME);
   await page.goto('/');
   await expect(page.getByText(WELCOME)).toBeVisible();
@@ -54,6 +56,11 @@ test('the welcome screen arrives within the budget and without the app group', a
   // Checked once the buttons and the consent line have faded in.
   await settled(page.getByText(/^Продолжая, вы принимаете/));
   await checkA11y(page, 'welcome');
+  // The stage draws on the browser's own canvas: no Skia engine is fetched for it.
+  await expect
+    .poll(() => page.evaluate(() => (window as { __orvelStage?: { state: () => { drawn: boolean } } }).__orvelStage?.state().drawn))
+    .toBe(true);
+  expect(fetched.filter((url) => /canvaskit|LoadSkiaWeb/i.test(url))).toEqual([]);
 });
 
 test('the warm-up after the home stays within its budget and its section chunks copy no shared code', async ({

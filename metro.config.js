@@ -1,10 +1,10 @@
-// Metro as Expo sets it up, with three changes: how the web export shares code between its chunks
+// Metro as Expo sets it up, with four changes: how the web export shares code between its chunks
 // (dev-service/cli/chunks.js), so the welcome screen's start-up chunk carries nothing that only the
-// app group uses; no version parser in release bundles for a check they never run; and the build's
-// EXPO_PUBLIC_* values in the transform cache key. That cache lives in the machine's temporary
-// folder, shared by every checkout on it, and the values are written into the code at transform
-// time: without this, one build's settings could turn up in another's. An unusable address setting
-// stops here with one line.
+// app group uses; no version parser in release bundles for a check they never run; WOFF2 among the
+// asset types (the web build's faces); and the build's EXPO_PUBLIC_* values in the transform cache
+// key. That cache lives in the machine's temporary folder, shared by every checkout on it, and the
+// values are written into the code at transform time: without this, one build's settings could
+// turn up in another's. An unusable address setting stops here with one line.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -35,5 +35,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === WORKLETS_CHECK && !context.dev) return { type: 'sourceFile', filePath: RELEASE_CHECK };
   return (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
 };
+
+// The web build's faces are WOFF2 files.
+if (!config.resolver.assetExts.includes('woff2')) config.resolver.assetExts.push('woff2');
 
 module.exports = config;

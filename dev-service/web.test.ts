@@ -142,7 +142,7 @@ describe('how the web app is sent', () => {
   it.each([
     ['a bundle', '/_expo/static/js/web/entry-c2a481efe05db88b64e8f37a80dc154a.js', true],
     ['an asset', '/assets/node_modules/x/close-icon.808e1b1b9b53114ec2838071a7e6daa7.png', true],
-    ['the canvas engine', '/canvaskit.wasm', false],
+    ['a file at the site root', '/favicon.ico', false],
     ['index.html', '/index.html', false],
     ['the gzip twin of a bundle', '/_expo/static/js/web/entry-c2a481efe05db88b64e8f37a80dc154a.js.gz', true],
     ['a short number in the name', '/_expo/static/js/web/chunk-2024.js', false],

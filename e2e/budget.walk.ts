@@ -10,6 +10,8 @@ import { expect, test } from './fixtures';
 import { WALK_PIN, settled, signIn } from './signin';
 
 const BUDGET_KB = 560;
+// All eight faces measured 187 KB as WOFF2 (625 KB gzip as full TTF files).
+const FACES_BUDGET_KB = 220;
 // The waiter's warm-up measured 190 KB gzip once the kit gallery left the production build.
 const WARMUP_BUDGET_KB = 260;
 const WELCOME = 'Войти по номеру телефона';
@@ -37,6 +39,8 @@ async function waiterAtHome(page: Page, request: APIRequestContext, baseURL: str
 
 test('the welcome screen arrives within the budget and without the app group', async ({ page }) => {
   const scripts = watchScripts(page);
+  const fetched: string[] = [];
+  page.on('request', (r) => fetched.push(r.url()));
   await noteWhenShown(page, WELCOME);
   await page.goto('/');
   await expect(page.getByText(WELCOME)).toBeVisible();
@@ -48,12 +52,30 @@ test('the welcome screen arrives within the budget and without the app group', a
   // Counted as served: every script came gzip-compressed (smaller on the wire than unpacked).
   expect(arrived.filter((a) => a.encoding !== 'gzip').map((a) => fileOf(a.url))).toEqual([]);
   console.log(`JS before the welcome: ${(bytes / KB).toFixed(1)} KB gzip in ${arrived.length} files`);
+  // The faces come as WOFF2 cut to the app's glyphs; none is a full TTF.
+  const faces = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e): e is PerformanceResourceTiming => e instanceof PerformanceResourceTiming)
+      .filter((e) => /\.(woff2?|ttf|otf)$/.test(new URL(e.name).pathname))
+      .map((e) => ({ url: e.name, bytes: e.encodedBodySize, end: e.responseEnd })),
+  );
+  const at = await page.evaluate(() => Number(Reflect.get(window, '__orvelShownAt')));
+  const early = faces.filter((f) => f.end <= at);
+  console.log(`faces before the welcome: ${(totalBytes(early) / KB).toFixed(1)} KB in ${early.length} files`);
+  expect(faces.filter((f) => !f.url.endsWith('.woff2')).map((f) => fileOf(f.url))).toEqual([]);
+  expect(totalBytes(faces) / KB).toBeLessThanOrEqual(FACES_BUDGET_KB);
   // The app group's frame (its layout, gates, menu, tour and lock) and the section route wait.
   expect(scripts.asked('/app-')).toBe(false);
   expect(scripts.asked('/[key]-')).toBe(false);
   // Checked once the buttons and the consent line have faded in.
   await settled(page.getByText(/^Продолжая, вы принимаете/));
   await checkA11y(page, 'welcome');
+  // The stage draws on the browser's own canvas: no Skia engine is fetched for it.
+  await expect
+    .poll(() => page.evaluate(() => (window as { __orvelStage?: { state: () => { drawn: boolean } } }).__orvelStage?.state().drawn))
+    .toBe(true);
+  expect(fetched.filter((url) => /canvaskit|LoadSkiaWeb/i.test(url))).toEqual([]);
 });
 
 test('the warm-up after the home stays within its budget and its section chunks copy no shared code', async ({

@@ -14,8 +14,6 @@ const PIECES = ['cards', 'skeleton', 'stageicons', 'icons', 'lamp', 'rows', 'emp
 async function main() {
   const wanted = process.argv.slice(2);
   if (!process.env.SKIP_BUILD) {
-    const { copyWebAssets } = await import('../dev-service/cli/web-build.mjs');
-    copyWebAssets();
     const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-preview'], {
       cwd: ROOT,
       stdio: 'inherit',

@@ -26,7 +26,7 @@ function FakeDrawnStage(props: SkiaStageProps) {
   drawnProps.push(props);
   return <View testID="stage-canvas" />;
 }
-drawnStageSource.load = async () => ({ SkiaStage: FakeDrawnStage, PAINTERS });
+drawnStageSource.load = async () => ({ StageCanvas: FakeDrawnStage, PAINTERS });
 
 const LAY = stageLayout(390, 844, 44, 2023);
 const ROW = { x: 40, y: 300, w: 310, h: 56 };

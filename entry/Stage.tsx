@@ -93,10 +93,10 @@ function useStageClocks({ introAt, goT, winAt, teamAt }: StageProps): ClockValue
 // ——— The canvas, loaded once and kept for later mounts ———
 
 /** The canvas with the layers it draws; both come in the canvas's own chunk. */
-type DrawnStage = { SkiaStage: ComponentType<SkiaStageProps>; PAINTERS: LayerPainters };
+type DrawnStage = { StageCanvas: ComponentType<SkiaStageProps>; PAINTERS: LayerPainters };
 let drawnStage: DrawnStage | null = null;
 
-/** Where the drawn canvas comes from: a separate chunk on the web, fetched once CanvasKit is in. */
+/** Where the drawn canvas comes from: a separate chunk on the web, fetched when the stage first draws. */
 export const drawnStageSource: { load: () => Promise<DrawnStage> } = {
   load: () => import('./drawnStage'),
 };
@@ -110,7 +110,7 @@ function useDrawnStage(wanted: boolean): DrawnStage | null {
       .load()
       .then(() => drawnStageSource.load())
       .then((m) => {
-        drawnStage = { SkiaStage: m.SkiaStage, PAINTERS: m.PAINTERS };
+        drawnStage = { StageCanvas: m.StageCanvas, PAINTERS: m.PAINTERS };
         if (live) setDrawn(drawnStage);
       })
       // Without the canvas the stand-in simply stays.
@@ -147,7 +147,7 @@ export function Stage(props: StageProps) {
   return (
     <View testID="entry-stage" style={styles.root} pointerEvents="none">
       {Drawn ? (
-        createElement(Drawn.SkiaStage, {
+        createElement(Drawn.StageCanvas, {
           layout: props.layout,
           introAt: props.introAt,
           goT: props.goT,

@@ -18,7 +18,7 @@ import { ThemeProvider, brand } from '@/core/theme';
 import { VersionGate } from '@/core/version-gate';
 import { KeyboardRoot } from '@/kit/keyboard';
 
-import { FONT_FACES, preloadFonts } from './fonts';
+import { FONT_FACES, WELCOME_FACES, preloadFonts } from './fonts';
 import { openGroup, rootReady } from './guards';
 import { holdSplash, releaseSplash, setSystemBackground } from './system';
 
@@ -71,7 +71,10 @@ export function RootStack() {
   const { status, needsOnboarding, needsExperience } = useAuth();
   useReportedRoute();
   const [loaded, error] = useFonts(FONT_FACES);
-  const ready = rootReady({ loaded, failed: error !== null }, status);
+  const [welcomeLoaded, welcomeError] = useFonts(WELCOME_FACES);
+  // Signed out, the first screen is the welcome: it waits only for the faces it draws.
+  const fonts = status === 'signedOut' ? { loaded: welcomeLoaded, failed: welcomeError !== null } : { loaded, failed: error !== null };
+  const ready = rootReady(fonts, status);
   useSplashRelease(ready);
 
   if (!ready) return <View testID="root-waiting" style={styles.root} />;

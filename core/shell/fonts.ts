@@ -22,6 +22,9 @@ export const FONT_FACES = {
   GolosText_600SemiBold,
 } as const;
 
+/** On the phone every face is on the device: the welcome waits for them all, as everything else does. */
+export const WELCOME_FACES = FONT_FACES;
+
 /** Asks for the faces as the root module loads, so they come while the first render runs; the
  * root's `useFonts` then waits on this same load. A failure is the root's to see there. */
 export function preloadFonts(): void {

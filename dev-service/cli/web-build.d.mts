@@ -1,4 +1,3 @@
-export function copyWebAssets(): void;
 export function webIsStale(env?: Record<string, string | undefined>): boolean;
 export function settingsProblem(env?: Record<string, string | undefined>): string | null;
 export function buildWeb(options?: { force?: boolean }): boolean;

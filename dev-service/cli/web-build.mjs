@@ -1,7 +1,7 @@
 // Exports the web app into dist/ when any source is newer than the last export, or the build's
 // EXPO_PUBLIC_* settings differ from the ones the last export was made with; with --bare also the
 // bare one-route app of e2e/bare into dist-bare/ (the yardstick of `npm run perf`).
-import { copyFileSync, existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { dirname, extname, join } from 'node:path';
@@ -46,17 +46,6 @@ export function settingsProblem(env = process.env) {
   return settingProblem(env, app?.expo?.extra ?? {});
 }
 
-// The 2D canvas's engine is served from the site root; it comes from the installed package,
-// so it always matches the library's own JavaScript.
-const WASM_FROM = join(root, 'node_modules', 'canvaskit-wasm', 'bin', 'full', 'canvaskit.wasm');
-const WASM_TO = join(root, 'public', 'canvaskit.wasm');
-
-export function copyWebAssets() {
-  if (existsSync(WASM_TO) && statSync(WASM_TO).size === statSync(WASM_FROM).size) return;
-  mkdirSync(dirname(WASM_TO), { recursive: true });
-  copyFileSync(WASM_FROM, WASM_TO);
-}
-
 // A host compresses its files once, at their best level; the stand-in then sends these as they are.
 const COMPRESSED = new Set(['.js', '.wasm', '.ttf', '.otf', '.html', '.json', '.css', '.svg', '.map']);
 
@@ -93,7 +82,6 @@ export function buildWeb({ force = false } = {}) {
     return false;
   }
   if (!force && !webIsStale()) return true;
-  copyWebAssets();
   if (!exportWeb('dist', {}, 'the web app')) return false;
   writeFileSync(stamp, JSON.stringify({ built: new Date().toISOString(), settings: settingsKey(process.env) }));
   return true;

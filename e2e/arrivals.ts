@@ -36,7 +36,7 @@ export function watchScripts(page: Page): ScriptWatch {
   };
 }
 
-export function totalBytes(arrivals: readonly Arrival[]): number {
+export function totalBytes(arrivals: readonly { bytes: number }[]): number {
   return arrivals.reduce((sum, a) => sum + a.bytes, 0);
 }
 

@@ -165,7 +165,9 @@ describe('a shared phone', () => {
     expect(result.current.recent).toEqual([]);
     expect(result.current.usage).toEqual({});
     expect(result.current.auth.membership?.id).toBe(2); // his own only membership, not a kept choice
-    expect(userKeys()).toEqual(['orvel.refresh']);
+    // Besides his session, only the hint of his own restaurant for the next start.
+    expect(userKeys().sort()).toEqual(['orvel.membership.restaurant', 'orvel.refresh']);
+    expect(dumpSecureStore()['orvel.membership.restaurant']).toBe(String(result.current.auth.membership?.restaurant.id));
     expect(dumpSecureStore()).toMatchObject({ ...PHONE_KEPT, 'orvel.owner': '79990000002' });
   });
 
@@ -193,7 +195,7 @@ describe('a shared phone', () => {
     ]);
     expect(documentPaths()).toHaveLength(2);
     expect(result.current.auth.expired).toBe(false);
-    expect(userKeys().sort()).toEqual(['orvel.refresh']);
+    expect(userKeys().sort()).toEqual(['orvel.membership.restaurant', 'orvel.refresh']);
   });
 
   it('an explicit sign-out leaves only the phone’s own keys, even for counters of restaurants no longer loaded', async () => {

@@ -32,7 +32,7 @@ export const STORED: readonly StoredEntry[] = [
   { key: 'orvel.skipRestaurant', place: 'store', belongs: 'user', survives: ['expiry'], what: 'started without a restaurant' },
   // The same user signing in again finds their restaurant chosen again.
   { key: 'orvel.membership', place: 'store', belongs: 'user', survives: ['expiry', 'signOut'], what: 'the chosen restaurant' },
-  { key: 'orvel.membership.restaurant', place: 'store', belongs: 'user', survives: ['expiry', 'signOut'], what: 'the chosen restaurant’s id, to read its home at start' },
+  { key: 'orvel.membership.restaurant', place: 'store', belongs: 'user', survives: ['expiry'], what: 'the chosen restaurant’s id, to read its home at start' },
   { key: 'orvel.help.comments', place: 'store', belongs: 'user', what: 'the exchange’s recent comments about people' },
   { key: 'orvel.help.seen.', family: true, per: 'restaurant', place: 'store', belongs: 'user', what: 'the exchange’s seen lists per restaurant' },
   { key: 'orvel.usage.', family: true, per: 'restaurant', place: 'store', belongs: 'user', what: 'section usage counters per restaurant' },

@@ -571,7 +571,7 @@ describe('signOut', () => {
     expect(http.to('auth/logout/')[0]).toMatchObject({ body: { refresh: 'r1' } });
     expect(dumpSecureStore()).toEqual({
       'orvel.membership': '2',
-            'orvel.owner': '79990000001',
+      'orvel.owner': '79990000001',
       'orvel.pin.fails': JSON.stringify({ n: 2, until: 0 }),
       'orvel.theme': 'dark',
     });

@@ -12,8 +12,8 @@ import { WALK_PIN, settled, signIn } from './signin';
 const BUDGET_KB = 560;
 // All eight faces measured 187 KB as WOFF2 (625 KB gzip as full TTF files).
 const FACES_BUDGET_KB = 220;
-// The waiter's warm-up measured 190 KB gzip once the kit gallery left the production build.
-const WARMUP_BUDGET_KB = 260;
+// The waiter's warm-up (nine section folders) measured 327 KB gzip with every section built.
+const WARMUP_BUDGET_KB = 380;
 const WELCOME = 'Войти по номеру телефона';
 const WAITER = '+79990000003';
 

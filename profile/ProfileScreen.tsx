@@ -19,7 +19,7 @@ import { Sheet, useSheetHost, type SheetDone } from '@/kit/sheet';
 import { SectionScreen } from '@/kit/shell';
 import { authenticate, biometricsAvailableInBuild, biometricsReady, changePin } from '@/lock';
 import { useTour } from '@/tour';
-import { useMyPay } from '@/staff';
+import { useMyPay } from '@/staff/pay';
 
 import { Avatar } from './Avatar';
 import { CodeSheet } from './CodeSheet';

@@ -2,7 +2,7 @@
 // the notification switches and the devices' last-seen text.
 import type { Membership } from '@/core/session';
 import type { UserSettings } from '@/core/userSettings';
-import type { MyPayRecord } from '@/staff';
+import type { MyPayRecord } from '@/staff/pay';
 
 /** Every role but "director" has pay terms of its own. */
 export const PAY_ROLES: readonly string[] = ['employee', 'waiter', 'bartender', 'cook', 'chef', 'courier', 'manager'];

@@ -35,6 +35,16 @@ describe('knowledge hub, sections and read marks', () => {
     expect((await hub((await signIn(app, WAITER)).access)).intern_path).toBeNull();
   });
 
+  it('the path\'s module step is done once the trainee acknowledges the module', async () => {
+    const { access } = await signIn(app, TRAINEE);
+    await call(app, 'POST', 'knowledge/read/', { token: access, body: { kind: 'intern', id: 101, done: true, restaurant: 1 } });
+    const module = (await call(app, 'GET', 'learning/modules/1/?restaurant=1', { token: access })).body as { chapters: { id: number }[] };
+    for (const c of module.chapters) await call(app, 'POST', `learning/chapters/${c.id}/read/`, { token: access, body: { restaurant: 1 } });
+    expect((await hub(access)).intern_path?.steps.map((s) => s.state)).toEqual(['done', 'current', 'ahead', 'ahead']);
+    expect((await call(app, 'POST', 'learning/modules/1/ack/', { token: access, body: { restaurant: 1 } })).status).toBe(200);
+    expect((await hub(access)).intern_path).toMatchObject({ done: 2, steps: [{ state: 'done' }, { state: 'done' }, { state: 'current' }, { state: 'ahead' }] });
+  });
+
   it('a read of a changed document stays until it changes; taking the mark back makes it unread', async () => {
     const { access } = await signIn(app, WAITER);
     const section = async () =>

@@ -20,6 +20,7 @@ import {
 } from './demo-knowledge';
 import { apiPath, invalid, jsonBody, queryParam, refuse } from './http';
 import { familyState, type MembershipRecord, type State } from './state';
+import { moduleAcknowledged } from './quizzes';
 import { viewedMembership } from './tasks';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -114,7 +115,9 @@ function scopeOf(ctx: ServiceContext, request: FastifyRequest): Scope {
 
 function internPath(ctx: ServiceContext, scope: Scope) {
   if (!INTERN_ROLES.includes(scope.viewed.role)) return null;
-  const doneOf = (s: (typeof INTERN_PATH)[number]) => scope.reads.has(itemKey(s.kind, s.id));
+  // A module's step is done once the module is acknowledged; a document's once it is read.
+  const doneOf = (s: (typeof INTERN_PATH)[number]) =>
+    s.kind === 'module' ? moduleAcknowledged(ctx, scope.viewed.id, s.id) : scope.reads.has(itemKey(s.kind, s.id));
   const nextAt = INTERN_PATH.findIndex((s) => !doneOf(s));
   const steps = INTERN_PATH.map((s, i) => ({
     id: s.id,

@@ -25,7 +25,7 @@ import {
   pctLabel,
   type HistoryPayload,
 } from './history';
-import { MonthCover } from './MonthCover';
+import { MonthCover } from '@/kit/monthCover';
 
 type Tab = 'days' | 'months';
 

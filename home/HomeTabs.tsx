@@ -16,7 +16,7 @@ import { Block } from './Block';
 import { BlockMonthContext, OpenStaffContext, PreviewContext, type OpenStaff } from './contexts';
 import { TABS, type TabKey } from './model';
 import { HOME_MOTION } from './motion';
-import { MonthCover } from './MonthCover';
+import { MonthCover } from '@/kit/monthCover';
 import type { Go, Say } from './types';
 
 export type TabsRowProps = {

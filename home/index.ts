@@ -29,4 +29,3 @@ export { HistoryScreen } from './HistoryScreen';
 export { ExpandProvider, useExpand, type ExpandRect, type ExpandValue } from '@/kit/expand';
 export { USAGE, dayNumber, fresh, load, parseUsage, recordOpen, useUsage, type UsageCounters } from '@/core/home/usage';
 // The dark month cards, shared with the reviews section.
-export { MonthCover, type MonthCoverProps } from './MonthCover';

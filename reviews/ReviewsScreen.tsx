@@ -13,7 +13,7 @@ import { useAuth } from '@/core/session';
 import { Btn2 } from '@/core/settings-kit';
 import { fonts, useTheme } from '@/core/theme';
 import { ViewAsBanner, useViewAs } from '@/core/viewAs';
-import { MonthCover } from '@/home';
+import { MonthCover } from '@/kit/monthCover';
 import { Chip } from '@/kit/controls/Chip';
 import { initials } from '@/kit/format';
 import { useLater } from '@/kit/later';

@@ -14,12 +14,12 @@ import Animated, {
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import type { MonthPoint } from '@/core/home';
 import { NEVER } from '@/core/motion';
 import { haptic } from '@/core/haptics';
 import { useSvgId } from '@/core/svgId';
 import { cream, fonts, useTheme } from '@/core/theme';
 
-import type { MonthPoint } from './api';
 import { COVER_MOTION } from './motion';
 import {
   SWIPE,

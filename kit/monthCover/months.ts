@@ -1,8 +1,8 @@
 // The month cover's rules without its drawing: stepping months, what can be chosen, the shown
 // month's total and change, the totals' text, and what a swipe of the top card decides.
-import { MONTHS_CAP, MONTHS_DAT, money } from '@/kit';
+import type { MonthPoint } from '@/core/home';
 
-import type { MonthPoint } from './api';
+import { MONTHS_CAP, MONTHS_DAT, money } from '../format';
 
 const MONTH = /^(\d{4})-(\d{2})$/;
 

@@ -1,0 +1,1 @@
+export { MonthCover, type MonthCoverProps } from './MonthCover';

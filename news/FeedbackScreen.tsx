@@ -3,7 +3,7 @@
 // member's own tickets and the way to write one. Each ticket opens in its chat.
 import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
@@ -36,6 +36,7 @@ import {
   type TicketTypeKey,
 } from './tickets';
 import { FEEDBACK, threadKey, useFeedbackList } from './ticketsApi';
+import { useTicketParam } from './useTicketParam';
 
 type Tab = 'waiting' | 'answered';
 const BADGES = 6;
@@ -60,16 +61,7 @@ export function FeedbackScreen() {
   const [draftText, setDraftText] = useState(false);
   const toast = (message: string) => setHost((s) => answerDone(s, message, { keepOpen: true }));
 
-  // A push tapped while the screen is open names another ticket: open each new value once.
-  const wanted = ticketParam(params.feedback);
-  const [handled, setHandled] = useState<number | null>(wanted);
-  useEffect(() => {
-    if (wanted === null || wanted === handled) return undefined;
-    return later(() => {
-      setHandled(wanted);
-      setOpenId(wanted);
-    }, 0);
-  }, [wanted, handled, later]);
+  useTicketParam(ticketParam(params.feedback), setOpenId);
 
   const openChat = (id: number) => {
     haptic('light');

@@ -4,8 +4,6 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { api, type QueryValue } from '@/core/api';
 
-import type { HomePayload } from './records';
-
 export type Extra = Record<string, QueryValue>;
 
 export function restaurantQuery<T>(family: string, path: string, extra: Extra, restaurantId: number | null) {
@@ -17,6 +15,7 @@ export function restaurantQuery<T>(family: string, path: string, extra: Extra, r
 
 /** Reads the home of the restaurant (seen as `asId`, or by the user) unless its entry holds anything already. */
 export function prefetchHome(client: QueryClient, restaurantId: number, asId: number | null = null): void {
-  const options = restaurantQuery<HomePayload>('home', 'home/', { as: asId }, restaurantId);
+  // Typed where it is read (`useHome`); here only the cache entry is filled.
+  const options = restaurantQuery<unknown>('home', 'home/', { as: asId }, restaurantId);
   if (client.getQueryState(options.queryKey) === undefined) void client.prefetchQuery(options);
 }

@@ -108,6 +108,27 @@ describe('the table as it opens', () => {
     expect(scrollTo).toHaveBeenLastCalledWith({ x: 245, animated: false });
     expect(headingsAt()).toBe(245);
   });
+
+  it('reaches today when today is known only after the body is laid out', () => {
+    const onCell = jest.fn();
+    const view = render(<Table today="" onCell={onCell} />);
+    layOut();
+    expect(scrollTo).not.toHaveBeenCalled();
+    // The day's own read answers after the schedule's.
+    view.rerender(<Table today="2025-03-07" onCell={onCell} />);
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 245, animated: false });
+    expect(headingsAt()).toBe(245);
+  });
+
+  it('once the user has moved the body, today arriving later leaves it there', () => {
+    const onCell = jest.fn();
+    const view = render(<Table today="" onCell={onCell} />);
+    layOut();
+    fireEvent.scroll(screen.getByTestId('grid-body'), { nativeEvent: { contentOffset: { x: 49, y: 0 } } });
+    view.rerender(<Table today="2025-03-07" onCell={onCell} />);
+    expect(scrollTo).not.toHaveBeenCalled();
+    expect(headingsAt()).toBe(49);
+  });
 });
 
 describe('a tap opens the day drawn under the finger', () => {

@@ -3,7 +3,7 @@
 // views: a row takes the touch and finds the column, so a month of 40 people stays cheap.
 // The headings only ever follow the offset the body reports or was sent to, and a touch's column
 // comes from that same offset, so what is drawn under a heading is the day a tap opens.
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -28,6 +28,7 @@ import {
   dayCellLook,
   dayColumn,
   grouped,
+  movedByUser,
   nameText,
   problemDays,
   reachable,
@@ -99,7 +100,7 @@ export type GridProps = {
 };
 
 /** Where the body stands: its left edge in the window (null until measured), its offset and sizes. */
-type BodyPlace = { left: number | null; x: number; width: number; content: number; started: boolean; sent: number | null };
+type BodyPlace = { left: number | null; x: number; width: number; content: number; started: boolean; sent: number[] };
 
 export function Grid({
   data,
@@ -118,12 +119,13 @@ export function Grid({
   const palette = usePalette();
   // One object per zoom, so memoised rows skip redrawing.
   const size = useMemo(() => sizes(zoom), [zoom]);
-  const days = data.days ?? [];
+  const days = useMemo(() => data.days ?? [], [data.days]);
   const groups = useMemo(() => grouped(data.rows ?? []), [data.rows]);
   const todayIndex = today ? days.indexOf(today) : -1;
   const focusIndex = focus ? days.indexOf(focus) : -1;
-  // Where the body is sent once it is laid out: a new schedule or slice builds a new table.
-  const [start] = useState(() => startOffset(days, today, zoom));
+  // Where the body is sent once it is laid out. Today may come after the table (the day's own read
+  // can answer later than the schedule): until the body has got there or been moved, it follows.
+  const start = useMemo(() => startOffset(days, today, zoom), [days, today, zoom]);
   const canBind = onName !== undefined;
   const pressNames = onName !== undefined || onNameLong !== undefined;
   const body = useRef<ScrollView | null>(null);
@@ -134,7 +136,7 @@ export function Grid({
     },
     [bodyRef],
   );
-  const place = useRef<BodyPlace>({ left: null, x: 0, width: 0, content: 0, started: false, sent: null });
+  const place = useRef<BodyPlace>({ left: null, x: 0, width: 0, content: 0, started: false, sent: [0] });
 
   const follow = useCallback(
     (x: number) => {
@@ -163,12 +165,17 @@ export function Grid({
     const p = place.current;
     if (p.width <= 0 || p.content <= 0) return;
     const target = reachable(p.started ? p.x : start, p.content, p.width);
-    if (target === start) p.started = true;
+    // Standing at the first day before today is known is not yet the start.
+    if (target === start && today !== '') p.started = true;
     if (target === p.x) return;
-    p.sent = target;
+    p.sent.push(target);
     body.current?.scrollTo({ x: target, animated: false });
     follow(target);
-  }, [follow, start]);
+  }, [follow, start, today]);
+
+  useEffect(() => {
+    settle();
+  }, [settle]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     place.current.width = event.nativeEvent.layout.width;
@@ -183,7 +190,7 @@ export function Grid({
     const x = event.nativeEvent.contentOffset.x;
     const p = place.current;
     // Anywhere but where the start sent it: the user moved the body, and it stays where they put it.
-    if (p.sent === null ? x !== 0 : Math.abs(x - p.sent) > 1) p.started = true;
+    if (!p.started && movedByUser(x, p.sent)) p.started = true;
     follow(x);
   };
 

@@ -1,6 +1,20 @@
 import { groupOfText } from '../model';
 import type { ScheduleRow, ShiftCell } from '../types';
-import { COL, ZOOMS, cellsByDay, dayCellLook, dayColumn, grouped, nameText, problemDays, reachable, sizes, startOffset, subLine } from './layout';
+import {
+  COL,
+  ZOOMS,
+  cellsByDay,
+  dayCellLook,
+  dayColumn,
+  grouped,
+  movedByUser,
+  nameText,
+  problemDays,
+  reachable,
+  sizes,
+  startOffset,
+  subLine,
+} from './layout';
 
 function row(over: Partial<ScheduleRow> = {}): ScheduleRow {
   return { id: 1, name: 'Иванова Мария Петровна', staff: null, totals: { shifts: 3, hours: 33.5 }, shifts: [], ...over };
@@ -150,5 +164,19 @@ describe('day cell', () => {
   it('finds cells by day, the later of two winning', () => {
     const r = row({ shifts: [cell({ id: 1 }), cell({ id: 2, kind: 'off' })] });
     expect(cellsByDay(r).get('2025-03-04')?.id).toBe(2);
+  });
+});
+
+describe('movedByUser', () => {
+  it.each<[string, number, number[], boolean]>([
+    ['the first day, where a new body stands', 0, [0], false],
+    ['the offset last sent', 880, [0, 440, 880], false],
+    // On a busy page the report of an earlier send comes after a later one.
+    ['a late report of an earlier send', 440, [0, 440, 880], false],
+    ['a late report of the first day after a send', 0, [0, 440], false],
+    ['within a pixel of a send', 879.4, [0, 880], false],
+    ['anywhere else', 300, [0, 440, 880], true],
+  ])('%s', (_, x, sent, user) => {
+    expect(movedByUser(x, sent)).toBe(user);
   });
 });

@@ -50,6 +50,15 @@ export function reachable(x: number, content: number, width: number): number {
 }
 
 /**
+ * Whether a scroll to `x` is the user's: the body reports every offset it was sent to, and on a
+ * busy page a report can come after a later send, so any offset sent (or the first day, where a
+ * new body stands) is the body's own doing.
+ */
+export function movedByUser(x: number, sent: readonly number[]): boolean {
+  return !sent.some((s) => Math.abs(x - s) <= 1);
+}
+
+/**
  * The day column under a touch, from where the body really stands: its sideways offset plus the
  * touch's distance from the body's left edge. -1 in a gap, before the first day or past the last.
  */

@@ -41,10 +41,10 @@ async function openTimed(page: Page, entry: string, shown: () => Promise<void>):
   });
 }
 
-async function scrollTimed(scroller: Locator): Promise<Frames> {
+async function scrollTimed(scroller: Locator, frames: number): Promise<Frames> {
   await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
   await settled(scroller);
-  return throttled(scroller.page(), () => scrollDown(scroller, SCROLL_FRAMES));
+  return throttled(scroller.page(), () => scrollDown(scroller, frames));
 }
 
 async function backHome(page: Page) {
@@ -64,12 +64,18 @@ async function signedIn(page: Page, request: Parameters<typeof signIn>[1], baseU
   return { page, open: [], scroll: [] };
 }
 
-/** Each side twice, taking turns; a side's figure is its better run. */
-async function sideBySide(sides: Side[], open: (s: Side) => Promise<void>, scroller: (p: Page) => Locator) {
+/**
+ * Each side twice, taking turns, the small one first; a side's figure is its better run. The
+ * large list scrolls only as many frames as the small one could, so both cover the same distance.
+ */
+async function sideBySide([small, large]: [Side, Side], open: (s: Side) => Promise<void>, scroller: (p: Page) => Locator) {
   for (let round = 0; round < 2; round += 1) {
-    for (const side of sides) {
+    let frames = SCROLL_FRAMES;
+    for (const side of [small, large]) {
       await open(side);
-      side.scroll.push(await scrollTimed(scroller(side.page)));
+      const run = await scrollTimed(scroller(side.page), frames);
+      side.scroll.push(run);
+      frames = run.gaps.length;
       await backHome(side.page);
     }
   }
@@ -88,7 +94,7 @@ function holdToYardstick(label: string, small: Side, large: Side) {
     description: `${label}: opening long tasks ${l.open.toFixed(0)} ms at 60 (${large.open.map((v) => v.toFixed(0)).join('/')}), ${s.open.toFixed(0)} ms at 14 (${small.open.map((v) => v.toFixed(0)).join('/')}); scroll at 60 ${report(l.scroll)}; at 14 ${report(s.scroll)}`,
   });
   // Both scrolled as far: the measure is the same work for the same distance.
-  expect(l.scroll.scrolled).toBeGreaterThanOrEqual(s.scroll.scrolled);
+  expect(l.scroll.scrolled).toBe(s.scroll.scrolled);
   expect(l.open, `${label}: opening at 60 people against ${s.open.toFixed(0)} ms at 14`).toBeLessThan(2 * s.open + 250);
   expect(l.scroll.longTasks, `${label}: long tasks while scrolling 60 against ${s.scroll.longTasks.toFixed(0)} ms at 14`).toBeLessThan(
     2 * s.scroll.longTasks + 150,
@@ -97,6 +103,8 @@ function holdToYardstick(label: string, small: Side, large: Side) {
     2 * total(s.scroll.gaps) + 250,
   );
 }
+
+test.describe.configure({ timeout: 150_000 });
 
 test('the roster of sixty opens and scrolls about as lightly as the roster of fourteen', async ({ page, browser, request, baseURL }) => {
   const small = await signedIn(page, request, baseURL!, SMALL);

@@ -204,6 +204,7 @@ export function GrantSheet({ restaurant, done, onGranted }: GrantSheetProps) {
           ) : null}
         </View>
         <WindowScrollView
+          testID="grant-list"
           style={{ maxHeight: sizes.list }}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"

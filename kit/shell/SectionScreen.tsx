@@ -3,7 +3,7 @@
 // the sticky title bar with the drawn indicator, and the tour's scroller. The section brings the
 // body and whatever lies over the screen (sheets, windows, toasts).
 import { useRouter } from 'expo-router';
-import { useCallback, useRef, type ReactNode, type RefObject } from 'react';
+import { Fragment, useCallback, useRef, type ReactNode, type RefObject } from 'react';
 import {
   ScrollView,
   StatusBar,
@@ -23,6 +23,7 @@ import { TopFill } from '../refresh/TopFill';
 import { useRefresh } from '../refresh/useRefresh';
 import { Scene, type SceneProps } from '../scene/Scene';
 import { useTourPlace, useTourScroll } from '../tour/hooks';
+import { ScrollSourceProvider, useScrollSource } from '../window/source';
 
 /** The scene header as a section fills it; the frame adds the menu avatar and back. */
 export type SceneHeader = Omit<SceneProps, 'menu' | 'onBack'>;
@@ -93,39 +94,50 @@ export function SectionScreen({
   const back = useCallback(() => {
     if (router.canGoBack()) router.back();
   }, [router]);
+  // Windowed lists in the body follow the page through it.
+  const source = useScrollSource(scroll);
   const track = pull.onScroll;
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       track(event);
       scrollY?.set(event.nativeEvent.contentOffset.y);
+      source.onScroll(event);
     },
-    [track, scrollY],
+    [track, scrollY, source],
   );
 
-  // The scroll view counts its children (nested arrays flattened, nothing left out) for sticky
-  // headers: the fill and the header come first.
-  const lead = (topFill ? 1 : 0) + (scene || header ? 1 : 0);
-  const sticky = stickyBody?.map((i) => i + lead);
+  // The scroll view counts its children (nested arrays flattened) for sticky headers: the fill
+  // and the header come first. The web counts an empty slot and the phone does not, so an absent
+  // fill or header leaves no slot at all.
+  const head = header ?? (scene ? <Scene {...scene} menu onBack={back} /> : null);
+  const lead: ReactNode[] = [];
+  if (topFill) lead.push(<TopFill key="fill" />);
+  if (head) lead.push(<Fragment key="head">{head}</Fragment>);
+  const sticky = stickyBody?.map((i) => i + lead.length);
 
   return (
     <View style={[styles.root, { backgroundColor: colors.bg }]}>
       {statusBar ? <StatusBar barStyle={statusBar} /> : null}
-      <ScrollView
-        ref={scroll}
-        testID={testID}
-        style={styles.root}
-        contentContainerStyle={[styles.content, contentStyle]}
-        refreshControl={pull.control}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        stickyHeaderIndices={sticky}
-        keyboardShouldPersistTaps={keyboardShouldPersistTaps}
-        keyboardDismissMode={keyboardDismissMode}
-      >
-        {topFill ? <TopFill /> : null}
-        {header ?? (scene ? <Scene {...scene} menu onBack={back} /> : null)}
-        {children}
-      </ScrollView>
+      {/* Around the scroll view, not its children: sticky indices count the children. */}
+      <ScrollSourceProvider value={source}>
+        <ScrollView
+          ref={scroll}
+          testID={testID}
+          style={styles.root}
+          contentContainerStyle={[styles.content, contentStyle]}
+          refreshControl={pull.control}
+          onScroll={onScroll}
+          onLayout={source.onLayout}
+          onContentSizeChange={source.onContentSizeChange}
+          scrollEventThrottle={16}
+          stickyHeaderIndices={sticky}
+          keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+          keyboardDismissMode={keyboardDismissMode}
+        >
+          {lead}
+          {children}
+        </ScrollView>
+      </ScrollSourceProvider>
       {tourScroll ? <TourScroll id={tourScroll} scroll={scroll} /> : null}
       {tourPlace ? <TourPlace place={tourPlace} scroll={scroll} /> : null}
       {pull.indicator}

@@ -78,7 +78,7 @@ describe('Duo', () => {
 
 describe('RankRow', () => {
   it('a person without metrics: "—", no bar, no change, no on-shift dot, and "–" for no rank', async () => {
-    await mount(<RankRow p={{ ...P, is_me: false, metrics: null }} rank={null} metric="revenue" max={100} i={0} onPress={jest.fn()} />);
+    await mount(<RankRow p={{ ...P, is_me: false, metrics: null }} rank={null} metric="revenue" max={100} i={0} onOpen={jest.fn()} />);
     expect(screen.getByText('—')).toBeTruthy();
     expect(screen.getByText('–')).toBeTruthy();
     expect(screen.queryByTestId('rank-bar')).toBeNull();
@@ -86,7 +86,7 @@ describe('RankRow', () => {
   });
 
   it('one’s own row ends in " · вы", with the on-shift line and a bar', async () => {
-    await mount(<RankRow p={P} rank={4} metric="revenue" max={128000} i={3} onPress={jest.fn()} />);
+    await mount(<RankRow p={P} rank={4} metric="revenue" max={128000} i={3} onOpen={jest.fn()} />);
     expect(screen.getByText('Соколова Мария · вы')).toBeTruthy();
     expect(screen.getByText('Официант · на смене с 10:00')).toBeTruthy();
     expect(screen.getByText('64к')).toBeTruthy();

@@ -332,10 +332,11 @@ export type RankRowProps = {
   i: number;
   /** Comes into view by scrolling: a short fade in place of the staggered entrance. */
   late?: boolean;
-  onPress: () => void;
+  /** Given the row's person, so the row keeps its props, and its memo, across renders. */
+  onOpen: (p: RosterPerson) => void;
 };
 
-export const RankRow = memo(function RankRow({ p, rank, metric, max, i, late: lateNow = false, onPress }: RankRowProps) {
+export const RankRow = memo(function RankRow({ p, rank, metric, max, i, late: lateNow = false, onOpen }: RankRowProps) {
   const { colors, isDark } = useTheme();
   // How it came in is settled when it is first drawn.
   const [late] = useState(lateNow);
@@ -350,7 +351,7 @@ export const RankRow = memo(function RankRow({ p, rank, metric, max, i, late: la
       <Pressable
         accessibilityRole="button"
         testID="rank-row"
-        onPress={onPress}
+        onPress={() => onOpen(p)}
         style={({ pressed }) => [
           styles.row,
           { backgroundColor: colors.card, borderColor: colors.cardBorder },

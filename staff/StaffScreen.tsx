@@ -384,7 +384,7 @@ function PeopleRows({ rows, metric, max, onOpen }: PeopleRowsProps) {
             max={max}
             i={i}
             late={win.moved}
-            onPress={() => onOpen(row.p)}
+            onOpen={onOpen}
           />
         );
       }}

@@ -7,6 +7,17 @@ import type { ScrollSource } from './source';
 
 export type RowKey = string | number;
 
+/** The share of the overscan that must stay drawn beyond each edge before the rows move on. */
+const KEEP_SHARE = 0.25;
+
+function spacersFor(count: number, from: number, to: number, heightOf: (i: number) => number): WindowRange {
+  let before = 0;
+  for (let i = 0; i < from; i++) before += heightOf(i);
+  let after = 0;
+  for (let i = to; i < count; i++) after += heightOf(i);
+  return { from, to, before, after };
+}
+
 export type TrackerInputs = {
   count: number;
   estimate: number | ((i: number) => number);
@@ -37,7 +48,7 @@ export class WindowTracker {
   /** The range for these inputs, taken as the one drawn. */
   draw(inputs: TrackerInputs): WindowRange {
     this.inputs = inputs;
-    this.drawn = this.compute(inputs);
+    this.drawn = this.settle(inputs);
     return this.drawn;
   }
 
@@ -79,16 +90,35 @@ export class WindowTracker {
 
   check(): void {
     if (!this.inputs || !this.drawn) return;
-    const next = this.compute(this.inputs);
+    const next = this.settle(this.inputs);
     if (sameRange(next, this.drawn)) return;
     this.drawn = next;
     this.changed();
   }
 
-  private compute(inputs: TrackerInputs): WindowRange {
-    const { count, estimate, keyOf, initial, overscan } = inputs;
+  /**
+   * The rows drawn stay while they still cover the screen and a part of the overscan beyond it,
+   * so a scroll re-renders the list every several rows rather than at each row's edge (a phone
+   * mounting a row or two per frame drops frames); only the spacers follow measured heights.
+   */
+  private settle(inputs: TrackerInputs): WindowRange {
+    const full = this.compute(inputs, 1);
+    const was = this.drawn;
+    const s = this.source?.get();
+    if (!was || !s || !(s.viewport > 0) || was.to > inputs.count || was.to <= was.from) return full;
+    const need = this.compute(inputs, KEEP_SHARE);
+    if (need.from < was.from || need.to > was.to) return full;
+    return spacersFor(inputs.count, was.from, was.to, this.heightOf(inputs));
+  }
+
+  private heightOf({ estimate, keyOf }: TrackerInputs): (i: number) => number {
     const heights = this.heights;
-    const heightOf = (i: number) => heights.get(keyOf(i)) ?? (typeof estimate === 'number' ? estimate : estimate(i));
+    return (i: number) => heights.get(keyOf(i)) ?? (typeof estimate === 'number' ? estimate : estimate(i));
+  }
+
+  private compute(inputs: TrackerInputs, share: number): WindowRange {
+    const { count, initial, overscan } = inputs;
+    const heightOf = this.heightOf(inputs);
     if (!this.source) return leadingRange(count, count, heightOf);
     const s = this.source.get();
     if (!(s.viewport > 0)) return leadingRange(count, initial, heightOf);
@@ -96,6 +126,7 @@ export class WindowTracker {
     // offset can be no further than the content's end.
     const end = s.content > 0 ? Math.max(0, s.content - s.viewport) : Infinity;
     const offset = Math.min(s.offset, end);
-    return windowRange({ count, heightOf, listTop: this.top, offset, viewport: s.viewport, overscan });
+    const pad = (overscan ?? s.viewport) * share;
+    return windowRange({ count, heightOf, listTop: this.top, offset, viewport: s.viewport, overscan: pad });
   }
 }

@@ -84,15 +84,20 @@ describe('useWindow in a scroll view', () => {
     expect(shown()).toEqual([...Array(16).keys()]);
   });
 
-  it('re-renders only when the drawn range changes', () => {
+  it('keeps the drawn rows while they still cover the screen and a quarter of the overscan', () => {
     render(<Page count={100} />);
     scrollTo(1005);
     const after = drawn.length;
-    // Until an edge of the band crosses a row's edge the range stays.
-    for (const y of [1006, 1020, 1035, 1049]) scrollTo(y);
+    const rows = shown();
+    // Drawn from 605 to 1805; the screen and 100 px either side stay inside up to an offset of 1300.
+    for (const y of [1006, 1050, 1150, 1290]) scrollTo(y);
     expect(drawn.length).toBe(after);
-    scrollTo(1050);
+    expect(shown()).toEqual(rows);
+    // Past it the window moves on with the whole overscan again: 1000..2200 is rows 20..43.
+    scrollTo(1400);
     expect(drawn.length).toBeGreaterThan(after);
+    expect(shown()).toEqual([...Array(24).keys()].map((k) => k + 20));
+    expect(spacers()).toEqual({ top: 1000, bottom: (100 - 44) * 50 });
   });
 
   it('keeps measured heights for the spacers, by key', () => {

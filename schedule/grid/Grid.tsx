@@ -23,6 +23,7 @@ import { SCHEDULE_LOOK } from '../look';
 import { WD, d } from '../texts';
 import type { ScheduleRecord, ScheduleRow, ShiftCell } from '../types';
 import {
+  BAND,
   GAP,
   cellsByDay,
   dayCellLook,
@@ -35,12 +36,12 @@ import {
   sizes,
   startOffset,
   subLine,
+  tableLines,
   type DayMark,
   type GridSizes,
 } from './layout';
 
 const HEAD = 30;
-const BAND = 26;
 
 type Palette = {
   text: string;
@@ -120,7 +121,8 @@ export function Grid({
   // One object per zoom, so memoised rows skip redrawing.
   const size = useMemo(() => sizes(zoom), [zoom]);
   const days = useMemo(() => data.days ?? [], [data.days]);
-  const groups = useMemo(() => grouped(data.rows ?? []), [data.rows]);
+  const lines = useMemo(() => tableLines(grouped(data.rows ?? []), size), [data.rows, size]);
+  const shown = { from: 0, to: lines.length, before: 0, after: 0 };
   const todayIndex = today ? days.indexOf(today) : -1;
   const focusIndex = focus ? days.indexOf(focus) : -1;
   // Where the body is sent once it is laid out. Today may come after the table (the day's own read
@@ -203,32 +205,37 @@ export function Grid({
     [days.length, pitch, size.cell],
   );
 
+  // The name column and the body draw the same lines, between the same spacers, so a name
+  // stays level with its cells whichever rows are drawn.
+  const drawn = lines.slice(shown.from, shown.to);
+
   return (
     <View style={[styles.grid, header ? styles.withHead : null]} testID="schedule-grid">
       <View style={{ width: size.name }}>
         {header ? <View style={{ height: HEAD }} /> : null}
-        {groups.map(([group, rows]) => (
-          <View key={group}>
-            <View style={styles.band}>
+        <View style={{ height: shown.before }} />
+        {drawn.map((line) =>
+          line.kind === 'band' ? (
+            <View key={line.key} style={styles.band}>
               <Text numberOfLines={1} style={[styles.groupText, { color: palette.accent }]}>
-                {group.toUpperCase()}
+                {line.group.toUpperCase()}
               </Text>
             </View>
-            {rows.map((row) => (
-              <NameCell
-                key={row.id}
-                row={row}
-                size={size}
-                palette={palette}
-                totals={totals}
-                canBind={canBind}
-                pressable={pressNames}
-                onName={onName}
-                onNameLong={onNameLong}
-              />
-            ))}
-          </View>
-        ))}
+          ) : (
+            <NameCell
+              key={line.key}
+              row={line.row}
+              size={size}
+              palette={palette}
+              totals={totals}
+              canBind={canBind}
+              pressable={pressNames}
+              onName={onName}
+              onNameLong={onNameLong}
+            />
+          ),
+        )}
+        <View style={{ height: shown.after }} />
       </View>
       <ScrollView
         ref={setBody}
@@ -243,27 +250,29 @@ export function Grid({
         style={styles.body}
         testID="grid-body"
       >
-        <View>
+        {/* As wide as all the days whichever rows are drawn, so the body keeps its offset. */}
+        <View style={{ width: Math.max(0, days.length * pitch - GAP) }}>
           {header ? <Headings days={days} size={size} palette={palette} todayIndex={todayIndex} focusIndex={focusIndex} marks={null} /> : null}
-          {groups.map(([group, rows]) => (
-            <View key={group}>
-              <View style={{ height: BAND }} />
-              {rows.map((row) => (
-                <DayRow
-                  key={row.id}
-                  row={row}
-                  days={days}
-                  size={size}
-                  palette={palette}
-                  todayIndex={todayIndex}
-                  focusIndex={focusIndex}
-                  onCell={onCell}
-                  columnOf={columnOf}
-                  onTouched={measure}
-                />
-              ))}
-            </View>
-          ))}
+          <View style={{ height: shown.before }} />
+          {drawn.map((line) =>
+            line.kind === 'band' ? (
+              <View key={line.key} style={{ height: BAND }} />
+            ) : (
+              <DayRow
+                key={line.key}
+                row={line.row}
+                days={days}
+                size={size}
+                palette={palette}
+                todayIndex={todayIndex}
+                focusIndex={focusIndex}
+                onCell={onCell}
+                columnOf={columnOf}
+                onTouched={measure}
+              />
+            ),
+          )}
+          <View style={{ height: shown.after }} />
         </View>
       </ScrollView>
     </View>

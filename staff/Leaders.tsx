@@ -1,7 +1,7 @@
 // The roster's leaderboard: the switch over the four metrics, the leader of the month, the second
 // and third places, and one ranked row per person, with their initials face, on-shift dot, the
 // leader card's sweeping shine and its revenue line.
-import { memo, useEffect, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, {
   Easing,
@@ -308,12 +308,14 @@ function changeColor(fall: boolean, isDark: boolean, colors: Colors): string {
 }
 
 /** The row's bar: from where it stands to the new share, after the row's wait. */
-function Bar({ share, i }: { share: number; i: number }) {
+function Bar({ share, i, late }: { share: number; i: number; late: boolean }) {
   const { colors } = useTheme();
   const fill = useSharedValue(0);
   useEffect(() => {
-    fill.set(withDelay(barDelay(i), withTiming(share, { duration: LEADER_MOTION.barMs, easing: BAR_EASING })));
-  }, [share, i, fill]);
+    const delay = late ? 0 : barDelay(i);
+    const duration = late ? LEADER_MOTION.lateRowMs : LEADER_MOTION.barMs;
+    fill.set(withDelay(delay, withTiming(share, { duration, easing: BAR_EASING })));
+  }, [share, i, late, fill]);
   const motion = useAnimatedStyle(() => ({ width: `${fill.get() * 100}%` }));
   return (
     <View testID="rank-bar" style={[styles.track, { backgroundColor: colors.surface }]}>
@@ -328,15 +330,23 @@ export type RankRowProps = {
   metric: MetricKey;
   max: number;
   i: number;
+  /** Comes into view by scrolling: a short fade in place of the staggered entrance. */
+  late?: boolean;
   onPress: () => void;
 };
 
-export const RankRow = memo(function RankRow({ p, rank, metric, max, i, onPress }: RankRowProps) {
+export const RankRow = memo(function RankRow({ p, rank, metric, max, i, late: lateNow = false, onPress }: RankRowProps) {
   const { colors, isDark } = useTheme();
+  // How it came in is settled when it is first drawn.
+  const [late] = useState(lateNow);
   const value = metricValue(p.metrics, metric);
   const change = value !== 0 ? changeOf(p, metric) : null;
   return (
-    <Entrance ms={LEADER_MOTION.rowMs} delay={rowDelay(i)} rise={LEADER_MOTION.rowRise}>
+    <Entrance
+      ms={late ? LEADER_MOTION.lateRowMs : LEADER_MOTION.rowMs}
+      delay={late ? 0 : rowDelay(i)}
+      rise={late ? 0 : LEADER_MOTION.rowRise}
+    >
       <Pressable
         accessibilityRole="button"
         testID="rank-row"
@@ -356,7 +366,7 @@ export const RankRow = memo(function RankRow({ p, rank, metric, max, i, onPress 
           <Text numberOfLines={1} style={[styles.rowSub, { color: colors.dim }]}>
             {rowSubLine(p)}
           </Text>
-          {value !== 0 ? <Bar share={barShare(value, max)} i={i} /> : null}
+          {value !== 0 ? <Bar share={barShare(value, max)} i={i} late={late} /> : null}
         </View>
         <View style={styles.right}>
           {value !== 0 ? (

@@ -162,3 +162,60 @@ it('looking through an employee’s eyes, a card is refused with "Режим п�
   expect(shownDialogs().map((d) => d.title)).toEqual(['Режим просмотра']);
   expect(screen.queryByTestId('sheet-panel')).toBeNull();
 });
+
+describe('a team of sixty', () => {
+  const name = (n: number) => `Работник №${n}`;
+  const TEAM: StaffRoster = {
+    month: '2025-03',
+    on_shift: 0,
+    counts: { all: 60, hall: 60, bar: 0, blocked: 0 },
+    // Revenue falls with the number, so the ranks follow it: the podium takes 1..3, the rows 4..60.
+    staff: Array.from({ length: 60 }, (_, k) => person(k + 1, name(k + 1), 200000 - k * 1000)),
+    new: [],
+  };
+
+  const scrollTo = (y: number) =>
+    fireEvent.scroll(screen.getByTestId('staff-screen'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        layoutMeasurement: { width: 390, height: 800 },
+        contentSize: { width: 390, height: 5200 },
+      },
+    });
+
+  beforeEach(() => {
+    answers['staff/'] = { status: 200, body: TEAM };
+  });
+
+  it('draws a window of rows, and scrolling draws later rows and drops the early ones', async () => {
+    await mount();
+    const first = screen.getAllByTestId('rank-row').length;
+    expect(first).toBeGreaterThan(0);
+    expect(first).toBeLessThan(20);
+    expect(screen.getByText(name(4))).toBeTruthy();
+    expect(screen.queryByText(name(50))).toBeNull();
+
+    scrollTo(3000);
+    await act(async () => {});
+    expect(screen.queryByText(name(4))).toBeNull();
+    expect(screen.getByText(name(50))).toBeTruthy();
+    expect(screen.getAllByTestId('rank-row').length).toBeLessThan(45);
+
+    scrollTo(0);
+    await act(async () => {});
+    expect(screen.getByText(name(4))).toBeTruthy();
+    expect(screen.queryByText(name(50))).toBeNull();
+  });
+
+  it('a search finds a person far down the list, and the row opens the card', async () => {
+    await mount();
+    expect(screen.queryByText(name(58))).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Найти сотрудника'), name(58));
+    await waitFor(() => expect(screen.getByText(name(58))).toBeTruthy());
+    expect(screen.getAllByTestId('rank-row')).toHaveLength(1);
+    answers['staff/58/'] = { status: 200, body: cardRecord({ id: 58 }) };
+    fireEvent.press(screen.getByText(name(58)));
+    await waitFor(() => expect(screen.getByTestId('card-body')).toBeTruthy());
+    expect(http.to('staff/58/')).toHaveLength(1);
+  });
+});

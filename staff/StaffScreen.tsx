@@ -19,6 +19,7 @@ import { Sheet } from '@/kit/sheet';
 import { MenuAvatar, SectionScreen, useSectionMenu } from '@/kit/shell';
 import { Skeleton } from '@/kit/Skeleton';
 import { stickyIndices } from '@/kit/sticky';
+import { WindowedList, useWindow } from '@/kit/window';
 import { TourTarget, useTourAction } from '@/tour';
 
 import { ROSTER_REFRESH, useRestaurant, useStaffCard, useStaffRoster } from './api';
@@ -28,7 +29,7 @@ import { useStaffSheetHost } from './host';
 import { emptyLeaderText } from './leaderModel';
 import { Duo, Hero, MetricSeg, RankRow } from './Leaders';
 import { STAFF_LOOK } from './look';
-import { canGoForward, filterChips, monthName, monthOf, stepMonth, visiblePeople } from './roster';
+import { canGoForward, filterChips, monthName, monthOf, stepMonth, visiblePeople, type RosterRow } from './roster';
 import { SheetSpinner } from './StaffCardSheet';
 import type { MonthText, RosterNewcomer, RosterPerson, StaffRoster } from './types';
 import { ACTION_BODIES, sheetIdentity, viewTitle, type SheetView } from './views';
@@ -278,17 +279,7 @@ export function StaffScreen() {
           <EmptyState icon="team" title="Никого не нашли" text="Попробуйте другой фильтр или поиск." />
         )
       ) : (
-        visible.rows.map((row, i) => (
-          <RankRow
-            key={`${metric}:${row.p.id}`}
-            p={row.p}
-            rank={row.rank}
-            metric={metric}
-            max={visible.max}
-            i={i}
-            onPress={() => openPerson(row.p)}
-          />
-        ))
+        <PeopleRows rows={visible.rows} metric={metric} max={visible.max} onOpen={openPerson} />
       )}
     </View>,
   ];
@@ -355,6 +346,49 @@ function LeaderArea({ loaded, podium, month, metric, showEmpty, onOpen }: Leader
     <View style={[styles.emptyBox, { borderColor: colors.faint }]}>
       <Text style={[styles.emptyText, { color: colors.dim }]}>{emptyLeaderText(metric)}</Text>
     </View>
+  );
+}
+
+/** A row's height with the gap under it, until it is laid out. */
+const ROW_ESTIMATE = 78;
+const ROW_GAP = 8;
+
+type PeopleRowsProps = {
+  rows: RosterRow[];
+  metric: MetricKey;
+  max: number;
+  onOpen: (p: Person) => void;
+};
+
+/** The ranked rows, drawn by window: a team of sixty mounts only the rows near the screen. */
+function PeopleRows({ rows, metric, max, onOpen }: PeopleRowsProps) {
+  const win = useWindow({
+    count: rows.length,
+    estimate: ROW_ESTIMATE,
+    keyOf: (i) => rows[i].p.id,
+    // A new metric draws the rows anew, with the first screen's entrance.
+    restart: metric,
+  });
+  return (
+    <WindowedList
+      window={win}
+      gap={ROW_GAP}
+      renderRow={(i) => {
+        const row = rows[i];
+        return (
+          <RankRow
+            key={`${metric}:${row.p.id}`}
+            p={row.p}
+            rank={row.rank}
+            metric={metric}
+            max={max}
+            i={i}
+            late={win.moved}
+            onPress={() => onOpen(row.p)}
+          />
+        );
+      }}
+    />
   );
 }
 

@@ -11,6 +11,8 @@ export const LEADER_MOTION = Object.freeze({
   duoStepMs: 60,
   rowMs: 320,
   rowRise: 10,
+  /** A row that comes into view by scrolling only fades in, this quickly. */
+  lateRowMs: 160,
   barMs: 800,
   barCurve: [0.22, 1, 0.36, 1] as Curve,
   heroPressScale: 0.985,

@@ -35,6 +35,7 @@ import { useSvgId } from '@/core/svgId';
 import { fonts, useTheme } from '@/core/theme';
 import { useKeyboardHeight } from '@/kit/keyboard';
 import { TourLayer, useTourRegistry } from '@/kit/tour';
+import { ScrollSourceProvider, useScrollSource } from '@/kit/window';
 
 import { Burst } from './Burst';
 import { FooterHost, FooterSlot, footerStore } from './footer';
@@ -255,6 +256,8 @@ function SheetWindow({
   const panelHeight = useSharedValue(0);
   const scrollRef = useRef<ScrollView>(null);
   const [store] = useState(footerStore);
+  // Windowed lists in the body follow the sheet's own scroll.
+  const source = useScrollSource(scrollRef);
 
   const { open, drag, glow, beam } = useOpenClose(visible, reduceMotion, onGone);
   useModalScroller(visible, small, scrollRef);
@@ -394,22 +397,31 @@ function SheetWindow({
             </GestureDetector>
 
             {small ? (
-              <View testID="sheet-body" style={[styles.smallBody, flush && styles.flushBody]}>
-                {children}
-              </View>
+              // A body that lays itself out has no scroll to follow, even inside a page.
+              <ScrollSourceProvider value={null}>
+                <View testID="sheet-body" style={[styles.smallBody, flush && styles.flushBody]}>
+                  {children}
+                </View>
+              </ScrollSourceProvider>
             ) : (
               <FooterSlot.Provider value={store}>
-                <ScrollView
-                  ref={scrollRef}
-                  testID="sheet-body"
-                  style={styles.scroll}
-                  contentContainerStyle={[styles.scrollContent, { paddingBottom: insets.bottom + 28 }]}
-                  showsVerticalScrollIndicator={false}
-                  keyboardShouldPersistTaps="handled"
-                  keyboardDismissMode="on-drag"
-                >
-                  {children}
-                </ScrollView>
+                <ScrollSourceProvider value={source}>
+                  <ScrollView
+                    ref={scrollRef}
+                    testID="sheet-body"
+                    style={styles.scroll}
+                    contentContainerStyle={[styles.scrollContent, { paddingBottom: insets.bottom + 28 }]}
+                    showsVerticalScrollIndicator={false}
+                    keyboardShouldPersistTaps="handled"
+                    keyboardDismissMode="on-drag"
+                    onScroll={source.onScroll}
+                    onLayout={source.onLayout}
+                    onContentSizeChange={source.onContentSizeChange}
+                    scrollEventThrottle={16}
+                  >
+                    {children}
+                  </ScrollView>
+                </ScrollSourceProvider>
                 <FooterHost store={store} />
               </FooterSlot.Provider>
             )}

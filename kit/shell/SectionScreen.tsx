@@ -23,6 +23,7 @@ import { TopFill } from '../refresh/TopFill';
 import { useRefresh } from '../refresh/useRefresh';
 import { Scene, type SceneProps } from '../scene/Scene';
 import { useTourPlace, useTourScroll } from '../tour/hooks';
+import { ScrollSourceProvider, useScrollSource } from '../window/source';
 
 /** The scene header as a section fills it; the frame adds the menu avatar and back. */
 export type SceneHeader = Omit<SceneProps, 'menu' | 'onBack'>;
@@ -93,13 +94,16 @@ export function SectionScreen({
   const back = useCallback(() => {
     if (router.canGoBack()) router.back();
   }, [router]);
+  // Windowed lists in the body follow the page through it.
+  const source = useScrollSource(scroll);
   const track = pull.onScroll;
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       track(event);
       scrollY?.set(event.nativeEvent.contentOffset.y);
+      source.onScroll(event);
     },
-    [track, scrollY],
+    [track, scrollY, source],
   );
 
   // The scroll view counts its children (nested arrays flattened, nothing left out) for sticky
@@ -110,22 +114,27 @@ export function SectionScreen({
   return (
     <View style={[styles.root, { backgroundColor: colors.bg }]}>
       {statusBar ? <StatusBar barStyle={statusBar} /> : null}
-      <ScrollView
-        ref={scroll}
-        testID={testID}
-        style={styles.root}
-        contentContainerStyle={[styles.content, contentStyle]}
-        refreshControl={pull.control}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        stickyHeaderIndices={sticky}
-        keyboardShouldPersistTaps={keyboardShouldPersistTaps}
-        keyboardDismissMode={keyboardDismissMode}
-      >
-        {topFill ? <TopFill /> : null}
-        {header ?? (scene ? <Scene {...scene} menu onBack={back} /> : null)}
-        {children}
-      </ScrollView>
+      {/* Around the scroll view, not its children: sticky indices count the children. */}
+      <ScrollSourceProvider value={source}>
+        <ScrollView
+          ref={scroll}
+          testID={testID}
+          style={styles.root}
+          contentContainerStyle={[styles.content, contentStyle]}
+          refreshControl={pull.control}
+          onScroll={onScroll}
+          onLayout={source.onLayout}
+          onContentSizeChange={source.onContentSizeChange}
+          scrollEventThrottle={16}
+          stickyHeaderIndices={sticky}
+          keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+          keyboardDismissMode={keyboardDismissMode}
+        >
+          {topFill ? <TopFill /> : null}
+          {header ?? (scene ? <Scene {...scene} menu onBack={back} /> : null)}
+          {children}
+        </ScrollView>
+      </ScrollSourceProvider>
       {tourScroll ? <TourScroll id={tourScroll} scroll={scroll} /> : null}
       {tourPlace ? <TourPlace place={tourPlace} scroll={scroll} /> : null}
       {pull.indicator}

@@ -18,6 +18,7 @@ import {
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { fonts, useTheme } from '@/core/theme';
+import { useWindow } from '@/kit/window';
 
 import { SCHEDULE_LOOK } from '../look';
 import { WD, d } from '../texts';
@@ -122,7 +123,8 @@ export function Grid({
   const size = useMemo(() => sizes(zoom), [zoom]);
   const days = useMemo(() => data.days ?? [], [data.days]);
   const lines = useMemo(() => tableLines(grouped(data.rows ?? []), size), [data.rows, size]);
-  const shown = { from: 0, to: lines.length, before: 0, after: 0 };
+  // Only the lines near the page's visible part are drawn; their heights are known exactly.
+  const { from, to, before, after, attachList, onListLayout } = useWindow({ count: lines.length, estimate: (i) => lines[i].height, keyOf: (i) => lines[i].key });
   const todayIndex = today ? days.indexOf(today) : -1;
   const focusIndex = focus ? days.indexOf(focus) : -1;
   // Where the body is sent once it is laid out. Today may come after the table (the day's own read
@@ -207,35 +209,38 @@ export function Grid({
 
   // The name column and the body draw the same lines, between the same spacers, so a name
   // stays level with its cells whichever rows are drawn.
-  const drawn = lines.slice(shown.from, shown.to);
+  const drawn = lines.slice(from, to);
 
   return (
     <View style={[styles.grid, header ? styles.withHead : null]} testID="schedule-grid">
       <View style={{ width: size.name }}>
         {header ? <View style={{ height: HEAD }} /> : null}
-        <View style={{ height: shown.before }} />
-        {drawn.map((line) =>
-          line.kind === 'band' ? (
-            <View key={line.key} style={styles.band}>
-              <Text numberOfLines={1} style={[styles.groupText, { color: palette.accent }]}>
-                {line.group.toUpperCase()}
-              </Text>
-            </View>
-          ) : (
-            <NameCell
-              key={line.key}
-              row={line.row}
-              size={size}
-              palette={palette}
-              totals={totals}
-              canBind={canBind}
-              pressable={pressNames}
-              onName={onName}
-              onNameLong={onNameLong}
-            />
-          ),
-        )}
-        <View style={{ height: shown.after }} />
+        {/* The list's place in the page is taken from the name column's lines. */}
+        <View ref={attachList} onLayout={onListLayout} collapsable={false} testID="grid-names">
+          <View style={{ height: before }} />
+          {drawn.map((line) =>
+            line.kind === 'band' ? (
+              <View key={line.key} style={styles.band} testID={line.key}>
+                <Text numberOfLines={1} style={[styles.groupText, { color: palette.accent }]}>
+                  {line.group.toUpperCase()}
+                </Text>
+              </View>
+            ) : (
+              <NameCell
+                key={line.key}
+                row={line.row}
+                size={size}
+                palette={palette}
+                totals={totals}
+                canBind={canBind}
+                pressable={pressNames}
+                onName={onName}
+                onNameLong={onNameLong}
+              />
+            ),
+          )}
+          <View style={{ height: after }} />
+        </View>
       </View>
       <ScrollView
         ref={setBody}
@@ -251,9 +256,9 @@ export function Grid({
         testID="grid-body"
       >
         {/* As wide as all the days whichever rows are drawn, so the body keeps its offset. */}
-        <View style={{ width: Math.max(0, days.length * pitch - GAP) }}>
+        <View style={{ width: Math.max(0, days.length * pitch - GAP) }} testID="grid-days">
           {header ? <Headings days={days} size={size} palette={palette} todayIndex={todayIndex} focusIndex={focusIndex} marks={null} /> : null}
-          <View style={{ height: shown.before }} />
+          <View style={{ height: before }} />
           {drawn.map((line) =>
             line.kind === 'band' ? (
               <View key={line.key} style={{ height: BAND }} />
@@ -272,7 +277,7 @@ export function Grid({
               />
             ),
           )}
-          <View style={{ height: shown.after }} />
+          <View style={{ height: after }} />
         </View>
       </ScrollView>
     </View>

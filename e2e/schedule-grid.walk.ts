@@ -7,6 +7,7 @@ import type { Locator, Page } from '@playwright/test';
 import { checkA11y } from './axe';
 import { expect, test } from './fixtures';
 import { settled, signIn } from './signin';
+import { revealRow } from './tableRows';
 
 const MANAGER = '+79990000002';
 const SHOTS = 'e2e/shots/schedule-grid';
@@ -59,6 +60,7 @@ async function visibleHeadings(zone: Locator): Promise<Heading[]> {
 
 /** Each heading in sight stands over its own column in this row. */
 async function expectLevel(zone: Locator, row: number) {
+  await revealRow(zone.getByTestId('schedule-grid'), row);
   await expect
     .poll(async () => {
       const shown = await visibleHeadings(zone);
@@ -80,6 +82,7 @@ async function rowOf(zone: Locator, name: string): Promise<number> {
 
 /** A finger on the row, under the heading: where a person sees the day. */
 async function tapUnder(page: Page, zone: Locator, row: number, heading: Heading) {
+  await revealRow(zone.getByTestId('schedule-grid'), row);
   const target = zone.getByTestId(`row-${row}`);
   await target.evaluate((el) => el.scrollIntoView({ block: 'center' }));
   const box = await target.boundingBox();
@@ -91,6 +94,7 @@ async function tapUnder(page: Page, zone: Locator, row: number, heading: Heading
 async function scrollByHand(page: Page, zone: Locator, row: number, by: number) {
   const body = zone.getByTestId('grid-body');
   const before = await body.evaluate((el) => el.scrollLeft);
+  await revealRow(zone.getByTestId('schedule-grid'), row);
   const target = zone.getByTestId(`row-${row}`);
   await target.evaluate((el) => el.scrollIntoView({ block: 'center' }));
   const [box, frame] = await Promise.all([target.boundingBox(), body.boundingBox()]);

@@ -49,6 +49,7 @@ export const OPENING_HOURS: Readonly<Record<number, { from: string; to: string }
   1: { from: '10:00', to: '23:00' },
   2: { from: '11:00', to: '23:00' },
   3: { from: '12:00', to: '02:00' },
+  4: { from: '10:00', to: '23:00' },
 };
 
 /** «Белый Причал»'s register stopped sending data this long ago. */

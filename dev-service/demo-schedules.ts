@@ -1,9 +1,19 @@
 // The schedules of «Белый Сад»: a published schedule for the current month with a shift pattern
 // for every person, two swaps in progress and an open wish round of the hall for next month.
+// «Купеческий Двор» has a plain published month and next month's draft for its whole team.
 // Everything is derived from the day and the staff list, so a reset brings it back as it was.
+import { LARGE_RESTAURANT_ID } from './demo-large';
 import type { RoleKey } from './roles';
 
 export const SCHEDULE_RESTAURANT = 1;
+
+/** The large restaurant's published month and next month's draft: ids clear of those made while running (10 on). */
+export const LARGE_PUBLISHED = 4001;
+export const LARGE_DRAFT = 4002;
+export { LARGE_RESTAURANT_ID };
+
+/** The restaurants with a published month drawn from the shift pattern, and that schedule's id. */
+export const PUBLISHED_SCHEDULES: Readonly<Record<number, number>> = { [SCHEDULE_RESTAURANT]: 1, [LARGE_RESTAURANT_ID]: LARGE_PUBLISHED };
 
 /** Each role's shift times; null end means until closing. */
 export const ROLE_TIMES: Record<RoleKey, { start: string; end: string | null; hours: number }> = {

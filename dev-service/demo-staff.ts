@@ -1,6 +1,7 @@
-// The staff family's demo: people of «Белый Сад» who never sign in (bot-only staff, a blocked
+// The staff family's demo: people who never sign in (of «Белый Сад»: bot-only staff, a blocked
 // one, a newcomer by the code), demo fines, and a month of figures for everybody,
 // made up from the person's id and the month, so every run and reset shows the same team.
+import { LARGE_STAFF } from './demo-large';
 import type { RoleKey } from './roles';
 
 export type ExtraStaff = {
@@ -42,6 +43,7 @@ export const EXTRA_STAFF: readonly ExtraStaff[] = [
     via: 'app',
     is_new: true,
   },
+  ...LARGE_STAFF,
 ];
 
 export const BLOCK_LABELS: Record<string, string> = {

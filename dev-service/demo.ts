@@ -1,5 +1,6 @@
 // The demo network: three restaurants and a person in every role (what their homes show is in demo-home.ts).
 // Everything here is rebuilt into fresh state on start and on every test reset.
+import { LARGE_DIRECTOR_NAME, LARGE_DIRECTOR_PHONE, LARGE_RESTAURANT, LARGE_RESTAURANT_ID } from './demo-large';
 import type { RoleKey } from './roles';
 import type { LinkCodeRecord, RestaurantRecord, ServerMenu, VersionInfo } from './state';
 
@@ -26,6 +27,16 @@ const VERANDA_DIRECTOR: DemoPerson = {
 };
 // ---- end of the third restaurant ----
 
+// ---- The large restaurant (its sixty people are in demo-large.ts) ----
+const LARGE_DIRECTOR: DemoPerson = {
+  phone: LARGE_DIRECTOR_PHONE,
+  role: 'director',
+  name: LARGE_DIRECTOR_NAME,
+  shows: 'директор большого ресторана «Купеческий Двор»: 60 сотрудников',
+  memberships: [{ restaurant: LARGE_RESTAURANT_ID, role: 'director', since: '2020-06-01' }],
+};
+// ---- end of the large restaurant ----
+
 export const DEMO_RESTAURANTS: readonly RestaurantRecord[] = [
   {
     id: 1,
@@ -46,6 +57,7 @@ export const DEMO_RESTAURANTS: readonly RestaurantRecord[] = [
     modules_off: ['kln'],
   },
   VERANDA,
+  LARGE_RESTAURANT,
 ];
 
 type DemoMembership = {
@@ -204,6 +216,7 @@ export const DEMO_PEOPLE: readonly DemoPerson[] = [
     memberships: [{ restaurant: 2, role: 'director', since: '2023-08-21' }],
   },
   VERANDA_DIRECTOR,
+  LARGE_DIRECTOR,
 ];
 
 /** Codes the messenger bot would send; each works once. */

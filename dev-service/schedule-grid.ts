@@ -1,7 +1,8 @@
 // The edits of a schedule table: cells, rows, bindings, unknown marks, coverage fixes,
 // publishing and deleting. Schedules are stored here once touched, so every edit answers with
 // the whole changed record; «Белый Сад» also has the hall's draft for next month, imported from a
-// spreadsheet with a seasonal crew, unknown rows and marks, and holes against the staffing norms.
+// spreadsheet with a seasonal crew, unknown rows and marks, and holes against the staffing norms;
+// «Купеческий Двор» has a plain draft of next month for its whole team.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireMember, requireUser, type ServiceContext } from './context';
 import {
@@ -10,6 +11,9 @@ import {
   DRAFT_UNBOUND_PHONE_NAME,
   HALL_NORMS,
   HOLE_DAYS,
+  LARGE_DRAFT,
+  LARGE_RESTAURANT_ID,
+  PUBLISHED_SCHEDULES,
   ROLE_POSITIONS,
   ROLE_TIMES,
   SCHEDULE_RESTAURANT,
@@ -101,8 +105,8 @@ function label(start: string | null, end: string | null): string {
   return end ? `${start}–${end}` : `с ${start}`;
 }
 
-function team(state: State): StaffEntry[] {
-  return staffOf(state, SCHEDULE_RESTAURANT);
+function team(state: State, restaurant = SCHEDULE_RESTAURANT): StaffEntry[] {
+  return staffOf(state, restaurant);
 }
 
 function isHall(position: string): boolean {
@@ -196,14 +200,48 @@ function demoDraft(state: State, grid: GridState): StoredSchedule {
   };
 }
 
+/** The large restaurant's draft of next month: everyone bound, the usual pattern, nothing to fix. */
+function largeDraft(state: State): StoredSchedule {
+  const days = nextMonthDays();
+  const rows: GridRow[] = team(state, LARGE_RESTAURANT_ID).map((e, index) => ({
+    id: e.id,
+    name: e.name,
+    position: ROLE_POSITIONS[e.role],
+    sheet: '',
+    staff_id: e.id,
+    match: 'phone',
+    shifts: days.map((day) => {
+      const dom = Number(day.slice(8));
+      // Its own range of cell ids, clear of the published month's and of those made while running.
+      const id = 50000000 + e.id * 10000 + Number(day.slice(5, 7)) * 100 + dom;
+      const t = ROLE_TIMES[e.role];
+      return worksOn(index, dom) ? work(id, day, t.start, t.end) : blank(id, day, 'off', 'В');
+    }),
+  }));
+  return {
+    id: LARGE_DRAFT,
+    restaurant: LARGE_RESTAURANT_ID,
+    status: 'draft',
+    area: 'all',
+    date_from: days[0],
+    date_to: days[days.length - 1],
+    days,
+    rows,
+    checked: false,
+    dismissed: [],
+    extra: {},
+    unknown: [],
+  };
+}
+
 /** The published month as the schedules family draws it, stored so it can be edited. */
-function published(state: State): StoredSchedule | null {
-  const leadView = state.memberships.find((m) => m.restaurant_id === SCHEDULE_RESTAURANT && m.role === 'director');
+function published(state: State, restaurant: number): StoredSchedule | null {
+  const leadView = state.memberships.find((m) => m.restaurant_id === restaurant && m.role === 'director');
   if (!leadView) return null;
   const record = scheduleRecord(state, leadView);
   return {
     id: record.id,
-    restaurant: SCHEDULE_RESTAURANT,
+    restaurant,
     status: 'published',
     area: 'all',
     date_from: record.date_from,
@@ -284,12 +322,16 @@ export function addWishDraft(state: State, restaurant: number, area: StoredSched
   });
 }
 
-/** Every stored schedule of the restaurant, the published month first touched on demand. */
+/** Every stored schedule of the restaurant, the published month (and the large one's draft) first touched on demand. */
 export function storedSchedules(state: State, restaurant: number): StoredSchedule[] {
   const grid = gridOf(state);
-  if (restaurant === SCHEDULE_RESTAURANT && !grid.schedules.has(1) && !grid.removed.has(1)) {
-    const month = published(state);
-    if (month) grid.schedules.set(1, month);
+  const publishedId = PUBLISHED_SCHEDULES[restaurant];
+  if (publishedId !== undefined && !grid.schedules.has(publishedId) && !grid.removed.has(publishedId)) {
+    const month = published(state, restaurant);
+    if (month) grid.schedules.set(publishedId, month);
+  }
+  if (restaurant === LARGE_RESTAURANT_ID && !grid.schedules.has(LARGE_DRAFT) && !grid.removed.has(LARGE_DRAFT)) {
+    grid.schedules.set(LARGE_DRAFT, largeDraft(state));
   }
   return [...grid.schedules.values()].filter((s) => s.restaurant === restaurant).sort((a, b) => a.id - b.id);
 }
@@ -325,8 +367,8 @@ function hallDay(schedule: StoredSchedule, date: string): Norm {
   return { date, need, have, free, surplus };
 }
 
-function rowName(state: State, row: GridRow): string {
-  const staff = row.staff_id === null ? undefined : team(state).find((e) => e.id === row.staff_id);
+function rowName(state: State, schedule: StoredSchedule, row: GridRow): string {
+  const staff = row.staff_id === null ? undefined : team(state, schedule.restaurant).find((e) => e.id === row.staff_id);
   return (staff?.name ?? row.name).split(/\s+/)[0];
 }
 
@@ -341,7 +383,7 @@ export function coverageOf(state: State, schedule: StoredSchedule) {
     const day = hallDay(schedule, date);
     if (day.have >= day.need) continue;
     const options: Record<string, unknown>[] = day.free.slice(0, 3).map((r, i) => ({
-      label: `Поставить ${rowName(state, r)}`,
+      label: `Поставить ${rowName(state, schedule, r)}`,
       sub: '11:00–23:00',
       tone: i === 0 ? 'best' : 'ok',
       ops: [{ op: 'set', row_id: r.id, date, kind: 'work', start: '11:00', end: '23:00' }],
@@ -350,7 +392,7 @@ export function coverageOf(state: State, schedule: StoredSchedule) {
       const from = schedule.rows.find((r) => isHall(r.position) && r.shifts.some((c) => c.date === day.surplus && c.kind === 'work') && day.free.includes(r));
       if (from) {
         options.push({
-          label: `Перекинуть ${rowName(state, from)} с ${dayText(day.surplus)}`,
+          label: `Перекинуть ${rowName(state, schedule, from)} с ${dayText(day.surplus)}`,
           tone: 'other',
           ops: [
             { op: 'set', row_id: from.id, date: day.surplus, kind: 'off' },
@@ -379,12 +421,12 @@ export function coverageOf(state: State, schedule: StoredSchedule) {
         kind: 'soft',
         date: cell.date,
         role_display: row.position,
-        title: `${rowName(state, row)} просил(а) выходной`,
+        title: `${rowName(state, schedule, row)} просил(а) выходной`,
         sub: 'смена стоит вопреки пожеланию',
         options: instead
           ? [
               {
-                label: `Поставить ${rowName(state, instead)} вместо`,
+                label: `Поставить ${rowName(state, schedule, instead)} вместо`,
                 tone: 'best',
                 ops: [
                   { op: 'set', row_id: row.id, date: cell.date, kind: 'off' },
@@ -407,7 +449,7 @@ export function coverageOf(state: State, schedule: StoredSchedule) {
         kind: 'streak',
         date: null,
         role_display: row.position,
-        title: `${rowName(state, row)}: ${longest} смен подряд`,
+        title: `${rowName(state, schedule, row)}: ${longest} смен подряд`,
         sub: 'больше шести дней без выходного',
         options: [],
       });
@@ -418,7 +460,7 @@ export function coverageOf(state: State, schedule: StoredSchedule) {
 
 /** The record as the viewer reads it. */
 export function scheduleView(state: State, schedule: StoredSchedule, viewer: MembershipRecord) {
-  const people = team(state);
+  const people = team(state, schedule.restaurant);
   const rows = schedule.rows.map((r) => {
     const staff = r.staff_id === null ? undefined : people.find((e) => e.id === r.staff_id);
     const worked = r.shifts.filter((c) => c.kind === 'work');
@@ -542,7 +584,7 @@ export function scheduleGridRoutes(app: FastifyInstance, ctx: ServiceContext): v
       row.match = null;
     } else {
       const id = typeof body.staff_id === 'number' ? body.staff_id : NaN;
-      if (!team(ctx.state).some((e) => e.id === id)) invalid('staff_id', 'Нет такого сотрудника.');
+      if (!team(ctx.state, schedule.restaurant).some((e) => e.id === id)) invalid('staff_id', 'Нет такого сотрудника.');
       // One person, one row: a binding moves from the row that held it.
       for (const r of schedule.rows) if (r.staff_id === id) r.staff_id = null;
       row.staff_id = id;
@@ -595,7 +637,7 @@ export function scheduleGridRoutes(app: FastifyInstance, ctx: ServiceContext): v
     const { schedule, viewer, body } = editor(ctx, request);
     if (schedule.status !== 'draft') refuse(409, 'Добавлять людей можно только в черновик');
     const id = typeof body.staff_id === 'number' ? body.staff_id : NaN;
-    const entry = team(ctx.state).find((e) => e.id === id);
+    const entry = team(ctx.state, schedule.restaurant).find((e) => e.id === id);
     if (!entry) invalid('staff_id', 'Нет такого сотрудника.');
     if (schedule.rows.some((r) => r.staff_id === id)) refuse(409, `${entry.name.split(' ')[0]} уже в графике`);
     const rowId = Math.max(0, ...schedule.rows.map((r) => r.id)) + 1;

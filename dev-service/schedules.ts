@@ -1,6 +1,7 @@
 // The schedules family: the member's own shifts and month, the restaurant's current schedule and
-// list, shift swaps with their cancellation, and wish rounds with reminders. «Белый Сад» has one
-// published schedule for the current month; other restaurants have none.
+// list, shift swaps with their cancellation, and wish rounds with reminders. «Белый Сад» and
+// «Купеческий Двор» have a published schedule for the current month; the others have none. Swaps
+// and wish rounds are «Белый Сад»'s only.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { actingFor } from './checklists';
 import { requireMember, requireUser, type ServiceContext } from './context';
@@ -8,6 +9,7 @@ import {
   AREA_ROLES,
   DEFAULT_STARTS,
   NORM_ROLES,
+  PUBLISHED_SCHEDULES,
   ROLE_POSITIONS,
   defaultNorm,
   ROLE_TIMES,
@@ -96,8 +98,13 @@ function timeLabel(start: string, end: string | null): string {
   return end ? `${start}–${end}` : `с ${start}`;
 }
 
-function team(state: State): StaffEntry[] {
-  return staffOf(state, SCHEDULE_RESTAURANT);
+function team(state: State, restaurant = SCHEDULE_RESTAURANT): StaffEntry[] {
+  return staffOf(state, restaurant);
+}
+
+/** Whether the restaurant has a published month drawn from the shift pattern. */
+function hasPattern(restaurantId: number): boolean {
+  return PUBLISHED_SCHEDULES[restaurantId] !== undefined;
 }
 
 /** A person's cell of a day: the shift pattern, the chef's week of leave. */
@@ -127,11 +134,11 @@ function clockOf(now: number): string {
 }
 
 /** A shift still to come or under way: a later day, or today's before it ends (a shift until closing ends at closing). */
-export function shiftAhead(cell: Cell, today: string, now: number): boolean {
+export function shiftAhead(cell: Cell, today: string, now: number, restaurant = SCHEDULE_RESTAURANT): boolean {
   if (cell.kind !== 'work' || cell.date < today) return false;
   if (cell.date > today) return true;
   const start = cell.start ?? '00:00';
-  const end = cell.end ?? OPENING_HOURS[SCHEDULE_RESTAURANT].to;
+  const end = cell.end ?? (OPENING_HOURS[restaurant] ?? OPENING_HOURS[SCHEDULE_RESTAURANT]).to;
   // An end at or before the start is past midnight: the shift runs to the end of the day at least.
   if (end <= start) return true;
   return clockOf(now) < end;
@@ -150,12 +157,13 @@ function scheduleDays(): string[] {
   return days;
 }
 
+/** The published month of the viewer's restaurant, drawn from the shift pattern. */
 export function scheduleRecord(state: State, viewer: MembershipRecord) {
   const days = scheduleDays();
-  const people = team(state);
+  const people = team(state, viewer.restaurant_id);
   const canEdit = LEADS.includes(viewer.role);
   return {
-    id: 1,
+    id: PUBLISHED_SCHEDULES[viewer.restaurant_id] ?? 1,
     status: 'published',
     can_edit: canEdit,
     area: 'all',
@@ -191,8 +199,8 @@ function initialsOf(name: string): string {
     .toUpperCase();
 }
 
-function rowOf(state: State, membershipId: number): { entry: StaffEntry; index: number } | null {
-  const people = team(state);
+function rowOf(state: State, membershipId: number, restaurant = SCHEDULE_RESTAURANT): { entry: StaffEntry; index: number } | null {
+  const people = team(state, restaurant);
   const index = people.findIndex((e) => e.id === membershipId);
   return index < 0 ? null : { entry: people[index], index };
 }
@@ -480,7 +488,7 @@ export function scheduleRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     const today = localDate(clockNow());
     const monthRaw = queryParam(request, 'month');
     if (monthRaw !== undefined && monthRaw !== '' && !MONTH.test(monthRaw)) invalid('month', 'Месяц в формате ГГГГ-ММ.');
-    const row = own(restaurant.id) ? rowOf(ctx.state, viewer.id) : null;
+    const row = hasPattern(restaurant.id) ? rowOf(ctx.state, viewer.id, restaurant.id) : null;
     if (!row) return { today, next: null, shifts: [], with_me: [], periods: [], attendance: {}, totals: { shifts: 0, hours: 0, vacation: 0, missed: 0, extra: 0 } };
     const days = scheduleDays();
     const all = days.map((day) => cellOf(row.entry, row.index, day));
@@ -516,9 +524,9 @@ export function scheduleRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       };
     }
     const cells = all;
-    const upcoming = cells.filter((c) => shiftAhead(c, today, clockNow()));
+    const upcoming = cells.filter((c) => shiftAhead(c, today, clockNow(), restaurant.id));
     const first = upcoming[0] ?? null;
-    const people = team(ctx.state);
+    const people = team(ctx.state, restaurant.id);
     const withMe = first
       ? people
           .map((entry, index) => ({ entry, cell: cellOf(entry, index, first.date) }))

@@ -225,7 +225,7 @@ test('the draft with a brush: a stroke under a heading paints that day, before a
   expect(sent.map((r) => [r.body.row_id, r.body.date])).toEqual([...strokes, ...later].map(([row, h]) => [row, h.day]));
 });
 
-test('sixty people: far down the table the names stand level with their cells, and a late row opens its own day', async ({ page, request, baseURL }) => {
+test('sixty people: far down the table the names stand level with their cells, and a late row opens its own day, here and in the full-screen table', async ({ page, request, baseURL }) => {
   await signIn(page, request, baseURL!, LARGE_DIRECTOR, { path: `/section/schedule?draft=${LARGE_DRAFT}` });
   const zone = page.getByTestId('team-zone');
   const grid = zone.getByTestId('schedule-grid');
@@ -283,4 +283,17 @@ test('sixty people: far down the table the names stand level with their cells, a
   await expect(cell).toBeVisible();
   const surname = late!.name.split(' ')[0];
   await expect(cell.getByText(new RegExp(`^${surname} .* · ${dayWords(headings[1].day)}$`))).toBeVisible();
+  await page.getByTestId('sheet-close').click();
+  await expect(cell).toBeHidden();
+
+  // The full-screen table draws by window too, following its own scroll.
+  await zone.getByRole('button', { name: 'Вид таблицы' }).click();
+  await page.getByTestId('view-sheet').getByRole('button', { name: /^Весь экран/ }).click();
+  const full = page.getByTestId('full-table');
+  await expect(full.getByTestId('schedule-grid')).toBeVisible();
+  expect(await full.locator('[data-testid^="row-"]').count()).toBeLessThan(40);
+  await expect(full.getByTestId(`row-${late!.id}`)).toHaveCount(0);
+  await revealRow(full.getByTestId('schedule-grid'), late!.id);
+  const [name, days] = await Promise.all([full.getByTestId(`name-${late!.id}`).boundingBox(), full.getByTestId(`row-${late!.id}`).boundingBox()]);
+  expect(Math.round(name!.y - days!.y)).toBe(0);
 });

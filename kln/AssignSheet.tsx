@@ -8,6 +8,7 @@ import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { fonts, useTheme } from '@/core/theme';
 import { Chip, Face, GOLD_FAINT, GoldButton, goldLook, useWrite, type SheetDone } from '@/kit';
+import { WindowScrollView, WindowedList, useWindow } from '@/kit/window';
 
 import {
   assessorLabel,
@@ -133,7 +134,7 @@ export function AssignSheet({ data, today, preset, edit, done }: AssignSheetProp
               />
             ))}
           </View>
-          <ScrollView
+          <WindowScrollView
             style={{ maxHeight: Math.max(120, rest - 112) }}
             keyboardShouldPersistTaps="handled"
             onScrollBeginDrag={() => Keyboard.dismiss()}
@@ -141,9 +142,9 @@ export function AssignSheet({ data, today, preset, edit, done }: AssignSheetProp
             {shown.length === 0 ? (
               <Text style={[styles.empty, { color: colors.dim }]}>{emptyListText(filter, search)}</Text>
             ) : (
-              shown.map((m) => <PersonRow key={m.id} m={m} data={data} today={today} on={selection.includes(m.id)} onPress={() => toggle(m.id)} />)
+              <PeopleRows shown={shown} data={data} today={today} selection={selection} onToggle={toggle} />
             )}
-          </ScrollView>
+          </WindowScrollView>
         </View>
       ) : (
         <ScrollView style={{ maxHeight: Math.max(160, rest - 22) }} keyboardShouldPersistTaps="handled">
@@ -189,6 +190,25 @@ export function AssignSheet({ data, today, preset, edit, done }: AssignSheetProp
         )}
       </View>
     </View>
+  );
+}
+
+/** A person's row with its margin, until it is laid out. */
+const PERSON_ESTIMATE = 76;
+
+type PeopleRowsProps = { shown: KlnMember[]; data: KlnOverview; today: string; selection: number[]; onToggle: (id: number) => void };
+
+/** The people to choose from, drawn by window inside the list's own scroll. */
+function PeopleRows({ shown, data, today, selection, onToggle }: PeopleRowsProps) {
+  const win = useWindow({ count: shown.length, estimate: PERSON_ESTIMATE, keyOf: (i) => shown[i].id });
+  return (
+    <WindowedList
+      window={win}
+      renderRow={(i) => {
+        const m = shown[i];
+        return <PersonRow m={m} data={data} today={today} on={selection.includes(m.id)} onPress={() => onToggle(m.id)} />;
+      }}
+    />
   );
 }
 

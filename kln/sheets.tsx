@@ -7,11 +7,12 @@ import { Icon } from '@/core/icons';
 import { CARET_COLOR } from '@/core/settings-kit/fields';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { Ring } from '@/kit/scene/Ring';
+import { WindowedList, useWindow } from '@/kit/window';
 
 import { useKlnAssessment } from './api';
-import { dayText, round, scoreColor, signed, tone, toneText, type KlnAssessment, type KlnOverview } from './model';
+import { dayText, round, scoreColor, signed, tone, toneText, type KlnAssessment, type KlnMember, type KlnOverview } from './model';
 import { Caption, LastPercent, MemberRow } from './parts';
-import { openSection, pickGroups, steps, tapSection, type OpenChoice } from './pick';
+import { openSection, pickGroups, steps, tapSection, type OpenChoice, type PickGroups } from './pick';
 import { LoadFailed } from './Views';
 
 export type PickSheetProps = {
@@ -58,51 +59,7 @@ export function PickSheet({ data, today, onStart, onExternal }: PickSheetProps) 
           </Pressable>
         ) : null}
       </View>
-      {groups.today.length > 0 ? (
-        <>
-          <Caption right={groups.today.length}>СЕГОДНЯ ВАМ</Caption>
-          {groups.today.map(({ m, assignment }) => (
-            <MemberRow
-              key={m.id}
-              m={m}
-              data={data}
-              today={today}
-              onPress={() => onStart(m.id, assignment)}
-              right={<SmallButton label="Начать" gold />}
-            />
-          ))}
-        </>
-      ) : null}
-      {groups.waiting.length > 0 ? (
-        <>
-          <Caption right={groups.waiting.length}>ЖДУТ ПРОВЕРКИ</Caption>
-          {groups.waiting.map((m) => (
-            <MemberRow
-              key={m.id}
-              m={m}
-              data={data}
-              today={today}
-              onPress={() => onStart(m.id, m.assignment?.id ?? null)}
-              right={<LastPercent value={m.last?.percent} />}
-            />
-          ))}
-        </>
-      ) : null}
-      {groups.checked.length > 0 ? (
-        <>
-          <Caption right={groups.checked.length}>УЖЕ ПРОВЕРЕНЫ</Caption>
-          {groups.checked.map((m) => (
-            <MemberRow
-              key={m.id}
-              m={m}
-              data={data}
-              today={today}
-              onPress={() => onStart(m.id, null)}
-              right={<SmallButton label="Ещё раз" />}
-            />
-          ))}
-        </>
-      ) : null}
+      <PickRows groups={groups} data={data} today={today} onStart={onStart} />
       {nobody ? <Text style={[styles.nobody, { color: colors.dim }]}>Никого не нашли</Text> : null}
       {onExternal ? (
         <Pressable accessibilityRole="button" onPress={onExternal} style={styles.external}>
@@ -111,6 +68,63 @@ export function PickSheet({ data, today, onStart, onExternal }: PickSheetProps) 
         </Pressable>
       ) : null}
     </View>
+  );
+}
+
+type PickItem =
+  | { key: string; caption: string; count: number }
+  | { key: string; m: KlnMember; kind: 'today' | 'waiting' | 'checked'; assignment: number | null };
+
+/** The groups in one column of captions and people, so one window spans them all. */
+function pickItems(groups: PickGroups): PickItem[] {
+  const items: PickItem[] = [];
+  if (groups.today.length > 0) {
+    items.push({ key: 'c:today', caption: 'СЕГОДНЯ ВАМ', count: groups.today.length });
+    for (const { m, assignment } of groups.today) items.push({ key: `t:${m.id}`, m, kind: 'today', assignment });
+  }
+  if (groups.waiting.length > 0) {
+    items.push({ key: 'c:waiting', caption: 'ЖДУТ ПРОВЕРКИ', count: groups.waiting.length });
+    for (const m of groups.waiting) items.push({ key: `w:${m.id}`, m, kind: 'waiting', assignment: m.assignment?.id ?? null });
+  }
+  if (groups.checked.length > 0) {
+    items.push({ key: 'c:checked', caption: 'УЖЕ ПРОВЕРЕНЫ', count: groups.checked.length });
+    for (const m of groups.checked) items.push({ key: `c:${m.id}`, m, kind: 'checked', assignment: null });
+  }
+  return items;
+}
+
+/** Heights until laid out: a caption with its margins, a person's row with its margin. */
+const CAPTION_ESTIMATE = 42;
+const ROW_ESTIMATE = 78;
+
+type PickRowsProps = Pick<PickSheetProps, 'data' | 'today' | 'onStart'> & { groups: PickGroups };
+
+/** The people to check, drawn by window inside the sheet's scroll. */
+function PickRows({ groups, data, today, onStart }: PickRowsProps) {
+  const items = pickItems(groups);
+  const win = useWindow({
+    count: items.length,
+    estimate: (i) => ('caption' in items[i] ? CAPTION_ESTIMATE : ROW_ESTIMATE),
+    keyOf: (i) => items[i].key,
+  });
+  return (
+    <WindowedList
+      window={win}
+      renderRow={(i) => {
+        const item = items[i];
+        if ('caption' in item) return <Caption right={item.count}>{item.caption}</Caption>;
+        const { m, kind, assignment } = item;
+        const right =
+          kind === 'today' ? (
+            <SmallButton label="Начать" gold />
+          ) : kind === 'waiting' ? (
+            <LastPercent value={m.last?.percent} />
+          ) : (
+            <SmallButton label="Ещё раз" />
+          );
+        return <MemberRow m={m} data={data} today={today} onPress={() => onStart(m.id, assignment)} right={right} />;
+      }}
+    />
   );
 }
 

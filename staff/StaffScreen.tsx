@@ -350,7 +350,7 @@ function LeaderArea({ loaded, podium, month, metric, showEmpty, onOpen }: Leader
 }
 
 /** A row's height with the gap under it, until it is laid out. */
-const ROW_ESTIMATE = 78;
+const ROW_ESTIMATE = 80;
 const ROW_GAP = 8;
 
 type PeopleRowsProps = {

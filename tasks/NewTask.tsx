@@ -12,6 +12,7 @@ import { Stepper as KitStepper } from '@/kit/controls/Stepper';
 import { MenuPicker } from '@/kit/menuPicker';
 import { SheetFooter, type SheetDone } from '@/kit/sheet';
 import { GoldButton } from '@/kit/controls/GoldButton';
+import { WindowedList, useWindow } from '@/kit/window';
 import { useWrite } from '@/kit/write';
 
 import { createTask } from './api';
@@ -44,7 +45,7 @@ import {
 } from './form';
 import { goldText } from './look';
 import { errorText, VIEW_AS } from './texts';
-import type { CreatedTask, TaskType, TasksPayload } from './types';
+import type { CreatedTask, TaskMember, TaskType, TasksPayload } from './types';
 
 export type NewTaskProps = {
   data: TasksPayload;
@@ -212,37 +213,7 @@ export function NewTask({ data, done, onAdded, preview }: NewTaskProps) {
       </View>
       {s.people !== null ? (
         <View testID="task-people" style={[styles.people, { borderColor: colors.cardBorder }]}>
-          {data.members.map((m, i) => {
-            const on = s.people?.includes(m.id) === true;
-            return (
-              <Pressable
-                key={m.id}
-                accessibilityRole="checkbox"
-                aria-checked={on}
-                accessibilityLabel={m.name}
-                onPress={() => {
-                  haptic('select');
-                  setS((f) => togglePerson(f, m.id));
-                }}
-                style={[styles.member, i > 0 && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.cardBorder }]}
-              >
-                <View style={[styles.tick, on ? null : { borderWidth: 1.5, borderColor: colors.dim }]}>
-                  {on ? (
-                    <>
-                      <GoldFill radius={7} />
-                      <View>
-                        <Icon name="check" size={13} width={2.6} color={gold.ink} />
-                      </View>
-                    </>
-                  ) : null}
-                </View>
-                <Text numberOfLines={1} style={[styles.memberName, { color: colors.text }]}>
-                  {m.name}
-                </Text>
-                <Text style={[styles.memberRole, { color: colors.dim }]}>{m.role_display}</Text>
-              </Pressable>
-            );
-          })}
+          <MemberPicker members={data.members} chosen={s.people} onToggle={(id) => setS((f) => togglePerson(f, id))} />
         </View>
       ) : null}
 
@@ -272,6 +243,53 @@ export function NewTask({ data, done, onAdded, preview }: NewTaskProps) {
         <Text style={[styles.note, { color: goldText(isDark) }]}>{noteOf(s.type)}</Text>
       </SheetFooter>
     </View>
+  );
+}
+
+/** A member row's height until it is laid out. */
+const MEMBER_ESTIMATE = 45;
+
+type MemberPickerProps = { members: TaskMember[]; chosen: number[]; onToggle: (id: number) => void };
+
+/** The people to choose from, drawn by window inside the sheet's scroll. */
+function MemberPicker({ members, chosen, onToggle }: MemberPickerProps) {
+  const { colors } = useTheme();
+  const win = useWindow({ count: members.length, estimate: MEMBER_ESTIMATE, keyOf: (i) => members[i].id });
+  return (
+    <WindowedList
+      window={win}
+      renderRow={(i) => {
+        const m = members[i];
+        const on = chosen.includes(m.id);
+        return (
+          <Pressable
+            accessibilityRole="checkbox"
+            aria-checked={on}
+            accessibilityLabel={m.name}
+            onPress={() => {
+              haptic('select');
+              onToggle(m.id);
+            }}
+            style={[styles.member, i > 0 && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.cardBorder }]}
+          >
+            <View style={[styles.tick, on ? null : { borderWidth: 1.5, borderColor: colors.dim }]}>
+              {on ? (
+                <>
+                  <GoldFill radius={7} />
+                  <View>
+                    <Icon name="check" size={13} width={2.6} color={gold.ink} />
+                  </View>
+                </>
+              ) : null}
+            </View>
+            <Text numberOfLines={1} style={[styles.memberName, { color: colors.text }]}>
+              {m.name}
+            </Text>
+            <Text style={[styles.memberRole, { color: colors.dim }]}>{m.role_display}</Text>
+          </Pressable>
+        );
+      }}
+    />
   );
 }
 

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Children, isValidElement, type ReactNode } from 'react';
 import { ScrollView, Text } from 'react-native';
 import { makeMutable } from 'react-native-reanimated';
 
@@ -44,6 +45,13 @@ describe('SectionScreen', () => {
     draw({ ...props, stickyBody: [1] });
     expect(screen.getByTestId('frame').props.stickyHeaderIndices).toEqual(expected);
     expect(screen.getByText('Поиск')).toBeTruthy();
+    // Counted as the web's scroll view counts them, empty slots included, the index lands on it.
+    const kids: ReactNode[] = [];
+    Children.forEach(screen.UNSAFE_getByType(ScrollView).props.children as ReactNode, (c) => {
+      kids.push(c);
+    });
+    const pinned = kids[expected[0]];
+    expect(isValidElement(pinned) && (pinned.props as { children?: unknown }).children).toBe('Поиск');
   });
 
   it('hands the scroll view to the tour under its key and place, and nothing without them', () => {

@@ -3,7 +3,7 @@
 // the sticky title bar with the drawn indicator, and the tour's scroller. The section brings the
 // body and whatever lies over the screen (sheets, windows, toasts).
 import { useRouter } from 'expo-router';
-import { useCallback, useRef, type ReactNode, type RefObject } from 'react';
+import { Fragment, useCallback, useRef, type ReactNode, type RefObject } from 'react';
 import {
   ScrollView,
   StatusBar,
@@ -106,10 +106,14 @@ export function SectionScreen({
     [track, scrollY, source],
   );
 
-  // The scroll view counts its children (nested arrays flattened, nothing left out) for sticky
-  // headers: the fill and the header come first.
-  const lead = (topFill ? 1 : 0) + (scene || header ? 1 : 0);
-  const sticky = stickyBody?.map((i) => i + lead);
+  // The scroll view counts its children (nested arrays flattened) for sticky headers: the fill
+  // and the header come first. The web counts an empty slot and the phone does not, so an absent
+  // fill or header leaves no slot at all.
+  const head = header ?? (scene ? <Scene {...scene} menu onBack={back} /> : null);
+  const lead: ReactNode[] = [];
+  if (topFill) lead.push(<TopFill key="fill" />);
+  if (head) lead.push(<Fragment key="head">{head}</Fragment>);
+  const sticky = stickyBody?.map((i) => i + lead.length);
 
   return (
     <View style={[styles.root, { backgroundColor: colors.bg }]}>
@@ -130,8 +134,7 @@ export function SectionScreen({
           keyboardShouldPersistTaps={keyboardShouldPersistTaps}
           keyboardDismissMode={keyboardDismissMode}
         >
-          {topFill ? <TopFill /> : null}
-          {header ?? (scene ? <Scene {...scene} menu onBack={back} /> : null)}
+          {lead}
           {children}
         </ScrollView>
       </ScrollSourceProvider>

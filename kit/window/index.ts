@@ -18,12 +18,14 @@
 //
 // A list that lays its rows out itself (a table) uses `from`/`to`/`before`/`after`, puts
 // `attachList` (as ref) + `onListLayout` on its outer view, and wraps each drawn row in `WindowRow` (or calls
-// `measure(key, height)` from its own onLayout). Another scroll view hands itself down with
-// `useScrollSource(ref)` + `ScrollSourceProvider` and feeds the source its onScroll, onLayout and
-// onContentSizeChange.
+// `measure(key, height)` from its own onLayout). A list in a scroll view of its own (a picker in a
+// sheet that lays itself out) puts it in `WindowScrollView`, a ScrollView that hands itself down;
+// or the scroll view uses `useScrollSource(ref)` + `ScrollSourceProvider` and feeds the source its
+// onScroll, onLayout and onContentSizeChange.
 export { windowRange, leadingRange, EMPTY_RANGE, type WindowArgs, type WindowRange } from './model';
 export { useWindow, INITIAL_ROWS, type ListWindow, type RowKey, type WindowOptions } from './useWindow';
 export { WindowedList, WindowRow, type WindowedListProps, type WindowRowProps } from './WindowedList';
+export { WindowScrollView, type WindowScrollViewProps } from './WindowScrollView';
 export {
   createScrollSource,
   useScrollSource,

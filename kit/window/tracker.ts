@@ -92,6 +92,10 @@ export class WindowTracker {
     if (!this.source) return leadingRange(count, count, heightOf);
     const s = this.source.get();
     if (!(s.viewport > 0)) return leadingRange(count, initial, heightOf);
-    return windowRange({ count, heightOf, listTop: this.top, offset: s.offset, viewport: s.viewport, overscan });
+    // Content that shrank under a scrolled page (a search) may report no scroll of its own: the
+    // offset can be no further than the content's end.
+    const end = s.content > 0 ? Math.max(0, s.content - s.viewport) : Infinity;
+    const offset = Math.min(s.offset, end);
+    return windowRange({ count, heightOf, listTop: this.top, offset, viewport: s.viewport, overscan });
   }
 }

@@ -123,6 +123,15 @@ describe('useWindow in a scroll view', () => {
     expect(screen.getByTestId('moved')).toHaveTextContent('false');
   });
 
+  it('draws the rows left after the list shrinks under a scrolled page that reports no scroll', () => {
+    const { rerender } = render(<Page count={100} />);
+    scrollTo(3000);
+    expect(shown()[0]).toBeGreaterThan(40);
+    rerender(<Page count={2} />);
+    fireEvent(screen.getByTestId('page'), 'contentSizeChange', 390, 100);
+    expect(shown()).toEqual([0, 1]);
+  });
+
   it('draws nothing but the list box for no rows', () => {
     render(<Page count={0} />);
     scrollTo(100);

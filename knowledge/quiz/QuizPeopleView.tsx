@@ -1,8 +1,8 @@
 // Everyone a quiz was given to, with state, score, grade and due date. A manager opens a finished
 // attempt, gives a retake, cancels an assignment not yet taken, or assigns the quiz to more people.
 import { useQueryClient } from '@tanstack/react-query';
-import { memo } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { haptic } from '@/core/haptics';
@@ -11,6 +11,7 @@ import { fonts, useTheme } from '@/core/theme';
 import { gradeColor, Scene, useBackWhile, useWrites } from '@/kit';
 import { NewsAvatar } from '@/kit/person';
 import { Enter } from '@/kit/motion';
+import { WindowScrollView, WindowedList, useWindow } from '@/kit/window';
 
 import { cancelAssignment, readAttempt, refreshQuizzes, useQuizPeople } from './api';
 import { accentOf } from './look';
@@ -63,20 +64,21 @@ export const QuizPeopleView = memo(function QuizPeopleView({ id, restaurant, as,
 
   return (
     <View style={[styles.page, { backgroundColor: colors.bg }]} testID="quiz-people">
-      <ScrollView contentContainerStyle={{ paddingBottom: (viewing ? 40 : 110) + insets.bottom }}>
+      <WindowScrollView contentContainerStyle={{ paddingBottom: (viewing ? 40 : 110) + insets.bottom }}>
         <Scene title={data?.title ?? 'Тест'} sub={data ? `${questionsText(data.questions)} · ${data.people.length} чел.` : undefined} onBack={onBack} high />
         <View style={styles.body}>
           {!data ? (
             <ActivityIndicator color={colors.chart} style={styles.spinner} />
           ) : (
-            data.people.map((p, i) => (
-              <Enter key={p.id} delayMs={Math.min(i, ROW_CAP) * ROW_STEP_MS} ms={300} from={-10}>
+            <People
+              people={data.people}
+              row={(p) => (
                 <Row p={p} viewing={viewing} onOpen={() => open(p)} onRetake={() => onAssign(id, [p.staff.id])} onCancel={() => void cancel(p)} />
-              </Enter>
-            ))
+              )}
+            />
           )}
         </View>
-      </ScrollView>
+      </WindowScrollView>
       {viewing ? null : (
         <View style={[styles.footer, { paddingBottom: insets.bottom + 12, borderColor: colors.cardBorder, backgroundColor: colors.bg }]}>
           <Pressable accessibilityRole="button" onPress={() => onAssign(id)} style={[styles.more, { backgroundColor: colors.text }]}>
@@ -87,6 +89,40 @@ export const QuizPeopleView = memo(function QuizPeopleView({ id, restaurant, as,
     </View>
   );
 });
+
+/** A row with the gap under it, until it is laid out. */
+const ROW_ESTIMATE = 96;
+const ROW_GAP = 10;
+/** A row that comes into view by scrolling fades in this quickly, without the stagger. */
+const LATE_MS = 160;
+
+/** The people, drawn by window; the first screen comes in staggered. */
+function People({ people, row }: { people: QuizPerson[]; row: (p: QuizPerson) => ReactNode }) {
+  const win = useWindow({ count: people.length, estimate: ROW_ESTIMATE, keyOf: (i) => people[i].id });
+  return (
+    <WindowedList
+      window={win}
+      gap={ROW_GAP}
+      renderRow={(i) => (
+        <Entry i={i} late={win.moved}>
+          {row(people[i])}
+        </Entry>
+      )}
+    />
+  );
+}
+
+function Entry({ i, late: lateNow, children }: { i: number; late: boolean; children: ReactNode }) {
+  // How it came in is settled when it is first drawn.
+  const [late] = useState(lateNow);
+  return late ? (
+    <Enter ms={LATE_MS}>{children}</Enter>
+  ) : (
+    <Enter delayMs={Math.min(i, ROW_CAP) * ROW_STEP_MS} ms={300} from={-10}>
+      {children}
+    </Enter>
+  );
+}
 
 type RowProps = { p: QuizPerson; viewing: boolean; onOpen: () => void; onRetake: () => void; onCancel: () => void };
 

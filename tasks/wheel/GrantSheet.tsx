@@ -24,6 +24,7 @@ import { StepperRow } from '@/kit/controls/Stepper';
 import { sendSpinGrant, type SpinGrantReason } from '@/kit/spins';
 import type { SheetDone } from '@/kit/sheet';
 import { GoldButton } from '@/kit/controls/GoldButton';
+import { WindowScrollView, WindowedList, useWindow } from '@/kit/window';
 import { useWrite } from '@/kit/write';
 
 import { Label, Opt, TASK_GOLD } from '../controls';
@@ -86,6 +87,23 @@ function Candidate({ person, on, onPress }: { person: GrantCandidate; on: boolea
       </View>
       {unused > 0 ? <Text style={[styles.unused, { color: goldText(isDark) }]}>{`есть ${unused}`}</Text> : null}
     </Pressable>
+  );
+}
+
+/** A candidate row's height until it is laid out. */
+const CANDIDATE_ESTIMATE = 62;
+
+/** The candidates, drawn by window inside the list's own scroll. */
+function Candidates({ shown, chosen, onToggle }: { shown: GrantCandidate[]; chosen: number[]; onToggle: (id: number) => void }) {
+  const win = useWindow({ count: shown.length, estimate: CANDIDATE_ESTIMATE, keyOf: (i) => shown[i].id });
+  return (
+    <WindowedList
+      window={win}
+      renderRow={(i) => {
+        const p = shown[i];
+        return <Candidate person={p} on={chosen.includes(p.id)} onPress={() => onToggle(p.id)} />;
+      }}
+    />
   );
 }
 
@@ -185,16 +203,15 @@ export function GrantSheet({ restaurant, done, onGranted }: GrantSheetProps) {
             </Pressable>
           ) : null}
         </View>
-        <ScrollView
+        <WindowScrollView
+          testID="grant-list"
           style={{ maxHeight: sizes.list }}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
           contentContainerStyle={styles.list}
         >
-          {shown.map((p) => (
-            <Candidate key={p.id} person={p} on={chosen.includes(p.id)} onPress={() => setChosen((c) => toggleChosen(c, p.id))} />
-          ))}
-        </ScrollView>
+          <Candidates shown={shown} chosen={chosen} onToggle={(id) => setChosen((c) => toggleChosen(c, id))} />
+        </WindowScrollView>
         {footer}
       </View>
     );

@@ -255,6 +255,38 @@ describe('GrantSheet', () => {
     });
   });
 
+  it('with sixty people draws a window of them, and a choice far down holds while scrolled away', async () => {
+    const staff = Array.from({ length: 60 }, (_, k) => ({
+      id: 200 + k,
+      name: `Человек ${k + 1}`,
+      role_display: 'Официант',
+      group: 'hall' as const,
+    }));
+    answers['GET wheel/grant/'] = { status: 200, body: { staff, leaders: [259] } };
+    render(
+      <TasksProviders client={tasksClient()}>
+        <GrantSheet restaurant={1} done={jest.fn()} onGranted={jest.fn()} />
+      </TasksProviders>,
+    );
+    await screen.findByText('Человек 1');
+    const drawn = screen.getAllByRole('checkbox').length;
+    expect(drawn).toBeLessThan(20);
+    expect(screen.queryByText('Человек 55')).toBeNull();
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('grant-list'), {
+        nativeEvent: { contentOffset: { x: 0, y }, layoutMeasurement: { width: 390, height: 400 }, contentSize: { width: 390, height: 3720 } },
+      });
+    scrollTo(3300);
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Человек 55' }));
+    expect(screen.queryByText('Человек 1')).toBeNull();
+    scrollTo(0);
+    expect(screen.queryByText('Человек 55')).toBeNull();
+    // The leader is far down and not drawn; choosing the leaders still takes them.
+    fireEvent.press(screen.getByText('Лидеры месяца по отзывам — выбрать всех'));
+    fireEvent.press(screen.getByText('Дальше · выбрано 2'));
+    expect(screen.getByText('шаг 2 из 2 · Человек, Человек')).toBeTruthy();
+  });
+
   it('stays on step two with every choice when the grant fails', async () => {
     const { done, onGranted } = await mount();
     answers['POST wheel/grant/'] = { status: 400, body: { detail: 'Сотрудник не найден' } };

@@ -1,0 +1,49 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
+
+import { saveTokens } from '@/core/api';
+import { stubFetch } from '@/core/fetchStub';
+import { Providers, testClient } from '@/core/testProviders';
+
+import { QuizPeopleView } from './QuizPeopleView';
+import type { QuizPeople } from './records';
+
+jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ back: jest.fn(), canGoBack: () => true }),
+  useIsFocused: () => true,
+  useLocalSearchParams: () => ({}),
+}));
+
+const SIXTY: QuizPeople = {
+  title: 'Сервис',
+  questions: 4,
+  people: Array.from({ length: 60 }, (_, k) => ({
+    id: 900 + k,
+    status: 'assigned',
+    staff: { id: k + 1, name: `Сотрудник ${k + 1}`, role_display: 'Официант' },
+    quiz: { title: 'Сервис' },
+  })),
+};
+
+beforeEach(() => saveTokens({ access: 'a', refresh: 'r' }));
+
+it('draws a window of a quiz’s sixty people and the later ones as the page scrolls', async () => {
+  stubFetch(() => ({ status: 200, body: SIXTY }));
+  const onAssign = jest.fn();
+  render(
+    <Providers client={testClient()}>
+      <QuizPeopleView id={5} restaurant={3} as={null} onBack={jest.fn()} onResult={jest.fn()} onAssign={onAssign} onError={jest.fn()} />
+    </Providers>,
+  );
+  expect(await screen.findByText('Сотрудник 1')).toBeTruthy();
+  expect(screen.queryByText('Сотрудник 40')).toBeNull();
+
+  await act(async () => {
+    fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
+      nativeEvent: { contentOffset: { x: 0, y: 3800 }, layoutMeasurement: { width: 390, height: 800 }, contentSize: { width: 390, height: 6200 } },
+    });
+  });
+  expect(screen.queryByText('Сотрудник 1')).toBeNull();
+  expect(screen.getByText('Сотрудник 40')).toBeTruthy();
+});

@@ -15,7 +15,7 @@ import { cream, fonts, gold, useTheme } from '@/core/theme';
 import { EmptyState } from '@/kit/EmptyState';
 import { OwnWindow } from '@/kit/OwnWindow';
 import { Skeleton } from '@/kit/Skeleton';
-import { ScrollSourceProvider, useScrollSource } from '@/kit/window';
+import { WindowScrollView } from '@/kit/window';
 
 import { Grid, GridHeader } from '../grid/Grid';
 import { COL } from '../grid/layout';
@@ -382,9 +382,6 @@ export function FullTable({ view, today, zoom, onZoomStep, onClose, totals, onCe
   const insets = useSafeAreaInsets();
   const scrollX = useSharedValue(0);
   const pinch = usePinch(onZoomStep);
-  // The table's rows are drawn by window here too, following this window's own scroll.
-  const scroll = useRef<ScrollView>(null);
-  const source = useScrollSource(scroll);
   const days = view.shown.days ?? [];
   const title = days.length ? sliceText(days) : periodText(view.schedule.date_from, view.schedule.date_to);
   return (
@@ -403,33 +400,24 @@ export function FullTable({ view, today, zoom, onZoomStep, onClose, totals, onCe
             <Text style={[styles.fullText, { color: colors.text }]}>+</Text>
           </Pressable>
         </View>
-        <ScrollSourceProvider value={source}>
-          <GestureDetector gesture={pinch}>
-            <ScrollView
-              ref={scroll}
-              style={styles.fullBody}
-              contentContainerStyle={{ paddingBottom: insets.bottom + 24, paddingHorizontal: 12 }}
-              onScroll={source.onScroll}
-              onLayout={source.onLayout}
-              onContentSizeChange={source.onContentSizeChange}
-              scrollEventThrottle={16}
-            >
-              <GridHeader key={view.key} data={view.shown} today={today} zoom={zoom} scrollX={scrollX} />
-              <Grid
-                key={view.key}
-                data={view.shown}
-                today={today}
-                zoom={zoom}
-                header={false}
-                totals={totals}
-                onCell={onCell}
-                onName={onName}
-                onNameLong={onNameLong}
-                scrollX={scrollX}
-              />
-            </ScrollView>
-          </GestureDetector>
-        </ScrollSourceProvider>
+        <GestureDetector gesture={pinch}>
+          {/* The table's rows are drawn by window here too, following this scroll. */}
+          <WindowScrollView style={styles.fullBody} contentContainerStyle={{ paddingBottom: insets.bottom + 24, paddingHorizontal: 12 }}>
+            <GridHeader key={view.key} data={view.shown} today={today} zoom={zoom} scrollX={scrollX} />
+            <Grid
+              key={view.key}
+              data={view.shown}
+              today={today}
+              zoom={zoom}
+              header={false}
+              totals={totals}
+              onCell={onCell}
+              onName={onName}
+              onNameLong={onNameLong}
+              scrollX={scrollX}
+            />
+          </WindowScrollView>
+        </GestureDetector>
       </Animated.View>
     </OwnWindow>
   );

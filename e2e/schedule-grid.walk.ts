@@ -7,6 +7,7 @@ import type { Locator, Page } from '@playwright/test';
 import { checkA11y } from './axe';
 import { expect, test } from './fixtures';
 import { settled, signIn } from './signin';
+import { revealRow } from './tableRows';
 
 const MANAGER = '+79990000002';
 const SHOTS = 'e2e/shots/schedule-grid';
@@ -14,6 +15,9 @@ const DRAFT = 2;
 /** A kitchen row of the seasonal crew, and a member of the team. */
 const PAINT_ROW = 1030;
 const ORLOVA = 'Орлова А.';
+/** The director of the large restaurant and its draft for sixty people. */
+const LARGE_DIRECTOR = '+79990000041';
+const LARGE_DRAFT = 4002;
 
 /** The stand-in's month (its clock runs in Moscow), the month after it and that month's last day. */
 function months(): { current: string; next: string; nextLast: string } {
@@ -59,6 +63,7 @@ async function visibleHeadings(zone: Locator): Promise<Heading[]> {
 
 /** Each heading in sight stands over its own column in this row. */
 async function expectLevel(zone: Locator, row: number) {
+  await revealRow(zone.getByTestId('schedule-grid'), row);
   await expect
     .poll(async () => {
       const shown = await visibleHeadings(zone);
@@ -80,6 +85,7 @@ async function rowOf(zone: Locator, name: string): Promise<number> {
 
 /** A finger on the row, under the heading: where a person sees the day. */
 async function tapUnder(page: Page, zone: Locator, row: number, heading: Heading) {
+  await revealRow(zone.getByTestId('schedule-grid'), row);
   const target = zone.getByTestId(`row-${row}`);
   await target.evaluate((el) => el.scrollIntoView({ block: 'center' }));
   const box = await target.boundingBox();
@@ -91,6 +97,7 @@ async function tapUnder(page: Page, zone: Locator, row: number, heading: Heading
 async function scrollByHand(page: Page, zone: Locator, row: number, by: number) {
   const body = zone.getByTestId('grid-body');
   const before = await body.evaluate((el) => el.scrollLeft);
+  await revealRow(zone.getByTestId('schedule-grid'), row);
   const target = zone.getByTestId(`row-${row}`);
   await target.evaluate((el) => el.scrollIntoView({ block: 'center' }));
   const [box, frame] = await Promise.all([target.boundingBox(), body.boundingBox()]);
@@ -216,4 +223,77 @@ test('the draft with a brush: a stroke under a heading paints that day, before a
   // The service got exactly the four strokes, each for the day under its heading.
   const sent = (await service.hook(`requests?path=schedules/${DRAFT}/cell/`, undefined, 'GET')) as { body: { row_id: number; date: string } }[];
   expect(sent.map((r) => [r.body.row_id, r.body.date])).toEqual([...strokes, ...later].map(([row, h]) => [row, h.day]));
+});
+
+test('sixty people: far down the table the names stand level with their cells, and a late row opens its own day, here and in the full-screen table', async ({ page, request, baseURL }) => {
+  await signIn(page, request, baseURL!, LARGE_DIRECTOR, { path: `/section/schedule?draft=${LARGE_DRAFT}` });
+  const zone = page.getByTestId('team-zone');
+  const grid = zone.getByTestId('schedule-grid');
+  await expect(grid).toBeVisible();
+  const ids = async (prefix: string) =>
+    (await zone.locator(`[data-testid^="${prefix}-"]`).evaluateAll((els) => els.map((el) => el.getAttribute('data-testid') ?? ''))).map((id) =>
+      Number(id.slice(id.indexOf('-') + 1)),
+    );
+  // The first screen and a viewport beyond it, not all sixty.
+  const atOpen = await ids('row');
+  expect(atOpen.length).toBeGreaterThan(0);
+  expect(atOpen.length).toBeLessThan(40);
+
+  // Four fifths down the table to the middle of the screen, as a person scrolls down: the first
+  // rows are further up than a screen beyond.
+  await page.getByTestId('schedule-screen').evaluate((el, table) => {
+    const box = (table as HTMLElement).getBoundingClientRect();
+    el.scrollTop += box.top + box.height * 0.8 - el.clientHeight / 2;
+  }, await grid.elementHandle());
+  // The first rows have gone and later ones come, the same in the names column as in the days.
+  await expect.poll(async () => (await ids('row')).includes(atOpen[0])).toBe(false);
+  const now = await ids('row');
+  expect(now.some((id) => !atOpen.includes(id))).toBe(true);
+  expect(now.length).toBeLessThan(60);
+  expect(await ids('name')).toEqual(now);
+
+  // Each drawn name stands level with its row of cells.
+  const offsets = await zone.locator('[data-testid^="name-"]').evaluateAll((names) =>
+    names.map((name) => {
+      const id = (name.getAttribute('data-testid') ?? '').slice(5);
+      const row = document.querySelector(`[data-testid="row-${id}"]`);
+      return row ? Math.round(name.getBoundingClientRect().top - row.getBoundingClientRect().top) : null;
+    }),
+  );
+  expect(new Set(offsets)).toEqual(new Set([0]));
+  await settled(grid);
+  await page.screenshot({ path: `${SHOTS}/sixty-mid-scroll.png` });
+  await checkA11y(page, 'sixty people far down the table');
+
+  // A row in the lower half of the screen opens that person's day under the heading.
+  const late = await zone.locator('[data-testid^="name-"]').evaluateAll((names) => {
+    const seen = names.filter((el) => {
+      const box = el.getBoundingClientRect();
+      return box.top > window.innerHeight * 0.55 && box.bottom < window.innerHeight * 0.75;
+    });
+    const el = seen[0];
+    return el ? { id: Number((el.getAttribute('data-testid') ?? '').slice(5)), name: el.textContent ?? '' } : null;
+  });
+  expect(late).not.toBeNull();
+  const headings = await visibleHeadings(zone);
+  const target = zone.getByTestId(`row-${late!.id}`);
+  const box = await target.boundingBox();
+  await page.touchscreen.tap(headings[1].x, box!.y + box!.height / 2);
+  const cell = page.getByTestId('cell-sheet');
+  await expect(cell).toBeVisible();
+  const surname = late!.name.split(' ')[0];
+  await expect(cell.getByText(new RegExp(`^${surname} .* · ${dayWords(headings[1].day)}$`))).toBeVisible();
+  await page.getByTestId('sheet-close').click();
+  await expect(cell).toBeHidden();
+
+  // The full-screen table draws by window too, following its own scroll.
+  await zone.getByRole('button', { name: 'Вид таблицы' }).click();
+  await page.getByTestId('view-sheet').getByRole('button', { name: /^Весь экран/ }).click();
+  const full = page.getByTestId('full-table');
+  await expect(full.getByTestId('schedule-grid')).toBeVisible();
+  expect(await full.locator('[data-testid^="row-"]').count()).toBeLessThan(40);
+  await expect(full.getByTestId(`row-${late!.id}`)).toHaveCount(0);
+  await revealRow(full.getByTestId('schedule-grid'), late!.id);
+  const [name, days] = await Promise.all([full.getByTestId(`name-${late!.id}`).boundingBox(), full.getByTestId(`row-${late!.id}`).boundingBox()]);
+  expect(Math.round(name!.y - days!.y)).toBe(0);
 });

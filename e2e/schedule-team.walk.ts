@@ -8,6 +8,7 @@ import type { Locator, Page } from '@playwright/test';
 import { checkA11y } from './axe';
 import { expect, test } from './fixtures';
 import { faded, settled, signIn } from './signin';
+import { revealRow } from './tableRows';
 
 const MANAGER = '+79990000002';
 const SHOTS = 'e2e/shots/schedule-team';
@@ -16,6 +17,8 @@ const DRAFT = 2;
 const PAINT_ROW = 1030;
 /** The team member the file names «Миронова В.», not recognised. */
 const UNBOUND_ROW = 1013;
+/** The table's first row («Орлова А.»): drawn on the first screen whichever rows the window leaves out. */
+const FIRST_ROW = 1000;
 
 /** The first days of next month, as the draft's columns. */
 async function draftDays(page: Page, count: number): Promise<string[]> {
@@ -72,6 +75,7 @@ const sum = (gaps: number[]) => gaps.reduce((a, b) => a + b, 0);
 
 /** Cells draw only; the row takes the touch at the cell's place. */
 async function tapCell(page: Page, row: number, day: string) {
+  await revealRow(page.getByTestId('team-zone').getByTestId('schedule-grid'), row);
   await page.getByTestId(`cell-${row}-${day}`).click({ force: true });
 }
 
@@ -108,11 +112,11 @@ test('a manager reads the draft at each zoom and period, and a full month stays 
   // Drawing half a month afresh, each way: the yardstick for the whole month below, taken on
   // this machine in this run, so that a busy machine slows both alike.
   const halfDraws = [
-    await drawTime(page, () => zone.getByRole('button', { name: 'Следующий отрезок' }).click(), PAINT_ROW, days[27]),
+    await drawTime(page, () => zone.getByRole('button', { name: 'Следующий отрезок' }).click(), FIRST_ROW, days[27]),
   ];
   await expect(zone.getByTestId('slice-text')).toHaveText(/^16–\d\d /);
   await expect(zone.getByRole('button', { name: 'Следующий отрезок' })).toBeDisabled();
-  halfDraws.push(await drawTime(page, () => zone.getByRole('button', { name: 'Предыдущий отрезок' }).click(), PAINT_ROW, days[2]));
+  halfDraws.push(await drawTime(page, () => zone.getByRole('button', { name: 'Предыдущий отрезок' }).click(), FIRST_ROW, days[2]));
 
   // Each zoom step: the shot of the table, from its day header down.
   for (const zoom of ['72%', '130%', '165%', '100%']) {
@@ -136,10 +140,11 @@ test('a manager reads the draft at each zoom and period, and a full month stays 
 
   // The whole month: first drawing of forty rows by thirty-one days, about twice half a month's.
   await zone.getByRole('button', { name: 'Вид таблицы' }).click();
-  const firstDraw = await drawTime(page, () => view.getByRole('button', { name: 'Весь', exact: true }).click(), PAINT_ROW, days[27]);
+  const firstDraw = await drawTime(page, () => view.getByRole('button', { name: 'Весь', exact: true }).click(), FIRST_ROW, days[27]);
   await closeSheet(page);
   await expect(view).toBeHidden();
-  expect(await zone.locator('[data-testid^="row-"]').count()).toBeGreaterThanOrEqual(38);
+  // Forty rows stand in the table, drawn or held by spacers while off the screen.
+  expect((await zone.getByTestId('grid-names').boundingBox())?.height ?? 0).toBeGreaterThanOrEqual(38 * 41);
   const halfDraw = Math.max(...halfDraws);
 
   // A sideways scroll over the month: as quick as over half a month, since only what shows is
@@ -155,6 +160,7 @@ test('a manager reads the draft at each zoom and period, and a full month stays 
   expect(sum(frames), `the month's scroll against half a month's ${sum(halfFrames).toFixed(0)} ms`).toBeLessThan(2 * sum(halfFrames) + 200);
   const scrolled = await body.evaluate((el) => el.scrollLeft);
   expect(scrolled).toBeGreaterThan(0);
+  await revealRow(zone.getByTestId('schedule-grid'), PAINT_ROW);
   await expect
     .poll(async () => {
       const head = await zone.getByTestId(`head-${days[20]}`).boundingBox();

@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { useRef } from 'react';
+import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { getAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+
+import { ScrollSourceProvider, useScrollSource } from '@/kit/window';
 
 import type { ScheduleRecord, ScheduleRow, ShiftCell } from '../types';
 import { Grid, GridHeader } from './Grid';
@@ -155,5 +158,87 @@ describe('a tap opens the day drawn under the finger', () => {
     layOut();
     tap(1, LEFT + 47.5);
     expect(onCell).not.toHaveBeenCalled();
+  });
+});
+
+describe('sixty people: only the rows near the screen are drawn', () => {
+  // Twenty each in the hall, the kitchen and the bar, in that order: a band and twenty rows of 41 px.
+  const POSITIONS = ['Официант', 'Повар', 'Бармен'];
+  const TEAM: ScheduleRecord = {
+    ...DATA,
+    rows: Array.from({ length: 60 }, (_, i) => ({ ...row(i + 1), position: POSITIONS[Math.floor(i / 20)] })),
+  };
+  const VIEWPORT = 400;
+
+  /** The table in a page that scrolls, as the section frame hands its scroll down. */
+  function Page({ onCell }: { onCell: (row: ScheduleRow, date: string, shift: ShiftCell | undefined) => void }) {
+    const ref = useRef<ScrollView>(null);
+    const source = useScrollSource(ref);
+    const scrollX = useSharedValue(0);
+    return (
+      <ScrollSourceProvider value={source}>
+        <ScrollView ref={ref} testID="page" onScroll={source.onScroll} onLayout={source.onLayout}>
+          <GridHeader data={TEAM} today="" scrollX={scrollX} />
+          <Grid data={TEAM} today="" header={false} scrollX={scrollX} onCell={onCell} onName={jest.fn()} />
+        </ScrollView>
+      </ScrollSourceProvider>
+    );
+  }
+
+  function scrollPage(y: number) {
+    fireEvent.scroll(screen.getByTestId('page'), {
+      nativeEvent: { contentOffset: { x: 0, y }, layoutMeasurement: { width: 390, height: VIEWPORT }, contentSize: { width: 390, height: 3000 } },
+    });
+  }
+
+  const ids = (prefix: string) =>
+    screen
+      .queryAllByTestId(new RegExp(`^${prefix}-\\d+$`))
+      .map((el) => Number(String(el.props.testID).slice(prefix.length + 1)))
+      .sort((a, b) => a - b);
+
+  /** The heights of the spacers above and below the drawn lines, in a column. */
+  function spacers(testID: string) {
+    const kids = screen.getByTestId(testID).children as { props: { style?: { height?: number } } }[];
+    return [kids[0].props.style?.height, kids[kids.length - 1].props.style?.height];
+  }
+
+  const range = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, i) => a + i);
+
+  it('draws a first screen, then the same later rows in the names and the days as the page scrolls', () => {
+    render(<Page onCell={jest.fn()} />);
+    // Before the page is measured: the hall's band and its first eleven people.
+    expect(ids('name')).toEqual(range(1, 11));
+    expect(ids('row')).toEqual(range(1, 11));
+    expect(spacers('grid-names')).toEqual([0, 26 * 2 + 41 * 49]);
+    expect(spacers('grid-days')).toEqual(spacers('grid-names'));
+
+    // 2000 px down, a 400 px viewport and as much again each side: from 1600 px on. The hall
+    // (26 + 20 × 41) and seventeen kitchen rows (26 + 17 × 41) end at 1569 px, above it.
+    scrollPage(2000);
+    expect(ids('name')).toEqual(range(38, 60));
+    expect(ids('row')).toEqual(range(38, 60));
+    expect(screen.getByText('БАР')).toBeOnTheScreen();
+    expect(screen.queryByText('ЗАЛ')).toBeNull();
+    expect(spacers('grid-names')).toEqual([26 * 2 + 41 * 37, 0]);
+    expect(spacers('grid-days')).toEqual(spacers('grid-names'));
+    // The spacers stand for lines of exactly the heights drawn.
+    const height = (el: { props: { style?: StyleProp<ViewStyle> } }) => StyleSheet.flatten(el.props.style)?.height;
+    expect([height(screen.getByTestId('name-38')), height(screen.getByTestId('row-38')), height(screen.getByTestId('band-Бар'))]).toEqual([41, 41, 26]);
+
+    scrollPage(0);
+    expect(ids('name')).toEqual(ids('row'));
+    expect(ids('name')[0]).toBe(1);
+    expect(screen.queryByTestId('row-60')).toBeNull();
+  });
+
+  it('a tap on a late row opens that person and the day under the finger', () => {
+    const onCell = jest.fn();
+    render(<Page onCell={onCell} />);
+    scrollPage(2000);
+    layOut();
+    fireEvent.scroll(screen.getByTestId('grid-body'), { nativeEvent: { contentOffset: { x: 98, y: 0 } } });
+    tap(57, LEFT + 49 * 2 + 10);
+    expect(onCell.mock.calls.map(([r, date]: [ScheduleRow, string]) => [r.id, date])).toEqual([[57, '2025-03-05']]);
   });
 });

@@ -18,11 +18,13 @@ import {
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { fonts, useTheme } from '@/core/theme';
+import { useWindow } from '@/kit/window';
 
 import { SCHEDULE_LOOK } from '../look';
 import { WD, d } from '../texts';
 import type { ScheduleRecord, ScheduleRow, ShiftCell } from '../types';
 import {
+  BAND,
   GAP,
   cellsByDay,
   dayCellLook,
@@ -35,12 +37,12 @@ import {
   sizes,
   startOffset,
   subLine,
+  tableLines,
   type DayMark,
   type GridSizes,
 } from './layout';
 
 const HEAD = 30;
-const BAND = 26;
 
 type Palette = {
   text: string;
@@ -120,7 +122,9 @@ export function Grid({
   // One object per zoom, so memoised rows skip redrawing.
   const size = useMemo(() => sizes(zoom), [zoom]);
   const days = useMemo(() => data.days ?? [], [data.days]);
-  const groups = useMemo(() => grouped(data.rows ?? []), [data.rows]);
+  const lines = useMemo(() => tableLines(grouped(data.rows ?? []), size), [data.rows, size]);
+  // Only the lines near the page's visible part are drawn; their heights are known exactly.
+  const { from, to, before, after, attachList, onListLayout } = useWindow({ count: lines.length, estimate: (i) => lines[i].height, keyOf: (i) => lines[i].key });
   const todayIndex = today ? days.indexOf(today) : -1;
   const focusIndex = focus ? days.indexOf(focus) : -1;
   // Where the body is sent once it is laid out. Today may come after the table (the day's own read
@@ -203,21 +207,28 @@ export function Grid({
     [days.length, pitch, size.cell],
   );
 
+  // The name column and the body draw the same lines, between the same spacers, so a name
+  // stays level with its cells whichever rows are drawn.
+  const drawn = lines.slice(from, to);
+
   return (
     <View style={[styles.grid, header ? styles.withHead : null]} testID="schedule-grid">
       <View style={{ width: size.name }}>
         {header ? <View style={{ height: HEAD }} /> : null}
-        {groups.map(([group, rows]) => (
-          <View key={group}>
-            <View style={styles.band}>
-              <Text numberOfLines={1} style={[styles.groupText, { color: palette.accent }]}>
-                {group.toUpperCase()}
-              </Text>
-            </View>
-            {rows.map((row) => (
+        {/* The list's place in the page is taken from the name column's lines. */}
+        <View ref={attachList} onLayout={onListLayout} collapsable={false} testID="grid-names">
+          <View style={{ height: before }} />
+          {drawn.map((line) =>
+            line.kind === 'band' ? (
+              <View key={line.key} style={styles.band} testID={line.key}>
+                <Text numberOfLines={1} style={[styles.groupText, { color: palette.accent }]}>
+                  {line.group.toUpperCase()}
+                </Text>
+              </View>
+            ) : (
               <NameCell
-                key={row.id}
-                row={row}
+                key={line.key}
+                row={line.row}
                 size={size}
                 palette={palette}
                 totals={totals}
@@ -226,9 +237,10 @@ export function Grid({
                 onName={onName}
                 onNameLong={onNameLong}
               />
-            ))}
-          </View>
-        ))}
+            ),
+          )}
+          <View style={{ height: after }} />
+        </View>
       </View>
       <ScrollView
         ref={setBody}
@@ -243,27 +255,29 @@ export function Grid({
         style={styles.body}
         testID="grid-body"
       >
-        <View>
+        {/* As wide as all the days whichever rows are drawn, so the body keeps its offset. */}
+        <View style={{ width: Math.max(0, days.length * pitch - GAP) }} testID="grid-days">
           {header ? <Headings days={days} size={size} palette={palette} todayIndex={todayIndex} focusIndex={focusIndex} marks={null} /> : null}
-          {groups.map(([group, rows]) => (
-            <View key={group}>
-              <View style={{ height: BAND }} />
-              {rows.map((row) => (
-                <DayRow
-                  key={row.id}
-                  row={row}
-                  days={days}
-                  size={size}
-                  palette={palette}
-                  todayIndex={todayIndex}
-                  focusIndex={focusIndex}
-                  onCell={onCell}
-                  columnOf={columnOf}
-                  onTouched={measure}
-                />
-              ))}
-            </View>
-          ))}
+          <View style={{ height: before }} />
+          {drawn.map((line) =>
+            line.kind === 'band' ? (
+              <View key={line.key} style={{ height: BAND }} />
+            ) : (
+              <DayRow
+                key={line.key}
+                row={line.row}
+                days={days}
+                size={size}
+                palette={palette}
+                todayIndex={todayIndex}
+                focusIndex={focusIndex}
+                onCell={onCell}
+                columnOf={columnOf}
+                onTouched={measure}
+              />
+            ),
+          )}
+          <View style={{ height: after }} />
         </View>
       </ScrollView>
     </View>

@@ -1,7 +1,9 @@
 import { groupOfText } from '../model';
 import type { ScheduleRow, ShiftCell } from '../types';
 import {
+  BAND,
   COL,
+  GAP,
   ZOOMS,
   cellsByDay,
   dayCellLook,
@@ -14,6 +16,7 @@ import {
   sizes,
   startOffset,
   subLine,
+  tableLines,
 } from './layout';
 
 function row(over: Partial<ScheduleRow> = {}): ScheduleRow {
@@ -103,6 +106,32 @@ describe('position groups', () => {
       ['Кухня', [2]],
       ['Команда', [4]],
     ]);
+  });
+});
+
+describe('the table as one list of lines', () => {
+  const rows = [
+    row({ id: 1, position: 'Официант' }),
+    row({ id: 2, position: 'Повар' }),
+    row({ id: 3, position: 'Официант' }),
+    row({ id: 4, position: 'Повар' }),
+    row({ id: 5 }),
+  ];
+
+  it('puts each group’s band before its people, in the groups’ order', () => {
+    expect(tableLines(grouped(rows), sizes(1)).map((l) => (l.kind === 'band' ? l.group : l.row.id))).toEqual(['Зал', 1, 3, 'Кухня', 2, 4, 'Команда', 5]);
+  });
+
+  it.each(ZOOMS.map((z) => [z]))('heights at zoom %s: a band, and a person’s row with its gap', (zoom) => {
+    const lines = tableLines(grouped(rows), sizes(zoom));
+    const person = sizes(zoom).row + GAP;
+    expect(lines.map((l) => l.height)).toEqual([BAND, person, person, BAND, person, person, BAND, person]);
+  });
+
+  it('keys lines apart, so a person and a group never share one', () => {
+    const lines = tableLines(grouped([row({ id: 7, position: 'Бармен' })]), sizes(1));
+    expect(lines.map((l) => l.key)).toEqual(['band-Бар', 'row-7']);
+    expect(tableLines([], sizes(1))).toEqual([]);
   });
 });
 

@@ -8,6 +8,9 @@ export const ZOOMS = Object.freeze([0.72, 1, 1.3, 1.65] as const);
 
 export const GAP = 3;
 
+/** A position group's band over its people. */
+export const BAND = 26;
+
 /** Halves round upward, to whole px or to one decimal. */
 function round(value: number, places = 0): number {
   const k = 10 ** places;
@@ -84,6 +87,21 @@ export function grouped(rows: readonly ScheduleRow[]): [string, ScheduleRow[]][]
     list.push(row);
   }
   return out;
+}
+
+/** One line of the table, drawn alike in the name column and the body so both stay level. */
+export type TableLine =
+  | { kind: 'band'; key: string; group: string; height: number }
+  | { kind: 'person'; key: string; row: ScheduleRow; height: number };
+
+/** The groups as one list of lines: each group's band, then its people, each with its height. */
+export function tableLines(groups: readonly (readonly [string, readonly ScheduleRow[]])[], size: Pick<GridSizes, 'row'>): TableLine[] {
+  const lines: TableLine[] = [];
+  for (const [group, rows] of groups) {
+    lines.push({ kind: 'band', key: `band-${group}`, group, height: BAND });
+    for (const row of rows) lines.push({ kind: 'person', key: `row-${row.id}`, row, height: size.row + GAP });
+  }
+  return lines;
 }
 
 export type DayMark = 'bad' | 'warn';

@@ -15,6 +15,7 @@ import { cream, fonts, gold, useTheme } from '@/core/theme';
 import { EmptyState } from '@/kit/EmptyState';
 import { OwnWindow } from '@/kit/OwnWindow';
 import { Skeleton } from '@/kit/Skeleton';
+import { WindowScrollView } from '@/kit/window';
 
 import { Grid, GridHeader } from '../grid/Grid';
 import { COL } from '../grid/layout';
@@ -400,7 +401,8 @@ export function FullTable({ view, today, zoom, onZoomStep, onClose, totals, onCe
           </Pressable>
         </View>
         <GestureDetector gesture={pinch}>
-          <ScrollView style={styles.fullBody} contentContainerStyle={{ paddingBottom: insets.bottom + 24, paddingHorizontal: 12 }}>
+          {/* The table's rows are drawn by window here too, following this scroll. */}
+          <WindowScrollView style={styles.fullBody} contentContainerStyle={{ paddingBottom: insets.bottom + 24, paddingHorizontal: 12 }}>
             <GridHeader key={view.key} data={view.shown} today={today} zoom={zoom} scrollX={scrollX} />
             <Grid
               key={view.key}
@@ -414,7 +416,7 @@ export function FullTable({ view, today, zoom, onZoomStep, onClose, totals, onCe
               onNameLong={onNameLong}
               scrollX={scrollX}
             />
-          </ScrollView>
+          </WindowScrollView>
         </GestureDetector>
       </Animated.View>
     </OwnWindow>

@@ -42,7 +42,7 @@ async function openTimed(page: Page, entry: string, shown: () => Promise<void>):
 }
 
 async function scrollTimed(scroller: Locator, frames: number): Promise<Frames> {
-  await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+  await scroller.evaluate((el) => (el.scrollTop = 0));
   await settled(scroller);
   return throttled(scroller.page(), () => scrollDown(scroller, frames));
 }
@@ -126,23 +126,24 @@ test('the roster of sixty opens and scrolls about as lightly as the roster of fo
   await expect(rows(p).first()).toBeVisible();
   expect(await rows(p).count()).toBeLessThan(LARGE_STAFF);
   const screen = p.getByTestId('staff-screen');
-  await screen.evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }));
+  await screen.evaluate((el) => (el.scrollTop = el.scrollHeight / 2));
   await settled(screen);
   await p.screenshot({ path: `${SHOTS}/roster-middle.png` });
   await checkA11y(p, 'the roster of sixty, scrolled half-way');
-  // Scrolled end to end, every person of the chip's count passes by once.
+  // Scrolled end to end, every person of the chip's count passes by.
   const everyone = Number((await p.getByRole('radio', { name: /^Все \d+$/ }).textContent())?.replace(/\D/g, ''));
   expect(everyone).toBeGreaterThanOrEqual(LARGE_STAFF - 5);
   const seen = new Set<string>();
-  await screen.evaluate((el) => el.scrollTo({ top: 0 }));
-  for (let top = 0; ; top += 400) {
-    await screen.evaluate((el, y) => el.scrollTo({ top: y }), top);
+  await screen.evaluate((el) => (el.scrollTop = 0));
+  for (let top = 0; top < 20_000; top += 400) {
+    await screen.evaluate((el, y) => (el.scrollTop = y), top);
     await p.waitForTimeout(50);
     for (const text of await rows(p).allTextContents()) seen.add(text);
     if (await screen.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1)) break;
   }
   for (const text of await rows(p).allTextContents()) seen.add(text);
-  expect(seen.size).toBe(everyone);
+  // The first three stand on the podium above the rows.
+  expect(seen.size).toBe(everyone - 3);
 });
 
 test('the team table of sixty opens and scrolls about as lightly as the table of fourteen', async ({ page, browser, request, baseURL }) => {
@@ -180,7 +181,7 @@ test('the team table of sixty opens and scrolls about as lightly as the table of
   const names = grid(p).locator('[data-testid^="row-"]');
   expect(await names.count()).toBeLessThan(LARGE_STAFF);
   const screen = p.getByTestId('schedule-screen');
-  await screen.evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }));
+  await screen.evaluate((el) => (el.scrollTop = el.scrollHeight / 2));
   await settled(screen);
   await p.screenshot({ path: `${SHOTS}/team-middle.png` });
   await checkA11y(p, 'the team table of sixty, scrolled half-way');

@@ -120,7 +120,17 @@ export {
   type GoldLook,
   type GoldShadow,
 } from './controls/GoldButton';
-export { Chip, chipA11y, chipLook, type ChipInk, type ChipLook, type ChipProps, type ChipRole } from './controls/Chip';
+export {
+  Chip,
+  chipA11y,
+  chipLook,
+  type ChipInk,
+  type ChipLook,
+  type ChipProps,
+  type ChipRole,
+  type ChipShape,
+  type ChipTone,
+} from './controls/Chip';
 export { Stepper, StepperRow, STEPPER_NAMES, type StepperProps, type StepperRowProps } from './controls/Stepper';
 // One home each: the timers, the entrance, the "added" overlays' pieces and the ring's options.
 export { useLater, type Later } from './later';

@@ -19,6 +19,10 @@ export {
   type SegmentItem,
   type SegmentProps,
   type SegmentStyle,
+  SEGMENT_SPRING,
+  knobLook,
+  springSlide,
+  type KnobLookParts,
 } from './Segment';
 export { Skeleton, SHIMMER, type SkeletonProps } from './Skeleton';
 export { StageIcon, stageIconName, STAGE_ICON_NAMES, type StageIconName, type StageIconProps } from './StageIcon';

@@ -92,6 +92,7 @@ describe('Chip', () => {
   it.each([
     ['plain', { bg: lightColors.text, border: undefined }, { bg: lightColors.surface, border: undefined }],
     ['framed', { bg: lightColors.text, border: lightColors.cardBorder }, { bg: lightColors.surface, border: lightColors.cardBorder }],
+    ['card', { bg: lightColors.text, border: lightColors.text }, { bg: lightColors.card, border: lightColors.cardBorder }],
     ['dark', { bg: '#FFD99A', ink: '#1A130A' }, { bg: 'rgba(255,241,218,0.08)', ink: '#FFF1DA' }],
   ] as const)('the %s tone draws its chosen and unchosen inks', (tone, on, off) => {
     setTestDark(false);

@@ -15,13 +15,17 @@ export type ChipLook = { on: ChipInk; off: ChipInk };
 
 /**
  * `plain`: chosen is the text colour under the page colour, unchosen the surface;
- * `framed`: the same inside the card's edge; `dark`: gold when chosen, faint cream when not, whatever
- * the theme (for the dark screens).
+ * `framed`: the same inside the card's edge; `card`: unchosen on the card's colours inside its edge,
+ * chosen edged in the text colour; `dark`: gold when chosen, faint cream when not, whatever the theme
+ * (for the dark screens).
  */
-export type ChipTone = 'plain' | 'framed' | 'dark';
+export type ChipTone = 'plain' | 'framed' | 'card' | 'dark';
 
 export function chipLook(colors: ThemeColors, tone: ChipTone = 'plain'): ChipLook {
   if (tone === 'dark') return { on: { bg: brand.gold, ink: brand.ink }, off: { bg: cream(0.08), ink: brand.cream } };
+  if (tone === 'card') {
+    return { on: { bg: colors.text, ink: colors.bg, border: colors.text }, off: { bg: colors.card, ink: colors.text, border: colors.cardBorder } };
+  }
   const border = tone === 'framed' ? colors.cardBorder : undefined;
   return { on: { bg: colors.text, ink: colors.bg, border }, off: { bg: colors.surface, ink: colors.text, border } };
 }

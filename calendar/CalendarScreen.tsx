@@ -16,7 +16,18 @@ import { Toast, nextToast, TOAST_IDLE, type ToastRecord } from '@/core/settings-
 import { cream, fonts, useTheme } from '@/core/theme';
 import { ViewAsBanner, useViewAs } from '@/core/viewAs';
 import { useHome } from '@/core/home';
-import { EmptyState, Section, SectionScreen, Sheet, Skeleton, useLater, useSheetHost, type SheetDone } from '@/kit';
+import {
+  EmptyState,
+  Section,
+  SectionScreen,
+  Segment,
+  Sheet,
+  Skeleton,
+  knobLook,
+  useLater,
+  useSheetHost,
+  type SheetDone,
+} from '@/kit';
 import {
   DayView,
   PlaceForm,
@@ -31,7 +42,7 @@ import { useMyPay } from '@/staff/pay';
 import { TourTarget, useTourAction } from '@/tour';
 
 import { useCalendarMonth } from './api';
-import { NextCard, Notes, Seg, Tips, showsNextCard } from './Cards';
+import { MODE_KNOB, NextCard, Notes, Tips, showsNextCard } from './Cards';
 import { DayModal } from './DayModal';
 import { GoalsModal } from './GoalsModal';
 import { CalendarKpis } from './Kpis';
@@ -401,7 +412,7 @@ export function CalendarScreen() {
           <TourTarget id="cal.kpis">
             <CalendarKpis data={record} />
           </TourTarget>
-          {modes.length >= 2 ? <Seg items={modes} value={mode} onChange={setChosenMode} /> : null}
+          {modes.length >= 2 ? <Segment items={modes} value={mode} onChange={setChosenMode} look={knobLook(colors, MODE_KNOB)} /> : null}
           {layerOn && places.length > 0 ? (
             <View testID="layer-controls" style={styles.layer}>
               <LayerBar layer={layer} restaurant={restaurantName} places={places} onPick={setLayerPick} />

@@ -3,19 +3,19 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import Animated, { FadeInDown, withSpring } from 'react-native-reanimated';
+import Animated, { FadeInDown } from 'react-native-reanimated';
 
 import { haptic } from '@/core/haptics';
 import { Icon, type IconName } from '@/core/icons';
 import { GoldFill } from '@/core/settings-kit';
 import { fonts, gold, useTheme } from '@/core/theme';
-import { Section, Segment } from '@/kit';
+import { Section, type KnobLookParts } from '@/kit';
 
 import { bigFigure, dayWord, nextLine, shownNotes, streakBars, tipFill, tipTone, type TipTone } from './cards';
 import { calLook, withAlpha } from './look';
 import { remindTime } from './notes';
 import { PhoneExportButton } from './PhoneExportButton';
-import type { CalendarMonth, DayNote, DisplayMode, MonthTip } from './types';
+import type { CalendarMonth, DayNote, MonthTip } from './types';
 import { WD, dayNum, monthGen, parseBold, plural, rub, weekdayOf } from './values';
 
 const LIVE_GREEN = '#3E9B5F';
@@ -25,34 +25,33 @@ export function signedPct(pct: number): string {
   return `${pct >= 0 ? '+' : '−'}${Math.abs(pct)}`;
 }
 
-export const SEG_SPRING = Object.freeze({ damping: 16, stiffness: 200, mass: 0.8 });
+const modeStyles = StyleSheet.create({
+  track: { flexDirection: 'row', borderRadius: 16, borderWidth: 1, padding: 4 },
+  cell: { flex: 1, height: 36, alignItems: 'center', justifyContent: 'center' },
+  label: { fontFamily: fonts.textHeavy, fontSize: 13 },
+  knob: {
+    position: 'absolute',
+    top: 4,
+    bottom: 4,
+    left: 4,
+    borderRadius: 12,
+    backgroundColor: gold.mid,
+    shadowColor: gold.shadow,
+    shadowOpacity: 0.5,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+  },
+});
 
-export type SegProps = { items: readonly DisplayMode[]; value: string; onChange: (key: DisplayMode['key']) => void };
-
-const slideKnob = (to: number) => withSpring(to, SEG_SPRING);
-
-/** The calendar's mode switch is the kit's segment on a card, with a plain gold knob on a spring. */
-export function Seg({ items, value, onChange }: SegProps) {
-  const { colors } = useTheme();
-  return (
-    <Segment
-      items={items}
-      value={value}
-      onChange={onChange}
-      look={{
-        track: [styles.seg, { backgroundColor: colors.card, borderColor: colors.cardBorder }],
-        inset: 5,
-        cell: styles.segItem,
-        label: styles.segText,
-        ink: { chosen: gold.ink, other: colors.dim },
-        thumb: styles.knob,
-        thumbTestID: 'seg-knob',
-        slide: slideKnob,
-        tick: true,
-      }}
-    />
-  );
-}
+/** The mode switch's shapes: the kit's segment on a card, with a plain gold knob (`knobLook`). */
+export const MODE_KNOB: KnobLookParts = {
+  track: modeStyles.track,
+  inset: 5,
+  cell: modeStyles.cell,
+  label: modeStyles.label,
+  knob: modeStyles.knob,
+  knobTestID: 'seg-knob',
+};
 
 /** Whether the next-shift card shows at all. */
 export function showsNextCard(record: CalendarMonth, director: boolean): boolean {
@@ -331,21 +330,6 @@ function TipCard({ tip, tone, width, onPay }: { tip: MonthTip; tone: TipTone; wi
 }
 
 const styles = StyleSheet.create({
-  seg: { flexDirection: 'row', borderRadius: 16, borderWidth: 1, padding: 4 },
-  knob: {
-    position: 'absolute',
-    top: 4,
-    bottom: 4,
-    left: 4,
-    borderRadius: 12,
-    backgroundColor: gold.mid,
-    shadowColor: gold.shadow,
-    shadowOpacity: 0.5,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  segItem: { flex: 1, height: 36, alignItems: 'center', justifyContent: 'center' },
-  segText: { fontFamily: fonts.textHeavy, fontSize: 13 },
   grow: { flex: 1 },
   streak: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
   rowTitle: { fontFamily: fonts.textHeavy, fontSize: 14 },

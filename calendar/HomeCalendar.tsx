@@ -6,15 +6,15 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
 import { useAuth } from '@/core/session';
-import { fonts, useTheme } from '@/core/theme';
+import { fonts, useTheme, type ThemeColors } from '@/core/theme';
 import { useViewAs } from '@/core/viewAs';
-import { Section, Segment, Skeleton } from '@/kit';
+import { Section, Segment, Skeleton, type SegmentStyle } from '@/kit';
 
 import { useCalendarMonth } from './api';
 import { DayModal } from './DayModal';
 import { homeSummary, homeTitle, shownMode } from './homeBlock';
 import { MonthGrid } from './MonthGrid';
-import type { DisplayMode, ModeKey } from './types';
+import type { ModeKey } from './types';
 import { modesOf } from './values';
 
 export type HomeCalendarProps = {
@@ -24,25 +24,18 @@ export type HomeCalendarProps = {
 
 export const HOME_CALENDAR_FAILED = 'Не удалось загрузить календарь';
 
-export function ModeSwitch({ modes, mode, onPick }: { modes: readonly DisplayMode[]; mode: ModeKey; onPick: (key: ModeKey) => void }) {
-  const { colors } = useTheme();
-  return (
-    <Segment
-      items={modes}
-      value={mode}
-      onChange={onPick}
-      look={{
-        track: [styles.switch, { backgroundColor: colors.card, borderColor: colors.cardBorder }],
-        inset: 4,
-        cell: styles.segment,
-        label: styles.segmentText,
-        ink: { chosen: colors.bg, other: colors.dim },
-        thumb: null,
-        chosenFill: colors.text,
-        tick: true,
-      }}
-    />
-  );
+/** The mode switch is the kit's segment on a card, the chosen cell filled in the text colour, with no thumb. */
+function modeLook(colors: ThemeColors): SegmentStyle {
+  return {
+    track: [styles.switch, { backgroundColor: colors.card, borderColor: colors.cardBorder }],
+    inset: 4,
+    cell: styles.segment,
+    label: styles.segmentText,
+    ink: { chosen: colors.bg, other: colors.dim },
+    thumb: null,
+    chosenFill: colors.text,
+    tick: true,
+  };
 }
 
 export function HomeCalendar({ go }: HomeCalendarProps) {
@@ -82,7 +75,7 @@ export function HomeCalendar({ go }: HomeCalendarProps) {
   return (
     <View testID="home-calendar">
       <Section bare icon="calendar" title={homeTitle(record.month)} right="открыть" onRight={open}>
-        {modes.length > 1 ? <ModeSwitch modes={modes} mode={mode} onPick={setChosen} /> : null}
+        {modes.length > 1 ? <Segment items={modes} value={mode} onChange={setChosen} look={modeLook(colors)} /> : null}
         <MonthGrid
           days={record.days}
           reminders={reminders}

@@ -4,9 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/core/icons';
 import { fonts, useTheme } from '@/core/theme';
+import { GoldButton } from '@/kit';
 
 import { distanceKm, distanceText, mineLook, outcomeLine, outcomeName } from './board';
-import { GoldBtn, NumRing, Pill, useInk } from './controls';
+import { EX_GOLD, NumRing, Pill, useInk } from './controls';
 import type { HelpRequest, HelpResponse, Position } from './records';
 import { rub } from './vocab';
 
@@ -92,7 +93,7 @@ export function OutcomeCard({ item, onRate }: { item: HelpResponse; onRate: () =
         {outcomeName(item)}
       </Text>
       <Text style={[styles.line, { color: ink.dim }]}>{outcomeLine(item)}</Text>
-      <GoldBtn title="Оценить" onPress={onRate} style={styles.rate} />
+      <GoldButton {...EX_GOLD} label="Оценить" onPress={onRate} style={styles.rate} />
     </View>
   );
 }

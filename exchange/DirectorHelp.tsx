@@ -8,10 +8,10 @@ import { haptic } from '@/core/haptics';
 import { useAuth } from '@/core/session';
 import { brand, cream, fonts, useTheme } from '@/core/theme';
 import { useViewAs } from '@/core/viewAs';
-import { EmptyState, SectionScreen, Segment, Skeleton } from '@/kit';
+import { EmptyState, GoldButton, SectionScreen, Segment, Skeleton } from '@/kit';
 
 import { useHelpFeed, useHelpMine, useHelpPeople, useHelpRefresh } from './api';
-import { EX, GoldBtn, Label, NumRing, Pill, ViewOnly, useInk } from './controls';
+import { EX, EX_GOLD, Label, NumRing, Pill, ViewOnly, useInk } from './controls';
 import {
   MAX_DOTS,
   MAX_FACES,
@@ -242,8 +242,9 @@ export function DirectorHelp() {
       return (
         <View>
           {state.request ? (
-            <GoldBtn
-              title="Выставить смену"
+            <GoldButton
+              {...EX_GOLD}
+              label="Выставить смену"
               onPress={() => setFormDays(makeDays())}
               style={styles.post}
             />

@@ -6,8 +6,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { haptic } from '@/core/haptics';
 import { GoldFill } from '@/core/settings-kit';
 import { fonts, gold, useTheme } from '@/core/theme';
+import { GoldButton } from '@/kit';
 
-import { EX, GoldBtn, Pill, useInk } from './controls';
+import { EX, EX_GOLD, Pill, useInk } from './controls';
 import { LampWindow } from './LampWindow';
 import type { HelpRequest, HelpResponse } from './records';
 import { StrengthFacts, StrengthRing, StrengthScore } from './Strength';
@@ -80,7 +81,7 @@ export function LandedWindow({ landed, open, onClose }: { landed: Landed | null;
       title={landed ? landedTitle(landed) : ''}
       text={landed ? landedText(landed) : undefined}
       ticket={ticket}
-      actions={<GoldBtn title={landed?.kind === 'sent' ? 'К заявкам' : 'Готово'} onPress={onClose} />}
+      actions={<GoldButton {...EX_GOLD} label={landed?.kind === 'sent' ? 'К заявкам' : 'Готово'} onPress={onClose} />}
       onClose={onClose}
     />
   );

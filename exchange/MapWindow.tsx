@@ -10,10 +10,10 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { Icon } from '@/core/icons';
 import { useSystemReducedMotion, NEVER } from '@/core/motion';
 import { brand, fonts, useTheme } from '@/core/theme';
-import { OwnWindow } from '@/kit';
+import { GoldButton, OwnWindow } from '@/kit';
 
 import { PANEL_HINT, mapPanel } from './board';
-import { GoldBtn, Pill, useInk } from './controls';
+import { EX_GOLD, Pill, useInk } from './controls';
 import { MAP_COLORS } from './mapModel';
 import { MAP_WINDOW } from './motion';
 import { NetworkMap } from './NetworkMap';
@@ -65,7 +65,7 @@ function Panel({ requests, places, selected, onTake }: Pick<MapWindowProps, 'req
                   </View>
                 ) : null}
               </View>
-              {pill ? null : <GoldBtn title="Взять смену" onPress={() => onTake(r)} style={styles.take} />}
+              {pill ? null : <GoldButton {...EX_GOLD} label="Взять смену" onPress={() => onTake(r)} style={styles.take} />}
             </View>
           ))}
         </ScrollView>

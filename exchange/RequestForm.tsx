@@ -5,10 +5,10 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { cream, fonts, useTheme } from '@/core/theme';
-import { Sheet, useWrite } from '@/kit';
+import { Chip, GoldButton, Sheet, useWrite } from '@/kit';
 
 import { helpPost, useHelpReach } from './api';
-import { Chip, GoldBtn, Label, useInk } from './controls';
+import { EX_CHIP, EX_GOLD, Label, useInk } from './controls';
 import {
   FORM_START,
   chosenDay,
@@ -87,7 +87,7 @@ export function RequestForm({ days, restaurant, restaurantId, onClose, onSent }:
       <Label>КТО НУЖЕН</Label>
       <View style={styles.wrap} accessibilityRole="radiogroup">
         {ROLES.map((r) => (
-          <Chip key={r.key} label={r.label} choice="one" on={v.role === r.key} onPress={() => set('role', r.key)} />
+          <Chip {...EX_CHIP} key={r.key} label={r.label} role="radio" on={v.role === r.key} onPress={() => set('role', r.key)} />
         ))}
       </View>
 
@@ -95,11 +95,11 @@ export function RequestForm({ days, restaurant, restaurantId, onClose, onSent }:
         <View style={styles.column}>
           <Label>СКОЛЬКО ЧЕЛОВЕК</Label>
           <View style={styles.counter}>
-            <Chip label="−" name="Меньше" square onPress={() => set('count', stepCount(v.count, -1))} />
+            <Chip {...EX_CHIP} label="−" name="Меньше" shape="sign" onPress={() => set('count', stepCount(v.count, -1))} />
             <Text testID="form-count" style={[styles.count, { color: colors.text }]}>
               {v.count}
             </Text>
-            <Chip label="+" name="Больше" square onPress={() => set('count', stepCount(v.count, 1))} />
+            <Chip {...EX_CHIP} label="+" name="Больше" shape="sign" onPress={() => set('count', stepCount(v.count, 1))} />
           </View>
         </View>
         <View style={styles.column}>
@@ -117,7 +117,7 @@ export function RequestForm({ days, restaurant, restaurantId, onClose, onSent }:
       <Label>КОГДА</Label>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.days}>
         {list.map((d) => (
-          <Chip key={d.iso} label={d.label} choice="one" on={d.iso === day} onPress={() => set('day', d.iso)} />
+          <Chip {...EX_CHIP} key={d.iso} label={d.label} role="radio" on={d.iso === day} onPress={() => set('day', d.iso)} />
         ))}
       </ScrollView>
       <View style={styles.times}>
@@ -144,12 +144,13 @@ export function RequestForm({ days, restaurant, restaurantId, onClose, onSent }:
 
       <Label>КОМУ ПОКАЗАТЬ</Label>
       <View style={styles.wrap}>
-        <Chip label="Вся сеть" choice="many" on={v.audience.length === 0} onPress={() => set('audience', [])} />
+        <Chip {...EX_CHIP} label="Вся сеть" role="checkbox" on={v.audience.length === 0} onPress={() => set('audience', [])} />
         {available.map((r) => (
           <Chip
+            {...EX_CHIP}
             key={r.id}
             label={r.name}
-            choice="many"
+            role="checkbox"
             on={v.audience.includes(r.id)}
             onPress={() => set('audience', toggleAudience(v.audience, r.id))}
           />
@@ -187,8 +188,9 @@ export function RequestForm({ days, restaurant, restaurantId, onClose, onSent }:
           {error}
         </Text>
       ) : null}
-      <GoldBtn
-        title={`Отправить сети · ${rub(payOf(v.pay))}`}
+      <GoldButton
+        {...EX_GOLD}
+        label={`Отправить сети · ${rub(payOf(v.pay))}`}
         busy={busy}
         disabled={!valid}
         onPress={() => void send()}

@@ -6,10 +6,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/core/icons';
 import { fonts, gold, useTheme } from '@/core/theme';
-import { Sheet } from '@/kit';
+import { GoldButton, Sheet } from '@/kit';
 
 import { CONFLICT_NOTE, directorNote, distanceKm, distanceText, sheetActions, sheetTitle, type BoardItem } from './board';
-import { EX, GhostBtn, GoldBtn, useInk } from './controls';
+import { EX, EX_GOLD, GhostBtn, useInk } from './controls';
 import type { Position } from './records';
 import { answerNote, rub, whenText } from './vocab';
 
@@ -135,7 +135,7 @@ export function ShiftSheet({ item, open, here, onClose, onTake, onWithdraw, onQu
           </View>
         ) : null}
         <View style={styles.actions}>
-          {actions.take ? <GoldBtn title="Взять смену" onPress={onTake} /> : null}
+          {actions.take ? <GoldButton {...EX_GOLD} label="Взять смену" onPress={onTake} /> : null}
           {actions.withdraw ? <GhostBtn title="Отозвать отклик" onPress={onWithdraw} /> : null}
           {actions.quit ? (
             <Pressable

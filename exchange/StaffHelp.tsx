@@ -10,11 +10,11 @@ import { haptic } from '@/core/haptics';
 import { dialogs, links } from '@/core/platform';
 import { useAuth } from '@/core/session';
 import { useViewAs } from '@/core/viewAs';
-import { EmptyState, SectionScreen, Skeleton, useWrite } from '@/kit';
+import { Chip, EmptyState, GoldButton, SectionScreen, Skeleton, useWrite } from '@/kit';
 
 import { FILTERS, OUTCOMES_CAPTION, boardView, confirmedCandidate, confirmedText, findItem, routeAsk, rowDelay, ROW_ENTRANCE, type BoardFilter, type BoardItem } from './board';
 import { MineRow, OutcomeCard, ReqRow } from './BoardRows';
-import { Chip, GhostBtn, GoldBtn, Label, Pill, ViewOnly } from './controls';
+import { EX_CHIP, EX_GOLD, GhostBtn, Label, Pill, ViewOnly } from './controls';
 import { requestIdParam } from './desk';
 import { Enter } from '@/kit/motion';
 import { HelpPrompt, PromptLayer } from './HelpPrompt';
@@ -96,7 +96,7 @@ function ConfirmedWindow({ candidate, onDone }: { candidate: HelpRequest | null;
       }
       actions={
         <View style={styles.windowActions}>
-          <GoldBtn title="Маршрут" onPress={() => r && openRoute(r)} />
+          <GoldButton {...EX_GOLD} label="Маршрут" onPress={() => r && openRoute(r)} />
           <GhostBtn title="Готово" dark onPress={close} />
         </View>
       }
@@ -129,7 +129,7 @@ function SentWindow({ sent, onClose }: { sent: Held<Sent> | null; onClose: () =>
           />
         ) : undefined
       }
-      actions={<GoldBtn title="Готово" onPress={onClose} />}
+      actions={<GoldButton {...EX_GOLD} label="Готово" onPress={onClose} />}
       onClose={onClose}
     />
   );
@@ -324,7 +324,7 @@ export function StaffHelp() {
             {viewAs ? <ViewOnly /> : null}
             <View style={styles.chips} role="radiogroup">
               {FILTERS.map((f) => (
-                <Chip key={f.key} dark choice="one" label={counted(f.key, f.label)} on={filter === f.key} onPress={() => setFilter(f.key)} />
+                <Chip {...EX_CHIP} key={f.key} tone="dark" role="radio" label={counted(f.key, f.label)} on={filter === f.key} onPress={() => setFilter(f.key)} />
               ))}
             </View>
           </>

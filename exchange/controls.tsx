@@ -1,6 +1,6 @@
-// The exchange's own small controls: gold and ghost buttons, chips, status pills, captions, the
-// view-as notice, header figures, and the progress and strength rings. They keep no data; each
-// draws what it is given and reports presses.
+// The exchange's own small controls: the kit's gold button and chip in its sizes, ghost buttons,
+// status pills, captions, the view-as notice, header figures, and the progress and strength rings.
+// They keep no data; each draws what it is given and reports presses.
 import { useMemo, type ReactNode } from 'react';
 import {
   Pressable,
@@ -13,7 +13,7 @@ import {
 
 import { haptic } from '@/core/haptics';
 import { brand, cream, fonts, type ThemeColors, useTheme } from '@/core/theme';
-import { Chip as KitChip, GoldButton, goldLook } from '@/kit';
+import { goldLook } from '@/kit';
 import { Ring } from '@/kit/scene';
 
 import { PRESS_SCALE, RING_FILL } from './motion';
@@ -72,32 +72,13 @@ export function useInk(): Ink {
 
 // ---- buttons and chips ----
 
-export type GoldBtnProps = {
-  title: string;
-  onPress?: () => void;
-  busy?: boolean;
-  disabled?: boolean;
-  style?: StyleProp<ViewStyle>;
-};
-
-// GoldBtn is the kit's gold button in the exchange's size: 52 high, one line, half opacity while
-// busy or disabled, with the selection tick.
-export function GoldBtn({ title, onPress, busy = false, disabled = false, style }: GoldBtnProps) {
-  return (
-    <GoldButton
-      look={EXCHANGE_GOLD}
-      label={title}
-      haptic="select"
-      busy={busy}
-      disabled={disabled}
-      busyTestID="gold-busy"
-      onPress={onPress}
-      style={style}
-    />
-  );
-}
-
-const EXCHANGE_GOLD = goldLook({ height: 52, paddingHorizontal: 16, offOpacity: 0.5, pressScale: PRESS_SCALE, oneLine: true });
+/** The kit's gold button in the exchange's size: 52 high, one line, half opacity while busy or
+ * disabled, with the selection tick (`<GoldButton {...EX_GOLD} />`). */
+export const EX_GOLD = Object.freeze({
+  look: goldLook({ height: 52, paddingHorizontal: 16, offOpacity: 0.5, pressScale: PRESS_SCALE, oneLine: true }),
+  haptic: 'select',
+  busyTestID: 'gold-busy',
+} as const);
 
 export type GhostBtnProps = {
   title: string;
@@ -138,47 +119,9 @@ export function GhostBtn({ title, onPress, tone, style, dark = false }: GhostBtn
   );
 }
 
-export type ChipProps = {
-  /** A square chip for one sign ("−", "+"). */
-  square?: boolean;
-  label: string;
-  on?: boolean;
-  onPress?: () => void;
-  dark?: boolean;
-  /** How the choice reads to assistive tech: one of a row, or any number of them. */
-  choice?: 'one' | 'many';
-  /** A spoken name when the label alone says too little ("−", "+"). */
-  name?: string;
-};
-
-export function chipLook(colors: ThemeColors, on: boolean, dark: boolean) {
-  if (dark) return on ? { background: EX.gold, text: EX.ink } : { background: cream(0.08), text: EX.cream };
-  return on ? { background: colors.text, text: colors.bg } : { background: colors.surface, text: colors.text };
-}
-
-/** The exchange's chip is the kit's with its own inks (gold on the dark screens), a square sign variant and a dimmed press. */
-export function Chip({ label, on = false, onPress, dark = false, choice, name, square = false }: ChipProps) {
-  const { colors } = useTheme();
-  const ink = (chosen: boolean) => {
-    const look = chipLook(colors, chosen, dark);
-    return { bg: look.background, ink: look.text };
-  };
-  return (
-    <KitChip
-      label={label}
-      name={name}
-      role={choice === 'one' ? 'radio' : choice === 'many' ? 'checkbox' : 'button'}
-      // An action chip ("−", "+") has no chosen state to tell.
-      on={choice ? on : undefined}
-      onPress={onPress}
-      oneLine
-      pressedOpacity={0.8}
-      look={{ on: ink(true), off: ink(on) }}
-      style={[styles.chip, square ? styles.square : null]}
-      labelStyle={[styles.chipLabel, square ? styles.sign : null]}
-    />
-  );
-}
+/** The kit's chip in the exchange's compact shape, on one line, dimmed while pressed
+ * (`<Chip {...EX_CHIP} />`; `tone="dark"` on the dark screens, `shape="sign"` for "−" and "+"). */
+export const EX_CHIP = Object.freeze({ shape: 'compact', oneLine: true, pressedOpacity: 0.8 } as const);
 
 // ---- pills, captions, notices ----
 
@@ -337,10 +280,6 @@ const styles = StyleSheet.create({
   },
   ghostPressed: { opacity: 0.7 },
   ghostTitle: { fontFamily: fonts.textHeavy, fontSize: 14 },
-  chip: { borderRadius: 12, paddingHorizontal: 13, paddingVertical: 9, alignSelf: 'flex-start' },
-  square: { width: 44, height: 44, paddingHorizontal: 0, paddingVertical: 0, alignItems: 'center', justifyContent: 'center' },
-  sign: { fontSize: 20, lineHeight: 24 },
-  chipLabel: { fontFamily: fonts.textHeavy, fontSize: 13 },
   pill: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 9, paddingVertical: 4 },
   pillLabel: { fontFamily: fonts.textHeavy, fontSize: 10, letterSpacing: 0.6 },
   pillWrap: { borderRadius: 12, maxWidth: 104, paddingHorizontal: 8 },

@@ -7,10 +7,10 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { messageOf } from '@/core/api';
 import { fonts, useTheme } from '@/core/theme';
-import { Sheet, useWrite } from '@/kit';
+import { Chip, GoldButton, Sheet, useWrite } from '@/kit';
 
 import { helpPost } from './api';
-import { Chip, GhostBtn, GoldBtn, Label, useInk } from './controls';
+import { EX_CHIP, EX_GOLD, GhostBtn, Label, useInk } from './controls';
 import { remember, useRecent } from './recent';
 import type { HelpRequest, HelpResponse, OutcomeMark } from './records';
 import { StrengthBars, StrengthFacts, StrengthRing, StrengthScore } from './Strength';
@@ -94,7 +94,7 @@ export function Recent({ list, onPick }: { list: readonly string[]; onPick: (tex
       <Label>ВАШИ ПРОШЛЫЕ КОММЕНТАРИИ</Label>
       <View style={styles.wrap}>
         {list.map((text) => (
-          <Chip key={text} label={chipText(text)} name={text} onPress={() => onPick(text)} />
+          <Chip {...EX_CHIP} key={text} label={chipText(text)} name={text} onPress={() => onPick(text)} />
         ))}
       </View>
     </View>
@@ -185,7 +185,7 @@ export function RespondSheet({ req, restaurant, visible, onClose, onSent }: Resp
           <Comment value={text} onChange={(t) => drafts.put(key, t)} placeholder="Например: могу с 13:00" />
           <Note>Директор увидит ваш отклик и силу на пропуске. Пока вас не приняли, отклик можно отозвать.</Note>
           <ErrorLine text={send.error} />
-          <GoldBtn title="Откликнуться" busy={send.busy} onPress={submit} style={styles.cta} />
+          <GoldButton {...EX_GOLD} label="Откликнуться" busy={send.busy} onPress={submit} style={styles.cta} />
         </View>
       ) : null}
     </Sheet>
@@ -268,7 +268,7 @@ export function DecisionSheet({ resp, req, accept, visible, onClose, onDone }: D
             placeholder="Комментарий — необязательно. Он придёт сотруднику в пуше"
           />
           <ErrorLine text={send.error} />
-          <GoldBtn title={accept ? 'Взять на смену' : 'Отказать'} busy={send.busy} onPress={submit} style={styles.cta} />
+          <GoldButton {...EX_GOLD} label={accept ? 'Взять на смену' : 'Отказать'} busy={send.busy} onPress={submit} style={styles.cta} />
         </View>
       ) : null}
     </Sheet>
@@ -320,7 +320,7 @@ export function HomeSheet({ resp, req, approve, visible, onClose, onDone }: Home
           <Label>КОММЕНТАРИЙ — НЕОБЯЗАТЕЛЬНО</Label>
           <Comment value={text} onChange={(t) => drafts.put(key, t)} placeholder="Например: идите, но к 18:00 вернитесь" />
           <ErrorLine text={send.error} />
-          <GoldBtn title={approve ? 'Разрешить выход' : 'Не разрешать'} busy={send.busy} onPress={submit} style={styles.cta} />
+          <GoldButton {...EX_GOLD} label={approve ? 'Разрешить выход' : 'Не разрешать'} busy={send.busy} onPress={submit} style={styles.cta} />
         </View>
       ) : null}
     </Sheet>
@@ -389,13 +389,13 @@ export function OutcomeSheet({ resp, mine, visible, onClose, onDone }: OutcomeSh
           <Label>ОЦЕНКА</Label>
           <View style={styles.wrap}>
             {[1, 2, 3, 4, 5].map((n) => (
-              <Chip key={n} label={String(n)} name={`Оценка ${n}`} choice="one" on={rating === n} onPress={() => setRating(n)} />
+              <Chip {...EX_CHIP} key={n} label={String(n)} name={`Оценка ${n}`} role="radio" on={rating === n} onPress={() => setRating(n)} />
             ))}
           </View>
           <Label>МЕТКИ</Label>
           <View style={styles.wrap}>
             {TAGS.map((tag) => (
-              <Chip key={tag} label={tag} choice="many" on={tags.includes(tag)} onPress={() => toggle(tag)} />
+              <Chip {...EX_CHIP} key={tag} label={tag} role="checkbox" on={tags.includes(tag)} onPress={() => toggle(tag)} />
             ))}
           </View>
           <Note>
@@ -405,7 +405,7 @@ export function OutcomeSheet({ resp, mine, visible, onClose, onDone }: OutcomeSh
           <ErrorLine text={send.error} />
           <View style={styles.pair}>
             <GhostBtn title="Не вышел" tone="danger" onPress={() => post('no_show')} style={styles.half} />
-            <GoldBtn title="Отработал" busy={send.busy} onPress={() => post('worked')} style={styles.half} />
+            <GoldButton {...EX_GOLD} label="Отработал" busy={send.busy} onPress={() => post('worked')} style={styles.half} />
           </View>
         </View>
       ) : null}
@@ -484,7 +484,7 @@ export function ReasonSheet({
         {tone === 'danger' ? (
           <GhostBtn title={cta} tone="danger" onPress={submit} style={styles.cta} />
         ) : (
-          <GoldBtn title={cta} busy={send.busy} onPress={submit} style={styles.cta} />
+          <GoldButton {...EX_GOLD} label={cta} busy={send.busy} onPress={submit} style={styles.cta} />
         )}
       </View>
     </Sheet>

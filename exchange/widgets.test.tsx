@@ -6,8 +6,9 @@ import { hapticPlays } from '@/core/platform/haptics.fake';
 import { setReducedMotion } from '@/core/platform/reducedMotion.fake';
 import { setTestDark } from '@/core/settings-kit/testTheme';
 import { lightColors } from '@/core/theme/tokens';
+import { GoldButton } from '@/kit';
 
-import { GhostBtn, GoldBtn, Label, NumRing, Pill, ScoreRing, clampValue, ringStroke, scoreWordColor } from './controls';
+import { EX_GOLD, GhostBtn, Label, NumRing, Pill, ScoreRing, clampValue, ringStroke, scoreWordColor } from './controls';
 import { HowItWorks, LandedWindow, landedText, landedTitle, seatPhrase, type Landed } from './Landed';
 import { LampWindow, sparkAt, sparkDelay } from './LampWindow';
 import { Providers, makeClient, sampleRequest } from './testing';
@@ -25,17 +26,17 @@ beforeEach(() => setTestDark(false));
 const style = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
 
 describe('controls', () => {
-  it('GoldBtn shows only a spinner while busy, and takes no press when busy or disabled', () => {
+  it('the exchange’s gold button shows only a spinner while busy, and takes no press when busy or disabled', () => {
     const onPress = jest.fn();
-    const { rerender } = render(<GoldBtn title="Отправить" busy onPress={onPress} />);
+    const { rerender } = render(<GoldButton {...EX_GOLD} label="Отправить" busy onPress={onPress} />);
     expect(screen.queryByText('Отправить')).toBeNull();
     expect(screen.getByTestId('gold-busy')).toBeTruthy();
     fireEvent.press(screen.getByRole('button'));
-    rerender(<GoldBtn title="Отправить" disabled onPress={onPress} />);
+    rerender(<GoldButton {...EX_GOLD} label="Отправить" disabled onPress={onPress} />);
     expect(screen.getByText('Отправить')).toBeTruthy();
     fireEvent.press(screen.getByRole('button'));
     expect(onPress).not.toHaveBeenCalled();
-    rerender(<GoldBtn title="Отправить" onPress={onPress} />);
+    rerender(<GoldButton {...EX_GOLD} label="Отправить" onPress={onPress} />);
     fireEvent.press(screen.getByRole('button'));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(hapticPlays()).toEqual(['select']);
@@ -215,7 +216,7 @@ describe('lamp window', () => {
   function window(visible: boolean, onClose = jest.fn()) {
     return (
       <Providers client={makeClient()}>
-        <LampWindow visible={visible} title="Клич отправлен" actions={<GoldBtn title="К заявкам" onPress={onClose} />} onClose={onClose} />
+        <LampWindow visible={visible} title="Клич отправлен" actions={<GoldButton {...EX_GOLD} label="К заявкам" onPress={onClose} />} onClose={onClose} />
       </Providers>
     );
   }

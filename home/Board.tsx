@@ -5,8 +5,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
-import { fonts, gold, useTheme } from '@/core/theme';
-import { MONTHS, PhotoViewer, Section, Segment, num } from '@/kit';
+import { fonts, gold, useTheme, type ThemeColors } from '@/core/theme';
+import { MONTHS, PhotoViewer, Section, Segment, num, type SegmentItem, type SegmentStyle } from '@/kit';
 
 import type { HomeBlock } from './api';
 import { barWidths, boardList, boardMore, moreLabel, reviewTiles, tabKey, type BoardRow } from './board';
@@ -32,25 +32,17 @@ export function SmallAvatar({ initials, size }: { initials: string; size: number
 }
 
 /** The board's switch is the kit's segment sized to its labels, the chosen cell filled, with no thumb. */
-export function Seg({ items, value, onChange }: { items: readonly string[]; value: number; onChange: (i: number) => void }) {
-  const { colors, isDark } = useTheme();
-  return (
-    <Segment
-      items={items.map((label, i) => ({ key: String(i), label }))}
-      value={String(value)}
-      onChange={(key) => onChange(Number(key))}
-      look={{
-        track: [styles.seg, { backgroundColor: colors.surface }],
-        inset: 2,
-        cell: styles.segItem,
-        label: styles.segText,
-        ink: { chosen: isDark ? gold.ink : colors.text, other: colors.dim },
-        thumb: null,
-        chosenFill: isDark ? gold.mid : colors.card,
-        tick: true,
-      }}
-    />
-  );
+function switchLook(colors: ThemeColors, isDark: boolean): SegmentStyle {
+  return {
+    track: [styles.seg, { backgroundColor: colors.surface }],
+    inset: 2,
+    cell: styles.segItem,
+    label: styles.segText,
+    ink: { chosen: isDark ? gold.ink : colors.text, other: colors.dim },
+    thumb: null,
+    chosenFill: isDark ? gold.mid : colors.card,
+    tick: true,
+  };
 }
 
 export function Rows({ rows, unit, onRow }: { rows: readonly BoardRow[]; unit?: string | null; onRow?: (row: BoardRow) => void }) {
@@ -103,13 +95,16 @@ export function Rows({ rows, unit, onRow }: { rows: readonly BoardRow[]; unit?: 
   );
 }
 
-function switchesOf(tabs: unknown): string[][] {
+/** Each switch's labels as segment items keyed by their place. */
+function switchesOf(tabs: unknown): SegmentItem[][] {
   if (!Array.isArray(tabs)) return [];
-  return tabs.filter((tab): tab is string[] => Array.isArray(tab)).map((tab) => tab.map(String));
+  return tabs
+    .filter((tab): tab is unknown[] => Array.isArray(tab))
+    .map((tab) => tab.map((label, i) => ({ key: String(i), label: String(label) })));
 }
 
 export function HomeBoard({ block, go }: BlockGoProps) {
-  const { colors } = useTheme();
+  const { colors, isDark } = useTheme();
   const opener = useOpenStaff();
   const switches = switchesOf(block.tabs);
   const [positions, setPositions] = useState<number[]>(() => switches.map(() => 0));
@@ -127,11 +122,12 @@ export function HomeBoard({ block, go }: BlockGoProps) {
         {switches.length > 0 ? (
           <View style={styles.switches}>
             {switches.map((items, i) => (
-              <Seg
+              <Segment
                 key={i}
                 items={items}
-                value={positions[i] ?? 0}
-                onChange={(p) => setPositions((now) => switches.map((_, j) => (j === i ? p : (now[j] ?? 0))))}
+                value={String(positions[i] ?? 0)}
+                onChange={(key) => setPositions((now) => switches.map((_, j) => (j === i ? Number(key) : (now[j] ?? 0))))}
+                look={switchLook(colors, isDark)}
               />
             ))}
           </View>

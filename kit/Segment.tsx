@@ -10,3 +10,4 @@ export {
   type SegmentProps,
   type SegmentStyle,
 } from '@/core/settings-kit/Segment';
+export { SEGMENT_SPRING, knobLook, springSlide, type KnobLookParts } from './segmentLooks';

@@ -19,6 +19,10 @@ export {
   type SegmentItem,
   type SegmentProps,
   type SegmentStyle,
+  SEGMENT_SPRING,
+  knobLook,
+  springSlide,
+  type KnobLookParts,
 } from './Segment';
 export { Skeleton, SHIMMER, type SkeletonProps } from './Skeleton';
 export { StageIcon, stageIconName, STAGE_ICON_NAMES, type StageIconName, type StageIconProps } from './StageIcon';
@@ -120,7 +124,17 @@ export {
   type GoldLook,
   type GoldShadow,
 } from './controls/GoldButton';
-export { Chip, chipA11y, chipLook, type ChipInk, type ChipLook, type ChipProps, type ChipRole } from './controls/Chip';
+export {
+  Chip,
+  chipA11y,
+  chipLook,
+  type ChipInk,
+  type ChipLook,
+  type ChipProps,
+  type ChipRole,
+  type ChipShape,
+  type ChipTone,
+} from './controls/Chip';
 export { Stepper, StepperRow, STEPPER_NAMES, type StepperProps, type StepperRowProps } from './controls/Stepper';
 // One home each: the timers, the entrance, the "added" overlays' pieces and the ring's options.
 export { useLater, type Later } from './later';

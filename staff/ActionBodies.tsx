@@ -1,12 +1,12 @@
 // Three action views of a staff sheet: a message to the person, a fine, and spins of the prize
 // wheel. Each is one short form whose footer button sends one request and reports to the host.
-import { memo, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
 import { Btn2, GoldFill, Hint } from '@/core/settings-kit';
 import { fonts, gold, useTheme } from '@/core/theme';
-import { Chip as KitChip } from '@/kit/controls/Chip';
+import { Chip } from '@/kit/controls/Chip';
 import { sendFine } from '@/kit/fines';
 import { Reveal, SheetFooter, type SheetDone } from '@/kit/sheet';
 import { SPIN_GRANT_REASONS, sendSpinGrant, type SpinGrantReason } from '@/kit/spins';
@@ -47,27 +47,6 @@ function useSending(
   };
   return [write.busy, send];
 }
-
-type ChipProps = { label: string; chosen?: boolean; role?: 'button' | 'radio'; onPress: () => void };
-
-/** The staff sheets' chip is the kit's as a round bordered pill; a preset button has no chosen state. */
-const Chip = memo(function Chip({ label, chosen = false, role = 'button', onPress }: ChipProps) {
-  const { colors } = useTheme();
-  return (
-    <KitChip
-      label={label}
-      role={role}
-      on={role === 'radio' ? chosen : undefined}
-      onPress={onPress}
-      style={styles.chip}
-      labelStyle={styles.chipText}
-      look={{
-        on: { bg: colors.text, ink: colors.bg, border: colors.text },
-        off: { bg: colors.card, ink: colors.text, border: colors.cardBorder },
-      }}
-    />
-  );
-});
 
 function Label({ children }: { children: string }) {
   const { colors } = useTheme();
@@ -132,7 +111,7 @@ export function MessageBody({ data, restaurant, onBack, done }: ActionBodyProps)
       <Field label="Сообщение" value={text} onChange={setText} placeholder="Сообщение придёт уведомлением" multiline />
       <View style={styles.chips}>
         {MESSAGE_PRESETS.map((preset) => (
-          <Chip key={preset} label={preset} onPress={() => setText(preset)} />
+          <Chip {...SHEET_CHIP} key={preset} label={preset} onPress={() => setText(preset)} />
         ))}
       </View>
       <Hint style={styles.note}>Если у сотрудника нет приложения — придёт в Telegram-бот.</Hint>
@@ -166,13 +145,13 @@ export function FineBody({ data, restaurant, onBack, done }: ActionBodyProps) {
       </View>
       <View accessibilityRole="radiogroup" style={styles.chips}>
         {FINE_AMOUNTS.map((preset) => (
-          <Chip key={preset} role="radio" label={rubText(preset)} chosen={amount === preset} onPress={() => setAmount(preset)} />
+          <Chip {...SHEET_CHIP} key={preset} role="radio" label={rubText(preset)} on={amount === preset} onPress={() => setAmount(preset)} />
         ))}
       </View>
       <Label>ЗА ЧТО</Label>
       <View accessibilityRole="radiogroup" style={styles.chips}>
         {FINE_REASONS.map((preset) => (
-          <Chip key={preset} role="radio" label={preset} chosen={reason === preset} onPress={() => setReason(preset)} />
+          <Chip {...SHEET_CHIP} key={preset} role="radio" label={preset} on={reason === preset} onPress={() => setReason(preset)} />
         ))}
       </View>
       <Field label="Причина" value={reason} onChange={setReason} placeholder="Или напишите причину" />
@@ -238,7 +217,7 @@ export function PrizeBody({ data, restaurant, onBack, done }: ActionBodyProps) {
       <Label>ЗА ЧТО</Label>
       <View accessibilityRole="radiogroup" style={styles.chips}>
         {SPIN_GRANT_REASONS.map((r) => (
-          <Chip key={r.key} role="radio" label={r.label} chosen={reason === r.key} onPress={() => setReason(r.key)} />
+          <Chip {...SHEET_CHIP} key={r.key} role="radio" label={r.label} on={reason === r.key} onPress={() => setReason(r.key)} />
         ))}
       </View>
       <Field label="Комментарий" value={comment} onChange={setComment} placeholder="Комментарий — увидит сотрудник" />
@@ -270,3 +249,6 @@ const styles = StyleSheet.create({
   count: { flex: 1, height: 52, borderRadius: 14, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   countText: { fontFamily: fonts.display, fontSize: 18 },
 });
+
+/** The staff sheets' chip is the kit's as a small round pill on the card's colours. */
+const SHEET_CHIP = { tone: 'card', style: styles.chip, labelStyle: styles.chipText } as const;

@@ -10,7 +10,6 @@ import Animated, {
   withDelay,
   withRepeat,
   withSequence,
-  withSpring,
   withTiming,
 } from 'react-native-reanimated';
 import Svg, { Defs, LinearGradient, Polyline, Rect, Stop } from 'react-native-svg';
@@ -20,7 +19,7 @@ import { GoldFill } from '@/core/settings-kit';
 import { useSvgId } from '@/core/svgId';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { Avatar } from '@/kit/cards';
-import { Segment } from '@/kit/Segment';
+import { Segment, knobLook } from '@/kit/Segment';
 
 import { METRICS, fmtMetric, metricValue, type MetricKey } from './format';
 import {
@@ -41,7 +40,7 @@ import {
   rowSubLine,
   sparkPoints,
 } from './leaderModel';
-import { LEADER_MOTION, SEG_SPRING, SHINE_MOTION } from './motion';
+import { LEADER_MOTION, SHINE_MOTION } from './motion';
 import type { MonthText, RosterPerson } from './types';
 
 const BAR_EASING = Easing.bezier(...LEADER_MOTION.barCurve);
@@ -75,8 +74,6 @@ function Entrance({
 
 export type MetricSegProps = { value: MetricKey; onChange: (key: MetricKey) => void };
 
-const slideKnob = (to: number) => withSpring(to, SEG_SPRING);
-
 /** The leaders' metric switch is the kit's segment on a card, under a gold knob on a spring. */
 export const MetricSeg = memo(function MetricSeg({ value, onChange }: MetricSegProps) {
   const { colors } = useTheme();
@@ -86,18 +83,15 @@ export const MetricSeg = memo(function MetricSeg({ value, onChange }: MetricSegP
       items={METRICS}
       value={value}
       onChange={onChange}
-      look={{
-        track: [styles.seg, { backgroundColor: colors.card, borderColor: colors.cardBorder }],
+      look={knobLook(colors, {
+        track: styles.seg,
         inset: 5,
         cell: styles.segCell,
         label: styles.segLabel,
-        ink: { chosen: gold.ink, other: colors.dim },
-        thumb: styles.knob,
-        thumbFill: <GoldFill radius={10} />,
-        thumbTestID: 'metric-knob',
-        slide: slideKnob,
-        tick: true,
-      }}
+        knob: styles.knob,
+        knobFill: <GoldFill radius={10} />,
+        knobTestID: 'metric-knob',
+      })}
     />
   );
 });

@@ -20,8 +20,6 @@ export const LEADER_MOTION = Object.freeze({
   rowPressScale: 0.985,
 } as const);
 
-export const SEG_SPRING = Object.freeze({ damping: 16, stiffness: 200, mass: 0.8 } as const);
-
 export const SHINE_MOTION = Object.freeze({
   firstWaitMs: 800,
   sweepMs: 1500,

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { GoldFill } from '@/core/settings-kit';
 import { fonts, gold, useTheme } from '@/core/theme';
-import { Chip, EmptyState, Segment, type ChipLook } from '@/kit';
+import { Chip, EmptyState, Segment } from '@/kit';
 
 import { STOP_LOOK, amberText, goldLink, stateColor } from './look';
 import { sectionCount, sectionView, type StopFilter } from './model';
@@ -111,11 +111,6 @@ function Tabs({ items, value, onPick }: { items: Choice<string>[]; value: string
 
 // The kit chip as a tab, a little smaller and rounder than the form pill, on the card's colours.
 function Chips({ items, value, onPick }: { items: Choice<StopFilter>[]; value: StopFilter; onPick: (key: StopFilter) => void }) {
-  const { colors } = useTheme();
-  const look: ChipLook = {
-    on: { bg: colors.text, ink: colors.bg, border: colors.text },
-    off: { bg: colors.card, ink: colors.text, border: colors.cardBorder },
-  };
   return (
     <ScrollView
       horizontal
@@ -131,7 +126,7 @@ function Chips({ items, value, onPick }: { items: Choice<StopFilter>[]; value: S
           label={`${item.label} ${item.count ?? 0}`}
           on={item.key === value}
           onPress={() => onPick(item.key)}
-          look={look}
+          tone="card"
           style={styles.chip}
           labelStyle={styles.chipLabel}
         />

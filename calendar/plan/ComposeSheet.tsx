@@ -7,7 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ApiError } from '@/core/api';
 import { Pills, Toggle } from '@/core/settings-kit';
 import { fonts, useTheme } from '@/core/theme';
-import { Chip as KitChip } from '@/kit/controls/Chip';
+import { Chip } from '@/kit/controls/Chip';
 import { SwipeModal } from '@/kit/SwipeModal';
 import { useWrite } from '@/kit/write';
 
@@ -26,28 +26,12 @@ export type ComposeSheetProps = {
   onApply: (suggestion: PlanSuggestion) => void;
 };
 
+const PLAN_CHIP = { shape: 'round', tone: 'framed' } as const;
+
 const MODES = [
   { key: 'total' as const, label: 'Сумма месяца' },
   { key: 'last_year' as const, label: 'Как год назад' },
 ];
-
-/** The plan's chip is the kit's as a round bordered pill. */
-function Chip({ label, on = false, onPress }: { label: string; on?: boolean; onPress: () => void }) {
-  const { colors } = useTheme();
-  return (
-    <KitChip
-      label={label}
-      on={on}
-      onPress={onPress}
-      style={styles.chip}
-      labelStyle={styles.chipText}
-      look={{
-        on: { bg: colors.text, ink: colors.bg, border: colors.cardBorder },
-        off: { bg: colors.surface, ink: colors.text, border: colors.cardBorder },
-      }}
-    />
-  );
-}
 
 export function ComposeSheet({ visible, data, restaurant, onClose, onApply }: ComposeSheetProps) {
   const { colors } = useTheme();
@@ -92,10 +76,10 @@ export function ComposeSheet({ visible, data, restaurant, onClose, onApply }: Co
             <FramedAmount value={inputs.total} onChange={(total) => set({ total })} size={28} goldFrame />
             <View style={styles.chips}>
               {data.last_year ? (
-                <Chip label={`как год назад · ${short(data.last_year)}`} onPress={() => set({ total: data.last_year ?? null })} />
+                <Chip {...PLAN_CHIP} on={false} label={`как год назад · ${short(data.last_year)}`} onPress={() => set({ total: data.last_year ?? null })} />
               ) : null}
               {data.prev_month ? (
-                <Chip label={`прошлый месяц · ${short(data.prev_month)}`} onPress={() => set({ total: data.prev_month ?? null })} />
+                <Chip {...PLAN_CHIP} on={false} label={`прошлый месяц · ${short(data.prev_month)}`} onPress={() => set({ total: data.prev_month ?? null })} />
               ) : null}
             </View>
           </>
@@ -104,7 +88,7 @@ export function ComposeSheet({ visible, data, restaurant, onClose, onApply }: Co
             <Text style={[styles.line, { color: colors.text }]}>Прошлый год: {rub(data.last_year)}</Text>
             <View style={styles.chips}>
               {GROWTH_STEPS.map((growth) => (
-                <Chip key={growth} label={`+${growth}%`} on={inputs.growth === growth} onPress={() => set({ growth })} />
+                <Chip {...PLAN_CHIP} key={growth} label={`+${growth}%`} on={inputs.growth === growth} onPress={() => set({ growth })} />
               ))}
             </View>
           </>
@@ -136,8 +120,6 @@ export function ComposeSheet({ visible, data, restaurant, onClose, onApply }: Co
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingBottom: 12, gap: 14 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { borderRadius: 999, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 9 },
-  chipText: { fontFamily: fonts.textBold, fontSize: 13 },
   line: { fontFamily: fonts.textBold, fontSize: 15 },
   option: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 14, padding: 12 },
   optionTexts: { flex: 1 },

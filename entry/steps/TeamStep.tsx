@@ -5,10 +5,11 @@ import { Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { Membership, Restaurant } from '@/core/session';
+import { Chip } from '@/kit/controls/Chip';
 import { plural } from '@/kit/format';
 
 import { TEAM_NAME_RATIO } from '../Stage';
-import { Appear, Btn, Chip, S, fadeIn, upIn } from '../ui';
+import { Appear, Btn, S, TAG_CHIP, fadeIn, upIn } from '../ui';
 
 /** Where a step screen begins under the top inset: 5 points of spacing and the 42-point back row. */
 const STEP_TOP = 47;
@@ -76,8 +77,8 @@ export function TeamStep({ W, H, membership, teamSize, onStart }: TeamStepProps)
         <Appear {...upIn(2100)} style={S.ttxt}>
           <Text style={[S.ttl, { fontSize: size, lineHeight: size * 1.15 }]}>Добро пожаловать в команду</Text>
           <View style={S.chips}>
-            {membership ? <Chip label={membership.role_display} /> : null}
-            {count ? <Chip label={teamLine(count)} /> : null}
+            {membership ? <Chip still {...TAG_CHIP} label={membership.role_display} /> : null}
+            {count ? <Chip still {...TAG_CHIP} label={teamLine(count)} /> : null}
           </View>
         </Appear>
         <Appear {...upIn(2400)}>

@@ -1,6 +1,6 @@
-// The entry screens' pill button, the round back button and the static label chip.
+// The entry screens' pill button, the round back button and the look of the kit's label chip on them.
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { ReduceMotion, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { cream, fonts } from '@/core/theme';
@@ -93,14 +93,6 @@ export function BackButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-export function Chip({ label }: { label: string }) {
-  return (
-    <View style={styles.chip}>
-      <Text style={styles.chipText}>{label}</Text>
-    </View>
-  );
-}
-
 const FAINT_FILL = cream(0.07);
 const FAINT_LINE = cream(0.14);
 
@@ -133,5 +125,15 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: FAINT_LINE,
   },
-  chipText: { fontFamily: fonts.authBold, fontSize: 13, color: C.warm },
+  chipText: { fontFamily: fonts.authBold, fontSize: 13 },
+});
+
+/** The kit chip as a still label in the entry's faint glass (`<Chip still {...TAG_CHIP} />`). */
+export const TAG_CHIP = Object.freeze({
+  style: styles.chip,
+  labelStyle: styles.chipText,
+  look: Object.freeze({
+    on: Object.freeze({ bg: FAINT_FILL, ink: C.warm, border: FAINT_LINE }),
+    off: Object.freeze({ bg: FAINT_FILL, ink: C.warm, border: FAINT_LINE }),
+  }),
 });

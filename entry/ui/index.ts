@@ -1,9 +1,9 @@
 // The entry screens' own widget kit: palette, curves, entrances, buttons, marks, the phone field
-// and the code boxes. Only the entry screens use it; its `Btn` and `Chip` are not the app's.
+// and the code boxes. Only the entry screens use it; its `Btn` is not the app's.
 export { haptic } from '@/core/haptics';
 
 export { Appear, type AppearProps } from './Appear';
-export { BackButton, Btn, Chip, type BtnProps } from './Btn';
+export { BackButton, Btn, TAG_CHIP, type BtnProps } from './Btn';
 export { CodeBoxes, Digit, KnockBox, Sweep, Tries, WinBox, type CodeBoxesHandle, type CodeBoxesProps, type WinBoxProps } from './CodeBoxes';
 export { BOX_SIZES, WIN_CIRCLE, filterCode, isSmallRow, rowBoxes, type BoxMode, type BoxRect } from './code';
 export { Arrow, Caret, Check, Chevron, Telegram } from './marks';

@@ -3,7 +3,9 @@ import { StyleSheet, Text } from 'react-native';
 
 import { hapticPlays } from '@/core/platform/haptics.fake';
 
-import { Chip, chipA11y, type ChipLook } from './Chip';
+import { Chip, chipA11y, chipLook, type ChipLook } from './Chip';
+import { setTestDark } from '@/core/settings-kit/testTheme';
+import { lightColors } from '@/core/theme/tokens';
 
 jest.mock('@/core/theme', () =>
   jest.requireActual<typeof import('@/core/settings-kit/testTheme')>('@/core/settings-kit/testTheme').themeModuleMock(),
@@ -85,5 +87,46 @@ describe('Chip', () => {
     const chosen = screen.getByRole('radio');
     expect(within(chosen).getByText('ГМ')).toBeTruthy();
     expect(within(chosen).getByText('Максим')).toBeTruthy();
+  });
+
+  it.each([
+    ['plain', { bg: lightColors.text, border: undefined }, { bg: lightColors.surface, border: undefined }],
+    ['framed', { bg: lightColors.text, border: lightColors.cardBorder }, { bg: lightColors.surface, border: lightColors.cardBorder }],
+    ['card', { bg: lightColors.text, border: lightColors.text }, { bg: lightColors.card, border: lightColors.cardBorder }],
+    ['dark', { bg: '#FFD99A', ink: '#1A130A' }, { bg: 'rgba(255,241,218,0.08)', ink: '#FFF1DA' }],
+  ] as const)('the %s tone draws its chosen and unchosen inks', (tone, on, off) => {
+    setTestDark(false);
+    const look = chipLook(lightColors, tone);
+    expect(look.on).toMatchObject(on);
+    expect(look.off).toMatchObject(off);
+    const view = render(<Chip label="Бар" tone={tone} role="radio" on onPress={jest.fn()} />);
+    const fill = () => StyleSheet.flatten(screen.getByRole('radio').props.style);
+    expect(fill().backgroundColor).toBe(on.bg);
+    view.rerender(<Chip label="Бар" tone={tone} role="radio" on={false} onPress={jest.fn()} />);
+    expect(fill().backgroundColor).toBe(off.bg);
+    expect(fill().borderColor).toBe((off as { border?: string }).border);
+  });
+
+  it('takes its box and label from the shape, and a style of its own wins over both', () => {
+    const view = render(<Chip label="+" name="Больше" shape="sign" onPress={jest.fn()} />);
+    const box = () => StyleSheet.flatten(chip('Больше').props.style);
+    expect(box()).toMatchObject({ width: 44, height: 44 });
+    expect(StyleSheet.flatten(screen.getByText('+').props.style)).toMatchObject({ fontSize: 20 });
+    view.rerender(<Chip label="+" name="Больше" shape="compact" onPress={jest.fn()} />);
+    expect(box()).toMatchObject({ borderRadius: 12, paddingHorizontal: 13, alignSelf: 'flex-start' });
+    expect(box().height).toBeUndefined();
+    view.rerender(<Chip label="+" name="Больше" shape="round" style={{ height: 30 }} labelStyle={{ fontSize: 9 }} onPress={jest.fn()} />);
+    expect(box()).toEqual(expect.objectContaining({ height: 30 }));
+    expect(box().borderRadius).toBeUndefined();
+    expect(StyleSheet.flatten(screen.getByText('+').props.style).fontSize).toBe(9);
+  });
+
+  it('a still chip is a label: no role, no press, but the same inks', () => {
+    render(<Chip still testID="tag" label="Официант" look={LOOK} onPress={jest.fn()} />);
+    expect(screen.queryByRole('button')).toBeNull();
+    const tag = screen.getByTestId('tag');
+    expect(tag.props.accessibilityRole).toBeUndefined();
+    expect(tag.props.onPress).toBeUndefined();
+    expect(StyleSheet.flatten(tag.props.style)).toMatchObject({ backgroundColor: '#eee', borderColor: '#999' });
   });
 });

@@ -1,10 +1,11 @@
-// The choice chip every form picks from: a small pill drawn inverted while chosen. Sections set its size
-// and inks; what it says to assistive tech (chosen, checked, disabled) is decided here once.
+// The choice chip every form picks from: a small pill drawn inverted while chosen. Sections pick a shape
+// and a tone (or set their own size and inks); what it says to assistive tech (chosen, checked,
+// disabled) is decided here once. It imports nothing heavy: the sign-in screens draw it too.
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { haptic } from '@/core/haptics';
-import { fonts, useTheme, type ThemeColors } from '@/core/theme';
+import { brand, cream, fonts, useTheme, type ThemeColors } from '@/core/theme';
 
 /** `sub` inks the second line; the label's ink when not given. */
 export type ChipInk = { bg: string; ink: string; border?: string; sub?: string };
@@ -12,10 +13,28 @@ export type ChipInk = { bg: string; ink: string; border?: string; sub?: string }
 /** The chosen and unchosen inks; `off.ink` is the caption colour while not chosen. */
 export type ChipLook = { on: ChipInk; off: ChipInk };
 
-/** Chosen: the text colour under the page colour; unchosen: the surface. */
-export function chipLook(colors: ThemeColors): ChipLook {
-  return { on: { bg: colors.text, ink: colors.bg }, off: { bg: colors.surface, ink: colors.text } };
+/**
+ * `plain`: chosen is the text colour under the page colour, unchosen the surface;
+ * `framed`: the same inside the card's edge; `card`: unchosen on the card's colours inside its edge,
+ * chosen edged in the text colour; `dark`: gold when chosen, faint cream when not, whatever the theme
+ * (for the dark screens).
+ */
+export type ChipTone = 'plain' | 'framed' | 'card' | 'dark';
+
+export function chipLook(colors: ThemeColors, tone: ChipTone = 'plain'): ChipLook {
+  if (tone === 'dark') return { on: { bg: brand.gold, ink: brand.ink }, off: { bg: cream(0.08), ink: brand.cream } };
+  if (tone === 'card') {
+    return { on: { bg: colors.text, ink: colors.bg, border: colors.text }, off: { bg: colors.card, ink: colors.text, border: colors.cardBorder } };
+  }
+  const border = tone === 'framed' ? colors.cardBorder : undefined;
+  return { on: { bg: colors.text, ink: colors.bg, border }, off: { bg: colors.surface, ink: colors.text, border } };
 }
+
+/**
+ * `pill`: the schedule's 36 px pill; `round`: a fully round pill with a hairline edge; `compact`: a
+ * smaller heavy-lettered chip that keeps to its text's width; `sign`: a 44 px square for one sign ("−", "+").
+ */
+export type ChipShape = 'pill' | 'round' | 'compact' | 'sign';
 
 /**
  * `button` is a toggle (selected / aria-pressed) when `on` is given and a plain action when not;
@@ -33,10 +52,13 @@ export type ChipProps = {
   /** A spoken name when the label alone says too little ("−", "+"). */
   name?: string;
   testID?: string;
+  /** Inks of their own; the tone's when not given. */
   look?: ChipLook;
-  /** Size and shape of the pill, in place of the schedule's 36 px pill. */
+  tone?: ChipTone;
+  shape?: ChipShape;
+  /** Size and shape of the pill, in place of the shape's. */
   style?: StyleProp<ViewStyle>;
-  /** In place of the 13 px bold label. */
+  /** In place of the shape's label. */
   labelStyle?: StyleProp<TextStyle>;
   /** A smaller second line under the label. */
   sub?: string;
@@ -49,6 +71,8 @@ export type ChipProps = {
   oneLine?: boolean;
   /** Opacity while the finger is down; none by default. */
   pressedOpacity?: number;
+  /** A label drawn as a chip: no press, no role, nothing to tell but its text. */
+  still?: boolean;
 };
 
 type ChipState = { selected?: boolean; checked?: boolean; disabled?: boolean };
@@ -78,6 +102,8 @@ export function Chip({
   name,
   testID,
   look,
+  tone,
+  shape = 'pill',
   style,
   labelStyle,
   sub,
@@ -86,10 +112,33 @@ export function Chip({
   leading,
   oneLine = false,
   pressedOpacity,
+  still = false,
 }: ChipProps) {
   const { colors } = useTheme();
-  const ink = (look ?? chipLook(colors))[on ? 'on' : 'off'];
+  const ink = (look ?? chipLook(colors, tone))[on ? 'on' : 'off'];
   const a11y = chipA11y(role, on, disabled);
+  const box = [style ?? SHAPES[shape].box, { backgroundColor: ink.bg }, ink.border ? { borderColor: ink.border } : null];
+  const texts = (
+    <>
+      {leading}
+      {dot ? <View testID="chip-dot" style={[styles.dot, { backgroundColor: dot }]} /> : null}
+      <Text numberOfLines={oneLine ? 1 : undefined} style={[labelStyle ?? SHAPES[shape].label, { color: ink.ink }]}>
+        {label}
+      </Text>
+      {sub ? (
+        <Text numberOfLines={oneLine ? 1 : undefined} style={[subStyle ?? styles.sub, { color: ink.sub ?? ink.ink }]}>
+          {sub}
+        </Text>
+      ) : null}
+    </>
+  );
+  if (still) {
+    return (
+      <View testID={testID} style={box}>
+        {texts}
+      </View>
+    );
+  }
   return (
     <Pressable
       testID={testID}
@@ -104,30 +153,28 @@ export function Chip({
         haptic('select');
         onPress?.();
       }}
-      style={({ pressed }) => [
-        style ?? styles.chip,
-        { backgroundColor: ink.bg },
-        ink.border ? { borderColor: ink.border } : null,
-        pressed && pressedOpacity !== undefined ? { opacity: pressedOpacity } : null,
-      ]}
+      style={({ pressed }) => [...box, pressed && pressedOpacity !== undefined ? { opacity: pressedOpacity } : null]}
     >
-      {leading}
-      {dot ? <View testID="chip-dot" style={[styles.dot, { backgroundColor: dot }]} /> : null}
-      <Text numberOfLines={oneLine ? 1 : undefined} style={[labelStyle ?? styles.label, { color: ink.ink }]}>
-        {label}
-      </Text>
-      {sub ? (
-        <Text numberOfLines={oneLine ? 1 : undefined} style={[subStyle ?? styles.sub, { color: ink.sub ?? ink.ink }]}>
-          {sub}
-        </Text>
-      ) : null}
+      {texts}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  chip: { paddingHorizontal: 14, height: 36, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  pill: { paddingHorizontal: 14, height: 36, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  round: { borderRadius: 999, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 9 },
+  compact: { borderRadius: 12, paddingHorizontal: 13, paddingVertical: 9, alignSelf: 'flex-start' },
+  sign: { borderRadius: 12, width: 44, height: 44, alignSelf: 'flex-start', alignItems: 'center', justifyContent: 'center' },
   dot: { width: 9, height: 9, borderRadius: 4.5 },
   label: { fontFamily: fonts.textBold, fontSize: 13 },
+  heavy: { fontFamily: fonts.textHeavy, fontSize: 13 },
+  signLabel: { fontFamily: fonts.textHeavy, fontSize: 20, lineHeight: 24 },
   sub: { fontFamily: fonts.text, fontSize: 11.5, marginTop: 2 },
 });
+
+const SHAPES: Readonly<Record<ChipShape, { box: ViewStyle; label: TextStyle }>> = {
+  pill: { box: styles.pill, label: styles.label },
+  round: { box: styles.round, label: styles.label },
+  compact: { box: styles.compact, label: styles.heavy },
+  sign: { box: styles.sign, label: styles.signLabel },
+};

@@ -128,6 +128,10 @@ test('the roster of sixty opens and scrolls about as lightly as the roster of fo
   const screen = p.getByTestId('staff-screen');
   await screen.evaluate((el) => (el.scrollTop = el.scrollHeight / 2));
   await settled(screen);
+  // Pinned, the search stands below the title bar, not behind it.
+  const bar = await p.getByTestId('sticky-bar').boundingBox();
+  const search = await p.getByRole('textbox', { name: 'Найти сотрудника' }).boundingBox();
+  expect(search!.y).toBeGreaterThanOrEqual(bar!.y + bar!.height - 1);
   await p.screenshot({ path: `${SHOTS}/roster-middle.png` });
   await checkA11y(p, 'the roster of sixty, scrolled half-way');
   // Scrolled end to end, every person of the chip's count passes by.

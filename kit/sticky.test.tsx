@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { stickyIndices } from './sticky';
+import { stickyIndices, underBarLift } from './sticky';
 
 const blocks = [<View key="head" />, <View key="leaders" />, <View key="search" />, <View key="list" />];
 
@@ -19,5 +19,23 @@ describe('stickyIndices', () => {
 
   it('refuses a key no block carries, rather than pinning nothing in silence', () => {
     expect(() => stickyIndices(blocks, 'filters')).toThrow();
+  });
+});
+
+describe('underBarLift', () => {
+  // The block pins at 500 under a bar 48 tall.
+  it.each([
+    [0, 0, 'far below the bar'],
+    [452, 0, 'its top just at the bar’s edge'],
+    [476, 24, 'half-way under the bar: pushed as far as the page scrolled on'],
+    [500, 48, 'pinned at the very top: the bar’s whole height'],
+    [3000, 48, 'deep in the list: still the bar’s height'],
+    [-80, 0, 'over-scrolled at the top'],
+  ])('at offset %d it is pushed %d (%s)', (offset, lift) => {
+    expect(underBarLift(offset, 500, 48)).toBe(lift);
+  });
+
+  it('is never pushed while the block has not been laid out', () => {
+    expect(underBarLift(10_000, Number.POSITIVE_INFINITY, 48)).toBe(0);
   });
 });

@@ -8,3 +8,13 @@ export function stickyIndices(blocks: readonly ReactElement[], ...keys: string[]
   if (found.length !== keys.length) throw new Error(`Закреплённый блок не найден: ${keys.join(', ')}`);
   return found;
 }
+
+/**
+ * How far a pinned block is pushed down so that, once pinned, it stands below the title bar
+ * rather than behind it: nothing until its top meets the bar's edge, then as much as the page
+ * scrolls on, up to the bar's height (the scroll view pins it at the very top by then).
+ */
+export function underBarLift(offset: number, pinAt: number, bar: number): number {
+  'worklet';
+  return Math.min(bar, Math.max(0, offset - (pinAt - bar)));
+}

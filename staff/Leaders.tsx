@@ -352,7 +352,9 @@ export const RankRow = memo(function RankRow({ p, rank, metric, max, i, late: la
           { opacity: p.is_active ? 1 : 0.6, transform: [{ scale: pressed ? LEADER_MOTION.rowPressScale : 1 }] },
         ]}
       >
-        <Text style={[styles.rank, { color: rankColor(rank, isDark) ?? colors.dim }]}>{rank ?? '–'}</Text>
+        <Text numberOfLines={1} style={[styles.rank, { color: rankColor(rank, isDark) ?? colors.dim }]}>
+          {rank ?? '–'}
+        </Text>
         <Face p={p} size={38} />
         <View style={styles.middle}>
           <Text numberOfLines={1} style={[styles.rowName, { color: colors.text }]}>
@@ -440,7 +442,7 @@ const styles = StyleSheet.create({
   duoValue: { fontFamily: fonts.display, fontSize: 14, marginTop: 2 },
   change: { fontFamily: fonts.textHeavy, fontSize: 11, marginTop: 2 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 11, borderRadius: 18, borderWidth: 1 },
-  rank: { width: 22, textAlign: 'center', fontFamily: fonts.display, fontSize: 13 },
+  rank: { width: 28, textAlign: 'center', fontFamily: fonts.display, fontSize: 13 },
   middle: { flex: 1 },
   rowName: { fontFamily: fonts.textBold, fontSize: 13.5 },
   rowSub: { fontFamily: fonts.text, fontSize: 12, marginTop: 2 },

@@ -5,6 +5,7 @@
 import { useRouter } from 'expo-router';
 import { Suspense, lazy, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { haptic } from '@/core/haptics';
@@ -16,9 +17,10 @@ import { useViewAs } from '@/core/viewAs';
 import { Avatar } from '@/kit/cards';
 import { EmptyState } from '@/kit/EmptyState';
 import { Sheet } from '@/kit/sheet';
+import { stickyBarHeight } from '@/kit/refresh';
 import { MenuAvatar, SectionScreen, useSectionMenu } from '@/kit/shell';
 import { Skeleton } from '@/kit/Skeleton';
-import { stickyIndices } from '@/kit/sticky';
+import { stickyIndices, underBarLift } from '@/kit/sticky';
 import { WindowedList, useWindow } from '@/kit/window';
 import { TourTarget, useTourAction } from '@/tour';
 
@@ -69,6 +71,10 @@ export function StaffScreen() {
   const { resetBurst } = host;
 
   const roster = useStaffRoster(restaurant.id, chosenMonth);
+  const scrollY = useSharedValue(0);
+  const pinAt = useSharedValue(Number.POSITIVE_INFINITY);
+  const underBar = stickyBarHeight(insets.top);
+  const lift = useAnimatedStyle(() => ({ transform: [{ translateY: underBarLift(scrollY.value, pinAt.value, underBar) }] }));
   const data: StaffRoster | undefined = roster.data;
   const shownMonth = chosenMonth ?? data?.month ?? null;
   const card = useStaffCard(person?.id, restaurant.id, sheetShown && person !== null && view !== 'invite');
@@ -221,10 +227,14 @@ export function StaffScreen() {
     </View>,
 
     // newcomers
-    data && data.new.length > 0 ? <Newcomers key="newcomers" list={data.new} onOpen={openPerson} /> : <View key="newcomers" />,
+    // (its end is where the pinned block starts: the scroll view wraps a pinned block on the web,
+    // so the block cannot tell its own place)
+    <View key="newcomers" onLayout={(e) => pinAt.set(e.nativeEvent.layout.y + e.nativeEvent.layout.height)}>
+      {data && data.new.length > 0 ? <Newcomers list={data.new} onOpen={openPerson} /> : null}
+    </View>,
 
-    // search and filters, pinned
-    <View key="search" style={[styles.pinned, { backgroundColor: colors.bg }]}>
+    // search and filters, pinned, and pushed down below the title bar as it pins
+    <Animated.View key="search" style={[styles.pinned, { backgroundColor: colors.bg }, lift]}>
       <View style={[styles.search, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
         <Icon name="user" size={16} color={colors.dim} />
         <TextInput
@@ -262,7 +272,7 @@ export function StaffScreen() {
           })}
         </View>
       </ScrollView>
-    </View>,
+    </Animated.View>,
 
     // the list
     <View key="list" style={styles.list}>
@@ -294,6 +304,7 @@ export function StaffScreen() {
       statusBar={isDark ? 'light-content' : 'dark-content'}
       tourScroll="staff"
       testID="staff-screen"
+      scrollY={scrollY}
       stickyBody={stickyIndices(blocks, PINNED_BLOCK)}
       keyboardShouldPersistTaps="handled"
       contentStyle={[styles.content, { paddingTop: insets.top + 6, paddingBottom: insets.bottom + 40 }]}

@@ -17,6 +17,17 @@ import { scrollToTop, type ScrollTarget } from './scrollToTop';
 
 const HIT = { top: 8, bottom: 8, left: 8, right: 8 };
 
+/** The bar's parts from the top inset down: its top padding, the row, its bottom padding and border. */
+const BAR_TOP = 4;
+const BAR_ROW = 34;
+const BAR_BOTTOM = 10;
+const BAR_BORDER = 1;
+
+/** How far the bar reaches down the screen: a block pinned under it starts there. */
+export function stickyBarHeight(insetTop: number): number {
+  return insetTop + BAR_TOP + BAR_ROW + BAR_BOTTOM + BAR_BORDER;
+}
+
 export type StickyBarProps = {
   y: SharedValue<number>;
   title: string;
@@ -37,7 +48,7 @@ export function StickyBar({ y, title, target }: StickyBarProps) {
     <Animated.View
       testID="sticky-bar"
       // While it takes touches, its empty area still lets them through to the content beneath.
-      style={[styles.bar, { paddingTop: top + 4, pointerEvents: touchable ? 'box-none' : 'none' }, look]}
+      style={[styles.bar, { paddingTop: top + BAR_TOP, pointerEvents: touchable ? 'box-none' : 'none' }, look]}
     >
       {openMenu ? (
         <MenuAvatar size={34} onPress={openMenu} />
@@ -92,14 +103,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
     paddingHorizontal: 14,
-    paddingBottom: 10,
+    paddingBottom: BAR_BOTTOM,
     backgroundColor: BAR_COLORS.fill,
-    borderBottomWidth: 1,
+    borderBottomWidth: BAR_BORDER,
     borderBottomColor: BAR_COLORS.border,
   },
   back: {
-    width: 34,
-    height: 34,
+    width: BAR_ROW,
+    height: BAR_ROW,
     borderRadius: 12,
     backgroundColor: BAR_COLORS.back,
     alignItems: 'center',
@@ -109,7 +120,7 @@ const styles = StyleSheet.create({
   titleBox: { flex: 1 },
   title: { fontFamily: fonts.brand, fontSize: 22, color: BAR_COLORS.text },
   pill: {
-    height: 34,
+    height: BAR_ROW,
     paddingHorizontal: 12,
     borderRadius: 17,
     backgroundColor: BAR_COLORS.pill,

@@ -96,8 +96,11 @@ function holdToYardstick(label: string, small: Side, large: Side) {
   // Both scrolled as far: the measure is the same work for the same distance.
   expect(l.scroll.scrolled).toBeGreaterThanOrEqual(s.scroll.scrolled);
   expect(l.open, `${label}: opening at 60 people against ${s.open.toFixed(0)} ms at 14`).toBeLessThan(2 * s.open + 250);
+  // A small list often scrolls with no long task at all, so the allowance over it follows how
+  // slow this machine is right now: a share of the small list's opening.
+  const allowance = Math.max(150, s.open / 4);
   expect(l.scroll.longTasks, `${label}: long tasks while scrolling 60 against ${s.scroll.longTasks.toFixed(0)} ms at 14`).toBeLessThan(
-    2 * s.scroll.longTasks + 150,
+    2 * s.scroll.longTasks + allowance,
   );
   expect(total(l.scroll.gaps), `${label}: scroll frames at 60 against ${total(s.scroll.gaps).toFixed(0)} ms at 14`).toBeLessThan(
     2 * total(s.scroll.gaps) + 250,

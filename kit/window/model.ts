@@ -45,12 +45,18 @@ export function windowRange({ count, heightOf, listTop, offset, viewport, oversc
   return { from, to, before, after };
 }
 
-/** The rows [0, n) with the rest as the spacer below: the window before anything is measured. */
-export function leadingRange(count: number, n: number, heightOf: (i: number) => number): WindowRange {
-  const to = Math.max(0, Math.min(count, n));
+/** Rows [from, to) drawn, with the spacers of the rows left out around them. */
+export function rangeOf(count: number, from: number, to: number, heightOf: (i: number) => number): WindowRange {
+  let before = 0;
+  for (let i = 0; i < from; i++) before += heightOf(i);
   let after = 0;
   for (let i = to; i < count; i++) after += heightOf(i);
-  return { from: 0, to, before: 0, after };
+  return { from, to, before, after };
+}
+
+/** The rows [0, n) with the rest as the spacer below: the window before anything is measured. */
+export function leadingRange(count: number, n: number, heightOf: (i: number) => number): WindowRange {
+  return rangeOf(count, 0, Math.max(0, Math.min(count, n)), heightOf);
 }
 
 export function sameRange(a: WindowRange, b: WindowRange): boolean {

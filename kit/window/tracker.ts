@@ -2,7 +2,7 @@
 // place in the scroll content, and the range last drawn.
 import type { View } from 'react-native';
 
-import { leadingRange, sameRange, windowRange, type WindowRange } from './model';
+import { leadingRange, rangeOf, sameRange, windowRange, type WindowRange } from './model';
 import type { ScrollSource } from './source';
 
 export type RowKey = string | number;
@@ -10,13 +10,6 @@ export type RowKey = string | number;
 /** The share of the overscan that must stay drawn beyond each edge before the rows move on. */
 const KEEP_SHARE = 0.25;
 
-function spacersFor(count: number, from: number, to: number, heightOf: (i: number) => number): WindowRange {
-  let before = 0;
-  for (let i = 0; i < from; i++) before += heightOf(i);
-  let after = 0;
-  for (let i = to; i < count; i++) after += heightOf(i);
-  return { from, to, before, after };
-}
 
 export type TrackerInputs = {
   count: number;
@@ -108,7 +101,7 @@ export class WindowTracker {
     if (!was || !s || !(s.viewport > 0) || was.to > inputs.count || was.to <= was.from) return full;
     const need = this.compute(inputs, KEEP_SHARE);
     if (need.from < was.from || need.to > was.to) return full;
-    return spacersFor(inputs.count, was.from, was.to, this.heightOf(inputs));
+    return rangeOf(inputs.count, was.from, was.to, this.heightOf(inputs));
   }
 
   private heightOf({ estimate, keyOf }: TrackerInputs): (i: number) => number {

@@ -171,7 +171,8 @@ function Spark({ left, top, delay, w, h }: { left: number; top: number; delay: n
   return <Animated.View pointerEvents="none" style={[styles.spark, { left: (left / 100) * w, top: (top / 100) * h }, style]} />;
 }
 
-function Ring({ row, place }: { row: ReviewRank; place: number }) {
+/** A podium person's photo or initials in the place's gradient frame. */
+function PodiumFace({ row, place }: { row: ReviewRank; place: number }) {
   const look = PODIUM[place];
   const id = useSvgId('podium-ring');
   const size = look.avatar;
@@ -228,7 +229,7 @@ function Column({ place, row, values }: { place: number; row: ReviewRank | undef
           </Animated.View>
         ) : null}
         {row ? (
-          <Ring row={row} place={place} />
+          <PodiumFace row={row} place={place} />
         ) : (
           <View style={styles.free}>
             <Text style={styles.freeMark}>?</Text>

@@ -8,7 +8,7 @@ import { Icon } from '@/core/icons';
 import { dialogs } from '@/core/platform';
 import { GoldFill } from '@/core/settings-kit';
 import { fonts, gold, useTheme } from '@/core/theme';
-import { Stepper as KitStepper } from '@/kit/controls/Stepper';
+import { Stepper } from '@/kit/controls/Stepper';
 import { MenuPicker } from '@/kit/menuPicker';
 import { SheetFooter, type SheetDone } from '@/kit/sheet';
 import { GoldButton } from '@/kit/controls/GoldButton';
@@ -53,26 +53,6 @@ export type NewTaskProps = {
   onAdded?: (task: CreatedTask) => void;
   preview: boolean;
 };
-
-/** The task form's stepper is the kit's with large square buttons and the unit after it. */
-function Stepper({ s, onStep, suffix }: { s: FormState; onStep: (d: -1 | 1) => void; suffix: string }) {
-  const { colors } = useTheme();
-  return (
-    <View style={styles.stepper}>
-      <KitStepper
-        onStep={onStep}
-        style={styles.stepRow}
-        buttonStyle={[styles.stepButton, { backgroundColor: colors.surface }]}
-        signStyle={styles.stepSign}
-      >
-        <Text testID="task-target" style={[styles.stepValue, { color: colors.text }]}>
-          {targetText(s)}
-        </Text>
-      </KitStepper>
-      <Text style={[styles.stepSuffix, { color: colors.dim }]}>{suffix}</Text>
-    </View>
-  );
-}
 
 export function NewTask({ data, done, onAdded, preview }: NewTaskProps) {
   const { colors, isDark } = useTheme();
@@ -195,7 +175,19 @@ export function NewTask({ data, done, onAdded, preview }: NewTaskProps) {
               <Card2 half on={s.scope === 'team'} title="Вся команда" sub={scope.team} onPress={() => setS((f) => chooseScope(f, 'team'))} />
             </Row>
           </View>
-          <Stepper s={s} suffix={scope.suffix} onStep={(d) => setS((f) => stepTarget(f, d))} />
+          <View style={styles.stepper}>
+            <Stepper
+              onStep={(d) => setS((f) => stepTarget(f, d))}
+              style={styles.stepRow}
+              buttonStyle={[styles.stepButton, { backgroundColor: colors.surface }]}
+              signStyle={styles.stepSign}
+            >
+              <Text testID="task-target" style={[styles.stepValue, { color: colors.text }]}>
+                {targetText(s)}
+              </Text>
+            </Stepper>
+            <Text style={[styles.stepSuffix, { color: colors.dim }]}>{scope.suffix}</Text>
+          </View>
         </>
       )}
 

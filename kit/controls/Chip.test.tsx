@@ -71,6 +71,15 @@ describe('Chip', () => {
     expect([ink('Кухня'), ink('3 чел.')]).toEqual(['#111', '#111']);
   });
 
+  it('takes a label colour of its own while not chosen, and the look’s once chosen', () => {
+    const ink = () => StyleSheet.flatten(screen.getByText('Выходной').props.style).color;
+    const view = render(<Chip label="Выходной" on={false} look={LOOK} offInk="#c00" onPress={jest.fn()} />);
+    expect(ink()).toBe('#c00');
+    expect(StyleSheet.flatten(chip('Выходной').props.style)).toMatchObject({ backgroundColor: '#eee', borderColor: '#999' });
+    view.rerender(<Chip label="Выходной" on look={LOOK} offInk="#c00" onPress={jest.fn()} />);
+    expect(ink()).toBe('#fff');
+  });
+
   it('draws the colour dot only when given one', () => {
     render(
       <>

@@ -55,6 +55,8 @@ export type ChipProps = {
   /** Inks of their own; the tone's when not given. */
   look?: ChipLook;
   tone?: ChipTone;
+  /** The label's colour while not chosen, over the look's (a warning choice in red). */
+  offInk?: string;
   shape?: ChipShape;
   /** Size and shape of the pill, in place of the shape's. */
   style?: StyleProp<ViewStyle>;
@@ -103,6 +105,7 @@ export function Chip({
   testID,
   look,
   tone,
+  offInk,
   shape = 'pill',
   style,
   labelStyle,
@@ -115,7 +118,8 @@ export function Chip({
   still = false,
 }: ChipProps) {
   const { colors } = useTheme();
-  const ink = (look ?? chipLook(colors, tone))[on ? 'on' : 'off'];
+  const inks = look ?? chipLook(colors, tone);
+  const ink = on ? inks.on : offInk ? { ...inks.off, ink: offInk } : inks.off;
   const a11y = chipA11y(role, on, disabled);
   const box = [style ?? SHAPES[shape].box, { backgroundColor: ink.bg }, ink.border ? { borderColor: ink.border } : null];
   const texts = (

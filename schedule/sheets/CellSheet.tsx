@@ -6,10 +6,11 @@ import { haptic } from '@/core/haptics';
 import { fonts, useTheme } from '@/core/theme';
 import { SheetFooter } from '@/kit/sheet';
 import { GoldButton } from '@/kit/controls/GoldButton';
+import { Chip } from '@/kit/controls/Chip';
 
 import { useAs, scheduleWrites } from '../api';
 import type { ScheduleRecord, ScheduleRow, ShiftCell } from '../types';
-import { Caption, Chip, SHEET_GOLD, sheetStyles } from './controls';
+import { Caption, SHEET_GOLD, sheetStyles } from './controls';
 import {
   CELL_KINDS,
   cellBody,
@@ -62,7 +63,7 @@ export function CellSheet({ data, row, date, shift, restaurant, onSaved, onError
             key={k.kind}
             label={k.label}
             on={shift?.kind === k.kind}
-            color={k.kind === 'none' ? colors.down : undefined}
+            offInk={k.kind === 'none' ? colors.down : undefined}
             disabled={busy}
             onPress={() => void save({ label: k.label, kind: k.kind })}
           />

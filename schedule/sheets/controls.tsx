@@ -1,26 +1,8 @@
-// Small controls of the schedule's sheets: choice chips and the gold footer button's look.
+// Small pieces of the schedule's sheets: the caption and the gold footer button's look.
 import { StyleSheet, Text } from 'react-native';
 
 import { fonts, useTheme } from '@/core/theme';
-import { Chip as KitChip, chipLook } from '@/kit';
 import { goldLook } from '@/kit/controls/GoldButton';
-
-export type ChipProps = {
-  label: string;
-  on?: boolean;
-  disabled?: boolean;
-  /** Caption colour while not chosen. */
-  color?: string;
-  onPress: () => void;
-  testID?: string;
-};
-
-/** The sheets' chip is the kit's, with a caption colour of its own while not chosen. */
-export function Chip({ color, on = false, ...rest }: ChipProps) {
-  const { colors } = useTheme();
-  const look = chipLook(colors);
-  return <KitChip {...rest} on={on} look={color ? { ...look, off: { ...look.off, ink: color } } : look} />;
-}
 
 export function Caption({ text }: { text: string }) {
   const { colors } = useTheme();

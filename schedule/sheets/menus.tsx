@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { haptic } from '@/core/haptics';
 import { fonts, useTheme } from '@/core/theme';
 import { MenuItem } from '@/kit/rows/MenuItem';
+import { Chip } from '@/kit/controls/Chip';
 import { TourTarget } from '@/tour';
 import { useWrite } from '@/kit/write';
 
@@ -15,7 +16,7 @@ import type { PeriodKind } from '../team/model';
 import { zoomText } from '../team/model';
 import { whenText } from '../texts';
 import type { MySchedule, PersonSummary, ScheduleRecord, ShiftMate } from '../types';
-import { Caption, Chip, sheetStyles } from './controls';
+import { Caption, sheetStyles } from './controls';
 
 export type NewScheduleMenuProps = {
   canCollect: boolean;

@@ -7,6 +7,7 @@ import { Providers, testClient } from '@/core/testProviders';
 import { ThemeProvider } from '@/core/theme';
 
 import { ActionsSheet } from './ActionsSheet';
+import { AssignedView } from './AssignedView';
 import { AssignSheet } from './AssignSheet';
 import { klnKeys } from './api';
 import { ExternalNewSheet, ExternalSheet } from './External';
@@ -343,6 +344,24 @@ describe('a write not safe to repeat, pressed again after its reply was lost', (
     expect(keys).toHaveLength(2);
     expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
     expect(keys[1]).toBe(keys[0]);
+  });
+});
+
+describe('AssignedView', () => {
+  it('says a failed cancel and sends it again on the next press', async () => {
+    const http = serve(() => 'offline');
+    const say = jest.fn();
+    const planned: KlnAssignment = { id: 77, date: '2025-03-07', shift: 'lunch', staff_id: 103, staff: { id: 103, name: 'Соколова Мария', initials: 'СМ' }, assessor: { id: 101, name: 'Орлова Анна', is_me: true } };
+    mount(<AssignedView data={overview({ planned: [planned] })} today={TODAY} onBack={jest.fn()} onEdit={jest.fn()} onAssign={jest.fn()} say={say} />);
+    fireEvent.press(screen.getByText('Соколова Мария'));
+    for (const n of [1, 2]) {
+      fireEvent.press(screen.getByText('Отменить'));
+      await waitFor(() => expect(openDialog()?.title).toBe('Отменить проверку?'));
+      pressDialogButton('Отменить');
+      await waitFor(() => expect(say).toHaveBeenCalledTimes(n));
+    }
+    expect(say.mock.calls).toEqual([['Нет связи с сервером'], ['Нет связи с сервером']]);
+    expect(http.sent.map((s) => s.method)).toEqual(['DELETE', 'DELETE']);
   });
 });
 

@@ -1,4 +1,7 @@
+import { act, renderHook } from '@testing-library/react-native';
+
 import { createWriteGuard, inputId } from './guard';
+import { useWrites } from './useWrite';
 
 function deferred<T = void>() {
   let resolve!: (value: T) => void;
@@ -155,5 +158,30 @@ describe('write guard', () => {
     ['nested objects sorted', { b: { d: 1, c: 2 }, a: [3, { f: 1, e: 2 }] }, '{"a":[3,{"e":2,"f":1}],"b":{"c":2,"d":1}}'],
   ])('input id: %s', (_name, input, id) => {
     expect(inputId(input)).toBe(id);
+  });
+});
+
+describe('a row guard with an error handler', () => {
+  it('tells it the row’s failure and retries that row with the same key', async () => {
+    const { result } = renderHook(() => useWrites({ once: true }));
+    const onError = jest.fn();
+    const seen: (string | undefined)[] = [];
+    let lost = true;
+    const send = async (key: string | undefined) => {
+      seen.push(key);
+      if (lost) throw new Error('Нет связи с сервером');
+    };
+    await act(async () => {
+      await expect(result.current.run(7, send, { staff: 7 }, onError)).resolves.toBeUndefined();
+    });
+    expect(onError).toHaveBeenCalledWith(new Error('Нет связи с сервером'));
+    expect(result.current.busy.size).toBe(0);
+    lost = false;
+    await act(async () => {
+      await result.current.run(7, send, { staff: 7 }, onError);
+    });
+    expect(seen).toHaveLength(2);
+    expect(seen[1]).toBe(seen[0]);
+    expect(onError).toHaveBeenCalledTimes(1);
   });
 });

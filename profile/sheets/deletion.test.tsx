@@ -50,6 +50,9 @@ const ME: Me = {
 // The stand-in: deleting ends every session; `lose` drops that many deletion replies after the act.
 let deleted = false;
 let lose = 0;
+let deletionStatus = 204;
+// The session ends for a reason of its own (not the deletion).
+let expired = false;
 let access = '';
 let issued = 0;
 let fetches: FetchStub;
@@ -61,16 +64,17 @@ function startService(): void {
       access = `a${issued}`;
       return { status: 200, body: { access, refresh: `r${issued}`, me: ME } };
     }
-    if (req.path === 'auth/refresh/') return deleted ? { status: 401, body: {} } : { status: 200, body: { access, refresh: 'r' } };
+    if (req.path === 'auth/refresh/') return deleted || expired ? { status: 401, body: {} } : { status: 200, body: { access, refresh: 'r' } };
     if (req.path === 'auth/logout/') return { status: 204 };
-    if (deleted || req.headers.authorization !== `Bearer ${access}`) return { status: 401, body: {} };
+    if (deleted || expired || req.headers.authorization !== `Bearer ${access}`) return { status: 401, body: {} };
     if (req.path === 'me/' && req.method === 'DELETE') {
+      if (deletionStatus === 403) return { status: 403, body: { detail: 'Сначала передайте ресторан' } };
       deleted = true;
       if (lose > 0) {
         lose -= 1;
         return 'offline';
       }
-      return { status: 204 };
+      return { status: deletionStatus, body: deletionStatus === 204 ? undefined : { detail: 'Не найдено' } };
     }
     return { status: 200, body: req.path === 'me/' ? ME : {} };
   });
@@ -135,6 +139,8 @@ async function expectNothingLeft() {
 beforeEach(() => {
   deleted = false;
   lose = 0;
+  deletionStatus = 204;
+  expired = false;
   access = '';
   issued = 0;
   done.mockClear();
@@ -142,7 +148,11 @@ beforeEach(() => {
 });
 
 describe('deleting the account', () => {
-  it('a confirmed deletion leaves no PIN and no chosen restaurant', async () => {
+  it.each([
+    ['confirmed', 204],
+    ['answered as already gone', 404],
+  ])('a deletion %s leaves no PIN and no chosen restaurant', async (_case, status) => {
+    deletionStatus = status;
     await signedInWithPinAndRestaurant();
     press();
     await expectNothingLeft();
@@ -162,6 +172,20 @@ describe('deleting the account', () => {
     await act(async () => next());
     await expectNothingLeft();
     expect(deletions()).toHaveLength(sent);
+  });
+
+  it('a deletion the service refused leaves the account as it was: a later refused session is an expiry again', async () => {
+    await signedInWithPinAndRestaurant();
+    deletionStatus = 403;
+    press();
+    await waitFor(() => expect(done).toHaveBeenCalledWith('Сначала передайте ресторан', { keepOpen: true }));
+
+    expired = true;
+    await act(async () => {
+      await api('home/').catch(() => undefined);
+    });
+    await waitFor(() => expect(auth().expired).toBe(true));
+    expect(dumpSecureStore()).toMatchObject({ 'orvel.membership': '2', 'orvel.pin': expect.any(String) });
   });
 
   it('asks about an unsent report first: staying sends nothing, leaving deletes it with the account', async () => {

@@ -130,10 +130,14 @@ test('looking through the writer’s eyes, the director finds no anonymous compl
   await signIn(page, request, baseURL!, WAITER, { path: PATH });
   await page.getByRole('button', { name: 'Новое обращение' }).click();
   const sheet = page.getByTestId('sheet-panel');
-  // At 390 px each type's note shows whole.
-  for (const note of ['смены, правила', 'можно анонимно', 'что улучшить']) {
-    await expect.poll(() => whole(sheet.getByText(note, { exact: true }))).toBe(true);
+  // Each type's note shows whole, at 390 px and at 320.
+  for (const width of [320, 390]) {
+    await page.setViewportSize({ width, height: 844 });
+    for (const note of ['смены, правила', 'можно анонимно', 'что улучшить']) {
+      await expect.poll(() => whole(sheet.getByText(note, { exact: true }))).toBe(true);
+    }
   }
+  await checkA11y(page, 'new ticket form at 390 px');
   await sheet.getByRole('radio', { name: 'Жалоба' }).click();
   await sheet.getByRole('textbox', { name: 'Текст обращения' }).fill('Грязно на складе у бара');
   await sheet.getByRole('switch', { name: 'Анонимно' }).click();
@@ -208,6 +212,7 @@ test('looking through the writer’s eyes, the director finds no anonymous compl
   await expect(chat(boss).getByRole('textbox', { name: 'Сообщение…' })).toHaveCount(0);
   await expect(boss.getByText('Грязно на складе у бара')).toHaveCount(0);
   await expect(boss.getByText('АНОНИМНО', { exact: true })).toHaveCount(0);
+  await checkA11y(boss, 'feedback through the writer’s eyes after the link');
   await boss.screenshot({ path: `${SHOTS}/view-as-link.png` });
   await boss.context().close();
 });

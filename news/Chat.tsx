@@ -6,11 +6,11 @@ import { ActivityIndicator, Image, Keyboard, Pressable, ScrollView, StyleSheet, 
 import Animated, { SlideInDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ApiError } from '@/core/api';
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { GoldFill } from '@/core/settings-kit';
 import { fonts, gold, useTheme } from '@/core/theme';
-import { ApiError } from '@/core/api';
 import { Chip } from '@/kit/controls/Chip';
 import { OwnWindow } from '@/kit/OwnWindow';
 import { PhotoViewer } from '@/kit/PhotoViewer';
@@ -19,7 +19,7 @@ import { useWrite } from '@/kit/write';
 import { errorText } from './api';
 import { NEWS_LOOK } from './look';
 import { pickPhotos } from './photoPick';
-import { QUICK, TICKET_PHOTOS, shownWhileViewing, chatRows, chatStatus, timeText, typeOf, waitText, type PickedPhoto } from './tickets';
+import { QUICK, TICKET_PHOTOS, chatRows, chatStatus, shownWhileViewing, timeText, typeOf, waitText, type PickedPhoto } from './tickets';
 import { FEEDBACK, sendMessage, useThread } from './ticketsApi';
 import { Who } from './Who';
 

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { call, DIRECTOR, multipart, PNG, serve, signIn, WAITER, WAITER_MEMBERSHIP } from './testkit';
+import { call, COOK, DIRECTOR, MANAGER, multipart, PNG, serve, signIn, WAITER, WAITER_MEMBERSHIP } from './testkit';
 
 let app: FastifyInstance;
 beforeEach(() => {
@@ -9,7 +9,7 @@ afterEach(async () => {
   await app.close();
 });
 
-type Ticket = { id: number; status: string; is_anonymous: boolean; author: { name: string } | null; is_late: boolean; thread?: { from_director: boolean; text: string; photos: unknown[] }[] };
+type Ticket = { id: number; text: string; status: string; is_anonymous: boolean; author: { name: string } | null; is_late: boolean; thread?: { from_director: boolean; text: string; photos: unknown[] }[] };
 type List = { is_director: boolean; waiting: Ticket[]; answered: Ticket[]; summary: { avg_response_hours: number | null } };
 
 async function list(access: string, query = 'restaurant=1'): Promise<List> {
@@ -65,5 +65,82 @@ describe('feedback/', () => {
     const director = (await signIn(app, DIRECTOR)).access;
     const viewed = await list(director, `restaurant=1&as=${WAITER_MEMBERSHIP}`);
     expect(viewed.is_director).toBe(false);
+  });
+
+  describe('an anonymous complaint', () => {
+    async function complain(phone: string, text: string): Promise<{ access: string; ticket: Ticket }> {
+      const access = (await signIn(app, phone)).access;
+      const sent = await call(app, 'POST', 'feedback/', { token: access, ...multipart({ type: 'complaint', text, is_anonymous: 'true', restaurant: '1' }) });
+      expect(sent.status).toBe(201);
+      return { access, ticket: sent.body as Ticket };
+    }
+
+    it('stays out of every reply read through an employee’s eyes, for each one of the team', async () => {
+      const waiter = await complain(WAITER, 'Грязно на складе у бара');
+      const cook = await complain(COOK, 'Опять нет перчаток');
+      const director = (await signIn(app, DIRECTOR)).access;
+      const roster = await call(app, 'GET', 'staff/?restaurant=1', { token: director });
+      expect(roster.status).toBe(200);
+      const team = (roster.body as { staff: { id: number }[] }).staff.map((p) => p.id);
+      expect(team).toContain(WAITER_MEMBERSHIP);
+      const viewed: number[] = [];
+      for (const as of team) {
+        const res = await call(app, 'GET', `feedback/?restaurant=1&as=${as}`, { token: director });
+        // The roster also lists people not yet in the app: nobody to look through.
+        if (res.status === 404) continue;
+        expect(res.status).toBe(200);
+        viewed.push(as);
+        const { waiting, answered } = res.body as List;
+        expect([...waiting, ...answered].filter((t) => t.is_anonymous)).toEqual([]);
+        expect(res.raw).not.toMatch(/Грязно на складе|Опять нет перчаток/);
+        for (const { ticket } of [waiter, cook]) {
+          const read = await call(app, 'GET', `feedback/${ticket.id}/?as=${as}`, { token: director });
+          expect([as, read.status]).toEqual([as, 404]);
+        }
+      }
+      expect(viewed.length).toBeGreaterThanOrEqual(8);
+      // Outside view-as the director still has both, without a name.
+      const own = await list(director);
+      const anon = own.waiting.filter((t) => t.is_anonymous);
+      expect(anon.map((t) => [t.text, t.author])).toEqual(
+        expect.arrayContaining([
+          ['Грязно на складе у бара', null],
+          ['Опять нет перчаток', null],
+        ]),
+      );
+    });
+
+    it('names its writer to the writer alone', async () => {
+      const { access, ticket } = await complain(WAITER, 'Грязно на складе у бара');
+      expect(ticket.author?.name).toBe('Соколова Мария');
+      const thread = await call(app, 'GET', `feedback/${ticket.id}/`, { token: access });
+      expect((thread.body as Ticket).author?.name).toBe('Соколова Мария');
+      const director = (await signIn(app, DIRECTOR)).access;
+      const read = await call(app, 'GET', `feedback/${ticket.id}/`, { token: director });
+      expect(read.status).toBe(200);
+      expect((read.body as Ticket).author).toBeNull();
+      expect(read.raw).not.toContain('Соколова');
+      const answer = await call(app, 'POST', `feedback/${ticket.id}/messages/`, { token: director, ...multipart({ text: 'Разберёмся' }) });
+      expect((answer.body as Ticket).author).toBeNull();
+      expect(answer.raw).not.toContain('Соколова');
+      // Nobody else of the team reads it at all.
+      for (const phone of [MANAGER, COOK]) {
+        const other = (await signIn(app, phone)).access;
+        expect((await call(app, 'GET', `feedback/${ticket.id}/`, { token: other })).status).toBe(404);
+        expect(JSON.stringify(await list(other))).not.toContain('Грязно на складе');
+      }
+      // Nor can the lead answer it through the writer's eyes.
+      const through = await call(app, 'POST', `feedback/${ticket.id}/messages/?as=${WAITER_MEMBERSHIP}`, { token: director, ...multipart({ text: 'Кто это?' }) });
+      expect(through.status).toBe(403);
+    });
+
+    it('leaves a named ticket of the viewed employee in place', async () => {
+      const waiter = (await signIn(app, WAITER)).access;
+      const sent = await call(app, 'POST', 'feedback/', { token: waiter, ...multipart({ type: 'question', text: 'Когда зарплата?', restaurant: '1' }) });
+      const director = (await signIn(app, DIRECTOR)).access;
+      const viewed = await list(director, `restaurant=1&as=${WAITER_MEMBERSHIP}`);
+      expect(viewed.waiting.map((t) => t.id)).toContain((sent.body as Ticket).id);
+      expect((await call(app, 'GET', `feedback/${(sent.body as Ticket).id}/?as=${WAITER_MEMBERSHIP}`, { token: director })).status).toBe(200);
+    });
   });
 });

@@ -1,6 +1,7 @@
 // "feedback/": tickets from staff to the director with their chat threads. The director of the
-// restaurant answers; everyone else sees their own tickets. An anonymous complaint never names
-// its writer to the director.
+// restaurant answers; everyone else sees their own tickets. An anonymous complaint names its writer
+// to nobody but the writer, and stays out of everything read through an employee's eyes: the lead
+// would learn who wrote it by stepping through the team.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireMember, requireUser, type ServiceContext } from './context';
 import { DEMO_TICKETS } from './demo-feedback';
@@ -86,12 +87,22 @@ function waitingHours(t: Ticket, now: number): number | null {
   return (now - since.created_at) / HOUR;
 }
 
-function ticketJson(ctx: ServiceContext, t: Ticket, viewer: MembershipRecord, withThread: boolean) {
+function viewingAs(request: FastifyRequest): boolean {
+  const raw = queryParam(request, 'as');
+  return raw !== undefined && raw !== '';
+}
+
+/** What a view-as read may hold: never an anonymous ticket. */
+function shownThrough(t: Ticket, viewing: boolean): boolean {
+  return !viewing || !t.is_anonymous;
+}
+
+/** `caller` is the signed-in user, whoever is viewed: only the writer sees an anonymous ticket's name. */
+function ticketJson(ctx: ServiceContext, t: Ticket, caller: UserRecord, withThread: boolean) {
   const now = clockNow();
-  const director = isDirector(viewer);
   const author = userById(ctx.state, t.author_id);
   const authorMember = ctx.state.memberships.find((m) => m.user_id === t.author_id && m.restaurant_id === t.restaurant_id);
-  const hidden = director && t.is_anonymous;
+  const hidden = t.is_anonymous && caller.id !== t.author_id;
   const photos = (names: string[]) => names.map((name, i) => ({ id: i + 1, url: mediaUrl(ctx.origin, name) }));
   const [opening, ...rest] = t.messages;
   const last = t.messages[t.messages.length - 1];
@@ -130,21 +141,26 @@ function ticketJson(ctx: ServiceContext, t: Ticket, viewer: MembershipRecord, wi
   };
 }
 
-/** A ticket the viewer may read: any of the restaurant's for its director, else their own. */
-function readable(ctx: ServiceContext, viewer: MembershipRecord, raw: string): Ticket {
+type Reader = { viewer: MembershipRecord; viewing: boolean };
+
+/**
+ * A ticket the viewer may read: any of the restaurant's for its director, else their own; through
+ * an employee's eyes never an anonymous one (it reads as missing, like any other).
+ */
+function readable(ctx: ServiceContext, { viewer, viewing }: Reader, raw: string): Ticket {
   const id = idOf(raw);
   const t = id === null ? undefined : family(ctx).tickets.find((x) => x.id === id && x.restaurant_id === viewer.restaurant_id);
-  if (!t || (!isDirector(viewer) && t.author_id !== viewer.user_id)) refuse(404, 'Обращение не найдено');
+  if (!t || (!isDirector(viewer) && t.author_id !== viewer.user_id) || !shownThrough(t, viewing)) refuse(404, 'Обращение не найдено');
   return t;
 }
 
-/** The caller's membership in the ticket's restaurant (the query may name none). */
-function memberOfTicket(ctx: ServiceContext, user: UserRecord, request: FastifyRequest, raw: string): MembershipRecord {
+/** The caller's membership in the ticket's restaurant (the query may name none), and whom it views. */
+function memberOfTicket(ctx: ServiceContext, user: UserRecord, request: FastifyRequest, raw: string): Reader {
   const id = idOf(raw);
   const t = id === null ? undefined : family(ctx).tickets.find((x) => x.id === id);
   const m = t ? ctx.state.memberships.find((x) => x.user_id === user.id && x.restaurant_id === t.restaurant_id) : undefined;
   if (!m) refuse(404, 'Обращение не найдено');
-  return viewed(ctx, user, m, queryParam(request, 'as'));
+  return { viewer: viewed(ctx, user, m, queryParam(request, 'as')), viewing: viewingAs(request) };
 }
 
 export function feedbackRoutes(app: FastifyInstance, ctx: ServiceContext): void {
@@ -153,7 +169,10 @@ export function feedbackRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     const { membership, restaurant } = requireMember(ctx, user, queryParam(request, 'restaurant'));
     const viewer = viewed(ctx, user, membership, queryParam(request, 'as'));
     const director = isDirector(viewer);
-    const mine = family(ctx).tickets.filter((t) => t.restaurant_id === restaurant.id && (director || t.author_id === viewer.user_id));
+    const viewing = viewingAs(request);
+    const mine = family(ctx).tickets.filter(
+      (t) => t.restaurant_id === restaurant.id && (director || t.author_id === viewer.user_id) && shownThrough(t, viewing),
+    );
     const ordered = [...mine].sort((a, b) => b.messages[0].created_at - a.messages[0].created_at);
     const answeredTimes = mine
       .map((t) => {
@@ -163,8 +182,8 @@ export function feedbackRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       .filter((h): h is number => h !== null);
     return {
       is_director: director,
-      waiting: ordered.filter((t) => status(t) === 'waiting').map((t) => ticketJson(ctx, t, viewer, false)),
-      answered: ordered.filter((t) => status(t) === 'answered').map((t) => ticketJson(ctx, t, viewer, false)),
+      waiting: ordered.filter((t) => status(t) === 'waiting').map((t) => ticketJson(ctx, t, user, false)),
+      answered: ordered.filter((t) => status(t) === 'answered').map((t) => ticketJson(ctx, t, user, false)),
       summary: { avg_response_hours: answeredTimes.length ? answeredTimes.reduce((a, b) => a + b, 0) / answeredTimes.length : null },
     };
   });
@@ -194,20 +213,21 @@ export function feedbackRoutes(app: FastifyInstance, ctx: ServiceContext): void 
       answered_at: null,
     };
     family(ctx).tickets.push(t);
-    return reply.code(201).send(ticketJson(ctx, t, membership, true));
+    return reply.code(201).send(ticketJson(ctx, t, user, true));
   });
 
   app.get<{ Params: { id: string } }>(apiPath('feedback/:id/'), async (request) => {
     const user = requireUser(ctx, request);
-    const viewer = memberOfTicket(ctx, user, request, request.params.id);
-    return ticketJson(ctx, readable(ctx, viewer, request.params.id), viewer, true);
+    const reader = memberOfTicket(ctx, user, request, request.params.id);
+    return ticketJson(ctx, readable(ctx, reader, request.params.id), user, true);
   });
 
   app.post<{ Params: { id: string } }>(apiPath('feedback/:id/messages/'), async (request, reply) => {
     const user = requireUser(ctx, request);
-    const viewer = memberOfTicket(ctx, user, request, request.params.id);
+    const reader = memberOfTicket(ctx, user, request, request.params.id);
+    const { viewer } = reader;
     if (viewer.user_id !== user.id) refuse(403, 'В просмотре глазами сотрудника ответить нельзя');
-    const t = readable(ctx, viewer, request.params.id);
+    const t = readable(ctx, reader, request.params.id);
     const form = await readForm(ctx, request);
     const text = (form.fields.text ?? '').trim();
     const files = form.files.filter((f) => f.field === 'photos');
@@ -217,6 +237,6 @@ export function feedbackRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     const director = isDirector(viewer);
     t.messages.push({ id: nextId(ctx.state), from_director: director, text, photos: files.map((f) => saveMedia(ctx, f.bytes).name), created_at: clockNow() });
     if (director) t.answered_at = clockNow();
-    return reply.code(201).send(ticketJson(ctx, t, viewer, true));
+    return reply.code(201).send(ticketJson(ctx, t, user, true));
   });
 }

@@ -1,16 +1,20 @@
 // Tickets to the director in a browser: a waiter sends an anonymous complaint with two photos;
 // the director sees it waiting beside the oldest ticket and answers in the chat with a quick
-// reply; the waiter's open chat shows the answer after its poll.
-import type { Page } from '@playwright/test';
+// reply; the waiter's open chat shows the answer after its poll. Looking through the waiter's
+// eyes, the director finds no anonymous complaint, in the list or behind a link to its chat.
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { checkA11y } from './axe';
 import { expect, test } from './fixtures';
-import { secondPage, signIn } from './signin';
+import { logOf, tokenOf } from './checklist';
+import { secondPage, settled, signIn } from './signin';
 
 const WAITER = '+79990000003';
 const DIRECTOR = '+79990000001';
 const SHOTS = 'e2e/shots/feedback';
 const PATH = '/section/feedback';
+/** The list read through the waiter's eyes. */
+const VIEWED_LIST = /\/api\/v2\/feedback\/\?.*as=103/;
 
 async function picture(page: Page): Promise<Buffer> {
   return page.screenshot({ type: 'jpeg', clip: { x: 0, y: 0, width: 120, height: 160 } });
@@ -18,6 +22,30 @@ async function picture(page: Page): Promise<Buffer> {
 
 function chat(page: Page) {
   return page.locator('[id^="orvel-window"]').last();
+}
+
+/** Every line of the text shows: nothing cut at the end of a line or clamped away. */
+async function whole(locator: Locator): Promise<boolean> {
+  return locator.evaluate((el) => el.scrollWidth <= el.clientWidth + 1 && el.scrollHeight <= el.clientHeight + 1);
+}
+
+/** How far the lowest quick reply stands above the composer's hairline. */
+type Listed = { id: number; is_anonymous: boolean; author: { name: string } | null };
+
+/** The waiter's own anonymous ticket as its writer reads it: with her name. */
+async function writersCopy(request: APIRequestContext, baseURL: string): Promise<Listed> {
+  const token = await tokenOf(request, baseURL, WAITER);
+  const res = await request.get(`${baseURL}/api/v2/feedback/?restaurant=1`, { headers: { Authorization: `Bearer ${token}` } });
+  const list = (await res.json()) as { waiting: Listed[] };
+  const found = list.waiting.find((t) => t.is_anonymous)!;
+  const one = await request.get(`${baseURL}/api/v2/feedback/${found.id}/`, { headers: { Authorization: `Bearer ${token}` } });
+  return (await one.json()) as Listed;
+}
+
+async function quickGap(page: Page): Promise<number> {
+  const reply = await chat(page).getByRole('button', { name: 'Согласовано' }).boundingBox();
+  const field = await chat(page).getByRole('textbox', { name: 'Ответить…' }).boundingBox();
+  return field!.y - (reply!.y + reply!.height);
 }
 
 test('an anonymous complaint reaches the director, who answers; the writer sees the answer after the poll', async ({ page, browser, request, baseURL }) => {
@@ -64,10 +92,15 @@ test('an anonymous complaint reaches the director, who answers; the writer sees 
   await expect(boss.getByText('ждут вашего ответа')).toBeVisible();
   await expect(boss.getByText(/^⚠ Артём · вопрос ждёт 30 ч — ответьте первой$/)).toBeVisible();
   await expect(boss.getByText('имя скрыто', { exact: false }).first()).toBeVisible();
+  // The chosen tab is gold on the always-dark scene, as every chosen chip there.
+  const chosenBg = await boss.getByRole('tab', { name: /^Ждут · / }).evaluate((el) => getComputedStyle(el).backgroundColor);
+  expect(chosenBg).toBe('rgb(255, 217, 154)');
   await checkA11y(boss, 'director face');
   await boss.screenshot({ path: `${SHOTS}/director.png` });
   await boss.getByRole('button', { name: /Грязно на складе у бара/ }).click();
   await expect(chat(boss).getByText('Анонимно · имя скрыто')).toBeVisible();
+  // The quick replies sit on the composer; the messages take the height left.
+  expect(await quickGap(boss)).toBeLessThan(24);
   await chat(boss).getByRole('button', { name: 'Спасибо, разберёмся' }).click();
   await expect(chat(boss).getByRole('textbox', { name: 'Ответить…' })).toHaveValue('Спасибо, разберёмся');
   await chat(boss).getByRole('button', { name: 'Согласовано' }).click();
@@ -90,4 +123,96 @@ test('the feedback parameter opens only a whole positive ticket id', async ({ pa
   await signIn(page, request, baseURL!, WAITER, { path: `${PATH}?feedback=42abc` });
   await expect(page.getByRole('heading', { name: 'Вопрос директору' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Назад' })).toHaveCount(0);
+});
+
+test('looking through the writer’s eyes, the director finds no anonymous complaint, listed or linked', async ({ page, browser, request, baseURL, service }) => {
+  test.setTimeout(90000);
+  await signIn(page, request, baseURL!, WAITER, { path: PATH });
+  await page.getByRole('button', { name: 'Новое обращение' }).click();
+  const sheet = page.getByTestId('sheet-panel');
+  // Each type's note shows whole, at 390 px and at 320.
+  for (const width of [320, 390]) {
+    await page.setViewportSize({ width, height: 844 });
+    for (const note of ['смены, правила', 'можно анонимно', 'что улучшить']) {
+      await expect.poll(() => whole(sheet.getByText(note, { exact: true }))).toBe(true);
+    }
+  }
+  await checkA11y(page, 'new ticket form at 390 px');
+  await sheet.getByRole('radio', { name: 'Жалоба' }).click();
+  await sheet.getByRole('textbox', { name: 'Текст обращения' }).fill('Грязно на складе у бара');
+  await sheet.getByRole('switch', { name: 'Анонимно' }).click();
+  await page.screenshot({ path: `${SHOTS}/form-notes.png` });
+  await sheet.getByRole('button', { name: 'Отправить анонимно' }).click();
+  await expect(chat(page).getByText('✓ Отправлено анонимно — ждём ответа')).toBeVisible();
+  await page.getByRole('button', { name: 'Назад' }).last().click();
+  await expect(page.getByText('АНОНИМНО', { exact: true })).toBeVisible();
+
+  const boss = await secondPage(browser, baseURL!);
+  await signIn(boss, boss.request, baseURL!, DIRECTOR);
+  // A link that names the complaint: a to-do row of the viewed home, as a service might send.
+  const anon = await writersCopy(request, baseURL!);
+  expect(anon.author?.name).toBe('Соколова Мария');
+  await boss.route(/\/api\/v2\/home\/\?.*as=103/, async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { todo: unknown[] };
+    const link = { key: 'feedback', tone: 'alert', title: 'Жалоба ждёт ответа', sub: 'откройте переписку', action: 'Открыть', count: 1, go: 'feedback', params: { feedback: String(anon.id) } };
+    await route.fulfill({ response: reply, json: { ...body, todo: [link, ...body.todo] } });
+  });
+  await boss.getByTestId('home-header').getByText('Смотреть как сотрудник').click();
+  await settled(boss.getByTestId('view-as-sheet').getByText('Соколова Мария'));
+  await boss.getByTestId('view-as-sheet').getByText('Соколова Мария').click();
+  await expect(boss.getByText('Глазами: Соколова Мария · официант')).toBeVisible();
+  await boss.getByRole('button', { name: 'Меню' }).first().click();
+  const listed = boss.waitForResponse((r) => VIEWED_LIST.test(r.url()));
+  await boss.getByTestId('menu-entry-feedback').last().click();
+  await expect(boss.getByRole('heading', { name: 'Вопрос директору' })).toBeVisible();
+  // The stand-in leaves it out of the view-as reply.
+  const served = (await (await listed).json()) as { waiting: Listed[]; answered: Listed[] };
+  expect([...served.waiting, ...served.answered].map((t) => t.is_anonymous)).toEqual([false]);
+  await expect(boss.getByText('Анонимные жалобы в просмотре скрыты')).toBeVisible();
+  await expect(boss.getByRole('tab', { name: 'Без ответа · 0' })).toBeVisible();
+  await expect(boss.getByText('АНОНИМНО', { exact: true })).toHaveCount(0);
+  await expect(boss.getByText('Грязно на складе у бара')).toHaveCount(0);
+  await boss.getByRole('tab', { name: 'Отвеченные · 1' }).click();
+  await expect(boss.getByText('Когда выдадут новую форму?')).toBeVisible();
+  await expect(boss.getByText('АНОНИМНО', { exact: true })).toHaveCount(0);
+  await checkA11y(boss, 'feedback through the writer’s eyes');
+  await boss.screenshot({ path: `${SHOTS}/view-as.png` });
+
+  const linkOpens = async () => {
+    await boss.getByRole('button', { name: 'Меню' }).first().click();
+    await boss.getByTestId('menu-home').last().click();
+    await expect(boss.getByRole('heading', { name: 'Вопрос директору' })).toHaveCount(0);
+    await expect(boss.getByText('Глазами: Соколова Мария · официант')).toBeVisible();
+    await boss.getByText('Жалоба ждёт ответа').click();
+    await expect(boss.getByRole('heading', { name: 'Вопрос директору' })).toBeVisible();
+  };
+  // It opens no chat of it: the stand-in has no such ticket for this view.
+  await linkOpens();
+  await expect(boss.getByText('Обращение не найдено')).toBeVisible();
+  await expect.poll(async () => (await logOf(service.hook, `feedback/${anon.id}/`)).filter((r) => r.status === 404).length).toBeGreaterThan(0);
+  await expect(chat(boss).getByRole('textbox', { name: 'Сообщение…' })).toHaveCount(0);
+  await expect(boss.getByText('Грязно на складе у бара')).toHaveCount(0);
+
+  // A service that forgets the rule, listing the complaint and answering its chat with the name:
+  // the app still shows none of it.
+  let forged = 0;
+  await boss.route(VIEWED_LIST, async (route) => {
+    forged += 1;
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { waiting: unknown[] };
+    await route.fulfill({ response: reply, json: { ...body, waiting: [anon, ...body.waiting] } });
+  });
+  await boss.route(new RegExp(`/api/v2/feedback/${anon.id}/`), (route) => route.fulfill({ status: 200, json: anon }));
+  await linkOpens();
+  await expect(boss.getByText('Анонимная жалоба в просмотре скрыта')).toBeVisible();
+  await expect.poll(() => forged).toBeGreaterThan(0);
+  await expect(boss.getByText('Анонимные жалобы в просмотре скрыты')).toBeVisible();
+  await expect(boss.getByRole('tab', { name: 'Без ответа · 0' })).toBeVisible();
+  await expect(chat(boss).getByRole('textbox', { name: 'Сообщение…' })).toHaveCount(0);
+  await expect(boss.getByText('Грязно на складе у бара')).toHaveCount(0);
+  await expect(boss.getByText('АНОНИМНО', { exact: true })).toHaveCount(0);
+  await checkA11y(boss, 'feedback through the writer’s eyes after the link');
+  await boss.screenshot({ path: `${SHOTS}/view-as-link.png` });
+  await boss.context().close();
 });

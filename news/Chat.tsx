@@ -1,11 +1,12 @@
 // One ticket's conversation between its writer and the director, full screen: bubbles with
 // photos, a poll every 15 s while open, the director's quick replies and the composer.
 import { useQueryClient } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Animated, { SlideInDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ApiError } from '@/core/api';
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { GoldFill } from '@/core/settings-kit';
@@ -18,7 +19,7 @@ import { useWrite } from '@/kit/write';
 import { errorText } from './api';
 import { NEWS_LOOK } from './look';
 import { pickPhotos } from './photoPick';
-import { QUICK, TICKET_PHOTOS, chatRows, chatStatus, timeText, typeOf, waitText, type PickedPhoto } from './tickets';
+import { QUICK, TICKET_PHOTOS, chatRows, chatStatus, shownWhileViewing, timeText, typeOf, waitText, type PickedPhoto } from './tickets';
 import { FEEDBACK, sendMessage, useThread } from './ticketsApi';
 import { Who } from './Who';
 
@@ -40,7 +41,11 @@ function Thread({ id, isDirector, as, onClose, onError }: Omit<ChatProps, 'id'> 
   const insets = useSafeAreaInsets();
   const client = useQueryClient();
   const thread = useThread(id, as);
-  const t = thread.data;
+  // An anonymous ticket never opens through an employee's eyes, whatever the service sends; one the
+  // service no longer has closes rather than spinning for ever.
+  const hidden = thread.data !== undefined && !shownWhileViewing(thread.data, as);
+  const gone = thread.error instanceof ApiError && thread.error.status === 404;
+  const t = hidden ? undefined : thread.data;
   const [text, setText] = useState('');
   const [photos, setPhotos] = useState<PickedPhoto[]>([]);
   const [viewer, setViewer] = useState<{ photos: string[]; index: number } | null>(null);
@@ -53,6 +58,15 @@ function Thread({ id, isDirector, as, onClose, onError }: Omit<ChatProps, 'id'> 
     void client.invalidateQueries({ queryKey: [FEEDBACK] });
     onClose();
   };
+
+  const leave = hidden ? 'Анонимная жалоба в просмотре скрыта' : gone ? errorText(thread.error) : null;
+  useEffect(() => {
+    if (leave === null) return;
+    onError(leave);
+    close();
+    // Once, when the reply says so; `close` and `onError` are new every render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [leave]);
 
   const addPhotos = async () => {
     Keyboard.dismiss();
@@ -84,6 +98,8 @@ function Thread({ id, isDirector, as, onClose, onError }: Omit<ChatProps, 'id'> 
   const meta = t && type ? `${type.label.toLowerCase()} · ${t.status !== 'waiting' ? 'отвечено' : isDirector ? `ждёт ответа ${waitText(t.waiting_hours)}` : 'ждёт ответа'}` : '';
   const peer = isDirector ? (t?.is_anonymous ? 'Анонимно · имя скрыто' : t?.author?.name || 'Сотрудник') : 'Директор';
   const rows = t ? chatRows(t.thread ?? [], isDirector) : [];
+
+  if (hidden) return null;
 
   return (
     <OwnWindow visible onBack={close}>
@@ -162,21 +178,21 @@ function Thread({ id, isDirector, as, onClose, onError }: Omit<ChatProps, 'id'> 
           ))}
         </ScrollView>
         {isDirector && t && as === null ? (
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.quick} keyboardShouldPersistTaps="handled">
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={styles.strip}
+            contentContainerStyle={styles.quick}
+            keyboardShouldPersistTaps="handled"
+          >
+            {/* The chip plays its own select haptic. */}
             {QUICK.map((q) => (
-              <Chip
-                key={q}
-                label={q}
-                onPress={() => {
-                  haptic('select');
-                  setText(q);
-                }}
-              />
+              <Chip key={q} label={q} onPress={() => setText(q)} />
             ))}
           </ScrollView>
         ) : null}
         {photos.length > 0 ? (
-          <ScrollView horizontal contentContainerStyle={styles.picked}>
+          <ScrollView horizontal style={styles.strip} contentContainerStyle={styles.picked}>
             {photos.map((p, i) => (
               <View key={`${p.uri}-${i}`} style={[styles.thumb, { backgroundColor: colors.surface }]}>
                 <Image source={{ uri: p.uri }} resizeMode="cover" style={StyleSheet.absoluteFill} />
@@ -247,6 +263,8 @@ const styles = StyleSheet.create({
   photo: { width: 220, height: 160, borderRadius: 12 },
   time: { alignSelf: 'flex-end', fontFamily: fonts.text, fontSize: 11 },
   statusLine: { alignSelf: 'flex-end', fontFamily: fonts.textBold, fontSize: 12, marginTop: 4 },
+  // A scroller grows by default; the strips keep to their row and the message list takes the rest.
+  strip: { flexGrow: 0 },
   quick: { gap: 8, paddingHorizontal: 14, paddingVertical: 8 },
   picked: { gap: 8, paddingHorizontal: 14, paddingVertical: 6 },
   thumb: { width: 56, height: 56, borderRadius: 10, overflow: 'hidden' },

@@ -172,15 +172,14 @@ export function FeedbackScreen() {
             {data ? (
               <View role="tablist" style={styles.tabs}>
                 {(['waiting', 'answered'] as const).map((key) => (
+                  // On the scene, dark in either theme; the chip plays its own select haptic.
                   <Chip
                     key={key}
                     label={`${key === 'waiting' ? (director ? 'Ждут' : 'Без ответа') : 'Отвеченные'} · ${(key === 'waiting' ? waiting : answered).length}`}
                     on={tab === key}
                     role="tab"
-                    onPress={() => {
-                      haptic('select');
-                      setTab(key);
-                    }}
+                    tone="dark"
+                    onPress={() => setTab(key)}
                   />
                 ))}
               </View>
@@ -279,7 +278,7 @@ function Welcome({ onStart }: { onStart: (type: TicketTypeKey) => void }) {
           >
             <View style={[styles.dot, { backgroundColor: t.color, borderColor: isDark ? t.bgDark : t.bgLight }]} />
             <Text style={[styles.tileLabel, { color: colors.text }]}>{t.label}</Text>
-            <Text numberOfLines={1} style={[styles.tileNote, { color: colors.dim }]}>
+            <Text numberOfLines={2} style={[styles.tileNote, { color: colors.dim }]}>
               {t.note}
             </Text>
           </Pressable>

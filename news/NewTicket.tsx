@@ -86,7 +86,8 @@ export function NewTicket({ initial, restaurant, as, done, onSent, onDirty }: Ne
                 {on ? <GoldFill radius={16} /> : null}
                 <View style={[styles.dot, { backgroundColor: on ? gold.ink : t.color, borderColor: isDark ? t.bgDark : t.bgLight }]} />
                 <Text style={[styles.typeLabel, { color: on ? gold.ink : colors.text }]}>{t.label}</Text>
-                <Text numberOfLines={1} style={[styles.typeNote, { color: on ? gold.ink : colors.dim }]}>
+                {/* Two lines at most: a narrow phone would cut "можно анонимно" on one. */}
+                <Text numberOfLines={2} style={[styles.typeNote, { color: on ? gold.ink : colors.dim }]}>
                   {t.note}
                 </Text>
               </Pressable>
@@ -149,7 +150,7 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 16, gap: 12, paddingBottom: 12 },
   note: { fontFamily: fonts.text, fontSize: 13 },
   types: { flexDirection: 'row', gap: 8 },
-  type: { flex: 1, height: 88, borderRadius: 16, borderWidth: 1, padding: 10, gap: 4, overflow: 'hidden' },
+  type: { flex: 1, minHeight: 88, borderRadius: 16, borderWidth: 1, padding: 10, gap: 4, overflow: 'hidden' },
   dot: { width: 12, height: 12, borderRadius: 6, borderWidth: 3 },
   typeLabel: { fontFamily: fonts.textBold, fontSize: 14 },
   typeNote: { fontFamily: fonts.text, fontSize: 11 },

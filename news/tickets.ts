@@ -44,6 +44,19 @@ export type FeedbackList = {
   summary: { avg_response_hours: number | null };
 };
 
+/**
+ * Through an employee's eyes no anonymous ticket shows, whatever the service sends: stepping through
+ * the team would name every anonymous writer.
+ */
+export function shownWhileViewing(t: Pick<FeedbackTicket, 'is_anonymous'>, as: number | null): boolean {
+  return as === null || t.is_anonymous !== true;
+}
+
+export function viewableList(list: FeedbackList, as: number | null): FeedbackList {
+  if (as === null) return list;
+  return { ...list, waiting: list.waiting.filter((t) => shownWhileViewing(t, as)), answered: list.answered.filter((t) => shownWhileViewing(t, as)) };
+}
+
 export const TYPES = Object.freeze([
   { key: 'question', label: 'Вопрос', note: 'смены, правила', color: '#2F6FD6', bgLight: '#E3ECFB', bgDark: 'rgba(120,160,240,0.16)' },
   { key: 'complaint', label: 'Жалоба', note: 'можно анонимно', color: '#C2492E', bgLight: '#FBE3DC', bgDark: 'rgba(255,142,120,0.16)' },

@@ -1,10 +1,11 @@
 // The tickets' service calls and cache keys. Offline: the list and thread stay on their last
 // answers and the thread's poll waits; a send that fails keeps what was typed for another try.
 import { useQuery, type QueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import { ApiError, api, appendFile } from '@/core/api';
 
-import { ticketParts, type FeedbackList, type FeedbackTicket, type PickedPhoto, type TicketTypeKey } from './tickets';
+import { ticketParts, viewableList, type FeedbackList, type FeedbackTicket, type PickedPhoto, type TicketTypeKey } from './tickets';
 
 export const FEEDBACK = 'feedback';
 export const POLL_MS = 15000;
@@ -23,9 +24,11 @@ function ticketPath(id: number, rest = ''): string {
 }
 
 export function useFeedbackList(restaurant: number | null, as: number | null) {
+  const select = useCallback((list: FeedbackList) => viewableList(list, as), [as]);
   return useQuery({
     queryKey: listKey(restaurant, as),
     queryFn: ({ signal }) => api<FeedbackList>('feedback/', { query: { restaurant, as }, signal }),
+    select,
     enabled: restaurant !== null,
   });
 }

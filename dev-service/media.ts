@@ -195,7 +195,8 @@ export async function readForm(
   }
   noteBody(ctx, request, {
     fields: form.fields,
-    files: form.files.map((f) => ({ field: f.field, filename: f.filename, size: f.bytes.length })),
+    // Whether a picture arrived still carrying metadata, for the walks: the app must strip it itself.
+    files: form.files.map((f) => ({ field: f.field, filename: f.filename, size: f.bytes.length, metadata: stripMetadata(f.bytes).length < f.bytes.length })),
   });
   return form;
 }

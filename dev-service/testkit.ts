@@ -5,6 +5,7 @@ import { resetClock, setClock } from './clock';
 import { buildServer, type ServerOptions } from './server';
 
 export { sheetXml, zipOf, type ZipPart } from './fixtures/zips';
+export { exifSegment, withExif } from './fixtures/exif';
 
 // `inject` loads the cookie package, which ships only as an ES module that Jest cannot require;
 // the one function it takes from it is only used for request cookies, which these tests never send.
@@ -106,34 +107,6 @@ export function multipart(fields: Record<string, string>, files: FilePart[] = []
 export const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), randomBytes(64)]);
 export const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), randomBytes(64)]);
 
-
-/** An APP1 Exif segment as a phone writes it: the phone's make and an author, little-endian TIFF. */
-export function exifSegment(make = 'Pixel 8', artist = 'Sokolova M.'): Buffer {
-  const makeBytes = Buffer.from(`${make}\0`, 'latin1');
-  const artistBytes = Buffer.from(`${artist}\0`, 'latin1');
-  const tiff = Buffer.alloc(8 + 2 + 2 * 12 + 4);
-  tiff.write('II', 0, 'latin1');
-  tiff.writeUInt16LE(42, 2);
-  tiff.writeUInt32LE(8, 4);
-  tiff.writeUInt16LE(2, 8);
-  const entry = (at: number, tag: number, bytes: Buffer, offset: number) => {
-    tiff.writeUInt16LE(tag, at);
-    tiff.writeUInt16LE(2, at + 2);
-    tiff.writeUInt32LE(bytes.length, at + 4);
-    tiff.writeUInt32LE(offset, at + 8);
-  };
-  entry(10, 0x010f, makeBytes, tiff.length);
-  entry(22, 0x013b, artistBytes, tiff.length + makeBytes.length);
-  const body = Buffer.concat([Buffer.from('Exif\0\0', 'latin1'), tiff, makeBytes, artistBytes]);
-  const head = Buffer.from([0xff, 0xe1, 0, 0]);
-  head.writeUInt16BE(body.length + 2, 2);
-  return Buffer.concat([head, body]);
-}
-
-/** The JPEG with an Exif segment right after its start, as a phone's camera leaves it. */
-export function withExif(jpeg: Buffer): Buffer {
-  return Buffer.concat([jpeg.subarray(0, 2), exifSegment(), jpeg.subarray(2)]);
-}
 
 /** A JPEG in its parts (JFIF, a frame, a scan with a stuffed byte and a restart, the end), without metadata. */
 export const BARE_JPEG = Buffer.from([

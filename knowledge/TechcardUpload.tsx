@@ -113,7 +113,7 @@ export function TechcardUpload({ restaurant, done }: TechcardUploadProps) {
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
+  body: { paddingBottom: 16, gap: 12 },
   input: { height: 50, borderWidth: 1, borderRadius: 14, paddingHorizontal: 14, fontFamily: fonts.text, fontSize: 15 },
   sources: { flexDirection: 'row', gap: 10 },
   source: { flex: 1, height: 50, borderRadius: 14, borderWidth: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },

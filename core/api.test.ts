@@ -132,7 +132,7 @@ describe('one attempt', () => {
     expect(http.sent[1].headers).toEqual({ accept: 'application/json' });
   });
 
-  it('passes a multipart form unchanged, without a content type, its file parts typed', async () => {
+  it('passes a multipart form unchanged, without a content type, its file parts typed (a photo written again)', async () => {
     await saveTokens(PAIR);
     serve(() => ({ status: 200, body: {} }));
     const form = new FormData();
@@ -142,7 +142,7 @@ describe('one attempt', () => {
     expect(http.sent[0].body).toBe(form);
     expect(http.sent[0].headers['content-type']).toBeUndefined();
     expect(appendedFiles()).toEqual([
-      { field: 'avatar', uri: 'file:///cache/photo.JPG', name: 'photo.JPG', type: 'image/jpeg' },
+      { field: 'avatar', uri: 'file:///edited/clean-1.jpg', name: 'photo.JPG', type: 'image/jpeg' },
     ]);
   });
 

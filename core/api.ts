@@ -1,7 +1,8 @@
 // The one road to the REST service: addresses, bearer tokens with one shared refresh,
 // JSON and multipart bodies, and a single error type for every failure.
 import { API_BASE } from '@/core/config';
-import { files } from '@/core/platform';
+import { files, imageEdit } from '@/core/platform';
+import { isPictureName } from '@/core/platform/model';
 import { getItem, setItem } from '@/core/storage';
 
 export const API_URL = API_BASE.endsWith('/') ? API_BASE.slice(0, -1) : API_BASE;
@@ -317,7 +318,25 @@ export async function logout(): Promise<void> {
   await storePair(null);
 }
 
-/** Adds a local file to a multipart form under `field` with the given file name. */
-export function appendFile(form: FormData, field: string, uri: string, name: string): Promise<void> {
-  return files.appendFilePart(form, field, uri, name);
+const PHOTO_UNREADABLE = 'Не удалось подготовить фото к отправке';
+
+/**
+ * Adds a local file to a multipart form under `field` with the given file name. Every upload of
+ * the app goes through here: a picture leaves only written again, without its metadata (the
+ * phone, the place and time it was taken, an author), whatever the picker or camera left in it.
+ */
+export async function appendFile(form: FormData, field: string, uri: string, name: string): Promise<void> {
+  if (!isPictureName(name)) return files.appendFilePart(form, field, uri, name);
+  let clean;
+  try {
+    clean = await imageEdit.reencode(uri, name);
+  } catch {
+    // Never the original instead: it is what must not leave.
+    throw new Error(PHOTO_UNREADABLE);
+  }
+  try {
+    await files.appendFilePart(form, field, clean.uri, clean.name);
+  } finally {
+    clean.release();
+  }
 }

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { call, serve, signIn, DIRECTOR, WAITER } from './testkit';
+import { BARE_JPEG, call, COOK, multipart, PNG, serve, signIn, DIRECTOR, WAITER, WAITER_MEMBERSHIP, withExif } from './testkit';
 
 const TRAINEE = '+79990000008';
 const TRAINEE_MEMBERSHIP = 108;
@@ -102,5 +102,61 @@ describe('technical cards', () => {
     const card = await call(app, 'GET', 'techcards/2/?restaurant=1', { token: access });
     expect(card.body).toMatchObject({ title: 'Паста с песто', ttk_no: '204' });
     expect((await call(app, 'GET', 'techcards/1x/?restaurant=1', { token: access })).status).toBe(404);
+  });
+});
+
+describe('new technical cards', () => {
+  const CHEF = '+79990000006';
+  const send = (token: string, fields: Record<string, string>, files = [{ field: 'files', filename: 'IMG_1.jpg', bytes: withExif(BARE_JPEG) }], query = '') =>
+    call(app, 'POST', `knowledge/techcards/${query}`, { token, ...multipart(fields, files) });
+  const canUpload = async (token: string) =>
+    ((await call(app, 'GET', 'techcards/?restaurant=1', { token })).body as { can_upload: boolean }).can_upload;
+
+  it.each([
+    ['the director', DIRECTOR, true],
+    ['the chef', CHEF, true],
+    ['a cook', COOK, false],
+    ['a waiter', WAITER, false],
+  ])('the overview tells whether %s may send one', async (_who, phone, allowed) => {
+    expect(await canUpload((await signIn(app, phone)).access)).toBe(allowed);
+  });
+
+  it('the chef sends a dish with two photos, kept without their EXIF', async () => {
+    const { access } = await signIn(app, CHEF);
+    const res = await send(access, { title: '  Сырники со сметаной ', restaurant: '1' }, [
+      { field: 'files', filename: 'IMG_1.jpg', bytes: withExif(BARE_JPEG) },
+      { field: 'files', filename: 'IMG_2.png', bytes: PNG },
+    ]);
+    expect(res.status).toBe(201);
+    const body = res.body as { id: number; title: string; photos: { url: string }[] };
+    expect(body.title).toBe('Сырники со сметаной');
+    expect(body.photos).toHaveLength(2);
+    const served = await app.inject({ method: 'GET', url: new URL(body.photos[0].url).pathname });
+    expect(served.rawPayload.equals(BARE_JPEG)).toBe(true);
+  });
+
+  it.each<[string, string, Record<string, string>, { field: string; filename: string; bytes: Buffer }[] | undefined, string, number]>([
+    ['a cook', COOK, { title: 'Борщ', restaurant: '1' }, undefined, '', 403],
+    ['a waiter', WAITER, { title: 'Борщ', restaurant: '1' }, undefined, '', 403],
+    ['the director under view-as', DIRECTOR, { title: 'Борщ', restaurant: '1' }, undefined, `?as=${WAITER_MEMBERSHIP}`, 403],
+    ['a restaurant not the sender’s', DIRECTOR, { title: 'Борщ', restaurant: '2' }, undefined, '', 403],
+    ['an empty name', DIRECTOR, { title: '   ', restaurant: '1' }, undefined, '', 400],
+    ['no photo', DIRECTOR, { title: 'Борщ', restaurant: '1' }, [], '', 400],
+    ['a file that is no photo', DIRECTOR, { title: 'Борщ', restaurant: '1' }, [{ field: 'files', filename: 'a.pdf', bytes: Buffer.from('%PDF-1.4') }], '', 400],
+  ])('is refused for %s', async (_case, phone, fields, files, query, status) => {
+    const { access } = await signIn(app, phone);
+    expect((await send(access, fields, files, query)).status).toBe(status);
+  });
+
+  it('a retry with the same key adds the card once', async () => {
+    const { access } = await signIn(app, DIRECTOR);
+    const again = () => {
+      const form = multipart({ title: 'Борщ', restaurant: '1' }, [{ field: 'files', filename: 'a.jpg', bytes: BARE_JPEG }]);
+      return call(app, 'POST', 'knowledge/techcards/', { token: access, payload: form.payload, headers: { ...form.headers, 'idempotency-key': 'tc-1' } });
+    };
+    const first = await again();
+    const second = await again();
+    expect(first.status).toBe(201);
+    expect((second.body as { id: number }).id).toBe((first.body as { id: number }).id);
   });
 });

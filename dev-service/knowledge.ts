@@ -1,6 +1,7 @@
 // The knowledge base: the hub ("knowledge/": sections, new items, the intern path), a section's
 // materials and the retail line's cards ("knowledge/{key}/"), the search, read marks
-// ("knowledge/read/") and the kitchen's technical cards ("techcards/", "techcards/{id}/").
+// ("knowledge/read/") and the kitchen's technical cards ("techcards/", "techcards/{id}/"), with
+// photographed new cards sent by those who edit the knowledge base ("knowledge/techcards/").
 // Reads follow the viewed employee under `as`; a read mark always belongs to the signed-in user.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { clockNow } from './clock';
@@ -19,15 +20,26 @@ import {
   type DemoFile,
 } from './demo-knowledge';
 import { apiPath, invalid, jsonBody, queryParam, refuse } from './http';
-import { familyState, type MembershipRecord, type State } from './state';
+import { readForm, saveMedia, sniff } from './media';
+import { mediaUrl } from './records';
+import type { RoleKey } from './roles';
+import { familyState, nextId, type MembershipRecord, type State } from './state';
 import { moduleAcknowledged } from './quizzes';
 import { viewedMembership } from './tasks';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const NOT_FOUND = 'Материал не найден';
 
+/** Who edits the knowledge base, and so may send new technical cards. */
+export const TECHCARD_EDITORS: readonly RoleKey[] = ['director', 'chef'];
+
+const TITLE_MAX = 200;
+
+/** A new card as photographed, for the kitchen's office to type in. */
+type TechcardUpload = { id: number; restaurant_id: number; user_id: number; title: string; photos: string[]; at: number };
+
 /** What each user has studied: item ("kind:id") → the version read. */
-type KnowledgeState = { reads: Map<number, Map<string, number>>; sizes: Map<number, number> };
+type KnowledgeState = { reads: Map<number, Map<string, number>>; sizes: Map<number, number>; uploads: TechcardUpload[] };
 
 function mediaName(file: DemoFile): string {
   return `kn-file-${file.id}.${file.picture !== undefined ? 'png' : 'pdf'}`;
@@ -43,7 +55,7 @@ function initial(state: State): KnowledgeState {
       sizes.set(file.id, bytes.length);
     }
   }
-  return { reads: new Map(), sizes };
+  return { reads: new Map(), sizes, uploads: [] };
 }
 
 function family(ctx: ServiceContext): KnowledgeState {
@@ -220,7 +232,7 @@ export function knowledgeRoutes(app: FastifyInstance, ctx: ServiceContext): void
 
   app.get(apiPath('techcards/'), async (request) => {
     const user = requireUser(ctx, request);
-    requireMember(ctx, user, queryParam(request, 'restaurant'));
+    const { membership } = requireMember(ctx, user, queryParam(request, 'restaurant'));
     const q = (queryParam(request, 'q') ?? '').trim().toLowerCase();
     const category = queryParam(request, 'category') ?? '';
     const without = (queryParam(request, 'without') ?? '').toLowerCase();
@@ -237,7 +249,43 @@ export function knowledgeRoutes(app: FastifyInstance, ctx: ServiceContext): void
       else categories.push({ name: c.category, count: 1 });
     }
     const allergens = [...new Set(TECH_CARDS.flatMap((c) => c.allergens))];
-    return { total: found.length, categories, allergens, results: found.map(hit) };
+    return {
+      total: found.length,
+      categories,
+      allergens,
+      results: found.map(hit),
+      can_upload: TECHCARD_EDITORS.includes(membership.role),
+    };
+  });
+
+  app.post(apiPath('knowledge/techcards/'), async (request, reply) => {
+    const user = requireUser(ctx, request);
+    const as = queryParam(request, 'as');
+    if (as !== undefined && as !== '') refuse(403, 'Режим просмотра: действие недоступно');
+    const form = await readForm(ctx, request);
+    const { membership } = requireMember(ctx, user, form.fields.restaurant);
+    if (!TECHCARD_EDITORS.includes(membership.role)) refuse(403, 'Техкарты добавляют директор и шеф-повар');
+    const title = (form.fields.title ?? '').trim();
+    if (title === '') invalid('title', 'Укажите название блюда.');
+    if (title.length > TITLE_MAX) invalid('title', `Не длиннее ${TITLE_MAX} знаков.`);
+    const photos = form.files.filter((f) => f.field === 'files');
+    if (photos.length === 0) invalid('files', 'Добавьте хотя бы одно фото.');
+    if (photos.some((f) => !sniff(f.bytes).image)) invalid('files', 'Можно отправлять только фото.');
+    const upload: TechcardUpload = {
+      id: nextId(ctx.state),
+      restaurant_id: membership.restaurant_id,
+      user_id: user.id,
+      title,
+      photos: photos.map((f) => saveMedia(ctx, f.bytes).name),
+      at: clockNow(),
+    };
+    family(ctx).uploads.push(upload);
+    return reply.status(201).send({
+      id: upload.id,
+      title,
+      photos: upload.photos.map((name, i) => ({ id: i + 1, url: mediaUrl(ctx.origin, name) })),
+      created_at: new Date(upload.at).toISOString(),
+    });
   });
 
   app.get(apiPath('techcards/:id/'), async (request) => {

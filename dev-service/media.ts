@@ -31,8 +31,109 @@ export function sniff(bytes: Buffer): Sniffed {
   return { mime: 'application/octet-stream', ext: 'bin', image: false };
 }
 
-/** Keeps the bytes and gives the name they are served under. */
-export function saveMedia(ctx: ServiceContext, bytes: Buffer): { name: string; image: boolean } {
+// JPEG segments that only describe the picture: EXIF and XMP (APP1), APP3…APP13 (IPTC among
+// them), APP15 and comments; APP2 unless it is the colour profile (a picture index, MPF, lists
+// more pictures with EXIF of their own). JFIF (APP0), the profile and Adobe's flag (APP14) draw.
+function describes(bytes: Buffer, marker: number, at: number): boolean {
+  if (marker === 0xe2) return ascii(bytes, at + 4, at + 15) !== 'ICC_PROFILE';
+  return marker === 0xe1 || (marker >= 0xe3 && marker <= 0xed) || marker === 0xef || marker === 0xfe;
+}
+
+function stripJpeg(bytes: Buffer): Buffer {
+  const kept: Buffer[] = [bytes.subarray(0, 2)];
+  let at = 2;
+  while (at + 1 < bytes.length) {
+    if (bytes[at] !== 0xff) return bytes;
+    const marker = bytes[at + 1];
+    if (marker === 0xff) {
+      at += 1;
+      continue;
+    }
+    // The end: what follows it (a phone maker's trailer) goes.
+    if (marker === 0xd9) {
+      kept.push(bytes.subarray(at, at + 2));
+      return Buffer.concat(kept);
+    }
+    if ((marker >= 0xd0 && marker <= 0xd7) || marker === 0x01) {
+      kept.push(bytes.subarray(at, at + 2));
+      at += 2;
+      continue;
+    }
+    if (at + 4 > bytes.length) return bytes;
+    let end = at + 2 + bytes.readUInt16BE(at + 2);
+    if (end > bytes.length) return bytes;
+    if (marker === 0xda) {
+      // Coded data runs to the next marker that is neither a stuffed zero nor a restart.
+      while (end + 1 < bytes.length && !(bytes[end] === 0xff && bytes[end + 1] !== 0 && (bytes[end + 1] < 0xd0 || bytes[end + 1] > 0xd7))) end += 1;
+    }
+    if (!describes(bytes, marker, at)) kept.push(bytes.subarray(at, end));
+    at = end;
+  }
+  // Cut short before its end: kept as sent, without what was taken out.
+  return Buffer.concat(kept);
+}
+
+const PNG_TEXT = new Set(['tEXt', 'zTXt', 'iTXt', 'eXIf', 'tIME']);
+
+function stripPng(bytes: Buffer): Buffer {
+  const kept: Buffer[] = [bytes.subarray(0, 8)];
+  let at = 8;
+  while (at + 12 <= bytes.length) {
+    const end = at + 12 + bytes.readUInt32BE(at);
+    if (end > bytes.length) break;
+    const type = ascii(bytes, at + 4, at + 8);
+    if (!PNG_TEXT.has(type)) kept.push(bytes.subarray(at, end));
+    // What follows the end goes.
+    if (type === 'IEND') return Buffer.concat(kept);
+    at = end;
+  }
+  // A broken or cut-off file keeps what could not be read.
+  return Buffer.concat([...kept, bytes.subarray(at)]);
+}
+
+function stripWebp(bytes: Buffer): Buffer {
+  const end = Math.min(bytes.length, 8 + bytes.readUInt32LE(4));
+  const kept: Buffer[] = [];
+  let at = 12;
+  while (at + 8 <= end) {
+    const size = bytes.readUInt32LE(at + 4);
+    const next = Math.min(end, at + 8 + size + (size % 2));
+    const type = ascii(bytes, at, at + 4);
+    if (type === 'VP8X') {
+      // The extended header's flags no longer announce EXIF (bit 3) or XMP (bit 2).
+      const header = Buffer.from(bytes.subarray(at, next));
+      header[8] &= ~0x0c;
+      kept.push(header);
+    } else if (type !== 'EXIF' && type !== 'XMP ') kept.push(bytes.subarray(at, next));
+    at = next;
+  }
+  const body = Buffer.concat(kept);
+  const head = Buffer.alloc(12);
+  head.write('RIFF', 0, 'latin1');
+  head.writeUInt32LE(4 + body.length, 4);
+  head.write('WEBP', 8, 'latin1');
+  return Buffer.concat([head, body]);
+}
+
+/**
+ * A picture without what only describes it (EXIF with the phone, place and time, XMP, IPTC,
+ * comments, PNG text, bytes after its end), still a valid picture; anything else as it came.
+ */
+export function stripMetadata(bytes: Buffer): Buffer {
+  try {
+    const kind = sniff(bytes).mime;
+    if (kind === 'image/jpeg') return stripJpeg(bytes);
+    if (kind === 'image/png') return stripPng(bytes);
+    if (kind === 'image/webp') return stripWebp(bytes);
+    return bytes;
+  } catch {
+    return bytes;
+  }
+}
+
+/** Keeps the bytes (a picture without its metadata, whatever the app left) and gives the name they are served under. */
+export function saveMedia(ctx: ServiceContext, sent: Buffer): { name: string; image: boolean } {
+  const bytes = stripMetadata(sent);
   const kind = sniff(bytes);
   const name = `${randomBytes(12).toString('base64url')}.${kind.ext}`;
   ctx.state.media.set(name, { mime: kind.mime, bytes, inline: kind.image || kind.mime === 'application/pdf' });
@@ -94,7 +195,8 @@ export async function readForm(
   }
   noteBody(ctx, request, {
     fields: form.fields,
-    files: form.files.map((f) => ({ field: f.field, filename: f.filename, size: f.bytes.length })),
+    // Whether a picture arrived still carrying metadata, for the walks: the app must strip it itself.
+    files: form.files.map((f) => ({ field: f.field, filename: f.filename, size: f.bytes.length, metadata: stripMetadata(f.bytes).length < f.bytes.length })),
   });
   return form;
 }

@@ -5,6 +5,7 @@ import { resetClock, setClock } from './clock';
 import { buildServer, type ServerOptions } from './server';
 
 export { sheetXml, zipOf, type ZipPart } from './fixtures/zips';
+export { exifSegment, withExif } from './fixtures/exif';
 
 // `inject` loads the cookie package, which ships only as an ES module that Jest cannot require;
 // the one function it takes from it is only used for request cookies, which these tests never send.
@@ -106,3 +107,12 @@ export function multipart(fields: Record<string, string>, files: FilePart[] = []
 export const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), randomBytes(64)]);
 export const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), randomBytes(64)]);
 
+
+/** A JPEG in its parts (JFIF, a frame, a scan with a stuffed byte and a restart, the end), without metadata. */
+export const BARE_JPEG = Buffer.from([
+  0xff, 0xd8,
+  0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0,
+  0xff, 0xc0, 0, 11, 8, 0, 1, 0, 1, 1, 1, 0x11, 0,
+  0xff, 0xda, 0, 8, 1, 1, 0, 0, 0x3f, 0, 0x12, 0xff, 0x00, 0x34, 0xff, 0xd0, 0x56,
+  0xff, 0xd9,
+]);

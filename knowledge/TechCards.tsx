@@ -1,20 +1,24 @@
 // The kitchen's technical cards inside the "techcards" section: category tiles, a search by dish,
 // ingredient or allergen, chips that leave out one allergen, and one card in a swipe modal from
-// which a semi-finished ingredient leads to its own card by a search.
+// which a semi-finished ingredient leads to its own card by a search. Those who edit the knowledge
+// base (the service says who) may send a new card from here, never while viewing as an employee.
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { useAuth } from '@/core/session';
-import { fonts, useTheme } from '@/core/theme';
-import { EmptyState, Enter, Skeleton, SwipeModal } from '@/kit';
+import { fonts, gold, useTheme } from '@/core/theme';
+import { useViewAs } from '@/core/viewAs';
+import { EmptyState, Enter, Sheet, Skeleton, SwipeModal, useSheetHost, type SheetDone } from '@/kit';
 
-import { useTechCard, useTechOverview, useTechSearch } from './api';
+import { invalidateTechCards, useTechCard, useTechOverview, useTechSearch } from './api';
 import { SearchIcon } from './art';
 import { LoadFailed } from './LoadFailed';
 import { TECH_DEBOUNCE_MS, accent, categoryColors, dishes, grams, hasGross, semiName, techSub } from './model';
 import type { TechCard, TechIngredient } from './records';
+import { TechcardUpload } from './TechcardUpload';
 
 /** The trimmed text, settled: it follows 250 ms after the trimmed text last changed. */
 export function useSettledText(text: string, ms = TECH_DEBOUNCE_MS): string {
@@ -49,9 +53,13 @@ export function TechCards() {
   };
   const data = overview.data;
   const found = search.data;
+  const { viewAs } = useViewAs();
+  const canUpload = data?.can_upload === true && viewAs === null && restaurant !== null;
 
   return (
     <View style={styles.root}>
+      {canUpload ? <UploadOffer restaurant={restaurant} /> : null}
+
       <View
         style={[styles.field, { backgroundColor: colors.card, borderColor: searching ? '#C9A26A' : colors.cardBorder }]}
       >
@@ -204,6 +212,50 @@ export function TechCards() {
   );
 }
 
+/** The offer and its sheet; a sent card leaves the next opening empty, an unsent one is kept. */
+function UploadOffer({ restaurant }: { restaurant: number }) {
+  const { colors } = useTheme();
+  const client = useQueryClient();
+  const sheet = useSheetHost();
+  // The form of a sent card stays under the overlay until the next opening starts a new one.
+  const [form, setForm] = useState({ key: 0, sent: false });
+  const { done: answer } = sheet;
+  const done: SheetDone = (message, options) => {
+    if (options?.burst) {
+      void invalidateTechCards(client);
+      setForm((f) => ({ ...f, sent: true }));
+    }
+    answer(message, options);
+  };
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => {
+          haptic('light');
+          setForm((f) => (f.sent ? { key: f.key + 1, sent: false } : f));
+          sheet.open();
+        }}
+        style={({ pressed }) => [styles.offer, { borderColor: gold.deep, opacity: pressed ? 0.8 : 1 }]}
+      >
+        <Icon name="plus" size={16} color={gold.deep} />
+        <Text style={[styles.offerText, { color: colors.text }]}>Новая техкарта</Text>
+      </Pressable>
+      <Sheet
+        visible={sheet.visible}
+        title="Новая техкарта"
+        onClose={sheet.close}
+        onBurstEnd={sheet.close}
+        burst={sheet.burst}
+        burstNote={sheet.burstNote}
+        toast={sheet.toast}
+      >
+        <TechcardUpload key={form.key} restaurant={restaurant} done={done} />
+      </Sheet>
+    </>
+  );
+}
+
 export type TechCardSheetProps = { id: number; restaurant: number; onClose: () => void; onSearch: (text: string) => void };
 
 export function TechCardSheet({ id, onClose, onSearch }: TechCardSheetProps) {
@@ -306,6 +358,8 @@ function CardBody({ card, onSemi }: { card: TechCard; onSemi: (line: TechIngredi
 
 const styles = StyleSheet.create({
   root: { gap: 12 },
+  offer: { height: 46, borderRadius: 16, borderWidth: 1, borderStyle: 'dashed', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  offerText: { fontFamily: fonts.textBold, fontSize: 14 },
   field: { height: 50, borderRadius: 16, borderWidth: 1, flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14 },
   input: { flex: 1, fontFamily: fonts.text, fontSize: 15, height: '100%' },
   chipsRow: { marginHorizontal: -16 },

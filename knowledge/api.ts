@@ -121,7 +121,7 @@ export function invalidateAfterRead(client: QueryClient): void {
   void client.invalidateQueries({ queryKey: [STAFF_CARD] });
 }
 
-/** The technical cards refetch only on their own: no write of the app touches them. */
+/** The technical cards refetch on their own, or after a new card is sent. */
 export function invalidateTechCards(client: QueryClient): Promise<unknown> {
   return Promise.all([
     client.invalidateQueries({ queryKey: [TECHCARDS] }),

@@ -64,6 +64,8 @@ export type TechCardList = {
   categories?: { name: string; count: number }[];
   allergens?: string[];
   results?: TechCardHit[];
+  /** The user edits the knowledge base: new cards may be sent from the view. */
+  can_upload?: boolean;
 };
 
 export type TechIngredient = {

@@ -69,3 +69,100 @@ export function readExifDates(bytes: Uint8Array): Record<string, string> | null 
     return null;
   }
 }
+
+export type ImageFormat = 'jpeg' | 'png' | 'webp';
+
+/** The format told by a file's first bytes, for the three a photo comes in from a browser. */
+export function imageFormatOf(bytes: Uint8Array): ImageFormat | null {
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpeg';
+  if (bytes.length >= 8 && [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a].every((b, i) => bytes[i] === b)) return 'png';
+  if (bytes.length >= 12 && asciiAt(bytes, 0, 4) === 'RIFF' && asciiAt(bytes, 8, 4) === 'WEBP') return 'webp';
+  return null;
+}
+
+function u16be(bytes: Uint8Array, at: number): number {
+  return (bytes[at] << 8) | bytes[at + 1];
+}
+
+function u32be(bytes: Uint8Array, at: number): number {
+  return ((bytes[at] << 24) >>> 0) + (bytes[at + 1] << 16) + (bytes[at + 2] << 8) + bytes[at + 3];
+}
+
+function u32le(bytes: Uint8Array, at: number): number {
+  return bytes[at] + (bytes[at + 1] << 8) + (bytes[at + 2] << 16) + ((bytes[at + 3] << 24) >>> 0);
+}
+
+// JPEG segments that only describe: EXIF and XMP (APP1), IPTC and the rest of APP3…APP13, APP15
+// and comments. JFIF (APP0), the colour profile (APP2 ICC) and Adobe's colour flag (APP14) draw.
+function describes(bytes: Uint8Array, marker: number, at: number): boolean {
+  if (marker === 0xe2) return asciiAt(bytes, at + 4, 12) !== 'ICC_PROFILE';
+  return marker === 0xe1 || (marker >= 0xe3 && marker <= 0xed) || marker === 0xef || marker === 0xfe;
+}
+
+/** Whether a JPEG carries metadata: a describing segment, or bytes after its end (phone makers' trailers). */
+function jpegCarries(bytes: Uint8Array): boolean {
+  let at = 2;
+  while (at + 1 < bytes.length) {
+    if (bytes[at] !== 0xff) return true;
+    const marker = bytes[at + 1];
+    if (marker === 0xff) {
+      at += 1;
+      continue;
+    }
+    if (marker === 0xd9) return bytes.subarray(at + 2).some((b) => b !== 0);
+    if ((marker >= 0xd0 && marker <= 0xd7) || marker === 0x01) {
+      at += 2;
+      continue;
+    }
+    if (at + 4 > bytes.length) return false;
+    const end = at + 2 + u16be(bytes, at + 2);
+    if (describes(bytes, marker, at)) return true;
+    at = end;
+    if (marker === 0xda) {
+      // Coded data runs to the next marker that is neither a stuffed zero nor a restart.
+      while (at + 1 < bytes.length && !(bytes[at] === 0xff && bytes[at + 1] !== 0 && (bytes[at + 1] < 0xd0 || bytes[at + 1] > 0xd7))) at += 1;
+    }
+  }
+  return false;
+}
+
+const PNG_TEXT = new Set(['tEXt', 'zTXt', 'iTXt', 'eXIf', 'tIME']);
+
+function pngCarries(bytes: Uint8Array): boolean {
+  let at = 8;
+  while (at + 8 <= bytes.length) {
+    const length = u32be(bytes, at);
+    const type = asciiAt(bytes, at + 4, 4);
+    if (PNG_TEXT.has(type)) return true;
+    at += 12 + length;
+    if (type === 'IEND') return at < bytes.length;
+  }
+  return false;
+}
+
+function webpCarries(bytes: Uint8Array): boolean {
+  const end = 8 + u32le(bytes, 4);
+  if (end < bytes.length) return true;
+  let at = 12;
+  while (at + 8 <= Math.min(end, bytes.length)) {
+    const type = asciiAt(bytes, at, 4);
+    if (type === 'EXIF' || type === 'XMP ') return true;
+    const size = u32le(bytes, at + 4);
+    at += 8 + size + (size % 2);
+  }
+  return false;
+}
+
+/**
+ * Whether a JPEG, PNG or WebP holds anything beyond the picture: EXIF (the phone, the place, the
+ * time), XMP, IPTC, comments, text chunks or bytes after its end.
+ */
+export function carriesMetadata(bytes: Uint8Array, format: ImageFormat): boolean {
+  try {
+    if (format === 'jpeg') return jpegCarries(bytes);
+    if (format === 'png') return pngCarries(bytes);
+    return webpCarries(bytes);
+  } catch {
+    return true;
+  }
+}

@@ -28,7 +28,7 @@ export { files } from './files';
 export { haptics } from './haptics';
 export { idle } from './idle';
 export { keyboard } from './keyboard';
-export { imageEdit, type CropRect, type EditedImage, type ImageEdit } from './imageEdit';
+export { imageEdit, type CleanPhoto, type CropRect, type EditedImage, type ImageEdit } from './imageEdit';
 export { imagePicker, type ImagePicker, type PickerAsset, type PickerOptions, type PickerSource } from './imagePicker';
 export { links } from './links';
 export { location } from './location';

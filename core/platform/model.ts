@@ -66,3 +66,29 @@ export function documentVerdict(file: PickedDocument, options: DocumentPickOptio
   }
   return { status: 'picked', file };
 }
+
+export type PhotoFormat = 'jpeg' | 'png' | 'webp';
+
+/** Whether a file part is a picture by its name, so it leaves only re-encoded. */
+export function isPictureName(name: string): boolean {
+  return contentTypeOf(name).startsWith('image/');
+}
+
+/** What a picture is written as once re-encoded: PNG and WebP stay, the rest becomes JPEG. */
+export function reencodeFormat(name: string): PhotoFormat {
+  const type = contentTypeOf(name);
+  return type === 'image/png' ? 'png' : type === 'image/webp' ? 'webp' : 'jpeg';
+}
+
+const FORMAT_TYPES: Readonly<Record<PhotoFormat, string>> = { jpeg: 'image/jpeg', png: 'image/png', webp: 'image/webp' };
+
+/** The file name of a picture written as `format`: the ending changes only when the format does. */
+export function nameAs(name: string, format: PhotoFormat): string {
+  if (contentTypeOf(name) === FORMAT_TYPES[format]) return name;
+  const dot = name.lastIndexOf('.');
+  const stem = dot > 0 ? name.slice(0, dot) : name;
+  return `${stem}.${format === 'jpeg' ? 'jpg' : format}`;
+}
+
+/** Quality of a photo written again to leave its metadata behind: close to the picker's own. */
+export const REENCODE_QUALITY = 0.9;

@@ -88,7 +88,8 @@ describe('nameSaveBody', () => {
     const form = body as FormData;
     expect(form.get('full_name')).toBe('Петрова Вера');
     expect(form.get('avatar')).toBeTruthy();
-    expect(appendedFiles()).toEqual([expect.objectContaining({ field: 'avatar', uri: 'file:///crop/a.jpg', name: 'avatar.jpg' })]);
+    // The cropped photo leaves written again, without metadata.
+    expect(appendedFiles()).toEqual([expect.objectContaining({ field: 'avatar', uri: 'file:///edited/clean-1.jpg', name: 'avatar.jpg' })]);
   });
 });
 

@@ -1,0 +1,122 @@
+// A new technical card as the kitchen photographs it: the dish's name and its pages, from the
+// camera one at a time or several from the gallery, sent for the office to type in.
+import { useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { api, appendFile } from '@/core/api';
+import { Icon } from '@/core/icons';
+import { dialogs, imagePicker, type PickerOptions } from '@/core/platform';
+import { fonts, gold, useTheme } from '@/core/theme';
+import { GoldButton } from '@/kit/controls/GoldButton';
+import { CAMERA_DENIED } from '@/kit/photos';
+import type { SheetDone } from '@/kit/sheet';
+import { useWrite } from '@/kit/write';
+
+export const TECHCARD_SENT = 'Техкарта добавлена — кухня её увидит';
+export const TECHCARD_CAMERA: PickerOptions = Object.freeze({ square: false, quality: 0.8 });
+// The service takes at most ten files in one form.
+export const TECHCARD_GALLERY: PickerOptions = Object.freeze({ square: false, quality: 0.8, limit: 10 });
+
+export type TechcardPhoto = { uri: string; name: string };
+
+/** The picker's own name, else one of the app's. */
+export function techcardPhotoName(fileName: string | null | undefined, ms: number, i: number): string {
+  return fileName && fileName.trim() !== '' ? fileName : `techcard-${ms}-${i}.jpg`;
+}
+
+/** Every photo goes through the one upload path, so it leaves without its metadata. */
+export async function sendTechcard(title: string, restaurant: number, photos: readonly TechcardPhoto[], key: string | undefined): Promise<unknown> {
+  const form = new FormData();
+  form.append('title', title.trim());
+  form.append('restaurant', String(restaurant));
+  for (const photo of photos) await appendFile(form, 'files', photo.uri, photo.name);
+  return api('knowledge/techcards/', { method: 'POST', body: form, idempotencyKey: key });
+}
+
+/** One photo from the camera or several from the gallery; none when the user backs out or the picker fails. */
+export async function pickTechcardPhotos(source: 'camera' | 'library'): Promise<TechcardPhoto[]> {
+  try {
+    if (source === 'camera' && !(await imagePicker.requestCameraPermission())) {
+      dialogs.alert(CAMERA_DENIED.title, CAMERA_DENIED.message);
+      return [];
+    }
+    const picked = await imagePicker.launch(source, source === 'camera' ? TECHCARD_CAMERA : TECHCARD_GALLERY);
+    const ms = Date.now();
+    return picked.map((a, i) => ({ uri: a.uri, name: techcardPhotoName(a.fileName, ms, i) }));
+  } catch {
+    // A failing picker is the same to the user as backing out of it.
+    return [];
+  }
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export type TechcardUploadProps = { restaurant: number; done: SheetDone };
+
+export function TechcardUpload({ restaurant, done }: TechcardUploadProps) {
+  const { colors } = useTheme();
+  const [title, setTitle] = useState('');
+  const [photos, setPhotos] = useState<TechcardPhoto[]>([]);
+  const write = useWrite({ once: true });
+  const ready = title.trim() !== '' && photos.length > 0 && !write.busy;
+
+  const pick = async (source: 'camera' | 'library') => {
+    Keyboard.dismiss();
+    const more = await pickTechcardPhotos(source);
+    if (more.length > 0) setPhotos((now) => [...now, ...more]);
+  };
+
+  const send = () => {
+    if (!ready) return;
+    Keyboard.dismiss();
+    const input = { title: title.trim(), photos: photos.map((p) => p.uri) };
+    // The failure reaches the guard, so a retry of the same card keeps its key.
+    write.run((key) => sendTechcard(title, restaurant, photos, key), input)?.then(
+      () => done(TECHCARD_SENT, { burst: true }),
+      (error: unknown) => done(messageOf(error), { keepOpen: true }),
+    );
+  };
+
+  const source = (label: string, icon: 'camera' | 'image', from: 'camera' | 'library') => (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => void pick(from)}
+      style={({ pressed }) => [styles.source, { backgroundColor: colors.card, borderColor: colors.cardBorder, opacity: pressed ? 0.8 : 1 }]}
+    >
+      <Icon name={icon} size={18} color={gold.deep} />
+      <Text style={[styles.sourceText, { color: colors.text }]}>{label}</Text>
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.body}>
+      <TextInput
+        value={title}
+        onChangeText={setTitle}
+        placeholder="Название блюда"
+        placeholderTextColor={colors.faint}
+        accessibilityLabel="Название блюда"
+        maxLength={200}
+        returnKeyType="done"
+        style={[styles.input, { color: colors.text, backgroundColor: colors.card, borderColor: colors.cardBorder }]}
+      />
+      <View style={styles.sources}>
+        {source('Снять', 'camera', 'camera')}
+        {source('Из галереи', 'image', 'library')}
+      </View>
+      {photos.length > 0 ? <Text style={[styles.count, { color: colors.dim }]}>Фото: {photos.length}</Text> : null}
+      <GoldButton label="Добавить техкарту" busy={write.busy} disabled={!ready} faint={!ready} onPress={send} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingBottom: 16, gap: 12 },
+  input: { height: 50, borderWidth: 1, borderRadius: 14, paddingHorizontal: 14, fontFamily: fonts.text, fontSize: 15 },
+  sources: { flexDirection: 'row', gap: 10 },
+  source: { flex: 1, height: 50, borderRadius: 14, borderWidth: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  sourceText: { fontFamily: fonts.textBold, fontSize: 14 },
+  count: { fontFamily: fonts.textBold, fontSize: 13 },
+});

@@ -75,6 +75,27 @@ describe('a waiter takes a timed quiz', () => {
   });
 });
 
+describe('a timed-out attempt', () => {
+  it('counts every question left unanswered as a mistake, with no answer of the person’s', async () => {
+    const { access } = await signIn(app, WAITER);
+    const [first] = (await my(access)).active;
+    let attempt = (await call(app, 'POST', `quizzes/assignments/${first.id}/start/`, { token: access, body: { restaurant: R } })).body as Attempt;
+    const q = attempt.question!;
+    attempt = (await call(app, 'POST', `quizzes/attempts/${attempt.id}/answer/`, { token: access, body: { question: q.id, options: [q.options[0].id], restaurant: R } })).body as Attempt;
+    holdClockAt('2026-12-10T12:11');
+    const read = (await call(app, 'GET', `quizzes/attempts/${attempt.id}/?restaurant=${R}`, { token: access })).body as Attempt;
+    const result = read.result as { correct: number; total: number; passed: boolean; mistakes: { question: string; yours: string[]; right: string[] }[] };
+    expect(result.passed).toBe(false);
+    expect(result.mistakes).toHaveLength(result.total - result.correct);
+    const unanswered = result.mistakes.filter((m) => m.yours.length === 0);
+    expect(unanswered).toHaveLength(4);
+    for (const m of unanswered) {
+      expect(m.question).not.toBe('');
+      expect(m.right.length).toBeGreaterThan(0);
+    }
+  });
+});
+
 describe('the managers’ side', () => {
   it('team figures, a quiz’s people, the catalog, an assignment and its cancellation', async () => {
     const { access } = await signIn(app, MANAGER);

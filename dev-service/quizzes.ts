@@ -197,8 +197,10 @@ function attemptView(ctx: ServiceContext, attempt: Attempt) {
           total: quiz.questions.length,
           minutes: Math.max(1, Math.round(((attempt.finished_at ?? clockNow()) - attempt.started_at) / 60000)),
           time_limit: a.time_limit ?? 0,
+          // A question left unanswered (time ran out) is a mistake too, with no answer of the person's.
           mistakes: a.show_mistakes
-            ? attempt.answers
+            ? attempt.order
+                .map((id) => attempt.answers.find((x) => x.question === id) ?? { question: id, options: [] })
                 .filter((x) => !isRight(quiz, x))
                 .map((x) => ({
                   question: quiz.questions.find((y) => y.id === x.question)?.text ?? '',

@@ -242,7 +242,7 @@ export function Run({ initial, onClose, onDone, onError }: RunProps) {
           onPress={close}
           style={[styles.close, { backgroundColor: colors.surface }]}
         >
-          {closing ? <ActivityIndicator color={colors.text} /> : <Icon name="close" size={18} color={colors.text} width={2} />}
+          {closing ? <ActivityIndicator color={colors.text} accessibilityLabel="Оценки отправляются" /> : <Icon name="close" size={18} color={colors.text} width={2} />}
         </Pressable>
         <View style={styles.headText}>
           <Text numberOfLines={1} accessibilityRole="header" style={[styles.name, { color: colors.text }]}>

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { resetClock } from './clock';
-import { call, holdClockAt, MANAGER, serve, signIn, WAITER } from './testkit';
+import { call, DIRECTOR, holdClockAt, MANAGER, serve, signIn, WAITER, WAITER_MEMBERSHIP } from './testkit';
 
 const R = 1;
 let app: FastifyInstance;
@@ -141,6 +141,14 @@ describe('the managers’ side', () => {
     const res = await call(app, 'POST', 'quizzes/assign/', { token: access, body });
     expect(res.status).toBe(400);
     expect(res.body).toHaveProperty(field);
+  });
+
+  it('answers can_manage for the viewed employee under view-as', async () => {
+    const { access } = await signIn(app, DIRECTOR);
+    expect((await my(access)).can_manage).toBe(true);
+    const viewed = (await call(app, 'GET', `quizzes/my/?restaurant=${R}&as=${WAITER_MEMBERSHIP}`, { token: access })).body as { can_manage: boolean; active: Assignment[] };
+    expect(viewed.can_manage).toBe(false);
+    expect(viewed.active.map((a) => a.quiz.title)).toContain('Стандарты сервиса');
   });
 
   it('keeps the team reads from staff', async () => {

@@ -328,7 +328,8 @@ export function quizRoutes(app: FastifyInstance, ctx: ServiceContext): void {
         .filter((a) => !open(a))
         .sort((x, y) => (y.finished_at ?? '').localeCompare(x.finished_at ?? ''))
         .map((a) => assignmentView(a, now)),
-      can_manage: canManage(membership),
+      // Under view-as: what the viewed employee would be answered, so the hub shows no lead's card.
+      can_manage: canManage(viewed),
     };
   });
 

@@ -96,7 +96,7 @@ describe('the list of stored data', () => {
     [
       'a sign-out',
       'signOut',
-      ['orvel.refresh', 'orvel.pin', 'orvel.skipRestaurant', 'orvel.membership.restaurant', 'orvel.help.comments', 'orvel.help.seen.', 'orvel.usage.', 'orvel.tour.v2.', 'openclose'],
+      ['orvel.refresh', 'orvel.pin', 'orvel.skipRestaurant', 'orvel.membership.restaurant', 'orvel.help.comments', 'orvel.help.seen.', 'orvel.usage.', 'orvel.tour.v2.', 'orvel.kln.unsent', 'openclose'],
     ],
     ['an expired session', 'expiry', ['orvel.refresh', 'orvel.help.comments', 'orvel.help.seen.', 'orvel.usage.', 'orvel.tour.v2.']],
     [
@@ -112,6 +112,7 @@ describe('the list of stored data', () => {
         'orvel.help.seen.',
         'orvel.usage.',
         'orvel.tour.v2.',
+        'orvel.kln.unsent',
         'openclose',
       ],
     ],

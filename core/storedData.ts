@@ -38,6 +38,7 @@ export const STORED: readonly StoredEntry[] = [
   { key: 'orvel.usage.', family: true, per: 'restaurant', place: 'store', belongs: 'user', what: 'section usage counters per restaurant' },
   { key: 'orvel.tour.v2.', family: true, per: 'phone', place: 'store', belongs: 'user', what: 'the product tour’s state per phone number' },
   // Unsent work is never dropped by an expired session: the same user back sends it.
+  { key: 'orvel.kln.unsent', place: 'store', belongs: 'user', survives: ['expiry'], what: 'check scores not yet sent, per check' },
   { key: 'openclose', place: 'documents', belongs: 'user', survives: ['expiry'], what: 'checklist drafts and their photo copies' },
 ];
 

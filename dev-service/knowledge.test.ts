@@ -35,6 +35,21 @@ describe('knowledge hub, sections and read marks', () => {
     expect((await hub((await signIn(app, WAITER)).access)).intern_path).toBeNull();
   });
 
+  it('each document step carries its document with its files, a module step none', async () => {
+    const { access } = await signIn(app, TRAINEE);
+    const steps = (await hub(access)).intern_path?.steps as unknown as { kind: string; id: number; doc?: Item & { title: string } }[];
+    expect(steps.map((s) => [s.kind, s.id, s.doc?.kind ?? null, s.doc?.id ?? null])).toEqual([
+      ['intern', 101, 'intern', 101],
+      ['module', 1, null, null],
+      ['intern', 102, 'intern', 102],
+      ['module', 2, null, null],
+    ]);
+    expect(steps[0].doc).toMatchObject({ title: 'Стандарты сервиса', is_read: false });
+    expect(steps[0].doc?.files).toHaveLength(1);
+    await call(app, 'POST', 'knowledge/read/', { token: access, body: { kind: 'intern', id: 102, done: true, restaurant: 1 } });
+    expect(((await hub(access)).intern_path?.steps as unknown as { doc?: Item }[])[2].doc?.is_read).toBe(true);
+  });
+
   it('the path\'s module step is done once the trainee acknowledges the module', async () => {
     const { access } = await signIn(app, TRAINEE);
     await call(app, 'POST', 'knowledge/read/', { token: access, body: { kind: 'intern', id: 101, done: true, restaurant: 1 } });

@@ -131,19 +131,25 @@ function internPath(ctx: ServiceContext, scope: Scope) {
   const doneOf = (s: (typeof INTERN_PATH)[number]) =>
     s.kind === 'module' ? moduleAcknowledged(ctx, scope.viewed.id, s.id) : scope.reads.has(itemKey(s.kind, s.id));
   const nextAt = INTERN_PATH.findIndex((s) => !doneOf(s));
-  const steps = INTERN_PATH.map((s, i) => ({
-    id: s.id,
-    kind: s.kind,
-    state: doneOf(s) ? 'done' : i === nextAt ? 'current' : 'ahead',
-    step: i + 1,
-    title: s.title,
-    minutes: s.minutes,
-    stage: s.stage,
-  }));
+  // A document step carries its document, so the path opens it in the document sheet.
+  const docOf = (s: (typeof INTERN_PATH)[number]) => KNOWLEDGE_DOCS.find((d) => d.kind === s.kind && d.id === s.id);
+  const steps = INTERN_PATH.map((s, i) => {
+    const doc = s.kind === 'module' ? undefined : docOf(s);
+    return {
+      id: s.id,
+      kind: s.kind,
+      state: doneOf(s) ? 'done' : i === nextAt ? 'current' : 'ahead',
+      step: i + 1,
+      title: s.title,
+      minutes: s.minutes,
+      stage: s.stage,
+      ...(doc ? { doc: itemJson(ctx, doc, scope.reads) } : {}),
+    };
+  });
   let next: ItemJson | null = null;
   if (nextAt >= 0) {
     const s = INTERN_PATH[nextAt];
-    const doc = KNOWLEDGE_DOCS.find((d) => d.kind === s.kind && d.id === s.id);
+    const doc = docOf(s);
     const base = doc ?? { kind: s.kind, id: s.id, section: null, title: s.title, files: [], added: 50 };
     next = { ...itemJson(ctx, base, scope.reads), step: nextAt + 1 };
   }

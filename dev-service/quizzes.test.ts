@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { resetClock } from './clock';
-import { call, holdClockAt, MANAGER, serve, signIn, WAITER } from './testkit';
+import { call, DIRECTOR, holdClockAt, MANAGER, serve, signIn, WAITER, WAITER_MEMBERSHIP } from './testkit';
 
 const R = 1;
 let app: FastifyInstance;
@@ -75,6 +75,27 @@ describe('a waiter takes a timed quiz', () => {
   });
 });
 
+describe('a timed-out attempt', () => {
+  it('counts every question left unanswered as a mistake, with no answer of the person’s', async () => {
+    const { access } = await signIn(app, WAITER);
+    const [first] = (await my(access)).active;
+    let attempt = (await call(app, 'POST', `quizzes/assignments/${first.id}/start/`, { token: access, body: { restaurant: R } })).body as Attempt;
+    const q = attempt.question!;
+    attempt = (await call(app, 'POST', `quizzes/attempts/${attempt.id}/answer/`, { token: access, body: { question: q.id, options: [q.options[0].id], restaurant: R } })).body as Attempt;
+    holdClockAt('2026-12-10T12:11');
+    const read = (await call(app, 'GET', `quizzes/attempts/${attempt.id}/?restaurant=${R}`, { token: access })).body as Attempt;
+    const result = read.result as { correct: number; total: number; passed: boolean; mistakes: { question: string; yours: string[]; right: string[] }[] };
+    expect(result.passed).toBe(false);
+    expect(result.mistakes).toHaveLength(result.total - result.correct);
+    const unanswered = result.mistakes.filter((m) => m.yours.length === 0);
+    expect(unanswered).toHaveLength(4);
+    for (const m of unanswered) {
+      expect(m.question).not.toBe('');
+      expect(m.right.length).toBeGreaterThan(0);
+    }
+  });
+});
+
 describe('the managers’ side', () => {
   it('team figures, a quiz’s people, the catalog, an assignment and its cancellation', async () => {
     const { access } = await signIn(app, MANAGER);
@@ -120,6 +141,14 @@ describe('the managers’ side', () => {
     const res = await call(app, 'POST', 'quizzes/assign/', { token: access, body });
     expect(res.status).toBe(400);
     expect(res.body).toHaveProperty(field);
+  });
+
+  it('answers can_manage for the viewed employee under view-as', async () => {
+    const { access } = await signIn(app, DIRECTOR);
+    expect((await my(access)).can_manage).toBe(true);
+    const viewed = (await call(app, 'GET', `quizzes/my/?restaurant=${R}&as=${WAITER_MEMBERSHIP}`, { token: access })).body as { can_manage: boolean; active: Assignment[] };
+    expect(viewed.can_manage).toBe(false);
+    expect(viewed.active.map((a) => a.quiz.title)).toContain('Стандарты сервиса');
   });
 
   it('keeps the team reads from staff', async () => {

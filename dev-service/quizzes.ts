@@ -197,8 +197,10 @@ function attemptView(ctx: ServiceContext, attempt: Attempt) {
           total: quiz.questions.length,
           minutes: Math.max(1, Math.round(((attempt.finished_at ?? clockNow()) - attempt.started_at) / 60000)),
           time_limit: a.time_limit ?? 0,
+          // A question left unanswered (time ran out) is a mistake too, with no answer of the person's.
           mistakes: a.show_mistakes
-            ? attempt.answers
+            ? attempt.order
+                .map((id) => attempt.answers.find((x) => x.question === id) ?? { question: id, options: [] })
                 .filter((x) => !isRight(quiz, x))
                 .map((x) => ({
                   question: quiz.questions.find((y) => y.id === x.question)?.text ?? '',
@@ -326,7 +328,8 @@ export function quizRoutes(app: FastifyInstance, ctx: ServiceContext): void {
         .filter((a) => !open(a))
         .sort((x, y) => (y.finished_at ?? '').localeCompare(x.finished_at ?? ''))
         .map((a) => assignmentView(a, now)),
-      can_manage: canManage(membership),
+      // Under view-as: what the viewed employee would be answered, so the hub shows no lead's card.
+      can_manage: canManage(viewed),
     };
   });
 

@@ -42,6 +42,7 @@ import { swapRoutes } from './swaps';
 import { wishRoutes } from './wishes';
 import { historyRoutes } from './history';
 import { klnRoutes } from './kln';
+import { klnPageRoutes } from './kln-page';
 import { knowledgeRoutes } from './knowledge';
 import { testHookRoutes } from './testHooks';
 import { isPageRequest, unknownPage, unroutablePage, webRoutes } from './web';
@@ -96,6 +97,7 @@ const ROUTE_FAMILIES: ((app: FastifyInstance, ctx: ServiceContext) => void)[] = 
   historyRoutes,
   klnPlanRoutes,
   klnRoutes,
+  klnPageRoutes,
   quizRoutes,
   knowledgeRoutes,
   reviewRoutes,

@@ -9,6 +9,15 @@ import type { KlnAssessment, KlnHistory, KlnMember, KlnOverview } from './model'
 import { ResultView } from './Views';
 
 jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
+// A toast stands on screen only while it has a number to show (it rises on each new one).
+jest.mock('@/core/settings-kit', () => {
+  const { createElement } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  return {
+    ...jest.requireActual('@/core/settings-kit'),
+    Toast: ({ message, seq }: { message?: string; seq?: number }) => (seq ? createElement(Text, { testID: 'toast' }, `${message} · ${seq}`) : null),
+  };
+});
 
 const mockRoute: { params: Record<string, string> } = { params: {} };
 jest.mock('expo-router', () => ({
@@ -164,5 +173,30 @@ describe('the closing comment', () => {
     fireEvent.changeText(screen.getByLabelText('Комментарий к проверке'), 'Допродажи');
     act(() => view.unmount());
     await waitFor(() => expect(stub.to('kln/assessments/77/').map((r) => r.body)).toEqual([{ overall_comment: 'Допродажи' }]));
+  });
+});
+
+describe('the section’s toast', () => {
+  const toasts = () => screen.queryAllByTestId('toast').map((t) => t.props.children as string);
+
+  it('shows once: a view drawn after it does not bring it back, a new message still shows', async () => {
+    mockAuth.role = 'manager';
+    mockAuth.can = { kln_conduct: true };
+    const today = { id: 4, date: '2025-05-06', staff_id: 3, staff: { id: 3, name: 'Соколова Мария', initials: 'СМ' } };
+    stubFetch((req) => {
+      if (req.path === 'kln/') return { status: 200, body: overview({ can_settings: true, assigned_to_me_today: [today] }) };
+      if (req.path === 'kln/start/') return { status: 500, body: { detail: 'Проверка не началась' } };
+      return { status: 404, body: {} };
+    });
+    mount();
+    fireEvent.press(await screen.findByRole('button', { name: 'Начать' }));
+    await waitFor(() => expect(toasts()).toEqual(['Проверка не началась · 1']));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Настройки КЛН' }));
+    expect(await screen.findByTestId('kln-settings')).toBeTruthy();
+    expect(toasts()).toEqual([]);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Назад' })[0]);
+    fireEvent.press(await screen.findByRole('button', { name: 'Начать' }));
+    await waitFor(() => expect(toasts()).toEqual(['Проверка не началась · 2']));
   });
 });

@@ -3,13 +3,13 @@
 // hosted views), the one sheet and the one toast every KLN piece reports through.
 import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { useAuth } from '@/core/session';
-import { GoldButton, Toast, nextToast } from '@/core/settings-kit';
+import { GoldButton, Toast, nextToast, type ToastRecord } from '@/core/settings-kit';
 import { fonts, useTheme } from '@/core/theme';
 import { ViewAsBanner, useViewAs } from '@/core/viewAs';
 import { MONTHS } from '@/kit/format';
@@ -59,6 +59,19 @@ export type KlnSheet =
 
 const LIGHT_VIEWS: readonly KlnView['kind'][] = ['settings', 'assigned', 'external'];
 
+/**
+ * The section's toast. Every view draws its own frame, so a toast is drawn again with each view: a
+ * message shows in the first frame that draws it and never again in the next.
+ */
+function SectionToast({ toast, shown, onShown }: { toast: ToastRecord; shown: number; onShown: (seq: number) => void }) {
+  const [base] = useState(shown);
+  const fresh = toast.seq > base;
+  useEffect(() => {
+    if (fresh) onShown(toast.seq);
+  }, [fresh, toast.seq, onShown]);
+  return <Toast message={toast.message} seq={fresh ? toast.seq : 0} />;
+}
+
 export function KlnScreen() {
   const { isDark } = useTheme();
   const router = useRouter();
@@ -86,6 +99,8 @@ export function KlnScreen() {
   const data = overview.data;
   const cardMember = cardId !== null ? data?.people.find((p) => p.id === cardId) : undefined;
 
+  const [toastShown, setToastShown] = useState(0);
+  const onToastShown = useCallback((seq: number) => setToastShown((s) => Math.max(s, seq)), []);
   const say = useCallback((message: string) => setHost((s) => ({ ...s, toast: nextToast(s.toast, message) })), []);
   const refresh = useCallback(() => refreshKln(client), [client]);
   const toOverview = useCallback(() => {
@@ -157,7 +172,7 @@ export function KlnScreen() {
           onDone={(check) => setView({ kind: 'result', check })}
           onError={say}
         />
-        <Toast message={host.toast.message} seq={host.toast.seq} />
+        <SectionToast toast={host.toast} shown={toastShown} onShown={onToastShown} />
       </View>
     );
   }
@@ -290,7 +305,7 @@ export function KlnScreen() {
               onRunOutside={runOutside}
             />
           </Sheet>
-          <Toast message={host.toast.message} seq={host.toast.seq} />
+          <SectionToast toast={host.toast} shown={toastShown} onShown={onToastShown} />
         </>
       }
     >

@@ -2,11 +2,12 @@
 // commented, the live percent at the top. Every change is saved at once through the save queue;
 // a comment being typed is sent when editing ends, on completion and when the run is left.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { haptic } from '@/core/haptics';
+import { confirm } from '@/core/platform';
 import { Icon } from '@/core/icons';
 import { GoldButton } from '@/core/settings-kit';
 import { CARET_COLOR } from '@/core/settings-kit/fields';
@@ -39,14 +40,20 @@ import {
   shortLabel,
   showsComment,
   totals,
+  withChanges,
   type RunState,
   type Step,
 } from './run';
 import { RunSaves } from './saves';
+import { keepUnsent, loadUnsent } from './unsent';
 
 export const RUN_TEXTS = Object.freeze({
   unsaved: 'Не все оценки сохранены — проверьте связь и нажмите ещё раз',
   unsavedMark: 'не сохранено',
+  leaveTitle: 'Не все оценки отправлены',
+  leaveMessage: 'Они останутся на этом телефоне и отправятся, когда вы снова откроете проверку.',
+  leave: 'Выйти',
+  stay: 'Остаться',
 });
 
 export type RunProps = {
@@ -56,8 +63,11 @@ export type RunProps = {
   onError: (message: string) => void;
 };
 
-/** The save queue for one run; it outlives nothing but the run, and stops retrying when it closes. */
-function useSaves(id: number, onError: (m: string) => void) {
+/**
+ * The save queue for one run; it stops retrying when the run closes. What has not landed is kept on
+ * the phone as it changes, and what an earlier run of the check left there is sent again here.
+ */
+function useSaves(id: number, onError: (m: string) => void, onRestored: (changes: KlnScoreChange[]) => void) {
   const [unsaved, setUnsaved] = useState<ReadonlySet<number>>(() => new Set());
   const [saves] = useState(
     () =>
@@ -69,13 +79,31 @@ function useSaves(id: number, onError: (m: string) => void) {
           const t = setTimeout(fn, ms);
           return () => clearTimeout(t);
         },
+        onPending: (changes) => void keepUnsent(id, changes),
       }),
   );
   useEffect(() => {
     saves.tell(onError);
   }, [saves, onError]);
-  useEffect(() => () => saves.dispose(), [saves]);
-  return { saves, unsaved };
+  const restored = useRef(onRestored);
+  useEffect(() => {
+    restored.current = onRestored;
+  });
+  // Completion waits for this, so it never leaves before what an earlier run kept.
+  const ready = useRef<Promise<void>>(Promise.resolve());
+  useEffect(() => {
+    let live = true;
+    ready.current = loadUnsent(id).then((changes) => {
+      if (!live) return;
+      const taken = saves.restore(changes);
+      if (taken.length > 0) restored.current(taken);
+    });
+    return () => {
+      live = false;
+      saves.dispose();
+    };
+  }, [id, saves]);
+  return { saves, unsaved, ready };
 }
 
 export function Run({ initial, onClose, onDone, onError }: RunProps) {
@@ -85,7 +113,7 @@ export function Run({ initial, onClose, onDone, onError }: RunProps) {
   const correction = initial.status === 'completed';
   const [state, setState] = useState<RunState>(() => initRun(initial));
   const completion = useWrite({ once: true });
-  const { saves, unsaved } = useSaves(initial.id, onError);
+  const { saves, unsaved, ready } = useSaves(initial.id, onError, (changes) => setState((s) => withChanges(s, changes)));
   const scroll = useRef<ScrollView>(null);
   // Texts typed into comment fields that editing has not ended yet.
   const drafts = useRef(new Map<number, string>());
@@ -128,10 +156,28 @@ export function Run({ initial, onClose, onDone, onError }: RunProps) {
     latest.current = state;
   });
 
+  // Leaving waits for what is still on its way; what cannot be sent stays on the phone, if the lead says so.
+  const [closing, setClosing] = useState(false);
+  const closingRef = useRef(false);
   const close = useCallback(() => {
+    if (closingRef.current) return;
     flushDrafts(latest.current);
-    onClose();
-  }, [flushDrafts, onClose]);
+    if (saves.clean) {
+      onClose();
+      return;
+    }
+    closingRef.current = true;
+    setClosing(true);
+    void (async () => {
+      const landed = await saves.settle();
+      const leave =
+        landed ||
+        (await confirm({ title: RUN_TEXTS.leaveTitle, message: RUN_TEXTS.leaveMessage, confirm: RUN_TEXTS.leave, cancel: RUN_TEXTS.stay }));
+      closingRef.current = false;
+      setClosing(false);
+      if (leave) onClose();
+    })();
+  }, [flushDrafts, onClose, saves]);
   useBackWhile(true, close);
 
   const section = sections[state.open];
@@ -147,6 +193,7 @@ export function Run({ initial, onClose, onDone, onError }: RunProps) {
   // Completion is not safe to repeat: one key for all its retries, and a second press sends nothing.
   const finish = () => {
     const sent = completion.run(async (key) => {
+      await ready.current;
       flushDrafts(latest.current);
       // The service must hold every change before it completes the check.
       if (!(await saves.settle())) throw new Error(RUN_TEXTS.unsaved);
@@ -188,8 +235,14 @@ export function Run({ initial, onClose, onDone, onError }: RunProps) {
         </Svg>
       </View>
       <View style={[styles.head, { paddingTop: insets.top + 6 }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Закрыть" onPress={close} style={[styles.close, { backgroundColor: colors.surface }]}>
-          <Icon name="close" size={18} color={colors.text} width={2} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Закрыть"
+          accessibilityState={{ busy: closing }}
+          onPress={close}
+          style={[styles.close, { backgroundColor: colors.surface }]}
+        >
+          {closing ? <ActivityIndicator color={colors.text} accessibilityLabel="Оценки отправляются" /> : <Icon name="close" size={18} color={colors.text} width={2} />}
         </Pressable>
         <View style={styles.headText}>
           <Text numberOfLines={1} accessibilityRole="header" style={[styles.name, { color: colors.text }]}>

@@ -109,7 +109,9 @@ describe('saves', () => {
     const errors: string[] = [];
     let unsaved: ReadonlySet<number> = new Set();
     const timers: (() => void)[] = [];
+    const pending: unknown[][] = [];
     const saves = new RunSaves({
+      onPending: (changes) => pending.push(changes),
       send: (changes) => {
         sent.push(changes);
         return results.shift() === 'fail' ? Promise.reject(new Error('Нет связи с сервером')) : Promise.resolve();
@@ -123,7 +125,7 @@ describe('saves', () => {
         return () => timers.splice(timers.indexOf(fn), 1);
       },
     });
-    return { saves, sent, errors, timers, unsaved: () => unsaved };
+    return { saves, sent, errors, timers, pending, unsaved: () => unsaved };
   }
 
   it('sends one at a time, the changes made meanwhile together and newest per indicator', async () => {
@@ -168,5 +170,31 @@ describe('saves', () => {
     q.saves.save([{ indicator_id: 11, score: 4 }]);
     expect(await q.saves.settle()).toBe(true);
     expect(q.sent.at(-1)).toEqual([{ indicator_id: 11, score: 4 }]);
+  });
+
+  it('hands out what has not landed as it changes: in flight, failed, then nothing', async () => {
+    const q = queue(['fail', 'ok']);
+    q.saves.save([{ indicator_id: 11, score: 2 }]);
+    expect(q.pending.at(-1)).toEqual([{ indicator_id: 11, score: 2 }]);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(q.pending.at(-1)).toEqual([{ indicator_id: 11, score: 2 }]);
+    q.saves.save([{ indicator_id: 12, comment: 'Забыл' }]);
+    expect(q.pending.at(-1)).toEqual([{ indicator_id: 11, score: 2 }, { indicator_id: 12, comment: 'Забыл' }]);
+    expect(await q.saves.settle()).toBe(true);
+    expect(q.pending.at(-1)).toEqual([]);
+  });
+
+  it('takes back what an earlier run kept, except fields already changed in this one', async () => {
+    const q = queue([]);
+    q.saves.save([{ indicator_id: 11, score: 4 }]);
+    const taken = q.saves.restore([
+      { indicator_id: 11, score: 2 },
+      { indicator_id: 11, comment: 'Забыл' },
+      { indicator_id: 12, score: 5 },
+    ]);
+    expect(taken).toEqual([{ indicator_id: 11, comment: 'Забыл' }, { indicator_id: 12, score: 5 }]);
+    expect(await q.saves.settle()).toBe(true);
+    expect(q.sent.flat()).toEqual([{ indicator_id: 11, score: 4 }, { indicator_id: 11, comment: 'Забыл' }, { indicator_id: 12, score: 5 }]);
   });
 });

@@ -95,6 +95,18 @@ function withScores(state: RunState, set: Record<number, number | null>): RunSta
   return { ...state, scores };
 }
 
+/** The state with saved changes laid over it: scores set or cleared, comments set or emptied. */
+export function withChanges(state: RunState, changes: readonly KlnScoreChange[]): RunState {
+  const scores: Record<number, number | null> = {};
+  const comments: Record<number, string> = { ...state.comments };
+  for (const c of changes) {
+    if ('score' in c) scores[c.indicator_id] = c.score;
+    else if (c.comment === '') delete comments[c.indicator_id];
+    else comments[c.indicator_id] = c.comment;
+  }
+  return { ...withScores(state, scores), comments };
+}
+
 export function rate(state: RunState, id: number, score: number): Step {
   return { state: withScores(state, { [id]: score }), changes: [{ indicator_id: id, score }] };
 }

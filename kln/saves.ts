@@ -2,6 +2,7 @@
 // service always ends on the newest value of each indicator; changes made while one is in flight
 // travel together in the next. A failed save is kept, marked unsaved and tried again later;
 // completion first waits for everything to land (`settle`) and is refused while anything is unsaved.
+// What has not landed is handed out as it changes, so it can outlive the run on the phone.
 import type { KlnScoreChange } from './model';
 
 export type SaveDeps = {
@@ -12,6 +13,8 @@ export type SaveDeps = {
   onUnsaved: (ids: ReadonlySet<number>) => void;
   /** Runs `fn` after `ms`; returns the cancel. */
   later: (fn: () => void, ms: number) => () => void;
+  /** Every change that has not landed yet, each time that list changes (kept on the phone). */
+  onPending?: (changes: KlnScoreChange[]) => void;
 };
 
 export const RETRY_MS = Object.freeze([2000, 5000, 10000] as const);
@@ -29,6 +32,10 @@ export class RunSaves {
   /** Fields whose last attempt failed and that have not landed since. */
   private failed = new Set<string>();
   private flight: Promise<void> | null = null;
+  /** The batch in flight, until its reply. */
+  private flying: KlnScoreChange[] = [];
+  /** Fields changed in this run, whose stored older values must not come back. */
+  private touched = new Set<string>();
   private cancelRetry: (() => void) | null = null;
   private attempts = 0;
 
@@ -45,8 +52,30 @@ export class RunSaves {
   }
 
   save(changes: KlnScoreChange[]): void {
-    for (const c of changes) this.waiting.set(keyOf(c), c);
+    for (const c of changes) {
+      this.waiting.set(keyOf(c), c);
+      this.touched.add(keyOf(c));
+    }
     this.pump();
+    this.notePending();
+  }
+
+  /**
+   * Queues changes an earlier run left unsent, except for fields changed in this run since; hands
+   * back the ones taken, for the screen to show.
+   */
+  restore(changes: readonly KlnScoreChange[]): KlnScoreChange[] {
+    const taken = changes.filter((c) => !this.touched.has(keyOf(c)) && !this.waiting.has(keyOf(c)));
+    if (taken.length > 0) this.save(taken);
+    return taken;
+  }
+
+  /** What has not reached the service yet: in flight, waiting (a failed one included). */
+  get pending(): KlnScoreChange[] {
+    const all = new Map<string, KlnScoreChange>();
+    for (const c of this.flying) all.set(keyOf(c), c);
+    for (const [k, c] of this.waiting) all.set(k, c);
+    return [...all.values()];
   }
 
   /** Nothing waits, flies or failed. */
@@ -78,6 +107,7 @@ export class RunSaves {
     if (this.flight || this.waiting.size === 0) return;
     const batch = [...this.waiting.values()];
     this.waiting = new Map();
+    this.flying = batch;
     this.flight = this.deps.send(batch).then(
       () => {
         this.attempts = 0;
@@ -99,7 +129,9 @@ export class RunSaves {
 
   private finish(failedNow = false): void {
     this.flight = null;
+    this.flying = [];
     this.report();
+    this.notePending();
     if (failedNow) {
       const ms = RETRY_MS[Math.min(this.attempts, RETRY_MS.length - 1)];
       this.attempts += 1;
@@ -111,6 +143,10 @@ export class RunSaves {
     } else {
       this.pump();
     }
+  }
+
+  private notePending(): void {
+    this.deps.onPending?.(this.pending);
   }
 
   private report(): void {

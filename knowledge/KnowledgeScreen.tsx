@@ -46,10 +46,10 @@ import {
 import { DARK_COVER_TEXTS, SearchIcon, coverOf } from './art';
 import { DocSheet } from './docs';
 import { Hub } from './Hub';
-import { cardsSub, heroOf, mineTiles, sheetSection, type Filter, type MineKey } from './model';
+import { cardsSub, heroOf, mineTiles, nextModule, sheetSection, stepTarget, type Filter, type MineKey } from './model';
 import { QuizBlocks } from './QuizBlocks';
 import type { AssignSummary, QuizAssignment, QuizAttempt } from './quizRecords';
-import type { KnowledgeItem, VellaroItem } from './records';
+import type { KnowledgeItem, PathStep, VellaroItem } from './records';
 import { SearchResults, SectionBody, SectionCover } from './SectionView';
 import { AssignedSlot, StackView } from './StackView';
 import { useQuizStart } from './useQuizStart';
@@ -125,6 +125,19 @@ export function KnowledgeScreen() {
     },
     [push, openSheetWith],
   );
+  // A document step opens its document; only a module step opens the module view.
+  const openStep = useCallback(
+    (step: PathStep) => {
+      const path = payload?.intern_path;
+      if (!path) return;
+      const target = stepTarget(path, step);
+      if (target.kind === 'module') {
+        haptic('light');
+        push({ kind: 'module', id: target.id });
+      } else openSheetWith({ kind: 'doc', doc: target.doc });
+    },
+    [payload, push, openSheetWith],
+  );
   const openCards = useCallback((list: VellaroItem[], index: number) => openSheetWith({ kind: 'card', cards: list, index }), [openSheetWith]);
   const closeTheSheet = useCallback(() => setHost(closeSheet), []);
   const done = useCallback<SheetDone>(
@@ -198,7 +211,7 @@ export function KnowledgeScreen() {
   const top = stack.top;
   if (top) {
     const path = payload?.intern_path;
-    const next = path?.next && top.kind === 'module' && path.next.id !== top.id ? { id: path.next.id, title: path.next.title } : undefined;
+    const next = top.kind === 'module' ? nextModule(path, top.id) : undefined;
     // Light over the stack's dark pages; the run and the form follow the theme unless the
     // confirmation lies over them.
     const themed = (top.kind === 'run' || top.kind === 'assign') && summary === null;
@@ -381,10 +394,7 @@ export function KnowledgeScreen() {
                   haptic('light');
                   push({ kind: 'intro', a });
                 }}
-                onStep={(id) => {
-                  haptic('light');
-                  push({ kind: 'module', id });
-                }}
+                onStep={openStep}
                 onTeam={() => {
                   haptic('light');
                   push({ kind: 'team' });

@@ -15,6 +15,7 @@ import { dateText, openFile, Ring, Scene, useBackWhile, useWrite } from '@/kit';
 import { Enter } from '@/kit/motion';
 import { GoldFill } from '@/core/settings-kit';
 
+import { LoadFailed } from './LoadFailed';
 import { leftNote, moduleMeta, moduleState, moduleTag, swipeFires, swipeLabelOpacity, swipeTravel, SWIPE, withChapterRead, type LearningChapter, type LearningModule } from './learning/model';
 import { accentOf, QUIZ_LOOK } from './quiz/look';
 import { acknowledgeModule, markChapterRead, quizKeys, useLearningModule } from './quiz/api';
@@ -46,6 +47,8 @@ export const ModuleView = memo(function ModuleView({ id, restaurant, as, pathTit
   const viewing = as !== null;
   const m = module.data;
   const state = m ? moduleState(m) : null;
+  // Only a first read that failed: a failed refetch keeps the module on screen.
+  const failed = !m && module.isError;
 
   const open = async (c: LearningChapter) => {
     haptic('light');
@@ -79,7 +82,7 @@ export const ModuleView = memo(function ModuleView({ id, restaurant, as, pathTit
     <ScrollView style={{ backgroundColor: colors.bg }} contentContainerStyle={{ paddingBottom: insets.bottom + 40 }} testID="module-view">
       <Scene title="" onBack={onBack} high>
         {!m || !state ? (
-          <ActivityIndicator color={gold.mid} style={styles.spinner} />
+          failed ? null : <ActivityIndicator color={gold.mid} style={styles.spinner} />
         ) : (
           <Enter ms={260} style={styles.head}>
             <View style={styles.grow}>
@@ -95,6 +98,11 @@ export const ModuleView = memo(function ModuleView({ id, restaurant, as, pathTit
           </Enter>
         )}
       </Scene>
+      {failed ? (
+        <View style={styles.body}>
+          <LoadFailed text="Модуль не загрузился." onRetry={() => void module.refetch()} />
+        </View>
+      ) : null}
       {m && state ? (
         <Enter ms={320} from={-12} style={styles.body}>
           {m.description ? <Text style={[styles.description, { color: colors.text }]}>{m.description}</Text> : null}

@@ -10,7 +10,7 @@ import { Heading } from './Hub';
 import { accentOf } from './quiz/look';
 import { PathShelf, ResultRow, TeamCard, TestCard } from './quiz/cards';
 import type { MyQuizzes, QuizAssignment, TeamQuizzes } from './quizRecords';
-import type { InternPath } from './records';
+import type { InternPath, PathStep } from './records';
 
 export type QuizBlocksProps = {
   quizzes: MyQuizzes | undefined;
@@ -19,7 +19,7 @@ export type QuizBlocksProps = {
   /** Under view-as: no "Назначить" on the team card. */
   viewing: boolean;
   onIntro: (a: QuizAssignment) => void;
-  onStep: (moduleId: number) => void;
+  onStep: (step: PathStep) => void;
   onTeam: () => void;
   onAssign: () => void;
   onResult: (a: QuizAssignment) => void;
@@ -50,7 +50,7 @@ export function QuizBlocks({ quizzes, team, path, viewing, onIntro, onStep, onTe
             </Text>
             <Text style={[styles.count, { color: accentOf(isDark) }]}>{`${path.done} из ${path.total}`}</Text>
           </View>
-          <PathShelf steps={path.steps} onOpen={onStep} />
+          <PathShelf steps={path.steps} onOpen={(i) => onStep(path.steps[i])} />
         </TourTarget>
       ) : null}
       {quizzes?.can_manage ? (

@@ -54,6 +54,42 @@ export function heroOf(payload: KnowledgePayload): Hero | null {
   return { kind: 'new', tag, title: first.title, sub, action: 'Открыть', item: first };
 }
 
+const isModule = (kind: string | null | undefined) => kind === undefined || kind === null || kind === 'module';
+
+/** What a step of the path opens: its learning module, or its document in the sheet. */
+export function stepTarget(path: InternPath, step: PathStep): { kind: 'module'; id: number } | { kind: 'doc'; doc: KnowledgeItem } {
+  if (isModule(step.kind)) return { kind: 'module', id: step.id };
+  if (step.doc) return { kind: 'doc', doc: step.doc };
+  const next = path.next;
+  if (next && next.kind === step.kind && next.id === step.id) return { kind: 'doc', doc: next };
+  // A step sent without its document still opens, as a document with no files, so it can be marked.
+  return {
+    kind: 'doc',
+    doc: {
+      kind: step.kind ?? 'intern',
+      id: step.id,
+      title: step.title,
+      step: step.step ?? null,
+      ext: '',
+      files: [],
+      is_read: step.state === 'done',
+      is_new: false,
+      is_updated: false,
+      stale: false,
+      created_at: '',
+      updated_at: null,
+      section: null,
+    },
+  };
+}
+
+/** The module a learning module offers next: the path's next step, only when it is another module. */
+export function nextModule(path: InternPath | null | undefined, current: number): { id: number; title: string } | undefined {
+  const next = path?.next;
+  if (!next || next.kind !== 'module' || next.id === current) return undefined;
+  return { id: next.id, title: next.title };
+}
+
 export type Tile = { section: KnowledgeSection; full: boolean };
 
 /** "menu" is always full width; an odd count of the others leaves the last one full width. */
@@ -156,7 +192,7 @@ export function sheetMeta(item: KnowledgeItem): string {
   return join([
     fileKind(item.ext).label,
     sizeText(item.files[0]?.size),
-    item.updated_at ? `обновлено ${dateText(item.updated_at)}` : `добавлено ${dateText(item.created_at)}`,
+    item.updated_at ? `обновлено ${dateText(item.updated_at)}` : dateText(item.created_at) && `добавлено ${dateText(item.created_at)}`,
   ]);
 }
 

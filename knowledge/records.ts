@@ -30,11 +30,15 @@ export type KnowledgeSection = { key: string; title: string; count: number; new:
 
 export type PathStep = {
   id: number;
+  /** "module" for a learning module, any other kind for a document step; absent counts as a module. */
+  kind?: string | null;
   state: string;
   step?: number | null;
   title: string;
   minutes?: number | null;
   stage: string;
+  /** A document step's document, as the sheet shows it. */
+  doc?: KnowledgeItem | null;
 };
 
 export type InternPath = { done: number; total: number; next?: KnowledgeItem | null; steps: PathStep[] };

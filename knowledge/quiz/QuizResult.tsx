@@ -77,7 +77,8 @@ function Mistakes({ result }: { result: AttemptResult }) {
   const { colors, isDark } = useTheme();
   const list = result.mistakes;
   if (list === null || list === undefined) return <Note text="Разбор ошибок руководитель покажет лично" />;
-  if (list.length === 0) return <Note text="Ни одной ошибки — блестяще!" />;
+  // A failed attempt is never praised, whatever the list says.
+  if (list.length === 0) return result.passed ? <Note text="Ни одной ошибки — блестяще!" /> : null;
   return (
     <View style={styles.mistakes}>
       <View style={styles.heading}>

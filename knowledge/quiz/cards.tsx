@@ -156,7 +156,8 @@ export function stepStatus(s: ShelfStep): string {
   return s.stage === 'week' ? 'первая неделя' : 'первый месяц';
 }
 
-export const PathShelf = memo(function PathShelf({ steps, onOpen }: { steps: readonly ShelfStep[]; onOpen: (id: number) => void }) {
+/** `onOpen` gets the step's place: steps of different kinds may share an id. */
+export const PathShelf = memo(function PathShelf({ steps, onOpen }: { steps: readonly ShelfStep[]; onOpen: (index: number) => void }) {
   const { colors, isDark } = useTheme();
   const scroll = useRef<ScrollView>(null);
   const offset = shelfOffset(steps);
@@ -175,7 +176,7 @@ export const PathShelf = memo(function PathShelf({ steps, onOpen }: { steps: rea
           <Pressable
             key={`${s.id}-${i}`}
             accessibilityRole="button"
-            onPress={() => onOpen(s.id)}
+            onPress={() => onOpen(i)}
             style={({ pressed }) => [styles.step, { backgroundColor: fill, borderColor: current ? '#3A2C18' : colors.cardBorder }, pressed && { transform: [{ scale: 0.97 }] }]}
           >
             <Text style={[styles.stepNumber, { color: current ? QUIZ_LOOK.gold : done ? accentOf(isDark) : colors.faint }]}>{stepNumber(s, i)}</Text>

@@ -1,0 +1,98 @@
+// Check scores that have not reached the service, in a browser: with the score saves failing,
+// "Всё на 5" marks three items unsaved; "Закрыть" asks before leaving them, a reload keeps them on
+// the phone, the re-picked run shows and sends them once the service takes saves again; closing
+// with a save still on its way waits for it.
+import type { Page } from '@playwright/test';
+
+import { checkA11y } from './axe';
+import { expect, test } from './fixtures';
+import { reloadAndUnlock, signIn } from './signin';
+
+const MANAGER = '+79990000002';
+const SHOTS = 'e2e/shots/kln-scores';
+const PERSON = 'Соколова Мария';
+
+async function pick(page: Page) {
+  await expect(page.getByRole('heading', { name: 'КЛН' })).toBeVisible();
+  await page.getByRole('button', { name: 'Провести' }).click();
+  const sheet = page.getByTestId('sheet-panel');
+  await sheet.getByPlaceholder('Найти сотрудника').fill('соколова');
+  await sheet.getByText(PERSON).click();
+  await expect(page.getByText('официант · черновик сохраняется')).toBeVisible();
+}
+
+function dialog(page: Page) {
+  return page.getByRole('alertdialog', { name: 'Не все оценки отправлены' });
+}
+
+test('unsent check scores are kept: closing asks, a reload keeps them, the run sends them when it opens again', async ({
+  page,
+  request,
+  baseURL,
+  service,
+}) => {
+  await signIn(page, request, baseURL!, MANAGER, { path: '/section/kln' });
+  await pick(page);
+  await expect(page.getByText('0 из 3')).toBeVisible();
+
+  await service.hook('faults', { rules: [{ path: 'kln/assessments/*', method: 'PATCH', status: 503, times: 100 }] });
+  await page.getByRole('button', { name: 'Всё на 5' }).click();
+  await expect(page.getByText('3 / 14')).toBeVisible();
+  await expect(page.getByText('не сохранено')).toHaveCount(3);
+
+  // Closing tries once more, then asks; staying keeps the run as it was.
+  await page.getByRole('button', { name: 'Закрыть' }).click();
+  await expect(dialog(page)).toBeVisible();
+  await expect(dialog(page).getByText('Они останутся на этом телефоне и отправятся, когда вы снова откроете проверку.')).toBeVisible();
+  await checkA11y(page, 'leave question');
+  await page.screenshot({ path: `${SHOTS}/leave-question.png` });
+  await dialog(page).getByRole('button', { name: 'Остаться' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(page.getByText('не сохранено')).toHaveCount(3);
+
+  // A reload lands on the overview; the re-picked run still holds the three scores.
+  await reloadAndUnlock(page);
+  await pick(page);
+  await expect(page.getByText('3 / 14')).toBeVisible();
+  await expect(page.getByText('не сохранено')).toHaveCount(3);
+  await checkA11y(page, 'run with unsent scores');
+  await page.screenshot({ path: `${SHOTS}/run-restored.png` });
+
+  // Leaving them on purpose: the overview, and they are still there in the next run.
+  await page.getByRole('button', { name: 'Закрыть' }).click();
+  await dialog(page).getByRole('button', { name: 'Выйти' }).click();
+  await pick(page);
+  await expect(page.getByText('3 / 14')).toBeVisible();
+
+  // The service takes saves again: the kept scores land, and closing leaves without a question.
+  await service.hook('faults', undefined, 'DELETE');
+  await expect(page.getByText('не сохранено')).toHaveCount(0, { timeout: 20_000 });
+  await page.getByRole('button', { name: 'Закрыть' }).click();
+  await expect(page.getByRole('heading', { name: 'КЛН' })).toBeVisible();
+  await expect(dialog(page)).toHaveCount(0);
+  const stored = await page.evaluate(() => localStorage.getItem('orvel.kln.unsent'));
+  expect(stored).toBeNull();
+
+  // What the next run shows now comes from the service alone.
+  await pick(page);
+  await expect(page.getByText('3 / 14')).toBeVisible();
+  await expect(page.getByText('не сохранено')).toHaveCount(0);
+});
+
+test('closing waits for a score still on its way', async ({ page, request, baseURL, service }) => {
+  await signIn(page, request, baseURL!, MANAGER, { path: '/section/kln' });
+  await pick(page);
+  await service.hook('faults', { latency_ms: 1500, rules: [] });
+  await page.getByRole('button', { name: 'Всё на 5' }).click();
+  const landed = page
+    .waitForResponse((r) => r.request().method() === 'PATCH' && r.url().includes('/kln/assessments/'))
+    .then(() => Date.now());
+  await page.getByRole('button', { name: 'Закрыть' }).click();
+  await expect(page.getByRole('heading', { name: 'КЛН' })).toBeVisible();
+  const left = Date.now();
+  expect(await landed).toBeLessThanOrEqual(left);
+  await expect(dialog(page)).toHaveCount(0);
+  await service.hook('faults', undefined, 'DELETE');
+  await pick(page);
+  await expect(page.getByText('3 / 14')).toBeVisible();
+});

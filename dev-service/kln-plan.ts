@@ -7,6 +7,7 @@ import { clockNow } from './clock';
 import { requireMember, requireUser, type RestaurantContext, type ServiceContext } from './context';
 import { KLN_CHECK_ROLES, KLN_CONDUCT_ROLES } from './demo-kln';
 import { apiPath, idOf, invalid, jsonBody, queryParam, refuse } from './http';
+import { refuseHiddenMarks } from './plain-text';
 import { assessmentOut, checkedPeople, klnFamily, monthWindows, publicToken, windowOf, type AssessmentRecord } from './kln';
 import { ROLE_LABELS, type RoleKey } from './roles';
 import { staffOf } from './staff';
@@ -352,6 +353,7 @@ function outsideRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       const raw = body.full_name;
       if (typeof raw !== 'string' || raw.replace(/\s+/g, ' ').trim().length < 2) invalid('full_name', 'Укажите имя и фамилию.');
       if (raw.length > NAME_MAX) invalid('full_name', `Не длиннее ${NAME_MAX} символов.`);
+      refuseHiddenMarks('full_name', raw);
       const family = klnFamily(ctx.state);
       person = { external_id: family.nextId++, owner_id: member.membership.id, restaurant_id: member.restaurant.id, name: raw.trim(), hidden: false };
       planFamily(ctx.state).outside.push(person);

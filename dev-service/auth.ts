@@ -4,7 +4,7 @@ import { endSession, requireUser, rotateRefresh, startSession, type ServiceConte
 import { apiPath, invalid, jsonBody, refuse, requiredString } from './http';
 import { toMe } from './records';
 import { menuExtraFor, rightsFor } from './roles';
-import { localDate, nextId, userByPhone, type UserRecord } from './state';
+import { localDate, nextId, userByPhone, type OtpChallengeRecord, type UserRecord } from './state';
 import { clockNow } from './clock';
 
 export const OTP_ATTEMPTS = 5;
@@ -24,31 +24,44 @@ function phoneOf(body: Record<string, unknown>): string {
   return phone;
 }
 
+/**
+ * Sends a one-time code to `phone` under `key` (the sign-in's phone, the phone change's user): a
+ * request before the last code's wait is over is refused with 429 and `retry_after`.
+ */
+export function issueCode<K>(challenges: Map<K, OtpChallengeRecord>, key: K, phone: string): { phone: string; retry_after: number } {
+  const now = clockNow();
+  const live = challenges.get(key);
+  if (live && live.retry_at > now) {
+    const wait = Math.ceil((live.retry_at - now) / 1000);
+    refuse(429, `Новый код можно запросить через ${wait} с`, { retry_after: wait });
+  }
+  challenges.set(key, { phone, attempts_left: OTP_ATTEMPTS, retry_at: now + OTP_RETRY_S * 1000 });
+  return { phone, retry_after: OTP_RETRY_S };
+}
+
+/** Spends the code sent under `key` on `code`: each wrong one uses an attempt, and the right one the code. */
+export function spendCode<K>(ctx: ServiceContext, challenges: Map<K, OtpChallengeRecord>, key: K, code: string): void {
+  const challenge = challenges.get(key);
+  if (!challenge) refuse(400, 'Сначала запросите код', { attempts_left: 0 });
+  if (challenge.attempts_left <= 0) refuse(400, 'Попытки закончились. Запросите новый код', { attempts_left: 0 });
+  if (code !== ctx.settings.demoCode) {
+    challenge.attempts_left -= 1;
+    refuse(400, 'Неверный код', { attempts_left: challenge.attempts_left });
+  }
+  challenges.delete(key);
+}
+
 export function authRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.post(apiPath('auth/otp/request/'), async (request) => {
     const phone = phoneOf(jsonBody(request));
-    const now = clockNow();
-    const live = ctx.state.otp.get(phone);
-    if (live && live.retry_at > now) {
-      const wait = Math.ceil((live.retry_at - now) / 1000);
-      refuse(429, `Новый код можно запросить через ${wait} с`, { retry_after: wait });
-    }
-    ctx.state.otp.set(phone, { phone, attempts_left: OTP_ATTEMPTS, retry_at: now + OTP_RETRY_S * 1000 });
-    return { phone, retry_after: OTP_RETRY_S };
+    return issueCode(ctx.state.otp, phone, phone);
   });
 
   app.post(apiPath('auth/otp/verify/'), async (request) => {
     const body = jsonBody(request);
     const phone = phoneOf(body);
     const code = requiredString(body, 'code');
-    const challenge = ctx.state.otp.get(phone);
-    if (!challenge) refuse(400, 'Сначала запросите код', { attempts_left: 0 });
-    if (challenge.attempts_left <= 0) refuse(400, 'Попытки закончились. Запросите новый код', { attempts_left: 0 });
-    if (code !== ctx.settings.demoCode) {
-      challenge.attempts_left -= 1;
-      refuse(400, 'Неверный код', { attempts_left: challenge.attempts_left });
-    }
-    ctx.state.otp.delete(phone);
+    spendCode(ctx, ctx.state.otp, phone, code);
     const user = userByPhone(ctx.state, phone) ?? newUser(ctx, phone);
     return { ...startSession(ctx, user), me: toMe(ctx.state, user, ctx.origin) };
   });

@@ -61,6 +61,19 @@ describe('feedback/', () => {
     expect((await call(app, 'POST', `feedback/${other.id}/messages/`, { token: director, ...multipart({ text: ' ' }) })).status).toBe(400);
   });
 
+  it.each([
+    ['a right-to-left override', 'Счёт \u202e000 1'],
+    ['a zero-width space', 'Сло\u200bмалась касса'],
+  ])('refuses a ticket or a message with %s', async (_case, text) => {
+    const waiter = (await signIn(app, WAITER)).access;
+    const sent = await call(app, 'POST', 'feedback/', { token: waiter, ...multipart({ restaurant: '1', type: 'question', text }) });
+    expect(sent).toMatchObject({ status: 400, body: { text: [expect.any(String)] } });
+    const director = (await signIn(app, DIRECTOR)).access;
+    const ticket = (await list(director)).waiting[0];
+    const reply = await call(app, 'POST', `feedback/${ticket.id}/messages/`, { token: director, ...multipart({ text }) });
+    expect(reply).toMatchObject({ status: 400, body: { text: [expect.any(String)] } });
+  });
+
   it('under view-as reads as the employee', async () => {
     const director = (await signIn(app, DIRECTOR)).access;
     const viewed = await list(director, `restaurant=1&as=${WAITER_MEMBERSHIP}`);

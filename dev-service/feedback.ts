@@ -7,6 +7,7 @@ import { requireMember, requireUser, type ServiceContext } from './context';
 import { DEMO_TICKETS } from './demo-feedback';
 import { apiPath, idOf, invalid, queryParam, refuse } from './http';
 import { readForm, saveMedia } from './media';
+import { refuseHiddenMarks } from './plain-text';
 import { initialsOf, mediaUrl } from './records';
 import { ROLE_LABELS } from './roles';
 import { familyState, nextId, userById, userByPhone, type MembershipRecord, type State, type UserRecord } from './state';
@@ -199,6 +200,7 @@ export function feedbackRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     const text = (form.fields.text ?? '').trim();
     if (text.length < 3) invalid('text', 'Напишите хотя бы три символа.');
     if (text.length > TEXT_MAX) invalid('text', `Не длиннее ${TEXT_MAX} символов.`);
+    refuseHiddenMarks('text', text);
     const anon = form.fields.is_anonymous === 'true';
     if (anon && type !== 'complaint') invalid('is_anonymous', 'Анонимно можно отправить только жалобу.');
     const files = form.files.filter((f) => f.field === 'photos');
@@ -233,6 +235,7 @@ export function feedbackRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     const files = form.files.filter((f) => f.field === 'photos');
     if (text === '' && files.length === 0) invalid('text', 'Напишите сообщение или добавьте фото.');
     if (text.length > TEXT_MAX) invalid('text', `Не длиннее ${TEXT_MAX} символов.`);
+    refuseHiddenMarks('text', text);
     if (files.length > PHOTOS_MAX) invalid('photos', `Не больше ${PHOTOS_MAX} фото.`);
     const director = isDirector(viewer);
     t.messages.push({ id: nextId(ctx.state), from_director: director, text, photos: files.map((f) => saveMedia(ctx, f.bytes).name), created_at: clockNow() });

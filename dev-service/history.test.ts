@@ -66,7 +66,7 @@ describe('home/history/', () => {
 });
 
 describe("the home's report feed", () => {
-  type Entry = { source: string; id: number; can_accept: boolean; fined: boolean; staff_id: number; yesterday: boolean };
+  type Entry = { source: string; id: number; title: string; can_accept: boolean; can_fine: boolean; fined: boolean; staff_id: number; yesterday: boolean };
   async function feed(token: string): Promise<Entry[]> {
     const res = await call(app, 'GET', 'home/?restaurant=1', { token });
     const blocks = (res.body as { blocks: Record<string, { type: string; entries?: Entry[] }[]> }).blocks;
@@ -89,5 +89,29 @@ describe("the home's report feed", () => {
     expect(fine.status).toBe(201);
     const after = (await feed(session.access)).find((e) => e.source === open.source && e.id === open.id);
     expect(after).toMatchObject({ can_accept: false, fined: true });
+  });
+
+  const CHEF = '+79990000006';
+  const kitchen = (e: Entry) => e.title.startsWith('Закрытие кухни') || e.title.startsWith('Открытие кухни');
+  it.each([
+    ['the chef: others’ kitchen reports', CHEF, 106, true],
+    ['the manager: others’ hall and bar reports', MANAGER, 102, false],
+  ])('offers a fine to %s, never on one’s own', async (_who, phone, own, inKitchen) => {
+    const entries = await feed((await signIn(app, phone)).access);
+    expect(entries.some((e) => e.staff_id === own)).toBe(true);
+    for (const e of entries) expect([e.title, e.can_fine]).toEqual([e.title, kitchen(e) === inKitchen && e.staff_id !== own]);
+    expect((await feed((await signIn(app, DIRECTOR)).access)).every((e) => e.can_fine)).toBe(true);
+  });
+
+  it('refuses a fine for a report outside the fining right’s area, whoever it names', async () => {
+    const manager = (await signIn(app, MANAGER)).access;
+    const report = (await feed(manager)).find(kitchen);
+    expect(report).toBeDefined();
+    if (!report) return;
+    const fine = (staff: number) => ({ restaurant: 1, staff_id: staff, amount: 500, reason: 'Грязная плита', report_source: report.source, report_id: report.id });
+    expect((await call(app, 'POST', 'fines/', { token: manager, body: fine(report.staff_id) })).status).toBe(403);
+    expect((await call(app, 'POST', 'fines/', { token: manager, body: fine(WAITER_MEMBERSHIP) })).status).toBe(403);
+    expect((await call(app, 'POST', 'fines/', { token: (await signIn(app, CHEF)).access, body: fine(report.staff_id) })).status).toBe(403);
+    expect((await call(app, 'POST', 'fines/', { token: (await signIn(app, DIRECTOR)).access, body: fine(report.staff_id) })).status).toBe(201);
   });
 });

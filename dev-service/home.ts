@@ -237,12 +237,10 @@ const BUILDERS: Record<string, Builder> = {
   },
   feed: (scope) => {
     const member = scope.ctx.state.memberships.find((m) => m.id === scope.viewer.id && m.restaurant_id === scope.restaurantId) ?? null;
-    const can = scope.viewer.rights.can;
     const fines = staffFamily(scope.state).fines.filter((f) => f.restaurant_id === scope.restaurantId);
     return {
       entries: homeFeed(scope.ctx, scope.restaurantId, member).map((e) => ({
         ...e,
-        can_fine: can.fine_hall === true || can.fine_kitchen === true || can.staff === true,
         fined: fines.some((f) => f.report_source === e.source && f.report_id === e.id),
       })),
     };

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { KEPT_FOR_MS } from './idempotency';
-import { DIRECTOR, MANAGER, PNG, WAITER_MEMBERSHIP, call, multipart, serve, signIn } from './testkit';
+import { advanceClock, resetClock } from './clock';
+import { DIRECTOR, MANAGER, PNG, WAITER, WAITER_MEMBERSHIP, call, holdClockAt, multipart, serve, signIn } from './testkit';
 
 let app: FastifyInstance;
 beforeEach(() => {
@@ -33,6 +34,20 @@ describe('Idempotency-Key', () => {
     // Had the repeat recorded a fine, this one would be two ids on.
     const next = await fine(access, 'k-2');
     expect(idOf(next.body)).toBe(idOf(first.body) + 1);
+  });
+
+  it('keeps no 429: the same key sent again once the wait is over acts', async () => {
+    holdClockAt('2027-03-17T12:00');
+    try {
+      const { access } = await signIn(app, WAITER);
+      const ask = (key: string) => call(app, 'POST', 'me/phone/request/', { token: access, body: { phone: '+79161112233' }, headers: { 'idempotency-key': key } });
+      expect((await ask('k-first')).status).toBe(200);
+      expect((await ask('k-again')).status).toBe(429);
+      advanceClock(60_000);
+      expect((await ask('k-again')).status).toBe(200);
+    } finally {
+      resetClock();
+    }
   });
 
   it('acts every time without the header', async () => {

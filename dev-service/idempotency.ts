@@ -64,8 +64,9 @@ export function idempotencyLayer(app: FastifyInstance, ctx: ServiceContext): voi
     if (!mark) return payload;
     keyOfRequest.delete(request);
     mark.store.running.delete(mark.id);
-    // A failure of the service itself is not an answer to keep: the retry may act.
-    if (reply.statusCode < 500 && (payload === undefined || payload === null || typeof payload === 'string')) {
+    // A failure of the service itself is not an answer to keep, nor a 429 that asks to come back
+    // later: the retry may act.
+    if (reply.statusCode < 500 && reply.statusCode !== 429 && (payload === undefined || payload === null || typeof payload === 'string')) {
       const type = reply.getHeader('content-type');
       mark.store.kept.set(mark.id, {
         status: reply.statusCode,

@@ -190,6 +190,8 @@ describe('kln/external/', () => {
   it.each([
     ['one letter', 'А'],
     ['blanks only', '    '],
+    ['letters turned round by a direction override', 'Иванов \u202eрётП'],
+    ['letters with a zero-width space', 'Ива\u200bнов Пётр'],
   ])('refuses a name of %s', async (_case, name) => {
     const manager = await token(MANAGER);
     const res = await call(app, 'POST', 'kln/external/', { token: manager, body: { full_name: name, restaurant: 1 } });

@@ -2,13 +2,13 @@
 // exemptions from the running window, and the people from outside whom a lead checks on their own.
 // Planned checks, exemptions, the window count and the checked roles live in the checks' family
 // (kln.ts), which the overview reads; the rest of the rules and the outside people live here.
-import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { clockNow } from './clock';
 import { requireMember, requireUser, type RestaurantContext, type ServiceContext } from './context';
 import { KLN_CHECK_ROLES, KLN_CONDUCT_ROLES } from './demo-kln';
 import { apiPath, idOf, invalid, jsonBody, queryParam, refuse } from './http';
-import { assessmentOut, checkedPeople, klnFamily, monthWindows, windowOf, type AssessmentRecord } from './kln';
+import { refuseHiddenMarks } from './plain-text';
+import { assessmentOut, checkedPeople, klnFamily, monthWindows, publicToken, windowOf, type AssessmentRecord } from './kln';
 import { ROLE_LABELS, type RoleKey } from './roles';
 import { staffOf } from './staff';
 import { familyState, localDate, type MembershipRecord, type State } from './state';
@@ -314,7 +314,7 @@ function startOutside(ctx: ServiceContext, person: OutsidePerson, lead: Membersh
     scores: new Map(),
     comments: new Map(),
     overall_comment: null,
-    public_token: randomBytes(9).toString('base64url'),
+    public_token: publicToken(),
   };
   family.assessments.push(check);
   return assessmentOut(ctx, check);
@@ -353,6 +353,7 @@ function outsideRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       const raw = body.full_name;
       if (typeof raw !== 'string' || raw.replace(/\s+/g, ' ').trim().length < 2) invalid('full_name', 'Укажите имя и фамилию.');
       if (raw.length > NAME_MAX) invalid('full_name', `Не длиннее ${NAME_MAX} символов.`);
+      refuseHiddenMarks('full_name', raw);
       const family = klnFamily(ctx.state);
       person = { external_id: family.nextId++, owner_id: member.membership.id, restaurant_id: member.restaurant.id, name: raw.trim(), hidden: false };
       planFamily(ctx.state).outside.push(person);

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { monthWindows } from './kln';
+import { checkByToken, klnFamily, monthWindows } from './kln';
+import { freshState } from './state';
 import { DIRECTOR, MANAGER, WAITER, WAITER_MEMBERSHIP, call, clockAt, serve, signIn } from './testkit';
 
 type Member = { id: number; name: string; last: { percent: number; completed_at: string } | null; exempt: unknown; windows: { from: string; to: string; state: string }[] };
@@ -25,6 +26,24 @@ describe('windows', () => {
     ['one', 2027, 3, 1, ['2027-04-01–2027-04-30']],
   ])('%s', (_name, y, m, per, want) => {
     expect(monthWindows(y, m, per).map((w) => `${w.from}–${w.to}`)).toEqual(want);
+  });
+});
+
+describe('shared result links', () => {
+  it('carry a random token that opens its completed check and tells nothing of another', () => {
+    const one = freshState();
+    const two = freshState();
+    const done = klnFamily(one).assessments.filter((a) => a.status === 'completed');
+    expect(done.length).toBeGreaterThan(1);
+    for (const check of done) {
+      const twin = klnFamily(two).assessments.find((a) => a.id === check.id);
+      // The same check in another run has another token: it does not follow from the id.
+      expect(twin?.public_token).not.toBe(check.public_token);
+      expect(check.public_token).toMatch(/^[A-Za-z0-9_-]{12,}$/);
+      expect(checkByToken(one, check.public_token)).toBe(check);
+    }
+    expect(new Set(done.map((a) => a.public_token)).size).toBe(done.length);
+    expect(checkByToken(one, done[0].public_token.slice(1))).toBeUndefined();
   });
 });
 

@@ -1,6 +1,7 @@
 // The KLN family ("kln/"): the lead's overview of the running check window, a person's or one's own
 // history, starting (or resuming) a check, reading, scoring, deleting and completing it. The month
 // is split into `per_month` windows; percents, diffs and trends are counted here from the scores.
+import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireMember, requireUser, type ServiceContext } from './context';
 import {
@@ -119,8 +120,14 @@ function addDays(day: string, n: number): string {
 
 // ---- State ----
 
-function token(id: number): string {
-  return `r${id.toString(36)}${((id * 2654435761) % 1e9).toString(36)}`;
+/** A shared result link's token: random, so one link tells nothing of another. */
+export function publicToken(): string {
+  return randomBytes(9).toString('base64url');
+}
+
+/** The completed check a shared result link opens, by the link's token. */
+export function checkByToken(state: State, token: string): AssessmentRecord | undefined {
+  return klnFamily(state).assessments.find((a) => a.status === 'completed' && a.public_token === token);
 }
 
 export function klnFamily(state: State): KlnFamilyState {
@@ -207,7 +214,7 @@ function pastCheck(family: KlnFamilyState, person: StaffEntry, assessor: StaffEn
     scores,
     comments,
     overall_comment: index % 2 === 0 ? 'Хорошая смена, подтянуть допродажи' : null,
-    public_token: token(id),
+    public_token: publicToken(),
   };
 }
 
@@ -546,7 +553,7 @@ export function klnRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       scores: new Map(),
       comments: new Map(),
       overall_comment: null,
-      public_token: token(id),
+      public_token: publicToken(),
     };
     family.assessments.push(check);
     return assessmentOut(ctx, check);

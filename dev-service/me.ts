@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser, type ServiceContext } from './context';
 import { apiPath, invalid, jsonBody, optionalString, requiredString } from './http';
 import { dropMedia, readForm, saveMedia, sniff } from './media';
+import { hasHiddenMarks } from './plain-text';
 import { toMe } from './records';
 import { clockIso } from './clock';
 import type { UserRecord } from './state';
@@ -29,7 +30,7 @@ function cleanName(raw: string): string {
   if (name === '') invalid('full_name', 'Введите имя и фамилию.');
   if (name.length > MAX_NAME) invalid('full_name', `Не длиннее ${MAX_NAME} символов.`);
   // Words of letters only, so invisible and control characters never pass.
-  if (!isName(name) || [...name].length < NAME_MIN) invalid('full_name', 'Имя и фамилия пишутся буквами.');
+  if (hasHiddenMarks(name) || !isName(name) || [...name].length < NAME_MIN) invalid('full_name', 'Имя и фамилия пишутся буквами.');
   return name;
 }
 

@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { call, CODE_R1, serve, signIn, WAITER, type Session } from './testkit';
+import { advanceClock, resetClock } from './clock';
+import { CODE_TRIES, CODE_WINDOW_S } from './memberships';
+import { call, CODE_R1, holdClockAt, serve, signIn, WAITER, type Session } from './testkit';
 
 let app: FastifyInstance;
 let newcomer: Session;
@@ -56,5 +58,36 @@ describe('joining by unit code', () => {
     const res = await call(app, method, path, { token: newcomer.access, body });
     expect(res.status).toBe(status);
     expect(res.body).toEqual(reply);
+  });
+});
+
+describe('throttled lookups and joins', () => {
+  // The clock is held after sign-in, so the token outlives the moves below.
+  beforeEach(() => holdClockAt('2027-03-17T12:00'));
+  afterEach(() => resetClock());
+  const lookup = (token: string, code: string) => call(app, 'GET', `memberships/lookup/?code=${code}`, { token });
+
+  it('answers a burst of guesses with 429 and the wait, per user, until the window has passed', async () => {
+    const token = (await signIn(app, '+79161234568')).access;
+    const guesses = await Promise.all(Array.from({ length: 100 }, (_, i) => lookup(token, String(100000 + i))));
+    expect(guesses.filter((r) => r.status === 404)).toHaveLength(CODE_TRIES);
+    const refused = guesses.filter((r) => r.status === 429);
+    expect(refused).toHaveLength(100 - CODE_TRIES);
+    expect(refused[0].body).toEqual({ detail: expect.stringMatching(/^Слишком много попыток/), retry_after: CODE_WINDOW_S });
+    // A join is no way round it.
+    expect((await call(app, 'POST', 'memberships/join/', { token, body: { code: CODE_R1 } })).status).toBe(429);
+    advanceClock(20_000);
+    expect((await lookup(token, CODE_R1)).body).toMatchObject({ retry_after: CODE_WINDOW_S - 20 });
+    // Another user looks codes up as usual.
+    expect((await lookup((await signIn(app, '+79161234569')).access, CODE_R1)).status).toBe(200);
+    advanceClock((CODE_WINDOW_S - 20) * 1000);
+    expect((await lookup(token, CODE_R1)).status).toBe(200);
+  });
+
+  it('leaves a person room to mistype a few codes, look the right one up and join', async () => {
+    const token = (await signIn(app, '+79161234568')).access;
+    for (const code of ['482931', '428913', '482912']) expect((await lookup(token, code)).status).toBe(404);
+    expect((await lookup(token, CODE_R1)).status).toBe(200);
+    expect((await call(app, 'POST', 'memberships/join/', { token, body: { code: CODE_R1 } })).status).toBe(201);
   });
 });

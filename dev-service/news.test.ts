@@ -11,7 +11,7 @@ afterEach(async () => {
   await app.close();
 });
 
-type Post = { id: number; title: string; is_pinned: boolean; is_read: boolean; read_count: number | null; team_size: number | null; photos: { id: number }[]; files: { id: number; name: string }[]; section: string | null; updated_at: string | null };
+type Post = { id: number; title: string; is_pinned: boolean; is_read: boolean; read_count: number | null; team_size: number | null; photos: { id: number; url: string }[]; files: { id: number; name: string }[]; section: string | null; updated_at: string | null };
 type Page = { results: Post[]; page: number; has_more: boolean; can_write: boolean };
 
 /** A multipart body whose text fields may repeat. */
@@ -131,6 +131,40 @@ describe('news/', () => {
     expect((await call(app, 'DELETE', `news/${post.id}/`, { token: await token(WAITER) })).status).toBe(403);
     expect((await call(app, 'DELETE', `news/${post.id}/`, { token: manager })).status).toBe(204);
     expect((await call(app, 'DELETE', `news/${post.id}/`, { token: manager })).status).toBe(404);
+  });
+
+  it.each([
+    ['an eleventh file', [['title', 'Смена 2']], 2],
+    ['a title with a direction override', [['title', 'Смена \u202e2']], 1],
+    ['a file name with a direction override', [['title', 'Смена 2']], 1, 'Otchet\u202efdp.exe'],
+  ] as [string, [string, string][], number, string?][])('refuses an edit with %s and keeps the photos it meant to remove', async (_case, fields, adding, name = 'c.png') => {
+    const manager = await token(MANAGER);
+    const ten = Array.from({ length: 10 }, (_, i) => ({ filename: `${i}.png`, bytes: PNG }));
+    const post = (await call(app, 'POST', 'news/', { token: manager, ...form([['title', 'Смена'], ['restaurant', '1']], ten) })).body as Post;
+    const removed = post.photos[0];
+    const extra = Array.from({ length: adding }, () => ({ filename: name, bytes: PNG }));
+    const res = await call(app, 'PATCH', `news/${post.id}/`, { token: manager, ...form([...fields, ['remove_media', String(removed.id)]], extra) });
+    expect(res.status).toBe(400);
+    const after = (await page(manager)).results.find((p) => p.id === post.id);
+    expect(after).toMatchObject({ title: 'Смена', updated_at: null });
+    expect(after?.photos).toHaveLength(10);
+    expect((await app.inject({ method: 'GET', url: new URL(removed.url).pathname })).statusCode).toBe(200);
+  });
+
+  it.each([
+    ['a right-to-left override in the title', 'Смена \u202eбар', 'a.png'],
+    ['a zero-width space in the title', 'Сме\u200bна', 'a.png'],
+    ['a right-to-left override in a file name', 'Смена', 'Otchet\u202efdp.exe'],
+    ['a zero-width joiner in a file name', 'Смена', 'меню\u200d.pdf'],
+  ])('refuses a post with %s', async (_case, title, filename) => {
+    const res = await call(app, 'POST', 'news/', { token: await token(MANAGER), ...form([['title', title], ['restaurant', '1']], [{ filename, bytes: PNG }]) });
+    expect(res.status).toBe(400);
+    expect(Object.keys(res.body as object)).toEqual([filename === 'a.png' ? 'title' : 'files']);
+  });
+
+  it('takes an emoji made of joined pictures in a title', async () => {
+    const res = await call(app, 'POST', 'news/', { token: await token(MANAGER), ...form([['title', 'Новый шеф 👩‍🍳'], ['restaurant', '1']]) });
+    expect(res).toMatchObject({ status: 201, body: { title: 'Новый шеф 👩‍🍳' } });
   });
 
   it('refuses a short title, a waiter writing and more than ten media', async () => {

@@ -6,6 +6,7 @@ import { DEMO_NEWS, DEMO_PDF } from './demo-news';
 import { demoPicture } from './demo-reports';
 import { apiPath, idOf, invalid, jsonBody, queryParam, refuse } from './http';
 import { dropMedia, readForm, saveMedia, sniff } from './media';
+import { refuseHiddenMarks } from './plain-text';
 import { initialsOf, mediaUrl } from './records';
 import { ROLE_LABELS, type RoleKey } from './roles';
 import { familyState, nextId, userById, userByPhone, type MembershipRecord, type State, type UserRecord } from './state';
@@ -176,6 +177,7 @@ function readFields(fields: Record<string, string>): PostFields {
   const title = (fields.title ?? '').trim();
   if (title.length < 2) invalid('title', 'Заголовок — хотя бы два символа.');
   if (title.length > TITLE_MAX) invalid('title', `Не длиннее ${TITLE_MAX} символов.`);
+  refuseHiddenMarks('title', title);
   const section = fields.section ?? '';
   if (section !== '' && !SECTION_KEYS.includes(section)) invalid('section', 'Неизвестный раздел.');
   return {
@@ -199,8 +201,16 @@ async function readPostForm(ctx: ServiceContext, request: FastifyRequest) {
   return { ...form, removals };
 }
 
-function addMedia(ctx: ServiceContext, post: Post, files: { filename: string; bytes: Buffer }[]): void {
-  if (post.media.length + files.length > MEDIA_LIMIT) invalid('files', `Не больше ${MEDIA_LIMIT} фото и файлов.`);
+type Upload = { filename: string; bytes: Buffer };
+
+/** Refuses uploads that would not fit beside `kept` files, or whose names hide what they are. */
+function checkUploads(kept: number, files: Upload[]): void {
+  if (kept + files.length > MEDIA_LIMIT) invalid('files', `Не больше ${MEDIA_LIMIT} фото и файлов.`);
+  for (const f of files) refuseHiddenMarks('files', f.filename);
+}
+
+function addMedia(ctx: ServiceContext, post: Post, files: Upload[]): void {
+  checkUploads(post.media.length, files);
   for (const f of files) {
     const kind = sniff(f.bytes);
     const saved = saveMedia(ctx, f.bytes);
@@ -285,13 +295,13 @@ export function newsRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const form = await readPostForm(ctx, request);
     if ('push' in form.fields || 'restaurant' in form.fields) invalid('push', 'При изменении новости push и ресторан не передаются.');
     const fields = readFields(form.fields);
-    for (const id of form.removals) {
-      const gone = post.media.find((m) => m.id === id);
-      if (gone) dropMedia(ctx, gone.name);
-    }
+    // Everything is checked before a removed file goes, so a refused edit leaves the post as it was.
     const kept = post.media.filter((m) => !form.removals.includes(m.id));
+    const uploads = form.files.filter((f) => f.field === 'files');
+    checkUploads(kept.length, uploads);
     const next: Post = { ...post, ...fields, media: kept };
-    addMedia(ctx, next, form.files.filter((f) => f.field === 'files'));
+    addMedia(ctx, next, uploads);
+    for (const gone of post.media) if (form.removals.includes(gone.id)) dropMedia(ctx, gone.name);
     Object.assign(post, next, { updated_at: clockNow() });
     return postJson(ctx, post, membership, true);
   });

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { call, DIRECTOR, serve, signIn, WAITER, WAITER_MEMBERSHIP, type Session } from './testkit';
+import { advanceClock } from './clock';
+import { call, clockAt, DIRECTOR, serve, signIn, WAITER, WAITER_MEMBERSHIP, type Session } from './testkit';
 
 let app: FastifyInstance;
 let waiter: Session;
@@ -46,6 +47,38 @@ describe('phone change', () => {
     expect(wrong.status).toBe(400);
     const right = await call(app, 'POST', 'me/phone/verify/', { token: waiter.access, body: { phone: '+79161112233', code: '1111' } });
     expect(right.body).toMatchObject({ phone: '+79161112233' });
+  });
+
+  describe('by the sign-in code’s rules', () => {
+    clockAt('2027-03-17T12:00');
+    // Signed in again on the held clock, so the token lasts while the clock moves on.
+    let token = '';
+    beforeEach(async () => {
+      token = (await signIn(app, WAITER)).access;
+    });
+    const NEW = '+79161112233';
+    const ask = () => call(app, 'POST', 'me/phone/request/', { token, body: { phone: NEW } });
+    const verify = (code: string) => call(app, 'POST', 'me/phone/verify/', { token, body: { phone: NEW, code } });
+
+    it('takes five wrong codes, then not even the right one until a new code is asked for', async () => {
+      await ask();
+      for (const left of [4, 3, 2, 1, 0]) expect(await verify('0000')).toMatchObject({ status: 400, body: { attempts_left: left } });
+      expect(await verify('1111')).toMatchObject({ status: 400, body: { attempts_left: 0 } });
+      expect((await call(app, 'GET', 'me/', { token })).body).toMatchObject({ phone: WAITER });
+      advanceClock(60_000);
+      expect((await ask()).status).toBe(200);
+      expect(await verify('1111')).toMatchObject({ status: 200, body: { phone: NEW } });
+    });
+
+    it('refuses a new code before the wait is over, saying how long is left', async () => {
+      expect(await ask()).toMatchObject({ status: 200, body: { retry_after: 60 } });
+      advanceClock(15_000);
+      expect(await ask()).toMatchObject({ status: 429, body: { retry_after: 45, detail: 'Новый код можно запросить через 45 с' } });
+      // Another number is no way round the wait.
+      expect((await call(app, 'POST', 'me/phone/request/', { token, body: { phone: '+79161112244' } })).status).toBe(429);
+      advanceClock(45_000);
+      expect((await ask()).status).toBe(200);
+    });
   });
 
   it.each([

@@ -7,7 +7,8 @@ import { apiPath, idOf, invalid, jsonBody, queryParam, refuse, requiredString } 
 import { applyPersonChange, readPersonChange } from './me';
 import { mediaUrl, toMe } from './records';
 import { applySettings, userSettings } from './settings';
-import { familyState, restaurantById, userById, type MembershipRecord, type State, type UserRecord } from './state';
+import { issueCode, spendCode } from './auth';
+import { familyState, restaurantById, userById, type MembershipRecord, type OtpChallengeRecord, type State, type UserRecord } from './state';
 
 /** A session of another phone, kept only so the devices list has something to end. */
 type OtherSession = { id: number; platform: string; app_version: string; last_seen_at: string };
@@ -15,7 +16,8 @@ type OtherSession = { id: number; platform: string; app_version: string; last_se
 type ProfileState = {
   others: Map<number, OtherSession[]>;
   /** The number a code was last sent to, by user. */
-  phoneRequests: Map<number, string>;
+  /** The phone change's code by user; its `phone` is the new number. */
+  phoneRequests: Map<number, OtpChallengeRecord>;
   deleted: Set<number>;
   /** The cash register's name linked to each membership. */
   cash: Map<number, { key: string; name: string; source: string }>;
@@ -253,8 +255,7 @@ export function profileRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     if (!PHONE.test(phone)) invalid('phone', 'Номер в виде +7 и десять цифр.');
     if (phone === user.phone) invalid('phone', 'Это ваш текущий номер.');
     if (ctx.state.users.some((u) => u.phone === phone)) invalid('phone', 'Этот номер уже занят другим аккаунтом.');
-    profileState(ctx.state).phoneRequests.set(user.id, phone);
-    return { phone, retry_after: 60 };
+    return issueCode(profileState(ctx.state).phoneRequests, user.id, phone);
   });
 
   app.post(apiPath('me/phone/verify/'), async (request) => {
@@ -262,10 +263,9 @@ export function profileRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const body = jsonBody(request);
     const phone = requiredString(body, 'phone');
     const code = requiredString(body, 'code');
-    const asked = profileState(ctx.state).phoneRequests.get(user.id);
-    if (asked !== phone) invalid('phone', 'Сначала запросите код на этот номер.');
-    if (code !== ctx.settings.demoCode) invalid('code', 'Неверный код');
-    profileState(ctx.state).phoneRequests.delete(user.id);
+    const requests = profileState(ctx.state).phoneRequests;
+    if (requests.get(user.id)?.phone !== phone) invalid('phone', 'Сначала запросите код на этот номер.');
+    spendCode(ctx, requests, user.id, code);
     user.phone = phone;
     return toMe(ctx.state, user, ctx.origin);
   });

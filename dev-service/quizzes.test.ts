@@ -21,6 +21,25 @@ async function my(token: string) {
 }
 
 describe('a waiter takes a timed quiz', () => {
+  it.each([
+    ['the manager', MANAGER],
+    ['the director looking through her eyes', DIRECTOR],
+  ])('%s reads her running attempt but cannot answer it', async (_who, phone) => {
+    const { access } = await signIn(app, WAITER);
+    const mine = await my(access);
+    const attempt = (await call(app, 'POST', `quizzes/assignments/${mine.active[0].id}/start/`, { token: access, body: { restaurant: R } })).body as Attempt;
+    const lead = (await signIn(app, phone)).access;
+    const path = `quizzes/attempts/${attempt.id}/`;
+    expect((await call(app, 'GET', `${path}?restaurant=${R}&as=${WAITER_MEMBERSHIP}`, { token: lead })).status).toBe(200);
+    const answer = { question: attempt.question!.id, options: [attempt.question!.options[0].id], restaurant: R };
+    const refused = await call(app, 'POST', `${path}answer/?as=${WAITER_MEMBERSHIP}`, { token: lead, body: answer });
+    expect(refused.status).toBe(403);
+    // Nothing was recorded: the owner still answers the same first question.
+    const own = await call(app, 'POST', `${path}answer/`, { token: access, body: answer });
+    expect(own.status).toBe(200);
+    expect(own.body).toMatchObject({ position: 1 });
+  });
+
   it('lists open and finished assignments, overdue by due day, and runs an attempt to its result', async () => {
     const { access } = await signIn(app, WAITER);
     const mine = await my(access);

@@ -256,6 +256,15 @@ function attemptFor(ctx: ServiceContext, request: FastifyRequest, raw: unknown, 
   return attempt;
 }
 
+/** Only the person taking the quiz answers it; a lead, or a director looking through their eyes, only reads. */
+function ownAttempt(ctx: ServiceContext, request: FastifyRequest, raw: unknown, restaurantRaw: unknown): Attempt {
+  const attempt = attemptFor(ctx, request, raw, restaurantRaw);
+  const { membership } = requireMember(ctx, requireUser(ctx, request), restaurantRaw);
+  const a = quizzes(ctx).assignments.find((x) => x.id === attempt.assignment_id);
+  if (a?.staff_id !== membership.id) refuse(403, 'Отвечать может только тот, кто проходит тест');
+  return attempt;
+}
+
 function hardest(family: Family, quiz: DemoQuiz) {
   const finished = [...family.attempts.values()].filter((t) => {
     const a = family.assignments.find((x) => x.id === t.assignment_id);
@@ -419,7 +428,7 @@ export function quizRoutes(app: FastifyInstance, ctx: ServiceContext): void {
 
   app.post(apiPath('quizzes/attempts/:id/answer/'), async (request) => {
     const body = jsonBody(request);
-    const attempt = attemptFor(ctx, request, params(request).id, body.restaurant);
+    const attempt = ownAttempt(ctx, request, params(request).id, body.restaurant);
     const family = quizzes(ctx);
     const a = family.assignments.find((x) => x.id === attempt.assignment_id);
     const quiz = a ? quizById(a.quiz_id) : undefined;

@@ -20,7 +20,8 @@ import {
   type PastBotReport,
   type PastRun,
 } from './demo-reports';
-import { apiPath, idOf, invalid, jsonBody, queryParam, refuse } from './http';
+import { apiPath, idOf, invalid, jsonBody, queryParam, refuse, ServiceError } from './http';
+import { mayFineIn } from './roles';
 import { mediaUrl } from './records';
 import { familyState, userById, userByPhone, workDayOf, type MembershipRecord, type State, type UserRecord } from './state';
 import { clockNow, clockIso } from './clock';
@@ -250,6 +251,22 @@ function canAccept(report: Report, reader: Reader): boolean {
   );
 }
 
+/** Another's report in an area the reader fines in; never one's own. */
+function canFine(report: Report, reader: Reader): boolean {
+  return report.user !== null && report.user.id !== reader.person.id && mayFineIn(reader.membership.rights, report.template.area);
+}
+
+/** The area and author of a report a fine names, or null when the restaurant has no such report. */
+export function reportForFine(ctx: ServiceContext, source: string, id: number, restaurantId: number): { area: string; user_id: number | null } | null {
+  try {
+    const report = findReport(ctx, source, String(id), restaurantId, ctx.origin);
+    return { area: report.template.area, user_id: report.user?.id ?? null };
+  } catch (error) {
+    if (error instanceof ServiceError) return null;
+    throw error;
+  }
+}
+
 function entryOf(ctx: ServiceContext, report: Report, reader: Reader, origin: string) {
   const done = report.items.filter(({ mark }) => mark !== null).length;
   return {
@@ -461,6 +478,7 @@ export type HomeFeedEntry = {
   photos: string[];
   yesterday: boolean;
   can_accept: boolean;
+  can_fine: boolean;
   staff_id: number;
 };
 
@@ -492,6 +510,7 @@ export function homeFeed(ctx: ServiceContext, restaurantId: number, viewer: Memb
         photos: report.photos,
         yesterday: day !== today,
         can_accept: reader?.person ? canAccept(report, { person: reader.person, membership: viewer as MembershipRecord }) : false,
+        can_fine: reader?.person ? canFine(report, { person: reader.person, membership: viewer as MembershipRecord }) : false,
         staff_id: member.id,
       });
     }

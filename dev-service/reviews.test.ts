@@ -1,3 +1,4 @@
+import { Readable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import { reviewPicture } from './demo-reviews';
 import { call, clockAt, DIRECTOR, JPEG, MANAGER, multipart, serve, signIn, WAITER, WAITER_MEMBERSHIP } from './testkit';
@@ -109,6 +110,34 @@ describe('POST reviews/', () => {
     expect(res.body).toMatchObject({ counted: 1, my_count: 7 });
     const waiter = (await signIn(app, WAITER)).access;
     expect((await page(waiter)).me.count).toBe(7);
+  });
+});
+
+describe('POST reviews/ against a bad sender', () => {
+  it('refuses a send without a valid token before reading the upload', async () => {
+    const form = multipart({ platform: 'yandex', restaurant: '1' }, [{ field: 'photos', filename: 'a.jpg', bytes: Buffer.concat([JPEG, Buffer.alloc(4 << 20)]) }]);
+    let pulled = 0;
+    const left = Array.from({ length: 40 }, () => form.payload);
+    const payload = new Readable({
+      read() {
+        const chunk = left.shift();
+        if (chunk) pulled += chunk.length;
+        this.push(chunk ?? null);
+      },
+    });
+    const res = await app.inject({ method: 'POST', url: '/api/v2/reviews/', headers: { ...form.headers, authorization: 'Bearer nope' }, payload });
+    expect(res.statusCode).toBe(401);
+    expect(pulled).toBeLessThan(20 * form.payload.length);
+  });
+
+  const head = (name: string, file = '') => `--xx\r\nContent-Disposition: form-data; name="${name}"${file}\r\n\r\n`;
+  it.each([
+    ['a photo cut off before its end', `${head('photos', '; filename="a.jpg"')}abc`, 'Форма повреждена'],
+    ['more fields than a send has', `${Array.from({ length: 12 }, (_, i) => `${head(`f${i}`)}v\r\n`).join('')}--xx--\r\n`, 'Слишком много полей в форме'],
+  ])('answers 400 to %s', async (_case, body, detail) => {
+    const { access } = await signIn(app, WAITER);
+    const res = await call(app, 'POST', 'reviews/', { token: access, payload: Buffer.from(body), headers: { 'content-type': 'multipart/form-data; boundary=xx' } });
+    expect(res).toMatchObject({ status: 400, body: { detail } });
   });
 });
 

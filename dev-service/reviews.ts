@@ -212,13 +212,20 @@ async function readPhotos(ctx: ServiceContext, request: FastifyRequest): Promise
   const type = request.headers['content-type'] ?? '';
   if (!/;\s*boundary=/i.test(type)) refuse(400, 'Форма без разделителя частей (boundary)');
   const form: SendForm = { fields: {}, files: [] };
-  for await (const part of request.parts({ limits: { fileSize: MAX_UPLOAD_BYTES, files: MAX_PHOTOS, fields: 10 } })) {
-    if (part.type === 'file') {
-      if (part.fieldname === 'photos') form.files.push(await part.toBuffer());
-      else await part.toBuffer();
-    } else if (typeof part.value === 'string') {
-      form.fields[part.fieldname] = part.value;
+  try {
+    for await (const part of request.parts({ limits: { fileSize: MAX_UPLOAD_BYTES, files: MAX_PHOTOS, fields: 10 } })) {
+      if (part.type === 'file') {
+        if (part.fieldname === 'photos') form.files.push(await part.toBuffer());
+        else await part.toBuffer();
+      } else if (typeof part.value === 'string') {
+        form.fields[part.fieldname] = part.value;
+      }
     }
+  } catch (error) {
+    // Too much to carry keeps the parser's 413; too many fields or a broken body is a bad form.
+    const code = typeof error === 'object' && error !== null && 'code' in error ? error.code : null;
+    if (code === 'FST_REQ_FILE_TOO_LARGE' || code === 'FST_FILES_LIMIT') throw error;
+    refuse(400, code === 'FST_FIELDS_LIMIT' || code === 'FST_PARTS_LIMIT' ? 'Слишком много полей в форме' : 'Форма повреждена');
   }
   noteBody(ctx, request, { fields: form.fields, files: form.files.map((f) => f.length) });
   return form;
@@ -313,6 +320,8 @@ export function reviewRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   });
 
   app.post(apiPath('reviews/'), async (request, reply) => {
+    // A stranger's upload is refused before a byte of it is read.
+    requireUser(ctx, request);
     const form = await readPhotos(ctx, request);
     const viewer = viewerOf(ctx, request, form.fields.restaurant);
     const platform = form.fields.platform;

@@ -47,6 +47,11 @@ export function rightsFor(role: RoleKey): Rights {
   return { can: can as Record<RightFlag, boolean> };
 }
 
+/** Whether the rights fine in the area: the kitchen by its own right, the hall and the bar by the hall's. */
+export function mayFineIn(rights: Rights, area: string): boolean {
+  return area === 'kitchen' ? rights.can.fine_kitchen : rights.can.fine_hall;
+}
+
 /** The roles a restaurant can ask the network's exchange for. */
 export const HELP_ROLES = ['waiter', 'bartender', 'cook', 'manager', 'chef', 'courier'] as const;
 

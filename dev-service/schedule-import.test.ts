@@ -170,6 +170,7 @@ describe('schedules/import/', () => {
     ['not a spreadsheet inside', 'график.xlsx', Buffer.from('просто текст'), 400],
     ['an old .xls', 'график.xls', DEMO, 400],
     ['over 5 MB', 'график.xlsx', Buffer.alloc(5242881), 413],
+    ['a name turned round by a direction override', 'график\u202exslx.exe.xlsx', DEMO, 400],
   ])('refuses %s', async (_name, filename, bytes, status) => {
     const manager = await token(MANAGER);
     expect((await upload(manager, filename, bytes)).status).toBe(status);

@@ -9,6 +9,7 @@ import { requireMember, requireUser, type ServiceContext } from './context';
 import { HALL_ROLES, ROLE_POSITIONS } from './demo-schedules';
 import { apiPath, idOf, invalid, isRecord, jsonBody, queryParam, refuse } from './http';
 import { readForm } from './media';
+import { refuseHiddenMarks } from './plain-text';
 import type { RoleKey } from './roles';
 import { OversizedFile, UnreadableFile, readWorkbook, type Mark, type SheetRead } from './schedule-sheets';
 import { addSchedule, scheduleView, shiftHours, storedSchedules, type GridCell, type GridRow, type StoredSchedule } from './schedule-grid';
@@ -334,6 +335,7 @@ export function scheduleImportRoutes(app: FastifyInstance, ctx: ServiceContext):
     const file = form.files.find((f) => f.field === 'file');
     if (!file) invalid('file', 'Приложите файл.');
     if (!FILE_NAME.test(file.filename)) invalid('file', 'Нужен файл .xlsx или .xlsm.');
+    refuseHiddenMarks('file', file.filename);
     if (file.bytes.length > MAX_SCHEDULE_BYTES) refuse(413, 'Файл больше 5 МБ');
     let reads: SheetRead[];
     try {

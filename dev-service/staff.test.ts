@@ -155,6 +155,21 @@ describe('staff actions', () => {
     });
   });
 
+  it.each([
+    ['the chef fines a cook', '+79990000006', 105, 201],
+    ['the chef fines a waiter', '+79990000006', 103, 403],
+    ['the chef fines the bartender', '+79990000006', 104, 403],
+    ['the chef fines herself', '+79990000006', 106, 403],
+    ['the manager fines the bartender', MANAGER, 104, 201],
+    ['the manager fines a cook', MANAGER, 105, 403],
+    ['the manager fines himself', MANAGER, 102, 403],
+    ['the director fines herself', DIRECTOR, 101, 403],
+  ])('answers a fine from the card when %s', async (_case, phone, staff, status) => {
+    const token = (await signIn(app, phone)).access;
+    const res = await call(app, 'POST', 'fines/', { token, body: { staff_id: staff, amount: 300, reason: 'Опоздание', restaurant: 1 } });
+    expect(res.status).toBe(status);
+  });
+
   it('lets a manager fine the hall but not message or grant', async () => {
     const token = (await signIn(app, MANAGER)).access;
     const fine = await call(app, 'POST', 'fines/', { token, body: { staff_id: 103, amount: 300, reason: 'Опоздание', restaurant: 1 } });

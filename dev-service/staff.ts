@@ -15,7 +15,9 @@ import {
 } from './demo-staff';
 import { apiPath, idOf, invalid, isRecord, jsonBody, queryParam, refuse, requiredString } from './http';
 import { cardPay } from './pay-state';
-import { ROLE_LABELS, type RoleKey } from './roles';
+import { AREA_BY_ROLE } from './demo-checklists';
+import { reportForFine } from './reports';
+import { mayFineIn, ROLE_LABELS, type RoleKey } from './roles';
 import { familyState, localDate, restaurantById, userById, type MembershipRecord, type State, type UserRecord } from './state';
 import { clockNow, clockIso } from './clock';
 
@@ -461,8 +463,9 @@ export function fineRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const user = requireUser(ctx, request);
     const { membership, restaurant } = requireMember(ctx, user, body.restaurant);
     const can = membership.rights.can;
-    if (!can.staff && !can.fine_hall && !can.fine_kitchen) refuse(403, NO_RIGHT);
+    if (!can.fine_hall && !can.fine_kitchen) refuse(403, NO_RIGHT);
     const entry = personOf(ctx, restaurant.id, body.staff_id);
+    if (entry.id === membership.id) refuse(403, 'Себе штраф не выписывают');
     const amount = wholeNumber(body, 'amount', 1, 1000000);
     const reason = requiredString(body, 'reason');
     if (reason.trim() === '') invalid('reason', 'Обязательное поле.');
@@ -471,6 +474,15 @@ export function fineRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     if (reportSource !== undefined && reportSource !== null && typeof reportSource !== 'string') invalid('report_source', 'Ожидается текст.');
     const reportId = body.report_id === undefined || body.report_id === null ? null : idOf(body.report_id);
     if (body.report_id !== undefined && body.report_id !== null && reportId === null) invalid('report_id', 'Неверный номер отчёта.');
+    // A fine for a report follows the report's area; one from the card, the person's.
+    let area: string = AREA_BY_ROLE[entry.role];
+    if (typeof reportSource === 'string' && reportId !== null) {
+      const report = reportForFine(ctx, reportSource, reportId, restaurant.id);
+      if (!report) refuse(404, 'Отчёт не найден');
+      if (report.user_id === user.id) refuse(403, 'Себе штраф не выписывают');
+      area = report.area;
+    }
+    if (!mayFineIn(membership.rights, area)) refuse(403, area === 'kitchen' ? 'Штрафы кухни выписывает шеф-повар или директор' : 'Штрафы зала и бара выписывает менеджер или директор');
     const family = staffFamily(ctx.state);
     const fine: FineRecord = {
       id: family.nextId++,

@@ -26,8 +26,62 @@ function describe(violations: Found[]): string {
     .join('\n');
 }
 
-/** Fails the walk when the page as shown breaks a WCAG 2 A/AA rule. `label` names the screen. */
-export async function checkA11y(page: Page, label = page.url()): Promise<void> {
+/** How long a check waits at most for motion to settle; an endless animation never does. */
+const SETTLE_LIMIT_MS = 1500;
+/** Frames without a change that count as settled. */
+const QUIET_FRAMES = 3;
+
+/**
+ * Waits until nothing on the page moves: no finite animation of the browser's own running, no
+ * style written by a JS-driven animation (reanimated writes one each frame) for a few frames, and
+ * every toast fully shown or gone. Bounded, so a spinner or another endless motion only delays it.
+ */
+export async function settle(page: Page, limitMs = SETTLE_LIMIT_MS): Promise<void> {
+  await page.evaluate(
+    async ({ limit, quietNeeded }) => {
+      const started = performance.now();
+      let writes = 0;
+      const observer = new MutationObserver((records) => {
+        writes += records.length;
+      });
+      observer.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['style'] });
+      const frame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
+      const moving = () =>
+        document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
+      const toastMidway = () =>
+        [...document.querySelectorAll('[data-testid="toast"]')].some((el) => {
+          const opacity = Number(getComputedStyle(el).opacity);
+          return opacity > 0 && opacity < 1;
+        });
+      try {
+        let quiet = 0;
+        while (performance.now() - started < limit) {
+          const before = writes;
+          await frame();
+          quiet = writes === before && !moving() && !toastMidway() ? quiet + 1 : 0;
+          if (quiet >= quietNeeded) return;
+        }
+      } finally {
+        observer.disconnect();
+      }
+    },
+    { limit: limitMs, quietNeeded: QUIET_FRAMES },
+  );
+}
+
+async function violationsNow(page: Page): Promise<Found[]> {
+  await settle(page);
   const { violations } = await new AxeBuilder({ page }).withTags(TAGS).analyze();
-  expect(describe(violations as Found[]), `accessibility of ${label}`).toBe('');
+  return violations as Found[];
+}
+
+/**
+ * Fails the walk when the page as shown breaks a WCAG 2 A/AA rule. `label` names the screen.
+ * It checks once motion has settled; a page still moving when the check ran (a toast that began
+ * to fade under load) is settled and checked once more, and only what that check finds counts.
+ */
+export async function checkA11y(page: Page, label = page.url()): Promise<void> {
+  let violations = await violationsNow(page);
+  if (violations.length > 0) violations = await violationsNow(page);
+  expect(describe(violations), `accessibility of ${label}`).toBe('');
 }

@@ -1,7 +1,7 @@
 // The name, restaurant code and bot link steps in a browser: a new phone gives its name, asks for
 // the camera, reads a wrong QR code (looked up once however long it stays in view), then the right
-// one, and joins; the join link opened from outside; and the bot path's link step with a refused
-// code and its way out.
+// one, and joins; codes guessed one after another until the service refuses more; the join link
+// opened from outside; and the bot path's link step with a refused code and its way out.
 import type { Locator, Page } from '@playwright/test';
 
 import { checkA11y } from './axe';
@@ -179,6 +179,36 @@ test('a photo from the library goes with the name, and a typed restaurant code s
   await expect(page.getByText('Белый Сад')).toBeVisible();
   await opaque(page.getByRole('button', { name: 'Присоединиться' }));
   await shot(page, '9-unit-found');
+});
+
+test('guessing restaurant codes meets the service’s limit: its message and the wait show, and the boxes hold', async ({
+  page,
+  service,
+}) => {
+  await signIn(page, '9993330066');
+  await page.getByPlaceholder('Вера').fill('Олег');
+  await page.getByPlaceholder('Петрова').fill('Ким');
+  await page.getByRole('button', { name: 'Дальше' }).click();
+  await expect(page.getByText('Код подразделения')).toBeVisible();
+
+  // Ten wrong codes one after another, each typed once the last one has cleared.
+  const input = page.getByTestId('code-input');
+  for (let i = 0; i < 10; i += 1) {
+    await expect(input).toBeEditable();
+    await input.fill(`10000${i}`);
+    await expect.poll(async () => (await requests(service, 'memberships/lookup/')).length).toBe(i + 1);
+    await expect(page.getByText('Такого кода нет')).toBeVisible();
+    await expect(input).toHaveValue('');
+  }
+  await expect(input).toBeEditable();
+  await input.fill('482913');
+  await expect(page.getByText(/^Слишком много попыток ввести код\. Попробуйте через \d+ с$/)).toBeVisible();
+  await expect(page.getByText(/^Попробуйте снова через 0:[0-5]\d$|^Попробуйте снова через 1:00$/)).toBeVisible();
+  await expect(page.getByText('Белый Сад')).toHaveCount(0);
+  await expect(input).not.toBeEditable();
+  await opaque(page.getByText(/^Попробуйте снова через/));
+  await shot(page, '12-unit-too-many');
+  await checkA11y(page, 'restaurant code step after too many codes');
 });
 
 test('the bot link step refuses a wrong code and lets the user on without one', async ({ page }) => {

@@ -1,5 +1,5 @@
-// The profile in a browser: a waiter turns the pass, changes photo, name and phone, unlinks the
-// bot, ends another session and signs out; a deletion that fails keeps the user in, a confirmed
+// The profile in a browser: a waiter turns the pass, changes photo, name and phone (a second code
+// within the minute is refused with the wait), unlinks the bot, ends another session and signs out; a deletion that fails keeps the user in, a confirmed
 // one lands on the welcome; a director changes an employee's notifications through view-as.
 import type { Page } from '@playwright/test';
 
@@ -75,6 +75,28 @@ test('a waiter turns the pass and changes photo and name', async ({ page, reques
 
   const patches = (await logOf(service.hook, 'me/')).filter((r) => r.method === 'PATCH').map((r) => r.body);
   expect(patches.at(-1)).toEqual({ full_name: 'Соколова Марина' });
+});
+
+test('a second code for a new phone within the minute is refused: the sheet shows why and the wait', async ({ page, request, baseURL }) => {
+  await signIn(page, request, baseURL!, WAITER, { path: '/profile' });
+  await expect(page.getByRole('button', { name: 'Перевернуть пропуск' })).toBeVisible();
+  await row(page, 'Телефон');
+  await sheet(page).getByPlaceholder('+7 (___) ___-__-__').fill('916 111-22-33');
+  await sheet(page).getByRole('button', { name: 'Получить код' }).click();
+  await expect(sheet(page).getByPlaceholder('0000')).toBeVisible();
+  await closeSheet(page);
+
+  // The sheet opens anew at the number; the service still holds the first code's minute.
+  await row(page, 'Телефон');
+  await sheet(page).getByPlaceholder('+7 (___) ___-__-__').fill('916 111-22-33');
+  const get = sheet(page).getByRole('button', { name: 'Получить код' });
+  await get.click();
+  await expect(sheet(page).getByText(/Новый код можно запросить через \d+ с/)).toBeVisible();
+  await expect(sheet(page).getByText(/Попробуйте снова через 0:[0-5]\d/)).toBeVisible();
+  await expect(get).toBeDisabled();
+  await expect(sheet(page).getByPlaceholder('0000')).toHaveCount(0);
+  await shot(page, 'sheet-phone-wait');
+  await checkA11y(page, 'phone sheet refused a second code');
 });
 
 test('a waiter changes the phone by code, unlinks the bot, ends another session and signs out', async ({

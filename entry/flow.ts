@@ -7,6 +7,7 @@ import { EASE, SPEED, linear, seg } from './anim';
 import type { BoxRect } from './ui';
 
 import { givenName } from '@/kit/format';
+import { readSeconds } from '@/kit/retry';
 
 export type EntryStep = 'welcome' | 'phone' | 'code' | 'name' | 'unit' | 'link' | 'team' | 'solo';
 
@@ -107,15 +108,7 @@ export function resultDelay(startedAt: number, now: number): number {
   return Math.max(0, TIMES.resultFloorMs - (now - startedAt));
 }
 
-/** A `retry_after` read as a number of seconds; null when it is missing or not a number. */
-export function readSeconds(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
-}
+export { readSeconds };
 
 /** The text of any failure as the user sees it. */
 export function failureText(error: unknown): string {

@@ -79,6 +79,14 @@ describe('Feed', () => {
     expect(screen.queryByText('Выписать штраф')).toBeNull();
   });
 
+  it('offers a fine only on the reports the service says the reader may fine', async () => {
+    await mount([
+      entry({ id: 1, status: 'bad', title: 'Закрытие кухни', subtitle: 'Грязная плита', can_accept: false, can_fine: false }),
+      entry({ source: 'bot', id: 2, status: 'bad', title: 'Бар: закрытие', subtitle: 'Грязная стойка', can_accept: false }),
+    ]);
+    expect(screen.getAllByText('Выписать штраф')).toHaveLength(1);
+  });
+
   it('groups by day in the received order', async () => {
     await mount([entry({ id: 1, yesterday: true }), entry({ id: 2 }), entry({ id: 3, yesterday: true })]);
     expect(screen.getAllByText('Вчера')).toHaveLength(2);

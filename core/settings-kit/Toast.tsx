@@ -46,7 +46,8 @@ export const Toast = memo(function Toast({ message, seq }: ToastProps) {
   }));
 
   return (
-    <Animated.View style={[styles.box, { backgroundColor: colors.text }, motion]}>
+    // The walks' accessibility check waits for a toast marked so to be fully shown or gone.
+    <Animated.View testID="toast" style={[styles.box, { backgroundColor: colors.text }, motion]}>
       <Text style={[styles.message, { color: colors.bg }]}>{message}</Text>
     </Animated.View>
   );

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { saveTokens } from '@/core/api';
+import { ApiError, saveTokens } from '@/core/api';
 import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
 import { resetCamera, scanQr, setCameraPermission } from '@/core/platform/camera.fake';
 import { hapticPlays } from '@/core/platform/haptics.fake';
@@ -22,6 +22,13 @@ async function wait(ms: number) {
     await jest.advanceTimersByTimeAsync(ms);
   });
 }
+
+/** A second at a time, so that each tick of a countdown sets the next one. */
+async function seconds(n: number) {
+  for (let i = 0; i < n; i += 1) await wait(1000);
+}
+
+const TOO_MANY = { detail: 'Слишком много попыток ввести код. Попробуйте через 42 с', retry_after: 42 };
 
 /** Each lookup waits for the test's answer; `answer` settles the oldest one still open. */
 function heldService() {
@@ -244,6 +251,48 @@ describe('UnitStep scanning', () => {
     await wait(1000);
     expect(screen.getByText('Юг')).toBeTruthy();
     expect(screen.queryByText('Север')).toBeNull();
+  });
+});
+
+describe('UnitStep against a throttled service', () => {
+  it('shows a 429’s message and the wait, and takes digits again only once it is over', async () => {
+    const service = heldService();
+    mount();
+    type('111111');
+    await wait(0);
+    service.answer({ status: 429, body: TOO_MANY });
+    await wait(900);
+    expect(screen.getByText(TOO_MANY.detail)).toBeTruthy();
+    expect(screen.getByText('Попробуйте снова через 0:42')).toBeTruthy();
+    await seconds(2);
+    expect(screen.getByText('Попробуйте снова через 0:40')).toBeTruthy();
+    expect(digits()).toHaveLength(0);
+    expect(screen.getByTestId('code-input').props.editable).toBe(false);
+    await seconds(40);
+    expect(screen.queryByText(/Попробуйте снова/)).toBeNull();
+    expect(screen.getByTestId('code-input').props.editable).toBe(true);
+    type('482913');
+    await wait(0);
+    expect(service.lookups()).toEqual(['111111', '482913']);
+  });
+
+  it('holds the join button through a refused join’s wait', async () => {
+    stubFetch(() => ({ status: 200, body: LOOKUP }));
+    const onJoin = jest.fn().mockRejectedValueOnce(new ApiError(429, { detail: 'Слишком много попыток', retry_after: 3 })).mockResolvedValueOnce(undefined);
+    mount(onJoin);
+    type('482913');
+    await wait(900);
+    fireEvent.press(screen.getByRole('button', { name: 'Присоединиться' }));
+    await wait(0);
+    expect(screen.getByText('Слишком много попыток')).toBeTruthy();
+    expect(screen.getByText('Попробуйте снова через 0:03')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Присоединиться' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Присоединиться' }));
+    expect(onJoin).toHaveBeenCalledTimes(1);
+    await seconds(3);
+    fireEvent.press(screen.getByRole('button', { name: 'Присоединиться' }));
+    await wait(0);
+    expect(onJoin).toHaveBeenCalledTimes(2);
   });
 });
 

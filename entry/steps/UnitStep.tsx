@@ -8,6 +8,7 @@ import { NEVER } from '@/core/motion';
 import { ApiError, api } from '@/core/api';
 import type { LinkedCode } from '@/core/joinLink';
 import { cream, fonts } from '@/core/theme';
+import { retryAfterOf, retryLine, useRetryCountdown } from '@/kit/retry';
 import { Segment, type SegmentItem, type SegmentStyle } from '@/kit/Segment';
 
 import { Viewfinder } from '../qr';
@@ -53,6 +54,8 @@ export function UnitStep({ W, onJoin, onSkip, linked = null }: UnitStepProps) {
   const [notFound, setNotFound] = useState(false);
   const [joining, setJoining] = useState(false);
   const [scanned, setScanned] = useState(false);
+  // A 429 on a lookup or a join: nothing more is tried until its wait is over.
+  const [wait, startWait] = useRetryCountdown();
   const { later, isAlive, signal } = useStepTimers();
 
   // The camera reports codes faster than renders: the scan guards live in refs as well.
@@ -97,6 +100,7 @@ export function UnitStep({ W, onJoin, onSkip, linked = null }: UnitStepProps) {
           setFound(null);
           setNotFound(missing);
           setError(missing ? null : failureText(failure));
+          startWait(retryAfterOf(failure) ?? 0);
           later(CODE_TIMING.clearMs, () => {
             if (!latest()) return;
             setCode('');
@@ -116,6 +120,7 @@ export function UnitStep({ W, onJoin, onSkip, linked = null }: UnitStepProps) {
   };
 
   const onScan = (digits: string) => {
+    if (wait > 0) return;
     const verdict = acceptScan(gate.current, digits);
     gate.current.ignored = verdict.ignored;
     if (!verdict.accept) return;
@@ -142,13 +147,14 @@ export function UnitStep({ W, onJoin, onSkip, linked = null }: UnitStepProps) {
   };
 
   const join = () => {
-    if (found === null || joining) return;
+    if (found === null || joining || wait > 0) return;
     setJoining(true);
     onJoin(found).then(
       () => undefined,
       (failure: unknown) => {
         if (!isAlive()) return;
         setError(failureText(failure));
+        startWait(retryAfterOf(failure) ?? 0);
         setJoining(false);
       },
     );
@@ -174,7 +180,7 @@ export function UnitStep({ W, onJoin, onSkip, linked = null }: UnitStepProps) {
               value={code}
               onChange={onType}
               mode={mode}
-              editable={found === null && mode === 'idle'}
+              editable={found === null && mode === 'idle' && wait === 0}
             />
           </View>
         ) : (
@@ -186,7 +192,7 @@ export function UnitStep({ W, onJoin, onSkip, linked = null }: UnitStepProps) {
         <SkipBox hidden={skipHidden} onSkip={onSkip} />
         <View style={S.umsg}>
           {found !== null ? (
-            <FoundCard key={found.code} found={found} joining={joining} error={error} onJoin={join} />
+            <FoundCard key={found.code} found={found} joining={joining} error={error} wait={wait} onJoin={join} />
           ) : notFound ? (
             <Appear {...errIn}>
               <Text style={S.errTitle}>Такого кода нет</Text>
@@ -195,6 +201,7 @@ export function UnitStep({ W, onJoin, onSkip, linked = null }: UnitStepProps) {
           ) : error !== null ? (
             <Appear {...errIn}>
               <Text style={S.errText}>{error}</Text>
+              {wait > 0 ? <Text style={S.errText}>{retryLine(wait)}</Text> : null}
             </Appear>
           ) : null}
         </View>
@@ -220,11 +227,14 @@ function FoundCard({
   found,
   joining,
   error,
+  wait,
   onJoin,
 }: {
   found: FoundUnit;
   joining: boolean;
   error: string | null;
+  /** Seconds until a refused join may be tried again. */
+  wait: number;
   onJoin: () => void;
 }) {
   const sub = unitSubline(found.restaurant);
@@ -246,10 +256,11 @@ function FoundCard({
         </View>
       </Appear>
       <Appear {...errIn} delay={CODE_TIMING.cardButtonDelayMs} style={styles.joinHold}>
-        <Btn title="Присоединиться" arrow loading={joining} onPress={onJoin} />
+        <Btn title="Присоединиться" arrow loading={joining} disabled={wait > 0} onPress={onJoin} />
         {error !== null ? (
           <Appear {...errIn}>
             <Text style={[S.errText, styles.joinError]}>{error}</Text>
+            {wait > 0 ? <Text style={S.errText}>{retryLine(wait)}</Text> : null}
           </Appear>
         ) : null}
       </Appear>

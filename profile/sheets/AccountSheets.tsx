@@ -5,11 +5,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { api, appendFile, ApiError } from '@/core/api';
 import { haptic } from '@/core/haptics';
 import { links } from '@/core/platform';
+import type { OtpChallenge } from '@/core/auth';
 import { useAuth, type Me } from '@/core/session';
 import { Btn2, Field, Hint, LockedField } from '@/core/settings-kit';
 import { fonts, useTheme } from '@/core/theme';
 import { useAvatarPicker } from '@/kit/photos';
 import { Reveal, type SheetDone } from '@/kit/sheet';
+import { readSeconds, retryAfterOf, retryLine, useRetryCountdown } from '@/kit/retry';
 import { useWrite } from '@/kit/write';
 
 import { Avatar } from '../Avatar';
@@ -183,18 +185,23 @@ export function PhoneSheet({ done }: { done: SheetDone }) {
   const [requested, setRequested] = useState<string | null>(null);
   const [code, setCode] = useState('');
   const [error, setError] = useState<string | null>(null);
+  // Until a new code may be asked for: after a code went out, or as a 429 says.
+  const [wait, startWait] = useRetryCountdown();
   // A code request sends an SMS and a confirmation spends the code: neither is safe to repeat.
   const write = useWrite({ once: true });
 
   const ask = async () => {
     const phone = `+7${digitsOf(typed).slice(-10)}`;
-    const sent = write.run((key) => api<{ phone: string }>('me/phone/request/', { method: 'POST', body: { phone }, idempotencyKey: key }), phone);
+    const sent = write.run((key) => api<OtpChallenge>('me/phone/request/', { method: 'POST', body: { phone }, idempotencyKey: key }), phone);
     if (!sent) return;
     setError(null);
     try {
       const reply = await sent;
+      startWait(Math.max(0, Math.ceil(readSeconds(reply.retry_after) ?? 0)));
+      setCode('');
       setRequested(reply.phone || phone);
     } catch (e) {
+      startWait(retryAfterOf(e) ?? 0);
       setError(messageOf(e));
     }
   };
@@ -209,9 +216,12 @@ export function PhoneSheet({ done }: { done: SheetDone }) {
       setMe(await sent);
       done('Номер изменён', { burst: true });
     } catch (e) {
+      // With no attempts left the code is spent: back to the number, to ask for a new one.
+      if (e instanceof ApiError && e.data.attempts_left === 0) setRequested(null);
       setError(messageOf(e));
     }
   };
+  const waiting = requested === null && wait > 0;
 
   return (
     <View>
@@ -246,9 +256,10 @@ export function PhoneSheet({ done }: { done: SheetDone }) {
         <Hint style={styles.hint}>
           {error ? (
             <Text style={{ color: colors.down }}>{error}</Text>
-          ) : (
+          ) : waiting ? null : (
             'Пришлём код на новый номер. После подтверждения войти можно будет только по нему — рестораны, отчёты и история останутся.'
           )}
+          {waiting ? `${error ? '\n' : ''}${retryLine(wait)}` : null}
         </Hint>
       </Reveal>
       <Reveal i={2}>
@@ -256,7 +267,7 @@ export function PhoneSheet({ done }: { done: SheetDone }) {
           <Btn2
             title="Получить код"
             kind="primary"
-            disabled={digitsOf(typed).length < 10}
+            disabled={digitsOf(typed).length < 10 || waiting}
             loading={write.busy}
             onPress={() => void ask()}
           />

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
@@ -73,6 +73,29 @@ describe('the join form', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Присоединиться' }));
     await waitFor(() => expect(onJoined).toHaveBeenCalled());
     expect(http.to('memberships/join/')[0].body).toEqual({ code: '517306' });
+  });
+
+  it('a 429 shows its message and the wait, and holds the field until it is over', async () => {
+    jest.useFakeTimers();
+    try {
+      fireEvent.changeText(screen.getByTestId('join-code'), '111111');
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      replies.get('111111')!({ status: 429, body: { detail: 'Слишком много попыток ввести код. Попробуйте через 2 с', retry_after: 2 } });
+      expect(await screen.findByText('Слишком много попыток ввести код. Попробуйте через 2 с')).toBeTruthy();
+      expect(screen.getByText('Попробуйте снова через 0:02')).toBeTruthy();
+      expect(screen.getByTestId('join-code').props.editable).toBe(false);
+      for (let i = 0; i < 2; i += 1) {
+        await act(async () => {
+          await jest.advanceTimersByTimeAsync(1000);
+        });
+      }
+      expect(screen.queryByText(/Попробуйте снова/)).toBeNull();
+      expect(screen.getByTestId('join-code').props.editable).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('five digits start no lookup', async () => {

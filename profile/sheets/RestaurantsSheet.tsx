@@ -9,6 +9,7 @@ import { Btn2, Hint } from '@/core/settings-kit';
 import { fonts, useTheme } from '@/core/theme';
 import type { MembershipLookup } from '@/entry';
 import { Reveal, type SheetDone } from '@/kit/sheet';
+import { retryAfterOf, retryLine, useRetryCountdown } from '@/kit/retry';
 import { useWrite } from '@/kit/write';
 
 const MONTHS_OF = ['января', 'февраля', 'марта', 'апреля', 'мая', 'июня', 'июля', 'августа', 'сентября', 'октября', 'ноября', 'декабря'];
@@ -170,6 +171,8 @@ export function AddRestaurant({ onJoined }: { onJoined: (m: Membership) => void 
   const [found, setFound] = useState<MembershipLookup | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
+  // A 429 on a lookup or the join: the field and the button wait it out.
+  const [wait, startWait] = useRetryCountdown();
   // The code in the field now: a reply for any other code came too late and is dropped.
   const current = useRef('');
   // Joining adds a membership: not safe to repeat.
@@ -194,6 +197,7 @@ export function AddRestaurant({ onJoined }: { onJoined: (m: Membership) => void 
         if (current.current !== next) return;
         haptic('error');
         setError(e instanceof ApiError && e.status === 404 ? 'Такого кода нет' : e instanceof Error ? e.message : 'Что-то пошло не так');
+        startWait(retryAfterOf(e) ?? 0);
         setBusy(false);
       },
     );
@@ -207,6 +211,7 @@ export function AddRestaurant({ onJoined }: { onJoined: (m: Membership) => void 
       onJoined(await sent);
     } catch (e) {
       setError(e instanceof Error ? e.message : 'Что-то пошло не так');
+      startWait(retryAfterOf(e) ?? 0);
       setBusy(false);
     }
   };
@@ -218,6 +223,7 @@ export function AddRestaurant({ onJoined }: { onJoined: (m: Membership) => void 
         accessibilityLabel="Код ресторана"
         autoFocus
         value={code}
+        editable={wait === 0}
         onChangeText={change}
         keyboardType="number-pad"
         maxLength={8}
@@ -242,7 +248,8 @@ export function AddRestaurant({ onJoined }: { onJoined: (m: Membership) => void 
         </View>
       ) : null}
       {error ? <Text style={[styles.error, { color: colors.down }]}>{error}</Text> : null}
-      {found ? <Btn2 title="Присоединиться" kind="primary" loading={busy} onPress={() => void submit()} /> : null}
+      {error && wait > 0 ? <Text style={[styles.error, { color: colors.down }]}>{retryLine(wait)}</Text> : null}
+      {found ? <Btn2 title="Присоединиться" kind="primary" loading={busy} disabled={wait > 0} onPress={() => void submit()} /> : null}
     </View>
   );
 }

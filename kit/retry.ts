@@ -1,0 +1,46 @@
+// A refusal that says when to try again (429 with `retry_after`, as a code request or a code
+// lookup gets) and the countdown to it, shared by the screens that meet one.
+import { useEffect, useState } from 'react';
+
+import { ApiError } from '@/core/api';
+
+const TICK_MS = 1000;
+
+/** A `retry_after` read as a number of seconds; null when it is missing or not a number. */
+export function readSeconds(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : null;
+  }
+  return null;
+}
+
+/** The whole seconds a 429 asks to wait; null for another failure or a 429 that names no wait. */
+export function retryAfterOf(error: unknown): number | null {
+  if (!(error instanceof ApiError) || error.status !== 429) return null;
+  const seconds = readSeconds(error.data.retry_after);
+  return seconds === null ? null : Math.max(0, Math.ceil(seconds));
+}
+
+/** "m:ss" of a wait. */
+export function countdownText(seconds: number): string {
+  const whole = Math.max(0, Math.ceil(seconds));
+  return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
+}
+
+/** The line under a 429's message while its wait runs. */
+export function retryLine(seconds: number): string {
+  return `Попробуйте снова через ${countdownText(seconds)}`;
+}
+
+/** Seconds left of a wait, lowered once a second down to 0; `start` sets a new wait. */
+export function useRetryCountdown(): [number, (seconds: number) => void] {
+  const [left, setLeft] = useState(0);
+  useEffect(() => {
+    if (left <= 0) return;
+    const id = setTimeout(() => setLeft((s) => Math.max(0, s - 1)), TICK_MS);
+    return () => clearTimeout(id);
+  }, [left]);
+  return [left, setLeft];
+}

@@ -1,0 +1,94 @@
+// The phone change sheet against the code rules: a 429 shows its message and the wait, and a
+// spent code sends the user back to ask for a new one.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { saveTokens } from '@/core/api';
+import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
+import { Providers, settlePrefs } from '@/kit/sheet/testUtils';
+
+import { PhoneSheet } from './AccountSheets';
+
+jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
+
+const mockAuth = {
+  me: { phone: '+79990000003', full_name: 'Соколова Мария', avatar: null, memberships: [], telegram: { linked: false, username: null } },
+  membership: null,
+  setMe: jest.fn(),
+};
+jest.mock('@/core/session', () => ({ useAuth: () => mockAuth }));
+
+let answer: (req: Sent) => Answer;
+const done = jest.fn();
+let sent: Sent[] = [];
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await saveTokens({ access: 'a', refresh: 'r' });
+  done.mockClear();
+  sent = [];
+  stubFetch((req) => {
+    sent.push(req);
+    return answer(req);
+  });
+  render(
+    <Providers>
+      <PhoneSheet done={done} />
+    </Providers>,
+  );
+  await settlePrefs();
+});
+afterEach(() => jest.useRealTimers());
+
+/** Moves fake time on a second at a time, so that each tick's render sets the next one. */
+async function pass(ms: number) {
+  const steps = Math.max(1, Math.ceil(ms / 1000));
+  for (let i = 0; i < steps; i += 1) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(ms / steps);
+    });
+  }
+}
+
+const ask = () => screen.getByRole('button', { name: 'Получить код' });
+const requests = () => sent.filter((r) => r.path === 'me/phone/request/');
+
+describe('PhoneSheet', () => {
+  it('shows a 429’s message and the wait, and asks again once it is over', async () => {
+    answer = () => ({ status: 429, body: { detail: 'Новый код можно запросить через 45 с', retry_after: 45 } });
+    fireEvent.changeText(screen.getByPlaceholderText('+7 (___) ___-__-__'), '9161112233');
+    fireEvent.press(ask());
+    await pass(0);
+    expect(screen.getByText(/Новый код можно запросить через 45 с/)).toBeTruthy();
+    expect(screen.getByText(/Попробуйте снова через 0:45/)).toBeTruthy();
+    expect(ask()).toBeDisabled();
+    await pass(5000);
+    expect(screen.getByText(/Попробуйте снова через 0:40/)).toBeTruthy();
+    fireEvent.press(ask());
+    expect(requests()).toHaveLength(1);
+
+    await pass(40_000);
+    expect(screen.queryByText(/Попробуйте снова/)).toBeNull();
+    answer = (req) => ({ status: 200, body: { phone: (req.body as { phone: string }).phone, retry_after: 60 } });
+    fireEvent.press(ask());
+    await pass(0);
+    expect(requests()).toHaveLength(2);
+    expect(screen.getByPlaceholderText('0000')).toBeTruthy();
+  });
+
+  it('goes back to the number when the code has no attempts left, and waits out the code’s minute', async () => {
+    answer = (req) =>
+      req.path === 'me/phone/request/'
+        ? { status: 200, body: { phone: '+79161112233', retry_after: 60 } }
+        : { status: 400, body: { detail: 'Попытки закончились. Запросите новый код', attempts_left: 0 } };
+    fireEvent.changeText(screen.getByPlaceholderText('+7 (___) ___-__-__'), '9161112233');
+    fireEvent.press(ask());
+    await pass(0);
+    await pass(10_000);
+    fireEvent.changeText(screen.getByPlaceholderText('0000'), '0000');
+    fireEvent.press(screen.getByRole('button', { name: 'Подтвердить' }));
+    await pass(0);
+    expect(screen.getByText(/Попытки закончились/)).toBeTruthy();
+    expect(screen.getByText(/Попробуйте снова через 0:50/)).toBeTruthy();
+    expect(ask()).toBeDisabled();
+  });
+});

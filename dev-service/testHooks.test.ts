@@ -143,7 +143,7 @@ describe('clock', () => {
 });
 
 describe('request log', () => {
-  it('lists what a path received, in order, forced failures included, with the status answered and form files by size', async () => {
+  it('lists what a path received, in order, forced failures included, with the status answered and form files by size and whether they still carried metadata', async () => {
     await faults({ rules: [{ path: 'me/', method: 'PATCH', status: 500, times: 1 }] });
     await call(app, 'PATCH', 'me/', { token: session.access, body: { full_name: 'Первая' } });
     await call(app, 'PATCH', 'me/', { token: session.access, ...multipart({ full_name: 'Петрова Вера' }, [{ field: 'avatar', filename: 'avatar.jpg', bytes: PNG }]) });
@@ -154,7 +154,7 @@ describe('request log', () => {
         method: 'PATCH',
         time: expect.any(String),
         query: {},
-        body: { fields: { full_name: 'Петрова Вера' }, files: [{ field: 'avatar', filename: 'avatar.jpg', size: PNG.length }] },
+        body: { fields: { full_name: 'Петрова Вера' }, files: [{ field: 'avatar', filename: 'avatar.jpg', size: PNG.length, metadata: false }] },
         status: 200,
       },
     ]);

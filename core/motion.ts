@@ -1,8 +1,10 @@
-// The system's reduced-motion flag (not the app's preference), read once and then followed.
+// The two readings of reduced motion: the system's flag, read once and then followed, and the app's
+// own "Меньше анимации" preference. Each screen uses the one it is given, never both.
 import { useSyncExternalStore } from 'react';
 import { ReduceMotion } from 'react-native-reanimated';
 
 import { reducedMotion } from '@/core/platform';
+import { usePrefs } from '@/core/prefs';
 
 let enabled = false;
 let known = false;
@@ -45,6 +47,11 @@ export function useSystemReducedMotion(): boolean {
 /** Null until the flag has been read, so an entrance is not chosen from a guess. */
 export function useSystemReducedMotionOrNull(): boolean | null {
   return useSyncExternalStore(subscribe, currentOrUnknown, currentOrUnknown);
+}
+
+/** The app's preference; motion it governs runs with `NEVER`, so the system's flag does not cut in. */
+export function useAppReducedMotion(): boolean {
+  return usePrefs().prefs.reduceMotion;
 }
 
 /** Motion the app times itself: its own reading of the system flag decides, not the library's. */

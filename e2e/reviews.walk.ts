@@ -95,7 +95,7 @@ test('a manager takes a photo out of the count and awards last month’s best', 
   // One person's photos, then a photo of theirs in the viewer.
   await page.getByRole('radio', { name: /Григорьев 12/ }).click();
   const firstDay = page.locator('[data-testid^="day-"]').first();
-  const shot = firstDay.getByRole('button', { name: /^Фото Григорьев Максим/ }).first();
+  const shot = firstDay.getByRole('button', { name: /^Фото: / }).first();
   // Today's day is open already; any other is folded.
   if (!(await shot.isVisible())) await firstDay.getByRole('button').first().click();
   await shot.click();

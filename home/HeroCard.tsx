@@ -13,7 +13,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { Icon } from '@/core/icons';
-import { usePrefs } from '@/core/prefs';
+import { NEVER, useAppReducedMotion } from '@/core/motion';
 import { GoldFill } from '@/core/settings-kit';
 import { cream, fonts, gold } from '@/core/theme';
 import { Pct, StageIcon, money } from '@/kit';
@@ -46,18 +46,20 @@ export type HeroSceneProps = {
 
 /** The green dot of a figure running now; it breathes unless motion is reduced. */
 export function LiveDot() {
-  const { prefs } = usePrefs();
-  const still = prefs.reduceMotion;
+  const still = useAppReducedMotion();
   const opacity = useSharedValue(1);
   useEffect(() => {
     if (still) {
       opacity.value = 1;
       return;
     }
+    const half = { duration: LIVE_DOT.halfMs, reduceMotion: NEVER };
     opacity.value = withRepeat(
-      withSequence(withTiming(LIVE_DOT.low, { duration: LIVE_DOT.halfMs }), withTiming(1, { duration: LIVE_DOT.halfMs })),
+      withSequence(NEVER, withTiming(LIVE_DOT.low, half), withTiming(1, half)),
       -1,
       false,
+      undefined,
+      NEVER,
     );
     return () => cancelAnimation(opacity);
   }, [still, opacity]);
@@ -85,12 +87,12 @@ export function HeroCard({ card, onLink }: { card: HeroCardRecord; onLink?: () =
 
 /** The time bar without a plan: a gold fill and a knob at the shift's clock. */
 function TimeBar({ shift }: { shift: ClockShift }) {
-  const { prefs } = usePrefs();
+  const still = useAppReducedMotion();
   const p = clampPct(shift.percent);
   // The entrance plays once, at mount; later changes of the clock land at once.
-  const a = useSharedValue(prefs.reduceMotion ? 1 : 0);
+  const a = useSharedValue(still ? 1 : 0);
   useEffect(() => {
-    if (a.value < 1) a.value = withTiming(1, { duration: ENTRANCE.ms, easing: ENTRANCE.easing });
+    if (a.value < 1) a.value = withTiming(1, { duration: ENTRANCE.ms, easing: ENTRANCE.easing, reduceMotion: NEVER });
     // Only on mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -100,7 +102,7 @@ function TimeBar({ shift }: { shift: ClockShift }) {
     <View testID="time-bar" style={styles.bar}>
       <View style={styles.timeTrackRow}>
         <View style={styles.timeTrack}>
-          <Animated.View style={[styles.timeFill, fill]} />
+          <Animated.View testID="time-fill" style={[styles.timeFill, fill]} />
         </View>
         <Animated.View style={[styles.timeKnob, knob]} />
       </View>

@@ -95,7 +95,7 @@ export function ExternalNewSheet({ restaurant, onStart, done }: ExternalNewSheet
           Человек не появится в команде и в счётчике «N из M». Результат и история — только у вас, в разделе «Вне ресторана».
         </Text>
       </View>
-      <GoldButton label="Начать проверку" look={START_LOOK} faint={!valid} busy={write.busy} onPress={go} />
+      <GoldButton label="Начать проверку" look={START_LOOK} faint={!valid} disabled={!valid} busy={write.busy} onPress={go} />
     </View>
   );
 }

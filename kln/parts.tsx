@@ -80,12 +80,15 @@ export function Windows({ windows }: { windows: readonly KlnWindow[] }) {
   );
 }
 
-/** The member's role and window status on one line, the accented part in heavy gold. */
+/**
+ * The member's role and window status, the accented part in heavy gold. A narrow row wraps it
+ * rather than cut the status or its date.
+ */
 export function StatusLine({ m, data, today }: { m: KlnMember; data: Pick<KlnOverview, 'window'>; today: string }) {
   const { colors, isDark } = useTheme();
   const s = status(m, data.window, today);
   return (
-    <Text numberOfLines={1} style={[styles.sub, { color: colors.dim }]}>
+    <Text style={[styles.sub, { color: colors.dim }]}>
       {m.role_display} ·{' '}
       <Text style={s.accent ? { fontFamily: fonts.textHeavy, color: goldText(isDark) } : null}>{s.text}</Text>
     </Text>

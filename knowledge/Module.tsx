@@ -80,24 +80,26 @@ export const ModuleView = memo(function ModuleView({ id, restaurant, as, pathTit
 
   return (
     <ScrollView style={{ backgroundColor: colors.bg }} contentContainerStyle={{ paddingBottom: insets.bottom + 40 }} testID="module-view">
-      <Scene title="" onBack={onBack} high>
-        {!m || !state ? (
-          failed ? null : <ActivityIndicator color={gold.mid} style={styles.spinner} />
-        ) : (
-          <Enter ms={260} style={styles.head}>
-            <View style={styles.grow}>
-              <Text style={styles.tag}>{moduleTag(m, pathTitle)}</Text>
-              <Text accessibilityRole="header" style={styles.title}>
-                {m.title}
-              </Text>
-              <Text style={styles.meta}>{moduleMeta(m)}</Text>
-            </View>
-            <Ring value={state.share} size={84} width={8} color={gold.mid} track="rgba(255,241,218,0.14)" hideEmpty>
-              <Text style={styles.ringText}>{`${state.read}/${state.total}`}</Text>
-            </Ring>
-          </Enter>
-        )}
-      </Scene>
+      <View style={styles.sceneFrame}>
+        <Scene title="" onBack={onBack} high>
+          {!m || !state ? (
+            failed ? null : <ActivityIndicator color={gold.mid} style={styles.spinner} />
+          ) : (
+            <Enter ms={260} style={styles.head}>
+              <View style={styles.grow}>
+                <Text style={styles.tag}>{moduleTag(m, pathTitle)}</Text>
+                <Text accessibilityRole="header" style={styles.title}>
+                  {m.title}
+                </Text>
+                <Text style={styles.meta}>{moduleMeta(m)}</Text>
+              </View>
+              <Ring value={state.share} size={84} width={8} color={gold.mid} track="rgba(255,241,218,0.14)" hideEmpty>
+                <Text style={styles.ringText}>{`${state.read}/${state.total}`}</Text>
+              </Ring>
+            </Enter>
+          )}
+        </Scene>
+      </View>
       {failed ? (
         <View style={styles.body}>
           <LoadFailed text="Модуль не загрузился." onRetry={() => void module.refetch()} />
@@ -225,9 +227,11 @@ export function Swipe({ disabled, busy, onDone }: { disabled: boolean; busy: boo
 }
 
 const styles = StyleSheet.create({
+  // The scene reaches 16 px past its parent on each side, as it does inside a section screen's padding.
+  sceneFrame: { paddingHorizontal: 16 },
   spinner: { marginVertical: 30 },
   knobFace: { alignItems: 'center', justifyContent: 'center' },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   grow: { flex: 1 },
   tag: { fontFamily: fonts.textHeavy, fontSize: 10.5, letterSpacing: 1, color: gold.mid },
   title: { fontFamily: fonts.brand, fontSize: 30, lineHeight: 33, color: QUIZ_LOOK.cream, marginTop: 4 },

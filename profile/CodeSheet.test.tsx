@@ -10,7 +10,7 @@ import { CodeSheet, mayRotate } from './CodeSheet';
 
 jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
 
-type TestMembership = { id: number; role: string; rights: { can: Record<string, boolean> } | null; invite_code: string; restaurant: { id: number; name: string } };
+type TestMembership = { id: number; role: string; rights: { can: Record<string, boolean> } | null; invite_code: string | null; restaurant: { id: number; name: string } };
 
 const mockAuth: { membership: TestMembership | null; reloadMe: jest.Mock } = { membership: null, reloadMe: jest.fn() };
 jest.mock('@/core/session', () => ({ useAuth: () => mockAuth }));
@@ -90,8 +90,29 @@ it.each([
   expect(mayRotate(membership as unknown as Parameters<typeof mayRotate>[0])).toBe(offered);
 });
 
-it('draws nothing without a six-digit code', async () => {
-  mockAuth.membership = { ...DIRECTOR, invite_code: '' };
-  await mount();
-  expect(screen.queryByRole('button')).toBeNull();
+describe.each([
+  ['no code', ''],
+  ['a code of five digits', '48291'],
+  ['a code with letters', '48a913'],
+])('with %s', (_case, invite_code) => {
+  it('shows the empty card, and a new code fills it', async () => {
+    mockAuth.membership = { ...DIRECTOR, invite_code };
+    await mount();
+    expect(screen.getByText('Белый Сад')).toBeTruthy();
+    expect(screen.getByTestId('join-code-display')).toHaveTextContent('');
+    expect(screen.queryByLabelText('QR-код для входа в «Белый Сад»')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Копировать' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Отправить' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Новый код' }));
+    await waitFor(() => expect(screen.getByText('517 306')).toBeTruthy());
+    expect(screen.getByLabelText('QR-код для входа в «Белый Сад»')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Копировать' })).toBeTruthy();
+  });
+
+  it('shows the empty card without the new code to one who may not replace it', async () => {
+    mockAuth.membership = { ...DIRECTOR, role: 'manager', rights: null, invite_code };
+    await mount();
+    expect(screen.getByText('Белый Сад')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
 });

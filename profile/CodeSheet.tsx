@@ -57,12 +57,15 @@ export function CodeSheet({ done }: CodeSheetProps) {
   const code = fresh && fresh.membership === membership?.id ? fresh.code : membership?.invite_code;
   const modules = useMemo(() => (isJoinCode(code) ? qrModules(joinLink(code)) : null), [code]);
 
-  if (!membership || !isJoinCode(code) || !modules) return null;
+  if (!membership) return null;
   const name = membership.restaurant.name;
-  const grouped = groupCode(code);
+  // Without a usable code the card still stands, empty, so a lead can ask for a new one.
+  const known = isJoinCode(code) ? code : null;
+  const grouped = known ? groupCode(known) : '';
 
   const copy = async () => {
-    await clipboard.setText(code);
+    if (!known) return;
+    await clipboard.setText(known);
     done('Код скопирован', { keepOpen: true });
   };
   const share = () => {
@@ -86,19 +89,27 @@ export function CodeSheet({ done }: CodeSheetProps) {
   return (
     <View>
       <Reveal i={0} style={styles.centre}>
-        <View
-          accessibilityRole="image"
-          accessibilityLabel={`QR-код для входа в «${name}»`}
-          style={[styles.qr, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}
-        >
-          <QrCode modules={modules} size={QR_SIDE} color={colors.text} bg={colors.card} />
-        </View>
-        <Text style={[styles.code, { color: colors.text }]}>{grouped}</Text>
+        {modules ? (
+          <View
+            accessibilityRole="image"
+            accessibilityLabel={`QR-код для входа в «${name}»`}
+            style={[styles.qr, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}
+          >
+            <QrCode modules={modules} size={QR_SIDE} color={colors.text} bg={colors.card} />
+          </View>
+        ) : null}
+        <Text testID="join-code-display" style={[styles.code, { color: colors.text }]}>
+          {grouped}
+        </Text>
         <Text style={[styles.name, { color: colors.dim }]}>{name}</Text>
       </Reveal>
       <Reveal i={1} style={styles.buttons}>
-        <Btn2 title="Копировать" icon="copy" onPress={() => void copy()} style={styles.button} />
-        <Btn2 title="Отправить" icon="share" onPress={share} style={styles.button} />
+        {known ? (
+          <>
+            <Btn2 title="Копировать" icon="copy" onPress={() => void copy()} style={styles.button} />
+            <Btn2 title="Отправить" icon="share" onPress={share} style={styles.button} />
+          </>
+        ) : null}
         {mayRotate(membership) ? (
           <Btn2 title="Новый код" icon="refresh" loading={rotating} onPress={() => void rotate()} style={styles.button} />
         ) : null}
@@ -116,7 +127,7 @@ export function CodeSheet({ done }: CodeSheetProps) {
 const styles = StyleSheet.create({
   centre: { alignItems: 'center' },
   qr: { padding: 14, borderRadius: 20, borderWidth: 1, marginTop: 6 },
-  code: { fontFamily: fonts.display, fontSize: 28, letterSpacing: 2, marginTop: 14 },
+  code: { fontFamily: fonts.display, fontSize: 28, letterSpacing: 2, marginTop: 14, minHeight: 36 },
   name: { fontFamily: fonts.text, fontSize: 13, marginTop: 4 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 18 },
   button: { flexGrow: 1 },

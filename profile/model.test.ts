@@ -5,6 +5,7 @@ import {
   deleteEnabled,
   dropTarget,
   initialKpis,
+  liftShadow,
   moveKpi,
   savedKpis,
   toggleKpi,
@@ -206,5 +207,12 @@ describe('KPI sheet rules', () => {
     expect(clampDrag(0, -40, 6)).toBe(-0);
     expect(clampDrag(5, 40, 6)).toBe(0);
     expect(clampDrag(2, -500, 6)).toBe(-2 * 54);
+  });
+
+  it.each([
+    ['at rest casts no shadow on any platform', 0, { shadowOpacity: 0, elevation: 0 }],
+    ['lifted casts one on iOS and the web, and rises on Android', 1, { shadowOpacity: 0.15, elevation: 8 }],
+  ])('a row %s', (_case, lifted, look) => {
+    expect(liftShadow(lifted)).toEqual(look);
   });
 });

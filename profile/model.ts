@@ -297,5 +297,11 @@ export function clampDrag(index: number, offset: number, count: number): number 
   return Math.min((count - 1 - index) * ROW_H, Math.max(-index * ROW_H, offset));
 }
 
+/** A lifted row's shadow: iOS and the web draw the shadow, Android draws the elevation. */
+export function liftShadow(lifted: number): { shadowOpacity: number; elevation: number } {
+  'worklet';
+  return { shadowOpacity: 0.15 * lifted, elevation: 8 * lifted };
+}
+
 export const QUIET_FROM = ['22:00', '23:00', '00:00'] as const;
 export const QUIET_TO = ['08:00', '09:00', '10:00'] as const;

@@ -61,7 +61,8 @@ export const DayRow = memo(function DayRow({ day, today, open, senders, onToggle
             <Pressable
               key={`s-${shot.media_id}`}
               accessibilityRole="button"
-              accessibilityLabel={`Фото ${shot.staff.name}, ${timeOf(shot.created_at)}`}
+              // Says what the caption shows, as the caption's own words.
+              accessibilityLabel={`Фото: ${senders ? `${firstWord(shot.staff.name)} · ` : ''}${timeOf(shot.created_at)}`}
               onPress={() => onPhoto(shot)}
               style={styles.cell}
             >
@@ -71,9 +72,17 @@ export const DayRow = memo(function DayRow({ day, today, open, senders, onToggle
                   <PlatformBadge platform={shot.platform} size={14} />
                 </View>
               </Animated.View>
-              <Text numberOfLines={1} style={[styles.caption, { color: colors.dim }]}>
-                {senders ? `${firstWord(shot.staff.name)} · ${timeOf(shot.created_at)}` : timeOf(shot.created_at)}
-              </Text>
+              {/* The name gives way in a narrow cell, never the time. */}
+              <View style={styles.captionRow}>
+                {senders ? (
+                  <Text numberOfLines={1} style={[styles.caption, styles.captionName, { color: colors.dim }]}>
+                    {firstWord(shot.staff.name)}
+                  </Text>
+                ) : null}
+                <Text numberOfLines={1} style={[styles.caption, styles.captionTime, { color: colors.dim }]}>
+                  {senders ? `\u00a0·\u00a0${timeOf(shot.created_at)}` : timeOf(shot.created_at)}
+                </Text>
+              </View>
             </Pressable>
           ))}
         </Animated.View>
@@ -98,5 +107,8 @@ const styles = StyleSheet.create({
   cell: { width: '23.6%' },
   photo: { width: '100%', aspectRatio: 3 / 4, borderRadius: 10, overflow: 'hidden' },
   photoBadge: { position: 'absolute', top: 4, right: 4 },
-  caption: { fontFamily: fonts.textBold, fontSize: 10.5, marginTop: 4 },
+  captionRow: { flexDirection: 'row', marginTop: 4 },
+  caption: { fontFamily: fonts.textBold, fontSize: 10.5 },
+  captionName: { flexShrink: 1 },
+  captionTime: { flexShrink: 0 },
 });

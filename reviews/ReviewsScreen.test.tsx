@@ -130,7 +130,9 @@ describe('ReviewsScreen', () => {
     expect(await screen.findByText('Показать всех · 7')).toBeTruthy();
     expect(screen.queryByText('7. Морозов Денис')).toBeNull();
     expect(screen.getByRole('radio', { name: /Морозов/ })).toBeTruthy();
-    expect(screen.getByText('Григорьев · 12:30')).toBeTruthy();
+    // The time stands on its own beside the name, so a narrow cell cuts only the name.
+    expect(screen.getByRole('button', { name: 'Фото: Григорьев · 12:30' })).toHaveTextContent('Григорьев · 12:30');
+    expect(screen.getByText('· 12:30')).toBeTruthy();
   });
 
   it('asks for one person, then shows the whole team again in another month', async () => {

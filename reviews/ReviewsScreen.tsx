@@ -217,6 +217,8 @@ export function ReviewsScreen() {
         title: REVIEWS_TITLE,
         sub: membership?.restaurant.name ?? '',
         right: running ? <PlusButton label="Отправить отзыв" onPress={openSheet} /> : null,
+        // The title reaches the middle of a phone: the lamp hangs below it.
+        shortCord: true,
         children: sceneContent,
       }}
       over={
@@ -323,7 +325,14 @@ export function ReviewsScreen() {
               ) : null}
             </View>
           ) : null}
-          <View accessibilityRole="radiogroup" style={styles.platforms}>
+          {/* A narrow phone scrolls the chips rather than clip the last one. */}
+          <ScrollView
+            horizontal
+            accessibilityRole="radiogroup"
+            showsHorizontalScrollIndicator={false}
+            style={styles.platformRow}
+            contentContainerStyle={styles.platforms}
+          >
             {PLATFORM_CHIPS.map((c) => {
               const on = platform === c.key;
               return (
@@ -342,7 +351,7 @@ export function ReviewsScreen() {
                 />
               );
             })}
-          </View>
+          </ScrollView>
           <View style={styles.days}>
             {list.isFetching && days.length === 0 && !list.isFetchingNextPage ? (
               <Skeleton style={styles.daySkeleton} />
@@ -457,7 +466,8 @@ const styles = StyleSheet.create({
   personCountOn: { opacity: 0.6 },
   disc: { width: 26, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
   discText: { fontFamily: fonts.textHeavy, fontSize: 10 },
-  platforms: { flexDirection: 'row', gap: 8, marginBottom: 12 },
+  platformRow: { flexGrow: 0, marginBottom: 12 },
+  platforms: { flexDirection: 'row', gap: 8 },
   platformChip: { height: 34, borderRadius: 999, paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1.5 },
   days: { gap: 10 },
   daySkeleton: { height: 120, borderRadius: 18 },

@@ -207,7 +207,10 @@ function Tiles({ readSet, onOpen }: { readSet: ReadonlySet<string>; onOpen: (key
             style={({ pressed }) => [styles.tile, { width: w }, pressed && styles.tilePressed]}
           >
             <Cover color={c.color} w={w} h={TILE_HEIGHT} />
-            <Icon name={c.icon} size={22} width={2} color="#FFFFFF" />
+            {/* In the browser an <svg> paints under the absolutely placed cover; a view lifts it above. */}
+            <View style={styles.overCover}>
+              <Icon name={c.icon} size={22} width={2} color="#FFFFFF" />
+            </View>
             <View>
               <Text style={styles.tileTitle} numberOfLines={2}>
                 {c.title}
@@ -228,6 +231,7 @@ function Tiles({ readSet, onOpen }: { readSet: ReadonlySet<string>; onOpen: (key
 }
 
 const styles = StyleSheet.create({
+  overCover: { position: 'relative' },
   square: {
     width: 40,
     height: 40,

@@ -1,6 +1,8 @@
 // The shipped content keeps the shape the screens and the personal home count on.
 import { ALL_LESSONS, COURSES, EXTRA, TOTAL_LESSONS } from './book';
 import { LESSON_KEYS } from './contents';
+import { PERSONAL_MENU, plural } from '@/kit';
+
 import { LANGS, PHRASES, PHRASE_COUNT, PHRASE_GROUPS } from './phrases';
 
 const len = (s: string) => Array.from(s).length;
@@ -91,6 +93,11 @@ describe('the course book', () => {
 });
 
 describe('the phrasebook', () => {
+  it('is told in the personal menu with the number of its phrases and languages', () => {
+    const n = PHRASES.length;
+    expect(PERSONAL_MENU.subs?.phrases).toBe(`${LANGS.length} языков, ${n} ${plural(n, 'фраза', 'фразы', 'фраз')}, поиск`);
+  });
+
   it('numbers 73 phrases from 1 in runs of 7, 8, 9, 8, 8, 8, 7, 8, 5 and 5 by group', () => {
     expect(PHRASE_COUNT).toBe(73);
     expect(PHRASES).toHaveLength(PHRASE_COUNT);

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { setLocked } from '@/core/cover';
 
@@ -34,4 +35,12 @@ it('shows a question the lock itself asks over the lock', () => {
   act(() => pressButton(currentDialog()!.id, { text: 'Остаться' }));
   act(() => dialogs.alert('Не получилось', 'Нет связи с сервером'));
   expect(screen.queryByText('Не получилось')).toBeNull();
+});
+
+it('writes the title, the message and the buttons in the app’s faces', () => {
+  render(<DialogHost />);
+  act(() => showDialog({ title: 'Удалить фото?', message: 'Фото пропадёт из отчёта', buttons: [{ text: 'Удалить', style: 'destructive' }] }));
+  for (const text of ['Удалить фото?', 'Фото пропадёт из отчёта', 'Удалить']) {
+    expect(StyleSheet.flatten(screen.getByText(text).props.style).fontFamily).toMatch(/^Manrope_/);
+  }
 });

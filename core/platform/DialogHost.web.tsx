@@ -3,6 +3,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLocked } from '@/core/cover';
+import { fonts } from '@/core/theme';
 
 import { currentDialog, pressButton, subscribeDialogs } from './dialogStore';
 import { windowLayers } from './windowLayers.web';
@@ -65,11 +66,12 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
     backgroundColor: '#FFFFFF',
   },
-  title: { fontSize: 17, fontWeight: '700', color: '#1A130A' },
-  message: { marginTop: 8, fontSize: 15, lineHeight: 21, color: '#4A4036' },
+  // The app's own faces: the browser's would fall back to the system face.
+  title: { fontFamily: fonts.textHeavy, fontSize: 17, color: '#1A130A' },
+  message: { marginTop: 8, fontFamily: fonts.text, fontSize: 15, lineHeight: 21, color: '#4A4036' },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 14 },
   button: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 8 },
   pressed: { opacity: 0.6 },
-  buttonText: { fontSize: 15, fontWeight: '700', color: '#8A6A2E' },
+  buttonText: { fontFamily: fonts.textBold, fontSize: 15, color: '#8A6A2E' },
   destructive: { color: '#C0392B' },
 });

@@ -253,7 +253,8 @@ export const PERSONAL_MENU: MenuConfig = Object.freeze({
     my_insights: 'лучшие дни, чаевые, выгодные смены',
     my_cards: 'меню, вино и составы для заучивания',
     school: 'уроки на каждый день',
-    phrases: '6 языков, 60 фраз, поиск',
+    // Counted from the phrasebook itself by the school's content test (the kit may not read a section).
+    phrases: '6 языков, 73 фразы, поиск',
     nearby: 'где уже работают в Orvel',
     tour: 'минута: что получает команда',
     join: 'откроются смены и задачи',

@@ -30,6 +30,8 @@ export type SceneProps = {
   backdrop?: ReactNode;
   /** Offer the side menu (inside a section shell) in place of the back button. */
   menu?: boolean;
+  /** The lamp hangs from under the heading row, so its cord stays clear of a title that reaches the middle. */
+  shortCord?: boolean;
 };
 
 const NO_TOP = 0;
@@ -44,6 +46,7 @@ export function Scene({
   high = false,
   backdrop,
   menu = false,
+  shortCord = false,
 }: SceneProps) {
   const top = useContext(SafeAreaInsetsContext)?.top ?? NO_TOP;
   const target = useTourTarget(sceneTargetId(useLocalSearchParams().key));
@@ -71,7 +74,13 @@ export function Scene({
         </Svg>
         {backdrop}
       </View>
-      {high ? null : <Lamp drop={top + SCENE_LAYOUT.lampDrop} />}
+      {high ? null : shortCord ? (
+        <View style={[styles.hang, { top: top + SCENE_LAYOUT.topGap + SCENE_LAYOUT.rowHeight }]}>
+          <Lamp drop={SCENE_LAYOUT.shortCord} />
+        </View>
+      ) : (
+        <Lamp drop={top + SCENE_LAYOUT.lampDrop} />
+      )}
       <View style={styles.row}>
         {menu && openMenu ? (
           <MenuAvatar size={SCENE_LAYOUT.button} onPress={openMenu} />
@@ -113,6 +122,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   layer: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
+  hang: { position: 'absolute', left: 0, right: 0, pointerEvents: 'none' },
   row: { flexDirection: 'row', alignItems: 'center', gap: SCENE_LAYOUT.rowGap },
   back: {
     width: SCENE_LAYOUT.button,

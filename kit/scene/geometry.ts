@@ -30,6 +30,10 @@ export const SCENE_LAYOUT = Object.freeze({
   contentGapHigh: 18,
   /** The lamp's cord below the safe-area top inset. */
   lampDrop: 40,
+  /** The heading row's height with a title and its line under it. */
+  rowHeight: 48,
+  /** The cord of a lamp hung from under the heading row. */
+  shortCord: 4,
 });
 
 /** The back button's icon is drawn smaller for "close". */

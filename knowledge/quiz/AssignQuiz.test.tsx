@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
+import { hapticPlays } from '@/core/platform/haptics.fake';
 import { Providers, testClient } from '@/core/testProviders';
 
 import { AssignQuiz } from './AssignQuiz';
@@ -61,4 +62,16 @@ describe('assigning', () => {
     expect(keys[0]).toBeTruthy();
     expect(keys[1]).toBe(keys[0]);
   });
+});
+
+it.each([
+  ['a person', 'checkbox', 'Соколова Мария'],
+  ['a due date', 'radio', 'Неделя'],
+] as const)('choosing %s plays the select haptic once', async (_case, role, name) => {
+  mount(() => ({ status: 200, body: {} }));
+  const chip = await screen.findByRole(role, { name });
+  const before = hapticPlays().length;
+  fireEvent.press(chip);
+  expect(screen.getByRole(role, { name })).toBeChecked();
+  expect(hapticPlays().slice(before)).toEqual(['select']);
 });

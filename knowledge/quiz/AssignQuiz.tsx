@@ -131,10 +131,7 @@ export const AssignQuiz = memo(function AssignQuiz({ restaurant, quiz, people, o
                 </View>
                 <View style={styles.chips}>
                   {pool.map((p) => (
-                    <Chip key={p.id} role="checkbox" label={chipLabel(p, picked.id)} on={chosen.includes(p.id)} onPress={() => {
-                      haptic('select');
-                      setChosen((now) => toggled(now, p.id));
-                    }} />
+                    <Chip key={p.id} role="checkbox" label={chipLabel(p, picked.id)} on={chosen.includes(p.id)} onPress={() => setChosen((now) => toggled(now, p.id))} />
                   ))}
                   {!others && picked.roles.length > 0 && data.people.length > pool.length ? (
                     <Pressable accessibilityRole="button" onPress={() => setOthers(true)} style={[styles.dashed, { borderColor: colors.dim }]}>
@@ -146,10 +143,7 @@ export const AssignQuiz = memo(function AssignQuiz({ restaurant, quiz, people, o
                 <Text style={[styles.label, { color: colors.dim }]}>СРОК</Text>
                 <View style={styles.chips} accessibilityRole="radiogroup">
                   {DUE_CHOICES.map((d) => (
-                    <Chip key={d.label} role="radio" label={d.label} on={rules.due === d.days} onPress={() => {
-                      haptic('select');
-                      setRules((r) => ({ ...r, due: d.days }));
-                    }} />
+                    <Chip key={d.label} role="radio" label={d.label} on={rules.due === d.days} onPress={() => setRules((r) => ({ ...r, due: d.days }))} />
                   ))}
                 </View>
                 <Text style={[styles.label, { color: colors.dim }]}>ПРАВИЛА</Text>

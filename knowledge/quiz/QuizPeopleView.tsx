@@ -65,7 +65,9 @@ export const QuizPeopleView = memo(function QuizPeopleView({ id, restaurant, as,
   return (
     <View style={[styles.page, { backgroundColor: colors.bg }]} testID="quiz-people">
       <WindowScrollView contentContainerStyle={{ paddingBottom: (viewing ? 40 : 110) + insets.bottom }}>
-        <Scene title={data?.title ?? 'Тест'} sub={data ? `${questionsText(data.questions)} · ${data.people.length} чел.` : undefined} onBack={onBack} high />
+        <View style={styles.sceneFrame}>
+          <Scene title={data?.title ?? 'Тест'} sub={data ? `${questionsText(data.questions)} · ${data.people.length} чел.` : undefined} onBack={onBack} high />
+        </View>
         <View style={styles.body}>
           {!data ? (
             <ActivityIndicator color={colors.chart} style={styles.spinner} />
@@ -164,6 +166,8 @@ function Row({ p, viewing, onOpen, onRetake, onCancel }: RowProps) {
 }
 
 const styles = StyleSheet.create({
+  // The scene reaches 16 px past its parent on each side, as it does inside a section screen's padding.
+  sceneFrame: { paddingHorizontal: 16 },
   page: { flex: 1 },
   body: { padding: 16, gap: 10 },
   spinner: { marginTop: 40 },

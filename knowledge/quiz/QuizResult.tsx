@@ -28,16 +28,18 @@ export const QuizResult = memo(function QuizResult({ attempt, mine, onClose }: Q
   return (
     <View style={[styles.page, { backgroundColor: colors.bg }]} testID="quiz-result">
       <ScrollView contentContainerStyle={{ paddingBottom: 40 }}>
-        <Scene title={mine ? '' : (attempt.staff?.name ?? '')} sub={mine ? undefined : attempt.staff?.role_display} onBack={onClose} backIcon="close" high>
-          <Enter ms={400} style={styles.inside}>
-            <Text style={styles.tag}>{resultTag(attempt.quiz.title, result.passed)}</Text>
-            <Ring value={percent} size={136} width={11} color={arc} track={cream(0.14)}>
-              <Text style={styles.percent}>{`${percent}%`}</Text>
-            </Ring>
-            <Text style={[styles.grade, { color: arc }]}>{`Оценка ${result.grade}`}</Text>
-            <Tiles result={result} pass={attempt.quiz.pass_percent} />
-          </Enter>
-        </Scene>
+        <View style={styles.sceneFrame}>
+          <Scene title={mine ? '' : (attempt.staff?.name ?? '')} sub={mine ? undefined : attempt.staff?.role_display} onBack={onClose} backIcon="close" high>
+            <Enter ms={400} style={styles.inside}>
+              <Text style={styles.tag}>{resultTag(attempt.quiz.title, result.passed)}</Text>
+              <Ring value={percent} size={136} width={11} color={arc} track={cream(0.14)}>
+                <Text style={styles.percent}>{`${percent}%`}</Text>
+              </Ring>
+              <Text style={[styles.grade, { color: arc }]}>{`Оценка ${result.grade}`}</Text>
+              <Tiles result={result} pass={attempt.quiz.pass_percent} />
+            </Enter>
+          </Scene>
+        </View>
         <View style={styles.body}>
           {mine && !result.passed ? <Note text="Пересдачу назначит руководитель — повторите модули по ошибкам ниже" /> : null}
           <Mistakes result={result} />
@@ -105,8 +107,10 @@ function Mistakes({ result }: { result: AttemptResult }) {
 }
 
 const styles = StyleSheet.create({
+  // The scene reaches 16 px past its parent on each side, as it does inside a section screen's padding.
+  sceneFrame: { paddingHorizontal: 16 },
   page: { flex: 1 },
-  inside: { alignItems: 'center', gap: 12, paddingBottom: 8, paddingHorizontal: 16 },
+  inside: { alignItems: 'center', gap: 12, paddingBottom: 8 },
   tag: { fontFamily: fonts.textHeavy, fontSize: 11, letterSpacing: 1, color: QUIZ_LOOK.gold, textAlign: 'center' },
   percent: { fontFamily: fonts.brand, fontSize: 40, color: QUIZ_LOOK.gold },
   grade: { fontFamily: fonts.brand, fontSize: 30 },

@@ -49,28 +49,30 @@ export const TeamTests = memo(function TeamTests({ restaurant, as, onBack, onQui
   ];
   return (
     <ScrollView style={{ backgroundColor: colors.bg }} contentContainerStyle={{ paddingBottom: insets.bottom + 40 }} testID="team-tests">
-      <Scene
-        title="Тесты"
-        sub="команда · все назначенные"
-        onBack={onBack}
-        high
-        right={
-          as === null ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="Назначить тест" onPress={() => onAssign()} style={styles.plus}>
-              <Icon name="plus" size={18} color={gold.ink} />
-            </Pressable>
-          ) : null
-        }
-      >
-        <View style={styles.figures}>
-          {figures.map((f) => (
-            <View key={f.label} style={styles.figure}>
-              <Text style={[styles.figureValue, { color: f.late ? QUIZ_LOOK.late : QUIZ_LOOK.gold }]}>{f.value}</Text>
-              <Text style={styles.figureLabel}>{f.label}</Text>
-            </View>
-          ))}
-        </View>
-      </Scene>
+      <View style={styles.sceneFrame}>
+        <Scene
+          title="Тесты"
+          sub="команда · все назначенные"
+          onBack={onBack}
+          high
+          right={
+            as === null ? (
+              <Pressable accessibilityRole="button" accessibilityLabel="Назначить тест" onPress={() => onAssign()} style={styles.plus}>
+                <Icon name="plus" size={18} color={gold.ink} />
+              </Pressable>
+            ) : null
+          }
+        >
+          <View style={styles.figures}>
+            {figures.map((f) => (
+              <View key={f.label} style={styles.figure}>
+                <Text style={[styles.figureValue, { color: f.late ? QUIZ_LOOK.late : QUIZ_LOOK.gold }]}>{f.value}</Text>
+                <Text style={styles.figureLabel}>{f.label}</Text>
+              </View>
+            ))}
+          </View>
+        </Scene>
+      </View>
       <View style={styles.body}>
         {!team.data ? (
           <ActivityIndicator color={colors.chart} style={styles.spinner} />
@@ -136,8 +138,10 @@ function QuizCard({ q, onPress }: { q: TeamQuiz; onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
+  // The scene reaches 16 px past its parent on each side, as it does inside a section screen's padding.
+  sceneFrame: { paddingHorizontal: 16 },
   plus: { width: 42, height: 42, borderRadius: 14, backgroundColor: gold.mid, alignItems: 'center', justifyContent: 'center' },
-  figures: { flexDirection: 'row', gap: 6, paddingHorizontal: 16 },
+  figures: { flexDirection: 'row', gap: 6 },
   figure: { flex: 1, borderRadius: 14, backgroundColor: cream(0.06), paddingVertical: 8, alignItems: 'center' },
   figureValue: { fontFamily: fonts.brand, fontSize: 26 },
   figureLabel: { fontFamily: fonts.textBold, fontSize: 10.5, color: cream(0.72) },

@@ -1,8 +1,9 @@
 // A post's pictures: up to three tiles in the feed, and one picture at full width in the sheet.
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageLoadEventData, type NativeSyntheticEvent } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { useOffline } from '@/core/offline';
 import { useTheme } from '@/core/theme';
 
 import { NEWS_MOTION } from '../look';
@@ -16,10 +17,37 @@ export function galleryLayout(n: number): 'none' | 'one' | 'two' | 'three' {
   return 'three';
 }
 
+/**
+ * A picture that failed to load is asked for again once the connection comes back: the number
+ * changes then, and the picture keyed by it loads anew. A failure while connected is left alone,
+ * so a broken address is not asked for over and over.
+ */
+export function useReloadOnReturn(): { attempt: number; onError: () => void } {
+  const offline = useOffline();
+  const [attempt, setAttempt] = useState(0);
+  const failed = useRef(false);
+  const wasOffline = useRef(offline);
+  useEffect(() => {
+    const back = wasOffline.current && !offline;
+    wasOffline.current = offline;
+    if (back && failed.current) {
+      failed.current = false;
+      setAttempt((n) => n + 1);
+    }
+  }, [offline]);
+  return {
+    attempt,
+    onError: () => {
+      failed.current = true;
+    },
+  };
+}
+
 function Tile({ file, index, more, onOpen, still }: { file: AttachedFile; index: number; more: number; onOpen: (i: number) => void; still: boolean }) {
   const { colors } = useTheme();
   const shown = useSharedValue(0);
   const fade = useAnimatedStyle(() => ({ opacity: shown.get() }));
+  const reload = useReloadOnReturn();
   return (
     <Pressable
       accessibilityRole="button"
@@ -30,10 +58,12 @@ function Tile({ file, index, more, onOpen, still }: { file: AttachedFile; index:
     >
       <Animated.View style={[StyleSheet.absoluteFill, fade]}>
         <Image
+          key={reload.attempt}
           source={{ uri: file.url }}
           resizeMode="cover"
           style={StyleSheet.absoluteFill}
           onLoad={() => shown.set(withTiming(1, { duration: NEWS_MOTION.photoFadeMs }))}
+          onError={reload.onError}
         />
       </Animated.View>
       {more > 0 ? (
@@ -91,6 +121,7 @@ export function FullPhoto({ file }: { file: AttachedFile }) {
   const [ratio, setRatio] = useState(4 / 3);
   const shown = useSharedValue(0);
   const fade = useAnimatedStyle(() => ({ opacity: shown.get() }));
+  const reload = useReloadOnReturn();
   const onLoad = (event: NativeSyntheticEvent<ImageLoadEventData>) => {
     const source = event.nativeEvent?.source;
     setRatio(photoRatio(source?.width, source?.height));
@@ -98,7 +129,15 @@ export function FullPhoto({ file }: { file: AttachedFile }) {
   };
   return (
     <Animated.View style={[styles.full, { aspectRatio: ratio, backgroundColor: colors.surface }, fade]}>
-      <Image source={{ uri: file.url }} resizeMode="contain" style={StyleSheet.absoluteFill} onLoad={onLoad} accessibilityLabel={file.name} />
+      <Image
+        key={reload.attempt}
+        source={{ uri: file.url }}
+        resizeMode="contain"
+        style={StyleSheet.absoluteFill}
+        onLoad={onLoad}
+        onError={reload.onError}
+        accessibilityLabel={file.name}
+      />
     </Animated.View>
   );
 }

@@ -2,8 +2,9 @@
 // reads bar, with a gold glow and "новое" while the post is fresh.
 import { memo, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming, type SharedValue } from 'react-native-reanimated';
 
+import { NEVER, useAppReducedMotion } from '@/core/motion';
 import { fonts, useTheme } from '@/core/theme';
 
 import { NEWS_LOOK, NEWS_MOTION, accentOf } from '../look';
@@ -22,8 +23,12 @@ export type PostCardProps = {
   still?: boolean;
 };
 
-/** The glow of a fresh card: at once to 1; back to 0 after a 600 ms hold and a 900 ms fade. */
+/**
+ * The glow of a fresh card: at once to 1; back to 0 after a 600 ms hold and a 900 ms fade, or at
+ * once with the app's reduced motion.
+ */
 function useGlow(fresh: boolean) {
+  const still = useAppReducedMotion();
   const glow = useSharedValue(fresh ? 1 : 0);
   const first = useRef(true);
   useEffect(() => {
@@ -31,15 +36,22 @@ function useGlow(fresh: boolean) {
       first.current = false;
       return;
     }
-    if (fresh) glow.set(1);
-    else glow.set(withDelay(NEWS_MOTION.glowHoldMs, withTiming(0, { duration: NEWS_MOTION.glowFadeMs })));
-  }, [fresh, glow]);
-  return useAnimatedStyle(() => ({ opacity: glow.get() }));
+    if (fresh || still) glow.set(fresh ? 1 : 0);
+    else glow.set(withDelay(NEWS_MOTION.glowHoldMs, withTiming(0, { duration: NEWS_MOTION.glowFadeMs, reduceMotion: NEVER }), NEVER));
+  }, [fresh, still, glow]);
+  return glow;
+}
+
+/** Each view takes an animated style of its own: one style on two views is followed by only one. */
+function useOpacity(value: SharedValue<number>) {
+  return useAnimatedStyle(() => ({ opacity: value.get() }));
 }
 
 export const PostCard = memo(function PostCard({ post, fresh, onOpen, onPhoto, onReaders, still = false }: PostCardProps) {
   const { colors, isDark } = useTheme();
-  const glow = useGlow(fresh);
+  const glowing = useGlow(fresh);
+  const ring = useOpacity(glowing);
+  const badge = useOpacity(glowing);
   const extraFiles = post.files.length - 2;
   // The body is one button and the photos, files and reads bar are their own, side by side, so
   // no control sits inside another.
@@ -48,7 +60,7 @@ export const PostCard = memo(function PostCard({ post, fresh, onOpen, onPhoto, o
       style={[styles.card, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}
       aria-hidden={still || undefined}
     >
-      <Animated.View pointerEvents="none" style={[styles.ring, glow]} />
+      <Animated.View testID="post-glow" pointerEvents="none" style={[styles.ring, ring]} />
       <Pressable accessibilityRole="button" disabled={still} onPress={onOpen} style={({ pressed }) => pressed && styles.pressed}>
         <Author post={post} />
         <View style={styles.tagGap}>
@@ -72,7 +84,7 @@ export const PostCard = memo(function PostCard({ post, fresh, onOpen, onPhoto, o
         </View>
       ) : null}
       <ReadsBar post={post} onPress={onReaders} />
-      <Animated.View pointerEvents="none" style={[styles.fresh, { backgroundColor: colors.down }, glow]}>
+      <Animated.View pointerEvents="none" style={[styles.fresh, { backgroundColor: colors.down }, badge]}>
         <Text style={styles.freshText}>новое</Text>
       </Animated.View>
     </View>

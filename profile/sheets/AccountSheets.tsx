@@ -1,4 +1,5 @@
 // The account's sheet bodies: photo, name, phone (confirmed by a code) and the messenger bot.
+import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -128,6 +129,7 @@ export function NameSheet({ done, target }: AccountProps) {
   const [error, setError] = useState<string | null>(null);
   const write = useWrite();
   const apply = useApply(target);
+  const client = useQueryClient();
   const valid = nameValid(first, last);
 
   const save = async () => {
@@ -138,6 +140,8 @@ export function NameSheet({ done, target }: AccountProps) {
     setError(null);
     try {
       apply(await sent);
+      // The staff pass prints the name: its cached record would keep the old one.
+      void client.invalidateQueries({ queryKey: ['pass'] });
       done('Имя сохранено', { burst: true });
     } catch (e) {
       setError(messageOf(e));

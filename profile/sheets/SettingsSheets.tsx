@@ -25,6 +25,7 @@ import {
   dropTarget,
   initialKpis,
   kpiSet,
+  liftShadow,
   moveKpi,
   savedKpis,
   toggleKpi,
@@ -87,14 +88,21 @@ export function DragRow({ item, index, count, on, onToggle, onMove }: DragRowPro
   const { colors } = useTheme();
   const offset = useSharedValue(0);
   const lifted = useSharedValue(0);
+  const touchY = useSharedValue(0);
   const startHaptic = () => haptic('select');
   const pan = Gesture.Pan()
+    .withTestId(`kpi-grip-${item.key}`)
+    .onBegin((e) => {
+      touchY.set(e.absoluteY);
+    })
     .onStart(() => {
       lifted.set(1);
       runOnJS(startHaptic)();
     })
     .onUpdate((e) => {
-      offset.set(clampDrag(index, e.translationY, count));
+      // Measured from the touch, not by the pan's translation: in the browser that counts from
+      // where the drag was recognised, some pixels later, and the row would lag the finger.
+      offset.set(clampDrag(index, e.absoluteY - touchY.get(), count));
     })
     .onEnd(() => {
       const target = dropTarget(index, offset.get(), count);
@@ -105,7 +113,7 @@ export function DragRow({ item, index, count, on, onToggle, onMove }: DragRowPro
   const moved = useAnimatedStyle(() => ({
     transform: [{ translateY: offset.get() }, { scale: 1 + 0.02 * lifted.get() }],
     zIndex: lifted.get() > 0 ? 10 : 0,
-    shadowOpacity: 0.15 * lifted.get(),
+    ...liftShadow(lifted.get()),
   }));
   return (
     <Animated.View

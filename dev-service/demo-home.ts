@@ -106,7 +106,6 @@ const LEAD_CARD: HomeCard = {
   live: true,
   total: 186420.5,
   sub: 'зал и доставка',
-  compare: { pct: 6, label: 'к прошлому четвергу' },
   stats: [
     { label: 'Гости', value: 112, money: false },
     { label: 'Средний чек', value: 1664, money: true },
@@ -271,12 +270,6 @@ export const KLN_SECTIONS = [
   { name: 'Знание меню', percent: 81 },
   { name: 'Внешний вид', percent: 100 },
 ];
-
-export const NEWS_POST = {
-  author: 'Орлова Анна',
-  title: 'Весеннее меню',
-  text: 'С понедельника запускаем весеннее меню. Дегустация для зала в 11:00, приходите на 15 минут раньше.',
-};
 
 export const COURIER_WEEK = { title: 'Доставки за неделю', prev: [9, 11, 10, 12, 14, 16, 13], now: [10, 12, 9, 13, 15, 0, 0], note: 'в среднем 12 доставок за смену' };
 

@@ -15,6 +15,7 @@ import {
 } from './demo-staff';
 import { apiPath, idOf, invalid, isRecord, jsonBody, queryParam, refuse, requiredString } from './http';
 import { cardPay } from './pay-state';
+import { reviewStanding } from './reviews';
 import { ROLE_LABELS, type RoleKey } from './roles';
 import { familyState, localDate, restaurantById, userById, type MembershipRecord, type State, type UserRecord } from './state';
 import { clockNow, clockIso } from './clock';
@@ -330,6 +331,8 @@ function card(ctx: ServiceContext, lead: UserRecord, restaurantId: number, entry
     .filter((e) => isActive(family, e.id))
     .map((e) => ({ e, figures: monthFigures(e, month, today) }));
   const figures = monthFigures(entry, month, today);
+  // Photos and place as the reviews screen ranks them.
+  const reviews = reviewStanding(ctx, restaurantId, entry.id, month);
   const withFigures = team.filter((t) => t.figures !== null);
   const sellers = withFigures.filter((t) => (t.figures?.revenue ?? 0) > 0);
   const avgCheck = (f: DayFigures | null) => (f && f.checks > 0 ? Math.round(f.revenue / f.checks) : null);
@@ -357,7 +360,7 @@ function card(ctx: ServiceContext, lead: UserRecord, restaurantId: number, entry
           shifts: figures.shifts,
           revenue: figures.revenue,
           kln: figures.kln,
-          reviews: figures.reviews,
+          reviews: reviews.count,
           on_shift: onShiftText(figures, now),
         }
       : null,
@@ -368,7 +371,7 @@ function card(ctx: ServiceContext, lead: UserRecord, restaurantId: number, entry
       kln: average(withFigures.map((t) => t.figures?.kln).filter((v): v is number => typeof v === 'number')),
     },
     avg_check: avgCheck(figures),
-    review_place: placeOf(entry.id, team.map((t) => ({ id: t.e.id, value: t.figures?.reviews ?? 0 }))),
+    review_place: reviews.place,
     vellaro:
       vellaro === null
         ? null

@@ -129,14 +129,16 @@ describe("reviews: the menu's place and count are the month's ranking", () => {
   });
 
   it.each([
-    ['the director', DIRECTOR],
-    ['the manager', MANAGER],
-  ])("gives %s the restaurant's photos of the month and no place", async (_who, phone) => {
+    ['the director', DIRECTOR, false],
+    ['the manager', MANAGER, true],
+  ])("gives %s the restaurant's photos of the month and no place", async (_who, phone, todayBlock) => {
     const token = await tokenOf(phone);
     const home = await get(token, 'home/?restaurant=1');
     const screen = await get(token, 'reviews/?restaurant=1');
     expect(home.counters.reviews_month).toBe(screen.total);
     expect(home.counters).not.toHaveProperty('reviews_place');
+    const today = (home.blocks.shift as Body[]).find((b) => b.type === 'reviews_today');
+    expect(today?.month).toBe(todayBlock ? screen.total : undefined);
   });
 
   it("gives each staff card the place and count the director's ranking shows", async () => {

@@ -305,7 +305,8 @@ const BUILDERS: Record<string, Builder> = {
       .slice(0, 2)
       .map((p, i) => ({ name: p.name, initials: initialsOf(p.name), count: 2 - i }));
     const count = people.reduce((sum, p) => sum + p.count, 0);
-    return { count, month: 14, people, photos: [], more: 0 };
+    // The month's photos as the reviews screen counts the restaurant's.
+    return { count, month: reviewsInMonth(scope.ctx, scope.restaurantId), people, photos: [], more: 0 };
   },
   tasks: (scope) => ({ can_add: lead(scope) || scope.viewer.role === 'chef' }),
   go_list: (scope) => ({

@@ -49,6 +49,8 @@ const HALL: readonly RoleKey[] = ['waiter', 'bartender'];
 const KITCHEN: readonly RoleKey[] = ['cook', 'chef'];
 /** Who sees the whole restaurant's review photos rather than their own. */
 const REVIEW_SUPERVISORS: readonly RoleKey[] = ['director', 'manager'];
+/** Whose menu shows the month's review photos. */
+const REVIEWS_IN_MENU: readonly RoleKey[] = ['waiter', 'bartender', ...REVIEW_SUPERVISORS];
 /** Roles the register lists by name, so their sales are their own. */
 const IN_REGISTER: readonly RoleKey[] = ['waiter', 'bartender', 'courier'];
 const MONTHS_IN = ['январе', 'феврале', 'марте', 'апреле', 'мае', 'июне', 'июле', 'августе', 'сентябре', 'октябре', 'ноябре', 'декабре'];
@@ -533,8 +535,7 @@ function countersOf(scope: Scope, seeded: HomeCounters): HomeCounters {
   out.tasks_total = tasks.total;
   const member = membershipOf(scope);
   if (scope.viewer.role === 'director') out.feedback_waiting = member ? waitingCount(scope.ctx, scope.restaurantId, member) : 0;
-  delete out.reviews_place;
-  if (seeded.reviews_month !== undefined) {
+  if (REVIEWS_IN_MENU.includes(scope.viewer.role)) {
     if (REVIEW_SUPERVISORS.includes(scope.viewer.role)) {
       out.reviews_month = reviewsInMonth(scope.ctx, scope.restaurantId);
     } else {
@@ -547,7 +548,7 @@ function countersOf(scope: Scope, seeded: HomeCounters): HomeCounters {
 }
 
 /** The tasks and tickets to-dos say what the tasks screen and the feedback list hold; nothing left, no entry. */
-function liveTodo(scope: Scope, counters: HomeCounters, items: readonly TodoItem[]): TodoItem[] {
+function liveTodo(counters: HomeCounters, items: readonly TodoItem[]): TodoItem[] {
   return items.flatMap((item): TodoItem[] => {
     if (item.key === 'tasks') {
       const total = counters.tasks_total ?? 0;
@@ -601,7 +602,7 @@ export function homePayload(ctx: ServiceContext, viewer: Viewer, restaurant: Res
     name: viewer.name,
     rights: viewer.rights,
     counters,
-    todo: todoOf(ctx, viewer, restaurant, liveTodo(scope, counters, seed.todo)),
+    todo: todoOf(ctx, viewer, restaurant, liveTodo(counters, seed.todo)),
     kpis: kpisOf(scope, seed.kpis, counters),
     card: heroOf(scope, seed.card),
     shift,

@@ -19,7 +19,9 @@ import {
   shiftMonth,
   type CalendarDay,
   type DayNote,
+  type MemberProfile,
 } from './demo-calendar';
+import { publishedShifts } from './schedules';
 import { apiPath, idOf, invalid, queryParam, refuse } from './http';
 import { familyState, localDate, userById, type MembershipRecord, type State, type UserRecord } from './state';
 import { clockNow } from './clock';
@@ -100,10 +102,44 @@ function streakOf(days: CalendarDay[], today: string) {
   return { current, record };
 }
 
-function memberMonth(state: State, person: UserRecord, membership: MembershipRecord, month: string, today: string) {
+type Shift = NonNullable<ReturnType<typeof publishedShifts>>[number];
+
+function round10(n: number): number {
+  return Math.round(n / 10) * 10;
+}
+
+/**
+ * Days from today on follow the published schedule where it reaches, so the calendar and the
+ * schedule name the same shifts: its shifts planned at its hours, its days off free.
+ */
+function followSchedule(days: CalendarDay[], shifts: readonly Shift[], today: string, profile: MemberProfile): void {
+  const middle = (range: readonly [number, number] | null) => (range ? (range[0] + range[1]) / 2 : null);
+  for (const day of days) {
+    const shift = day.date >= today ? shifts.find((c) => c.date === day.date) : undefined;
+    if (!shift) continue;
+    if (!shift.work) {
+      Object.assign(day, { source: null, start: null, end: null, expected: null, expected_revenue: null, expected_pizza: null });
+      continue;
+    }
+    if (day.source !== 'schedule') {
+      const sales = middle(profile.sales);
+      const pizzas = middle(profile.pizzas);
+      Object.assign(day, {
+        expected: round10(profile.base + (sales ?? 0) * profile.percent + (pizzas ?? 0) * profile.perPizza),
+        expected_revenue: sales === null ? null : round10(sales),
+        expected_pizza: pizzas === null ? null : Math.round(pizzas),
+      });
+    }
+    Object.assign(day, { source: 'schedule', start: shift.start, end: shift.end });
+  }
+}
+
+function memberMonth(state: State, person: UserRecord, membership: MembershipRecord, month: string, today: string, now: number) {
   const built = memberDays({ userId: person.id, role: membership.role, since: membership.since, restaurantId: membership.restaurant_id }, month, today);
   if (!built) return null;
   const { days, profile } = built;
+  const shifts = publishedShifts(state, membership.id, membership.restaurant_id, now);
+  if (shifts) followSchedule(days, shifts, today, profile);
   const paid = profile.pay !== null;
   if (!paid) {
     // Without pay terms the service cannot count earnings.
@@ -127,7 +163,9 @@ function memberMonth(state: State, person: UserRecord, membership: MembershipRec
   const missed = past[past.length - 2];
   if (met) met.goals = [dayGoal(metric.key, metric.label, metric.unit, Math.max(1, Math.floor(value(met) * 0.9)), value(met), true)];
   if (missed) missed.goals = [dayGoal(metric.key, metric.label, metric.unit, Math.round(value(missed) * 1.25) + 1, value(missed), true)];
-  const next = planned.find((d) => d.date >= today) ?? null;
+  // Today's shift is next only while it is still to come, as the schedule counts it.
+  const todayAhead = shifts?.find((c) => c.date === today)?.ahead ?? true;
+  const next = planned.find((d) => d.date > today || (d.date === today && todayAhead)) ?? null;
   if (next) next.goals = [dayGoal(metric.key, metric.label, metric.unit, Math.round((sales ? (next.expected_revenue ?? 0) : kitchen ? (next.expected_pizza ?? 0) : (next.expected ?? 0)) * 1.1), 0, false)];
 
   applyDayGoals(state, membership, days, today);
@@ -256,7 +294,7 @@ function mayViewAs(user: UserRecord, membership: MembershipRecord): boolean {
 export function calendarMonth(state: State, person: UserRecord, membership: MembershipRecord, month: string, now: number) {
   const today = localDate(now);
   if (membership.role === 'director') return directorMonth(state, membership, month, today, now);
-  return memberMonth(state, person, membership, month, today);
+  return memberMonth(state, person, membership, month, today, now);
 }
 
 export function calendarRoutes(app: FastifyInstance, ctx: ServiceContext): void {

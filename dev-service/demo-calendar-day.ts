@@ -2,7 +2,7 @@
 // hours a week earlier, pizzas and deliveries where the restaurant counts them, the best waiter
 // and who is on the shift. Figures follow from the restaurant and the date, so they stay the
 // same between runs.
-import { addDays, dayShare, restaurantDays, seeded, type CalendarDay } from './demo-calendar';
+import { addDays, dayShare, openHours, restaurantDays, seeded, type CalendarDay } from './demo-calendar';
 
 /** The share of a day's revenue taken in each hour from 10:00 to 23:00: lunch and dinner peaks. */
 const HOUR_WEIGHTS: readonly number[] = [0.03, 0.05, 0.09, 0.1, 0.07, 0.05, 0.05, 0.06, 0.09, 0.11, 0.1, 0.08, 0.07, 0.05];
@@ -56,9 +56,9 @@ function dayOf(restaurantId: number, date: string, today: string, hour: number):
   return restaurantDays(restaurantId, date.slice(0, 7), today, hour).find((d) => d.date === date);
 }
 
-/** A whole day's revenue spread over the hours; the hours still to come today stay at 0. */
-function hourly(total: number, rnd: () => number, upTo: number | null): number[] {
-  return HOUR_WEIGHTS.map((w, i) => (upTo !== null && FIRST_HOUR + i >= upTo ? 0 : round10(total * w * (0.85 + rnd() * 0.3))));
+/** A whole day's revenue spread over the hours; the hours before opening and those still to come today stay at 0. */
+function hourly(total: number, rnd: () => number, upTo: number | null, open: number): number[] {
+  return HOUR_WEIGHTS.map((w, i) => (FIRST_HOUR + i < open || (upTo !== null && FIRST_HOUR + i >= upTo) ? 0 : round10(total * w * (0.85 + rnd() * 0.3))));
 }
 
 export type DayInput = { restaurantId: number; date: string; today: string; hour: number; clock: string; waiters: readonly string[] };
@@ -103,11 +103,13 @@ export function directorDay(input: DayInput): DirectorDayDetail | null {
   const weekBefore = dayOf(restaurantId, addDays(date, -7), today, 23);
   const before = weekBefore?.revenue ?? 0;
   // Today is set against the same share of last week's day.
-  const beforeSoFar = isToday ? before * dayShare(hour) : before;
+  const share = dayShare(hour, restaurantId);
+  const beforeSoFar = isToday ? before * share : before;
   const prevPct = revenue > 0 && beforeSoFar > 0 ? Math.round((revenue / beforeSoFar - 1) * 100) : null;
-  const full = isToday && dayShare(hour) > 0 ? revenue / dayShare(hour) : revenue;
-  const values = hourly(full, rnd, isToday ? hour : null);
-  const prevs = hourly(before, rnd, null);
+  const full = isToday && share > 0 ? revenue / share : revenue;
+  const { open } = openHours(restaurantId);
+  const values = hourly(full, rnd, isToday ? hour : null, open);
+  const prevs = hourly(before, rnd, null, open);
   const checks = day.checks ?? 0;
   const waiter = input.waiters.length > 0 ? input.waiters[Math.floor(rnd() * input.waiters.length)] : null;
 

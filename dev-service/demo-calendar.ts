@@ -3,6 +3,7 @@
 // the weather of each day, notes, goals and tips. Figures come from seeded generators keyed by the
 // person (or restaurant) and the month, so they stay the same between runs; "today" is the
 // restaurants' local date.
+import { OPENING_HOURS } from './demo-home';
 import type { RoleKey } from './roles';
 
 export type Weather = { kind: string; t: number | null; label: string; forecast: boolean };
@@ -129,7 +130,7 @@ export function weatherOn(date: string, today: string): Weather | null {
 
 // ---- members ----
 
-type MemberProfile = {
+export type MemberProfile = {
   share: number;
   starts: readonly [string, string][];
   /** Own sales per shift, or none for staff without sales of their own. */
@@ -264,10 +265,19 @@ const RESTAURANT_SCALE: Record<number, { low: number; high: number; plan: number
   3: { low: 120_000, high: 260_000, plan: 180_000, weekendPlan: 230_000 },
 };
 
-/** How much of the day's revenue has come in by this hour of the restaurant's clock. */
-export function dayShare(hour: number): number {
-  if (hour < 10) return 0;
-  return Math.min(1, (hour - 10) / 13);
+/** The hour a restaurant opens and the hour it closes, past 24 when it closes after midnight. */
+export function openHours(restaurantId: number): { open: number; close: number } {
+  const hours = OPENING_HOURS[restaurantId] ?? OPENING_HOURS[1];
+  const open = Number(hours.from.slice(0, 2));
+  const close = Number(hours.to.slice(0, 2));
+  return { open, close: close <= open ? close + 24 : close };
+}
+
+/** How much of the day's revenue has come in by this hour of the restaurant's clock: nothing before it opens. */
+export function dayShare(hour: number, restaurantId = 1): number {
+  const { open, close } = openHours(restaurantId);
+  if (hour < open) return 0;
+  return Math.min(1, (hour - open) / (close - open));
 }
 
 /** The restaurant's days of a month: cash days up to today, forecasts ahead, the plan on each. */
@@ -285,8 +295,8 @@ export function restaurantDays(restaurantId: number, month: string, today: strin
     const plan = planned ? (weekend ? scale.weekendPlan : scale.plan) : null;
     day.plan = plan;
     days.push(day);
-    if (date < today || (date === today && hour >= 10)) {
-      const part = date === today ? dayShare(hour) : 1;
+    if (date < today || (date === today && hour >= openHours(restaurantId).open)) {
+      const part = date === today ? dayShare(hour, restaurantId) : 1;
       const sum = round10(revenue * part);
       const checks = Math.max(1, Math.round(sum / avg));
       Object.assign(day, {

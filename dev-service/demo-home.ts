@@ -71,7 +71,7 @@ const OPEN_SHIFT = todo('openclose', 'gold', 'Открыть смену', 'че�
 const HALL_KPIS = [
   kpi('my_revenue_month', 'Моя выручка за месяц', 186400, true, 12, [142000, 151500, 163000, 186400]),
   kpi('avg_check_month', 'Средний чек', 2140, true, -3, [2210, 2190, 2140]),
-  kpi('reviews_month', 'Отзывы за месяц', 3, false, null, []),
+  kpi('reviews_month', 'Отзывы за месяц', 0, false, null, []),
 ];
 
 const HALL_CARD: HomeCard = {
@@ -106,7 +106,6 @@ const LEAD_CARD: HomeCard = {
   live: true,
   total: 186420.5,
   sub: 'зал и доставка',
-  compare: { pct: 6, label: 'к прошлому четвергу' },
   stats: [
     { label: 'Гости', value: 112, money: false },
     { label: 'Средний чек', value: 1664, money: true },
@@ -121,12 +120,13 @@ const LEAD_KPIS = [
   kpi('month_plan', 'План месяца', '64 %', false, null, []),
 ];
 
-const HALL_COUNTERS: HomeCounters = { news_unread: 1, spins: 1, tasks_done: 2, tasks_total: 5, reviews_month: 3, reviews_place: 2 };
+// Tasks, tickets waiting and review photos are counted from their sections' state in home.ts.
+const HALL_COUNTERS: HomeCounters = { news_unread: 1, spins: 1 };
 
 export const HOME_BY_ROLE: Record<RoleKey, RoleHome> = {
   waiter: {
     counters: HALL_COUNTERS,
-    todo: [OPEN_SHIFT, todo('tasks', 'plain', 'Задачи на сегодня', 'осталось 3 из 5', 'Открыть', 3, 'tasks')],
+    todo: [OPEN_SHIFT, todo('tasks', 'plain', 'Задачи на сегодня', '', 'Открыть', 0, 'tasks')],
     kpis: HALL_KPIS,
     card: HALL_CARD,
     tabs: {
@@ -136,7 +136,7 @@ export const HOME_BY_ROLE: Record<RoleKey, RoleHome> = {
     },
   },
   employee: {
-    counters: { news_unread: 2, tasks_done: 0, tasks_total: 4 },
+    counters: { news_unread: 2 },
     todo: [OPEN_SHIFT, todo('knowledge', 'gold', 'Пройдите обучение', 'модуль «Первая смена»', 'Начать', 1, 'knowledge')],
     kpis: [],
     card: { kind: 'link', title: 'Мой заработок', empty: 'Найдите себя в кассе — и здесь появится заработок за смену' },
@@ -158,8 +158,8 @@ export const HOME_BY_ROLE: Record<RoleKey, RoleHome> = {
     },
   },
   courier: {
-    counters: { news_unread: 1, spins: 2, tasks_done: 1, tasks_total: 2 },
-    todo: [todo('tasks', 'plain', 'Задачи на сегодня', 'осталась 1 из 2', 'Открыть', 1, 'tasks')],
+    counters: { news_unread: 1, spins: 2 },
+    todo: [todo('tasks', 'plain', 'Задачи на сегодня', '', 'Открыть', 0, 'tasks')],
     kpis: [kpi('shifts_month', 'Смены за месяц', 14, false, 2, [10, 12, 14])],
     card: HALL_CARD,
     tabs: {
@@ -169,7 +169,7 @@ export const HOME_BY_ROLE: Record<RoleKey, RoleHome> = {
     },
   },
   cook: {
-    counters: { news_unread: 1, spins: 1, tasks_done: 3, tasks_total: 6 },
+    counters: { news_unread: 1, spins: 1 },
     todo: [todo('openclose', 'gold', 'Открыть кухню', 'чек-лист открытия ждёт', 'Начать', 0, 'openclose', { kind: 'open' })],
     kpis: [],
     card: KITCHEN_CARD,
@@ -180,7 +180,7 @@ export const HOME_BY_ROLE: Record<RoleKey, RoleHome> = {
     },
   },
   chef: {
-    counters: { news_unread: 0, tasks_done: 4, tasks_total: 6 },
+    counters: { news_unread: 0 },
     todo: [
       todo('reports', 'alert', 'Отчёты кухни ждут проверки', '1 отчёт за сегодня', 'Проверить', 1, 'reports'),
       todo('stopgo', 'gold', 'Обновите GO-лист', 'что предлагать гостям сегодня', 'Открыть', 0, 'stopgo'),
@@ -194,7 +194,7 @@ export const HOME_BY_ROLE: Record<RoleKey, RoleHome> = {
     },
   },
   manager: {
-    counters: { news_unread: 1, spins: 0, tasks_done: 5, tasks_total: 8, reviews_month: 14, reviews_place: 0 },
+    counters: { news_unread: 1, spins: 0 },
     todo: [OPEN_SHIFT, todo('reports', 'alert', 'Отчёты смен ждут проверки', '2 отчёта за сегодня', 'Проверить', 2, 'reports')],
     kpis: [
       kpi('avg_check', 'Средний чек', 1664, true, -2, [1700, 1690, 1664]),
@@ -209,10 +209,10 @@ export const HOME_BY_ROLE: Record<RoleKey, RoleHome> = {
     },
   },
   director: {
-    counters: { news_unread: 0, feedback_waiting: 3, tasks_done: 5, tasks_total: 8, reviews_month: 14 },
+    counters: { news_unread: 0 },
     todo: [
       todo('reports', 'alert', 'Отчёты смен ждут проверки', '2 отчёта за сегодня', 'Проверить', 2, 'reports'),
-      todo('feedback', 'alert', 'Обращения без ответа', '3 вопроса от команды', 'Ответить', 3, 'feedback'),
+      todo('feedback', 'alert', 'Обращения без ответа', '', 'Ответить', 0, 'feedback'),
       todo('schedule', 'gold', 'График на следующую неделю', 'ещё не опубликован', 'Открыть', 0, 'schedule'),
     ],
     kpis: LEAD_KPIS,
@@ -271,12 +271,6 @@ export const KLN_SECTIONS = [
   { name: 'Знание меню', percent: 81 },
   { name: 'Внешний вид', percent: 100 },
 ];
-
-export const NEWS_POST = {
-  author: 'Орлова Анна',
-  title: 'Весеннее меню',
-  text: 'С понедельника запускаем весеннее меню. Дегустация для зала в 11:00, приходите на 15 минут раньше.',
-};
 
 export const COURIER_WEEK = { title: 'Доставки за неделю', prev: [9, 11, 10, 12, 14, 16, 13], now: [10, 12, 9, 13, 15, 0, 0], note: 'в среднем 12 доставок за смену' };
 

@@ -164,6 +164,12 @@ function memberOfTicket(ctx: ServiceContext, user: UserRecord, request: FastifyR
   return { viewer: viewed(ctx, user, m, queryParam(request, 'as')), viewing: viewingAs(request) };
 }
 
+/** The tickets waiting for an answer as the viewer's list shows them: all of the restaurant's for its director, else their own. */
+export function waitingCount(ctx: ServiceContext, restaurantId: number, viewer: Pick<MembershipRecord, 'role' | 'user_id'>): number {
+  const director = viewer.role === 'director';
+  return family(ctx).tickets.filter((t) => t.restaurant_id === restaurantId && (director || t.author_id === viewer.user_id) && status(t) === 'waiting').length;
+}
+
 export function feedbackRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.get(apiPath('feedback/'), async (request) => {
     const user = requireUser(ctx, request);

@@ -16,11 +16,11 @@ import {
   MENU_TOP,
   MONTHS_BACK,
   MY_REPORTS,
-  NEWS_POST,
   OPENING_HOURS,
   STALE_FEED,
   WHEEL_PRIZES,
   type HomeCard,
+  type HomeCounters,
   type HomeKpi,
   type TabKey,
   type TodoItem,
@@ -35,13 +35,22 @@ import { homeFeed } from './reports';
 import { openWishProgress, swapHeadline, swapsToDecide } from './schedules';
 import { staffFamily, staffOf } from './staff';
 import { homeGoItems, homeStopItems } from './stopgo';
-import { localDate, type MembershipRecord, type RestaurantRecord, type ServerMenu, type State, type UserRecord } from './state';
+import { familyState, localDate, type MembershipRecord, type RestaurantRecord, type ServerMenu, type State, type UserRecord } from './state';
 import { clockNow } from './clock';
+import { dayTaskCounts } from './tasks';
+import { waitingCount } from './feedback';
+import { reviewStanding, reviewsInMonth } from './reviews';
+import { newestPost } from './news';
+import { directorDay } from './demo-calendar-day';
 
 const DAY_MIN = 24 * 60;
 const MONTH = /^(\d{4})-(0[1-9]|1[0-2])$/;
 const HALL: readonly RoleKey[] = ['waiter', 'bartender'];
 const KITCHEN: readonly RoleKey[] = ['cook', 'chef'];
+/** Who sees the whole restaurant's review photos rather than their own. */
+const REVIEW_SUPERVISORS: readonly RoleKey[] = ['director', 'manager'];
+/** Whose menu shows the month's review photos. */
+const REVIEWS_IN_MENU: readonly RoleKey[] = ['waiter', 'bartender', ...REVIEW_SUPERVISORS];
 /** Roles the register lists by name, so their sales are their own. */
 const IN_REGISTER: readonly RoleKey[] = ['waiter', 'bartender', 'courier'];
 const MONTHS_IN = ['январе', 'феврале', 'марте', 'апреле', 'мае', 'июне', 'июле', 'августе', 'сентябре', 'октябре', 'ноябре', 'декабре'];
@@ -176,10 +185,6 @@ function monthsOf(scope: Scope) {
   };
 }
 
-function minutesAgo(scope: Scope, minutes: number): string {
-  return new Date(scope.now - minutes * 60000).toISOString();
-}
-
 function isMe(scope: Scope, id: number): boolean {
   return scope.viewer.id === id;
 }
@@ -300,7 +305,8 @@ const BUILDERS: Record<string, Builder> = {
       .slice(0, 2)
       .map((p, i) => ({ name: p.name, initials: initialsOf(p.name), count: 2 - i }));
     const count = people.reduce((sum, p) => sum + p.count, 0);
-    return { count, month: 14, people, photos: [], more: 0 };
+    // The month's photos as the reviews screen counts the restaurant's.
+    return { count, month: reviewsInMonth(scope.ctx, scope.restaurantId), people, photos: [], more: 0 };
   },
   tasks: (scope) => ({ can_add: lead(scope) || scope.viewer.role === 'chef' }),
   go_list: (scope) => ({
@@ -365,7 +371,7 @@ const BUILDERS: Record<string, Builder> = {
       count: r.value,
     })),
   }),
-  news: (scope) => ({ post: { ...NEWS_POST, at: minutesAgo(scope, 20 * 60) }, unread: scope.unread }),
+  news: (scope) => ({ post: newestPost(scope.ctx, scope.restaurantId), unread: scope.unread }),
   brief: (scope) => homeBrief(scope.state, scope.restaurantId, scope.now),
 };
 
@@ -440,6 +446,7 @@ function heroOf(scope: Scope, card: HomeCard): HomeCard {
     return {
       ...card,
       total: fact,
+      compare: weekdayCompare(scope),
       paid: Math.round(fact * 0.82),
       open_tables: 7,
       plan: hero,
@@ -504,9 +511,77 @@ function todoOf(ctx: ServiceContext, viewer: Viewer, restaurant: RestaurantRecor
   return out;
 }
 
+const LAST_WEEKDAY = ['к прошлому воскресенью', 'к прошлому понедельнику', 'к прошлому вторнику', 'к прошлой среде', 'к прошлому четвергу', 'к прошлой пятнице', 'к прошлой субботе'];
+
+function plural(n: number, one: string, few: string, many: string): string {
+  const tens = n % 100;
+  const units = n % 10;
+  if (tens >= 11 && tens <= 14) return many;
+  if (units === 1) return one;
+  return units >= 2 && units <= 4 ? few : many;
+}
+
+function membershipOf(scope: Scope): MembershipRecord | undefined {
+  return scope.state.memberships.find((m) => m.id === scope.viewer.id && m.restaurant_id === scope.restaurantId);
+}
+
+/** The menu's counters, each read from the family whose section shows it. */
+function countersOf(scope: Scope, seeded: HomeCounters): HomeCounters {
+  const out: HomeCounters = { ...seeded };
+  const tasks = dayTaskCounts(scope.state, scope.restaurantId, scope.viewer);
+  out.tasks_done = tasks.done;
+  out.tasks_total = tasks.total;
+  const member = membershipOf(scope);
+  if (scope.viewer.role === 'director') out.feedback_waiting = member ? waitingCount(scope.ctx, scope.restaurantId, member) : 0;
+  if (REVIEWS_IN_MENU.includes(scope.viewer.role)) {
+    if (REVIEW_SUPERVISORS.includes(scope.viewer.role)) {
+      out.reviews_month = reviewsInMonth(scope.ctx, scope.restaurantId);
+    } else {
+      const mine = reviewStanding(scope.ctx, scope.restaurantId, scope.viewer.id);
+      out.reviews_month = mine.count;
+      if (mine.place !== null) out.reviews_place = mine.place;
+    }
+  }
+  return out;
+}
+
+/** The tasks and tickets to-dos say what the tasks screen and the feedback list hold; nothing left, no entry. */
+function liveTodo(counters: HomeCounters, items: readonly TodoItem[]): TodoItem[] {
+  return items.flatMap((item): TodoItem[] => {
+    if (item.key === 'tasks') {
+      const total = counters.tasks_total ?? 0;
+      const left = total - (counters.tasks_done ?? 0);
+      if (left <= 0) return [];
+      const verb = left % 10 === 1 && left % 100 !== 11 ? 'осталась' : 'осталось';
+      return [{ ...item, sub: `${verb} ${left} из ${total}`, count: left }];
+    }
+    if (item.key === 'feedback') {
+      const waiting = counters.feedback_waiting ?? 0;
+      if (waiting === 0) return [];
+      return [{ ...item, sub: `${waiting} ${plural(waiting, 'вопрос', 'вопроса', 'вопросов')} от команды`, count: waiting }];
+    }
+    return [item];
+  });
+}
+
+/** Today against the same hours of the same weekday a week ago, as the calendar's day reads it. */
+function weekdayCompare(scope: Scope): { pct: number; label: string } | null {
+  const day = directorDay({ restaurantId: scope.restaurantId, date: scope.today, today: scope.today, hour: Number(clockAt(scope.now).slice(0, 2)), clock: clockAt(scope.now), waiters: [] });
+  if (day?.prev_pct === null || day?.prev_pct === undefined) return null;
+  const [y, m, d] = scope.today.split('-').map(Number);
+  return { pct: day.prev_pct, label: LAST_WEEKDAY[new Date(Date.UTC(y, m - 1, d - 7)).getUTCDay()] };
+}
+
+/** When a silent register last sent data: a moment fixed when the demo began, so it stays put as the clock runs. */
+function silentSince(state: State, restaurantId: number, now: number): number | null {
+  const since = familyState(state, 'register-silence', () => new Map(Object.entries(STALE_FEED).map(([id, ago]) => [Number(id), now - ago])));
+  return since.get(restaurantId) ?? null;
+}
+
 /** The month's plan card reads the same figure as the hero's month thread and the plan screen. */
-function kpisOf(scope: Scope, kpis: readonly HomeKpi[]): HomeKpi[] {
+function kpisOf(scope: Scope, kpis: readonly HomeKpi[], counters: HomeCounters): HomeKpi[] {
   return kpis.map((k) => {
+    if (k.key === 'reviews_month') return { ...k, value: counters.reviews_month ?? 0 };
     if (k.key !== 'month_plan') return k;
     const pct = monthPlanPct(planMonth(scope.state, scope.restaurantId, scope.today.slice(0, 7), scope.now));
     return { ...k, value: pct === null ? '—' : `${pct} %` };
@@ -517,22 +592,23 @@ export function homePayload(ctx: ServiceContext, viewer: Viewer, restaurant: Res
   const seed = HOME_BY_ROLE[viewer.role];
   const scope = scopeOf(ctx, restaurant, viewer, null, now);
   const tab = (key: TabKey) => blocksOf(scope, seed.tabs[key]);
-  const stale = STALE_FEED[restaurant.id];
+  const silent = silentSince(ctx.state, restaurant.id, now);
+  const counters = countersOf(scope, seed.counters);
   const shift = shiftAt(now, OPENING_HOURS[restaurant.id] ?? OPENING_HOURS[1]);
   return {
     role: viewer.role,
     name: viewer.name,
     rights: viewer.rights,
-    counters: { ...seed.counters },
-    todo: todoOf(ctx, viewer, restaurant, seed.todo),
-    kpis: kpisOf(scope, seed.kpis),
+    counters,
+    todo: todoOf(ctx, viewer, restaurant, liveTodo(counters, seed.todo)),
+    kpis: kpisOf(scope, seed.kpis, counters),
     card: heroOf(scope, seed.card),
     shift,
     months: monthsOf(scope),
     blocks: { shift: tab('shift'), month: tab('month'), team: tab('team') },
     weather: { kind: 'part', t: 4, label: 'Переменная облачность', forecast: 'к вечеру без осадков' },
-    integration: stale
-      ? { stale: true, last_data_at: new Date(now - stale).toISOString() }
+    integration: silent !== null
+      ? { stale: true, last_data_at: new Date(silent).toISOString() }
       : { stale: false, last_data_at: new Date(now - 4 * 60 * 1000).toISOString() },
     ...(viewer.menu ? { menu: viewer.menu } : {}),
     menu_extra: [...viewer.menu_extra],

@@ -312,3 +312,16 @@ export function newsRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   }
 }
 
+
+/** The newest post of the restaurant's feed, for the home's teaser; null when the feed is empty. */
+export function newestPost(ctx: ServiceContext, restaurantId: number): { author: string; title: string; text: string; at: string } | null {
+  const posts = family(ctx).posts.filter((p) => p.restaurant_id === restaurantId);
+  const newest = [...posts].sort((a, b) => b.created_at - a.created_at || b.id - a.id)[0];
+  if (!newest) return null;
+  return {
+    author: userById(ctx.state, newest.author_id)?.full_name ?? 'Директор',
+    title: newest.title,
+    text: newest.text,
+    at: new Date(newest.created_at).toISOString(),
+  };
+}

@@ -6,6 +6,7 @@ import { endSession, requireMember, requireSession, requireUser, type ServiceCon
 import { apiPath, idOf, invalid, jsonBody, queryParam, refuse, requiredString } from './http';
 import { applyPersonChange, readPersonChange } from './me';
 import { mediaUrl, toMe } from './records';
+import { ROLE_LABELS } from './roles';
 import { applySettings, userSettings } from './settings';
 import { issueCode, spendCode } from './auth';
 import { familyState, restaurantById, userById, type MembershipRecord, type OtpChallengeRecord, type State, type UserRecord } from './state';
@@ -24,26 +25,6 @@ type ProfileState = {
 };
 
 const HOUR = 3600000;
-const ROLE_TAGS: Record<string, string> = {
-  director: 'DIR',
-  manager: 'MGR',
-  waiter: 'HALL',
-  bartender: 'BAR',
-  cook: 'KITCHEN',
-  chef: 'CHEF',
-  courier: 'DELIVERY',
-  employee: 'TEAM',
-};
-const ROLE_LABELS: Record<string, string> = {
-  director: 'Директор',
-  manager: 'Менеджер',
-  waiter: 'Официант',
-  bartender: 'Бармен',
-  cook: 'Повар',
-  chef: 'Шеф-повар',
-  courier: 'Курьер',
-  employee: 'Сотрудник',
-};
 const MONTHS = ['января', 'февраля', 'марта', 'апреля', 'мая', 'июня', 'июля', 'августа', 'сентября', 'октября', 'ноября', 'декабря'];
 
 function profileState(state: State): ProfileState {
@@ -94,10 +75,11 @@ function passRecord(ctx: ServiceContext, person: UserRecord, membership: Members
   const lead = role === 'director';
   return {
     role,
-    role_display: ROLE_LABELS[role] ?? role,
+    role_display: ROLE_LABELS[role],
     name: person.full_name,
     restaurant: restaurant?.name ?? '',
-    tag: ROLE_TAGS[role] ?? 'TEAM',
+    // The pill names the role as the rest of the app does, in the pass's capitals.
+    tag: ROLE_LABELS[role].toUpperCase(),
     since: sinceText(membership.since),
     ...(lead
       ? {

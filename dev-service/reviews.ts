@@ -231,6 +231,20 @@ async function readPhotos(ctx: ServiceContext, request: FastifyRequest): Promise
   return form;
 }
 
+/**
+ * One member's photos and place in a month's ranking, as the reviews screen ranks them; the home
+ * and the staff card read this rather than figures of their own. Null place without a photo.
+ */
+export function reviewStanding(ctx: ServiceContext, restaurantId: number, staffId: number, month = monthOf(clockNow())): { count: number; place: number | null } {
+  const mine = ranking(ctx, counted(familyOf(ctx), restaurantId, month), restaurantId, staffId).find((r) => r.id === staffId);
+  return { count: mine?.count ?? 0, place: mine?.place ?? null };
+}
+
+/** The restaurant's photos of a month, the total its supervisors see on the reviews screen. */
+export function reviewsInMonth(ctx: ServiceContext, restaurantId: number, month = monthOf(clockNow())): number {
+  return counted(familyOf(ctx), restaurantId, month).length;
+}
+
 export function reviewRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.get(apiPath('reviews/'), async (request) => {
     const viewer = viewerOf(ctx, request, queryParam(request, 'restaurant'));

@@ -423,6 +423,21 @@ function paramId(request: FastifyRequest): number {
 }
 
 /** The home's view of the restaurant's open wish round, for the leads' to-do list; null when none is open. */
+/**
+ * A member's days in the published schedule, as "schedules/mine/" lists them, each with whether
+ * the shift is still to come; null when the restaurant has no published month or the member no row.
+ */
+export function publishedShifts(state: State, membershipId: number, restaurantId: number, now = clockNow()): { date: string; work: boolean; start: string | null; end: string; ahead: boolean }[] | null {
+  const row = hasPattern(restaurantId) ? rowOf(state, membershipId, restaurantId) : null;
+  if (!row) return null;
+  const today = localDate(now);
+  const closing = (OPENING_HOURS[restaurantId] ?? OPENING_HOURS[SCHEDULE_RESTAURANT]).to;
+  return scheduleDays().map((day) => {
+    const cell = cellOf(row.entry, row.index, day);
+    return { date: day, work: cell.kind === 'work', start: cell.start, end: cell.end ?? closing, ahead: shiftAhead(cell, today, now, restaurantId) };
+  });
+}
+
 export function openWishProgress(state: State, restaurantId: number) {
   if (!own(restaurantId)) return null;
   const round = familyOf(state).rounds.find((r) => r.status === 'open');

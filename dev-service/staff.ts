@@ -17,6 +17,7 @@ import { apiPath, idOf, invalid, isRecord, jsonBody, queryParam, refuse, require
 import { cardPay } from './pay-state';
 import { AREA_BY_ROLE } from './demo-checklists';
 import { reportForFine } from './reports';
+import { reviewStanding } from './reviews';
 import { mayFineIn, ROLE_LABELS, type RoleKey } from './roles';
 import { familyState, localDate, restaurantById, userById, type MembershipRecord, type State, type UserRecord } from './state';
 import { clockNow, clockIso } from './clock';
@@ -332,6 +333,8 @@ function card(ctx: ServiceContext, lead: UserRecord, restaurantId: number, entry
     .filter((e) => isActive(family, e.id))
     .map((e) => ({ e, figures: monthFigures(e, month, today) }));
   const figures = monthFigures(entry, month, today);
+  // Photos and place as the reviews screen ranks them.
+  const reviews = reviewStanding(ctx, restaurantId, entry.id, month);
   const withFigures = team.filter((t) => t.figures !== null);
   const sellers = withFigures.filter((t) => (t.figures?.revenue ?? 0) > 0);
   const avgCheck = (f: DayFigures | null) => (f && f.checks > 0 ? Math.round(f.revenue / f.checks) : null);
@@ -359,7 +362,7 @@ function card(ctx: ServiceContext, lead: UserRecord, restaurantId: number, entry
           shifts: figures.shifts,
           revenue: figures.revenue,
           kln: figures.kln,
-          reviews: figures.reviews,
+          reviews: reviews.count,
           on_shift: onShiftText(figures, now),
         }
       : null,
@@ -370,7 +373,7 @@ function card(ctx: ServiceContext, lead: UserRecord, restaurantId: number, entry
       kln: average(withFigures.map((t) => t.figures?.kln).filter((v): v is number => typeof v === 'number')),
     },
     avg_check: avgCheck(figures),
-    review_place: placeOf(entry.id, team.map((t) => ({ id: t.e.id, value: t.figures?.reviews ?? 0 }))),
+    review_place: reviews.place,
     vellaro:
       vellaro === null
         ? null

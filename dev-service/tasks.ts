@@ -176,9 +176,9 @@ function audienceText(task: TaskRecord, audience: Member[]): string {
 }
 
 /** Who looks at the day: the member whose tasks and flags the reply follows. */
-type Viewer = { membership: MembershipRecord; lead: boolean };
+type Viewer = { membership: Pick<MembershipRecord, 'id' | 'role'>; lead: boolean };
 
-function viewerOf(membership: MembershipRecord): Viewer {
+function viewerOf(membership: Pick<MembershipRecord, 'id' | 'role'>): Viewer {
   return { membership, lead: LEADS.includes(membership.role) };
 }
 
@@ -306,6 +306,31 @@ function dayPayload(state: State, viewer: Viewer, restaurantId: number, area: Ar
     roles: ROLES_OF[area],
     members: members.map((m) => ({ id: m.id, name: m.name, role: m.role, role_display: roleLabels.get(m.role) ?? '' })),
   };
+}
+
+/**
+ * Today's tasks of one person over all the areas they work in, as the day screen counts them: for
+ * someone who marks, the tasks meant for them and how many they have done; for a lead, the day's
+ * tasks and how many the team has finished. The home's counters read this, so the menu's "2/5"
+ * is the screen's "2 из 5".
+ */
+export function dayTaskCounts(state: State, restaurantId: number, person: { id: number; role: RoleKey }): { done: number; total: number } {
+  const viewer = viewerOf(person);
+  const family = tasksFamily(state);
+  const today = localDate(clockNow());
+  let done = 0;
+  let total = 0;
+  for (const area of AREAS_OF[person.role]) {
+    const day = visibleTasks(state, family, viewer, restaurantId, area).filter((t) => t.kind === 'day');
+    total += day.length;
+    done += viewer.lead
+      ? day.filter((t) => share(state, t) >= 1).length
+      : day.filter((t) => {
+          const v = taskView(state, t, viewer, today);
+          return v.task_type === 'check' ? v.done_by_me === true : isRecord(v.progress) && v.progress.done === true;
+        }).length;
+  }
+  return { done, total };
 }
 
 /** Only an administrator who directs the restaurant may look through its employees' eyes. */

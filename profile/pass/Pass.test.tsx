@@ -10,7 +10,7 @@ const record: PassRecord = {
   role_display: 'Директор',
   name: 'Орлова Анна',
   restaurant: 'Белый Сад',
-  tag: 'DIR',
+  tag: 'ДИРЕКТОР',
   since: null,
   rating: { score: null, level: 'Сильный', parts: [], place: 2, of: 3 },
   strength: { score: 60, level: 'x' },

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { setLocked } from '@/core/cover';
 
+import { pressBack } from './backButton.fake';
 import { DialogHost } from './DialogHost.web';
 import { pressButton, currentDialog, showDialog } from './dialogStore';
 import { dialogs } from './dialogs.web';
@@ -34,4 +35,16 @@ it('shows a question the lock itself asks over the lock', () => {
   act(() => pressButton(currentDialog()!.id, { text: 'Остаться' }));
   act(() => dialogs.alert('Не получилось', 'Нет связи с сервером'));
   expect(screen.queryByText('Не получилось')).toBeNull();
+});
+
+it('takes the back button while a dialog shows, pressing none of its buttons, and lets it go after', () => {
+  const cancel = jest.fn();
+  render(<DialogHost />);
+  act(() => showDialog({ title: 'Выйти из теста?', buttons: [{ text: 'Остаться', style: 'cancel', onPress: cancel }] }));
+  expect(pressBack()).toBe(true);
+  expect(screen.getByText('Выйти из теста?')).toBeTruthy();
+  expect(cancel).not.toHaveBeenCalled();
+
+  act(() => pressButton(currentDialog()!.id, { text: 'Остаться' }));
+  expect(pressBack()).toBe(false);
 });

@@ -16,7 +16,6 @@ function browser(urls: string[], { reloaded = false } = {}) {
   const later: (() => void)[] = [];
   /** Where the router heard the popstates our listener let through. */
   const heard: string[] = [];
-  let time = 0;
 
   function traverse(n: number): void {
     const to = at + n;
@@ -41,8 +40,11 @@ function browser(urls: string[], { reloaded = false } = {}) {
       },
       pushState(state, _unused, url) {
         items.splice(at + 1);
-        items.push({ state: JSON.parse(JSON.stringify(state)) as unknown, url: url ?? items[at].url });
+        items.push({ state: JSON.parse(JSON.stringify(state)) as unknown, url: typeof url === 'string' ? url : items[at].url });
         at += 1;
+      },
+      replaceState(state, _unused, url) {
+        items[at] = { state: JSON.parse(JSON.stringify(state)) as unknown, url: typeof url === 'string' ? url : items[at].url };
       },
       go(delta = 0) {
         steps.push(delta);
@@ -58,7 +60,7 @@ function browser(urls: string[], { reloaded = false } = {}) {
       capture.push(listener);
     },
   };
-  const button = createWebBackButton(win, { now: () => time, later: (run) => void later.push(run) });
+  const button = createWebBackButton(win, (run) => void later.push(run));
 
   return {
     button,
@@ -84,18 +86,23 @@ function browser(urls: string[], { reloaded = false } = {}) {
       win.history.go(-1);
       settle();
     },
-    /** The router's entry replaced, as on a reload, without our mark. */
+    /** The router rewrites the entry it stands on, as it does after every popstate and on a reload. */
     routerReplace() {
-      items[at] = { state: { id: (items[at].state as { id: string }).id }, url: items[at].url };
+      const { id } = items[at].state as { id: string };
+      win.history.replaceState({ id }, '', items[at].url);
+    },
+    /** A popstate listener heard before ours that rewrites the entry the browser stepped to. */
+    replaceOnPopFirst() {
+      capture.unshift(() => {
+        const { id } = items[at].state as { id: string };
+        win.history.replaceState({ id }, '', items[at].url);
+      });
     },
     get url() {
       return items[at].url;
     },
     get depth() {
       return items.length;
-    },
-    tick(ms: number) {
-      time += ms;
     },
   };
 }
@@ -228,12 +235,34 @@ describe('the browser back on the web', () => {
     expect(b.heard).toEqual(['/home']);
   });
 
-  it('forgets a router step that brought no popstate', () => {
-    const b = browser(['/section/news']);
+  it('a route opened from a page whose guard the router took over comes back to that page', () => {
+    // The lock at sign-in left a guard on the home; the home's sheet opens over it and leads on.
+    const b = browser(['/home']);
+    layer(b).release();
     const sheet = layer(b);
-    b.routerBack();
-    b.tick(2000);
+    b.routerPush('/section/calendar');
+    sheet.release();
     b.back();
-    expect(sheet.presses).toHaveBeenCalledTimes(1);
+    b.routerReplace();
+    expect(b.heard).toEqual(['/home']);
+
+    b.routerPush('/section/tasks');
+    b.back();
+    b.routerReplace();
+    expect(b.heard).toEqual(['/home', '/home']);
+    expect(b.url).toBe('/home');
+    expect(sheet.presses).not.toHaveBeenCalled();
+  });
+
+  it('a replace by a popstate listener heard before ours neither marks the entry nor hides the step', () => {
+    const b = browser(['/home', '/section/news']);
+    const editor = layer(b);
+    b.replaceOnPopFirst();
+    b.back();
+    expect(editor.presses).toHaveBeenCalledTimes(1);
+    expect(b.url).toBe('/section/news');
+    editor.release();
+    b.back();
+    expect(b.url).toBe('/home');
   });
 });

@@ -1,5 +1,5 @@
 // The browser's back as the phone's back button. While any layer holds a listener, one extra
-// history entry on the page's own address (the guard, a copy of the router's entry with our mark)
+// history entry on the page's own address (the guard: a copy of the router's entry with our mark)
 // stands on top: the browser's back pops it, the newest listener is asked first, and a press one
 // of them takes puts the guard back. A press nobody takes goes back for real. The guard is not
 // taken down when the last listener goes (a step back of ours would race the router's own
@@ -7,19 +7,23 @@
 import type { BackButton } from './types';
 
 const GUARD = 'orvelBackGuard';
-/** The router's `history.go` hears its popstate at once; a step that brought none is forgotten. */
-const ROUTER_STEP_MS = 1000;
 
 /** What of the browser's window the mechanism uses; a test hands in its own. */
 export type BackWindow = {
-  history: { readonly state: unknown; pushState(state: unknown, unused: string, url?: string): void; go(delta?: number): void };
+  history: {
+    readonly state: unknown;
+    pushState(state: unknown, unused: string, url?: string | URL | null): void;
+    replaceState(state: unknown, unused: string, url?: string | URL | null): void;
+    go(delta?: number): void;
+  };
   location: { readonly href: string };
   addEventListener(type: 'popstate', listener: (event: { stopImmediatePropagation(): void }) => void, capture: boolean): void;
 };
 
-export type BackClock = { now(): number; later(run: () => void): void };
+/** Runs `run` after the current commit's effects. */
+export type Later = (run: () => void) => void;
 
-const REAL_CLOCK: BackClock = { now: () => Date.now(), later: (run) => void setTimeout(run, 0) };
+const AFTER_COMMIT: Later = (run) => void setTimeout(run, 0);
 
 type Entry = { id: unknown; guard: boolean };
 
@@ -32,22 +36,40 @@ function entryOf(state: unknown): Entry {
   return { id: s?.id, guard: s?.[GUARD] === true };
 }
 
-export function createWebBackButton(win: BackWindow, clock: BackClock = REAL_CLOCK): BackButton {
+export function createWebBackButton(win: BackWindow, later: Later = AFTER_COMMIT): BackButton {
   const history = win.history;
   const go = history.go.bind(history);
+  const push = history.pushState.bind(history);
+  const replace = history.replaceState.bind(history);
   const listeners: (() => boolean)[] = [];
-  // The entry we stand on as far as we know; the router's own pushes we do not see, which the
-  // checks below allow for by comparing the router's entry id.
-  let here = entryOf(history.state);
-  let routerSteps = 0;
-  let routerUntil = 0;
   let leaving: { id: unknown } | null = null;
   let guardAsked = false;
 
   const current = () => entryOf(history.state);
+  // The entry we stand on: kept through every push and replace, ours and the router's.
+  let here = current();
+
+  // The router writes its entries with `pushState` and `replaceState`. A guard it replaces (as it
+  // does on every reload and after every popstate) stays a guard. A replace inside a popstate heard
+  // before ours leaves `here` to our listener, which must see where the step started.
+  history.pushState = (state, unused, url) => {
+    push(state, unused, url);
+    here = current();
+  };
+  history.replaceState = (state, unused, url) => {
+    const before = current();
+    replace(before.guard ? { ...fields(state), [GUARD]: true } : state, unused, url);
+    if (before.id === here.id && before.guard === here.guard) here = current();
+  };
+  // The router walks back with `history.go` and takes a guard for its own entry (the guard carries
+  // the entry's id): a step back from a guard steps over it too.
+  history.go = (delta?: number) => {
+    const n = delta ?? 0;
+    go(n < 0 && here.guard ? n - 1 : n);
+  };
 
   function pushGuard(): void {
-    history.pushState({ ...fields(history.state), [GUARD]: true }, '', win.location.href);
+    push({ ...fields(history.state), [GUARD]: true }, '', win.location.href);
     here = current();
     leaving = null;
   }
@@ -57,23 +79,11 @@ export function createWebBackButton(win: BackWindow, clock: BackClock = REAL_CLO
   function guardSoon(): void {
     if (guardAsked) return;
     guardAsked = true;
-    clock.later(() => {
+    later(() => {
       guardAsked = false;
-      if (listeners.length > 0 && !current().guard) pushGuard();
+      if (listeners.length > 0 && !here.guard) pushGuard();
     });
   }
-
-  // The router walks back by `history.go` and takes the guard for its own entry (it carries the
-  // entry's id): a step back from the guard steps over it too, and its popstate is the router's.
-  history.go = (delta?: number) => {
-    let n = delta ?? 0;
-    if (n !== 0) {
-      routerSteps += 1;
-      routerUntil = clock.now() + ROUTER_STEP_MS;
-      if (n < 0 && here.guard && current().id === here.id) n -= 1;
-    }
-    go(n);
-  };
 
   win.addEventListener(
     'popstate',
@@ -81,14 +91,8 @@ export function createWebBackButton(win: BackWindow, clock: BackClock = REAL_CLO
       const was = here;
       const dest = current();
       here = dest;
-      if (routerSteps > 0 && clock.now() <= routerUntil) {
-        routerSteps -= 1;
-        leaving = null;
-        return;
-      }
-      routerSteps = 0;
       if (leaving) {
-        // Going back for real: entries of the same route below (a guard left by a reload) go too.
+        // Going back for real: entries of the same route below (guards left earlier) go too.
         if (dest.id === leaving.id) {
           event.stopImmediatePropagation();
           go(-1);

@@ -1,6 +1,7 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { saveTokens } from '@/core/api';
+import { pressBack } from '@/core/platform/backButton.fake';
 import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
 import { Providers, testClient } from '@/core/testProviders';
 
@@ -41,6 +42,7 @@ function serve(hub: (req: Sent) => Answer, module?: (req: Sent) => Answer) {
     if (module && req.path.startsWith('learning/modules/')) return module(req);
     if (req.path === 'quizzes/my/') return { status: 200, body: { active: [{ id: 7, status: 'waiting', quiz: { title: 'Сервис', questions: 3, pass_percent: 80 }, attempts_left: 1 }], done: [], can_manage: false } };
     if (req.path === 'knowledge/search/') return { status: 200, body: { items: [], vellaro: [] } };
+    if (req.path === 'knowledge/menu/') return { status: 200, body: { items: [] } };
     return { status: 200, body: {} };
   });
 }
@@ -86,6 +88,21 @@ describe('the knowledge screen', () => {
     fireEvent.changeText(screen.getByLabelText('Поиск по знаниям'), ' сы ');
     expect(await screen.findByText('Ничего не нашли')).toBeTruthy();
     expect(http.to('knowledge/search/').map((r) => new URL(r.url).searchParams.get('q'))).toEqual(['сы']);
+  });
+
+  it('the back button closes an open section and goes no further; on the hub it is left to the route', async () => {
+    serve(() => ({ status: 200, body: HUB }));
+    mount();
+    await screen.findByText('Разделы');
+    fireEvent.press(screen.getByText('Меню'));
+    await waitFor(() => expect(screen.queryByText('Разделы')).toBeNull());
+    let taken = false;
+    act(() => {
+      taken = pressBack();
+    });
+    expect(taken).toBe(true);
+    expect(await screen.findByText('Разделы')).toBeTruthy();
+    expect(pressBack()).toBe(false);
   });
 });
 

@@ -23,6 +23,7 @@ import {
   answerDone,
   closeSheet,
   openSheet,
+  useBackWhile,
   useSectionMenu,
   type SheetDone,
   type SheetHostState,
@@ -88,6 +89,8 @@ export function KnowledgeScreen() {
   const [summary, setSummary] = useState<AssignSummary | null>(null);
 
   const stack = useViewStack();
+  // A section's view is a layer of its own: back closes it before it leaves the screen.
+  useBackWhile(section !== null, () => setSection(null));
   const hub = useKnowledge();
   const sectionRead = useKnowledgeSection(section);
   const searching = searchOpen && section === null && searchText.trim().length >= SEARCH_MIN;

@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { fonts, useTheme } from '@/core/theme';
+import { useBackWhile } from '@/kit';
 
 import { Assigned } from './Assigned';
 import { ModuleView } from './Module';
@@ -124,6 +125,7 @@ export const StackView = memo(function StackView(host: StackHost): ReactNode {
 export function PendingView({ title, onBack }: { title: string; onBack: () => void }) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
+  useBackWhile(true, onBack);
   return (
     <View style={[styles.page, { backgroundColor: colors.bg, paddingTop: insets.top + 6 }]}>
       <Pressable

@@ -1,9 +1,7 @@
-// The view stack as the screen uses it: the reducer's operations, the knowledge family refetched
-// after every pop, and the browser's back button popping the top view before it leaves the page.
+// The view stack as the screen uses it: the reducer's operations and the knowledge family
+// refetched after every pop. Each view takes the back button itself.
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
-
-import { browserBack } from '@/core/platform';
+import { useCallback, useMemo, useReducer } from 'react';
 
 import { invalidateKnowledge } from './api';
 import { EMPTY_STACK, refetchesAfter, stackReducer, topOf, type StackAction, type ViewEntry, type ViewSpec } from './stack';
@@ -36,28 +34,9 @@ export function useViewStack(): ViewStackApi {
   const remove = useCallback((key: number) => run({ type: 'remove', key }), [run]);
   const top = topOf(stack);
 
-  useBrowserBackPops(stack.entries, pop);
-
   return useMemo(
     () => ({ entries: stack.entries, top, push, replace, pop, remove }),
     [stack.entries, top, push, replace, pop, remove],
   );
 }
 
-/** While views stand, each browser back pops the top one; the last pop lets the next back leave. */
-function useBrowserBackPops(entries: readonly ViewEntry[], pop: (key: number) => void): void {
-  const latest = useRef(entries);
-  useEffect(() => {
-    latest.current = entries;
-  });
-  const active = entries.length > 0;
-  useEffect(() => {
-    if (!active) return undefined;
-    return browserBack.hold(() => {
-      const current = latest.current;
-      const top = current[current.length - 1];
-      if (top) pop(top.key);
-      return current.length > 1;
-    });
-  }, [active, pop]);
-}

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { setLocked } from '@/core/cover';
 
+import { pressBack } from './backButton.fake';
 import { DialogHost } from './DialogHost.web';
 import { pressButton, currentDialog, showDialog } from './dialogStore';
 import { dialogs } from './dialogs.web';
@@ -43,4 +44,16 @@ it('writes the title, the message and the buttons in the app’s faces', () => {
   for (const text of ['Удалить фото?', 'Фото пропадёт из отчёта', 'Удалить']) {
     expect(StyleSheet.flatten(screen.getByText(text).props.style).fontFamily).toMatch(/^Manrope_/);
   }
+});
+
+it('takes the back button while a dialog shows, pressing none of its buttons, and lets it go after', () => {
+  const cancel = jest.fn();
+  render(<DialogHost />);
+  act(() => showDialog({ title: 'Выйти из теста?', buttons: [{ text: 'Остаться', style: 'cancel', onPress: cancel }] }));
+  expect(pressBack()).toBe(true);
+  expect(screen.getByText('Выйти из теста?')).toBeTruthy();
+  expect(cancel).not.toHaveBeenCalled();
+
+  act(() => pressButton(currentDialog()!.id, { text: 'Остаться' }));
+  expect(pressBack()).toBe(false);
 });

@@ -5,6 +5,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLocked } from '@/core/cover';
 import { fonts } from '@/core/theme';
 
+import { backButton } from './backButton';
 import { currentDialog, pressButton, subscribeDialogs } from './dialogStore';
 import { windowLayers } from './windowLayers.web';
 
@@ -15,12 +16,18 @@ function useCoverWindowsBelow(shown: boolean, id: number | null): void {
   useEffect(() => (shown ? windowLayers.coverBelow(CARD_ID) : undefined), [shown, id]);
 }
 
+/** As the phone's system dialog, an open question lets no back press through to the layers under it. */
+function useHoldBack(shown: boolean): void {
+  useEffect(() => (shown ? backButton.onPress(() => true) : undefined), [shown]);
+}
+
 export function DialogHost() {
   const dialog = useSyncExternalStore(subscribeDialogs, currentDialog, currentDialog);
   // A dialog left open waits behind the PIN lock and comes back once it opens; one the lock
   // itself asks stands over it.
   const hidden = useLocked() && dialog?.overLock !== true;
   useCoverWindowsBelow(!!dialog && !hidden, dialog?.id ?? null);
+  useHoldBack(!!dialog && !hidden);
   if (!dialog || hidden) return null;
   return (
     <Modal transparent visible animationType="none" onRequestClose={() => undefined}>

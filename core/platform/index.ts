@@ -3,7 +3,6 @@
 export { appInfo, deviceFacts } from './appInfo';
 export { appLifecycle } from './appLifecycle';
 export { backButton } from './backButton';
-export { browserBack } from './browserBack';
 export { canvasHost, type CanvasHost } from './canvasHost';
 export {
   camera,

@@ -146,6 +146,7 @@ export type WindowLayers = {
   coverBelow(markerId: string): () => void;
 };
 
+/** The phone's back button, and on the web the browser's back; the newest listener is asked first. */
 export type BackButton = {
   /** The listener returns true when it handled the press. Returns the unsubscribe function. */
   onPress(listener: () => boolean): () => void;
@@ -279,14 +280,4 @@ export type DocumentPicker = {
   pick(options: DocumentPickOptions): Promise<DocumentPickResult>;
   /** Several files of these MIME types, in the order picked; empty when the user backed out. */
   pickMany(types: readonly string[]): Promise<PickedDocument[]>;
-};
-
-/**
- * The browser's own back button for a screen that keeps views of its own: while held, a back
- * press goes to the holder instead of leaving the page. Nothing on the phone, whose hardware back
- * goes through `BackButton`.
- */
-export type BrowserBack = {
-  /** `onBack` returns whether to keep holding after this press. Returns the release. */
-  hold(onBack: () => boolean): () => void;
 };

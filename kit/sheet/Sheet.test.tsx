@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Keyboard, Modal, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { setLocked } from '@/core/cover';
+import { pressBack } from '@/core/platform/backButton.fake';
 import { hapticPlays } from '@/core/platform/haptics.fake';
 import { resetKeyboard, setKeyboardOffset } from '@/core/platform/keyboard.fake';
 import type { TourRegistry, TourScroller } from '@/kit/tour';
@@ -151,6 +152,7 @@ describe('closing actions', () => {
     ['the close button', () => fireEvent.press(screen.getByTestId('sheet-close'))],
     ['the backdrop', () => fireEvent.press(screen.getByTestId('sheet-backdrop'))],
     ['the back button', () => screen.UNSAFE_getByType(Modal).props.onRequestClose()],
+    ['a back listener (the browser\'s back)', () => expect(pressBack()).toBe(true)],
   ])('%s hides the keyboard, then asks to close', async (_case, press) => {
     await mount({ visible: true });
     wait(600);
@@ -168,6 +170,7 @@ describe('closing actions', () => {
     wait(600);
     update({ visible: false });
     screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    expect(pressBack()).toBe(false);
     expect(onClose).not.toHaveBeenCalled();
   });
 

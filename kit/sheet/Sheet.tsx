@@ -34,6 +34,7 @@ import { Toast, type ToastRecord } from '@/core/settings-kit';
 import { useSvgId } from '@/core/svgId';
 import { fonts, useTheme } from '@/core/theme';
 import { useKeyboardHeight } from '@/kit/keyboard';
+import { useBackWhile } from '@/kit/OwnWindow';
 import { TourLayer, useTourRegistry } from '@/kit/tour';
 import { ScrollSourceProvider, useScrollSource } from '@/kit/window';
 
@@ -268,6 +269,8 @@ function SheetWindow({
     Keyboard.dismiss();
     onClose();
   }, [visible, onClose]);
+  // The phone's back reaches the sheet through its window; the browser's through this listener.
+  useBackWhile(visible, requestClose);
   const endBurst = useCallback(() => {
     if (!visible) return;
     Keyboard.dismiss();

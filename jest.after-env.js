@@ -3,7 +3,11 @@
 
 // Loaded first so its unmounting cleanup runs before the resets below (afterEach hooks run
 // in the order they were added), and no reset reaches a component that is still mounted.
-require('@testing-library/react-native');
+const { configure } = require('@testing-library/react-native');
+
+// A busy machine (CI beside other work) can take more than the default second to settle a screen;
+// waits end as soon as what they wait for shows, so only a failing case waits the whole time.
+configure({ asyncUtilTimeout: 5000 });
 
 // Taken once, so a test that resets its modules still gets the instances it imported reset.
 const fakes = [

@@ -2,6 +2,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '@/core/theme';
+import { pad2 } from '@/kit/format';
 
 import {
   Appear,
@@ -39,7 +40,7 @@ export const WRONG_CODE = 'Неверный код';
 /** Whole minutes and two-digit seconds: 45 reads 0:45, 119 reads 1:59. */
 export function countdownText(seconds: number): string {
   const whole = Math.max(0, Math.ceil(seconds));
-  return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
+  return `${Math.floor(whole / 60)}:${pad2(whole % 60)}`;
 }
 
 /** The two lines of the error block; null while there is nothing to show. */

@@ -28,6 +28,7 @@ import {
   useSheetHost,
   type SheetDone,
 } from '@/kit';
+import { monthKeyLocal } from '@/kit/format';
 import {
   DayView,
   PlaceForm,
@@ -99,8 +100,7 @@ function gridRight(mode: string): string {
 }
 
 function localMonth(now: Date): string {
-  const m = now.getMonth() + 1;
-  return `${now.getFullYear()}-${m < 10 ? `0${m}` : m}`;
+  return monthKeyLocal(now);
 }
 
 function param(value: string | string[] | undefined): string | null {

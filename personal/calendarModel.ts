@@ -1,5 +1,7 @@
 // The personal calendar's sums: the month's figures under a place filter, the best weekday, and
 // how each day cell is drawn (heat, planned look, short sum).
+import { dayOfMonth, daysInMonth } from '@/kit/format';
+
 import type { PersonalMonth, PersonalPlace, PersonalRecord } from './api';
 import type { DayPlace } from './dayModel';
 import { mondayIndex, rub, weekdayOf } from './format';
@@ -81,12 +83,12 @@ export function monthStats(month: PersonalMonth | undefined, filter: Filter): Mo
 export function gridCells(key: string): (number | null)[] {
   const [year, month] = key.split('-').map(Number);
   const lead = mondayIndex(new Date(year, month - 1, 1, 12).getDay());
-  const length = new Date(year, month, 0, 12).getDate();
+  const length = daysInMonth(year, month);
   return [...Array<null>(lead).fill(null), ...Array.from({ length }, (_, i) => i + 1)];
 }
 
 export function cellDate(key: string, day: number): string {
-  return `${key}-${String(day).padStart(2, '0')}`;
+  return dayOfMonth(key, day);
 }
 
 /** 0.14 for the smallest sums up to 0.70 for the month's largest day, two decimals. */

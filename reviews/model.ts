@@ -1,7 +1,7 @@
 // The reviews section's pure rules: words and dates, paging, captions, the send list, the
 // exclusion reasons, the celebration's texts and count, the month cards' lines and the rating
 // screen's chart and texts. Screens only draw what these give.
-import { MONTHS_CAP, MONTHS_GEN, pad2, plural } from '@/kit/format';
+import { MONTHS_CAP, MONTHS_GEN, plural, ymdLocal, clockHHMM, firstWord } from '@/kit/format';
 
 import type {
   Platform,
@@ -38,7 +38,7 @@ export function monthGen(month: string): string {
 }
 
 function isoOf(at: Date): string {
-  return `${at.getFullYear()}-${pad2(at.getMonth() + 1)}-${pad2(at.getDate())}`;
+  return ymdLocal(at);
 }
 
 export function todayIso(now: Date = new Date()): string {
@@ -56,12 +56,10 @@ export function dayName(date: string, today: string = todayIso()): string {
 export function timeOf(timestamp: string): string {
   const at = new Date(timestamp);
   if (Number.isNaN(at.getTime())) return '';
-  return `${pad2(at.getHours())}:${pad2(at.getMinutes())}`;
+  return clockHHMM(at);
 }
 
-export function firstWord(name: string | null | undefined): string {
-  return (name ?? '').trim().split(/\s+/)[0] ?? '';
-}
+export { firstWord };
 
 // ---- paging ----
 

@@ -1,6 +1,6 @@
 // The roster's rules: who stays under a filter and a search, the ranking and the podium, the
 // chips shown, and stepping between months.
-import { MONTHS_CAP } from '@/kit/format';
+import { MONTHS_CAP, monthKeyLocal } from '@/kit/format';
 
 import { FILTERS, metricValue, type FilterKey, type MetricKey } from './format';
 import type { MonthText, RosterPerson, StaffRoster } from './types';
@@ -71,8 +71,7 @@ const MONTH_TEXT = /^(\d{4})-(\d{2})$/;
 
 /** The month text of a local date. */
 export function monthOf(date: Date): MonthText {
-  const m = date.getMonth() + 1;
-  return `${date.getFullYear()}-${m < 10 ? `0${m}` : m}`;
+  return monthKeyLocal(date);
 }
 
 /** The month k months away, across year ends. */

@@ -3,6 +3,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts, useTheme } from '@/core/theme';
+import { ymdLocal } from '@/kit/format';
 
 import { WD, short } from '../values';
 import type { BriefDay } from './api';
@@ -28,7 +29,7 @@ type Props = { b: BriefDay };
 
 function yesterday(now: Date): string {
   const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1, 12);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  return ymdLocal(d);
 }
 
 export function Compare({ b }: Props) {

@@ -8,6 +8,7 @@ import { Icon, type IconName } from '@/core/icons';
 import { useSvgId } from '@/core/svgId';
 import { cream, fonts, gold, useTheme } from '@/core/theme';
 import { gradeColor } from '@/kit';
+import { pad2 } from '@/kit/format';
 import { Enter } from '@/kit/motion';
 
 import { accentOf, QUIZ_LOOK } from './look';
@@ -145,7 +146,7 @@ export function shelfOffset(steps: readonly ShelfStep[]): number {
 }
 
 export function stepNumber(s: ShelfStep, i: number): string {
-  const n = String(s.step ?? i + 1).padStart(2, '0');
+  const n = pad2(s.step ?? i + 1);
   return s.state === 'done' ? `${n} ✓` : s.state === 'current' ? `${n} ●` : n;
 }
 

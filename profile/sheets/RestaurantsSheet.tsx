@@ -8,11 +8,12 @@ import { useAuth, type Membership } from '@/core/session';
 import { Btn2, Hint } from '@/core/settings-kit';
 import { fonts, useTheme } from '@/core/theme';
 import type { MembershipLookup } from '@/entry';
+import { MONTHS_GEN } from '@/kit/format';
 import { Reveal, type SheetDone } from '@/kit/sheet';
 import { retryAfterOf, retryLine, useRetryCountdown } from '@/kit/retry';
 import { useWrite } from '@/kit/write';
 
-const MONTHS_OF = ['января', 'февраля', 'марта', 'апреля', 'мая', 'июня', 'июля', 'августа', 'сентября', 'октября', 'ноября', 'декабря'];
+const MONTHS_OF = MONTHS_GEN;
 const FOUND_BORDER = '#E3B271';
 
 /** First letters of the first two words that do not begin with a digit; "R" when none. */

@@ -27,8 +27,6 @@ export function firstName(person: { name?: string | null } | null | undefined): 
   return (person.name ?? '').split(' ')[0] ?? '';
 }
 
-export const GOAL_TYPES = Object.freeze(['sale', 'reviews', 'vellaro', 'vwine'] as const);
-
 export type DayCounts = {
   goals: TeamTask[];
   checks: TeamTask[];

@@ -29,6 +29,7 @@ const sectionFree = [1, 2, 3, 4].map((depth) => ({
   rules: {
     'no-restricted-imports': ['error', { patterns: [{ regex: sectionPath(depth, '/'), caseSensitive: true, message: NO_SECTION }] }],
     // A lazy import() or a require() is an import too (esquery's regex takes no "/", hence \x2F).
+    // The guarded-write check comes along: this block's list replaces the one above for these files.
     'no-restricted-syntax': [
       'error',
       ...guardedWrites,

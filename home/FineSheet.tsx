@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
 import { useAuth } from '@/core/session';
-import { Btn2, Field, Pills, TOAST_IDLE, nextToast, type ToastRecord } from '@/core/settings-kit';
+import { ActionButton, Field, Pills, TOAST_IDLE, nextToast, type ToastRecord } from '@/core/settings-kit';
 import { fonts, useTheme } from '@/core/theme';
 import { Reveal, Sheet, useWrite } from '@/kit';
 import { sendFine } from '@/kit/fines';
@@ -81,7 +81,7 @@ export function FineSheet({ entry, onClose, amount, onAmount }: FineSheetProps) 
               placeholder="Например: грязная плита на фото"
               accessibilityLabel="Причина"
             />
-            <Btn2
+            <ActionButton
               kind="dangerFill"
               title={`Выписать ${amount} ₽`}
               disabled={request === null}

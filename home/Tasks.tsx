@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { useAuth } from '@/core/session';
-import { Btn2, Field, Hint, Pills, TOAST_IDLE, nextToast, type ToastRecord } from '@/core/settings-kit';
+import { ActionButton, Field, Hint, Pills, TOAST_IDLE, nextToast, type ToastRecord } from '@/core/settings-kit';
 import { fonts, useTheme } from '@/core/theme';
 import { useViewAs } from '@/core/viewAs';
 import { Reveal, Section, Sheet, useWrite } from '@/kit';
@@ -216,7 +216,7 @@ export function HomeTaskSheet({ open, onClose, canLong, term, onTerm, repeat, on
         </Reveal>
         <Reveal i={2} style={styles.gap}>
           <Hint>Задачи «на сегодня» обнуляются в 06:00. Отмечает каждый сам.</Hint>
-          <Btn2 kind="primary" title="Поставить" disabled={body === null} loading={sending} onPress={() => void send()} style={styles.gap} />
+          <ActionButton kind="primary" title="Поставить" disabled={body === null} loading={sending} onPress={() => void send()} style={styles.gap} />
         </Reveal>
       </View>
     </Sheet>

@@ -1,8 +1,7 @@
 // The kit's number and name formatters, and every month and weekday table the screens share.
 // Each case and order has its own name here, so no screen keeps a second copy of a list.
 
-/** One day in milliseconds, for day counts between two noons or midnights. */
-export const DAY_MS = 86400000;
+export { DAY_MS } from '@/core/time';
 
 /** Two digits, zero first: 7 → "07". */
 export function pad2(n: number): string {

@@ -10,7 +10,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
-import { fonts, gold, useTheme } from '@/core/theme';
+import { cream, fonts, gold, useTheme } from '@/core/theme';
 import { dateText, openFile, Ring, Scene, useBackWhile, useWrite } from '@/kit';
 import { Enter } from '@/kit/motion';
 import { GoldFill } from '@/core/settings-kit';
@@ -93,7 +93,7 @@ export const ModuleView = memo(function ModuleView({ id, restaurant, as, pathTit
                 </Text>
                 <Text style={styles.meta}>{moduleMeta(m)}</Text>
               </View>
-              <Ring value={state.share} size={84} width={8} color={gold.mid} track="rgba(255,241,218,0.14)" hideEmpty>
+              <Ring value={state.share} size={84} width={8} color={gold.mid} track={cream(0.14)} hideEmpty>
                 <Text style={styles.ringText}>{`${state.read}/${state.total}`}</Text>
               </Ring>
             </Enter>
@@ -235,7 +235,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   tag: { fontFamily: fonts.textHeavy, fontSize: 10.5, letterSpacing: 1, color: gold.mid },
   title: { fontFamily: fonts.brand, fontSize: 30, lineHeight: 33, color: QUIZ_LOOK.cream, marginTop: 4 },
-  meta: { fontFamily: fonts.textBold, fontSize: 12.5, color: 'rgba(255,241,218,0.7)', marginTop: 4 },
+  meta: { fontFamily: fonts.textBold, fontSize: 12.5, color: cream(0.7), marginTop: 4 },
   ringText: { fontFamily: fonts.textHeavy, fontSize: 15, color: QUIZ_LOOK.cream },
   body: { paddingHorizontal: 16, paddingTop: 16, gap: 14 },
   description: { fontFamily: fonts.text, fontSize: 14.5, lineHeight: 21 },

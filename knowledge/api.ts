@@ -2,7 +2,7 @@
 // "knowledge", so one invalidation refreshes the hub, the open section, the search, the quiz lists
 // and the module views; the technical cards are keyed apart under "techcards" and "techcard".
 // Offline: none. Reads show what the cache holds; the read mark fails with the service's message.
-import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { api } from '@/core/api';
 import { useAuth } from '@/core/session';
@@ -127,10 +127,6 @@ export function invalidateTechCards(client: QueryClient): Promise<unknown> {
     client.invalidateQueries({ queryKey: [TECHCARDS] }),
     client.invalidateQueries({ queryKey: [TECHCARD] }),
   ]);
-}
-
-export function useKnowledgeClient(): QueryClient {
-  return useQueryClient();
 }
 
 export type TechFilter = { q: string; category: string; without: string };

@@ -10,7 +10,7 @@ import { ApiError } from '@/core/api';
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { GoldFill } from '@/core/settings-kit';
-import { fonts, gold, useTheme } from '@/core/theme';
+import { cream, fonts, gold, useTheme } from '@/core/theme';
 import { Chip } from '@/kit/controls/Chip';
 import { OwnWindow } from '@/kit/OwnWindow';
 import { PhotoViewer } from '@/kit/PhotoViewer';
@@ -247,8 +247,8 @@ const styles = StyleSheet.create({
   dirText: { color: NEWS_LOOK.avatarInk, fontFamily: fonts.display, fontSize: 11 },
   peer: { flex: 1, minWidth: 0 },
   peerName: { color: '#FFF1DA', fontFamily: fonts.textBold, fontSize: 15 },
-  meta: { color: 'rgba(255,241,218,0.6)', fontFamily: fonts.text, fontSize: 12 },
-  anonPill: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 8, backgroundColor: 'rgba(255,241,218,0.12)' },
+  meta: { color: cream(0.6), fontFamily: fonts.text, fontSize: 12 },
+  anonPill: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 8, backgroundColor: cream(0.12) },
   anonText: { color: '#FFF1DA', fontFamily: fonts.textBold, fontSize: 11 },
   list: { flex: 1 },
   listBody: { padding: 14, gap: 8 },

@@ -10,7 +10,7 @@ import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { useAuth } from '@/core/session';
 import { GoldFill, Toast } from '@/core/settings-kit';
-import { fonts, gold, useTheme } from '@/core/theme';
+import { cream, fonts, gold, useTheme } from '@/core/theme';
 import { useUserSettings } from '@/core/userSettings';
 import { ViewAsBanner, useViewAs } from '@/core/viewAs';
 import { EmptyState } from '@/kit/EmptyState';
@@ -404,8 +404,8 @@ const styles = StyleSheet.create({
   bell: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   bellOff: { opacity: 0.45 },
   strike: { position: 'absolute', width: 24, height: 2, backgroundColor: gold.mid, transform: [{ rotate: '-45deg' }] },
-  prompt: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 14, padding: 10, borderRadius: 16, backgroundColor: 'rgba(255,241,218,0.06)' },
-  promptText: { color: 'rgba(255,241,218,0.6)', fontFamily: fonts.text, fontSize: 14 },
+  prompt: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 14, padding: 10, borderRadius: 16, backgroundColor: cream(0.06) },
+  promptText: { color: cream(0.6), fontFamily: fonts.text, fontSize: 14 },
   top: { marginTop: 16, borderRadius: 22, overflow: 'hidden', padding: 18 },
   topBody: { gap: 6 },
   topPressed: { transform: [{ scale: 0.985 }] },

@@ -20,7 +20,7 @@ import Animated, {
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { camera, dialogs, imagePicker, PhotoPreview, type PhotoCamera } from '@/core/platform';
-import { Btn2 } from '@/core/settings-kit/Btn2';
+import { ActionButton } from '@/core/settings-kit/ActionButton';
 import { GoldFill } from '@/core/settings-kit/GoldFill';
 import { brand, cream, fonts, gold, useTheme } from '@/core/theme';
 import { PhotoViewer } from '@/kit/PhotoViewer';
@@ -516,8 +516,8 @@ function ProblemSheet({ visible, item, reason, note, onReason, onNote, onCancel,
         />
         {item.photos.length > 0 ? <Text style={[styles.drops, { color: colors.down }]}>{WORK_TEXTS.problemDrops}</Text> : null}
         <View style={styles.sheetButtons}>
-          <Btn2 title="Отмена" onPress={onCancel} style={styles.sheetButton} />
-          <Btn2 title="Сообщить" kind="primary" onPress={onSend} style={styles.sheetButton} />
+          <ActionButton title="Отмена" onPress={onCancel} style={styles.sheetButton} />
+          <ActionButton title="Сообщить" kind="primary" onPress={onSend} style={styles.sheetButton} />
         </View>
       </View>
     </Sheet>

@@ -8,7 +8,7 @@ import { api } from '@/core/api';
 import { QrCode, type QrModules } from '@/core/icons';
 import { clipboard, sharing } from '@/core/platform';
 import { useAuth, type Membership } from '@/core/session';
-import { Btn2, Hint } from '@/core/settings-kit';
+import { ActionButton, Hint } from '@/core/settings-kit';
 import { fonts, useTheme } from '@/core/theme';
 import { Reveal, type SheetDone } from '@/kit/sheet';
 import { useWrite } from '@/kit/write';
@@ -106,12 +106,12 @@ export function CodeSheet({ done }: CodeSheetProps) {
       <Reveal i={1} style={styles.buttons}>
         {known ? (
           <>
-            <Btn2 title="Копировать" icon="copy" onPress={() => void copy()} style={styles.button} />
-            <Btn2 title="Отправить" icon="share" onPress={share} style={styles.button} />
+            <ActionButton title="Копировать" icon="copy" onPress={() => void copy()} style={styles.button} />
+            <ActionButton title="Отправить" icon="share" onPress={share} style={styles.button} />
           </>
         ) : null}
         {mayRotate(membership) ? (
-          <Btn2 title="Новый код" icon="refresh" loading={rotating} onPress={() => void rotate()} style={styles.button} />
+          <ActionButton title="Новый код" icon="refresh" loading={rotating} onPress={() => void rotate()} style={styles.button} />
         ) : null}
       </Reveal>
       <Reveal i={2}>

@@ -11,7 +11,7 @@ import { haptic } from '@/core/haptics';
 import { usePrefs } from '@/core/prefs';
 import { useAuth } from '@/core/session';
 import { Group, Row, TOAST_IDLE, ThemeSeg, Toast, Toggle, nextToast, type ToastRecord } from '@/core/settings-kit';
-import { fonts, useTheme, type ThemeMode } from '@/core/theme';
+import { cream, fonts, type ThemeMode, useTheme } from '@/core/theme';
 import { SETTINGS_KEY, useUserSettings, type UserSettings } from '@/core/userSettings';
 import { ViewAsBanner, useViewAs } from '@/core/viewAs';
 import { Skeleton } from '@/kit/Skeleton';
@@ -455,9 +455,9 @@ const styles = StyleSheet.create({
   v: { fontFamily: fonts.textBold, fontSize: 13 },
   tabular: { fontVariant: ['tabular-nums'] },
   passSkeleton: { height: 230, borderRadius: 24, opacity: 0.25 },
-  notIn: { fontFamily: fonts.textBold, fontSize: 12, color: 'rgba(255,241,218,0.6)', textAlign: 'center', marginTop: 8 },
+  notIn: { fontFamily: fonts.textBold, fontSize: 12, color: cream(0.6), textAlign: 'center', marginTop: 8 },
   solo: { alignItems: 'center', paddingBottom: 8 },
   soloName: { fontFamily: fonts.display, fontSize: 22, color: '#FFF1DA', marginTop: 12 },
-  soloSub: { fontFamily: fonts.textBold, fontSize: 13, color: 'rgba(255,241,218,0.5)', marginTop: 4 },
+  soloSub: { fontFamily: fonts.textBold, fontSize: 13, color: cream(0.5), marginTop: 4 },
   spinner: { marginVertical: 40 },
 });

@@ -11,7 +11,7 @@ import { ApiError } from '@/core/api';
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { imagePicker } from '@/core/platform';
-import { Btn2 } from '@/core/settings-kit';
+import { ActionButton } from '@/core/settings-kit';
 import { fonts, useTheme } from '@/core/theme';
 import { useLater } from '@/kit/later';
 import { pickPhoto } from '@/kit/photos';
@@ -186,7 +186,7 @@ export function SendSheet({ visible, restaurant, as, onClose, onSent }: SendShee
             })}
           </ScrollView>
         ) : null}
-        <Btn2
+        <ActionButton
           kind="primary"
           tall
           title={sendTitle(photos.length)}

@@ -5,7 +5,6 @@ import { MONTHS_CAP, MONTHS_GEN, plural, ymdLocal, clockHHMM, firstWord } from '
 
 import type {
   Platform,
-  PlatformChoice,
   RatingPart,
   RatingTip,
   RestaurantRating,
@@ -84,10 +83,6 @@ export function staffQuery(filter: PersonFilter, viewAsId: number | null, member
   if (filter === 'all') return null;
   if (filter === 'mine') return viewAsId ?? membershipId;
   return filter;
-}
-
-export function platformQuery(choice: PlatformChoice): Platform | null {
-  return choice === 'all' ? null : choice;
 }
 
 /** A day's stored state, or open for today and closed for the rest. */

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
-import { fonts, useTheme } from '@/core/theme';
+import { cream, fonts, useTheme } from '@/core/theme';
 import { EmptyState, SectionScreen, Sheet } from '@/kit';
 import { TourTarget } from '@/tour';
 import { Chip, Chips, SearchField } from '@/personal';
@@ -112,7 +112,7 @@ export function PhrasebookScreen() {
 const styles = StyleSheet.create({
   sample: { marginTop: 12 },
   sampleText: { fontFamily: fonts.brand, fontSize: 44, lineHeight: 48, color: '#FFE3B3' },
-  sampleName: { fontFamily: fonts.textBold, fontSize: 12, color: 'rgba(255,241,218,0.6)' },
+  sampleName: { fontFamily: fonts.textBold, fontSize: 12, color: cream(0.6) },
   body: { paddingTop: 14, gap: 10 },
   count: { fontFamily: fonts.textHeavy, fontSize: 10, letterSpacing: 1, marginTop: 4 },
   row: { borderWidth: 1, borderRadius: 18, paddingHorizontal: 16, paddingVertical: 12, gap: 3 },

@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
-import { Btn2, GoldFill, Hint } from '@/core/settings-kit';
+import { ActionButton, GoldFill, Hint } from '@/core/settings-kit';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { Chip } from '@/kit/controls/Chip';
 import { sendFine } from '@/kit/fines';
@@ -105,7 +105,7 @@ export function MessageBody({ data, restaurant, onBack, done }: ActionBodyProps)
       data={data}
       onBack={onBack}
       footer={
-        <Btn2 kind="primary" title="Отправить" disabled={isBlank(text)} loading={sending} onPress={send} />
+        <ActionButton kind="primary" title="Отправить" disabled={isBlank(text)} loading={sending} onPress={send} />
       }
     >
       <Field label="Сообщение" value={text} onChange={setText} placeholder="Сообщение придёт уведомлением" multiline />
@@ -133,7 +133,7 @@ export function FineBody({ data, restaurant, onBack, done }: ActionBodyProps) {
       data={data}
       onBack={onBack}
       footer={
-        <Btn2 kind="dangerFill" title="Выписать штраф" disabled={isBlank(reason)} loading={sending} onPress={send} />
+        <ActionButton kind="dangerFill" title="Выписать штраф" disabled={isBlank(reason)} loading={sending} onPress={send} />
       }
     >
       <View style={styles.amountRow}>
@@ -190,7 +190,7 @@ export function PrizeBody({ data, restaurant, onBack, done }: ActionBodyProps) {
     <Frame
       data={data}
       onBack={onBack}
-      footer={<Btn2 kind="primary" title="Выдать приз" loading={sending} onPress={send} />}
+      footer={<ActionButton kind="primary" title="Выдать приз" loading={sending} onPress={send} />}
     >
       <Label>ПРОКРУТКИ КОЛЕСА</Label>
       <View accessibilityRole="radiogroup" style={styles.counts}>

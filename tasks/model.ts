@@ -26,8 +26,6 @@ export function firstName(person: { name?: string | null } | null | undefined): 
   return person ? firstWord(person.name) : '';
 }
 
-export const GOAL_TYPES = Object.freeze(['sale', 'reviews', 'vellaro', 'vwine'] as const);
-
 export type DayCounts = {
   goals: TeamTask[];
   checks: TeamTask[];

@@ -249,7 +249,7 @@ const styles = StyleSheet.create({
     boxShadow: '0 6px 24px rgba(214,160,80,0.18)',
   },
   pressed: { transform: [{ scale: 0.985 }] },
-  pressedFill: { backgroundColor: 'rgba(255,241,218,0.04)' },
+  pressedFill: { backgroundColor: cream(0.04) },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   grow: { flex: 1 },
   circled: { width: 32, height: 32, borderRadius: 16, borderWidth: 1, borderColor: QUIZ_LOOK.goldBorder, alignItems: 'center', justifyContent: 'center' },

@@ -8,7 +8,7 @@ import { haptic } from '@/core/haptics';
 import { links } from '@/core/platform';
 import type { OtpChallenge } from '@/core/auth';
 import { useAuth, type Me } from '@/core/session';
-import { Btn2, Field, Hint, LockedField } from '@/core/settings-kit';
+import { ActionButton, Field, Hint, LockedField } from '@/core/settings-kit';
 import { fonts, useTheme } from '@/core/theme';
 import { useAvatarPicker } from '@/kit/photos';
 import { Reveal, type SheetDone } from '@/kit/sheet';
@@ -91,10 +91,10 @@ export function PhotoSheet({ done, target }: AccountProps) {
         <Avatar me={person} />
       </Reveal>
       <Reveal i={1} style={styles.buttons}>
-        <Btn2 title="Сделать фото" icon="camera" loading={loading === 'camera'} onPress={() => void take('camera')} />
-        <Btn2 title="Выбрать из галереи" icon="image" loading={loading === 'library'} onPress={() => void take('library')} />
+        <ActionButton title="Сделать фото" icon="camera" loading={loading === 'camera'} onPress={() => void take('camera')} />
+        <ActionButton title="Выбрать из галереи" icon="image" loading={loading === 'library'} onPress={() => void take('library')} />
         {person.avatar ? (
-          <Btn2
+          <ActionButton
             title="Удалить фото"
             icon="trash"
             kind="danger"
@@ -172,7 +172,7 @@ export function NameSheet({ done, target }: AccountProps) {
         </Hint>
       </Reveal>
       <Reveal i={2}>
-        <Btn2 title="Сохранить" kind="primary" disabled={!valid} loading={write.busy} onPress={() => void save()} />
+        <ActionButton title="Сохранить" kind="primary" disabled={!valid} loading={write.busy} onPress={() => void save()} />
       </Reveal>
     </View>
   );
@@ -268,7 +268,7 @@ export function PhoneSheet({ done }: { done: SheetDone }) {
       </Reveal>
       <Reveal i={2}>
         {requested === null ? (
-          <Btn2
+          <ActionButton
             title="Получить код"
             kind="primary"
             disabled={digitsOf(typed).length < 10 || waiting}
@@ -276,7 +276,7 @@ export function PhoneSheet({ done }: { done: SheetDone }) {
             onPress={() => void ask()}
           />
         ) : (
-          <Btn2 title="Подтвердить" kind="primary" disabled={code.length !== 4} loading={write.busy} onPress={() => void confirm()} />
+          <ActionButton title="Подтвердить" kind="primary" disabled={code.length !== 4} loading={write.busy} onPress={() => void confirm()} />
         )}
       </Reveal>
     </View>
@@ -340,9 +340,9 @@ export function TelegramSheet({ done }: { done: SheetDone }) {
         </View>
       </Reveal>
       <Reveal i={1} style={styles.buttons}>
-        {bot ? <Btn2 title="Открыть бота" icon="tg" onPress={() => void links.openExternal(messengerChat(bot))} /> : null}
+        {bot ? <ActionButton title="Открыть бота" icon="tg" onPress={() => void links.openExternal(messengerChat(bot))} /> : null}
         {linked ? (
-          <Btn2
+          <ActionButton
             title={confirming ? 'Точно отвязать? Бот перестанет вас узнавать' : 'Отвязать'}
             kind="danger"
             loading={write.busy}

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { api } from '@/core/api';
 import { Icon } from '@/core/icons';
 import { useAuth } from '@/core/session';
-import { Btn2, Hint } from '@/core/settings-kit';
+import { ActionButton, Hint } from '@/core/settings-kit';
 import { fonts, useTheme } from '@/core/theme';
 import { Reveal, type SheetDone } from '@/kit/sheet';
 import { useWrites } from '@/kit/write';
@@ -84,7 +84,7 @@ export function CashSheet({ done, onChanged, as = null }: CashSheetProps) {
     return failed ? (
       <View>
         <Hint style={styles.hint}>Не удалось загрузить.</Hint>
-        <Btn2 title="Повторить" onPress={() => void load()} />
+        <ActionButton title="Повторить" onPress={() => void load()} />
       </View>
     ) : (
       <Hint style={styles.hint}>Загружаем…</Hint>
@@ -104,7 +104,7 @@ export function CashSheet({ done, onChanged, as = null }: CashSheetProps) {
           </View>
         </Reveal>
         <Reveal i={1} style={styles.after}>
-          <Btn2 title="Это не я" kind="danger" loading={writes.busy.has('reject')} onPress={() => void reject()} />
+          <ActionButton title="Это не я" kind="danger" loading={writes.busy.has('reject')} onPress={() => void reject()} />
         </Reveal>
         <Reveal i={2}>
           <Hint style={styles.hint}>По этой записи считаются ваша выручка, средний чек и место в рейтинге.</Hint>
@@ -132,7 +132,7 @@ export function CashSheet({ done, onChanged, as = null }: CashSheetProps) {
                   <Icon name="user" size={18} color={colors.text} />
                 </View>
                 <Text style={[styles.title, styles.grow, { color: colors.text }]}>{c.name}</Text>
-                <Btn2 title="Это я" kind="primary" small loading={writes.busy.has(c.key)} onPress={() => void link(c.key)} />
+                <ActionButton title="Это я" kind="primary" small loading={writes.busy.has(c.key)} onPress={() => void link(c.key)} />
               </View>
             ))}
           </View>

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { api, ApiError } from '@/core/api';
 import { haptic } from '@/core/haptics';
 import { useAuth, type Membership } from '@/core/session';
-import { Btn2, Hint } from '@/core/settings-kit';
+import { ActionButton, Hint } from '@/core/settings-kit';
 import { fonts, useTheme } from '@/core/theme';
 import type { MembershipLookup } from '@/entry';
 import { MONTHS_GEN } from '@/kit/format';
@@ -105,7 +105,7 @@ export function RestaurantsSheet({ done }: { done: SheetDone }) {
                 {mode === 'leave' ? null : current ? (
                   <Text style={[styles.badge, { color: colors.up, backgroundColor: colors.upBg }]}>Текущий</Text>
                 ) : (
-                  <Btn2 title="Перейти" small onPress={() => go(m)} />
+                  <ActionButton title="Перейти" small onPress={() => go(m)} />
                 )}
               </View>
             );
@@ -127,8 +127,8 @@ export function RestaurantsSheet({ done }: { done: SheetDone }) {
       </Reveal>
       {mode === 'list' ? (
         <Reveal i={1} style={styles.buttons}>
-          <Btn2 title="Добавить ресторан по коду" icon="plus" kind="primary" onPress={() => setMode('add')} />
-          {list.length > 0 ? <Btn2 title="Покинуть ресторан" kind="danger" onPress={() => setMode('leave')} /> : null}
+          <ActionButton title="Добавить ресторан по коду" icon="plus" kind="primary" onPress={() => setMode('add')} />
+          {list.length > 0 ? <ActionButton title="Покинуть ресторан" kind="danger" onPress={() => setMode('leave')} /> : null}
         </Reveal>
       ) : null}
       {mode === 'add' ? <AddRestaurant onJoined={(m) => void joined(m)} /> : null}
@@ -140,7 +140,7 @@ export function RestaurantsSheet({ done }: { done: SheetDone }) {
               : 'Выберите ресторан, который хотите покинуть.'}
           </Hint>
           <View style={styles.pair}>
-            <Btn2
+            <ActionButton
               title="Отмена"
               style={styles.grow}
               onPress={() => {
@@ -148,7 +148,7 @@ export function RestaurantsSheet({ done }: { done: SheetDone }) {
                 setMarked(null);
               }}
             />
-            <Btn2
+            <ActionButton
               title="Покинуть"
               kind="dangerFill"
               style={styles.grow}
@@ -250,7 +250,7 @@ export function AddRestaurant({ onJoined }: { onJoined: (m: Membership) => void 
       ) : null}
       {error ? <Text style={[styles.error, { color: colors.down }]}>{error}</Text> : null}
       {error && wait > 0 ? <Text style={[styles.error, { color: colors.down }]}>{retryLine(wait)}</Text> : null}
-      {found ? <Btn2 title="Присоединиться" kind="primary" loading={busy} disabled={wait > 0} onPress={() => void submit()} /> : null}
+      {found ? <ActionButton title="Присоединиться" kind="primary" loading={busy} disabled={wait > 0} onPress={() => void submit()} /> : null}
     </View>
   );
 }

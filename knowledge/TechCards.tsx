@@ -13,7 +13,7 @@ import { EmptyState, Enter, Skeleton, SwipeModal } from '@/kit';
 import { useTechCard, useTechOverview, useTechSearch } from './api';
 import { SearchIcon } from './art';
 import { LoadFailed } from './LoadFailed';
-import { TECH_DEBOUNCE_MS, accent, categoryColors, dishes, grams, hasGross, semiName, techSub } from './model';
+import { TECH_DEBOUNCE_MS, accent, categoryColors, dishes, grams, hasGross, semiName, techSub, withoutText } from './model';
 import type { TechCard, TechIngredient } from './records';
 
 /** The trimmed text, settled: it follows 250 ms after the trimmed text last changed. */
@@ -91,7 +91,7 @@ export function TechCards() {
                   { backgroundColor: on ? colors.text : colors.card, borderColor: colors.cardBorder },
                 ]}
               >
-                <Text style={[styles.chipText, { color: on ? colors.bg : colors.text }]}>без {a}</Text>
+                <Text style={[styles.chipText, { color: on ? colors.bg : colors.text }]}>{withoutText(a)}</Text>
               </Pressable>
             );
           })}

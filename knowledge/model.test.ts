@@ -1,4 +1,4 @@
-import { chosenGroup, coverLine, groupsOf, hasGross, heroOf, passes, readShare, semiName, techSub, tilesOf, mineTiles, cardsSub, readMessage, rowMeta } from './model';
+import { chosenGroup, coverLine, groupsOf, hasGross, heroOf, passes, readShare, semiName, techSub, tilesOf, mineTiles, cardsSub, readMessage, rowMeta, withoutText } from './model';
 import type { KnowledgeItem, KnowledgePayload, KnowledgeSection, VellaroItem } from './records';
 
 const item = (over: Partial<KnowledgeItem> = {}): KnowledgeItem => ({
@@ -130,6 +130,14 @@ describe('documents', () => {
 });
 
 describe('technical cards', () => {
+  it.each([
+    ['глютен', 'без глютена'],
+    ['молоко', 'без молока'],
+    ['Орехи', 'без орехов'],
+    ['яйца', 'без яиц'],
+    ['трюфель', 'без: трюфель'],
+  ])('the allergen chip for %s reads «%s»', (allergen, text) => expect(withoutText(allergen)).toBe(text));
+
   it.each([
     ['п/ф Соус песто', 'Соус песто'],
     ['П/Ф  Соус томатный', 'Соус томатный'],

@@ -198,6 +198,32 @@ export function hasGross(lines: readonly TechIngredient[]): boolean {
 
 export const grams = (v: number | null | undefined) => (v === null || v === undefined ? '—' : String(v));
 
+/** Allergens after "без", in the genitive; one the table lacks is set off by a colon. */
+const ALLERGENS_GEN: Readonly<Record<string, string>> = Object.freeze({
+  глютен: 'глютена',
+  молоко: 'молока',
+  лактоза: 'лактозы',
+  орехи: 'орехов',
+  арахис: 'арахиса',
+  яйца: 'яиц',
+  яйцо: 'яйца',
+  рыба: 'рыбы',
+  моллюски: 'моллюсков',
+  ракообразные: 'ракообразных',
+  соя: 'сои',
+  кунжут: 'кунжута',
+  горчица: 'горчицы',
+  сельдерей: 'сельдерея',
+  люпин: 'люпина',
+  сульфиты: 'сульфитов',
+  мёд: 'мёда',
+});
+
+export function withoutText(allergen: string): string {
+  const gen = ALLERGENS_GEN[allergen.trim().toLowerCase()];
+  return gen ? `без ${gen}` : `без: ${allergen}`;
+}
+
 export const dishes = (n: number) => `${n} ${plural(n, 'блюдо', 'блюда', 'блюд')}`;
 
 export const CATEGORY_COLORS: Readonly<Record<string, { base: string; shade: string }>> = Object.freeze({

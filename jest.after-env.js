@@ -31,6 +31,8 @@ const fakes = [
   require('@/core/platform/idle.fake').resetIdle,
   require('@/core/platform/location.fake').resetLocation,
   require('@/core/platform/phoneCalendar.fake').resetPhoneCalendar,
+  // A case that signed out leaves the user's store closed; the next one starts as the app does.
+  require('@/core/storage').resetUserStore,
 ];
 
 afterEach(() => {

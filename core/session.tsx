@@ -16,7 +16,7 @@ import { prefetchHome } from '@/core/home/prefetch';
 import { api, hasSession, logout, saveTokens, setSignedOutHandler, type TokenPair } from '@/core/api';
 import { verifyCode } from '@/core/auth';
 import { appLifecycle, connectivity } from '@/core/platform';
-import { getItem, setItem } from '@/core/storage';
+import { closeUserStore, getItem, openUserStore, setItem } from '@/core/storage';
 import { claimPhone, clearUserData, noteOwner } from '@/core/userData';
 
 export const MEMBERSHIP_KEY = 'orvel.membership';
@@ -94,6 +94,8 @@ export type VerifyReply = TokenPair & { me: Me };
 
 export type SessionStatus = 'loading' | 'signedIn' | 'signedOut';
 
+export type SignOutOptions = { keepUnsent?: boolean; accountGone?: boolean };
+
 export type Celebration = { kind: 'team'; membership: Membership } | { kind: 'solo' } | null;
 
 export type AuthValue = {
@@ -117,8 +119,16 @@ export type AuthValue = {
   skipRestaurant: (on?: boolean) => void;
   celebrate: (value: Celebration) => void;
   finishOnboarding: () => void;
-  /** With `keepUnsent` (a forced sign-out) unsent work waits for the same user, as after an expiry. */
-  signOut: (options?: { keepUnsent?: boolean }) => Promise<void>;
+  /**
+   * With `keepUnsent` (a forced sign-out) unsent work waits for the same user, as after an expiry;
+   * with `accountGone` (the account was deleted) everything of the user's goes, the chosen restaurant too.
+   */
+  signOut: (options?: SignOutOptions) => Promise<void>;
+  /**
+   * A deletion of the account was sent (true) or the service answered that the account stays
+   * (false): while one is pending, a refused session ends as the deletion does, not as an expiry.
+   */
+  setDeletionPending: (pending: boolean) => void;
 };
 
 /** The chosen membership: the one with the stored id, else the first, else none. */
@@ -213,15 +223,57 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     if (epoch.current === at) retryStart.current = stored;
   }, [loadMe, queryClient]);
 
+  // One ending at a time: a refused call while a sign-out runs (the deletion ended every session)
+  // joins it rather than starting an expiry of its own.
+  const signingOut = useRef<Promise<void> | null>(null);
+  // A deletion was sent and the service has not said the account stays: a refused session then
+  // means the account is gone, and ends as the deletion does.
+  const deletionPending = useRef(false);
+
+  const signOut = useCallback(
+    (options: SignOutOptions = {}): Promise<void> => {
+      if (signingOut.current) return signingOut.current;
+      const { keepUnsent = false, accountGone = false } = options;
+      const ending = accountGone ? null : keepUnsent ? 'expiry' : 'signOut';
+      // From here nothing of this user's is written again, not by a screen saving as it unmounts either.
+      closeUserStore(ending);
+      epoch.current += 1;
+      retryStart.current = false;
+      const run = (async () => {
+        await logout();
+        await clearUserData(ending);
+        if (accountGone) setChosenId(null);
+        deletionPending.current = false;
+        setSkip(false);
+        setExpired(false);
+        signedOut();
+      })().finally(() => {
+        signingOut.current = null;
+      });
+      signingOut.current = run;
+      return run;
+    },
+    [signedOut],
+  );
+
+  const setDeletionPending = useCallback((pending: boolean) => {
+    deletionPending.current = pending;
+  }, []);
+
   // The service refused the token: the user's stored data goes, except unsent work, which
   // waits for the same user (or goes when someone else signs in).
   const expire = useCallback(() => {
-    if (statusRef.current === 'signedOut') return;
+    if (statusRef.current === 'signedOut' || signingOut.current) return;
+    if (deletionPending.current) {
+      void signOut({ accountGone: true });
+      return;
+    }
+    closeUserStore('expiry');
     retryStart.current = false;
     setExpired(true);
     signedOut();
     void clearUserData('expiry');
-  }, [signedOut]);
+  }, [signedOut, signOut]);
 
   useSignedOutHook(expire);
   useStartSequence(resume, setChosenId, setSkip);
@@ -231,6 +283,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const verify = useCallback(async (phoneNumber: string, code: string) => {
     const reply = await verifyCode<VerifyReply>(phoneNumber, code);
+    // Writes still owed to the one before (a screen of theirs unmounting late) are dropped from here.
+    openUserStore();
+    deletionPending.current = false;
     epoch.current += 1;
     retryStart.current = false;
     // Another user's data goes before this user's session is stored, so none of it is ever shown.
@@ -264,16 +319,6 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const finishOnboarding = useCallback(() => setCelebration(null), []);
 
-  const signOut = useCallback(async ({ keepUnsent = false }: { keepUnsent?: boolean } = {}) => {
-    epoch.current += 1;
-    retryStart.current = false;
-    await logout();
-    await clearUserData(keepUnsent ? 'expiry' : 'signOut');
-    setSkip(false);
-    setExpired(false);
-    signedOut();
-  }, [signedOut]);
-
   const value = useMemo<AuthValue>(
     () => ({
       status,
@@ -296,6 +341,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       celebrate: setCelebration,
       finishOnboarding,
       signOut,
+      setDeletionPending,
     }),
     [
       status,
@@ -313,6 +359,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       skipRestaurant,
       finishOnboarding,
       signOut,
+      setDeletionPending,
     ],
   );
 

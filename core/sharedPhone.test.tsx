@@ -218,6 +218,52 @@ describe('a shared phone', () => {
     expect(result.current.usage).toEqual({});
   });
 
+  it('writes made for a user after their sign-out began are dropped, so nothing deleted comes back', async () => {
+    const { result } = setup();
+    await waitFor(() => expect(result.current.auth.status).toBe('signedOut'));
+    await signInAs(result, VERA);
+    await leaveTraces(VERA);
+    const unsent = [item(1, { status: 'done', sync: 'error' })];
+
+    await act(async () => {
+      const out = result.current.auth.signOut();
+      // What a screen still open writes while the sign-out runs, and as it unmounts after it.
+      void saveDraft(10, 7, 'Ключи у охраны', unsent, { waiting: true });
+      void recordOpen('10', 'openclose').catch(() => undefined);
+      await out;
+      await saveDraft(10, 7, 'Ключи у охраны', unsent, { waiting: true, prune: true });
+      await setItem('orvel.pin', '{"hash":"x"}');
+      await setItem(markKey(phoneKey(VERA)), 'done');
+    });
+    await draftsSettled();
+    expect(documentPaths()).toEqual([]);
+    expect(dumpSecureStore()).toEqual({ ...PHONE_KEPT, 'orvel.owner': '79990000001' });
+
+    // Back on the same phone: no report is restored, and her new writes are kept again.
+    await signInAs(result, VERA);
+    expect(await loadDraft(10, 7)).toBeNull();
+    await saveDraft(10, 8, '', unsent);
+    await draftsSettled();
+    expect(documentPaths()).toEqual(['openclose/draft-10-8.json']);
+  });
+
+  it('a deleted account leaves nothing of its user, the PIN and the chosen restaurant too', async () => {
+    const { result } = setup();
+    await waitFor(() => expect(result.current.auth.status).toBe('signedOut'));
+    await signInAs(result, VERA);
+    act(() => result.current.auth.selectRestaurant(2));
+    await leaveTraces(VERA);
+    await setItem('orvel.pin', '{"hash":"x"}');
+    await waitFor(() => expect(dumpSecureStore()).toHaveProperty(['orvel.membership'], '2'));
+
+    await act(async () => {
+      await result.current.auth.signOut({ accountGone: true });
+    });
+    expect(result.current.auth).toMatchObject({ status: 'signedOut', expired: false });
+    expect(documentPaths()).toEqual([]);
+    expect(dumpSecureStore()).toEqual({ ...PHONE_KEPT, 'orvel.owner': '79990000001' });
+  });
+
   it.each([
     ['a sign-out of the user who wrote them', VERA, false],
     ['another user signing in', OLEG, true],

@@ -1,21 +1,104 @@
 // The app's one key-value store: tokens, markers and preferences all go through here.
 // Keys of a family (one per restaurant or phone) are noted in an index as they are written,
 // since the phone's store cannot list its keys and a sign-out must find them all.
-import { secureStore } from '@/core/platform';
-import { isFamilyKey } from '@/core/storedData';
+// A user's data is written only for the sign-in it belongs to: once a sign-out has begun, a write
+// for that user (a screen saving as it unmounts, a save queued before) is dropped, so nothing the
+// sign-out deleted comes back. Deleting is always allowed.
+import { documents, secureStore } from '@/core/platform';
+import { STORED, goesAt, isFamilyKey, storedEntryOf, type SignOutKind, type StoredEntry } from '@/core/storedData';
 
 export const INDEX_KEY = 'orvel.storedKeys';
+
+// ---- whose writes these are ----
+
+// Bumped by every sign-in; the process starts as the stored session's (or nobody's) sign-in.
+let scope = 0;
+let open = true;
+// What the sign-out that closed the store deletes; null: everything of the user's.
+let closedBy: SignOutKind | null = null;
+
+/** The sign-in writes asked for now belong to: a write run later (queued, after a read) passes it. */
+export function storeScope(): number {
+  return scope;
+}
+
+/** A user signed in: writes asked for under an earlier sign-in are dropped from now on. */
+export function openUserStore(): void {
+  scope += 1;
+  open = true;
+  closedBy = null;
+}
+
+/**
+ * A sign-out begins: from now on the user's entries are written no more, except those that
+ * outlive this ending (unsent work after an expiry); with null (the account is gone) none.
+ */
+export function closeUserStore(ending: SignOutKind | null): void {
+  open = false;
+  closedBy = ending;
+}
+
+/** Whether a value may still be written for the entry under the sign-in `asked`. */
+function mayStore(entry: StoredEntry | null, asked: number): boolean {
+  // The phone's own entries belong to no sign-in.
+  if (entry === null || entry.belongs === 'phone') return true;
+  return asked === scope && (open || !goesAt(entry, closedBy));
+}
+
+/** Tests start each case with the store open, as a fresh start of the app does. */
+export function resetUserStore(): void {
+  scope = 0;
+  open = true;
+  closedBy = null;
+}
+
+// ---- the key-value store ----
 
 /** The stored text, or null when the key is absent. Fails when the store fails. */
 export function getItem(key: string): Promise<string | null> {
   return secureStore.getItem(key);
 }
 
-/** Stores the text under the key; null deletes the key. Fails when the store fails. */
-export async function setItem(key: string, value: string | null): Promise<void> {
+/**
+ * Stores the text under the key; null deletes the key. A user's value asked for under a sign-in
+ * that is over (or whose sign-out has begun) is dropped. Fails when the store fails.
+ */
+export async function setItem(key: string, value: string | null, asked: number = scope): Promise<void> {
+  if (value !== null && !mayStore(storedEntryOf(key), asked)) return;
   await secureStore.setItem(key, value);
   if (value !== null && isFamilyKey(key)) await noteKey(key);
 }
+
+// ---- the documents folder ----
+
+function folderEntryOf(path: string): StoredEntry | null {
+  const clean = path.replace(/^\/+/, '');
+  return STORED.find((entry) => entry.place === 'documents' && (clean === entry.key || clean.startsWith(`${entry.key}/`))) ?? null;
+}
+
+/**
+ * Writes to the documents folder, held to the same rule as `setItem`: each resolves false when the
+ * write was dropped. Reading and deleting go to `documents` itself.
+ */
+export const userFiles = {
+  async makeFolder(path: string, asked: number = scope): Promise<boolean> {
+    if (!mayStore(folderEntryOf(path), asked)) return false;
+    await documents.makeFolder(path);
+    return true;
+  },
+  async writeText(path: string, text: string, asked: number = scope): Promise<boolean> {
+    if (!mayStore(folderEntryOf(path), asked)) return false;
+    await documents.writeText(path, text);
+    return true;
+  },
+  async copy(fromUri: string, toPath: string, asked: number = scope): Promise<boolean> {
+    if (!mayStore(folderEntryOf(toPath), asked)) return false;
+    await documents.copy(fromUri, toPath);
+    return true;
+  },
+};
+
+// ---- the index of family keys ----
 
 function readIndex(raw: string | null): string[] {
   if (raw === null) return [];

@@ -34,10 +34,16 @@ function keysInSource(): { file: string; key: string }[] {
   return found;
 }
 
-// Who writes into the documents folder, and where. A new writer must be added here and its folder listed.
+// Who writes into the documents folder (through the store's `userFiles`), and where. A new writer
+// must be added here and its folder listed.
 const DOCUMENT_WRITERS: Record<string, string> = {
   'openclose/drafts.ts': DRAFT_FOLDER,
 };
+
+/** Source files outside the platform layer whose text matches. */
+function filesMatching(pattern: RegExp): string[] {
+  return FILES.filter(({ path, text }) => !path.startsWith('core/platform/') && pattern.test(text)).map(({ path }) => path);
+}
 
 describe('the list of stored data', () => {
   it('holds every storage key the code uses', () => {
@@ -54,10 +60,16 @@ describe('the list of stored data', () => {
   });
 
   it('holds the folder of every file that writes to the documents folder', () => {
-    const writers = FILES.filter(({ text }) => /documents\.(writeText|copy|makeFolder)\(/.test(text)).map(({ path }) => path);
+    const writers = filesMatching(/userFiles\.(writeText|copy|makeFolder)\(/);
     expect(writers.sort()).toEqual(Object.keys(DOCUMENT_WRITERS).sort());
     const folders = STORED.filter((entry) => entry.place === 'documents').map((entry) => entry.key);
     expect(folders).toEqual(expect.arrayContaining(Object.values(DOCUMENT_WRITERS)));
+  });
+
+  // The store drops a signed-out user's writes there; a write around it would bring deleted data back.
+  it('is written only through the store, which knows whose writes they are', () => {
+    expect(filesMatching(/documents\.(writeText|copy|makeFolder)\(/)).toEqual(['core/storage.ts']);
+    expect(filesMatching(/secureStore\.setItem\(/)).toEqual(['core/storage.ts']);
   });
 
   it('sees a checklist draft as unsent work', () => {

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { KEPT_FOR_MS } from './idempotency';
-import { DIRECTOR, MANAGER, WAITER_MEMBERSHIP, call, serve, signIn } from './testkit';
+import { DIRECTOR, MANAGER, PNG, WAITER_MEMBERSHIP, call, multipart, serve, signIn } from './testkit';
 
 let app: FastifyInstance;
 beforeEach(() => {
@@ -67,6 +67,25 @@ describe('Idempotency-Key', () => {
     await call(app, 'POST', '/__test/faults', { body: { rules: [{ path: 'fines/', status: 502, times: 1 }] } });
     expect((await fine(access, 'k-1')).status).toBe(502);
     expect((await fine(access, 'k-1')).status).toBe(201);
+  });
+
+  it('attaches the photos of a repeated post edit once', async () => {
+    const { access } = await signIn(app, MANAGER);
+    const created = await call(app, 'POST', 'news/', { token: access, ...multipart({ title: 'Смена', restaurant: '1' }) });
+    expect(created.status).toBe(201);
+    const id = idOf(created.body);
+    const edit = () => {
+      const form = multipart({ title: 'Смена' }, [{ field: 'files', filename: 'a.png', bytes: PNG, type: 'image/png' }]);
+      return call(app, 'PATCH', `news/${id}/`, { token: access, payload: form.payload, headers: { ...form.headers, 'idempotency-key': 'k-edit' } });
+    };
+    const first = await edit();
+    expect(first.status).toBe(200);
+    const repeat = await edit();
+    expect(repeat.headers['idempotent-replayed']).toBe('true');
+    expect(repeat.body).toEqual(first.body);
+    const feed = await call(app, 'GET', 'news/?restaurant=1&page=1', { token: access });
+    const post = (feed.body as { results: { id: number; photos: unknown[] }[] }).results.find((p) => p.id === id);
+    expect(post?.photos).toHaveLength(1);
   });
 
   it('forgets a key after a day', async () => {

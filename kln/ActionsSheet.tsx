@@ -40,8 +40,8 @@ export function ActionsSheet({ m, today, data, onStart, onAssign, onOpen, onFix,
   const end = dayText(data.window.to);
 
   const send = (action: 'exempt' | 'return' | 'remove') =>
-    write.run(async (key) => {
-      try {
+    write.run(
+      async (key) => {
         if (action === 'exempt' && reason) {
           await exempt({ staff_id: m.id, reason, restaurant: data.restaurant_id }, key);
           done(exemptMessage(m.name, data.window.to), { burst: true });
@@ -52,10 +52,10 @@ export function ActionsSheet({ m, today, data, onStart, onAssign, onOpen, onFix,
           await deleteCheck(m.last.id, reason);
           done(DELETED_MESSAGE, { burst: true });
         }
-      } catch (error) {
-        done(errorText(error), { keepOpen: true });
-      }
-    }, { action, staff: m.id, reason });
+      },
+      { action, staff: m.id, reason },
+      (error) => done(errorText(error), { keepOpen: true }),
+    );
 
   if (mode !== 'menu') {
     const exempting = mode === 'exempt';

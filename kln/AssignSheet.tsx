@@ -78,15 +78,15 @@ export function AssignSheet({ data, today, preset, edit, done }: AssignSheetProp
   const toggle = (id: number) => setSelection((now) => (now.includes(id) ? now.filter((x) => x !== id) : [...now, id]));
 
   const submit = () =>
-    write.run(async (key) => {
-      try {
+    write.run(
+      async (key) => {
         if (edit) await editAssignment(edit.id, editBody({ day, shift, assessor, restaurant: data.restaurant_id }));
         else await assign(assignBody({ selection, day, shift, assessor, restaurant: data.restaurant_id }), key);
         done(assignedMessage(Boolean(edit), chosen, selection), { burst: true });
-      } catch (error) {
-        done(errorText(error), { keepOpen: true });
-      }
-    }, { edit: edit?.id ?? null, selection, day, shift, assessor });
+      },
+      { edit: edit?.id ?? null, selection, day, shift, assessor },
+      (error) => done(errorText(error), { keepOpen: true }),
+    );
 
   return (
     <View testID="assign-sheet">

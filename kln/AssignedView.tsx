@@ -35,16 +35,17 @@ export function AssignedView({ data, today, onBack, onEdit, onAssign, say }: Ass
   const cancel = async (a: KlnAssignment) => {
     const yes = await confirm({ title: 'Отменить проверку?', message: cancelMessage(a), cancel: 'Нет', confirm: 'Отменить', destructive: true });
     if (!yes) return;
-    writes.run(a.id, async () => {
-      try {
+    writes.run(
+      a.id,
+      async () => {
         await cancelAssignment(a.id, data.restaurant_id);
         haptic('success');
         say('Отменено — сотрудник получит уведомление');
         void refreshKln(client);
-      } catch (error) {
-        say(errorText(error));
-      }
-    });
+      },
+      undefined,
+      (error) => say(errorText(error)),
+    );
   };
 
   return (

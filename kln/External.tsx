@@ -71,13 +71,11 @@ export function ExternalNewSheet({ restaurant, onStart, done }: ExternalNewSheet
   const go = () => {
     if (!valid) return;
     const full = nameToSend(name);
-    write.run(async (key) => {
-      try {
-        onStart(await startExternal({ full_name: full, restaurant }, key));
-      } catch (error) {
-        done(errorText(error), { keepOpen: true });
-      }
-    }, { full_name: full });
+    write.run(
+      async (key) => onStart(await startExternal({ full_name: full, restaurant }, key)),
+      { full_name: full },
+      (error) => done(errorText(error), { keepOpen: true }),
+    );
   };
   return (
     <View testID="external-new">
@@ -120,26 +118,24 @@ export function ExternalSheet({ person, restaurant, onStart, onOpen, done }: Ext
   const ids = items.map((i) => i.id);
 
   const start = () =>
-    again.run(async (key) => {
-      try {
-        onStart(await startExternal({ employee_id: person.external_id, restaurant }, key));
-      } catch (error) {
-        done(errorText(error), { keepOpen: true });
-      }
-    }, { employee_id: person.external_id });
+    again.run(
+      async (key) => onStart(await startExternal({ employee_id: person.external_id, restaurant }, key)),
+      { employee_id: person.external_id },
+      (error) => done(errorText(error), { keepOpen: true }),
+    );
 
   // Taking someone off the list loses the way back to their results, so it is asked first.
   const remove = async () => {
     const yes = await confirm({ title: 'Убрать из списка?', message: person.name, cancel: 'Нет', confirm: 'Убрать', destructive: true });
     if (!yes) return;
-    hide.run(async () => {
-      try {
+    hide.run(
+      async () => {
         await hideExternal(person.external_id, restaurant);
         done(`${person.name}${HIDDEN_SUFFIX}`);
-      } catch (error) {
-        done(errorText(error), { keepOpen: true });
-      }
-    });
+      },
+      undefined,
+      (error) => done(errorText(error), { keepOpen: true }),
+    );
   };
 
   return (

@@ -7,9 +7,10 @@ import { Providers, testClient } from '@/core/testProviders';
 import { ThemeProvider } from '@/core/theme';
 
 import { ActionsSheet } from './ActionsSheet';
+import { AssignedView } from './AssignedView';
 import { AssignSheet } from './AssignSheet';
 import { klnKeys } from './api';
-import { ExternalSheet } from './External';
+import { ExternalNewSheet, ExternalSheet } from './External';
 import type { KlnAssignment, KlnMember, KlnOverview } from './model';
 import { SettingsView } from './SettingsView';
 import { CardView } from './Views';
@@ -273,6 +274,94 @@ describe('ExternalSheet', () => {
     pressDialogButton('Убрать');
     await waitFor(() => expect(done).toHaveBeenCalledWith('Иванов Пётр убран из списка'));
     expect(http.sent.filter((s) => s.method === 'DELETE').map((s) => s.path)).toEqual(['kln/external/7001/']);
+  });
+});
+
+describe('a write not safe to repeat, pressed again after its reply was lost', () => {
+  const person = { external_id: 7001, name: 'Иванов Пётр', initials: 'ИП', last: null, count: 0 };
+  const callbacks = { onStart: jest.fn(), onAssign: jest.fn(), onOpen: jest.fn(), onFix: jest.fn() };
+  type Case = { path: string; ui: (done: jest.Mock) => React.ReactElement; ready: () => Promise<unknown> | void; button: string };
+  it.each<[string, Case]>([
+    [
+      'an assignment',
+      {
+        path: 'kln/assign/',
+        ui: (done) => <AssignSheet data={overview()} today={TODAY} done={done} />,
+        ready: () => {
+          fireEvent.press(screen.getByRole('checkbox', { name: 'Соколова Мария' }));
+          fireEvent.press(screen.getByText('Дальше · выбрано 1'));
+          fireEvent.press(screen.getByTestId('day-2025-03-07'));
+          fireEvent.press(screen.getByText('Обед'));
+        },
+        button: 'Назначить Соколова',
+      },
+    ],
+    [
+      'an exemption',
+      {
+        path: 'kln/exempt/',
+        ui: (done) => <ActionsSheet m={PEOPLE[0]} today={TODAY} data={overview()} {...callbacks} done={done} />,
+        ready: async () => {
+          await screen.findByText('Проверок пока не было');
+          fireEvent.press(screen.getByText('Не проверять до 15 марта'));
+          fireEvent.press(screen.getByText('Другое'));
+        },
+        button: 'Не проверять',
+      },
+    ],
+    [
+      'a check of a new outside person',
+      {
+        path: 'kln/external/',
+        ui: (done) => <ExternalNewSheet restaurant={1} onStart={jest.fn()} done={done} />,
+        ready: () => fireEvent.changeText(screen.getByLabelText('Имя и фамилия'), 'Иванов Пётр'),
+        button: 'Начать проверку',
+      },
+    ],
+    [
+      'a check of a listed outside person',
+      {
+        path: 'kln/external/',
+        ui: (done) => <ExternalSheet person={person} restaurant={1} onStart={jest.fn()} onOpen={jest.fn()} done={done} />,
+        ready: () => screen.findByText('Продолжить проверку'),
+        button: 'Продолжить проверку',
+      },
+    ],
+  ])('%s carries the same key, and each failure is said keeping the sheet', async (_name, c) => {
+    const http = serve((req) => (req.method === 'GET' ? { status: 200, body: { items: [], latest: null } } : 'offline'));
+    const done = jest.fn();
+    mount(c.ui(done));
+    await c.ready();
+    fireEvent.press(screen.getByText(c.button));
+    await waitFor(() => expect(done).toHaveBeenCalledTimes(1));
+    fireEvent.press(screen.getByText(c.button));
+    await waitFor(() => expect(done).toHaveBeenCalledTimes(2));
+    expect(done.mock.calls).toEqual([
+      ['Нет связи с сервером', { keepOpen: true }],
+      ['Нет связи с сервером', { keepOpen: true }],
+    ]);
+    const keys = http.to(c.path).map((s) => s.headers['idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(keys[1]).toBe(keys[0]);
+  });
+});
+
+describe('AssignedView', () => {
+  it('says a failed cancel and sends it again on the next press', async () => {
+    const http = serve(() => 'offline');
+    const say = jest.fn();
+    const planned: KlnAssignment = { id: 77, date: '2025-03-07', shift: 'lunch', staff_id: 103, staff: { id: 103, name: 'Соколова Мария', initials: 'СМ' }, assessor: { id: 101, name: 'Орлова Анна', is_me: true } };
+    mount(<AssignedView data={overview({ planned: [planned] })} today={TODAY} onBack={jest.fn()} onEdit={jest.fn()} onAssign={jest.fn()} say={say} />);
+    fireEvent.press(screen.getByText('Соколова Мария'));
+    for (const n of [1, 2]) {
+      fireEvent.press(screen.getByText('Отменить'));
+      await waitFor(() => expect(openDialog()?.title).toBe('Отменить проверку?'));
+      pressDialogButton('Отменить');
+      await waitFor(() => expect(say).toHaveBeenCalledTimes(n));
+    }
+    expect(say.mock.calls).toEqual([['Нет связи с сервером'], ['Нет связи с сервером']]);
+    expect(http.sent.map((s) => s.method)).toEqual(['DELETE', 'DELETE']);
   });
 });
 

@@ -67,7 +67,8 @@ export const ModuleView = memo(function ModuleView({ id, restaurant, as, pathTit
       await acknowledgeModule(id, restaurant);
       haptic('success');
       setVisited(true);
-      await client.invalidateQueries({ queryKey: ['knowledge'] }).catch(() => undefined);
+      // A failed refresh does not reject here (the query shows its own failure).
+      await client.invalidateQueries({ queryKey: ['knowledge'] });
     })?.catch((e: unknown) => {
       haptic('error');
       onError(messageOf(e));

@@ -66,7 +66,8 @@ export async function savePost(draft: Draft, post: NewsPost | null, restaurant: 
     if ('file' in part) await appendFile(form, part.field, part.file.uri, part.file.name);
     else form.append(part.field, part.value);
   }
-  if (post) return api<NewsPost>(postPath(post.id), { method: 'PATCH', body: form });
+  // An edit attaches its new files, so its retry must not attach them again.
+  if (post) return api<NewsPost>(postPath(post.id), { method: 'PATCH', body: form, idempotencyKey: key });
   return api<NewsPost>('news/', { method: 'POST', body: form, idempotencyKey: key });
 }
 

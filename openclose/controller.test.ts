@@ -2,6 +2,9 @@ import { ApiError } from '@/core/api';
 import { documentPaths, removeOutsideFile } from '@/core/platform/documents.fake';
 import { documents } from '@/core/platform';
 import { listenerList } from '@/core/platform/fakeListeners';
+import { closeUserStore } from '@/core/storage';
+import type { SignOutKind } from '@/core/storedData';
+import { clearUserData } from '@/core/userData';
 import type { NetState } from '@/core/platform/types';
 
 import type { ChecklistService } from './api';
@@ -641,6 +644,44 @@ describe('drafts across controllers', () => {
     second.svc.open('submit').reject(OFFLINE());
     await flush();
     expect(second.controller.getSnapshot()).toMatchObject({ waiting: true, toast: { message: RUN_TEXTS.offline } });
+  });
+});
+
+describe('a sign-out under an open run', () => {
+  // The screen unmounts only after the sign-out cleared the store, and saves the draft as it goes.
+  it.each<[string, SignOutKind, boolean]>([
+    ['a sign-out leaves nothing behind for the screen to write back', 'signOut', false],
+    ['an expired session keeps the waiting report for the same user', 'expiry', true],
+  ])('%s', async (_case, ending, kept) => {
+    const first = setup();
+    await first.begin();
+    first.controller.start();
+    await markAll(first);
+    first.svc.calls.filter((c) => !c.settled).forEach((c) => c.reject(OFFLINE()));
+    await flush();
+    const sending = first.controller.send();
+    await flush();
+    first.svc.calls.filter((c) => !c.settled).forEach((c) => c.reject(OFFLINE()));
+    await sending;
+    expect(first.controller.waitsToSend()).toBe(true);
+    await advance(RUN_TIMING.saveAfterMs);
+    await draftsSettled();
+    expect(documentPaths()).toEqual(['openclose/draft-1-42.json', expect.stringMatching(/^openclose\/photo-42-/)]);
+
+    closeUserStore(ending);
+    await clearUserData(ending);
+    first.controller.dispose();
+    await draftsSettled();
+    expect(documentPaths().length > 0).toBe(kept);
+
+    // Signed in again: the report comes back and is sent again only when it was kept.
+    const second = setup();
+    second.controller.start();
+    await second.begin();
+    await advance(RUN_TIMING.restoredSendAfterMs);
+    expect(second.controller.getSnapshot()).toMatchObject({ phase: kept ? 'review' : 'work' });
+    expect(second.svc.calls.map((c) => c.kind).sort()).toEqual(kept ? ['claim', 'markJson', 'markJson', 'markPhoto'] : ['claim']);
+    second.controller.dispose();
   });
 });
 

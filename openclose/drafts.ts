@@ -3,6 +3,7 @@
 // No operation fails outward; file work runs one operation at a time, so a save and a deletion
 // never interleave. File names are built only from whole-number ids and plain keys.
 import { documents } from '@/core/platform';
+import { storeScope, userFiles } from '@/core/storage';
 
 import type { ChecklistItemState, ChecklistPhoto, MarkStatus, PhotoSource } from './model';
 
@@ -120,14 +121,17 @@ async function clearNow(restaurantId: number, checklistId: number): Promise<void
 }
 
 /** A copy of the photo in the folder (made once), or the photo's own address when copying failed. */
-async function keptPhoto(checklistId: number, photo: DraftPhoto, names: Set<string>): Promise<DraftPhoto> {
+async function keptPhoto(checklistId: number, photo: DraftPhoto, names: Set<string>, asked: number): Promise<DraftPhoto> {
   const name = copyName(checklistId, photo.key);
   if (name === null) return photo;
   names.add(name);
   const path = inFolder(name);
   const copy = documents.uriOf(path);
   try {
-    if (!(await documents.exists(copy))) await documents.copy(photo.uri, path);
+    if (!(await documents.exists(copy)) && !(await userFiles.copy(photo.uri, path, asked))) {
+      names.delete(name);
+      return photo;
+    }
     return { ...photo, uri: copy };
   } catch {
     names.delete(name);
@@ -143,6 +147,8 @@ export function saveDraft(
   { waiting = false, prune = false, submitKey }: SaveOptions = {},
 ): Promise<void> {
   const changes = delta(items);
+  // Whose save this is: one that runs after its user's sign-out began writes nothing.
+  const asked = storeScope();
   return serial(async () => {
     const name = draftName(restaurantId, checklistId);
     if (name === null) return;
@@ -150,12 +156,12 @@ export function saveDraft(
       await clearNow(restaurantId, checklistId);
       return;
     }
-    await documents.makeFolder(DRAFT_FOLDER);
+    if (!(await userFiles.makeFolder(DRAFT_FOLDER, asked))) return;
     const names = new Set<string>();
     const kept: DraftItem[] = [];
     for (const item of changes) {
       const photos: DraftPhoto[] = [];
-      for (const photo of item.photos) photos.push(await keptPhoto(checklistId, photo, names));
+      for (const photo of item.photos) photos.push(await keptPhoto(checklistId, photo, names, asked));
       kept.push({ ...item, photos });
     }
     const draft: ChecklistDraft = {
@@ -167,7 +173,7 @@ export function saveDraft(
       ...(waiting ? { waiting: true } : {}),
       ...(submitKey ? { submitKey } : {}),
     };
-    await documents.writeText(inFolder(name), JSON.stringify(draft));
+    if (!(await userFiles.writeText(inFolder(name), JSON.stringify(draft), asked))) return;
     if (prune) await removeCopies(checklistId, names);
   }, undefined);
 }

@@ -2,7 +2,7 @@
 // storage and in one memory cache for the app's run, so the home's shortcuts can rank sections.
 import { useEffect, useSyncExternalStore } from 'react';
 
-import { getItem, setItem } from '@/core/storage';
+import { getItem, setItem, storeScope } from '@/core/storage';
 import { onUserDataCleared } from '@/core/userData';
 
 /** Per section key, the day numbers of its openings, oldest first. */
@@ -129,6 +129,8 @@ export function load(restaurant: string): Promise<void> {
 
 /** Records one opening of a section; completes once the new value is written, and fails with the write. */
 export async function recordOpen(restaurant: string, sectionKey: string): Promise<void> {
+  // Written for the user who opened the section, or not at all once they have signed out.
+  const asked = storeScope();
   await load(restaurant);
   const today = dayNumber();
   const current = cache.get(restaurant) ?? EMPTY;
@@ -140,7 +142,7 @@ export async function recordOpen(restaurant: string, sectionKey: string): Promis
   // One restaurant's writes land in the order they were issued, so storage ends equal to the cache.
   const write = (writes.get(restaurant) ?? Promise.resolve())
     .catch(() => undefined)
-    .then(() => setItem(USAGE.keyPrefix + restaurant, text));
+    .then(() => setItem(USAGE.keyPrefix + restaurant, text, asked));
   writes.set(restaurant, write);
   await write;
 }

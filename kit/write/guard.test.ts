@@ -1,4 +1,7 @@
+import { act, renderHook } from '@testing-library/react-native';
+
 import { createWriteGuard, inputId } from './guard';
+import { useWrites } from './useWrite';
 
 function deferred<T = void>() {
   let resolve!: (value: T) => void;
@@ -99,10 +102,86 @@ describe('write guard', () => {
     expect(seen).toEqual(['key-1', 'key-1']);
   });
 
+  describe('with an error handler', () => {
+    it('hands it the failure, keeps the key, and the retry of a lost reply sends the same key', async () => {
+      const guard = createWriteGuard({ once: true, newKey: keys() });
+      const failures: unknown[] = [];
+      const onError = (error: unknown) => failures.push(error);
+      const seen: (string | undefined)[] = [];
+      let lost = true;
+      const send = async (key: string | undefined) => {
+        seen.push(key);
+        if (lost) throw new Error('Нет связи с сервером');
+        return 'ok';
+      };
+      await expect(guard.run(send, { amount: 500 }, onError)).resolves.toBeUndefined();
+      expect(failures).toEqual([new Error('Нет связи с сервером')]);
+      expect(guard.busy).toBe(false);
+      lost = false;
+      await expect(guard.run(send, { amount: 500 }, onError)).resolves.toBe('ok');
+      await guard.run(send, { amount: 500 }, onError);
+      expect(seen).toEqual(['key-1', 'key-1', 'key-2']);
+      expect(failures).toHaveLength(1);
+    });
+
+    it('takes a send that throws before it returns a promise as a failure too', async () => {
+      const guard = createWriteGuard({ once: true, newKey: keys() });
+      const onError = jest.fn();
+      const seen: (string | undefined)[] = [];
+      await guard.run(
+        (key) => {
+          seen.push(key);
+          throw new Error('bad');
+        },
+        'a',
+        onError,
+      );
+      await guard.run(async (key) => void seen.push(key), 'a', onError);
+      expect(onError).toHaveBeenCalledTimes(1);
+      expect(seen).toEqual(['key-1', 'key-1']);
+    });
+
+    it('is not told of a press ignored while a write is in flight', async () => {
+      const guard = createWriteGuard();
+      const reply = deferred();
+      const onError = jest.fn();
+      const first = guard.run(() => reply.promise, undefined, onError);
+      expect(guard.run(() => Promise.reject(new Error('second')), undefined, onError)).toBeNull();
+      reply.resolve();
+      await first;
+      expect(onError).not.toHaveBeenCalled();
+    });
+  });
+
   it.each([
     ['undefined', undefined, 'undefined'],
     ['nested objects sorted', { b: { d: 1, c: 2 }, a: [3, { f: 1, e: 2 }] }, '{"a":[3,{"e":2,"f":1}],"b":{"c":2,"d":1}}'],
   ])('input id: %s', (_name, input, id) => {
     expect(inputId(input)).toBe(id);
+  });
+});
+
+describe('a row guard with an error handler', () => {
+  it('tells it the row’s failure and retries that row with the same key', async () => {
+    const { result } = renderHook(() => useWrites({ once: true }));
+    const onError = jest.fn();
+    const seen: (string | undefined)[] = [];
+    let lost = true;
+    const send = async (key: string | undefined) => {
+      seen.push(key);
+      if (lost) throw new Error('Нет связи с сервером');
+    };
+    await act(async () => {
+      await expect(result.current.run(7, send, { staff: 7 }, onError)).resolves.toBeUndefined();
+    });
+    expect(onError).toHaveBeenCalledWith(new Error('Нет связи с сервером'));
+    expect(result.current.busy.size).toBe(0);
+    lost = false;
+    await act(async () => {
+      await result.current.run(7, send, { staff: 7 }, onError);
+    });
+    expect(seen).toHaveLength(2);
+    expect(seen[1]).toBe(seen[0]);
+    expect(onError).toHaveBeenCalledTimes(1);
   });
 });

@@ -13,13 +13,28 @@ export type WriteGuardOptions = {
   newKey?: () => string;
 };
 
+/**
+ * The request of one press. It must throw (or reject) when the write failed: only a send that
+ * settles is a success, after which a retry is a new action with a new key. Hand the failure's
+ * message to `run`'s `onError` rather than catching it here.
+ */
+export type Send<R> = (key: string | undefined) => Promise<R>;
+
+/** Shows a failed write to the user; the guard has already kept the key for the retry. */
+export type OnWriteError = (error: unknown) => void;
+
 export type WriteGuard = {
   readonly busy: boolean;
   /**
    * Starts `send` unless a write of this guard is still in flight; then nothing is sent and the
    * answer is null. `input` names the action: the same input again is a retry of it.
+   * Without `onError` a failure rejects the answer; with it the failure goes to `onError` and the
+   * answer resolves to undefined, so the caller needs no catch of its own.
    */
-  run<R>(send: (key: string | undefined) => Promise<R>, input?: unknown): Promise<R> | null;
+  run: {
+    <R>(send: Send<R>, input?: unknown): Promise<R> | null;
+    <R>(send: Send<R>, input: unknown, onError: OnWriteError): Promise<R | undefined> | null;
+  };
 };
 
 function sorted(value: unknown): unknown {
@@ -49,39 +64,53 @@ export function createWriteGuard(options: WriteGuardOptions = {}): WriteGuard {
     options.onBusy?.(false);
   };
 
+  function start<R>(send: Send<R>, input: unknown): Promise<R> | null {
+    if (running) return null;
+    let key: string | undefined;
+    if (options.once) {
+      const id = inputId(input);
+      if (held === null || held.id !== id) held = { id, key: newKey() };
+      key = held.key;
+    }
+    running = true;
+    options.onBusy?.(true);
+    let sent;
+    try {
+      sent = send(key);
+    } catch (error) {
+      settle();
+      return Promise.reject(error);
+    }
+    return sent.then(
+      (value) => {
+        // Done: the next press is a new action with a key of its own.
+        if (held !== null && held.key === key) held = null;
+        settle();
+        return value;
+      },
+      (error: unknown) => {
+        // The key stays held: the reply may have been lost after the service acted.
+        settle();
+        throw error;
+      },
+    );
+  }
+
+  function run<R>(send: Send<R>, input?: unknown): Promise<R> | null;
+  function run<R>(send: Send<R>, input: unknown, onError: OnWriteError): Promise<R | undefined> | null;
+  function run<R>(send: Send<R>, input?: unknown, onError?: OnWriteError): Promise<R | undefined> | null {
+    const sent = start(send, input);
+    if (sent === null || onError === undefined) return sent;
+    return sent.catch((error: unknown) => {
+      onError(error);
+      return undefined;
+    });
+  }
+
   return {
     get busy() {
       return running;
     },
-    run(send, input) {
-      if (running) return null;
-      let key: string | undefined;
-      if (options.once) {
-        const id = inputId(input);
-        if (held === null || held.id !== id) held = { id, key: newKey() };
-        key = held.key;
-      }
-      running = true;
-      options.onBusy?.(true);
-      let sent;
-      try {
-        sent = send(key);
-      } catch (error) {
-        settle();
-        return Promise.reject(error);
-      }
-      return sent.then(
-        (value) => {
-          // Done: the next press is a new action with a key of its own.
-          if (held !== null && held.key === key) held = null;
-          settle();
-          return value;
-        },
-        (error: unknown) => {
-          settle();
-          throw error;
-        },
-      );
-    },
+    run,
   };
 }

@@ -7,6 +7,7 @@ import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
 import { DecisionSheet, RespondSheet } from '@/exchange/sheets';
 import { Providers as ExchangeProviders, makeClient, sampleRequest, sampleResponse } from '@/exchange/testing';
+import { fakeAsset, setPickerOutcome } from '@/core/platform/imagePicker.fake';
 import { Feed } from '@/home/Feed';
 import type { FeedEntry } from '@/home/feed';
 import { blockWrapper, clearClients } from '@/home/testProviders';
@@ -33,6 +34,8 @@ import { PersonalPiggyScreen } from '@/personal/PersonalPiggyScreen';
 import { PlaceForm } from '@/personal/PlaceForm';
 import { ShiftForm } from '@/personal/ShiftForm';
 import type { PersonalPlace } from '@/personal/api';
+import { Compose } from '@/news/Compose';
+import { post as newsPost } from '@/news/testPosts';
 
 jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
 jest.mock('@/tour', () => ({
@@ -311,6 +314,20 @@ const ROWS: Row[] = [
     ui: () => plain(<SwapOffer swap={swap({ id: 7 })} myShifts={[]} restaurant={1} as={undefined} onClose={noop} onDone={noop} />),
     button: 'Не могу',
     path: 'schedules/swaps/7/answer/',
+    keyed: true,
+  },
+  {
+    name: 'the news editor’s save of an edited post with a new photo',
+    ui: () =>
+      plain(<Compose visible post={newsPost(31, { title: 'Смена' })} restaurant={1} teamSize={null} onClose={noop} onSaved={noop} onError={noop} />),
+    ready: async () => {
+      setPickerOutcome([fakeAsset(800, 600)]);
+      fireEvent.press(screen.getByRole('button', { name: 'Фото' }));
+      await screen.findByLabelText(/^Убрать /);
+    },
+    button: 'Сохранить',
+    method: 'PATCH',
+    path: 'news/31/',
     keyed: true,
   },
   {

@@ -2,7 +2,7 @@
 // (the guard's own flag, so a press in the same frame sees it) and `busy` is for the button.
 import { useMemo, useState } from 'react';
 
-import { createWriteGuard, type WriteGuard } from './guard';
+import { createWriteGuard, type OnWriteError, type Send, type WriteGuard } from './guard';
 
 export type Write = {
   busy: boolean;
@@ -20,14 +20,17 @@ export type Writes = {
   /** Ids whose write is in flight, for each row's button. */
   busy: ReadonlySet<string | number>;
   /** As `Write.run`, one guard per row: a second press on the same row sends nothing. */
-  run<R>(id: string | number, send: (key: string | undefined) => Promise<R>, input?: unknown): Promise<R> | null;
+  run: {
+    <R>(id: string | number, send: Send<R>, input?: unknown): Promise<R> | null;
+    <R>(id: string | number, send: Send<R>, input: unknown, onError: OnWriteError): Promise<R | undefined> | null;
+  };
 };
 
 /** The write guard for a list whose rows each write on their own (a mark per task, a removal per dish). */
 export function useWrites(options: { once?: boolean } = {}): Writes {
   const [busy, setBusy] = useState<ReadonlySet<string | number>>(() => new Set());
   const [guards] = useState(() => new Map<string | number, WriteGuard>());
-  const [run] = useState(() => <R,>(id: string | number, send: (key: string | undefined) => Promise<R>, input?: unknown) => {
+  const [run] = useState<Writes['run']>(() => <R,>(id: string | number, send: Send<R>, input?: unknown, onError?: OnWriteError) => {
     let guard = guards.get(id);
     if (!guard) {
       guard = createWriteGuard({
@@ -42,7 +45,7 @@ export function useWrites(options: { once?: boolean } = {}): Writes {
       });
       guards.set(id, guard);
     }
-    return guard.run(send, input);
+    return onError ? guard.run(send, input, onError) : guard.run(send, input);
   });
   return useMemo(() => ({ busy, run }), [busy, run]);
 }

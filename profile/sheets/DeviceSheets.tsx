@@ -1,8 +1,8 @@
 // The last rows' sheet bodies: signed-in devices, support, documents, sign-out and deletion.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { api } from '@/core/api';
+import { ApiError, api } from '@/core/api';
 import { Icon } from '@/core/icons';
 import { links } from '@/core/platform';
 import { useAuth } from '@/core/session';
@@ -167,25 +167,50 @@ export function LogoutSheet({ onCancel }: { onCancel: () => void }) {
   );
 }
 
+/** The service's answer that the account is no more: a repeat after a lost reply finds it gone. */
+function goneAnswer(error: unknown): boolean {
+  return error instanceof ApiError && (error.status === 401 || error.status === 404);
+}
+
+/** An answer that says nothing of whether the service acted: no reply, or a failure of its own. */
+function mayHaveActed(error: unknown): boolean {
+  return !(error instanceof ApiError) || error.status === 0 || error.status >= 500;
+}
+
 export function DeleteSheet({ done }: { done: SheetDone }) {
   const { colors } = useTheme();
-  const { signOut } = useAuth();
+  const { signOut, setDeletionPending } = useAuth();
   const [typed, setTyped] = useState('');
   const write = useWrite();
+  const asking = useRef(false);
   const enabled = deleteEnabled(typed);
 
   const remove = async () => {
-    if (!enabled) return;
-    const sent = write.run(() => api('me/', { method: 'DELETE' }), 'delete');
+    if (!enabled || write.busy || asking.current) return;
+    // Deleting drops unsent reports with their photos, as signing out does: the user says so first.
+    asking.current = true;
+    const go = await mayDropUnsent().finally(() => {
+      asking.current = false;
+    });
+    if (!go) return;
+    const sent = write.run(() => {
+      // From the moment it leaves, the account may be gone: a refused session then ends as a deletion.
+      setDeletionPending(true);
+      return api('me/', { method: 'DELETE' });
+    }, 'delete');
     if (!sent) return;
     try {
       await sent;
     } catch (error) {
-      // Only a deletion the service confirmed ends the session; otherwise the account is still there.
-      done(messageOf(error), { keepOpen: true });
-      return;
+      // A refused session (401) may already be ending as the deletion; this joins that sign-out.
+      if (!goneAnswer(error)) {
+        // The account is still there when the service said so; after a lost reply it may not be.
+        if (!mayHaveActed(error)) setDeletionPending(false);
+        done(messageOf(error), { keepOpen: true });
+        return;
+      }
     }
-    await signOut();
+    await signOut({ accountGone: true });
   };
 
   return (

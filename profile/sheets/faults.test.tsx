@@ -15,6 +15,7 @@ const mockAuth = {
   me: { phone: '+79990000003', full_name: 'Соколова Мария', avatar: null, memberships: [], telegram: { linked: true, username: 'maria' } },
   membership: { id: 103, restaurant: { id: 1, name: 'Белый Сад' }, bot_username: 'orvel_bot' },
   signOut: jest.fn(async () => undefined),
+  setDeletionPending: jest.fn(),
   setMe: jest.fn(),
 };
 jest.mock('@/core/session', () => ({ useAuth: () => mockAuth }));

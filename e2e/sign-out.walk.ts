@@ -1,0 +1,207 @@
+// Endings that delete what the phone holds for a user, in a browser. A waiter with an unsent
+// closing report signs out from the profile while the checklist is still open beneath it, agrees
+// to lose the report, and signing in again brings nothing back and sends nothing. A deletion
+// whose reply is lost after the stand-in deleted the account ends, on the next press, in the same
+// sign-out, with no PIN and no chosen restaurant left, and it asks about unsent work first.
+import type { Page } from '@playwright/test';
+
+import { checkA11y } from './axe';
+import { WAITER, claimedRunId, enterPin, logOf, onItem, shoot, tokenOf } from './checklist';
+import { expect, test } from './fixtures';
+import { WALK_PIN, settled, signIn } from './signin';
+
+const CLOSE = '/section/openclose?kind=close';
+const SHOTS = 'e2e/shots/sign-out';
+const PROBLEM_NOTE = 'Заело механизм';
+const RESTORED = 'Вернули несохранённые отметки и фото — отправляем';
+const UNSENT_TITLE = 'Отчёт ещё не отправлен';
+const UNSENT_TEXT = 'Если выйти сейчас, отчёт и его фото удалятся с этого телефона.';
+
+function sheet(page: Page) {
+  return page.getByTestId('sheet-panel');
+}
+
+/** Paths in the browser's documents store. */
+function documentPaths(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('orvel-documents', 1);
+        open.onupgradeneeded = () => {
+          if (!open.result.objectStoreNames.contains('files')) open.result.createObjectStore('files');
+        };
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const keys = open.result.transaction('files', 'readonly').objectStore('files').getAllKeys();
+          keys.onsuccess = () => {
+            resolve(keys.result.map(String));
+            open.result.close();
+          };
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
+  );
+}
+
+function stored(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k) ?? ''])));
+}
+
+async function enterCode(page: Page, code: string) {
+  for (const digit of code) await page.getByTestId('lock-screen').getByRole('button', { name: digit, exact: true }).click();
+}
+
+/** From the welcome screen through phone, code and a new PIN into the app. */
+async function signInByScreens(page: Page, phone: string) {
+  await page.getByText('Войти по номеру телефона').click();
+  await settled(page.getByText('Номер телефона'));
+  await page.getByTestId('phone-input').fill(phone.replace(/^\+7/, ''));
+  await page.getByRole('button', { name: 'Получить код' }).click();
+  await expect(page.getByText('Введите код')).toBeVisible();
+  await page.getByTestId('code-input').fill('1111');
+  await expect(page.getByText('Придумайте код')).toBeVisible();
+  await enterCode(page, WALK_PIN);
+  await expect(page.getByText('Повторите код')).toBeVisible();
+  await enterCode(page, WALK_PIN);
+  await expect(page.getByTestId('lock-screen')).toHaveCount(0);
+}
+
+async function row(page: Page, label: string) {
+  const target = page.getByText(label, { exact: true }).first();
+  await target.scrollIntoViewIfNeeded();
+  await target.click();
+  await expect(sheet(page)).toBeVisible();
+}
+
+test('a report dropped at sign-out stays dropped: signing in again restores and sends nothing', async ({ page, request, baseURL, service }) => {
+  await signIn(page, request, baseURL!, WAITER, { path: CLOSE });
+  await expect(page.getByText('Закрытие зала')).toBeVisible();
+  await page.getByTestId('oc-seat-alone').click();
+  await page.getByText('Начать · 5 пунктов').click();
+  await onItem(page, 'Собрать скатерти в стирку');
+  const runId = await claimedRunId(request, baseURL!, await tokenOf(request, baseURL!, WAITER), 'close');
+
+  // The service stops hearing the run: a photo and a problem wait on the phone as a draft.
+  await service.hook('faults', { rules: [{ path: `checklists/${runId}/*`, drop: true }] });
+  await page.getByRole('button', { name: 'Сделано' }).click();
+  await onItem(page, 'Выключить кофемашину');
+  await shoot(page, 1);
+  await page.getByRole('button', { name: 'Дальше' }).click();
+  await onItem(page, 'Проверить, что окна закрыты');
+  await page.getByRole('button', { name: 'Проблема', exact: true }).click();
+  await page.getByRole('radio', { name: 'Сломано' }).click();
+  await page.getByRole('textbox').last().fill(PROBLEM_NOTE);
+  await page.getByText('Сообщить', { exact: true }).click();
+  await onItem(page, 'Убрать подушки с диванов');
+  await expect.poll(async () => (await documentPaths(page)).filter((p) => p.startsWith('openclose/')).length).toBe(2);
+
+  // The run stays open on the start screen; the profile opens over it from the menu.
+  await page.getByRole('button', { name: 'Закрыть', exact: true }).click();
+  await expect(page.getByText('Продолжить', { exact: true })).toBeVisible();
+  await page.getByTestId('scene').last().getByRole('button', { name: 'Меню' }).click();
+  await page.getByTestId('menu-profile').last().click();
+  await expect(page).toHaveURL(/profile/);
+  await row(page, 'Выйти');
+  await sheet(page).getByRole('button', { name: 'Выйти', exact: true }).click();
+  await expect(page.getByText(UNSENT_TITLE)).toBeVisible();
+  await expect(page.getByText(UNSENT_TEXT)).toBeVisible();
+  await checkA11y(page, 'question before a sign-out drops the report');
+  await page.screenshot({ path: `${SHOTS}/asked.png` });
+  await page.getByRole('button', { name: 'Выйти', exact: true }).last().click();
+
+  await expect(page.getByText('Войти по номеру телефона')).toBeVisible();
+  await settled(page.getByText('согласие на обработку персональных данных'));
+  await checkA11y(page, 'welcome after the sign-out');
+  await service.hook('faults', undefined, 'DELETE');
+
+  // The same waiter signs in again on the same page: nothing of the report is on the phone...
+  await signInByScreens(page, WAITER);
+  expect(await documentPaths(page)).toEqual([]);
+
+  // ...nor comes back in the checklist, and nothing of it reaches the service.
+  await page.goto(CLOSE);
+  await enterPin(page);
+  await expect(page.getByText('Продолжить', { exact: true })).toBeVisible();
+  await page.getByText('Продолжить', { exact: true }).click();
+  await expect(page.getByTestId('oc-item-text')).toBeVisible();
+  await expect(page.getByText(RESTORED)).toHaveCount(0);
+  await expect(page.getByText(PROBLEM_NOTE)).toHaveCount(0);
+  await checkA11y(page, 'the run after signing in again');
+  await page.screenshot({ path: `${SHOTS}/run-again.png` });
+  const sent = (await logOf(service.hook, `checklists/${runId}/marks/`)).filter((entry) => entry.status !== undefined);
+  expect(sent).toEqual([]);
+  expect(await logOf(service.hook, `checklists/${runId}/submit/`)).toEqual([]);
+  expect(await documentPaths(page)).toEqual([]);
+});
+
+test('a deletion whose reply was lost ends on the next press in the sign-out that leaves nothing of the user', async ({
+  page,
+  request,
+  baseURL,
+  service,
+}) => {
+  await signIn(page, request, baseURL!, WAITER, { path: '/profile' });
+  await expect(page.getByRole('button', { name: 'Перевернуть пропуск' })).toBeVisible();
+  await expect.poll(async () => Object.keys(await stored(page))).toEqual(expect.arrayContaining(['orvel.pin', 'orvel.membership.restaurant']));
+  // A report waits on the phone, as a closing report left unsent would.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('orvel-documents', 1);
+        open.onupgradeneeded = () => {
+          if (!open.result.objectStoreNames.contains('files')) open.result.createObjectStore('files');
+        };
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('files', 'readwrite');
+          tx.objectStore('files').put(JSON.stringify({ v: 1, checklistId: 901, savedAt: '', comment: '', items: [] }), 'openclose/draft-1-901.json');
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+  );
+  await page.evaluate(() => localStorage.setItem('orvel.membership', '3'));
+
+  await row(page, 'Удалить аккаунт');
+  const button = sheet(page).getByRole('button', { name: 'Удалить аккаунт' });
+  await sheet(page).getByPlaceholder('УДАЛИТЬ').fill('удалить');
+
+  // Asked first, as a sign-out asks; staying sends nothing.
+  await button.click();
+  await expect(page.getByText(UNSENT_TITLE)).toBeVisible();
+  await expect(page.getByText(UNSENT_TEXT)).toBeVisible();
+  await checkA11y(page, 'question before a deletion drops the report');
+  await page.getByRole('button', { name: 'Остаться', exact: true }).click();
+  await expect(page.getByText(UNSENT_TITLE)).toHaveCount(0);
+  expect((await logOf(service.hook, 'me/')).filter((r) => r.method === 'DELETE')).toEqual([]);
+
+  // The stand-in deletes the account, and its reply never reaches the app.
+  let lost = false;
+  await page.route('**/api/v2/me/', async (route) => {
+    if (route.request().method() !== 'DELETE' || lost) return route.continue();
+    lost = true;
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await button.click();
+  await page.getByRole('button', { name: 'Выйти', exact: true }).last().click();
+  await settled(page.getByText('Нет связи с сервером'));
+  await checkA11y(page, 'deletion sheet after a lost reply');
+  await page.screenshot({ path: `${SHOTS}/deletion-lost.png` });
+
+  await button.click();
+  await page.getByRole('button', { name: 'Выйти', exact: true }).last().click();
+  await expect(page.getByText('Войти по номеру телефона')).toBeVisible();
+  await expect(page.getByText('Сессия истекла', { exact: false })).toHaveCount(0);
+  await settled(page.getByText('согласие на обработку персональных данных'));
+  await checkA11y(page, 'welcome after the deletion');
+  await page.screenshot({ path: `${SHOTS}/deleted.png` });
+
+  const deletions = (await logOf(service.hook, 'me/')).filter((r) => r.method === 'DELETE');
+  expect(deletions.map((r) => r.status)).toEqual([204, 401]);
+  expect(Object.keys(await stored(page)).filter((k) => /refresh|pin$|membership|skipRestaurant|usage|tour|help/.test(k))).toEqual([]);
+  expect(await documentPaths(page)).toEqual([]);
+});

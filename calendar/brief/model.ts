@@ -177,6 +177,14 @@ export function barHeight(value: number | null | undefined, top: number): number
   return Math.max(BARS.min, ((value ?? 0) / Math.max(1, top)) * BARS.track);
 }
 
+/** Days a week row is drawn for: a short week keeps each column a seventh of the card. */
+export const WEEK_SLOTS = 7;
+
+/** Empty places after a week that has not run its seven days (a Monday's brief has one). */
+export function weekGaps(week: readonly BriefWeekDay[]): number {
+  return Math.max(0, WEEK_SLOTS - week.length);
+}
+
 export function weekShown(week: readonly BriefWeekDay[] | null | undefined): boolean {
   return (week ?? []).some((d) => Boolean(d.revenue));
 }

@@ -8,7 +8,7 @@ import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { useAuth } from '@/core/session';
 import { fonts, useTheme } from '@/core/theme';
-import { EmptyState, Enter, Skeleton, SwipeModal } from '@/kit';
+import { EmptyState, Enter, FitText, Skeleton, SwipeModal } from '@/kit';
 
 import { useTechCard, useTechOverview, useTechSearch } from './api';
 import { SearchIcon } from './art';
@@ -172,7 +172,16 @@ export function TechCards() {
                   style={({ pressed }) => [styles.tile, { backgroundColor: tone.base, transform: [{ scale: pressed ? 0.97 : 1 }] }]}
                 >
                   <View style={[StyleSheet.absoluteFill, { backgroundColor: tone.shade, opacity: 0.45 }]} />
-                  <Text style={styles.tileTitle}>{c.name}</Text>
+                  {/* One long word shrinks to its tile rather than breaking; several words wrap. */}
+                  {/\s/.test(c.name.trim()) ? (
+                    <Text testID="techcard-category" style={styles.tileTitle}>
+                      {c.name}
+                    </Text>
+                  ) : (
+                    <FitText testID="techcard-category" style={styles.tileTitle}>
+                      {c.name}
+                    </FitText>
+                  )}
                   <Text style={styles.tileCount}>{dishes(c.count)}</Text>
                 </Pressable>
               </Enter>

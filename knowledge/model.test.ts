@@ -148,7 +148,7 @@ describe('technical cards', () => {
   });
 
   it.each([
-    [{ category: 'Пицца', output: 449.6, ttk_no: 101 }, 'Пицца · выход 450 г · ТТК 101'],
+    [{ category: 'Пицца', output: 449.6, ttk_no: 101 }, 'Пицца · выход\u00A0450\u00A0г · ТТК\u00A0101'],
     [{ category: 'Бар', output: 0, ttk_no: null }, 'Бар'],
     [{ category: 'Бар' }, 'Бар'],
   ])('the card’s sub-line for %j', (card, text) => {

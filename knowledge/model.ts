@@ -186,8 +186,9 @@ export function semiName(name: string): string {
 export function techSub(card: { category: string; output?: number | null; ttk_no?: string | number | null }): string {
   return join([
     card.category,
-    card.output ? `выход ${Math.round(card.output)} г` : undefined,
-    card.ttk_no !== undefined && card.ttk_no !== null && card.ttk_no !== '' ? `ТТК ${card.ttk_no}` : undefined,
+    // No-break spaces: a narrow line wraps before "выход 180 г", never inside it.
+    card.output ? `выход\u00A0${Math.round(card.output)}\u00A0г` : undefined,
+    card.ttk_no !== undefined && card.ttk_no !== null && card.ttk_no !== '' ? `ТТК\u00A0${card.ttk_no}` : undefined,
   ]);
 }
 

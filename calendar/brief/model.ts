@@ -201,3 +201,11 @@ export function hoursSeries(hours: BriefHours): number[] | null {
 export function hoursTop(hours: BriefHours): number {
   return Math.max(1, ...hours.day, ...(hoursSeries(hours) ?? []));
 }
+
+/** Where a chip row scrolls so the chosen chip `x`…`x + width` shows whole in a view `view` wide:
+ *  no move while it already does, else just far enough, and never past the row's start. */
+export function chipScroll(chip: { x: number; width: number }, view: number, now: number, room = 16): number {
+  if (chip.x - room < now) return Math.max(0, chip.x - room);
+  if (chip.x + chip.width + room > now + view) return Math.max(0, chip.x + chip.width + room - view);
+  return now;
+}

@@ -4,7 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { checkA11y } from './axe';
 import { expect, test } from './fixtures';
-import { settled, signIn } from './signin';
+import { WALK_PIN, settled, signIn } from './signin';
 
 const DIRECTOR = '+79990000001';
 const MARIA = '+79990000003';
@@ -197,4 +197,22 @@ test('tech cards at 320 px: categories, prices and weights unbroken', async ({ p
   await shot(page, 'techcard');
   await expectUnbroken(sub, /180\sг/);
   await checkA11y(page, 'tech card at 320 px');
+});
+
+test('the checks section and the wheel at 320 px draw no svg of a negative size', async ({ page, request, baseURL }) => {
+  const warnings: string[] = [];
+  page.on('console', (m) => {
+    if (/negative value is not valid/i.test(m.text())) warnings.push(m.text());
+  });
+  await signIn(page, request, baseURL!, DIRECTOR, { path: '/section/kln' });
+  await expect(page.getByTestId('scene').first()).toBeVisible();
+  await settled(page.getByTestId('scene').first());
+  await checkA11y(page, 'checks at 320 px');
+  // A new load opens behind the lock.
+  await page.goto('/section/wheel');
+  for (const digit of WALK_PIN) await page.getByRole('button', { name: digit, exact: true }).click();
+  await expect(page.getByTestId('wheel-screen')).toBeVisible();
+  await settled(page.getByTestId('wheel'));
+  await checkA11y(page, 'wheel at 320 px');
+  expect(warnings).toEqual([]);
 });

@@ -3,7 +3,7 @@
 // answers. It holds no state; the board decides when it stands and what the answers do. Always
 // dark; its entrance follows the system's reduced-motion setting.
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -11,6 +11,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { useSystemReducedMotion, NEVER } from '@/core/motion';
 import { brand, cream, fonts } from '@/core/theme';
 import { Lamp, Radar } from '@/kit';
+import { fittedRadar } from '@/kit/radar';
 import { GoldButton } from '@/kit/controls/GoldButton';
 
 import { PROMPT_MOTION } from './motion';
@@ -54,6 +55,10 @@ function useEntrance(step: { delayMs: number; ms: number; rise?: number }, still
 export function HelpPrompt({ busy, places, onAllow, onLater }: HelpPromptProps) {
   const insets = useSafeAreaInsets();
   const still = useSystemReducedMotion();
+  // The texts grow upwards from the bottom; on a small screen the radar shrinks to stay above them.
+  const [textsTop, setTextsTop] = useState<number | null>(null);
+  const radarTop = insets.top + PROMPT_LOOK.radarTop;
+  const radarSize = fittedRadar(PROMPT_LOOK.radar, radarTop, textsTop);
   const caption = useEntrance(PROMPT_MOTION.caption, still);
   const title = useEntrance(PROMPT_MOTION.title, still);
   const text = useEntrance(PROMPT_MOTION.text, still);
@@ -63,12 +68,17 @@ export function HelpPrompt({ busy, places, onAllow, onLater }: HelpPromptProps) 
   return (
     <View testID="help-prompt" style={styles.root}>
       <Lamp drop={insets.top + 6} glow={0.3} height={560} />
-      <View style={[styles.radar, { top: insets.top + PROMPT_LOOK.radarTop }]} aria-hidden>
-        <Radar size={PROMPT_LOOK.radar} places={blips} />
-      </View>
-      <View style={[styles.texts, { bottom: insets.bottom + PROMPT_LOOK.textBottom }]}>
-        <Animated.Text style={[styles.caption, caption]}>ПОМОЩЬ СЕТИ</Animated.Text>
-        <Animated.Text accessibilityRole="header" style={[styles.title, title]}>
+      {radarSize > 0 ? (
+        <View testID="prompt-radar" style={[styles.radar, { top: radarTop }]} aria-hidden>
+          <Radar size={radarSize} places={blips} />
+        </View>
+      ) : null}
+      <View
+        onLayout={(e: LayoutChangeEvent) => setTextsTop(e.nativeEvent.layout.y)}
+        style={[styles.texts, { bottom: insets.bottom + PROMPT_LOOK.textBottom }]}
+      >
+        <Animated.Text testID="prompt-caption" style={[styles.caption, caption]}>ПОМОЩЬ СЕТИ</Animated.Text>
+        <Animated.Text testID="prompt-title" accessibilityRole="header" style={[styles.title, title]}>
           Кому рядом нужна помощь
         </Animated.Text>
         <Animated.Text style={[styles.text, text]}>

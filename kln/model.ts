@@ -226,6 +226,11 @@ export function shortName(name: string): string {
   return firstWord(name);
 }
 
+/** "проверяет Кузнецов Илья", or "проверяете вы" for one's own check. */
+export function assessorWords(assessor: { name: string; is_me: boolean }): string {
+  return assessor.is_me ? 'проверяете вы' : `проверяет ${assessor.name}`;
+}
+
 // ---- Who leads ----
 
 /** Whether the screen works as a lead: by role while viewing as or without rights, else by the KLN rights. */

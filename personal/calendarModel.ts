@@ -103,9 +103,9 @@ export function cellBackground(sum: number, largest: number, card: string): stri
   return `rgba(${r},${g},${b},${heatAlpha(sum, largest)})`;
 }
 
-/** "12.5k", "12k", "1k" from 1000 up; the whole number below; a single space for nothing. */
+/** "12,5к", "12к", "1к" from 1000 up, as the other day cells write thousands; the whole number below; a single space for nothing. */
 export function sumText(sum: number): string {
-  if (sum >= 1000) return `${Math.round(sum / 100) / 10}k`;
+  if (sum >= 1000) return `${String(Math.round(sum / 100) / 10).replace('.', ',')}к`;
   if (sum !== 0) return String(Math.round(sum));
   return ' ';
 }

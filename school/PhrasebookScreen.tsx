@@ -9,7 +9,7 @@ import { EmptyState, SectionScreen, Sheet } from '@/kit';
 import { TourTarget } from '@/tour';
 import { Chip, Chips, SearchField } from '@/personal';
 
-import { ALL_GROUPS, GROUP_CHOICES, countLine, visiblePhrases, type GroupChoice } from './phraseModel';
+import { ALL_GROUPS, GROUP_CHOICES, bookLine, countLine, visiblePhrases, type GroupChoice } from './phraseModel';
 import { LANGS, PHRASES, PHRASE_COUNT, type LangKey, type Phrase } from './phrases';
 
 const NOOP = () => undefined;
@@ -35,7 +35,7 @@ export function PhrasebookScreen() {
       keyboardShouldPersistTaps="always"
       scene={{
         title: 'Разговорник',
-        sub: `${PHRASE_COUNT} фраз · ${LANGS.length} языков`,
+        sub: bookLine(PHRASE_COUNT, LANGS.length),
         high: true,
         children: (
           <View style={styles.sample}>

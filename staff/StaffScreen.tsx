@@ -13,6 +13,7 @@ import { Icon } from '@/core/icons';
 import { dialogs } from '@/core/platform';
 import { GoldFill, Toast } from '@/core/settings-kit';
 import { fonts, gold, useTheme } from '@/core/theme';
+import { useAuth } from '@/core/session';
 import { useViewAs } from '@/core/viewAs';
 import { Avatar } from '@/kit/cards';
 import { EmptyState } from '@/kit/EmptyState';
@@ -31,7 +32,7 @@ import { useStaffSheetHost } from './host';
 import { emptyLeaderText } from './leaderModel';
 import { Duo, Hero, MetricSeg, RankRow } from './Leaders';
 import { STAFF_LOOK } from './look';
-import { canGoForward, filterChips, monthName, monthOf, stepMonth, visiblePeople, type RosterRow } from './roster';
+import { blockedEmptyText, canGoForward, filterChips, monthName, monthOf, stepMonth, visiblePeople, type RosterRow } from './roster';
 import { SheetSpinner } from './StaffCardSheet';
 import type { MonthText, RosterNewcomer, RosterPerson, StaffRoster } from './types';
 import { ACTION_BODIES, sheetIdentity, viewTitle, type SheetView } from './views';
@@ -54,6 +55,7 @@ export function StaffScreen() {
   const router = useRouter();
   const openMenu = useSectionMenu();
   const { viewAs } = useViewAs();
+  const { membership } = useAuth();
   const restaurant = useRestaurant();
 
   const [filter, setFilter] = useState<FilterKey>('all');
@@ -283,7 +285,7 @@ export function StaffScreen() {
           <EmptyState
             icon="team"
             title="Заблокированных нет"
-            text="Здесь будут сотрудники, которым вы закрыли доступ."
+            text={blockedEmptyText(membership, viewAs !== null)}
           />
         ) : (
           <EmptyState icon="team" title="Никого не нашли" text="Попробуйте другой фильтр или поиск." />

@@ -98,3 +98,12 @@ export function monthName(month: MonthText | null | undefined): string {
 export function canGoForward(shown: MonthText | null, current: MonthText): boolean {
   return shown !== null && shown < current;
 }
+
+type Reader = { rights?: { can?: { staff?: boolean } } | null; role?: string | null } | null | undefined;
+
+/** The empty "blocked" list speaks to whoever closes access (the staff right, or a director without
+ *  rights) acting as themselves; through someone else's eyes, or to anyone else, it only describes. */
+export function blockedEmptyText(reader: Reader, viewingAs: boolean): string {
+  const blocks = reader ? (reader.rights ? reader.rights.can?.staff === true : reader.role === 'director') : false;
+  return blocks && !viewingAs ? 'Здесь будут сотрудники, которым вы закрыли доступ.' : 'Здесь будут сотрудники, которым закрыт доступ.';
+}

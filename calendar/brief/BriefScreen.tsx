@@ -3,8 +3,8 @@
 // service writes every figure and sentence; the screen picks the day and month, lays the reply
 // out and keeps the reader's ticks on the advice while it stays open.
 import { useRouter } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
-import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { haptic } from '@/core/haptics';
@@ -37,6 +37,7 @@ import {
   monthLine,
   needLine,
   planChangeLine,
+  chipScroll,
   todayLine,
 } from './model';
 import { TitledCard } from './TitledCard';
@@ -45,18 +46,53 @@ export const BRIEF_TITLE = 'Сводка по дням';
 /** In place of the content when the brief could not be read. */
 export const BRIEF_FAILED = 'Сводка не загрузилась — потяните экран вниз, чтобы попробовать ещё раз.';
 
+/** Brings the chosen month's chip into view once the row and the chip are laid out, and when it changes. */
+function useChosenChipInView(chosen: string | undefined) {
+  const ref = useRef<ScrollView>(null);
+  const frames = useRef(new Map<string, { x: number; width: number }>());
+  const offset = useRef(0);
+  const [view, setView] = useState(0);
+  const [laid, setLaid] = useState(0);
+  useEffect(() => {
+    const chip = chosen ? frames.current.get(chosen) : undefined;
+    if (!chip || view <= 0) return;
+    const to = chipScroll(chip, view, offset.current);
+    if (to !== offset.current) ref.current?.scrollTo({ x: to, animated: false });
+  }, [chosen, view, laid]);
+  const onView = useCallback((e: LayoutChangeEvent) => setView(e.nativeEvent.layout.width), []);
+  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = e.nativeEvent.contentOffset.x;
+  }, []);
+  const onFrame = useCallback((month: string, frame: { x: number; width: number }) => {
+    frames.current.set(month, frame);
+    setLaid((n) => n + 1);
+  }, []);
+  return { ref, onView, onScroll, onFrame };
+}
+
 function Header({ data, onMonth }: { data: BriefPayload | undefined; onMonth: (month: string) => void }) {
   const months = data?.months ?? [];
   const month = data?.month;
+  const { ref: rowRef, ...row } = useChosenChipInView(month?.month);
   return (
     <>
       {months.length > 1 ? (
-        <ScrollView testID="brief-months" horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        <ScrollView
+          ref={rowRef}
+          testID="brief-months"
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          onLayout={row.onView}
+          onScroll={row.onScroll}
+          scrollEventThrottle={32}
+          contentContainerStyle={styles.chips}
+        >
           {months.map((m) => {
             const lit = m.month === month?.month;
             return (
               <Pressable
                 key={m.month}
+                onLayout={(e: LayoutChangeEvent) => row.onFrame(m.month, { x: e.nativeEvent.layout.x, width: e.nativeEvent.layout.width })}
                 accessibilityRole="button"
                 accessibilityLabel={m.label}
                 aria-pressed={lit}

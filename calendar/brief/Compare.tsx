@@ -20,6 +20,7 @@ import {
   hoursTop,
   lastWeekHead,
   signedPct,
+  weekGaps,
   weekShown,
   weekTop,
 } from './model';
@@ -106,6 +107,9 @@ export function WeekBars({ b }: Props) {
             </View>
           );
         })}
+        {Array.from({ length: weekGaps(week) }, (_, i) => (
+          <View key={`gap-${i}`} testID="brief-week-gap" style={styles.column} />
+        ))}
       </View>
     </TitledCard>
   );

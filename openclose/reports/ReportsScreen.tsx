@@ -27,6 +27,7 @@ import {
   avatarText,
   badges,
   dayTitle,
+  emptyDayText,
   emptyGroupText,
   entrySubtitle,
   entryTitle,
@@ -263,6 +264,10 @@ export function ReportsScreen() {
           <Skeleton style={styles.skeleton} />
           <Skeleton style={styles.skeleton} />
         </View>
+      ) : shown.length === 0 ? (
+        <Text testID="reports-none" style={[styles.groupEmpty, styles.group, { color: colors.textDim }]}>
+          {emptyDayText(past)}
+        </Text>
       ) : (
         shown.map((g, i) => (
           <Group

@@ -4,7 +4,7 @@
 // dark; its entrance follows the system's reduced-motion setting.
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
@@ -13,6 +13,7 @@ import { brand, cream, fonts } from '@/core/theme';
 import { Lamp, Radar } from '@/kit';
 import { fittedRadar } from '@/kit/radar';
 import { GoldButton } from '@/kit/controls/GoldButton';
+import { usePromptStep } from '@/kit/motion';
 
 import { PROMPT_MOTION } from './motion';
 import type { HelpPlace } from './records';
@@ -42,16 +43,6 @@ export function radarPlaces(places: readonly HelpPlace[]) {
   return places.map((p) => ({ id: p.id, name: p.name, title: p.name, address: p.address, lat: p.lat, lng: p.lng, km: null }));
 }
 
-/** A fade (and a short rise) after a delay that reduced motion drops; the duration stays. */
-function useEntrance(step: { delayMs: number; ms: number; rise?: number }, still: boolean) {
-  const p = useSharedValue(0);
-  useEffect(() => {
-    p.set(withDelay(still ? 0 : step.delayMs, withTiming(1, { duration: step.ms, reduceMotion: NEVER }), NEVER));
-  }, [p, step, still]);
-  const rise = step.rise ?? 0;
-  return useAnimatedStyle(() => ({ opacity: p.value, transform: [{ translateY: (1 - p.value) * rise }] }));
-}
-
 export function HelpPrompt({ busy, places, onAllow, onLater }: HelpPromptProps) {
   const insets = useSafeAreaInsets();
   const still = useSystemReducedMotion();
@@ -59,10 +50,10 @@ export function HelpPrompt({ busy, places, onAllow, onLater }: HelpPromptProps) 
   const [textsTop, setTextsTop] = useState<number | null>(null);
   const radarTop = insets.top + PROMPT_LOOK.radarTop;
   const radarSize = fittedRadar(PROMPT_LOOK.radar, radarTop, textsTop);
-  const caption = useEntrance(PROMPT_MOTION.caption, still);
-  const title = useEntrance(PROMPT_MOTION.title, still);
-  const text = useEntrance(PROMPT_MOTION.text, still);
-  const buttons = useEntrance(PROMPT_MOTION.buttons, still);
+  const caption = usePromptStep(PROMPT_MOTION.caption, still);
+  const title = usePromptStep(PROMPT_MOTION.title, still);
+  const text = usePromptStep(PROMPT_MOTION.text, still);
+  const buttons = usePromptStep(PROMPT_MOTION.buttons, still);
   const blips = useMemo(() => radarPlaces(places), [places]);
 
   return (

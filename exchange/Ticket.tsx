@@ -9,6 +9,7 @@ import Svg, { Circle, Rect } from 'react-native-svg';
 import { useSystemReducedMotion } from '@/core/motion';
 import { GoldFill } from '@/core/settings-kit';
 import { fonts, gold } from '@/core/theme';
+import { FitText } from '@/kit/fit/FitText';
 
 import { STAMP_MOTION } from './motion';
 import { rub } from './vocab';
@@ -48,15 +49,9 @@ export function Ticket({ label, title, chips = [], pay, right, stamp, hole = TIC
       <View style={[styles.top, stamp ? styles.underStamp : null]}>
         {label ? <Text style={styles.label}>{label}</Text> : null}
         {title ? (
-          <Text
-            testID="ticket-title"
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            minimumFontScale={0.6}
-            style={[styles.title, compact && styles.titleCompact]}
-          >
+          <FitText testID="ticket-title" style={[styles.title, compact && styles.titleCompact]} minScale={0.6}>
             {title}
-          </Text>
+          </FitText>
         ) : null}
         {chips.length > 0 ? (
           <View testID="ticket-chips" style={styles.chips}>

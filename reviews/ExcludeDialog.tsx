@@ -9,6 +9,7 @@ import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 import { haptic } from '@/core/haptics';
 import { useSvgId } from '@/core/svgId';
 import { cream, fonts } from '@/core/theme';
+import { useWrite } from '@/kit/write';
 
 import { EXCLUDE_REASONS, notifiedLine } from './model';
 
@@ -42,9 +43,9 @@ function CardGlow() {
 
 export function ExcludeDialog({ name, onCancel, onConfirm, onFinished }: ExcludeDialogProps) {
   const [chosen, setChosen] = useState<number | null>(null);
-  const [busy, setBusy] = useState(false);
+  const write = useWrite();
+  const busy = write.busy;
   const [done, setDone] = useState(false);
-  const running = useRef(false);
   // Outlives the dialog: the lists are refreshed even when the viewer closes during the wait.
   const finished = useRef(onFinished);
   useEffect(() => {
@@ -52,12 +53,11 @@ export function ExcludeDialog({ name, onCancel, onConfirm, onFinished }: Exclude
   });
 
   const confirm = async () => {
-    if (chosen === null || running.current) return;
-    running.current = true;
-    setBusy(true);
-    const ok = await onConfirm(EXCLUDE_REASONS[chosen].value);
-    running.current = false;
-    setBusy(false);
+    if (chosen === null) return;
+    const reason = EXCLUDE_REASONS[chosen].value;
+    const sent = write.run(() => onConfirm(reason));
+    if (!sent) return;
+    const ok = await sent;
     if (!ok) return;
     haptic('warning');
     setDone(true);

@@ -7,6 +7,7 @@ import { haptic } from '@/core/haptics';
 import { ActionButton, GoldFill, Hint } from '@/core/settings-kit';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { Chip } from '@/kit/controls/Chip';
+import { Stepper } from '@/kit/controls/Stepper';
 import { sendFine } from '@/kit/fines';
 import { Reveal, SheetFooter, type SheetDone } from '@/kit/sheet';
 import { SPIN_GRANT_REASONS, sendSpinGrant, type SpinGrantReason } from '@/kit/spins';
@@ -136,13 +137,17 @@ export function FineBody({ data, restaurant, onBack, done }: ActionBodyProps) {
         <ActionButton kind="dangerFill" title="Выписать штраф" disabled={isBlank(reason)} loading={sending} onPress={send} />
       }
     >
-      <View style={styles.amountRow}>
-        <StepButton label="Меньше на 100 ₽" sign="−" onPress={() => setAmount((a) => stepFine(a, -1))} />
+      <Stepper
+        names={FINE_STEP_NAMES}
+        onStep={(by) => setAmount((a) => stepFine(a, by))}
+        style={styles.amountRow}
+        buttonStyle={[styles.step, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}
+        signStyle={styles.stepSign}
+      >
         <Text testID="fine-amount" accessibilityLiveRegion="polite" style={[styles.amount, { color: colors.down }]}>
           {rubText(amount)}
         </Text>
-        <StepButton label="Больше на 100 ₽" sign="+" onPress={() => setAmount((a) => stepFine(a, 1))} />
-      </View>
+      </Stepper>
       <View accessibilityRole="radiogroup" style={styles.chips}>
         {FINE_AMOUNTS.map((preset) => (
           <Chip {...SHEET_CHIP} key={preset} role="radio" label={rubText(preset)} on={amount === preset} onPress={() => setAmount(preset)} />
@@ -159,22 +164,7 @@ export function FineBody({ data, restaurant, onBack, done }: ActionBodyProps) {
   );
 }
 
-function StepButton({ label, sign, onPress }: { label: string; sign: string; onPress: () => void }) {
-  const { colors } = useTheme();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={() => {
-        haptic('select');
-        onPress();
-      }}
-      style={[styles.step, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}
-    >
-      <Text style={[styles.stepSign, { color: colors.text }]}>{sign}</Text>
-    </Pressable>
-  );
-}
+const FINE_STEP_NAMES = Object.freeze({ less: 'Меньше на 100 ₽', more: 'Больше на 100 ₽' });
 
 export function PrizeBody({ data, restaurant, onBack, done }: ActionBodyProps) {
   const { colors } = useTheme();

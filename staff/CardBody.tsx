@@ -17,6 +17,7 @@ import { MenuGroup } from '@/kit/rows/MenuGroup';
 import { MenuItem } from '@/kit/rows/MenuItem';
 import { Reveal, type SheetDone } from '@/kit/sheet';
 import { useWrite } from '@/kit/write';
+import { FitText } from '@/kit/fit/FitText';
 import { TourTarget } from '@/tour';
 
 import { saveNote } from './api';
@@ -115,9 +116,9 @@ export const Kpi = memo(function Kpi({ label, value, sub, tone }: KpiProps) {
       <Text numberOfLines={1} style={[styles.kpiLabel, { color: colors.dim }]}>
         {label.toUpperCase()}
       </Text>
-      <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.kpiValue, { color: colors.text }]}>
+      <FitText style={[styles.kpiValue, { color: colors.text }]}>
         {value}
-      </Text>
+      </FitText>
       {sub ? (
         <Text numberOfLines={1} style={[styles.kpiSub, { color: subColor }]}>
           {sub}

@@ -15,6 +15,7 @@ import { EmptyState } from '@/kit/EmptyState';
 import { TopFill, useRefresh } from '@/kit/refresh';
 import { Scene } from '@/kit/scene';
 import { Skeleton } from '@/kit/Skeleton';
+import { FitText } from '@/kit/fit/FitText';
 import { useTourScroll } from '@/tour';
 
 import { rub } from '../values';
@@ -112,9 +113,9 @@ function Header({ data, onMonth }: { data: BriefPayload | undefined; onMonth: (m
         <View testID="brief-summary" style={styles.summary}>
           <Text style={styles.caption}>ВЫРУЧКА ЗА МЕСЯЦ</Text>
           <View style={styles.sumRow}>
-            <Text numberOfLines={1} adjustsFontSizeToFit style={styles.sum}>
+            <FitText style={styles.sum} roomStyle={styles.sumRoom}>
               {rub(month.revenue)}
-            </Text>
+            </FitText>
             {typeof month.plan_pct === 'number' ? (
               <Text style={[styles.sumPct, { color: RING_COLORS[bandOf(month.plan_pct)] }]}>{month.plan_pct}% плана</Text>
             ) : null}
@@ -135,9 +136,9 @@ function Header({ data, onMonth }: { data: BriefPayload | undefined; onMonth: (m
 function Fact({ value, label }: { value: string; label: string }) {
   return (
     <View style={styles.fact}>
-      <Text numberOfLines={1} adjustsFontSizeToFit style={styles.factValue}>
+      <FitText style={styles.factValue}>
         {value}
-      </Text>
+      </FitText>
       <Text style={styles.factLabel}>{label}</Text>
     </View>
   );
@@ -176,9 +177,9 @@ function DayBody({ b, done, onTick }: DayBodyProps) {
       <View testID="brief-day-card" style={styles.dayCard}>
         <BriefRing pct={b.plan_pct} />
         <View style={styles.dayLines}>
-          <Text numberOfLines={1} adjustsFontSizeToFit style={styles.dayRevenue}>
+          <FitText style={styles.dayRevenue}>
             {rub(b.revenue)}
-          </Text>
+          </FitText>
           {change ? <Text style={styles.dayLine}>{change}</Text> : null}
           <Text style={styles.dayLine}>{countsLine(b)}</Text>
         </View>
@@ -353,7 +354,8 @@ const styles = StyleSheet.create({
   summary: { marginTop: 16 },
   caption: { fontFamily: fonts.textBold, fontSize: 11, letterSpacing: 1.4, color: BRIEF_COLORS.onDarkDim },
   sumRow: { flexDirection: 'row', alignItems: 'baseline', gap: 10, marginTop: 6 },
-  sum: { flexShrink: 1, fontFamily: fonts.display, fontSize: 30, color: BRIEF_COLORS.onDark },
+  sum: { fontFamily: fonts.display, fontSize: 30, color: BRIEF_COLORS.onDark },
+  sumRoom: { flexShrink: 1 },
   sumPct: { fontFamily: fonts.textBold, fontSize: 14 },
   facts: { flexDirection: 'row', gap: 8, marginTop: 14 },
   fact: { flex: 1, borderRadius: 14, padding: 10, backgroundColor: cream(0.08) },

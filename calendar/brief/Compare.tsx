@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts, useTheme } from '@/core/theme';
 import { ymdLocal } from '@/kit/format';
+import { FitText } from '@/kit/fit/FitText';
 
 import { WD, short } from '../values';
 import type { BriefDay } from './api';
@@ -56,19 +57,19 @@ export function Compare({ b }: Props) {
           <View key={row.field} style={[styles.row, styles.line, { borderTopColor: colors.cardBorder }]}>
             <Text style={[styles.label, styles.labelText, { color: colors.dim }]}>{row.label}</Text>
             <View style={styles.cell}>
-              <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.value, { color: colors.text }]}>
+              <FitText style={[styles.value, { color: colors.text }]}>
                 {compareText(row.kind, own)}
-              </Text>
+              </FitText>
               {change !== null ? (
                 <Text style={[styles.change, { color: change >= 0 ? colors.up : colors.down }]}>{signedPct(change)}</Text>
               ) : null}
             </View>
-            <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.cell, styles.value, { color: colors.dim }]}>
-              {compareText(row.kind, lastWeek?.[row.field])}
-            </Text>
-            <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.cell, styles.value, { color: colors.dim }]}>
-              {compareText(row.kind, usual?.[row.field])}
-            </Text>
+            <View style={styles.cell}>
+              <FitText style={[styles.value, { color: colors.dim }]}>{compareText(row.kind, lastWeek?.[row.field])}</FitText>
+            </View>
+            <View style={styles.cell}>
+              <FitText style={[styles.value, { color: colors.dim }]}>{compareText(row.kind, usual?.[row.field])}</FitText>
+            </View>
           </View>
         );
       })}

@@ -21,6 +21,7 @@ import { Segment, type SegmentStyle } from '@/kit/Segment';
 import { Skeleton } from '@/kit/Skeleton';
 import { TourTarget, useTourScroll } from '@/tour';
 import { useWrite } from '@/kit/write';
+import { FitText } from '@/kit/fit/FitText';
 
 import { num, rub } from '../values';
 import {
@@ -321,9 +322,9 @@ export function PlanScreen() {
           {hasPlan && data ? (
             <View style={styles.summary}>
               <Text style={styles.caption}>ПЛАН МЕСЯЦА</Text>
-              <Text numberOfLines={1} adjustsFontSizeToFit style={styles.sum}>
+              <FitText style={styles.sum}>
                 {rub(sum)}
-              </Text>
+              </FitText>
               {progress ? <Text style={styles.progress}>{progress}</Text> : null}
               <TourTarget id="plan.check" style={styles.chips}>
                 <Pressable

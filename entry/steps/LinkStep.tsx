@@ -30,26 +30,26 @@ export function LinkStep({ onDone, onSkip }: LinkStepProps) {
     api<Me>('auth/link/redeem/', { method: 'POST', body: { code: digits }, signal: signal() }).then(
       (me) => {
         if (!current()) return;
-        later(holdFor(startedAt, Date.now()), () => {
+        later(() => {
           if (!current()) return;
           haptic('success');
           setMode('got');
-          later(CODE_TIMING.handOverMs, () => {
+          later(() => {
             if (current()) onDone(me);
-          });
-        });
+          }, CODE_TIMING.handOverMs);
+        }, holdFor(startedAt, Date.now()));
       },
       (failure: unknown) => {
         if (!current()) return;
-        later(holdFor(startedAt, Date.now()), () => {
+        later(() => {
           haptic('error');
           setMode('error');
           setError(failureText(failure));
-          later(CODE_TIMING.clearMs, () => {
+          later(() => {
             setCode('');
             setMode('idle');
-          });
-        });
+          }, CODE_TIMING.clearMs);
+        }, holdFor(startedAt, Date.now()));
       },
     );
   };

@@ -91,15 +91,17 @@ export function NameStep({ W, keyboard, onDone, onSwitchUser }: NameStepProps) {
     setSheetOpen(false);
     if (picking.current) return;
     picking.current = true;
-    later(NAME_TIMING.pickDelayMs, () => {
+    later(() => {
       pick(source).then((picked) => {
         picking.current = false;
         if (picked && isAlive()) setPhoto({ uri: picked.uri, mime: picked.mime, name: picked.name });
       });
-    });
+    }, NAME_TIMING.pickDelayMs);
   };
 
-  const reveal = () => later(NAME_TIMING.revealMs, () => scroll.current?.scrollToEnd({ animated: true }));
+  const reveal = () => {
+    later(() => scroll.current?.scrollToEnd({ animated: true }), NAME_TIMING.revealMs);
+  };
 
   const fold = useAnimatedStyle(() => switchFold(keyboard.value));
 

@@ -80,16 +80,16 @@ export function UnitStep({ W, onJoin, onSkip, linked = null }: UnitStepProps) {
       (reply) => {
         if (!latest()) return;
         const wait = fromScan ? CODE_TIMING.scanSettleMs : holdFor(startedAt, Date.now());
-        later(wait, () => {
+        later(() => {
           if (!latest()) return;
           haptic('success');
           setMode('got');
           setFound({ ...reply, code: digits });
-        });
+        }, wait);
       },
       (failure: unknown) => {
         if (!latest()) return;
-        later(holdFor(startedAt, Date.now()), () => {
+        later(() => {
           if (!latest()) return;
           const missing = failure instanceof ApiError && failure.status === 404;
           haptic('error');
@@ -101,12 +101,12 @@ export function UnitStep({ W, onJoin, onSkip, linked = null }: UnitStepProps) {
           setNotFound(missing);
           setError(missing ? null : failureText(failure));
           startWait(retryAfterOf(failure) ?? 0);
-          later(CODE_TIMING.clearMs, () => {
+          later(() => {
             if (!latest()) return;
             setCode('');
             setMode('idle');
-          });
-        });
+          }, CODE_TIMING.clearMs);
+        }, holdFor(startedAt, Date.now()));
       },
     );
   };

@@ -15,7 +15,7 @@ import { sendWizardSave } from './api';
 import { errorText } from '../look';
 
 import { usePayTones } from './look';
-import { Dashed, Dots, Mine, Note, Option, SchemeCard, SmallStep, Step, Title } from './parts';
+import { Dashed, Dots, Mine, Note, Option, SchemeCard, SmallSteps, Step, Title } from './parts';
 import {
   BASES,
   EXTRAS,
@@ -402,8 +402,7 @@ function ChipBox({ title, offers, values, text, differs: differsAt, onChip, onSt
               <View style={styles.chipFigure}>
                 <Text style={[styles.chipValue, { color: colors.text }]}>{text(values[offer.key])}</Text>
                 {differsAt(offer.key) ? <Mine /> : null}
-                <SmallStep sign="−" label={`${offer.label}: меньше`} onPress={() => onStep(offer.key, -1)} />
-                <SmallStep sign="+" label={`${offer.label}: больше`} onPress={() => onStep(offer.key, 1)} />
+                <SmallSteps label={offer.label} gap={6} onStep={(by) => onStep(offer.key, by)} />
               </View>
             ) : null}
           </View>

@@ -10,8 +10,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { useSystemReducedMotion, NEVER } from '@/core/motion';
 import { brand, cream, fonts } from '@/core/theme';
-import { Lamp, Radar } from '@/kit';
-import { GoldButton } from '@/kit/controls/GoldButton';
+import { GoldButton, Lamp, Radar } from '@/kit';
 
 import { PROMPT_MOTION } from './motion';
 import type { HelpPlace } from './records';

@@ -10,8 +10,7 @@ import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 import { useSystemReducedMotion, NEVER } from '@/core/motion';
 import { useSvgId } from '@/core/svgId';
 import { cream, fonts } from '@/core/theme';
-import { Radar, type RadarPlace } from '@/kit';
-import { GoldButton } from '@/kit/controls/GoldButton';
+import { GoldButton, Radar, type RadarPlace } from '@/kit';
 
 import { PROMPT_MOTION } from './motion';
 

@@ -33,6 +33,14 @@ export type GoldLook = {
   oneLine: boolean;
   iconSize: number;
   iconStroke: number;
+  /** The label's face when not the heavy one. */
+  fontFamily?: string;
+  /** A one-line label shrinks to fit instead of being cut (native only). */
+  fit?: boolean;
+  /** Space between the icon and the label when not 10. */
+  gap?: number;
+  /** Opacity of a faint button when not `GOLD_FAINT`. */
+  faintOpacity?: number;
 };
 
 export const GOLD_LOOK: GoldLook = Object.freeze({
@@ -98,11 +106,12 @@ export const GoldButton = memo(function GoldButton({
     height: look.height,
     borderRadius: look.radius,
     paddingHorizontal: look.paddingHorizontal,
+    ...(look.gap !== undefined ? { gap: look.gap } : null),
     overflow: look.shadow ? 'visible' : 'hidden',
     ...(look.flat ? { backgroundColor: gold.mid } : null),
     ...(look.shadow ? { boxShadow: [look.shadow] } : null),
   };
-  const dim: ViewStyle | null = off && look.offOpacity !== 1 ? { opacity: look.offOpacity } : faint ? { opacity: GOLD_FAINT } : null;
+  const dim: ViewStyle | null = off && look.offOpacity !== 1 ? { opacity: look.offOpacity } : faint ? { opacity: look.faintOpacity ?? GOLD_FAINT } : null;
 
   const content: ReactNode = (
     <>
@@ -118,7 +127,11 @@ export const GoldButton = memo(function GoldButton({
             </View>
           ) : null}
           {iconOnly ? null : (
-            <Text style={[styles.label, { fontSize: look.fontSize }]} numberOfLines={look.oneLine ? 1 : undefined}>
+            <Text
+              style={[styles.label, { fontSize: look.fontSize }, look.fontFamily ? { fontFamily: look.fontFamily } : null]}
+              numberOfLines={look.oneLine ? 1 : undefined}
+              adjustsFontSizeToFit={look.fit}
+            >
               {label}
             </Text>
           )}

@@ -61,6 +61,7 @@ describe('GoldButton', () => {
     ['the default look stays as is while busy', { busy: true }, undefined, undefined],
     ['faint with nothing to send', { faint: true, disabled: true }, undefined, GOLD_FAINT],
     ['the off opacity wins over faint', { faint: true, disabled: true }, goldLook({ offOpacity: 0.5 }), 0.5],
+    ['a section of its own faintness', { faint: true }, goldLook({ faintOpacity: 0.4 }), 0.4],
   ])('%s', (_name, state, look, expected) => {
     render(<GoldButton label="Готово" look={look} {...state} />);
     expect(opacity()).toBe(expected);
@@ -73,6 +74,19 @@ describe('GoldButton', () => {
     expect(fills()).toBe(1);
     rerender(<GoldButton label="Готово" look={goldLook({ flat: true })} />);
     expect(fills()).toBe(0);
+  });
+
+  it('takes a section\'s label face, icon gap and shrink-to-fit, and leaves them as they were otherwise', () => {
+    const look = goldLook({ fontFamily: 'Bold', gap: 6, oneLine: true, fit: true });
+    const { rerender } = render(<GoldButton label="Готово" icon="check" look={look} />);
+    const label = () => screen.getByText('Готово');
+    expect(StyleSheet.flatten(label().props.style).fontFamily).toBe('Bold');
+    expect(label().props).toMatchObject({ numberOfLines: 1, adjustsFontSizeToFit: true });
+    expect(faceStyle().gap).toBe(6);
+    rerender(<GoldButton label="Готово" icon="check" />);
+    expect(StyleSheet.flatten(label().props.style).fontFamily).not.toBe('Bold');
+    expect(label().props.adjustsFontSizeToFit).toBeFalsy();
+    expect(faceStyle().gap).toBe(10);
   });
 
   it('an icon-only button shows no label text but keeps it as its name', () => {

@@ -89,6 +89,22 @@ describe('GoldButton', () => {
     expect(faceStyle().gap).toBe(10);
   });
 
+  it('a plain face drops the gold and inks the label and the icon; a busy label stands in for the spinner and names it', () => {
+    const plain = { background: '#111111', ink: '#EEEEEE', border: '#333333', iconInk: '#00FF00' };
+    const { rerender } = render(<GoldButton label="Изучено" icon="check" plain={plain} checked />);
+    expect(fills()).toBe(0);
+    expect(faceStyle()).toMatchObject({ backgroundColor: '#111111', borderColor: '#333333', borderWidth: 1 });
+    expect(StyleSheet.flatten(screen.getByText('Изучено').props.style).color).toBe('#EEEEEE');
+    expect(screen.UNSAFE_root.findAll((n) => n.props.stroke === '#00FF00').length).toBeGreaterThan(0);
+    expect(button().props.accessibilityState).toEqual({ busy: false, disabled: false, checked: true });
+    rerender(<GoldButton label="Сохранить" busy busyLabel="Сохраняем…" busyTestID="gold-spin" />);
+    expect(fills()).toBe(1);
+    expect(screen.queryByTestId('gold-spin')).toBeNull();
+    expect(screen.getByText('Сохраняем…')).toBeTruthy();
+    expect(button().props.accessibilityLabel).toBe('Сохраняем…');
+    expect(button().props.accessibilityState).toEqual({ busy: true, disabled: true });
+  });
+
   it('an icon-only button shows no label text but keeps it as its name', () => {
     render(<GoldButton label="Новая задача" icon="plus" iconOnly />);
     expect(screen.queryByText('Новая задача')).toBeNull();

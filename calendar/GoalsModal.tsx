@@ -3,7 +3,7 @@
 // Changes stay here until "Сохранить цели" sends all targets in one request.
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, {
   Easing,
   FadeInDown,
@@ -24,6 +24,7 @@ import { Icon, type IconName } from '@/core/icons';
 import { GoldFill } from '@/core/settings-kit';
 import { useSvgId } from '@/core/svgId';
 import { fonts, gold, useTheme } from '@/core/theme';
+import { GoldButton, goldLook } from '@/kit';
 import { Ring } from '@/kit/scene';
 import { SwipeModal } from '@/kit/SwipeModal';
 import { useWrite } from '@/kit/write';
@@ -186,16 +187,7 @@ export function GoalsModal({ visible, data, restaurant, as, onClose, top }: Goal
               <Pressable accessibilityRole="button" onPress={() => setEdits(NO_EDITS)} style={[styles.button, { backgroundColor: colors.surface }]}>
                 <Text style={[styles.buttonText, { color: colors.text }]}>Отменить</Text>
               </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityState={{ disabled: busy, busy }}
-                disabled={busy}
-                onPress={save}
-                style={[styles.button, styles.saveButton]}
-              >
-                <GoldFill radius={14} />
-                {busy ? <ActivityIndicator color={gold.ink} /> : <Text style={[styles.buttonText, { color: gold.ink }]}>Сохранить цели</Text>}
-              </Pressable>
+              <GoldButton label="Сохранить цели" busy={busy} look={SAVE_LOOK} onPress={save} style={styles.saveButton} />
             </View>
           </Animated.View>
         ) : null}
@@ -337,6 +329,8 @@ export function GoalsSpark({ i, left, top }: GoalsSparkProps) {
   return <Animated.View pointerEvents="none" style={[styles.spark, { left: `${left}%`, top: `${top}%` }, style]} />;
 }
 
+const SAVE_LOOK = goldLook({ height: 48, radius: 14, fontSize: 14, pressScale: 1 });
+
 const styles = StyleSheet.create({
   header: { alignItems: 'center', paddingTop: 10, paddingBottom: 18, paddingHorizontal: 18, overflow: 'hidden' },
   grab: { width: 40, height: 5, borderRadius: 3, backgroundColor: 'rgba(26,19,10,0.25)', marginBottom: 10 },
@@ -368,7 +362,7 @@ const styles = StyleSheet.create({
   error: { fontFamily: fonts.textBold, fontSize: 13 },
   buttons: { flexDirection: 'row', gap: 10 },
   button: { flex: 1, height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  saveButton: {},
+  saveButton: { flex: 1 },
   buttonText: { fontFamily: fonts.textHeavy, fontSize: 14 },
   footnote: { fontFamily: fonts.text, fontSize: 12, textAlign: 'center', marginTop: 6 },
 });

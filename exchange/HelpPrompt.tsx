@@ -10,9 +10,8 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { useSystemReducedMotion, NEVER } from '@/core/motion';
 import { brand, cream, fonts } from '@/core/theme';
-import { Lamp, Radar } from '@/kit';
+import { GoldButton, Lamp, Radar } from '@/kit';
 import { fittedRadar } from '@/kit/radar';
-import { GoldButton } from '@/kit/controls/GoldButton';
 import { usePromptStep } from '@/kit/motion';
 
 import { PROMPT_MOTION } from './motion';

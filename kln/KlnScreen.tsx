@@ -9,7 +9,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { useAuth } from '@/core/session';
-import { GoldButton, Toast, nextToast, type ToastRecord } from '@/core/settings-kit';
+import { GoldButton } from '@/kit';
+import { Toast, nextToast, type ToastRecord } from '@/core/settings-kit';
 import { cream, fonts, useTheme } from '@/core/theme';
 import { ViewAsBanner, useViewAs } from '@/core/viewAs';
 import { MONTHS } from '@/kit/format';

@@ -9,7 +9,7 @@ import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 import { haptic } from '@/core/haptics';
 import { confirm } from '@/core/platform';
 import { Icon } from '@/core/icons';
-import { GoldButton } from '@/core/settings-kit';
+import { GoldButton } from '@/kit';
 import { CARET_COLOR } from '@/core/settings-kit/fields';
 import { useSvgId } from '@/core/svgId';
 import { fonts, gold, useTheme } from '@/core/theme';

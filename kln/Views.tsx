@@ -7,7 +7,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { sharing } from '@/core/platform';
-import { GoldButton } from '@/core/settings-kit';
+import { GoldButton } from '@/kit';
 import { CARET_COLOR } from '@/core/settings-kit/fields';
 import { cream, fonts, gold, useTheme } from '@/core/theme';
 import { ViewAsBanner } from '@/core/viewAs';

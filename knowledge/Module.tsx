@@ -11,7 +11,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { cream, fonts, gold, useTheme } from '@/core/theme';
-import { dateText, openFile, Ring, Scene, useBackWhile, useWrite } from '@/kit';
+import { dateText, GoldButton, goldLook, openFile, Ring, Scene, useBackWhile, useWrite } from '@/kit';
 import { Enter } from '@/kit/motion';
 import { GoldFill } from '@/core/settings-kit';
 
@@ -133,10 +133,7 @@ export const ModuleView = memo(function ModuleView({ id, restaurant, as, pathTit
             </View>
           )}
           {state.acknowledged && visited && next && next.id !== id ? (
-            <Pressable accessibilityRole="button" onPress={() => onOpen(next.id)} style={({ pressed }) => [styles.next, pressed && { transform: [{ scale: 0.98 }] }]}>
-              <GoldFill radius={16} />
-              <Text numberOfLines={1} style={[styles.nextText, styles.knobFace]}>{`Дальше · ${next.title}`}</Text>
-            </Pressable>
+            <GoldButton label={`Дальше · ${next.title}`} look={NEXT_LOOK} onPress={() => onOpen(next.id)} />
           ) : null}
         </Enter>
       ) : null}
@@ -226,6 +223,8 @@ export function Swipe({ disabled, busy, onDone }: { disabled: boolean; busy: boo
   );
 }
 
+const NEXT_LOOK = goldLook({ height: 52, fontSize: 14.5, paddingHorizontal: 16, oneLine: true });
+
 const styles = StyleSheet.create({
   // The scene reaches 16 px past its parent on each side, as it does inside a section screen's padding.
   sceneFrame: { paddingHorizontal: 16 },
@@ -254,6 +253,4 @@ const styles = StyleSheet.create({
   track: { height: SWIPE.height, borderRadius: 20, padding: SWIPE.inset, justifyContent: 'center' },
   trackText: { position: 'absolute', left: 0, right: 0, textAlign: 'center', fontFamily: fonts.textBold, fontSize: 13.5 },
   knob: { width: SWIPE.knob, height: SWIPE.knob, borderRadius: 15, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  next: { height: 52, borderRadius: 16, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  nextText: { fontFamily: fonts.textHeavy, fontSize: 14.5, color: gold.ink },
 });

@@ -7,7 +7,7 @@ import { api, appendFile } from '@/core/api';
 import { Icon } from '@/core/icons';
 import { dialogs, imagePicker, type PickerOptions } from '@/core/platform';
 import { fonts, gold, useTheme } from '@/core/theme';
-import { GoldButton } from '@/kit/controls/GoldButton';
+import { GoldButton } from '@/kit';
 import { CAMERA_DENIED } from '@/kit/photos';
 import type { SheetDone } from '@/kit/sheet';
 import { useWrite } from '@/kit/write';

@@ -15,9 +15,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { haptic } from '@/core/haptics';
 import { useSystemReducedMotion } from '@/core/motion';
+import { GoldButton } from '@/kit';
 import { GoldFill } from '@/core/settings-kit';
 import { cream, fonts, gold, useTheme } from '@/core/theme';
-import { GoldButton } from '@/kit/controls/GoldButton';
 import { useBackWhile } from '@/kit/OwnWindow';
 
 import { useReaders } from './api';

@@ -11,6 +11,7 @@ import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { GoldFill } from '@/core/settings-kit';
 import { cream, fonts, gold, useTheme } from '@/core/theme';
+import { GoldButton, goldLook } from '@/kit';
 import { Chip } from '@/kit/controls/Chip';
 import { OwnWindow } from '@/kit/OwnWindow';
 import { PhotoViewer } from '@/kit/PhotoViewer';
@@ -222,22 +223,25 @@ function Thread({ id, isDirector, as, onClose, onError }: Omit<ChatProps, 'id'> 
             placeholderTextColor={colors.faint}
             style={[styles.field, { color: colors.text, backgroundColor: colors.card, borderColor: colors.cardBorder }]}
           />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Отправить"
-            disabled={!canSend || write.busy}
+          <GoldButton
+            label="Отправить"
+            icon="arrow"
+            iconOnly
+            busy={write.busy}
+            disabled={!canSend}
+            faint={!canSend}
+            look={SEND_LOOK}
             onPress={send}
-            style={[styles.round, styles.send, !canSend && styles.faint]}
-          >
-            <GoldFill radius={21} />
-            <View>{write.busy ? <ActivityIndicator color={gold.ink} /> : <Icon name="arrow" size={18} width={2.2} color={gold.ink} />}</View>
-          </Pressable>
+            style={styles.send}
+          />
         </View>
         <PhotoViewer photos={viewer?.photos ?? []} index={viewer?.index ?? null} onClose={() => setViewer(null)} />
       </Animated.View>
     </OwnWindow>
   );
 }
+
+const SEND_LOOK = goldLook({ height: 42, radius: 21, pressScale: 1, iconSize: 18, iconStroke: 2.2 });
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
@@ -271,7 +275,6 @@ const styles = StyleSheet.create({
   remove: { position: 'absolute', top: 3, right: 3, width: 18, height: 18, borderRadius: 9, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
   composer: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, paddingHorizontal: 12, paddingTop: 8, borderTopWidth: StyleSheet.hairlineWidth },
   round: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  send: {},
-  faint: { opacity: 0.45 },
+  send: { width: 42 },
   field: { flex: 1, minHeight: 42, maxHeight: 120, borderRadius: 21, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 10, fontFamily: fonts.text, fontSize: 15 },
 });

@@ -13,6 +13,7 @@ import { useAuth } from '@/core/session';
 import { GoldFill, Toast } from '@/core/settings-kit';
 import { cream, fonts, gold, useTheme } from '@/core/theme';
 import { ViewAsBanner, useViewAs } from '@/core/viewAs';
+import { GoldButton, goldLook } from '@/kit';
 import { EmptyState } from '@/kit/EmptyState';
 import { Chip } from '@/kit/controls/Chip';
 import { useLater } from '@/kit/later';
@@ -158,12 +159,7 @@ export function FeedbackScreen() {
         right:
           data && !director ? (
             <TourTarget id="feedback.add">
-              <Pressable accessibilityRole="button" accessibilityLabel="Новое обращение" onPress={() => openForm(null)} style={styles.plus}>
-                <GoldFill radius={12} />
-                <View>
-                  <Icon name="plus" size={18} width={2.2} color={gold.ink} />
-                </View>
-              </Pressable>
+              <GoldButton label="Новое обращение" icon="plus" iconOnly look={PLUS_LOOK} onPress={() => openForm(null)} style={styles.plus} />
             </TourTarget>
           ) : null,
         children: (
@@ -302,6 +298,8 @@ function Welcome({ onStart }: { onStart: (type: TicketTypeKey) => void }) {
   );
 }
 
+const PLUS_LOOK = goldLook({ height: 40, radius: 12, pressScale: 1, iconSize: 18, iconStroke: 2.2 });
+
 const styles = StyleSheet.create({
   placeholder: { height: 150 },
   dirHead: { marginTop: 14, gap: 12 },
@@ -324,7 +322,7 @@ const styles = StyleSheet.create({
   askTitle: { color: gold.ink, fontFamily: fonts.display, fontSize: 20 },
   askText: { color: gold.ink, opacity: 0.75, fontFamily: fonts.text, fontSize: 13.5 },
   private: { textAlign: 'center', marginTop: 10, color: cream(0.6), fontFamily: fonts.text, fontSize: 12.5 },
-  plus: { width: 40, height: 40, borderRadius: 12, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  plus: { width: 40 },
   tabs: { flexDirection: 'row', gap: 8, marginTop: 14 },
   list: { gap: 10, marginTop: 16 },
   skeleton: { height: 120, borderRadius: 20 },

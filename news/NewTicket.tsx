@@ -6,9 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
+import { GoldButton } from '@/kit';
 import { GoldFill, Toggle } from '@/core/settings-kit';
 import { cream, fonts, gold, useTheme } from '@/core/theme';
-import { GoldButton } from '@/kit/controls/GoldButton';
 import type { SheetDone } from '@/kit/sheet';
 import { useWrite } from '@/kit/write';
 

@@ -13,6 +13,7 @@ import { GoldFill, Toast } from '@/core/settings-kit';
 import { cream, fonts, gold, useTheme } from '@/core/theme';
 import { useUserSettings } from '@/core/userSettings';
 import { ViewAsBanner, useViewAs } from '@/core/viewAs';
+import { GoldButton, goldLook } from '@/kit';
 import { EmptyState } from '@/kit/EmptyState';
 import { Chip } from '@/kit/controls/Chip';
 import { useLater } from '@/kit/later';
@@ -183,12 +184,7 @@ export function NewsScreen() {
 
   const right = writer ? (
     <TourTarget id="news.add">
-      <Pressable accessibilityRole="button" accessibilityLabel="Новая новость" onPress={compose} style={styles.plus}>
-        <GoldFill radius={12} />
-        <View>
-          <Icon name="plus" size={18} width={2.2} color={gold.ink} />
-        </View>
-      </Pressable>
+      <GoldButton label="Новая новость" icon="plus" iconOnly look={PLUS_LOOK} onPress={compose} style={styles.plus} />
     </TourTarget>
   ) : as === null && pages ? (
     <Pressable
@@ -399,8 +395,10 @@ function TopCard({ post, writer, viewingAs, reminding, onOpen, onRemind }: TopCa
   );
 }
 
+const PLUS_LOOK = goldLook({ height: 40, radius: 12, pressScale: 1, iconSize: 18, iconStroke: 2.2 });
+
 const styles = StyleSheet.create({
-  plus: { width: 40, height: 40, borderRadius: 12, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  plus: { width: 40 },
   bell: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   bellOff: { opacity: 0.45 },
   strike: { position: 'absolute', width: 24, height: 2, backgroundColor: gold.mid, transform: [{ rotate: '-45deg' }] },

@@ -23,6 +23,7 @@ import { camera, dialogs, imagePicker, PhotoPreview, type PhotoCamera } from '@/
 import { ActionButton } from '@/core/settings-kit/ActionButton';
 import { GoldFill } from '@/core/settings-kit/GoldFill';
 import { brand, cream, fonts, gold, useTheme } from '@/core/theme';
+import { GoldButton, goldLook } from '@/kit';
 import { PhotoViewer } from '@/kit/PhotoViewer';
 import { Sheet } from '@/kit/sheet';
 import { Enter } from '@/kit/motion';
@@ -382,18 +383,14 @@ export function Work(props: WorkProps) {
               <Text style={[styles.sideText, { color: COLORS.cream }]}>{main.label}</Text>
             </Pressable>
           ) : (
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => {
-                haptic('light');
-                props.onDone(idx);
-              }}
-              style={[styles.side, styles.mainGold]}
-            >
-              <GoldFill radius={16} />
-              <View style={styles.overFill}><Icon name="check" size={16} color={gold.ink} width={2.4} /></View>
-              <Text style={[styles.sideText, { color: gold.ink }]}>{main.label}</Text>
-            </Pressable>
+            <GoldButton
+              label={main.label}
+              icon="check"
+              haptic="light"
+              look={MAIN_LOOK}
+              onPress={() => props.onDone(idx)}
+              style={styles.mainGold}
+            />
           )}
         </View>
         <Pressable accessibilityRole="button" onPress={props.onSkip} style={styles.later}>
@@ -526,9 +523,10 @@ function ProblemSheet({ visible, item, reason, note, onReason, onNote, onCancel,
 
 const CORNER = 26;
 
+const MAIN_LOOK = goldLook({ height: 48, fontSize: 13, gap: 6, pressScale: 1, iconSize: 16, iconStroke: 2.4 });
+
 const styles = StyleSheet.create({
   // In the browser an <svg> paints under the absolutely placed gold fill; a view lifts it above.
-  overFill: { position: 'relative' },
   screen: { flex: 1, backgroundColor: COLORS.night, overflow: 'hidden' },
   ask: { alignItems: 'center', justifyContent: 'center', gap: 12, paddingHorizontal: 40 },
   askText: { fontFamily: fonts.textBold, fontSize: 15, color: COLORS.cream, textAlign: 'center' },
@@ -638,7 +636,7 @@ const styles = StyleSheet.create({
   side: { width: 112, height: 48, borderRadius: 16, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, overflow: 'hidden', backgroundColor: cream(0.08) },
   sideText: { fontFamily: fonts.textHeavy, fontSize: 13 },
   mainPlain: { borderWidth: 1, borderColor: COLORS.faint },
-  mainGold: { backgroundColor: 'transparent' },
+  mainGold: { width: 112 },
   shutter: { width: 72, height: 72, borderRadius: 36, borderWidth: 3, borderColor: cream(0.85), alignItems: 'center', justifyContent: 'center' },
   shutterFace: { width: 60, height: 60, borderRadius: 30, overflow: 'hidden' },
   later: { alignSelf: 'center', paddingHorizontal: 16, paddingVertical: 10, marginTop: 6 },

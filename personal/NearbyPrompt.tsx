@@ -10,9 +10,8 @@ import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 import { useSystemReducedMotion } from '@/core/motion';
 import { useSvgId } from '@/core/svgId';
 import { cream, fonts } from '@/core/theme';
-import { Radar, type RadarPlace } from '@/kit';
+import { GoldButton, Radar, type RadarPlace } from '@/kit';
 import { fittedRadar } from '@/kit/radar';
-import { GoldButton } from '@/kit/controls/GoldButton';
 import { usePromptStep } from '@/kit/motion';
 
 import { PROMPT_MOTION } from './motion';

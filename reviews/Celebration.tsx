@@ -21,7 +21,7 @@ import { NEVER, useSystemReducedMotionOrNull } from '@/core/motion';
 import { useSvgId } from '@/core/svgId';
 import { cream, fonts, gold } from '@/core/theme';
 import { Piece, Rays } from '@/kit/confetti';
-import { GoldButton } from '@/kit/controls/GoldButton';
+import { GoldButton } from '@/kit';
 import { Enter } from '@/kit/motion';
 import { OwnWindow } from '@/kit/OwnWindow';
 

@@ -11,10 +11,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { dialogs } from '@/core/platform';
-import { GoldFill, Toast } from '@/core/settings-kit';
-import { fonts, gold, useTheme } from '@/core/theme';
+import { Toast } from '@/core/settings-kit';
+import { fonts, useTheme } from '@/core/theme';
 import { useAuth } from '@/core/session';
 import { useViewAs } from '@/core/viewAs';
+import { GoldButton, goldLook } from '@/kit';
 import { Avatar } from '@/kit/cards';
 import { EmptyState } from '@/kit/EmptyState';
 import { Sheet } from '@/kit/sheet';
@@ -179,13 +180,7 @@ export function StaffScreen() {
           {restaurant.name}
         </Text>
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="Пригласить по QR" onPress={openInvite} style={styles.qr}>
-        <GoldFill radius={14} />
-        {/* Its own box, so the drawing stands above the gold layer on every platform. */}
-        <View>
-          <Icon name="qr" size={20} color={gold.ink} />
-        </View>
-      </Pressable>
+      <GoldButton label="Пригласить по QR" icon="qr" iconOnly look={QR_LOOK} onPress={openInvite} style={styles.qr} />
     </View>,
 
     // metric, month and leaders
@@ -446,6 +441,8 @@ function Newcomers({ list, onOpen }: { list: RosterNewcomer[]; onOpen: (p: Perso
   );
 }
 
+const QR_LOOK = goldLook({ height: 42, radius: 14, pressScale: 1, iconSize: 20, iconStroke: 1.8 });
+
 const styles = StyleSheet.create({
   content: { flexGrow: 0, paddingHorizontal: 16 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
@@ -453,7 +450,7 @@ const styles = StyleSheet.create({
   titles: { flex: 1 },
   title: { fontFamily: fonts.brand, fontSize: 28 },
   restaurant: { fontFamily: fonts.text, fontSize: 13 },
-  qr: { width: 42, height: 42, borderRadius: 14, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  qr: { width: 42 },
   monthRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 14 },
   month: { fontFamily: fonts.display, fontSize: 15, minWidth: 84, textAlign: 'center' },
   onShift: { marginLeft: 'auto', fontFamily: fonts.textBold, fontSize: 12 },

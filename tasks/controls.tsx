@@ -5,7 +5,7 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
 import { fonts, useTheme } from '@/core/theme';
-import { goldLook } from '@/kit/controls/GoldButton';
+import { goldLook } from '@/kit';
 
 import { goldText } from './look';
 

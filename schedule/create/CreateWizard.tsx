@@ -2,12 +2,12 @@
 // from the moment the wizard opened) and whether to copy the last week of the previous one. The
 // service builds the draft; the opener shows it in the team zone.
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { haptic } from '@/core/haptics';
-import { GoldFill } from '@/core/settings-kit';
-import { fonts, gold, useTheme } from '@/core/theme';
+import { fonts, useTheme } from '@/core/theme';
+import { GoldButton, goldLook } from '@/kit';
 import { Section } from '@/kit/cards';
 import { useBackWhile } from '@/kit/OwnWindow';
 import { TopFill } from '@/kit/refresh';
@@ -173,23 +173,22 @@ export function CreateWizard({ restaurant, myArea, onClose, onCreated, onUpload 
               ) : null}
             </View>
           ) : null}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Создать черновик"
-            accessibilityState={{ disabled: busy, busy }}
-            disabled={busy}
+          <GoldButton
+            label="Создать черновик"
+            busy={busy}
+            busyTestID="create-busy"
+            look={CREATE_LOOK}
             onPress={() => void create()}
-            style={[styles.button, busy && styles.half]}
-          >
-            <GoldFill radius={16} />
-            {busy ? <ActivityIndicator testID="create-busy" color={gold.ink} /> : <Text style={styles.buttonText}>Создать черновик</Text>}
-          </Pressable>
+            style={styles.button}
+          />
           <Text style={[styles.footnote, { color: colors.dim }]}>Сотрудники увидят только после «Опубликовать»</Text>
         </View>
       </ScrollView>
     </Animated.View>
   );
 }
+
+const CREATE_LOOK = goldLook({ offOpacity: 0.5, pressScale: 1 });
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, zIndex: 30 },
@@ -213,8 +212,6 @@ const styles = StyleSheet.create({
   error: { alignItems: 'center', gap: 6 },
   errorText: { fontFamily: fonts.textBold, fontSize: 13, textAlign: 'center' },
   link: { fontFamily: fonts.textHeavy, fontSize: 13, textDecorationLine: 'underline' },
-  button: { height: 54, borderRadius: 16, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', marginTop: 4 },
-  half: { opacity: 0.5 },
-  buttonText: { color: gold.ink, fontFamily: fonts.textHeavy, fontSize: 15 },
+  button: { marginTop: 4 },
   footnote: { fontFamily: fonts.text, fontSize: 12, textAlign: 'center' },
 });

@@ -7,10 +7,10 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { haptic } from '@/core/haptics';
 import { confirm } from '@/core/platform';
+import { GoldButton } from '@/kit';
 import { Toggle } from '@/core/settings-kit';
 import { cream, fonts, useTheme } from '@/core/theme';
 import { Section } from '@/kit/cards';
-import { GoldButton } from '@/kit/controls/GoldButton';
 import { STEPPER_NAMES, Stepper as KitStepper } from '@/kit/controls/Stepper';
 
 import { SCHEDULE, useAs } from '../api';

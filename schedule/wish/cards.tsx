@@ -7,10 +7,10 @@ import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { haptic } from '@/core/haptics';
 import { HangLamp } from '@/core/lamp';
-import { GoldFill } from '@/core/settings-kit';
 import { useSvgId } from '@/core/svgId';
 import { brand, cream, fonts, gold } from '@/core/theme';
 import { Ring } from '@/kit/scene';
+import { GoldButton, goldLook } from '@/kit';
 
 import { dayShort } from '../texts';
 import type { WishProgress, WishRound } from '../types';
@@ -105,19 +105,17 @@ function Card({
 
 function GoldBar({ text, label, onPress }: { text: string; label: string; onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <GoldButton
+      label={text}
       accessibilityLabel={`${text}: ${label}`}
+      haptic="light"
+      look={BAR_LOOK}
       onPress={(event) => {
         event?.stopPropagation?.();
-        haptic('light');
         onPress();
       }}
       style={styles.goldBar}
-    >
-      <GoldFill radius={14} />
-      <Text style={styles.goldText}>{text}</Text>
-    </Pressable>
+    />
   );
 }
 
@@ -279,6 +277,8 @@ export function WishHomeCard({ p, onOpen, restaurant, now }: WishHomeCardProps) 
   );
 }
 
+const BAR_LOOK = goldLook({ height: 44, radius: 14, fontSize: 14, fontFamily: fonts.textBold, pressScale: 1 });
+
 const styles = StyleSheet.create({
   card: { borderRadius: 24, overflow: 'hidden', padding: 18, marginBottom: 12, backgroundColor: '#060504' },
   pressed: { transform: [{ scale: 0.985 }] },
@@ -298,8 +298,7 @@ const styles = StyleSheet.create({
   bar: { height: 6, borderRadius: 3, backgroundColor: TRACK, overflow: 'hidden', marginTop: 14 },
   barFill: { height: 6, borderRadius: 3, backgroundColor: gold.mid },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 16 },
-  goldBar: { flex: 1, height: 44, borderRadius: 14, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  goldText: { color: gold.ink, fontFamily: fonts.textBold, fontSize: 14 },
+  goldBar: { flex: 1 },
   second: {
     height: 44,
     borderRadius: 14,

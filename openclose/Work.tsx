@@ -23,6 +23,7 @@ import { camera, dialogs, imagePicker, PhotoPreview, type PhotoCamera } from '@/
 import { Btn2 } from '@/core/settings-kit/Btn2';
 import { GoldFill } from '@/core/settings-kit/GoldFill';
 import { brand, cream, fonts, gold, useTheme } from '@/core/theme';
+import { Chip } from '@/kit/controls/Chip';
 import { PhotoViewer } from '@/kit/PhotoViewer';
 import { Sheet } from '@/kit/sheet';
 import { Enter } from '@/kit/motion';
@@ -493,15 +494,20 @@ function ProblemSheet({ visible, item, reason, note, onReason, onNote, onCancel,
           {REASONS.map((r) => {
             const on = r === reason;
             return (
-              <Pressable
+              <Chip
                 key={r}
-                accessibilityRole="radio"
-                aria-checked={on}
+                role="radio"
+                label={r}
+                on={on}
+                tick={false}
+                look={{
+                  on: { bg: colors.down, ink: '#FFFFFF', border: colors.down },
+                  off: { bg: colors.card, ink: colors.text, border: colors.cardBorder },
+                }}
                 onPress={() => onReason(r)}
-                style={[styles.reason, { borderColor: on ? colors.down : colors.cardBorder, backgroundColor: on ? colors.down : colors.card }]}
-              >
-                <Text style={[styles.reasonText, { color: on ? '#FFFFFF' : colors.text }]}>{r}</Text>
-              </Pressable>
+                style={styles.reason}
+                labelStyle={styles.reasonText}
+              />
             );
           })}
         </View>

@@ -15,6 +15,7 @@ import { useAuth } from '@/core/session';
 import { GoldFill, Toast, nextToast } from '@/core/settings-kit';
 import { cream, fonts, gold, useTheme } from '@/core/theme';
 import { ViewAsBanner, useViewAs } from '@/core/viewAs';
+import { Chip, type ChipLook } from '@/kit/controls/Chip';
 import { EmptyState } from '@/kit/EmptyState';
 import { useLater } from '@/kit/later';
 import { PlusButton, Ring } from '@/kit/scene';
@@ -67,6 +68,8 @@ function RowEnter({ index, children }: { index: number; children: ReactNode }) {
   return <Animated.View style={style}>{children}</Animated.View>;
 }
 
+const AREA_LOOK: ChipLook = { on: { bg: 'transparent', ink: gold.ink }, off: { bg: cream(0.06), ink: TASKS_LOOK.chipIdle } };
+
 function AreaSwitch({ data, onChoose }: { data: TasksPayload; onChoose: (area: string) => void }) {
   if (data.areas.length <= 1) return null;
   return (
@@ -74,19 +77,17 @@ function AreaSwitch({ data, onChoose }: { data: TasksPayload; onChoose: (area: s
       {data.areas.map((key) => {
         const on = key === data.area;
         return (
-          <Pressable
+          <Chip
             key={key}
-            accessibilityRole="radio"
-            aria-checked={on}
-            onPress={() => {
-              haptic('select');
-              onChoose(key);
-            }}
-            style={[styles.areaChip, on ? null : styles.areaIdle]}
-          >
-            {on ? <GoldFill radius={999} /> : null}
-            <Text style={[styles.areaText, { color: on ? gold.ink : TASKS_LOOK.chipIdle }]}>{areaChip(key)}</Text>
-          </Pressable>
+            role="radio"
+            label={areaChip(key)}
+            on={on}
+            goldFill={999}
+            look={AREA_LOOK}
+            onPress={() => onChoose(key)}
+            style={styles.areaChip}
+            labelStyle={styles.areaText}
+          />
         );
       })}
     </View>
@@ -389,7 +390,6 @@ const styles = StyleSheet.create({
   placeholder: { height: 230 },
   areas: { flexDirection: 'row', justifyContent: 'center', gap: 8 },
   areaChip: { borderRadius: 999, overflow: 'hidden', paddingHorizontal: 16, paddingVertical: 8 },
-  areaIdle: { backgroundColor: cream(0.06) },
   areaText: { fontFamily: fonts.textHeavy, fontSize: 13 },
   ringBox: { alignItems: 'center', marginTop: 16 },
   ringCentre: { textAlign: 'center', color: TASKS_LOOK.cream },

@@ -6,7 +6,6 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
@@ -17,6 +16,7 @@ import { cream, fonts, gold, useTheme } from '@/core/theme';
 import { ViewAsBanner, useViewAs } from '@/core/viewAs';
 import { Chip, type ChipLook } from '@/kit/controls/Chip';
 import { EmptyState } from '@/kit/EmptyState';
+import { Enter } from '@/kit/motion';
 import { useLater } from '@/kit/later';
 import { PlusButton, Ring } from '@/kit/scene';
 import { SectionScreen } from '@/kit/shell';
@@ -51,21 +51,13 @@ export function sheetTitle(content: SheetContent | null): string {
 /** Fades in sliding down into place, after a delay that grows with the row's index. */
 function RowEnter({ index, children }: { index: number; children: ReactNode }) {
   const { prefs } = usePrefs();
-  const still = prefs.reduceMotion;
-  const p = useSharedValue(still ? 1 : 0);
-  useEffect(() => {
-    if (still) {
-      p.set(1);
-      return;
-    }
-    const m = TASKS_MOTION.row;
-    p.set(withDelay(m.stepMs * index, withTiming(1, { duration: m.ms })));
-  }, [p, index, still]);
-  const style = useAnimatedStyle(() => ({
-    opacity: p.get(),
-    transform: [{ translateY: -TASKS_MOTION.row.rise * (1 - p.get()) }],
-  }));
-  return <Animated.View style={style}>{children}</Animated.View>;
+  const m = TASKS_MOTION.row;
+  // The app's own choice stills it; without it the system's flag decides, as before.
+  return (
+    <Enter delayMs={m.stepMs * index} ms={m.ms} from={m.rise} still={prefs.reduceMotion || undefined}>
+      {children}
+    </Enter>
+  );
 }
 
 const AREA_LOOK: ChipLook = { on: { bg: 'transparent', ink: gold.ink }, off: { bg: cream(0.06), ink: TASKS_LOOK.chipIdle } };

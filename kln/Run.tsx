@@ -381,16 +381,17 @@ function GateCard({
           const on = answer === k;
           const fill = k === 'yes' ? colors.up : colors.down;
           return (
-            <Pressable
+            <Chip
               key={k}
-              accessibilityRole="radio"
-              aria-checked={on}
-              accessibilityState={{ checked: on }}
+              role="radio"
+              label={k === 'yes' ? 'Да' : 'Нет'}
+              on={on}
+              tick={false}
+              look={{ on: { bg: fill, ink: '#fff' }, off: { bg: colors.surface, ink: colors.text } }}
               onPress={k === 'yes' ? onYes : onNo}
-              style={[styles.gateButton, { backgroundColor: on ? fill : colors.surface }]}
-            >
-              <Text style={[styles.gateText, { color: on ? '#fff' : colors.text }]}>{k === 'yes' ? 'Да' : 'Нет'}</Text>
-            </Pressable>
+              style={styles.gateButton}
+              labelStyle={styles.gateText}
+            />
           );
         })}
       </View>

@@ -24,6 +24,7 @@ import { ActionButton } from '@/core/settings-kit/ActionButton';
 import { GoldFill } from '@/core/settings-kit/GoldFill';
 import { brand, cream, fonts, gold, useTheme } from '@/core/theme';
 import { GoldButton, goldLook } from '@/kit';
+import { Chip } from '@/kit/controls/Chip';
 import { PhotoViewer } from '@/kit/PhotoViewer';
 import { Sheet } from '@/kit/sheet';
 import { Enter } from '@/kit/motion';
@@ -490,15 +491,20 @@ function ProblemSheet({ visible, item, reason, note, onReason, onNote, onCancel,
           {REASONS.map((r) => {
             const on = r === reason;
             return (
-              <Pressable
+              <Chip
                 key={r}
-                accessibilityRole="radio"
-                aria-checked={on}
+                role="radio"
+                label={r}
+                on={on}
+                tick={false}
+                look={{
+                  on: { bg: colors.down, ink: '#FFFFFF', border: colors.down },
+                  off: { bg: colors.card, ink: colors.text, border: colors.cardBorder },
+                }}
                 onPress={() => onReason(r)}
-                style={[styles.reason, { borderColor: on ? colors.down : colors.cardBorder, backgroundColor: on ? colors.down : colors.card }]}
-              >
-                <Text style={[styles.reasonText, { color: on ? '#FFFFFF' : colors.text }]}>{r}</Text>
-              </Pressable>
+                style={styles.reason}
+                labelStyle={styles.reasonText}
+              />
             );
           })}
         </View>

@@ -1,10 +1,9 @@
 // Three action views of a staff sheet: a message to the person, a fine, and spins of the prize
 // wheel. Each is one short form whose footer button sends one request and reports to the host.
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { haptic } from '@/core/haptics';
-import { ActionButton, GoldFill, Hint } from '@/core/settings-kit';
+import { ActionButton, Hint } from '@/core/settings-kit';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { Chip } from '@/kit/controls/Chip';
 import { Stepper } from '@/kit/controls/Stepper';
@@ -187,20 +186,18 @@ export function PrizeBody({ data, restaurant, onBack, done }: ActionBodyProps) {
         {SPIN_COUNTS.map((n) => {
           const chosen = n === count;
           return (
-            <Pressable
+            <Chip
               key={n}
-              accessibilityRole="radio"
-              aria-checked={chosen}
-              accessibilityLabel={`${n}`}
-              onPress={() => {
-                haptic('select');
-                setCount(n);
-              }}
-              style={[styles.count, chosen ? null : { backgroundColor: colors.surface }]}
-            >
-              {chosen ? <GoldFill radius={14} /> : null}
-              <Text style={[styles.countText, { color: chosen ? gold.ink : colors.text }]}>{n}</Text>
-            </Pressable>
+              role="radio"
+              label={`${n}`}
+              name={`${n}`}
+              on={chosen}
+              goldFill={14}
+              look={{ on: { bg: 'transparent', ink: gold.ink }, off: { bg: colors.surface, ink: colors.text } }}
+              onPress={() => setCount(n)}
+              style={styles.count}
+              labelStyle={styles.countText}
+            />
           );
         })}
       </View>

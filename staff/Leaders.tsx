@@ -19,6 +19,7 @@ import { GoldFill } from '@/core/settings-kit';
 import { useSvgId } from '@/core/svgId';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { Avatar } from '@/kit/cards';
+import { Enter } from '@/kit/motion';
 import { Segment, knobLook } from '@/kit/Segment';
 import { FitText } from '@/kit/fit/FitText';
 
@@ -60,17 +61,12 @@ function Entrance({
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
-  const p = useSharedValue(0);
-  useEffect(() => {
-    p.set(withDelay(delay, withTiming(1, { duration: ms })));
-    // Runs once: the widgets are rebuilt (keyed) whenever their entrance should play again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  const motion = useAnimatedStyle(() => ({
-    opacity: p.get(),
-    transform: [{ translateY: rise * (1 - p.get()) }],
-  }));
-  return <Animated.View style={[style, motion]}>{children}</Animated.View>;
+  // Plays once: the widgets are rebuilt (keyed) whenever their entrance should play again.
+  return (
+    <Enter delayMs={delay} ms={ms} from={-rise} style={style}>
+      {children}
+    </Enter>
+  );
 }
 
 export type MetricSegProps = { value: MetricKey; onChange: (key: MetricKey) => void };

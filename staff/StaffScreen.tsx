@@ -17,6 +17,7 @@ import { useAuth } from '@/core/session';
 import { useViewAs } from '@/core/viewAs';
 import { GoldButton, goldLook } from '@/kit';
 import { Avatar } from '@/kit/cards';
+import { Chip } from '@/kit/controls/Chip';
 import { EmptyState } from '@/kit/EmptyState';
 import { Sheet } from '@/kit/sheet';
 import { stickyBarHeight } from '@/kit/refresh';
@@ -248,23 +249,16 @@ export function StaffScreen() {
           {chips.map((chip) => {
             const chosen = chip.key === filter;
             return (
-              <Pressable
+              <Chip
                 key={chip.key}
-                accessibilityRole="radio"
-                aria-checked={chosen}
-                onPress={() => {
-                  haptic('select');
-                  setFilter(chip.key);
-                }}
-                style={[
-                  styles.chip,
-                  chosen
-                    ? { backgroundColor: colors.text, borderColor: colors.text }
-                    : { backgroundColor: colors.card, borderColor: colors.cardBorder },
-                ]}
-              >
-                <Text style={[styles.chipText, { color: chosen ? colors.bg : colors.text }]}>{chip.label}</Text>
-              </Pressable>
+                role="radio"
+                label={chip.label}
+                on={chosen}
+                tone="card"
+                onPress={() => setFilter(chip.key)}
+                style={styles.chip}
+                labelStyle={styles.chipText}
+              />
             );
           })}
         </View>

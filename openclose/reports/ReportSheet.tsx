@@ -19,9 +19,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import type { Rights } from '@/core/session';
-import { GoldFill } from '@/core/settings-kit';
 import { fonts, gold, useTheme } from '@/core/theme';
-import { GoldButton, goldLook, PhotoViewer, sendFine, type SheetDone, useWrite } from '@/kit';
+import { Chip, GoldButton, goldLook, PhotoViewer, sendFine, type SheetDone, useWrite } from '@/kit';
 import { TourTarget } from '@/tour';
 
 import { acceptReport, useReportDetail, type DetailReply } from './api';
@@ -420,19 +419,20 @@ function FineForm({
         {FINE_AMOUNTS.map((n) => {
           const chosen = String(n) === amount;
           return (
-            <Pressable
+            <Chip
               key={n}
-              accessibilityRole="radio"
-              aria-checked={chosen}
-              onPress={() => {
-                haptic('select');
-                onAmount(String(n));
+              role="radio"
+              label={`${n} ₽`}
+              on={chosen}
+              goldFill={12}
+              look={{
+                on: { bg: colors.surface, ink: gold.ink, border: 'transparent' },
+                off: { bg: colors.surface, ink: colors.text, border: colors.cardBorder },
               }}
-              style={[styles.chip, { borderColor: chosen ? 'transparent' : colors.cardBorder, backgroundColor: colors.surface }]}
-            >
-              {chosen ? <GoldFill radius={12} /> : null}
-              <Text style={[styles.chipText, { color: chosen ? gold.ink : colors.text }]}>{`${n} ₽`}</Text>
-            </Pressable>
+              onPress={() => onAmount(String(n))}
+              style={styles.chip}
+              labelStyle={styles.chipText}
+            />
           );
         })}
       </View>

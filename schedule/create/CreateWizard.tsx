@@ -9,6 +9,7 @@ import { haptic } from '@/core/haptics';
 import { fonts, useTheme } from '@/core/theme';
 import { GoldButton, goldLook } from '@/kit';
 import { Section } from '@/kit/cards';
+import { Chip, type ChipLook } from '@/kit/controls/Chip';
 import { useBackWhile } from '@/kit/OwnWindow';
 import { TopFill } from '@/kit/refresh';
 import { Scene } from '@/kit/scene';
@@ -77,8 +78,10 @@ export function CreateWizard({ restaurant, myArea, onClose, onCreated, onUpload 
     set(value);
   };
 
-  const inverted = { backgroundColor: colors.text, borderColor: colors.text };
-  const plain = { backgroundColor: colors.surface, borderColor: colors.surface };
+  const chipInks: ChipLook = {
+    on: { bg: colors.text, ink: colors.bg, border: colors.text },
+    off: { bg: colors.surface, ink: colors.text, border: colors.surface },
+  };
 
   return (
     <Animated.View
@@ -100,15 +103,16 @@ export function CreateWizard({ restaurant, myArea, onClose, onCreated, onUpload 
               {CREATE_AREAS.map((a) => {
                 const on = a.key === area;
                 return (
-                  <Pressable
+                  <Chip
                     key={a.key}
-                    accessibilityRole="radio"
-                    aria-checked={on}
-                    onPress={() => choose(setArea, a.key)}
-                    style={[styles.chip, on ? inverted : plain]}
-                  >
-                    <Text style={[styles.chipText, { color: on ? colors.bg : colors.text }]}>{a.label}</Text>
-                  </Pressable>
+                    role="radio"
+                    label={a.label}
+                    on={on}
+                    look={chipInks}
+                    onPress={() => setArea(a.key)}
+                    style={styles.chip}
+                    labelStyle={styles.chipText}
+                  />
                 );
               })}
             </View>
@@ -118,17 +122,19 @@ export function CreateWizard({ restaurant, myArea, onClose, onCreated, onUpload 
               {options.map((o) => {
                 const on = o.key === chosen;
                 return (
-                  <Pressable
+                  <Chip
                     key={o.key}
                     testID={`period-${o.key}`}
-                    accessibilityRole="radio"
-                    aria-checked={on}
-                    onPress={() => choose(setChosen, o.key)}
-                    style={[styles.option, on ? inverted : plain]}
-                  >
-                    <Text style={[styles.optionTitle, { color: on ? colors.bg : colors.text }]}>{o.title}</Text>
-                    <Text style={[styles.optionSub, { color: on ? colors.bg : colors.dim }]}>{o.sub}</Text>
-                  </Pressable>
+                    role="radio"
+                    label={o.title}
+                    sub={o.sub}
+                    on={on}
+                    look={{ on: chipInks.on, off: { ...chipInks.off, sub: colors.dim } }}
+                    onPress={() => setChosen(o.key)}
+                    style={styles.option}
+                    labelStyle={styles.optionTitle}
+                    subStyle={styles.optionSub}
+                  />
                 );
               })}
             </View>

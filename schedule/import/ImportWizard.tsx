@@ -10,6 +10,7 @@ import { haptic } from '@/core/haptics';
 import { documentPicker } from '@/core/platform';
 import { cream, fonts, useTheme } from '@/core/theme';
 import { Section } from '@/kit/cards';
+import { Chip } from '@/kit/controls/Chip';
 import { useBackWhile } from '@/kit/OwnWindow';
 import { GoldButton, goldLook, MenuGroup, MenuItem } from '@/kit';
 import { TopFill } from '@/kit/refresh';
@@ -237,19 +238,23 @@ export function ImportWizard({ data, restaurant, onData, onClose, onTable, onPub
                 {IMPORT_AREAS.map((a) => {
                   const on = a.key === (data.area ?? 'all');
                   return (
-                    <Pressable
+                    <Chip
                       key={a.key}
-                      accessibilityRole="radio"
-                      aria-checked={on}
+                      role="radio"
+                      label={a.title}
+                      sub={a.sub}
+                      on={on}
+                      // The draft's own call plays the tick, and only on a change.
+                      tick={false}
+                      look={{
+                        on: { bg: colors.text, ink: colors.bg, border: colors.text },
+                        off: { bg: colors.card, ink: colors.text, border: colors.cardBorder, sub: colors.dim },
+                      }}
                       onPress={() => void zone(a.key)}
-                      style={[
-                        styles.zone,
-                        on ? { backgroundColor: colors.text, borderColor: colors.text } : { backgroundColor: colors.card, borderColor: colors.cardBorder },
-                      ]}
-                    >
-                      <Text style={[styles.zoneTitle, { color: on ? colors.bg : colors.text }]}>{a.title}</Text>
-                      <Text style={[styles.zoneSub, { color: on ? colors.bg : colors.dim }]}>{a.sub}</Text>
-                    </Pressable>
+                      style={styles.zone}
+                      labelStyle={styles.zoneTitle}
+                      subStyle={styles.zoneSub}
+                    />
                   );
                 })}
               </View>

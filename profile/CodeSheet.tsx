@@ -4,7 +4,6 @@ import { create as createQr } from 'qrcode';
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { api } from '@/core/api';
 import { QrCode, type QrModules } from '@/core/icons';
 import { clipboard, sharing } from '@/core/platform';
 import { useAuth, type Membership } from '@/core/session';
@@ -12,6 +11,8 @@ import { Btn2, Hint } from '@/core/settings-kit';
 import { fonts, useTheme } from '@/core/theme';
 import { Reveal, type SheetDone } from '@/kit/sheet';
 import { useWrite } from '@/kit/write';
+
+import { rotateInviteCode } from './api';
 
 export type CodeSheetProps = { done: SheetDone };
 
@@ -73,7 +74,7 @@ export function CodeSheet({ done }: CodeSheetProps) {
   };
   const rotate = async () => {
     const path = `restaurants/${membership.restaurant.id}/invite-code/rotate/`;
-    const sent = write.run((key) => api<{ invite_code?: string }>(path, { method: 'POST', idempotencyKey: key }), path);
+    const sent = write.run((key) => rotateInviteCode(membership.restaurant.id, key), path);
     if (!sent) return;
     try {
       const reply = await sent;

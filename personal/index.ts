@@ -2,11 +2,17 @@
 // calendar and self-study reuse, and the merge prompt the restaurant home mounts.
 export {
   PERSONAL,
+  addCard,
+  addShift,
+  changeCard,
   del,
   patch,
   personalKeys,
   post,
   put,
+  removeCard,
+  removePlace,
+  reviewCard,
   useCards,
   useGoals,
   useInsights,

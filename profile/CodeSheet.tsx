@@ -73,8 +73,8 @@ export function CodeSheet({ done }: CodeSheetProps) {
     void sharing.share({ message: `Код подразделения «${name}» в Orvel: ${grouped}` });
   };
   const rotate = async () => {
-    const path = `restaurants/${membership.restaurant.id}/invite-code/rotate/`;
-    const sent = write.run((key) => rotateInviteCode(membership.restaurant.id, key), path);
+    const restaurant = membership.restaurant.id;
+    const sent = write.run((key) => rotateInviteCode(restaurant, key), restaurant);
     if (!sent) return;
     try {
       const reply = await sent;

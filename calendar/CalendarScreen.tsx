@@ -3,7 +3,6 @@
 // cards, the mode switch, the layer of own records, the day grid, the next shift, the notes and
 // the month's tips; and the overlays the screen opens (day, note, pay, average check, goals and
 // the own-records sheet). Every figure is the service's; the layer only adds own records on top.
-import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { Suspense, lazy, useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -32,9 +31,9 @@ import { monthKeyLocal } from '@/kit/format';
 import {
   DayView,
   PlaceForm,
-  personalKeys,
   useGoals,
   useInsights,
+  useInvalidatePersonal,
   usePersonalMonth,
   type FormDone,
   type PersonalPlace,
@@ -42,7 +41,7 @@ import {
 import { useMyPay } from '@/staff/pay';
 import { TourTarget, useTourAction } from '@/tour';
 
-import { useCalendarMonth } from './api';
+import { useCalendarMonth, usePaySaved } from './api';
 import { MODE_KNOB, NextCard, Notes, Tips, showsNextCard } from './Cards';
 import { DayModal } from './DayModal';
 import { GoalsModal } from './GoalsModal';
@@ -55,7 +54,7 @@ import { EntryForm, PlacesManager } from './OwnForms';
 import { piggyCard } from './ownModel';
 import { DayRecords, InsightCard, LayerBar, LayerNote, PiggyStart, PiggyStrip } from './OwnWidgets';
 import { CheckSheet } from './plan/CheckSheet';
-import { usePlanMonth } from './plan/api';
+import { useCheckSaved, usePlanMonth } from './plan/api';
 import { CheckStrip, MonthScene } from './Scene';
 import {
   currentMonth,
@@ -111,7 +110,9 @@ export function CalendarScreen() {
   const { colors, isDark } = useTheme();
   const look = calLook(isDark);
   const router = useRouter();
-  const client = useQueryClient();
+  const paySaved = usePaySaved();
+  const checkSaved = useCheckSaved();
+  const invalidatePersonal = useInvalidatePersonal();
   const later = useLater();
   const params = useLocalSearchParams<{ day?: string; goals?: string }>();
   const { membership } = useAuth();
@@ -207,7 +208,7 @@ export function CalendarScreen() {
   const recordsDone: FormDone = (message, options) => {
     // A failure stays in the open form with its message and what was typed.
     if (options?.keepOpen) return;
-    void client.invalidateQueries({ queryKey: personalKeys.all });
+    void invalidatePersonal();
     closeRecords();
     if (message) say(message);
   };
@@ -345,8 +346,7 @@ export function CalendarScreen() {
                       onCancel={payHost.close}
                       onError={(message) => payDone(message, { keepOpen: true })}
                       onSaved={(note, reply) => {
-                        client.setQueryData(['pay', restaurant, as], reply);
-                        void client.invalidateQueries({ queryKey: ['calendar'] });
+                        paySaved(restaurant, as, reply);
                         payDone(note, { burst: true });
                       }}
                     />
@@ -365,8 +365,7 @@ export function CalendarScreen() {
                   onClose={() => setCheckOpen(false)}
                   onSaved={async () => {
                     setCheckOpen(false);
-                    await client.invalidateQueries({ queryKey: ['plan'] });
-                    void client.invalidateQueries({ queryKey: ['calendar'] });
+                    await checkSaved();
                     say('Средний чек сохранён');
                   }}
                 />

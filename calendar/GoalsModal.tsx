@@ -1,7 +1,6 @@
 // "Мои цели" (or the director's "План …"): the month's goals as cards with a switch, a target
 // that can be typed or stepped, and a bar of what is reached and what the schedule promises.
 // Changes stay here until "Сохранить цели" sends all targets in one request.
-import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, {
@@ -18,7 +17,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import Svg, { Defs, Line, Pattern, Rect } from 'react-native-svg';
 
-import { ApiError, api } from '@/core/api';
+import { ApiError } from '@/core/api';
 import { haptic } from '@/core/haptics';
 import { Icon, type IconName } from '@/core/icons';
 import { GoldFill } from '@/core/settings-kit';
@@ -29,7 +28,7 @@ import { Ring } from '@/kit/scene';
 import { SwipeModal } from '@/kit/SwipeModal';
 import { useWrite } from '@/kit/write';
 
-import { CALENDAR } from './api';
+import { saveMonthGoals, useGoalsSaved } from './api';
 import { AmountInput } from './AmountInput';
 import { calLook } from './look';
 import {
@@ -37,7 +36,6 @@ import {
   cardPercent,
   effectiveTarget,
   goalNumber,
-  goalsBody,
   goalsFootnote,
   goalsTitle,
   headerLine,
@@ -78,11 +76,6 @@ const HATCH = { dark: 'rgba(255,217,154,0.5)', light: 'rgba(201,162,106,0.6)' } 
 const BAR_GOLD = '#D7AE6E';
 const KNOB_ON = { dark: '#1A130A', light: '#FFD99A' } as const;
 
-/** The month goals request. */
-export function saveMonthGoals(data: CalendarMonth, edits: GoalEdits, restaurant: number | null, as: number | null): Promise<unknown> {
-  return api<unknown>('calendar/goals/', { method: 'PUT', query: { as }, body: goalsBody(data, edits, restaurant) });
-}
-
 export type GoalsModalProps = {
   visible: boolean;
   data: CalendarMonth;
@@ -94,7 +87,7 @@ export type GoalsModalProps = {
 
 export function GoalsModal({ visible, data, restaurant, as, onClose, top }: GoalsModalProps) {
   const { colors } = useTheme();
-  const client = useQueryClient();
+  const goalsSaved = useGoalsSaved();
   const [edits, setEdits] = useState<GoalEdits>(NO_EDITS);
   const write = useWrite();
   const busy = write.busy;
@@ -126,8 +119,7 @@ export function GoalsModal({ visible, data, restaurant, as, onClose, top }: Goal
       await sent;
       haptic('success');
       // The cards go straight from the edited targets to the saved ones.
-      await client.invalidateQueries({ queryKey: [CALENDAR] });
-      void client.invalidateQueries({ queryKey: ['home'] });
+      await goalsSaved();
       setEdits(NO_EDITS);
       setToast((t) => ({ text: 'Цели сохранены', seq: t.seq + 1 }));
     } catch (e) {

@@ -1,6 +1,5 @@
 // The home's team task block: today's and long tasks as a checklist that everyone marks from
 // home, and for leads the short sheet that sets a new task.
-import { useQueryClient } from '@tanstack/react-query';
 import { Fragment, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -15,7 +14,7 @@ import { Reveal, Section, Sheet, useWrite } from '@/kit';
 import type { HomeBlock } from './api';
 import { usePreview } from './contexts';
 import { failureText } from './failure';
-import { createHomeTask, useHomeTasks, useMarkTask } from './tasksApi';
+import { createHomeTask, useHomeTasks, useMarkTask, useTaskCreated } from './tasksApi';
 import { newHomeTask, openCount, taskRows, type HomeTerm, type TaskRow } from './teamTasks';
 import type { Say } from './types';
 
@@ -156,7 +155,7 @@ const REPEATS = [
 export function HomeTaskSheet({ open, onClose, canLong, term, onTerm, repeat, onRepeat }: HomeTaskSheetProps) {
   const { colors } = useTheme();
   const { membership } = useAuth();
-  const client = useQueryClient();
+  const taskCreated = useTaskCreated();
   const [seen, setSeen] = useState(open);
   const [text, setText] = useState('');
   // A new task is made once however often the same form is retried.
@@ -180,8 +179,7 @@ export function HomeTaskSheet({ open, onClose, canLong, term, onTerm, repeat, on
       await sent;
       setBurst((n) => n + 1);
       setToast((t) => nextToast(t, 'Задача поставлена'));
-      void client.invalidateQueries({ queryKey: ['tasks'] });
-      void client.invalidateQueries({ queryKey: ['home'] });
+      taskCreated();
     } catch (error) {
       setToast((t) => nextToast(t, failureText(error)));
     }

@@ -9,7 +9,7 @@ import { Toggle } from '@/core/settings-kit';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { Chip, Enter, Header } from '@/kit';
 
-import { errorText, KLN, klnKeys } from './api';
+import { errorText, klnKeys } from './api';
 import { putSettings, useKlnSettings } from './planApi';
 import { LoadFailed } from './Views';
 import {
@@ -41,7 +41,7 @@ export function SettingsView({ restaurant, onBack, say }: SettingsViewProps) {
       read: () => client.getQueryData<KlnSettings>(key),
       write: (next) => client.setQueryData(key, next),
       put: (change) => putSettings(change, restaurant),
-      onSaved: () => void client.invalidateQueries({ queryKey: [KLN, 'overview'] }),
+      onSaved: () => void client.invalidateQueries({ queryKey: klnKeys.overviews() }),
       onFailed: say,
       refetch: () => void client.invalidateQueries({ queryKey: key }),
       errorText,

@@ -15,6 +15,7 @@ export type As = number | null;
 export const klnKeys = Object.freeze({
   all: () => [KLN] as const,
   overview: (restaurant: number | null, as: As) => [KLN, 'overview', restaurant, as] as const,
+  overviews: () => [KLN, 'overview'] as const,
   history: (restaurant: number | null, as: As, staff: number | 'me') => [KLN, 'history', restaurant, as, staff] as const,
   person: (restaurant: number, staff: number) => [KLN, 'history', restaurant, 'person', staff] as const,
   settings: (restaurant: number) => [KLN, 'settings', restaurant] as const,

@@ -15,6 +15,7 @@ import { dateText, GoldButton, goldLook, openFile, Ring, Scene, useBackWhile, us
 import { Enter } from '@/kit/motion';
 import { GoldFill } from '@/core/settings-kit';
 
+import { knowledgeFamily } from './api';
 import { LoadFailed } from './LoadFailed';
 import { leftNote, moduleMeta, moduleState, moduleTag, swipeFires, swipeLabelOpacity, swipeTravel, SWIPE, withChapterRead, type LearningChapter, type LearningModule } from './learning/model';
 import { accentOf, QUIZ_LOOK } from './quiz/look';
@@ -71,7 +72,7 @@ export const ModuleView = memo(function ModuleView({ id, restaurant, as, pathTit
       haptic('success');
       setVisited(true);
       // A failed refresh does not reject here (the query shows its own failure).
-      await client.invalidateQueries({ queryKey: ['knowledge'] });
+      await client.invalidateQueries({ queryKey: knowledgeFamily });
     })?.catch((e: unknown) => {
       haptic('error');
       onError(messageOf(e));

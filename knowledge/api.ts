@@ -4,7 +4,7 @@
 // Offline: none. Reads show what the cache holds; the read mark fails with the service's message.
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 
-import { api } from '@/core/api';
+import { api, appendFile } from '@/core/api';
 import { useAuth } from '@/core/session';
 import { useViewAs } from '@/core/viewAs';
 
@@ -19,6 +19,7 @@ import type {
 } from './records';
 
 export const KNOWLEDGE = 'knowledge';
+export const knowledgeFamily = [KNOWLEDGE] as const;
 export const TECHCARDS = 'techcards';
 export const TECHCARD = 'techcard';
 export const STAFF_CARD = 'staff-card';
@@ -159,4 +160,15 @@ export function useTechCard(id: number) {
     queryFn: ({ signal }) => api<TechCard>(`techcards/${encodeURIComponent(String(id))}/`, { query: { restaurant }, signal }),
     enabled: restaurant !== null,
   });
+}
+
+export type TechcardPhoto = { uri: string; name: string };
+
+/** Every photo goes through the one upload path, so it leaves without its metadata. */
+export async function sendTechcard(title: string, restaurant: number, photos: readonly TechcardPhoto[], key: string | undefined): Promise<unknown> {
+  const form = new FormData();
+  form.append('title', title.trim());
+  form.append('restaurant', String(restaurant));
+  for (const photo of photos) await appendFile(form, 'files', photo.uri, photo.name);
+  return api('knowledge/techcards/', { method: 'POST', body: form, idempotencyKey: key });
 }

@@ -21,7 +21,7 @@ import { errorText } from './api';
 import { NEWS_LOOK } from './look';
 import { pickPhotos } from './photoPick';
 import { QUICK, TICKET_PHOTOS, chatRows, chatStatus, shownWhileViewing, timeText, typeOf, waitText, type PickedPhoto } from './tickets';
-import { FEEDBACK, sendMessage, useThread } from './ticketsApi';
+import { feedbackFamily, sendMessage, useThread } from './ticketsApi';
 import { Who } from './Who';
 
 export type ChatProps = {
@@ -56,7 +56,7 @@ function Thread({ id, isDirector, as, onClose, onError }: Omit<ChatProps, 'id'> 
 
   const close = () => {
     Keyboard.dismiss();
-    void client.invalidateQueries({ queryKey: [FEEDBACK] });
+    void client.invalidateQueries({ queryKey: feedbackFamily });
     onClose();
   };
 

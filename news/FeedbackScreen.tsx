@@ -36,7 +36,7 @@ import {
   type FeedbackTicket,
   type TicketTypeKey,
 } from './tickets';
-import { FEEDBACK, threadKey, useFeedbackList } from './ticketsApi';
+import { feedbackFamily, threadKey, useFeedbackList } from './ticketsApi';
 import { useTicketParam } from './useTicketParam';
 
 type Tab = 'waiting' | 'answered';
@@ -88,7 +88,7 @@ export function FeedbackScreen() {
   const onSent = (ticket: FeedbackTicket) => {
     setHost(closeSheet);
     setTab('waiting');
-    void client.invalidateQueries({ queryKey: [FEEDBACK] });
+    void client.invalidateQueries({ queryKey: feedbackFamily });
     toast(ticket.is_anonymous ? 'Отправлено анонимно' : 'Отправлено директору');
     client.setQueryData(threadKey(ticket.id, as), ticket);
     later(() => setOpenId(ticket.id), NEWS_MOTION.landingAfterMs);

@@ -25,7 +25,7 @@ import { useWrite } from '@/kit/write';
 import { TourTarget } from '@/tour';
 
 import { NewsAdded, type LandingData } from './Added';
-import { NEWS, deletePost, errorText, newsPushOn, remind, useFeed, useNewsBell } from './api';
+import { deletePost, errorText, newsFamily, newsPushOn, remind, useFeed, useNewsBell } from './api';
 import { Compose } from './Compose';
 import { mePerson } from './compose';
 import {
@@ -105,7 +105,7 @@ export function NewsScreen() {
   });
   const closeIt = () => setHost(closeSheet);
   const done: SheetDone = (message, options) => {
-    void client.invalidateQueries({ queryKey: [NEWS] });
+    void client.invalidateQueries({ queryKey: newsFamily });
     setHost((s) => answerDone(s, message, options));
   };
 
@@ -147,7 +147,7 @@ export function NewsScreen() {
   const onSaved = (saved: NewsPost, pushed: boolean) => {
     const editing = editor.open && editor.post !== null;
     setEditor({ open: false });
-    void client.invalidateQueries({ queryKey: [NEWS] });
+    void client.invalidateQueries({ queryKey: newsFamily });
     if (editing) toast('Новость сохранена');
     else later(() => setLanding({ post: saved, pushed: pushed ? (teamSize ?? 1) - 1 : null }), NEWS_MOTION.landingAfterMs);
   };

@@ -11,6 +11,7 @@ import { formParts } from './compose';
 import type { NewsPage, NewsPost, NewsReaders } from './types';
 
 export const NEWS = 'news';
+export const newsFamily = [NEWS] as const;
 
 export function feedKey(restaurant: number | null, as: number | null) {
   return [NEWS, restaurant, as] as const;

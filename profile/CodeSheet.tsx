@@ -4,7 +4,6 @@ import { create as createQr } from 'qrcode';
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { api } from '@/core/api';
 import { QrCode, type QrModules } from '@/core/icons';
 import { clipboard, sharing } from '@/core/platform';
 import { useAuth, type Membership } from '@/core/session';
@@ -12,6 +11,8 @@ import { ActionButton, Hint } from '@/core/settings-kit';
 import { fonts, useTheme } from '@/core/theme';
 import { Reveal, type SheetDone } from '@/kit/sheet';
 import { useWrite } from '@/kit/write';
+
+import { rotateInviteCode } from './api';
 
 export type CodeSheetProps = { done: SheetDone };
 
@@ -72,8 +73,8 @@ export function CodeSheet({ done }: CodeSheetProps) {
     void sharing.share({ message: `Код подразделения «${name}» в Orvel: ${grouped}` });
   };
   const rotate = async () => {
-    const path = `restaurants/${membership.restaurant.id}/invite-code/rotate/`;
-    const sent = write.run((key) => api<{ invite_code?: string }>(path, { method: 'POST', idempotencyKey: key }), path);
+    const restaurant = membership.restaurant.id;
+    const sent = write.run((key) => rotateInviteCode(restaurant, key), restaurant);
     if (!sent) return;
     try {
       const reply = await sent;

@@ -19,7 +19,7 @@ import { SectionScreen } from '@/kit/shell';
 import { TourTarget, useTourAction } from '@/tour';
 
 import {
-  SCHEDULE,
+  scheduleFamily,
   useAs,
   useCurrentSchedule,
   useMyMonth,
@@ -129,7 +129,7 @@ export function ScheduleScreen() {
   useTourAction('close:schedule.new', closeSheet);
 
   const onRefresh = useCallback(
-    () => (restaurant !== null ? client.invalidateQueries({ queryKey: [SCHEDULE] }) : undefined),
+    () => (restaurant !== null ? client.invalidateQueries({ queryKey: scheduleFamily }) : undefined),
     [client, restaurant],
   );
   const back = useCallback(() => {

@@ -11,7 +11,7 @@ import { cream, fonts, useTheme } from '@/core/theme';
 import { EmptyState, SectionScreen, Sheet } from '@/kit';
 import { PlusButton } from '@/kit/scene';
 import { useWrites } from '@/kit/write';
-import { Btn, post, useCards, useFormHost, useInvalidatePersonal, type FlashCard } from '@/personal';
+import { Btn, reviewCard, useCards, useFormHost, useInvalidatePersonal, type FlashCard } from '@/personal';
 
 import { CardForm } from './CardForm';
 import { REVIEW_FAILED, cardsHeader, counter, liveQueue, topicLabel, topicSuggestions } from './cardsModel';
@@ -46,7 +46,7 @@ export function PersonalCardsScreen() {
   const answer = useCallback(
     async (card: FlashCard, know: boolean) => {
       setAnswered((a) => [...a, card.id]);
-      const sent = reviews.run(card.id, (key) => post(`me/cards/${card.id}/review/`, { know }, key), { know });
+      const sent = reviews.run(card.id, (key) => reviewCard(card.id, know, key), { know });
       if (!sent) return;
       try {
         await sent;

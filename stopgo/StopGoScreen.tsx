@@ -29,7 +29,7 @@ import { TourTarget } from '@/tour';
 import { useWrite } from '@/kit/write';
 
 import { Added } from './Added';
-import { STOPGO, stopGoKey, useBell, useStopGo } from './api';
+import { STOPGO, homeFamily, stopGoFamily, stopGoKey, useBell, useStopGo } from './api';
 import { GoForm } from './GoForm';
 import { GoSheet } from './GoSheet';
 import { GoStrip } from './GoStrip';
@@ -99,7 +99,7 @@ export function StopGoScreen() {
   const close = useCallback(() => setHost(closeSheet), []);
   const done = useCallback<SheetDone>(
     (message, options) => {
-      void client.invalidateQueries({ queryKey: [STOPGO] });
+      void client.invalidateQueries({ queryKey: stopGoFamily });
       setHost((s) => answerDone(s, message, options));
     },
     [client],
@@ -107,8 +107,8 @@ export function StopGoScreen() {
   const onAdded = useCallback(
     (answer: GoAdded) => {
       setHost(closeSheet);
-      void client.invalidateQueries({ queryKey: [STOPGO] });
-      void client.invalidateQueries({ queryKey: ['home'] });
+      void client.invalidateQueries({ queryKey: stopGoFamily });
+      void client.invalidateQueries({ queryKey: homeFamily });
       later(() => setAdded(answer), STOPGO_MOTION.addedAfterMs);
     },
     [client, later],

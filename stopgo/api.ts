@@ -11,6 +11,9 @@ import type { GoAdded, StopGoPayload } from './types';
 import type { GoBody } from './goForm';
 
 export const STOPGO = 'stopgo';
+/** Every stop/go read, and the home that shows the go-list. */
+export const stopGoFamily = [STOPGO] as const;
+export const homeFamily = ['home'] as const;
 
 export function stopGoKey(restaurant: number | null, as: number | null) {
   return [STOPGO, restaurant, as] as const;

@@ -2,7 +2,6 @@
 // plan and fact edits with a bar to save or drop them, the service's spread, the spreadsheet
 // upload and download, clearing, and the month's average check. The screen checks no right: the
 // service refuses what the user may not do, and the refusal shows as a toast.
-import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
@@ -33,6 +32,7 @@ import {
   putFacts,
   putPlan,
   usePlanMonth,
+  usePlanRefresh,
   type PlanMonth,
   type PlanSuggestion,
 } from './api';
@@ -100,7 +100,6 @@ export function PlanScreen() {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const router = useRouter();
-  const client = useQueryClient();
   const { membership } = useAuth();
   const restaurant = membership?.restaurant.id ?? null;
   const scroll = useRef<ScrollView>(null);
@@ -140,14 +139,7 @@ export function PlanScreen() {
     if (router.canGoBack()) router.back();
   }, [router]);
 
-  /** The plan family is refetched and waited for; the calendar (and home) follow without waiting. */
-  const refreshAfter = useCallback(
-    async (also: readonly string[]) => {
-      await client.invalidateQueries({ queryKey: [PLAN_REFRESH.plan] });
-      for (const family of also) void client.invalidateQueries({ queryKey: [family] });
-    },
-    [client],
-  );
+  const refreshAfter = usePlanRefresh();
 
   const pickMonth = async (month: string) => {
     haptic('select');

@@ -4,12 +4,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { api } from '@/core/api';
 import { haptic } from '@/core/haptics';
 import { Logo } from '@/core/icons';
 import { brand, cream, fonts } from '@/core/theme';
 import { useWrite } from '@/kit/write';
 
+import { sendExperience } from '../api';
 import { Appear } from '../ui/Appear';
 import { Aurora } from './Aurora';
 import { Backdrop } from './Backdrop';
@@ -33,7 +33,7 @@ function useSend(onStored: (level: ExperienceLevel) => void, onFailed: (text: st
       const controller = new AbortController();
       request.current = controller;
       try {
-        await api('me/experience/', { method: 'POST', body: { level: level.key }, signal: controller.signal });
+        await sendExperience(level.key, controller.signal);
       } catch (e) {
         if (!controller.signal.aborted) onFailed(sendFailureText(e));
         return;

@@ -2,9 +2,9 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { api } from '@/core/api';
 import type { Me } from '@/core/session';
 
+import { redeemLink } from '../api';
 import { Appear, CodeBoxes, S, Title, errIn, haptic, viewIn, type BoxMode } from '../ui';
 import { CODE_TIMING, failureText, holdFor, useStepTimers } from './join';
 
@@ -27,7 +27,7 @@ export function LinkStep({ onDone, onSkip }: LinkStepProps) {
   const redeem = (digits: string) => {
     setMode('sweep');
     const startedAt = Date.now();
-    api<Me>('auth/link/redeem/', { method: 'POST', body: { code: digits }, signal: signal() }).then(
+    redeemLink(digits, signal()).then(
       (me) => {
         if (!current()) return;
         later(() => {

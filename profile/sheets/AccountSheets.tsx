@@ -1,12 +1,10 @@
 // The account's sheet bodies: photo, name, phone (confirmed by a code) and the messenger bot.
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { api, appendFile, ApiError } from '@/core/api';
+import { ApiError } from '@/core/api';
 import { haptic } from '@/core/haptics';
 import { links } from '@/core/platform';
-import type { OtpChallenge } from '@/core/auth';
 import { useAuth, type Me } from '@/core/session';
 import { ActionButton, Field, Hint, LockedField } from '@/core/settings-kit';
 import { fonts, useTheme } from '@/core/theme';
@@ -16,6 +14,7 @@ import { readSeconds, retryAfterOf, retryLine, useRetryCountdown } from '@/kit/r
 import { useWrite } from '@/kit/write';
 
 import { Avatar } from '../Avatar';
+import { avatarForm, changePerson, requestPhoneCode, unlinkTelegram, useRefreshPass, verifyPhone } from '../api';
 import { messengerChat } from '../links';
 import { formatPhone, splitName } from '../model';
 import type { StaffProfile } from '../save';
@@ -26,16 +25,6 @@ type AccountProps = { done: SheetDone; target?: SheetTarget };
 
 export function messageOf(error: unknown): string {
   return error instanceof Error && error.message ? error.message : 'Что-то пошло не так';
-}
-
-/** Own changes go to "me/", a viewed employee's to the employee's profile with the lead's restaurant. */
-function changePerson(target: SheetTarget | undefined, body: FormData | Record<string, unknown>): Promise<Me | StaffProfile> {
-  if (!target) return api<Me>('me/', { method: 'PATCH', body });
-  return api<StaffProfile>(`staff/${encodeURIComponent(String(target.profile.staff_id))}/profile/`, {
-    method: 'PATCH',
-    body,
-    query: { restaurant: target.restaurant },
-  });
 }
 
 function useApply(target: SheetTarget | undefined) {
@@ -76,11 +65,7 @@ export function PhotoSheet({ done, target }: AccountProps) {
     if (!photo) return;
     await send(
       source,
-      async () => {
-        const form = new FormData();
-        await appendFile(form, 'avatar', photo.uri, photo.name);
-        return form;
-      },
+      () => avatarForm(photo.uri, photo.name),
       'Фото обновлено',
     );
   };
@@ -129,7 +114,7 @@ export function NameSheet({ done, target }: AccountProps) {
   const [error, setError] = useState<string | null>(null);
   const write = useWrite();
   const apply = useApply(target);
-  const client = useQueryClient();
+  const refreshPass = useRefreshPass();
   const valid = nameValid(first, last);
 
   const save = async () => {
@@ -141,7 +126,7 @@ export function NameSheet({ done, target }: AccountProps) {
     try {
       apply(await sent);
       // The staff pass prints the name: its cached record would keep the old one.
-      void client.invalidateQueries({ queryKey: ['pass'] });
+      refreshPass();
       done('Имя сохранено', { burst: true });
     } catch (e) {
       setError(messageOf(e));
@@ -196,7 +181,7 @@ export function PhoneSheet({ done }: { done: SheetDone }) {
 
   const ask = async () => {
     const phone = `+7${digitsOf(typed).slice(-10)}`;
-    const sent = write.run((key) => api<OtpChallenge>('me/phone/request/', { method: 'POST', body: { phone }, idempotencyKey: key }), phone);
+    const sent = write.run((key) => requestPhoneCode(phone, key), phone);
     if (!sent) return;
     setError(null);
     try {
@@ -213,7 +198,7 @@ export function PhoneSheet({ done }: { done: SheetDone }) {
   const confirm = async () => {
     if (!requested) return;
     const body = { phone: requested, code };
-    const sent = write.run((key) => api<Me>('me/phone/verify/', { method: 'POST', body, idempotencyKey: key }), body);
+    const sent = write.run((key) => verifyPhone(body, key), body);
     if (!sent) return;
     setError(null);
     try {
@@ -304,7 +289,7 @@ export function TelegramSheet({ done }: { done: SheetDone }) {
       setConfirming(true);
       return;
     }
-    const sent = write.run(() => api<Me>('me/telegram/unlink/', { method: 'POST' }), 'unlink');
+    const sent = write.run(() => unlinkTelegram(), 'unlink');
     if (!sent) return;
     try {
       setMe(await sent);

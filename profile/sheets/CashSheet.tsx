@@ -2,7 +2,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { api } from '@/core/api';
 import { Icon } from '@/core/icons';
 import { useAuth } from '@/core/session';
 import { ActionButton, Hint } from '@/core/settings-kit';
@@ -10,13 +9,10 @@ import { fonts, useTheme } from '@/core/theme';
 import { Reveal, type SheetDone } from '@/kit/sheet';
 import { useWrites } from '@/kit/write';
 
+import { linkCash, loadCashLink, rejectCash, type CashLinkState } from '../api';
 import { messageOf } from './AccountSheets';
 
-export type CashLinkState = {
-  available: boolean;
-  linked: { name: string; source: string } | null;
-  candidates: { key: string; name: string }[];
-};
+export type { CashLinkState };
 
 export type CashSheetProps = { done: SheetDone; onChanged?: () => void; as?: number | null };
 
@@ -44,7 +40,7 @@ export function CashSheet({ done, onChanged, as = null }: CashSheetProps) {
   const load = useCallback(async () => {
     setFailed(false);
     try {
-      setState(await api<CashLinkState>('me/cash/', { query: { restaurant, as } }));
+      setState(await loadCashLink(restaurant, as));
     } catch {
       setState(null);
       setFailed(true);
@@ -57,7 +53,7 @@ export function CashSheet({ done, onChanged, as = null }: CashSheetProps) {
   }, [load]);
 
   const link = async (key: string) => {
-    const sent = writes.run(key, () => api<CashLinkState>('me/cash/', { method: 'POST', body: { key, restaurant }, query: { as } }), key);
+    const sent = writes.run(key, () => linkCash(key, restaurant, as), key);
     if (!sent) return;
     try {
       setState(await sent);
@@ -69,7 +65,7 @@ export function CashSheet({ done, onChanged, as = null }: CashSheetProps) {
   };
 
   const reject = async () => {
-    const sent = writes.run('reject', () => api<CashLinkState>('me/cash/', { method: 'DELETE', query: { restaurant, as } }));
+    const sent = writes.run('reject', () => rejectCash(restaurant, as));
     if (!sent) return;
     try {
       setState(await sent);

@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ApiError, api } from '@/core/api';
+import { ApiError } from '@/core/api';
 import { Icon } from '@/core/icons';
 import { links } from '@/core/platform';
 import { useAuth } from '@/core/session';
@@ -13,17 +13,12 @@ import { openLegal } from '@/kit/files';
 import { Reveal, type SheetDone } from '@/kit/sheet';
 import { useWrite, useWrites } from '@/kit/write';
 
+import { deleteAccount, endSessions, loadSessions, type DeviceSession } from '../api';
 import { SUPPORT, messengerChat } from '../links';
 import { DELETE_WORD, deleteEnabled, lastSeenText, platformTitle } from '../model';
 import { messageOf } from './AccountSheets';
 
-export type DeviceSession = {
-  id: number | string;
-  platform: string;
-  app_version: string;
-  last_seen_at: string;
-  is_current: boolean;
-};
+export type { DeviceSession };
 
 /** "Orvel 1.0.2 · 2 ч назад"; without a version only the last-seen text. */
 export function sessionLine(s: DeviceSession, now: number): string {
@@ -32,15 +27,6 @@ export function sessionLine(s: DeviceSession, now: number): string {
 }
 
 const clock = () => Date.now();
-
-async function loadSessions(): Promise<DeviceSession[]> {
-  try {
-    const list = await api<DeviceSession[]>('me/sessions/');
-    return Array.isArray(list) ? list : [];
-  } catch {
-    return [];
-  }
-}
 
 export function DevicesSheet({ done }: { done: SheetDone }) {
   const { colors } = useTheme();
@@ -63,7 +49,7 @@ export function DevicesSheet({ done }: { done: SheetDone }) {
 
   const end = async (id: DeviceSession['id'] | 'all') => {
     const body = id === 'all' ? {} : { id };
-    const sent = writes.run(id, () => api('me/sessions/end/', { method: 'POST', body }), body);
+    const sent = writes.run(id, () => endSessions(body), body);
     if (!sent) return;
     try {
       await sent;
@@ -196,7 +182,7 @@ export function DeleteSheet({ done }: { done: SheetDone }) {
     const sent = write.run(() => {
       // From the moment it leaves, the account may be gone: a refused session then ends as a deletion.
       setDeletionPending(true);
-      return api('me/', { method: 'DELETE' });
+      return deleteAccount();
     }, 'delete');
     if (!sent) return;
     try {

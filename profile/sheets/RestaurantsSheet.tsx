@@ -2,7 +2,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { api, ApiError } from '@/core/api';
+import { ApiError } from '@/core/api';
 import { haptic } from '@/core/haptics';
 import { useAuth, type Membership } from '@/core/session';
 import { ActionButton, Hint } from '@/core/settings-kit';
@@ -12,6 +12,8 @@ import { MONTHS_GEN } from '@/kit/format';
 import { Reveal, type SheetDone } from '@/kit/sheet';
 import { retryAfterOf, retryLine, useRetryCountdown } from '@/kit/retry';
 import { useWrite } from '@/kit/write';
+
+import { joinMembership, leaveMembership, lookupMembership } from '../api';
 
 const MONTHS_OF = MONTHS_GEN;
 const FOUND_BORDER = '#E3B271';
@@ -60,7 +62,7 @@ export function RestaurantsSheet({ done }: { done: SheetDone }) {
 
   const left = async () => {
     if (!marked) return;
-    const sent = leave.run(() => api(`memberships/${encodeURIComponent(String(marked.id))}/leave/`, { method: 'POST' }), marked.id);
+    const sent = leave.run(() => leaveMembership(marked.id), marked.id);
     if (!sent) return;
     try {
       await sent;
@@ -187,7 +189,7 @@ export function AddRestaurant({ onJoined }: { onJoined: (m: Membership) => void 
     setError(null);
     if (next.length !== 6) return;
     setBusy(true);
-    api<MembershipLookup>('memberships/lookup/', { query: { code: next } }).then(
+    lookupMembership(next).then(
       (reply) => {
         if (current.current !== next) return;
         setFound(reply);
@@ -205,7 +207,7 @@ export function AddRestaurant({ onJoined }: { onJoined: (m: Membership) => void 
   };
 
   const submit = async () => {
-    const sent = join.run((key) => api<Membership>('memberships/join/', { method: 'POST', body: { code }, idempotencyKey: key }), code);
+    const sent = join.run((key) => joinMembership(code, key), code);
     if (!sent) return;
     setBusy(true);
     try {

@@ -12,7 +12,7 @@ import { fonts, gold, useTheme } from '@/core/theme';
 import { Section, type KnobLookParts } from '@/kit';
 import { FitText } from '@/kit/fit/FitText';
 
-import { bigFigure, dayWord, nextLine, shownNotes, streakBars, tipFill, tipTone, type TipTone } from './cards';
+import { bigFigure, dayWord, nextLine, shownNotes, streakBars, tipFill, tipTone, type TipTone } from './cardsModel';
 import { calLook, withAlpha } from './look';
 import { remindTime } from './notes';
 import { PhoneExportButton } from './PhoneExportButton';

@@ -6,7 +6,7 @@ import { fonts, useTheme } from '@/core/theme';
 import { Spark } from '@/kit';
 import { FitText } from '@/kit/fit/FitText';
 
-import { KPI_CARD, activeDot, dotCount, kpiCards, pageOf, showsSpark, type KpiCard } from './kpis';
+import { KPI_CARD, activeDot, dotCount, kpiCards, pageOf, showsSpark, type KpiCard } from './kpisModel';
 import { calLook } from './look';
 import type { CalendarMonth } from './types';
 

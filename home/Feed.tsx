@@ -21,7 +21,7 @@ import {
   feedTime,
   feedTone,
   type FeedEntry,
-} from './feed';
+} from './feedModel';
 import { FineSheet } from './FineSheet';
 import type { Go, Say } from './types';
 

@@ -11,7 +11,7 @@ import { Reveal, Sheet, useWrite } from '@/kit';
 import { sendFine } from '@/kit/fines';
 
 import { useRefreshHome } from './api';
-import { FINE_AMOUNTS, fineReasonAtOpen, fineRequest, type FeedEntry } from './feed';
+import { FINE_AMOUNTS, fineReasonAtOpen, fineRequest, type FeedEntry } from './feedModel';
 import { failureText } from './failure';
 import type { Say } from './types';
 

@@ -43,7 +43,7 @@ import {
   withChanges,
   type RunState,
   type Step,
-} from './run';
+} from './runModel';
 import { RunSaves } from './saves';
 import { keepUnsent, loadUnsent } from './unsent';
 

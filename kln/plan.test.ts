@@ -1,6 +1,6 @@
 import { assignBody, assignDefaults, editBody, emptyListText, footerLabel, namesLine, offeredDays, peopleLists, searchPeople, summaryLines } from './assign';
 import { assignmentHint, historyBars } from './actions';
-import { itemChange, nameToSend, nameValid, rowDelay } from './external';
+import { itemChange, nameToSend, nameValid, rowDelay } from './externalModel';
 import type { KlnAssessor, KlnAssignment, KlnHistoryItem, KlnMember } from './model';
 import { daysLeft, groupLabel, plannedGroups, plannedLine, plannedSub, undatedNames, undatedPeople } from './planned';
 import { createSettingsSaver, splitMonth, toggleRole, windowsNote, type KlnSettings, type SettingsChange } from './settings';

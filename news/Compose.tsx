@@ -34,7 +34,7 @@ import {
   roomOf,
   type Attachment,
   type Draft,
-} from './compose';
+} from './composeModel';
 import { accentOf } from './look';
 import { PostCard } from './parts';
 import { SECTIONS } from './text';

@@ -27,7 +27,7 @@ import { TourTarget } from '@/tour';
 import { NewsAdded, type LandingData } from './Added';
 import { deletePost, errorText, newsFamily, newsPushOn, remind, useFeed, useNewsBell } from './api';
 import { Compose } from './Compose';
-import { mePerson } from './compose';
+import { mePerson } from './composeModel';
 import {
   emptyCaseOf,
   feedTeamSize,

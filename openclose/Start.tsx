@@ -48,7 +48,7 @@ import {
   preview,
   startSub,
   startTitle,
-} from './start';
+} from './startModel';
 import type { StartProps } from './useRun';
 
 /** Colours that must read on both themes' cards; gold text is darker on the light one. */

@@ -33,7 +33,7 @@ import { useInsets } from './insets';
 import { REASONS, exifDate, isToday, photoCaption, type ChecklistItemState, type ChecklistPhoto } from './model';
 import { ENTER_EASING, WORK_MOTION } from './motion';
 import type { WorkProps } from './useRun';
-import { counterText, itemTags, mainButton, segmentTone, statusLine, thumbLabel, type SegmentTone } from './work';
+import { counterText, itemTags, mainButton, segmentTone, statusLine, thumbLabel, type SegmentTone } from './workModel';
 
 export const WORK_TEXTS = Object.freeze({
   allowCamera: 'Разрешите камеру, чтобы снимать прямо здесь',

@@ -26,7 +26,7 @@ import {
   portionsPerDay,
   untilFor,
   type GoFormState,
-} from './goForm';
+} from './goFormModel';
 import { goldLink } from './look';
 import { Caption, SHEET_GOLD } from './parts';
 import type { GoAdded, GoItem, StopGoPayload } from './types';

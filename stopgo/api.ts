@@ -8,7 +8,7 @@ import { useAuth } from '@/core/session';
 
 import { usePollMs } from './poll';
 import type { GoAdded, StopGoPayload } from './types';
-import type { GoBody } from './goForm';
+import type { GoBody } from './goFormModel';
 
 export const STOPGO = 'stopgo';
 /** Every stop/go read, and the home that shows the go-list. */

@@ -5,16 +5,13 @@ import type { Page } from '@playwright/test';
 
 import { checkA11y } from './axe';
 import { expect, test } from './fixtures';
-import { DEMO_CODE, WALK_PIN, settled, signIn } from './signin';
+import { DEMO_CODE, enterCode, settled, signIn, WALK_PIN } from './signin';
 
 const WAITER = '+79990000003';
 const WRONG = '0000';
 const NEW_PIN = '1357';
 const PAUSE_LINE = /^Подождите (\d+) с$/;
 
-async function enterCode(page: Page, code: string) {
-  for (const digit of code) await page.getByTestId('lock-screen').getByRole('button', { name: digit, exact: true }).click();
-}
 
 /** Signs the waiter in with a PIN, then opens the app anew so the lock asks for that PIN. */
 async function openLocked(page: Page, baseURL: string) {

@@ -2,47 +2,17 @@
 // and a problem with its comment), signs out through the lock's "Войти с другим номером", is
 // asked first, and the next waiter signing in on the same page finds nothing of the first one,
 // neither in the web store and the documents store nor on screen.
-import type { Page } from '@playwright/test';
-
 import { checkA11y } from './axe';
 import { WAITER, claimedRunId, enterPin, onItem, shoot, tokenOf } from './checklist';
 import { expect, test } from './fixtures';
-import { WALK_PIN, settled, signIn } from './signin';
+import { documentPaths, stored } from './browserStore';
+import { WALK_PIN, enterCode, settled, signIn } from './signin';
 
 const NEXT_WAITER = '9990000009'; // Григорьев Максим, the same restaurant
 const PATH = '/section/openclose?kind=open';
 const SHOTS = 'e2e/shots/shared-phone';
 const PROBLEM_NOTE = 'Солонки разбиты, нужна замена';
 
-/** Paths in the browser's documents store. */
-function documentPaths(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open('orvel-documents', 1);
-        open.onupgradeneeded = () => {
-          if (!open.result.objectStoreNames.contains('files')) open.result.createObjectStore('files');
-        };
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const keys = open.result.transaction('files', 'readonly').objectStore('files').getAllKeys();
-          keys.onsuccess = () => {
-            resolve(keys.result.map(String));
-            open.result.close();
-          };
-          keys.onerror = () => reject(keys.error);
-        };
-      }),
-  );
-}
-
-function stored(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k) ?? ''])));
-}
-
-async function enterCode(page: Page, code: string) {
-  for (const digit of code) await page.getByTestId('lock-screen').getByRole('button', { name: digit, exact: true }).click();
-}
 
 test('the next waiter on a shared phone finds nothing of the one before', async ({ page, request, baseURL, service }) => {
   await signIn(page, request, baseURL!, WAITER, { path: PATH });

@@ -4,7 +4,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { checkA11y } from './axe';
 import { expect, test } from './fixtures';
-import { settled } from './signin';
+import { enterCode, settled } from './signin';
 
 const MANAGER = '+79990000002';
 
@@ -44,9 +44,6 @@ async function expectCovered(locator: ReturnType<Page['getByTestId']>) {
   expect(pressable).toBe(false);
 }
 
-async function enterCode(page: Page, code: string) {
-  for (const digit of code) await page.getByTestId('lock-screen').getByRole('button', { name: digit, exact: true }).click();
-}
 
 async function registrations(hook: (path: string, body?: unknown, method?: string) => Promise<unknown>) {
   return ((await hook('requests?path=devices/', undefined, 'GET')) as Registration[]).filter((r) => r.method === 'POST');

@@ -8,7 +8,8 @@ import type { Page } from '@playwright/test';
 import { checkA11y } from './axe';
 import { WAITER, claimedRunId, enterPin, logOf, onItem, shoot, tokenOf } from './checklist';
 import { expect, test } from './fixtures';
-import { WALK_PIN, settled, signIn } from './signin';
+import { documentPaths, stored } from './browserStore';
+import { WALK_PIN, enterCode, settled, signIn } from './signin';
 
 const CLOSE = '/section/openclose?kind=close';
 const SHOTS = 'e2e/shots/sign-out';
@@ -21,35 +22,6 @@ function sheet(page: Page) {
   return page.getByTestId('sheet-panel');
 }
 
-/** Paths in the browser's documents store. */
-function documentPaths(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open('orvel-documents', 1);
-        open.onupgradeneeded = () => {
-          if (!open.result.objectStoreNames.contains('files')) open.result.createObjectStore('files');
-        };
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const keys = open.result.transaction('files', 'readonly').objectStore('files').getAllKeys();
-          keys.onsuccess = () => {
-            resolve(keys.result.map(String));
-            open.result.close();
-          };
-          keys.onerror = () => reject(keys.error);
-        };
-      }),
-  );
-}
-
-function stored(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k) ?? ''])));
-}
-
-async function enterCode(page: Page, code: string) {
-  for (const digit of code) await page.getByTestId('lock-screen').getByRole('button', { name: digit, exact: true }).click();
-}
 
 /** From the welcome screen through phone, code and a new PIN into the app. */
 async function signInByScreens(page: Page, phone: string) {

@@ -46,7 +46,8 @@ export type SignInOptions = {
   tour?: boolean;
 };
 
-async function enterCode(page: Page, code: string) {
+/** Presses a code's digits on the lock screen's pad. */
+export async function enterCode(page: Page, code: string) {
   for (const digit of code) await page.getByTestId('lock-screen').getByRole('button', { name: digit, exact: true }).click();
 }
 

@@ -5,7 +5,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { checkA11y } from './axe';
 import { expect, test } from './fixtures';
-import { DEMO_CODE, WALK_PIN, settled, signIn } from './signin';
+import { DEMO_CODE, enterCode, settled, signIn, WALK_PIN } from './signin';
 
 const DIRECTOR = '+79990000001';
 const WAITER = '+79990000003';
@@ -16,9 +16,6 @@ type TourHook = {
   phase: () => string;
 };
 
-async function enterCode(page: Page, code: string) {
-  for (const digit of code) await page.getByTestId('lock-screen').getByRole('button', { name: digit, exact: true }).click();
-}
 
 async function tourHook(page: Page) {
   await page.waitForFunction(() => '__orvelTour' in window);

@@ -8,9 +8,8 @@ import { useCallback, useMemo, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { API_URL, ApiError } from '@/core/api';
 import { haptic } from '@/core/haptics';
-import { confirm, documentPicker, links } from '@/core/platform';
+import { confirm } from '@/core/platform';
 import { useAuth } from '@/core/session';
 import { TOAST_IDLE, Toast, nextToast, type ToastRecord } from '@/core/settings-kit';
 import { cream, fonts, useTheme } from '@/core/theme';
@@ -26,9 +25,6 @@ import { num, rub } from '../values';
 import {
   PLAN,
   PLAN_REFRESH,
-  clearPlan,
-  exportLink,
-  importPlan,
   putFacts,
   putPlan,
   usePlanMonth,
@@ -42,7 +38,6 @@ import { DaySheet } from './DaySheet';
 import { PLAN_LOOK } from './look';
 import {
   NO_EDITS,
-  PLAN_FILES,
   canClear as canClearOf,
   changeCount,
   editsReducer,
@@ -53,39 +48,21 @@ import {
   monthShown as monthShownOf,
   monthSum,
   monthTabs,
-  openableUrl,
   phoneMonth,
   planNotes,
   progressLine,
 } from './model';
 import { MoreSheet } from './MoreSheet';
 import { PLAN_MOTION } from '../motion';
+import { PLAN_TEXTS, messageOf, usePlanFiles } from './files';
 import { PlanButton } from './parts';
 import { PlanGrid } from './PlanGrid';
 import { PlanNotes } from './PlanNotes';
 
 export const PLAN_TITLE = 'План';
-
-/** Toasts and fallbacks of the screen's flows. */
-export const PLAN_TEXTS = Object.freeze({
-  spread: 'План расставлен по дням — проверьте и сохраните',
-  saved: 'План сохранён',
-  saveFailed: 'Не удалось сохранить',
-  wrongFile: 'Нужен файл Excel (.xlsx) или .csv',
-  importFailed: 'Не удалось загрузить файл',
-  loaded: 'Загружено дней: ',
-  saveFirst: 'Сначала сохраните изменения',
-  exportFailed: 'Не удалось скачать',
-  cleared: 'План очищен',
-  clearFailed: 'Не удалось очистить',
-  checkSaved: 'Средний чек сохранён',
-} as const);
+export { PLAN_TEXTS };
 
 const SCENE = PLAN_LOOK.scene;
-
-function messageOf(failure: unknown, fallback: string): string {
-  return failure instanceof ApiError ? failure.message : fallback;
-}
 
 /** The service's today as last seen, so the tabs stay put while another month loads. */
 function useServiceMonth(data: PlanMonth | undefined): string {
@@ -195,91 +172,19 @@ export function PlanScreen() {
     say(PLAN_TEXTS.spread);
   };
 
-  const importFile = async () => {
-    setMoreOpen(false);
-    if (busy) return;
-    // Unsaved edits would be replaced by the file: ask before anything is picked.
-    if (count > 0) {
-      const go = await confirm({
-        title: 'Есть несохранённые изменения',
-        message: 'Загрузить файл и потерять их?',
-        cancel: 'Остаться',
-        confirm: 'Загрузить',
-        destructive: true,
-      });
-      if (!go) return;
-    }
-    let picked;
-    try {
-      picked = await documentPicker.pick({ extensions: PLAN_FILES });
-    } catch {
-      say(PLAN_TEXTS.importFailed);
-      return;
-    }
-    if (picked.status === 'cancelled') return;
-    if (picked.status !== 'picked') {
-      say(PLAN_TEXTS.wrongFile);
-      return;
-    }
-    const file = picked.file;
-    const sent = write.run(() => importPlan(restaurant, file.uri, file.name));
-    if (!sent) return;
-    try {
-      const reply = await sent;
-      dispatch({ type: 'imported' });
-      setChosen(reply.from.slice(0, 7));
-      await refreshAfter([PLAN_REFRESH.calendar]);
-      haptic('success');
-      say(`${PLAN_TEXTS.loaded}${reply.count}`);
-    } catch (failure) {
-      say(messageOf(failure, PLAN_TEXTS.importFailed));
-    }
-  };
-
-  const exportFile = async () => {
-    setMoreOpen(false);
-    if (!data) return;
-    if (count > 0) {
-      say(PLAN_TEXTS.saveFirst);
-      return;
-    }
-    const month = data.month;
-    const sent = other.run(() => exportLink(restaurant, month));
-    if (!sent) return;
-    try {
-      const { url } = await sent;
-      // Only an https address, or one on the service's own origin, goes to the phone.
-      const safe = openableUrl(url, API_URL);
-      const opened = safe !== null && (await links.openExternal(safe));
-      if (!opened) say(PLAN_TEXTS.exportFailed);
-    } catch (failure) {
-      say(messageOf(failure, PLAN_TEXTS.exportFailed));
-    }
-  };
-
-  const clearMonth = async () => {
-    setMoreOpen(false);
-    if (!data) return;
-    const sure = await confirm({
-      title: 'Очистить план месяца?',
-      message: 'План, заданный в Orvel, удалится. Где есть план из кассы — вернётся он.',
-      cancel: 'Отмена',
-      confirm: 'Очистить',
-      destructive: true,
-    });
-    if (!sure) return;
-    const month = data.month;
-    const sent = other.run(() => clearPlan(restaurant, month));
-    if (!sent) return;
-    try {
-      await sent;
-      dispatch({ type: 'cleared' });
-      await refreshAfter([]);
-      say(PLAN_TEXTS.cleared);
-    } catch (failure) {
-      say(messageOf(failure, PLAN_TEXTS.clearFailed));
-    }
-  };
+  const { importFile, exportFile, clearMonth } = usePlanFiles({
+    data,
+    restaurant,
+    count,
+    busy,
+    write,
+    other,
+    dispatch,
+    setChosen,
+    setMoreOpen,
+    refreshAfter,
+    say,
+  });
 
   const checkSaved = async () => {
     setCheckOpen(false);
@@ -319,57 +224,15 @@ export function PlanScreen() {
             look={MONTH_TABS}
           />
           {hasPlan && data ? (
-            <View style={styles.summary}>
-              <Text style={styles.caption}>ПЛАН МЕСЯЦА</Text>
-              <Text numberOfLines={1} adjustsFontSizeToFit style={styles.sum}>
-                {rub(sum)}
-              </Text>
-              {progress ? <Text style={styles.progress}>{progress}</Text> : null}
-              <TourTarget id="plan.check" style={styles.chips}>
-                <Pressable
-                  accessibilityRole="button"
-                  onPress={() => {
-                    haptic('select');
-                    setCheckOpen(true);
-                  }}
-                  style={[styles.chip, avg ? null : styles.chipOutlined]}
-                >
-                  <Text style={styles.chipCaption}>СРЕДНИЙ ЧЕК</Text>
-                  <Text style={[styles.chipValue, avg ? null : { color: SCENE.gold }]}>{avg ? rub(avg) : 'задать'}</Text>
-                </Pressable>
-                {guests ? (
-                  <View style={styles.chip}>
-                    <Text style={styles.chipCaption}>ГОСТЕЙ В ПЛАНЕ</Text>
-                    <Text style={styles.chipValue}>≈ {num(guests)}</Text>
-                  </View>
-                ) : null}
-              </TourTarget>
-            </View>
+            <PlanSummary sum={sum} avg={avg} guests={guests} progress={progress} onCheck={() => setCheckOpen(true)} />
           ) : (
-            <TourTarget id="plan.compose" style={styles.empty}>
-              <Text style={styles.emptyTitle}>{data && shown ? `Плана на ${monthName(shown).toLowerCase()} пока нет` : ' '}</Text>
-              <Text style={styles.emptyText}>
-                Впишите сумму месяца, и мы разложим её по дням с учётом дней недели, праздников и погоды. Или загрузите готовый
-                файл Excel.
-              </Text>
-              <View style={styles.emptyButtons}>
-                <PlanButton
-                  title="Составить план"
-                  kind="gold"
-                  tap="select"
-                  disabled={!data}
-                  onPress={() => setComposeOpen(true)}
-                  style={styles.grow}
-                />
-                <PlanButton
-                  title="Из Excel"
-                  onDark
-                  disabled={!data || busy}
-                  onPress={() => void importFile()}
-                  style={styles.grow}
-                />
-              </View>
-            </TourTarget>
+            <PlanEmpty
+              title={data && shown ? `Плана на ${monthName(shown).toLowerCase()} пока нет` : ' '}
+              loaded={Boolean(data)}
+              busy={busy}
+              onCompose={() => setComposeOpen(true)}
+              onImport={() => void importFile()}
+            />
           )}
         </Scene>
 
@@ -453,6 +316,72 @@ export function PlanScreen() {
         />
       ) : null}
       <Toast message={toast.message} seq={toast.seq} />
+    </View>
+  );
+}
+
+type PlanEmptyProps = { title: string; loaded: boolean; busy: boolean; onCompose: () => void; onImport: () => void };
+
+/** No plan for the month yet: compose one or load a spreadsheet. */
+function PlanEmpty({ title, loaded, busy, onCompose, onImport }: PlanEmptyProps) {
+  return (
+    <TourTarget id="plan.compose" style={styles.empty}>
+      <Text style={styles.emptyTitle}>{title}</Text>
+      <Text style={styles.emptyText}>
+        Впишите сумму месяца, и мы разложим её по дням с учётом дней недели, праздников и погоды. Или загрузите готовый
+        файл Excel.
+      </Text>
+      <View style={styles.emptyButtons}>
+        <PlanButton
+          title="Составить план"
+          kind="gold"
+          tap="select"
+          disabled={!loaded}
+          onPress={onCompose}
+          style={styles.grow}
+        />
+        <PlanButton
+          title="Из Excel"
+          onDark
+          disabled={!loaded || busy}
+          onPress={onImport}
+          style={styles.grow}
+        />
+      </View>
+    </TourTarget>
+  );
+}
+
+type PlanSummaryProps = { sum: number; avg: number | null; guests: number | null; progress: string | null; onCheck: () => void };
+
+/** The month's plan on the scene, with the average check (or its call) and the guests it makes. */
+function PlanSummary({ sum, avg, guests, progress, onCheck }: PlanSummaryProps) {
+  return (
+    <View style={styles.summary}>
+      <Text style={styles.caption}>ПЛАН МЕСЯЦА</Text>
+      <Text numberOfLines={1} adjustsFontSizeToFit style={styles.sum}>
+        {rub(sum)}
+      </Text>
+      {progress ? <Text style={styles.progress}>{progress}</Text> : null}
+      <TourTarget id="plan.check" style={styles.chips}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => {
+            haptic('select');
+            onCheck();
+          }}
+          style={[styles.chip, avg ? null : styles.chipOutlined]}
+        >
+          <Text style={styles.chipCaption}>СРЕДНИЙ ЧЕК</Text>
+          <Text style={[styles.chipValue, avg ? null : { color: SCENE.gold }]}>{avg ? rub(avg) : 'задать'}</Text>
+        </Pressable>
+        {guests ? (
+          <View style={styles.chip}>
+            <Text style={styles.chipCaption}>ГОСТЕЙ В ПЛАНЕ</Text>
+            <Text style={styles.chipValue}>≈ {num(guests)}</Text>
+          </View>
+        ) : null}
+      </TourTarget>
     </View>
   );
 }

@@ -4,8 +4,8 @@
 // service refuses what the user may not do, and the refusal shows as a toast.
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useCallback, useMemo, useReducer, useRef, useState } from 'react';
-import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useMemo, useReducer, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { haptic } from '@/core/haptics';
@@ -13,12 +13,12 @@ import { confirm } from '@/core/platform';
 import { useAuth } from '@/core/session';
 import { TOAST_IDLE, Toast, nextToast, type ToastRecord } from '@/core/settings-kit';
 import { cream, fonts, useTheme } from '@/core/theme';
-import { TopFill, useRefresh } from '@/kit/refresh';
 import { useLater } from '@/kit/later';
 import { Scene } from '@/kit/scene';
+import { SectionScreen } from '@/kit/shell';
 import { Segment, type SegmentStyle } from '@/kit/Segment';
 import { Skeleton } from '@/kit/Skeleton';
-import { TourTarget, useTourScroll } from '@/tour';
+import { TourTarget } from '@/tour';
 import { useWrite } from '@/kit/write';
 
 import { num, rub } from '../values';
@@ -79,8 +79,6 @@ export function PlanScreen() {
   const client = useQueryClient();
   const { membership } = useAuth();
   const restaurant = membership?.restaurant.id ?? null;
-  const scroll = useRef<ScrollView>(null);
-  useTourScroll(PLAN, scroll);
   const later = useLater();
 
   const [chosen, setChosen] = useState<string | null>(null);
@@ -111,7 +109,6 @@ export function PlanScreen() {
 
   const refetch = query.refetch;
   const onRefresh = useCallback(() => (restaurant !== null ? refetch() : undefined), [restaurant, refetch]);
-  const refresh = useRefresh(query.isRefetching, onRefresh, false, scroll, PLAN_TITLE);
   const back = useCallback(() => {
     if (router.canGoBack()) router.back();
   }, [router]);
@@ -201,20 +198,14 @@ export function PlanScreen() {
   const progress = data ? progressLine(data) : null;
 
   return (
-    <View testID="plan-screen" style={[styles.root, { backgroundColor: colors.bg }]}>
-      <StatusBar barStyle="light-content" />
-      <ScrollView
-        ref={scroll}
-        style={styles.root}
-        contentContainerStyle={[
-          styles.content,
-          { paddingBottom: insets.bottom + (count > 0 ? PLAN_LOOK.bottomRoom.bar : PLAN_LOOK.bottomRoom.plain) },
-        ]}
-        refreshControl={refresh.control}
-        onScroll={refresh.onScroll}
-        scrollEventThrottle={16}
-      >
-        <TopFill />
+    <SectionScreen
+      title={PLAN_TITLE}
+      busy={query.isRefetching}
+      onRefresh={onRefresh}
+      tourScroll={PLAN}
+      testID="plan-screen"
+      contentStyle={{ paddingBottom: insets.bottom + (count > 0 ? PLAN_LOOK.bottomRoom.bar : PLAN_LOOK.bottomRoom.plain) }}
+      header={
         <Scene title={PLAN_TITLE} sub={membership?.restaurant.name ?? ''} menu onBack={back}>
           {/* The plan's months are the kit's segment on the dark scene, the chosen month filled gold. */}
           <Segment
@@ -235,88 +226,90 @@ export function PlanScreen() {
             />
           )}
         </Scene>
+      }
+      over={
+        <>
+          {count > 0 ? (
+            <ChangesBar
+              count={count}
+              sum={sum}
+              busy={busy}
+              onDiscard={() => dispatch({ type: 'discard' })}
+              onSave={() => void save()}
+            />
+          ) : null}
 
-        {hasPlan && data ? (
-          <TourTarget id="plan.actions" style={styles.actions}>
-            <PlanButton title="Разложить сумму заново" kind="gold" tap="select" onPress={() => setComposeOpen(true)} style={styles.grow} />
-            <PlanButton title="Ещё" tap="select" onPress={() => setMoreOpen(true)} style={styles.more} />
-          </TourTarget>
-        ) : null}
-
-        <TourTarget id="plan.grid" style={[styles.card, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
+          {day ? (
+            <DaySheet
+              key={day.date}
+              day={day}
+              avg={avg}
+              plan={effectivePlan(day, edits.plan)}
+              fact={effectiveFact(day, edits.fact)}
+              onPlan={(amount) => dispatch({ type: 'plan', date: day.date, amount })}
+              onFact={(amount) => dispatch({ type: 'fact', date: day.date, amount })}
+              onClose={() => setOpenDay(null)}
+            />
+          ) : null}
           {data ? (
-            <PlanGrid days={data.days} plan={edits.plan} fact={edits.fact} highlight={highlight} onDay={setOpenDay} />
-          ) : (
-            <Skeleton style={styles.placeholder} />
-          )}
+            <ComposeSheet
+              visible={composeOpen}
+              data={data}
+              restaurant={restaurant}
+              onClose={() => setComposeOpen(false)}
+              onApply={applySuggest}
+            />
+          ) : null}
+          {moreOpen ? (
+            <MoreSheet
+              hasPlan={hasPlan}
+              canClear={data ? canClearOf(data.days) : false}
+              onImport={() => void importFile()}
+              onExport={() => void exportFile()}
+              onClear={() => void clearMonth()}
+              onClose={() => setMoreOpen(false)}
+            />
+          ) : null}
+          {checkOpen && data ? (
+            <CheckSheet
+              month={data.month}
+              planTotal={data.plan_total}
+              value={data.avg_check.value}
+              prev={data.avg_check.prev}
+              restaurant={restaurant}
+              onClose={() => setCheckOpen(false)}
+              onSaved={() => void checkSaved()}
+            />
+          ) : null}
+          <Toast message={toast.message} seq={toast.seq} />
+        </>
+      }
+    >
+      {hasPlan && data ? (
+        <TourTarget id="plan.actions" style={styles.actions}>
+          <PlanButton title="Разложить сумму заново" kind="gold" tap="select" onPress={() => setComposeOpen(true)} style={styles.grow} />
+          <PlanButton title="Ещё" tap="select" onPress={() => setMoreOpen(true)} style={styles.more} />
         </TourTarget>
-
-        {notes.length > 0 ? (
-          <TourTarget id="plan.hints" style={styles.notes}>
-            <PlanNotes notes={notes} onShow={showNote} />
-          </TourTarget>
-        ) : null}
-
-        <Text style={[styles.closing, { color: colors.dim }]}>
-          Чем ярче клетка, тем больше план. Нажмите на день, чтобы поправить; у прошедших дней можно вписать факт.
-        </Text>
-      </ScrollView>
-      {refresh.indicator}
-
-      {count > 0 ? (
-        <ChangesBar
-          count={count}
-          sum={sum}
-          busy={busy}
-          onDiscard={() => dispatch({ type: 'discard' })}
-          onSave={() => void save()}
-        />
       ) : null}
 
-      {day ? (
-        <DaySheet
-          key={day.date}
-          day={day}
-          avg={avg}
-          plan={effectivePlan(day, edits.plan)}
-          fact={effectiveFact(day, edits.fact)}
-          onPlan={(amount) => dispatch({ type: 'plan', date: day.date, amount })}
-          onFact={(amount) => dispatch({ type: 'fact', date: day.date, amount })}
-          onClose={() => setOpenDay(null)}
-        />
+      <TourTarget id="plan.grid" style={[styles.card, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
+        {data ? (
+          <PlanGrid days={data.days} plan={edits.plan} fact={edits.fact} highlight={highlight} onDay={setOpenDay} />
+        ) : (
+          <Skeleton style={styles.placeholder} />
+        )}
+      </TourTarget>
+
+      {notes.length > 0 ? (
+        <TourTarget id="plan.hints" style={styles.notes}>
+          <PlanNotes notes={notes} onShow={showNote} />
+        </TourTarget>
       ) : null}
-      {data ? (
-        <ComposeSheet
-          visible={composeOpen}
-          data={data}
-          restaurant={restaurant}
-          onClose={() => setComposeOpen(false)}
-          onApply={applySuggest}
-        />
-      ) : null}
-      {moreOpen ? (
-        <MoreSheet
-          hasPlan={hasPlan}
-          canClear={data ? canClearOf(data.days) : false}
-          onImport={() => void importFile()}
-          onExport={() => void exportFile()}
-          onClear={() => void clearMonth()}
-          onClose={() => setMoreOpen(false)}
-        />
-      ) : null}
-      {checkOpen && data ? (
-        <CheckSheet
-          month={data.month}
-          planTotal={data.plan_total}
-          value={data.avg_check.value}
-          prev={data.avg_check.prev}
-          restaurant={restaurant}
-          onClose={() => setCheckOpen(false)}
-          onSaved={() => void checkSaved()}
-        />
-      ) : null}
-      <Toast message={toast.message} seq={toast.seq} />
-    </View>
+
+      <Text style={[styles.closing, { color: colors.dim }]}>
+        Чем ярче клетка, тем больше план. Нажмите на день, чтобы поправить; у прошедших дней можно вписать факт.
+      </Text>
+    </SectionScreen>
   );
 }
 
@@ -387,8 +380,6 @@ function PlanSummary({ sum, avg, guests, progress, onCheck }: PlanSummaryProps) 
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: 16 },
   tabs: { flexDirection: 'row', gap: 6, backgroundColor: cream(0.06), borderRadius: 14, padding: 4 },
   tab: { flex: 1, borderRadius: 10, paddingVertical: 9, alignItems: 'center' },
   tabText: { fontFamily: fonts.textBold, fontSize: 13 },

@@ -11,6 +11,71 @@ const guardedWrites = [
   { selector: `${GUARDED_SEND} CallExpression[callee.property.name='catch']:not(:has(ThrowStatement))`, message: SWALLOWED_WRITE },
 ];
 
+// The app's folders: the kit and core serve every section and import none of them, so a section
+// is free to change what it holds. Two places compose sections by design: the kit's section
+// table (it loads each section's chunk on demand) and the core shell's frame (the lock and the tour).
+const SECTIONS = ['tour', 'entry', 'personal', 'home', 'calendar', 'staff', 'schedule', 'tasks', 'openclose', 'stopgo', 'exchange', 'reviews', 'kln', 'knowledge', 'news', 'profile', 'lock', 'school'];
+const COMPOSING = ['kit/route/screens.ts', 'core/shell/AppLayout.tsx', 'core/shell/LockGate.tsx'];
+const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+const NO_SECTION = 'The kit and core import no section: move the shared piece into kit/ or core/, or let the section hand it in.';
+
+/** A section by its alias, or by a relative path that climbs `depth` folders up to the root. */
+const sectionPath = (depth, slash) => `^(@${slash}|(\\.\\.${slash}){${depth}})(${SECTIONS.join('|')})(${slash}|$)`;
+
+// One block per folder depth, as a relative path climbs to the root by as many steps as the file lies deep.
+const sectionFree = [1, 2, 3, 4].map((depth) => ({
+  files: ['kit', 'core'].map((top) => `${top}/${'*/'.repeat(depth - 1)}*.{ts,tsx}`),
+  ignores: [...COMPOSING, ...TESTS],
+  rules: {
+    'no-restricted-imports': ['error', { patterns: [{ regex: sectionPath(depth, '/'), caseSensitive: true, message: NO_SECTION }] }],
+    // A lazy import() or a require() is an import too (esquery's regex takes no "/", hence \x2F).
+    // The guarded-write check comes along: this block's list replaces the one above for these files.
+    'no-restricted-syntax': [
+      'error',
+      ...guardedWrites,
+      ...['ImportExpression > Literal.source', "CallExpression[callee.name='require'] > Literal.arguments"].map((node) => ({
+        selector: `${node}[value=/${sectionPath(depth, '\\x2F')}/]`,
+        message: NO_SECTION,
+      })),
+    ],
+  },
+}));
+
+// Screens reach the service through their section's query module (its api.ts), never the client.
+const CLIENT = ['api', 'plainRequest', 'appendFile'];
+const NO_CLIENT = "A component does not call the service client: put the call in the section's api.ts and use it from there.";
+const CLIENT_IN_COMPONENTS_TODAY = [
+  'calendar/GoalsModal.tsx', // moves to its api.ts
+  'entry/EntryFlow.tsx', // moves to its api.ts
+  'entry/experience/ExperienceScreen.tsx', // moves to its api.ts
+  'entry/steps/LinkStep.tsx', // moves to its api.ts
+  'entry/steps/NameStep.tsx', // moves to its api.ts
+  'entry/steps/UnitStep.tsx', // moves to its api.ts
+  'home/Feed.tsx', // moves to its api.ts
+  'home/HistoryScreen.tsx', // moves to its api.ts
+  'knowledge/TechcardUpload.tsx', // moves to its api.ts
+  'profile/CodeSheet.tsx', // moves to its api.ts
+  'profile/ProfileScreen.tsx', // moves to its api.ts
+  'profile/sheets/AccountSheets.tsx', // moves to its api.ts
+  'profile/sheets/CashSheet.tsx', // moves to its api.ts
+  'profile/sheets/DeviceSheets.tsx', // moves to its api.ts
+  'profile/sheets/RestaurantsSheet.tsx', // moves to its api.ts
+  'profile/sheets/SettingsSheets.tsx', // moves to its api.ts
+];
+const clientFree = {
+  files: ['**/*.tsx'],
+  ignores: ['kit/**', 'core/**', 'dev-service/**', 'e2e/**', ...TESTS, ...CLIENT_IN_COMPONENTS_TODAY],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        paths: [{ name: '@/core/api', importNames: CLIENT, message: NO_CLIENT }],
+        patterns: [{ regex: '^(\\./|(\\.\\./)+)core/api$', importNames: CLIENT, message: NO_CLIENT }],
+      },
+    ],
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -18,6 +83,8 @@ module.exports = defineConfig([
     ignores: ['dev-service/**', 'e2e/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-syntax': ['error', ...guardedWrites] },
   },
+  ...sectionFree,
+  clientFree,
   {
     // Playwright fixtures call `use`, which is not React's hook.
     files: ['e2e/**/*.ts'],

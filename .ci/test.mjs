@@ -1,4 +1,4 @@
-// `npm test`: typecheck, lint, Jest, the settings check, the Android and web exports and the browser
+// `npm test`: a check that no two paths differ only by case, typecheck, lint, Jest, the settings check, the Android and web exports and the browser
 // walks (installing Debian's Chromium first when none is found and it runs as root with apt-get).
 // Every step runs even when an earlier one fails; the last line counts Jest and the walks together.
 import { spawnSync } from 'node:child_process';
@@ -30,6 +30,7 @@ const walkOut = join(root, 'e2e', 'results', 'results.json');
 rmSync(jestOut, { force: true });
 rmSync(walkOut, { force: true });
 
+step('paths any disk tells apart', process.execPath, [join(root, 'dev-service', 'cli', 'case-paths.mjs')]);
 step('typecheck (app)', bin('tsc'), ['--noEmit', '-p', '.']);
 step('typecheck (service and walks)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.node.json']);
 step('lint', bin('eslint'), ['.']);

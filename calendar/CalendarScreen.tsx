@@ -3,7 +3,6 @@
 // cards, the mode switch, the layer of own records, the day grid, the next shift, the notes and
 // the month's tips; and the overlays the screen opens (day, note, pay, average check, goals and
 // the own-records sheet). Every figure is the service's; the layer only adds own records on top.
-import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { Suspense, lazy, useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -28,12 +27,13 @@ import {
   useSheetHost,
   type SheetDone,
 } from '@/kit';
+import { monthKeyLocal } from '@/kit/format';
 import {
   DayView,
   PlaceForm,
-  personalKeys,
   useGoals,
   useInsights,
+  useInvalidatePersonal,
   usePersonalMonth,
   type FormDone,
   type PersonalPlace,
@@ -42,7 +42,7 @@ import {
 import { useMyPay } from '@/staff/pay';
 import { TourTarget, useTourAction } from '@/tour';
 
-import { useCalendarMonth } from './api';
+import { useCalendarMonth, usePaySaved } from './api';
 import { MODE_KNOB, NextCard, Notes, Tips, showsNextCard } from './Cards';
 import { DayModal } from './DayModal';
 import { GoalsModal } from './GoalsModal';
@@ -55,7 +55,7 @@ import { EntryForm, PlacesManager } from './OwnForms';
 import { piggyCard } from './ownModel';
 import { DayRecords, InsightCard, LayerBar, LayerNote, PiggyStart, PiggyStrip } from './OwnWidgets';
 import { CheckSheet } from './plan/CheckSheet';
-import { usePlanMonth } from './plan/api';
+import { useCheckSaved, usePlanMonth } from './plan/api';
 import { CheckStrip, MonthScene } from './Scene';
 import {
   currentMonth,
@@ -101,8 +101,7 @@ function gridRight(mode: string): string {
 }
 
 function localMonth(now: Date): string {
-  const m = now.getMonth() + 1;
-  return `${now.getFullYear()}-${m < 10 ? `0${m}` : m}`;
+  return monthKeyLocal(now);
 }
 
 function param(value: string | string[] | undefined): string | null {
@@ -368,7 +367,7 @@ export function CalendarScreen() {
 
 /** The own-records sheet: which form it shows, open or closing, and a fresh body for each opening. */
 function useRecordsSheet(later: ReturnType<typeof useLater>, setSelected: (date: string | null) => void, say: (message: string) => void) {
-  const client = useQueryClient();
+  const invalidatePersonal = useInvalidatePersonal();
   const [records, setRecords] = useState<RecordsSheet | null>(null);
   const [recordsOpen, setRecordsOpen] = useState(false);
   const [recordsOpened, setRecordsOpened] = useState(0);
@@ -389,7 +388,7 @@ function useRecordsSheet(later: ReturnType<typeof useLater>, setSelected: (date:
   const recordsDone: FormDone = (message, options) => {
     // A failure stays in the open form with its message and what was typed.
     if (options?.keepOpen) return;
-    void client.invalidateQueries({ queryKey: personalKeys.all });
+    void invalidatePersonal();
     closeRecords();
     if (message) say(message);
   };
@@ -421,7 +420,7 @@ type PaySheetProps = { host: ReturnType<typeof useSheetHost>; restaurant: number
 /** The member's own pay terms in a sheet; the staff folder's wizard loads once it opens. */
 function PaySheet({ host: payHost, restaurant, as }: PaySheetProps) {
   const { colors } = useTheme();
-  const client = useQueryClient();
+  const paySaved = usePaySaved();
   const pay = useMyPay(restaurant, as, payHost.visible);
   const payDone: SheetDone = payHost.done;
   return (
@@ -447,8 +446,7 @@ function PaySheet({ host: payHost, restaurant, as }: PaySheetProps) {
           onCancel={payHost.close}
           onError={(message) => payDone(message, { keepOpen: true })}
           onSaved={(note, reply) => {
-            client.setQueryData(['pay', restaurant, as], reply);
-            void client.invalidateQueries({ queryKey: ['calendar'] });
+            paySaved(restaurant, as, reply);
             payDone(note, { burst: true });
           }}
         />
@@ -468,7 +466,7 @@ type AvgCheckSheetProps = {
 };
 
 function AvgCheckSheet({ plan, restaurant, onClose, say }: AvgCheckSheetProps) {
-  const client = useQueryClient();
+  const checkSaved = useCheckSaved();
   return (
     <CheckSheet
       month={plan.month}
@@ -479,8 +477,7 @@ function AvgCheckSheet({ plan, restaurant, onClose, say }: AvgCheckSheetProps) {
       onClose={onClose}
       onSaved={async () => {
         onClose();
-        await client.invalidateQueries({ queryKey: ['plan'] });
-        void client.invalidateQueries({ queryKey: ['calendar'] });
+        await checkSaved();
         say('Средний чек сохранён');
       }}
     />

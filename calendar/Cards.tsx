@@ -10,8 +10,9 @@ import { Icon, type IconName } from '@/core/icons';
 import { GoldFill } from '@/core/settings-kit';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { Section, type KnobLookParts } from '@/kit';
+import { FitText } from '@/kit/fit/FitText';
 
-import { bigFigure, dayWord, nextLine, shownNotes, streakBars, tipFill, tipTone, type TipTone } from './cards';
+import { bigFigure, dayWord, nextLine, shownNotes, streakBars, tipFill, tipTone, type TipTone } from './cardsModel';
 import { calLook, withAlpha } from './look';
 import { remindTime } from './notes';
 import { PhoneExportButton } from './PhoneExportButton';
@@ -300,14 +301,9 @@ function TipCard({ tip, tone, width, onPay }: { tip: MonthTip; tone: TipTone; wi
         </Text>
       </View>
       {figure ? (
-        <Text
-          style={[styles.tipFigure, { color: tone === 'down' ? colors.down : body, fontSize: figureSize(figure, width) }]}
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          minimumFontScale={0.5}
-        >
+        <FitText style={[styles.tipFigure, { color: tone === 'down' ? colors.down : body, fontSize: figureSize(figure, width) }]} minScale={0.5}>
           {figure}
-        </Text>
+        </FitText>
       ) : null}
       <Text style={[styles.tipText, { color: body }]}>
         {parseBold(tip.text).map((piece, i) =>

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/core/icons';
 import { fonts, useTheme } from '@/core/theme';
+import { FitText } from '@/kit/fit/FitText';
 
 import { calLook, withAlpha } from './look';
 import { noteReminderText } from './notes';
@@ -24,9 +25,9 @@ export function Kpi({ label, value, extra, tone }: KpiProps) {
       <Text style={[styles.kpiLabel, { color: colors.dim }]} numberOfLines={1}>
         {label}
       </Text>
-      <Text style={[styles.kpiValue, { color: colors.text }]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6}>
+      <FitText style={[styles.kpiValue, { color: colors.text }]} minScale={0.6}>
         {value}
-      </Text>
+      </FitText>
       {extra ? (
         <Text style={[styles.kpiExtra, { color: tone ?? colors.dim }]} numberOfLines={2}>
           {extra}

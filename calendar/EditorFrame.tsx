@@ -1,9 +1,9 @@
 // The container and button row of the day card's inline editors.
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { fonts, useTheme } from '@/core/theme';
+import { Enter } from '@/kit/motion';
 
 import { DAY_MOTION } from './motion';
 
@@ -11,13 +11,13 @@ import { DAY_MOTION } from './motion';
 export function Panel({ children, testID }: { children?: ReactNode; testID?: string }) {
   const { colors } = useTheme();
   return (
-    <Animated.View
+    <Enter
       testID={testID}
-      entering={FadeIn.duration(DAY_MOTION.panelFadeMs)}
+      ms={DAY_MOTION.panelFadeMs}
       style={[styles.panel, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}
     >
       {children}
-    </Animated.View>
+    </Enter>
   );
 }
 

@@ -8,6 +8,7 @@ import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { GoldFill } from '@/core/settings-kit';
 import { fonts, gold as goldTable, useTheme } from '@/core/theme';
+import { Stepper } from '@/kit/controls/Stepper';
 import { useWrite } from '@/kit/write';
 import { Segment } from '@/kit/Segment';
 
@@ -141,23 +142,18 @@ export function GoalEditor({ date, data, restaurant, as, onClose, onSaved }: Goa
       />
       <View style={styles.valueRow}>
         <AmountInput key={key} value={target} unit={unit} size={28} onChange={set} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Меньше"
-          onPress={() => press(minusTarget(target, step, suggestion))}
-          style={[styles.square, { backgroundColor: colors.surface }]}
-        >
-          <Text style={[styles.minus, { color: colors.text }]}>−</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Больше"
-          onPress={() => press(plusTarget(target, step, suggestion))}
-          style={styles.square}
-        >
-          <GoldFill radius={14} />
-          <Icon name="plus" size={18} width={2.4} color={goldTable.ink} />
-        </Pressable>
+        <Stepper
+          onStep={(by) => set(by < 0 ? minusTarget(target, step, suggestion) : plusTarget(target, step, suggestion))}
+          style={styles.valueRow}
+          buttonStyle={(by) => (by < 0 ? [styles.square, { backgroundColor: colors.surface }] : styles.square)}
+          signStyle={styles.minus}
+          more={
+            <>
+              <GoldFill radius={14} />
+              <Icon name="plus" size={18} width={2.4} color={goldTable.ink} />
+            </>
+          }
+        />
       </View>
       <View style={styles.chips}>
         {chips.suggestion !== null ? (

@@ -1,9 +1,8 @@
 // "Мои цели" (or the director's "План …"): the month's goals as cards with a switch, a target
 // that can be typed or stepped, and a bar of what is reached and what the schedule promises.
 // Changes stay here until "Сохранить цели" sends all targets in one request.
-import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, {
   Easing,
   FadeInDown,
@@ -18,17 +17,18 @@ import Animated, {
 } from 'react-native-reanimated';
 import Svg, { Defs, Line, Pattern, Rect } from 'react-native-svg';
 
-import { ApiError, api } from '@/core/api';
+import { ApiError } from '@/core/api';
 import { haptic } from '@/core/haptics';
 import { Icon, type IconName } from '@/core/icons';
 import { GoldFill } from '@/core/settings-kit';
 import { useSvgId } from '@/core/svgId';
 import { fonts, gold, useTheme } from '@/core/theme';
+import { GoldButton, goldLook } from '@/kit';
 import { Ring } from '@/kit/scene';
 import { SwipeModal } from '@/kit/SwipeModal';
 import { useWrite } from '@/kit/write';
 
-import { CALENDAR } from './api';
+import { saveMonthGoals, useGoalsSaved } from './api';
 import { AmountInput } from './AmountInput';
 import { calLook } from './look';
 import {
@@ -36,7 +36,6 @@ import {
   cardPercent,
   effectiveTarget,
   goalNumber,
-  goalsBody,
   goalsFootnote,
   goalsTitle,
   headerLine,
@@ -77,11 +76,6 @@ const HATCH = { dark: 'rgba(255,217,154,0.5)', light: 'rgba(201,162,106,0.6)' } 
 const BAR_GOLD = '#D7AE6E';
 const KNOB_ON = { dark: '#1A130A', light: '#FFD99A' } as const;
 
-/** The month goals request. */
-export function saveMonthGoals(data: CalendarMonth, edits: GoalEdits, restaurant: number | null, as: number | null): Promise<unknown> {
-  return api<unknown>('calendar/goals/', { method: 'PUT', query: { as }, body: goalsBody(data, edits, restaurant) });
-}
-
 export type GoalsModalProps = {
   visible: boolean;
   data: CalendarMonth;
@@ -93,7 +87,7 @@ export type GoalsModalProps = {
 
 export function GoalsModal({ visible, data, restaurant, as, onClose, top }: GoalsModalProps) {
   const { colors } = useTheme();
-  const client = useQueryClient();
+  const goalsSaved = useGoalsSaved();
   const [edits, setEdits] = useState<GoalEdits>(NO_EDITS);
   const write = useWrite();
   const busy = write.busy;
@@ -125,8 +119,7 @@ export function GoalsModal({ visible, data, restaurant, as, onClose, top }: Goal
       await sent;
       haptic('success');
       // The cards go straight from the edited targets to the saved ones.
-      await client.invalidateQueries({ queryKey: [CALENDAR] });
-      void client.invalidateQueries({ queryKey: ['home'] });
+      await goalsSaved();
       setEdits(NO_EDITS);
       setToast((t) => ({ text: 'Цели сохранены', seq: t.seq + 1 }));
     } catch (e) {
@@ -186,16 +179,7 @@ export function GoalsModal({ visible, data, restaurant, as, onClose, top }: Goal
               <Pressable accessibilityRole="button" onPress={() => setEdits(NO_EDITS)} style={[styles.button, { backgroundColor: colors.surface }]}>
                 <Text style={[styles.buttonText, { color: colors.text }]}>Отменить</Text>
               </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityState={{ disabled: busy, busy }}
-                disabled={busy}
-                onPress={save}
-                style={[styles.button, styles.saveButton]}
-              >
-                <GoldFill radius={14} />
-                {busy ? <ActivityIndicator color={gold.ink} /> : <Text style={[styles.buttonText, { color: gold.ink }]}>Сохранить цели</Text>}
-              </Pressable>
+              <GoldButton label="Сохранить цели" busy={busy} look={SAVE_LOOK} onPress={save} style={styles.saveButton} />
             </View>
           </Animated.View>
         ) : null}
@@ -337,6 +321,8 @@ export function GoalsSpark({ i, left, top }: GoalsSparkProps) {
   return <Animated.View pointerEvents="none" style={[styles.spark, { left: `${left}%`, top: `${top}%` }, style]} />;
 }
 
+const SAVE_LOOK = goldLook({ height: 48, radius: 14, fontSize: 14, pressScale: 1 });
+
 const styles = StyleSheet.create({
   header: { alignItems: 'center', paddingTop: 10, paddingBottom: 18, paddingHorizontal: 18, overflow: 'hidden' },
   grab: { width: 40, height: 5, borderRadius: 3, backgroundColor: 'rgba(26,19,10,0.25)', marginBottom: 10 },
@@ -368,7 +354,7 @@ const styles = StyleSheet.create({
   error: { fontFamily: fonts.textBold, fontSize: 13 },
   buttons: { flexDirection: 'row', gap: 10 },
   button: { flex: 1, height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  saveButton: {},
+  saveButton: { flex: 1 },
   buttonText: { fontFamily: fonts.textHeavy, fontSize: 14 },
   footnote: { fontFamily: fonts.text, fontSize: 12, textAlign: 'center', marginTop: 6 },
 });

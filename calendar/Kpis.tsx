@@ -4,8 +4,9 @@ import { ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type Native
 
 import { fonts, useTheme } from '@/core/theme';
 import { Spark } from '@/kit';
+import { FitText } from '@/kit/fit/FitText';
 
-import { KPI_CARD, activeDot, dotCount, kpiCards, pageOf, showsSpark, type KpiCard } from './kpis';
+import { KPI_CARD, activeDot, dotCount, kpiCards, pageOf, showsSpark, type KpiCard } from './kpisModel';
 import { calLook } from './look';
 import type { CalendarMonth } from './types';
 
@@ -65,9 +66,9 @@ function KpiFace({ card }: { card: KpiCard }) {
           {card.label.toUpperCase()}
         </Text>
       </View>
-      <Text style={[styles.value, { color: colors.text }]} numberOfLines={1} adjustsFontSizeToFit>
+      <FitText style={[styles.value, { color: colors.text }]}>
         {card.value}
-      </Text>
+      </FitText>
       {card.hint ? (
         <Text style={[styles.hint, { color: look.goldText }]} numberOfLines={1}>
           {card.hint}

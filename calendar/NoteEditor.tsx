@@ -6,6 +6,7 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { fonts, useTheme } from '@/core/theme';
+import { Chip } from '@/kit/controls/Chip';
 import { useWrite } from '@/kit/write';
 
 import { failureText, saveNote } from './dayApi';
@@ -157,26 +158,19 @@ export function NoteEditor({ date, note, canRemind, restaurant, as, onClose, onS
                 const open = available.includes(time);
                 const chosen = open && choice.time === time;
                 return (
-                  <Pressable
+                  <Chip
                     key={time}
                     testID={`remind-${time}`}
-                    accessibilityRole="radio"
-                    accessibilityState={{ checked: chosen, disabled: !open }}
-                    aria-checked={chosen}
+                    role="radio"
+                    label={timeLabel(time)}
+                    on={chosen}
                     disabled={!open}
+                    tick={false}
+                    offInk={open ? undefined : colors.faint}
                     onPress={() => pick(time)}
-                    style={[styles.time, { backgroundColor: chosen ? colors.text : colors.surface }, open ? null : styles.off]}
-                  >
-                    <Text
-                      style={[
-                        styles.timeText,
-                        { color: chosen ? colors.bg : open ? colors.text : colors.faint },
-                        open ? null : styles.struck,
-                      ]}
-                    >
-                      {timeLabel(time)}
-                    </Text>
-                  </Pressable>
+                    style={[styles.time, open ? null : styles.off]}
+                    labelStyle={[styles.timeText, open ? null : styles.struck]}
+                  />
                 );
               })}
             </View>

@@ -1,7 +1,6 @@
 // "Заметка": a private note on any day of the shown month, with a strip of the month's days to
 // move along and the note editor of the chosen day. A new editor for every day, so text typed for
 // one day and not saved is not carried to another.
-import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -11,7 +10,7 @@ import { fonts, useTheme } from '@/core/theme';
 import { SwipeModal } from '@/kit/SwipeModal';
 import { WeatherIcon } from '@/kit/weather';
 
-import { CALENDAR } from './api';
+import { useRefreshCalendar } from './api';
 import { NoteEditor } from './NoteEditor';
 import type { CalendarMonth, DayNote } from './types';
 import { MONTHS_GEN, WD, dayNum } from './values';
@@ -45,7 +44,7 @@ export type NoteSheetProps = {
 
 export function NoteSheet({ visible, data, initial, restaurant, as, onClose, onToast }: NoteSheetProps) {
   const { colors, isDark } = useTheme();
-  const client = useQueryClient();
+  const refreshCalendar = useRefreshCalendar();
   const scroll = useRef<ScrollView>(null);
   const strip = useRef<ScrollView>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
@@ -128,7 +127,7 @@ export function NoteSheet({ visible, data, initial, restaurant, as, onClose, onT
         onFocus={() => later(NOTE_SHEET.focusMs, () => scroll.current?.scrollToEnd({ animated: true }))}
         onClose={close}
         onSaved={(message) => {
-          void client.invalidateQueries({ queryKey: [CALENDAR] });
+          void refreshCalendar();
           onToast(message);
           close();
         }}

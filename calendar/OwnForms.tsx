@@ -9,7 +9,7 @@ import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { confirm } from '@/core/platform';
 import { fonts, useTheme } from '@/core/theme';
-import { Btn, Chip, Chips, Field, FormError, Label, del, post, type FormDone, type PersonalPlace } from '@/personal';
+import { Btn, Chip, Chips, Field, FormError, Label, addShift, removePlace, type FormDone, type PersonalPlace } from '@/personal';
 import { useWrite } from '@/kit/write';
 
 import { earnedPlaceholder, entryBody, entryHint, payLine, type EntryFields } from './ownModel';
@@ -56,7 +56,7 @@ export function EntryForm({ places, date, onNewPlace, done }: EntryFormProps) {
     if (!place) return;
     // Adding a record is not safe to repeat: a retry of the same form carries the same key.
     const body = entryBody(place, date, fields);
-    const sent = write.run((key) => post('me/shifts/', body, key), body);
+    const sent = write.run((key) => addShift(body, key), body);
     if (!sent) return;
     setError('');
     try {
@@ -131,7 +131,7 @@ export function PlacesManager({ places, onEdit, onAdd, onDeleted }: PlacesManage
     setError('');
     try {
       if (!isRecordId(place.id)) throw new Error('bad id');
-      await del(`me/places/${place.id}/`);
+      await removePlace(place.id);
       haptic('success');
       onDeleted('Место удалено');
     } catch {

@@ -12,6 +12,7 @@ import { GoldFill } from '@/core/settings-kit';
 import { useSvgId } from '@/core/svgId';
 import { cream, fonts, gold } from '@/core/theme';
 import { Scene } from '@/kit';
+import { FitText } from '@/kit/fit/FitText';
 
 import type { FloorPair, SubLine } from './screenModel';
 import type { MonthGoal } from './types';
@@ -90,9 +91,9 @@ export function MonthScene(props: MonthSceneProps) {
       <Text style={styles.label} numberOfLines={1}>
         {label.toUpperCase()}
       </Text>
-      <Text testID="scene-value" style={styles.value} numberOfLines={1} adjustsFontSizeToFit>
+      <FitText testID="scene-value" style={styles.value}>
         {value}
-      </Text>
+      </FitText>
       {onSub ? (
         <Pressable accessibilityRole="button" onPress={onSub}>
           {subText}
@@ -108,9 +109,9 @@ export function MonthScene(props: MonthSceneProps) {
         <View style={styles.floor}>
           {floor.map((pair) => (
             <View key={pair.label} style={styles.floorChip}>
-              <Text style={styles.floorValue} numberOfLines={1} adjustsFontSizeToFit>
+              <FitText style={styles.floorValue}>
                 {pair.value}
-              </Text>
+              </FitText>
               <Text style={styles.floorLabel} numberOfLines={1}>
                 {pair.label}
               </Text>

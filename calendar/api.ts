@@ -4,12 +4,15 @@
 // the whole family by its first element.
 //
 // Offline: the month keeps showing the last reply; nothing is written from here.
-import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import { api } from '@/core/api';
 import { useAuth } from '@/core/session';
 import { useViewAs } from '@/core/viewAs';
+import { myPayKey } from '@/staff/pay';
 
+import { goalsBody, type GoalEdits } from './monthGoals';
 import type { CalendarMonth } from './types';
 
 export const CALENDAR = 'calendar';
@@ -40,4 +43,36 @@ export function useCalendarMonth(month: string | null | undefined, options: Cale
     enabled: restaurant !== null,
     placeholderData: options.keepPrevious ? keepPreviousData : undefined,
   });
+}
+
+/** The month goals request. */
+export function saveMonthGoals(data: CalendarMonth, edits: GoalEdits, restaurant: number | null, as: number | null): Promise<unknown> {
+  return api<unknown>('calendar/goals/', { method: 'PUT', query: { as }, body: goalsBody(data, edits, restaurant) });
+}
+
+/** The calendar family is read again; the promise ends when the months on screen have arrived. */
+export function useRefreshCalendar(): () => Promise<void> {
+  const client = useQueryClient();
+  return useCallback(() => client.invalidateQueries({ queryKey: [CALENDAR] }), [client]);
+}
+
+/** After saved goals: the calendar is waited for (the cards go straight to the saved targets), the home follows. */
+export function useGoalsSaved(): () => Promise<void> {
+  const client = useQueryClient();
+  return useCallback(async () => {
+    await client.invalidateQueries({ queryKey: [CALENDAR] });
+    void client.invalidateQueries({ queryKey: ['home'] });
+  }, [client]);
+}
+
+/** After the own pay scheme is saved: the reply is the record, and the calendar shows pay. */
+export function usePaySaved(): (restaurant: number | null, as: number | null, reply: unknown) => void {
+  const client = useQueryClient();
+  return useCallback(
+    (restaurant: number | null, as: number | null, reply: unknown) => {
+      client.setQueryData(myPayKey(restaurant, as), reply);
+      void client.invalidateQueries({ queryKey: [CALENDAR] });
+    },
+    [client],
+  );
 }

@@ -1,6 +1,8 @@
 // The day card's rules: stepping to a neighbouring day, the header's texts and the comparison
 // with the usual figure of the weekday, and what the member's body shows for a day: its source
 // line, figure tiles, earnings card, the action row and the note card.
+import { ymdLocal } from '@/kit/format';
+
 import { degrees } from './summary';
 import type { CalendarDay, CalendarMonth, DayNote, PayLine, Weather } from './types';
 import { WD, WD_FULL, dayValue, isWorked, monthGen, num, rub, short, shortValue, usualOf } from './values';
@@ -136,9 +138,7 @@ export function noteOf(month: Pick<CalendarMonth, 'notes'>, date: string): DayNo
 
 /** The phone's own date as year-month-day. */
 export function localDateText(at: Date = new Date()): string {
-  const m = at.getMonth() + 1;
-  const d = at.getDate();
-  return `${at.getFullYear()}-${m < 10 ? `0${m}` : m}-${d < 10 ? `0${d}` : d}`;
+  return ymdLocal(at);
 }
 
 export type EditorKind = 'note' | 'shift' | 'goal';

@@ -1,6 +1,8 @@
 // The month grid's rules: the week rows with the neighbouring months' days, the scale of the bars,
 // and what each day cell shows (its class, bar, dashes, amount, tone and goal dot). Pure, so the
 // drawing only maps these answers onto colours.
+import { daysInMonth } from '@/kit/format';
+
 import type { CalendarDay, DayGoal } from './types';
 import { dayValue, expectedValue, isWorked, shortValue } from './values';
 
@@ -17,10 +19,6 @@ export function scaleMax(days: readonly CalendarDay[], mode: string): number {
     if (value > max) max = value;
   }
   return max;
-}
-
-function daysInMonth(year: number, month: number): number {
-  return new Date(year, month, 0).getDate();
 }
 
 /** Rows of seven: the previous month's last days, the month, then the next month's first days. */

@@ -1,7 +1,7 @@
 // What the calendar screen's header and grid line say: the scene summary (label, value, sub line,
 // floor and headline goal) for each layer, the grid's summary line, the month arrows and the day
 // the tour opens. Pure functions of the month record and the layer's sums.
-import { monthName as kitMonthName } from '@/kit/format';
+import { monthName as kitMonthName, monthKeyUtc } from '@/kit/format';
 import type { PersonalPlace } from '@/personal';
 
 import { layerFigures, layerGoal, type Layer, type LayerTotals } from './layer';
@@ -156,7 +156,7 @@ export function gridLine(record: CalendarMonth, mode: string, layer: Layer, sums
 
 /** The current month: of the record's today, else of the phone's clock. */
 export function currentMonth(record: CalendarMonth | undefined, now: Date): string {
-  return record ? record.today.slice(0, 7) : now.toISOString().slice(0, 7);
+  return record ? record.today.slice(0, 7) : monthKeyUtc(now);
 }
 
 export function nextOff(shown: string | null, current: string): boolean {

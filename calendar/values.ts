@@ -1,7 +1,7 @@
 // The calendar's value helpers and tables: names of months and weekdays, money and count texts,
 // the display modes of a month and the figure of a day or a month in each mode. Every calendar
 // view, the daily brief and the schedule read them; nothing here keeps state or calls the service.
-import { money, MONTHS_CAP, MONTHS_GEN as KIT_MONTHS_GEN, num as kitNum, pad2, plural as kitPlural, WD_FULL_MON, WD_MON } from '@/kit/format';
+import { money, MONTHS_CAP, MONTHS_GEN as KIT_MONTHS_GEN, num as kitNum, plural as kitPlural, WD_FULL_MON, WD_MON, monthKeyOf } from '@/kit/format';
 
 import { WEATHER_COLORS } from '@/kit/weather';
 
@@ -61,7 +61,7 @@ export function shiftMonth(month: string, k: number): string {
   const index = Number(month.slice(5, 7)) - 1 + k;
   const y = year + Math.floor(index / 12);
   const m = ((index % 12) + 12) % 12;
-  return `${String(y).padStart(4, '0')}-${pad2(m + 1)}`;
+  return monthKeyOf(y, m + 1);
 }
 
 /** The day of the month of a year-month-day text. */

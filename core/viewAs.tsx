@@ -64,7 +64,7 @@ function viewAsLabel(viewAs: ViewAs): string {
   return `Глазами: ${viewAs.name} · ${viewAs.role_display.toLowerCase()}`;
 }
 
-// TODO: switch to the shared `Icon` ("user") once the icon set lands.
+// The banner's own figure: a fuller head at a heavier stroke than the icon set's "user".
 function UserIcon({ color }: { color: string }) {
   return (
     <Svg width={16} height={16} viewBox="0 0 24 24" fill="none">

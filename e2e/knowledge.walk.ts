@@ -142,7 +142,7 @@ test('technical cards: a category, a card, the semi-finished link and an allerge
   await expect(page.getByText('СОСТАВ НА 1 ПОРЦИЮ, Г')).toHaveCount(0);
   await expect(page.getByRole('textbox', { name: 'Поиск по техкартам' })).toHaveValue('Соус песто');
   await expect(page.getByText('НАЙДЕНО: 2')).toBeVisible();
-  await page.getByRole('button', { name: 'без молоко' }).click();
+  await page.getByRole('button', { name: 'без молока' }).click();
   await expect(page.getByText('НАЙДЕНО: 1')).toBeVisible();
   await expect(page.getByRole('button', { name: /^Паста с песто/ })).toHaveCount(0);
   await expect(page.getByRole('button', { name: /^Соус песто/ })).toBeVisible();

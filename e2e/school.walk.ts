@@ -129,7 +129,7 @@ test('the phrasebook in two languages, a search, and a phrase shown to a guest',
   await page.getByTestId('school').getByRole('button', { name: 'Разговорник' }).click();
   const book = page.getByTestId('phrases');
   await expect(book.getByRole('heading', { name: 'Разговорник' })).toBeVisible();
-  await expect(book.getByText('73 фраз · 6 языков')).toBeVisible();
+  await expect(book.getByText('73 фразы · 6 языков')).toBeVisible();
   await expect(book.getByText('Welcome', { exact: true })).toBeVisible();
   await expect(book.getByText('73 фразы', { exact: true })).toBeVisible();
   await checkA11y(page, 'phrasebook');

@@ -14,7 +14,6 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { api } from '@/core/api';
 import { requestCode as sendOtp } from '@/core/auth';
 import { onJoinCode, type LinkedCode } from '@/core/joinLink';
 import { useSystemReducedMotion, useSystemReducedMotionOrNull } from '@/core/motion';
@@ -54,6 +53,7 @@ import {
   type WinFlight,
 } from './flow';
 import { DONE, START, Stage, WIN_DONE, WIN_T } from './Stage';
+import { joinMembership } from './api';
 import { CodeStep } from './steps/CodeStep';
 import { PhoneStep } from './steps/PhoneStep';
 import { WelcomeButtons } from './steps/WelcomeButtons';
@@ -449,11 +449,7 @@ export function EntryFlow() {
 
   const join = useCallback(
     async (lookup: JoinRequest) => {
-      const membership = await api<Membership>('memberships/join/', {
-        method: 'POST',
-        body: { code: lookup.code },
-        signal: abort.current.signal,
-      });
+      const membership = await joinMembership(lookup.code, abort.current.signal);
       const s = session.current;
       s.celebrate({ kind: 'team', membership });
       s.selectRestaurant(membership.id);

@@ -13,7 +13,6 @@ import Animated, {
   type FrameInfo,
   type SharedValue,
 } from 'react-native-reanimated';
-import { CormorantGaramond_600SemiBold_Italic } from '@expo-google-fonts/cormorant-garamond/600SemiBold_Italic';
 
 import { Logo } from '@/core/icons';
 import { canvasHost, walkHooks } from '@/core/platform';
@@ -24,6 +23,7 @@ import type { StageLayout } from './flow';
 import { MINI_SIZE } from './scene/mini';
 import type { LayerPainters, SkiaStageProps } from './scene/skiaCanvas';
 import { CLOCKS_AT_REST, CLOCK_BASE_S, changedClocks, tick, type Clocks } from './stageClock';
+import { STAGE_FONT } from './stageFont';
 import type { BoxRect } from './ui';
 
 export { DONE, NAME_END, SCENE_END, START, TEAM_END, TEAM_NAME_RATIO, WIN_DONE, WIN_END, WIN_T } from './stageClock';
@@ -156,7 +156,7 @@ export function Stage(props: StageProps) {
           miniHide: props.miniHide,
           clocks,
           painters: Drawn.PAINTERS,
-          fontSource: CormorantGaramond_600SemiBold_Italic,
+          fontSource: STAGE_FONT,
         })
       ) : (
         <StageStandIn {...props} clocks={clocks} />

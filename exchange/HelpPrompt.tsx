@@ -3,15 +3,16 @@
 // answers. It holds no state; the board decides when it stands and what the answers do. Always
 // dark; its entrance follows the system's reduced-motion setting.
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { useSystemReducedMotion, NEVER } from '@/core/motion';
 import { brand, cream, fonts } from '@/core/theme';
-import { Lamp, Radar } from '@/kit';
-import { GoldButton } from '@/kit/controls/GoldButton';
+import { GoldButton, Lamp, Radar } from '@/kit';
+import { fittedRadar } from '@/kit/radar';
+import { usePromptStep } from '@/kit/motion';
 
 import { PROMPT_MOTION } from './motion';
 import type { HelpPlace } from './records';
@@ -41,34 +42,33 @@ export function radarPlaces(places: readonly HelpPlace[]) {
   return places.map((p) => ({ id: p.id, name: p.name, title: p.name, address: p.address, lat: p.lat, lng: p.lng, km: null }));
 }
 
-/** A fade (and a short rise) after a delay that reduced motion drops; the duration stays. */
-function useEntrance(step: { delayMs: number; ms: number; rise?: number }, still: boolean) {
-  const p = useSharedValue(0);
-  useEffect(() => {
-    p.set(withDelay(still ? 0 : step.delayMs, withTiming(1, { duration: step.ms, reduceMotion: NEVER }), NEVER));
-  }, [p, step, still]);
-  const rise = step.rise ?? 0;
-  return useAnimatedStyle(() => ({ opacity: p.value, transform: [{ translateY: (1 - p.value) * rise }] }));
-}
-
 export function HelpPrompt({ busy, places, onAllow, onLater }: HelpPromptProps) {
   const insets = useSafeAreaInsets();
   const still = useSystemReducedMotion();
-  const caption = useEntrance(PROMPT_MOTION.caption, still);
-  const title = useEntrance(PROMPT_MOTION.title, still);
-  const text = useEntrance(PROMPT_MOTION.text, still);
-  const buttons = useEntrance(PROMPT_MOTION.buttons, still);
+  // The texts grow upwards from the bottom; on a small screen the radar shrinks to stay above them.
+  const [textsTop, setTextsTop] = useState<number | null>(null);
+  const radarTop = insets.top + PROMPT_LOOK.radarTop;
+  const radarSize = fittedRadar(PROMPT_LOOK.radar, radarTop, textsTop);
+  const caption = usePromptStep(PROMPT_MOTION.caption, still);
+  const title = usePromptStep(PROMPT_MOTION.title, still);
+  const text = usePromptStep(PROMPT_MOTION.text, still);
+  const buttons = usePromptStep(PROMPT_MOTION.buttons, still);
   const blips = useMemo(() => radarPlaces(places), [places]);
 
   return (
     <View testID="help-prompt" style={styles.root}>
       <Lamp drop={insets.top + 6} glow={0.3} height={560} />
-      <View style={[styles.radar, { top: insets.top + PROMPT_LOOK.radarTop }]} aria-hidden>
-        <Radar size={PROMPT_LOOK.radar} places={blips} />
-      </View>
-      <View style={[styles.texts, { bottom: insets.bottom + PROMPT_LOOK.textBottom }]}>
-        <Animated.Text style={[styles.caption, caption]}>ПОМОЩЬ СЕТИ</Animated.Text>
-        <Animated.Text accessibilityRole="header" style={[styles.title, title]}>
+      {radarSize > 0 ? (
+        <View testID="prompt-radar" style={[styles.radar, { top: radarTop }]} aria-hidden>
+          <Radar size={radarSize} places={blips} />
+        </View>
+      ) : null}
+      <View
+        onLayout={(e: LayoutChangeEvent) => setTextsTop(e.nativeEvent.layout.y)}
+        style={[styles.texts, { bottom: insets.bottom + PROMPT_LOOK.textBottom }]}
+      >
+        <Animated.Text testID="prompt-caption" style={[styles.caption, caption]}>ПОМОЩЬ СЕТИ</Animated.Text>
+        <Animated.Text testID="prompt-title" accessibilityRole="header" style={[styles.title, title]}>
           Кому рядом нужна помощь
         </Animated.Text>
         <Animated.Text style={[styles.text, text]}>

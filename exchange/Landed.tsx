@@ -4,9 +4,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
-import { GoldFill } from '@/core/settings-kit';
-import { fonts, gold, useTheme } from '@/core/theme';
-import { GoldButton } from '@/kit';
+import { fonts, useTheme } from '@/core/theme';
+import { GoldButton, goldLook } from '@/kit';
 
 import { EX, EX_GOLD, Pill, useInk } from './controls';
 import { LampWindow } from './LampWindow';
@@ -131,19 +130,7 @@ export function ConsentCard({ x, onAllow, onDeny }: { x: HelpResponse; onAllow: 
             Не разрешать
           </Text>
         </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => {
-            haptic('select');
-            onAllow();
-          }}
-          style={({ pressed }) => [styles.allow, pressed && styles.shrunk]}
-        >
-          <GoldFill radius={14} />
-          <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.btnText, { color: gold.ink }]}>
-            Разрешить выход
-          </Text>
-        </Pressable>
+        <GoldButton label="Разрешить выход" haptic="select" look={ALLOW_LOOK} onPress={onAllow} style={styles.allow} />
       </View>
     </View>
   );
@@ -183,6 +170,8 @@ export function HowItWorks() {
   );
 }
 
+const ALLOW_LOOK = goldLook({ height: 50, radius: 14, fontSize: 14, paddingHorizontal: 8, oneLine: true, fit: true });
+
 const styles = StyleSheet.create({
   card: { borderWidth: 2, borderColor: EX.goldDeep, borderRadius: 22, padding: 16, gap: 12, marginBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
@@ -196,9 +185,8 @@ const styles = StyleSheet.create({
   facts: {},
   buttons: { flexDirection: 'row', gap: 10 },
   deny: { flex: 1, height: 50, borderRadius: 14, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  allow: { flex: 1, height: 50, borderRadius: 14, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  allow: { flex: 1 },
   dimmed: { opacity: 0.6 },
-  shrunk: { transform: [{ scale: 0.98 }] },
   btnText: { fontFamily: fonts.textHeavy, fontSize: 14 },
   how: { borderRadius: 22, borderWidth: 1, padding: 16, marginTop: 12 },
   howTitle: { fontFamily: fonts.brand, fontSize: 24 },

@@ -1,10 +1,11 @@
 // A person's strength across the network as the service scores it: the ring around the initials,
 // the number with its level word, fact tags and one bar per part. The app computes nothing here.
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+import { useDerivedValue } from 'react-native-reanimated';
 
 import { GoldFill } from '@/core/settings-kit';
 import { cream, fonts, gold, type ThemeColors, useTheme } from '@/core/theme';
+import { Ring } from '@/kit/scene';
 
 import { inkOf } from './controls';
 import type { Strength } from './records';
@@ -36,36 +37,27 @@ export type StrengthRingProps = { s?: Strength | null; label: string; size?: num
 export function StrengthRing({ s, label, size = 46 }: StrengthRingProps) {
   const { colors } = useTheme();
   const score = scoreOf(s);
-  const r = size / 2 - 3;
-  const c = 2 * Math.PI * r;
-  const centre = size / 2;
+  // Drawn as it stands: the ring does not run in.
+  const share = useDerivedValue(() => Math.min(100, Math.max(0, score ?? 0)) / 100, [score]);
   const disc = size - 14;
   return (
-    <View style={{ width: size, height: size }}>
-      <Svg width={size} height={size} aria-hidden>
-        <Circle cx={centre} cy={centre} r={r} stroke={colors.surface} strokeWidth={3} fill="none" />
-        {score !== null ? (
-          <Circle
-            testID="strength-arc"
-            cx={centre}
-            cy={centre}
-            r={r}
-            stroke={arcColor(score, colors)}
-            strokeWidth={3}
-            strokeLinecap="round"
-            strokeDasharray={strengthDash(score, c)}
-            fill="none"
-            transform={`rotate(-90 ${centre} ${centre})`}
-          />
-        ) : null}
-      </Svg>
-      <View style={styles.discWrap}>
-        <View style={[styles.disc, { width: disc, height: disc, borderRadius: disc / 2 }]}>
-          <GoldFill radius={disc / 2} />
-          <Text style={[styles.initials, { fontSize: Math.max(10, disc * 0.36) }]}>{label}</Text>
-        </View>
+    <Ring
+      value={score ?? 0}
+      fill={share}
+      size={size}
+      width={3}
+      radius={size / 2 - 3}
+      color={score !== null ? arcColor(score, colors) : colors.surface}
+      track={colors.surface}
+      arc={score !== null}
+      testID="strength-arc"
+      hidden
+    >
+      <View style={[styles.disc, { width: disc, height: disc, borderRadius: disc / 2 }]}>
+        <GoldFill radius={disc / 2} />
+        <Text style={[styles.initials, { fontSize: Math.max(10, disc * 0.36) }]}>{label}</Text>
       </View>
-    </View>
+    </Ring>
   );
 }
 
@@ -141,7 +133,6 @@ export function StrengthBars({ s, dark = false }: { s?: Strength | null; dark?: 
 }
 
 const styles = StyleSheet.create({
-  discWrap: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   disc: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   initials: { fontFamily: fonts.display, color: gold.ink },
   score: { alignItems: 'flex-end' },

@@ -9,6 +9,7 @@ import Svg, { Circle, Rect } from 'react-native-svg';
 import { useSystemReducedMotion } from '@/core/motion';
 import { GoldFill } from '@/core/settings-kit';
 import { fonts, gold } from '@/core/theme';
+import { FitText } from '@/kit/fit/FitText';
 
 import { STAMP_MOTION } from './motion';
 import { rub } from './vocab';
@@ -44,17 +45,18 @@ export function Ticket({ label, title, chips = [], pay, right, stamp, hole = TIC
         Orvel
       </Text>
       {stamp}
-      <View style={styles.top}>
+      {/* A stamp takes the top right corner: the texts start under it so it covers none of them. */}
+      <View style={[styles.top, stamp ? styles.underStamp : null]}>
         {label ? <Text style={styles.label}>{label}</Text> : null}
         {title ? (
-          <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6} style={[styles.title, compact && styles.titleCompact]}>
+          <FitText testID="ticket-title" style={[styles.title, compact && styles.titleCompact]} minScale={0.6}>
             {title}
-          </Text>
+          </FitText>
         ) : null}
         {chips.length > 0 ? (
           <View testID="ticket-chips" style={styles.chips}>
             {chips.map((chip, i) => (
-              <View key={`${i}-${chip}`} style={styles.chip}>
+              <View key={`${i}-${chip}`} testID="ticket-chip" style={styles.chip}>
                 <Text style={styles.chipText}>{chip}</Text>
               </View>
             ))}
@@ -162,11 +164,13 @@ const styles = StyleSheet.create({
     color: TICKET_INK.faint,
   },
   top: { paddingHorizontal: 20, paddingBottom: 16 },
+  underStamp: { paddingTop: 52 },
   label: { fontFamily: fonts.textHeavy, fontSize: 10.5, letterSpacing: 1.6, color: TICKET_INK.faded },
   title: { fontFamily: fonts.brand, fontSize: 36, lineHeight: 42, color: TICKET_INK.ink, marginTop: 4 },
   titleCompact: { fontSize: 28, lineHeight: 33 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 10 },
-  chip: { borderRadius: 999, backgroundColor: 'rgba(26,19,10,0.1)', paddingHorizontal: 10, paddingVertical: 5 },
+  // A long address wraps inside its chip instead of running off the ticket.
+  chip: { maxWidth: '100%', borderRadius: 999, backgroundColor: 'rgba(26,19,10,0.1)', paddingHorizontal: 10, paddingVertical: 5 },
   chipText: { fontFamily: fonts.textHeavy, fontSize: 12, color: TICKET_INK.ink },
   perforation: { height: NOTCH, justifyContent: 'center' },
   dash: { marginHorizontal: NOTCH / 2 + 4, borderTopWidth: 1.5, borderStyle: 'dashed', borderColor: TICKET_INK.line },

@@ -173,30 +173,6 @@ export function ViewOnly() {
   );
 }
 
-export type HeaderStat = { label: string; value: string | number; tone?: 'warn' | 'ok' };
-
-export function HeaderStats({ items }: { items: readonly HeaderStat[] }) {
-  return (
-    <View style={styles.stats}>
-      {items.map((item) => (
-        <View key={item.label} style={styles.stat}>
-          <Text
-            style={[
-              styles.statValue,
-              { color: item.tone === 'warn' ? '#FF8E78' : item.tone === 'ok' ? '#9FE0A8' : EX.bulb },
-            ]}
-          >
-            {item.value}
-          </Text>
-          <Text numberOfLines={2} style={styles.statLabel}>
-            {item.label}
-          </Text>
-        </View>
-      ))}
-    </View>
-  );
-}
-
 // ---- rings ----
 
 export function clampValue(value: number): number {
@@ -287,18 +263,6 @@ const styles = StyleSheet.create({
   label: { fontFamily: fonts.textHeavy, fontSize: 11, letterSpacing: 1.2, marginTop: 18, marginBottom: 8 },
   viewOnly: { borderRadius: 14, backgroundColor: 'rgba(255,217,154,0.12)', paddingVertical: 9, paddingHorizontal: 12, marginTop: 10 },
   viewOnlyText: { fontFamily: fonts.textBold, fontSize: 12, color: brand.gold, textAlign: 'center' },
-  stats: { flexDirection: 'row', gap: 8 },
-  stat: {
-    flex: 1,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: cream(0.12),
-    backgroundColor: cream(0.05),
-    paddingVertical: 10,
-    paddingHorizontal: 10,
-  },
-  statValue: { fontFamily: fonts.display, fontSize: 20 },
-  statLabel: { fontFamily: fonts.textBold, fontSize: 11, color: cream(0.6), marginTop: 2 },
   scoreInner: { alignItems: 'center' },
   score: { fontFamily: fonts.display, fontSize: 17 },
   scoreSmall: { fontSize: 14 },

@@ -1,7 +1,7 @@
 // The exchange's words: the roles a request may ask for, status labels and tones, rating tags,
 // and the formatters of days, shift times, money, names, distances and map links. No state here.
 import { MAPS, type MapBases } from '@/core/config';
-import { DAY_MS, givenName, money, MONTHS_GEN, plural, WD_FULL_SUN } from '@/kit/format';
+import { DAY_MS, givenName, money, MONTHS_GEN, plural, WD_FULL_SUN, ymdLocal } from '@/kit/format';
 
 import type { HelpResponse, Position } from './records';
 
@@ -158,13 +158,9 @@ export function wordOf(role: string | null | undefined, count: number): string {
   return plural(count, forms[0], forms[1], forms[2]);
 }
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 /** The local day of a moment as year-month-day. */
 export function isoOf(date: Date): string {
-  return `${String(date.getFullYear()).padStart(4, '0')}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return ymdLocal(date);
 }
 
 /** Names are stored surname first: the given name is the last word. */

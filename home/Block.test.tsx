@@ -17,7 +17,11 @@ function mockWidgets(names: string[]) {
     };
   return Object.fromEntries(names.map((n) => [n, widget(n)]));
 }
-jest.mock('./standins', () => mockWidgets(['HomeBoard', 'Feed', 'ReviewsToday', 'Tasks', 'News', 'BriefCard']));
+jest.mock('./Board', () => mockWidgets(['HomeBoard', 'ReviewsToday']));
+jest.mock('./Feed', () => mockWidgets(['Feed']));
+jest.mock('./Tasks', () => mockWidgets(['Tasks']));
+jest.mock('./News', () => mockWidgets(['News']));
+jest.mock('./BriefCard', () => mockWidgets(['BriefCard']));
 jest.mock('./Live', () => mockWidgets(['OnShiftLive', 'BestRace']));
 jest.mock('./OwnBlocks', () => mockWidgets(['MyReports', 'KlnChecks', 'KlnMine', 'CourierWeek', 'MySales', 'KitchenSales', 'Wheel']));
 jest.mock('./BarMonth', () => mockWidgets(['BarMonth']));

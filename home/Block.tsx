@@ -15,7 +15,11 @@ import { BarMonth } from './BarMonth';
 import { GoRings, StopBoard } from './GoStop';
 import { BestRace, OnShiftLive } from './Live';
 import { CourierWeek, KitchenSales, KlnChecks, KlnMine, MyReports, MySales, Wheel } from './OwnBlocks';
-import { BriefCard, Feed, HomeBoard, News, ReviewsToday, Tasks } from './standins';
+import { BriefCard } from './BriefCard';
+import { Feed } from './Feed';
+import { HomeBoard, ReviewsToday } from './Board';
+import { News } from './News';
+import { Tasks } from './Tasks';
 import type { Go, Say } from './types';
 
 export type BlockProps = { block: HomeBlock; go: Go; say: Say };

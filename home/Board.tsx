@@ -9,7 +9,7 @@ import { fonts, gold, useTheme, type ThemeColors } from '@/core/theme';
 import { MONTHS, PhotoViewer, Section, Segment, num, type SegmentItem, type SegmentStyle } from '@/kit';
 
 import type { HomeBlock } from './api';
-import { barWidths, boardList, boardMore, moreLabel, reviewTiles, tabKey, type BoardRow } from './board';
+import { barWidths, boardList, boardMore, moreLabel, reviewTiles, tabKey, type BoardRow } from './boardModel';
 import { useOpenStaff } from './contexts';
 import type { Go } from './types';
 

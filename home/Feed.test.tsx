@@ -4,7 +4,7 @@ import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer, type Handler } from '@/core/fetchStub';
 
 import { Feed } from './Feed';
-import type { FeedEntry } from './feed';
+import type { FeedEntry } from './feedModel';
 import { blockWrapper, clearClients } from './testProviders';
 
 jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());

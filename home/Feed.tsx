@@ -1,16 +1,14 @@
 // The home's report feed: today's and yesterday's shift reports with their photos, and for leads
 // the two actions home offers on a report, accepting it and fining its author.
-import { useQueryClient } from '@tanstack/react-query';
 import { Fragment, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { api } from '@/core/api';
 import { haptic } from '@/core/haptics';
 import { useAuth } from '@/core/session';
 import { fonts, useTheme } from '@/core/theme';
 import { MenuItem, PhotoViewer, Section, useWrite } from '@/kit';
 
-import type { HomeBlock } from './api';
+import { acceptReport, useRefreshHome, type HomeBlock } from './api';
 import { usePreview } from './contexts';
 import { failureText } from './failure';
 import {
@@ -23,7 +21,7 @@ import {
   feedTime,
   feedTone,
   type FeedEntry,
-} from './feed';
+} from './feedModel';
 import { FineSheet } from './FineSheet';
 import type { Go, Say } from './types';
 
@@ -39,7 +37,7 @@ export function Feed({ block, go, say }: FeedProps) {
   const { colors } = useTheme();
   const preview = usePreview();
   const { membership } = useAuth();
-  const client = useQueryClient();
+  const refreshHome = useRefreshHome();
   const [fineFor, setFineFor] = useState<FeedEntry | null>(null);
   const [amount, setAmount] = useState(FINE_START);
   const [accepting, setAccepting] = useState<FeedEntry | null>(null);
@@ -53,14 +51,14 @@ export function Feed({ block, go, say }: FeedProps) {
     const restaurant = membership?.restaurant.id;
     if (restaurant === undefined) return;
     const path = acceptPath(entry);
-    const sent = accepts.run((key) => api<unknown>(path, { method: 'POST', body: { restaurant }, idempotencyKey: key }), path);
+    const sent = accepts.run((key) => acceptReport(path, restaurant, key), path);
     if (!sent) return;
     setAccepting(entry);
     try {
       await sent;
       haptic('success');
       say('Отчёт принят');
-      void client.invalidateQueries({ queryKey: ['home'] });
+      refreshHome();
     } catch (error) {
       say(failureText(error));
     } finally {

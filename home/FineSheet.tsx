@@ -1,17 +1,17 @@
 // The fine form for one report: an amount preset, the reason, and the button that writes the
 // fine; a success leaves the sheet's "Готово" overlay up until it is swiped away.
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
 import { useAuth } from '@/core/session';
-import { Btn2, Field, Pills, TOAST_IDLE, nextToast, type ToastRecord } from '@/core/settings-kit';
+import { ActionButton, Field, Pills, TOAST_IDLE, nextToast, type ToastRecord } from '@/core/settings-kit';
 import { fonts, useTheme } from '@/core/theme';
 import { Reveal, Sheet, useWrite } from '@/kit';
 import { sendFine } from '@/kit/fines';
 
-import { FINE_AMOUNTS, fineReasonAtOpen, fineRequest, type FeedEntry } from './feed';
+import { useRefreshHome } from './api';
+import { FINE_AMOUNTS, fineReasonAtOpen, fineRequest, type FeedEntry } from './feedModel';
 import { failureText } from './failure';
 import type { Say } from './types';
 
@@ -31,7 +31,7 @@ export type FineSheetProps = {
 export function FineSheet({ entry, onClose, amount, onAmount }: FineSheetProps) {
   const { colors } = useTheme();
   const { membership } = useAuth();
-  const client = useQueryClient();
+  const refreshHome = useRefreshHome();
   const [opened, setOpened] = useState<FeedEntry | null>(null);
   const [reason, setReason] = useState('');
   const write = useWrite({ once: true });
@@ -54,7 +54,7 @@ export function FineSheet({ entry, onClose, amount, onAmount }: FineSheetProps) 
       await sent;
       setBurst((n) => n + 1);
       setToast((t) => nextToast(t, FINE_DONE));
-      void client.invalidateQueries({ queryKey: ['home'] });
+      refreshHome();
     } catch (error) {
       setToast((t) => nextToast(t, failureText(error)));
     }
@@ -81,7 +81,7 @@ export function FineSheet({ entry, onClose, amount, onAmount }: FineSheetProps) 
               placeholder="Например: грязная плита на фото"
               accessibilityLabel="Причина"
             />
-            <Btn2
+            <ActionButton
               kind="dangerFill"
               title={`Выписать ${amount} ₽`}
               disabled={request === null}

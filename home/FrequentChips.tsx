@@ -1,11 +1,10 @@
 // The row of up to three shortcuts on the home's dark header, the most opened sections first.
-import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { fonts } from '@/core/theme';
+import { Enter } from '@/kit/motion';
 
 import type { Chip } from './quick';
 import type { Go } from './types';
@@ -19,18 +18,10 @@ const CHIP_LOOK = Object.freeze({
 } as const);
 
 export function FrequentChips({ list, go }: { list: readonly Chip[]; go: Go }) {
-  // The row's entrance runs whatever the motion settings say.
-  const v = useSharedValue(0);
-  useEffect(() => {
-    v.value = withTiming(1, { duration: LIST_ENTRANCE.ms });
-  }, [v]);
-  const style = useAnimatedStyle(() => ({
-    opacity: v.value,
-    transform: [{ translateY: (1 - v.value) * LIST_ENTRANCE.rise }],
-  }));
+  // The row's entrance follows the system's flag, whatever the app's own setting says.
   if (list.length === 0) return null;
   return (
-    <Animated.View testID="home-quick" style={[styles.row, style]}>
+    <Enter testID="home-quick" ms={LIST_ENTRANCE.ms} from={-LIST_ENTRANCE.rise} style={styles.row}>
       {list.map(([icon, label, key]) => (
         <Pressable
           key={key}
@@ -47,7 +38,7 @@ export function FrequentChips({ list, go }: { list: readonly Chip[]; go: Go }) {
           </Text>
         </Pressable>
       ))}
-    </Animated.View>
+    </Enter>
   );
 }
 

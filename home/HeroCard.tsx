@@ -17,6 +17,7 @@ import { NEVER, useAppReducedMotion } from '@/core/motion';
 import { GoldFill } from '@/core/settings-kit';
 import { cream, fonts, gold } from '@/core/theme';
 import { Pct, StageIcon, money } from '@/kit';
+import { FitText } from '@/kit/fit/FitText';
 
 import {
   HERO_COLORS,
@@ -120,9 +121,9 @@ function Tile({ tile }: { tile: HeroTile }) {
   return (
     <View style={styles.tile}>
       <StageIcon name={tile.icon} size={22} color={HERO_COLORS.gold} />
-      <Text style={styles.tileValue} numberOfLines={1} adjustsFontSizeToFit>
+      <FitText style={styles.tileValue}>
         {String(tile.value ?? '')}
-      </Text>
+      </FitText>
       <Text style={styles.tileLabel} numberOfLines={1}>
         {tile.label}
       </Text>
@@ -162,13 +163,9 @@ export function HeroScene({ card, shift, onLink, onHistory, onPlan, onGoal }: He
           </Pressable>
         ) : null}
       </View>
-      <Text
-        style={[styles.figure, { fontSize: size.fontSize, lineHeight: size.lineHeight }]}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-      >
+      <FitText style={[styles.figure, { fontSize: size.fontSize, lineHeight: size.lineHeight }]}>
         {figure}
-      </Text>
+      </FitText>
       {card.sub ? <Text style={styles.sub}>{card.sub}</Text> : null}
       {card.empty ? (
         <Text style={styles.sub}>{card.empty}</Text>
@@ -201,9 +198,9 @@ export function HeroScene({ card, shift, onLink, onHistory, onPlan, onGoal }: He
         <View style={styles.stats}>
           {stats.map((stat, i) => (
             <View key={`${stat.label}-${i}`} style={styles.stat}>
-              <Text style={styles.statValue} numberOfLines={1} adjustsFontSizeToFit>
+              <FitText style={styles.statValue}>
                 {statText(stat)}
-              </Text>
+              </FitText>
               <Text style={styles.statLabel} numberOfLines={1}>
                 {stat.label}
               </Text>

@@ -1,17 +1,16 @@
 // "/history": one month of the chosen restaurant's sales at a time, with the month cover to step
 // between months, metric tiles, a bar chart of the month's days and a list of days or months.
-import { useQuery } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { api } from '@/core/api';
 import { haptic } from '@/core/haptics';
 import { useAuth } from '@/core/session';
 import { fonts, useTheme } from '@/core/theme';
 import { MenuItem, Scene, Section, Segment, Skeleton, StageIcon, TopFill, num, useRefresh, type SegmentItem } from '@/kit';
 
+import { useHistory } from './api';
 import {
   HISTORY_BEST,
   HISTORY_GOLD,
@@ -23,7 +22,6 @@ import {
   monthName,
   monthRows,
   pctLabel,
-  type HistoryPayload,
 } from './history';
 import { MonthCover } from '@/kit/monthCover';
 
@@ -39,18 +37,6 @@ const LOOK = Object.freeze({
   // The light gold reads at only 4.3:1 on a white card; its letters take a darker shade.
   light: Object.freeze({ accent: '#9A7438', accentText: '#7E5C26', border: 'rgba(201,162,106,0.38)' }),
 });
-
-export function historyKey(restaurant: number | null, month: string | null, as: string | null) {
-  return ['history', restaurant, month, as] as const;
-}
-
-function useHistory(restaurant: number | null, month: string | null, as: string | null) {
-  return useQuery({
-    queryKey: historyKey(restaurant, month, as),
-    queryFn: ({ signal }) => api<HistoryPayload>('home/history/', { query: { restaurant, month, as }, signal }),
-    enabled: restaurant !== null,
-  });
-}
 
 function drinks(value: number): string {
   return `${num(value)} напитков`;

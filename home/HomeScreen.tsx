@@ -2,7 +2,6 @@
 // list and the tabs with their blocks. The screen owns the side menu, the view-as picker, the cash
 // sheet, the staff card and one toast. Section code (the staff card, the merge prompt) loads on
 // demand and only after the home is on screen, so nothing waits in line before the hero.
-import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { Suspense, lazy, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StatusBar, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
@@ -18,7 +17,7 @@ import { SHEET_HOST_IDLE, Sheet, Skeleton, TopFill, answerDone, closeSheet, open
 import { Menu, MenuEdge, type MenuChoice } from '@/kit/menu';
 import { TourTarget, useTourAction, useTourPlace, useTourRegistry } from '@/tour';
 
-import { useHome, useHomeMonth, useHomeTab, usePrefetchHome, type ViewAsPerson } from './api';
+import { useCashChanged, useHome, useHomeMonth, useHomeTab, usePrefetchHome, type ViewAsPerson } from './api';
 import { loadMergePrompt, loadStaffCardSheet } from './chunks';
 import { HomeHeader } from './HomeHeader';
 import { BlockArea, PinnedTabs, TabsRow } from './HomeTabs';
@@ -86,7 +85,6 @@ export function HomeScreen() {
   const { colors, isDark } = useTheme();
   const insets = useSafeAreaInsets();
   const router = useRouter();
-  const client = useQueryClient();
   const { me, membership } = useAuth();
   const { viewAs, setViewAs } = useViewAs();
   const { prefs, setPref } = usePrefs();
@@ -209,10 +207,7 @@ export function HomeScreen() {
     });
     if (message && !stays) setToast((t) => nextToast(t, message));
   }, []);
-  const cashChanged = useCallback(() => {
-    void client.invalidateQueries({ queryKey: ['home'] });
-    void client.invalidateQueries({ queryKey: ['cash'] });
-  }, [client]);
+  const cashChanged = useCashChanged();
 
   const refetch = home.refetch;
   const refresh = useRefresh(home.isRefetching, () => refetch(), false, scroll);

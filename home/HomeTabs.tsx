@@ -1,14 +1,13 @@
 // The home's tabs and what stands under them: the segmented row (and its pinned copy at the top
 // of the screen), the month cover, the skeleton of a past month on its way, and the blocks, each
 // entering after the one before it.
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePrefs } from '@/core/prefs';
 import { useTheme } from '@/core/theme';
-import { Segment, Skeleton } from '@/kit';
+import { Enter, Segment, Skeleton } from '@/kit';
 import { TourTarget } from '@/tour';
 
 import type { HomeBlock, HomeMonths } from './api';
@@ -55,21 +54,18 @@ export function PinnedTabs({ tab, onChoose }: { tab: TabKey; onChoose: (tab: Tab
 /** Fades in from below once, later by its place in the list; at once with reduced motion. */
 function Entrance({ index, type, children }: { index: number; type: string; children: ReactNode }) {
   const { reduceMotion } = usePrefs().prefs;
-  const p = useSharedValue(reduceMotion ? 1 : 0);
-  useEffect(() => {
-    if (reduceMotion) return;
-    p.value = withDelay(index * HOME_MOTION.blockStaggerMs, withTiming(1, { duration: HOME_MOTION.blockMs }));
-    // Only the first drawing enters; a new list rebuilds the area instead.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  const motion = useAnimatedStyle(() => ({
-    opacity: p.value,
-    transform: [{ translateY: HOME_MOTION.blockRise * (1 - p.value) }],
-  }));
+  // Only the first drawing enters; a new list rebuilds the area instead. Without the app's own
+  // choice the system's flag decides.
   return (
-    <Animated.View testID={`home-block-${type}`} style={motion}>
+    <Enter
+      testID={`home-block-${type}`}
+      delayMs={index * HOME_MOTION.blockStaggerMs}
+      ms={HOME_MOTION.blockMs}
+      from={-HOME_MOTION.blockRise}
+      still={reduceMotion || undefined}
+    >
       {children}
-    </Animated.View>
+    </Enter>
   );
 }
 

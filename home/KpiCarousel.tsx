@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions, type NativeScr
 
 import { fonts, useTheme } from '@/core/theme';
 import { Pct, Spark, money, num } from '@/kit';
+import { FitText } from '@/kit/fit/FitText';
 import { TourTarget } from '@/tour';
 
 import type { HomeKpi } from './api';
@@ -37,9 +38,9 @@ export function KpiCard({ kpi, width }: { kpi: HomeKpi; width: number }) {
           {kpi.label.toUpperCase()}
         </Text>
       </View>
-      <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.value, { color: colors.text }]}>
+      <FitText style={[styles.value, { color: colors.text }]}>
         {kpiValue(kpi)}
-      </Text>
+      </FitText>
       {typeof kpi.pct === 'number' ? (
         <Pct value={kpi.pct} suffix={kpi.pct_label} />
       ) : kpi.hint ? (

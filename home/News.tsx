@@ -6,7 +6,7 @@ import { Section } from '@/kit';
 
 import type { BlockGoProps } from './Board';
 import { SmallAvatar } from './Board';
-import { authorInitials, newsByline, newsText } from './board';
+import { authorInitials, newsByline, newsText } from './boardModel';
 
 type Post = { author?: string | null; title?: string | null; text?: string | null; at?: string | null };
 

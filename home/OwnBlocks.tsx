@@ -7,6 +7,7 @@ import { Icon } from '@/core/icons';
 import { GoldFill } from '@/core/settings-kit';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { Box, Pct, Section, money, num } from '@/kit';
+import { FitText } from '@/kit/fit/FitText';
 
 import type { HomeBlock } from './api';
 import {
@@ -125,9 +126,9 @@ function Tiles({ items }: { items: readonly TileItem[] }) {
     <View style={styles.tiles}>
       {items.map((item, i) => (
         <Box key={`${item.label}-${i}`} style={styles.tile}>
-          <Text style={[styles.tileValue, { color: colors.text }]} numberOfLines={1} adjustsFontSizeToFit>
+          <FitText style={[styles.tileValue, { color: colors.text }]}>
             {String(item.value ?? '')}
-          </Text>
+          </FitText>
           <Text style={[styles.small, { color: colors.dim }]} numberOfLines={2}>
             {item.label}
           </Text>

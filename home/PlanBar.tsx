@@ -7,6 +7,7 @@ import Animated, {
   Easing,
   cancelAnimation,
   useAnimatedStyle,
+  useDerivedValue,
   useSharedValue,
   withDelay,
   withRepeat,
@@ -14,18 +15,19 @@ import Animated, {
   withTiming,
   type SharedValue,
 } from 'react-native-reanimated';
-import Svg, { Circle, Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
+import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { usePrefs } from '@/core/prefs';
 import { useSvgId } from '@/core/svgId';
 import { cream, fonts, useTheme } from '@/core/theme';
 import { SwipeModal } from '@/kit';
+import { Ring } from '@/kit/scene';
 
 import {
   HERO_COLORS,
   KNOB,
-  arcDash,
   cellColor,
+  clampPct,
   goalFill,
   goalLine,
   goalPctText,
@@ -84,33 +86,26 @@ function CheckMark() {
 }
 
 function Knob({ arc, color, center, reached }: { arc: number | null; color: string; center: string | null; reached: boolean }) {
-  const half = KNOB.box / 2;
-  const { dash, circumference } = arcDash(arc ?? 100);
+  // Drawn as it stands: the knob's ring does not run in. Without a share it is a whole gold circle.
+  const share = useDerivedValue(() => clampPct(arc ?? 100) / 100, [arc]);
   return (
     <View style={styles.knob}>
-      <Svg width={28} height={28} viewBox={`0 0 ${KNOB.box} ${KNOB.box}`}>
-        <Circle cx={half} cy={half} r={KNOB.r} fill={HERO_COLORS.knob} stroke={HERO_COLORS.knobRim} strokeWidth={KNOB.stroke} />
-        {arc === null ? (
-          <Circle cx={half} cy={half} r={KNOB.r} fill="none" stroke={HERO_COLORS.gold} strokeWidth={KNOB.stroke} />
-        ) : (
-          <Circle
-            testID="plan-arc"
-            cx={half}
-            cy={half}
-            r={KNOB.r}
-            fill="none"
-            stroke={color}
-            strokeWidth={KNOB.stroke}
-            strokeLinecap="round"
-            strokeDasharray={`${dash} ${circumference}`}
-            // From 12 o'clock, clockwise.
-            transform={`rotate(-90 ${half} ${half})`}
-          />
-        )}
-      </Svg>
-      <View style={styles.knobCenter} pointerEvents="none">
-        {reached ? <CheckMark /> : center !== null ? <Text style={styles.knobPct}>{center}</Text> : null}
-      </View>
+      <Ring
+        value={arc ?? 100}
+        fill={share}
+        size={28}
+        view={KNOB.box}
+        width={KNOB.stroke}
+        radius={KNOB.r}
+        color={arc === null ? HERO_COLORS.gold : color}
+        track={HERO_COLORS.knobRim}
+        trackFill={HERO_COLORS.knob}
+        testID="plan-arc"
+      >
+        <View style={styles.knobCenter} pointerEvents="none">
+          {reached ? <CheckMark /> : center !== null ? <Text style={styles.knobPct}>{center}</Text> : null}
+        </View>
+      </Ring>
     </View>
   );
 }

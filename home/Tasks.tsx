@@ -1,13 +1,12 @@
 // The home's team task block: today's and long tasks as a checklist that everyone marks from
 // home, and for leads the short sheet that sets a new task.
-import { useQueryClient } from '@tanstack/react-query';
 import { Fragment, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { useAuth } from '@/core/session';
-import { Btn2, Field, Hint, Pills, TOAST_IDLE, nextToast, type ToastRecord } from '@/core/settings-kit';
+import { ActionButton, Field, Hint, Pills, TOAST_IDLE, nextToast, type ToastRecord } from '@/core/settings-kit';
 import { fonts, useTheme } from '@/core/theme';
 import { useViewAs } from '@/core/viewAs';
 import { Reveal, Section, Sheet, useWrite } from '@/kit';
@@ -15,7 +14,7 @@ import { Reveal, Section, Sheet, useWrite } from '@/kit';
 import type { HomeBlock } from './api';
 import { usePreview } from './contexts';
 import { failureText } from './failure';
-import { createHomeTask, useHomeTasks, useMarkTask } from './tasksApi';
+import { createHomeTask, useHomeTasks, useMarkTask, useTaskCreated } from './tasksApi';
 import { newHomeTask, openCount, taskRows, type HomeTerm, type TaskRow } from './teamTasks';
 import type { Say } from './types';
 
@@ -156,7 +155,7 @@ const REPEATS = [
 export function HomeTaskSheet({ open, onClose, canLong, term, onTerm, repeat, onRepeat }: HomeTaskSheetProps) {
   const { colors } = useTheme();
   const { membership } = useAuth();
-  const client = useQueryClient();
+  const taskCreated = useTaskCreated();
   const [seen, setSeen] = useState(open);
   const [text, setText] = useState('');
   // A new task is made once however often the same form is retried.
@@ -180,8 +179,7 @@ export function HomeTaskSheet({ open, onClose, canLong, term, onTerm, repeat, on
       await sent;
       setBurst((n) => n + 1);
       setToast((t) => nextToast(t, 'Задача поставлена'));
-      void client.invalidateQueries({ queryKey: ['tasks'] });
-      void client.invalidateQueries({ queryKey: ['home'] });
+      taskCreated();
     } catch (error) {
       setToast((t) => nextToast(t, failureText(error)));
     }
@@ -216,7 +214,7 @@ export function HomeTaskSheet({ open, onClose, canLong, term, onTerm, repeat, on
         </Reveal>
         <Reveal i={2} style={styles.gap}>
           <Hint>Задачи «на сегодня» обнуляются в 06:00. Отмечает каждый сам.</Hint>
-          <Btn2 kind="primary" title="Поставить" disabled={body === null} loading={sending} onPress={() => void send()} style={styles.gap} />
+          <ActionButton kind="primary" title="Поставить" disabled={body === null} loading={sending} onPress={() => void send()} style={styles.gap} />
         </Reveal>
       </View>
     </Sheet>

@@ -1,8 +1,7 @@
 // "Нужно сейчас": what the service says needs the member now, dark cards first and rows after,
 // each one tap away from the section that handles it.
-import { Suspense, lazy, useEffect, type ReactNode } from 'react';
+import { Suspense, lazy, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { haptic } from '@/core/haptics';
@@ -12,7 +11,7 @@ import { GoldFill } from '@/core/settings-kit';
 import { useSvgId } from '@/core/svgId';
 import { fonts, gold, useTheme } from '@/core/theme';
 import type { WishProgress } from '@/schedule';
-import { Skeleton } from '@/kit';
+import { Enter, Skeleton } from '@/kit';
 
 import {
   DARK_CARD,
@@ -38,18 +37,12 @@ export const TODO_ACCENT = Object.freeze({ dark: '#FFD99A', light: '#7E5E2B' } a
 /** One entry fading and sliding into place after those before it. */
 function Entering({ index, children }: { index: number; children: ReactNode }) {
   const { prefs } = usePrefs();
-  const still = prefs.reduceMotion;
-  const v = useSharedValue(still ? 1 : 0);
-  useEffect(() => {
-    if (v.value < 1) v.value = withDelay(index * LIST_ENTRANCE.stepMs, withTiming(1, { duration: LIST_ENTRANCE.ms }));
-    // The entrance plays once per mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  const style = useAnimatedStyle(() => ({
-    opacity: v.value,
-    transform: [{ translateY: (1 - v.value) * LIST_ENTRANCE.rise }],
-  }));
-  return <Animated.View style={style}>{children}</Animated.View>;
+  // Once per mount; without the app's own choice the system's flag decides.
+  return (
+    <Enter delayMs={index * LIST_ENTRANCE.stepMs} ms={LIST_ENTRANCE.ms} from={-LIST_ENTRANCE.rise} still={prefs.reduceMotion || undefined}>
+      {children}
+    </Enter>
+  );
 }
 
 function ActionPill({ text }: { text: string }) {

@@ -1,13 +1,16 @@
 // The home's smaller reads beside the payload (a past month's blocks, the view-as staff list, the
 // user's start tab). The payload read itself and the records live in `core/home`, which the kit and
 // every section read too. The app never writes these records.
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import { api } from '@/core/api';
 import { HomePrefetch, homeKey, useHome, usePrefetchHome, useRestaurantQuery } from '@/core/home/api';
 import type { MonthBlocks, ViewAsList } from '@/core/home/records';
 import { useAuth } from '@/core/session';
 import { useUserSettings } from '@/core/userSettings';
+
+import type { HistoryPayload } from './history';
 
 export { HomePrefetch, homeKey, useHome, usePrefetchHome, useRestaurantQuery };
 export type {
@@ -66,3 +69,35 @@ export function useHomeTab(): string | null {
   return typeof tab === 'string' ? tab : null;
 }
 
+
+export function historyKey(restaurant: number | null, month: string | null, as: string | null) {
+  return ['history', restaurant, month, as] as const;
+}
+
+export function useHistory(restaurant: number | null, month: string | null, as: string | null) {
+  return useQuery({
+    queryKey: historyKey(restaurant, month, as),
+    queryFn: ({ signal }) => api<HistoryPayload>('home/history/', { query: { restaurant, month, as }, signal }),
+    enabled: restaurant !== null,
+  });
+}
+
+/** Accepts a report from the feed; the path is the entry's own (`acceptPath`). */
+export function acceptReport(path: string, restaurant: number, idempotencyKey?: string) {
+  return api<unknown>(path, { method: 'POST', body: { restaurant }, idempotencyKey });
+}
+
+/** After a write the home shows: every restaurant's and viewer's payload is read again. */
+export function useRefreshHome(): () => void {
+  const client = useQueryClient();
+  return useCallback(() => void client.invalidateQueries({ queryKey: ['home'] }), [client]);
+}
+
+/** After the cash link changes: the home's revenue and the profile's cash row. */
+export function useCashChanged(): () => void {
+  const client = useQueryClient();
+  return useCallback(() => {
+    void client.invalidateQueries({ queryKey: ['home'] });
+    void client.invalidateQueries({ queryKey: ['cash'] });
+  }, [client]);
+}

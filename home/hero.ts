@@ -182,12 +182,6 @@ export function planReached(plan: HeroPlan | null | undefined): boolean {
 
 export const KNOB = Object.freeze({ box: 30, r: 12, stroke: 3.5 } as const);
 
-/** The arc's dash on the knob ring for a share of `pct` percent. */
-export function arcDash(pct: number): { dash: number; circumference: number } {
-  const circumference = 2 * Math.PI * KNOB.r;
-  return { dash: (circumference * clampPct(pct)) / 100, circumference };
-}
-
 // ---- the goal line and the "Мои цели" sheet ----
 
 export function reachedGoal(item: Pick<GoalItem, 'pct'>): boolean {

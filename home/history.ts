@@ -1,6 +1,6 @@
 // The revenue history's rules: the scope's amount format, the best day, the change against the
 // previous month, the metric tiles, the day chart's bars, and the day and month rows.
-import { MONTHS_CAP, MONTHS_GEN, WD_SUN_UPPER, money, monthName, num } from '@/kit/format';
+import { MONTHS_CAP, MONTHS_GEN, WD_SUN_UPPER, money, monthName, num, dayOfMonth, daysInMonth } from '@/kit/format';
 
 export type HistoryDay = { date: string; total: number; checks: number; guests?: number | null; top?: string | null };
 export type HistoryMonth = { month: string; total: number; checks: number };
@@ -117,7 +117,7 @@ export type Bar = { date: string; height: number; tone: 'today' | 'empty' | 'bes
 
 function daysIn(month: string): number {
   const [y, m] = month.split('-').map(Number);
-  return new Date(y ?? 1970, m ?? 1, 0).getDate();
+  return daysInMonth(y ?? 1970, m ?? 1);
 }
 
 /** One bar per calendar day of the month: heights in percent of the chart. */
@@ -126,7 +126,7 @@ export function chartBars(month: string, today: string, days: readonly HistoryDa
   const scale = Math.max(1, ...days.map((day) => day.total));
   const best = bestDay(days);
   return Array.from({ length: daysIn(month) }, (_, i) => {
-    const date = `${month}-${String(i + 1).padStart(2, '0')}`;
+    const date = dayOfMonth(month, i + 1);
     const total = totals.get(date) ?? 0;
     const future = date > today;
     const height = future ? 6 : Math.max(6, (total / scale) * 100);

@@ -10,7 +10,7 @@ import type { HomeBlock, HomeIntegration, HomePayload, HomeShift, MonthBlocks, S
 import type { OpenStaff, StaffRow } from './contexts';
 import type { Go } from './types';
 
-import { givenName } from '@/kit/format';
+import { givenName, ymdUtc } from '@/kit/format';
 
 export type TabKey = 'shift' | 'month' | 'team';
 
@@ -134,7 +134,7 @@ export function switchedOff(payload: { modules_off?: readonly string[] | null } 
 
 /** Today as year-month-day in UTC (the goal link asks for the UTC date). */
 export function utcDay(now: Date): string {
-  return now.toISOString().slice(0, 10);
+  return ymdUtc(now);
 }
 
 export type MenuDecor = {

@@ -3,6 +3,7 @@
 // invalidate the whole "tasks" family (the tasks section refetches too); a new task also "home".
 // Offline: a mark flips at once and the refetch after the failure puts it back.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import { api } from '@/core/api';
 
@@ -52,4 +53,13 @@ export function useMarkTask(restaurant: number | null, as: number | null, onFail
 
 export async function createHomeTask(body: NewHomeTask, idempotencyKey?: string): Promise<void> {
   await api<unknown>('tasks/', { method: 'POST', body, idempotencyKey });
+}
+
+/** After a new task: the tasks family and the home that counts them. */
+export function useTaskCreated(): () => void {
+  const client = useQueryClient();
+  return useCallback(() => {
+    void client.invalidateQueries({ queryKey: ['tasks'] });
+    void client.invalidateQueries({ queryKey: ['home'] });
+  }, [client]);
 }

@@ -1,6 +1,6 @@
 // The home task block's rules: how each row reads, the open count, the optimistic flip of a mark
 // in the cached list, and the body of a task set from home.
-import { MONTHS_GEN_SHORT, plural } from '@/kit/format';
+import { MONTHS_GEN_SHORT, plural, ymdUtc } from '@/kit/format';
 
 export type TeamTask = {
   id: number;
@@ -98,7 +98,7 @@ export function newHomeTask(
   if (kind === 'long') {
     const ahead = new Date(now.getTime());
     ahead.setDate(ahead.getDate() + 7);
-    due = ahead.toISOString().slice(0, 10);
+    due = ymdUtc(ahead);
   }
   return { restaurant, title, kind, repeat_daily: kind === 'day' && repeat, due_date: due };
 }

@@ -14,12 +14,23 @@ import {
   WD_SUN,
   WD_SUN_UPPER,
   atNoon,
+  clockHHMM,
+  dayOfMonth,
+  daysInMonth,
   distance,
+  firstWord,
+  givenName,
   initials,
   mondayIndex,
   money,
+  monthKeyLocal,
+  monthKeyOf,
+  monthKeyUtc,
   num,
+  pad2,
   plural,
+  ymdLocal,
+  ymdUtc,
 } from './format';
 
 describe('num and money', () => {
@@ -205,5 +216,54 @@ describe('distance', () => {
     ['a broken value reads as the nearest', Number.NaN, '10 м'],
   ])('%s: %p → %s', (_case, km, text) => {
     expect(distance(km)).toBe(text);
+  });
+});
+
+describe('days and months as texts', () => {
+  afterEach(() => jest.useRealTimers());
+
+  // Moscow is UTC+3 all year, so from 00:00 to 03:00 there the UTC day is still the one before.
+  it.each([
+    ['00:30 in Moscow on the first of a month', Date.UTC(2025, 2, 31, 21, 30), '2025-04-01', '2025-03-31', '2025-04', '2025-03'],
+    ['00:30 in Moscow on New Year', Date.UTC(2024, 11, 31, 21, 30), '2025-01-01', '2024-12-31', '2025-01', '2024-12'],
+    ['a leap day late in the evening', Date.UTC(2024, 1, 29, 20, 30), '2024-02-29', '2024-02-29', '2024-02', '2024-02'],
+    ['03:00 in Moscow, where both days meet', Date.UTC(2025, 5, 1, 0, 0), '2025-06-01', '2025-06-01', '2025-06', '2025-06'],
+  ])('%s: local %s, UTC %s', (_, at, local, utc, localMonth, utcMonth) => {
+    jest.useFakeTimers().setSystemTime(at);
+    const now = new Date();
+    expect(now.getTimezoneOffset()).toBe(-180);
+    expect([ymdLocal(now), ymdUtc(now), monthKeyLocal(now), monthKeyUtc(now)]).toEqual([local, utc, localMonth, utcMonth]);
+  });
+
+  it.each([
+    ['February of a leap year', 2024, 2, 29],
+    ['February of a common year', 2025, 2, 28],
+    ['a century that is no leap year', 1900, 2, 28],
+    ['a fourth century that is one', 2000, 2, 29],
+    ['a thirty-day month', 2025, 4, 30],
+    ['December', 2025, 12, 31],
+    ['month 13, the next January', 2025, 13, 31],
+    ['month 0, the December before', 2025, 0, 31],
+  ])('%s (%p, month %p): %p days', (_, year, month, days) => {
+    expect(daysInMonth(year, month)).toBe(days);
+  });
+
+  it('pads months, days, hours and minutes to two digits', () => {
+    expect([pad2(0), pad2(7), pad2(12)]).toEqual(['00', '07', '12']);
+    expect([monthKeyOf(2025, 3), monthKeyOf(2025, 12), monthKeyOf(999, 1)]).toEqual(['2025-03', '2025-12', '0999-01']);
+    expect([dayOfMonth('2025-03', 5), dayOfMonth('2025-03', 31)]).toEqual(['2025-03-05', '2025-03-31']);
+    expect([clockHHMM(new Date(2025, 2, 5, 9, 5)), clockHHMM(new Date(2025, 2, 5, 23, 40))]).toEqual(['09:05', '23:40']);
+  });
+});
+
+describe('firstWord and givenName', () => {
+  it.each([
+    ['surname first', 'Кузнецов Илья', 'Кузнецов', 'Илья'],
+    ['given name first', 'Илья Кузнецов', 'Илья', 'Кузнецов'],
+    ['one word between spaces', '  Анна  ', 'Анна', 'Анна'],
+    ['nothing', '', '', ''],
+    ['no name at all', null, '', ''],
+  ])('%s: %p', (_, name, first, last) => {
+    expect([firstWord(name), givenName(name)]).toEqual([first, last]);
   });
 });

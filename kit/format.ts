@@ -1,18 +1,62 @@
 // The kit's number and name formatters, and every month and weekday table the screens share.
 // Each case and order has its own name here, so no screen keeps a second copy of a list.
 
-/** One day in milliseconds, for day counts between two noons or midnights. */
-export const DAY_MS = 86400000;
+export { DAY_MS } from '@/core/time';
 
 /** Two digits, zero first: 7 → "07". */
 export function pad2(n: number): string {
   return String(n).padStart(2, '0');
 }
 
+/** Year and month from numbers as YYYY-MM, the month counted from 1: (2025, 3) → "2025-03". */
+export function monthKeyOf(year: number, month: number): string {
+  return `${String(year).padStart(4, '0')}-${pad2(month)}`;
+}
+
+/** Day `day` of a YYYY-MM month as YYYY-MM-DD: ("2025-03", 5) → "2025-03-05". */
+export function dayOfMonth(month: string, day: number): string {
+  return `${month}-${pad2(day)}`;
+}
+
+/** YYYY-MM of a moment on the phone's clock (its own time zone). */
+export function monthKeyLocal(date: Date): string {
+  return monthKeyOf(date.getFullYear(), date.getMonth() + 1);
+}
+
+/** YYYY-MM-DD of a moment on the phone's clock: 00:30 in Moscow is already the new day. */
+export function ymdLocal(date: Date): string {
+  return dayOfMonth(monthKeyLocal(date), date.getDate());
+}
+
+/** YYYY-MM of a moment in UTC. */
+export function monthKeyUtc(date: Date): string {
+  return date.toISOString().slice(0, 7);
+}
+
+/** YYYY-MM-DD of a moment in UTC: 00:30 in Moscow is still the day before. */
+export function ymdUtc(date: Date): string {
+  return date.toISOString().slice(0, 10);
+}
+
+/** Days in a month counted from 1 (February of a leap year has 29). */
+export function daysInMonth(year: number, month: number): number {
+  return new Date(year, month, 0, 12).getDate();
+}
+
+/** Hours and minutes of a moment on the phone's clock, both two digits: "09:05". */
+export function clockHHMM(date: Date): string {
+  return `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
+}
+
 /** The given name of a full name stored surname first: its last word; empty without a name. */
 export function givenName(fullName: string | null | undefined): string {
   const words = (fullName ?? '').trim().split(/\s+/).filter(Boolean);
   return words.length > 0 ? words[words.length - 1] : '';
+}
+
+/** The first word of a name, whichever order it is stored in: "Илья Кузнецов" → "Илья"; empty without one. */
+export function firstWord(name: string | null | undefined): string {
+  return (name ?? '').trim().split(/\s+/)[0] ?? '';
 }
 
 /** Digits in threes from the right, joined by a plain space (Intl would put a no-break space there). */

@@ -4,6 +4,8 @@ import { useEffect, useState } from 'react';
 
 import { ApiError } from '@/core/api';
 
+import { pad2 } from './format';
+
 const TICK_MS = 1000;
 
 /** A `retry_after` read as a number of seconds; null when it is missing or not a number. */
@@ -26,7 +28,7 @@ export function retryAfterOf(error: unknown): number | null {
 /** "m:ss" of a wait. */
 export function countdownText(seconds: number): string {
   const whole = Math.max(0, Math.ceil(seconds));
-  return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
+  return `${Math.floor(whole / 60)}:${pad2(whole % 60)}`;
 }
 
 /** The line under a 429's message while its wait runs. */

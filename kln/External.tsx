@@ -11,7 +11,7 @@ import { Bars, Enter, Face, GOLD_FAINT, GoldButton, goldLook, Header, useWrite, 
 import { ResultCard } from './ActionsSheet';
 import { historyBars } from './actions';
 import { errorText } from './api';
-import { HIDDEN_SUFFIX, itemChange, nameToSend, nameValid, personSub, rowDelay, type ExternalPerson } from './external';
+import { HIDDEN_SUFFIX, itemChange, nameToSend, nameValid, personSub, rowDelay, type ExternalPerson } from './externalModel';
 import { dayText, goldText, toneText, type KlnAssessment } from './model';
 import { hideExternal, startExternal, useExternalHistory, useExternalPeople } from './planApi';
 import { LOAD_FAILED, LoadFailed } from './Views';

@@ -9,8 +9,9 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { useAuth } from '@/core/session';
-import { GoldButton, Toast, nextToast, type ToastRecord } from '@/core/settings-kit';
-import { fonts, useTheme } from '@/core/theme';
+import { GoldButton } from '@/kit';
+import { Toast, nextToast, type ToastRecord } from '@/core/settings-kit';
+import { cream, fonts, useTheme } from '@/core/theme';
 import { ViewAsBanner, useViewAs } from '@/core/viewAs';
 import { MONTHS } from '@/kit/format';
 import { Enter } from '@/kit/motion/Enter';
@@ -562,15 +563,15 @@ const styles = StyleSheet.create({
   dot: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
   dotChecked: { backgroundColor: '#EBBE7C', shadowColor: '#FFD99A', shadowOpacity: 0.6, shadowRadius: 6, shadowOffset: { width: 0, height: 0 } },
   dotPlanned: { borderWidth: 1.5, borderColor: '#FFD99A' },
-  dotFaint: { backgroundColor: 'rgba(255,241,218,0.08)' },
+  dotFaint: { backgroundColor: cream(0.08) },
   dotText: { fontFamily: fonts.display, fontSize: 10 },
   more: { fontFamily: fonts.textHeavy, fontSize: 13, color: SCENE_TEXT.dim },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 18, alignSelf: 'stretch' },
   half: { flex: 1 },
   button: { height: 48 },
-  glass: { borderRadius: 16, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(255,241,218,0.1)', borderWidth: 1, borderColor: 'rgba(255,241,218,0.18)' },
+  glass: { borderRadius: 16, alignItems: 'center', justifyContent: 'center', backgroundColor: cream(0.1), borderWidth: 1, borderColor: cream(0.18) },
   glassText: { fontFamily: fonts.textBold, fontSize: 14.5, color: SCENE_TEXT.cream },
-  gear: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(255,241,218,0.1)' },
+  gear: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center', backgroundColor: cream(0.1) },
   spinner: { marginVertical: 90 },
   today: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14, borderRadius: 20, borderWidth: 1.5, borderColor: '#D7AE6E', marginTop: 16 },
   grow: { flex: 1, minWidth: 0 },

@@ -9,7 +9,7 @@ import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 import { haptic } from '@/core/haptics';
 import { confirm } from '@/core/platform';
 import { Icon } from '@/core/icons';
-import { GoldButton } from '@/core/settings-kit';
+import { GoldButton } from '@/kit';
 import { CARET_COLOR } from '@/core/settings-kit/fields';
 import { useSvgId } from '@/core/svgId';
 import { fonts, gold, useTheme } from '@/core/theme';
@@ -43,7 +43,7 @@ import {
   withChanges,
   type RunState,
   type Step,
-} from './run';
+} from './runModel';
 import { RunSaves } from './saves';
 import { keepUnsent, loadUnsent } from './unsent';
 
@@ -381,16 +381,17 @@ function GateCard({
           const on = answer === k;
           const fill = k === 'yes' ? colors.up : colors.down;
           return (
-            <Pressable
+            <Chip
               key={k}
-              accessibilityRole="radio"
-              aria-checked={on}
-              accessibilityState={{ checked: on }}
+              role="radio"
+              label={k === 'yes' ? 'Да' : 'Нет'}
+              on={on}
+              tick={false}
+              look={{ on: { bg: fill, ink: '#fff' }, off: { bg: colors.surface, ink: colors.text } }}
               onPress={k === 'yes' ? onYes : onNo}
-              style={[styles.gateButton, { backgroundColor: on ? fill : colors.surface }]}
-            >
-              <Text style={[styles.gateText, { color: on ? '#fff' : colors.text }]}>{k === 'yes' ? 'Да' : 'Нет'}</Text>
-            </Pressable>
+              style={styles.gateButton}
+              labelStyle={styles.gateText}
+            />
           );
         })}
       </View>

@@ -2,14 +2,14 @@
 // reminders. Changes show at once and are saved one after another (see `createSettingsSaver`).
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
-import { GoldFill, Toggle } from '@/core/settings-kit';
+import { Toggle } from '@/core/settings-kit';
 import { fonts, gold, useTheme } from '@/core/theme';
-import { Enter, Header } from '@/kit';
+import { Chip, Enter, Header } from '@/kit';
 
-import { errorText, KLN, klnKeys } from './api';
+import { errorText, klnKeys } from './api';
 import { putSettings, useKlnSettings } from './planApi';
 import { LoadFailed } from './Views';
 import {
@@ -41,7 +41,7 @@ export function SettingsView({ restaurant, onBack, say }: SettingsViewProps) {
       read: () => client.getQueryData<KlnSettings>(key),
       write: (next) => client.setQueryData(key, next),
       put: (change) => putSettings(change, restaurant),
-      onSaved: () => void client.invalidateQueries({ queryKey: [KLN, 'overview'] }),
+      onSaved: () => void client.invalidateQueries({ queryKey: klnKeys.overviews() }),
       onFailed: say,
       refetch: () => void client.invalidateQueries({ queryKey: key }),
       errorText,
@@ -72,18 +72,20 @@ export function SettingsView({ restaurant, onBack, say }: SettingsViewProps) {
               {[1, 2, 3, 4].map((n) => {
                 const on = s.per_month === n;
                 return (
-                  <Pressable
+                  <Chip
                     key={n}
-                    accessibilityRole="radio"
-                    accessibilityLabel={`${n} в месяц`}
-                    accessibilityState={{ checked: on, disabled: locked }}
-                    aria-checked={on}
+                    role="radio"
+                    name={`${n} в месяц`}
+                    label={String(n)}
+                    on={on}
+                    disabled={locked}
+                    goldFill={12}
+                    tick={false}
+                    look={{ on: { bg: 'transparent', ink: gold.ink }, off: { bg: colors.surface, ink: colors.text } }}
                     onPress={() => save({ per_month: n })}
-                    style={[styles.segment, { backgroundColor: on ? 'transparent' : colors.surface }]}
-                  >
-                    {on ? <GoldFill radius={12} /> : null}
-                    <Text style={[styles.segmentText, { color: on ? gold.ink : colors.text }]}>{n}</Text>
-                  </Pressable>
+                    style={styles.segment}
+                    labelStyle={styles.segmentText}
+                  />
                 );
               })}
             </View>

@@ -7,9 +7,9 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { sharing } from '@/core/platform';
-import { GoldButton } from '@/core/settings-kit';
+import { GoldButton } from '@/kit';
 import { CARET_COLOR } from '@/core/settings-kit/fields';
-import { fonts, gold, useTheme } from '@/core/theme';
+import { cream, fonts, gold, useTheme } from '@/core/theme';
 import { ViewAsBanner } from '@/core/viewAs';
 import { Bars } from '@/kit/scene/Bars';
 import { Scene } from '@/kit/scene/Scene';
@@ -319,9 +319,9 @@ const styles = StyleSheet.create({
   heroSub: { fontFamily: fonts.text, fontSize: 13, color: SCENE_TEXT.dim },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 16 },
   half: { flex: 1, height: 48 },
-  glass: { height: 48, borderRadius: 16, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(255,241,218,0.1)', borderWidth: 1, borderColor: 'rgba(255,241,218,0.18)' },
+  glass: { height: 48, borderRadius: 16, alignItems: 'center', justifyContent: 'center', backgroundColor: cream(0.1), borderWidth: 1, borderColor: cream(0.18) },
   glassLabel: { fontFamily: fonts.textBold, fontSize: 14.5, color: SCENE_TEXT.cream },
-  glassRound: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(255,241,218,0.1)' },
+  glassRound: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center', backgroundColor: cream(0.1) },
   glassText: { fontFamily: fonts.textHeavy, fontSize: 18, color: SCENE_TEXT.cream },
   due: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 14, borderRadius: 18, borderWidth: 1, marginTop: 16 },
   dueText: { flex: 1, fontFamily: fonts.text, fontSize: 14 },

@@ -1,8 +1,7 @@
 // The "kln/" family: cache keys, the section's reads and its writes. Offline: reads stay on the last
 // answer; a check's score saves are retried by the run until they land (see runSaves.ts); every
 // other write is sent once and its failure comes back as the screen's toast.
-import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { ApiError, api } from '@/core/api';
 
@@ -16,6 +15,7 @@ export type As = number | null;
 export const klnKeys = Object.freeze({
   all: () => [KLN] as const,
   overview: (restaurant: number | null, as: As) => [KLN, 'overview', restaurant, as] as const,
+  overviews: () => [KLN, 'overview'] as const,
   history: (restaurant: number | null, as: As, staff: number | 'me') => [KLN, 'history', restaurant, as, staff] as const,
   person: (restaurant: number, staff: number) => [KLN, 'history', restaurant, 'person', staff] as const,
   settings: (restaurant: number) => [KLN, 'settings', restaurant] as const,
@@ -55,11 +55,6 @@ export function useKlnAssessment(id: number) {
 }
 
 /** Every KLN sheet's end, every return to the overview and a pull refresh the whole family. */
-export function useKlnRefresh(): () => Promise<void> {
-  const client = useQueryClient();
-  return useCallback(() => refreshKln(client), [client]);
-}
-
 export function refreshKln(client: QueryClient): Promise<void> {
   return client.invalidateQueries({ queryKey: klnKeys.all() });
 }

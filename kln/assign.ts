@@ -1,6 +1,6 @@
 // The assignment sheet's rules: the people lists of step one, the offered days, the defaults a body
 // starts from, the summary's lines and what the two writes send.
-import { DAY_MS, pad2 } from '@/kit/format';
+import { DAY_MS, ymdLocal } from '@/kit/format';
 
 import { dayText, isCheckedNow, parseDay, SHIFTS, shortDay, shortName, type KlnAssessor, type KlnAssignment, type KlnMember, type KlnOverview } from './model';
 
@@ -38,7 +38,7 @@ export function offeredDays(today: string, windowTo: string): string[] {
   const start = parseDay(today);
   return Array.from({ length: count }, (_, i) => {
     const day = new Date(start.getFullYear(), start.getMonth(), start.getDate() + i);
-    return `${day.getFullYear()}-${pad2(day.getMonth() + 1)}-${pad2(day.getDate())}`;
+    return ymdLocal(day);
   });
 }
 

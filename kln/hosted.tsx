@@ -11,5 +11,5 @@ export {
   type ExternalSheetProps,
   type ExternalViewProps,
 } from './External';
-export type { ExternalPerson } from './external';
+export type { ExternalPerson } from './externalModel';
 export { SettingsView, type SettingsViewProps } from './SettingsView';

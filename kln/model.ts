@@ -1,7 +1,7 @@
 // KLN records as the service sends them, and the section's small rules and tables: date texts,
 // a member's status line in the window, score colours and the word tables. The service computes
 // every percent and window; these only read and show.
-import { MONTHS_GEN, MONTHS_GEN_SHORT, WD_SUN, DAY_MS, pad2 } from '@/kit/format';
+import { MONTHS_GEN, MONTHS_GEN_SHORT, WD_SUN, DAY_MS, ymdLocal, firstWord } from '@/kit/format';
 import { tone as kitTone } from '@/kit/person/tone';
 import type { Membership } from '@/core/session';
 import type { ViewAs } from '@/core/viewAs';
@@ -114,7 +114,7 @@ export function parseDay(text: string): Date {
 
 /** The local date as year-month-day. */
 export function todayIso(now: Date = new Date()): string {
-  return `${now.getFullYear()}-${pad2(now.getMonth() + 1)}-${pad2(now.getDate())}`;
+  return ymdLocal(now);
 }
 
 /** "8 марта" (short: "8 мар"); an instant is read on its local day; nothing gives "". */
@@ -223,7 +223,12 @@ export function signed(diff: number): string {
 
 /** The short name used in messages: the first word of the name. */
 export function shortName(name: string): string {
-  return name.trim().split(/\s+/)[0] ?? '';
+  return firstWord(name);
+}
+
+/** "проверяет Кузнецов Илья", or "проверяете вы" for one's own check. */
+export function assessorWords(assessor: { name: string; is_me: boolean }): string {
+  return assessor.is_me ? 'проверяете вы' : `проверяет ${assessor.name}`;
 }
 
 // ---- Who leads ----

@@ -148,7 +148,7 @@ export function Big({ value, size = 170 }: { value: number; size?: number }) {
         borderRadius: size / 2,
       }}
     >
-      <Ring value={value} size={size} width={size > 150 ? 10 : 9} color="#FFD99A" track="rgba(255,241,218,0.08)">
+      <Ring value={value} size={size} width={size > 150 ? 10 : 9} color="#FFD99A" track={cream(0.08)}>
         <View style={styles.bigInner}>
           <Text style={[styles.bigValue, { fontSize: size * 0.27 }]}>{round(value)}</Text>
           <Text style={styles.bigPct}>%</Text>
@@ -162,8 +162,8 @@ export function Diff({ diff }: { diff?: number | null }) {
   if (typeof diff !== 'number') return null;
   const up = diff >= 0;
   return (
-    <View style={[styles.diff, { backgroundColor: up ? 'rgba(127,211,154,0.14)' : 'rgba(255,241,218,0.08)' }]}>
-      <Text style={[styles.diffText, { color: up ? '#7FD39A' : 'rgba(255,241,218,0.7)' }]}>{`${signed(diff)}% к прошлой`}</Text>
+    <View style={[styles.diff, { backgroundColor: up ? 'rgba(127,211,154,0.14)' : cream(0.08) }]}>
+      <Text style={[styles.diffText, { color: up ? '#7FD39A' : cream(0.7) }]}>{`${signed(diff)}% к прошлой`}</Text>
     </View>
   );
 }
@@ -272,7 +272,7 @@ const styles = StyleSheet.create({
   pct: { fontFamily: fonts.display, fontSize: 15 },
   bigInner: { flexDirection: 'row', alignItems: 'baseline' },
   bigValue: { fontFamily: fonts.display, color: '#FFF1DA', letterSpacing: -1.5 },
-  bigPct: { fontFamily: fonts.display, fontSize: 18, color: 'rgba(255,241,218,0.5)' },
+  bigPct: { fontFamily: fonts.display, fontSize: 18, color: cream(0.5) },
   diff: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 5, alignSelf: 'center', marginTop: 10 },
   diffText: { fontFamily: fonts.textHeavy, fontSize: 12.5 },
   list: { gap: 8 },

@@ -1,8 +1,8 @@
 import { assignBody, assignDefaults, editBody, emptyListText, footerLabel, namesLine, offeredDays, peopleLists, searchPeople, summaryLines } from './assign';
 import { assignmentHint, historyBars } from './actions';
-import { itemChange, nameToSend, nameValid, rowDelay } from './external';
+import { itemChange, nameToSend, nameValid, rowDelay } from './externalModel';
 import type { KlnAssessor, KlnAssignment, KlnHistoryItem, KlnMember } from './model';
-import { daysLeft, groupLabel, plannedGroups, plannedSub, undatedNames, undatedPeople } from './planned';
+import { daysLeft, groupLabel, plannedGroups, plannedLine, plannedSub, undatedNames, undatedPeople } from './planned';
 import { createSettingsSaver, splitMonth, toggleRole, windowsNote, type KlnSettings, type SettingsChange } from './settings';
 
 const WINDOW = { from: '2025-03-01', to: '2025-03-15' };
@@ -115,6 +115,13 @@ describe('assignment defaults, summary and bodies', () => {
   it('hints a planned check with only what it has', () => {
     expect(assignmentHint(edit, '2025-02-26')).toBe('Назначено: завтра, 27 февраля · обед · проверяет Кузнецов Илья');
     expect(assignmentHint({ ...edit, shift: null, assessor: null, date: '2025-03-07' }, '2025-03-03')).toBe('Назначено: пт, 7, 7 марта');
+  });
+
+  it('speaks to the user about a check of their own', () => {
+    const mine = { ...edit, assessor: { id: 1, name: 'Орлова Анна', is_me: true } };
+    expect(assignmentHint(mine, '2025-02-26')).toBe('Назначено: завтра, 27 февраля · обед · проверяете вы');
+    expect(plannedLine(mine)).toBe('обед · проверяете вы');
+    expect(plannedLine(edit)).toBe('обед · проверяет Кузнецов Илья');
   });
 });
 

@@ -8,7 +8,7 @@ import { api } from '@/core/api';
 
 import type { Shift } from './assign';
 import { klnKeys } from './api';
-import type { ExternalPerson } from './external';
+import type { ExternalPerson } from './externalModel';
 import { idPath, type KlnAssessment, type KlnHistory } from './model';
 import type { KlnSettings, SettingsChange } from './settings';
 

@@ -2,7 +2,7 @@
 // days left in the window.
 import { DAY_MS, plural } from '@/kit/format';
 
-import { dayText, parseDay, SHIFTS, shortDay, windowLabel, type KlnAssignment, type KlnMember, type KlnOverview } from './model';
+import { assessorWords, dayText, parseDay, SHIFTS, shortDay, windowLabel, type KlnAssignment, type KlnMember, type KlnOverview } from './model';
 
 export type DayGroup = { date: string; items: KlnAssignment[] };
 
@@ -31,11 +31,11 @@ export function plannedSub(data: Pick<KlnOverview, 'window' | 'planned'>): strin
   return `${windowLabel(data.window)} ${month} · ${n} ${plural(n, 'проверка', 'проверки', 'проверок')}`;
 }
 
-/** "обед · проверяет вы" minus the parts the check lacks. */
+/** "обед · проверяете вы" minus the parts the check lacks. */
 export function plannedLine(a: KlnAssignment): string {
   const parts: string[] = [];
   if (a.shift && SHIFTS[a.shift]) parts.push(SHIFTS[a.shift]);
-  if (a.assessor) parts.push(`проверяет ${a.assessor.is_me ? 'вы' : a.assessor.name}`);
+  if (a.assessor) parts.push(assessorWords(a.assessor));
   return parts.join(' · ');
 }
 

@@ -1,5 +1,7 @@
 // The KLN rules page's records and tables, the month split it previews, the role switches' rule,
 // and the saver that sends changes one after another.
+import { daysInMonth as kitDaysInMonth } from '@/kit/format';
+
 import { windowLabel } from './model';
 
 export type KlnSettings = {
@@ -59,7 +61,7 @@ export function splitMonth(days: number, n: number): SplitCell[] {
 }
 
 export function daysInMonth(at: Date): number {
-  return new Date(at.getFullYear(), at.getMonth() + 1, 0).getDate();
+  return kitDaysInMonth(at.getFullYear(), at.getMonth() + 1);
 }
 
 export function windowsNote(s: Pick<KlnSettings, 'per_month' | 'windows'>): string {

@@ -3,7 +3,7 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { fonts, gold, useTheme } from '@/core/theme';
+import { cream, fonts, gold, useTheme } from '@/core/theme';
 import { Enter, FitText, Skeleton } from '@/kit';
 import { TourTarget } from '@/kit/tour';
 import { GoldFill } from '@/core/settings-kit';
@@ -38,7 +38,7 @@ function Segments({ steps }: { steps: PathStep[] }) {
               ? { backgroundColor: gold.mid }
               : s.state === 'current'
                 ? { backgroundColor: 'rgba(255,217,154,0.55)', boxShadow: '0 0 6px rgba(255,217,154,0.9)' }
-                : { backgroundColor: 'rgba(255,241,218,0.14)' },
+                : { backgroundColor: cream(0.14) },
           ]}
         />
       ))}
@@ -206,7 +206,7 @@ const styles = StyleSheet.create({
   hero: { borderRadius: 28, minHeight: 200, padding: 20, overflow: 'hidden', justifyContent: 'flex-end' },
   heroTag: { fontFamily: fonts.textHeavy, fontSize: 10.5, letterSpacing: 1, color: gold.mid },
   heroTitle: { fontFamily: fonts.brand, fontSize: 34, lineHeight: 38, color: '#FFF1DA', maxWidth: '72%', marginTop: 8 },
-  heroSub: { fontFamily: fonts.textBold, fontSize: 12.5, color: 'rgba(255,241,218,0.62)', marginTop: 4 },
+  heroSub: { fontFamily: fonts.textBold, fontSize: 12.5, color: cream(0.62), marginTop: 4 },
   segments: { flexDirection: 'row', gap: 4, marginTop: 14, marginBottom: 14 },
   segment: { flex: 1, height: 5, borderRadius: 3 },
   gap16: { height: 16 },

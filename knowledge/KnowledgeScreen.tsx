@@ -28,6 +28,7 @@ import {
   type SheetDone,
   type SheetHostState,
 } from '@/kit';
+import { plural } from '@/kit/format';
 
 import { TourTarget } from '@/kit/tour';
 import { useCards } from '@/personal';
@@ -104,7 +105,7 @@ export function KnowledgeScreen() {
   const off = viewing ? (home.data ? (home.data.modules_off ?? []) : null) : membership ? (membership.modules_off ?? []) : null;
   const mineKeys = mineTiles(off);
   const cards = useCards(mineKeys.includes('my_cards'));
-  const mine = mineKeys.map((key) => ({ key, sub: key === 'my_cards' ? cardsSub(cards.data) : `${PHRASE_COUNT} фраз · 6 языков` }));
+  const mine = mineKeys.map((key) => ({ key, sub: key === 'my_cards' ? cardsSub(cards.data) : `${PHRASE_COUNT} ${plural(PHRASE_COUNT, 'фраза', 'фразы', 'фраз')} · 6 языков` }));
 
   const payload = hub.data;
   const hero = payload ? heroOf(payload) : null;

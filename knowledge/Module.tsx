@@ -10,11 +10,12 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
-import { fonts, gold, useTheme } from '@/core/theme';
-import { dateText, openFile, Ring, Scene, useBackWhile, useWrite } from '@/kit';
+import { cream, fonts, gold, useTheme } from '@/core/theme';
+import { dateText, GoldButton, goldLook, openFile, Ring, Scene, useBackWhile, useWrite } from '@/kit';
 import { Enter } from '@/kit/motion';
 import { GoldFill } from '@/core/settings-kit';
 
+import { knowledgeFamily } from './api';
 import { LoadFailed } from './LoadFailed';
 import { leftNote, moduleMeta, moduleState, moduleTag, swipeFires, swipeLabelOpacity, swipeTravel, SWIPE, withChapterRead, type LearningChapter, type LearningModule } from './learning/model';
 import { accentOf, QUIZ_LOOK } from './quiz/look';
@@ -71,7 +72,7 @@ export const ModuleView = memo(function ModuleView({ id, restaurant, as, pathTit
       haptic('success');
       setVisited(true);
       // A failed refresh does not reject here (the query shows its own failure).
-      await client.invalidateQueries({ queryKey: ['knowledge'] });
+      await client.invalidateQueries({ queryKey: knowledgeFamily });
     })?.catch((e: unknown) => {
       haptic('error');
       onError(messageOf(e));
@@ -93,7 +94,7 @@ export const ModuleView = memo(function ModuleView({ id, restaurant, as, pathTit
                 </Text>
                 <Text style={styles.meta}>{moduleMeta(m)}</Text>
               </View>
-              <Ring value={state.share} size={84} width={8} color={gold.mid} track="rgba(255,241,218,0.14)" hideEmpty>
+              <Ring value={state.share} size={84} width={8} color={gold.mid} track={cream(0.14)} hideEmpty>
                 <Text style={styles.ringText}>{`${state.read}/${state.total}`}</Text>
               </Ring>
             </Enter>
@@ -133,10 +134,7 @@ export const ModuleView = memo(function ModuleView({ id, restaurant, as, pathTit
             </View>
           )}
           {state.acknowledged && visited && next && next.id !== id ? (
-            <Pressable accessibilityRole="button" onPress={() => onOpen(next.id)} style={({ pressed }) => [styles.next, pressed && { transform: [{ scale: 0.98 }] }]}>
-              <GoldFill radius={16} />
-              <Text numberOfLines={1} style={[styles.nextText, styles.knobFace]}>{`Дальше · ${next.title}`}</Text>
-            </Pressable>
+            <GoldButton label={`Дальше · ${next.title}`} look={NEXT_LOOK} onPress={() => onOpen(next.id)} />
           ) : null}
         </Enter>
       ) : null}
@@ -226,6 +224,8 @@ export function Swipe({ disabled, busy, onDone }: { disabled: boolean; busy: boo
   );
 }
 
+const NEXT_LOOK = goldLook({ height: 52, fontSize: 14.5, paddingHorizontal: 16, oneLine: true });
+
 const styles = StyleSheet.create({
   // The scene reaches 16 px past its parent on each side, as it does inside a section screen's padding.
   sceneFrame: { paddingHorizontal: 16 },
@@ -235,7 +235,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   tag: { fontFamily: fonts.textHeavy, fontSize: 10.5, letterSpacing: 1, color: gold.mid },
   title: { fontFamily: fonts.brand, fontSize: 30, lineHeight: 33, color: QUIZ_LOOK.cream, marginTop: 4 },
-  meta: { fontFamily: fonts.textBold, fontSize: 12.5, color: 'rgba(255,241,218,0.7)', marginTop: 4 },
+  meta: { fontFamily: fonts.textBold, fontSize: 12.5, color: cream(0.7), marginTop: 4 },
   ringText: { fontFamily: fonts.textHeavy, fontSize: 15, color: QUIZ_LOOK.cream },
   body: { paddingHorizontal: 16, paddingTop: 16, gap: 14 },
   description: { fontFamily: fonts.text, fontSize: 14.5, lineHeight: 21 },
@@ -254,6 +254,4 @@ const styles = StyleSheet.create({
   track: { height: SWIPE.height, borderRadius: 20, padding: SWIPE.inset, justifyContent: 'center' },
   trackText: { position: 'absolute', left: 0, right: 0, textAlign: 'center', fontFamily: fonts.textBold, fontSize: 13.5 },
   knob: { width: SWIPE.knob, height: SWIPE.knob, borderRadius: 15, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  next: { height: 52, borderRadius: 16, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  nextText: { fontFamily: fonts.textHeavy, fontSize: 14.5, color: gold.ink },
 });

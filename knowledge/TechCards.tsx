@@ -11,12 +11,12 @@ import { Icon } from '@/core/icons';
 import { useAuth } from '@/core/session';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { useViewAs } from '@/core/viewAs';
-import { EmptyState, Enter, Sheet, Skeleton, SwipeModal, useSheetHost, type SheetDone } from '@/kit';
+import { EmptyState, Enter, FitText, Sheet, Skeleton, SwipeModal, useSheetHost, type SheetDone } from '@/kit';
 
 import { invalidateTechCards, useTechCard, useTechOverview, useTechSearch } from './api';
 import { SearchIcon } from './art';
 import { LoadFailed } from './LoadFailed';
-import { TECH_DEBOUNCE_MS, accent, categoryColors, dishes, grams, hasGross, semiName, techSub } from './model';
+import { TECH_DEBOUNCE_MS, accent, categoryColors, dishes, grams, hasGross, semiName, techSub, withoutText } from './model';
 import type { TechCard, TechIngredient } from './records';
 import { TechcardUpload } from './TechcardUpload';
 
@@ -99,7 +99,7 @@ export function TechCards() {
                   { backgroundColor: on ? colors.text : colors.card, borderColor: colors.cardBorder },
                 ]}
               >
-                <Text style={[styles.chipText, { color: on ? colors.bg : colors.text }]}>без {a}</Text>
+                <Text style={[styles.chipText, { color: on ? colors.bg : colors.text }]}>{withoutText(a)}</Text>
               </Pressable>
             );
           })}
@@ -180,7 +180,16 @@ export function TechCards() {
                   style={({ pressed }) => [styles.tile, { backgroundColor: tone.base, transform: [{ scale: pressed ? 0.97 : 1 }] }]}
                 >
                   <View style={[StyleSheet.absoluteFill, { backgroundColor: tone.shade, opacity: 0.45 }]} />
-                  <Text style={styles.tileTitle}>{c.name}</Text>
+                  {/* One long word shrinks to its tile rather than breaking; several words wrap. */}
+                  {/\s/.test(c.name.trim()) ? (
+                    <Text testID="techcard-category" style={styles.tileTitle}>
+                      {c.name}
+                    </Text>
+                  ) : (
+                    <FitText testID="techcard-category" style={styles.tileTitle}>
+                      {c.name}
+                    </FitText>
+                  )}
                   <Text style={styles.tileCount}>{dishes(c.count)}</Text>
                 </Pressable>
               </Enter>

@@ -3,34 +3,26 @@
 import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { api, appendFile } from '@/core/api';
 import { Icon } from '@/core/icons';
 import { dialogs, imagePicker, type PickerOptions } from '@/core/platform';
 import { fonts, gold, useTheme } from '@/core/theme';
-import { GoldButton } from '@/kit/controls/GoldButton';
+import { GoldButton } from '@/kit';
 import { CAMERA_DENIED } from '@/kit/photos';
 import type { SheetDone } from '@/kit/sheet';
 import { useWrite } from '@/kit/write';
+
+import { sendTechcard, type TechcardPhoto } from './api';
 
 export const TECHCARD_SENT = 'Техкарта добавлена — кухня её увидит';
 export const TECHCARD_CAMERA: PickerOptions = Object.freeze({ square: false, quality: 0.8 });
 // The service takes at most ten files in one form.
 export const TECHCARD_GALLERY: PickerOptions = Object.freeze({ square: false, quality: 0.8, limit: 10 });
 
-export type TechcardPhoto = { uri: string; name: string };
+export type { TechcardPhoto };
 
 /** The picker's own name, else one of the app's. */
 export function techcardPhotoName(fileName: string | null | undefined, ms: number, i: number): string {
   return fileName && fileName.trim() !== '' ? fileName : `techcard-${ms}-${i}.jpg`;
-}
-
-/** Every photo goes through the one upload path, so it leaves without its metadata. */
-export async function sendTechcard(title: string, restaurant: number, photos: readonly TechcardPhoto[], key: string | undefined): Promise<unknown> {
-  const form = new FormData();
-  form.append('title', title.trim());
-  form.append('restaurant', String(restaurant));
-  for (const photo of photos) await appendFile(form, 'files', photo.uri, photo.name);
-  return api('knowledge/techcards/', { method: 'POST', body: form, idempotencyKey: key });
 }
 
 /** One photo from the camera or several from the gallery; none when the user backs out or the picker fails. */

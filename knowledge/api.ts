@@ -2,9 +2,9 @@
 // "knowledge", so one invalidation refreshes the hub, the open section, the search, the quiz lists
 // and the module views; the technical cards are keyed apart under "techcards" and "techcard".
 // Offline: none. Reads show what the cache holds; the read mark fails with the service's message.
-import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useQuery, type QueryClient } from '@tanstack/react-query';
 
-import { api } from '@/core/api';
+import { api, appendFile } from '@/core/api';
 import { useAuth } from '@/core/session';
 import { useViewAs } from '@/core/viewAs';
 
@@ -19,6 +19,7 @@ import type {
 } from './records';
 
 export const KNOWLEDGE = 'knowledge';
+export const knowledgeFamily = [KNOWLEDGE] as const;
 export const TECHCARDS = 'techcards';
 export const TECHCARD = 'techcard';
 export const STAFF_CARD = 'staff-card';
@@ -129,10 +130,6 @@ export function invalidateTechCards(client: QueryClient): Promise<unknown> {
   ]);
 }
 
-export function useKnowledgeClient(): QueryClient {
-  return useQueryClient();
-}
-
 export type TechFilter = { q: string; category: string; without: string };
 
 export function useTechOverview() {
@@ -163,4 +160,15 @@ export function useTechCard(id: number) {
     queryFn: ({ signal }) => api<TechCard>(`techcards/${encodeURIComponent(String(id))}/`, { query: { restaurant }, signal }),
     enabled: restaurant !== null,
   });
+}
+
+export type TechcardPhoto = { uri: string; name: string };
+
+/** Every photo goes through the one upload path, so it leaves without its metadata. */
+export async function sendTechcard(title: string, restaurant: number, photos: readonly TechcardPhoto[], key: string | undefined): Promise<unknown> {
+  const form = new FormData();
+  form.append('title', title.trim());
+  form.append('restaurant', String(restaurant));
+  for (const photo of photos) await appendFile(form, 'files', photo.uri, photo.name);
+  return api('knowledge/techcards/', { method: 'POST', body: form, idempotencyKey: key });
 }

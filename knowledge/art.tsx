@@ -15,6 +15,7 @@ import Svg, { Circle, Defs, Ellipse, G, Line, LinearGradient, Path, RadialGradie
 
 import { useSystemReducedMotion } from '@/core/motion';
 import { useSvgId } from '@/core/svgId';
+import { cream } from '@/core/theme';
 
 export type Cover = { fill: readonly string[]; text: string; art: string; border: string | null };
 
@@ -27,7 +28,7 @@ export const COVERS: Readonly<Record<string, CoverPair>> = Object.freeze({
   tips: both({ fill: ['#FFEBC6', '#FFD99A', '#EBBE7C'], text: '#1A130A', art: '#8A6326', border: null }),
   training: {
     light: { fill: ['#FFF7E9', '#FFF7E9'], text: '#1B1712', art: '#C9A26A', border: 'rgba(27,23,18,0.07)' },
-    dark: { fill: ['#1A1610', '#1A1610'], text: '#FFF1DA', art: '#E9C487', border: 'rgba(255,241,218,0.08)' },
+    dark: { fill: ['#1A1610', '#1A1610'], text: '#FFF1DA', art: '#E9C487', border: cream(0.08) },
   },
   techcards: both({ fill: ['#3A2414', '#1C110A'], text: '#FFE9C4', art: '#F2B36B', border: null }),
   trainings: both({ fill: ['#6B4A2B', '#3B2716'], text: '#FFE9C4', art: '#FFD99A', border: null }),
@@ -294,7 +295,7 @@ export const HeroLamp = memo(function HeroLamp() {
       </Animated.View>
       <View style={styles.shade}>
         <Svg width={32} height={60}>
-          <Line x1={16} y1={0} x2={16} y2={34} stroke="rgba(255,241,218,0.35)" strokeWidth={1.2} />
+          <Line x1={16} y1={0} x2={16} y2={34} stroke={cream(0.35)} strokeWidth={1.2} />
           <Path d="M5 48C5 42 10 38 16 38S27 42 27 48Z" fill="#2A2216" stroke="#FFD99A" strokeWidth={1} />
           <Ellipse cx={16} cy={49} rx={5} ry={2.4} fill="#FFF1DA" />
         </Svg>

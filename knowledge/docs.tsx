@@ -8,7 +8,7 @@ import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { GoldFill, Hint } from '@/core/settings-kit';
 import { fonts, gold, useTheme } from '@/core/theme';
-import { Enter, Reveal, dateText, fileKind, openFile, sizeText, useWrite, type SheetDone } from '@/kit';
+import { dateText, Enter, fileKind, GoldButton, goldLook, openFile, Reveal, type SheetDone, sizeText, useWrite } from '@/kit';
 
 import { invalidateAfterRead, sendReadMark } from './api';
 import {
@@ -262,26 +262,15 @@ export function DocSheet({ doc, section, restaurant, done, viewing }: DocSheetPr
       </Reveal>
       {viewing ? null : (
         <Reveal i={2}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={read ? 'Изучено' : readLabel(doc)}
-            accessibilityState={{ disabled: write.busy, busy: write.busy, checked: read }}
-            disabled={write.busy}
+          <GoldButton
+            label={read ? 'Изучено' : readLabel(doc)}
+            busy={write.busy}
+            checked={read}
+            icon={read ? 'check' : undefined}
+            plain={read ? { background: colors.surface, ink: colors.text, iconInk: colors.up } : undefined}
+            look={READ_LOOK}
             onPress={toggle}
-            style={[styles.main, read ? { backgroundColor: colors.surface } : null]}
-          >
-            {read ? null : <GoldFill radius={16} />}
-            {write.busy ? (
-              <ActivityIndicator color={read ? colors.text : gold.ink} />
-            ) : read ? (
-              <>
-                <Icon name="check" size={17} color={colors.up} width={2.2} />
-                <Text style={[styles.mainText, { color: colors.text }]}>Изучено</Text>
-              </>
-            ) : (
-              <Text style={[styles.mainText, { color: gold.ink }]}>{readLabel(doc)}</Text>
-            )}
-          </Pressable>
+          />
           {doc.kind === 'intern' ? (
             <Text style={[styles.note, { color: colors.dim }]}>
               Модуль пути стажёра засчитается сразу — директор увидит прогресс.
@@ -292,6 +281,8 @@ export function DocSheet({ doc, section, restaurant, done, viewing }: DocSheetPr
     </View>
   );
 }
+
+const READ_LOOK = goldLook({ height: 50, gap: 8, pressScale: 1, iconSize: 17, iconStroke: 2.2 });
 
 const styles = StyleSheet.create({
   badge: { borderRadius: 5, paddingHorizontal: 5, paddingVertical: 2, alignSelf: 'flex-start' },
@@ -345,7 +336,5 @@ const styles = StyleSheet.create({
   fileKind: { color: '#FFFFFF', fontFamily: fonts.textHeavy, fontSize: 9 },
   fileName: { fontFamily: fonts.textBold, fontSize: 14 },
   open: { fontFamily: fonts.textBold, fontSize: 13 },
-  main: { height: 50, borderRadius: 16, flexDirection: 'row', gap: 8, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  mainText: { fontFamily: fonts.textHeavy, fontSize: 15 },
   note: { fontFamily: fonts.text, fontSize: 12, textAlign: 'center', marginTop: 10 },
 });

@@ -1,4 +1,4 @@
-import { chosenGroup, coverLine, groupsOf, hasGross, heroOf, passes, readShare, semiName, techSub, tilesOf, mineTiles, cardsSub, readMessage, rowMeta } from './model';
+import { chosenGroup, coverLine, groupsOf, hasGross, heroOf, passes, readShare, semiName, techSub, tilesOf, mineTiles, cardsSub, readMessage, rowMeta, withoutText } from './model';
 import type { KnowledgeItem, KnowledgePayload, KnowledgeSection, VellaroItem } from './records';
 
 const item = (over: Partial<KnowledgeItem> = {}): KnowledgeItem => ({
@@ -131,6 +131,14 @@ describe('documents', () => {
 
 describe('technical cards', () => {
   it.each([
+    ['глютен', 'без глютена'],
+    ['молоко', 'без молока'],
+    ['Орехи', 'без орехов'],
+    ['яйца', 'без яиц'],
+    ['трюфель', 'без: трюфель'],
+  ])('the allergen chip for %s reads «%s»', (allergen, text) => expect(withoutText(allergen)).toBe(text));
+
+  it.each([
     ['п/ф Соус песто', 'Соус песто'],
     ['П/Ф  Соус томатный', 'Соус томатный'],
     ['п\\ф Бульон', 'Бульон'],
@@ -140,7 +148,7 @@ describe('technical cards', () => {
   });
 
   it.each([
-    [{ category: 'Пицца', output: 449.6, ttk_no: 101 }, 'Пицца · выход 450 г · ТТК 101'],
+    [{ category: 'Пицца', output: 449.6, ttk_no: 101 }, 'Пицца · выход\u00A0450\u00A0г · ТТК\u00A0101'],
     [{ category: 'Бар', output: 0, ttk_no: null }, 'Бар'],
     [{ category: 'Бар' }, 'Бар'],
   ])('the card’s sub-line for %j', (card, text) => {

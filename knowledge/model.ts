@@ -222,8 +222,9 @@ export function semiName(name: string): string {
 export function techSub(card: { category: string; output?: number | null; ttk_no?: string | number | null }): string {
   return join([
     card.category,
-    card.output ? `выход ${Math.round(card.output)} г` : undefined,
-    card.ttk_no !== undefined && card.ttk_no !== null && card.ttk_no !== '' ? `ТТК ${card.ttk_no}` : undefined,
+    // No-break spaces: a narrow line wraps before "выход 180 г", never inside it.
+    card.output ? `выход\u00A0${Math.round(card.output)}\u00A0г` : undefined,
+    card.ttk_no !== undefined && card.ttk_no !== null && card.ttk_no !== '' ? `ТТК\u00A0${card.ttk_no}` : undefined,
   ]);
 }
 
@@ -233,6 +234,32 @@ export function hasGross(lines: readonly TechIngredient[]): boolean {
 }
 
 export const grams = (v: number | null | undefined) => (v === null || v === undefined ? '—' : String(v));
+
+/** Allergens after "без", in the genitive; one the table lacks is set off by a colon. */
+const ALLERGENS_GEN: Readonly<Record<string, string>> = Object.freeze({
+  глютен: 'глютена',
+  молоко: 'молока',
+  лактоза: 'лактозы',
+  орехи: 'орехов',
+  арахис: 'арахиса',
+  яйца: 'яиц',
+  яйцо: 'яйца',
+  рыба: 'рыбы',
+  моллюски: 'моллюсков',
+  ракообразные: 'ракообразных',
+  соя: 'сои',
+  кунжут: 'кунжута',
+  горчица: 'горчицы',
+  сельдерей: 'сельдерея',
+  люпин: 'люпина',
+  сульфиты: 'сульфитов',
+  мёд: 'мёда',
+});
+
+export function withoutText(allergen: string): string {
+  const gen = ALLERGENS_GEN[allergen.trim().toLowerCase()];
+  return gen ? `без ${gen}` : `без: ${allergen}`;
+}
 
 export const dishes = (n: number) => `${n} ${plural(n, 'блюдо', 'блюда', 'блюд')}`;
 

@@ -14,8 +14,6 @@ export type ViewSpec =
 
 export type ViewKind = ViewSpec['kind'];
 
-export const VIEW_KINDS: readonly ViewKind[] = ['module', 'intro', 'run', 'result', 'team', 'people', 'assign'];
-
 export type ViewEntry = ViewSpec & { key: number };
 
 export type ViewStack = { entries: readonly ViewEntry[]; next: number };

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { haptic } from '@/core/haptics';
 import { GoldFill } from '@/core/settings-kit';
 import { fonts, gold, useTheme } from '@/core/theme';
-import { Enter, Reveal } from '@/kit';
+import { Enter, GoldButton, goldLook, Reveal } from '@/kit';
 
 import { accent } from './model';
 import type { VellaroItem } from './records';
@@ -102,23 +102,20 @@ export function CardSheet({ cards, index, onIndex }: CardSheetProps) {
         <Text style={[styles.counter, { color: colors.dim }]}>
           {index + 1} из {cards.length}
         </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: last }}
+        <GoldButton
+          label="Дальше"
           disabled={last}
-          onPress={() => {
-            haptic('select');
-            onIndex(index + 1);
-          }}
-          style={[styles.button, { opacity: last ? 0.4 : 1 }]}
-        >
-          <GoldFill radius={14} />
-          <Text style={[styles.buttonText, { color: gold.ink }]}>Дальше</Text>
-        </Pressable>
+          haptic="select"
+          look={NEXT_LOOK}
+          onPress={() => onIndex(index + 1)}
+          style={styles.next}
+        />
       </View>
     </View>
   );
 }
+
+const NEXT_LOOK = goldLook({ height: 46, radius: 14, fontSize: 14, offOpacity: 0.4, pressScale: 1 });
 
 const styles = StyleSheet.create({
   cell: { width: '48.5%' },
@@ -140,5 +137,6 @@ const styles = StyleSheet.create({
   pager: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   button: { flex: 1, height: 46, borderRadius: 14, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   buttonText: { fontFamily: fonts.textHeavy, fontSize: 14 },
+  next: { flex: 1 },
   counter: { fontFamily: fonts.textBold, fontSize: 12 },
 });

@@ -27,7 +27,7 @@ import { haptic } from '@/core/haptics';
 import { Logo } from '@/core/icons';
 import { useSvgId } from '@/core/svgId';
 import { brand, cream, fonts, gold } from '@/core/theme';
-import { GoldButton, goldLook } from '@/kit/controls/GoldButton';
+import { GoldButton, goldLook } from '@/kit';
 
 import { ALWAYS } from './motion';
 import {

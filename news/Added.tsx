@@ -15,9 +15,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { haptic } from '@/core/haptics';
 import { useSystemReducedMotion } from '@/core/motion';
+import { GoldButton } from '@/kit';
 import { GoldFill } from '@/core/settings-kit';
-import { fonts, gold, useTheme } from '@/core/theme';
-import { GoldButton } from '@/kit/controls/GoldButton';
+import { cream, fonts, gold, useTheme } from '@/core/theme';
 import { useBackWhile } from '@/kit/OwnWindow';
 
 import { useReaders } from './api';
@@ -197,12 +197,12 @@ const styles = StyleSheet.create({
   stage: { backgroundColor: '#0C0A07', borderBottomLeftRadius: 34, borderBottomRightRadius: 34, overflow: 'hidden', paddingHorizontal: 16, paddingBottom: 20, alignItems: 'center' },
   beam: { position: 'absolute', top: -40, width: 420, height: 460, backgroundColor: 'rgba(255,225,170,0.14)', transformOrigin: 'top' },
   title: { fontFamily: fonts.brand, fontSize: 34, color: '#FFF1DA' },
-  sub: { fontFamily: fonts.text, fontSize: 13, color: 'rgba(255,241,218,0.6)', marginTop: 4 },
+  sub: { fontFamily: fonts.text, fontSize: 13, color: cream(0.6), marginTop: 4 },
   slot: { alignSelf: 'stretch', marginTop: 22 },
   cardClip: { maxHeight: 250, borderRadius: 22, overflow: 'hidden' },
   shine: { position: 'absolute', top: 0, bottom: 0, backgroundColor: 'rgba(255,246,225,0.35)' },
   glowRing: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 22, borderWidth: 1.5, borderColor: '#D7AE6E' },
-  placeholder: { height: 50, borderRadius: 18, backgroundColor: 'rgba(255,241,218,0.06)', marginTop: 8 },
+  placeholder: { height: 50, borderRadius: 18, backgroundColor: cream(0.06), marginTop: 8 },
   panel: { margin: 16, marginTop: 16, borderRadius: 22, borderWidth: 1, padding: 16, gap: 14 },
   counterRow: { flexDirection: 'row', alignItems: 'baseline', gap: 10 },
   counter: { fontFamily: fonts.display, fontSize: 40, color: '#E9B96E' },

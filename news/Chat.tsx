@@ -10,7 +10,8 @@ import { ApiError } from '@/core/api';
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { GoldFill } from '@/core/settings-kit';
-import { fonts, gold, useTheme } from '@/core/theme';
+import { cream, fonts, gold, useTheme } from '@/core/theme';
+import { GoldButton, goldLook } from '@/kit';
 import { Chip } from '@/kit/controls/Chip';
 import { OwnWindow } from '@/kit/OwnWindow';
 import { PhotoViewer } from '@/kit/PhotoViewer';
@@ -20,7 +21,7 @@ import { errorText } from './api';
 import { NEWS_LOOK } from './look';
 import { pickPhotos } from './photoPick';
 import { QUICK, TICKET_PHOTOS, chatRows, chatStatus, shownWhileViewing, timeText, typeOf, waitText, type PickedPhoto } from './tickets';
-import { FEEDBACK, sendMessage, useThread } from './ticketsApi';
+import { feedbackFamily, sendMessage, useThread } from './ticketsApi';
 import { Who } from './Who';
 
 export type ChatProps = {
@@ -55,7 +56,7 @@ function Thread({ id, isDirector, as, onClose, onError }: Omit<ChatProps, 'id'> 
 
   const close = () => {
     Keyboard.dismiss();
-    void client.invalidateQueries({ queryKey: [FEEDBACK] });
+    void client.invalidateQueries({ queryKey: feedbackFamily });
     onClose();
   };
 
@@ -222,22 +223,25 @@ function Thread({ id, isDirector, as, onClose, onError }: Omit<ChatProps, 'id'> 
             placeholderTextColor={colors.faint}
             style={[styles.field, { color: colors.text, backgroundColor: colors.card, borderColor: colors.cardBorder }]}
           />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Отправить"
-            disabled={!canSend || write.busy}
+          <GoldButton
+            label="Отправить"
+            icon="arrow"
+            iconOnly
+            busy={write.busy}
+            disabled={!canSend}
+            faint={!canSend}
+            look={SEND_LOOK}
             onPress={send}
-            style={[styles.round, styles.send, !canSend && styles.faint]}
-          >
-            <GoldFill radius={21} />
-            <View>{write.busy ? <ActivityIndicator color={gold.ink} /> : <Icon name="arrow" size={18} width={2.2} color={gold.ink} />}</View>
-          </Pressable>
+            style={styles.send}
+          />
         </View>
         <PhotoViewer photos={viewer?.photos ?? []} index={viewer?.index ?? null} onClose={() => setViewer(null)} />
       </Animated.View>
     </OwnWindow>
   );
 }
+
+const SEND_LOOK = goldLook({ height: 42, radius: 21, pressScale: 1, iconSize: 18, iconStroke: 2.2 });
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
@@ -247,8 +251,8 @@ const styles = StyleSheet.create({
   dirText: { color: NEWS_LOOK.avatarInk, fontFamily: fonts.display, fontSize: 11 },
   peer: { flex: 1, minWidth: 0 },
   peerName: { color: '#FFF1DA', fontFamily: fonts.textBold, fontSize: 15 },
-  meta: { color: 'rgba(255,241,218,0.6)', fontFamily: fonts.text, fontSize: 12 },
-  anonPill: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 8, backgroundColor: 'rgba(255,241,218,0.12)' },
+  meta: { color: cream(0.6), fontFamily: fonts.text, fontSize: 12 },
+  anonPill: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 8, backgroundColor: cream(0.12) },
   anonText: { color: '#FFF1DA', fontFamily: fonts.textBold, fontSize: 11 },
   list: { flex: 1 },
   listBody: { padding: 14, gap: 8 },
@@ -271,7 +275,6 @@ const styles = StyleSheet.create({
   remove: { position: 'absolute', top: 3, right: 3, width: 18, height: 18, borderRadius: 9, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
   composer: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, paddingHorizontal: 12, paddingTop: 8, borderTopWidth: StyleSheet.hairlineWidth },
   round: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  send: {},
-  faint: { opacity: 0.45 },
+  send: { width: 42 },
   field: { flex: 1, minHeight: 42, maxHeight: 120, borderRadius: 21, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 10, fontFamily: fonts.text, fontSize: 15 },
 });

@@ -10,10 +10,10 @@ import { haptic } from '@/core/haptics';
 import { Icon, type IconName } from '@/core/icons';
 import { confirm, documentPicker, imagePicker } from '@/core/platform';
 import { useAuth } from '@/core/session';
+import { GoldButton } from '@/kit';
 import { GoldFill } from '@/core/settings-kit';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { Chip } from '@/kit/controls/Chip';
-import { GoldButton } from '@/kit/controls/GoldButton';
 import { fileKind } from '@/kit/files';
 import { OwnWindow } from '@/kit/OwnWindow';
 import { useWrite } from '@/kit/write';
@@ -34,7 +34,7 @@ import {
   roomOf,
   type Attachment,
   type Draft,
-} from './compose';
+} from './composeModel';
 import { accentOf } from './look';
 import { PostCard } from './parts';
 import { SECTIONS } from './text';

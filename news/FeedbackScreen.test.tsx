@@ -115,7 +115,8 @@ describe('FeedbackScreen through an employee’s eyes', () => {
     viewWaiter();
     mockParams.feedback = String(ANON.id);
     await mount();
-    await waitFor(() => expect(threadReads(ANON.id)).toHaveLength(1));
+    // The service answers the chat (it leaks it); however often it is read, the app shows none of it.
+    await waitFor(() => expect(threadReads(ANON.id).length).toBeGreaterThan(0));
     expect(await screen.findByText('Анонимная жалоба в просмотре скрыта')).toBeTruthy();
     await waitFor(() => expect(screen.queryByLabelText('Сообщение…')).toBeNull());
     expect(screen.queryByText('Грязно на складе у бара')).toBeNull();

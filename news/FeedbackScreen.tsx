@@ -11,8 +11,9 @@ import { Icon } from '@/core/icons';
 import { confirm } from '@/core/platform';
 import { useAuth } from '@/core/session';
 import { GoldFill, Toast } from '@/core/settings-kit';
-import { fonts, gold, useTheme } from '@/core/theme';
+import { cream, fonts, gold, useTheme } from '@/core/theme';
 import { ViewAsBanner, useViewAs } from '@/core/viewAs';
+import { GoldButton, goldLook } from '@/kit';
 import { EmptyState } from '@/kit/EmptyState';
 import { Chip } from '@/kit/controls/Chip';
 import { useLater } from '@/kit/later';
@@ -35,7 +36,7 @@ import {
   type FeedbackTicket,
   type TicketTypeKey,
 } from './tickets';
-import { FEEDBACK, threadKey, useFeedbackList } from './ticketsApi';
+import { feedbackFamily, threadKey, useFeedbackList } from './ticketsApi';
 import { useTicketParam } from './useTicketParam';
 
 type Tab = 'waiting' | 'answered';
@@ -87,7 +88,7 @@ export function FeedbackScreen() {
   const onSent = (ticket: FeedbackTicket) => {
     setHost(closeSheet);
     setTab('waiting');
-    void client.invalidateQueries({ queryKey: [FEEDBACK] });
+    void client.invalidateQueries({ queryKey: feedbackFamily });
     toast(ticket.is_anonymous ? 'Отправлено анонимно' : 'Отправлено директору');
     client.setQueryData(threadKey(ticket.id, as), ticket);
     later(() => setOpenId(ticket.id), NEWS_MOTION.landingAfterMs);
@@ -158,12 +159,7 @@ export function FeedbackScreen() {
         right:
           data && !director ? (
             <TourTarget id="feedback.add">
-              <Pressable accessibilityRole="button" accessibilityLabel="Новое обращение" onPress={() => openForm(null)} style={styles.plus}>
-                <GoldFill radius={12} />
-                <View>
-                  <Icon name="plus" size={18} width={2.2} color={gold.ink} />
-                </View>
-              </Pressable>
+              <GoldButton label="Новое обращение" icon="plus" iconOnly look={PLUS_LOOK} onPress={() => openForm(null)} style={styles.plus} />
             </TourTarget>
           ) : null,
         children: (
@@ -302,20 +298,22 @@ function Welcome({ onStart }: { onStart: (type: TicketTypeKey) => void }) {
   );
 }
 
+const PLUS_LOOK = goldLook({ height: 40, radius: 12, pressScale: 1, iconSize: 18, iconStroke: 2.2 });
+
 const styles = StyleSheet.create({
   placeholder: { height: 150 },
   dirHead: { marginTop: 14, gap: 12 },
   countRow: { flexDirection: 'row', alignItems: 'baseline', gap: 10 },
   count: { color: '#FFF1DA', fontFamily: fonts.display, fontSize: 40 },
   tick: { color: '#9FE0A8' },
-  countWords: { color: 'rgba(255,241,218,0.7)', fontFamily: fonts.text, fontSize: 14 },
+  countWords: { color: cream(0.7), fontFamily: fonts.text, fontSize: 14 },
   badges: { flexDirection: 'row', alignItems: 'center' },
   badge: { width: 32, height: 32, borderRadius: 16, backgroundColor: '#3A2E1F', borderWidth: 2, borderColor: '#040302', alignItems: 'center', justifyContent: 'center' },
   overlap: { marginLeft: -9 },
   badgeAnon: { backgroundColor: '#1B1712' },
   badgeText: { color: '#FFF1DA', fontFamily: fonts.textBold, fontSize: 11 },
-  badgeAnonText: { color: 'rgba(255,241,218,0.5)' },
-  avg: { marginLeft: 'auto', color: 'rgba(255,241,218,0.6)', fontFamily: fonts.text, fontSize: 12.5 },
+  badgeAnonText: { color: cream(0.5) },
+  avg: { marginLeft: 'auto', color: cream(0.6), fontFamily: fonts.text, fontSize: 12.5 },
   oldest: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 10, borderRadius: 14, backgroundColor: 'rgba(255,217,154,0.08)' },
   oldestLate: { backgroundColor: 'rgba(255,142,120,0.14)' },
   oldestText: { flex: 1, fontFamily: fonts.textBold, fontSize: 13 },
@@ -323,8 +321,8 @@ const styles = StyleSheet.create({
   askKicker: { color: gold.ink, fontFamily: fonts.textHeavy, fontSize: 10.5, letterSpacing: 1 },
   askTitle: { color: gold.ink, fontFamily: fonts.display, fontSize: 20 },
   askText: { color: gold.ink, opacity: 0.75, fontFamily: fonts.text, fontSize: 13.5 },
-  private: { textAlign: 'center', marginTop: 10, color: 'rgba(255,241,218,0.6)', fontFamily: fonts.text, fontSize: 12.5 },
-  plus: { width: 40, height: 40, borderRadius: 12, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  private: { textAlign: 'center', marginTop: 10, color: cream(0.6), fontFamily: fonts.text, fontSize: 12.5 },
+  plus: { width: 40 },
   tabs: { flexDirection: 'row', gap: 8, marginTop: 14 },
   list: { gap: 10, marginTop: 16 },
   skeleton: { height: 120, borderRadius: 20 },

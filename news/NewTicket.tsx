@@ -6,9 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
+import { GoldButton } from '@/kit';
 import { GoldFill, Toggle } from '@/core/settings-kit';
-import { fonts, gold, useTheme } from '@/core/theme';
-import { GoldButton } from '@/kit/controls/GoldButton';
+import { cream, fonts, gold, useTheme } from '@/core/theme';
 import type { SheetDone } from '@/kit/sheet';
 import { useWrite } from '@/kit/write';
 
@@ -133,7 +133,7 @@ export function NewTicket({ initial, restaurant, as, done, onSent, onDirty }: Ne
           <View style={[styles.anon, { backgroundColor: anonymous ? '#1A130A' : colors.card, borderColor: colors.cardBorder }]}>
             <View style={styles.anonText}>
               <Text style={[styles.anonTitle, { color: anonymous ? '#FFF1DA' : colors.text }]}>Анонимно</Text>
-              <Text style={[styles.anonNote, { color: anonymous ? 'rgba(255,241,218,0.7)' : colors.dim }]}>Даже директор не увидит, кто написал</Text>
+              <Text style={[styles.anonNote, { color: anonymous ? cream(0.7) : colors.dim }]}>Даже директор не увидит, кто написал</Text>
             </View>
             <Toggle value={anonymous} onChange={setAnonymous} label="Анонимно" />
           </View>

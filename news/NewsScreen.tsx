@@ -10,9 +10,10 @@ import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { useAuth } from '@/core/session';
 import { GoldFill, Toast } from '@/core/settings-kit';
-import { fonts, gold, useTheme } from '@/core/theme';
+import { cream, fonts, gold, useTheme } from '@/core/theme';
 import { useUserSettings } from '@/core/userSettings';
 import { ViewAsBanner, useViewAs } from '@/core/viewAs';
+import { GoldButton, goldLook } from '@/kit';
 import { EmptyState } from '@/kit/EmptyState';
 import { Chip } from '@/kit/controls/Chip';
 import { useLater } from '@/kit/later';
@@ -24,9 +25,9 @@ import { useWrite } from '@/kit/write';
 import { TourTarget } from '@/tour';
 
 import { NewsAdded, type LandingData } from './Added';
-import { NEWS, deletePost, errorText, newsPushOn, remind, useFeed, useNewsBell } from './api';
+import { deletePost, errorText, newsFamily, newsPushOn, remind, useFeed, useNewsBell } from './api';
 import { Compose } from './Compose';
-import { mePerson } from './compose';
+import { mePerson } from './composeModel';
 import {
   emptyCaseOf,
   feedTeamSize,
@@ -104,7 +105,7 @@ export function NewsScreen() {
   });
   const closeIt = () => setHost(closeSheet);
   const done: SheetDone = (message, options) => {
-    void client.invalidateQueries({ queryKey: [NEWS] });
+    void client.invalidateQueries({ queryKey: newsFamily });
     setHost((s) => answerDone(s, message, options));
   };
 
@@ -146,7 +147,7 @@ export function NewsScreen() {
   const onSaved = (saved: NewsPost, pushed: boolean) => {
     const editing = editor.open && editor.post !== null;
     setEditor({ open: false });
-    void client.invalidateQueries({ queryKey: [NEWS] });
+    void client.invalidateQueries({ queryKey: newsFamily });
     if (editing) toast('Новость сохранена');
     else later(() => setLanding({ post: saved, pushed: pushed ? (teamSize ?? 1) - 1 : null }), NEWS_MOTION.landingAfterMs);
   };
@@ -183,12 +184,7 @@ export function NewsScreen() {
 
   const right = writer ? (
     <TourTarget id="news.add">
-      <Pressable accessibilityRole="button" accessibilityLabel="Новая новость" onPress={compose} style={styles.plus}>
-        <GoldFill radius={12} />
-        <View>
-          <Icon name="plus" size={18} width={2.2} color={gold.ink} />
-        </View>
-      </Pressable>
+      <GoldButton label="Новая новость" icon="plus" iconOnly look={PLUS_LOOK} onPress={compose} style={styles.plus} />
     </TourTarget>
   ) : as === null && pages ? (
     <Pressable
@@ -399,13 +395,15 @@ function TopCard({ post, writer, viewingAs, reminding, onOpen, onRemind }: TopCa
   );
 }
 
+const PLUS_LOOK = goldLook({ height: 40, radius: 12, pressScale: 1, iconSize: 18, iconStroke: 2.2 });
+
 const styles = StyleSheet.create({
-  plus: { width: 40, height: 40, borderRadius: 12, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  plus: { width: 40 },
   bell: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   bellOff: { opacity: 0.45 },
   strike: { position: 'absolute', width: 24, height: 2, backgroundColor: gold.mid, transform: [{ rotate: '-45deg' }] },
-  prompt: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 14, padding: 10, borderRadius: 16, backgroundColor: 'rgba(255,241,218,0.06)' },
-  promptText: { color: 'rgba(255,241,218,0.6)', fontFamily: fonts.text, fontSize: 14 },
+  prompt: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 14, padding: 10, borderRadius: 16, backgroundColor: cream(0.06) },
+  promptText: { color: cream(0.6), fontFamily: fonts.text, fontSize: 14 },
   top: { marginTop: 16, borderRadius: 22, overflow: 'hidden', padding: 18 },
   topBody: { gap: 6 },
   topPressed: { transform: [{ scale: 0.985 }] },

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { confirm } from '@/core/platform';
 import { fonts, useTheme } from '@/core/theme';
-import { GoldButton } from '@/kit/controls/GoldButton';
+import { GoldButton } from '@/kit';
 import { NewsAvatar } from '@/kit/person';
 import type { SheetDone } from '@/kit/sheet';
 import { useWrite } from '@/kit/write';

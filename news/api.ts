@@ -6,11 +6,12 @@ import { useInfiniteQuery, useMutation, useQuery, useQueryClient } from '@tansta
 import { ApiError, api, appendFile, newIdempotencyKey } from '@/core/api';
 import { SETTINGS_KEY, type UserSettings } from '@/core/userSettings';
 
-import type { Draft } from './compose';
-import { formParts } from './compose';
+import type { Draft } from './composeModel';
+import { formParts } from './composeModel';
 import type { NewsPage, NewsPost, NewsReaders } from './types';
 
 export const NEWS = 'news';
+export const newsFamily = [NEWS] as const;
 
 export function feedKey(restaurant: number | null, as: number | null) {
   return [NEWS, restaurant, as] as const;

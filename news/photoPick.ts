@@ -2,7 +2,7 @@
 // the library or "photo-{ms}-{i}.jpg".
 import { imagePicker } from '@/core/platform';
 
-import { photoName } from './compose';
+import { photoName } from './composeModel';
 import type { PickedPhoto } from './tickets';
 
 export async function pickPhotos(room: number): Promise<PickedPhoto[]> {

@@ -1,7 +1,7 @@
 // The tickets' records and vocabulary: the three types, the wait and answer-time texts, what a
 // ticket card shows, the oldest waiting ticket, the new ticket form's parts and the chat's day
 // labels and sides.
-import { pad2, plural } from '@/kit/format';
+import { firstWord, givenName as lastWord, pad2, plural } from '@/kit/format';
 
 import { whenText } from './text';
 import type { PersonSummary } from './types';
@@ -101,15 +101,6 @@ export function ticketParam(raw: string | string[] | undefined): number | null {
   if (typeof value !== 'string' || !/^\d{1,12}$/.test(value)) return null;
   const n = Number(value);
   return n > 0 ? n : null;
-}
-
-function firstWord(name: string | null | undefined): string {
-  return (name ?? '').trim().split(/\s+/)[0] ?? '';
-}
-
-function lastWord(name: string | null | undefined): string {
-  const words = (name ?? '').trim().split(/\s+/).filter(Boolean);
-  return words[words.length - 1] ?? '';
 }
 
 export function hasReply(t: FeedbackTicket): boolean {

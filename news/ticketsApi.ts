@@ -8,6 +8,7 @@ import { ApiError, api, appendFile } from '@/core/api';
 import { ticketParts, viewableList, type FeedbackList, type FeedbackTicket, type PickedPhoto, type TicketTypeKey } from './tickets';
 
 export const FEEDBACK = 'feedback';
+export const feedbackFamily = [FEEDBACK] as const;
 export const POLL_MS = 15000;
 
 export function listKey(restaurant: number | null, as: number | null) {

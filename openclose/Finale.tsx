@@ -24,7 +24,7 @@ import { GoldButton } from '@/kit';
 import { Enter } from '@/kit/motion';
 
 import { useInsets } from './insets';
-import { finaleCards, finaleCounters, finalePhotos, finaleSub, finaleTitle, polaroidFrame, polaroidTilt } from './finale';
+import { finaleCards, finaleCounters, finalePhotos, finaleSub, finaleTitle, polaroidFrame, polaroidTilt } from './finaleModel';
 import { CHECKLIST_GOLD } from './gold';
 import { counts, photoLabel } from './model';
 import { ENTER_EASING, FINALE_MOTION } from './motion';

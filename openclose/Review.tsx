@@ -18,7 +18,7 @@ import { useInsets } from './insets';
 import { CHECKLIST_GOLD } from './gold';
 import { counts, isToday, photoLabel, type ChecklistPhoto } from './model';
 import { ENTER_EASING, REVIEW_MOTION, ringTiming } from './motion';
-import { film, heroChips, heroTitle, markedCount, printTilt, ringFill, sendLabel, sendLocked, sortItems, type AttentionRow } from './review';
+import { film, heroChips, heroTitle, markedCount, printTilt, ringFill, sendLabel, sendLocked, sortItems, type AttentionRow } from './reviewModel';
 import type { ReviewProps } from './useRun';
 
 const HERO = Object.freeze({ ground: '#15110C', cream: brand.cream, dim: cream(0.62), chip: cream(0.08) });

@@ -16,13 +16,12 @@ import {
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { Icon } from '@/core/icons';
-import { GoldFill } from '@/core/settings-kit/GoldFill';
 import { useSvgId } from '@/core/svgId';
 import { brand, cream, fonts, gold, type ThemeColors, useTheme } from '@/core/theme';
 import { ViewAsBanner } from '@/core/viewAs';
 import { Scene } from '@/kit/scene';
 import { TourTarget } from '@/tour';
-import { GoldButton } from '@/kit';
+import { Chip, GoldButton, type ChipLook } from '@/kit';
 import { Enter } from '@/kit/motion';
 
 import { Countdown, LateNote, Seal } from './Badges';
@@ -49,7 +48,7 @@ import {
   preview,
   startSub,
   startTitle,
-} from './start';
+} from './startModel';
 import type { StartProps } from './useRun';
 
 /** Colours that must read on both themes' cards; gold text is darker on the light one. */
@@ -137,24 +136,29 @@ const KINDS = [
   { key: 'close', icon: 'moon', label: 'Закрытие' },
 ] as const;
 
+// Drawn over the dark scene whatever the theme: no fill of its own until chosen.
+const KIND_LOOK: ChipLook = { on: { bg: 'transparent', ink: gold.ink }, off: { bg: 'transparent', ink: cream(0.7) } };
+
 const KindSwitch = memo(function KindSwitch({ kind, onKind }: { kind: ChecklistKind; onKind(kind: ChecklistKind): void }) {
   return (
     <View style={styles.kinds} accessibilityRole="radiogroup" aria-label="Чек-лист">
       {KINDS.map((option) => {
         const on = option.key === kind;
         return (
-          <Pressable
+          <Chip
             key={option.key}
-            accessibilityRole="radio"
-            aria-checked={on}
-            accessibilityLabel={option.label}
+            role="radio"
+            name={option.label}
+            label={option.label}
+            on={on}
+            goldFill={999}
+            tick={false}
+            look={KIND_LOOK}
             onPress={() => onKind(option.key)}
             style={styles.kind}
-          >
-            {on ? <GoldFill radius={999} /> : null}
-            <View style={styles.overFill}><Icon name={option.icon} size={14} color={on ? gold.ink : cream(0.7)} width={2} /></View>
-            <Text style={[styles.kindText, { color: on ? gold.ink : cream(0.7) }]}>{option.label}</Text>
-          </Pressable>
+            labelStyle={styles.kindText}
+            leading={<View style={styles.overFill}><Icon name={option.icon} size={14} color={on ? gold.ink : cream(0.7)} width={2} /></View>}
+          />
         );
       })}
     </View>

@@ -20,9 +20,11 @@ import Animated, {
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { camera, dialogs, imagePicker, PhotoPreview, type PhotoCamera } from '@/core/platform';
-import { Btn2 } from '@/core/settings-kit/Btn2';
+import { ActionButton } from '@/core/settings-kit/ActionButton';
 import { GoldFill } from '@/core/settings-kit/GoldFill';
 import { brand, cream, fonts, gold, useTheme } from '@/core/theme';
+import { GoldButton, goldLook } from '@/kit';
+import { Chip } from '@/kit/controls/Chip';
 import { PhotoViewer } from '@/kit/PhotoViewer';
 import { Sheet } from '@/kit/sheet';
 import { Enter } from '@/kit/motion';
@@ -31,7 +33,7 @@ import { useInsets } from './insets';
 import { REASONS, exifDate, isToday, photoCaption, type ChecklistItemState, type ChecklistPhoto } from './model';
 import { ENTER_EASING, WORK_MOTION } from './motion';
 import type { WorkProps } from './useRun';
-import { counterText, itemTags, mainButton, segmentTone, statusLine, thumbLabel, type SegmentTone } from './work';
+import { counterText, itemTags, mainButton, segmentTone, statusLine, thumbLabel, type SegmentTone } from './workModel';
 
 export const WORK_TEXTS = Object.freeze({
   allowCamera: 'Разрешите камеру, чтобы снимать прямо здесь',
@@ -382,18 +384,14 @@ export function Work(props: WorkProps) {
               <Text style={[styles.sideText, { color: COLORS.cream }]}>{main.label}</Text>
             </Pressable>
           ) : (
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => {
-                haptic('light');
-                props.onDone(idx);
-              }}
-              style={[styles.side, styles.mainGold]}
-            >
-              <GoldFill radius={16} />
-              <View style={styles.overFill}><Icon name="check" size={16} color={gold.ink} width={2.4} /></View>
-              <Text style={[styles.sideText, { color: gold.ink }]}>{main.label}</Text>
-            </Pressable>
+            <GoldButton
+              label={main.label}
+              icon="check"
+              haptic="light"
+              look={MAIN_LOOK}
+              onPress={() => props.onDone(idx)}
+              style={styles.mainGold}
+            />
           )}
         </View>
         <Pressable accessibilityRole="button" onPress={props.onSkip} style={styles.later}>
@@ -493,15 +491,20 @@ function ProblemSheet({ visible, item, reason, note, onReason, onNote, onCancel,
           {REASONS.map((r) => {
             const on = r === reason;
             return (
-              <Pressable
+              <Chip
                 key={r}
-                accessibilityRole="radio"
-                aria-checked={on}
+                role="radio"
+                label={r}
+                on={on}
+                tick={false}
+                look={{
+                  on: { bg: colors.down, ink: '#FFFFFF', border: colors.down },
+                  off: { bg: colors.card, ink: colors.text, border: colors.cardBorder },
+                }}
                 onPress={() => onReason(r)}
-                style={[styles.reason, { borderColor: on ? colors.down : colors.cardBorder, backgroundColor: on ? colors.down : colors.card }]}
-              >
-                <Text style={[styles.reasonText, { color: on ? '#FFFFFF' : colors.text }]}>{r}</Text>
-              </Pressable>
+                style={styles.reason}
+                labelStyle={styles.reasonText}
+              />
             );
           })}
         </View>
@@ -516,8 +519,8 @@ function ProblemSheet({ visible, item, reason, note, onReason, onNote, onCancel,
         />
         {item.photos.length > 0 ? <Text style={[styles.drops, { color: colors.down }]}>{WORK_TEXTS.problemDrops}</Text> : null}
         <View style={styles.sheetButtons}>
-          <Btn2 title="Отмена" onPress={onCancel} style={styles.sheetButton} />
-          <Btn2 title="Сообщить" kind="primary" onPress={onSend} style={styles.sheetButton} />
+          <ActionButton title="Отмена" onPress={onCancel} style={styles.sheetButton} />
+          <ActionButton title="Сообщить" kind="primary" onPress={onSend} style={styles.sheetButton} />
         </View>
       </View>
     </Sheet>
@@ -526,9 +529,10 @@ function ProblemSheet({ visible, item, reason, note, onReason, onNote, onCancel,
 
 const CORNER = 26;
 
+const MAIN_LOOK = goldLook({ height: 48, fontSize: 13, gap: 6, pressScale: 1, iconSize: 16, iconStroke: 2.4 });
+
 const styles = StyleSheet.create({
   // In the browser an <svg> paints under the absolutely placed gold fill; a view lifts it above.
-  overFill: { position: 'relative' },
   screen: { flex: 1, backgroundColor: COLORS.night, overflow: 'hidden' },
   ask: { alignItems: 'center', justifyContent: 'center', gap: 12, paddingHorizontal: 40 },
   askText: { fontFamily: fonts.textBold, fontSize: 15, color: COLORS.cream, textAlign: 'center' },
@@ -638,7 +642,7 @@ const styles = StyleSheet.create({
   side: { width: 112, height: 48, borderRadius: 16, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, overflow: 'hidden', backgroundColor: cream(0.08) },
   sideText: { fontFamily: fonts.textHeavy, fontSize: 13 },
   mainPlain: { borderWidth: 1, borderColor: COLORS.faint },
-  mainGold: { backgroundColor: 'transparent' },
+  mainGold: { width: 112 },
   shutter: { width: 72, height: 72, borderRadius: 36, borderWidth: 3, borderColor: cream(0.85), alignItems: 'center', justifyContent: 'center' },
   shutterFace: { width: 60, height: 60, borderRadius: 30, overflow: 'hidden' },
   later: { alignSelf: 'center', paddingHorizontal: 16, paddingVertical: 10, marginTop: 6 },

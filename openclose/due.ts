@@ -1,5 +1,7 @@
 // What the start screen's due-time pieces say: the countdown ring's fill and centre text, the
 // late note's chip and due time, and which of the three pieces stands in the header.
+import { pad2 } from '@/kit/format';
+
 import { dueMinutes, plural } from './model';
 
 const TWO_HOURS = 120;
@@ -17,7 +19,7 @@ export function countdownText(minutes: number | null): CountdownText {
   if (minutes === null) return { value: '—', unit: 'без срока' };
   if (minutes < 60) return { value: String(minutes), unit: plural(minutes, 'минута', 'минуты', 'минут') };
   const rest = minutes % 60;
-  return { value: `${Math.floor(minutes / 60)}:${String(rest).padStart(2, '0')}`, unit: 'ч : мин' };
+  return { value: `${Math.floor(minutes / 60)}:${pad2(rest)}`, unit: 'ч : мин' };
 }
 
 /** "+1 ч 15 мин", "+2 ч", "+45 мин" for minutes below 0. */

@@ -1,6 +1,6 @@
 // Records of a checklist run as the service sends them and as the app keeps them while the run
 // lasts, and the small stateless helpers every step of the run shares. Local time throughout.
-import { MONTHS_GEN_SHORT, plural } from '@/kit/format';
+import { MONTHS_GEN_SHORT, plural, pad2 as two } from '@/kit/format';
 
 export { plural };
 
@@ -246,10 +246,6 @@ export function dayWord(iso: string | null | undefined, now: Date = new Date()):
   const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1, 12);
   if (sameDay(at, yesterday)) return 'вчера';
   return `${at.getDate()} ${MONTHS_GEN_SHORT[at.getMonth()]}`;
-}
-
-function two(n: number): string {
-  return String(n).padStart(2, '0');
 }
 
 export function hhmm(iso: string): string {

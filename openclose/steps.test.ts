@@ -1,8 +1,8 @@
 // Table tests of the review's, the finale's and the camera step's pure rules.
-import { finaleCards, finaleCounters, finalePhotos, finaleSub, finaleTitle, polaroidFrame, polaroidTilt } from './finale';
+import { finaleCards, finaleCounters, finalePhotos, finaleSub, finaleTitle, polaroidFrame, polaroidTilt } from './finaleModel';
 import type { ChecklistItemState, ChecklistPhoto } from './model';
-import { film, heroChips, heroTitle, printTilt, ringFill, sendLabel, sendLocked, sortItems } from './review';
-import { counterText, itemTags, mainButton, segmentTone, statusLine, thumbLabel } from './work';
+import { film, heroChips, heroTitle, printTilt, ringFill, sendLabel, sendLocked, sortItems } from './reviewModel';
+import { counterText, itemTags, mainButton, segmentTone, statusLine, thumbLabel } from './workModel';
 import { counts } from './model';
 
 const NOW = new Date(2024, 4, 14, 10, 0);

@@ -8,7 +8,7 @@ import { Icon } from '@/core/icons';
 import { confirm } from '@/core/platform';
 import { fonts, useTheme } from '@/core/theme';
 
-import { del, patch, put, type PersonalPlace, type PersonalRecord } from './api';
+import { changeShift, removeShift, saveTips, type PersonalPlace, type PersonalRecord } from './api';
 import {
   TIP_CHIPS,
   addTip,
@@ -107,8 +107,8 @@ export function ItemCard({ iso, record, place, done }: ItemCardProps) {
     const change = shiftChange(values, place);
     const tips = place.tips_on ? { date: iso, place: place.id, amount: readAmount(values.tips) } : null;
     const sent = writes.run(async (key) => {
-      if (change && shift !== undefined) await patch(`me/shifts/${shift}/`, change);
-      if (tips) await put('me/tips/', tips, key);
+      if (change && shift !== undefined) await changeShift(shift, change);
+      if (tips) await saveTips(tips, key);
     }, { change, tips });
     if (!sent) return;
     setError('');
@@ -125,7 +125,7 @@ export function ItemCard({ iso, record, place, done }: ItemCardProps) {
     if (shift === undefined || removal.busy) return;
     const yes = await confirm({ title: 'Удалить смену?', confirm: 'Удалить', cancel: 'Отмена', destructive: true });
     if (!yes) return;
-    const sent = removal.run(() => del(`me/shifts/${shift}/`));
+    const sent = removal.run(() => removeShift(shift));
     if (!sent) return;
     setError('');
     try {

@@ -6,7 +6,7 @@ import { haptic } from '@/core/haptics';
 import { confirm } from '@/core/platform';
 import { fonts, useTheme } from '@/core/theme';
 
-import { del, patch, post, type SavingsGoal } from './api';
+import { addGoal, changeGoal, removeGoal, type SavingsGoal } from './api';
 import type { DayPlace } from './dayModel';
 import { DUE_PRESETS, goalBody, goalValues, presetDue, toggleSource, type GoalValues } from './goalModel';
 import { useWrite } from '@/kit/write';
@@ -29,7 +29,7 @@ export function GoalForm({ goal, places, done }: GoalFormProps) {
   const save = async () => {
     const body = goalBody(v);
     // A new goal is made once however often the save is retried.
-    const sent = saving.run((key) => (goal ? patch(`me/savings/${goal.id}/`, body) : post('me/savings/', body, key)), body);
+    const sent = saving.run((key) => (goal ? changeGoal(goal.id, body) : addGoal(body, key)), body);
     if (!sent) return;
     setError('');
     try {
@@ -45,7 +45,7 @@ export function GoalForm({ goal, places, done }: GoalFormProps) {
     if (!goal || removal.busy) return;
     const yes = await confirm({ title: 'Удалить копилку?', confirm: 'Удалить', cancel: 'Отмена', destructive: true });
     if (!yes) return;
-    const sent = removal.run(() => del(`me/savings/${goal.id}/`));
+    const sent = removal.run(() => removeGoal(goal.id));
     if (!sent) return;
     setError('');
     try {

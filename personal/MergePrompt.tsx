@@ -1,6 +1,5 @@
 // After joining a restaurant: asks once whether a personal place the service matched is that very
 // restaurant, and sends the answer. The service finds the candidate and does the merging.
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -8,7 +7,7 @@ import { haptic } from '@/core/haptics';
 import { fonts, useTheme } from '@/core/theme';
 import { Sheet, useWrite } from '@/kit';
 
-import { post, usePersonalMerge, type MergeCandidate, type MergeOffer } from './api';
+import { answerMerge, useMergeAnswered, usePersonalMerge, type MergeCandidate, type MergeOffer } from './api';
 import { failureText, plural } from './format';
 import { Btn } from './kit';
 import { LOOK } from './look';
@@ -34,7 +33,7 @@ export function mergeFacts(candidate: MergeCandidate): string {
 
 export function MergePrompt({ staff }: { staff: number }) {
   const { colors } = useTheme();
-  const client = useQueryClient();
+  const mergeAnswered = useMergeAnswered();
   const offer = usePersonalMerge(staff);
   const [dismissed, setDismissed] = useState(false);
   const [deciding, setDeciding] = useState<Decision | null>(null);
@@ -50,16 +49,14 @@ export function MergePrompt({ staff }: { staff: number }) {
   const restaurant = offer.data.restaurant;
 
   const decide = async (decision: Decision) => {
-    const sent = write.run(() => post('me/merge/', { place: candidate.place.id, staff, decision }));
+    const sent = write.run(() => answerMerge({ place: candidate.place.id, staff, decision }));
     if (!sent) return;
     setDeciding(decision);
     setError('');
     try {
       await sent;
       haptic('success');
-      void client.invalidateQueries({ queryKey: ['personal'] });
-      void client.invalidateQueries({ queryKey: ['home'] });
-      void client.invalidateQueries({ queryKey: ['calendar'] });
+      mergeAnswered();
       setDismissed(true);
     } catch (e) {
       setError(failureText(e));

@@ -1,17 +1,18 @@
 // The full-screen question before the nearby screen asks the phone for its position: the radar of
 // the restaurants in Orvel, why the position is needed (and that it is kept nowhere), and the two
 // answers. Its entrance follows the system's reduced-motion setting.
-import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import { useSystemReducedMotion, NEVER } from '@/core/motion';
+import { useSystemReducedMotion } from '@/core/motion';
 import { useSvgId } from '@/core/svgId';
 import { cream, fonts } from '@/core/theme';
-import { Radar, type RadarPlace } from '@/kit';
-import { GoldButton } from '@/kit/controls/GoldButton';
+import { GoldButton, Radar, type RadarPlace } from '@/kit';
+import { fittedRadar } from '@/kit/radar';
+import { usePromptStep } from '@/kit/motion';
 
 import { PROMPT_MOTION } from './motion';
 
@@ -37,23 +38,18 @@ export const PROMPT_LOOK = Object.freeze({
   buttonsBottom: 20,
 });
 
-/** Fades in after `delay` (0 under reduced motion) over `ms`, optionally rising into place. */
-function useEntrance(delay: number, ms: number, still: boolean, rise = 0) {
-  const p = useSharedValue(0);
-  useEffect(() => {
-    p.set(withDelay(still ? 0 : delay, withTiming(1, { duration: ms, reduceMotion: NEVER }), NEVER));
-  }, [p, delay, ms, still]);
-  return useAnimatedStyle(() => ({ opacity: p.value, transform: [{ translateY: (1 - p.value) * rise }] }));
-}
-
 export function NearbyPrompt({ places, onAllow, onLater }: NearbyPromptProps) {
   const insets = useSafeAreaInsets();
   const still = useSystemReducedMotion();
+  // The texts grow upwards from the bottom; on a small screen the radar shrinks to stay above them.
+  const [textsTop, setTextsTop] = useState<number | null>(null);
+  const radarTop = insets.top + PROMPT_LOOK.radarTop;
+  const radarSize = fittedRadar(PROMPT_LOOK.radar, radarTop, textsTop);
   const id = useSvgId('nearby-prompt');
-  const caption = useEntrance(PROMPT_MOTION.caption.delay, PROMPT_MOTION.caption.ms, still);
-  const title = useEntrance(PROMPT_MOTION.title.delay, PROMPT_MOTION.title.ms, still, PROMPT_MOTION.title.rise);
-  const text = useEntrance(PROMPT_MOTION.text.delay, PROMPT_MOTION.text.ms, still);
-  const buttons = useEntrance(PROMPT_MOTION.buttons.delay, PROMPT_MOTION.buttons.ms, still);
+  const caption = usePromptStep(PROMPT_MOTION.caption, still);
+  const title = usePromptStep(PROMPT_MOTION.title, still);
+  const text = usePromptStep(PROMPT_MOTION.text, still);
+  const buttons = usePromptStep(PROMPT_MOTION.buttons, still);
 
   return (
     <View testID="nearby-prompt" style={styles.root} accessibilityViewIsModal>
@@ -67,12 +63,17 @@ export function NearbyPrompt({ places, onAllow, onLater }: NearbyPromptProps) {
         </Defs>
         <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
       </Svg>
-      <View style={[styles.radar, { top: insets.top + PROMPT_LOOK.radarTop }]}>
-        <Radar size={PROMPT_LOOK.radar} places={places} />
-      </View>
-      <View style={[styles.texts, { bottom: insets.bottom + PROMPT_LOOK.textBottom }]}>
-        <Animated.Text style={[styles.caption, caption]}>РЕСТОРАНЫ РЯДОМ</Animated.Text>
-        <Animated.Text accessibilityRole="header" style={[styles.title, title]}>
+      {radarSize > 0 ? (
+        <View testID="prompt-radar" style={[styles.radar, { top: radarTop }]}>
+          <Radar size={radarSize} places={places} />
+        </View>
+      ) : null}
+      <View
+        onLayout={(e: LayoutChangeEvent) => setTextsTop(e.nativeEvent.layout.y)}
+        style={[styles.texts, { bottom: insets.bottom + PROMPT_LOOK.textBottom }]}
+      >
+        <Animated.Text testID="prompt-caption" style={[styles.caption, caption]}>РЕСТОРАНЫ РЯДОМ</Animated.Text>
+        <Animated.Text testID="prompt-title" accessibilityRole="header" style={[styles.title, title]}>
           Кто рядом в Orvel
         </Animated.Text>
         <Animated.Text style={[styles.text, text]}>

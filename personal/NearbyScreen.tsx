@@ -13,7 +13,7 @@ import { links, location, type GeoPoint } from '@/core/platform';
 import { useAuth } from '@/core/session';
 import { GoldFill } from '@/core/settings-kit';
 import { fonts, gold, useTheme } from '@/core/theme';
-import { EmptyState, Radar, Scene, Sheet, Skeleton, useInvite, useRefresh } from '@/kit';
+import { EmptyState, GoldButton, goldLook, Radar, Scene, Sheet, Skeleton, useInvite, useRefresh } from '@/kit';
 
 import { Forward } from './kit';
 import { LOOK } from './look';
@@ -315,10 +315,7 @@ function RestaurantSheet({
       {located && hasKm(restaurant) ? (
         <Text style={[styles.sheetWay, { color: colors.dim }]}>{`${distance(restaurant.km)} · ${travel(restaurant.km)}`}</Text>
       ) : null}
-      <Pressable accessibilityRole="button" onPress={onRoute} style={({ pressed }) => [styles.route, pressed && styles.pressed]}>
-        <GoldFill radius={16} />
-        <Text style={styles.routeText}>Маршрут</Text>
-      </Pressable>
+      <GoldButton label="Маршрут" look={ROUTE_LOOK} onPress={onRoute} style={styles.route} />
       <Pressable
         accessibilityRole="button"
         onPress={onCode}
@@ -330,6 +327,8 @@ function RestaurantSheet({
     </View>
   );
 }
+
+const ROUTE_LOOK = goldLook({ height: 52 });
 
 const styles = StyleSheet.create({
   radarBox: { alignItems: 'center', paddingTop: 6 },
@@ -357,8 +356,7 @@ const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 20, paddingBottom: 12 },
   sheetLine: { fontFamily: fonts.textBold, fontSize: 14 },
   sheetWay: { fontFamily: fonts.textBold, fontSize: 13, marginTop: 6 },
-  route: { height: 52, borderRadius: 16, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', marginTop: 18 },
-  routeText: { fontFamily: fonts.textHeavy, fontSize: 15, color: gold.ink },
+  route: { marginTop: 18 },
   code: { height: 50, borderRadius: 16, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center', marginTop: 10 },
   codeText: { fontFamily: fonts.textHeavy, fontSize: 15 },
   hint: { fontFamily: fonts.textBold, fontSize: 12, textAlign: 'center', marginTop: 12 },

@@ -29,7 +29,7 @@ import {
 // The data layer alone: the school's index carries its screens.
 import { TOTAL_LESSONS, readCount, useSchool } from '@/school/api';
 
-import { put, useCards, useGoals, useInsights, useInvalidatePersonal, usePersonalMonth } from './api';
+import { saveTips, useCards, useGoals, useInsights, useInvalidatePersonal, usePersonalMonth } from './api';
 import { DayView } from './DayView';
 import { MONTHS, monthKey, rub } from './format';
 import {
@@ -97,7 +97,7 @@ function useTipQueue(say: (message: string) => void): TipQueue {
     () =>
       createTipQueue({
         send: async (to, amount) => {
-          await put('me/tips/', { date: to.date, place: to.place, amount });
+          await saveTips({ date: to.date, place: to.place, amount });
         },
         refresh: invalidate,
         failed: () => say(TIP_FAILED),

@@ -2,12 +2,10 @@
 // months of own shifts: the best day, bars per weekday, the service's notes, and a way to plan.
 import { useRouter } from 'expo-router';
 import { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { haptic } from '@/core/haptics';
-import { GoldFill } from '@/core/settings-kit';
-import { fonts, gold, useTheme } from '@/core/theme';
-import { Scene, Skeleton, useRefresh } from '@/kit';
+import { fonts, useTheme } from '@/core/theme';
+import { GoldButton, goldLook, Scene, Skeleton, useRefresh } from '@/kit';
 
 import { useInsights, type PersonalInsights } from './api';
 import { rub } from './format';
@@ -63,17 +61,13 @@ export function PersonalInsightsScreen() {
               ))}
             </Card>
           ) : null}
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => {
-              haptic('select');
-              router.push({ pathname: '/section/[key]', params: { key: 'my_calendar' } });
-            }}
-            style={({ pressed }: PressableStateCallbackType) => [styles.button, pressed && styles.pressed]}
-          >
-            <GoldFill radius={15} />
-            <Text style={styles.buttonText}>Поставить смены на выгодные дни</Text>
-          </Pressable>
+          <GoldButton
+            label="Поставить смены на выгодные дни"
+            haptic="select"
+            look={PLAN_LOOK}
+            onPress={() => router.push({ pathname: '/section/[key]', params: { key: 'my_calendar' } })}
+            style={styles.button}
+          />
         </View>
       ) : null}
     </Column>
@@ -108,6 +102,8 @@ function Bars({ data }: { data: PersonalInsights }) {
   );
 }
 
+const PLAN_LOOK = goldLook({ height: 52, radius: 15, fontSize: 14 });
+
 const styles = StyleSheet.create({
   skeleton: { height: 80, borderRadius: 16, opacity: 0.25 },
   caption: { fontFamily: fonts.textHeavy, fontSize: 10, letterSpacing: 1.2, color: LOOK.sceneDim },
@@ -124,14 +120,5 @@ const styles = StyleSheet.create({
   noteRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, marginTop: 10 },
   noteDot: { width: 6, height: 6, borderRadius: 3, marginTop: 7 },
   noteText: { flex: 1, fontFamily: fonts.text, fontSize: 13.5, lineHeight: 19 },
-  button: {
-    height: 52,
-    borderRadius: 15,
-    overflow: 'hidden',
-    marginTop: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { transform: [{ scale: 0.98 }] },
-  buttonText: { fontFamily: fonts.textHeavy, fontSize: 14, color: gold.ink },
+  button: { marginTop: 14 },
 });

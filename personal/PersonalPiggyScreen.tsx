@@ -9,7 +9,7 @@ import { Toast } from '@/core/settings-kit';
 import { fonts, useTheme } from '@/core/theme';
 import { EmptyState, Scene, Sheet, useRefresh, useWrite } from '@/kit';
 
-import { post, useGoals, useInvalidatePersonal, usePersonalMonth, type SavingsGoal } from './api';
+import { topUpGoal, useGoals, useInvalidatePersonal, usePersonalMonth, type SavingsGoal } from './api';
 import { allPlaces } from './calendarModel';
 import { dayMonth, monthKey, rub } from './format';
 import { GoalForm } from './GoalForm';
@@ -60,8 +60,7 @@ export function PersonalPiggyScreen() {
 
   const topUp = (amount: number) => {
     if (!goal) return;
-    const path = `me/savings/${goal.id}/add/`;
-    const sent = topUps.run((key) => post(path, { amount }, key), { path, amount });
+    const sent = topUps.run((key) => topUpGoal(goal.id, amount, key), { goal: goal.id, amount });
     if (!sent) return;
     haptic('select');
     sent.then(

@@ -6,7 +6,7 @@ import { haptic } from '@/core/haptics';
 import { confirm } from '@/core/platform';
 import { fonts, useTheme } from '@/core/theme';
 
-import { del, patch, post, type PersonalPlace } from './api';
+import { addPlace, changePlace, removePlace, type PersonalPlace } from './api';
 import { useWrite } from '@/kit/write';
 
 import { Btn, Chip, Chips, Field, FormError, Label, Switch } from './kit';
@@ -41,7 +41,7 @@ export function PlaceForm({ place, done }: PlaceFormProps) {
     }
     const body = placeBody(v);
     // A new place is made once however often the save is retried.
-    const sent = saving.run((key) => (place ? patch(`me/places/${place.id}/`, body) : post('me/places/', body, key)), body);
+    const sent = saving.run((key) => (place ? changePlace(place.id, body) : addPlace(body, key)), body);
     if (!sent) return;
     setError('');
     try {
@@ -57,7 +57,7 @@ export function PlaceForm({ place, done }: PlaceFormProps) {
     if (!place || removal.busy) return;
     const yes = await confirm({ title: 'Удалить место?', message: 'Смены и чаевые этого места тоже удалятся.', confirm: 'Удалить', cancel: 'Отмена', destructive: true });
     if (!yes) return;
-    const sent = removal.run(() => del(`me/places/${place.id}/`));
+    const sent = removal.run(() => removePlace(place.id));
     if (!sent) return;
     setError('');
     try {

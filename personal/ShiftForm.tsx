@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
 
-import { post, type PersonalPlace } from './api';
+import { addShift, type PersonalPlace } from './api';
 import { useWrite } from '@/kit/write';
 
 import { Btn, Chip, Chips, Field, FormError, Label, Stepper } from './kit';
@@ -30,7 +30,7 @@ export function ShiftForm({ places, date, done }: ShiftFormProps) {
       return;
     }
     const body = shiftBody(place, day, pattern, start, end);
-    const sent = write.run((key) => post('me/shifts/', body, key), body);
+    const sent = write.run((key) => addShift(body, key), body);
     if (!sent) return;
     setError('');
     try {

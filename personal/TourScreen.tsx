@@ -28,10 +28,9 @@ import { Icon, Logo } from '@/core/icons';
 import { useSystemReducedMotion, NEVER } from '@/core/motion';
 import { backButton } from '@/core/platform';
 import { useAuth } from '@/core/session';
-import { GoldFill } from '@/core/settings-kit';
 import { useSvgId } from '@/core/svgId';
-import { cream, fonts, gold } from '@/core/theme';
-import { useInvite } from '@/kit';
+import { cream, fonts } from '@/core/theme';
+import { GoldButton, useInvite } from '@/kit';
 
 import {
   LAST_PAGE,
@@ -386,17 +385,7 @@ export function TourScreen() {
               </Text>
             </Animated.View>
             <Animated.View entering={FadeIn.duration(TOUR_MOTION.columnMs)} style={[styles.finalButtons, { bottom: 36 + B }]}>
-              <Pressable
-                accessibilityRole="button"
-                onPress={() => {
-                  haptic('select');
-                  leaveForCode(leave, skipRestaurant);
-                }}
-                style={({ pressed }) => [styles.finalButton, pressed && styles.pressed]}
-              >
-                <GoldFill radius={16} />
-                <Text style={[styles.finalText, { color: gold.ink }]}>Ввести код ресторана</Text>
-              </Pressable>
+              <GoldButton label="Ввести код ресторана" haptic="select" onPress={() => leaveForCode(leave, skipRestaurant)} />
               <Pressable
                 accessibilityRole="button"
                 accessibilityState={{ busy }}

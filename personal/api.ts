@@ -188,3 +188,36 @@ export function put<T = unknown>(path: string, body: unknown, idempotencyKey?: s
 export function del<T = unknown>(path: string): Promise<T> {
   return api<T>(path, { method: 'DELETE' });
 }
+
+type Id = number | string;
+
+// The personal records' writes, each with its service path; a create that must not act twice takes
+// its action's idempotency key.
+export const addShift = (body: unknown, idempotencyKey?: string) => post('me/shifts/', body, idempotencyKey);
+export const changeShift = (id: Id, change: unknown) => patch(`me/shifts/${id}/`, change);
+export const removeShift = (id: Id) => del(`me/shifts/${id}/`);
+export const saveTips = (tips: unknown, idempotencyKey?: string) => put('me/tips/', tips, idempotencyKey);
+export const addPlace = (body: unknown, idempotencyKey?: string) => post('me/places/', body, idempotencyKey);
+export const changePlace = (id: Id, body: unknown) => patch(`me/places/${id}/`, body);
+export const removePlace = (id: Id) => del(`me/places/${id}/`);
+export const addGoal = (body: unknown, idempotencyKey?: string) => post('me/savings/', body, idempotencyKey);
+export const changeGoal = (id: Id, body: unknown) => patch(`me/savings/${id}/`, body);
+export const removeGoal = (id: Id) => del(`me/savings/${id}/`);
+export const topUpGoal = (id: Id, amount: number, idempotencyKey?: string) =>
+  post(`me/savings/${id}/add/`, { amount }, idempotencyKey);
+export const addCard = (body: unknown, idempotencyKey?: string) => post('me/cards/', body, idempotencyKey);
+export const changeCard = (id: Id, body: unknown) => patch(`me/cards/${id}/`, body);
+export const removeCard = (id: Id) => del(`me/cards/${id}/`);
+export const reviewCard = (id: Id, know: boolean, idempotencyKey?: string) =>
+  post(`me/cards/${id}/review/`, { know }, idempotencyKey);
+export const answerMerge = (body: Record<string, unknown>) => post('me/merge/', body);
+
+/** After a merge answer: the personal records, the home and the calendars it joins. */
+export function useMergeAnswered(): () => void {
+  const client = useQueryClient();
+  return useCallback(() => {
+    void client.invalidateQueries({ queryKey: personalKeys.all });
+    void client.invalidateQueries({ queryKey: ['home'] });
+    void client.invalidateQueries({ queryKey: ['calendar'] });
+  }, [client]);
+}

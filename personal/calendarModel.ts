@@ -1,5 +1,7 @@
 // The personal calendar's sums: the month's figures under a place filter, the best weekday, and
 // how each day cell is drawn (heat, planned look, short sum).
+import { dayOfMonth, daysInMonth } from '@/kit/format';
+
 import type { PersonalMonth, PersonalPlace, PersonalRecord } from './api';
 import type { DayPlace } from './dayModel';
 import { mondayIndex, rub, weekdayOf } from './format';
@@ -81,12 +83,12 @@ export function monthStats(month: PersonalMonth | undefined, filter: Filter): Mo
 export function gridCells(key: string): (number | null)[] {
   const [year, month] = key.split('-').map(Number);
   const lead = mondayIndex(new Date(year, month - 1, 1, 12).getDay());
-  const length = new Date(year, month, 0, 12).getDate();
+  const length = daysInMonth(year, month);
   return [...Array<null>(lead).fill(null), ...Array.from({ length }, (_, i) => i + 1)];
 }
 
 export function cellDate(key: string, day: number): string {
-  return `${key}-${String(day).padStart(2, '0')}`;
+  return dayOfMonth(key, day);
 }
 
 /** 0.14 for the smallest sums up to 0.70 for the month's largest day, two decimals. */
@@ -101,9 +103,9 @@ export function cellBackground(sum: number, largest: number, card: string): stri
   return `rgba(${r},${g},${b},${heatAlpha(sum, largest)})`;
 }
 
-/** "12.5k", "12k", "1k" from 1000 up; the whole number below; a single space for nothing. */
+/** "12,5к", "12к", "1к" from 1000 up, as the other day cells write thousands; the whole number below; a single space for nothing. */
 export function sumText(sum: number): string {
-  if (sum >= 1000) return `${Math.round(sum / 100) / 10}k`;
+  if (sum >= 1000) return `${String(Math.round(sum / 100) / 10).replace('.', ',')}к`;
   if (sum !== 0) return String(Math.round(sum));
   return ' ';
 }

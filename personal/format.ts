@@ -1,7 +1,7 @@
 // Personal mode's formatters, tables and day arithmetic. The tables and `plural` are the kit's own,
-// handed out here under the names personal screens use; only `rub` and the day rules are new.
+// handed out here under the names personal screens use; only the day rules are new.
 import { ApiError } from '@/core/api';
-import { atNoon, DAY_MS, mondayIndex, MONTHS_CAP, MONTHS_GEN, pad2, plural, WD_MON_CAP } from '@/kit/format';
+import { atNoon, DAY_MS, mondayIndex, money, monthKeyLocal, MONTHS_CAP, MONTHS_GEN, plural, WD_MON_CAP, ymdLocal } from '@/kit/format';
 
 export { MONTHS_GEN, atNoon, mondayIndex, plural };
 
@@ -13,24 +13,20 @@ export const WD = WD_MON_CAP;
 
 export { DAY_MS };
 
-const RUB = new Intl.NumberFormat('ru-RU', { maximumFractionDigits: 0, useGrouping: true });
-
-/** Whole roubles, halves upward (2.5 → 3, −2.5 → −2), grouped the Russian way, with " ₽". */
+/** Whole roubles, halves upward (2.5 → 3, −2.5 → −2): the kit's `money` under personal's name. */
 export function rub(amount: number | null | undefined): string {
-  const whole = typeof amount === 'number' && Number.isFinite(amount) ? Math.round(amount) : 0;
-  // `|| 0` turns −0 (from −0.4) into 0, which Intl would print as "-0".
-  return `${RUB.format(whole || 0)} ₽`;
+  return money(amount);
 }
 
 
 /** YYYY-MM of a moment in local time. */
 export function monthKey(date: Date): string {
-  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}`;
+  return monthKeyLocal(date);
 }
 
 /** YYYY-MM-DD of a moment in local time. */
 export function isoDay(date: Date): string {
-  return `${monthKey(date)}-${pad2(date.getDate())}`;
+  return ymdLocal(date);
 }
 
 /** The day `n` calendar days after `day` (before, when negative), counted at local noon. */

@@ -2,11 +2,13 @@
 // calendar and self-study reuse, and the merge prompt the restaurant home mounts.
 export {
   PERSONAL,
-  del,
-  patch,
+  addCard,
+  addShift,
+  changeCard,
   personalKeys,
-  post,
-  put,
+  removeCard,
+  removePlace,
+  reviewCard,
   useCards,
   useGoals,
   useInsights,

@@ -8,7 +8,6 @@ import {
   Text,
   TextInput,
   View,
-  type PressableStateCallbackType,
   type StyleProp,
   type TextInputProps,
   type ViewStyle,
@@ -16,9 +15,8 @@ import {
 
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
-import { GoldFill } from '@/core/settings-kit';
-import { fonts, gold, useTheme } from '@/core/theme';
-import { Chip as KitChip, Stepper as KitStepper } from '@/kit';
+import { fonts, useTheme } from '@/core/theme';
+import { Chip as KitChip, GoldButton, goldLook, Stepper as KitStepper, type GoldLook } from '@/kit';
 
 import { addDays, stepperDate } from './format';
 import { LOOK } from './look';
@@ -120,27 +118,18 @@ export type BtnProps = {
 
 export function Btn({ title, onPress, kind = 'gold', busy = false, disabled = false }: BtnProps) {
   const { colors } = useTheme();
-  const off = busy || disabled;
-  const ghost = kind === 'ghost';
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled: off, busy }}
-      disabled={off}
-      onPress={() => {
-        haptic('select');
-        onPress();
-      }}
-      style={({ pressed }: PressableStateCallbackType) => [
-        styles.btn,
-        ghost && { backgroundColor: colors.card, borderColor: colors.cardBorder, borderWidth: 1 },
-        off && styles.off,
-        pressed && styles.pressed,
-      ]}
-    >
-      {ghost ? null : <GoldFill radius={15} />}
-      <Text style={[styles.btnLabel, { color: ghost ? colors.text : gold.ink }]}>{busy ? BUSY_TITLE : title}</Text>
-    </Pressable>
+    <GoldButton
+      label={title}
+      busy={busy}
+      busyLabel={BUSY_TITLE}
+      disabled={disabled}
+      plain={kind === 'ghost' ? { background: colors.card, ink: colors.text, border: colors.cardBorder } : undefined}
+      haptic="select"
+      look={btnLookOnce()}
+      onPress={onPress}
+      style={styles.btn}
+    />
   );
 }
 
@@ -212,6 +201,10 @@ export function FormError({ text }: { text: string }) {
   );
 }
 
+// Made on first use: this file can load while the kit's own index is still loading.
+let btnLook: GoldLook | undefined;
+const btnLookOnce = () => (btnLook ??= goldLook({ height: 50, radius: 15, fontSize: 14, offOpacity: 0.5 }));
+
 const styles = StyleSheet.create({
   chip: {
     height: 36,
@@ -240,17 +233,7 @@ const styles = StyleSheet.create({
   fieldRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   fieldInput: { flex: 1, minWidth: 0, fontFamily: fonts.textBold, fontSize: 16, paddingVertical: 3 },
   suffix: { fontFamily: fonts.textBold, fontSize: 13 },
-  btn: {
-    height: 50,
-    borderRadius: 15,
-    marginTop: 8,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  off: { opacity: 0.5 },
-  pressed: { transform: [{ scale: 0.98 }] },
-  btnLabel: { fontFamily: fonts.textHeavy, fontSize: 14 },
+  btn: { marginTop: 8 },
   track: { width: 40, height: 24, borderRadius: 12, justifyContent: 'center' },
   knob: { position: 'absolute', top: 3, width: 18, height: 18, borderRadius: 9, backgroundColor: '#FFFFFF' },
   stepper: {

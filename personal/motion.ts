@@ -39,10 +39,10 @@ export const JAR_MOTION = Object.freeze({ slide: 40, ms: 2600 });
 export const PROMPT_MOTION = Object.freeze({
   inMs: 300,
   outMs: 250,
-  caption: Object.freeze({ delay: 500, ms: 450 }),
-  title: Object.freeze({ delay: 600, ms: 500, rise: 10 }),
-  text: Object.freeze({ delay: 750, ms: 500 }),
-  buttons: Object.freeze({ delay: 900, ms: 400 }),
+  caption: Object.freeze({ delayMs: 500, ms: 450 }),
+  title: Object.freeze({ delayMs: 600, ms: 500, rise: 10 }),
+  text: Object.freeze({ delayMs: 750, ms: 500 }),
+  buttons: Object.freeze({ delayMs: 900, ms: 400 }),
 });
 
 export const NEARBY_MOTION = Object.freeze({ cardMs: 420, cardStepMs: 70, cardRise: 12, press: 0.985 });

@@ -1,8 +1,6 @@
 import type { PersonalPlace } from './api';
 import { exampleAmount, exampleLine, placeBody, placeValues } from './placeModel';
 
-const NB = '\u00a0';
-
 describe('the example line', () => {
   it.each([
     ['500 an hour, 3 %, tips', { baseKind: 'hour', rate: '500', percent: '3', tips: true }, 9500],
@@ -15,8 +13,8 @@ describe('the example line', () => {
 
   it('spells the example shift out, tips only when they are on', () => {
     const v = { ...placeValues(), baseKind: 'hour' as const, rate: '500', percent: '3' };
-    expect(exampleLine(v)).toBe(`Пример: смена 12 часов, выручка 50${NB}000 ₽, чаевые 2${NB}000 ₽ → 9${NB}500 ₽`);
-    expect(exampleLine({ ...v, tips: false })).toBe(`Пример: смена 12 часов, выручка 50${NB}000 ₽ → 7${NB}500 ₽`);
+    expect(exampleLine(v)).toBe(`Пример: смена 12 часов, выручка 50 000 ₽, чаевые 2 000 ₽ → 9 500 ₽`);
+    expect(exampleLine({ ...v, tips: false })).toBe(`Пример: смена 12 часов, выручка 50 000 ₽ → 7 500 ₽`);
   });
 });
 

@@ -3,19 +3,17 @@ import { barPercent, barValue, missing, missingLine, topOf } from './insightsMod
 import { payLine, placeAmount, weekdayBars } from './moneyModel';
 import { chosenGoal, fillShare, markerAt, onCourse, paceText, perWeekText, subtitle, topUpText } from './piggyModel';
 
-const NB = '\u00a0';
-
 const place = (extra: Partial<PersonalPlace>): PersonalPlace => ({
   id: 1, name: 'Бар', color: '#4C8F86', mode: 'scheme', base_kind: 'shift', rate: 2500, percent: 0, tips_on: false, ref: 'p1', linked_staff: null, ...extra,
 });
 
 describe('earnings', () => {
   it.each([
-    ['a shift rate with a percent and tips', place({ percent: 3, tips_on: true }), `за смену 2${NB}500 ₽ + 3% выручки + чаевые`],
+    ['a shift rate with a percent and tips', place({ percent: 3, tips_on: true }), `за смену 2 500 ₽ + 3% выручки + чаевые`],
     ['an hourly rate', place({ base_kind: 'hour', rate: 300 }), 'в час 300 ₽'],
     ['a total, whatever its rate', place({ mode: 'total', rate: 900 }), 'вводите итог сами'],
     ['no base', place({ base_kind: 'none' }), 'без ставки'],
-    ['an unknown base kind, per shift', place({ base_kind: 'day' as PersonalPlace['base_kind'] }), `за смену 2${NB}500 ₽`],
+    ['an unknown base kind, per shift', place({ base_kind: 'day' as PersonalPlace['base_kind'] }), `за смену 2 500 ₽`],
   ])('the pay line of %s', (_name, p, line) => {
     expect(payLine(p)).toBe(line);
   });
@@ -34,7 +32,7 @@ describe('earnings', () => {
     );
     expect(bars?.best).toBe(1);
     expect(bars?.heights).toEqual([4, 56, 28, 4, 56, 4, 4]);
-    expect(bars?.sentence).toBe(`Лучший день — вт, в среднем 5${NB}000 ₽ за день.`);
+    expect(bars?.sentence).toBe(`Лучший день — вт, в среднем 5 000 ₽ за день.`);
   });
 
   it('no worked day, no card', () => {
@@ -91,7 +89,7 @@ describe('savings', () => {
     expect(chosenGoal([], null)).toBeNull();
     expect(subtitle(goal())).toBe('Отпуск · к 15 декабря');
     expect(subtitle(null)).toBe('цель и срок');
-    expect(topUpText(-1000)).toBe(`Пополнили на -1${NB}000 ₽`);
+    expect(topUpText(-1000)).toBe(`Пополнили на -1 000 ₽`);
   });
 });
 

@@ -13,7 +13,6 @@ import {
   weekStrip,
 } from './todayModel';
 
-const NB = '\u00a0';
 const at = (time: string) => new Date(2025, 4, 16, Number(time.slice(0, 2)), Number(time.slice(3, 5)));
 
 describe('shift progress', () => {
@@ -57,21 +56,21 @@ describe('today card texts', () => {
       'the best day in lower case',
       null,
       { name: 'СУББОТА', avg: 7450 },
-      `Смен пока нет, поставьте их в календаре. Самый денежный день — суббота: в среднем 7${NB}450 ₽ за смену.`,
+      `Смен пока нет, поставьте их в календаре. Самый денежный день — суббота: в среднем 7 450 ₽ за смену.`,
     ],
     [
       'both',
       { label: 'в среду' },
       { name: 'Пятница', avg: 5000 },
-      `Следующая смена: в среду. Самый денежный день — пятница: в среднем 5${NB}000 ₽ за смену.`,
+      `Следующая смена: в среду. Самый денежный день — пятница: в среднем 5 000 ₽ за смену.`,
     ],
   ])('day off with %s', (_case, next, best, line) => {
     expect(dayOffLine(next, best)).toBe(line);
   });
 
   it('the rate line names the tips only where the place keeps them', () => {
-    expect(rateLine({ base: 3300, tips: 1200 }, true)).toBe(`ставка 3${NB}300 ₽ · чаевые 1${NB}200 ₽`);
-    expect(rateLine({ base: 3300, tips: 1200 }, false)).toBe(`ставка 3${NB}300 ₽`);
+    expect(rateLine({ base: 3300, tips: 1200 }, true)).toBe(`ставка 3 300 ₽ · чаевые 1 200 ₽`);
+    expect(rateLine({ base: 3300, tips: 1200 }, false)).toBe(`ставка 3 300 ₽`);
     expect(rateLine({}, true)).toBe('ставка 0 ₽ · чаевые 0 ₽');
   });
 

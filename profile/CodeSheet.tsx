@@ -4,14 +4,15 @@ import { create as createQr } from 'qrcode';
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { api } from '@/core/api';
 import { QrCode, type QrModules } from '@/core/icons';
 import { clipboard, sharing } from '@/core/platform';
 import { useAuth, type Membership } from '@/core/session';
-import { Btn2, Hint } from '@/core/settings-kit';
+import { ActionButton, Hint } from '@/core/settings-kit';
 import { fonts, useTheme } from '@/core/theme';
 import { Reveal, type SheetDone } from '@/kit/sheet';
 import { useWrite } from '@/kit/write';
+
+import { rotateInviteCode } from './api';
 
 export type CodeSheetProps = { done: SheetDone };
 
@@ -72,8 +73,8 @@ export function CodeSheet({ done }: CodeSheetProps) {
     void sharing.share({ message: `Код подразделения «${name}» в Orvel: ${grouped}` });
   };
   const rotate = async () => {
-    const path = `restaurants/${membership.restaurant.id}/invite-code/rotate/`;
-    const sent = write.run((key) => api<{ invite_code?: string }>(path, { method: 'POST', idempotencyKey: key }), path);
+    const restaurant = membership.restaurant.id;
+    const sent = write.run((key) => rotateInviteCode(restaurant, key), restaurant);
     if (!sent) return;
     try {
       const reply = await sent;
@@ -106,12 +107,12 @@ export function CodeSheet({ done }: CodeSheetProps) {
       <Reveal i={1} style={styles.buttons}>
         {known ? (
           <>
-            <Btn2 title="Копировать" icon="copy" onPress={() => void copy()} style={styles.button} />
-            <Btn2 title="Отправить" icon="share" onPress={share} style={styles.button} />
+            <ActionButton title="Копировать" icon="copy" onPress={() => void copy()} style={styles.button} />
+            <ActionButton title="Отправить" icon="share" onPress={share} style={styles.button} />
           </>
         ) : null}
         {mayRotate(membership) ? (
-          <Btn2 title="Новый код" icon="refresh" loading={rotating} onPress={() => void rotate()} style={styles.button} />
+          <ActionButton title="Новый код" icon="refresh" loading={rotating} onPress={() => void rotate()} style={styles.button} />
         ) : null}
       </Reveal>
       <Reveal i={2}>

@@ -1,18 +1,17 @@
 // The profile: the staff pass (or the avatar without a restaurant) and every account setting in
 // groups, with one bottom sheet whose body the row's sheet id chooses. Under view-as the same
 // screen shows and edits the viewed employee.
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { Suspense, lazy, useCallback, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { api } from '@/core/api';
 import { haptic } from '@/core/haptics';
 import { usePrefs } from '@/core/prefs';
 import { useAuth } from '@/core/session';
 import { Group, Row, TOAST_IDLE, ThemeSeg, Toast, Toggle, nextToast, type ToastRecord } from '@/core/settings-kit';
-import { fonts, useTheme, type ThemeMode } from '@/core/theme';
-import { SETTINGS_KEY, useUserSettings, type UserSettings } from '@/core/userSettings';
+import { cream, fonts, type ThemeMode, useTheme } from '@/core/theme';
+import { useUserSettings, type UserSettings } from '@/core/userSettings';
 import { ViewAsBanner, useViewAs } from '@/core/viewAs';
 import { Skeleton } from '@/kit/Skeleton';
 import { Sheet, useSheetHost, type SheetDone } from '@/kit/sheet';
@@ -22,6 +21,7 @@ import { useTour } from '@/tour';
 import { useMyPay } from '@/staff/pay';
 
 import { Avatar } from './Avatar';
+import { refreshProfile, useCashLink, usePass, useRefreshCash, useRefreshSessions, useSavedPay, useSessions, useStaffProfile } from './api';
 import { CodeSheet } from './CodeSheet';
 import {
   PAY_ROLES,
@@ -43,13 +43,12 @@ import {
   type SheetId,
 } from './model';
 import { Pass } from './pass/Pass';
-import type { PassRecord } from './pass/model';
-import { saveSettings, staffProfileKey, type SettingsChange, type StaffProfile } from './save';
+import { saveSettings, staffProfileKey, type SettingsChange } from './save';
 import { NameSheet, PhoneSheet, PhotoSheet, TelegramSheet, type SheetTarget } from './sheets/AccountSheets';
 import { CashSheet } from './sheets/CashSheet';
 import { RestaurantsSheet } from './sheets/RestaurantsSheet';
 import { ExperienceSheet, KpiSheet, QuietSheet, TabSheet } from './sheets/SettingsSheets';
-import { DeleteSheet, DevicesSheet, DocsSheet, HelpSheet, InfoSheet, LogoutSheet, type DeviceSession } from './sheets/DeviceSheets';
+import { DeleteSheet, DevicesSheet, DocsSheet, HelpSheet, InfoSheet, LogoutSheet } from './sheets/DeviceSheets';
 
 // The staff folder arrives in its own chunk only when a pay sheet opens.
 const PayWizard = lazy(() => import('@/staff/pay/wizards').then((m) => ({ default: m.PayWizard })));
@@ -58,8 +57,6 @@ const DirectorPay = lazy(() => import('@/staff/pay/wizards').then((m) => ({ defa
 const TOUR_DELAY_MS = 450;
 const NO_BIOMETRICS =
   'Face ID заработает в установленном приложении Orvel. В тестовой сборке, в которой приложение сейчас запущено, его нет.';
-
-type CashLinkState = { available: boolean; linked: { name: string } | null };
 
 function V({ children, ok, wide }: { children: ReactNode; ok?: boolean; wide?: boolean }) {
   const { colors } = useTheme();
@@ -82,6 +79,9 @@ export function ProfileScreen() {
   const router = useRouter();
   const tour = useTour();
   const host = useSheetHost();
+  const refreshSessions = useRefreshSessions();
+  const refreshCash = useRefreshCash();
+  const savedPay = useSavedPay();
   const [sheet, setSheet] = useState<SheetId>('name');
   const [openings, setOpenings] = useState(0);
   const [toast, setToast] = useState<ToastRecord>(TOAST_IDLE);
@@ -92,27 +92,10 @@ export function ProfileScreen() {
   const role = viewAs ? viewAs.role : (membership?.role ?? null);
 
   const own = useUserSettings();
-  const staff = useQuery({
-    queryKey: staffProfileKey(as),
-    queryFn: ({ signal }) =>
-      api<StaffProfile>(`staff/${encodeURIComponent(String(as))}/profile/`, { signal, query: { restaurant } }),
-    enabled: as !== null,
-  });
-  const pass = useQuery({
-    queryKey: ['pass', restaurant, as],
-    queryFn: ({ signal }) => api<PassRecord>('me/pass/', { signal, query: { restaurant, as } }),
-    enabled: membership !== null,
-  });
-  const sessions = useQuery({
-    queryKey: ['sessions'],
-    queryFn: ({ signal }) => api<DeviceSession[]>('me/sessions/', { signal }),
-    enabled: !viewAs,
-  });
-  const cash = useQuery({
-    queryKey: ['cash', restaurant, as],
-    queryFn: ({ signal }) => api<CashLinkState>('me/cash/', { signal, query: { restaurant, as } }),
-    enabled: restaurant !== null,
-  });
+  const staff = useStaffProfile(as, restaurant);
+  const pass = usePass(restaurant, as, membership !== null);
+  const sessions = useSessions(!viewAs);
+  const cash = useCashLink(restaurant, as);
   const showsPay = restaurant !== null && role !== null && PAY_ROLES.includes(role);
   const pay = useMyPay(restaurant, as, showsPay);
 
@@ -159,11 +142,7 @@ export function ProfileScreen() {
 
   const refresh = () => {
     setRefreshing(true);
-    void Promise.allSettled([
-      reloadMe(),
-      client.invalidateQueries({ queryKey: ['pass'] }),
-      client.invalidateQueries({ queryKey: SETTINGS_KEY }),
-    ]).then(() => setRefreshing(false));
+    void Promise.allSettled([reloadMe(), ...refreshProfile(client)]).then(() => setRefreshing(false));
   };
 
   const replayTour = (forRole: string) => {
@@ -397,8 +376,7 @@ export function ProfileScreen() {
               onCancel={host.close}
               onError={(message) => done(message, { keepOpen: true })}
               onSaved={(message, reply) => {
-                client.setQueryData(['pay', restaurant, as], reply);
-                void client.invalidateQueries({ queryKey: ['calendar'] });
+                savedPay(restaurant, as, reply);
                 done(message, { burst: true });
               }}
             />
@@ -414,7 +392,7 @@ export function ProfileScreen() {
         return (
           <DevicesSheet
             done={(message, options) => {
-              void client.invalidateQueries({ queryKey: ['sessions'] });
+              refreshSessions();
               done(message, options);
             }}
           />
@@ -440,10 +418,7 @@ export function ProfileScreen() {
           <CashSheet
             done={done}
             as={as}
-            onChanged={() => {
-              void client.invalidateQueries({ queryKey: ['cash'] });
-              void client.invalidateQueries({ queryKey: ['home'] });
-            }}
+            onChanged={refreshCash}
           />
         );
     }
@@ -455,9 +430,9 @@ const styles = StyleSheet.create({
   v: { fontFamily: fonts.textBold, fontSize: 13 },
   tabular: { fontVariant: ['tabular-nums'] },
   passSkeleton: { height: 230, borderRadius: 24, opacity: 0.25 },
-  notIn: { fontFamily: fonts.textBold, fontSize: 12, color: 'rgba(255,241,218,0.6)', textAlign: 'center', marginTop: 8 },
+  notIn: { fontFamily: fonts.textBold, fontSize: 12, color: cream(0.6), textAlign: 'center', marginTop: 8 },
   solo: { alignItems: 'center', paddingBottom: 8 },
   soloName: { fontFamily: fonts.display, fontSize: 22, color: '#FFF1DA', marginTop: 12 },
-  soloSub: { fontFamily: fonts.textBold, fontSize: 13, color: 'rgba(255,241,218,0.5)', marginTop: 4 },
+  soloSub: { fontFamily: fonts.textBold, fontSize: 13, color: cream(0.5), marginTop: 4 },
   spinner: { marginVertical: 40 },
 });

@@ -19,9 +19,9 @@ import { haptic } from '@/core/haptics';
 import { CELEBRATION_LAMP, HangLamp, useLampEntrance } from '@/core/lamp';
 import { NEVER, useSystemReducedMotionOrNull } from '@/core/motion';
 import { useSvgId } from '@/core/svgId';
-import { fonts, gold } from '@/core/theme';
+import { cream, fonts, gold } from '@/core/theme';
 import { Piece, Rays } from '@/kit/confetti';
-import { GoldButton } from '@/kit/controls/GoldButton';
+import { GoldButton } from '@/kit';
 import { Enter } from '@/kit/motion';
 import { OwnWindow } from '@/kit/OwnWindow';
 
@@ -215,13 +215,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
     borderRadius: 999,
-    backgroundColor: 'rgba(255,241,218,0.08)',
+    backgroundColor: cream(0.08),
   },
   chipText: { fontFamily: fonts.textBold, fontSize: 13, color: CREAM },
   chipDot: { opacity: 0.4 },
   stats: { marginTop: 22, flexDirection: 'row', gap: 10, alignSelf: 'stretch' },
-  stat: { flex: 1, borderRadius: 18, padding: 14, backgroundColor: 'rgba(255,241,218,0.06)', alignItems: 'center', gap: 6 },
-  statLabel: { fontFamily: fonts.textBold, fontSize: 12, color: 'rgba(255,241,218,0.7)' },
+  stat: { flex: 1, borderRadius: 18, padding: 14, backgroundColor: cream(0.06), alignItems: 'center', gap: 6 },
+  statLabel: { fontFamily: fonts.textBold, fontSize: 12, color: cream(0.7) },
   statValue: { fontFamily: fonts.display, fontSize: 22, color: '#FFD99A' },
   placeRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   gain: { fontFamily: fonts.textHeavy, fontSize: 13, color: '#9FE0A8' },

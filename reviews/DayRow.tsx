@@ -2,11 +2,11 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { fonts, useTheme } from '@/core/theme';
+import { Enter } from '@/kit/motion';
 
 import { PlatformBadge } from './marks';
 import { dayLine, dayName, firstWord, timeOf } from './model';
@@ -56,7 +56,7 @@ export const DayRow = memo(function DayRow({ day, today, open, senders, onToggle
         </View>
       </Pressable>
       {open ? (
-        <Animated.View entering={FadeIn.duration(280)} style={styles.grid}>
+        <Enter ms={280} style={styles.grid}>
           {day.items.map((shot) => (
             <Pressable
               key={`s-${shot.media_id}`}
@@ -66,12 +66,12 @@ export const DayRow = memo(function DayRow({ day, today, open, senders, onToggle
               onPress={() => onPhoto(shot)}
               style={styles.cell}
             >
-              <Animated.View entering={FadeIn.duration(150)} style={styles.photo}>
+              <Enter ms={150} style={styles.photo}>
                 <Image recyclingKey={`s-${shot.media_id}`} source={{ uri: shot.url }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel="Фото отзыва" />
                 <View style={styles.photoBadge}>
                   <PlatformBadge platform={shot.platform} size={14} />
                 </View>
-              </Animated.View>
+              </Enter>
               {/* The name gives way in a narrow cell, never the time. */}
               <View style={styles.captionRow}>
                 {senders ? (
@@ -85,7 +85,7 @@ export const DayRow = memo(function DayRow({ day, today, open, senders, onToggle
               </View>
             </Pressable>
           ))}
-        </Animated.View>
+        </Enter>
       ) : null}
     </View>
   );

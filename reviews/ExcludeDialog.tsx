@@ -8,7 +8,8 @@ import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { haptic } from '@/core/haptics';
 import { useSvgId } from '@/core/svgId';
-import { fonts } from '@/core/theme';
+import { cream, fonts } from '@/core/theme';
+import { useWrite } from '@/kit/write';
 
 import { EXCLUDE_REASONS, notifiedLine } from './model';
 
@@ -42,9 +43,9 @@ function CardGlow() {
 
 export function ExcludeDialog({ name, onCancel, onConfirm, onFinished }: ExcludeDialogProps) {
   const [chosen, setChosen] = useState<number | null>(null);
-  const [busy, setBusy] = useState(false);
+  const write = useWrite();
+  const busy = write.busy;
   const [done, setDone] = useState(false);
-  const running = useRef(false);
   // Outlives the dialog: the lists are refreshed even when the viewer closes during the wait.
   const finished = useRef(onFinished);
   useEffect(() => {
@@ -52,12 +53,11 @@ export function ExcludeDialog({ name, onCancel, onConfirm, onFinished }: Exclude
   });
 
   const confirm = async () => {
-    if (chosen === null || running.current) return;
-    running.current = true;
-    setBusy(true);
-    const ok = await onConfirm(EXCLUDE_REASONS[chosen].value);
-    running.current = false;
-    setBusy(false);
+    if (chosen === null) return;
+    const reason = EXCLUDE_REASONS[chosen].value;
+    const sent = write.run(() => onConfirm(reason));
+    if (!sent) return;
+    const ok = await sent;
     if (!ok) return;
     haptic('warning');
     setDone(true);
@@ -174,17 +174,17 @@ const styles = StyleSheet.create({
   },
   sealMark: { fontSize: 22, color: ACCENT, fontFamily: fonts.textHeavy },
   title: { fontFamily: fonts.brand, fontSize: 28, lineHeight: 30, color: CREAM, textAlign: 'center' },
-  line: { fontFamily: fonts.textBold, fontSize: 13, color: 'rgba(255,241,218,0.7)', textAlign: 'center' },
+  line: { fontFamily: fonts.textBold, fontSize: 13, color: cream(0.7), textAlign: 'center' },
   reasons: { alignSelf: 'stretch', marginTop: 4 },
   reason: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 9 },
   reasonText: { fontFamily: fonts.textBold, fontSize: 14, color: CREAM },
   reasonOn: { color: '#FFC2B4' },
-  dots: { flex: 1, borderBottomWidth: 1, borderStyle: 'dotted', borderColor: 'rgba(255,241,218,0.2)', marginTop: 8 },
-  radio: { width: 18, height: 18, borderRadius: 9, borderWidth: 1.5, borderColor: 'rgba(255,241,218,0.35)', alignItems: 'center', justifyContent: 'center' },
+  dots: { flex: 1, borderBottomWidth: 1, borderStyle: 'dotted', borderColor: cream(0.2), marginTop: 8 },
+  radio: { width: 18, height: 18, borderRadius: 9, borderWidth: 1.5, borderColor: cream(0.35), alignItems: 'center', justifyContent: 'center' },
   radioOn: { borderColor: ACCENT },
   radioDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: ACCENT },
   buttons: { flexDirection: 'row', gap: 10, alignSelf: 'stretch', marginTop: 8 },
-  cancel: { flex: 1, height: 50, borderRadius: 16, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(255,241,218,0.08)' },
+  cancel: { flex: 1, height: 50, borderRadius: 16, alignItems: 'center', justifyContent: 'center', backgroundColor: cream(0.08) },
   cancelText: { fontFamily: fonts.textHeavy, fontSize: 14, color: CREAM },
   confirm: { flex: 2, height: 50, borderRadius: 16, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F07A62' },
   confirmText: { fontFamily: fonts.textHeavy, fontSize: 14, color: '#1A130A' },

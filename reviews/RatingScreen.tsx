@@ -7,8 +7,8 @@ import Animated, { Easing, useAnimatedStyle, useSharedValue, withDelay, withTimi
 import { ApiError } from '@/core/api';
 import { NEVER, useSystemReducedMotion } from '@/core/motion';
 import { useAuth } from '@/core/session';
-import { Btn2 } from '@/core/settings-kit';
-import { fonts, useTheme } from '@/core/theme';
+import { ActionButton } from '@/core/settings-kit';
+import { cream, fonts, useTheme } from '@/core/theme';
 import { useViewAs } from '@/core/viewAs';
 import { EmptyState } from '@/kit/EmptyState';
 import { SectionScreen } from '@/kit/shell';
@@ -24,7 +24,7 @@ export const RATING_MOTION = Object.freeze({
   fill: Object.freeze({ delayMs: 250, stepMs: 60, ms: 800 }),
 });
 const CURVE = Easing.bezier(0.2, 0.9, 0.2, 1);
-const LABEL = 'rgba(255,241,218,0.55)';
+const LABEL = cream(0.55);
 
 /** Grows once, from 0 to its first value; a later value takes effect at once. */
 function useGrow(to: number, delayMs: number, ms: number) {
@@ -49,7 +49,7 @@ export function Bar({ h, index, now, lo }: { h: RatingMonth; index: number; now:
   return (
     <View testID={`rating-bar-${h.month}`} style={styles.barCol}>
       <Text style={[styles.barScore, { color: now ? '#FFE3B3' : LABEL }]}>{h.score === null ? '' : h.score}</Text>
-      <Animated.View testID="rating-bar-fill" style={[styles.bar, { backgroundColor: now ? '#EBBE7C' : 'rgba(255,241,218,0.16)' }, style]} />
+      <Animated.View testID="rating-bar-fill" style={[styles.bar, { backgroundColor: now ? '#EBBE7C' : cream(0.16) }, style]} />
       <Text style={[styles.barLabel, { color: LABEL }]}>{h.label}</Text>
     </View>
   );
@@ -157,7 +157,7 @@ export function RatingScreen() {
     body = (
       <View style={styles.failed}>
         <Text style={[styles.failedText, { color: colors.dim }]}>{read.error instanceof Error ? read.error.message : 'Нет связи с сервером'}</Text>
-        <Btn2 title="Попробовать ещё раз" small onPress={() => void onRefresh()} />
+        <ActionButton title="Попробовать ещё раз" small onPress={() => void onRefresh()} />
       </View>
     );
   } else {
@@ -187,7 +187,7 @@ const styles = StyleSheet.create({
   headSkeleton: { height: 150, borderRadius: 20 },
   scoreRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
   score: { fontFamily: fonts.display, fontSize: 52, color: '#FFE3B3' },
-  level: { fontFamily: fonts.textBold, fontSize: 13, color: 'rgba(255,241,218,0.75)' },
+  level: { fontFamily: fonts.textBold, fontSize: 13, color: cream(0.75) },
   chip: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 5, marginBottom: 6 },
   chipText: { fontFamily: fonts.textHeavy, fontSize: 12 },
   chart: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, height: 104, marginTop: 14 },

@@ -10,8 +10,8 @@ import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { confirm, dialogs } from '@/core/platform';
 import { useAuth } from '@/core/session';
-import { Btn2 } from '@/core/settings-kit';
-import { fonts, useTheme } from '@/core/theme';
+import { ActionButton } from '@/core/settings-kit';
+import { cream, fonts, useTheme } from '@/core/theme';
 import { ViewAsBanner, useViewAs } from '@/core/viewAs';
 import { MonthCover } from '@/kit/monthCover';
 import { Chip } from '@/kit/controls/Chip';
@@ -299,7 +299,7 @@ export function ReviewsScreen() {
                 ))}
                 <Text style={[styles.pager, { color: colors.dim }]}>{pagerLine(page, last)}</Text>
                 {last?.has_more ? (
-                  <Btn2
+                  <ActionButton
                     title={list.isFetchingNextPage ? 'Загружаем…' : 'Показать ещё 7 дней'}
                     icon="chev"
                     disabled={list.isFetchingNextPage}
@@ -317,7 +317,7 @@ export function ReviewsScreen() {
       ) : failed ? (
         <View style={styles.failed}>
           <Text style={[styles.failedText, { color: colors.dim }]}>{LOAD_FAILED}</Text>
-          <Btn2 title="Попробовать ещё раз" small onPress={() => void onRefresh()} />
+          <ActionButton title="Попробовать ещё раз" small onPress={() => void onRefresh()} />
         </View>
       ) : (
         <ReviewsLoading />
@@ -505,7 +505,7 @@ function ReviewsLoading() {
 const styles = StyleSheet.create({
   content: { paddingBottom: 40 },
   scenePlace: { height: 200 },
-  sceneEmpty: { fontFamily: fonts.textBold, fontSize: 14, color: 'rgba(255,241,218,0.75)', textAlign: 'center', paddingVertical: 40, paddingHorizontal: 20 },
+  sceneEmpty: { fontFamily: fonts.textBold, fontSize: 14, color: cream(0.75), textAlign: 'center', paddingVertical: 40, paddingHorizontal: 20 },
   cover: { marginTop: 12 },
   bigSend: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, height: 52, borderRadius: 16, marginTop: 12 },
   bigSendText: { fontFamily: fonts.textHeavy, fontSize: 15 },

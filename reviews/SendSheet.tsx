@@ -5,15 +5,15 @@ import { useQueryClient } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { ApiError } from '@/core/api';
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { imagePicker } from '@/core/platform';
-import { Btn2 } from '@/core/settings-kit';
+import { ActionButton } from '@/core/settings-kit';
 import { fonts, useTheme } from '@/core/theme';
 import { useLater } from '@/kit/later';
+import { Enter } from '@/kit/motion';
 import { pickPhoto } from '@/kit/photos';
 import { Sheet } from '@/kit/sheet';
 import { useWrite } from '@/kit/write';
@@ -157,9 +157,9 @@ export function SendSheet({ visible, restaurant, as, onClose, onSent }: SendShee
             {photos.map((photo, i) => {
               const dup = marks.includes(photo.id);
               return (
-                <Animated.View
+                <Enter
                   key={photo.id}
-                  entering={FadeIn.duration(220)}
+                  ms={220}
                   testID={`send-photo-${i + 1}`}
                   style={[styles.thumb, { borderColor: dup ? colors.down : GOLD_EDGE }]}
                 >
@@ -181,12 +181,12 @@ export function SendSheet({ visible, restaurant, as, onClose, onSent }: SendShee
                   >
                     <Icon name="close" size={12} width={2.4} color="#FFFFFF" />
                   </Pressable>
-                </Animated.View>
+                </Enter>
               );
             })}
           </ScrollView>
         ) : null}
-        <Btn2
+        <ActionButton
           kind="primary"
           tall
           title={sendTitle(photos.length)}

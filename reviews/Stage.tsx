@@ -20,7 +20,7 @@ import Svg, { Defs, LinearGradient, Path, Polygon, RadialGradient, Rect, Stop } 
 
 import { NEVER, useSystemReducedMotion } from '@/core/motion';
 import { useSvgId } from '@/core/svgId';
-import { fonts, useTheme } from '@/core/theme';
+import { cream, fonts, useTheme } from '@/core/theme';
 import { initials } from '@/kit/format';
 
 import { firstWord } from './model';
@@ -348,7 +348,7 @@ const styles = StyleSheet.create({
   stageLight: { backgroundColor: '#17130E' },
   abs: { position: 'absolute' },
   lampBox: { top: 0, transformOrigin: 'center top' },
-  cord: { top: 0, width: 1.5, height: 12, backgroundColor: 'rgba(255,241,218,0.35)' },
+  cord: { top: 0, width: 1.5, height: 12, backgroundColor: cream(0.35) },
   bulb: { top: 22, width: 11, height: 5, borderBottomLeftRadius: 7, borderBottomRightRadius: 7, backgroundColor: '#FFF6E6' },
   spark: { position: 'absolute', width: 3, height: 3, borderRadius: 1.5, backgroundColor: GOLD },
   row: { flexDirection: 'row', alignItems: 'flex-end', gap: 5, paddingTop: 34, paddingHorizontal: 10 },
@@ -362,11 +362,11 @@ const styles = StyleSheet.create({
     borderRadius: 23,
     borderWidth: 1.5,
     borderStyle: 'dashed',
-    borderColor: 'rgba(255,241,218,0.3)',
+    borderColor: cream(0.3),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  freeMark: { fontFamily: fonts.textHeavy, fontSize: 16, color: 'rgba(255,241,218,0.6)' },
+  freeMark: { fontFamily: fonts.textHeavy, fontSize: 16, color: cream(0.6) },
   name: { fontFamily: fonts.textBold, fontSize: 12.5, color: PALE, maxWidth: '100%' },
   freeName: { opacity: 0.6 },
   count: { fontFamily: fonts.display, fontSize: 17, color: PALE },

@@ -4,7 +4,6 @@ import { memo, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, {
   Easing,
-  FadeIn,
   LinearTransition,
   useAnimatedStyle,
   useSharedValue,
@@ -18,6 +17,7 @@ import { Icon } from '@/core/icons';
 import { NEVER } from '@/core/motion';
 import { GoldFill } from '@/core/settings-kit';
 import { fonts, gold, useTheme } from '@/core/theme';
+import { Enter } from '@/kit/motion';
 import { MenuItem } from '@/kit/rows/MenuItem';
 
 import { PlatformBadge } from './marks';
@@ -89,13 +89,16 @@ export const Hero = memo(function Hero({ data, leader }: { data: ReviewsPage; le
   );
 });
 
+/** The award card fades in over the animation platform's default fade time. */
+const AWARD_FADE_MS = 300;
+
 export function AwardCard({ award, onAward }: { award: ReviewAward; onAward: () => void }) {
   const { colors } = useTheme();
   const given = award.given;
   const best = award.best;
   return (
-    <Animated.View
-      entering={FadeIn}
+    <Enter
+      ms={AWARD_FADE_MS}
       testID="award-card"
       style={[
         styles.award,
@@ -126,7 +129,7 @@ export function AwardCard({ award, onAward }: { award: ReviewAward; onAward: () 
           <Text style={[styles.awardButtonText, { color: colors.bg }]}>Наградить</Text>
         </Pressable>
       )}
-    </Animated.View>
+    </Enter>
   );
 }
 

@@ -1,11 +1,10 @@
 // The reviews section's pure rules: words and dates, paging, captions, the send list, the
 // exclusion reasons, the celebration's texts and count, the month cards' lines and the rating
 // screen's chart and texts. Screens only draw what these give.
-import { MONTHS_CAP, MONTHS_GEN, pad2, plural } from '@/kit/format';
+import { MONTHS_CAP, MONTHS_GEN, plural, ymdLocal, clockHHMM, firstWord } from '@/kit/format';
 
 import type {
   Platform,
-  PlatformChoice,
   RatingPart,
   RatingTip,
   RestaurantRating,
@@ -38,7 +37,7 @@ export function monthGen(month: string): string {
 }
 
 function isoOf(at: Date): string {
-  return `${at.getFullYear()}-${pad2(at.getMonth() + 1)}-${pad2(at.getDate())}`;
+  return ymdLocal(at);
 }
 
 export function todayIso(now: Date = new Date()): string {
@@ -56,12 +55,10 @@ export function dayName(date: string, today: string = todayIso()): string {
 export function timeOf(timestamp: string): string {
   const at = new Date(timestamp);
   if (Number.isNaN(at.getTime())) return '';
-  return `${pad2(at.getHours())}:${pad2(at.getMinutes())}`;
+  return clockHHMM(at);
 }
 
-export function firstWord(name: string | null | undefined): string {
-  return (name ?? '').trim().split(/\s+/)[0] ?? '';
-}
+export { firstWord };
 
 // ---- paging ----
 
@@ -86,10 +83,6 @@ export function staffQuery(filter: PersonFilter, viewAsId: number | null, member
   if (filter === 'all') return null;
   if (filter === 'mine') return viewAsId ?? membershipId;
   return filter;
-}
-
-export function platformQuery(choice: PlatformChoice): Platform | null {
-  return choice === 'all' ? null : choice;
 }
 
 /** A day's stored state, or open for today and closed for the rest. */

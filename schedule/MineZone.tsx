@@ -6,6 +6,7 @@ import { haptic } from '@/core/haptics';
 import { cream, fonts, gold, useTheme } from '@/core/theme';
 import { Section } from '@/kit/cards';
 import { initials as initialsOf } from '@/kit/format';
+import { FitText } from '@/kit/fit/FitText';
 import { TourTarget } from '@/tour';
 
 import { SCHEDULE_LOOK } from './look';
@@ -58,9 +59,9 @@ export function MineSummary({ next, today, canCreate, group, onSwap, onMates }: 
   return (
     <View style={styles.summary}>
       <Text style={styles.caption}>СЛЕДУЮЩАЯ СМЕНА</Text>
-      <Text style={styles.big} numberOfLines={1} adjustsFontSizeToFit>
+      <FitText style={styles.big}>
         {`${when.head}, ${shift.label}`}
-      </Text>
+      </FitText>
       <Text style={styles.line}>{parts.join(' · ')}</Text>
       <TourTarget id="schedule.swap" style={styles.pillBox}>
         <Pressable

@@ -19,7 +19,7 @@ import { SectionScreen } from '@/kit/shell';
 import { TourTarget } from '@/tour';
 
 import {
-  SCHEDULE,
+  scheduleFamily,
   useAs,
   useCurrentSchedule,
   useMyMonth,
@@ -117,7 +117,7 @@ export function ScheduleScreen() {
   useScheduleEntry(wishes.data, swaps.data, showSchedule, o);
 
   const onRefresh = useCallback(
-    () => (restaurant !== null ? client.invalidateQueries({ queryKey: [SCHEDULE] }) : undefined),
+    () => (restaurant !== null ? client.invalidateQueries({ queryKey: scheduleFamily }) : undefined),
     [client, restaurant],
   );
   const back = useCallback(() => {

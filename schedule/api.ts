@@ -12,6 +12,8 @@ import { idPart } from './ids';
 import type { CurrentSchedule, MySchedule, ScheduleList, ScheduleRecord, SwapBoard, WishBoard } from './types';
 
 export const SCHEDULE = 'schedule';
+/** Every schedule read: what a schedule write refreshes. */
+export const scheduleFamily = [SCHEDULE] as const;
 
 /** The id of the employee a lead views the app as, or nothing. */
 export function useAs(): number | undefined {

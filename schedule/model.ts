@@ -1,6 +1,6 @@
 // The schedule screen's rules: route ids, staff groups, the member's month grid cells, tiles,
 // swap rows and banners, and which deep link opens what. Pure and table-tested.
-import { plural } from '@/kit/format';
+import { plural, dayOfMonth, daysInMonth as kitDaysInMonth, monthKeyLocal, firstWord } from '@/kit/format';
 
 import { d, dayShort, monthAbbr, short, shiftsWord } from './texts';
 import type { AttendanceMark, MonthTotals, ShiftCell, ShiftMate, SwapBoard, SwapRequest, WishBoard } from './types';
@@ -62,13 +62,11 @@ export function matesLine(mates: readonly ShiftMate[], group: string): { text: s
   return { text: `с вами ${GROUP_PHRASES[group] ?? 'в смене'}: ${names}${more}`, shown: own.slice(0, 4) };
 }
 
-export function firstWord(name: string | null | undefined): string {
-  return (name ?? '').trim().split(/\s+/)[0] ?? '';
-}
+export { firstWord };
 
 /** Year-month of a Date in local time. */
 export function monthOf(date: Date): string {
-  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}`;
+  return monthKeyLocal(date);
 }
 
 export function stepMonth(month: string, by: number): string {
@@ -78,13 +76,13 @@ export function stepMonth(month: string, by: number): string {
 
 export function daysInMonth(month: string): number {
   const [y, m] = month.split('-').map(Number);
-  return new Date(y, m, 0, 12).getDate();
+  return kitDaysInMonth(y, m);
 }
 
 /** The month grid's leading blanks (Monday first) and its dates. */
 export function monthLayout(month: string): { blanks: number; dates: string[] } {
   const count = daysInMonth(month);
-  const dates = Array.from({ length: count }, (_, i) => `${month}-${String(i + 1).padStart(2, '0')}`);
+  const dates = Array.from({ length: count }, (_, i) => dayOfMonth(month, i + 1));
   const first = d(dates[0]).getDay();
   return { blanks: (first + 6) % 7, dates };
 }

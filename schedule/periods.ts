@@ -1,7 +1,7 @@
 // The periods a new schedule (or a wish round) can cover, counted from a given day, and the local
 // calendar date as the service writes it. Days are stepped by calendar parts at local noon, never
 // by adding 24 hours, so a clock change can never move a period by a day.
-import { MONTHS, MONTHS_GEN_SHORT } from '@/kit/format';
+import { MONTHS, MONTHS_GEN_SHORT, ymdLocal, daysInMonth } from '@/kit/format';
 
 export type PeriodKey = 'week' | 'half' | 'half2' | 'month';
 
@@ -21,13 +21,9 @@ export const PERIOD_TITLES: Readonly<Record<PeriodKey, string>> = Object.freeze(
   month: 'Месяц',
 });
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 /** The local calendar date of `date` as year-month-day: 5 March 2025 gives 2025-03-05. */
 export function iso(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return ymdLocal(date);
 }
 
 /** Day `day` of month `month` (0-based, may run past December) of `year`, at local noon. */
@@ -36,7 +32,7 @@ function noon(year: number, month: number, day: number): Date {
 }
 
 function lastDay(year: number, month: number): number {
-  return new Date(year, month + 1, 0, 12).getDate();
+  return daysInMonth(year, month + 1);
 }
 
 /** "3–16 мар" within one month, "25 фев – 9 мар" across months; months in the genitive ("мая"). */

@@ -4,9 +4,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
-import { Icon } from '@/core/icons';
 import { GoldFill } from '@/core/settings-kit';
 import { fonts, gold, useTheme } from '@/core/theme';
+import { GoldButton, goldLook } from '@/kit';
 
 import type { Lesson } from './book';
 import { answerLine, metaLine } from './model';
@@ -104,29 +104,25 @@ export function Article({ lesson, index, total, done, onRead }: ArticleProps) {
             <Text style={[styles.checkText, { color: colors.text }]}>Проверить себя</Text>
           </Pressable>
         )}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: done || sending, busy: sending }}
-          disabled={done || sending}
+        <GoldButton
+          label={done ? 'Прочитано' : MARK_LABEL}
+          busy={sending}
+          busyLabel={MARK_LABEL}
+          disabled={done}
+          faint={done}
+          icon={done ? 'check' : undefined}
+          plain={done ? { background: 'transparent', ink: colors.up } : undefined}
+          look={MARK_LOOK}
           onPress={mark}
-          style={({ pressed }) => [styles.mark, done && styles.read, pressed && !done && styles.pressed]}
-        >
-          {done ? (
-            <>
-              <Icon name="check" size={16} width={2.4} color={colors.up} />
-              <Text style={[styles.markText, { color: colors.up }]}>Прочитано</Text>
-            </>
-          ) : (
-            <>
-              <GoldFill radius={15} />
-              <Text style={[styles.markText, { color: gold.ink }]}>Отметить прочитанным</Text>
-            </>
-          )}
-        </Pressable>
+          style={styles.mark}
+        />
       </View>
     </View>
   );
 }
+
+const MARK_LABEL = 'Отметить прочитанным';
+const MARK_LOOK = goldLook({ height: 50, radius: 15, fontSize: 13, gap: 6, faintOpacity: 0.6, iconSize: 16, iconStroke: 2.4 });
 
 const styles = StyleSheet.create({
   article: { paddingVertical: 22, borderBottomWidth: StyleSheet.hairlineWidth },
@@ -145,17 +141,6 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 8, marginTop: 14 },
   check: { height: 50, borderRadius: 15, borderWidth: 1, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
   checkText: { fontFamily: fonts.textHeavy, fontSize: 13 },
-  mark: {
-    flex: 1,
-    height: 50,
-    borderRadius: 15,
-    overflow: 'hidden',
-    flexDirection: 'row',
-    gap: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  read: { opacity: 0.6 },
-  markText: { fontFamily: fonts.textHeavy, fontSize: 13 },
+  mark: { flex: 1 },
   pressed: { transform: [{ scale: 0.98 }] },
 });

@@ -8,7 +8,7 @@ import { haptic } from '@/core/haptics';
 import { confirm } from '@/core/platform';
 import { fonts, useTheme } from '@/core/theme';
 import { useWrite } from '@/kit/write';
-import { Btn, Field, FormError, del, patch, post, type FlashCard, type FormDone } from '@/personal';
+import { Btn, Field, FormError, addCard, changeCard, removeCard, type FlashCard, type FormDone } from '@/personal';
 
 import { TOPIC_PLACEHOLDER, canSave } from './cardsModel';
 
@@ -29,7 +29,7 @@ export function CardForm({ card, topics, done }: CardFormProps) {
   const save = async () => {
     const body = { question, answer, topic };
     // A new card is made once however often its save is retried.
-    const sent = saving.run((key) => (card ? patch(`me/cards/${card.id}/`, body) : post('me/cards/', body, key)), body);
+    const sent = saving.run((key) => (card ? changeCard(card.id, body) : addCard(body, key)), body);
     if (!sent) return;
     setError('');
     try {
@@ -47,7 +47,7 @@ export function CardForm({ card, topics, done }: CardFormProps) {
     if (!card || removal.busy) return;
     const yes = await confirm({ title: 'Удалить карточку?', confirm: 'Удалить', cancel: 'Отмена', destructive: true });
     if (!yes) return;
-    const sent = removal.run(() => del(`me/cards/${card.id}/`));
+    const sent = removal.run(() => removeCard(card.id));
     if (!sent) return;
     try {
       await sent;

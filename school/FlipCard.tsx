@@ -7,7 +7,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { haptic } from '@/core/haptics';
 import { GoldFill } from '@/core/settings-kit';
-import { fonts, gold, useTheme } from '@/core/theme';
+import { cream, fonts, gold, useTheme } from '@/core/theme';
 import type { FlashCard } from '@/personal';
 
 import { topicLabel } from './cardsModel';
@@ -48,11 +48,11 @@ export function FlipCard({ card, onNext }: FlipCardProps) {
     <View>
       <Animated.View style={[styles.card, !back && styles.front, look]}>
         {back ? <GoldFill radius={26} /> : null}
-        <Text style={[styles.topic, { color: back ? INK_SOFT : 'rgba(255,241,218,0.55)' }]}>
+        <Text style={[styles.topic, { color: back ? INK_SOFT : cream(0.55) }]}>
           {back ? `${topic} · ОТВЕТ` : topic}
         </Text>
         <Text style={back ? styles.answer : styles.question}>{back ? card.answer : card.question}</Text>
-        <Text style={[styles.hint, { color: back ? INK_SOFT : 'rgba(255,241,218,0.55)' }]}>
+        <Text style={[styles.hint, { color: back ? INK_SOFT : cream(0.55) }]}>
           {back ? 'НАЖМИТЕ, ЧТОБЫ ВЕРНУТЬСЯ К ВОПРОСУ' : 'НАЖМИТЕ, ЧТОБЫ УВИДЕТЬ ОТВЕТ'}
         </Text>
         {/* The whole card turns it; the texts stay readable beside the button. */}

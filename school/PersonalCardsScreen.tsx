@@ -7,11 +7,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { Toast } from '@/core/settings-kit';
-import { fonts, useTheme } from '@/core/theme';
+import { cream, fonts, useTheme } from '@/core/theme';
 import { EmptyState, SectionScreen, Sheet } from '@/kit';
 import { PlusButton } from '@/kit/scene';
 import { useWrites } from '@/kit/write';
-import { Btn, post, useCards, useFormHost, useInvalidatePersonal, type FlashCard } from '@/personal';
+import { Btn, reviewCard, useCards, useFormHost, useInvalidatePersonal, type FlashCard } from '@/personal';
 
 import { CardForm } from './CardForm';
 import { REVIEW_FAILED, cardsHeader, counter, liveQueue, topicLabel, topicSuggestions } from './cardsModel';
@@ -46,7 +46,7 @@ export function PersonalCardsScreen() {
   const answer = useCallback(
     async (card: FlashCard, know: boolean) => {
       setAnswered((a) => [...a, card.id]);
-      const sent = reviews.run(card.id, (key) => post(`me/cards/${card.id}/review/`, { know }, key), { know });
+      const sent = reviews.run(card.id, (key) => reviewCard(card.id, know, key), { know });
       if (!sent) return;
       try {
         await sent;
@@ -160,9 +160,9 @@ export function PersonalCardsScreen() {
 const styles = StyleSheet.create({
   failed: { fontFamily: fonts.textBold, fontSize: 14, lineHeight: 20, textAlign: 'center', marginTop: 12 },
   head: { marginTop: 14 },
-  caption: { fontFamily: fonts.textHeavy, fontSize: 10, letterSpacing: 1, color: 'rgba(255,241,218,0.6)' },
+  caption: { fontFamily: fonts.textHeavy, fontSize: 10, letterSpacing: 1, color: cream(0.6) },
   figure: { fontFamily: fonts.display, fontSize: 26, color: '#FFF1DA', marginTop: 4 },
-  line: { fontFamily: fonts.textBold, fontSize: 12, color: 'rgba(255,241,218,0.7)', marginTop: 2 },
+  line: { fontFamily: fonts.textBold, fontSize: 12, color: cream(0.7), marginTop: 2 },
   body: { paddingTop: 16, gap: 10 },
   label: { fontFamily: fonts.textHeavy, fontSize: 10, letterSpacing: 1, marginBottom: 8, marginTop: 6 },
   done: { borderWidth: 1, borderRadius: 22, padding: 22, alignItems: 'center', gap: 8 },

@@ -4,12 +4,12 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
-import { fonts, useTheme } from '@/core/theme';
+import { cream, fonts, useTheme } from '@/core/theme';
 import { EmptyState, SectionScreen, Sheet } from '@/kit';
 import { TourTarget } from '@/tour';
 import { Chip, Chips, SearchField } from '@/personal';
 
-import { ALL_GROUPS, GROUP_CHOICES, countLine, visiblePhrases, type GroupChoice } from './phraseModel';
+import { ALL_GROUPS, GROUP_CHOICES, bookLine, countLine, visiblePhrases, type GroupChoice } from './phraseModel';
 import { LANGS, PHRASES, PHRASE_COUNT, type LangKey, type Phrase } from './phrases';
 
 const NOOP = () => undefined;
@@ -35,7 +35,7 @@ export function PhrasebookScreen() {
       keyboardShouldPersistTaps="always"
       scene={{
         title: 'Разговорник',
-        sub: `${PHRASE_COUNT} фраз · ${LANGS.length} языков`,
+        sub: bookLine(PHRASE_COUNT, LANGS.length),
         high: true,
         children: (
           <View style={styles.sample}>
@@ -112,7 +112,7 @@ export function PhrasebookScreen() {
 const styles = StyleSheet.create({
   sample: { marginTop: 12 },
   sampleText: { fontFamily: fonts.brand, fontSize: 44, lineHeight: 48, color: '#FFE3B3' },
-  sampleName: { fontFamily: fonts.textBold, fontSize: 12, color: 'rgba(255,241,218,0.6)' },
+  sampleName: { fontFamily: fonts.textBold, fontSize: 12, color: cream(0.6) },
   body: { paddingTop: 14, gap: 10 },
   count: { fontFamily: fonts.textHeavy, fontSize: 10, letterSpacing: 1, marginTop: 4 },
   row: { borderWidth: 1, borderRadius: 18, paddingHorizontal: 16, paddingVertical: 12, gap: 3 },

@@ -8,7 +8,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { TOAST_IDLE, Toast, nextToast, type ToastRecord } from '@/core/settings-kit';
-import { fonts, useTheme } from '@/core/theme';
+import { cream, fonts, useTheme } from '@/core/theme';
 import { Scene, SectionScreen, Sheet, useBackWhile } from '@/kit';
 import { useWrites } from '@/kit/write';
 import { SearchField } from '@/personal';
@@ -238,13 +238,13 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,241,218,0.1)',
+    backgroundColor: cream(0.1),
   },
   progressRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16, gap: 12 },
   progressText: { flex: 1 },
-  caption: { fontFamily: fonts.textHeavy, fontSize: 10, letterSpacing: 1, color: 'rgba(255,241,218,0.6)' },
+  caption: { fontFamily: fonts.textHeavy, fontSize: 10, letterSpacing: 1, color: cream(0.6) },
   big: { fontFamily: fonts.display, fontSize: 26, color: '#FFF1DA', marginTop: 4 },
-  small: { fontFamily: fonts.textBold, fontSize: 12, color: 'rgba(255,241,218,0.7)', marginTop: 2 },
+  small: { fontFamily: fonts.textBold, fontSize: 12, color: cream(0.7), marginTop: 2 },
   historyBox: {
     width: 46,
     height: 46,

@@ -3,7 +3,7 @@ import { ALL_LESSONS, COURSES } from './book';
 import { mergeProgress, readCount } from './api';
 import { counter, cardsHeader, liveQueue, topicSuggestions } from './cardsModel';
 import { answerLine, markToast, metaLine, needleOf, readLine, searchLessons, snippet, tileProgress, totalLine } from './model';
-import { ALL_GROUPS, countLine, visiblePhrases } from './phraseModel';
+import { ALL_GROUPS, bookLine, countLine, visiblePhrases } from './phraseModel';
 import { PHRASES, PHRASE_GROUPS } from './phrases';
 
 const lesson = (over: Partial<BookLesson>): BookLesson => ({
@@ -181,4 +181,10 @@ describe('the phrasebook filter', () => {
     [73, '', '73 фразы'],
     [9, '  ', '9 фраз'],
   ])('the count line for %i with «%s»', (n, q, text) => expect(countLine(n, q)).toBe(text));
+
+  it.each([
+    [73, 6, '73 фразы · 6 языков'],
+    [21, 2, '21 фраза · 2 языка'],
+    [60, 1, '60 фраз · 1 язык'],
+  ])('the book line for %i phrases in %i languages', (n, langs, text) => expect(bookLine(n, langs)).toBe(text));
 });

@@ -20,6 +20,11 @@ export function visiblePhrases(phrases: readonly Phrase[], lang: LangKey, group:
   });
 }
 
+/** The phrasebook's head line: "73 фразы · 6 языков". */
+export function bookLine(phrases: number, langs: number): string {
+  return `${countLine(phrases, '')} · ${langs} ${plural(langs, 'язык', 'языка', 'языков')}`;
+}
+
 export function countLine(n: number, query: string): string {
   const words = `${n} ${plural(n, 'фраза', 'фразы', 'фраз')}`;
   const term = query.trim();

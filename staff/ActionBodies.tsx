@@ -1,12 +1,12 @@
 // Three action views of a staff sheet: a message to the person, a fine, and spins of the prize
 // wheel. Each is one short form whose footer button sends one request and reports to the host.
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { haptic } from '@/core/haptics';
-import { Btn2, GoldFill, Hint } from '@/core/settings-kit';
+import { ActionButton, Hint } from '@/core/settings-kit';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { Chip } from '@/kit/controls/Chip';
+import { Stepper } from '@/kit/controls/Stepper';
 import { sendFine } from '@/kit/fines';
 import { Reveal, SheetFooter, type SheetDone } from '@/kit/sheet';
 import { SPIN_GRANT_REASONS, sendSpinGrant, type SpinGrantReason } from '@/kit/spins';
@@ -105,7 +105,7 @@ export function MessageBody({ data, restaurant, onBack, done }: ActionBodyProps)
       data={data}
       onBack={onBack}
       footer={
-        <Btn2 kind="primary" title="Отправить" disabled={isBlank(text)} loading={sending} onPress={send} />
+        <ActionButton kind="primary" title="Отправить" disabled={isBlank(text)} loading={sending} onPress={send} />
       }
     >
       <Field label="Сообщение" value={text} onChange={setText} placeholder="Сообщение придёт уведомлением" multiline />
@@ -133,16 +133,20 @@ export function FineBody({ data, restaurant, onBack, done }: ActionBodyProps) {
       data={data}
       onBack={onBack}
       footer={
-        <Btn2 kind="dangerFill" title="Выписать штраф" disabled={isBlank(reason)} loading={sending} onPress={send} />
+        <ActionButton kind="dangerFill" title="Выписать штраф" disabled={isBlank(reason)} loading={sending} onPress={send} />
       }
     >
-      <View style={styles.amountRow}>
-        <StepButton label="Меньше на 100 ₽" sign="−" onPress={() => setAmount((a) => stepFine(a, -1))} />
+      <Stepper
+        names={FINE_STEP_NAMES}
+        onStep={(by) => setAmount((a) => stepFine(a, by))}
+        style={styles.amountRow}
+        buttonStyle={[styles.step, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}
+        signStyle={styles.stepSign}
+      >
         <Text testID="fine-amount" accessibilityLiveRegion="polite" style={[styles.amount, { color: colors.down }]}>
           {rubText(amount)}
         </Text>
-        <StepButton label="Больше на 100 ₽" sign="+" onPress={() => setAmount((a) => stepFine(a, 1))} />
-      </View>
+      </Stepper>
       <View accessibilityRole="radiogroup" style={styles.chips}>
         {FINE_AMOUNTS.map((preset) => (
           <Chip {...SHEET_CHIP} key={preset} role="radio" label={rubText(preset)} on={amount === preset} onPress={() => setAmount(preset)} />
@@ -159,22 +163,7 @@ export function FineBody({ data, restaurant, onBack, done }: ActionBodyProps) {
   );
 }
 
-function StepButton({ label, sign, onPress }: { label: string; sign: string; onPress: () => void }) {
-  const { colors } = useTheme();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={() => {
-        haptic('select');
-        onPress();
-      }}
-      style={[styles.step, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}
-    >
-      <Text style={[styles.stepSign, { color: colors.text }]}>{sign}</Text>
-    </Pressable>
-  );
-}
+const FINE_STEP_NAMES = Object.freeze({ less: 'Меньше на 100 ₽', more: 'Больше на 100 ₽' });
 
 export function PrizeBody({ data, restaurant, onBack, done }: ActionBodyProps) {
   const { colors } = useTheme();
@@ -190,27 +179,25 @@ export function PrizeBody({ data, restaurant, onBack, done }: ActionBodyProps) {
     <Frame
       data={data}
       onBack={onBack}
-      footer={<Btn2 kind="primary" title="Выдать приз" loading={sending} onPress={send} />}
+      footer={<ActionButton kind="primary" title="Выдать приз" loading={sending} onPress={send} />}
     >
       <Label>ПРОКРУТКИ КОЛЕСА</Label>
       <View accessibilityRole="radiogroup" style={styles.counts}>
         {SPIN_COUNTS.map((n) => {
           const chosen = n === count;
           return (
-            <Pressable
+            <Chip
               key={n}
-              accessibilityRole="radio"
-              aria-checked={chosen}
-              accessibilityLabel={`${n}`}
-              onPress={() => {
-                haptic('select');
-                setCount(n);
-              }}
-              style={[styles.count, chosen ? null : { backgroundColor: colors.surface }]}
-            >
-              {chosen ? <GoldFill radius={14} /> : null}
-              <Text style={[styles.countText, { color: chosen ? gold.ink : colors.text }]}>{n}</Text>
-            </Pressable>
+              role="radio"
+              label={`${n}`}
+              name={`${n}`}
+              on={chosen}
+              goldFill={14}
+              look={{ on: { bg: 'transparent', ink: gold.ink }, off: { bg: colors.surface, ink: colors.text } }}
+              onPress={() => setCount(n)}
+              style={styles.count}
+              labelStyle={styles.countText}
+            />
           );
         })}
       </View>

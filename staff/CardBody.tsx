@@ -3,7 +3,7 @@
 // Also `BackTo`, the back row of the action views.
 import { useRouter } from 'expo-router';
 import { memo, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Line, Polyline } from 'react-native-svg';
 
 import { haptic } from '@/core/haptics';
@@ -12,11 +12,13 @@ import { links } from '@/core/platform';
 import { GoldFill, Hint } from '@/core/settings-kit';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { useViewAs } from '@/core/viewAs';
+import { GoldButton, goldLook } from '@/kit';
 import { initials, money as rub } from '@/kit/format';
 import { MenuGroup } from '@/kit/rows/MenuGroup';
 import { MenuItem } from '@/kit/rows/MenuItem';
 import { Reveal, type SheetDone } from '@/kit/sheet';
 import { useWrite } from '@/kit/write';
+import { FitText } from '@/kit/fit/FitText';
 import { TourTarget } from '@/tour';
 
 import { saveNote } from './api';
@@ -115,9 +117,9 @@ export const Kpi = memo(function Kpi({ label, value, sub, tone }: KpiProps) {
       <Text numberOfLines={1} style={[styles.kpiLabel, { color: colors.dim }]}>
         {label.toUpperCase()}
       </Text>
-      <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.kpiValue, { color: colors.text }]}>
+      <FitText style={[styles.kpiValue, { color: colors.text }]}>
         {value}
-      </Text>
+      </FitText>
       {sub ? (
         <Text numberOfLines={1} style={[styles.kpiSub, { color: subColor }]}>
           {sub}
@@ -250,20 +252,7 @@ export const NoteBox = memo(function NoteBox({ data, restaurant, done }: NoteBox
         ]}
       />
       {changed ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Сохранить"
-          disabled={sending}
-          onPress={() => void save()}
-          style={styles.noteSave}
-        >
-          <GoldFill radius={12} />
-          {sending ? (
-            <ActivityIndicator size="small" color={gold.ink} />
-          ) : (
-            <Text style={styles.noteSaveText}>Сохранить</Text>
-          )}
-        </Pressable>
+        <GoldButton label="Сохранить" busy={sending} look={SAVE_LOOK} onPress={() => void save()} style={styles.noteSave} />
       ) : null}
     </View>
   );
@@ -534,6 +523,8 @@ function AccountRow({ label, children }: { label: string; children: ReactNode })
   );
 }
 
+const SAVE_LOOK = goldLook({ height: 40, radius: 12, fontSize: 13.5, fontFamily: fonts.textBold, pressScale: 1 });
+
 const styles = StyleSheet.create({
   backTo: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6, alignSelf: 'flex-start' },
   backName: { fontFamily: fonts.textBold, fontSize: 13 },
@@ -609,15 +600,7 @@ const styles = StyleSheet.create({
     fontSize: 13.5,
     textAlignVertical: 'top',
   },
-  noteSave: {
-    marginTop: 8,
-    height: 40,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  noteSaveText: { fontFamily: fonts.textBold, fontSize: 13.5, color: gold.ink },
+  noteSave: { marginTop: 8 },
   payRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 0 },
   payText: { flex: 1, gap: 3 },
   payTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },

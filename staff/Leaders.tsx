@@ -19,7 +19,9 @@ import { GoldFill } from '@/core/settings-kit';
 import { useSvgId } from '@/core/svgId';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { Avatar } from '@/kit/cards';
+import { Enter } from '@/kit/motion';
 import { Segment, knobLook } from '@/kit/Segment';
+import { FitText } from '@/kit/fit/FitText';
 
 import { METRICS, fmtMetric, metricValue, type MetricKey } from './format';
 import {
@@ -59,17 +61,12 @@ function Entrance({
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
-  const p = useSharedValue(0);
-  useEffect(() => {
-    p.set(withDelay(delay, withTiming(1, { duration: ms })));
-    // Runs once: the widgets are rebuilt (keyed) whenever their entrance should play again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  const motion = useAnimatedStyle(() => ({
-    opacity: p.get(),
-    transform: [{ translateY: rise * (1 - p.get()) }],
-  }));
-  return <Animated.View style={[style, motion]}>{children}</Animated.View>;
+  // Plays once: the widgets are rebuilt (keyed) whenever their entrance should play again.
+  return (
+    <Enter delayMs={delay} ms={ms} from={-rise} style={style}>
+      {children}
+    </Enter>
+  );
 }
 
 export type MetricSegProps = { value: MetricKey; onChange: (key: MetricKey) => void };
@@ -233,9 +230,9 @@ export const Hero = memo(function Hero({ p, metric, month, onPress }: HeroProps)
           </View>
         </View>
         <View style={styles.heroValueRow}>
-          <Text numberOfLines={1} adjustsFontSizeToFit style={styles.heroValue}>
+          <FitText style={styles.heroValue} roomStyle={styles.heroValueRoom}>
             {fmtMetric(value, metric, true)}
-          </Text>
+          </FitText>
           {change ? (
             <View style={styles.pill}>
               <Text style={styles.pillText}>{`${change.text} к ${previousMonthDative(month)}`}</Text>
@@ -281,9 +278,9 @@ export const Duo = memo(function Duo({ items, metric, onPress }: DuoProps) {
               <Text numberOfLines={1} style={[styles.duoName, { color: colors.text }]}>
                 {p.name}
               </Text>
-              <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.duoValue, { color: colors.text }]}>
+              <FitText style={[styles.duoValue, { color: colors.text }]}>
                 {fmtMetric(metricValue(p.metrics, metric), metric, true)}
-              </Text>
+              </FitText>
               {change ? (
                 <Text style={[styles.change, { color: changeColor(change.fall, isDark, colors) }]}>{change.text}</Text>
               ) : null}
@@ -421,7 +418,8 @@ const styles = StyleSheet.create({
   heroName: { fontFamily: fonts.display, fontSize: 17, color: gold.ink },
   heroRole: { fontFamily: fonts.textBold, fontSize: 12, color: LEADER_INK.role, marginTop: 2 },
   heroValueRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10, marginTop: 12 },
-  heroValue: { fontFamily: fonts.display, fontSize: 30, letterSpacing: -0.8, color: gold.ink, flexShrink: 1 },
+  heroValue: { fontFamily: fonts.display, fontSize: 30, letterSpacing: -0.8, color: gold.ink },
+  heroValueRoom: { flexShrink: 1 },
   pill: { backgroundColor: LEADER_INK.pill, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
   pillText: { fontFamily: fonts.textHeavy, fontSize: 11, color: gold.ink },
   duo: { flexDirection: 'row', gap: 8, marginTop: 8 },

@@ -9,6 +9,7 @@ import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { GoldFill } from '@/core/settings-kit';
 import { fonts, gold, useTheme } from '@/core/theme';
+import { Chip } from '@/kit/controls/Chip';
 import { Reveal, SheetFooter } from '@/kit/sheet';
 import { useWrite } from '@/kit/write';
 
@@ -232,18 +233,15 @@ export function BlockBody({ data: record, restaurant, onBack, done }: ActionBody
             {BLOCK_REASONS.map((item) => {
               const on = item.key === reason;
               return (
-                <Pressable
+                <Chip
                   key={item.key}
-                  accessibilityRole="radio"
-                  aria-checked={on}
-                  onPress={() => {
-                    haptic('select');
-                    setReason(item.key);
-                  }}
-                  style={[styles.chip, { backgroundColor: on ? colors.text : colors.surface }]}
-                >
-                  <Text style={[styles.chipText, { color: on ? colors.bg : colors.text }]}>{item.label}</Text>
-                </Pressable>
+                  role="radio"
+                  label={item.label}
+                  on={on}
+                  onPress={() => setReason(item.key)}
+                  style={styles.chip}
+                  labelStyle={styles.chipText}
+                />
               );
             })}
           </View>

@@ -163,6 +163,17 @@ it('looking through an employee’s eyes, a card is refused with "Режим п�
   expect(screen.queryByTestId('sheet-panel')).toBeNull();
 });
 
+it.each([
+  ['as the director herself, speaks to her', null, 'Здесь будут сотрудники, которым вы закрыли доступ.'],
+  ['through an employee’s eyes, only describes', { id: 103, name: 'Соколова Мария' }, 'Здесь будут сотрудники, которым закрыт доступ.'],
+])('the empty blocked list, %s', async (_case, viewAs, text) => {
+  mockViewAs.person = viewAs;
+  await mount();
+  fireEvent.press(screen.getByRole('radio', { name: 'Заблокированные 0' }));
+  expect(screen.getByText('Заблокированных нет')).toBeTruthy();
+  expect(screen.getByText(text)).toBeTruthy();
+});
+
 describe('a team of sixty', () => {
   const name = (n: number) => `Работник №${n}`;
   const TEAM: StaffRoster = {

@@ -11,10 +11,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { dialogs } from '@/core/platform';
-import { GoldFill, Toast } from '@/core/settings-kit';
-import { fonts, gold, useTheme } from '@/core/theme';
+import { Toast } from '@/core/settings-kit';
+import { fonts, useTheme } from '@/core/theme';
+import { useAuth } from '@/core/session';
 import { useViewAs } from '@/core/viewAs';
+import { GoldButton, goldLook } from '@/kit';
 import { Avatar } from '@/kit/cards';
+import { Chip } from '@/kit/controls/Chip';
 import { EmptyState } from '@/kit/EmptyState';
 import { Sheet } from '@/kit/sheet';
 import { stickyBarHeight } from '@/kit/refresh';
@@ -31,7 +34,7 @@ import { useStaffSheetHost } from './host';
 import { emptyLeaderText } from './leaderModel';
 import { Duo, Hero, MetricSeg, RankRow } from './Leaders';
 import { STAFF_LOOK } from './look';
-import { canGoForward, filterChips, monthName, monthOf, stepMonth, visiblePeople, type RosterRow } from './roster';
+import { blockedEmptyText, canGoForward, filterChips, monthName, monthOf, stepMonth, visiblePeople, type RosterRow } from './roster';
 import { SheetSpinner } from './StaffCardSheet';
 import type { MonthText, RosterNewcomer, RosterPerson, StaffRoster } from './types';
 import { ACTION_BODIES, sheetIdentity, viewTitle, type SheetView } from './views';
@@ -54,6 +57,7 @@ export function StaffScreen() {
   const router = useRouter();
   const openMenu = useSectionMenu();
   const { viewAs } = useViewAs();
+  const { membership } = useAuth();
   const restaurant = useRestaurant();
 
   const [filter, setFilter] = useState<FilterKey>('all');
@@ -177,13 +181,7 @@ export function StaffScreen() {
           {restaurant.name}
         </Text>
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="Пригласить по QR" onPress={openInvite} style={styles.qr}>
-        <GoldFill radius={14} />
-        {/* Its own box, so the drawing stands above the gold layer on every platform. */}
-        <View>
-          <Icon name="qr" size={20} color={gold.ink} />
-        </View>
-      </Pressable>
+      <GoldButton label="Пригласить по QR" icon="qr" iconOnly look={QR_LOOK} onPress={openInvite} style={styles.qr} />
     </View>,
 
     // metric, month and leaders
@@ -251,23 +249,16 @@ export function StaffScreen() {
           {chips.map((chip) => {
             const chosen = chip.key === filter;
             return (
-              <Pressable
+              <Chip
                 key={chip.key}
-                accessibilityRole="radio"
-                aria-checked={chosen}
-                onPress={() => {
-                  haptic('select');
-                  setFilter(chip.key);
-                }}
-                style={[
-                  styles.chip,
-                  chosen
-                    ? { backgroundColor: colors.text, borderColor: colors.text }
-                    : { backgroundColor: colors.card, borderColor: colors.cardBorder },
-                ]}
-              >
-                <Text style={[styles.chipText, { color: chosen ? colors.bg : colors.text }]}>{chip.label}</Text>
-              </Pressable>
+                role="radio"
+                label={chip.label}
+                on={chosen}
+                tone="card"
+                onPress={() => setFilter(chip.key)}
+                style={styles.chip}
+                labelStyle={styles.chipText}
+              />
             );
           })}
         </View>
@@ -283,7 +274,7 @@ export function StaffScreen() {
           <EmptyState
             icon="team"
             title="Заблокированных нет"
-            text="Здесь будут сотрудники, которым вы закрыли доступ."
+            text={blockedEmptyText(membership, viewAs !== null)}
           />
         ) : (
           <EmptyState icon="team" title="Никого не нашли" text="Попробуйте другой фильтр или поиск." />
@@ -444,6 +435,8 @@ function Newcomers({ list, onOpen }: { list: RosterNewcomer[]; onOpen: (p: Perso
   );
 }
 
+const QR_LOOK = goldLook({ height: 42, radius: 14, pressScale: 1, iconSize: 20, iconStroke: 1.8 });
+
 const styles = StyleSheet.create({
   content: { flexGrow: 0, paddingHorizontal: 16 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
@@ -451,7 +444,7 @@ const styles = StyleSheet.create({
   titles: { flex: 1 },
   title: { fontFamily: fonts.brand, fontSize: 28 },
   restaurant: { fontFamily: fonts.text, fontSize: 13 },
-  qr: { width: 42, height: 42, borderRadius: 14, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  qr: { width: 42 },
   monthRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 14 },
   month: { fontFamily: fonts.display, fontSize: 15, minWidth: 84, textAlign: 'center' },
   onShift: { marginLeft: 'auto', fontFamily: fonts.textBold, fontSize: 12 },

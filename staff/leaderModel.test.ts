@@ -54,10 +54,12 @@ describe('the leader card', () => {
     expect(heroRoleLine({ ...P, metrics: null })).toBe('Официант');
   });
 
-  it('names the metric in lower case in the empty box', () => {
-    expect(emptyLeaderText('kln')).toBe('За этот месяц пока нет данных по «клн»');
-    expect(emptyLeaderText('revenue')).toBe('За этот месяц пока нет данных по «выручка»');
-  });
+  it.each([
+    ['kln', 'За этот месяц пока нет данных по КЛН'],
+    ['revenue', 'За этот месяц пока нет данных по выручке'],
+    ['reviews', 'За этот месяц пока нет данных по отзывам'],
+    ['shifts', 'За этот месяц пока нет данных по сменам'],
+  ] as const)('names the metric %s after "по" in the empty box', (metric, text) => expect(emptyLeaderText(metric)).toBe(text));
 });
 
 describe('changes and rows', () => {

@@ -124,6 +124,14 @@ export function barShare(value: number, max: number): number {
   return max > 0 ? Math.min(1, Math.max(0, value / max)) : 0;
 }
 
+/** Each metric after "по", in the dative (the abbreviation stays as it is). */
+const METRIC_DATIVE: Readonly<Record<MetricKey, string>> = Object.freeze({
+  revenue: 'выручке',
+  reviews: 'отзывам',
+  kln: 'КЛН',
+  shifts: 'сменам',
+});
+
 export function emptyLeaderText(metric: MetricKey): string {
-  return `За этот месяц пока нет данных по «${metricLabel(metric).toLowerCase()}»`;
+  return `За этот месяц пока нет данных по ${METRIC_DATIVE[metric]}`;
 }

@@ -1,5 +1,5 @@
 import type { FilterKey, MetricKey } from './format';
-import { canGoForward, filterChips, monthName, stepMonth, visiblePeople } from './roster';
+import { blockedEmptyText, canGoForward, filterChips, monthName, stepMonth, visiblePeople } from './roster';
 import type { RosterPerson, StaffRoster } from './types';
 
 function person(id: number, name: string, extra: Partial<RosterPerson> & { revenue?: number; kln?: number | null } = {}): RosterPerson {
@@ -114,5 +114,20 @@ describe('months', () => {
   it('names December without a year', () => {
     expect(monthName('2024-12')).toBe('Декабрь');
     expect(monthName(null)).toBe('');
+  });
+});
+
+describe('the empty blocked list’s text', () => {
+  const LEAD = 'Здесь будут сотрудники, которым вы закрыли доступ.';
+  const PLAIN = 'Здесь будут сотрудники, которым закрыт доступ.';
+  it.each([
+    ['a director without rights', { role: 'director', rights: null }, false, LEAD],
+    ['a manager with the staff right', { role: 'manager', rights: { can: { staff: true } } }, false, LEAD],
+    ['a manager without it', { role: 'manager', rights: { can: { staff: false } } }, false, PLAIN],
+    ['a waiter', { role: 'waiter', rights: null }, false, PLAIN],
+    ['a director looking through someone’s eyes', { role: 'director', rights: null }, true, PLAIN],
+    ['no membership', null, false, PLAIN],
+  ])('%s', (_case, reader, viewingAs, text) => {
+    expect(blockedEmptyText(reader, viewingAs)).toBe(text);
   });
 });

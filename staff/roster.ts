@@ -1,6 +1,6 @@
 // The roster's rules: who stays under a filter and a search, the ranking and the podium, the
 // chips shown, and stepping between months.
-import { MONTHS_CAP } from '@/kit/format';
+import { MONTHS_CAP, monthKeyLocal } from '@/kit/format';
 
 import { FILTERS, metricValue, type FilterKey, type MetricKey } from './format';
 import type { MonthText, RosterPerson, StaffRoster } from './types';
@@ -71,8 +71,7 @@ const MONTH_TEXT = /^(\d{4})-(\d{2})$/;
 
 /** The month text of a local date. */
 export function monthOf(date: Date): MonthText {
-  const m = date.getMonth() + 1;
-  return `${date.getFullYear()}-${m < 10 ? `0${m}` : m}`;
+  return monthKeyLocal(date);
 }
 
 /** The month k months away, across year ends. */
@@ -98,4 +97,13 @@ export function monthName(month: MonthText | null | undefined): string {
 /** Forward stops at the month the screen opened in; month texts compare as text. */
 export function canGoForward(shown: MonthText | null, current: MonthText): boolean {
   return shown !== null && shown < current;
+}
+
+type Reader = { rights?: { can?: { staff?: boolean } } | null; role?: string | null } | null | undefined;
+
+/** The empty "blocked" list speaks to whoever closes access (the staff right, or a director without
+ *  rights) acting as themselves; through someone else's eyes, or to anyone else, it only describes. */
+export function blockedEmptyText(reader: Reader, viewingAs: boolean): string {
+  const blocks = reader ? (reader.rights ? reader.rights.can?.staff === true : reader.role === 'director') : false;
+  return blocks && !viewingAs ? 'Здесь будут сотрудники, которым вы закрыли доступ.' : 'Здесь будут сотрудники, которым закрыт доступ.';
 }

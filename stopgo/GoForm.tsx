@@ -7,7 +7,7 @@ import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { CARET_COLOR } from '@/core/settings-kit/fields';
 import { fonts, useTheme } from '@/core/theme';
-import { DishRow, GoldButton, SheetFooter, useMenuSearch, type SheetDone } from '@/kit';
+import { Chip, DishRow, GoldButton, SheetFooter, useMenuSearch, type SheetDone } from '@/kit';
 import { useWrite } from '@/kit/write';
 
 import { errorText, useStopGoWrites } from './api';
@@ -26,7 +26,7 @@ import {
   portionsPerDay,
   untilFor,
   type GoFormState,
-} from './goForm';
+} from './goFormModel';
 import { goldLink } from './look';
 import { Caption, SHEET_GOLD } from './parts';
 import type { GoAdded, GoItem, StopGoPayload } from './types';
@@ -43,27 +43,24 @@ export type ChoiceChipsProps<K extends string> = {
 
 /** One chip per pair, the current one inverted; a chip cannot be deselected. */
 export function ChoiceChips<K extends string>({ items, value, onPick }: ChoiceChipsProps<K>) {
-  const { colors } = useTheme();
   return (
     <View accessibilityRole="radiogroup" style={styles.wrap}>
       {items.map(([key, label]) => {
         const on = key === value;
         return (
-          <Pressable
+          <Chip
             key={key}
-            accessibilityRole="radio"
-            aria-checked={on}
+            role="radio"
+            label={label}
+            on={on}
+            oneLine
             onPress={() => {
-              haptic('select');
               Keyboard.dismiss();
               onPick(key);
             }}
-            style={[styles.chip, { backgroundColor: on ? colors.text : colors.surface }]}
-          >
-            <Text numberOfLines={1} style={[styles.chipText, { color: on ? colors.bg : colors.text }]}>
-              {label}
-            </Text>
-          </Pressable>
+            style={styles.chip}
+            labelStyle={styles.chipText}
+          />
         );
       })}
     </View>
@@ -232,19 +229,18 @@ export function GoForm({ data, item, dish, done, onAdded }: GoFormProps) {
         {chips.map((chip) => {
           const on = form.plan === String(chip.n);
           return (
-            <Pressable
+            <Chip
               key={chip.n}
-              accessibilityRole="radio"
-              aria-checked={on}
+              role="radio"
+              label={chipLabel(chip)}
+              on={on}
               onPress={() => {
-                haptic('select');
                 Keyboard.dismiss();
                 set({ plan: planAfterChip(form.plan, chip.n) });
               }}
-              style={[styles.chip, { backgroundColor: on ? colors.text : colors.surface }]}
-            >
-              <Text style={[styles.chipText, { color: on ? colors.bg : colors.text }]}>{chipLabel(chip)}</Text>
-            </Pressable>
+              style={styles.chip}
+              labelStyle={styles.chipText}
+            />
           );
         })}
         <TextInput

@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GoldFill } from '@/core/settings-kit';
 import { dropShadow } from '@/core/settings-kit/shadow';
 import { fonts, gold } from '@/core/theme';
+import { GoldButton, goldLook } from '@/kit';
 import { TourTarget } from '@/tour';
 
 import { goFooter } from './cards';
@@ -76,10 +77,7 @@ export function GoStrip({ data, editor, onAdd, onItem }: GoStripProps) {
         <Text style={styles.caption}>ГО-ЛИСТ · ПРЕДЛАГАЙТЕ ГОСТЯМ</Text>
         {editor ? (
           <TourTarget id="go.add">
-            <Pressable accessibilityRole="button" onPress={onAdd} style={styles.add}>
-              <GoldFill radius={13} />
-              <Text style={styles.addText}>+ Добавить</Text>
-            </Pressable>
+            <GoldButton label="+ Добавить" look={ADD_LOOK} onPress={onAdd} />
           </TourTarget>
         ) : go.length > 0 ? (
           <Text style={styles.caption}>{String(go.length)}</Text>
@@ -119,11 +117,11 @@ export function GoStrip({ data, editor, onAdd, onItem }: GoStripProps) {
   );
 }
 
+const ADD_LOOK = goldLook({ height: 28, radius: 13, fontSize: 12, paddingHorizontal: 12, pressScale: 1 });
+
 const styles = StyleSheet.create({
   captionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 28 },
   caption: { fontFamily: fonts.textHeavy, fontSize: 10.5, letterSpacing: 1.1, color: STOP_LOOK.goldCaption },
-  add: { height: 28, borderRadius: 13, overflow: 'hidden', paddingHorizontal: 12, justifyContent: 'center' },
-  addText: { fontFamily: fonts.textHeavy, fontSize: 12, color: gold.ink },
   scroll: { marginTop: 10, marginHorizontal: -GO_CARD.inset },
   cards: { gap: GO_CARD.gap, paddingHorizontal: GO_CARD.inset },
   card: {

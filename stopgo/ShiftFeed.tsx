@@ -4,6 +4,7 @@ import { memo, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { cream, fonts } from '@/core/theme';
+import { clockHHMM } from '@/kit/format';
 
 import { EVENT_COLORS, collectFeed, feedCaption, pinPercents, quietText, type ShiftEvent } from './feed';
 import { STOP_LOOK } from './look';
@@ -18,13 +19,9 @@ export type ShiftFeedProps = {
   onName: (name: string) => void;
 };
 
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 function clock(ms: number): string {
   const at = new Date(ms);
-  return `${two(at.getHours())}:${two(at.getMinutes())}`;
+  return clockHHMM(at);
 }
 
 const EventCard = memo(function EventCard({ e, onPress }: { e: ShiftEvent; onPress: () => void }) {

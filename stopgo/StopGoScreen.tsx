@@ -24,11 +24,12 @@ import {
   type SheetDone,
   type SheetHostState,
 } from '@/kit';
+import { useLater } from '@/kit/later';
 import { TourTarget } from '@/tour';
 import { useWrite } from '@/kit/write';
 
 import { Added } from './Added';
-import { STOPGO, stopGoKey, useBell, useStopGo } from './api';
+import { STOPGO, homeFamily, stopGoFamily, stopGoKey, useBell, useStopGo } from './api';
 import { GoForm } from './GoForm';
 import { GoSheet } from './GoSheet';
 import { GoStrip } from './GoStrip';
@@ -40,7 +41,6 @@ import { usePollHook } from './poll';
 import { ShiftFeed } from './ShiftFeed';
 import { StopList } from './StopList';
 import { StopSheet } from './StopSheet';
-import { useTimers } from './timers';
 import type { GoAdded, GoItem, StopItem } from './types';
 
 export const TITLE = 'Стоп и GO';
@@ -68,7 +68,7 @@ export function StopGoScreen() {
   const { membership } = useAuth();
   const { viewAs } = useViewAs();
   const client = useQueryClient();
-  const later = useTimers();
+  const later = useLater();
   usePollHook();
 
   const as = viewAs?.id ?? null;
@@ -99,7 +99,7 @@ export function StopGoScreen() {
   const close = useCallback(() => setHost(closeSheet), []);
   const done = useCallback<SheetDone>(
     (message, options) => {
-      void client.invalidateQueries({ queryKey: [STOPGO] });
+      void client.invalidateQueries({ queryKey: stopGoFamily });
       setHost((s) => answerDone(s, message, options));
     },
     [client],
@@ -107,16 +107,16 @@ export function StopGoScreen() {
   const onAdded = useCallback(
     (answer: GoAdded) => {
       setHost(closeSheet);
-      void client.invalidateQueries({ queryKey: [STOPGO] });
-      void client.invalidateQueries({ queryKey: ['home'] });
-      later(STOPGO_MOTION.addedAfterMs, () => setAdded(answer));
+      void client.invalidateQueries({ queryKey: stopGoFamily });
+      void client.invalidateQueries({ queryKey: homeFamily });
+      later(() => setAdded(answer), STOPGO_MOTION.addedAfterMs);
     },
     [client, later],
   );
   const onAddedDone = useCallback(() => setAdded(null), []);
   const onMore = useCallback(() => {
     setAdded(null);
-    later(STOPGO_MOTION.moreAfterMs, () => open({ kind: 'form' }));
+    later(() => open({ kind: 'form' }), STOPGO_MOTION.moreAfterMs);
   }, [later, open]);
 
   // The home's GO block asks for the form: on the first draw with a payload, once, for an editor.

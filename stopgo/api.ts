@@ -8,9 +8,12 @@ import { useAuth } from '@/core/session';
 
 import { usePollMs } from './poll';
 import type { GoAdded, StopGoPayload } from './types';
-import type { GoBody } from './goForm';
+import type { GoBody } from './goFormModel';
 
 export const STOPGO = 'stopgo';
+/** Every stop/go read, and the home that shows the go-list. */
+export const stopGoFamily = [STOPGO] as const;
+export const homeFamily = ['home'] as const;
 
 export function stopGoKey(restaurant: number | null, as: number | null) {
   return [STOPGO, restaurant, as] as const;

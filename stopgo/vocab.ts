@@ -1,6 +1,7 @@
 // The section's words: reasons for the GO list, how long a dish stays there, and the texts for
 // time in the stop list, a GO dish's end, a category name and a clock time.
 import { MONTHS_GEN_SHORT, groupName } from '@/kit';
+import { clockHHMM } from '@/kit/format';
 
 import type { GoItem } from './types';
 
@@ -49,14 +50,10 @@ export function catName(name: string | null | undefined): string {
 
 export { groupName };
 
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 /** Local "HH:MM" of a date-time text, or empty text when there is none or it does not parse. */
 export function timeText(moment: string | null | undefined): string {
   if (!moment) return '';
   const at = new Date(moment);
   if (Number.isNaN(at.getTime())) return '';
-  return `${two(at.getHours())}:${two(at.getMinutes())}`;
+  return clockHHMM(at);
 }

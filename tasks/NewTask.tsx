@@ -6,17 +6,17 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { dialogs } from '@/core/platform';
+import { GoldButton } from '@/kit';
 import { GoldFill } from '@/core/settings-kit';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { Stepper } from '@/kit/controls/Stepper';
 import { MenuPicker } from '@/kit/menuPicker';
 import { SheetFooter, type SheetDone } from '@/kit/sheet';
-import { GoldButton } from '@/kit/controls/GoldButton';
 import { WindowedList, useWindow } from '@/kit/window';
 import { useWrite } from '@/kit/write';
 
 import { createTask } from './api';
-import { Card2, Label, Opt, Row, TASK_GOLD } from './controls';
+import { ChoiceCard, Label, Opt, Row, TASK_GOLD } from './controls';
 import { Input } from './fields';
 import {
   DUE_CHIPS,
@@ -69,7 +69,7 @@ export function NewTask({ data, done, onAdded, preview }: NewTaskProps) {
   const card = (key: TaskType) => {
     const c = cards.find((x) => x.key === key);
     if (!c) return <View style={styles.half} />;
-    return <Card2 half on={s.type === key} title={c.title} sub={c.sub} onPress={() => setS((f) => chooseType(f, key))} />;
+    return <ChoiceCard half on={s.type === key} title={c.title} sub={c.sub} onPress={() => setS((f) => chooseType(f, key))} />;
   };
 
   const send = async () => {
@@ -150,14 +150,14 @@ export function NewTask({ data, done, onAdded, preview }: NewTaskProps) {
               <Label>ЧТО СЧИТАЕМ</Label>
               <View accessibilityRole="radiogroup">
                 <Row>
-                  <Card2
+                  <ChoiceCard
                     half
                     on={s.measure === 'count'}
                     title="Бутылки 0,75"
                     sub="бокалы не считаются"
                     onPress={() => setS((f) => chooseMeasure(f, 'count'))}
                   />
-                  <Card2
+                  <ChoiceCard
                     half
                     on={s.measure === 'sum'}
                     title="Сумма ₽"
@@ -171,8 +171,8 @@ export function NewTask({ data, done, onAdded, preview }: NewTaskProps) {
           <Label>КАК СЧИТАЕМ</Label>
           <View accessibilityRole="radiogroup">
             <Row>
-              <Card2 half on={s.scope === 'each'} title="Каждый" sub={scope.each} onPress={() => setS((f) => chooseScope(f, 'each'))} />
-              <Card2 half on={s.scope === 'team'} title="Вся команда" sub={scope.team} onPress={() => setS((f) => chooseScope(f, 'team'))} />
+              <ChoiceCard half on={s.scope === 'each'} title="Каждый" sub={scope.each} onPress={() => setS((f) => chooseScope(f, 'each'))} />
+              <ChoiceCard half on={s.scope === 'team'} title="Вся команда" sub={scope.team} onPress={() => setS((f) => chooseScope(f, 'team'))} />
             </Row>
           </View>
           <View style={styles.stepper}>

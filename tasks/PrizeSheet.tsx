@@ -6,11 +6,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { dialogs } from '@/core/platform';
 import { fonts, useTheme } from '@/core/theme';
 import { SheetFooter, type SheetDone } from '@/kit/sheet';
-import { GoldButton } from '@/kit/controls/GoldButton';
+import { GoldButton } from '@/kit';
 import { useWrite } from '@/kit/write';
 
 import { savePrize } from './api';
-import { Card2, Label, TASK_GOLD } from './controls';
+import { ChoiceCard, Label, TASK_GOLD } from './controls';
 import { Input } from './fields';
 import {
   PRIZE_CARDS,
@@ -61,7 +61,7 @@ export function PrizeSheet({ data, done, preview }: PrizeSheetProps) {
       </Text>
       <View accessibilityRole="radiogroup" style={styles.cards}>
         {PRIZE_CARDS.map((card) => (
-          <Card2 key={card.kind} on={kind === card.kind} title={card.title} sub={card.sub} onPress={() => setKind(card.kind)} />
+          <ChoiceCard key={card.kind} on={kind === card.kind} title={card.title} sub={card.sub} onPress={() => setKind(card.kind)} />
         ))}
       </View>
       {kind === 'bonus' ? (
@@ -79,7 +79,7 @@ export function PrizeSheet({ data, done, preview }: PrizeSheetProps) {
       {data.can_manage_prize_access ? (
         <>
           <Label>КТО МЕНЯЕТ ПРИЗ</Label>
-          <Card2 role="switch" on={managers} title={access.title} sub={access.sub} onPress={() => setManagers((on) => !on)} />
+          <ChoiceCard role="switch" on={managers} title={access.title} sub={access.sub} onPress={() => setManagers((on) => !on)} />
         </>
       ) : null}
       <SheetFooter>

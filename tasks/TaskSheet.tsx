@@ -1,12 +1,12 @@
 // The body of the sheet "Задача": one task's title, schedule, author, details and progress, who
 // sold how much or who has marked it, the viewer's own mark and, where allowed, its removal.
 // The detail is read as the signed-in user; while an employee is viewed nothing is written.
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { confirm, dialogs } from '@/core/platform';
-import { fonts, gold, useTheme } from '@/core/theme';
+import { fonts, useTheme } from '@/core/theme';
 import { useViewAs } from '@/core/viewAs';
-import { GoldFill } from '@/core/settings-kit';
+import { GoldButton, goldLook } from '@/kit';
 import { Face } from '@/kit/person';
 import type { SheetDone } from '@/kit/sheet';
 import { useWrite } from '@/kit/write';
@@ -127,22 +127,14 @@ export function TaskSheet({ task, data, done }: TaskSheetProps) {
       ) : null}
 
       {t.can_mark ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: busy, busy }}
-          disabled={busy}
+        <GoldButton
+          label={t.done_by_me ? 'Снять мою отметку' : 'Я сделал'}
+          busy={busy}
+          plain={t.done_by_me ? { background: colors.surface, ink: colors.text } : undefined}
+          look={MARK_LOOK}
           onPress={mark}
-          style={[styles.markButton, t.done_by_me ? { backgroundColor: colors.surface } : null]}
-        >
-          {t.done_by_me ? null : <GoldFill radius={16} />}
-          {busy ? (
-            <ActivityIndicator color={t.done_by_me ? colors.text : gold.ink} />
-          ) : (
-            <Text style={[styles.markText, { color: t.done_by_me ? colors.text : gold.ink }]}>
-              {t.done_by_me ? 'Снять мою отметку' : 'Я сделал'}
-            </Text>
-          )}
-        </Pressable>
+          style={styles.markButton}
+        />
       ) : null}
 
       {loaded?.can_edit ? (
@@ -153,6 +145,8 @@ export function TaskSheet({ task, data, done }: TaskSheetProps) {
     </View>
   );
 }
+
+const MARK_LOOK = goldLook({ height: 52, pressScale: 1 });
 
 const styles = StyleSheet.create({
   title: { fontFamily: fonts.brand, fontSize: 28, lineHeight: 32 },
@@ -168,8 +162,7 @@ const styles = StyleSheet.create({
   count: { fontFamily: fonts.display, fontSize: 13 },
   nobody: { fontFamily: fonts.textBold, fontSize: 13, lineHeight: 19 },
   doneName: { fontFamily: fonts.textBold, fontSize: 14, lineHeight: 22 },
-  markButton: { height: 52, borderRadius: 16, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', marginTop: 20 },
-  markText: { fontFamily: fonts.textHeavy, fontSize: 15 },
+  markButton: { marginTop: 20 },
   remove: { alignSelf: 'center', marginTop: 18, paddingVertical: 6 },
   removeText: { fontFamily: fonts.textBold, fontSize: 14 },
 });

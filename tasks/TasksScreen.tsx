@@ -6,7 +6,6 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
@@ -15,7 +14,9 @@ import { useAuth } from '@/core/session';
 import { GoldFill, Toast, nextToast } from '@/core/settings-kit';
 import { cream, fonts, gold, useTheme } from '@/core/theme';
 import { ViewAsBanner, useViewAs } from '@/core/viewAs';
+import { Chip, type ChipLook } from '@/kit/controls/Chip';
 import { EmptyState } from '@/kit/EmptyState';
+import { Enter } from '@/kit/motion';
 import { useLater } from '@/kit/later';
 import { PlusButton, Ring } from '@/kit/scene';
 import { SectionScreen } from '@/kit/shell';
@@ -50,22 +51,16 @@ export function sheetTitle(content: SheetContent | null): string {
 /** Fades in sliding down into place, after a delay that grows with the row's index. */
 function RowEnter({ index, children }: { index: number; children: ReactNode }) {
   const { prefs } = usePrefs();
-  const still = prefs.reduceMotion;
-  const p = useSharedValue(still ? 1 : 0);
-  useEffect(() => {
-    if (still) {
-      p.set(1);
-      return;
-    }
-    const m = TASKS_MOTION.row;
-    p.set(withDelay(m.stepMs * index, withTiming(1, { duration: m.ms })));
-  }, [p, index, still]);
-  const style = useAnimatedStyle(() => ({
-    opacity: p.get(),
-    transform: [{ translateY: -TASKS_MOTION.row.rise * (1 - p.get()) }],
-  }));
-  return <Animated.View style={style}>{children}</Animated.View>;
+  const m = TASKS_MOTION.row;
+  // The app's own choice stills it; without it the system's flag decides, as before.
+  return (
+    <Enter delayMs={m.stepMs * index} ms={m.ms} from={m.rise} still={prefs.reduceMotion || undefined}>
+      {children}
+    </Enter>
+  );
 }
+
+const AREA_LOOK: ChipLook = { on: { bg: 'transparent', ink: gold.ink }, off: { bg: cream(0.06), ink: TASKS_LOOK.chipIdle } };
 
 function AreaSwitch({ data, onChoose }: { data: TasksPayload; onChoose: (area: string) => void }) {
   if (data.areas.length <= 1) return null;
@@ -74,19 +69,17 @@ function AreaSwitch({ data, onChoose }: { data: TasksPayload; onChoose: (area: s
       {data.areas.map((key) => {
         const on = key === data.area;
         return (
-          <Pressable
+          <Chip
             key={key}
-            accessibilityRole="radio"
-            aria-checked={on}
-            onPress={() => {
-              haptic('select');
-              onChoose(key);
-            }}
-            style={[styles.areaChip, on ? null : styles.areaIdle]}
-          >
-            {on ? <GoldFill radius={999} /> : null}
-            <Text style={[styles.areaText, { color: on ? gold.ink : TASKS_LOOK.chipIdle }]}>{areaChip(key)}</Text>
-          </Pressable>
+            role="radio"
+            label={areaChip(key)}
+            on={on}
+            goldFill={999}
+            look={AREA_LOOK}
+            onPress={() => onChoose(key)}
+            style={styles.areaChip}
+            labelStyle={styles.areaText}
+          />
         );
       })}
     </View>
@@ -389,7 +382,6 @@ const styles = StyleSheet.create({
   placeholder: { height: 230 },
   areas: { flexDirection: 'row', justifyContent: 'center', gap: 8 },
   areaChip: { borderRadius: 999, overflow: 'hidden', paddingHorizontal: 16, paddingVertical: 8 },
-  areaIdle: { backgroundColor: cream(0.06) },
   areaText: { fontFamily: fonts.textHeavy, fontSize: 13 },
   ringBox: { alignItems: 'center', marginTop: 16 },
   ringCentre: { textAlign: 'center', color: TASKS_LOOK.cream },

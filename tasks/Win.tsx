@@ -8,12 +8,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { useSystemReducedMotion } from '@/core/motion';
+import { GoldButton, goldLook } from '@/kit';
 import { GoldFill } from '@/core/settings-kit';
 import { cream, fonts, gold } from '@/core/theme';
 import { OwnWindow } from '@/kit/OwnWindow';
 import { Lamp } from '@/kit/scene/Lamp';
 import { GoldDisc } from '@/kit/added';
-import { GoldButton, goldLook } from '@/kit/controls/GoldButton';
 import { Enter } from '@/kit/motion';
 
 import { TASKS_LOOK } from './look';

@@ -5,7 +5,7 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
 import { fonts, useTheme } from '@/core/theme';
-import { goldLook } from '@/kit/controls/GoldButton';
+import { goldLook } from '@/kit';
 
 import { goldText } from './look';
 
@@ -40,7 +40,7 @@ export function Opt({ on, label, onPress, role = 'radio' }: OptProps) {
   );
 }
 
-export type Card2Props = {
+export type ChoiceCardProps = {
   on: boolean;
   title: string;
   sub: string;
@@ -51,7 +51,7 @@ export type Card2Props = {
 };
 
 /** A choice card; the keyboard stays up. */
-export function Card2({ on, title, sub, onPress, role = 'radio', half = false }: Card2Props) {
+export function ChoiceCard({ on, title, sub, onPress, role = 'radio', half = false }: ChoiceCardProps) {
   const { colors } = useTheme();
   return (
     <Pressable

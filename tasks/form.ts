@@ -1,7 +1,7 @@
 // The new task form's rules: the type table, how type, measure, scope and the stepper move the
 // target, the audience and its count, when the form may be sent, the due date of a long task and
 // the body of POST "tasks/".
-import { num } from '@/kit/format';
+import { num, ymdLocal } from '@/kit/format';
 
 import type { TaskMember, TaskScope, TaskType, TasksPayload } from './types';
 
@@ -207,12 +207,8 @@ export function targetText(s: FormState): string {
   return s.type === 'sale' ? String(s.target) : num(s.target);
 }
 
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 export function ymd(date: Date): string {
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+  return ymdLocal(date);
 }
 
 /** From the phone's local today: a week or two on, or the last day of this month. */

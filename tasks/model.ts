@@ -1,6 +1,6 @@
 // The tasks screen's rules: the shared task functions, the day's counts, the ring and the prize
 // bar, the row figures, which task a `task_id` names and when the daily prize win shows.
-import { money } from '@/kit/format';
+import { firstWord, money } from '@/kit/format';
 
 import type { TaskAward, TaskPrize, TaskProgress, TasksPayload, TeamTask } from './types';
 
@@ -23,11 +23,8 @@ export function fmtUnit(value: number | null | undefined, unit: string | null | 
 }
 
 export function firstName(person: { name?: string | null } | null | undefined): string {
-  if (!person) return '';
-  return (person.name ?? '').split(' ')[0] ?? '';
+  return person ? firstWord(person.name) : '';
 }
-
-export const GOAL_TYPES = Object.freeze(['sale', 'reviews', 'vellaro', 'vwine'] as const);
 
 export type DayCounts = {
   goals: TeamTask[];

@@ -3,8 +3,8 @@
 // service writes every figure and sentence; the screen picks the day and month, lays the reply
 // out and keeps the reader's ticks on the advice while it stays open.
 import { useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { haptic } from '@/core/haptics';
@@ -15,6 +15,7 @@ import { EmptyState } from '@/kit/EmptyState';
 import { Scene } from '@/kit/scene';
 import { SectionScreen } from '@/kit/shell';
 import { Skeleton } from '@/kit/Skeleton';
+import { FitText } from '@/kit/fit/FitText';
 
 import { rub } from '../values';
 import { BRIEF, useBrief, type BriefDay, type BriefPayload } from './api';
@@ -36,6 +37,7 @@ import {
   monthLine,
   needLine,
   planChangeLine,
+  chipScroll,
   todayLine,
 } from './model';
 import { TitledCard } from './TitledCard';
@@ -44,18 +46,53 @@ export const BRIEF_TITLE = 'Сводка по дням';
 /** In place of the content when the brief could not be read. */
 export const BRIEF_FAILED = 'Сводка не загрузилась — потяните экран вниз, чтобы попробовать ещё раз.';
 
+/** Brings the chosen month's chip into view once the row and the chip are laid out, and when it changes. */
+function useChosenChipInView(chosen: string | undefined) {
+  const ref = useRef<ScrollView>(null);
+  const frames = useRef(new Map<string, { x: number; width: number }>());
+  const offset = useRef(0);
+  const [view, setView] = useState(0);
+  const [laid, setLaid] = useState(0);
+  useEffect(() => {
+    const chip = chosen ? frames.current.get(chosen) : undefined;
+    if (!chip || view <= 0) return;
+    const to = chipScroll(chip, view, offset.current);
+    if (to !== offset.current) ref.current?.scrollTo({ x: to, animated: false });
+  }, [chosen, view, laid]);
+  const onView = useCallback((e: LayoutChangeEvent) => setView(e.nativeEvent.layout.width), []);
+  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = e.nativeEvent.contentOffset.x;
+  }, []);
+  const onFrame = useCallback((month: string, frame: { x: number; width: number }) => {
+    frames.current.set(month, frame);
+    setLaid((n) => n + 1);
+  }, []);
+  return { ref, onView, onScroll, onFrame };
+}
+
 function Header({ data, onMonth }: { data: BriefPayload | undefined; onMonth: (month: string) => void }) {
   const months = data?.months ?? [];
   const month = data?.month;
+  const { ref: rowRef, ...row } = useChosenChipInView(month?.month);
   return (
     <>
       {months.length > 1 ? (
-        <ScrollView testID="brief-months" horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        <ScrollView
+          ref={rowRef}
+          testID="brief-months"
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          onLayout={row.onView}
+          onScroll={row.onScroll}
+          scrollEventThrottle={32}
+          contentContainerStyle={styles.chips}
+        >
           {months.map((m) => {
             const lit = m.month === month?.month;
             return (
               <Pressable
                 key={m.month}
+                onLayout={(e: LayoutChangeEvent) => row.onFrame(m.month, { x: e.nativeEvent.layout.x, width: e.nativeEvent.layout.width })}
                 accessibilityRole="button"
                 accessibilityLabel={m.label}
                 aria-pressed={lit}
@@ -75,9 +112,9 @@ function Header({ data, onMonth }: { data: BriefPayload | undefined; onMonth: (m
         <View testID="brief-summary" style={styles.summary}>
           <Text style={styles.caption}>ВЫРУЧКА ЗА МЕСЯЦ</Text>
           <View style={styles.sumRow}>
-            <Text numberOfLines={1} adjustsFontSizeToFit style={styles.sum}>
+            <FitText style={styles.sum} roomStyle={styles.sumRoom}>
               {rub(month.revenue)}
-            </Text>
+            </FitText>
             {typeof month.plan_pct === 'number' ? (
               <Text style={[styles.sumPct, { color: RING_COLORS[bandOf(month.plan_pct)] }]}>{month.plan_pct}% плана</Text>
             ) : null}
@@ -98,9 +135,9 @@ function Header({ data, onMonth }: { data: BriefPayload | undefined; onMonth: (m
 function Fact({ value, label }: { value: string; label: string }) {
   return (
     <View style={styles.fact}>
-      <Text numberOfLines={1} adjustsFontSizeToFit style={styles.factValue}>
+      <FitText style={styles.factValue}>
         {value}
-      </Text>
+      </FitText>
       <Text style={styles.factLabel}>{label}</Text>
     </View>
   );
@@ -139,9 +176,9 @@ function DayBody({ b, done, onTick }: DayBodyProps) {
       <View testID="brief-day-card" style={styles.dayCard}>
         <BriefRing pct={b.plan_pct} />
         <View style={styles.dayLines}>
-          <Text numberOfLines={1} adjustsFontSizeToFit style={styles.dayRevenue}>
+          <FitText style={styles.dayRevenue}>
             {rub(b.revenue)}
-          </Text>
+          </FitText>
           {change ? <Text style={styles.dayLine}>{change}</Text> : null}
           <Text style={styles.dayLine}>{countsLine(b)}</Text>
         </View>
@@ -307,7 +344,8 @@ const styles = StyleSheet.create({
   summary: { marginTop: 16 },
   caption: { fontFamily: fonts.textBold, fontSize: 11, letterSpacing: 1.4, color: BRIEF_COLORS.onDarkDim },
   sumRow: { flexDirection: 'row', alignItems: 'baseline', gap: 10, marginTop: 6 },
-  sum: { flexShrink: 1, fontFamily: fonts.display, fontSize: 30, color: BRIEF_COLORS.onDark },
+  sum: { fontFamily: fonts.display, fontSize: 30, color: BRIEF_COLORS.onDark },
+  sumRoom: { flexShrink: 1 },
   sumPct: { fontFamily: fonts.textBold, fontSize: 14 },
   facts: { flexDirection: 'row', gap: 8, marginTop: 14 },
   fact: { flex: 1, borderRadius: 14, padding: 10, backgroundColor: cream(0.08) },

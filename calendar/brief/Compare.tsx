@@ -3,6 +3,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts, useTheme } from '@/core/theme';
+import { ymdLocal } from '@/kit/format';
+import { FitText } from '@/kit/fit/FitText';
 
 import { WD, short } from '../values';
 import type { BriefDay } from './api';
@@ -19,6 +21,7 @@ import {
   hoursTop,
   lastWeekHead,
   signedPct,
+  weekGaps,
   weekShown,
   weekTop,
 } from './model';
@@ -28,7 +31,7 @@ type Props = { b: BriefDay };
 
 function yesterday(now: Date): string {
   const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1, 12);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  return ymdLocal(d);
 }
 
 export function Compare({ b }: Props) {
@@ -54,19 +57,19 @@ export function Compare({ b }: Props) {
           <View key={row.field} style={[styles.row, styles.line, { borderTopColor: colors.cardBorder }]}>
             <Text style={[styles.label, styles.labelText, { color: colors.dim }]}>{row.label}</Text>
             <View style={styles.cell}>
-              <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.value, { color: colors.text }]}>
+              <FitText style={[styles.value, { color: colors.text }]}>
                 {compareText(row.kind, own)}
-              </Text>
+              </FitText>
               {change !== null ? (
                 <Text style={[styles.change, { color: change >= 0 ? colors.up : colors.down }]}>{signedPct(change)}</Text>
               ) : null}
             </View>
-            <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.cell, styles.value, { color: colors.dim }]}>
-              {compareText(row.kind, lastWeek?.[row.field])}
-            </Text>
-            <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.cell, styles.value, { color: colors.dim }]}>
-              {compareText(row.kind, usual?.[row.field])}
-            </Text>
+            <View style={styles.cell}>
+              <FitText style={[styles.value, { color: colors.dim }]}>{compareText(row.kind, lastWeek?.[row.field])}</FitText>
+            </View>
+            <View style={styles.cell}>
+              <FitText style={[styles.value, { color: colors.dim }]}>{compareText(row.kind, usual?.[row.field])}</FitText>
+            </View>
           </View>
         );
       })}
@@ -105,6 +108,9 @@ export function WeekBars({ b }: Props) {
             </View>
           );
         })}
+        {Array.from({ length: weekGaps(week) }, (_, i) => (
+          <View key={`gap-${i}`} testID="brief-week-gap" style={styles.column} />
+        ))}
       </View>
     </TitledCard>
   );

@@ -6,6 +6,7 @@ import {
   barHeight,
   causesOf,
   changePct,
+  chipScroll,
   compareText,
   countsLine,
   dayColumnHead,
@@ -189,5 +190,17 @@ describe('the bars', () => {
     expect(hoursSeries({ labels: ['10'], day: [5] })).toBeNull();
     expect(hoursTop({ labels: ['10', '12'], day: [0, 0] })).toBe(1);
     expect(barHeight(0, 1)).toBe(2);
+  });
+});
+
+describe('the month chips’ scroll', () => {
+  // A row 288 px wide; chips as laid out at 320 px, the chosen one the fifth.
+  it.each([
+    ['a chip past the right edge scrolls just into view', { x: 300, width: 80 }, 0, 108],
+    ['a chip already whole in view leaves the row where it is', { x: 100, width: 80 }, 0, 0],
+    ['a chip left of the view scrolls back to it', { x: 40, width: 80 }, 200, 24],
+    ['the first chip never scrolls before the row’s start', { x: 0, width: 80 }, 60, 0],
+  ])('%s', (_case, chip, now, to) => {
+    expect(chipScroll(chip, 288, now)).toBe(to);
   });
 });

@@ -177,6 +177,14 @@ export function barHeight(value: number | null | undefined, top: number): number
   return Math.max(BARS.min, ((value ?? 0) / Math.max(1, top)) * BARS.track);
 }
 
+/** Days a week row is drawn for: a short week keeps each column a seventh of the card. */
+export const WEEK_SLOTS = 7;
+
+/** Empty places after a week that has not run its seven days (a Monday's brief has one). */
+export function weekGaps(week: readonly BriefWeekDay[]): number {
+  return Math.max(0, WEEK_SLOTS - week.length);
+}
+
 export function weekShown(week: readonly BriefWeekDay[] | null | undefined): boolean {
   return (week ?? []).some((d) => Boolean(d.revenue));
 }
@@ -192,4 +200,12 @@ export function hoursSeries(hours: BriefHours): number[] | null {
 
 export function hoursTop(hours: BriefHours): number {
   return Math.max(1, ...hours.day, ...(hoursSeries(hours) ?? []));
+}
+
+/** Where a chip row scrolls so the chosen chip `x`…`x + width` shows whole in a view `view` wide:
+ *  no move while it already does, else just far enough, and never past the row's start. */
+export function chipScroll(chip: { x: number; width: number }, view: number, now: number, room = 16): number {
+  if (chip.x - room < now) return Math.max(0, chip.x - room);
+  if (chip.x + chip.width + room > now + view) return Math.max(0, chip.x + chip.width + room - view);
+  return now;
 }

@@ -23,6 +23,11 @@ export function cellWidth(windowWidth: number): number {
 export type HeatProps = { amount: number | null; max: number; isDark: boolean };
 
 /** The cell's background; nothing for a day without a plan. */
+/** The cell's height: a little taller than wide, and never too low for its three lines. */
+export function cellHeight(width: number): number {
+  return Math.max(CELL.minHeight, Math.round(width * CELL.heightRatio));
+}
+
 export const Heat = memo(function Heat({ amount, max, isDark }: HeatProps) {
   const color = heatColor(amount, max, isDark);
   if (color === null) return null;
@@ -41,7 +46,7 @@ export function PlanGrid({ days, plan, fact, highlight, onDay }: PlanGridProps) 
   const { colors, isDark } = useTheme();
   const { width } = useWindowDimensions();
   const w = cellWidth(width);
-  const h = Math.round(w * CELL.heightRatio);
+  const h = cellHeight(w);
   const max = heatMax(days, plan);
   const lead = days.length > 0 ? weekdayOf(days[0].date) : 0;
   const marked = new Set(highlight);
@@ -87,7 +92,7 @@ export function PlanGrid({ days, plan, fact, highlight, onDay }: PlanGridProps) 
               {day.weather ? <WeatherIcon kind={day.weather.kind} size={CELL.weather} isDark={isDark} /> : null}
             </View>
             <Text style={[styles.num, { color: colors.text }]}>{` ${n} `}</Text>
-            <Text numberOfLines={1} style={[styles.amount, { color: colors.text }]}>
+            <Text testID="plan-day-amount" numberOfLines={1} style={[styles.amount, { color: colors.text }]}>
               {amount ? short(amount) : '·'}
             </Text>
             {frame ? <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.frame, frame]} /> : null}

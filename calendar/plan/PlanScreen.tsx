@@ -2,7 +2,6 @@
 // plan and fact edits with a bar to save or drop them, the service's spread, the spreadsheet
 // upload and download, clearing, and the month's average check. The screen checks no right: the
 // service refuses what the user may not do, and the refusal shows as a toast.
-import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useReducer, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -20,6 +19,7 @@ import { Segment, type SegmentStyle } from '@/kit/Segment';
 import { Skeleton } from '@/kit/Skeleton';
 import { TourTarget } from '@/tour';
 import { useWrite } from '@/kit/write';
+import { FitText } from '@/kit/fit/FitText';
 
 import { num, rub } from '../values';
 import {
@@ -28,6 +28,7 @@ import {
   putFacts,
   putPlan,
   usePlanMonth,
+  usePlanRefresh,
   type PlanMonth,
   type PlanSuggestion,
 } from './api';
@@ -76,7 +77,6 @@ export function PlanScreen() {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const router = useRouter();
-  const client = useQueryClient();
   const { membership } = useAuth();
   const restaurant = membership?.restaurant.id ?? null;
   const later = useLater();
@@ -113,14 +113,7 @@ export function PlanScreen() {
     if (router.canGoBack()) router.back();
   }, [router]);
 
-  /** The plan family is refetched and waited for; the calendar (and home) follow without waiting. */
-  const refreshAfter = useCallback(
-    async (also: readonly string[]) => {
-      await client.invalidateQueries({ queryKey: [PLAN_REFRESH.plan] });
-      for (const family of also) void client.invalidateQueries({ queryKey: [family] });
-    },
-    [client],
-  );
+  const refreshAfter = usePlanRefresh();
 
   const pickMonth = async (month: string) => {
     haptic('select');
@@ -352,9 +345,9 @@ function PlanSummary({ sum, avg, guests, progress, onCheck }: PlanSummaryProps) 
   return (
     <View style={styles.summary}>
       <Text style={styles.caption}>ПЛАН МЕСЯЦА</Text>
-      <Text numberOfLines={1} adjustsFontSizeToFit style={styles.sum}>
+      <FitText style={styles.sum}>
         {rub(sum)}
-      </Text>
+      </FitText>
       {progress ? <Text style={styles.progress}>{progress}</Text> : null}
       <TourTarget id="plan.check" style={styles.chips}>
         <Pressable

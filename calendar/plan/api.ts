@@ -2,7 +2,8 @@
 // key, and the writes the plan screen and its sheets send. No call carries `as`: the plan is the
 // restaurant's, whoever looks. Offline: none; a write that fails says so in a toast and keeps the
 // edits on screen for the next try.
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import { api, appendFile } from '@/core/api';
 
@@ -108,4 +109,25 @@ export async function importPlan(restaurant: number | null, uri: string, name: s
 
 export function exportLink(restaurant: number | null, month: string): Promise<{ url: string }> {
   return api<{ url: string }>('plan/export-link/', { method: 'POST', body: { restaurant, month } });
+}
+
+/** The plan family is refetched and waited for; the calendar (and home) follow without waiting. */
+export function usePlanRefresh(): (also: readonly string[]) => Promise<void> {
+  const client = useQueryClient();
+  return useCallback(
+    async (also: readonly string[]) => {
+      await client.invalidateQueries({ queryKey: [PLAN_REFRESH.plan] });
+      for (const family of also) void client.invalidateQueries({ queryKey: [family] });
+    },
+    [client],
+  );
+}
+
+/** After the average check is saved from the calendar: the plan is waited for, the calendar follows. */
+export function useCheckSaved(): () => Promise<void> {
+  const client = useQueryClient();
+  return useCallback(async () => {
+    await client.invalidateQueries({ queryKey: [PLAN] });
+    void client.invalidateQueries({ queryKey: [PLAN_REFRESH.calendar] });
+  }, [client]);
 }

@@ -19,6 +19,8 @@ export const PLAN_LOOK = Object.freeze({
     /** 16 px of screen margin and 12 px of card inset on each side, and the six gaps. */
     outside: 80,
     heightRatio: 1.4,
+    /** Weather, number and amount one under another, with their gaps: a narrow cell grows taller to hold them. */
+    minHeight: 56,
     pastOpacity: 0.62,
     todayFrame: 2,
     editFrame: 2,

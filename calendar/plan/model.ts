@@ -1,7 +1,7 @@
 // The revenue plan's pure rules: what the month comes to with the unsaved edits, the heat of a
 // cell, the progress line, the notes on what the plan took into account, the edits themselves
 // and the file and address checks of the import and the download.
-import { monthName as kitMonthName } from '@/kit/format';
+import { monthName as kitMonthName, monthKeyLocal } from '@/kit/format';
 
 import { MONTHS, WD_FULL, dayNum, monthGen, num, roundHalfUp, rub, shiftMonth, short, weekdayOf } from '../values';
 
@@ -61,7 +61,7 @@ export function monthName(month: string): string {
 
 /** The local date of a phone clock as year-month. */
 export function phoneMonth(now: Date): string {
-  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+  return monthKeyLocal(now);
 }
 
 // ---- heat ----

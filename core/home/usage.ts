@@ -3,6 +3,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
 import { getItem, setItem, storeScope } from '@/core/storage';
+import { DAY_MS } from '@/core/time';
 import { onUserDataCleared } from '@/core/userData';
 
 /** Per section key, the day numbers of its openings, oldest first. */
@@ -16,7 +17,6 @@ export const USAGE = {
   maxBytes: 2048,
 } as const;
 
-const DAY_MS = 86400000;
 const EMPTY: UsageCounters = Object.freeze({});
 
 /** Whole days since 1970-01-01 UTC. */

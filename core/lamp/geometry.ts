@@ -44,6 +44,41 @@ export function conePoints(beamW: number, beamH: number, topWidth: number = LAMP
   return `${inset},0 ${beamW - inset},0 ${beamW},${beamH} 0,${beamH}`;
 }
 
+/** The scene header's lamp: a smaller shade over a wide, tall cone. */
+export const SCENE_LAMP_DEFAULTS = Object.freeze({
+  glow: 0.34,
+  cord: cream(0.35),
+  height: 360,
+  drop: 0,
+});
+
+export const SCENE_LAMP = Object.freeze({
+  width: 32,
+  height: 60,
+  cordWidth: 1.2,
+  /** The rest of the cord inside the lamp drawing ends where the shade begins. */
+  cordEnd: 34,
+  shade: 'M5 48 Q16 28 27 48 Z',
+  shadeFill: '#2A2216',
+  shadeEdge: '#FFD99A',
+  bulb: Object.freeze({ cx: 16, cy: 49, rx: 5, ry: 2.4, fill: '#FFF1DA' }),
+  cone: Object.freeze({
+    width: 320,
+    /** The light's width right under the shade. */
+    topWidth: 18,
+    /** Below the drop, where the shade's rim is. */
+    top: 47,
+    color: '#FFD99A',
+    fadeAt: 0.7,
+  }),
+});
+
+/** The scene lamp's cone box relative to the lamp's own 32 px box. */
+export function sceneConeBox(drop: number, height: number): ConeBox {
+  const w = SCENE_LAMP.cone.width;
+  return { left: SCENE_LAMP.width / 2 - w / 2, top: drop + SCENE_LAMP.cone.top, width: w, height };
+}
+
 export type GlowStop = { offset: number; opacity: number };
 
 /** The light fades fast: most of it is gone a little past the middle of the cone. */

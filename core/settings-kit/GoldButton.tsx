@@ -3,7 +3,16 @@
 // own scenes (offline, push prompt) need it; the kit hands the same component to the sections.
 // A section's look (height, radius, font, dimming, press give) comes in one `look` object.
 import { memo, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { haptic as play, type HapticKind } from '@/core/haptics';
@@ -33,6 +42,14 @@ export type GoldLook = {
   oneLine: boolean;
   iconSize: number;
   iconStroke: number;
+  /** The label's face when not the heavy one. */
+  fontFamily?: string;
+  /** A one-line label shrinks to fit instead of being cut (native only). */
+  fit?: boolean;
+  /** Space between the icon and the label when not 10. */
+  gap?: number;
+  /** Opacity of a faint button when not `GOLD_FAINT`. */
+  faintOpacity?: number;
 };
 
 export const GOLD_LOOK: GoldLook = Object.freeze({
@@ -56,11 +73,22 @@ export function goldLook(change: Partial<GoldLook>): GoldLook {
 /** Opacity of a button that has nothing to send yet (it still takes presses unless disabled). */
 export const GOLD_FAINT = 0.45;
 
+/** A face without the gold: a ghost button, or a toggle's other state. */
+export type GoldPlain = { background: string; ink: string; border?: string; iconInk?: string };
+
 export type GoldButtonProps = {
   label: string;
-  onPress?: () => void;
+  /** The name screen readers hear when it says more than the label. */
+  accessibilityLabel?: string;
+  onPress?: (event: GestureResponderEvent) => void;
   busy?: boolean;
+  /** While busy, this text stands in the label's place instead of the spinner. */
+  busyLabel?: string;
+  /** Drawn without the gold, on this ground and in this ink. */
+  plain?: GoldPlain;
   disabled?: boolean;
+  /** A toggle says whether it is on. */
+  checked?: boolean;
   /** Drawn faint while the form has nothing to send. */
   faint?: boolean;
   /** Drawn before the label. */
@@ -77,8 +105,12 @@ export type GoldButtonProps = {
 
 export const GoldButton = memo(function GoldButton({
   label,
+  accessibilityLabel,
   onPress,
   busy = false,
+  busyLabel,
+  plain,
+  checked,
   disabled = false,
   faint = false,
   icon,
@@ -90,6 +122,8 @@ export const GoldButton = memo(function GoldButton({
   style,
 }: GoldButtonProps) {
   const off = busy || disabled;
+  const ink = plain ? plain.ink : gold.ink;
+  const shown = busy && busyLabel !== undefined ? busyLabel : label;
   const scale = useSharedValue(1);
   const give = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
   const animated = look.pressMs !== undefined;
@@ -98,28 +132,35 @@ export const GoldButton = memo(function GoldButton({
     height: look.height,
     borderRadius: look.radius,
     paddingHorizontal: look.paddingHorizontal,
+    ...(look.gap !== undefined ? { gap: look.gap } : null),
     overflow: look.shadow ? 'visible' : 'hidden',
-    ...(look.flat ? { backgroundColor: gold.mid } : null),
+    ...(look.flat && !plain ? { backgroundColor: gold.mid } : null),
+    ...(plain ? { backgroundColor: plain.background } : null),
+    ...(plain?.border ? { borderColor: plain.border, borderWidth: 1 } : null),
     ...(look.shadow ? { boxShadow: [look.shadow] } : null),
   };
-  const dim: ViewStyle | null = off && look.offOpacity !== 1 ? { opacity: look.offOpacity } : faint ? { opacity: GOLD_FAINT } : null;
+  const dim: ViewStyle | null = off && look.offOpacity !== 1 ? { opacity: look.offOpacity } : faint ? { opacity: look.faintOpacity ?? GOLD_FAINT } : null;
 
   const content: ReactNode = (
     <>
-      {look.flat ? null : <GoldFill radius={look.radius} />}
-      {busy ? (
-        <ActivityIndicator testID={busyTestID} color={gold.ink} />
+      {look.flat || plain ? null : <GoldFill radius={look.radius} />}
+      {busy && busyLabel === undefined ? (
+        <ActivityIndicator testID={busyTestID} color={ink} />
       ) : (
         <>
           {/* In the browser an <svg> paints under the absolutely placed fill; a view lifts it above. */}
           {icon ? (
             <View style={styles.overFill}>
-              <Icon name={icon} size={look.iconSize} width={look.iconStroke} color={gold.ink} />
+              <Icon name={icon} size={look.iconSize} width={look.iconStroke} color={plain?.iconInk ?? ink} />
             </View>
           ) : null}
           {iconOnly ? null : (
-            <Text style={[styles.label, { fontSize: look.fontSize }]} numberOfLines={look.oneLine ? 1 : undefined}>
-              {label}
+            <Text
+              style={[styles.label, { fontSize: look.fontSize, color: ink }, look.fontFamily ? { fontFamily: look.fontFamily } : null]}
+              numberOfLines={look.oneLine ? 1 : undefined}
+              adjustsFontSizeToFit={look.fit}
+            >
+              {shown}
             </Text>
           )}
         </>
@@ -127,15 +168,15 @@ export const GoldButton = memo(function GoldButton({
     </>
   );
 
-  const press = () => {
+  const press = (event: GestureResponderEvent) => {
     if (haptic) play(haptic);
-    onPress?.();
+    onPress?.(event);
   };
   const shared = {
     testID,
     accessibilityRole: 'button' as const,
-    accessibilityLabel: label,
-    accessibilityState: { busy, disabled: off },
+    accessibilityLabel: accessibilityLabel ?? shown,
+    accessibilityState: checked === undefined ? { busy, disabled: off } : { busy, disabled: off, checked },
     'aria-busy': busy,
     'aria-disabled': off,
     disabled: off,
@@ -178,5 +219,5 @@ export const GoldButton = memo(function GoldButton({
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
   overFill: { position: 'relative' },
-  label: { fontFamily: fonts.textHeavy, color: gold.ink },
+  label: { fontFamily: fonts.textHeavy },
 });

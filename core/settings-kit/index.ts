@@ -2,7 +2,7 @@ export { GoldFill, type GoldFillProps } from './GoldFill';
 export { GoldButton, GOLD_LOOK, GOLD_FAINT, goldLook, type GoldButtonProps, type GoldLook, type GoldShadow } from './GoldButton';
 export { Leader, LEADER_DOTS, leaderGeometry, type LeaderProps } from './Leader';
 export { Group, Row, FieldRow, Hint, type GroupProps, type RowProps, type FieldRowProps, type HintProps } from './rows';
-export { Btn2, BTN_KINDS, type Btn2Props, type BtnKind } from './Btn2';
+export { ActionButton, BTN_KINDS, type ActionButtonProps, type BtnKind } from './ActionButton';
 export { Field, LockedField, type FieldProps, type LockedFieldProps } from './fields';
 export { Toast, TOAST_IDLE, nextToast, type ToastProps, type ToastRecord } from './Toast';
 export {

@@ -4,11 +4,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { api } from '@/core/api';
 import { haptic } from '@/core/haptics';
 import { Logo } from '@/core/icons';
 import { brand, cream, fonts } from '@/core/theme';
+import { useWrite } from '@/kit/write';
 
+import { sendExperience } from '../api';
 import { Appear } from '../ui/Appear';
 import { Aurora } from './Aurora';
 import { Backdrop } from './Backdrop';
@@ -32,7 +33,7 @@ function useSend(onStored: (level: ExperienceLevel) => void, onFailed: (text: st
       const controller = new AbortController();
       request.current = controller;
       try {
-        await api('me/experience/', { method: 'POST', body: { level: level.key }, signal: controller.signal });
+        await sendExperience(level.key, controller.signal);
       } catch (e) {
         if (!controller.signal.aborted) onFailed(sendFailureText(e));
         return;
@@ -66,19 +67,17 @@ export function ExperienceScreen() {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const [chosen, setChosen] = useState<number | null>(null);
-  const [sending, setSending] = useState(false);
   const [sent, setSent] = useState<ExperienceLevel | null>(null);
   const [error, setError] = useState('');
-  // Taps can come faster than a render: only one send may leave.
-  const busy = useRef(false);
+  // Only one send may leave; after a stored answer the screen stays busy until it reloads.
+  const write = useWrite();
+  const sending = write.busy || sent !== null;
 
   const onStored = useCallback((level: ExperienceLevel) => {
     haptic('success');
     setSent(level);
   }, []);
   const onFailed = useCallback((text: string) => {
-    busy.current = false;
-    setSending(false);
     setError(text);
   }, []);
   const send = useSend(onStored, onFailed);
@@ -91,11 +90,10 @@ export function ExperienceScreen() {
   }, []);
 
   const submit = () => {
-    if (chosen === null || busy.current) return;
-    busy.current = true;
-    setSending(true);
+    if (chosen === null || sent !== null) return;
+    const level = OPTIONS[chosen];
     setError('');
-    void send(OPTIONS[chosen]);
+    void write.run(() => send(level));
   };
 
   const lit = chosen === null ? 0 : OPTIONS[chosen].lit;

@@ -150,11 +150,6 @@ export function compose(m: Affine, n: Affine): Affine {
   ];
 }
 
-export function applyAffine(m: Affine, x: number, y: number): Point {
-  'worklet';
-  return { x: m[0] * x + m[2] * y + m[4], y: m[1] * x + m[3] * y + m[5] };
-}
-
 /** A new, empty path (winding fill, untrimmed). */
 export function path(): Path {
   'worklet';

@@ -2,9 +2,9 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { api } from '@/core/api';
 import type { Me } from '@/core/session';
 
+import { redeemLink } from '../api';
 import { Appear, CodeBoxes, S, Title, errIn, haptic, viewIn, type BoxMode } from '../ui';
 import { CODE_TIMING, failureText, holdFor, useStepTimers } from './join';
 
@@ -27,29 +27,29 @@ export function LinkStep({ onDone, onSkip }: LinkStepProps) {
   const redeem = (digits: string) => {
     setMode('sweep');
     const startedAt = Date.now();
-    api<Me>('auth/link/redeem/', { method: 'POST', body: { code: digits }, signal: signal() }).then(
+    redeemLink(digits, signal()).then(
       (me) => {
         if (!current()) return;
-        later(holdFor(startedAt, Date.now()), () => {
+        later(() => {
           if (!current()) return;
           haptic('success');
           setMode('got');
-          later(CODE_TIMING.handOverMs, () => {
+          later(() => {
             if (current()) onDone(me);
-          });
-        });
+          }, CODE_TIMING.handOverMs);
+        }, holdFor(startedAt, Date.now()));
       },
       (failure: unknown) => {
         if (!current()) return;
-        later(holdFor(startedAt, Date.now()), () => {
+        later(() => {
           haptic('error');
           setMode('error');
           setError(failureText(failure));
-          later(CODE_TIMING.clearMs, () => {
+          later(() => {
             setCode('');
             setMode('idle');
-          });
-        });
+          }, CODE_TIMING.clearMs);
+        }, holdFor(startedAt, Date.now()));
       },
     );
   };

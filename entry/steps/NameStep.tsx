@@ -11,13 +11,13 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { NEVER } from '@/core/motion';
-import { api } from '@/core/api';
 import { Icon } from '@/core/icons';
 import type { Me } from '@/core/session';
 import { brand, cream, fonts } from '@/core/theme';
 import { useAvatarPicker } from '@/kit/photos/useAvatarPicker';
 import { useWrite } from '@/kit/write';
 
+import { saveOwnName } from '../api';
 import { Appear, Btn, C, OUT, Orbit, POP, S, Spark, Title, errIn, fadeIn, glowShadow, haptic, letterIn, viewIn } from '../ui';
 import { failureText, useStepTimers } from './join';
 import { NAME_MAX, NAME_TIMING, fullNameOf, nameForm, nameSaveBody, switchFold, type NamePhoto } from './name';
@@ -63,7 +63,7 @@ export function NameStep({ W, keyboard, onDone, onSwitchUser }: NameStepProps) {
     const mine = switches.current;
     const current = () => isAlive() && switches.current === mine;
     const name = fullNameOf(first, last);
-    const sent = write.run(async () => api<Me>('me/', { method: 'PATCH', body: await nameSaveBody(name, photo) }));
+    const sent = write.run(async () => saveOwnName(await nameSaveBody(name, photo)));
     if (!sent) return;
     setError(null);
     try {
@@ -91,15 +91,17 @@ export function NameStep({ W, keyboard, onDone, onSwitchUser }: NameStepProps) {
     setSheetOpen(false);
     if (picking.current) return;
     picking.current = true;
-    later(NAME_TIMING.pickDelayMs, () => {
+    later(() => {
       pick(source).then((picked) => {
         picking.current = false;
         if (picked && isAlive()) setPhoto({ uri: picked.uri, mime: picked.mime, name: picked.name });
       });
-    });
+    }, NAME_TIMING.pickDelayMs);
   };
 
-  const reveal = () => later(NAME_TIMING.revealMs, () => scroll.current?.scrollToEnd({ animated: true }));
+  const reveal = () => {
+    later(() => scroll.current?.scrollToEnd({ animated: true }), NAME_TIMING.revealMs);
+  };
 
   const fold = useAnimatedStyle(() => switchFold(keyboard.value));
 

@@ -5,12 +5,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { NEVER } from '@/core/motion';
-import { ApiError, api } from '@/core/api';
+import { ApiError } from '@/core/api';
 import type { LinkedCode } from '@/core/joinLink';
 import { cream, fonts } from '@/core/theme';
 import { retryAfterOf, retryLine, useRetryCountdown } from '@/kit/retry';
 import { Segment, type SegmentItem, type SegmentStyle } from '@/kit/Segment';
 
+import { lookupMembership } from '../api';
 import { Viewfinder } from '../qr';
 import { Appear, Btn, C, Chevron, CodeBoxes, OUT, S, Title, errIn, glowShadow, haptic, viewIn, type BoxMode } from '../ui';
 import {
@@ -21,7 +22,6 @@ import {
   unitSubline,
   useStepTimers,
   type FoundUnit,
-  type MembershipLookup,
 } from './join';
 
 export type { FoundUnit, MembershipLookup } from './join';
@@ -76,20 +76,20 @@ export function UnitStep({ W, onJoin, onSkip, linked = null }: UnitStepProps) {
     setError(null);
     setNotFound(false);
     const startedAt = Date.now();
-    api<MembershipLookup>('memberships/lookup/', { query: { code: digits }, signal: signal() }).then(
+    lookupMembership(digits, signal()).then(
       (reply) => {
         if (!latest()) return;
         const wait = fromScan ? CODE_TIMING.scanSettleMs : holdFor(startedAt, Date.now());
-        later(wait, () => {
+        later(() => {
           if (!latest()) return;
           haptic('success');
           setMode('got');
           setFound({ ...reply, code: digits });
-        });
+        }, wait);
       },
       (failure: unknown) => {
         if (!latest()) return;
-        later(holdFor(startedAt, Date.now()), () => {
+        later(() => {
           if (!latest()) return;
           const missing = failure instanceof ApiError && failure.status === 404;
           haptic('error');
@@ -101,12 +101,12 @@ export function UnitStep({ W, onJoin, onSkip, linked = null }: UnitStepProps) {
           setNotFound(missing);
           setError(missing ? null : failureText(failure));
           startWait(retryAfterOf(failure) ?? 0);
-          later(CODE_TIMING.clearMs, () => {
+          later(() => {
             if (!latest()) return;
             setCode('');
             setMode('idle');
-          });
-        });
+          }, CODE_TIMING.clearMs);
+        }, holdFor(startedAt, Date.now()));
       },
     );
   };

@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import type { Restaurant } from '@/core/session';
+import { useLater } from '@/kit/later';
 
 /** GET "memberships/lookup/": whose code it is. */
 export type MembershipLookup = {
@@ -60,21 +61,18 @@ export function failureText(error: unknown): string {
 }
 
 /**
- * One-shot timers that end with the step, a flag that says whether it is still on screen, and a
- * cancellation signal for its service calls that fires when it closes.
+ * One-shot timers that end with the step (the kit's), a flag that says whether it is still on
+ * screen, and a cancellation signal for its service calls that fires when it closes.
  */
 export function useStepTimers() {
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const later = useLater();
   const alive = useRef(true);
   const controller = useRef<AbortController | null>(null);
 
   useEffect(() => {
-    const own = timers.current;
     alive.current = true;
     return () => {
       alive.current = false;
-      own.forEach(clearTimeout);
-      own.clear();
       controller.current?.abort();
     };
   }, []);
@@ -82,14 +80,6 @@ export function useStepTimers() {
   const signal = useCallback(() => {
     controller.current ??= new AbortController();
     return controller.current.signal;
-  }, []);
-
-  const later = useCallback((ms: number, run: () => void) => {
-    const id = setTimeout(() => {
-      timers.current.delete(id);
-      if (alive.current) run();
-    }, ms);
-    timers.current.add(id);
   }, []);
 
   const isAlive = useCallback(() => alive.current, []);

@@ -13,6 +13,8 @@ import Animated, {
 } from 'react-native-reanimated';
 import Svg, { Circle } from 'react-native-svg';
 
+import { cream } from '@/core/theme';
+
 import { C, OUT } from './palette';
 
 export const ORBIT = Object.freeze({ side: 106, radius: 52, turnMs: 26000 });
@@ -40,7 +42,7 @@ export function Orbit() {
           cx={ORBIT.side / 2}
           cy={ORBIT.side / 2}
           r={ORBIT.radius}
-          stroke="rgba(255,241,218,0.22)"
+          stroke={cream(0.22)}
           strokeWidth={1}
           strokeDasharray="3 4"
           fill="none"

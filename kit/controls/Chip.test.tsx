@@ -91,11 +91,10 @@ describe('Chip', () => {
     expect(StyleSheet.flatten(screen.getByTestId('chip-dot').props.style).backgroundColor).toBe('#f00');
   });
 
-  it('draws a leading piece before the label, inside the one pressable', () => {
-    render(<Chip label="Максим" sub="12" leading={<Text>ГМ</Text>} role="radio" on={false} onPress={jest.fn()} />);
+  it('draws a leading piece before the label and a trailing one after its second line, inside the one pressable', () => {
+    render(<Chip label="Максим" sub="12" leading={<Text>ГМ</Text>} trailing={<Text>•</Text>} role="radio" on={false} onPress={jest.fn()} />);
     const chosen = screen.getByRole('radio');
-    expect(within(chosen).getByText('ГМ')).toBeTruthy();
-    expect(within(chosen).getByText('Максим')).toBeTruthy();
+    expect(within(chosen).getAllByText(/./).map((t) => t.props.children)).toEqual(['ГМ', 'Максим', '12', '•']);
   });
 
   it.each([
@@ -128,6 +127,25 @@ describe('Chip', () => {
     expect(box()).toEqual(expect.objectContaining({ height: 30 }));
     expect(box().borderRadius).toBeUndefined();
     expect(StyleSheet.flatten(screen.getByText('+').props.style).fontSize).toBe(9);
+  });
+
+  it('draws the gold fill only while chosen, over the look’s fill', () => {
+    const view = render(<Chip label="3" role="radio" on goldFill={14} look={LOOK} onPress={jest.fn()} />);
+    const fill = () => StyleSheet.flatten(screen.getByRole('radio').props.style).backgroundColor;
+    expect(fill()).toBe('#000');
+    const rects = () => screen.UNSAFE_root.findAll((node) => String(node.type) === 'RNSVGRect');
+    expect(rects().map((r) => Number(r.props.rx))).toEqual([14]);
+    view.rerender(<Chip label="3" role="radio" on={false} goldFill={14} look={LOOK} onPress={jest.fn()} />);
+    expect(fill()).toBe('#eee');
+    expect(rects()).toHaveLength(0);
+  });
+
+  it('leaves the tick to a press handler that plays its own', () => {
+    const onPress = jest.fn();
+    render(<Chip label="Утро" tick={false} on={false} onPress={onPress} />);
+    fireEvent.press(chip('Утро'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(hapticPlays()).toEqual([]);
   });
 
   it('a still chip is a label: no role, no press, but the same inks', () => {

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { haptic } from '@/core/haptics';
+import { GoldFill } from '@/core/settings-kit/GoldFill';
 import { brand, cream, fonts, useTheme, type ThemeColors } from '@/core/theme';
 
 /** `sub` inks the second line; the label's ink when not given. */
@@ -69,12 +70,18 @@ export type ChipProps = {
   dot?: string;
   /** Drawn first, before the dot and the label (a person's initials disc). */
   leading?: ReactNode;
+  /** Drawn last, after the label and its second line (a day's state dot). */
+  trailing?: ReactNode;
   /** Keep the label to one line. */
   oneLine?: boolean;
   /** Opacity while the finger is down; none by default. */
   pressedOpacity?: number;
   /** A label drawn as a chip: no press, no role, nothing to tell but its text. */
   still?: boolean;
+  /** While chosen, the gold gradient over the look's fill and under the label, with these corners. */
+  goldFill?: number;
+  /** Play the select tick on press; off where the press handler plays its own. */
+  tick?: boolean;
 };
 
 type ChipState = { selected?: boolean; checked?: boolean; disabled?: boolean };
@@ -113,17 +120,22 @@ export function Chip({
   subStyle,
   dot,
   leading,
+  trailing,
   oneLine = false,
   pressedOpacity,
   still = false,
+  goldFill,
+  tick = true,
 }: ChipProps) {
   const { colors } = useTheme();
   const inks = look ?? chipLook(colors, tone);
   const ink = on ? inks.on : offInk ? { ...inks.off, ink: offInk } : inks.off;
   const a11y = chipA11y(role, on, disabled);
+  const gilded = on === true && goldFill !== undefined;
   const box = [style ?? SHAPES[shape].box, { backgroundColor: ink.bg }, ink.border ? { borderColor: ink.border } : null];
   const texts = (
     <>
+      {gilded ? <GoldFill radius={goldFill} /> : null}
       {leading}
       {dot ? <View testID="chip-dot" style={[styles.dot, { backgroundColor: dot }]} /> : null}
       <Text numberOfLines={oneLine ? 1 : undefined} style={[labelStyle ?? SHAPES[shape].label, { color: ink.ink }]}>
@@ -134,6 +146,7 @@ export function Chip({
           {sub}
         </Text>
       ) : null}
+      {trailing}
     </>
   );
   if (still) {
@@ -154,7 +167,7 @@ export function Chip({
       // Left unset when enabled: the native Pressable would write `disabled: false` into the state.
       disabled={disabled || undefined}
       onPress={() => {
-        haptic('select');
+        if (tick) haptic('select');
         onPress?.();
       }}
       style={({ pressed }) => [...box, pressed && pressedOpacity !== undefined ? { opacity: pressedOpacity } : null]}

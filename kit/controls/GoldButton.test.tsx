@@ -61,6 +61,7 @@ describe('GoldButton', () => {
     ['the default look stays as is while busy', { busy: true }, undefined, undefined],
     ['faint with nothing to send', { faint: true, disabled: true }, undefined, GOLD_FAINT],
     ['the off opacity wins over faint', { faint: true, disabled: true }, goldLook({ offOpacity: 0.5 }), 0.5],
+    ['a section of its own faintness', { faint: true }, goldLook({ faintOpacity: 0.4 }), 0.4],
   ])('%s', (_name, state, look, expected) => {
     render(<GoldButton label="Готово" look={look} {...state} />);
     expect(opacity()).toBe(expected);
@@ -73,6 +74,35 @@ describe('GoldButton', () => {
     expect(fills()).toBe(1);
     rerender(<GoldButton label="Готово" look={goldLook({ flat: true })} />);
     expect(fills()).toBe(0);
+  });
+
+  it('takes a section\'s label face, icon gap and shrink-to-fit, and leaves them as they were otherwise', () => {
+    const look = goldLook({ fontFamily: 'Bold', gap: 6, oneLine: true, fit: true });
+    const { rerender } = render(<GoldButton label="Готово" icon="check" look={look} />);
+    const label = () => screen.getByText('Готово');
+    expect(StyleSheet.flatten(label().props.style).fontFamily).toBe('Bold');
+    expect(label().props).toMatchObject({ numberOfLines: 1, adjustsFontSizeToFit: true });
+    expect(faceStyle().gap).toBe(6);
+    rerender(<GoldButton label="Готово" icon="check" />);
+    expect(StyleSheet.flatten(label().props.style).fontFamily).not.toBe('Bold');
+    expect(label().props.adjustsFontSizeToFit).toBeFalsy();
+    expect(faceStyle().gap).toBe(10);
+  });
+
+  it('a plain face drops the gold and inks the label and the icon; a busy label stands in for the spinner and names it', () => {
+    const plain = { background: '#111111', ink: '#EEEEEE', border: '#333333', iconInk: '#00FF00' };
+    const { rerender } = render(<GoldButton label="Изучено" icon="check" plain={plain} checked />);
+    expect(fills()).toBe(0);
+    expect(faceStyle()).toMatchObject({ backgroundColor: '#111111', borderColor: '#333333', borderWidth: 1 });
+    expect(StyleSheet.flatten(screen.getByText('Изучено').props.style).color).toBe('#EEEEEE');
+    expect(screen.UNSAFE_root.findAll((n) => n.props.stroke === '#00FF00').length).toBeGreaterThan(0);
+    expect(button().props.accessibilityState).toEqual({ busy: false, disabled: false, checked: true });
+    rerender(<GoldButton label="Сохранить" busy busyLabel="Сохраняем…" busyTestID="gold-spin" />);
+    expect(fills()).toBe(1);
+    expect(screen.queryByTestId('gold-spin')).toBeNull();
+    expect(screen.getByText('Сохраняем…')).toBeTruthy();
+    expect(button().props.accessibilityLabel).toBe('Сохраняем…');
+    expect(button().props.accessibilityState).toEqual({ busy: true, disabled: true });
   });
 
   it('an icon-only button shows no label text but keeps it as its name', () => {

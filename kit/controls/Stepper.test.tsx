@@ -38,6 +38,13 @@ describe('Stepper', () => {
     expect(StyleSheet.flatten(less.props.style) ?? {}).toEqual({});
     expect(screen.getByRole('button', { name: 'Позже' })).toBeTruthy();
   });
+
+  it('a quiet one plays no haptic and still reports each step', () => {
+    render(<Stepper quiet onStep={(by) => mockCalls.push(`step:${by}`)} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Меньше' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Больше' }));
+    expect(mockCalls).toEqual(['step:-1', 'step:1']);
+  });
 });
 
 describe('StepperRow', () => {

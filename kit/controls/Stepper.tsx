@@ -14,14 +14,16 @@ export type StepperProps = {
   children?: ReactNode;
   /** Spoken names of the two buttons. */
   names?: { less: string; more: string };
-  /** `null` leaves the buttons unstyled. */
-  buttonStyle?: StyleProp<ViewStyle>;
+  /** `null` leaves the buttons unstyled; a function styles the minus and the plus apart. */
+  buttonStyle?: StyleProp<ViewStyle> | ((by: -1 | 1) => StyleProp<ViewStyle>);
   /** Drawn inside the buttons in place of "−" and "+" (an icon). */
   less?: ReactNode;
   more?: ReactNode;
   style?: StyleProp<ViewStyle>;
   signStyle?: StyleProp<TextStyle>;
   hitSlop?: number | Insets;
+  /** Plays no haptic: for steppers that sit among many and are tapped in runs. */
+  quiet?: boolean;
 };
 
 export const STEPPER_NAMES = Object.freeze({ less: 'Меньше', more: 'Больше' });
@@ -36,6 +38,7 @@ export function Stepper({
   buttonStyle,
   signStyle,
   hitSlop,
+  quiet = false,
 }: StepperProps) {
   const { colors } = useTheme();
   const button = (by: -1 | 1, name: string, sign: string, drawn: ReactNode) => (
@@ -44,10 +47,10 @@ export function Stepper({
       accessibilityLabel={name}
       hitSlop={hitSlop}
       onPress={() => {
-        haptic('select');
+        if (!quiet) haptic('select');
         onStep(by);
       }}
-      style={buttonStyle === undefined ? styles.button : buttonStyle}
+      style={buttonStyle === undefined ? styles.button : typeof buttonStyle === 'function' ? buttonStyle(by) : buttonStyle}
     >
       {drawn ?? <Text style={[signStyle ?? styles.sign, { color: colors.text }]}>{sign}</Text>}
     </Pressable>

@@ -1,7 +1,7 @@
 // One line of text that shrinks to fit its width on every platform: its width at the current
 // size is measured, scaled back to the base size, and the size set by `fitFontSize`.
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { FIT_MIN_SCALE, fitFontSize } from './model';
 
@@ -10,10 +10,12 @@ export type FitTextProps = {
   /** Must name a `fontSize`; a `lineHeight` shrinks with it. */
   style: StyleProp<TextStyle>;
   minScale?: number;
+  /** The room's own place in its row, e.g. `flexShrink: 1` beside another text. */
+  roomStyle?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
-export function FitText({ children, style, minScale = FIT_MIN_SCALE, testID }: FitTextProps) {
+export function FitText({ children, style, minScale = FIT_MIN_SCALE, roomStyle, testID }: FitTextProps) {
   const flat = StyleSheet.flatten(style);
   const base = flat.fontSize ?? 14;
   const [room, setRoom] = useState(0);
@@ -33,7 +35,7 @@ export function FitText({ children, style, minScale = FIT_MIN_SCALE, testID }: F
   // the room, and cut with an ellipsis.
   const atFloor = size <= base * minScale;
   return (
-    <View style={styles.room} onLayout={onRoom} testID={testID ? `${testID}-room` : undefined}>
+    <View style={[styles.room, roomStyle]} onLayout={onRoom} testID={testID ? `${testID}-room` : undefined}>
       <Text
         testID={testID}
         numberOfLines={1}

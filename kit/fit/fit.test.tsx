@@ -55,4 +55,16 @@ describe('FitText', () => {
     fireEvent(screen.getByTestId('line-room'), 'layout', layout(400));
     expect(drawn().fontSize).toBe(24);
   });
+
+  it('a room that may shrink in its row still fits the line to the width it is given', () => {
+    render(
+      <FitText testID="line" style={{ fontSize: 30 }} roomStyle={{ flexShrink: 1 }}>
+        186 400 ₽
+      </FitText>,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('line-room').props.style).flexShrink).toBe(1);
+    fireEvent(screen.getByTestId('line-room'), 'layout', layout(150));
+    fireEvent(screen.getByTestId('line'), 'layout', layout(200));
+    expect(drawn().fontSize).toBe(22.5);
+  });
 });

@@ -203,6 +203,7 @@ describe('reading a configuration', () => {
     ['title overrides do not reach the pins', () => pinLabel(ROLE_MENU.cook, 'openclose'), 'Смена'],
     ['a pin without a short label takes the title', () => pinLabel(director, 'tasks'), 'Задачи'],
     ['a role’s own pin label wins', () => pinLabel(director, 'feedback'), 'Обращения'],
+    ['the courier’s calendar pin reads as its entry does', () => pinLabel(ROLE_MENU.courier, 'calendar'), 'Календарь'],
     ['a server item without `short` shows the built-in label, not its own title', () => pinLabel(server, 'stopgo'), 'Стоп / GO'],
     ['a server item with `short` shows it', () => pinLabel(server, 'openclose'), 'Смена'],
     ['a server item without a title keeps the built-in one', () => entryTitle(server, 'news'), 'Новости'],

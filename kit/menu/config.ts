@@ -215,6 +215,8 @@ export const ROLE_MENU: Readonly<Record<string, MenuConfig>> = Object.freeze({
     ],
     pins: ['tasks', 'stopgo', 'calendar'],
     titles: { stopgo: 'Чего нет сегодня', calendar: 'Календарь' },
+    // The pin names the calendar as the entry does; the general "Мой календарь" is cut off there.
+    shorts: { calendar: 'Календарь' },
   },
   manager: {
     groups: [

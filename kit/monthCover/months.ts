@@ -2,7 +2,7 @@
 // month's total and change, the totals' text, and what a swipe of the top card decides.
 import type { MonthPoint } from '@/core/home';
 
-import { MONTHS_CAP, MONTHS_DAT, money } from '../format';
+import { MONTHS_CAP, MONTHS_DAT, money, monthKeyOf } from '../format';
 
 const MONTH = /^(\d{4})-(\d{2})$/;
 
@@ -13,7 +13,7 @@ export function addMonth(month: string, d: number): string {
   const index = Number(match[1]) * 12 + Number(match[2]) - 1 + d;
   const year = Math.floor(index / 12);
   const m = index - year * 12 + 1;
-  return `${String(year).padStart(4, '0')}-${String(m).padStart(2, '0')}`;
+  return monthKeyOf(year, m);
 }
 
 function monthIndex(month: string): number {

@@ -1,4 +1,4 @@
-import { beamPath, blipDelay, blipPoints, pingLook, scaleKm, type RadarPlace } from './model';
+import { RADAR_FIT, beamPath, blipDelay, blipPoints, fittedRadar, pingLook, scaleKm, type RadarPlace } from './model';
 
 const at = (id: number, lat: number, lng: number, km?: number | null): RadarPlace => ({ id, lat, lng, km });
 /** Offsets from the centre in units of the radius, to three places. */
@@ -83,5 +83,16 @@ describe('radar drawing and motion numbers', () => {
 
   it('blips pop in one after another: 400 ms, then 220 ms more each', () => {
     expect([0, 1, 3, 4].map(blipDelay)).toEqual([400, 620, 1060, 1280]);
+  });
+});
+
+describe('a prompt’s radar above its texts', () => {
+  it.each([
+    ['keeps its size when the texts start well below it', 230, 130, 500, 230],
+    ['shrinks to leave the gap above texts that grew up to it', 250, 70, 250, 250 - 70 - RADAR_FIT.gap],
+    ['is not drawn before the texts are measured', 250, 70, null, 0],
+    ['is not drawn when less than a useful radar is left', 230, 130, 200, 0],
+  ])('%s', (_case, size, top, textsTop, expected) => {
+    expect(fittedRadar(size, top, textsTop)).toBe(expected);
   });
 });

@@ -38,6 +38,20 @@ export const RADAR = Object.freeze({
   span: 0.66,
 });
 
+/** Room kept between a prompt's radar and the texts under it. */
+export const RADAR_FIT = Object.freeze({ gap: 16, least: 96 });
+
+/**
+ * The size a radar standing `top` px down may take above texts that begin at `textsTop`: its own
+ * size when it fits, smaller on a short or narrow screen, and 0 (not drawn) until the texts are
+ * measured or when less than a useful radar is left.
+ */
+export function fittedRadar(size: number, top: number, textsTop: number | null): number {
+  if (textsTop === null || !Number.isFinite(textsTop)) return 0;
+  const room = Math.floor(Math.min(size, textsTop - top - RADAR_FIT.gap));
+  return room >= RADAR_FIT.least ? room : 0;
+}
+
 export const RADAR_MOTION = Object.freeze({
   turnMs: 4200,
   pingPauseMs: 300,

@@ -1,4 +1,4 @@
-// The section frame shared by the stand-ins and by a section whose chunk is still on its way: the
+// The frame of a section whose chunk is still on its way (or failed to come): the
 // scene header with the menu avatar inside a shell, back, and pull-to-refresh around the body. A
 // pull refreshes the home payload the shell's menu is fed from (without a chosen restaurant there
 // is nothing to refetch) and runs the frame's own `onRefresh`.

@@ -17,11 +17,10 @@ import Animated, {
 } from 'react-native-reanimated';
 import Svg, { Defs, Ellipse, Line, Path, Polygon, RadialGradient, Stop } from 'react-native-svg';
 
-import { conePoints } from '@/core/lamp/geometry';
+import { SCENE_LAMP, SCENE_LAMP_DEFAULTS, conePoints, sceneConeBox } from '@/core/lamp/geometry';
 import { useSystemReducedMotion, NEVER } from '@/core/motion';
 import { useSvgId } from '@/core/svgId';
 
-import { LAMP_DEFAULTS, LAMP_SHAPE, coneBox } from './geometry';
 import { LAMP_MOTION } from './motion';
 
 export type LampProps = {
@@ -98,20 +97,20 @@ function useLampMotion(still: boolean): { angle: SharedValue<number>; light: Sha
 }
 
 export const Lamp = memo(function Lamp({
-  glow = LAMP_DEFAULTS.glow,
-  cord = LAMP_DEFAULTS.cord,
-  height = LAMP_DEFAULTS.height,
-  drop = LAMP_DEFAULTS.drop,
+  glow = SCENE_LAMP_DEFAULTS.glow,
+  cord = SCENE_LAMP_DEFAULTS.cord,
+  height = SCENE_LAMP_DEFAULTS.height,
+  drop = SCENE_LAMP_DEFAULTS.drop,
   still = false,
 }: LampProps) {
   const gradient = useSvgId('lampcone');
   const { angle, light } = useLampMotion(still);
   const swingStyle = useAnimatedStyle(() => ({ transform: [{ rotate: `${angle.value}deg` }] }));
   const lightStyle = useAnimatedStyle(() => ({ opacity: light.value }));
-  const cone = coneBox(drop, height);
+  const cone = sceneConeBox(drop, height);
 
   return (
-    <Animated.View testID="scene-lamp" style={[styles.box, { height: drop + LAMP_SHAPE.height }, swingStyle]}>
+    <Animated.View testID="scene-lamp" style={[styles.box, { height: drop + SCENE_LAMP.height }, swingStyle]}>
       {drop > 0 ? <View testID="scene-lamp-cord" style={[styles.cord, { height: drop, backgroundColor: cord }]} /> : null}
       <Animated.View
         testID="scene-lamp-cone"
@@ -121,23 +120,23 @@ export const Lamp = memo(function Lamp({
           <Defs>
             {/* rx/ry make the light elliptical where supported; r is the nearest circle elsewhere. */}
             <RadialGradient id={gradient} cx="50%" cy="0%" fx="50%" fy="0%" rx="60%" ry="75%" r="67%">
-              <Stop offset="0" stopColor={LAMP_SHAPE.cone.color} stopOpacity={glow} />
-              <Stop offset={LAMP_SHAPE.cone.fadeAt} stopColor={LAMP_SHAPE.cone.color} stopOpacity={0} />
+              <Stop offset="0" stopColor={SCENE_LAMP.cone.color} stopOpacity={glow} />
+              <Stop offset={SCENE_LAMP.cone.fadeAt} stopColor={SCENE_LAMP.cone.color} stopOpacity={0} />
             </RadialGradient>
           </Defs>
-          <Polygon points={conePoints(LAMP_SHAPE.cone.width, height, LAMP_SHAPE.cone.topWidth)} fill={`url(#${gradient})`} />
+          <Polygon points={conePoints(SCENE_LAMP.cone.width, height, SCENE_LAMP.cone.topWidth)} fill={`url(#${gradient})`} />
         </Svg>
       </Animated.View>
       <Svg
         testID="scene-lamp-shade"
-        width={LAMP_SHAPE.width}
-        height={LAMP_SHAPE.height}
-        viewBox={`0 0 ${LAMP_SHAPE.width} ${LAMP_SHAPE.height}`}
+        width={SCENE_LAMP.width}
+        height={SCENE_LAMP.height}
+        viewBox={`0 0 ${SCENE_LAMP.width} ${SCENE_LAMP.height}`}
         style={[styles.shade, { top: drop }]}
       >
-        <Line x1={16} y1={0} x2={16} y2={LAMP_SHAPE.cordEnd} stroke={cord} strokeWidth={LAMP_SHAPE.cordWidth} />
-        <Path d={LAMP_SHAPE.shade} fill={LAMP_SHAPE.shadeFill} stroke={LAMP_SHAPE.shadeEdge} strokeWidth={1} />
-        <Ellipse {...LAMP_SHAPE.bulb} />
+        <Line x1={16} y1={0} x2={16} y2={SCENE_LAMP.cordEnd} stroke={cord} strokeWidth={SCENE_LAMP.cordWidth} />
+        <Path d={SCENE_LAMP.shade} fill={SCENE_LAMP.shadeFill} stroke={SCENE_LAMP.shadeEdge} strokeWidth={1} />
+        <Ellipse {...SCENE_LAMP.bulb} />
       </Svg>
     </Animated.View>
   );
@@ -148,14 +147,14 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     left: '50%',
-    marginLeft: -LAMP_SHAPE.width / 2,
-    width: LAMP_SHAPE.width,
+    marginLeft: -SCENE_LAMP.width / 2,
+    width: SCENE_LAMP.width,
     // Pivots about the middle of its top edge, carrying the cone along.
     transformOrigin: 'top',
     pointerEvents: 'none',
     overflow: 'visible',
   },
-  cord: { position: 'absolute', top: 0, left: (LAMP_SHAPE.width - LAMP_SHAPE.cordWidth) / 2, width: LAMP_SHAPE.cordWidth },
+  cord: { position: 'absolute', top: 0, left: (SCENE_LAMP.width - SCENE_LAMP.cordWidth) / 2, width: SCENE_LAMP.cordWidth },
   cone: { position: 'absolute' },
   shade: { position: 'absolute', left: 0 },
 });

@@ -23,6 +23,8 @@ export type RingProps = {
   width: number;
   color: RingPaint;
   track: string;
+  /** Fills the disc inside the track (a knob); the ring is open by default. */
+  trackFill?: string;
   /** Drawing units across when the drawing is scaled into `size`; `size` by default. */
   view?: number;
   /** The circle's radius in drawing units, when it is not the one that fills the box. */
@@ -60,6 +62,7 @@ export function Ring({
   width,
   color,
   track,
+  trackFill,
   view = size,
   radius,
   timing = RING_MOTION,
@@ -99,7 +102,7 @@ export function Ring({
             </LinearGradient>
           </Defs>
         )}
-        <Circle {...circle} stroke={track} />
+        <Circle {...circle} stroke={track} fill={trackFill ?? 'none'} />
         {under ? <AnimatedCircle {...circle} stroke={under.color} strokeLinecap="round" transform={turn} animatedProps={underProps} /> : null}
         {arc ? (
           <AnimatedCircle testID={testID} {...circle} stroke={stroke} strokeLinecap="round" transform={turn} animatedProps={arcProps} />

@@ -1,6 +1,6 @@
 import { cream } from '@/core/theme';
-// Numbers of the scene header, its lamp, the progress ring and the percentage bars, kept apart
-// from the drawing so they can be checked on their own.
+// Numbers of the scene header, the progress ring and the percentage bars, kept apart from the
+// drawing so they can be checked on their own. The header's lamp is measured in core/lamp.
 
 /** The night colours every scene is drawn in, whatever the theme. */
 export const SCENE_COLORS = Object.freeze({
@@ -45,41 +45,6 @@ export function backIconSize(icon: string): number {
 export function sceneTargetId(key: unknown): string {
   const first = Array.isArray(key) ? key[0] : key;
   return typeof first === 'string' && first !== '' ? `${first}.top` : 'scene.top';
-}
-
-export const LAMP_DEFAULTS = Object.freeze({
-  glow: 0.34,
-  cord: cream(0.35),
-  height: 360,
-  drop: 0,
-});
-
-export const LAMP_SHAPE = Object.freeze({
-  width: 32,
-  height: 60,
-  cordWidth: 1.2,
-  /** The rest of the cord inside the lamp drawing ends where the shade begins. */
-  cordEnd: 34,
-  shade: 'M5 48 Q16 28 27 48 Z',
-  shadeFill: '#2A2216',
-  shadeEdge: '#FFD99A',
-  bulb: Object.freeze({ cx: 16, cy: 49, rx: 5, ry: 2.4, fill: '#FFF1DA' }),
-  cone: Object.freeze({
-    width: 320,
-    /** The light's width right under the shade. */
-    topWidth: 18,
-    /** Below the drop, where the shade's rim is. */
-    top: 47,
-    color: '#FFD99A',
-    fadeAt: 0.7,
-  }),
-});
-
-
-/** The cone's box relative to the lamp's own 32 px box. */
-export function coneBox(drop: number, height: number) {
-  const w = LAMP_SHAPE.cone.width;
-  return { left: LAMP_SHAPE.width / 2 - w / 2, top: drop + LAMP_SHAPE.cone.top, width: w, height };
 }
 
 /** A percentage in 0…100; anything that is not a number counts as 0. */

@@ -1,7 +1,5 @@
 import { menuFeed, type FeedPayload } from './feed';
 
-const NBSP = '\u00a0';
-
 const FULL: FeedPayload = {
   role: 'waiter',
   rights: null,
@@ -30,7 +28,7 @@ describe('menuFeed', () => {
     expect(menuFeed(FULL)).toEqual({
       menu: { groups: [], pins: [] },
       off: ['kln'],
-      homeValue: `1${NBSP}234${NBSP}568 ₽`,
+      homeValue: `1 234 568 ₽`,
       badges: { news: 2, feedback: 0, wheel: 1, reports: 4 },
       values: { tasks: '3/8', reviews: '12', stopgo: '6' },
       hints: {

@@ -1,6 +1,7 @@
 // What a section screen's side menu shows next to its entries, read from the cached home
 // payload, so a section shows the same figures as the home screen without a load of its own.
 import type { HomePayload } from '@/core/home';
+import { money } from '@/kit/format';
 import type { SectionKey, ServerMenuInput } from '@/kit/menu';
 
 export type MenuFeed = {
@@ -24,16 +25,14 @@ export type FeedPayload = {
   modules_off?: readonly string[] | null;
 };
 
-const RUB = new Intl.NumberFormat('ru-RU', { maximumFractionDigits: 0 });
-
 function count(value: number | null | undefined): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
-/** The card's total in whole roubles, grouped as the Russian locale writes numbers. */
+/** The card's total in whole roubles, written as every other amount in the app. */
 export function homeValueOf(card: FeedPayload['card']): string | undefined {
   if (!card || card.kind === 'link' || typeof card.total !== 'number' || !Number.isFinite(card.total)) return undefined;
-  return `${RUB.format(Math.round(card.total))} ₽`;
+  return money(card.total);
 }
 
 /** Tickets are answered by whoever holds the feedback right; without rights, by the director. */

@@ -9,7 +9,7 @@ import { DecisionSheet, RespondSheet } from '@/exchange/sheets';
 import { Providers as ExchangeProviders, makeClient, sampleRequest, sampleResponse } from '@/exchange/testing';
 import { fakeAsset, setPickerOutcome } from '@/core/platform/imagePicker.fake';
 import { Feed } from '@/home/Feed';
-import type { FeedEntry } from '@/home/feed';
+import type { FeedEntry } from '@/home/feedModel';
 import { blockWrapper, clearClients } from '@/home/testProviders';
 import { ReportSheet } from '@/openclose/reports/ReportSheet';
 import { Providers as ReportProviders, entry as reportEntry, testClient } from '@/openclose/reports/testUtils';

@@ -10,6 +10,7 @@ import { Icon } from '@/core/icons';
 import { confirm } from '@/core/platform';
 import { fonts, useTheme } from '@/core/theme';
 import { chipA11y, GoldButton, useBackWhile } from '@/kit';
+import { useWrite } from '@/kit/write';
 
 import { readAttempt, sendAnswer } from './api';
 import { QUIZ_LOOK, QUIZ_MOTION } from './look';
@@ -67,8 +68,8 @@ export const QuizRun = memo(function QuizRun({ initial, restaurant, onExit, onFi
   const insets = useSafeAreaInsets();
   const [attempt, setAttempt] = useState(initial);
   const [chosen, setChosen] = useState<number[]>([]);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const write = useWrite();
+  const busy = write.busy;
   const scroll = useRef<ScrollView>(null);
   // The host's callback for this run's entry; taken once so the guard lives as long as the run.
   const [finish] = useState(() => finishOnce(onFinished));
@@ -93,15 +94,15 @@ export const QuizRun = memo(function QuizRun({ initial, restaurant, onExit, onFi
 
   const question = attempt.question ?? null;
   const answer = async () => {
-    if (!question || chosen.length === 0 || busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    const outcome = await answerFlow(
-      () => sendAnswer(attempt.id, question.id, chosen, restaurant),
-      () => readAttempt(attempt.id, restaurant),
+    if (!question || chosen.length === 0) return;
+    const sent = write.run(() =>
+      answerFlow(
+        () => sendAnswer(attempt.id, question.id, chosen, restaurant),
+        () => readAttempt(attempt.id, restaurant),
+      ),
     );
-    busyRef.current = false;
-    setBusy(false);
+    if (!sent) return;
+    const outcome = await sent;
     if (outcome.kind === 'finished') {
       haptic('light');
       finish(outcome.attempt);

@@ -57,11 +57,6 @@ export function useLearningModule(id: number, restaurant: Id, as: Id) {
   });
 }
 
-// Starting resumes a running attempt, so a retry after a lost reply is harmless and sends no key.
-export function startQuiz(assignment: number, restaurant: number): Promise<QuizAttempt> {
-  return api<QuizAttempt>(`quizzes/assignments/${idPart(assignment)}/start/`, { method: 'POST', body: { restaurant } });
-}
-
 export function readAttempt(attempt: number, restaurant: Id, as?: Id): Promise<QuizAttempt> {
   return api<QuizAttempt>(`quizzes/attempts/${idPart(attempt)}/`, { query: { restaurant, as } });
 }

@@ -8,6 +8,7 @@ import { Icon, type IconName } from '@/core/icons';
 import { useSvgId } from '@/core/svgId';
 import { cream, fonts, gold, useTheme } from '@/core/theme';
 import { gradeColor } from '@/kit';
+import { pad2 } from '@/kit/format';
 import { Enter } from '@/kit/motion';
 
 import { accentOf, QUIZ_LOOK } from './look';
@@ -145,7 +146,7 @@ export function shelfOffset(steps: readonly ShelfStep[]): number {
 }
 
 export function stepNumber(s: ShelfStep, i: number): string {
-  const n = String(s.step ?? i + 1).padStart(2, '0');
+  const n = pad2(s.step ?? i + 1);
   return s.state === 'done' ? `${n} ✓` : s.state === 'current' ? `${n} ●` : n;
 }
 
@@ -248,7 +249,7 @@ const styles = StyleSheet.create({
     boxShadow: '0 6px 24px rgba(214,160,80,0.18)',
   },
   pressed: { transform: [{ scale: 0.985 }] },
-  pressedFill: { backgroundColor: 'rgba(255,241,218,0.04)' },
+  pressedFill: { backgroundColor: cream(0.04) },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   grow: { flex: 1 },
   circled: { width: 32, height: 32, borderRadius: 16, borderWidth: 1, borderColor: QUIZ_LOOK.goldBorder, alignItems: 'center', justifyContent: 'center' },

@@ -1,4 +1,6 @@
 // The quiz views' fixed colours and motion, in one place.
+import { cream } from '@/core/theme';
+
 export const QUIZ_LOOK = Object.freeze({
   ink: '#0A0806',
   cream: '#FFF1DA',
@@ -8,7 +10,7 @@ export const QUIZ_LOOK = Object.freeze({
   lateTint: 'rgba(255,142,120,0.16)',
   lateBorder: 'rgba(255,142,120,0.55)',
   goldBorder: 'rgba(255,217,154,0.35)',
-  creamTint: 'rgba(255,241,218,0.08)',
+  creamTint: cream(0.08),
   fail: '#FF8E78',
   overdue: '#E0694B',
   waiting: '#EBBE7C',

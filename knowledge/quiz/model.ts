@@ -2,6 +2,7 @@
 // once, the answer flow with its 409 re-read, the team figures, and the assign form's choices.
 import { ApiError } from '@/core/api';
 import { dateText, pad2, plural } from '@/kit';
+import { ymdLocal } from '@/kit/format';
 
 import type {
   AssignBody,
@@ -265,7 +266,7 @@ const STATE_WORDS: Record<string, string> = { failed: 'не сдал', overdue: 
 /** Today's local date moved on by `days`, as year-month-day. */
 export function addDays(days: number, now: Date): string {
   const at = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
-  return `${at.getFullYear()}-${pad2(at.getMonth() + 1)}-${pad2(at.getDate())}`;
+  return ymdLocal(at);
 }
 
 function monthsText(n: number): string {

@@ -1,9 +1,9 @@
 // The month grid of the shift reports' bottom sheet: Monday-first weeks, a dot in the colour of
 // each day's state, the selected day in gold, days after today greyed and inert, and the legend.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { GoldFill } from '@/core/settings-kit';
 import { fonts, gold, useTheme } from '@/core/theme';
+import { Chip } from '@/kit/controls/Chip';
 
 import { DAY_LEGEND, GRID_WEEK, MONTHS_GEN, gridBlanks, monthDays, monthTitle, parse, stateColor, stateMap } from './dates';
 import type { ReportCalendar } from './records';
@@ -54,22 +54,21 @@ export function CalendarSheet({ month, data, selected, today, onPick }: Calendar
           const dot = stateColor(states.get(day), isDark);
           return (
             <View key={day} style={styles.cell}>
-              <Pressable
+              <Chip
                 testID={`calendar-day-${day}`}
-                accessibilityRole="radio"
-                accessibilityLabel={dayLabel(day)}
-                aria-checked={chosen}
+                role="radio"
+                name={dayLabel(day)}
+                label={String(parse(day).getDate())}
+                on={chosen}
                 disabled={future}
+                goldFill={12}
+                tick={false}
+                look={{ on: { bg: 'transparent', ink: gold.ink }, off: { bg: colors.surface, ink: colors.text } }}
                 onPress={() => onPick(day)}
-                style={[
-                  styles.day,
-                  { backgroundColor: chosen ? 'transparent' : colors.surface, opacity: future ? CALENDAR_LOOK.futureOpacity : 1 },
-                ]}
-              >
-                {chosen ? <GoldFill radius={12} /> : null}
-                <Text style={[styles.number, { color: chosen ? gold.ink : colors.text }]}>{parse(day).getDate()}</Text>
-                <View testID={`calendar-dot-${day}`} style={[styles.dot, { backgroundColor: dot }]} />
-              </Pressable>
+                style={[styles.day, { opacity: future ? CALENDAR_LOOK.futureOpacity : 1 }]}
+                labelStyle={styles.number}
+                trailing={<View testID={`calendar-dot-${day}`} style={[styles.dot, { backgroundColor: dot }]} />}
+              />
             </View>
           );
         })}

@@ -19,9 +19,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import type { Rights } from '@/core/session';
-import { GoldFill } from '@/core/settings-kit';
 import { fonts, gold, useTheme } from '@/core/theme';
-import { PhotoViewer, sendFine, useWrite, type SheetDone } from '@/kit';
+import { Chip, GoldButton, goldLook, PhotoViewer, sendFine, type SheetDone, useWrite } from '@/kit';
 import { TourTarget } from '@/tour';
 
 import { acceptReport, useReportDetail, type DetailReply } from './api';
@@ -357,20 +356,14 @@ function Footer({
     return (
       <TourTarget id="report.accept" style={styles.footRow}>
         {canFine ? <OutlineFine title="Штраф" onPress={onFine} /> : null}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Принять отчёт"
-          aria-busy={busy}
-          disabled={busy}
-          onPress={() => {
-            haptic('light');
-            onAccept();
-          }}
+        <GoldButton
+          label="Принять отчёт"
+          busy={busy}
+          haptic="light"
+          look={ACCEPT_LOOK}
+          onPress={onAccept}
           style={[styles.accept, { shadowColor: gold.shadow }]}
-        >
-          <GoldFill radius={16} />
-          {busy ? <ActivityIndicator color={gold.ink} /> : <Text style={styles.acceptText}>Принять отчёт</Text>}
-        </Pressable>
+        />
       </TourTarget>
     );
   }
@@ -426,19 +419,20 @@ function FineForm({
         {FINE_AMOUNTS.map((n) => {
           const chosen = String(n) === amount;
           return (
-            <Pressable
+            <Chip
               key={n}
-              accessibilityRole="radio"
-              aria-checked={chosen}
-              onPress={() => {
-                haptic('select');
-                onAmount(String(n));
+              role="radio"
+              label={`${n} ₽`}
+              on={chosen}
+              goldFill={12}
+              look={{
+                on: { bg: colors.surface, ink: gold.ink, border: 'transparent' },
+                off: { bg: colors.surface, ink: colors.text, border: colors.cardBorder },
               }}
-              style={[styles.chip, { borderColor: chosen ? 'transparent' : colors.cardBorder, backgroundColor: colors.surface }]}
-            >
-              {chosen ? <GoldFill radius={12} /> : null}
-              <Text style={[styles.chipText, { color: chosen ? gold.ink : colors.text }]}>{`${n} ₽`}</Text>
-            </Pressable>
+              onPress={() => onAmount(String(n))}
+              style={styles.chip}
+              labelStyle={styles.chipText}
+            />
           );
         })}
       </View>
@@ -494,6 +488,8 @@ function FineButton({ amount, reason, busy, onPress }: { amount: string; reason:
   );
 }
 
+const ACCEPT_LOOK = goldLook({ height: 48, pressScale: 1 });
+
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 4, paddingBottom: 16 },
   kicker: { fontFamily: fonts.textHeavy, fontSize: 11, letterSpacing: 1.2 },
@@ -531,15 +527,7 @@ const styles = StyleSheet.create({
   footer: { paddingHorizontal: 4, paddingTop: 14, borderTopWidth: StyleSheet.hairlineWidth, justifyContent: 'flex-start' },
   footRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   acceptedText: { flex: 1, fontFamily: fonts.textHeavy, fontSize: 15 },
-  accept: {
-    flex: 1,
-    height: 48,
-    borderRadius: 16,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  acceptText: { fontFamily: fonts.textHeavy, fontSize: 15, color: gold.ink },
+  accept: { flex: 1 },
   lock: { textAlign: 'center', fontFamily: fonts.textBold, fontSize: 13, lineHeight: 19, paddingTop: 4 },
   outline: { height: 48, paddingHorizontal: 16, borderRadius: 16, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
   outlineText: { fontFamily: fonts.textHeavy, fontSize: 14 },

@@ -148,6 +148,22 @@ describe('the day', () => {
     expect(screen.queryByText('Зал')).toBeNull();
   });
 
+  it.each([
+    ['today', undefined, 'Открытие · Сегодня, 5 марта', 'Отчётов пока нет'],
+    ['a past day', '2025-03-03', 'Открытие · Понедельник, 3 марта', 'Отчётов нет'],
+  ])('a kind with no groups %s says there are none under its heading', async (_case, dayParam, heading, none) => {
+    holdClock(new Date(2025, 2, 5, 12, 0));
+    if (dayParam) mockRoute.params = { day: dayParam };
+    await serve({ 'GET checklists/reports/': { status: 200, body: day([CLOSE]) } });
+    mount();
+    await flush();
+    expect(screen.getByText(heading)).toBeTruthy();
+    expect(screen.getByTestId('reports-none')).toHaveTextContent(none);
+    fireEvent.press(screen.getByTestId('kind-close'));
+    expect(screen.queryByTestId('reports-none')).toBeNull();
+    expect(screen.getByText('Кухня')).toBeTruthy();
+  });
+
   it('a thumbnail opens the viewer on the report’s photos', async () => {
     holdClock(new Date(2025, 2, 5, 12, 0));
     await serve();

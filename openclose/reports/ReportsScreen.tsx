@@ -11,10 +11,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { useAuth } from '@/core/session';
-import { GoldFill, TOAST_IDLE, Toast, nextToast, type ToastRecord } from '@/core/settings-kit';
+import { TOAST_IDLE, Toast, nextToast, type ToastRecord } from '@/core/settings-kit';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { ViewAsBanner, useViewAs } from '@/core/viewAs';
-import { PhotoViewer, SectionScreen, Sheet, Skeleton, useSheetHost, type SheetDone } from '@/kit';
+import { Chip, PhotoViewer, SectionScreen, Sheet, Skeleton, useSheetHost, type ChipLook, type SheetDone } from '@/kit';
 import { TourTarget, closerOf, reportGroupTarget, useTourAction } from '@/tour';
 
 import { invalidateReports, useReportCalendar, useReportDay } from './api';
@@ -27,6 +27,7 @@ import {
   avatarText,
   badges,
   dayTitle,
+  emptyDayText,
   emptyGroupText,
   entrySubtitle,
   entryTitle,
@@ -263,6 +264,10 @@ export function ReportsScreen() {
           <Skeleton style={styles.skeleton} />
           <Skeleton style={styles.skeleton} />
         </View>
+      ) : shown.length === 0 ? (
+        <Text testID="reports-none" style={[styles.groupEmpty, styles.group, { color: colors.textDim }]}>
+          {emptyDayText(past)}
+        </Text>
       ) : (
         shown.map((g, i) => (
           <Group
@@ -324,6 +329,11 @@ function MonthRow({
   );
 }
 
+const STRIP_LOOK: ChipLook = {
+  on: { bg: 'transparent', ink: HEADER.inkDim, sub: HEADER.ink },
+  off: { bg: HEADER.chip, ink: HEADER.dim, sub: HEADER.text },
+};
+
 function DayStrip({
   days,
   selected,
@@ -361,29 +371,39 @@ function DayStrip({
           const chosen = d === selected;
           const dot = stateColor(states.get(d), true);
           return (
-            <Pressable
+            <Chip
               key={d}
               testID={`strip-${d}`}
-              accessibilityRole="radio"
-              aria-checked={chosen}
-              accessibilityLabel={`${date.getDate()}, ${WEEK[date.getDay()]}`}
+              role="radio"
+              name={`${date.getDate()}, ${WEEK[date.getDay()]}`}
+              label={WEEK[date.getDay()]}
+              sub={String(date.getDate())}
+              on={chosen}
+              goldFill={14}
+              tick={false}
+              look={STRIP_LOOK}
               onPress={() => onPick(d)}
-              style={[styles.stripDay, { backgroundColor: chosen ? 'transparent' : HEADER.chip }]}
-            >
-              {chosen ? <GoldFill radius={14} /> : null}
-              <Text style={[styles.stripWeek, { color: chosen ? HEADER.inkDim : HEADER.dim }]}>{WEEK[date.getDay()]}</Text>
-              <Text style={[styles.stripNumber, { color: chosen ? HEADER.ink : HEADER.text }]}>{date.getDate()}</Text>
-              <View
-                testID={`strip-dot-${d}`}
-                style={[styles.stripDot, { backgroundColor: chosen && dot !== 'transparent' ? HEADER.inkDot : dot }]}
-              />
-            </Pressable>
+              style={styles.stripDay}
+              labelStyle={styles.stripWeek}
+              subStyle={styles.stripNumber}
+              trailing={
+                <View
+                  testID={`strip-dot-${d}`}
+                  style={[styles.stripDot, { backgroundColor: chosen && dot !== 'transparent' ? HEADER.inkDot : dot }]}
+                />
+              }
+            />
           );
         })}
       </ScrollView>
     </TourTarget>
   );
 }
+
+const KIND_LOOK: ChipLook = {
+  on: { bg: 'transparent', ink: HEADER.ink, sub: HEADER.inkDim },
+  off: { bg: HEADER.chip, ink: HEADER.text, sub: HEADER.dim },
+};
 
 function KindTabs({
   kind,
@@ -400,18 +420,21 @@ function KindTabs({
         {KINDS.map((k) => {
           const chosen = k === kind;
           return (
-            <Pressable
+            <Chip
               key={k}
               testID={`kind-${k}`}
-              accessibilityRole="radio"
-              aria-checked={chosen}
+              role="radio"
+              label={KIND_TITLES[k]}
+              sub={lines[k]}
+              on={chosen}
+              goldFill={16}
+              tick={false}
+              look={KIND_LOOK}
               onPress={() => onPick(k)}
-              style={[styles.kind, { backgroundColor: chosen ? 'transparent' : HEADER.chip }]}
-            >
-              {chosen ? <GoldFill radius={16} /> : null}
-              <Text style={[styles.kindTitle, { color: chosen ? HEADER.ink : HEADER.text }]}>{KIND_TITLES[k]}</Text>
-              <Text style={[styles.kindLine, { color: chosen ? HEADER.inkDim : HEADER.dim }]}>{lines[k]}</Text>
-            </Pressable>
+              style={styles.kind}
+              labelStyle={styles.kindTitle}
+              subStyle={styles.kindLine}
+            />
           );
         })}
       </View>

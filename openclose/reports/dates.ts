@@ -1,7 +1,7 @@
 // Dates, times and names the shift reports share: days and months as local-time texts, the
 // month step of the arrows, the calendar grid, day-state colours and report group titles.
 // Stateless; the phone's local time throughout.
-import { MONTHS_CAP, MONTHS_GEN as KIT_MONTHS_GEN, WD_FULL_SUN, WD_SUN_UPPER, mondayIndex } from '@/kit/format';
+import { MONTHS_CAP, MONTHS_GEN as KIT_MONTHS_GEN, WD_FULL_SUN, WD_SUN_UPPER, mondayIndex, monthKeyLocal, pad2, ymdLocal } from '@/kit/format';
 
 import type { ReportGroup } from './records';
 
@@ -14,18 +14,14 @@ export const WEEK = WD_SUN_UPPER;
 /** Full, lower case, Sunday first. */
 export const WEEK_LONG = WD_FULL_SUN;
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 /** The local date as YYYY-MM-DD. */
 export function iso(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return ymdLocal(date);
 }
 
 /** The local month as YYYY-MM. */
 export function monthKey(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}`;
+  return monthKeyLocal(date);
 }
 
 const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -49,7 +45,7 @@ export function hm(instant: string | null | undefined): string {
   if (!instant) return '';
   const date = new Date(instant);
   if (Number.isNaN(date.getTime())) return '';
-  return `${date.getHours()}:${pad(date.getMinutes())}`;
+  return `${date.getHours()}:${pad2(date.getMinutes())}`;
 }
 
 export type DayStateLook = { dark: string; light: string };

@@ -144,6 +144,11 @@ export function emptyGroupText(past: boolean): string {
   return past ? 'Отчётов нет' : 'Пока никто не сдавал';
 }
 
+/** A kind with no group at all that day: said in words, so its heading does not stand alone. */
+export function emptyDayText(past: boolean): string {
+  return past ? 'Отчётов нет' : 'Отчётов пока нет';
+}
+
 export function inProgress(entry: Pick<ReportEntry, 'status'>): boolean {
   return entry.status === 'in_progress';
 }

@@ -10,7 +10,7 @@ import { haptic } from '@/core/haptics';
 import { Icon, QrCode, type QrModules } from '@/core/icons';
 import { usePrefs } from '@/core/prefs';
 import { svgId } from '@/core/svgId';
-import { fonts } from '@/core/theme';
+import { cream, fonts } from '@/core/theme';
 import { FitText } from '@/kit/fit/FitText';
 
 import {
@@ -429,7 +429,7 @@ const styles = StyleSheet.create({
   partRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 6 },
   unknown: { opacity: 0.45 },
   partLabel: { fontFamily: fonts.textBold, fontSize: 11 },
-  track: { flex: 1, height: 5, borderRadius: 3, backgroundColor: 'rgba(255,241,218,0.12)', overflow: 'hidden' },
+  track: { flex: 1, height: 5, borderRadius: 3, backgroundColor: cream(0.12), overflow: 'hidden' },
   fill: { height: 5, borderRadius: 3, backgroundColor: '#FFD99A' },
   partShort: { width: 28, textAlign: 'right', fontFamily: fonts.textBold, fontSize: 11 },
   note: { fontFamily: fonts.textBold, fontSize: 10.5, lineHeight: 15, marginTop: 8 },
@@ -438,7 +438,7 @@ const styles = StyleSheet.create({
   hint: {
     fontFamily: fonts.textBold,
     fontSize: 11,
-    color: 'rgba(255,241,218,0.5)',
+    color: cream(0.5),
     textAlign: 'center',
     marginTop: 10,
   },

@@ -1,5 +1,6 @@
 // The staff pass's record, palettes and the rules that decide what each face shows.
 import type { IconName } from '@/core/icons';
+import { cream } from '@/core/theme';
 
 export type PassTile = { icon: string; value: string | number; label: string };
 
@@ -111,8 +112,8 @@ export const PASS_PALETTES: Record<string, PassPalette> = {
 export const BACK_PALETTE: PassPalette = {
   bg: ['#3A2C18', '#1A140D', '#0E0B07'],
   ink: '#FFF1DA',
-  dim: 'rgba(255,241,218,0.58)',
-  chip: 'rgba(255,241,218,0.07)',
+  dim: cream(0.58),
+  chip: cream(0.07),
   photo: 'transparent',
   photoInk: '#FFF1DA',
   border: 'rgba(255,217,154,0.25)',

@@ -1,14 +1,12 @@
 // The account's sheet bodies: photo, name, phone (confirmed by a code) and the messenger bot.
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { api, appendFile, ApiError } from '@/core/api';
+import { ApiError } from '@/core/api';
 import { haptic } from '@/core/haptics';
 import { links } from '@/core/platform';
-import type { OtpChallenge } from '@/core/auth';
 import { useAuth, type Me } from '@/core/session';
-import { Btn2, Field, Hint, LockedField } from '@/core/settings-kit';
+import { ActionButton, Field, Hint, LockedField } from '@/core/settings-kit';
 import { fonts, useTheme } from '@/core/theme';
 import { useAvatarPicker } from '@/kit/photos';
 import { Reveal, type SheetDone } from '@/kit/sheet';
@@ -16,6 +14,7 @@ import { readSeconds, retryAfterOf, retryLine, useRetryCountdown } from '@/kit/r
 import { useWrite } from '@/kit/write';
 
 import { Avatar } from '../Avatar';
+import { avatarForm, changePerson, requestPhoneCode, unlinkTelegram, useRefreshPass, verifyPhone } from '../api';
 import { messengerChat } from '../links';
 import { formatPhone, splitName } from '../model';
 import type { StaffProfile } from '../save';
@@ -26,16 +25,6 @@ type AccountProps = { done: SheetDone; target?: SheetTarget };
 
 export function messageOf(error: unknown): string {
   return error instanceof Error && error.message ? error.message : 'Что-то пошло не так';
-}
-
-/** Own changes go to "me/", a viewed employee's to the employee's profile with the lead's restaurant. */
-function changePerson(target: SheetTarget | undefined, body: FormData | Record<string, unknown>): Promise<Me | StaffProfile> {
-  if (!target) return api<Me>('me/', { method: 'PATCH', body });
-  return api<StaffProfile>(`staff/${encodeURIComponent(String(target.profile.staff_id))}/profile/`, {
-    method: 'PATCH',
-    body,
-    query: { restaurant: target.restaurant },
-  });
 }
 
 function useApply(target: SheetTarget | undefined) {
@@ -76,11 +65,7 @@ export function PhotoSheet({ done, target }: AccountProps) {
     if (!photo) return;
     await send(
       source,
-      async () => {
-        const form = new FormData();
-        await appendFile(form, 'avatar', photo.uri, photo.name);
-        return form;
-      },
+      () => avatarForm(photo.uri, photo.name),
       'Фото обновлено',
     );
   };
@@ -91,10 +76,10 @@ export function PhotoSheet({ done, target }: AccountProps) {
         <Avatar me={person} />
       </Reveal>
       <Reveal i={1} style={styles.buttons}>
-        <Btn2 title="Сделать фото" icon="camera" loading={loading === 'camera'} onPress={() => void take('camera')} />
-        <Btn2 title="Выбрать из галереи" icon="image" loading={loading === 'library'} onPress={() => void take('library')} />
+        <ActionButton title="Сделать фото" icon="camera" loading={loading === 'camera'} onPress={() => void take('camera')} />
+        <ActionButton title="Выбрать из галереи" icon="image" loading={loading === 'library'} onPress={() => void take('library')} />
         {person.avatar ? (
-          <Btn2
+          <ActionButton
             title="Удалить фото"
             icon="trash"
             kind="danger"
@@ -129,7 +114,7 @@ export function NameSheet({ done, target }: AccountProps) {
   const [error, setError] = useState<string | null>(null);
   const write = useWrite();
   const apply = useApply(target);
-  const client = useQueryClient();
+  const refreshPass = useRefreshPass();
   const valid = nameValid(first, last);
 
   const save = async () => {
@@ -141,7 +126,7 @@ export function NameSheet({ done, target }: AccountProps) {
     try {
       apply(await sent);
       // The staff pass prints the name: its cached record would keep the old one.
-      void client.invalidateQueries({ queryKey: ['pass'] });
+      refreshPass();
       done('Имя сохранено', { burst: true });
     } catch (e) {
       setError(messageOf(e));
@@ -172,7 +157,7 @@ export function NameSheet({ done, target }: AccountProps) {
         </Hint>
       </Reveal>
       <Reveal i={2}>
-        <Btn2 title="Сохранить" kind="primary" disabled={!valid} loading={write.busy} onPress={() => void save()} />
+        <ActionButton title="Сохранить" kind="primary" disabled={!valid} loading={write.busy} onPress={() => void save()} />
       </Reveal>
     </View>
   );
@@ -196,7 +181,7 @@ export function PhoneSheet({ done }: { done: SheetDone }) {
 
   const ask = async () => {
     const phone = `+7${digitsOf(typed).slice(-10)}`;
-    const sent = write.run((key) => api<OtpChallenge>('me/phone/request/', { method: 'POST', body: { phone }, idempotencyKey: key }), phone);
+    const sent = write.run((key) => requestPhoneCode(phone, key), phone);
     if (!sent) return;
     setError(null);
     try {
@@ -213,7 +198,7 @@ export function PhoneSheet({ done }: { done: SheetDone }) {
   const confirm = async () => {
     if (!requested) return;
     const body = { phone: requested, code };
-    const sent = write.run((key) => api<Me>('me/phone/verify/', { method: 'POST', body, idempotencyKey: key }), body);
+    const sent = write.run((key) => verifyPhone(body, key), body);
     if (!sent) return;
     setError(null);
     try {
@@ -268,7 +253,7 @@ export function PhoneSheet({ done }: { done: SheetDone }) {
       </Reveal>
       <Reveal i={2}>
         {requested === null ? (
-          <Btn2
+          <ActionButton
             title="Получить код"
             kind="primary"
             disabled={digitsOf(typed).length < 10 || waiting}
@@ -276,7 +261,7 @@ export function PhoneSheet({ done }: { done: SheetDone }) {
             onPress={() => void ask()}
           />
         ) : (
-          <Btn2 title="Подтвердить" kind="primary" disabled={code.length !== 4} loading={write.busy} onPress={() => void confirm()} />
+          <ActionButton title="Подтвердить" kind="primary" disabled={code.length !== 4} loading={write.busy} onPress={() => void confirm()} />
         )}
       </Reveal>
     </View>
@@ -304,7 +289,7 @@ export function TelegramSheet({ done }: { done: SheetDone }) {
       setConfirming(true);
       return;
     }
-    const sent = write.run(() => api<Me>('me/telegram/unlink/', { method: 'POST' }), 'unlink');
+    const sent = write.run(() => unlinkTelegram(), 'unlink');
     if (!sent) return;
     try {
       setMe(await sent);
@@ -340,9 +325,9 @@ export function TelegramSheet({ done }: { done: SheetDone }) {
         </View>
       </Reveal>
       <Reveal i={1} style={styles.buttons}>
-        {bot ? <Btn2 title="Открыть бота" icon="tg" onPress={() => void links.openExternal(messengerChat(bot))} /> : null}
+        {bot ? <ActionButton title="Открыть бота" icon="tg" onPress={() => void links.openExternal(messengerChat(bot))} /> : null}
         {linked ? (
-          <Btn2
+          <ActionButton
             title={confirming ? 'Точно отвязать? Бот перестанет вас узнавать' : 'Отвязать'}
             kind="danger"
             loading={write.busy}

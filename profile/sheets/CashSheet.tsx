@@ -2,21 +2,17 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { api } from '@/core/api';
 import { Icon } from '@/core/icons';
 import { useAuth } from '@/core/session';
-import { Btn2, Hint } from '@/core/settings-kit';
+import { ActionButton, Hint } from '@/core/settings-kit';
 import { fonts, useTheme } from '@/core/theme';
 import { Reveal, type SheetDone } from '@/kit/sheet';
 import { useWrites } from '@/kit/write';
 
+import { linkCash, loadCashLink, rejectCash, type CashLinkState } from '../api';
 import { messageOf } from './AccountSheets';
 
-export type CashLinkState = {
-  available: boolean;
-  linked: { name: string; source: string } | null;
-  candidates: { key: string; name: string }[];
-};
+export type { CashLinkState };
 
 export type CashSheetProps = { done: SheetDone; onChanged?: () => void; as?: number | null };
 
@@ -44,7 +40,7 @@ export function CashSheet({ done, onChanged, as = null }: CashSheetProps) {
   const load = useCallback(async () => {
     setFailed(false);
     try {
-      setState(await api<CashLinkState>('me/cash/', { query: { restaurant, as } }));
+      setState(await loadCashLink(restaurant, as));
     } catch {
       setState(null);
       setFailed(true);
@@ -57,7 +53,7 @@ export function CashSheet({ done, onChanged, as = null }: CashSheetProps) {
   }, [load]);
 
   const link = async (key: string) => {
-    const sent = writes.run(key, () => api<CashLinkState>('me/cash/', { method: 'POST', body: { key, restaurant }, query: { as } }), key);
+    const sent = writes.run(key, () => linkCash(key, restaurant, as), key);
     if (!sent) return;
     try {
       setState(await sent);
@@ -69,7 +65,7 @@ export function CashSheet({ done, onChanged, as = null }: CashSheetProps) {
   };
 
   const reject = async () => {
-    const sent = writes.run('reject', () => api<CashLinkState>('me/cash/', { method: 'DELETE', query: { restaurant, as } }));
+    const sent = writes.run('reject', () => rejectCash(restaurant, as));
     if (!sent) return;
     try {
       setState(await sent);
@@ -84,7 +80,7 @@ export function CashSheet({ done, onChanged, as = null }: CashSheetProps) {
     return failed ? (
       <View>
         <Hint style={styles.hint}>Не удалось загрузить.</Hint>
-        <Btn2 title="Повторить" onPress={() => void load()} />
+        <ActionButton title="Повторить" onPress={() => void load()} />
       </View>
     ) : (
       <Hint style={styles.hint}>Загружаем…</Hint>
@@ -104,7 +100,7 @@ export function CashSheet({ done, onChanged, as = null }: CashSheetProps) {
           </View>
         </Reveal>
         <Reveal i={1} style={styles.after}>
-          <Btn2 title="Это не я" kind="danger" loading={writes.busy.has('reject')} onPress={() => void reject()} />
+          <ActionButton title="Это не я" kind="danger" loading={writes.busy.has('reject')} onPress={() => void reject()} />
         </Reveal>
         <Reveal i={2}>
           <Hint style={styles.hint}>По этой записи считаются ваша выручка, средний чек и место в рейтинге.</Hint>
@@ -132,7 +128,7 @@ export function CashSheet({ done, onChanged, as = null }: CashSheetProps) {
                   <Icon name="user" size={18} color={colors.text} />
                 </View>
                 <Text style={[styles.title, styles.grow, { color: colors.text }]}>{c.name}</Text>
-                <Btn2 title="Это я" kind="primary" small loading={writes.busy.has(c.key)} onPress={() => void link(c.key)} />
+                <ActionButton title="Это я" kind="primary" small loading={writes.busy.has(c.key)} onPress={() => void link(c.key)} />
               </View>
             ))}
           </View>

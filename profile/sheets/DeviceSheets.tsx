@@ -2,28 +2,23 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ApiError, api } from '@/core/api';
+import { ApiError } from '@/core/api';
 import { Icon } from '@/core/icons';
 import { links } from '@/core/platform';
 import { useAuth } from '@/core/session';
-import { Btn2, Field, Hint } from '@/core/settings-kit';
+import { ActionButton, Field, Hint } from '@/core/settings-kit';
 import { fonts, useTheme } from '@/core/theme';
 import { mayDropUnsent } from '@/core/userData';
 import { openLegal } from '@/kit/files';
 import { Reveal, type SheetDone } from '@/kit/sheet';
 import { useWrite, useWrites } from '@/kit/write';
 
+import { deleteAccount, endSessions, loadSessions, type DeviceSession } from '../api';
 import { SUPPORT, messengerChat } from '../links';
 import { DELETE_WORD, deleteEnabled, lastSeenText, platformTitle } from '../model';
 import { messageOf } from './AccountSheets';
 
-export type DeviceSession = {
-  id: number | string;
-  platform: string;
-  app_version: string;
-  last_seen_at: string;
-  is_current: boolean;
-};
+export type { DeviceSession };
 
 /** "Orvel 1.0.2 · 2 ч назад"; without a version only the last-seen text. */
 export function sessionLine(s: DeviceSession, now: number): string {
@@ -32,15 +27,6 @@ export function sessionLine(s: DeviceSession, now: number): string {
 }
 
 const clock = () => Date.now();
-
-async function loadSessions(): Promise<DeviceSession[]> {
-  try {
-    const list = await api<DeviceSession[]>('me/sessions/');
-    return Array.isArray(list) ? list : [];
-  } catch {
-    return [];
-  }
-}
 
 export function DevicesSheet({ done }: { done: SheetDone }) {
   const { colors } = useTheme();
@@ -63,7 +49,7 @@ export function DevicesSheet({ done }: { done: SheetDone }) {
 
   const end = async (id: DeviceSession['id'] | 'all') => {
     const body = id === 'all' ? {} : { id };
-    const sent = writes.run(id, () => api('me/sessions/end/', { method: 'POST', body }), body);
+    const sent = writes.run(id, () => endSessions(body), body);
     if (!sent) return;
     try {
       await sent;
@@ -97,7 +83,7 @@ export function DevicesSheet({ done }: { done: SheetDone }) {
               {s.is_current ? (
                 <Text style={[styles.badge, { color: colors.up, backgroundColor: colors.upBg }]}>Это устройство</Text>
               ) : (
-                <Btn2 title="Выйти" kind="danger" small loading={writes.busy.has(s.id)} onPress={() => void end(s.id)} />
+                <ActionButton title="Выйти" kind="danger" small loading={writes.busy.has(s.id)} onPress={() => void end(s.id)} />
               )}
             </View>
           ))}
@@ -105,7 +91,7 @@ export function DevicesSheet({ done }: { done: SheetDone }) {
       </Reveal>
       {others ? (
         <Reveal i={1} style={styles.after}>
-          <Btn2 title="Выйти на всех других" kind="danger" loading={writes.busy.has('all')} onPress={() => void end('all')} />
+          <ActionButton title="Выйти на всех других" kind="danger" loading={writes.busy.has('all')} onPress={() => void end('all')} />
         </Reveal>
       ) : null}
     </View>
@@ -117,10 +103,10 @@ export function HelpSheet() {
     <View>
       <Reveal i={0} style={styles.buttons}>
         {SUPPORT.telegram ? (
-          <Btn2 title="Написать в Telegram" icon="tg" onPress={() => void links.openExternal(messengerChat(SUPPORT.telegram!))} />
+          <ActionButton title="Написать в Telegram" icon="tg" onPress={() => void links.openExternal(messengerChat(SUPPORT.telegram!))} />
         ) : null}
-        {SUPPORT.phone ? <Btn2 title="Позвонить" icon="phone" onPress={() => void links.openExternal(`tel:${SUPPORT.phone}`)} /> : null}
-        <Btn2
+        {SUPPORT.phone ? <ActionButton title="Позвонить" icon="phone" onPress={() => void links.openExternal(`tel:${SUPPORT.phone}`)} /> : null}
+        <ActionButton
           title="Частые вопросы"
           icon="help"
           onPress={() => void (SUPPORT.faq ? links.openExternal(SUPPORT.faq) : openLegal('support'))}
@@ -136,9 +122,9 @@ export function HelpSheet() {
 export function DocsSheet() {
   return (
     <Reveal i={0} style={styles.buttons}>
-      <Btn2 title="Политика конфиденциальности" icon="reports" onPress={() => void openLegal('privacy')} />
-      <Btn2 title="Согласие на обработку данных" icon="check" onPress={() => void openLegal('consent')} />
-      <Btn2 title="Пользовательское соглашение" icon="reports" onPress={() => void openLegal('terms')} />
+      <ActionButton title="Политика конфиденциальности" icon="reports" onPress={() => void openLegal('privacy')} />
+      <ActionButton title="Согласие на обработку данных" icon="check" onPress={() => void openLegal('consent')} />
+      <ActionButton title="Пользовательское соглашение" icon="reports" onPress={() => void openLegal('terms')} />
     </Reveal>
   );
 }
@@ -160,8 +146,8 @@ export function LogoutSheet({ onCancel }: { onCancel: () => void }) {
     <View>
       <Hint style={styles.hint}>Войти снова — по номеру телефона и коду.</Hint>
       <View style={styles.row}>
-        <Btn2 title="Отмена" onPress={onCancel} style={styles.grow} />
-        <Btn2 title="Выйти" kind="dangerFill" loading={busy} onPress={() => void out()} style={styles.grow} />
+        <ActionButton title="Отмена" onPress={onCancel} style={styles.grow} />
+        <ActionButton title="Выйти" kind="dangerFill" loading={busy} onPress={() => void out()} style={styles.grow} />
       </View>
     </View>
   );
@@ -196,7 +182,7 @@ export function DeleteSheet({ done }: { done: SheetDone }) {
     const sent = write.run(() => {
       // From the moment it leaves, the account may be gone: a refused session then ends as a deletion.
       setDeletionPending(true);
-      return api('me/', { method: 'DELETE' });
+      return deleteAccount();
     }, 'delete');
     if (!sent) return;
     try {
@@ -234,7 +220,7 @@ export function DeleteSheet({ done }: { done: SheetDone }) {
         />
       </Reveal>
       <Reveal i={2} style={styles.after}>
-        <Btn2 title="Удалить аккаунт" kind="dangerFill" disabled={!enabled} loading={write.busy} onPress={() => void remove()} />
+        <ActionButton title="Удалить аккаунт" kind="dangerFill" disabled={!enabled} loading={write.busy} onPress={() => void remove()} />
       </Reveal>
     </View>
   );

@@ -2,17 +2,20 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { api, ApiError } from '@/core/api';
+import { ApiError } from '@/core/api';
 import { haptic } from '@/core/haptics';
 import { useAuth, type Membership } from '@/core/session';
-import { Btn2, Hint } from '@/core/settings-kit';
+import { ActionButton, Hint } from '@/core/settings-kit';
 import { fonts, useTheme } from '@/core/theme';
 import type { MembershipLookup } from '@/entry';
+import { MONTHS_GEN } from '@/kit/format';
 import { Reveal, type SheetDone } from '@/kit/sheet';
 import { retryAfterOf, retryLine, useRetryCountdown } from '@/kit/retry';
 import { useWrite } from '@/kit/write';
 
-const MONTHS_OF = ['января', 'февраля', 'марта', 'апреля', 'мая', 'июня', 'июля', 'августа', 'сентября', 'октября', 'ноября', 'декабря'];
+import { joinMembership, leaveMembership, lookupMembership } from '../api';
+
+const MONTHS_OF = MONTHS_GEN;
 const FOUND_BORDER = '#E3B271';
 
 /** First letters of the first two words that do not begin with a digit; "R" when none. */
@@ -59,7 +62,7 @@ export function RestaurantsSheet({ done }: { done: SheetDone }) {
 
   const left = async () => {
     if (!marked) return;
-    const sent = leave.run(() => api(`memberships/${encodeURIComponent(String(marked.id))}/leave/`, { method: 'POST' }), marked.id);
+    const sent = leave.run(() => leaveMembership(marked.id), marked.id);
     if (!sent) return;
     try {
       await sent;
@@ -104,7 +107,7 @@ export function RestaurantsSheet({ done }: { done: SheetDone }) {
                 {mode === 'leave' ? null : current ? (
                   <Text style={[styles.badge, { color: colors.up, backgroundColor: colors.upBg }]}>Текущий</Text>
                 ) : (
-                  <Btn2 title="Перейти" small onPress={() => go(m)} />
+                  <ActionButton title="Перейти" small onPress={() => go(m)} />
                 )}
               </View>
             );
@@ -126,8 +129,8 @@ export function RestaurantsSheet({ done }: { done: SheetDone }) {
       </Reveal>
       {mode === 'list' ? (
         <Reveal i={1} style={styles.buttons}>
-          <Btn2 title="Добавить ресторан по коду" icon="plus" kind="primary" onPress={() => setMode('add')} />
-          {list.length > 0 ? <Btn2 title="Покинуть ресторан" kind="danger" onPress={() => setMode('leave')} /> : null}
+          <ActionButton title="Добавить ресторан по коду" icon="plus" kind="primary" onPress={() => setMode('add')} />
+          {list.length > 0 ? <ActionButton title="Покинуть ресторан" kind="danger" onPress={() => setMode('leave')} /> : null}
         </Reveal>
       ) : null}
       {mode === 'add' ? <AddRestaurant onJoined={(m) => void joined(m)} /> : null}
@@ -139,7 +142,7 @@ export function RestaurantsSheet({ done }: { done: SheetDone }) {
               : 'Выберите ресторан, который хотите покинуть.'}
           </Hint>
           <View style={styles.pair}>
-            <Btn2
+            <ActionButton
               title="Отмена"
               style={styles.grow}
               onPress={() => {
@@ -147,7 +150,7 @@ export function RestaurantsSheet({ done }: { done: SheetDone }) {
                 setMarked(null);
               }}
             />
-            <Btn2
+            <ActionButton
               title="Покинуть"
               kind="dangerFill"
               style={styles.grow}
@@ -186,7 +189,7 @@ export function AddRestaurant({ onJoined }: { onJoined: (m: Membership) => void 
     setError(null);
     if (next.length !== 6) return;
     setBusy(true);
-    api<MembershipLookup>('memberships/lookup/', { query: { code: next } }).then(
+    lookupMembership(next).then(
       (reply) => {
         if (current.current !== next) return;
         setFound(reply);
@@ -204,7 +207,7 @@ export function AddRestaurant({ onJoined }: { onJoined: (m: Membership) => void 
   };
 
   const submit = async () => {
-    const sent = join.run((key) => api<Membership>('memberships/join/', { method: 'POST', body: { code }, idempotencyKey: key }), code);
+    const sent = join.run((key) => joinMembership(code, key), code);
     if (!sent) return;
     setBusy(true);
     try {
@@ -249,7 +252,7 @@ export function AddRestaurant({ onJoined }: { onJoined: (m: Membership) => void 
       ) : null}
       {error ? <Text style={[styles.error, { color: colors.down }]}>{error}</Text> : null}
       {error && wait > 0 ? <Text style={[styles.error, { color: colors.down }]}>{retryLine(wait)}</Text> : null}
-      {found ? <Btn2 title="Присоединиться" kind="primary" loading={busy} disabled={wait > 0} onPress={() => void submit()} /> : null}
+      {found ? <ActionButton title="Присоединиться" kind="primary" loading={busy} disabled={wait > 0} onPress={() => void submit()} /> : null}
     </View>
   );
 }

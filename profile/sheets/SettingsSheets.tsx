@@ -1,12 +1,11 @@
 // The home and notification settings sheets (every choice saved at once through the profile's
 // save) and the work-experience sheet.
-import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
-import { api, ApiError } from '@/core/api';
+import { ApiError } from '@/core/api';
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { FieldRow, Hint, Pills, Radios, Toggle } from '@/core/settings-kit';
@@ -16,6 +15,7 @@ import { OPTIONS } from '@/entry';
 import { Reveal, type SheetDone } from '@/kit/sheet';
 import { useWrite } from '@/kit/write';
 
+import { saveExperience, useExperience, useExperienceSaved } from '../api';
 import {
   QUIET_FROM,
   QUIET_TO,
@@ -200,21 +200,18 @@ export function KpiSheet({ settings, save, role }: SettingsProps & { role: strin
   );
 }
 
-type Experience = { level: string | null };
-
 export function ExperienceSheet({ done }: { done: SheetDone }) {
-  const client = useQueryClient();
-  const record = useQuery({ queryKey: ['experience'], queryFn: ({ signal }) => api<Experience>('me/experience/', { signal }) });
+  const record = useExperience();
+  const saved = useExperienceSaved();
   const write = useWrite();
   const stored = record.data?.level ?? null;
 
   const choose = async (level: string) => {
     if (write.busy || level === stored) return;
-    const sent = write.run(() => api<Experience>('me/experience/', { method: 'POST', body: { level } }), level);
+    const sent = write.run(() => saveExperience(level), level);
     if (!sent) return;
     try {
-      client.setQueryData(['experience'], await sent);
-      void client.invalidateQueries({ queryKey: ['pass'] });
+      saved(await sent);
       done('Опыт обновлён');
     } catch (error) {
       done(error instanceof ApiError ? error.message : 'Не удалось сохранить', { keepOpen: true });

@@ -2,13 +2,14 @@
 // from the moment the wizard opened) and whether to copy the last week of the previous one. The
 // service builds the draft; the opener shows it in the team zone.
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { haptic } from '@/core/haptics';
-import { GoldFill } from '@/core/settings-kit';
-import { fonts, gold, useTheme } from '@/core/theme';
+import { fonts, useTheme } from '@/core/theme';
+import { GoldButton, goldLook } from '@/kit';
 import { Section } from '@/kit/cards';
+import { Chip, type ChipLook } from '@/kit/controls/Chip';
 import { useBackWhile } from '@/kit/OwnWindow';
 import { TopFill } from '@/kit/refresh';
 import { Scene } from '@/kit/scene';
@@ -77,8 +78,10 @@ export function CreateWizard({ restaurant, myArea, onClose, onCreated, onUpload 
     set(value);
   };
 
-  const inverted = { backgroundColor: colors.text, borderColor: colors.text };
-  const plain = { backgroundColor: colors.surface, borderColor: colors.surface };
+  const chipInks: ChipLook = {
+    on: { bg: colors.text, ink: colors.bg, border: colors.text },
+    off: { bg: colors.surface, ink: colors.text, border: colors.surface },
+  };
 
   return (
     <Animated.View
@@ -100,15 +103,16 @@ export function CreateWizard({ restaurant, myArea, onClose, onCreated, onUpload 
               {CREATE_AREAS.map((a) => {
                 const on = a.key === area;
                 return (
-                  <Pressable
+                  <Chip
                     key={a.key}
-                    accessibilityRole="radio"
-                    aria-checked={on}
-                    onPress={() => choose(setArea, a.key)}
-                    style={[styles.chip, on ? inverted : plain]}
-                  >
-                    <Text style={[styles.chipText, { color: on ? colors.bg : colors.text }]}>{a.label}</Text>
-                  </Pressable>
+                    role="radio"
+                    label={a.label}
+                    on={on}
+                    look={chipInks}
+                    onPress={() => setArea(a.key)}
+                    style={styles.chip}
+                    labelStyle={styles.chipText}
+                  />
                 );
               })}
             </View>
@@ -118,17 +122,19 @@ export function CreateWizard({ restaurant, myArea, onClose, onCreated, onUpload 
               {options.map((o) => {
                 const on = o.key === chosen;
                 return (
-                  <Pressable
+                  <Chip
                     key={o.key}
                     testID={`period-${o.key}`}
-                    accessibilityRole="radio"
-                    aria-checked={on}
-                    onPress={() => choose(setChosen, o.key)}
-                    style={[styles.option, on ? inverted : plain]}
-                  >
-                    <Text style={[styles.optionTitle, { color: on ? colors.bg : colors.text }]}>{o.title}</Text>
-                    <Text style={[styles.optionSub, { color: on ? colors.bg : colors.dim }]}>{o.sub}</Text>
-                  </Pressable>
+                    role="radio"
+                    label={o.title}
+                    sub={o.sub}
+                    on={on}
+                    look={{ on: chipInks.on, off: { ...chipInks.off, sub: colors.dim } }}
+                    onPress={() => setChosen(o.key)}
+                    style={styles.option}
+                    labelStyle={styles.optionTitle}
+                    subStyle={styles.optionSub}
+                  />
                 );
               })}
             </View>
@@ -173,23 +179,22 @@ export function CreateWizard({ restaurant, myArea, onClose, onCreated, onUpload 
               ) : null}
             </View>
           ) : null}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Создать черновик"
-            accessibilityState={{ disabled: busy, busy }}
-            disabled={busy}
+          <GoldButton
+            label="Создать черновик"
+            busy={busy}
+            busyTestID="create-busy"
+            look={CREATE_LOOK}
             onPress={() => void create()}
-            style={[styles.button, busy && styles.half]}
-          >
-            <GoldFill radius={16} />
-            {busy ? <ActivityIndicator testID="create-busy" color={gold.ink} /> : <Text style={styles.buttonText}>Создать черновик</Text>}
-          </Pressable>
+            style={styles.button}
+          />
           <Text style={[styles.footnote, { color: colors.dim }]}>Сотрудники увидят только после «Опубликовать»</Text>
         </View>
       </ScrollView>
     </Animated.View>
   );
 }
+
+const CREATE_LOOK = goldLook({ offOpacity: 0.5, pressScale: 1 });
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, zIndex: 30 },
@@ -213,8 +218,6 @@ const styles = StyleSheet.create({
   error: { alignItems: 'center', gap: 6 },
   errorText: { fontFamily: fonts.textBold, fontSize: 13, textAlign: 'center' },
   link: { fontFamily: fonts.textHeavy, fontSize: 13, textDecorationLine: 'underline' },
-  button: { height: 54, borderRadius: 16, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', marginTop: 4 },
-  half: { opacity: 0.5 },
-  buttonText: { color: gold.ink, fontFamily: fonts.textHeavy, fontSize: 15 },
+  button: { marginTop: 4 },
   footnote: { fontFamily: fonts.text, fontSize: 12, textAlign: 'center' },
 });

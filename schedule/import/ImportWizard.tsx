@@ -8,11 +8,11 @@ import Animated, { Easing, FadeIn, FadeOut, useAnimatedStyle, useSharedValue, wi
 
 import { haptic } from '@/core/haptics';
 import { documentPicker } from '@/core/platform';
-import { GoldFill } from '@/core/settings-kit';
-import { cream, fonts, gold, useTheme } from '@/core/theme';
+import { cream, fonts, useTheme } from '@/core/theme';
 import { Section } from '@/kit/cards';
+import { Chip } from '@/kit/controls/Chip';
 import { useBackWhile } from '@/kit/OwnWindow';
-import { MenuGroup, MenuItem } from '@/kit';
+import { GoldButton, goldLook, MenuGroup, MenuItem } from '@/kit';
 import { TopFill } from '@/kit/refresh';
 import { Scene } from '@/kit/scene';
 
@@ -238,19 +238,23 @@ export function ImportWizard({ data, restaurant, onData, onClose, onTable, onPub
                 {IMPORT_AREAS.map((a) => {
                   const on = a.key === (data.area ?? 'all');
                   return (
-                    <Pressable
+                    <Chip
                       key={a.key}
-                      accessibilityRole="radio"
-                      aria-checked={on}
+                      role="radio"
+                      label={a.title}
+                      sub={a.sub}
+                      on={on}
+                      // The draft's own call plays the tick, and only on a change.
+                      tick={false}
+                      look={{
+                        on: { bg: colors.text, ink: colors.bg, border: colors.text },
+                        off: { bg: colors.card, ink: colors.text, border: colors.cardBorder, sub: colors.dim },
+                      }}
                       onPress={() => void zone(a.key)}
-                      style={[
-                        styles.zone,
-                        on ? { backgroundColor: colors.text, borderColor: colors.text } : { backgroundColor: colors.card, borderColor: colors.cardBorder },
-                      ]}
-                    >
-                      <Text style={[styles.zoneTitle, { color: on ? colors.bg : colors.text }]}>{a.title}</Text>
-                      <Text style={[styles.zoneSub, { color: on ? colors.bg : colors.dim }]}>{a.sub}</Text>
-                    </Pressable>
+                      style={styles.zone}
+                      labelStyle={styles.zoneTitle}
+                      subStyle={styles.zoneSub}
+                    />
                   );
                 })}
               </View>
@@ -304,10 +308,7 @@ export function ImportWizard({ data, restaurant, onData, onClose, onTable, onPub
                 </Section>
               ) : null}
               <Tips data={data} />
-              <Pressable accessibilityRole="button" onPress={() => onTable(data)} style={styles.next}>
-                <GoldFill radius={16} />
-                <Text style={styles.nextText}>Дальше — посмотреть таблицу</Text>
-              </Pressable>
+              <GoldButton label="Дальше — посмотреть таблицу" look={NEXT_LOOK} onPress={() => onTable(data)} style={styles.next} />
               <Pressable accessibilityRole="button" onPress={() => onPublish(data)} style={styles.publish}>
                 <Text style={[styles.publishText, { color: goldWord }]}>Опубликовать сразу</Text>
               </Pressable>
@@ -427,6 +428,8 @@ function Tips({ data }: { data: ScheduleRecord }) {
   );
 }
 
+const NEXT_LOOK = goldLook({ pressScale: 1 });
+
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, zIndex: 20 },
   content: { paddingHorizontal: 16, paddingBottom: 48 },
@@ -477,8 +480,7 @@ const styles = StyleSheet.create({
   code: { borderRadius: 12, paddingVertical: 8, paddingHorizontal: 12, maxWidth: '100%' },
   codeTitle: { fontFamily: fonts.textHeavy, fontSize: 13 },
   codeSub: { fontFamily: fonts.text, fontSize: 11.5, marginTop: 2 },
-  next: { height: 54, borderRadius: 16, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', marginTop: 6 },
-  nextText: { color: gold.ink, fontFamily: fonts.textHeavy, fontSize: 15 },
+  next: { marginTop: 6 },
   publish: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 16 },
   publishText: { fontFamily: fonts.textHeavy, fontSize: 14 },
 });

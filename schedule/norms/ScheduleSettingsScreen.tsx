@@ -7,13 +7,13 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { haptic } from '@/core/haptics';
 import { confirm } from '@/core/platform';
+import { GoldButton } from '@/kit';
 import { Toggle } from '@/core/settings-kit';
 import { cream, fonts, useTheme } from '@/core/theme';
 import { Section } from '@/kit/cards';
-import { GoldButton } from '@/kit/controls/GoldButton';
 import { STEPPER_NAMES, Stepper as KitStepper } from '@/kit/controls/Stepper';
 
-import { SCHEDULE, useAs } from '../api';
+import { scheduleFamily, useAs } from '../api';
 import { ChoiceChip, ErrorLine, FullPage, PAGE_GOLD } from '../swap/page';
 import type { Area } from '../types';
 import { AREA_NAMES } from '../wish/marks';
@@ -112,7 +112,7 @@ export function ScheduleSettingsScreen({ restaurant, areas, initial, onClose, on
       const reply = await saveSettings(normsBody(shown, restaurant), as);
       client.setQueryData(settingsKey(shown.area, restaurant, as), reply);
       setEdited(null);
-      void client.invalidateQueries({ queryKey: [SCHEDULE] });
+      void client.invalidateQueries({ queryKey: scheduleFamily });
       haptic('success');
       onSaved(NORMS_SAVED);
     } catch (failure) {

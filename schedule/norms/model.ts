@@ -1,5 +1,7 @@
 // The staffing norms of an area: the record, its tables, the weekly total, the clamped steps and
 // the check for unsaved edits. Pure and table-tested.
+import { pad2 as two, WD_MON } from '@/kit/format';
+
 import type { Area } from '../types';
 
 export type Slot = 'open' | 'lunch' | 'evening';
@@ -30,7 +32,7 @@ export const FLAGS: readonly { key: ManagerFlag; title: string; note: string }[]
   { key: 'managers_can_upload', title: 'Загружать и публиковать', note: 'Excel и новые графики зала' },
 ]);
 
-export const WEEK_MON = Object.freeze(['пн', 'вт', 'ср', 'чт', 'пт', 'сб', 'вс'] as const);
+export const WEEK_MON = WD_MON;
 
 export const HIDDEN_ROLE = 'employee';
 
@@ -55,10 +57,6 @@ export function stepNorm(record: ScheduleNorms, role: string, slot: Slot, day: n
   const list = [...lists[slot]];
   list[day] = clamp((list[day] ?? 0) + by, LIMITS.norm);
   return { ...record, norms: { ...record.norms, [role]: { ...lists, [slot]: list } } };
-}
-
-function two(n: number): string {
-  return String(n).padStart(2, '0');
 }
 
 /** Half-hour steps between 06:00 and 23:00. */

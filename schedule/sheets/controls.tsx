@@ -2,7 +2,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { fonts, useTheme } from '@/core/theme';
-import { goldLook } from '@/kit/controls/GoldButton';
+import { goldLook } from '@/kit';
 
 export function Caption({ text }: { text: string }) {
   const { colors } = useTheme();

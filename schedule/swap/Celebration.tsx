@@ -7,7 +7,7 @@ import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 import { CELEBRATION_LAMP, HangLamp, useLampEntrance } from '@/core/lamp';
 import { useSvgId } from '@/core/svgId';
 import { Piece, Rays } from '@/kit/confetti';
-import { GoldButton } from '@/kit/controls/GoldButton';
+import { GoldButton } from '@/kit';
 
 import { Appear } from './Appear';
 

@@ -13,9 +13,9 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSystemReducedMotion, NEVER } from '@/core/motion';
+import { GoldButton, goldLook } from '@/kit';
 import { GoldFill } from '@/core/settings-kit';
 import { fonts, gold } from '@/core/theme';
-import { GoldButton, goldLook } from '@/kit/controls/GoldButton';
 
 import { Appear } from './Appear';
 import { NightGlow, type GlowLook } from './Celebration';

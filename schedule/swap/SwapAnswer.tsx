@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { haptic } from '@/core/haptics';
 import { GoldFill } from '@/core/settings-kit';
 import { cream, fonts, gold, useTheme } from '@/core/theme';
+import { GoldButton, goldLook } from '@/kit';
 import { Section } from '@/kit/cards';
 import { MenuItem } from '@/kit/rows/MenuItem';
 import { useWrite } from '@/kit/write';
@@ -108,16 +109,14 @@ function Buttons({
       >
         {busy === 'no' ? <ActivityIndicator color={colors.text} /> : <Text style={[styles.buttonText, { color: colors.text }]}>{no}</Text>}
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={yes}
+      <GoldButton
+        label={yes}
+        busy={busy === 'yes'}
         disabled={busy !== null}
+        look={YES_LOOK}
         onPress={() => onAnswer(true)}
-        style={[styles.button, styles.yes]}
-      >
-        <GoldFill radius={16} />
-        {busy === 'yes' ? <ActivityIndicator color={gold.ink} /> : <Text style={[styles.buttonText, { color: gold.ink }]}>{yes}</Text>}
-      </Pressable>
+        style={styles.yes}
+      />
     </View>
   );
 }
@@ -227,6 +226,8 @@ export function SwapApprove({ swap, restaurant, as, onClose, onDone }: SwapAppro
     </Page>
   );
 }
+
+const YES_LOOK = goldLook({ pressScale: 1 });
 
 const styles = StyleSheet.create({
   pairBox: { gap: 10 },

@@ -7,7 +7,7 @@ import { haptic } from '@/core/haptics';
 import { cream, fonts, useTheme } from '@/core/theme';
 import { Section } from '@/kit/cards';
 import { MenuItem } from '@/kit/rows/MenuItem';
-import { GoldButton, goldLook } from '@/kit/controls/GoldButton';
+import { GoldButton, goldLook } from '@/kit';
 import { useWrite } from '@/kit/write';
 
 import { firstWord } from '../model';

@@ -1,5 +1,7 @@
 // The swap screens' rules: the request wizard's state and what follows from it, the answer page's
 // week strip and the texts and tickets of the result screens.
+import { ymdLocal } from '@/kit/format';
+
 import { firstWord } from '../model';
 import { dayShort, d, MONTHS_GEN, short, timeText, WD_FULL } from '../texts';
 import type { ShiftCell, SwapRequest } from '../types';
@@ -215,7 +217,7 @@ export type StripTone = 'new' | 'gives' | 'own' | 'none';
 export type StripDay = { date: string; day: number; word: string; tone: StripTone };
 
 function isoOf(date: Date): string {
-  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+  return ymdLocal(date);
 }
 
 /** Monday to Sunday of the week holding `give_date`, as the answering colleague's week would stand after the swap. */

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fonts, useTheme } from '@/core/theme';
 import { Chip } from '@/kit/controls/Chip';
-import { goldLook } from '@/kit/controls/GoldButton';
+import { goldLook } from '@/kit';
 import { TopFill } from '@/kit/refresh';
 import { Scene } from '@/kit/scene';
 

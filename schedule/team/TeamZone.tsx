@@ -10,8 +10,8 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
-import { GoldFill } from '@/core/settings-kit';
-import { cream, fonts, gold, useTheme } from '@/core/theme';
+import { cream, fonts, useTheme } from '@/core/theme';
+import { GoldButton, goldLook } from '@/kit';
 import { EmptyState } from '@/kit/EmptyState';
 import { OwnWindow } from '@/kit/OwnWindow';
 import { Skeleton } from '@/kit/Skeleton';
@@ -171,10 +171,7 @@ export function TeamZone(props: TeamZoneProps) {
                 : 'Нажмите на ячейку, чтобы поменять смену'}
             </Text>
           </View>
-          <Pressable accessibilityRole="button" onPress={() => props.onPublish(schedule)} style={styles.publish}>
-            <GoldFill radius={12} />
-            <Text style={styles.publishText}>Опубликовать</Text>
-          </Pressable>
+          <GoldButton label="Опубликовать" look={PUBLISH_LOOK} onPress={() => props.onPublish(schedule)} />
         </View>
       ) : null}
       {!current ? <Skeleton style={styles.skeleton} /> : null}
@@ -428,6 +425,8 @@ export function scrollToDay(body: ScrollView | null, days: readonly string[], da
   body?.scrollTo({ x: focusOffset(days, day, COL(zoom)), animated: true });
 }
 
+const PUBLISH_LOOK = goldLook({ height: 38, radius: 12, fontSize: 13, paddingHorizontal: 14, pressScale: 1 });
+
 const styles = StyleSheet.create({
   chipsRow: { marginHorizontal: -16, marginTop: 12 },
   chips: { paddingHorizontal: 16, gap: 8 },
@@ -438,8 +437,6 @@ const styles = StyleSheet.create({
   bannerText: { flex: 1, gap: 2 },
   bannerTitle: { fontFamily: fonts.textBold, fontSize: 13 },
   bannerSub: { fontFamily: fonts.text, fontSize: 12 },
-  publish: { height: 38, paddingHorizontal: 14, borderRadius: 12, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  publishText: { fontFamily: fonts.textHeavy, fontSize: 13, color: gold.ink },
   skeleton: { height: 320, marginTop: 12 },
   tools: { flexDirection: 'row', gap: 8, marginTop: 12 },
   pill: { flex: 1, flexDirection: 'row', alignItems: 'center', borderRadius: 16, borderWidth: 1, height: 52 },

@@ -1,5 +1,7 @@
 // The team zone's rules: slices of the period, zoom steps and the pinch, the brush chips and the
 // summary. Pure and table-tested.
+import { ymdLocal } from '@/kit/format';
+
 import { ZOOMS } from '../grid/layout';
 import { presets, type ShiftPreset } from '../sheets/model';
 import { d, period as periodText } from '../texts';
@@ -20,7 +22,7 @@ export function areaLabel(area: Area | undefined | null): string {
 }
 
 function iso(date: Date): string {
-  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+  return ymdLocal(date);
 }
 
 /** "2025-03-1" for days 1–15, "2025-03-2" from the 16th; for a week, its Monday. */

@@ -6,7 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { haptic } from '@/core/haptics';
 import { fonts, useTheme } from '@/core/theme';
-import { GoldButton } from '@/kit/controls/GoldButton';
+import { GoldButton } from '@/kit';
+import { Enter } from '@/kit/motion';
 
 import { ChoiceChip, PAGE_GOLD } from '../swap/page';
 import type { WishDayMark } from '../types';
@@ -100,7 +101,7 @@ export function DaySheet({ day, value, noLeft, maxNo, onPick, onClose }: DayShee
           })}
         </View>
         {current === 'time' ? (
-          <Animated.View entering={FadeIn.duration(200)} style={[styles.timeBox, { backgroundColor: colors.surface }]}>
+          <Enter ms={200} style={[styles.timeBox, { backgroundColor: colors.surface }]}>
             <View style={styles.ends}>
               {(
                 [
@@ -128,7 +129,7 @@ export function DaySheet({ day, value, noLeft, maxNo, onPick, onClose }: DayShee
                 <ChoiceChip key={preset} label={presetLabel(preset)} on={value === preset} onPress={() => onPick(preset)} style={styles.preset} />
               ))}
             </View>
-          </Animated.View>
+          </Enter>
         ) : null}
         <View style={styles.actions}>
           <Pressable

@@ -6,7 +6,8 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { haptic } from '@/core/haptics';
 import { cream, fonts, useTheme } from '@/core/theme';
 import { Section } from '@/kit/cards';
-import { GoldButton } from '@/kit/controls/GoldButton';
+import { GoldButton } from '@/kit';
+import { WD_MON } from '@/kit/format';
 import { useWrite } from '@/kit/write';
 
 import { ChoiceChip, ErrorLine, FullPage, PAGE_GOLD } from '../swap/page';
@@ -36,7 +37,7 @@ import { WishDone } from './WishDone';
 
 export type WishFormProps = { round: WishRound; restaurant: number; as: number | undefined; onClose: () => void; onDone: () => void };
 
-const WEEK_HEAD = ['пн', 'вт', 'ср', 'чт', 'пт', 'сб', 'вс'] as const;
+const WEEK_HEAD = WD_MON;
 const COMMENT_MAX = 300;
 
 export function WishForm({ round, restaurant, as, onClose, onDone }: WishFormProps) {

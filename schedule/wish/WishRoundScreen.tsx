@@ -9,9 +9,8 @@ import { haptic } from '@/core/haptics';
 import { confirm } from '@/core/platform';
 import { cream, fonts, useTheme } from '@/core/theme';
 import { Section } from '@/kit/cards';
-import { openFile } from '@/kit';
+import { GoldButton, openFile } from '@/kit';
 import { MenuItem } from '@/kit/rows/MenuItem';
-import { GoldButton } from '@/kit/controls/GoldButton';
 import { useWrite } from '@/kit/write';
 
 import { useAs } from '../api';

@@ -1,22 +1,17 @@
 // The wish round calls: a member's answer, the launch, and the lead's overview with reminders,
 // the spreadsheet, cancelling and building. Writes carry `as` while a lead looks through an
 // employee's eyes; the service decides. A round's own record lives under ["wish", id, as].
-import { useQuery, type QueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 
 import { api } from '@/core/api';
 
-import { SCHEDULE, useAs } from '../api';
+import { useAs } from '../api';
 import { idPart } from '../ids';
 import type { Area, ScheduleRecord, WishDayMark, WishRound } from '../types';
 
 export const WISH = 'wish';
 
 export const wishKey = (id: number, as: number | undefined) => [WISH, id, as ?? null] as const;
-
-/** After anything that changes a round: the schedule family and every round's own record. */
-export function refreshRounds(client: QueryClient): Promise<unknown> {
-  return Promise.all([client.invalidateQueries({ queryKey: [SCHEDULE] }), client.invalidateQueries({ queryKey: [WISH] })]);
-}
 
 export function useWishRound(id: number, restaurant: number) {
   const as = useAs();

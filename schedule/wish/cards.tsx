@@ -2,13 +2,15 @@
 // schedule screen, and the home's progress card. Always dark, in fixed cream and gold.
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
+import { useDerivedValue } from 'react-native-reanimated';
+import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { haptic } from '@/core/haptics';
 import { HangLamp } from '@/core/lamp';
-import { GoldFill } from '@/core/settings-kit';
 import { useSvgId } from '@/core/svgId';
 import { brand, cream, fonts, gold } from '@/core/theme';
+import { Ring } from '@/kit/scene';
+import { GoldButton, goldLook } from '@/kit';
 
 import { dayShort } from '../texts';
 import type { WishProgress, WishRound } from '../types';
@@ -52,29 +54,15 @@ export function WishCardBack({ id, prefix }: { id: number; prefix: 'wi' | 'wc' |
 const RING = { size: 60, r: 24, stroke: 5 } as const;
 
 export function DeadlineRing({ left, span }: { left: number; span: number }) {
-  const length = 2 * Math.PI * RING.r;
   const fraction = ringFraction(left, span);
-  const c = RING.size / 2;
+  // Drawn as it stands: the ring does not run in.
+  const share = useDerivedValue(() => Math.max(0, fraction), [fraction]);
   return (
     <View style={styles.ring} accessible accessibilityLabel={`${left} ${ringWord(left).toLowerCase()}`}>
-      <Svg width={RING.size} height={RING.size} style={StyleSheet.absoluteFill}>
-        <Circle cx={c} cy={c} r={RING.r} stroke={TRACK} strokeWidth={RING.stroke} fill="none" />
-        {fraction > 0 ? (
-          <Circle
-            cx={c}
-            cy={c}
-            r={RING.r}
-            stroke={gold.mid}
-            strokeWidth={RING.stroke}
-            strokeLinecap="round"
-            fill="none"
-            strokeDasharray={`${length * fraction} ${length}`}
-            transform={`rotate(-90 ${c} ${c})`}
-          />
-        ) : null}
-      </Svg>
-      <Text style={styles.ringNum}>{left}</Text>
-      <Text style={styles.ringWord}>{ringWord(left)}</Text>
+      <Ring value={fraction * 100} fill={share} size={RING.size} width={RING.stroke} radius={RING.r} color={gold.mid} track={TRACK} arc={fraction > 0}>
+        <Text style={styles.ringNum}>{left}</Text>
+        <Text style={styles.ringWord}>{ringWord(left)}</Text>
+      </Ring>
     </View>
   );
 }
@@ -117,19 +105,17 @@ function Card({
 
 function GoldBar({ text, label, onPress }: { text: string; label: string; onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <GoldButton
+      label={text}
       accessibilityLabel={`${text}: ${label}`}
+      haptic="light"
+      look={BAR_LOOK}
       onPress={(event) => {
         event?.stopPropagation?.();
-        haptic('light');
         onPress();
       }}
       style={styles.goldBar}
-    >
-      <GoldFill radius={14} />
-      <Text style={styles.goldText}>{text}</Text>
-    </Pressable>
+    />
   );
 }
 
@@ -291,6 +277,8 @@ export function WishHomeCard({ p, onOpen, restaurant, now }: WishHomeCardProps) 
   );
 }
 
+const BAR_LOOK = goldLook({ height: 44, radius: 14, fontSize: 14, fontFamily: fonts.textBold, pressScale: 1 });
+
 const styles = StyleSheet.create({
   card: { borderRadius: 24, overflow: 'hidden', padding: 18, marginBottom: 12, backgroundColor: '#060504' },
   pressed: { transform: [{ scale: 0.985 }] },
@@ -310,8 +298,7 @@ const styles = StyleSheet.create({
   bar: { height: 6, borderRadius: 3, backgroundColor: TRACK, overflow: 'hidden', marginTop: 14 },
   barFill: { height: 6, borderRadius: 3, backgroundColor: gold.mid },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 16 },
-  goldBar: { flex: 1, height: 44, borderRadius: 14, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  goldText: { color: gold.ink, fontFamily: fonts.textBold, fontSize: 14 },
+  goldBar: { flex: 1 },
   second: {
     height: 44,
     borderRadius: 14,

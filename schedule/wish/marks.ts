@@ -1,6 +1,6 @@
 // The vocabulary of a member's wish for a day, the own-hours clock, and the rules of the wish
 // form, the round launch and the round overview. Pure and table-tested.
-import { plural } from '@/kit/format';
+import { plural, pad2 as two, WD_FULL_MON_CAP } from '@/kit/format';
 
 import { d, MONTHS_GEN } from '../texts';
 import type { Area, WishDayMark } from '../types';
@@ -89,10 +89,6 @@ export function clockMinutes(time: string): number {
   return (h < 6 ? h + 24 : h) * 60 + m;
 }
 
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 /** Moves a time by `delta` minutes on the work-day clock, within 06:00 and 01:00 of the next day. */
 export function step(time: string, delta: number): string {
   const minutes = Math.min(CLOCK_MAX, Math.max(CLOCK_MIN, clockMinutes(time) + delta));
@@ -157,7 +153,7 @@ export function dayMonth(day: string): string {
   return `${date.getDate()} ${MONTHS_GEN[date.getMonth()]}`;
 }
 
-export const WEEKDAYS_FULL_MON = Object.freeze(['Понедельник', 'Вторник', 'Среда', 'Четверг', 'Пятница', 'Суббота', 'Воскресенье'] as const);
+export const WEEKDAYS_FULL_MON = WD_FULL_MON_CAP;
 
 export function sheetTitle(day: string): string {
   const date = d(day);

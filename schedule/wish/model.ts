@@ -1,7 +1,7 @@
 // Wish round card rules: days left before a deadline, the deadline ring, answer counts, the home
 // timeline and the colours of the invite card's day strip.
 import { cream } from '@/core/theme';
-import { DAY_MS, plural } from '@/kit/format';
+import { DAY_MS, plural, ymdLocal } from '@/kit/format';
 
 import { d, dayDiff } from '../texts';
 import type { Area, WishDayMark, WishRound } from '../types';
@@ -93,7 +93,7 @@ export function daysOf(from: string, to: string): string[] {
   const out: string[] = [];
   const last = d(to).getTime();
   for (let day = d(from); day.getTime() <= last + DAY_MS / 4 && out.length < 400; day.setDate(day.getDate() + 1)) {
-    out.push(`${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`);
+    out.push(ymdLocal(day));
   }
   return out;
 }

@@ -1,10 +1,10 @@
 // The assignment view of the director's pay: a position and its scheme for someone who joined by
 // the restaurant's code, sent as one role change.
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { haptic } from '@/core/haptics';
 import { fonts, useTheme } from '@/core/theme';
+import { Chip } from '@/kit/controls/Chip';
 
 import { BackTo } from '../CardBody';
 import { shortName } from '../format';
@@ -70,19 +70,18 @@ export function Assign({
         {SCHEME_ROLES.map((key) => {
           const on = key === role;
           return (
-            <Pressable
+            <Chip
               key={key}
-              accessibilityRole="radio"
-              aria-checked={on}
+              role="radio"
+              label={ROLE_LABELS[key]}
+              on={on}
               onPress={() => {
-                haptic('select');
                 setChosenRole(key);
                 setChosen(null);
               }}
-              style={[styles.chip, { backgroundColor: on ? colors.text : colors.surface }]}
-            >
-              <Text style={[styles.chipText, { color: on ? colors.bg : colors.text }]}>{ROLE_LABELS[key]}</Text>
-            </Pressable>
+              style={styles.chip}
+              labelStyle={styles.chipText}
+            />
           );
         })}
       </View>

@@ -2,12 +2,13 @@
 // by their own figures, from a chosen month) or a lead's scheme for one role ("scheme"). A body for
 // the caller's sheet or view; it sends one request on save and reports through its callbacks.
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
 import type { RoleKey } from '@/core/session';
 import { GoldFill, Pills } from '@/core/settings-kit';
 import { fonts, gold, useTheme } from '@/core/theme';
+import { GoldButton, goldLook } from '@/kit';
 import { Reveal } from '@/kit/sheet';
 import { useWrite } from '@/kit/write';
 
@@ -15,7 +16,7 @@ import { sendWizardSave } from './api';
 import { errorText } from '../look';
 
 import { usePayTones } from './look';
-import { Dashed, Dots, Mine, Note, Option, SchemeCard, SmallStep, Step, Title } from './parts';
+import { Dashed, Dots, Mine, Note, Option, SchemeCard, SmallSteps, Step, Title } from './parts';
 import {
   BASES,
   EXTRAS,
@@ -402,8 +403,7 @@ function ChipBox({ title, offers, values, text, differs: differsAt, onChip, onSt
               <View style={styles.chipFigure}>
                 <Text style={[styles.chipValue, { color: colors.text }]}>{text(values[offer.key])}</Text>
                 {differsAt(offer.key) ? <Mine /> : null}
-                <SmallStep sign="−" label={`${offer.label}: меньше`} onPress={() => onStep(offer.key, -1)} />
-                <SmallStep sign="+" label={`${offer.label}: больше`} onPress={() => onStep(offer.key, 1)} />
+                <SmallSteps label={offer.label} gap={6} onStep={(by) => onStep(offer.key, by)} />
               </View>
             ) : null}
           </View>
@@ -505,24 +505,27 @@ function Nav({ back: onBack, label, busy, blocked, onNext }: NavProps) {
           <Text style={[styles.navBackText, { color: colors.text }]}>Назад</Text>
         </Pressable>
       ) : null}
-      <Pressable
-        accessibilityRole="button"
-        aria-disabled={disabled}
-        aria-busy={busy}
+      <GoldButton
+        label={label}
+        busy={busy}
         disabled={disabled}
+        faint={blocked && !busy}
+        look={NAV_LOOK}
         onPress={onNext}
-        style={[styles.navMain, blocked && !busy ? styles.blocked : null]}
-      >
-        <GoldFill radius={14} />
-        {busy ? (
-          <ActivityIndicator size="small" color={gold.ink} />
-        ) : (
-          <Text style={styles.navMainText}>{label}</Text>
-        )}
-      </Pressable>
+        style={styles.navMain}
+      />
     </View>
   );
 }
+
+const NAV_LOOK = goldLook({
+  height: 48,
+  radius: 14,
+  fontSize: 14,
+  fontFamily: fonts.textBold,
+  faintOpacity: 0.4,
+  pressScale: 1,
+});
 
 const styles = StyleSheet.create({
   goldCard: { borderRadius: 20, padding: 20, alignItems: 'center', overflow: 'hidden', marginBottom: 12 },
@@ -583,8 +586,6 @@ const styles = StyleSheet.create({
   nav: { flexDirection: 'row', gap: 10, marginTop: 18 },
   navBack: { flex: 1, height: 48, borderRadius: 14, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   navBackText: { fontFamily: fonts.textBold, fontSize: 14 },
-  navMain: { flex: 2, height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  navMainText: { fontFamily: fonts.textBold, fontSize: 14, color: gold.ink },
-  blocked: { opacity: 0.4 },
+  navMain: { flex: 2 },
 });
 

@@ -7,6 +7,7 @@ import { haptic } from '@/core/haptics';
 import { Icon, type IconName } from '@/core/icons';
 import { GoldFill } from '@/core/settings-kit';
 import { fonts, gold, useTheme } from '@/core/theme';
+import { Stepper } from '@/kit/controls/Stepper';
 
 import { PAY_LOOK, usePayTones } from './look';
 import type { PayScheme } from './terms';
@@ -105,27 +106,26 @@ export const Step = memo(function Step({ value, unit, was, own = false, onMinus,
           ) : null}
         </Text>
       </View>
-      <SmallStep sign="−" label={`${unit}: меньше`} size={36} onPress={onMinus} />
-      <SmallStep sign="+" label={`${unit}: больше`} size={36} onPress={onPlus} />
+      <SmallSteps label={unit} size={36} gap={8} onStep={(by) => (by < 0 ? onMinus() : onPlus())} />
     </View>
   );
 });
 
-export type SmallStepProps = { sign: '−' | '+'; label: string; size?: number; onPress: () => void };
+export type SmallStepsProps = { label: string; size?: number; gap: number; onStep: (by: -1 | 1) => void };
 
-/** A "−" or "+" of a figure; it plays no haptic. */
-export const SmallStep = memo(function SmallStep({ sign, label, size = 28, onPress }: SmallStepProps) {
+/** The "−" and "+" of a figure, side by side; they play no haptic. */
+export const SmallSteps = memo(function SmallSteps({ label, size = 28, gap, onStep }: SmallStepsProps) {
   const { colors } = useTheme();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <Stepper
+      quiet
+      names={{ less: `${label}: меньше`, more: `${label}: больше` }}
       hitSlop={HIT}
-      onPress={onPress}
-      style={[styles.stepButton, { width: size, height: size, backgroundColor: colors.surface }]}
-    >
-      <Text style={[styles.stepSign, { color: colors.text }]}>{sign}</Text>
-    </Pressable>
+      onStep={onStep}
+      style={[styles.steps, { gap }]}
+      buttonStyle={[styles.stepButton, { width: size, height: size, backgroundColor: colors.surface }]}
+      signStyle={styles.stepSign}
+    />
   );
 });
 
@@ -395,6 +395,7 @@ export const styles = StyleSheet.create({
   stepValue: { fontFamily: fonts.display, fontSize: 22 },
   stepUnit: { fontFamily: fonts.text, fontSize: 12.5, marginTop: 2 },
   struck: { textDecorationLine: 'line-through' },
+  steps: { flexDirection: 'row', alignItems: 'center' },
   stepButton: { borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
   stepSign: { fontFamily: fonts.textBold, fontSize: 18 },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 5, marginBottom: 14, marginTop: 4 },

@@ -2,7 +2,7 @@
 // between its steps, how each control changes the edited terms, its texts that depend on the
 // state, and which request a save sends. `PayWizard` only draws them.
 import type { RoleKey } from '@/core/session';
-import { MONTHS } from '@/kit/format';
+import { MONTHS, monthKeyOf } from '@/kit/format';
 
 import {
   baseUnit,
@@ -87,7 +87,7 @@ export function startStep(src: WizardSource): WizardStep {
 export type MonthChoice = { key: string; label: string };
 
 function monthKey(year: number, month: number): string {
-  return `${year}-${String(month + 1).padStart(2, '0')}`;
+  return monthKeyOf(year, month + 1);
 }
 
 /** This month and the next of the phone's calendar, keyed "YYYY-MM" and labelled in lower case. */

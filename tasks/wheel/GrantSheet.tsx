@@ -23,7 +23,7 @@ import { fonts, gold, useTheme } from '@/core/theme';
 import { StepperRow } from '@/kit/controls/Stepper';
 import { sendSpinGrant, type SpinGrantReason } from '@/kit/spins';
 import type { SheetDone } from '@/kit/sheet';
-import { GoldButton } from '@/kit/controls/GoldButton';
+import { GoldButton } from '@/kit';
 import { WindowScrollView, WindowedList, useWindow } from '@/kit/window';
 import { useWrite } from '@/kit/write';
 

@@ -9,12 +9,12 @@ import Svg, { Defs, Line, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { haptic } from '@/core/haptics';
 import { useSystemReducedMotion } from '@/core/motion';
+import { GoldButton, goldLook } from '@/kit';
 import { GoldFill } from '@/core/settings-kit';
 import { dropShadow } from '@/core/settings-kit/shadow';
 import { useSvgId } from '@/core/svgId';
 import { cream, fonts, gold } from '@/core/theme';
 import { Piece } from '@/kit/confetti';
-import { GoldButton, goldLook } from '@/kit/controls/GoldButton';
 import { OwnWindow } from '@/kit/OwnWindow';
 import { Enter } from '@/kit/motion';
 

@@ -7,7 +7,7 @@ import { haptic } from '@/core/haptics';
 import { dialogs } from '@/core/platform';
 import { fonts, useTheme } from '@/core/theme';
 import type { SheetDone } from '@/kit/sheet';
-import { GoldButton } from '@/kit/controls/GoldButton';
+import { GoldButton } from '@/kit';
 import { useWrite } from '@/kit/write';
 
 import { Label, TASK_GOLD } from '../controls';

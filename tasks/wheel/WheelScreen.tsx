@@ -18,6 +18,7 @@ import { GoldFill, Toast, nextToast } from '@/core/settings-kit';
 import { useSvgId } from '@/core/svgId';
 import { cream, fonts, gold, useTheme } from '@/core/theme';
 import { ViewAsBanner, useViewAs } from '@/core/viewAs';
+import { GoldButton, goldLook } from '@/kit';
 import { useLater } from '@/kit/later';
 import { TopFill, useRefresh } from '@/kit/refresh';
 import { Scene } from '@/kit/scene';
@@ -280,10 +281,7 @@ export function WheelScreen() {
               {director ? (
                 <View style={styles.tools}>
                   <TourTarget id="wheel.grant" style={styles.tool}>
-                    <Pressable accessibilityRole="button" onPress={() => open({ kind: 'grant' })} style={styles.grant}>
-                      <GoldFill radius={16} />
-                      <Text style={styles.grantText}>Дать прокрутку</Text>
-                    </Pressable>
+                    <GoldButton label="Дать прокрутку" look={GRANT_LOOK} onPress={() => open({ kind: 'grant' })} />
                   </TourTarget>
                   <Pressable
                     accessibilityRole="button"
@@ -379,6 +377,8 @@ export function WheelScreen() {
   );
 }
 
+const GRANT_LOOK = goldLook({ height: 48, fontSize: 14.5, pressScale: 1 });
+
 const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: 16 },
@@ -418,8 +418,6 @@ const styles = StyleSheet.create({
   chipName: { flex: 1, fontFamily: fonts.textBold, fontSize: 12.5 },
   tools: { flexDirection: 'row', gap: 8, marginTop: 16 },
   tool: { flex: 1 },
-  grant: { height: 48, borderRadius: 16, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  grantText: { fontFamily: fonts.textHeavy, fontSize: 14.5, color: gold.ink },
   prizesButton: {
     height: 48,
     borderRadius: 16,

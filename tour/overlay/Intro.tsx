@@ -13,7 +13,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { useSystemReducedMotion } from '@/core/motion';
-import { GoldButton } from '@/kit/controls/GoldButton';
+import { GoldButton } from '@/kit';
 
 import { LaterLink, TOUR_GOLD, tourGoldPlace } from './buttons';
 import { Hand } from './Hand';

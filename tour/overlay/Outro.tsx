@@ -1,9 +1,9 @@
 // The closing card: a gold check, a last word, and back to work.
 import { StyleSheet, Text, View } from 'react-native';
 
+import { GoldButton } from '@/kit';
 import { GoldFill } from '@/core/settings-kit';
 import { fonts, gold } from '@/core/theme';
-import { GoldButton } from '@/kit/controls/GoldButton';
 
 import { TOUR_GOLD, tourGoldPlace } from './buttons';
 import { LayerText, LayerTitle, NightLayer } from './Layer';

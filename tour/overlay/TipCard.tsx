@@ -2,8 +2,8 @@
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
-import { GoldFill } from '@/core/settings-kit';
-import { brand, cream, fonts, gold } from '@/core/theme';
+import { brand, cream, fonts } from '@/core/theme';
+import { GoldButton, goldLook } from '@/kit';
 
 import type { TourStep } from '../script';
 
@@ -51,14 +51,13 @@ export function TipCard({ tour, step, top, onHeight }: TipCardProps) {
         >
           <Text style={styles.backText}>{TEXTS.back}</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" onPress={tour.next} style={styles.forward}>
-          <GoldFill radius={12} />
-          <Text style={styles.forwardText}>{forwardLabel(index, total)}</Text>
-        </Pressable>
+        <GoldButton label={forwardLabel(index, total)} look={FORWARD_LOOK} onPress={tour.next} />
       </View>
     </Animated.View>
   );
 }
+
+const FORWARD_LOOK = goldLook({ height: 38, radius: 12, fontSize: 13.5, paddingHorizontal: 18, pressScale: 1 });
 
 const styles = StyleSheet.create({
   card: {
@@ -99,12 +98,4 @@ const styles = StyleSheet.create({
   },
   faded: { opacity: 0.3 },
   backText: { fontFamily: fonts.textHeavy, fontSize: 13.5, color: brand.cream },
-  forward: {
-    height: 38,
-    paddingHorizontal: 18,
-    borderRadius: 12,
-    overflow: 'hidden',
-    justifyContent: 'center',
-  },
-  forwardText: { fontFamily: fonts.textHeavy, fontSize: 13.5, color: gold.ink },
 });

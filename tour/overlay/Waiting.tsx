@@ -1,9 +1,9 @@
 // The small pill shown while a step is searched for; after a while it offers a way out.
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { brand, fonts } from '@/core/theme';
+import { Enter } from '@/kit/motion';
 
 import { TEXTS } from './model';
 import { OVERLAY_MOTION } from './motion';
@@ -28,10 +28,10 @@ export function Waiting({ tour }: WaitingProps) {
   return (
     <View testID="tour-waiting" style={styles.layer} onStartShouldSetResponder={() => true}>
       <View style={styles.column}>
-        <Animated.View entering={FadeIn.delay(waiting.delayMs).duration(waiting.fadeMs)} style={styles.pill}>
+        <Enter delayMs={waiting.delayMs} ms={waiting.fadeMs} style={styles.pill}>
           <ActivityIndicator size="small" color={brand.gold} />
           <Text style={styles.pillText}>{TEXTS.waiting}</Text>
-        </Animated.View>
+        </Enter>
         {offerEnd ? (
           <Pressable
             accessibilityRole="button"

@@ -3,7 +3,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { cream, fonts } from '@/core/theme';
-import { goldLook } from '@/kit/controls/GoldButton';
+import { goldLook } from '@/kit';
 
 import { OVERLAY_MOTION } from './motion';
 

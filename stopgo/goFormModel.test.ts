@@ -11,7 +11,7 @@ import {
   planDigits,
   portionsPerDay,
   untilFor,
-} from './goForm';
+} from './goFormModel';
 import type { GoItem } from './types';
 
 const ITEM: GoItem = {

@@ -31,7 +31,7 @@ export function btnLook(kind: BtnKind, colors: ThemeColors): KindLook {
   }
 }
 
-export type Btn2Props = {
+export type ActionButtonProps = {
   title?: string;
   onPress?: () => void;
   icon?: IconName;
@@ -45,7 +45,7 @@ export type Btn2Props = {
 
 const PRESS_TIMING = { duration: PRESS_MOTION.ms, easing: PRESS_MOTION.easing };
 
-export const Btn2 = memo(function Btn2({
+export const ActionButton = memo(function ActionButton({
   title,
   onPress,
   icon,
@@ -55,7 +55,7 @@ export const Btn2 = memo(function Btn2({
   small,
   tall,
   style,
-}: Btn2Props) {
+}: ActionButtonProps) {
   const { colors } = useTheme();
   const scale = useSharedValue(1);
   const inactive = Boolean(disabled || loading);

@@ -1,4 +1,4 @@
-import { acceptPath, feedActions, feedHeaders, feedThumbs, feedTime, fineReasonAtOpen, fineRequest, type FeedEntry } from './feed';
+import { acceptPath, feedActions, feedHeaders, feedThumbs, feedTime, fineReasonAtOpen, fineRequest, type FeedEntry } from './feedModel';
 
 function entry(over: Partial<FeedEntry> = {}): FeedEntry {
   return {

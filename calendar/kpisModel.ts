@@ -1,5 +1,7 @@
 // The calendar's KPI cards, all computed from the month record: the restaurant's six or the
 // member's set, and the page dots of their carousel.
+import { MONTHS_GEN_SHORT } from '@/kit/format';
+
 import type { CalendarDay, CalendarMonth } from './types';
 import { num, rub } from './values';
 
@@ -7,7 +9,7 @@ export type KpiCard = { label: string; value: string; hint: string | null; spark
 
 export const KPI_CARD = Object.freeze({ width: 152, gap: 10, snap: 162 });
 
-const SHORT_MONTHS = ['янв', 'фев', 'мар', 'апр', 'мая', 'июн', 'июл', 'авг', 'сен', 'окт', 'ноя', 'дек'];
+const SHORT_MONTHS = MONTHS_GEN_SHORT;
 
 function n(value: number | null | undefined): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;

@@ -1,4 +1,4 @@
-import { buttonLabel, draftOf, formParts, isDirty, isValidTitle, previewOf, roomOf, photoName } from './compose';
+import { buttonLabel, draftOf, formParts, isDirty, isValidTitle, previewOf, roomOf, photoName } from './composeModel';
 import { post } from './testPosts';
 import type { AttachedFile } from './types';
 

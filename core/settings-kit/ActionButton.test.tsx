@@ -4,7 +4,7 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { darkColors, gold } from '@/core/theme/tokens';
 
-import { Btn2 } from './Btn2';
+import { ActionButton } from './ActionButton';
 
 jest.mock('@/core/theme', () => jest.requireActual('./testTheme').themeModuleMock());
 
@@ -30,9 +30,9 @@ function animatedBox() {
   return box;
 }
 
-describe('Btn2', () => {
+describe('ActionButton', () => {
   it('a tap plays the light haptic, then calls onPress', () => {
-    render(<Btn2 title="Сохранить" onPress={onPress} />);
+    render(<ActionButton title="Сохранить" onPress={onPress} />);
     fireEvent.press(screen.getByText('Сохранить'));
     expect(mockCalls).toEqual(['haptic:light', 'press']);
   });
@@ -41,14 +41,14 @@ describe('Btn2', () => {
     ['disabled', { disabled: true }],
     ['loading', { loading: true }],
   ])('while %s: drawn at 0.4 and taps do nothing, no haptic', (_name, state) => {
-    render(<Btn2 title="Сохранить" onPress={onPress} {...state} />);
+    render(<ActionButton title="Сохранить" onPress={onPress} {...state} />);
     expect(StyleSheet.flatten(animatedBox().props.style).opacity).toBe(0.4);
     fireEvent.press(animatedBox());
     expect(mockCalls).toEqual([]);
   });
 
   it('loading shows a spinner in the content colour in place of the title', () => {
-    render(<Btn2 title="Сохранить" kind="danger" loading />);
+    render(<ActionButton title="Сохранить" kind="danger" loading />);
     expect(screen.queryByText('Сохранить')).toBeNull();
     expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(darkColors.down);
   });
@@ -57,13 +57,13 @@ describe('Btn2', () => {
     ['primary small: gold fill of radius 9', { kind: 'primary', small: true } as const, 9, gold.ink],
     ['primary: gold fill of radius 14', { kind: 'primary' } as const, 14, gold.ink],
   ])('%s, title in gold ink', (_name, props, radius, colour) => {
-    render(<Btn2 title="Готово" {...props} />);
+    render(<ActionButton title="Готово" {...props} />);
     expect(goldRadii()).toEqual([radius]);
     expect(StyleSheet.flatten(screen.getByText('Готово').props.style).color).toBe(colour);
   });
 
   it('dangerFill is red with white content and no gold', () => {
-    render(<Btn2 title="Удалить" kind="dangerFill" />);
+    render(<ActionButton title="Удалить" kind="dangerFill" />);
     expect(goldRadii()).toEqual([]);
     expect(StyleSheet.flatten(screen.getByText('Удалить').props.style).color).toBe('#FFFFFF');
   });
@@ -71,7 +71,7 @@ describe('Btn2', () => {
   it('presses in to 0.97 and comes back on release', () => {
     jest.useFakeTimers();
     try {
-      render(<Btn2 title="Сохранить" onPress={onPress} />);
+      render(<ActionButton title="Сохранить" onPress={onPress} />);
       fireEvent(screen.getByText('Сохранить'), 'pressIn');
       act(() => jest.advanceTimersByTime(200));
       expect(getAnimatedStyle(animatedBox()).transform).toEqual([{ scale: 0.97 }]);

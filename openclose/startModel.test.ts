@@ -14,7 +14,7 @@ import {
   preview,
   startSub,
   startTitle,
-} from './start';
+} from './startModel';
 
 const at = (h: number, m: number) => new Date(2024, 4, 14, h, m).toISOString();
 

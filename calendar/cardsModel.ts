@@ -1,5 +1,7 @@
 // Rules of the calendar screen's cards: which notes the collapsed card shows, the next shift's
 // day word and expectation, and the tone of each tip of the month.
+import { ymdUtc } from '@/kit/format';
+
 import type { CalendarMonth, DayNote, MonthTip } from './types';
 import { dayNum, monthGen, parseBold, rub } from './values';
 
@@ -33,7 +35,7 @@ export function shownNotes(notes: readonly DayNote[], today: string): ShownNotes
 export function nextDate(date: string): string {
   const [y, m, d] = date.split('-').map(Number);
   const at = new Date(Date.UTC(y, m - 1, d + 1));
-  return at.toISOString().slice(0, 10);
+  return ymdUtc(at);
 }
 
 /** "сегодня", "завтра", else "5 мая". */

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, Text } from 'react-native';
 
-import { SectionStandIn, standInTitle } from './StandIn';
+import { SectionFrame, standInTitle } from './SectionFrame';
 
 jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
 jest.mock('expo-router', () => ({
@@ -30,14 +30,18 @@ describe('standInTitle', () => {
   });
 });
 
-describe('pulling a stand-in', () => {
+describe('pulling the section frame', () => {
   function pull() {
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
   }
 
   it('refreshes the home payload of the chosen restaurant', () => {
     mockState.membership = { restaurant: { id: 7 } };
-    render(<SectionStandIn section="tasks" />);
+    render(
+      <SectionFrame section="tasks">
+        <Text>тело</Text>
+      </SectionFrame>,
+    );
     expect(screen.getByRole('header', { name: 'Задачи' })).toBeTruthy();
     pull();
     expect(mockRefetch).toHaveBeenCalledTimes(1);
@@ -45,7 +49,11 @@ describe('pulling a stand-in', () => {
 
   it('asks for nothing without a restaurant, where the home query would go out without one', () => {
     mockState.membership = null;
-    render(<SectionStandIn section="my_money" />);
+    render(
+      <SectionFrame section="my_money">
+        <Text>тело</Text>
+      </SectionFrame>,
+    );
     pull();
     expect(mockRefetch).not.toHaveBeenCalled();
   });

@@ -1,5 +1,5 @@
 import type { KlnSection } from './model';
-import { allFive, gateNo, gateQuestion, gateYes, initRun, isComplete, isGate, mainButton, quick, rate, shortLabel, showsComment, totals, type RunState } from './run';
+import { allFive, gateNo, gateQuestion, gateYes, initRun, isComplete, isGate, mainButton, quick, rate, shortLabel, showsComment, totals, type RunState } from './runModel';
 import { RunSaves } from './saves';
 
 const sec = (id: number, name: string, ids: number[], scores: (number | null)[] = []): KlnSection => ({

@@ -1,4 +1,4 @@
-import { authorInitials, barWidths, boardList, boardMore, moreLabel, newsByline, newsText, reviewTiles, tabKey } from './board';
+import { authorInitials, barWidths, boardList, boardMore, moreLabel, newsByline, newsText, reviewTiles, tabKey } from './boardModel';
 
 const LISTS = {
   '0': { rows: [{ place: 1, name: 'А', initials: 'А', value: 1 }] },

@@ -1,6 +1,7 @@
 // The report feed's rules as plain functions: which actions an entry offers, where the day
 // headers stand, the time on the right, the thumbnails, and the fine request the sheet sends.
 import type { FineRequest } from '@/kit/fines';
+import { clockHHMM } from '@/kit/format';
 
 export type FeedEntry = {
   source: string;
@@ -52,7 +53,7 @@ export function feedTime(at: string | null | undefined): string {
   if (!at) return '';
   const date = new Date(at);
   if (Number.isNaN(date.getTime())) return '';
-  return `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
+  return clockHHMM(date);
 }
 
 /** The thumbnails shown and the count on the "+" tile (0: no tile). */

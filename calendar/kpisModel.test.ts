@@ -1,4 +1,4 @@
-import { activeDot, dotCount, kpiCards, pageOf, showsSpark } from './kpis';
+import { activeDot, dotCount, kpiCards, pageOf, showsSpark } from './kpisModel';
 import { testDay, testMonth } from './testUtils';
 
 describe('the member’s cards', () => {

@@ -1,4 +1,4 @@
-import { bigFigure, dayWord, expectation, nextLine, shownNotes, streakBars, tipFill, tipTone } from './cards';
+import { bigFigure, dayWord, expectation, nextLine, shownNotes, streakBars, tipFill, tipTone } from './cardsModel';
 import type { DayNote } from './types';
 
 function note(day: number): DayNote {

@@ -1,0 +1,27 @@
+// The entry's service calls: joining a restaurant by its code, redeeming a link code, the new
+// user's name and photo, and the experience level. None is cached; each step sends and waits.
+import { api } from '@/core/api';
+import type { Me, Membership } from '@/core/session';
+
+import type { MembershipLookup } from './steps/join';
+import type { NameBody } from './steps/name';
+
+export function joinMembership(code: string, signal: AbortSignal) {
+  return api<Membership>('memberships/join/', { method: 'POST', body: { code }, signal });
+}
+
+export function lookupMembership(code: string, signal: AbortSignal) {
+  return api<MembershipLookup>('memberships/lookup/', { query: { code }, signal });
+}
+
+export function redeemLink(code: string, signal: AbortSignal) {
+  return api<Me>('auth/link/redeem/', { method: 'POST', body: { code }, signal });
+}
+
+export function saveOwnName(body: NameBody) {
+  return api<Me>('me/', { method: 'PATCH', body });
+}
+
+export function sendExperience(level: string, signal: AbortSignal) {
+  return api('me/experience/', { method: 'POST', body: { level }, signal });
+}

@@ -1,0 +1,83 @@
+/**
+ * @jest-environment node
+ */
+// The lint check of the folders' written rules: the kit and core import no section (by alias, by a
+// relative path, lazily or by require), and a component reaches the service only through its
+// section's query module, so the day one slips back the lint step fails.
+import { join } from 'node:path';
+
+import { ESLint } from 'eslint';
+
+const ROOT = join(__dirname, '..');
+
+// The repo's own config, handed over as it stands (Jest cannot let ESLint import the file itself).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const eslint = new ESLint({ cwd: ROOT, overrideConfigFile: true, overrideConfig: require('../eslint.config.js') });
+
+const IMPORT_RULES = new Set(['no-restricted-imports', 'no-restricted-syntax']);
+
+async function refusals(code: string, file: string): Promise<string[]> {
+  const [result] = await eslint.lintText(`${code}\n`, { filePath: join(ROOT, file) });
+  return result.messages.filter((m) => m.ruleId !== null && IMPORT_RULES.has(m.ruleId)).map((m) => m.message);
+}
+
+describe('the kit and core import no section', () => {
+  it.each([
+    ['a section by its alias', 'kit/Sample.tsx', "import { Feed } from '@/home/Feed';"],
+    ['a section folder itself', 'core/Sample.ts', "import { LockScreen } from '@/lock';"],
+    ['a section by a relative path from a kit folder', 'kit/shell/Sample.tsx', "import { x } from '../../home/model';"],
+    ['a section by a relative path from core', 'core/Sample.ts', "import { x } from '../school';"],
+    ['a section three folders down', 'kit/a/b/Sample.ts', "import x from '../../../news';"],
+    ['a re-export of a section', 'core/shell/Sample.tsx', "export { TourProvider } from '@/tour';"],
+    ['a lazy import of a section', 'kit/route/Sample.ts', "export const load = () => import('@/calendar');"],
+    ['a lazy import by a relative path', 'core/shell/Sample.ts', "export const load = () => import('../../staff/pay');"],
+    ['a require of a section', 'core/Sample.ts', "export const engine = require('@/tour/engine');"],
+  ])('refuses %s', async (_name, file, code) => {
+    const found = await refusals(code, file);
+    expect(found).toHaveLength(1);
+    expect(found[0]).toMatch(/The kit and core import no section/);
+  });
+
+  it.each([
+    ['the kit’s own folder of a section’s name', 'kit/shell/Sample.tsx', "import { useTourPlace } from '../tour/hooks';"],
+    ['core and the kit', 'core/Sample.ts', "import { fonts } from '@/core/theme';\nimport { pad2 } from '@/kit/format';"],
+    ['a name that only begins like a section', 'kit/Sample.ts', "import { x } from '@/homework';\nimport { y } from '../lockstep';"],
+    ['the section table’s lazy loads', 'kit/route/screens.ts', "export const load = () => import('@/calendar');"],
+    ['the shell composing the lock', 'core/shell/LockGate.tsx', "import { LockScreen } from '@/lock';"],
+    ['the shell composing the tour', 'core/shell/AppLayout.tsx', "import { TourProvider } from '@/tour';"],
+    ['a test that reaches into sections', 'kit/write/Sample.test.tsx', "import { Feed } from '@/home/Feed';"],
+    ['a section importing another', 'home/Sample.tsx', "import { useSchool } from '@/school';"],
+  ])('lets %s pass', async (_name, file, code) => {
+    expect(await refusals(code, file)).toEqual([]);
+  });
+
+  it('still refuses a guarded write that catches its own failure there', async () => {
+    const code = "declare const write: { run: (send: () => Promise<void>) => void };\nwrite.run(async () => { try { await Promise.resolve(); } catch { void 0; } });";
+    expect(await refusals(code, 'kit/shell/Sample.ts')).toEqual([expect.stringMatching(/must not catch its own failure/)]);
+  });
+});
+
+describe('a component does not call the service client', () => {
+  it.each([
+    ['the client by its alias', 'news/Sample.tsx', "import { api } from '@/core/api';"],
+    ['a raw request beside the error class', 'profile/sheets/Sample.tsx', "import { ApiError, plainRequest } from '@/core/api';"],
+    ['the upload helper', 'knowledge/Sample.tsx', "import { appendFile } from '@/core/api';"],
+    ['the whole module', 'home/Sample.tsx', "import * as client from '@/core/api';"],
+    ['the client by a relative path', 'routes/(app)/Sample.tsx', "import { api } from '../../core/api';"],
+  ])('refuses %s', async (_name, file, code) => {
+    const found = await refusals(code, file);
+    expect(found).toHaveLength(1);
+    expect(found[0]).toMatch(/put the call in the section's api\.ts/);
+  });
+
+  it.each([
+    ['the section’s query module', 'news/api.ts', "import { api } from '@/core/api';"],
+    ['the error class and the message reader', 'news/Sample.tsx', "import { ApiError, messageOf } from '@/core/api';"],
+    ['a kit widget', 'kit/Sample.tsx', "import { api } from '@/core/api';"],
+    ['a core screen', 'core/shell/Sample.tsx', "import { api } from '@/core/api';"],
+    ['a screen test', 'news/Sample.test.tsx', "import { api, saveTokens } from '@/core/api';"],
+    ['a file on today’s list, until its call moves', 'profile/CodeSheet.tsx', "import { api } from '@/core/api';"],
+  ])('lets %s pass', async (_name, file, code) => {
+    expect(await refusals(code, file)).toEqual([]);
+  });
+});

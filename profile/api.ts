@@ -1,0 +1,213 @@
+// The profile's data access: its reads, keyed by the chosen restaurant and the viewed employee,
+// every write the profile's sheets send, and the families each write refreshes. The settings save
+// with its optimistic queue lives beside it in `save.ts`.
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
+
+import { api, appendFile } from '@/core/api';
+import type { OtpChallenge } from '@/core/auth';
+import type { Me, Membership } from '@/core/session';
+import { SETTINGS_KEY } from '@/core/userSettings';
+import type { MembershipLookup } from '@/entry';
+import { myPayKey } from '@/staff/pay';
+
+import type { PassRecord } from './pass/model';
+import { staffProfileKey, type StaffProfile } from './save';
+
+export type CashLinkState = {
+  available: boolean;
+  linked: { name: string; source: string } | null;
+  candidates: { key: string; name: string }[];
+};
+
+export type DeviceSession = {
+  id: number | string;
+  platform: string;
+  app_version: string;
+  last_seen_at: string;
+  is_current: boolean;
+};
+
+export type Experience = { level: string | null };
+
+export const profileKeys = Object.freeze({
+  staffProfile: staffProfileKey,
+  pass: (restaurant: number | null, as: number | null) => ['pass', restaurant, as] as const,
+  passAll: () => ['pass'] as const,
+  sessions: () => ['sessions'] as const,
+  cash: (restaurant: number | null, as: number | null) => ['cash', restaurant, as] as const,
+  cashAll: () => ['cash'] as const,
+  experience: () => ['experience'] as const,
+});
+
+/** A viewed employee's profile with their settings; asks nothing for one's own. */
+export function useStaffProfile(as: number | null, restaurant: number | null) {
+  return useQuery({
+    queryKey: staffProfileKey(as),
+    queryFn: ({ signal }) =>
+      api<StaffProfile>(`staff/${encodeURIComponent(String(as))}/profile/`, { signal, query: { restaurant } }),
+    enabled: as !== null,
+  });
+}
+
+export function usePass(restaurant: number | null, as: number | null, enabled: boolean) {
+  return useQuery({
+    queryKey: profileKeys.pass(restaurant, as),
+    queryFn: ({ signal }) => api<PassRecord>('me/pass/', { signal, query: { restaurant, as } }),
+    enabled,
+  });
+}
+
+export function useSessions(enabled: boolean) {
+  return useQuery({
+    queryKey: profileKeys.sessions(),
+    queryFn: ({ signal }) => api<DeviceSession[]>('me/sessions/', { signal }),
+    enabled,
+  });
+}
+
+export function useCashLink(restaurant: number | null, as: number | null) {
+  return useQuery({
+    queryKey: profileKeys.cash(restaurant, as),
+    queryFn: ({ signal }) => api<CashLinkState>('me/cash/', { signal, query: { restaurant, as } }),
+    enabled: restaurant !== null,
+  });
+}
+
+export function useExperience() {
+  return useQuery({ queryKey: profileKeys.experience(), queryFn: ({ signal }) => api<Experience>('me/experience/', { signal }) });
+}
+
+/** Pull-to-refresh: the pass and the settings are read again. */
+export function refreshProfile(client: QueryClient) {
+  return [
+    client.invalidateQueries({ queryKey: profileKeys.passAll() }),
+    client.invalidateQueries({ queryKey: SETTINGS_KEY }),
+  ];
+}
+
+/** After a change the pass prints (name, experience): its cached record would keep the old one. */
+export function useRefreshPass(): () => void {
+  const client = useQueryClient();
+  return useCallback(() => void client.invalidateQueries({ queryKey: profileKeys.passAll() }), [client]);
+}
+
+export function useRefreshSessions(): () => void {
+  const client = useQueryClient();
+  return useCallback(() => void client.invalidateQueries({ queryKey: profileKeys.sessions() }), [client]);
+}
+
+/** After a cash link changes: the profile's row and the home's revenue. */
+export function useRefreshCash(): () => void {
+  const client = useQueryClient();
+  return useCallback(() => {
+    void client.invalidateQueries({ queryKey: profileKeys.cashAll() });
+    void client.invalidateQueries({ queryKey: ['home'] });
+  }, [client]);
+}
+
+/** After the own pay scheme is saved: the reply is the record, and the calendar shows pay. */
+export function useSavedPay(): (restaurant: number | null, as: number | null, reply: unknown) => void {
+  const client = useQueryClient();
+  return useCallback(
+    (restaurant: number | null, as: number | null, reply: unknown) => {
+      client.setQueryData(myPayKey(restaurant, as), reply);
+      void client.invalidateQueries({ queryKey: ['calendar'] });
+    },
+    [client],
+  );
+}
+
+/** Own changes go to "me/", a viewed employee's to the employee's profile with the lead's restaurant. */
+export function changePerson(
+  target: { profile: StaffProfile; restaurant: number | null } | undefined,
+  body: FormData | Record<string, unknown>,
+): Promise<Me | StaffProfile> {
+  if (!target) return api<Me>('me/', { method: 'PATCH', body });
+  return api<StaffProfile>(`staff/${encodeURIComponent(String(target.profile.staff_id))}/profile/`, {
+    method: 'PATCH',
+    body,
+    query: { restaurant: target.restaurant },
+  });
+}
+
+/** The avatar as a form part, cleaned the way the client cleans pictures. */
+export async function avatarForm(uri: string, name: string): Promise<FormData> {
+  const form = new FormData();
+  await appendFile(form, 'avatar', uri, name);
+  return form;
+}
+
+export function requestPhoneCode(phone: string, idempotencyKey?: string) {
+  return api<OtpChallenge>('me/phone/request/', { method: 'POST', body: { phone }, idempotencyKey });
+}
+
+export function verifyPhone(body: Record<string, unknown>, idempotencyKey?: string) {
+  return api<Me>('me/phone/verify/', { method: 'POST', body, idempotencyKey });
+}
+
+export function unlinkTelegram() {
+  return api<Me>('me/telegram/unlink/', { method: 'POST' });
+}
+
+export function loadCashLink(restaurant: number | null, as: number | null) {
+  return api<CashLinkState>('me/cash/', { query: { restaurant, as } });
+}
+
+export function linkCash(key: string, restaurant: number | null, as: number | null) {
+  return api<CashLinkState>('me/cash/', { method: 'POST', body: { key, restaurant }, query: { as } });
+}
+
+export function rejectCash(restaurant: number | null, as: number | null) {
+  return api<CashLinkState>('me/cash/', { method: 'DELETE', query: { restaurant, as } });
+}
+
+/** The own sessions; an unreadable answer reads as none. */
+export async function loadSessions(): Promise<DeviceSession[]> {
+  try {
+    const list = await api<DeviceSession[]>('me/sessions/');
+    return Array.isArray(list) ? list : [];
+  } catch {
+    return [];
+  }
+}
+
+export function endSessions(body: Record<string, unknown>) {
+  return api('me/sessions/end/', { method: 'POST', body });
+}
+
+export function deleteAccount() {
+  return api('me/', { method: 'DELETE' });
+}
+
+export function leaveMembership(id: number) {
+  return api(`memberships/${encodeURIComponent(String(id))}/leave/`, { method: 'POST' });
+}
+
+export function lookupMembership(code: string) {
+  return api<MembershipLookup>('memberships/lookup/', { query: { code } });
+}
+
+export function joinMembership(code: string, idempotencyKey?: string) {
+  return api<Membership>('memberships/join/', { method: 'POST', body: { code }, idempotencyKey });
+}
+
+export function rotateInviteCode(restaurant: number, idempotencyKey?: string) {
+  return api<{ invite_code?: string }>(`restaurants/${restaurant}/invite-code/rotate/`, { method: 'POST', idempotencyKey });
+}
+
+export function saveExperience(level: string) {
+  return api<Experience>('me/experience/', { method: 'POST', body: { level } });
+}
+
+/** The saved level is the record; the pass prints it. */
+export function useExperienceSaved(): (reply: Experience) => void {
+  const client = useQueryClient();
+  return useCallback(
+    (reply: Experience) => {
+      client.setQueryData(profileKeys.experience(), reply);
+      void client.invalidateQueries({ queryKey: profileKeys.passAll() });
+    },
+    [client],
+  );
+}

@@ -37,6 +37,7 @@ import {
   usePersonalMonth,
   type FormDone,
   type PersonalPlace,
+  type SavingsGoal,
 } from '@/personal';
 import { useMyPay } from '@/staff/pay';
 import { TourTarget, useTourAction } from '@/tour';
@@ -69,6 +70,7 @@ import {
   tourDay,
   type SceneSummary,
 } from './screenModel';
+import type { CalendarMonth } from './types';
 import { modesOf } from './values';
 
 // The staff folder arrives in its own chunk, only when the pay sheet opens.
@@ -107,12 +109,8 @@ function param(value: string | string[] | undefined): string | null {
 }
 
 export function CalendarScreen() {
-  const { colors, isDark } = useTheme();
-  const look = calLook(isDark);
+  const { colors } = useTheme();
   const router = useRouter();
-  const paySaved = usePaySaved();
-  const checkSaved = useCheckSaved();
-  const invalidatePersonal = useInvalidatePersonal();
   const later = useLater();
   const params = useLocalSearchParams<{ day?: string; goals?: string }>();
   const { membership } = useAuth();
@@ -129,9 +127,6 @@ export function CalendarScreen() {
   const [checkOpen, setCheckOpen] = useState(false);
   const [toast, setToast] = useState<ToastRecord>(TOAST_IDLE);
   const [layerPick, setLayerPick] = useState<Layer>('all');
-  const [records, setRecords] = useState<RecordsSheet | null>(null);
-  const [recordsOpen, setRecordsOpen] = useState(false);
-  const [recordsOpened, setRecordsOpened] = useState(0);
   const payHost = useSheetHost();
   const say = useCallback((message: string) => setToast((t) => nextToast(t, message)), []);
 
@@ -146,7 +141,6 @@ export function CalendarScreen() {
   const mode = modes.some((m) => m.key === chosenMode) ? (chosenMode as string) : (modes[0]?.key ?? 'earn');
   const ownView = Boolean(record) && !director && !viewAs;
 
-  const pay = useMyPay(restaurant, as, payHost.visible);
   const plan = usePlanMonth(restaurant, shown, planEditor && checkOpen);
   const personal = usePersonalMonth(shown ?? localMonth(new Date()), ownView);
   const personalMonth = ownView ? personal.data : undefined;
@@ -159,19 +153,9 @@ export function CalendarScreen() {
   const savingsGoal = savingsEligible ? (savings.data?.goals[0] ?? null) : null;
   const savingsStart = savingsEligible && savings.data !== undefined && !savingsGoal;
 
-  const places = useMemo(() => offeredPlaces(personalMonth), [personalMonth]);
-  const layerOn = ownView && mode === 'earn';
-  const layer = activeLayer(layerPick, layerOn, places);
-  const sums = useMemo(() => layerTotals(personalMonth, layer), [personalMonth, layer]);
+  const { places, layerOn, layer, sums, gridDays, dots } = useLayer(record, personalMonth, layerPick, ownView && mode === 'earn');
   const summary = record ? sceneSummary({ record, mode, layer, sums, places }) : BLANK;
 
-  const gridDays = useMemo(() => {
-    if (!record) return [];
-    if (layer === 'all') return allDays(record.days, personalMonth);
-    if (typeof layer === 'number') return placeDays(record.days, personalMonth, layer);
-    return record.days;
-  }, [record, layer, personalMonth]);
-  const dots = useMemo(() => (record && layer === 'all' ? dotsOf(personalMonth, record.days) : undefined), [record, layer, personalMonth]);
   const reminders = useMemo(() => (record ? record.notes.filter((n) => Boolean(n.remind_at)).map((n) => n.date) : []), [record]);
 
   const { refetch } = month;
@@ -191,28 +175,8 @@ export function CalendarScreen() {
     payHost.open();
   }, [payHost]);
 
-  const openRecords = useCallback((next: RecordsSheet) => {
-    setRecords(next);
-    setRecordsOpened((n) => n + 1);
-    setRecordsOpen(true);
-  }, []);
-  const closeRecords = useCallback(() => setRecordsOpen(false), []);
-  const handRecords = (next: RecordsSheet) => {
-    closeRecords();
-    later(() => openRecords(next), HANDOFF.inSheet);
-  };
-  const fromDay = (next: RecordsSheet) => {
-    setSelected(null);
-    later(() => openRecords(next), HANDOFF.fromModal);
-  };
-  const recordsDone: FormDone = (message, options) => {
-    // A failure stays in the open form with its message and what was typed.
-    if (options?.keepOpen) return;
-    void invalidatePersonal();
-    closeRecords();
-    if (message) say(message);
-  };
-
+  const recordsSheet = useRecordsSheet(later, setSelected, say);
+  const { records, recordsOpen, recordsOpened, openRecords, closeRecords, handRecords, fromDay, recordsDone } = recordsSheet;
   const dayPress = useCallback(
     (date: string) => {
       if (typeof layer === 'number') openRecords({ kind: 'day', iso: date, place: null });
@@ -221,25 +185,7 @@ export function CalendarScreen() {
     [layer, openRecords],
   );
 
-  const payDone: SheetDone = payHost.done;
   const sub = summary.sub;
-  const checkStrip = planEditor && record ? (
-    <CheckStrip
-      avg={record.avg_check}
-      avgTarget={goalTarget(record, 'avg_check')}
-      guests={record.guests ?? 0}
-      guestsTarget={goalTarget(record, 'guests')}
-      onPress={() => setCheckOpen(true)}
-    />
-  ) : null;
-  const savingsStrip = record && !director ? (
-    savingsGoal ? (
-      <PiggyStrip goal={savingsGoal} onPress={() => setGoalsOpen(true)} />
-    ) : savingsStart ? (
-      <PiggyStart onPress={() => openSection('my_piggy')} />
-    ) : null
-  ) : null;
-
   return (
     <SectionScreen
       title={title}
@@ -255,16 +201,7 @@ export function CalendarScreen() {
             onBack={back}
             right={
               record && !director ? (
-                <TourTarget id="cal.pay">
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel="Ставка и процент"
-                    onPress={() => router.push('/profile')}
-                    style={styles.payButton}
-                  >
-                    <Icon name="money" size={18} width={2} color="#FFF1DA" />
-                  </Pressable>
-                </TourTarget>
+                <PayButton onPress={() => router.push('/profile')} />
               ) : undefined
             }
             month={monthTitle(shown)}
@@ -280,7 +217,18 @@ export function CalendarScreen() {
             onGoals={() => (planEditor ? openSection('plan') : setGoalsOpen(true))}
             empty={planEditor ? { title: 'План месяца', text: 'Задайте выручку на месяц, и здесь появится прогресс с прогнозом', btn: 'Составить' } : null}
             cta={record && needsPay(record) ? openPay : null}
-            extra={director ? checkStrip : savingsStrip}
+            extra={
+              <SceneStrip
+                record={record}
+                director={director}
+                planEditor={planEditor}
+                savingsGoal={savingsGoal}
+                savingsStart={savingsStart}
+                onCheck={() => setCheckOpen(true)}
+                onGoals={() => setGoalsOpen(true)}
+                onPiggy={() => openSection('my_piggy')}
+              />
+            }
             floor={summary.floor}
           />
         </TourTarget>
@@ -324,51 +272,9 @@ export function CalendarScreen() {
                 onClose={() => setNoteOpen(false)}
                 onToast={say}
               />
-              <Sheet
-                visible={payHost.visible}
-                title="Как мне платят"
-                onClose={payHost.close}
-                burst={payHost.burst}
-                burstNote={payHost.burstNote}
-                onBurstEnd={payHost.close}
-                toast={payHost.toast}
-              >
-                <Suspense fallback={<ActivityIndicator style={styles.spinner} color={colors.chart} />}>
-                  {pay.data ? (
-                    <PayWizard
-                      key={pay.dataUpdatedAt}
-                      mode="mine"
-                      pay={pay.data}
-                      available={pay.data.available}
-                      sample={pay.data.sample}
-                      restaurant={restaurant}
-                      as={as}
-                      onCancel={payHost.close}
-                      onError={(message) => payDone(message, { keepOpen: true })}
-                      onSaved={(note, reply) => {
-                        paySaved(restaurant, as, reply);
-                        payDone(note, { burst: true });
-                      }}
-                    />
-                  ) : (
-                    <ActivityIndicator style={styles.spinner} color={colors.chart} />
-                  )}
-                </Suspense>
-              </Sheet>
+              <PaySheet host={payHost} restaurant={restaurant} as={as} />
               {planEditor && checkOpen && plan.data ? (
-                <CheckSheet
-                  month={plan.data.month}
-                  planTotal={plan.data.plan_total}
-                  value={plan.data.avg_check?.value}
-                  prev={plan.data.avg_check?.prev}
-                  restaurant={restaurant}
-                  onClose={() => setCheckOpen(false)}
-                  onSaved={async () => {
-                    setCheckOpen(false);
-                    await checkSaved();
-                    say('Средний чек сохранён');
-                  }}
-                />
+                <AvgCheckSheet plan={plan.data} restaurant={restaurant} onClose={() => setCheckOpen(false)} say={say} />
               ) : null}
               <GoalsModal
                 visible={goalsOpen}
@@ -423,13 +329,7 @@ export function CalendarScreen() {
             </View>
           ) : null}
           {director && !record.days.some((d) => d.source === 'cash') ? (
-            <TourTarget id="calendar.empty">
-              <EmptyState
-                icon="money"
-                title="Данных кассы за месяц нет"
-                text="Когда касса пришлёт выручку, здесь появятся выручка, гости, прогноз и план по дням. Подключение кассы — в кабинете директора, раздел «Интеграция с кассой»."
-              />
-            </TourTarget>
+            <NoCashState />
           ) : null}
           <TourTarget id="cal.grid">
             <Section bare icon="calendar" title={director ? 'Выручка по дням' : 'Смены'} right={gridRight(mode)}>
@@ -455,27 +355,213 @@ export function CalendarScreen() {
             <Notes data={record} onOpen={dayPress} onAdd={() => setNoteOpen(true)} />
           </TourTarget>
           {record.tips.length > 0 ? (
-            <TourTarget id="cal.tips">
-              <Text style={[styles.kicker, { color: look.goldText }]}>✦ РАЗБОР МЕСЯЦА</Text>
-              <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>
-                Что говорят цифры
-              </Text>
-              <Tips data={record} onPay={openPay} />
-            </TourTarget>
+            <MonthTips record={record} onPay={openPay} />
           ) : null}
         </Animated.View>
       ) : (
-        <View style={styles.body}>
-          {month.isError ? (
-            <Text accessibilityRole="alert" style={[styles.failed, { color: colors.dim }]}>
-              {MONTH_FAILED}
-            </Text>
-          ) : null}
-          <Skeleton style={styles.placeholderShort} />
-          <Skeleton style={styles.placeholderTall} />
-        </View>
+        <MonthLoading failed={month.isError} />
       )}
     </SectionScreen>
+  );
+}
+
+/** The own-records sheet: which form it shows, open or closing, and a fresh body for each opening. */
+function useRecordsSheet(later: ReturnType<typeof useLater>, setSelected: (date: string | null) => void, say: (message: string) => void) {
+  const invalidatePersonal = useInvalidatePersonal();
+  const [records, setRecords] = useState<RecordsSheet | null>(null);
+  const [recordsOpen, setRecordsOpen] = useState(false);
+  const [recordsOpened, setRecordsOpened] = useState(0);
+  const openRecords = useCallback((next: RecordsSheet) => {
+    setRecords(next);
+    setRecordsOpened((n) => n + 1);
+    setRecordsOpen(true);
+  }, []);
+  const closeRecords = useCallback(() => setRecordsOpen(false), []);
+  const handRecords = (next: RecordsSheet) => {
+    closeRecords();
+    later(() => openRecords(next), HANDOFF.inSheet);
+  };
+  const fromDay = (next: RecordsSheet) => {
+    setSelected(null);
+    later(() => openRecords(next), HANDOFF.fromModal);
+  };
+  const recordsDone: FormDone = (message, options) => {
+    // A failure stays in the open form with its message and what was typed.
+    if (options?.keepOpen) return;
+    void invalidatePersonal();
+    closeRecords();
+    if (message) say(message);
+  };
+  return { records, recordsOpen, recordsOpened, openRecords, closeRecords, handRecords, fromDay, recordsDone };
+}
+
+/** The layer of own records over the month: the places on offer, the layer shown and what the grid draws. */
+function useLayer(
+  record: CalendarMonth | undefined,
+  personalMonth: ReturnType<typeof usePersonalMonth>['data'],
+  layerPick: Layer,
+  layerOn: boolean,
+) {
+  const places = useMemo(() => offeredPlaces(personalMonth), [personalMonth]);
+  const layer = activeLayer(layerPick, layerOn, places);
+  const sums = useMemo(() => layerTotals(personalMonth, layer), [personalMonth, layer]);
+  const gridDays = useMemo(() => {
+    if (!record) return [];
+    if (layer === 'all') return allDays(record.days, personalMonth);
+    if (typeof layer === 'number') return placeDays(record.days, personalMonth, layer);
+    return record.days;
+  }, [record, layer, personalMonth]);
+  const dots = useMemo(() => (record && layer === 'all' ? dotsOf(personalMonth, record.days) : undefined), [record, layer, personalMonth]);
+  return { places, layerOn, layer, sums, gridDays, dots };
+}
+
+type PaySheetProps = { host: ReturnType<typeof useSheetHost>; restaurant: number; as: number | null };
+
+/** The member's own pay terms in a sheet; the staff folder's wizard loads once it opens. */
+function PaySheet({ host: payHost, restaurant, as }: PaySheetProps) {
+  const { colors } = useTheme();
+  const paySaved = usePaySaved();
+  const pay = useMyPay(restaurant, as, payHost.visible);
+  const payDone: SheetDone = payHost.done;
+  return (
+  <Sheet
+    visible={payHost.visible}
+    title="Как мне платят"
+    onClose={payHost.close}
+    burst={payHost.burst}
+    burstNote={payHost.burstNote}
+    onBurstEnd={payHost.close}
+    toast={payHost.toast}
+  >
+    <Suspense fallback={<ActivityIndicator style={styles.spinner} color={colors.chart} />}>
+      {pay.data ? (
+        <PayWizard
+          key={pay.dataUpdatedAt}
+          mode="mine"
+          pay={pay.data}
+          available={pay.data.available}
+          sample={pay.data.sample}
+          restaurant={restaurant}
+          as={as}
+          onCancel={payHost.close}
+          onError={(message) => payDone(message, { keepOpen: true })}
+          onSaved={(note, reply) => {
+            paySaved(restaurant, as, reply);
+            payDone(note, { burst: true });
+          }}
+        />
+      ) : (
+        <ActivityIndicator style={styles.spinner} color={colors.chart} />
+      )}
+    </Suspense>
+  </Sheet>
+  );
+}
+
+type AvgCheckSheetProps = {
+  plan: NonNullable<ReturnType<typeof usePlanMonth>['data']>;
+  restaurant: number;
+  onClose: () => void;
+  say: (message: string) => void;
+};
+
+function AvgCheckSheet({ plan, restaurant, onClose, say }: AvgCheckSheetProps) {
+  const checkSaved = useCheckSaved();
+  return (
+    <CheckSheet
+      month={plan.month}
+      planTotal={plan.plan_total}
+      value={plan.avg_check?.value}
+      prev={plan.avg_check?.prev}
+      restaurant={restaurant}
+      onClose={onClose}
+      onSaved={async () => {
+        onClose();
+        await checkSaved();
+        say('Средний чек сохранён');
+      }}
+    />
+  );
+}
+
+type SceneStripProps = {
+  record: CalendarMonth | undefined;
+  director: boolean;
+  planEditor: boolean;
+  savingsGoal: SavingsGoal | null;
+  savingsStart: boolean;
+  onCheck: () => void;
+  onGoals: () => void;
+  onPiggy: () => void;
+};
+
+/** Under the scene: the average check for a plan editor, the savings goal (or its start) for a member. */
+function SceneStrip({ record, director, planEditor, savingsGoal, savingsStart, onCheck, onGoals, onPiggy }: SceneStripProps) {
+  if (!record) return null;
+  if (director) {
+    return planEditor ? (
+      <CheckStrip
+        avg={record.avg_check}
+        avgTarget={goalTarget(record, 'avg_check')}
+        guests={record.guests ?? 0}
+        guestsTarget={goalTarget(record, 'guests')}
+        onPress={onCheck}
+      />
+    ) : null;
+  }
+  if (savingsGoal) return <PiggyStrip goal={savingsGoal} onPress={onGoals} />;
+  return savingsStart ? <PiggyStart onPress={onPiggy} /> : null;
+}
+
+function PayButton({ onPress }: { onPress: () => void }) {
+  return (
+    <TourTarget id="cal.pay">
+      <Pressable accessibilityRole="button" accessibilityLabel="Ставка и процент" onPress={onPress} style={styles.payButton}>
+        <Icon name="money" size={18} width={2} color="#FFF1DA" />
+      </Pressable>
+    </TourTarget>
+  );
+}
+
+function NoCashState() {
+  return (
+    <TourTarget id="calendar.empty">
+      <EmptyState
+        icon="money"
+        title="Данных кассы за месяц нет"
+        text="Когда касса пришлёт выручку, здесь появятся выручка, гости, прогноз и план по дням. Подключение кассы — в кабинете директора, раздел «Интеграция с кассой»."
+      />
+    </TourTarget>
+  );
+}
+
+function MonthTips({ record, onPay }: { record: CalendarMonth; onPay: () => void }) {
+  const { colors, isDark } = useTheme();
+  const look = calLook(isDark);
+  return (
+    <TourTarget id="cal.tips">
+      <Text style={[styles.kicker, { color: look.goldText }]}>✦ РАЗБОР МЕСЯЦА</Text>
+      <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>
+        Что говорят цифры
+      </Text>
+      <Tips data={record} onPay={onPay} />
+    </TourTarget>
+  );
+}
+
+/** Placeholders while the month loads, with the failure above them. */
+function MonthLoading({ failed }: { failed: boolean }) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.body}>
+      {failed ? (
+        <Text accessibilityRole="alert" style={[styles.failed, { color: colors.dim }]}>
+          {MONTH_FAILED}
+        </Text>
+      ) : null}
+      <Skeleton style={styles.placeholderShort} />
+      <Skeleton style={styles.placeholderTall} />
+    </View>
   );
 }
 

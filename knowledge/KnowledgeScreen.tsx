@@ -3,7 +3,7 @@
 // quizzes, team results, assigning), never the route stack.
 import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useState, type ComponentProps, type ReactNode } from 'react';
 import { Keyboard, Pressable, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -55,7 +55,7 @@ import type { KnowledgeItem, PathStep, VellaroItem } from './records';
 import { SearchResults, SectionBody, SectionCover } from './SectionView';
 import { AssignedSlot, StackView } from './StackView';
 import { useQuizStart } from './useQuizStart';
-import { useViewStack } from './useViewStack';
+import { useViewStack, type ViewStackApi } from './useViewStack';
 import { CardSheet } from './vellaro';
 
 type SheetContent = { kind: 'doc'; doc: KnowledgeItem } | { kind: 'card'; cards: VellaroItem[]; index: number };
@@ -66,11 +66,10 @@ function paramText(raw: string | string[] | undefined): string | null {
 }
 
 export function KnowledgeScreen() {
-  const { colors, isDark } = useTheme();
+  const { isDark } = useTheme();
   const insets = useSafeAreaInsets();
   const router = useRouter();
   const client = useQueryClient();
-  const openMenu = useSectionMenu();
   const { membership } = useAuth();
   const { viewAs } = useViewAs();
   const viewing = viewAs !== null;
@@ -84,8 +83,6 @@ export function KnowledgeScreen() {
   const [searchText, setSearchText] = useState('');
   const [filter, setFilter] = useState<Filter>('all');
   const [group, setGroup] = useState<string | null>(null);
-  const [content, setContent] = useState<SheetContent | null>(null);
-  const [host, setHost] = useState<SheetHostState>(SHEET_HOST_IDLE);
   const [handledQuiz, setHandledQuiz] = useState<string | null>(null);
   const [summary, setSummary] = useState<AssignSummary | null>(null);
 
@@ -101,7 +98,7 @@ export function KnowledgeScreen() {
   const team = useTeamQuizzes(canManage);
   const home = useHome(as);
 
-  const toast = useCallback((message: string) => setHost((s) => ({ ...s, toast: nextToast(s.toast, message) })), []);
+  const { content, setContent, host, toast, openSheetWith, closeTheSheet, done } = useKnowledgeSheet();
   const quiz = useQuizStart({ restaurant, viewing, stack, onError: toast });
 
   // Self-study tiles follow the viewed employee's switched-off list once their home has arrived.
@@ -113,12 +110,6 @@ export function KnowledgeScreen() {
   const payload = hub.data;
   const hero = payload ? heroOf(payload) : null;
 
-  const openSheetWith = useCallback((next: SheetContent) => {
-    haptic('light');
-    Keyboard.dismiss();
-    setContent(next);
-    setHost(openSheet);
-  }, []);
   const push = stack.push;
   const openItem = useCallback(
     (item: KnowledgeItem) => {
@@ -143,14 +134,6 @@ export function KnowledgeScreen() {
     [payload, push, openSheetWith],
   );
   const openCards = useCallback((list: VellaroItem[], index: number) => openSheetWith({ kind: 'card', cards: list, index }), [openSheetWith]);
-  const closeTheSheet = useCallback(() => setHost(closeSheet), []);
-  const done = useCallback<SheetDone>(
-    (message, options) => {
-      invalidateKnowledge(client);
-      setHost((s) => answerDone(s, message, options));
-    },
-    [client],
-  );
 
   const openSection = (key: string) => {
     haptic('light');
@@ -214,36 +197,26 @@ export function KnowledgeScreen() {
 
   const top = stack.top;
   if (top) {
-    const path = payload?.intern_path;
-    const next = top.kind === 'module' ? nextModule(path, top.id) : undefined;
-    // Light over the stack's dark pages; the run and the form follow the theme unless the
-    // confirmation lies over them.
-    const themed = (top.kind === 'run' || top.kind === 'assign') && summary === null;
     return (
-      <View style={[styles.root, { backgroundColor: colors.bg }]}>
-        <StatusBar barStyle={themed && !isDark ? 'dark-content' : 'light-content'} />
-        <StackView
-          key={top.key}
-          entry={top}
-          stack={stack}
-          restaurant={restaurant}
-          as={as}
-          viewing={viewing}
-          pathTitle={path ? 'путь стажёра' : undefined}
-          pathNext={next}
-          starting={quiz.starting}
-          startQuiz={quiz.start}
-          finished={quiz.finished}
-          assigned={(key, s) => {
-            invalidateKnowledge(client);
-            stack.remove(key);
-            setSummary(s);
-          }}
-          onError={toast}
-        />
+      <StackFrame
+        top={top}
+        stack={stack}
+        path={payload?.intern_path}
+        confirming={summary !== null}
+        restaurant={restaurant}
+        as={as}
+        viewing={viewing}
+        quiz={quiz}
+        assigned={(key, s) => {
+          invalidateKnowledge(client);
+          stack.remove(key);
+          setSummary(s);
+        }}
+        onError={toast}
+      >
         {assignedLayer}
         {toastView}
-      </View>
+      </StackFrame>
     );
   }
 
@@ -255,61 +228,14 @@ export function KnowledgeScreen() {
     section !== null ? (
       <SectionCover sectionKey={section} section={sectionRecord} payload={sectionRead.data} onBack={() => setSection(null)} />
     ) : (
-      <View style={styles.headerBlock}>
-        <View style={styles.header}>
-          {openMenu ? (
-            <MenuAvatar onPress={openMenu} />
-          ) : (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Назад"
-              onPress={() => router.canGoBack() && router.back()}
-              style={[styles.square, { backgroundColor: colors.card }]}
-            >
-              <Icon name="back" color={colors.text} />
-            </Pressable>
-          )}
-          <View style={styles.titleBox}>
-            <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
-              Знания
-            </Text>
-            <Text numberOfLines={1} style={[styles.restaurant, { color: colors.dim }]}>
-              {membership?.restaurant.name ?? ''}
-            </Text>
-          </View>
-          <TourTarget id="kn.search">
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Поиск"
-              accessibilityState={{ expanded: searchOpen }}
-              onPress={toggleSearch}
-              style={[styles.square, { backgroundColor: searchOpen ? colors.text : colors.card }]}
-            >
-              {searchOpen ? <Icon name="close" color={colors.bg} /> : <SearchIcon size={18} color={colors.text} />}
-            </Pressable>
-          </TourTarget>
-        </View>
-        <ViewAsBanner />
-        {searchOpen ? (
-          <Enter ms={240} from={6}>
-            <View style={[styles.field, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
-              <SearchIcon size={16} color={colors.faint} />
-              <TextInput
-                autoFocus
-                value={searchText}
-                onChangeText={setSearchText}
-                placeholder="Меню, соус, сыр, стандарт…"
-                placeholderTextColor={colors.faint}
-                accessibilityLabel="Поиск по знаниям"
-                style={[styles.input, { color: colors.text }]}
-              />
-            </View>
-          </Enter>
-        ) : null}
-      </View>
+      <HubHeader
+        restaurantName={membership?.restaurant.name ?? ''}
+        searchOpen={searchOpen}
+        onToggle={toggleSearch}
+        searchText={searchText}
+        onSearchText={setSearchText}
+      />
     );
-
-  const sheetTitle = content?.kind === 'card' ? 'Велларо' : 'Документ';
 
   return (
     <SectionScreen
@@ -325,33 +251,16 @@ export function KnowledgeScreen() {
       contentStyle={{ paddingTop: section !== null ? 0 : insets.top + 6, paddingBottom: insets.bottom + 40 }}
       over={
         <>
-          <Sheet
-            key={content?.kind ?? 'none'}
-            visible={host.visible}
-            title={sheetTitle}
+          <KnowledgeSheet
+            content={content}
+            host={host}
             onClose={closeTheSheet}
-            onBurstEnd={closeTheSheet}
-            burst={host.burst}
-            burstNote={host.burstNote}
-            toast={host.toast}
-          >
-            {content?.kind === 'doc' ? (
-              <DocSheet
-                key={`${content.doc.kind}-${content.doc.id}`}
-                doc={content.doc}
-                section={sheetSection(payload?.sections, content.doc)}
-                restaurant={restaurant}
-                done={done}
-                viewing={viewing}
-              />
-            ) : content?.kind === 'card' ? (
-              <CardSheet
-                cards={content.cards}
-                index={content.index}
-                onIndex={(index) => setContent((c) => (c?.kind === 'card' ? { ...c, index } : c))}
-              />
-            ) : null}
-          </Sheet>
+            sections={payload?.sections}
+            restaurant={restaurant}
+            done={done}
+            viewing={viewing}
+            onIndex={(index) => setContent((c) => (c?.kind === 'card' ? { ...c, index } : c))}
+          />
           {assignedLayer}
           {toastView}
         </>
@@ -383,33 +292,17 @@ export function KnowledgeScreen() {
         />
       ) : (
         <View style={styles.hub}>
-          <Hub
+          <HubView
             payload={payload}
             failed={hub.isError}
             onRetry={() => void hub.refetch()}
             hero={hero}
-            quizBlocks={
-              <QuizBlocks
-                quizzes={quizzes.data}
-                team={team.data}
-                path={payload?.intern_path}
-                viewing={viewing}
-                onIntro={(a) => {
-                  haptic('light');
-                  push({ kind: 'intro', a });
-                }}
-                onStep={openStep}
-                onTeam={() => {
-                  haptic('light');
-                  push({ kind: 'team' });
-                }}
-                onAssign={() => {
-                  haptic('light');
-                  push({ kind: 'assign' });
-                }}
-                onResult={showResult}
-              />
-            }
+            quizzes={quizzes.data}
+            team={team.data}
+            viewing={viewing}
+            push={push}
+            onStep={openStep}
+            onResult={showResult}
             mine={mine}
             onItem={openItem}
             onSection={openSection}
@@ -418,6 +311,235 @@ export function KnowledgeScreen() {
         </View>
       )}
     </SectionScreen>
+  );
+}
+
+/** The one sheet's content and state, with the toast it carries. */
+function useKnowledgeSheet() {
+  const client = useQueryClient();
+  const [content, setContent] = useState<SheetContent | null>(null);
+  const [host, setHost] = useState<SheetHostState>(SHEET_HOST_IDLE);
+  const toast = useCallback((message: string) => setHost((s) => ({ ...s, toast: nextToast(s.toast, message) })), []);
+  const openSheetWith = useCallback((next: SheetContent) => {
+    haptic('light');
+    Keyboard.dismiss();
+    setContent(next);
+    setHost(openSheet);
+  }, []);
+  const closeTheSheet = useCallback(() => setHost(closeSheet), []);
+  const done = useCallback<SheetDone>(
+    (message, options) => {
+      invalidateKnowledge(client);
+      setHost((s) => answerDone(s, message, options));
+    },
+    [client],
+  );
+  return { content, setContent, host, toast, openSheetWith, closeTheSheet, done };
+}
+
+type StackFrameProps = {
+  top: NonNullable<ViewStackApi['top']>;
+  stack: ViewStackApi;
+  path: Parameters<typeof nextModule>[0];
+  /** The assignment's confirmation lies over the stack. */
+  confirming: boolean;
+  restaurant: number | null;
+  as: number | null;
+  viewing: boolean;
+  quiz: ReturnType<typeof useQuizStart>;
+  assigned: ComponentProps<typeof StackView>['assigned'];
+  onError: (message: string) => void;
+  children: ReactNode;
+};
+
+/** The screen's own stack of deeper views, its top page drawn over the whole screen. */
+function StackFrame({ top, stack, path, confirming, restaurant, as, viewing, quiz, assigned, onError, children }: StackFrameProps) {
+  const { colors, isDark } = useTheme();
+  const next = top.kind === 'module' ? nextModule(path, top.id) : undefined;
+  // Light over the stack's dark pages; the run and the form follow the theme unless the
+  // confirmation lies over them.
+  const themed = (top.kind === 'run' || top.kind === 'assign') && !confirming;
+  return (
+    <View style={[styles.root, { backgroundColor: colors.bg }]}>
+      <StatusBar barStyle={themed && !isDark ? 'dark-content' : 'light-content'} />
+      <StackView
+        key={top.key}
+        entry={top}
+        stack={stack}
+        restaurant={restaurant}
+        as={as}
+        viewing={viewing}
+        pathTitle={path ? 'путь стажёра' : undefined}
+        pathNext={next}
+        starting={quiz.starting}
+        startQuiz={quiz.start}
+        finished={quiz.finished}
+        assigned={assigned}
+        onError={onError}
+      />
+      {children}
+    </View>
+  );
+}
+
+type HubViewProps = Pick<ComponentProps<typeof Hub>, 'payload' | 'failed' | 'onRetry' | 'hero' | 'mine' | 'onItem' | 'onSection' | 'onMine'> & {
+  quizzes: ComponentProps<typeof QuizBlocks>['quizzes'];
+  team: ComponentProps<typeof QuizBlocks>['team'];
+  viewing: boolean;
+  push: ViewStackApi['push'];
+  onStep: (step: PathStep) => void;
+  onResult: (a: QuizAssignment) => void;
+};
+
+/** The hub with its quiz blocks: intros, the intern path, team results and assigning open in the stack. */
+function HubView({ payload, failed, onRetry, hero, quizzes, team, viewing, push, onStep, onResult, mine, onItem, onSection, onMine }: HubViewProps) {
+  return (
+  <Hub
+    payload={payload}
+    failed={failed}
+    onRetry={onRetry}
+    hero={hero}
+    quizBlocks={
+      <QuizBlocks
+        quizzes={quizzes}
+        team={team}
+        path={payload?.intern_path}
+        viewing={viewing}
+        onIntro={(a) => {
+          haptic('light');
+          push({ kind: 'intro', a });
+        }}
+        onStep={onStep}
+        onTeam={() => {
+          haptic('light');
+          push({ kind: 'team' });
+        }}
+        onAssign={() => {
+          haptic('light');
+          push({ kind: 'assign' });
+        }}
+        onResult={onResult}
+      />
+    }
+    mine={mine}
+    onItem={onItem}
+    onSection={onSection}
+    onMine={onMine}
+  />
+  );
+}
+
+type HubHeaderProps = {
+  restaurantName: string;
+  searchOpen: boolean;
+  onToggle: () => void;
+  searchText: string;
+  onSearchText: (text: string) => void;
+};
+
+/** The hub's own header: the menu (or back), the title and the search toggle with its field. */
+function HubHeader({ restaurantName, searchOpen, onToggle, searchText, onSearchText }: HubHeaderProps) {
+  const { colors } = useTheme();
+  const router = useRouter();
+  const openMenu = useSectionMenu();
+  return (
+    <View style={styles.headerBlock}>
+      <View style={styles.header}>
+        {openMenu ? (
+          <MenuAvatar onPress={openMenu} />
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Назад"
+            onPress={() => router.canGoBack() && router.back()}
+            style={[styles.square, { backgroundColor: colors.card }]}
+          >
+            <Icon name="back" color={colors.text} />
+          </Pressable>
+        )}
+        <View style={styles.titleBox}>
+          <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+            Знания
+          </Text>
+          <Text numberOfLines={1} style={[styles.restaurant, { color: colors.dim }]}>
+            {restaurantName}
+          </Text>
+        </View>
+        <TourTarget id="kn.search">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Поиск"
+            accessibilityState={{ expanded: searchOpen }}
+            onPress={onToggle}
+            style={[styles.square, { backgroundColor: searchOpen ? colors.text : colors.card }]}
+          >
+            {searchOpen ? <Icon name="close" color={colors.bg} /> : <SearchIcon size={18} color={colors.text} />}
+          </Pressable>
+        </TourTarget>
+      </View>
+      <ViewAsBanner />
+      {searchOpen ? (
+        <Enter ms={240} from={6}>
+          <View style={[styles.field, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
+            <SearchIcon size={16} color={colors.faint} />
+            <TextInput
+              autoFocus
+              value={searchText}
+              onChangeText={onSearchText}
+              placeholder="Меню, соус, сыр, стандарт…"
+              placeholderTextColor={colors.faint}
+              accessibilityLabel="Поиск по знаниям"
+              style={[styles.input, { color: colors.text }]}
+            />
+          </View>
+        </Enter>
+      ) : null}
+    </View>
+  );
+}
+
+type KnowledgeSheetProps = {
+  content: SheetContent | null;
+  host: SheetHostState;
+  onClose: () => void;
+  sections: Parameters<typeof sheetSection>[0];
+  restaurant: number | null;
+  done: SheetDone;
+  viewing: boolean;
+  onIndex: (index: number) => void;
+};
+
+/** The one bottom sheet: a document, or the retail-line cards. */
+function KnowledgeSheet({ content, host, onClose, sections, restaurant, done, viewing, onIndex }: KnowledgeSheetProps) {
+  const sheetTitle = content?.kind === 'card' ? 'Велларо' : 'Документ';
+  return (
+    <Sheet
+      key={content?.kind ?? 'none'}
+      visible={host.visible}
+      title={sheetTitle}
+      onClose={onClose}
+      onBurstEnd={onClose}
+      burst={host.burst}
+      burstNote={host.burstNote}
+      toast={host.toast}
+    >
+      {content?.kind === 'doc' ? (
+        <DocSheet
+          key={`${content.doc.kind}-${content.doc.id}`}
+          doc={content.doc}
+          section={sheetSection(sections, content.doc)}
+          restaurant={restaurant}
+          done={done}
+          viewing={viewing}
+        />
+      ) : content?.kind === 'card' ? (
+        <CardSheet
+          cards={content.cards}
+          index={content.index}
+          onIndex={onIndex}
+        />
+      ) : null}
+    </Sheet>
   );
 }
 

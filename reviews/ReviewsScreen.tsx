@@ -3,7 +3,7 @@
 // supervisors take a photo out of the count; the send sheet and the celebration after a send.
 // The screen hosts every sheet and overlay of the section and owns what they report.
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
@@ -50,7 +50,7 @@ import {
 } from './model';
 import { SendSheet } from './SendSheet';
 import { Stage } from './Stage';
-import type { Platform, PlatformChoice, ReviewSendResult, ReviewShot, Sent } from './types';
+import type { Platform, PlatformChoice, ReviewSendResult, ReviewShot, ReviewsPage, Sent } from './types';
 
 export const REVIEWS_TITLE = 'Отзывы с карт';
 export const LOAD_FAILED = 'Не получилось загрузить отзывы.';
@@ -69,7 +69,6 @@ function errorMessage(error: unknown): string {
 
 export function ReviewsScreen() {
   const { colors } = useTheme();
-  const client = useQueryClient();
   const later = useLater();
   const { membership } = useAuth();
   const { viewAs } = useViewAs();
@@ -89,7 +88,6 @@ export function ReviewsScreen() {
   const [viewer, setViewer] = useState<number | null>(null);
   const [target, setTarget] = useState<number | null>(null);
   const [today] = useState(() => todayIso());
-  const award = useWrite({ once: true });
 
   const list = useReviews({ restaurant, month, staff: staffQuery(person, as, membership?.id ?? null), platform, as });
   const months = useReviewMonths(restaurant, as);
@@ -136,50 +134,9 @@ export function ReviewsScreen() {
     setFlash((n) => n + 1);
   }, []);
 
-  const onAward = useCallback(async () => {
-    const given = page?.award;
-    if (!given?.best) return;
-    if (viewing) {
-      dialogs.alert(VIEW_AS_REFUSAL.title, VIEW_AS_REFUSAL.message);
-      return;
-    }
-    const question = awardQuestion(given.best, given.month);
-    const yes = await confirm({ title: question.title, message: question.message, confirm: 'Наградить', cancel: 'Отмена' });
-    if (!yes) return;
-    const sending = award.run((key) => awardBest(restaurant, given.month, key), { month: given.month, restaurant });
-    if (!sending) return;
-    try {
-      await sending;
-      haptic('success');
-      void afterAward(client);
-    } catch (error) {
-      dialogs.alert(FAILED_TITLE, errorMessage(error));
-    }
-  }, [page, viewing, award, restaurant, client]);
 
   const shot = target !== null ? photos[target] : undefined;
-  const onConfirmExclude = useCallback(
-    async (reason: string): Promise<boolean> => {
-      if (!shot) return false;
-      if (viewing) {
-        dialogs.alert(VIEW_AS_REFUSAL.title, VIEW_AS_REFUSAL.message);
-        return false;
-      }
-      try {
-        await excludeShot(shot.review_id, shot.media_id, reason);
-        return true;
-      } catch (error) {
-        dialogs.alert(FAILED_TITLE, errorMessage(error));
-        return false;
-      }
-    },
-    [shot, viewing],
-  );
-  const onExcluded = useCallback(() => {
-    setTarget(null);
-    setViewer(null);
-    void afterExclude(client);
-  }, [client]);
+  const { onAward, onConfirmExclude, onExcluded } = useReviewActions({ page, shot, viewing, restaurant, setTarget, setViewer });
 
   const { refetch } = list;
   const refetchMonths = months.refetch;
@@ -195,16 +152,6 @@ export function ReviewsScreen() {
   }, []);
 
   const rating = page?.rating ?? [];
-  let sceneContent;
-  if (!page) sceneContent = <View style={styles.scenePlace} />;
-  else if (rating.length > 0) sceneContent = <Stage rows={rating.slice(0, 3)} run={page.month} />;
-  else
-    sceneContent = (
-      <Text style={styles.sceneEmpty}>
-        {running ? 'Пока никого — отправьте первый отзыв и займите первое место' : 'В этом месяце отзывов не было'}
-      </Text>
-    );
-
   return (
     <SectionScreen
       title={REVIEWS_TITLE}
@@ -219,42 +166,24 @@ export function ReviewsScreen() {
         right: running ? <PlusButton label="Отправить отзыв" onPress={openSheet} /> : null,
         // The title reaches the middle of a phone: the lamp hangs below it.
         shortCord: true,
-        children: sceneContent,
+        children: <SceneContent page={page} running={running} />,
       }}
       over={
         <>
           <SendSheet visible={sheetShown} restaurant={restaurant} as={as} onClose={() => setSheetShown(false)} onSent={onSent} />
           <Celebration key={sentSeq} sent={sent} onDone={onCelebrated} />
-          <PhotoViewer
-            photos={urls}
-            index={viewer}
+          <Photos
+            urls={urls}
             captions={captions}
-            action={
-              supervisor
-                ? {
-                    label: 'Не засчитывать',
-                    show: (i) => photos[i]?.staff.is_me === false,
-                    onPress: (i) => {
-                      if (photos[i]) setTarget(i);
-                    },
-                  }
-                : undefined
-            }
-            onClose={() => {
-              setViewer(null);
-              setTarget(null);
-            }}
-          >
-            {shot ? (
-              <ExcludeDialog
-                key={String(shot.media_id)}
-                name={shot.staff.name}
-                onCancel={() => setTarget(null)}
-                onConfirm={onConfirmExclude}
-                onFinished={onExcluded}
-              />
-            ) : null}
-          </PhotoViewer>
+            photos={photos}
+            viewer={viewer}
+            shot={shot}
+            supervisor={supervisor}
+            setViewer={setViewer}
+            setTarget={setTarget}
+            onConfirmExclude={onConfirmExclude}
+            onExcluded={onExcluded}
+          />
         </>
       }
     >
@@ -391,11 +320,7 @@ export function ReviewsScreen() {
           <ActionButton title="Попробовать ещё раз" small onPress={() => void onRefresh()} />
         </View>
       ) : (
-        <View testID="reviews-loading" style={styles.skeletons}>
-          <Skeleton style={[styles.skeleton, { height: 150 }]} />
-          <Skeleton style={[styles.skeleton, { height: 54 }]} />
-          <Skeleton style={[styles.skeleton, { height: 200 }]} />
-        </View>
+        <ReviewsLoading />
       )}
     </SectionScreen>
   );
@@ -445,6 +370,135 @@ function PersonChip({ label, name, count, on, onPress }: { label: string; name?:
       style={styles.personChip}
       subStyle={[styles.personCount, on && styles.personCountOn]}
     />
+  );
+}
+
+type ReviewActionsArgs = {
+  page: ReviewsPage | null;
+  shot: ReviewShot | undefined;
+  viewing: boolean;
+  restaurant: number | null;
+  setTarget: (target: number | null) => void;
+  setViewer: (index: number | null) => void;
+};
+
+/** The supervisor's writes: the month's award to the best, and a photo taken out of the count. */
+function useReviewActions({ page, shot, viewing, restaurant, setTarget, setViewer }: ReviewActionsArgs) {
+  const client = useQueryClient();
+  const award = useWrite({ once: true });
+  const onAward = useCallback(async () => {
+    const given = page?.award;
+    if (!given?.best) return;
+    if (viewing) {
+      dialogs.alert(VIEW_AS_REFUSAL.title, VIEW_AS_REFUSAL.message);
+      return;
+    }
+    const question = awardQuestion(given.best, given.month);
+    const yes = await confirm({ title: question.title, message: question.message, confirm: 'Наградить', cancel: 'Отмена' });
+    if (!yes) return;
+    const sending = award.run((key) => awardBest(restaurant, given.month, key), { month: given.month, restaurant });
+    if (!sending) return;
+    try {
+      await sending;
+      haptic('success');
+      void afterAward(client);
+    } catch (error) {
+      dialogs.alert(FAILED_TITLE, errorMessage(error));
+    }
+  }, [page, viewing, award, restaurant, client]);
+  const onConfirmExclude = useCallback(
+    async (reason: string): Promise<boolean> => {
+      if (!shot) return false;
+      if (viewing) {
+        dialogs.alert(VIEW_AS_REFUSAL.title, VIEW_AS_REFUSAL.message);
+        return false;
+      }
+      try {
+        await excludeShot(shot.review_id, shot.media_id, reason);
+        return true;
+      } catch (error) {
+        dialogs.alert(FAILED_TITLE, errorMessage(error));
+        return false;
+      }
+    },
+    [shot, viewing],
+  );
+  const onExcluded = useCallback(() => {
+    setTarget(null);
+    setViewer(null);
+    void afterExclude(client);
+  }, [client, setTarget, setViewer]);
+  return { onAward, onConfirmExclude, onExcluded };
+}
+
+/** Under the scene's title: the podium, the empty month's line, or room kept while loading. */
+function SceneContent({ page, running }: { page: ReviewsPage | null; running: boolean }) {
+  const rating = page?.rating ?? [];
+if (!page) return <View style={styles.scenePlace} />;
+if (rating.length > 0) return <Stage rows={rating.slice(0, 3)} run={page.month} />;
+return (
+    <Text style={styles.sceneEmpty}>
+      {running ? 'Пока никого — отправьте первый отзыв и займите первое место' : 'В этом месяце отзывов не было'}
+    </Text>
+  );
+}
+
+type PhotosProps = {
+  urls: string[];
+  captions: ComponentProps<typeof PhotoViewer>['captions'];
+  photos: ReviewShot[];
+  viewer: number | null;
+  shot: ReviewShot | undefined;
+  supervisor: boolean;
+  setViewer: (index: number | null) => void;
+  setTarget: (target: number | null) => void;
+  onConfirmExclude: (reason: string) => Promise<boolean>;
+  onExcluded: () => void;
+};
+
+/** The month's photos full screen; a supervisor can take one out of the count. */
+function Photos({ urls, captions, photos, viewer, shot, supervisor, setViewer, setTarget, onConfirmExclude, onExcluded }: PhotosProps) {
+  return (
+    <PhotoViewer
+      photos={urls}
+      index={viewer}
+      captions={captions}
+      action={
+        supervisor
+          ? {
+              label: 'Не засчитывать',
+              show: (i) => photos[i]?.staff.is_me === false,
+              onPress: (i) => {
+                if (photos[i]) setTarget(i);
+              },
+            }
+          : undefined
+      }
+      onClose={() => {
+        setViewer(null);
+        setTarget(null);
+      }}
+    >
+      {shot ? (
+        <ExcludeDialog
+          key={String(shot.media_id)}
+          name={shot.staff.name}
+          onCancel={() => setTarget(null)}
+          onConfirm={onConfirmExclude}
+          onFinished={onExcluded}
+        />
+      ) : null}
+    </PhotoViewer>
+  );
+}
+
+function ReviewsLoading() {
+  return (
+    <View testID="reviews-loading" style={styles.skeletons}>
+      <Skeleton style={[styles.skeleton, { height: 150 }]} />
+      <Skeleton style={[styles.skeleton, { height: 54 }]} />
+      <Skeleton style={[styles.skeleton, { height: 200 }]} />
+    </View>
   );
 }
 

@@ -16,7 +16,7 @@ import { useLater } from '@/kit/later';
 import { PlusButton, Scene } from '@/kit/scene';
 import { Segment, type SegmentItem, type SegmentStyle } from '@/kit/Segment';
 import { SectionScreen } from '@/kit/shell';
-import { TourTarget, useTourAction } from '@/tour';
+import { TourTarget } from '@/tour';
 
 import {
   scheduleFamily,
@@ -29,27 +29,35 @@ import {
   useSwapBoard,
   useWishBoard,
 } from './api';
-import { useScheduleLinks, type LinkTarget } from './links';
-import { Attendance, GoldBanner, MineSummary, MonthTiles, OwnSwaps, PeriodBanner, Upcoming } from './MineZone';
-import { MonthCard } from './MonthCard';
-import { approveBanner, cellPress, groupOfText, monthOf, offerBanner, roleWord, stepMonth, upcoming } from './model';
+import { MineList, SwapBanners } from './MineList';
+import { MineSummary, MonthTiles } from './MineZone';
+import { cellPress, groupOfText, roleWord, stepMonth, upcoming } from './model';
 import { ScheduleCards, ScheduleLayers } from './ScheduleLayers';
 import { ScheduleSheet } from './ScheduleSheet';
-import { sliceOf, slices, stepZoom, type BrushPreset, type PeriodKind } from './team/model';
-import { BrushBar, FullTable, StickyHeader, TeamSummary, TeamZone, scrollToDay, useTableView } from './team/TeamZone';
+import type { BrushPreset } from './team/model';
+import {
+  BrushBar,
+  FullTable,
+  StickyHeader,
+  TeamSummary,
+  TeamZone,
+  useTableView,
+  type StickyHeaderProps,
+  type TableHandlers,
+  type TableView,
+} from './team/TeamZone';
 import { useScheduleEdits } from './team/useEdits';
 import { period } from './texts';
-import type { ScheduleRow, ShiftCell } from './types';
+import type { CurrentSchedule, MySchedule, ScheduleRecord, ShiftCell } from './types';
 import { useScheduleActions } from './useActions';
 import { useOverlays } from './useOverlays';
-import { WishBuilt, WishCollecting, WishInvite } from './wish/cards';
+import { useTableTaps, useTableZoom } from './useTable';
+import { useScheduleEntry, useScheduleView, type Zone } from './useView';
 
 export { ROUND_BUILT, ROUND_CANCELLED } from './ScheduleLayers';
 export { SWAP_CANCELLED } from './useActions';
 
 export const SCHEDULE_TITLE = 'Графики';
-
-type Zone = 'mine' | 'team';
 
 export function ScheduleScreen() {
   const router = useRouter();
@@ -59,14 +67,8 @@ export function ScheduleScreen() {
   const as = useAs();
   const restaurant = membership?.restaurant.id ?? null;
 
-  const [zone, setZone] = useState<Zone>('mine');
-  const [month, setMonth] = useState(() => monthOf(new Date()));
-  const [chosen, setChosen] = useState<number | null>(null);
-  const [periodKind, setPeriodKind] = useState<PeriodKind>('half');
-  const [slice, setSlice] = useState<number | null>(null);
-  const [zoom, setZoom] = useState(1);
-  const [brush, setBrush] = useState<BrushPreset | null>(null);
-  const [focus, setFocus] = useState<string | null>(null);
+  const { zone, setZone, month, setMonth, chosen, setChosen, periodKind, onPeriod, slice, setSlice, brush, setBrush, showSchedule } =
+    useScheduleView();
   const [toast, setToast] = useState<ToastRecord>({ message: '', seq: 0 });
   const o = useOverlays();
   const { openSheet, closeSheet, setLayer, importing, setImporting, full, setFull } = o;
@@ -112,21 +114,7 @@ export function ScheduleScreen() {
     say,
   });
 
-  const showSchedule = useCallback((id: number | null, all = false) => {
-    setChosen(id);
-    setZone('team');
-    if (all) setPeriodKind('all');
-  }, []);
-
-  // Deep links: each value once, a wish or swap link once its board has arrived.
-  const onLink = useCallback(
-    (target: LinkTarget) => (target.kind === 'schedule' ? showSchedule(target.id, true) : setLayer(target.layer)),
-    [setLayer, showSchedule],
-  );
-  useScheduleLinks(wishes.data, swaps.data, onLink);
-
-  useTourAction('schedule.new', () => openSheet({ kind: 'newSchedule' }));
-  useTourAction('close:schedule.new', closeSheet);
+  useScheduleEntry(wishes.data, swaps.data, showSchedule, o);
 
   const onRefresh = useCallback(
     () => (restaurant !== null ? client.invalidateQueries({ queryKey: scheduleFamily }) : undefined),
@@ -146,7 +134,7 @@ export function ScheduleScreen() {
   const onRemoved = useCallback(() => {
     setRemoving(null);
     setChosen(null);
-  }, [setRemoving]);
+  }, [setChosen, setRemoving]);
   const actions = useScheduleActions({ restaurant, shown, say, updated: edits.updated, onRemoved });
 
   const onDay = useCallback(
@@ -159,121 +147,41 @@ export function ScheduleScreen() {
 
   const openRules = useCallback(() => setRulesArea(ruleAreas[0] ?? 'hall'), [setRulesArea, ruleAreas]);
 
-  // The table's taps.
-  const onCell = useCallback(
-    (row: ScheduleRow, date: string, shift: ShiftCell | undefined) => {
-      if (!shown) return;
-      if (brush && isDraft && canEdit) void edits.paint(shown, row, date, brush);
-      else openSheet({ kind: 'cell', row, date, shift });
-    },
-    [brush, canEdit, edits, isDraft, openSheet, shown],
-  );
-  const onName = useCallback(
-    (row: ScheduleRow) => {
-      if (staffRights && row.staff?.id !== undefined) setStaffCard({ id: row.staff.id, name: row.staff.name });
-      else openSheet({ kind: 'person', row });
-    },
-    [setStaffCard, openSheet, staffRights],
-  );
-  const onNameLong = useCallback((row: ScheduleRow) => openSheet({ kind: 'person', row }), [openSheet]);
-  const handlers = {
-    onCell: canEdit ? onCell : undefined,
-    onName: staffRights || canEdit ? onName : undefined,
-    onNameLong: staffRights ? onNameLong : undefined,
-  };
+  const handlers = useTableTaps({ shown, brush, isDraft, canEdit, staffRights, edits, openSheet, setStaffCard });
 
-  // The strip's day: shown in its slice, then scrolled to, the day before it still in sight.
-  const onFocus = useCallback(
-    (day: string | null) => {
-      setFocus(day);
-      if (!day || !shown) return;
-      const all = slices(shown.days ?? [], periodKind);
-      const target = sliceOf(all, day);
-      if (view && target >= 0 && target !== view.index) setSlice(target);
-      later(() => scrollToDay(body.current, target >= 0 ? all[target] : [], day, zoom), 90);
-    },
-    [later, periodKind, shown, view, zoom],
-  );
-
-  const onZoomStep = useCallback((by: 1 | -1) => {
-    setZoom((z) => {
-      const nextZoom = stepZoom(z, by);
-      if (nextZoom !== z) haptic('select');
-      return nextZoom;
-    });
-  }, []);
-
-  const sub =
-    zone === 'team' && shown
-      ? `${period(shown.date_from, shown.date_to)} · ${shown.status === 'draft' ? 'черновик' : 'опубликован'}`
-      : (membership?.restaurant.name ?? '');
-
-  const plus = canCreate ? (
-    <TourTarget id="schedule.add">
-      <PlusButton
-        label="Новый график"
-        onPress={() => {
-          haptic('light');
-          openSheet({ kind: 'newSchedule' });
-        }}
-      />
-    </TourTarget>
-  ) : null;
+  const { zoom, setZoom, focus, onFocus, onZoomStep } = useTableZoom({ shown, periodKind, view, setSlice, later, body });
 
   const board = swaps.data;
-  const offers = (board?.mine ?? []).filter((s) => s.i_am_peer && s.status === 'peer');
-  const toApprove = board?.approve ?? [];
-  const banners = (
-    <>
-      {offers.map((s) => (
-        <GoldBanner
-          key={s.id}
-          testID={`swap-offer-${s.id}`}
-          text={offerBanner(s)}
-          link="ответить ›"
-          onPress={() => setLayer({ kind: 'swapOffer', swap: s })}
-        />
-      ))}
-      {toApprove.length > 0 ? (
-        <TourTarget id="schedule.approve">
-          <GoldBanner
-            text={approveBanner(toApprove.length)}
-            link="открыть ›"
-            onPress={() => setLayer({ kind: 'swapApprove', swap: toApprove[0] })}
-          />
-        </TourTarget>
-      ) : null}
-    </>
-  );
+  const banners = <SwapBanners board={board} onLayer={setLayer} />;
 
   const wishBoard = wishes.data;
   const monthReply = mine.data;
   const upcomingShifts = upcoming(next.data?.shifts, today);
-  const noShifts = monthReply !== undefined && (monthReply.shifts ?? []).length === 0;
   const brushBar = zone === 'team' && shown !== null && isDraft && canEdit && !full;
   const dayWindow = calendar.data && mode ? { data: calendar.data, mode } : null;
 
   const over = (
     <>
-      {zone === 'team' && view && !full ? (
-        <StickyHeader view={view} today={today} zoom={zoom} focus={focus} scrollX={scrollX} headerY={headerY} pageY={pageY} />
-      ) : null}
-      {brushBar && shown ? <BrushBar schedule={shown} brush={brush} onBrush={setBrush} onAddRow={() => openSheet({ kind: 'addRow' })} /> : null}
-
-      {full && view ? (
-        <FullTable
-          view={view}
-          today={today}
-          zoom={zoom}
-          totals={canEdit}
-          onZoomStep={onZoomStep}
-          onClose={() => {
-            setFull(false);
-            setImporting(null);
-          }}
-          {...handlers}
-        />
-      ) : null}
+      <TableOver
+        view={view}
+        sticky={zone === 'team' && !full}
+        full={full}
+        today={today}
+        zoom={zoom}
+        focus={focus}
+        offsets={{ scrollX, headerY, pageY }}
+        brushSchedule={brushBar ? shown : null}
+        brush={brush}
+        onBrush={setBrush}
+        onAddRow={() => openSheet({ kind: 'addRow' })}
+        totals={canEdit}
+        onZoomStep={onZoomStep}
+        onClose={() => {
+          setFull(false);
+          setImporting(null);
+        }}
+        {...handlers}
+      />
       <ScheduleLayers
         o={o}
         restaurant={restaurant}
@@ -312,10 +220,7 @@ export function ScheduleScreen() {
         staffRights={staffRights}
         period={periodKind}
         zoom={zoom}
-        onPeriod={(p) => {
-          setPeriodKind(p);
-          setSlice(null);
-        }}
+        onPeriod={onPeriod}
         onZoom={setZoom}
         onRules={openRules}
         onAddRow={actions.addRow}
@@ -338,76 +243,49 @@ export function ScheduleScreen() {
       scrollY={pageY}
       contentStyle={brushBar ? styles.brushRoom : undefined}
       header={
-        <TourTarget id="schedule.top">
-          <Scene title={SCHEDULE_TITLE} sub={sub} high menu onBack={back} right={plus}>
-            <ZoneSwitch zone={zone} onZone={setZone} />
-            {zone === 'mine' ? (
-              <>
-                <MineSummary
-                  next={next.data}
-                  today={today}
-                  canCreate={canCreate}
-                  group={group}
-                  onSwap={(date) => openSheet({ kind: 'swapMode', date })}
-                  onMates={() => openSheet({ kind: 'mates' })}
-                />
-                <MonthTiles reply={monthReply} month={month} />
-              </>
-            ) : (
-              <TeamSummary current={current.data} />
-            )}
-          </Scene>
-        </TourTarget>
+        <ScheduleHeader
+          shown={zone === 'team' ? shown : null}
+          restaurantName={membership?.restaurant.name ?? ''}
+          onNew={() => openSheet({ kind: 'newSchedule' })}
+          zone={zone}
+          onZone={setZone}
+          onBack={back}
+          next={next.data}
+          today={today}
+          canCreate={canCreate}
+          group={group}
+          onSwap={(date) => openSheet({ kind: 'swapMode', date })}
+          onMates={() => openSheet({ kind: 'mates' })}
+          monthReply={monthReply}
+          month={month}
+          current={current.data}
+        />
       }
       over={over}
     >
       <View style={styles.body}>
         <ViewAsBanner />
         {zone === 'mine' ? (
-          <>
-            {(wishBoard?.mine ?? []).map((round, i) =>
-              i === 0 ? (
-                <TourTarget key={`i${round.id}`} id="schedule.wish">
-                  <WishInvite round={round} onPress={() => setLayer({ kind: 'wishForm', round })} />
-                </TourTarget>
-              ) : (
-                <WishInvite key={`i${round.id}`} round={round} onPress={() => setLayer({ kind: 'wishForm', round })} />
-              ),
-            )}
-            {(wishBoard?.managed ?? [])
-              .filter((r) => r.status === 'open')
-              .map((round) => (
-                <WishCollecting
-                  key={`c${round.id}`}
-                  round={round}
-                  restaurant={restaurant}
-                  onOpen={() => setLayer({ kind: 'roundScreen', roundId: round.id })}
-                />
-              ))}
-            {(wishBoard?.managed ?? [])
-              .filter((r) => r.status === 'built' && r.schedule_status === 'draft')
-              .map((round) => (
-                <WishBuilt
-                  key={`b${round.id}`}
-                  round={round}
-                  onDraft={() => showSchedule(round.schedule_id ?? null, true)}
-                  onWishes={() => setLayer({ kind: 'roundScreen', roundId: round.id })}
-                />
-              ))}
-            {banners}
-            <MonthCard
-              month={month}
-              reply={monthReply}
-              calendar={calendar.data}
-              today={today}
-              onStep={(by) => setMonth((m) => stepMonth(m, by))}
-              onDay={onDay}
-            />
-            <Attendance reply={monthReply} />
-            {noShifts ? <PeriodBanner periods={next.data?.periods} onShow={setMonth} /> : null}
-            <Upcoming shifts={upcomingShifts} today={today} onSwap={() => openSheet({ kind: 'swapMode', date: null })} />
-            <OwnSwaps swaps={(board?.mine ?? []).filter((s) => s.i_requested)} busy={actions.cancelling} onCancel={(s) => void actions.cancel(s)} />
-          </>
+          <MineList
+            wishBoard={wishBoard}
+            board={board}
+            restaurant={restaurant}
+            banners={banners}
+            month={month}
+            monthReply={monthReply}
+            calendar={calendar.data}
+            today={today}
+            periods={next.data?.periods}
+            upcomingShifts={upcomingShifts}
+            cancelling={actions.cancelling}
+            onCancel={(s) => void actions.cancel(s)}
+            onStep={(by) => setMonth((m) => stepMonth(m, by))}
+            onMonth={setMonth}
+            onDay={onDay}
+            onLayer={setLayer}
+            onSchedule={showSchedule}
+            onSwap={() => openSheet({ kind: 'swapMode', date: null })}
+          />
         ) : (
           <TeamZone
             current={current.data}
@@ -448,6 +326,86 @@ export function hasStaffRights(membership: { role?: string; rights?: { can?: Rec
   if (!membership) return false;
   if (membership.rights) return membership.rights.can?.staff === true;
   return membership.role === 'director';
+}
+
+type TableOverProps = TableHandlers & {
+  view: TableView | null;
+  sticky: boolean;
+  full: boolean;
+  today: string;
+  zoom: number;
+  focus: string | null;
+  offsets: Pick<StickyHeaderProps, 'scrollX' | 'headerY' | 'pageY'>;
+  brushSchedule: ScheduleRecord | null;
+  brush: BrushPreset | null;
+  onBrush: (brush: BrushPreset | null) => void;
+  onAddRow: () => void;
+  totals: boolean;
+  onZoomStep: (by: 1 | -1) => void;
+  onClose: () => void;
+};
+
+/** What lies over the team table: the pinned day header, the brush bar and the table over the whole page. */
+function TableOver({ view, sticky, full, today, zoom, focus, offsets, brushSchedule, brush, onBrush, onAddRow, ...table }: TableOverProps) {
+  return (
+    <>
+      {sticky && view ? <StickyHeader view={view} today={today} zoom={zoom} focus={focus} {...offsets} /> : null}
+      {brushSchedule ? <BrushBar schedule={brushSchedule} brush={brush} onBrush={onBrush} onAddRow={onAddRow} /> : null}
+
+      {full && view ? <FullTable view={view} today={today} zoom={zoom} {...table} /> : null}
+    </>
+  );
+}
+
+type HeaderProps = {
+  shown: ScheduleRecord | null;
+  restaurantName: string;
+  onNew: () => void;
+  zone: Zone;
+  onZone: (zone: Zone) => void;
+  onBack: () => void;
+  next: MySchedule | undefined;
+  today: string;
+  canCreate: boolean;
+  group: string;
+  onSwap: (date: string) => void;
+  onMates: () => void;
+  monthReply: MySchedule | undefined;
+  month: string;
+  current: CurrentSchedule | undefined;
+};
+
+/** The dark scene: the zone switch over the member's summary and month, or the team's summary. */
+function ScheduleHeader({ shown, restaurantName, onNew, zone, onZone, onBack, current, monthReply, month, ...mine }: HeaderProps) {
+  const sub = shown
+    ? `${period(shown.date_from, shown.date_to)} · ${shown.status === 'draft' ? 'черновик' : 'опубликован'}`
+    : restaurantName;
+  const plus = mine.canCreate ? (
+    <TourTarget id="schedule.add">
+      <PlusButton
+        label="Новый график"
+        onPress={() => {
+          haptic('light');
+          onNew();
+        }}
+      />
+    </TourTarget>
+  ) : null;
+  return (
+    <TourTarget id="schedule.top">
+      <Scene title={SCHEDULE_TITLE} sub={sub} high menu onBack={onBack} right={plus}>
+        <ZoneSwitch zone={zone} onZone={onZone} />
+        {zone === 'mine' ? (
+          <>
+            <MineSummary {...mine} />
+            <MonthTiles reply={monthReply} month={month} />
+          </>
+        ) : (
+          <TeamSummary current={current} />
+        )}
+      </Scene>
+    </TourTarget>
+  );
 }
 
 const ZONES = [

@@ -4,7 +4,7 @@
 // out and keeps the reader's ticks on the advice while it stays open.
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { haptic } from '@/core/haptics';
@@ -12,11 +12,10 @@ import { Icon } from '@/core/icons';
 import { useAuth } from '@/core/session';
 import { cream, fonts, useTheme } from '@/core/theme';
 import { EmptyState } from '@/kit/EmptyState';
-import { TopFill, useRefresh } from '@/kit/refresh';
 import { Scene } from '@/kit/scene';
+import { SectionScreen } from '@/kit/shell';
 import { Skeleton } from '@/kit/Skeleton';
 import { FitText } from '@/kit/fit/FitText';
-import { useTourScroll } from '@/tour';
 
 import { rub } from '../values';
 import { BRIEF, useBrief, type BriefDay, type BriefPayload } from './api';
@@ -278,8 +277,6 @@ export function BriefScreen() {
   const router = useRouter();
   const { membership } = useAuth();
   const restaurant = membership?.restaurant.id ?? null;
-  const scroll = useRef<ScrollView>(null);
-  useTourScroll(BRIEF, scroll);
 
   const [day, setDay] = useState<string | null>(null);
   const [month, setMonth] = useState<string | null>(null);
@@ -289,7 +286,6 @@ export function BriefScreen() {
   const data = query.data;
   const refetch = query.refetch;
   const onRefresh = useCallback(() => (restaurant !== null ? refetch() : undefined), [restaurant, refetch]);
-  const refresh = useRefresh(query.isRefetching, onRefresh, false, scroll, BRIEF_TITLE);
   const back = useCallback(() => {
     if (router.canGoBack()) router.back();
   }, [router]);
@@ -301,53 +297,47 @@ export function BriefScreen() {
   const tick = useCallback((key: string) => setDone((marks) => ({ ...marks, [key]: !marks[key] })), []);
 
   return (
-    <View testID="brief-screen" style={[styles.root, { backgroundColor: colors.bg }]}>
-      <StatusBar barStyle="light-content" />
-      <ScrollView
-        ref={scroll}
-        style={styles.root}
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 40 }]}
-        refreshControl={refresh.control}
-        onScroll={refresh.onScroll}
-        scrollEventThrottle={16}
-      >
-        <TopFill />
+    <SectionScreen
+      title={BRIEF_TITLE}
+      busy={query.isRefetching}
+      onRefresh={onRefresh}
+      tourScroll={BRIEF}
+      testID="brief-screen"
+      contentStyle={{ paddingBottom: insets.bottom + 40 }}
+      header={
         <Scene title={BRIEF_TITLE} sub={membership?.restaurant.name ?? ''} menu onBack={back}>
           <Header data={data} onMonth={chooseMonth} />
         </Scene>
+      }
+    >
+      {data?.month ? <BriefGrid data={data} onPick={setDay} /> : null}
 
-        {data?.month ? <BriefGrid data={data} onPick={setDay} /> : null}
-
-        {data?.brief ? (
-          <DayBody b={data.brief} done={done} onTick={tick} />
-        ) : data ? (
-          <View style={styles.body}>
-            <EmptyState
-              icon="history"
-              title="За этот день данных нет"
-              text="Выберите другой день в календаре выше. Закрашены дни, по которым касса прислала выручку."
-            />
-          </View>
-        ) : query.isError ? (
-          <Text testID="brief-failed" style={[styles.failed, { color: colors.dim }]}>
-            {BRIEF_FAILED}
-          </Text>
-        ) : (
-          <View testID="brief-loading" style={styles.skeletons}>
-            <Skeleton style={styles.skeletonHead} />
-            <Skeleton style={styles.skeletonMid} />
-            <Skeleton style={styles.skeletonLow} />
-          </View>
-        )}
-      </ScrollView>
-      {refresh.indicator}
-    </View>
+      {data?.brief ? (
+        <DayBody b={data.brief} done={done} onTick={tick} />
+      ) : data ? (
+        <View style={styles.body}>
+          <EmptyState
+            icon="history"
+            title="За этот день данных нет"
+            text="Выберите другой день в календаре выше. Закрашены дни, по которым касса прислала выручку."
+          />
+        </View>
+      ) : query.isError ? (
+        <Text testID="brief-failed" style={[styles.failed, { color: colors.dim }]}>
+          {BRIEF_FAILED}
+        </Text>
+      ) : (
+        <View testID="brief-loading" style={styles.skeletons}>
+          <Skeleton style={styles.skeletonHead} />
+          <Skeleton style={styles.skeletonMid} />
+          <Skeleton style={styles.skeletonLow} />
+        </View>
+      )}
+    </SectionScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: 16 },
   chips: { gap: 8, paddingBottom: 4 },
   chip: { borderRadius: 999, paddingHorizontal: 14, paddingVertical: 8, backgroundColor: cream(0.08) },
   chipText: { fontFamily: fonts.textBold, fontSize: 13 },

@@ -3,22 +3,21 @@
 // upload and download, clearing, and the month's average check. The screen checks no right: the
 // service refuses what the user may not do, and the refusal shows as a toast.
 import { useRouter } from 'expo-router';
-import { useCallback, useMemo, useReducer, useRef, useState } from 'react';
-import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useMemo, useReducer, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { API_URL, ApiError } from '@/core/api';
 import { haptic } from '@/core/haptics';
-import { confirm, documentPicker, links } from '@/core/platform';
+import { confirm } from '@/core/platform';
 import { useAuth } from '@/core/session';
 import { TOAST_IDLE, Toast, nextToast, type ToastRecord } from '@/core/settings-kit';
 import { cream, fonts, useTheme } from '@/core/theme';
-import { TopFill, useRefresh } from '@/kit/refresh';
 import { useLater } from '@/kit/later';
 import { Scene } from '@/kit/scene';
+import { SectionScreen } from '@/kit/shell';
 import { Segment, type SegmentStyle } from '@/kit/Segment';
 import { Skeleton } from '@/kit/Skeleton';
-import { TourTarget, useTourScroll } from '@/tour';
+import { TourTarget } from '@/tour';
 import { useWrite } from '@/kit/write';
 import { FitText } from '@/kit/fit/FitText';
 
@@ -26,9 +25,6 @@ import { num, rub } from '../values';
 import {
   PLAN,
   PLAN_REFRESH,
-  clearPlan,
-  exportLink,
-  importPlan,
   putFacts,
   putPlan,
   usePlanMonth,
@@ -43,7 +39,6 @@ import { DaySheet } from './DaySheet';
 import { PLAN_LOOK } from './look';
 import {
   NO_EDITS,
-  PLAN_FILES,
   canClear as canClearOf,
   changeCount,
   editsReducer,
@@ -54,39 +49,21 @@ import {
   monthShown as monthShownOf,
   monthSum,
   monthTabs,
-  openableUrl,
   phoneMonth,
   planNotes,
   progressLine,
 } from './model';
 import { MoreSheet } from './MoreSheet';
 import { PLAN_MOTION } from '../motion';
+import { PLAN_TEXTS, messageOf, usePlanFiles } from './files';
 import { PlanButton } from './parts';
 import { PlanGrid } from './PlanGrid';
 import { PlanNotes } from './PlanNotes';
 
 export const PLAN_TITLE = 'План';
-
-/** Toasts and fallbacks of the screen's flows. */
-export const PLAN_TEXTS = Object.freeze({
-  spread: 'План расставлен по дням — проверьте и сохраните',
-  saved: 'План сохранён',
-  saveFailed: 'Не удалось сохранить',
-  wrongFile: 'Нужен файл Excel (.xlsx) или .csv',
-  importFailed: 'Не удалось загрузить файл',
-  loaded: 'Загружено дней: ',
-  saveFirst: 'Сначала сохраните изменения',
-  exportFailed: 'Не удалось скачать',
-  cleared: 'План очищен',
-  clearFailed: 'Не удалось очистить',
-  checkSaved: 'Средний чек сохранён',
-} as const);
+export { PLAN_TEXTS };
 
 const SCENE = PLAN_LOOK.scene;
-
-function messageOf(failure: unknown, fallback: string): string {
-  return failure instanceof ApiError ? failure.message : fallback;
-}
 
 /** The service's today as last seen, so the tabs stay put while another month loads. */
 function useServiceMonth(data: PlanMonth | undefined): string {
@@ -102,8 +79,6 @@ export function PlanScreen() {
   const router = useRouter();
   const { membership } = useAuth();
   const restaurant = membership?.restaurant.id ?? null;
-  const scroll = useRef<ScrollView>(null);
-  useTourScroll(PLAN, scroll);
   const later = useLater();
 
   const [chosen, setChosen] = useState<string | null>(null);
@@ -134,7 +109,6 @@ export function PlanScreen() {
 
   const refetch = query.refetch;
   const onRefresh = useCallback(() => (restaurant !== null ? refetch() : undefined), [restaurant, refetch]);
-  const refresh = useRefresh(query.isRefetching, onRefresh, false, scroll, PLAN_TITLE);
   const back = useCallback(() => {
     if (router.canGoBack()) router.back();
   }, [router]);
@@ -188,91 +162,19 @@ export function PlanScreen() {
     say(PLAN_TEXTS.spread);
   };
 
-  const importFile = async () => {
-    setMoreOpen(false);
-    if (busy) return;
-    // Unsaved edits would be replaced by the file: ask before anything is picked.
-    if (count > 0) {
-      const go = await confirm({
-        title: 'Есть несохранённые изменения',
-        message: 'Загрузить файл и потерять их?',
-        cancel: 'Остаться',
-        confirm: 'Загрузить',
-        destructive: true,
-      });
-      if (!go) return;
-    }
-    let picked;
-    try {
-      picked = await documentPicker.pick({ extensions: PLAN_FILES });
-    } catch {
-      say(PLAN_TEXTS.importFailed);
-      return;
-    }
-    if (picked.status === 'cancelled') return;
-    if (picked.status !== 'picked') {
-      say(PLAN_TEXTS.wrongFile);
-      return;
-    }
-    const file = picked.file;
-    const sent = write.run(() => importPlan(restaurant, file.uri, file.name));
-    if (!sent) return;
-    try {
-      const reply = await sent;
-      dispatch({ type: 'imported' });
-      setChosen(reply.from.slice(0, 7));
-      await refreshAfter([PLAN_REFRESH.calendar]);
-      haptic('success');
-      say(`${PLAN_TEXTS.loaded}${reply.count}`);
-    } catch (failure) {
-      say(messageOf(failure, PLAN_TEXTS.importFailed));
-    }
-  };
-
-  const exportFile = async () => {
-    setMoreOpen(false);
-    if (!data) return;
-    if (count > 0) {
-      say(PLAN_TEXTS.saveFirst);
-      return;
-    }
-    const month = data.month;
-    const sent = other.run(() => exportLink(restaurant, month));
-    if (!sent) return;
-    try {
-      const { url } = await sent;
-      // Only an https address, or one on the service's own origin, goes to the phone.
-      const safe = openableUrl(url, API_URL);
-      const opened = safe !== null && (await links.openExternal(safe));
-      if (!opened) say(PLAN_TEXTS.exportFailed);
-    } catch (failure) {
-      say(messageOf(failure, PLAN_TEXTS.exportFailed));
-    }
-  };
-
-  const clearMonth = async () => {
-    setMoreOpen(false);
-    if (!data) return;
-    const sure = await confirm({
-      title: 'Очистить план месяца?',
-      message: 'План, заданный в Orvel, удалится. Где есть план из кассы — вернётся он.',
-      cancel: 'Отмена',
-      confirm: 'Очистить',
-      destructive: true,
-    });
-    if (!sure) return;
-    const month = data.month;
-    const sent = other.run(() => clearPlan(restaurant, month));
-    if (!sent) return;
-    try {
-      await sent;
-      dispatch({ type: 'cleared' });
-      await refreshAfter([]);
-      say(PLAN_TEXTS.cleared);
-    } catch (failure) {
-      say(messageOf(failure, PLAN_TEXTS.clearFailed));
-    }
-  };
+  const { importFile, exportFile, clearMonth } = usePlanFiles({
+    data,
+    restaurant,
+    count,
+    busy,
+    write,
+    other,
+    dispatch,
+    setChosen,
+    setMoreOpen,
+    refreshAfter,
+    say,
+  });
 
   const checkSaved = async () => {
     setCheckOpen(false);
@@ -289,20 +191,14 @@ export function PlanScreen() {
   const progress = data ? progressLine(data) : null;
 
   return (
-    <View testID="plan-screen" style={[styles.root, { backgroundColor: colors.bg }]}>
-      <StatusBar barStyle="light-content" />
-      <ScrollView
-        ref={scroll}
-        style={styles.root}
-        contentContainerStyle={[
-          styles.content,
-          { paddingBottom: insets.bottom + (count > 0 ? PLAN_LOOK.bottomRoom.bar : PLAN_LOOK.bottomRoom.plain) },
-        ]}
-        refreshControl={refresh.control}
-        onScroll={refresh.onScroll}
-        scrollEventThrottle={16}
-      >
-        <TopFill />
+    <SectionScreen
+      title={PLAN_TITLE}
+      busy={query.isRefetching}
+      onRefresh={onRefresh}
+      tourScroll={PLAN}
+      testID="plan-screen"
+      contentStyle={{ paddingBottom: insets.bottom + (count > 0 ? PLAN_LOOK.bottomRoom.bar : PLAN_LOOK.bottomRoom.plain) }}
+      header={
         <Scene title={PLAN_TITLE} sub={membership?.restaurant.name ?? ''} menu onBack={back}>
           {/* The plan's months are the kit's segment on the dark scene, the chosen month filled gold. */}
           <Segment
@@ -312,147 +208,171 @@ export function PlanScreen() {
             look={MONTH_TABS}
           />
           {hasPlan && data ? (
-            <View style={styles.summary}>
-              <Text style={styles.caption}>ПЛАН МЕСЯЦА</Text>
-              <FitText style={styles.sum}>
-                {rub(sum)}
-              </FitText>
-              {progress ? <Text style={styles.progress}>{progress}</Text> : null}
-              <TourTarget id="plan.check" style={styles.chips}>
-                <Pressable
-                  accessibilityRole="button"
-                  onPress={() => {
-                    haptic('select');
-                    setCheckOpen(true);
-                  }}
-                  style={[styles.chip, avg ? null : styles.chipOutlined]}
-                >
-                  <Text style={styles.chipCaption}>СРЕДНИЙ ЧЕК</Text>
-                  <Text style={[styles.chipValue, avg ? null : { color: SCENE.gold }]}>{avg ? rub(avg) : 'задать'}</Text>
-                </Pressable>
-                {guests ? (
-                  <View style={styles.chip}>
-                    <Text style={styles.chipCaption}>ГОСТЕЙ В ПЛАНЕ</Text>
-                    <Text style={styles.chipValue}>≈ {num(guests)}</Text>
-                  </View>
-                ) : null}
-              </TourTarget>
-            </View>
+            <PlanSummary sum={sum} avg={avg} guests={guests} progress={progress} onCheck={() => setCheckOpen(true)} />
           ) : (
-            <TourTarget id="plan.compose" style={styles.empty}>
-              <Text style={styles.emptyTitle}>{data && shown ? `Плана на ${monthName(shown).toLowerCase()} пока нет` : ' '}</Text>
-              <Text style={styles.emptyText}>
-                Впишите сумму месяца, и мы разложим её по дням с учётом дней недели, праздников и погоды. Или загрузите готовый
-                файл Excel.
-              </Text>
-              <View style={styles.emptyButtons}>
-                <PlanButton
-                  title="Составить план"
-                  kind="gold"
-                  tap="select"
-                  disabled={!data}
-                  onPress={() => setComposeOpen(true)}
-                  style={styles.grow}
-                />
-                <PlanButton
-                  title="Из Excel"
-                  onDark
-                  disabled={!data || busy}
-                  onPress={() => void importFile()}
-                  style={styles.grow}
-                />
-              </View>
-            </TourTarget>
+            <PlanEmpty
+              title={data && shown ? `Плана на ${monthName(shown).toLowerCase()} пока нет` : ' '}
+              loaded={Boolean(data)}
+              busy={busy}
+              onCompose={() => setComposeOpen(true)}
+              onImport={() => void importFile()}
+            />
           )}
         </Scene>
+      }
+      over={
+        <>
+          {count > 0 ? (
+            <ChangesBar
+              count={count}
+              sum={sum}
+              busy={busy}
+              onDiscard={() => dispatch({ type: 'discard' })}
+              onSave={() => void save()}
+            />
+          ) : null}
 
-        {hasPlan && data ? (
-          <TourTarget id="plan.actions" style={styles.actions}>
-            <PlanButton title="Разложить сумму заново" kind="gold" tap="select" onPress={() => setComposeOpen(true)} style={styles.grow} />
-            <PlanButton title="Ещё" tap="select" onPress={() => setMoreOpen(true)} style={styles.more} />
-          </TourTarget>
-        ) : null}
-
-        <TourTarget id="plan.grid" style={[styles.card, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
+          {day ? (
+            <DaySheet
+              key={day.date}
+              day={day}
+              avg={avg}
+              plan={effectivePlan(day, edits.plan)}
+              fact={effectiveFact(day, edits.fact)}
+              onPlan={(amount) => dispatch({ type: 'plan', date: day.date, amount })}
+              onFact={(amount) => dispatch({ type: 'fact', date: day.date, amount })}
+              onClose={() => setOpenDay(null)}
+            />
+          ) : null}
           {data ? (
-            <PlanGrid days={data.days} plan={edits.plan} fact={edits.fact} highlight={highlight} onDay={setOpenDay} />
-          ) : (
-            <Skeleton style={styles.placeholder} />
-          )}
+            <ComposeSheet
+              visible={composeOpen}
+              data={data}
+              restaurant={restaurant}
+              onClose={() => setComposeOpen(false)}
+              onApply={applySuggest}
+            />
+          ) : null}
+          {moreOpen ? (
+            <MoreSheet
+              hasPlan={hasPlan}
+              canClear={data ? canClearOf(data.days) : false}
+              onImport={() => void importFile()}
+              onExport={() => void exportFile()}
+              onClear={() => void clearMonth()}
+              onClose={() => setMoreOpen(false)}
+            />
+          ) : null}
+          {checkOpen && data ? (
+            <CheckSheet
+              month={data.month}
+              planTotal={data.plan_total}
+              value={data.avg_check.value}
+              prev={data.avg_check.prev}
+              restaurant={restaurant}
+              onClose={() => setCheckOpen(false)}
+              onSaved={() => void checkSaved()}
+            />
+          ) : null}
+          <Toast message={toast.message} seq={toast.seq} />
+        </>
+      }
+    >
+      {hasPlan && data ? (
+        <TourTarget id="plan.actions" style={styles.actions}>
+          <PlanButton title="Разложить сумму заново" kind="gold" tap="select" onPress={() => setComposeOpen(true)} style={styles.grow} />
+          <PlanButton title="Ещё" tap="select" onPress={() => setMoreOpen(true)} style={styles.more} />
         </TourTarget>
+      ) : null}
 
-        {notes.length > 0 ? (
-          <TourTarget id="plan.hints" style={styles.notes}>
-            <PlanNotes notes={notes} onShow={showNote} />
-          </TourTarget>
+      <TourTarget id="plan.grid" style={[styles.card, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
+        {data ? (
+          <PlanGrid days={data.days} plan={edits.plan} fact={edits.fact} highlight={highlight} onDay={setOpenDay} />
+        ) : (
+          <Skeleton style={styles.placeholder} />
+        )}
+      </TourTarget>
+
+      {notes.length > 0 ? (
+        <TourTarget id="plan.hints" style={styles.notes}>
+          <PlanNotes notes={notes} onShow={showNote} />
+        </TourTarget>
+      ) : null}
+
+      <Text style={[styles.closing, { color: colors.dim }]}>
+        Чем ярче клетка, тем больше план. Нажмите на день, чтобы поправить; у прошедших дней можно вписать факт.
+      </Text>
+    </SectionScreen>
+  );
+}
+
+type PlanEmptyProps = { title: string; loaded: boolean; busy: boolean; onCompose: () => void; onImport: () => void };
+
+/** No plan for the month yet: compose one or load a spreadsheet. */
+function PlanEmpty({ title, loaded, busy, onCompose, onImport }: PlanEmptyProps) {
+  return (
+    <TourTarget id="plan.compose" style={styles.empty}>
+      <Text style={styles.emptyTitle}>{title}</Text>
+      <Text style={styles.emptyText}>
+        Впишите сумму месяца, и мы разложим её по дням с учётом дней недели, праздников и погоды. Или загрузите готовый
+        файл Excel.
+      </Text>
+      <View style={styles.emptyButtons}>
+        <PlanButton
+          title="Составить план"
+          kind="gold"
+          tap="select"
+          disabled={!loaded}
+          onPress={onCompose}
+          style={styles.grow}
+        />
+        <PlanButton
+          title="Из Excel"
+          onDark
+          disabled={!loaded || busy}
+          onPress={onImport}
+          style={styles.grow}
+        />
+      </View>
+    </TourTarget>
+  );
+}
+
+type PlanSummaryProps = { sum: number; avg: number | null; guests: number | null; progress: string | null; onCheck: () => void };
+
+/** The month's plan on the scene, with the average check (or its call) and the guests it makes. */
+function PlanSummary({ sum, avg, guests, progress, onCheck }: PlanSummaryProps) {
+  return (
+    <View style={styles.summary}>
+      <Text style={styles.caption}>ПЛАН МЕСЯЦА</Text>
+      <FitText style={styles.sum}>
+        {rub(sum)}
+      </FitText>
+      {progress ? <Text style={styles.progress}>{progress}</Text> : null}
+      <TourTarget id="plan.check" style={styles.chips}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => {
+            haptic('select');
+            onCheck();
+          }}
+          style={[styles.chip, avg ? null : styles.chipOutlined]}
+        >
+          <Text style={styles.chipCaption}>СРЕДНИЙ ЧЕК</Text>
+          <Text style={[styles.chipValue, avg ? null : { color: SCENE.gold }]}>{avg ? rub(avg) : 'задать'}</Text>
+        </Pressable>
+        {guests ? (
+          <View style={styles.chip}>
+            <Text style={styles.chipCaption}>ГОСТЕЙ В ПЛАНЕ</Text>
+            <Text style={styles.chipValue}>≈ {num(guests)}</Text>
+          </View>
         ) : null}
-
-        <Text style={[styles.closing, { color: colors.dim }]}>
-          Чем ярче клетка, тем больше план. Нажмите на день, чтобы поправить; у прошедших дней можно вписать факт.
-        </Text>
-      </ScrollView>
-      {refresh.indicator}
-
-      {count > 0 ? (
-        <ChangesBar
-          count={count}
-          sum={sum}
-          busy={busy}
-          onDiscard={() => dispatch({ type: 'discard' })}
-          onSave={() => void save()}
-        />
-      ) : null}
-
-      {day ? (
-        <DaySheet
-          key={day.date}
-          day={day}
-          avg={avg}
-          plan={effectivePlan(day, edits.plan)}
-          fact={effectiveFact(day, edits.fact)}
-          onPlan={(amount) => dispatch({ type: 'plan', date: day.date, amount })}
-          onFact={(amount) => dispatch({ type: 'fact', date: day.date, amount })}
-          onClose={() => setOpenDay(null)}
-        />
-      ) : null}
-      {data ? (
-        <ComposeSheet
-          visible={composeOpen}
-          data={data}
-          restaurant={restaurant}
-          onClose={() => setComposeOpen(false)}
-          onApply={applySuggest}
-        />
-      ) : null}
-      {moreOpen ? (
-        <MoreSheet
-          hasPlan={hasPlan}
-          canClear={data ? canClearOf(data.days) : false}
-          onImport={() => void importFile()}
-          onExport={() => void exportFile()}
-          onClear={() => void clearMonth()}
-          onClose={() => setMoreOpen(false)}
-        />
-      ) : null}
-      {checkOpen && data ? (
-        <CheckSheet
-          month={data.month}
-          planTotal={data.plan_total}
-          value={data.avg_check.value}
-          prev={data.avg_check.prev}
-          restaurant={restaurant}
-          onClose={() => setCheckOpen(false)}
-          onSaved={() => void checkSaved()}
-        />
-      ) : null}
-      <Toast message={toast.message} seq={toast.seq} />
+      </TourTarget>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: 16 },
   tabs: { flexDirection: 'row', gap: 6, backgroundColor: cream(0.06), borderRadius: 14, padding: 4 },
   tab: { flex: 1, borderRadius: 10, paddingVertical: 9, alignItems: 'center' },
   tabText: { fontFamily: fonts.textBold, fontSize: 13 },

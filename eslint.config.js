@@ -44,27 +44,9 @@ const sectionFree = [1, 2, 3, 4].map((depth) => ({
 // Screens reach the service through their section's query module (its api.ts), never the client.
 const CLIENT = ['api', 'plainRequest', 'appendFile'];
 const NO_CLIENT = "A component does not call the service client: put the call in the section's api.ts and use it from there.";
-const CLIENT_IN_COMPONENTS_TODAY = [
-  'calendar/GoalsModal.tsx', // moves to its api.ts
-  'entry/EntryFlow.tsx', // moves to its api.ts
-  'entry/experience/ExperienceScreen.tsx', // moves to its api.ts
-  'entry/steps/LinkStep.tsx', // moves to its api.ts
-  'entry/steps/NameStep.tsx', // moves to its api.ts
-  'entry/steps/UnitStep.tsx', // moves to its api.ts
-  'home/Feed.tsx', // moves to its api.ts
-  'home/HistoryScreen.tsx', // moves to its api.ts
-  'knowledge/TechcardUpload.tsx', // moves to its api.ts
-  'profile/CodeSheet.tsx', // moves to its api.ts
-  'profile/ProfileScreen.tsx', // moves to its api.ts
-  'profile/sheets/AccountSheets.tsx', // moves to its api.ts
-  'profile/sheets/CashSheet.tsx', // moves to its api.ts
-  'profile/sheets/DeviceSheets.tsx', // moves to its api.ts
-  'profile/sheets/RestaurantsSheet.tsx', // moves to its api.ts
-  'profile/sheets/SettingsSheets.tsx', // moves to its api.ts
-];
 const clientFree = {
   files: ['**/*.tsx'],
-  ignores: ['kit/**', 'core/**', 'dev-service/**', 'e2e/**', ...TESTS, ...CLIENT_IN_COMPONENTS_TODAY],
+  ignores: ['kit/**', 'core/**', 'dev-service/**', 'e2e/**', ...TESTS],
   rules: {
     'no-restricted-imports': [
       'error',

@@ -64,6 +64,7 @@ describe('a component does not call the service client', () => {
     ['the upload helper', 'knowledge/Sample.tsx', "import { appendFile } from '@/core/api';"],
     ['the whole module', 'home/Sample.tsx', "import * as client from '@/core/api';"],
     ['the client by a relative path', 'routes/(app)/Sample.tsx', "import { api } from '../../core/api';"],
+    ['the client in a screen that once called it itself', 'profile/CodeSheet.tsx', "import { api } from '@/core/api';"],
   ])('refuses %s', async (_name, file, code) => {
     const found = await refusals(code, file);
     expect(found).toHaveLength(1);
@@ -76,7 +77,6 @@ describe('a component does not call the service client', () => {
     ['a kit widget', 'kit/Sample.tsx', "import { api } from '@/core/api';"],
     ['a core screen', 'core/shell/Sample.tsx', "import { api } from '@/core/api';"],
     ['a screen test', 'news/Sample.test.tsx', "import { api, saveTokens } from '@/core/api';"],
-    ['a file on today’s list, until its call moves', 'profile/CodeSheet.tsx', "import { api } from '@/core/api';"],
   ])('lets %s pass', async (_name, file, code) => {
     expect(await refusals(code, file)).toEqual([]);
   });

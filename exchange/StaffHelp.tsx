@@ -252,58 +252,6 @@ export function StaffHelp() {
     }, BOARD_PAUSES.afterSheetMs);
   };
 
-  const quitReq = quit?.value;
-  const quitResp = quitReq?.my_response;
-
-  const rows = () =>
-    view.groups.map((group) => (
-      <Fragment key={`d${group.date}`}>
-        <Label>{group.title}</Label>
-        {group.rows.map((row) => (
-          <Enter key={row.key} delayMs={rowDelay(row.index)} ms={ROW_ENTRANCE.ms} from={ROW_ENTRANCE.rise} style={styles.row}>
-            {row.item.kind === 'mine' ? (
-              <MineRow r={row.item.r} onPress={() => press(row.item)} />
-            ) : (
-              <ReqRow r={row.item.r} here={where.here} onPress={() => press(row.item)} />
-            )}
-          </Enter>
-        ))}
-      </Fragment>
-    ));
-
-  const body = () => {
-    if (!data) {
-      return (
-        <View testID="help-loading">
-          <Skeleton style={styles.placeholder} />
-          <Skeleton style={styles.placeholder} />
-        </View>
-      );
-    }
-    const empty = filter === 'mine' ? EMPTY_TEXTS.mine : EMPTY_TEXTS.free;
-    return (
-      <View>
-        {outcomeItems.length > 0 ? (
-          <View testID="help-outcomes">
-            <Label>{OUTCOMES_CAPTION}</Label>
-            <View style={styles.list}>
-              {outcomeItems.map((x) => (
-                <OutcomeCard key={x.id} item={x} onRate={() => setRated({ value: x, open: true })} />
-              ))}
-            </View>
-          </View>
-        ) : null}
-        {view.groups.length > 0 ? (
-          rows()
-        ) : (
-          <View style={outcomeItems.length > 0 ? styles.below : null}>
-            <EmptyState icon="swap" title={empty.title} text={empty.text} />
-          </View>
-        )}
-      </View>
-    );
-  };
-
   const counted = (key: BoardFilter, label: string) => {
     const n = key === 'free' ? view.free : key === 'mine' ? view.mine : 0;
     return n !== 0 ? `${label} ${n}` : label;
@@ -351,26 +299,10 @@ export function StaffHelp() {
               refresh();
             }}
           />
-          <ReasonSheet
-            visible={quit?.open ?? false}
-            title="Отказаться от смены?"
-            text={
-              quitReq
-                ? `${quitReq.restaurant?.name ?? ''} · ${whenText(quitReq)}. Директор ресторана получит уведомление с вашей причиной, заявка снова станет открытой.`
-                : ''
-            }
-            placeholder="Причина, например: заболел, изменились планы"
-            cta="Отказаться от смены"
-            required
-            tone="danger"
-            subject={quitResp?.id}
+          <QuitSheet
+            quit={quit}
             onClose={() => setQuit((q) => (q ? { ...q, open: false } : q))}
-            onSubmit={async (reason, idempotencyKey) => {
-              if (!quitResp) return;
-              await helpPost(`help/responses/${quitResp.id}/quit/`, { comment: reason }, idempotencyKey);
-              setQuit((q) => (q ? { ...q, open: false } : q));
-              refresh();
-            }}
+            onDone={refresh}
           />
           <RespondSheet
             req={respond?.value}
@@ -404,8 +336,103 @@ export function StaffHelp() {
         </>
       }
     >
-      <View style={styles.body}>{body()}</View>
+      <View style={styles.body}>
+        <BoardBody
+          view={data ? view : null}
+          filter={filter}
+          outcomes={outcomeItems}
+          here={where.here}
+          onPress={press}
+          onRate={(x) => setRated({ value: x, open: true })}
+        />
+      </View>
     </SectionScreen>
+  );
+}
+
+type BoardBodyProps = {
+  /** Null while the feed loads. */
+  view: ReturnType<typeof boardView> | null;
+  filter: BoardFilter;
+  outcomes: HelpResponse[];
+  here: Parameters<typeof ReqRow>[0]['here'];
+  onPress: (item: BoardItem) => void;
+  onRate: (resp: HelpResponse) => void;
+};
+
+/** The board under its chips: helpers to rate, then the shifts by day, or what stands for them. */
+function BoardBody({ view, filter, outcomes, here, onPress, onRate }: BoardBodyProps) {
+  if (!view) {
+    return (
+      <View testID="help-loading">
+        <Skeleton style={styles.placeholder} />
+        <Skeleton style={styles.placeholder} />
+      </View>
+    );
+  }
+  const empty = filter === 'mine' ? EMPTY_TEXTS.mine : EMPTY_TEXTS.free;
+  return (
+    <View>
+      {outcomes.length > 0 ? (
+        <View testID="help-outcomes">
+          <Label>{OUTCOMES_CAPTION}</Label>
+          <View style={styles.list}>
+            {outcomes.map((x) => (
+              <OutcomeCard key={x.id} item={x} onRate={() => onRate(x)} />
+            ))}
+          </View>
+        </View>
+      ) : null}
+      {view.groups.length > 0 ? (
+        view.groups.map((group) => (
+          <Fragment key={`d${group.date}`}>
+            <Label>{group.title}</Label>
+            {group.rows.map((row) => (
+              <Enter key={row.key} delayMs={rowDelay(row.index)} ms={ROW_ENTRANCE.ms} from={ROW_ENTRANCE.rise} style={styles.row}>
+                {row.item.kind === 'mine' ? (
+                  <MineRow r={row.item.r} onPress={() => onPress(row.item)} />
+                ) : (
+                  <ReqRow r={row.item.r} here={here} onPress={() => onPress(row.item)} />
+                )}
+              </Enter>
+            ))}
+          </Fragment>
+        ))
+      ) : (
+        <View style={outcomes.length > 0 ? styles.below : null}>
+          <EmptyState icon="swap" title={empty.title} text={empty.text} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** Quitting an accepted shift: a reason the restaurant's director reads. */
+function QuitSheet({ quit, onClose, onDone }: { quit: Held<HelpRequest> | null; onClose: () => void; onDone: () => void }) {
+  const quitReq = quit?.value;
+  const quitResp = quitReq?.my_response;
+  return (
+    <ReasonSheet
+      visible={quit?.open ?? false}
+      title="Отказаться от смены?"
+      text={
+        quitReq
+          ? `${quitReq.restaurant?.name ?? ''} · ${whenText(quitReq)}. Директор ресторана получит уведомление с вашей причиной, заявка снова станет открытой.`
+          : ''
+      }
+      placeholder="Причина, например: заболел, изменились планы"
+      cta="Отказаться от смены"
+      required
+      tone="danger"
+      subject={quitResp?.id}
+      onClose={onClose}
+      onSubmit={async (reason, idempotencyKey) => {
+        if (!quitResp) return;
+        await helpPost(`help/responses/${quitResp.id}/quit/`, { comment: reason }, idempotencyKey);
+        onClose();
+        onDone();
+      }}
+    />
   );
 }
 

@@ -17,6 +17,7 @@ import { MineRow, OutcomeCard, ReqRow } from './BoardRows';
 import { EX_CHIP, EX_GOLD, GhostBtn, Label, Pill, ViewOnly } from './controls';
 import { requestIdParam } from './desk';
 import { Enter } from '@/kit/motion';
+import { held, holdOrShut, shut, type Held } from './held';
 import { HelpPrompt, PromptLayer } from './HelpPrompt';
 import { useHelpFeed, useHelpOutcomes, useHelpPlaces, useHelpRefresh, helpPost } from './api';
 import { LampWindow } from './LampWindow';
@@ -35,8 +36,6 @@ import { useBoardLocation } from './where';
 const TITLE = 'Биржа смен';
 const NO_PLACES: readonly HelpPlace[] = Object.freeze([]);
 
-/** A flow's subject, kept after its sheet closes so the sheet still draws it while it slides away. */
-type Held<T> = { value: T; open: boolean };
 
 type Sent = { req: HelpRequest; home: boolean };
 
@@ -169,7 +168,7 @@ export function StaffHelp() {
   const [card, setCard] = useState<Held<BoardItem> | null>(null);
   const item = card?.open ? card.value : null;
   const setItem = useCallback(
-    (next: BoardItem | null) => setCard((was) => (next ? { value: next, open: true } : was ? { ...was, open: false } : was)),
+    (next: BoardItem | null) => setCard((was) => holdOrShut(was, next)),
     [],
   );
   const [respond, setRespond] = useState<Held<HelpRequest> | null>(null);
@@ -204,7 +203,7 @@ export function StaffHelp() {
 
   const startRespond = (req: HelpRequest) => {
     setRespond({ value: req, open: false });
-    later(() => setRespond({ value: req, open: true }), BOARD_PAUSES.afterSheetMs);
+    later(() => setRespond(held(req)), BOARD_PAUSES.afterSheetMs);
   };
 
   const take = () => {
@@ -239,7 +238,7 @@ export function StaffHelp() {
     if (!item) return;
     const req = item.r;
     setItem(null);
-    later(() => setQuit({ value: req, open: true }), BOARD_PAUSES.afterSheetMs);
+    later(() => setQuit(held(req)), BOARD_PAUSES.afterSheetMs);
   };
 
   const showMap = () => {
@@ -293,26 +292,26 @@ export function StaffHelp() {
           <OutcomeSheet
             resp={rated?.value}
             visible={rated?.open ?? false}
-            onClose={() => setRated((x) => (x ? { ...x, open: false } : x))}
+            onClose={() => setRated(shut)}
             onDone={() => {
-              setRated((x) => (x ? { ...x, open: false } : x));
+              setRated(shut);
               refresh();
             }}
           />
           <QuitSheet
             quit={quit}
-            onClose={() => setQuit((q) => (q ? { ...q, open: false } : q))}
+            onClose={() => setQuit(shut)}
             onDone={refresh}
           />
           <RespondSheet
             req={respond?.value}
             restaurant={membership?.restaurant.id ?? null}
             visible={respond?.open ?? false}
-            onClose={() => setRespond((x) => (x ? { ...x, open: false } : x))}
+            onClose={() => setRespond(shut)}
             onSent={(req, home) => {
-              setRespond((x) => (x ? { ...x, open: false } : x));
+              setRespond(shut);
               refresh();
-              later(() => setSent({ value: { req, home }, open: true }), BOARD_PAUSES.sentMs);
+              later(() => setSent(held({ req, home })), BOARD_PAUSES.sentMs);
             }}
           />
           <MapWindow
@@ -331,7 +330,7 @@ export function StaffHelp() {
           <PromptLayer shown={promptShows(where.state)}>
             <HelpPrompt busy={false} places={placeList} onAllow={where.allow} onLater={where.later} />
           </PromptLayer>
-          <SentWindow sent={sent} onClose={() => setSent((x) => (x ? { ...x, open: false } : x))} />
+          <SentWindow sent={sent} onClose={() => setSent(shut)} />
           <ConfirmedWindow candidate={candidate} onDone={seen.dismiss} />
         </>
       }
@@ -343,7 +342,7 @@ export function StaffHelp() {
           outcomes={outcomeItems}
           here={where.here}
           onPress={press}
-          onRate={(x) => setRated({ value: x, open: true })}
+          onRate={(x) => setRated(held(x))}
         />
       </View>
     </SectionScreen>

@@ -17,6 +17,7 @@ import { MineRow, OutcomeCard, ReqRow } from './BoardRows';
 import { EX_CHIP, EX_GOLD, GhostBtn, Label, Pill, ViewOnly } from './controls';
 import { requestIdParam } from './desk';
 import { Enter } from '@/kit/motion';
+import { held, holdOrShut, shut, type Held } from './held';
 import { HelpPrompt, PromptLayer } from './HelpPrompt';
 import { useHelpFeed, useHelpOutcomes, useHelpPlaces, useHelpRefresh, helpPost } from './api';
 import { LampWindow } from './LampWindow';
@@ -35,8 +36,6 @@ import { useBoardLocation } from './where';
 const TITLE = 'Биржа смен';
 const NO_PLACES: readonly HelpPlace[] = Object.freeze([]);
 
-/** A flow's subject, kept after its sheet closes so the sheet still draws it while it slides away. */
-type Held<T> = { value: T; open: boolean };
 
 type Sent = { req: HelpRequest; home: boolean };
 
@@ -169,7 +168,7 @@ export function StaffHelp() {
   const [card, setCard] = useState<Held<BoardItem> | null>(null);
   const item = card?.open ? card.value : null;
   const setItem = useCallback(
-    (next: BoardItem | null) => setCard((was) => (next ? { value: next, open: true } : was ? { ...was, open: false } : was)),
+    (next: BoardItem | null) => setCard((was) => holdOrShut(was, next)),
     [],
   );
   const [respond, setRespond] = useState<Held<HelpRequest> | null>(null);
@@ -204,7 +203,7 @@ export function StaffHelp() {
 
   const startRespond = (req: HelpRequest) => {
     setRespond({ value: req, open: false });
-    later(() => setRespond({ value: req, open: true }), BOARD_PAUSES.afterSheetMs);
+    later(() => setRespond(held(req)), BOARD_PAUSES.afterSheetMs);
   };
 
   const take = () => {
@@ -239,7 +238,7 @@ export function StaffHelp() {
     if (!item) return;
     const req = item.r;
     setItem(null);
-    later(() => setQuit({ value: req, open: true }), BOARD_PAUSES.afterSheetMs);
+    later(() => setQuit(held(req)), BOARD_PAUSES.afterSheetMs);
   };
 
   const showMap = () => {
@@ -250,58 +249,6 @@ export function StaffHelp() {
       setSelected(id);
       setMapOpen(true);
     }, BOARD_PAUSES.afterSheetMs);
-  };
-
-  const quitReq = quit?.value;
-  const quitResp = quitReq?.my_response;
-
-  const rows = () =>
-    view.groups.map((group) => (
-      <Fragment key={`d${group.date}`}>
-        <Label>{group.title}</Label>
-        {group.rows.map((row) => (
-          <Enter key={row.key} delayMs={rowDelay(row.index)} ms={ROW_ENTRANCE.ms} from={ROW_ENTRANCE.rise} style={styles.row}>
-            {row.item.kind === 'mine' ? (
-              <MineRow r={row.item.r} onPress={() => press(row.item)} />
-            ) : (
-              <ReqRow r={row.item.r} here={where.here} onPress={() => press(row.item)} />
-            )}
-          </Enter>
-        ))}
-      </Fragment>
-    ));
-
-  const body = () => {
-    if (!data) {
-      return (
-        <View testID="help-loading">
-          <Skeleton style={styles.placeholder} />
-          <Skeleton style={styles.placeholder} />
-        </View>
-      );
-    }
-    const empty = filter === 'mine' ? EMPTY_TEXTS.mine : EMPTY_TEXTS.free;
-    return (
-      <View>
-        {outcomeItems.length > 0 ? (
-          <View testID="help-outcomes">
-            <Label>{OUTCOMES_CAPTION}</Label>
-            <View style={styles.list}>
-              {outcomeItems.map((x) => (
-                <OutcomeCard key={x.id} item={x} onRate={() => setRated({ value: x, open: true })} />
-              ))}
-            </View>
-          </View>
-        ) : null}
-        {view.groups.length > 0 ? (
-          rows()
-        ) : (
-          <View style={outcomeItems.length > 0 ? styles.below : null}>
-            <EmptyState icon="swap" title={empty.title} text={empty.text} />
-          </View>
-        )}
-      </View>
-    );
   };
 
   const counted = (key: BoardFilter, label: string) => {
@@ -345,42 +292,26 @@ export function StaffHelp() {
           <OutcomeSheet
             resp={rated?.value}
             visible={rated?.open ?? false}
-            onClose={() => setRated((x) => (x ? { ...x, open: false } : x))}
+            onClose={() => setRated(shut)}
             onDone={() => {
-              setRated((x) => (x ? { ...x, open: false } : x));
+              setRated(shut);
               refresh();
             }}
           />
-          <ReasonSheet
-            visible={quit?.open ?? false}
-            title="Отказаться от смены?"
-            text={
-              quitReq
-                ? `${quitReq.restaurant?.name ?? ''} · ${whenText(quitReq)}. Директор ресторана получит уведомление с вашей причиной, заявка снова станет открытой.`
-                : ''
-            }
-            placeholder="Причина, например: заболел, изменились планы"
-            cta="Отказаться от смены"
-            required
-            tone="danger"
-            subject={quitResp?.id}
-            onClose={() => setQuit((q) => (q ? { ...q, open: false } : q))}
-            onSubmit={async (reason, idempotencyKey) => {
-              if (!quitResp) return;
-              await helpPost(`help/responses/${quitResp.id}/quit/`, { comment: reason }, idempotencyKey);
-              setQuit((q) => (q ? { ...q, open: false } : q));
-              refresh();
-            }}
+          <QuitSheet
+            quit={quit}
+            onClose={() => setQuit(shut)}
+            onDone={refresh}
           />
           <RespondSheet
             req={respond?.value}
             restaurant={membership?.restaurant.id ?? null}
             visible={respond?.open ?? false}
-            onClose={() => setRespond((x) => (x ? { ...x, open: false } : x))}
+            onClose={() => setRespond(shut)}
             onSent={(req, home) => {
-              setRespond((x) => (x ? { ...x, open: false } : x));
+              setRespond(shut);
               refresh();
-              later(() => setSent({ value: { req, home }, open: true }), BOARD_PAUSES.sentMs);
+              later(() => setSent(held({ req, home })), BOARD_PAUSES.sentMs);
             }}
           />
           <MapWindow
@@ -399,13 +330,108 @@ export function StaffHelp() {
           <PromptLayer shown={promptShows(where.state)}>
             <HelpPrompt busy={false} places={placeList} onAllow={where.allow} onLater={where.later} />
           </PromptLayer>
-          <SentWindow sent={sent} onClose={() => setSent((x) => (x ? { ...x, open: false } : x))} />
+          <SentWindow sent={sent} onClose={() => setSent(shut)} />
           <ConfirmedWindow candidate={candidate} onDone={seen.dismiss} />
         </>
       }
     >
-      <View style={styles.body}>{body()}</View>
+      <View style={styles.body}>
+        <BoardBody
+          view={data ? view : null}
+          filter={filter}
+          outcomes={outcomeItems}
+          here={where.here}
+          onPress={press}
+          onRate={(x) => setRated(held(x))}
+        />
+      </View>
     </SectionScreen>
+  );
+}
+
+type BoardBodyProps = {
+  /** Null while the feed loads. */
+  view: ReturnType<typeof boardView> | null;
+  filter: BoardFilter;
+  outcomes: HelpResponse[];
+  here: Parameters<typeof ReqRow>[0]['here'];
+  onPress: (item: BoardItem) => void;
+  onRate: (resp: HelpResponse) => void;
+};
+
+/** The board under its chips: helpers to rate, then the shifts by day, or what stands for them. */
+function BoardBody({ view, filter, outcomes, here, onPress, onRate }: BoardBodyProps) {
+  if (!view) {
+    return (
+      <View testID="help-loading">
+        <Skeleton style={styles.placeholder} />
+        <Skeleton style={styles.placeholder} />
+      </View>
+    );
+  }
+  const empty = filter === 'mine' ? EMPTY_TEXTS.mine : EMPTY_TEXTS.free;
+  return (
+    <View>
+      {outcomes.length > 0 ? (
+        <View testID="help-outcomes">
+          <Label>{OUTCOMES_CAPTION}</Label>
+          <View style={styles.list}>
+            {outcomes.map((x) => (
+              <OutcomeCard key={x.id} item={x} onRate={() => onRate(x)} />
+            ))}
+          </View>
+        </View>
+      ) : null}
+      {view.groups.length > 0 ? (
+        view.groups.map((group) => (
+          <Fragment key={`d${group.date}`}>
+            <Label>{group.title}</Label>
+            {group.rows.map((row) => (
+              <Enter key={row.key} delayMs={rowDelay(row.index)} ms={ROW_ENTRANCE.ms} from={ROW_ENTRANCE.rise} style={styles.row}>
+                {row.item.kind === 'mine' ? (
+                  <MineRow r={row.item.r} onPress={() => onPress(row.item)} />
+                ) : (
+                  <ReqRow r={row.item.r} here={here} onPress={() => onPress(row.item)} />
+                )}
+              </Enter>
+            ))}
+          </Fragment>
+        ))
+      ) : (
+        <View style={outcomes.length > 0 ? styles.below : null}>
+          <EmptyState icon="swap" title={empty.title} text={empty.text} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** Quitting an accepted shift: a reason the restaurant's director reads. */
+function QuitSheet({ quit, onClose, onDone }: { quit: Held<HelpRequest> | null; onClose: () => void; onDone: () => void }) {
+  const quitReq = quit?.value;
+  const quitResp = quitReq?.my_response;
+  return (
+    <ReasonSheet
+      visible={quit?.open ?? false}
+      title="Отказаться от смены?"
+      text={
+        quitReq
+          ? `${quitReq.restaurant?.name ?? ''} · ${whenText(quitReq)}. Директор ресторана получит уведомление с вашей причиной, заявка снова станет открытой.`
+          : ''
+      }
+      placeholder="Причина, например: заболел, изменились планы"
+      cta="Отказаться от смены"
+      required
+      tone="danger"
+      subject={quitResp?.id}
+      onClose={onClose}
+      onSubmit={async (reason, idempotencyKey) => {
+        if (!quitResp) return;
+        await helpPost(`help/responses/${quitResp.id}/quit/`, { comment: reason }, idempotencyKey);
+        onClose();
+        onDone();
+      }}
+    />
   );
 }
 

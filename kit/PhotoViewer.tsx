@@ -1,43 +1,28 @@
 // The app's one full-screen gallery: opens at the chosen photo, pages by swipe or thumbnail,
 // zooms by pinch or double tap, closes by a vertical swipe, its button or the back button.
 // Always dark, whatever the theme.
-import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { memo, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { Image } from 'expo-image';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, {
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withSpring,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
+import { GestureDetector } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { scheduleOnRN } from 'react-native-worklets';
 
-import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { GoldFill } from '@/core/settings-kit';
 import { GOLD_GLOW, dropShadow } from '@/core/settings-kit/shadow';
 import { brand, cream, fonts, gold } from '@/core/theme';
 
 import { OwnWindow } from './OwnWindow';
+import { useViewerMotion } from './photoViewerMotion';
 import {
-  PAN_AXIS,
   VIEWER,
   VIEWER_MOTION,
   backdropFactor,
   barsFactor,
   captionLine,
   clampIndex,
-  closesOnSwipe,
   isMounted,
-  isZoomed,
-  lockPanAxis,
-  pageStep,
-  pageTarget,
-  pinchScale,
   stageScale,
   thumbOffset,
   type PhotoCaption,
@@ -102,162 +87,17 @@ export function Viewer({ photos, index, title, subtitle, captions, action, onClo
   // Never past the end, even in the render where the list has just shrunk.
   const at = clampIndex(current, count) ?? 0;
 
-  const appear = useSharedValue(0);
-  const page = useSharedValue(start);
-  const idx = useSharedValue(start);
-  const dragX = useSharedValue(0);
-  const dragY = useSharedValue(0);
-  const scale = useSharedValue(1);
-  const savedScale = useSharedValue(1);
-  const panX = useSharedValue(0);
-  const panY = useSharedValue(0);
-  const savedPanX = useSharedValue(0);
-  const savedPanY = useSharedValue(0);
-  const axis = useSharedValue<number>(PAN_AXIS.none);
-
-  // Set once the exit fade has reported, so the owner hears of it once.
-  const closed = useSharedValue(false);
-
-  useEffect(() => {
-    appear.set(withTiming(1, VIEWER_MOTION.appear));
-  }, [appear]);
-
-  const close = useCallback(() => {
-    // Only a fade that runs to its end reports; a second press restarts it.
-    appear.set(
-      withTiming(0, VIEWER_MOTION.close, (finished) => {
-        if (!finished || closed.get()) return;
-        closed.set(true);
-        scheduleOnRN(onClose);
-      }),
-    );
-  }, [appear, closed, onClose]);
-
-  const dropZoom = useCallback(() => {
-    scale.set(1);
-    savedScale.set(1);
-    panX.set(0);
-    panY.set(0);
-  }, [scale, savedScale, panX, panY]);
-
-  const settle = useCallback(
-    (i: number) => {
-      setCurrent(i);
-      dropZoom();
-      haptic('select');
-    },
-    [dropZoom],
-  );
-
-  const goTo = (target: number) => {
-    const i = pageTarget(target, 0, count);
-    if (i === idx.get()) return;
-    haptic('select');
-    idx.set(i);
-    page.set(withTiming(i, VIEWER_MOTION.goTo));
-    setCurrent(i);
-    dropZoom();
-  };
+  const { appear, page, idx, dragX, dragY, scale, panX, panY, close, goTo, gesture } = useViewerMotion({
+    width: W,
+    count,
+    start,
+    at,
+    onPage: setCurrent,
+    onClose,
+  });
 
   // The caller's action took photos away: stay within the list.
   if (count > 0 && current > count - 1) setCurrent(count - 1);
-  useEffect(() => {
-    if (idx.get() <= at) return;
-    cancelAnimation(page);
-    idx.set(at);
-    page.set(at);
-    dragX.set(0);
-    dropZoom();
-  }, [at, idx, page, dragX, dropZoom]);
-
-  const playLight = useCallback(() => haptic('light'), []);
-
-  const gesture = useMemo(() => {
-    const resetZoom = () => {
-      'worklet';
-      scale.set(withSpring(1, VIEWER_MOTION.spring));
-      panX.set(withSpring(0, VIEWER_MOTION.spring));
-      panY.set(withSpring(0, VIEWER_MOTION.spring));
-      savedScale.set(1);
-    };
-
-    const foldDrag = () => {
-      'worklet';
-      page.set(page.get() - dragX.get() / W);
-      dragX.set(0);
-    };
-
-    const pan = Gesture.Pan()
-      .onStart(() => {
-        axis.set(PAN_AXIS.none);
-        cancelAnimation(page);
-        cancelAnimation(dragX);
-        foldDrag();
-        savedPanX.set(panX.get());
-        savedPanY.set(panY.get());
-      })
-      .onUpdate((e) => {
-        if (isZoomed(scale.get())) {
-          panX.set(savedPanX.get() + e.translationX);
-          panY.set(savedPanY.get() + e.translationY);
-          return;
-        }
-        if (axis.get() === PAN_AXIS.none) axis.set(lockPanAxis(e.translationX, e.translationY));
-        if (axis.get() === PAN_AXIS.horizontal) dragX.set(e.translationX);
-        else if (axis.get() === PAN_AXIS.vertical) dragY.set(e.translationY);
-      })
-      .onEnd((e) => {
-        if (isZoomed(scale.get())) return;
-        if (axis.get() === PAN_AXIS.horizontal) {
-          const target = pageTarget(idx.get(), pageStep(e.translationX, e.velocityX, W), count);
-          foldDrag();
-          page.set(withTiming(target, VIEWER_MOTION.page));
-          if (target !== idx.get()) {
-            idx.set(target);
-            scheduleOnRN(settle, target);
-          }
-        } else if (axis.get() === PAN_AXIS.vertical) {
-          if (closesOnSwipe(e.translationY, e.velocityY)) {
-            scheduleOnRN(playLight);
-            scheduleOnRN(close);
-          } else {
-            dragY.set(withSpring(0, VIEWER_MOTION.spring));
-          }
-        }
-      })
-      .withTestId('viewer-pan');
-
-    const pinch = Gesture.Pinch()
-      .onStart(() => {
-        savedScale.set(scale.get());
-      })
-      .onUpdate((e) => {
-        scale.set(pinchScale(savedScale.get(), e.scale));
-      })
-      .onEnd(() => {
-        if (scale.get() < 1) resetZoom();
-        else savedScale.set(scale.get());
-      })
-      .withTestId('viewer-pinch');
-
-    const doubleTap = Gesture.Tap()
-      .numberOfTaps(2)
-      .maxDuration(VIEWER.tapMaxMs)
-      .maxDelay(VIEWER.tapMaxDelayMs)
-      .maxDistance(VIEWER.tapMaxDistance)
-      .onEnd((_e, success) => {
-        if (!success) return;
-        if (isZoomed(scale.get())) {
-          resetZoom();
-        } else {
-          scale.set(withSpring(VIEWER.doubleTapZoom, VIEWER_MOTION.spring));
-          savedScale.set(VIEWER.doubleTapZoom);
-        }
-      })
-      .withTestId('viewer-double-tap');
-
-    return Gesture.Simultaneous(pan, pinch, doubleTap);
-  }, [W, count, axis, page, idx, dragX, dragY, scale, savedScale, panX, panY, savedPanX, savedPanY, settle, close, playLight]);
 
   const backdropMotion = useAnimatedStyle(() => ({ opacity: appear.get() * backdropFactor(dragY.get()) }));
   const barsMotion = useAnimatedStyle(() => ({
@@ -276,7 +116,6 @@ export function Viewer({ photos, index, title, subtitle, captions, action, onClo
   const titleText = captionLine(caption?.title, title);
   const subtitleText = captionLine(caption?.subtitle, subtitle);
   const actionShown = action !== undefined && (action.show === undefined || action.show(at));
-  const many = count > 1;
 
   return (
     <OwnWindow visible onBack={close}>
@@ -321,52 +160,88 @@ export function Viewer({ photos, index, title, subtitle, captions, action, onClo
           </Animated.View>
         </GestureDetector>
 
-        <Animated.View style={[styles.topBar, { top: insets.top + 10 }, barsMotion]} pointerEvents="box-none">
-          <View style={styles.titles} pointerEvents="none">
-            {titleText ? (
-              <Text style={styles.title} numberOfLines={1}>
-                {titleText}
-              </Text>
-            ) : null}
-            {subtitleText ? (
-              <Text style={styles.subtitle} numberOfLines={1}>
-                {subtitleText}
-              </Text>
-            ) : null}
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Закрыть"
-            hitSlop={12}
-            onPress={close}
-            style={({ pressed }) => [styles.closeButton, pressed && styles.closePressed]}
-          >
-            <Icon name="close" size={19} color={brand.cream} width={2.4} />
-          </Pressable>
-        </Animated.View>
-
-        <Animated.View style={[styles.bottomBar, { bottom: insets.bottom + 14 }, barsMotion]} pointerEvents="box-none">
-          {many || actionShown ? (
-            <View style={styles.row} pointerEvents="box-none">
-              {many ? <Counter position={at + 1} count={count} /> : null}
-              {actionShown && action ? (
-                <Pressable
-                  accessibilityRole="button"
-                  hitSlop={8}
-                  onPress={() => action.onPress(at)}
-                  style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
-                >
-                  <Text style={styles.actionText}>✕ {action.label}</Text>
-                </Pressable>
-              ) : null}
-            </View>
-          ) : null}
-          {many ? <ThumbStrip photos={photos} current={at} width={W} onPick={goTo} /> : null}
-        </Animated.View>
+        <TopBar top={insets.top + 10} motion={barsMotion} title={titleText} subtitle={subtitleText} onClose={close} />
+        <BottomBar
+          bottom={insets.bottom + 14}
+          motion={barsMotion}
+          photos={photos}
+          at={at}
+          width={W}
+          action={actionShown ? action : undefined}
+          onPick={goTo}
+        />
 
         {children}
       </View>
     </OwnWindow>
+  );
+}
+
+type BarMotion = ReturnType<typeof useAnimatedStyle<ViewStyle>>;
+
+type TopBarProps = { top: number; motion: BarMotion; title: string | null; subtitle: string | null; onClose: () => void };
+
+function TopBar({ top, motion, title, subtitle, onClose }: TopBarProps) {
+  return (
+    <Animated.View style={[styles.topBar, { top }, motion]} pointerEvents="box-none">
+      <View style={styles.titles} pointerEvents="none">
+        {title ? (
+          <Text style={styles.title} numberOfLines={1}>
+            {title}
+          </Text>
+        ) : null}
+        {subtitle ? (
+          <Text style={styles.subtitle} numberOfLines={1}>
+            {subtitle}
+          </Text>
+        ) : null}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Закрыть"
+        hitSlop={12}
+        onPress={onClose}
+        style={({ pressed }) => [styles.closeButton, pressed && styles.closePressed]}
+      >
+        <Icon name="close" size={19} color={brand.cream} width={2.4} />
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+type BottomBarProps = {
+  bottom: number;
+  motion: BarMotion;
+  photos: readonly string[];
+  at: number;
+  width: number;
+  /** Only when it shows for the current photo. */
+  action?: PhotoAction;
+  onPick: (i: number) => void;
+};
+
+function BottomBar({ bottom, motion, photos, at, width, action, onPick }: BottomBarProps) {
+  const count = photos.length;
+  const many = count > 1;
+  return (
+    <Animated.View style={[styles.bottomBar, { bottom }, motion]} pointerEvents="box-none">
+      {many || action ? (
+        <View style={styles.row} pointerEvents="box-none">
+          {many ? <Counter position={at + 1} count={count} /> : null}
+          {action ? (
+            <Pressable
+              accessibilityRole="button"
+              hitSlop={8}
+              onPress={() => action.onPress(at)}
+              style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
+            >
+              <Text style={styles.actionText}>✕ {action.label}</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      ) : null}
+      {many ? <ThumbStrip photos={photos} current={at} width={width} onPick={onPick} /> : null}
+    </Animated.View>
   );
 }
 

@@ -57,7 +57,6 @@ type SheetContent = { kind: 'post' | 'readers'; post: NewsPost };
 type EditorState = { open: false } | { open: true; post: NewsPost | null };
 
 export function NewsScreen() {
-  const { colors } = useTheme();
   const params = useLocalSearchParams<{ news?: string | string[] }>();
   const { membership, me } = useAuth();
   const { viewAs } = useViewAs();
@@ -182,23 +181,15 @@ export function NewsScreen() {
   const empty = emptyCaseOf(filter, top !== null, writer);
   const person = mePerson(me);
 
-  const right = writer ? (
-    <TourTarget id="news.add">
-      <GoldButton label="Новая новость" icon="plus" iconOnly look={PLUS_LOOK} onPress={compose} style={styles.plus} />
-    </TourTarget>
-  ) : as === null && pages ? (
-    <Pressable
-      accessibilityRole="switch"
-      accessibilityLabel="Уведомления о новостях"
-      aria-checked={pushOn}
-      onPress={toggleBell}
-      hitSlop={8}
-      style={[styles.bell, !pushOn && styles.bellOff]}
-    >
-      <Icon name="bell" size={18} width={2} color={gold.mid} />
-      {!pushOn ? <View style={styles.strike} /> : null}
-    </Pressable>
-  ) : null;
+  const right = (
+    <HeadRight
+      writer={writer}
+      bell={as === null && pages !== undefined}
+      pushOn={pushOn}
+      onCompose={compose}
+      onToggleBell={toggleBell}
+    />
+  );
 
   return (
     <SectionScreen
@@ -222,34 +213,22 @@ export function NewsScreen() {
       }}
       over={
         <>
-          <Sheet
-            key={content ? `${content.kind}-${content.post.id}` : 'none'}
+          <PostSheetHost
+            content={content}
             visible={host.visible}
-            title={content?.kind === 'readers' ? 'Кто прочитал' : (sectionLabel(content?.post.section) ?? 'Новость')}
+            writer={writer}
             onClose={closeIt}
-            small={content?.kind === 'readers'}
-            flush={content?.kind === 'readers'}
-          >
-            {content?.kind === 'post' ? (
-              <PostSheet
-                post={content.post}
-                canWrite={writer}
-                onEdit={() => {
-                  const post = content.post;
-                  setHost(closeSheet);
-                  later(() => setEditor({ open: true, post }), NEWS_MOTION.sheetSwapMs);
-                }}
-                onDelete={() => removePost(content.post)}
-                onReaders={() => {
-                  const post = content.post;
-                  setHost(closeSheet);
-                  later(() => open('readers', post), NEWS_MOTION.sheetSwapMs);
-                }}
-              />
-            ) : content?.kind === 'readers' ? (
-              <ReadersSheet post={content.post} done={done} />
-            ) : null}
-          </Sheet>
+            onEdit={(post) => {
+              setHost(closeSheet);
+              later(() => setEditor({ open: true, post }), NEWS_MOTION.sheetSwapMs);
+            }}
+            onDelete={removePost}
+            onReaders={(post) => {
+              setHost(closeSheet);
+              later(() => open('readers', post), NEWS_MOTION.sheetSwapMs);
+            }}
+            done={done}
+          />
           {restaurant !== null ? (
             <Compose
               visible={editor.open}
@@ -285,63 +264,171 @@ export function NewsScreen() {
           onRemind={() => remindTop(top)}
         />
       ) : null}
-      {posts.length > 1 ? (
-        <View style={styles.chips}>
-          {[{ key: 'all', label: 'Все' }, ...SECTIONS].map((s) => (
-            <Chip
-              key={s.key}
-              label={s.label}
-              on={filter === s.key}
-              onPress={() => {
-                haptic('select');
-                setFilter(s.key);
-              }}
-            />
-          ))}
-        </View>
-      ) : null}
+      {posts.length > 1 ? <SectionChips filter={filter} onFilter={setFilter} /> : null}
       <ViewAsBanner />
-      {!pages && feed.isError ? (
-        <View style={styles.failed}>
-          <Text style={[styles.failedText, { color: colors.dim }]}>Не удалось загрузить новости.</Text>
-          <Pressable accessibilityRole="button" onPress={() => void refetch()} hitSlop={8}>
-            <Text style={[styles.failedRetry, { color: colors.text }]}>Повторить</Text>
-          </Pressable>
-        </View>
-      ) : !pages ? (
-        <View testID="news-loading" style={styles.list}>
-          {[0, 1, 2].map((i) => (
-            <Skeleton key={i} style={styles.skeleton} />
-          ))}
-        </View>
-      ) : list.length === 0 ? (
-        <View style={styles.list}>
-          <EmptyState
-            icon="news"
-            title={empty.title}
-            text={empty.text}
-            action={empty.action === 'compose' ? 'Написать новость' : empty.action === 'all' ? 'Все новости' : undefined}
-            onAction={empty.action === 'compose' ? compose : empty.action === 'all' ? () => setFilter('all') : undefined}
+      <FeedList
+        state={!pages ? (feed.isError ? 'failed' : 'loading') : 'ready'}
+        list={list}
+        seen={seen}
+        seenCards={seenCards}
+        empty={empty}
+        more={feed.isFetchingNextPage}
+        onRetry={() => void refetch()}
+        onOpen={open}
+        onCompose={compose}
+        onAll={() => setFilter('all')}
+      />
+    </SectionScreen>
+  );
+}
+
+type HeadRightProps = { writer: boolean; bell: boolean; pushOn: boolean; onCompose: () => void; onToggleBell: () => void };
+
+/** Writers add a post; readers, as themselves and once the feed is in, switch the push bell. */
+function HeadRight({ writer, bell, pushOn, onCompose, onToggleBell }: HeadRightProps) {
+  if (writer) {
+    return (
+      <TourTarget id="news.add">
+        <GoldButton label="Новая новость" icon="plus" iconOnly look={PLUS_LOOK} onPress={onCompose} style={styles.plus} />
+      </TourTarget>
+    );
+  }
+  if (!bell) return null;
+  return (
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityLabel="Уведомления о новостях"
+      aria-checked={pushOn}
+      onPress={onToggleBell}
+      hitSlop={8}
+      style={[styles.bell, !pushOn && styles.bellOff]}
+    >
+      <Icon name="bell" size={18} width={2} color={gold.mid} />
+      {!pushOn ? <View style={styles.strike} /> : null}
+    </Pressable>
+  );
+}
+
+type PostSheetHostProps = {
+  content: SheetContent | null;
+  visible: boolean;
+  writer: boolean;
+  onClose: () => void;
+  onEdit: (post: NewsPost) => void;
+  onDelete: (post: NewsPost) => void;
+  onReaders: (post: NewsPost) => void;
+  done: SheetDone;
+};
+
+/** The one sheet: a post, or who has read it. */
+function PostSheetHost({ content, visible, writer, onClose, onEdit, onDelete, onReaders, done }: PostSheetHostProps) {
+  return (
+    <Sheet
+      key={content ? `${content.kind}-${content.post.id}` : 'none'}
+      visible={visible}
+      title={content?.kind === 'readers' ? 'Кто прочитал' : (sectionLabel(content?.post.section) ?? 'Новость')}
+      onClose={onClose}
+      small={content?.kind === 'readers'}
+      flush={content?.kind === 'readers'}
+    >
+      {content?.kind === 'post' ? (
+        <PostSheet
+          post={content.post}
+          canWrite={writer}
+          onEdit={() => onEdit(content.post)}
+          onDelete={() => onDelete(content.post)}
+          onReaders={() => onReaders(content.post)}
+        />
+      ) : content?.kind === 'readers' ? (
+        <ReadersSheet post={content.post} done={done} />
+      ) : null}
+    </Sheet>
+  );
+}
+
+function SectionChips({ filter, onFilter }: { filter: SectionFilter; onFilter: (key: SectionFilter) => void }) {
+  return (
+    <View style={styles.chips}>
+      {[{ key: 'all' as const, label: 'Все' }, ...SECTIONS].map((s) => (
+        <Chip
+          key={s.key}
+          label={s.label}
+          on={filter === s.key}
+          onPress={() => {
+            haptic('select');
+            onFilter(s.key);
+          }}
+        />
+      ))}
+    </View>
+  );
+}
+
+type FeedListProps = {
+  state: 'failed' | 'loading' | 'ready';
+  list: NewsPost[];
+  seen: ReturnType<typeof useReadMarks>['seen'];
+  seenCards: ReturnType<typeof useSeenCards>;
+  empty: ReturnType<typeof emptyCaseOf>;
+  /** The next page is on its way. */
+  more: boolean;
+  onRetry: () => void;
+  onOpen: (kind: SheetContent['kind'], post: NewsPost) => void;
+  onCompose: () => void;
+  onAll: () => void;
+};
+
+/** The posts under the top card, or what stands for them while they load, fail or are none. */
+function FeedList({ state, list, seen, seenCards, empty, more, onRetry, onOpen, onCompose, onAll }: FeedListProps) {
+  const { colors } = useTheme();
+  if (state === 'failed') {
+    return (
+      <View style={styles.failed}>
+        <Text style={[styles.failedText, { color: colors.dim }]}>Не удалось загрузить новости.</Text>
+        <Pressable accessibilityRole="button" onPress={onRetry} hitSlop={8}>
+          <Text style={[styles.failedRetry, { color: colors.text }]}>Повторить</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  if (state === 'loading') {
+    return (
+      <View testID="news-loading" style={styles.list}>
+        {[0, 1, 2].map((i) => (
+          <Skeleton key={i} style={styles.skeleton} />
+        ))}
+      </View>
+    );
+  }
+  if (list.length === 0) {
+    return (
+      <View style={styles.list}>
+        <EmptyState
+          icon="news"
+          title={empty.title}
+          text={empty.text}
+          action={empty.action === 'compose' ? 'Написать новость' : empty.action === 'all' ? 'Все новости' : undefined}
+          onAction={empty.action === 'compose' ? onCompose : empty.action === 'all' ? onAll : undefined}
+        />
+      </View>
+    );
+  }
+  return (
+    // Its own key: a view that began as the skeleton would never report its layout.
+    <View key="list" style={styles.list} onLayout={seenCards.onListLayout}>
+      {list.map((post) => (
+        <View key={post.id} onLayout={seenCards.onCardLayout(post.id)}>
+          <PostCard
+            post={post}
+            fresh={isFreshPost(post, seen)}
+            onOpen={() => onOpen('post', post)}
+            onPhoto={() => onOpen('post', post)}
+            onReaders={() => onOpen('readers', post)}
           />
         </View>
-      ) : (
-        // Its own key: a view that began as the skeleton would never report its layout.
-        <View key="list" style={styles.list} onLayout={seenCards.onListLayout}>
-          {list.map((post) => (
-            <View key={post.id} onLayout={seenCards.onCardLayout(post.id)}>
-              <PostCard
-                post={post}
-                fresh={isFreshPost(post, seen)}
-                onOpen={() => open('post', post)}
-                onPhoto={() => open('post', post)}
-                onReaders={() => open('readers', post)}
-              />
-            </View>
-          ))}
-          {feed.isFetchingNextPage ? <ActivityIndicator color={colors.chart} style={styles.more} /> : null}
-        </View>
-      )}
-    </SectionScreen>
+      ))}
+      {more ? <ActivityIndicator color={colors.chart} style={styles.more} /> : null}
+    </View>
   );
 }
 

@@ -21,7 +21,6 @@ import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { camera, dialogs, imagePicker, PhotoPreview, type PhotoCamera } from '@/core/platform';
 import { ActionButton } from '@/core/settings-kit/ActionButton';
-import { GoldFill } from '@/core/settings-kit/GoldFill';
 import { brand, cream, fonts, gold, useTheme } from '@/core/theme';
 import { GoldButton, goldLook } from '@/kit';
 import { Chip } from '@/kit/controls/Chip';
@@ -139,33 +138,22 @@ function useShownShot() {
   return { shot, shown, show };
 }
 
-export function Work(props: WorkProps) {
-  const { items, idx, allowGallery, onToast } = props;
-  const item = items[idx];
-  const insets = useInsets();
+type CaptureArgs = {
+  granted: boolean | null;
+  request(): Promise<boolean>;
+  idx: number;
+  onPhoto: WorkProps['onPhoto'];
+  onToast(message: string): void;
+  show(shot: Shot): void;
+  /** False once the step is gone: nothing more is drawn. */
+  live: { current: boolean };
+  shooter: { current: PhotoCamera | null };
+};
+
+/** Shooting and picking: the flash on a shot, the scan line over a new photo, one capture at a time. */
+function useCapture({ granted, request, idx, onPhoto, onToast, show, live, shooter }: CaptureArgs) {
   const { height } = useWindowDimensions();
-  const permission = useCameraPermission();
-  const shooter = useRef<PhotoCamera | null>(null);
-  const onCamera = useCallback((next: PhotoCamera | null) => {
-    shooter.current = next;
-  }, []);
   const capturing = useRef(false);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-
-  const [problemOpen, setProblemOpen] = useState(false);
-  const [reason, setReason] = useState<string>(REASONS[0]);
-  const [note, setNote] = useState('');
-  const [panelHeight, setPanelHeight] = useState(330);
-  const [viewer, setViewer] = useState<number | null>(null);
-
-  const pulse = usePulse();
-  const { shot, shown, show } = useShownShot();
   const flash = useSharedValue(0);
   const scan = useSharedValue(0);
   const scanOn = useSharedValue(0);
@@ -189,8 +177,8 @@ export function Work(props: WorkProps) {
   }, [scan, scanOn]);
 
   const snap = useCallback(async () => {
-    if (!permission.granted) {
-      const ok = await permission.request();
+    if (!granted) {
+      const ok = await request();
       if (!ok) onToast(WORK_TEXTS.noCamera);
       return;
     }
@@ -206,7 +194,7 @@ export function Work(props: WorkProps) {
       const uri = await shooter.current?.takePicture(SHOT_QUALITY);
       if (!uri) return;
       const takenAt = new Date().toISOString();
-      props.onPhoto(at, uri, 'camera', takenAt);
+      onPhoto(at, uri, 'camera', takenAt);
       if (!live.current) return;
       show({ uri, takenAt });
       sweep();
@@ -215,7 +203,7 @@ export function Work(props: WorkProps) {
     } finally {
       capturing.current = false;
     }
-  }, [permission, onToast, idx, flash, props, show, sweep]);
+  }, [granted, request, onToast, idx, flash, shooter, onPhoto, live, show, sweep]);
 
   const fromGallery = useCallback(async () => {
     const at = idx;
@@ -225,12 +213,55 @@ export function Work(props: WorkProps) {
     for (const asset of picked) {
       const takenAt = exifDate(asset.exif) ?? new Date().toISOString();
       if (!isToday(takenAt)) old = true;
-      props.onPhoto(at, asset.uri, 'gallery', takenAt);
+      onPhoto(at, asset.uri, 'gallery', takenAt);
     }
     if (live.current) sweep();
     onToast(old ? WORK_TEXTS.oldPhoto : `${WORK_TEXTS.added}${picked.length}`);
-  }, [idx, props, onToast, sweep]);
+  }, [idx, onPhoto, live, onToast, sweep]);
 
+  const flashStyle = useAnimatedStyle(() => ({ opacity: flash.value }));
+  const scanStyle = useAnimatedStyle(() => ({
+    opacity: scanOn.value,
+    transform: [{ translateY: (WORK_MOTION.scanFrom + (WORK_MOTION.scanTo - WORK_MOTION.scanFrom) * scan.value) * height }],
+  }));
+  return { snap, fromGallery, flashStyle, scanStyle };
+}
+
+export function Work(props: WorkProps) {
+  const { items, idx, allowGallery, onToast } = props;
+  const item = items[idx];
+  const insets = useInsets();
+  const permission = useCameraPermission();
+  const shooter = useRef<PhotoCamera | null>(null);
+  const onCamera = useCallback((next: PhotoCamera | null) => {
+    shooter.current = next;
+  }, []);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const [problemOpen, setProblemOpen] = useState(false);
+  const [reason, setReason] = useState<string>(REASONS[0]);
+  const [note, setNote] = useState('');
+  const [panelHeight, setPanelHeight] = useState(330);
+  const [viewer, setViewer] = useState<number | null>(null);
+
+  const pulse = usePulse();
+  const { shot, shown, show } = useShownShot();
+  const { snap, fromGallery, flashStyle, scanStyle } = useCapture({
+    granted: permission.granted,
+    request: permission.request,
+    idx,
+    onPhoto: props.onPhoto,
+    onToast,
+    show,
+    live,
+    shooter,
+  });
   const more = useCallback(() => {
     if (!item) return;
     dialogs.alert(WORK_TEXTS.moreTitle, item.text, [
@@ -249,15 +280,8 @@ export function Work(props: WorkProps) {
 
   const cornerStyle = useAnimatedStyle(() => ({ opacity: pulse.value }));
   const shotStyle = useAnimatedStyle(() => ({ opacity: shown.value }));
-  const flashStyle = useAnimatedStyle(() => ({ opacity: flash.value }));
-  const scanStyle = useAnimatedStyle(() => ({
-    opacity: scanOn.value,
-    transform: [{ translateY: (WORK_MOTION.scanFrom + (WORK_MOTION.scanTo - WORK_MOTION.scanFrom) * scan.value) * height }],
-  }));
-
   if (!item) return null;
   const main = mainButton(item);
-  const status = statusLine(item);
   // The upper corners stand below the offline line, so the two never overlap.
   const cornerTop = insets.top + TOP_BAR + 14 + (props.offline ? OFFLINE_ROOM : 0);
   // The lower corners stand above the gallery button, so the two never overlap.
@@ -305,28 +329,7 @@ export function Work(props: WorkProps) {
       <Animated.View style={[styles.scan, scanStyle]} />
       <Animated.View style={[StyleSheet.absoluteFill, styles.still, styles.flash, flashStyle]} />
 
-      <View style={[styles.top, { paddingTop: insets.top + 8 }]}>
-        <View style={styles.strip} aria-hidden importantForAccessibility="no-hide-descendants">
-          {items.map((entry, n) => (
-            <View key={entry.id} style={[styles.segment, { backgroundColor: SEGMENT[segmentTone(entry, n === idx)] }]} />
-          ))}
-        </View>
-        <View style={styles.bar}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Закрыть" onPress={props.onClose} style={styles.round}>
-            <Icon name="close" size={16} color={COLORS.cream} width={2.2} />
-          </Pressable>
-          <Text style={styles.counter}>{counterText(idx, items.length)}</Text>
-          <Pressable accessibilityRole="button" onPress={props.onReview} style={styles.summary}>
-            <Text style={styles.summaryText}>Итог</Text>
-          </Pressable>
-        </View>
-        {props.offline ? (
-          <View testID="oc-offline" style={styles.offline} accessibilityLiveRegion="polite">
-            <View style={styles.offlineDot} />
-            <Text style={styles.offlineText}>{WORK_TEXTS.offline}</Text>
-          </View>
-        ) : null}
-      </View>
+      <WorkTop items={items} idx={idx} top={insets.top + 8} offline={props.offline} onClose={props.onClose} onReview={props.onReview} />
 
       {allowGallery ? (
         <Pressable
@@ -344,33 +347,7 @@ export function Work(props: WorkProps) {
         onLayout={(event: LayoutChangeEvent) => setPanelHeight(Math.round(event.nativeEvent.layout.height))}
       >
         <Enter key={item.id} easing={ENTER_EASING} delayMs={0} ms={WORK_MOTION.panelInMs}>
-          <View style={styles.tags}>
-            {itemTags(item).map((tag) => (
-              <Text key={tag.text} style={[styles.tag, { color: tag.tone === 'down' ? COLORS.coral : COLORS.creamDim }]}>
-                {tag.text}
-              </Text>
-            ))}
-          </View>
-          <Text testID="oc-item-text" style={styles.itemText}>
-            {item.text}
-          </Text>
-          {status ? (
-            <View style={styles.status}>
-              <Icon name={status.tone === 'problem' ? 'help' : 'check'} size={14} color={status.tone === 'problem' ? COLORS.coral : COLORS.green} width={2} />
-              <Text style={[styles.statusText, { color: status.tone === 'problem' ? COLORS.coral : COLORS.green }]}>{status.text}</Text>
-            </View>
-          ) : null}
-          {item.photos.length > 0 ? (
-            <View style={styles.thumbs}>
-              {item.photos.map((photo, n) => (
-                <Thumb key={photo.key} photo={photo} onOpen={() => setViewer(n)} onRemove={() => props.onRemovePhoto(idx, photo.key)} />
-              ))}
-              <Pressable accessibilityRole="button" accessibilityLabel="Добавить ещё фото" onPress={more} style={styles.addTile}>
-                <Icon name="plus" size={16} color={COLORS.creamDim} />
-                <Text style={styles.addText}>ещё фото</Text>
-              </Pressable>
-            </View>
-          ) : null}
+          <ItemCard item={item} onOpen={setViewer} onRemove={(key) => props.onRemovePhoto(idx, key)} onMore={more} />
         </Enter>
         <View style={styles.actions}>
           <Pressable accessibilityRole="button" onPress={() => setProblemOpen(true)} style={styles.side}>
@@ -428,6 +405,81 @@ export function Work(props: WorkProps) {
   );
 }
 
+type WorkTopProps = {
+  items: readonly ChecklistItemState[];
+  idx: number;
+  top: number;
+  offline: boolean;
+  onClose(): void;
+  onReview(): void;
+};
+
+/** The progress strip, the close button, the counter and the way to the summary. */
+function WorkTop({ items, idx, top, offline, onClose, onReview }: WorkTopProps) {
+  return (
+    <View style={[styles.top, { paddingTop: top }]}>
+      <View style={styles.strip} aria-hidden importantForAccessibility="no-hide-descendants">
+        {items.map((entry, n) => (
+          <View key={entry.id} style={[styles.segment, { backgroundColor: SEGMENT[segmentTone(entry, n === idx)] }]} />
+        ))}
+      </View>
+      <View style={styles.bar}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Закрыть" onPress={onClose} style={styles.round}>
+          <Icon name="close" size={16} color={COLORS.cream} width={2.2} />
+        </Pressable>
+        <Text style={styles.counter}>{counterText(idx, items.length)}</Text>
+        <Pressable accessibilityRole="button" onPress={onReview} style={styles.summary}>
+          <Text style={styles.summaryText}>Итог</Text>
+        </Pressable>
+      </View>
+      {offline ? (
+        <View testID="oc-offline" style={styles.offline} accessibilityLiveRegion="polite">
+          <View style={styles.offlineDot} />
+          <Text style={styles.offlineText}>{WORK_TEXTS.offline}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+type ItemCardProps = { item: ChecklistItemState; onOpen(n: number): void; onRemove(key: string): void; onMore(): void };
+
+/** The item in the panel: its tags, text, how it stands and its photos. */
+function ItemCard({ item, onOpen, onRemove, onMore }: ItemCardProps) {
+  const status = statusLine(item);
+  return (
+    <>
+      <View style={styles.tags}>
+        {itemTags(item).map((tag) => (
+          <Text key={tag.text} style={[styles.tag, { color: tag.tone === 'down' ? COLORS.coral : COLORS.creamDim }]}>
+            {tag.text}
+          </Text>
+        ))}
+      </View>
+      <Text testID="oc-item-text" style={styles.itemText}>
+        {item.text}
+      </Text>
+      {status ? (
+        <View style={styles.status}>
+          <Icon name={status.tone === 'problem' ? 'help' : 'check'} size={14} color={status.tone === 'problem' ? COLORS.coral : COLORS.green} width={2} />
+          <Text style={[styles.statusText, { color: status.tone === 'problem' ? COLORS.coral : COLORS.green }]}>{status.text}</Text>
+        </View>
+      ) : null}
+      {item.photos.length > 0 ? (
+        <View style={styles.thumbs}>
+          {item.photos.map((photo, n) => (
+            <Thumb key={photo.key} photo={photo} onOpen={() => onOpen(n)} onRemove={() => onRemove(photo.key)} />
+          ))}
+          <Pressable accessibilityRole="button" accessibilityLabel="Добавить ещё фото" onPress={onMore} style={styles.addTile}>
+            <Icon name="plus" size={16} color={COLORS.creamDim} />
+            <Text style={styles.addText}>ещё фото</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </>
+  );
+}
+
 function Thumb({ photo, onOpen, onRemove }: { photo: ChecklistPhoto; onOpen(): void; onRemove(): void }) {
   const label = thumbLabel(photo);
   return (
@@ -446,28 +498,9 @@ function Thumb({ photo, onOpen, onRemove }: { photo: ChecklistPhoto; onOpen(): v
   );
 }
 
+/** The round gold shutter inside its cream ring. */
 function Shutter({ onPress }: { onPress(): void }) {
-  const scale = useSharedValue(1);
-  const press = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Снять"
-      onPress={onPress}
-      onPressIn={() => {
-        scale.set(withTiming(WORK_MOTION.shutterScale, { duration: 90 }));
-      }}
-      onPressOut={() => {
-        scale.set(withTiming(1, { duration: 140 }));
-      }}
-    >
-      <Animated.View style={[styles.shutter, press]}>
-        <View style={styles.shutterFace}>
-          <GoldFill radius={30} />
-        </View>
-      </Animated.View>
-    </Pressable>
-  );
+  return <GoldButton label="Снять" iconOnly look={SHUTTER_LOOK} onPress={onPress} style={styles.shutter} />;
 }
 
 type ProblemSheetProps = {
@@ -528,6 +561,16 @@ function ProblemSheet({ visible, item, reason, note, onReason, onNote, onCancel,
 }
 
 const CORNER = 26;
+
+// No label: the face's padding sizes the disc.
+const SHUTTER_LOOK = goldLook({
+  height: 60,
+  radius: 30,
+  paddingHorizontal: 30,
+  pressScale: WORK_MOTION.shutterScale,
+  pressMs: 90,
+  releaseMs: 140,
+});
 
 const MAIN_LOOK = goldLook({ height: 48, fontSize: 13, gap: 6, pressScale: 1, iconSize: 16, iconStroke: 2.4 });
 
@@ -644,7 +687,6 @@ const styles = StyleSheet.create({
   mainPlain: { borderWidth: 1, borderColor: COLORS.faint },
   mainGold: { width: 112 },
   shutter: { width: 72, height: 72, borderRadius: 36, borderWidth: 3, borderColor: cream(0.85), alignItems: 'center', justifyContent: 'center' },
-  shutterFace: { width: 60, height: 60, borderRadius: 30, overflow: 'hidden' },
   later: { alignSelf: 'center', paddingHorizontal: 16, paddingVertical: 10, marginTop: 6 },
   laterText: { fontFamily: fonts.textBold, fontSize: 13, color: COLORS.creamDim },
   sheetBody: { gap: 14, paddingBottom: 8 },

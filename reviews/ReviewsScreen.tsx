@@ -227,91 +227,23 @@ export function ReviewsScreen() {
             </TourTarget>
           ) : null}
           <Heading title={supervisor ? 'Отзывы' : 'Мои отзывы'} note={`${page.reviews_total} ${word(page.reviews_total)}`} />
-          {supervisor ? (
-            <View style={styles.filters}>
-              <Segment
-                items={[
-                  { key: 'all', label: 'Все сотрудники' },
-                  { key: 'mine', label: 'Мои' },
-                ]}
-                value={person === 'mine' ? 'mine' : 'all'}
-                onChange={(key) => setPerson(key === 'mine' ? 'mine' : 'all')}
-              />
-              {person !== 'mine' && rating.length > 0 ? (
-                <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-                  <PersonChip label="Все" count={page.total} on={person === 'all'} onPress={() => setPerson('all')} />
-                  {rating.map((r) => (
-                    <PersonChip
-                      key={r.id}
-                      label={firstWord(r.name)}
-                      name={r.name}
-                      count={r.count}
-                      on={person === r.id}
-                      onPress={() => setPerson(r.id)}
-                    />
-                  ))}
-                </ScrollView>
-              ) : null}
-            </View>
-          ) : null}
-          {/* A narrow phone scrolls the chips rather than clip the last one. */}
-          <ScrollView
-            horizontal
-            accessibilityRole="radiogroup"
-            showsHorizontalScrollIndicator={false}
-            style={styles.platformRow}
-            contentContainerStyle={styles.platforms}
-          >
-            {PLATFORM_CHIPS.map((c) => {
-              const on = platform === c.key;
-              return (
-                <Chip
-                  key={c.key}
-                  role="radio"
-                  label={c.label}
-                  on={on}
-                  onPress={() => setPlatform(c.key)}
-                  leading={c.key === 'all' ? undefined : <PlatformBadge platform={c.key} size={16} />}
-                  look={{
-                    on: { bg: colors.card, ink: colors.text, border: GOLD_EDGE },
-                    off: { bg: colors.surface, ink: colors.dim, border: 'transparent' },
-                  }}
-                  style={styles.platformChip}
-                />
-              );
-            })}
-          </ScrollView>
+          {supervisor ? <PeopleFilter person={person} total={page.total} rating={rating} onPerson={setPerson} /> : null}
+          <PlatformChips platform={platform} onPlatform={setPlatform} />
           <View style={styles.days}>
-            {list.isFetching && days.length === 0 && !list.isFetchingNextPage ? (
-              <Skeleton style={styles.daySkeleton} />
-            ) : days.length > 0 ? (
-              <>
-                {days.map((day) => (
-                  <DayRow
-                    key={day.date}
-                    day={day}
-                    today={today}
-                    open={dayOpen(openDays, day.date, today)}
-                    senders={supervisor && person === 'all'}
-                    onToggle={toggleDay}
-                    onPhoto={openPhoto}
-                  />
-                ))}
-                <Text style={[styles.pager, { color: colors.dim }]}>{pagerLine(page, last)}</Text>
-                {last?.has_more ? (
-                  <ActionButton
-                    title={list.isFetchingNextPage ? 'Загружаем…' : 'Показать ещё 7 дней'}
-                    icon="chev"
-                    disabled={list.isFetchingNextPage}
-                    onPress={() => void list.fetchNextPage()}
-                  />
-                ) : (
-                  <Text style={[styles.pager, { color: colors.dim }]}>Это весь {monthLabel(page.month, false).toLowerCase()}</Text>
-                )}
-              </>
-            ) : (
-              <Empty title="Отзывов нет" text={running ? 'Отправьте первый — кнопка выше' : 'В этом месяце по фильтру ничего не нашлось'} />
-            )}
+            <DayList
+              loading={list.isFetching && days.length === 0 && !list.isFetchingNextPage}
+              page={page}
+              last={last}
+              days={days}
+              today={today}
+              openDays={openDays}
+              senders={supervisor && person === 'all'}
+              running={running}
+              more={list.isFetchingNextPage}
+              onMore={() => void list.fetchNextPage()}
+              onToggle={toggleDay}
+              onPhoto={openPhoto}
+            />
           </View>
         </>
       ) : failed ? (
@@ -323,6 +255,123 @@ export function ReviewsScreen() {
         <ReviewsLoading />
       )}
     </SectionScreen>
+  );
+}
+
+type PeopleFilterProps = {
+  person: PersonFilter;
+  total: number;
+  rating: ReviewsPage['rating'];
+  onPerson: (person: PersonFilter) => void;
+};
+
+/** A supervisor picks everyone's reviews, their own, or one person's. */
+function PeopleFilter({ person, total, rating, onPerson }: PeopleFilterProps) {
+  return (
+    <View style={styles.filters}>
+      <Segment
+        items={[
+          { key: 'all', label: 'Все сотрудники' },
+          { key: 'mine', label: 'Мои' },
+        ]}
+        value={person === 'mine' ? 'mine' : 'all'}
+        onChange={(key) => onPerson(key === 'mine' ? 'mine' : 'all')}
+      />
+      {person !== 'mine' && rating.length > 0 ? (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+          <PersonChip label="Все" count={total} on={person === 'all'} onPress={() => onPerson('all')} />
+          {rating.map((r) => (
+            <PersonChip
+              key={r.id}
+              label={firstWord(r.name)}
+              name={r.name}
+              count={r.count}
+              on={person === r.id}
+              onPress={() => onPerson(r.id)}
+            />
+          ))}
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+function PlatformChips({ platform, onPlatform }: { platform: PlatformChoice; onPlatform: (next: PlatformChoice) => void }) {
+  const { colors } = useTheme();
+  return (
+    // A narrow phone scrolls the chips rather than clip the last one.
+    <ScrollView
+      horizontal
+      accessibilityRole="radiogroup"
+      showsHorizontalScrollIndicator={false}
+      style={styles.platformRow}
+      contentContainerStyle={styles.platforms}
+    >
+      {PLATFORM_CHIPS.map((c) => {
+        const on = platform === c.key;
+        return (
+          <Chip
+            key={c.key}
+            role="radio"
+            label={c.label}
+            on={on}
+            onPress={() => onPlatform(c.key)}
+            leading={c.key === 'all' ? undefined : <PlatformBadge platform={c.key} size={16} />}
+            look={{
+              on: { bg: colors.card, ink: colors.text, border: GOLD_EDGE },
+              off: { bg: colors.surface, ink: colors.dim, border: 'transparent' },
+            }}
+            style={styles.platformChip}
+          />
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+type DayListProps = {
+  loading: boolean;
+  page: ReviewsPage;
+  last: ReturnType<typeof listView>['last'];
+  days: ReturnType<typeof listView>['days'];
+  today: string;
+  openDays: Record<string, boolean>;
+  senders: boolean;
+  running: boolean;
+  /** The next week is on its way. */
+  more: boolean;
+  onMore: () => void;
+  onToggle: (date: string) => void;
+  onPhoto: (shot: ReviewShot) => void;
+};
+
+/** The month's reviews by day, a week at a time. */
+function DayList({ loading, page, last, days, today, openDays, senders, running, more, onMore, onToggle, onPhoto }: DayListProps) {
+  const { colors } = useTheme();
+  if (loading) return <Skeleton style={styles.daySkeleton} />;
+  if (days.length === 0) {
+    return <Empty title="Отзывов нет" text={running ? 'Отправьте первый — кнопка выше' : 'В этом месяце по фильтру ничего не нашлось'} />;
+  }
+  return (
+    <>
+      {days.map((day) => (
+        <DayRow
+          key={day.date}
+          day={day}
+          today={today}
+          open={dayOpen(openDays, day.date, today)}
+          senders={senders}
+          onToggle={onToggle}
+          onPhoto={onPhoto}
+        />
+      ))}
+      <Text style={[styles.pager, { color: colors.dim }]}>{pagerLine(page, last)}</Text>
+      {last?.has_more ? (
+        <ActionButton title={more ? 'Загружаем…' : 'Показать ещё 7 дней'} icon="chev" disabled={more} onPress={onMore} />
+      ) : (
+        <Text style={[styles.pager, { color: colors.dim }]}>Это весь {monthLabel(page.month, false).toLowerCase()}</Text>
+      )}
+    </>
   );
 }
 

@@ -3,8 +3,8 @@
 // every person as a ranked row. It hosts the staff card, its action views and the invite code in
 // a sheet of its own.
 import { useRouter } from 'expo-router';
-import { Suspense, lazy, useCallback, useMemo, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Suspense, lazy, useCallback, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -36,7 +36,7 @@ import { Duo, Hero, MetricSeg, RankRow } from './Leaders';
 import { STAFF_LOOK } from './look';
 import { blockedEmptyText, canGoForward, filterChips, monthName, monthOf, stepMonth, visiblePeople, type RosterRow } from './roster';
 import { SheetSpinner } from './StaffCardSheet';
-import type { MonthText, RosterNewcomer, RosterPerson, StaffRoster } from './types';
+import type { MonthText, RosterNewcomer, RosterPerson, StaffCardRecord, StaffRoster } from './types';
 import { ACTION_BODIES, sheetIdentity, viewTitle, type SheetView } from './views';
 
 // The invite code belongs to the profile; it arrives with the profile's own chunk, through the
@@ -52,10 +52,9 @@ type Person = RosterPerson | RosterNewcomer;
 const PINNED_BLOCK = 'search';
 
 export function StaffScreen() {
-  const { colors, isDark } = useTheme();
+  const { isDark } = useTheme();
   const insets = useSafeAreaInsets();
   const router = useRouter();
-  const openMenu = useSectionMenu();
   const { viewAs } = useViewAs();
   const { membership } = useAuth();
   const restaurant = useRestaurant();
@@ -133,87 +132,15 @@ export function StaffScreen() {
   };
   const forward = canGoForward(shownMonth, currentMonth);
 
-  const rid = restaurant.id;
-  const back = () => setView('card');
-  let content: ReactNode = null;
-  if (view === 'invite') {
-    content = (
-      <Suspense fallback={<SheetSpinner />}>
-        <CodeSheet done={host.done} />
-      </Suspense>
-    );
-  } else if (person && rid !== undefined) {
-    if (view === 'card') {
-      content = card.data ? (
-        <CardBody data={card.data} restaurant={rid} onView={setView} done={host.done} />
-      ) : (
-        <SheetSpinner />
-      );
-    } else {
-      const Body = ACTION_BODIES[view];
-      content = <Body data={card.data ?? person} restaurant={rid} onBack={back} done={host.done} />;
-    }
-  }
-
-  const chips = filterChips(data);
-
   // The scroll content, block by block; the search block is the one that stays pinned.
   const blocks = [
     // head
-    <View key="head" style={styles.head}>
-      {openMenu ? (
-        <MenuAvatar size={42} onPress={openMenu} />
-      ) : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Назад"
-          onPress={goBack}
-          style={[styles.round, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}
-        >
-          <Icon name="back" size={18} color={colors.text} />
-        </Pressable>
-      )}
-      <View style={styles.titles}>
-        <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
-          {STAFF_TITLE}
-        </Text>
-        <Text numberOfLines={1} style={[styles.restaurant, { color: colors.dim }]}>
-          {restaurant.name}
-        </Text>
-      </View>
-      <GoldButton label="Пригласить по QR" icon="qr" iconOnly look={QR_LOOK} onPress={openInvite} style={styles.qr} />
-    </View>,
+    <StaffHead key="head" restaurantName={restaurant.name} onBack={goBack} onInvite={openInvite} />,
 
     // metric, month and leaders
     <View key="leaders">
       <MetricSeg value={metric} onChange={setMetric} />
-      <View style={styles.monthRow}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Предыдущий месяц"
-          hitSlop={10}
-          onPress={() => stepTo(-1)}
-        >
-          <Icon name="back" size={14} color={colors.dim} />
-        </Pressable>
-        <Text testID="staff-month" style={[styles.month, { color: colors.text }]}>
-          {monthName(shownMonth)}
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Следующий месяц"
-          hitSlop={10}
-          disabled={!forward}
-          onPress={() => stepTo(1)}
-          style={{ opacity: forward ? 1 : 0.3 }}
-        >
-          <Icon name="arrow" size={14} color={colors.dim} />
-        </Pressable>
-        <Text style={[styles.onShift, { color: colors.dim }]}>
-          <Text style={{ color: colors.up }}>●</Text>
-          {` на смене ${data?.on_shift ?? 0}`}
-        </Text>
-      </View>
+      <MonthRow month={shownMonth} forward={forward} onShift={data?.on_shift ?? 0} onStep={stepTo} />
       <LeaderArea
         loaded={data !== undefined}
         podium={visible.podium}
@@ -232,56 +159,18 @@ export function StaffScreen() {
     </View>,
 
     // search and filters, pinned, and pushed down below the title bar as it pins
-    <Animated.View key="search" style={[styles.pinned, { backgroundColor: colors.bg }, lift]}>
-      <View style={[styles.search, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
-        <Icon name="user" size={16} color={colors.dim} />
-        <TextInput
-          accessibilityLabel="Найти сотрудника"
-          value={search}
-          onChangeText={setSearch}
-          placeholder="Найти сотрудника"
-          placeholderTextColor={colors.dim}
-          style={[styles.searchInput, { color: colors.text }]}
-        />
-      </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-        <View accessibilityRole="radiogroup" style={styles.chipRow}>
-          {chips.map((chip) => {
-            const chosen = chip.key === filter;
-            return (
-              <Chip
-                key={chip.key}
-                role="radio"
-                label={chip.label}
-                on={chosen}
-                tone="card"
-                onPress={() => setFilter(chip.key)}
-                style={styles.chip}
-                labelStyle={styles.chipText}
-              />
-            );
-          })}
-        </View>
-      </ScrollView>
-    </Animated.View>,
+    <SearchBlock key="search" lift={lift} search={search} onSearch={setSearch} chips={filterChips(data)} filter={filter} onFilter={setFilter} />,
 
     // the list
     <View key="list" style={styles.list}>
-      {data === undefined ? (
-        [0, 1, 2, 3].map((i) => <Skeleton key={i} style={styles.rowSkeleton} />)
-      ) : visible.none ? (
-        filter === 'blocked' ? (
-          <EmptyState
-            icon="team"
-            title="Заблокированных нет"
-            text={blockedEmptyText(membership, viewAs !== null)}
-          />
-        ) : (
-          <EmptyState icon="team" title="Никого не нашли" text="Попробуйте другой фильтр или поиск." />
-        )
-      ) : (
-        <PeopleRows rows={visible.rows} metric={metric} max={visible.max} onOpen={openPerson} />
-      )}
+      <RosterList
+        loaded={data !== undefined}
+        visible={visible}
+        filter={filter}
+        metric={metric}
+        blockedText={blockedEmptyText(membership, viewAs !== null)}
+        onOpen={openPerson}
+      />
     </View>,
   ];
 
@@ -311,7 +200,14 @@ export function StaffScreen() {
             onBurstEnd={hide}
             toast={host.sheetToast}
           >
-            {content}
+            <SheetBody
+              view={view}
+              person={person}
+              restaurant={restaurant.id}
+              card={card.data}
+              onView={setView}
+              done={host.done}
+            />
           </Sheet>
           <Toast message={host.screenToast.message} seq={host.screenToast.seq} />
         </>
@@ -320,6 +216,160 @@ export function StaffScreen() {
       {blocks}
     </SectionScreen>
   );
+}
+
+type StaffHeadProps = { restaurantName: string | undefined; onBack: () => void; onInvite: () => void };
+
+function StaffHead({ restaurantName, onBack, onInvite }: StaffHeadProps) {
+  const { colors } = useTheme();
+  const openMenu = useSectionMenu();
+  return (
+    <View style={styles.head}>
+      {openMenu ? (
+        <MenuAvatar size={42} onPress={openMenu} />
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Назад"
+          onPress={onBack}
+          style={[styles.round, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}
+        >
+          <Icon name="back" size={18} color={colors.text} />
+        </Pressable>
+      )}
+      <View style={styles.titles}>
+        <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+          {STAFF_TITLE}
+        </Text>
+        <Text numberOfLines={1} style={[styles.restaurant, { color: colors.dim }]}>
+          {restaurantName}
+        </Text>
+      </View>
+      <GoldButton label="Пригласить по QR" icon="qr" iconOnly look={QR_LOOK} onPress={onInvite} style={styles.qr} />
+    </View>
+  );
+}
+
+type MonthRowProps = { month: MonthText | null; forward: boolean; onShift: number; onStep: (k: -1 | 1) => void };
+
+function MonthRow({ month, forward, onShift, onStep }: MonthRowProps) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.monthRow}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Предыдущий месяц" hitSlop={10} onPress={() => onStep(-1)}>
+        <Icon name="back" size={14} color={colors.dim} />
+      </Pressable>
+      <Text testID="staff-month" style={[styles.month, { color: colors.text }]}>
+        {monthName(month)}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Следующий месяц"
+        hitSlop={10}
+        disabled={!forward}
+        onPress={() => onStep(1)}
+        style={{ opacity: forward ? 1 : 0.3 }}
+      >
+        <Icon name="arrow" size={14} color={colors.dim} />
+      </Pressable>
+      <Text style={[styles.onShift, { color: colors.dim }]}>
+        <Text style={{ color: colors.up }}>●</Text>
+        {` на смене ${onShift}`}
+      </Text>
+    </View>
+  );
+}
+
+type SearchBlockProps = {
+  lift: ReturnType<typeof useAnimatedStyle<ViewStyle>>;
+  search: string;
+  onSearch: (text: string) => void;
+  chips: ReturnType<typeof filterChips>;
+  filter: FilterKey;
+  onFilter: (key: FilterKey) => void;
+};
+
+/** Search and filters, pinned, and pushed down below the title bar as it pins. */
+function SearchBlock({ lift, search, onSearch, chips, filter, onFilter }: SearchBlockProps) {
+  const { colors } = useTheme();
+  return (
+    <Animated.View style={[styles.pinned, { backgroundColor: colors.bg }, lift]}>
+      <View style={[styles.search, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
+        <Icon name="user" size={16} color={colors.dim} />
+        <TextInput
+          accessibilityLabel="Найти сотрудника"
+          value={search}
+          onChangeText={onSearch}
+          placeholder="Найти сотрудника"
+          placeholderTextColor={colors.dim}
+          style={[styles.searchInput, { color: colors.text }]}
+        />
+      </View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        <View accessibilityRole="radiogroup" style={styles.chipRow}>
+          {chips.map((chip) => (
+            <Chip
+              key={chip.key}
+              role="radio"
+              label={chip.label}
+              on={chip.key === filter}
+              tone="card"
+              onPress={() => onFilter(chip.key)}
+              style={styles.chip}
+              labelStyle={styles.chipText}
+            />
+          ))}
+        </View>
+      </ScrollView>
+    </Animated.View>
+  );
+}
+
+type RosterListProps = {
+  loaded: boolean;
+  visible: ReturnType<typeof visiblePeople>;
+  filter: FilterKey;
+  metric: MetricKey;
+  blockedText: string;
+  onOpen: (p: Person) => void;
+};
+
+function RosterList({ loaded, visible, filter, metric, blockedText, onOpen }: RosterListProps) {
+  if (!loaded) return [0, 1, 2, 3].map((i) => <Skeleton key={i} style={styles.rowSkeleton} />);
+  if (visible.none) {
+    return filter === 'blocked' ? (
+      <EmptyState icon="team" title="Заблокированных нет" text={blockedText} />
+    ) : (
+      <EmptyState icon="team" title="Никого не нашли" text="Попробуйте другой фильтр или поиск." />
+    );
+  }
+  return <PeopleRows rows={visible.rows} metric={metric} max={visible.max} onOpen={onOpen} />;
+}
+
+type SheetBodyProps = {
+  view: SheetView;
+  person: Person | null;
+  restaurant: number | undefined;
+  card: StaffCardRecord | undefined;
+  onView: (view: SheetView) => void;
+  done: ReturnType<typeof useStaffSheetHost>['done'];
+};
+
+/** The sheet's face: the invite code, the person's card, or one of its action views. */
+function SheetBody({ view, person, restaurant, card, onView, done }: SheetBodyProps) {
+  if (view === 'invite') {
+    return (
+      <Suspense fallback={<SheetSpinner />}>
+        <CodeSheet done={done} />
+      </Suspense>
+    );
+  }
+  if (!person || restaurant === undefined) return null;
+  if (view === 'card') {
+    return card ? <CardBody data={card} restaurant={restaurant} onView={onView} done={done} /> : <SheetSpinner />;
+  }
+  const Body = ACTION_BODIES[view];
+  return <Body data={card ?? person} restaurant={restaurant} onBack={() => onView('card')} done={done} />;
 }
 
 type LeaderAreaProps = {

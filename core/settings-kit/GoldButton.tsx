@@ -34,6 +34,8 @@ export type GoldLook = {
   pressScale: number;
   /** When set, the give is animated over this many ms instead of snapping. */
   pressMs?: number;
+  /** The give's way back on release when it takes longer than `pressMs`. */
+  releaseMs?: number;
   /** A flat mid-gold face instead of the gradient. */
   flat: boolean;
   /** A glow under the button; the button then does not clip its content. */
@@ -192,7 +194,7 @@ export const GoldButton = memo(function GoldButton({
           scale.value = withTiming(look.pressScale, timing);
         }}
         onPressOut={() => {
-          scale.value = withTiming(1, timing);
+          scale.value = withTiming(1, look.releaseMs !== undefined ? { duration: look.releaseMs } : timing);
         }}
         style={style}
       >

@@ -130,4 +130,27 @@ describe('GoldButton', () => {
       jest.useRealTimers();
     }
   });
+
+  it('a slower release is still on its way back when the press time has passed', () => {
+    jest.useFakeTimers();
+    try {
+      render(<GoldButton label="Снять" iconOnly look={goldLook({ pressScale: 0.9, pressMs: 90, releaseMs: 140 })} />);
+      const face = () => {
+        const [node] = screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && 'jestAnimatedStyle' in n.props);
+        if (!node) throw new Error('animated face not found');
+        return node;
+      };
+      const scaleNow = () => (getAnimatedStyle(face()).transform as { scale: number }[])[0]!.scale;
+      fireEvent(button(), 'pressIn');
+      act(() => jest.advanceTimersByTime(200));
+      expect(scaleNow()).toBe(0.9);
+      fireEvent(button(), 'pressOut');
+      act(() => jest.advanceTimersByTime(100));
+      expect(scaleNow()).toBeLessThan(1);
+      act(() => jest.advanceTimersByTime(100));
+      expect(scaleNow()).toBe(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

@@ -20,7 +20,7 @@ import Svg, { Defs, Line, Pattern, Rect } from 'react-native-svg';
 import { ApiError } from '@/core/api';
 import { haptic } from '@/core/haptics';
 import { Icon, type IconName } from '@/core/icons';
-import { GoldFill } from '@/core/settings-kit';
+import { GoldFill, Toggle } from '@/core/settings-kit';
 import { useSvgId } from '@/core/svgId';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { GoldButton, goldLook } from '@/kit';
@@ -74,6 +74,9 @@ const SPARKS: readonly (readonly [number, number])[] = [
 
 const HATCH = { dark: 'rgba(255,217,154,0.5)', light: 'rgba(201,162,106,0.6)' } as const;
 const BAR_GOLD = '#D7AE6E';
+// The step's gold "+": a 44 px square with the steps' large sign.
+const PLUS_LOOK = goldLook({ height: 44, radius: 12, fontSize: 22, pressScale: 1 });
+
 const KNOB_ON = { dark: '#1A130A', light: '#FFD99A' } as const;
 
 export type GoalsModalProps = {
@@ -222,16 +225,13 @@ export function GoalRow({ g, target, i, onChange }: GoalRowProps) {
             {on ? g.hint : `сейчас ${goalNumber(g.current, g.unit)}`}
           </Text>
         </View>
-        <Pressable
-          accessibilityRole="switch"
-          accessibilityLabel={g.label}
-          accessibilityState={{ checked: on }}
-          aria-checked={on}
-          onPress={() => onChange(on ? null : switchOnValue(g))}
-          style={[styles.track, { backgroundColor: on ? colors.text : colors.surface }]}
-        >
-          <View style={[styles.knob, on ? { left: 21, backgroundColor: KNOB_ON[isDark ? 'dark' : 'light'] } : { left: 3, backgroundColor: colors.faint }]} />
-        </Pressable>
+        <Toggle
+          label={g.label}
+          value={on}
+          onChange={() => onChange(on ? null : switchOnValue(g))}
+          tick={false}
+          look={{ on: { track: colors.text, knob: KNOB_ON[isDark ? 'dark' : 'light'] }, off: { track: colors.surface, knob: colors.faint } }}
+        />
       </View>
       {on ? (
         <>
@@ -245,10 +245,7 @@ export function GoalRow({ g, target, i, onChange }: GoalRowProps) {
             >
               <Text style={[styles.stepText, { color: colors.text }]}>−</Text>
             </Pressable>
-            <Pressable accessibilityRole="button" accessibilityLabel="+" onPress={() => onChange(plusValue(g, target))} style={styles.step}>
-              <GoldFill radius={12} />
-              <Text style={[styles.stepText, { color: gold.ink }]}>+</Text>
-            </Pressable>
+            <GoldButton label="+" look={PLUS_LOOK} onPress={() => onChange(plusValue(g, target))} style={styles.plus} />
           </View>
           <View style={[styles.bar, { backgroundColor: colors.surface }]}>
             <View style={[styles.barFill, { width: `${forecastShare * 100}%` }]}>
@@ -341,8 +338,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   cardLabel: { fontFamily: fonts.textHeavy, fontSize: 15 },
   cardHint: { fontFamily: fonts.text, fontSize: 12, lineHeight: 16, marginTop: 2 },
-  track: { width: 46, height: 28, borderRadius: 14 },
-  knob: { position: 'absolute', top: 3, width: 22, height: 22, borderRadius: 11 },
+  plus: { width: 44 },
   valueRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 12 },
   step: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   stepText: { fontFamily: fonts.textHeavy, fontSize: 22 },

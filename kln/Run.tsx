@@ -1,7 +1,7 @@
 // The check run: one tab per section, each indicator scored with five bulbs and optionally
 // commented, the live percent at the top. Every change is saved at once through the save queue;
 // a comment being typed is sent when editing ends, on completion and when the run is left.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
@@ -15,6 +15,7 @@ import { useSvgId } from '@/core/svgId';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { useBackWhile } from '@/kit/OwnWindow';
 import { Chip } from '@/kit/controls/Chip';
+import { RateStrip } from '@/kit/controls/RateStrip';
 import { Enter } from '@/kit/motion/Enter';
 import { useWrite } from '@/kit/write';
 
@@ -474,30 +475,22 @@ function CommentField({ comment, onDraft, onEnd, label }: { comment?: string; on
 
 export function Bulbs({ value, onRate, label }: { value: number; onRate: (score: number) => void; label?: string }) {
   const { colors } = useTheme();
-  const lit = useMemo(() => [1, 2, 3, 4, 5].map((k) => k <= value), [value]);
+  const low = value <= 2;
   return (
-    <View style={styles.bulbs}>
-      {lit.map((on, i) => {
-        const k = i + 1;
-        const low = value <= 2;
+    <RateStrip
+      value={value}
+      onRate={onRate}
+      name={(k) => (label ? `${label}: ${k}` : String(k))}
+      cell={(_k, on) => {
         const fill = on ? (low ? '#E0694B' : gold.deep) : colors.surface;
         const glow = on ? (low ? '#FF8E78' : '#FFD99A') : 'transparent';
-        return (
-          <Pressable
-            key={k}
-            accessibilityRole="radio"
-            accessibilityLabel={label ? `${label}: ${k}` : String(k)}
-            aria-checked={k === value}
-            accessibilityState={{ checked: k === value }}
-            onPress={() => onRate(k)}
-            style={[styles.bulb, { backgroundColor: fill, shadowColor: glow, shadowOpacity: on ? 0.8 : 0 }]}
-          >
-            <Text style={[styles.bulbText, { color: on ? (low ? '#fff' : gold.ink) : colors.dim }]}>{k}</Text>
-          </Pressable>
-        );
-      })}
+        return [styles.bulb, { backgroundColor: fill, shadowColor: glow, shadowOpacity: on ? 0.8 : 0 }];
+      }}
+      face={(k, on) => <Text style={[styles.bulbText, { color: on ? (low ? '#fff' : gold.ink) : colors.dim }]}>{k}</Text>}
+      style={styles.bulbs}
+    >
       <Text style={[styles.word, { color: colors.dim }]}>{WORDS[value] ?? ''}</Text>
-    </View>
+    </RateStrip>
   );
 }
 

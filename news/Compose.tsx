@@ -10,8 +10,7 @@ import { haptic } from '@/core/haptics';
 import { Icon, type IconName } from '@/core/icons';
 import { confirm, documentPicker, imagePicker } from '@/core/platform';
 import { useAuth } from '@/core/session';
-import { GoldButton } from '@/kit';
-import { GoldFill } from '@/core/settings-kit';
+import { GoldButton, OptionRow } from '@/kit';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { Chip } from '@/kit/controls/Chip';
 import { fileKind } from '@/kit/files';
@@ -64,14 +63,17 @@ export function fileTile(file: AttachedFile) {
 function Flag({ label, note, icon, on, onPress }: { label: string; note: string; icon: IconName; on: boolean; onPress: () => void }) {
   const { colors, isDark } = useTheme();
   return (
-    <Pressable
-      accessibilityRole="switch"
-      accessibilityLabel={label}
-      aria-checked={on}
+    <OptionRow
+      role="switch"
+      on={on}
+      name={label}
       onPress={onPress}
-      style={[styles.flag, { borderColor: on ? 'transparent' : colors.cardBorder, backgroundColor: on ? undefined : colors.card }]}
+      tick={false}
+      goldFill={16}
+      style={styles.flag}
+      onStyle={{ borderColor: 'transparent' }}
+      offStyle={{ backgroundColor: colors.card, borderColor: colors.cardBorder }}
     >
-      {on ? <GoldFill radius={16} /> : null}
       <View>
         <Icon name={icon} size={18} color={on ? gold.ink : accentOf(isDark)} />
       </View>
@@ -79,7 +81,7 @@ function Flag({ label, note, icon, on, onPress }: { label: string; note: string;
       <Text numberOfLines={1} style={[styles.flagNote, { color: on ? gold.ink : colors.dim }]}>
         {note}
       </Text>
-    </Pressable>
+    </OptionRow>
   );
 }
 

@@ -4,10 +4,9 @@ import { useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
-import { GoldButton } from '@/kit';
-import { GoldFill, Toggle } from '@/core/settings-kit';
+import { GoldButton, OptionRow } from '@/kit';
+import { Toggle } from '@/core/settings-kit';
 import { cream, fonts, gold, useTheme } from '@/core/theme';
 import type { SheetDone } from '@/kit/sheet';
 import { useWrite } from '@/kit/write';
@@ -71,26 +70,26 @@ export function NewTicket({ initial, restaurant, as, done, onSent, onDirty }: Ne
           {TYPES.map((t) => {
             const on = t.key === type;
             return (
-              <Pressable
+              <OptionRow
                 key={t.key}
-                accessibilityRole="radio"
-                aria-checked={on}
-                accessibilityLabel={t.label}
+                on={on}
+                name={t.label}
                 onPress={() => {
-                  haptic('select');
                   Keyboard.dismiss();
                   setType(t.key);
                 }}
-                style={[styles.type, { backgroundColor: on ? undefined : colors.card, borderColor: on ? 'transparent' : colors.cardBorder }]}
+                goldFill={16}
+                style={styles.type}
+                onStyle={{ borderColor: 'transparent' }}
+                offStyle={{ backgroundColor: colors.card, borderColor: colors.cardBorder }}
               >
-                {on ? <GoldFill radius={16} /> : null}
                 <View style={[styles.dot, { backgroundColor: on ? gold.ink : t.color, borderColor: isDark ? t.bgDark : t.bgLight }]} />
                 <Text style={[styles.typeLabel, { color: on ? gold.ink : colors.text }]}>{t.label}</Text>
                 {/* Two lines at most: a narrow phone would cut "можно анонимно" on one. */}
                 <Text numberOfLines={2} style={[styles.typeNote, { color: on ? gold.ink : colors.dim }]}>
                   {t.note}
                 </Text>
-              </Pressable>
+              </OptionRow>
             );
           })}
         </View>

@@ -21,7 +21,7 @@ import { brand, cream, fonts, gold, type ThemeColors, useTheme } from '@/core/th
 import { ViewAsBanner } from '@/core/viewAs';
 import { Scene } from '@/kit/scene';
 import { TourTarget } from '@/tour';
-import { Chip, GoldButton, type ChipLook } from '@/kit';
+import { Chip, GoldButton, OptionRow, type ChipLook } from '@/kit';
 import { Enter } from '@/kit/motion';
 
 import { Countdown, LateNote, Seal } from './Badges';
@@ -292,14 +292,13 @@ function PositionCardView({ position, number, selected, done, onPick, tones }: P
   const opacity = card.look === 'heldFilling' ? 0.75 : card.look === 'offDone' ? 0.4 : 1;
 
   return (
-    <Pressable
+    <OptionRow
       testID={`oc-seat-${position.id}`}
-      accessibilityRole="radio"
-      aria-checked={card.selected}
-      aria-disabled={!card.enabled}
-      accessibilityLabel={[`${number}. ${position.name}`, sub, held ? holderName(held.staff_name) : '', lower].filter(Boolean).join(', ')}
+      on={card.selected}
+      name={[`${number}. ${position.name}`, sub, held ? holderName(held.staff_name) : '', lower].filter(Boolean).join(', ')}
       disabled={!card.enabled}
       onPress={() => onPick(position.id)}
+      tick={false}
       style={[styles.card, { backgroundColor: colors.card, borderColor: colors.cardBorder, opacity }, border]}
     >
       <View style={[styles.tick, card.selected ? { backgroundColor: tones.goldLine, borderColor: tones.goldLine } : { borderColor: colors.faint }]}>
@@ -342,7 +341,7 @@ function PositionCardView({ position, number, selected, done, onPick, tones }: P
           </View>
         )}
       </View>
-    </Pressable>
+    </OptionRow>
   );
 }
 
@@ -353,14 +352,13 @@ function AloneCardView({ seat, selected, done, onPick, tones }: AloneCardProps) 
   const card = aloneCard(seat.claim, selected, done);
   const sub = `все пункты · ${seat.items_count}`;
   return (
-    <Pressable
+    <OptionRow
       testID="oc-seat-alone"
-      accessibilityRole="radio"
-      aria-checked={card.selected}
-      aria-disabled={!card.enabled}
-      accessibilityLabel={['Я один', sub, card.heldBy ? `взял ${card.heldBy}` : ''].filter(Boolean).join(', ')}
+      on={card.selected}
+      name={['Я один', sub, card.heldBy ? `взял ${card.heldBy}` : ''].filter(Boolean).join(', ')}
       disabled={!card.enabled}
       onPress={() => onPick('alone')}
+      tick={false}
       style={[
         styles.card,
         { backgroundColor: colors.card, borderColor: colors.cardBorder },
@@ -378,7 +376,7 @@ function AloneCardView({ seat, selected, done, onPick, tones }: AloneCardProps) 
           <Text numberOfLines={1} style={[styles.heldText, { color: colors.textDim }]}>{`взял ${card.heldBy}`}</Text>
         </View>
       ) : null}
-    </Pressable>
+    </OptionRow>
   );
 }
 

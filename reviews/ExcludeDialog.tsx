@@ -9,6 +9,7 @@ import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 import { haptic } from '@/core/haptics';
 import { useSvgId } from '@/core/svgId';
 import { cream, fonts } from '@/core/theme';
+import { OptionRow } from '@/kit/controls/OptionRow';
 import { useWrite } from '@/kit/write';
 
 import { EXCLUDE_REASONS, notifiedLine } from './model';
@@ -103,21 +104,11 @@ export function ExcludeDialog({ name, onCancel, onConfirm, onFinished }: Exclude
             {EXCLUDE_REASONS.map((reason, i) => {
               const on = chosen === i;
               return (
-                <Pressable
-                  key={reason.label}
-                  accessibilityRole="radio"
-                  accessibilityState={{ checked: on }}
-                  aria-checked={on}
-                  onPress={() => {
-                    haptic('select');
-                    setChosen(i);
-                  }}
-                  style={styles.reason}
-                >
+                <OptionRow key={reason.label} on={on} onPress={() => setChosen(i)} style={styles.reason}>
                   <Text style={[styles.reasonText, on && styles.reasonOn]}>{reason.label}</Text>
                   <View style={styles.dots} />
                   <View style={[styles.radio, on && styles.radioOn]}>{on ? <View style={styles.radioDot} /> : null}</View>
-                </Pressable>
+                </OptionRow>
               );
             })}
           </View>

@@ -12,6 +12,7 @@ import { Icon } from '@/core/icons';
 import { imagePicker } from '@/core/platform';
 import { ActionButton } from '@/core/settings-kit';
 import { fonts, useTheme } from '@/core/theme';
+import { OptionRow } from '@/kit/controls/OptionRow';
 import { useLater } from '@/kit/later';
 import { Enter } from '@/kit/motion';
 import { pickPhoto } from '@/kit/photos';
@@ -120,21 +121,14 @@ export function SendSheet({ visible, restaurant, as, onClose, onSent }: SendShee
           {PLATFORMS.map((key) => {
             const on = key === platform;
             return (
-              <Pressable
+              <OptionRow
                 key={key}
-                accessibilityRole="radio"
-                accessibilityState={{ checked: on }}
-                aria-checked={on}
-                accessibilityLabel={PLATFORM_NAME[key]}
-                onPress={() => {
-                  haptic('select');
-                  setPlatform(key);
-                }}
-                style={[
-                  styles.card,
-                  { backgroundColor: colors.card },
-                  on ? { borderWidth: 2, borderColor: GOLD_EDGE } : { borderWidth: 1, borderColor: colors.cardBorder },
-                ]}
+                on={on}
+                name={PLATFORM_NAME[key]}
+                onPress={() => setPlatform(key)}
+                style={[styles.card, { backgroundColor: colors.card }]}
+                onStyle={{ borderWidth: 2, borderColor: GOLD_EDGE }}
+                offStyle={{ borderWidth: 1, borderColor: colors.cardBorder }}
               >
                 <PlatformBadge platform={key} size={34} />
                 <Text style={[styles.cardName, { color: colors.text }]}>{PLATFORM_NAME[key]}</Text>
@@ -144,7 +138,7 @@ export function SendSheet({ visible, restaurant, as, onClose, onSent }: SendShee
                     <Icon name="check" size={12} width={2.6} color="#1A130A" />
                   </View>
                 ) : null}
-              </Pressable>
+              </OptionRow>
             );
           })}
         </View>

@@ -3,13 +3,13 @@
 // person's pay. Each reports through the host's `done`; the card sheet and the roster host them.
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { GoldFill } from '@/core/settings-kit';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { Chip } from '@/kit/controls/Chip';
+import { OptionRow } from '@/kit/controls/OptionRow';
 import { Reveal, SheetFooter } from '@/kit/sheet';
 import { useWrite } from '@/kit/write';
 
@@ -118,22 +118,16 @@ export function RoleBody({ data: record, restaurant, onBack, done }: ActionBodyP
             {group.roles.map((item, at) => {
               const on = item.key === role;
               return (
-                <Pressable
+                <OptionRow
                   key={item.key}
-                  accessibilityRole="radio"
-                  aria-checked={on}
-                  aria-disabled={locked}
+                  on={on}
                   disabled={locked}
                   onPress={() => {
-                    haptic('select');
                     setChosenRole(item.key);
                     setChoice(undefined);
                   }}
-                  style={[
-                    styles.roleRow,
-                    at > 0 && { borderTopColor: colors.cardBorder, borderTopWidth: StyleSheet.hairlineWidth },
-                    on && { backgroundColor: tint },
-                  ]}
+                  style={[styles.roleRow, at > 0 && { borderTopColor: colors.cardBorder, borderTopWidth: StyleSheet.hairlineWidth }]}
+                  onStyle={{ backgroundColor: tint }}
                 >
                   <View style={styles.grow}>
                     <Text style={[styles.roleName, { color: colors.text }]}>
@@ -150,7 +144,7 @@ export function RoleBody({ data: record, restaurant, onBack, done }: ActionBodyP
                       </View>
                     </View>
                   ) : null}
-                </Pressable>
+                </OptionRow>
               );
             })}
           </View>
@@ -163,14 +157,14 @@ export function RoleBody({ data: record, restaurant, onBack, done }: ActionBodyP
           <View accessibilityRole="radiogroup">
             <SchemeChoices schemes={own} chosenId={effective?.id} onChoose={setChoice} />
             {own.length > 0 ? (
-              <Pressable
-                accessibilityRole="radio"
-                aria-checked={effective === null}
+              <OptionRow
+                on={effective === null}
                 onPress={() => setChoice(null)}
+                tick={false}
                 style={[styles.none, { backgroundColor: colors.card }, outline(effective === null, colors.cardBorder)]}
               >
                 <Text style={[styles.roleName, { color: colors.text }]}>Без схемы — сотрудник укажет сам</Text>
-              </Pressable>
+              </OptionRow>
             ) : null}
           </View>
           {own.length === 0 && !schemes.isPending ? (

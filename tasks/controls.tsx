@@ -5,7 +5,7 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
 import { fonts, useTheme } from '@/core/theme';
-import { goldLook } from '@/kit';
+import { goldLook, OptionRow } from '@/kit';
 
 import { goldText } from './look';
 
@@ -54,18 +54,17 @@ export type ChoiceCardProps = {
 export function ChoiceCard({ on, title, sub, onPress, role = 'radio', half = false }: ChoiceCardProps) {
   const { colors } = useTheme();
   return (
-    <Pressable
-      accessibilityRole={role}
-      aria-checked={on}
-      onPress={() => {
-        haptic('select');
-        onPress();
-      }}
-      style={[styles.card, half && styles.half, { backgroundColor: on ? colors.text : colors.surface }]}
+    <OptionRow
+      role={role}
+      on={on}
+      onPress={onPress}
+      style={[styles.card, half && styles.half]}
+      onStyle={{ backgroundColor: colors.text }}
+      offStyle={{ backgroundColor: colors.surface }}
     >
       <Text style={[styles.cardTitle, { color: on ? colors.bg : colors.text }]}>{title}</Text>
       <Text style={[styles.cardSub, on ? { color: colors.bg, opacity: 0.7 } : { color: colors.dim }]}>{sub}</Text>
-    </Pressable>
+    </OptionRow>
   );
 }
 

@@ -79,6 +79,39 @@ describe('Toggle', () => {
     advance(200);
     expect(toggleParts()).toEqual({ gold: 1, knob: [{ translateX: 18 }] });
   });
+  describe('a flat look', () => {
+    const LOOK = { on: { track: '#111111', knob: '#FFD99A' }, off: { track: '#EEEEEE', knob: '#999999' } };
+    const flat = () => {
+      const track = screen.getByRole('switch');
+      const [knob] = track.findAll((node) => typeof node.type === 'string' && node !== track);
+      return {
+        track: StyleSheet.flatten(track.props.style).backgroundColor,
+        knob: StyleSheet.flatten(knob!.props.style),
+        gold: track.findAll((node) => String(node.type) === 'RNSVGRect').length,
+      };
+    };
+
+    it.each([
+      ['on', true, '#111111', '#FFD99A', 21],
+      ['off', false, '#EEEEEE', '#999999', 3],
+    ] as const)('drawn %s: its own track and knob inks, the knob in place, no gold', (_name, value, track, knob, left) => {
+      render(<Toggle value={value} label="Выручка" onChange={jest.fn()} look={LOOK} />);
+      const parts = flat();
+      expect(parts.track).toBe(track);
+      expect(parts.knob).toMatchObject({ backgroundColor: knob, left, top: 3 });
+      expect(parts.gold).toBe(0);
+      expect(screen.getByRole('switch', { name: 'Выручка', checked: value })).toBeTruthy();
+    });
+
+    it('snaps to a new value at once and, told so, reports a tap without the tick', () => {
+      const onChange = record('change');
+      const view = render(<Toggle value={false} onChange={onChange} look={LOOK} tick={false} />);
+      fireEvent.press(screen.getByRole('switch'));
+      expect(mockCalls).toEqual(['change:true']);
+      view.rerender(<Toggle value onChange={onChange} look={LOOK} tick={false} />);
+      expect(flat().knob).toMatchObject({ left: 21, backgroundColor: '#FFD99A' });
+    });
+  });
 });
 
 describe('RadioCheck', () => {

@@ -27,14 +27,21 @@ function ClippedGold({ radius }: { radius: number }) {
 
 const TOGGLE_TIMING = { duration: TOGGLE_MOTION.ms, easing: bezierEasing(TOGGLE_MOTION.curve) };
 
+/** A flat switch: the track and the knob in one colour each per state, no gold, no edge. */
+export type ToggleLook = { on: { track: string; knob: string }; off: { track: string; knob: string } };
+
 export type ToggleProps = {
   value: boolean;
   onChange: (next: boolean) => void;
   /** What the switch turns on and off, for screen readers. */
   label?: string;
+  /** A screen's own flat inks in place of the gold track. */
+  look?: ToggleLook;
+  /** Play the select tick on press; off where the screen's switch never played one. */
+  tick?: boolean;
 };
 
-export const Toggle = memo(function Toggle({ value, onChange, label }: ToggleProps) {
+export const Toggle = memo(function Toggle({ value, onChange, label, look, tick = true }: ToggleProps) {
   const { colors } = useTheme();
   const p = useSharedValue(value ? 1 : 0);
   // The first draw already shows the final state; only later changes animate.
@@ -54,17 +61,28 @@ export const Toggle = memo(function Toggle({ value, onChange, label }: TogglePro
       accessibilityLabel={label}
       accessibilityState={{ checked: value }}
       aria-checked={value}
-      hitSlop={6}
+      hitSlop={look ? undefined : 6}
       onPress={() => {
-        haptic('select');
+        if (tick) haptic('select');
         onChange(!value);
       }}
-      style={[styles.track, { borderColor: colors.cardBorder, backgroundColor: colors.surface }]}
+      style={
+        look
+          ? [styles.flatTrack, { backgroundColor: value ? look.on.track : look.off.track }]
+          : [styles.track, { borderColor: colors.cardBorder, backgroundColor: colors.surface }]
+      }
     >
-      <Animated.View style={[styles.layer, styles.toggleGold, goldStyle]}>
-        <GoldFill radius={14} />
-      </Animated.View>
-      <Animated.View style={[styles.knob, knobStyle]} />
+      {look ? null : (
+        <Animated.View style={[styles.layer, styles.toggleGold, goldStyle]}>
+          <GoldFill radius={14} />
+        </Animated.View>
+      )}
+      {look ? (
+        // The flat switch snaps, as it always has.
+        <View style={[styles.flatKnob, value ? styles.flatKnobOn : null, { backgroundColor: value ? look.on.knob : look.off.knob }]} />
+      ) : (
+        <Animated.View style={[styles.knob, knobStyle]} />
+      )}
     </Pressable>
   );
 });
@@ -193,6 +211,10 @@ const styles = StyleSheet.create({
     pointerEvents: 'none',
     ...dropShadow('rgba(0,0,0,0.25)', 2.5, 2),
   },
+  // The same size without the edge, so the knob sits a point further in.
+  flatTrack: { width: 46, height: 28, borderRadius: 14 },
+  flatKnob: { position: 'absolute', top: 3, left: 3, width: 22, height: 22, borderRadius: 11, pointerEvents: 'none' },
+  flatKnobOn: { left: 3 + TOGGLE_MOTION.travel },
   segTrack: { flexDirection: 'row', padding: SEG_PADDING, borderRadius: 13 },
   segItem: { flex: 1, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   segLabel: { fontFamily: fonts.textBold, fontSize: 12.5 },

@@ -13,6 +13,7 @@ export {
   Pills,
   type ChoiceItem,
   type ToggleProps,
+  type ToggleLook,
   type ThemeSegProps,
   type RadiosProps,
   type RadioCheckProps,

@@ -9,7 +9,7 @@ import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { confirm } from '@/core/platform';
 import { fonts, useTheme } from '@/core/theme';
-import { chipA11y, GoldButton, useBackWhile } from '@/kit';
+import { GoldButton, OptionRow, useBackWhile } from '@/kit';
 import { useWrite } from '@/kit/write';
 
 import { readAttempt, sendAnswer } from './api';
@@ -184,20 +184,16 @@ function QuestionBody({ question, chosen, isDark, onChoose }: QuestionBodyProps)
       <Text style={[styles.kind, { color: colors.dim }]}>{question.multi ? 'Несколько вариантов ответа' : 'Один вариант ответа'}</Text>
       {question.options.map((option, i) => {
         const on = chosen.includes(option.id);
-        const a11y = chipA11y(question.multi ? 'checkbox' : 'radio', on, false);
         return (
-          <Pressable
+          <OptionRow
             key={option.id}
-            accessibilityRole={question.multi ? 'checkbox' : 'radio'}
-            accessibilityState={a11y.state}
-            {...a11y.aria}
+            role={question.multi ? 'checkbox' : 'radio'}
+            on={on}
             onPress={() => onChoose(option.id)}
-            style={[
-              styles.option,
-              on
-                ? { borderColor: colors.text, backgroundColor: isDark ? QUIZ_LOOK.chosenDark : QUIZ_LOOK.chosenLight }
-                : { borderColor: colors.cardBorder, backgroundColor: colors.card },
-            ]}
+            tick={false}
+            style={styles.option}
+            onStyle={{ borderColor: colors.text, backgroundColor: isDark ? QUIZ_LOOK.chosenDark : QUIZ_LOOK.chosenLight }}
+            offStyle={{ borderColor: colors.cardBorder, backgroundColor: colors.card }}
           >
             <View style={[styles.badge, { borderRadius: question.multi ? 8 : 10, backgroundColor: on ? colors.text : colors.surface }]}>
               {on && question.multi ? (
@@ -207,7 +203,7 @@ function QuestionBody({ question, chosen, isDark, onChoose }: QuestionBodyProps)
               )}
             </View>
             <Text style={[styles.optionText, { color: colors.text }]}>{option.text}</Text>
-          </Pressable>
+          </OptionRow>
         );
       })}
     </View>

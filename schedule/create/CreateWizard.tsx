@@ -10,6 +10,7 @@ import { fonts, useTheme } from '@/core/theme';
 import { GoldButton, goldLook } from '@/kit';
 import { Section } from '@/kit/cards';
 import { Chip, type ChipLook } from '@/kit/controls/Chip';
+import { OptionRow } from '@/kit/controls/OptionRow';
 import { useBackWhile } from '@/kit/OwnWindow';
 import { TopFill } from '@/kit/refresh';
 import { Scene } from '@/kit/scene';
@@ -142,16 +143,14 @@ export function CreateWizard({ restaurant, myArea, onClose, onCreated, onUpload 
           {TEMPLATES.map((t) => {
             const on = t.copy === copy;
             return (
-              <Pressable
+              <OptionRow
                 key={t.title}
-                accessibilityRole="radio"
-                aria-checked={on}
+                on={on}
                 onPress={() => choose(setCopy, t.copy)}
-                style={[
-                  styles.card,
-                  { backgroundColor: colors.card },
-                  on ? { borderWidth: 2, borderColor: colors.text } : { borderWidth: 1, borderColor: colors.cardBorder, margin: 1 },
-                ]}
+                tick={false}
+                style={[styles.card, { backgroundColor: colors.card }]}
+                onStyle={{ borderWidth: 2, borderColor: colors.text }}
+                offStyle={{ borderWidth: 1, borderColor: colors.cardBorder, margin: 1 }}
               >
                 <View style={[styles.radio, { borderColor: on ? colors.text : colors.dim }]}>
                   {on ? <View style={[styles.radioDot, { backgroundColor: colors.text }]} /> : null}
@@ -160,7 +159,7 @@ export function CreateWizard({ restaurant, myArea, onClose, onCreated, onUpload 
                   <Text style={[styles.cardTitle, { color: colors.text }]}>{t.title}</Text>
                   <Text style={[styles.cardSub, { color: colors.dim }]}>{t.sub}</Text>
                 </View>
-              </Pressable>
+              </OptionRow>
             );
           })}
           {error ? (

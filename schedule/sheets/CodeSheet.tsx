@@ -1,12 +1,11 @@
 // Tells the service what an unrecognised spreadsheet mark means; it remembers it for the
 // restaurant's later schedules. Not the profile's invite-code sheet.
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { haptic } from '@/core/haptics';
 import { fonts, useTheme } from '@/core/theme';
 import { SheetFooter } from '@/kit/sheet';
-import { GoldButton } from '@/kit';
+import { GoldButton, OptionRow } from '@/kit';
 
 import { useAs, scheduleWrites } from '../api';
 import type { ScheduleRecord } from '../types';
@@ -39,22 +38,13 @@ export function CodeSheet({ data, code, restaurant, onSaved, onError }: CodeShee
         {CODE_MEANINGS.map((m, i) => {
           const on = i === chosen;
           return (
-            <Pressable
-              key={m.label}
-              role="radio"
-              aria-checked={on}
-              onPress={() => {
-                haptic('select');
-                setChosen(i);
-              }}
-              style={styles.meaning}
-            >
+            <OptionRow key={m.label} on={on} onPress={() => setChosen(i)} style={styles.meaning}>
               <View style={[styles.marker, { borderColor: colors.text, backgroundColor: on ? colors.text : 'transparent' }]} />
               <View style={styles.texts}>
                 <Text style={[styles.label, { color: colors.text }]}>{m.label}</Text>
                 {m.line ? <Text style={[sheetStyles.line, { color: colors.dim }]}>{m.line}</Text> : null}
               </View>
-            </Pressable>
+            </OptionRow>
           );
         })}
       </View>

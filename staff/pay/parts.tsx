@@ -7,6 +7,8 @@ import { haptic } from '@/core/haptics';
 import { Icon, type IconName } from '@/core/icons';
 import { GoldFill } from '@/core/settings-kit';
 import { fonts, gold, useTheme } from '@/core/theme';
+import { GoldButton, goldLook } from '@/kit/controls/GoldButton';
+import { OptionRow } from '@/kit/controls/OptionRow';
 import { Stepper } from '@/kit/controls/Stepper';
 
 import { PAY_LOOK, usePayTones } from './look';
@@ -41,13 +43,10 @@ export const Option = memo(function Option({ icon, title, hint, on, multi = fals
   const { colors } = useTheme();
   const { tint, accent } = usePayTones();
   return (
-    <Pressable
-      accessibilityRole={multi ? 'checkbox' : 'radio'}
-      aria-checked={on}
-      onPress={() => {
-        haptic('select');
-        onPress();
-      }}
+    <OptionRow
+      role={multi ? 'checkbox' : 'radio'}
+      on={on}
+      onPress={onPress}
       style={[styles.option, { backgroundColor: colors.card }, outline(on, colors.cardBorder)]}
     >
       <View style={[styles.optionIcon, { backgroundColor: tint }]}>
@@ -72,7 +71,7 @@ export const Option = memo(function Option({ icon, title, hint, on, multi = fals
         ) : null}
         {on && !multi ? <View style={styles.dot} /> : null}
       </View>
-    </Pressable>
+    </OptionRow>
   );
 });
 
@@ -213,11 +212,12 @@ export const SchemeCard = memo(function SchemeCard({
 }: SchemeCardProps) {
   const { colors } = useTheme();
   return (
-    <Pressable
-      accessibilityRole={choice ? 'radio' : 'button'}
-      aria-checked={choice ? chosen : undefined}
-      disabled={!onPress}
+    <OptionRow
+      role={choice ? 'radio' : 'button'}
+      on={chosen}
+      disabled={onPress ? undefined : true}
       onPress={onPress}
+      tick={false}
       style={[styles.scheme, { backgroundColor: colors.card }, outline(chosen, colors.cardBorder)]}
     >
       <View style={styles.schemeHead}>
@@ -236,7 +236,7 @@ export const SchemeCard = memo(function SchemeCard({
       </View>
       {rule ? <Text style={[styles.schemeRule, { color: colors.dim }]}>{rule}</Text> : null}
       {foot ? <Text style={[styles.schemeFoot, { color: colors.text }]}>{foot}</Text> : null}
-    </Pressable>
+    </OptionRow>
   );
 });
 
@@ -268,6 +268,10 @@ export function SchemeChoices({ schemes, chosenId, onChoose }: SchemeChoicesProp
   );
 }
 
+// The pay sheets' gold buttons: lower and lighter-lettered than the kit's, dimmed only while disabled.
+const GOLD_BIG = { height: 48, radius: 14, fontSize: 14, paddingHorizontal: 16, fontFamily: fonts.textBold, pressScale: 1 };
+const GOLD_SMALL = { height: 32, radius: 10, fontSize: 12, paddingHorizontal: 12, fontFamily: fonts.textBold, pressScale: 1 };
+
 export type PayButtonProps = {
   title: string;
   onPress: () => void;
@@ -296,6 +300,19 @@ export const PayButton = memo(function PayButton({
   const { colors } = useTheme();
   const off = disabled || loading;
   const ink = tone?.ink ?? (onGold ? gold.ink : colors.text);
+  if (onGold && !tone) {
+    return (
+      <GoldButton
+        label={title}
+        look={goldLook(small ? { ...GOLD_SMALL, faintOpacity: dim } : { ...GOLD_BIG, faintOpacity: dim })}
+        busy={loading}
+        disabled={disabled}
+        faint={disabled && !loading}
+        onPress={onPress}
+        style={style}
+      />
+    );
+  }
   return (
     <Pressable
       accessibilityRole="button"
@@ -305,13 +322,12 @@ export const PayButton = memo(function PayButton({
       onPress={onPress}
       style={[
         small ? styles.buttonSmall : styles.button,
-        onGold || tone ? null : { backgroundColor: colors.card, borderColor: colors.cardBorder, borderWidth: 1 },
+        tone ? null : { backgroundColor: colors.card, borderColor: colors.cardBorder, borderWidth: 1 },
         tone ? { backgroundColor: tone.ground } : null,
         disabled && !loading ? { opacity: dim } : null,
         style,
       ]}
     >
-      {onGold && !tone ? <GoldFill radius={small ? 10 : 14} /> : null}
       {loading ? (
         <ActivityIndicator size="small" color={ink} />
       ) : (

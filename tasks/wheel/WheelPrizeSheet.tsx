@@ -3,11 +3,10 @@
 import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { haptic } from '@/core/haptics';
 import { dialogs } from '@/core/platform';
 import { fonts, useTheme } from '@/core/theme';
 import type { SheetDone } from '@/kit/sheet';
-import { GoldButton } from '@/kit';
+import { GoldButton, RateStrip } from '@/kit';
 import { useWrite } from '@/kit/write';
 
 import { Label, TASK_GOLD } from '../controls';
@@ -79,21 +78,15 @@ export function WheelPrizeSheet({ prize, restaurant, done, onAdded }: WheelPrize
       <Label>НАЗВАНИЕ</Label>
       <Input value={name} onChange={setName} placeholder="Например, бесплатная пицца" />
       <Label right={weightWord(weight)}>КАК ЧАСТО ВЫПАДАЕТ</Label>
-      <View accessibilityRole="radiogroup" style={styles.segments}>
-        {[1, 2, 3, 4, 5].map((k) => (
-          <Pressable
-            key={k}
-            accessibilityRole="radio"
-            aria-checked={weight === k}
-            accessibilityLabel={weightWord(k)}
-            onPress={() => {
-              haptic('select');
-              setWeight(k);
-            }}
-            style={[styles.segment, { backgroundColor: k <= weight ? WHEEL_LOOK.strip : colors.surface }]}
-          />
-        ))}
-      </View>
+      <RateStrip
+        group
+        value={weight}
+        onRate={setWeight}
+        name={weightWord}
+        tick
+        cell={(_k, lit) => [styles.segment, { backgroundColor: lit ? WHEEL_LOOK.strip : colors.surface }]}
+        style={styles.segments}
+      />
       <Text style={[styles.hint, { color: colors.dim }]}>Шанс в процентах посчитается сам. На колесе должно быть минимум 3 приза.</Text>
       <GoldButton
         look={TASK_GOLD}

@@ -10,6 +10,7 @@ import { fonts, useTheme } from '@/core/theme';
 import { Header } from '@/kit/person';
 import { MenuItem } from '@/kit/rows/MenuItem';
 import { Skeleton } from '@/kit/Skeleton';
+import { RateStrip } from '@/kit/controls/RateStrip';
 
 import { accentGold, goldText } from '../look';
 import { WHEEL_LOOK } from './look';
@@ -117,29 +118,23 @@ function PrizeRow({
           </Text>
           <Text style={[styles.chance, { color: goldText(isDark) }]}>{prize.is_active ? chanceText(prize.chance) : 'не на колесе'}</Text>
         </Pressable>
-        <View accessibilityRole="radiogroup" accessibilityLabel={`Как часто: ${prize.name}`} style={styles.strip}>
-          {[1, 2, 3, 4, 5].map((k) => (
-            <Pressable
-              key={k}
-              accessibilityRole="radio"
-              aria-checked={k === filled}
-              accessibilityLabel={`${k} из 5`}
-              hitSlop={{ top: 8, bottom: 8 }}
-              onPress={() => onWeight(k)}
-              style={[styles.seg, { backgroundColor: k <= filled ? WHEEL_LOOK.strip : colors.surface }]}
-            />
-          ))}
-        </View>
+        <RateStrip
+          group={`Как часто: ${prize.name}`}
+          value={filled}
+          onRate={onWeight}
+          name={(k) => `${k} из 5`}
+          hitSlop={{ top: 8, bottom: 8 }}
+          cell={(_k, lit) => [styles.seg, { backgroundColor: lit ? WHEEL_LOOK.strip : colors.surface }]}
+          style={styles.strip}
+        />
       </View>
-      <Pressable
-        accessibilityRole="switch"
-        aria-checked={prize.is_active}
-        accessibilityLabel={`На колесе: ${prize.name}`}
-        onPress={onToggle}
-        style={[styles.track, { backgroundColor: prize.is_active ? WHEEL_LOOK.strip : colors.surface }]}
-      >
-        <View style={[styles.knob, prize.is_active && styles.knobOn]} />
-      </Pressable>
+      <Toggle
+        label={`На колесе: ${prize.name}`}
+        value={prize.is_active}
+        onChange={onToggle}
+        tick={false}
+        look={{ on: { track: WHEEL_LOOK.strip, knob: '#FFFFFF' }, off: { track: colors.surface, knob: '#FFFFFF' } }}
+      />
     </View>
   );
 }
@@ -271,9 +266,6 @@ const styles = StyleSheet.create({
   chance: { fontFamily: fonts.textBold, fontSize: 12, marginTop: 2 },
   strip: { flexDirection: 'row', gap: 4, marginTop: 8 },
   seg: { width: 22, height: 6, borderRadius: 3 },
-  track: { width: 46, height: 28, borderRadius: 14 },
-  knob: { position: 'absolute', top: 3, left: 3, width: 22, height: 22, borderRadius: 11, backgroundColor: '#FFFFFF' },
-  knobOn: { left: 21 },
   hint: { fontFamily: fonts.textBold, fontSize: 12, lineHeight: 17, textAlign: 'center', marginTop: 14, marginBottom: 14 },
   tg: { paddingVertical: 14 },
   tgTitle: { fontFamily: fonts.textHeavy, fontSize: 14.5, marginBottom: 6 },

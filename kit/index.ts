@@ -135,6 +135,7 @@ export {
   type ChipShape,
   type ChipTone,
 } from './controls/Chip';
+export { GoldTile, GoldBadge, tileState, type GoldTileProps, type GoldBadgeProps } from './controls/GoldTile';
 export { Stepper, StepperRow, STEPPER_NAMES, type StepperProps, type StepperRowProps } from './controls/Stepper';
 // One home each: the timers, the entrance, the "added" overlays' pieces and the ring's options.
 export { useLater, type Later } from './later';

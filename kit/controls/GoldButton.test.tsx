@@ -105,6 +105,24 @@ describe('GoldButton', () => {
     expect(button().props.accessibilityState).toEqual({ busy: true, disabled: true });
   });
 
+  it('a small look hugs its label instead of a fixed height, and a ghost edge takes its own width', () => {
+    const plain = { background: 'transparent', ink: '#EEEEEE', border: '#333333', borderWidth: 1.5 };
+    render(<GoldButton label="месяц ›" plain={plain} look={goldLook({ paddingVertical: 5, paddingHorizontal: 10 })} hitSlop={6} />);
+    expect(faceStyle()).toMatchObject({ paddingVertical: 5, paddingHorizontal: 10, borderWidth: 1.5 });
+    expect(faceStyle().height).toBeUndefined();
+    expect(screen.UNSAFE_root.findAll((n) => n.props.hitSlop === 6).length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['dims by its look while pressed', {}, 0.7],
+    ['keeps its off opacity while busy', { busy: true }, 0.5],
+  ])('a look with a press opacity %s', (_name, state, expected) => {
+    render(<GoldButton label="Отменить" look={goldLook({ pressScale: 1, pressOpacity: 0.7, offOpacity: 0.5 })} {...state} />);
+    const [pressable] = screen.UNSAFE_root.findAll((n) => typeof n.type !== 'string' && typeof n.props.style === 'function');
+    expect(StyleSheet.flatten(pressable.props.style({ pressed: true }) as StyleProp<ViewStyle>).opacity).toBe(expected);
+    expect(StyleSheet.flatten(pressable.props.style({ pressed: false }) as StyleProp<ViewStyle>).transform).toBeUndefined();
+  });
+
   it('an icon-only button shows no label text but keeps it as its name', () => {
     render(<GoldButton label="Новая задача" icon="plus" iconOnly />);
     expect(screen.queryByText('Новая задача')).toBeNull();

@@ -23,7 +23,8 @@ export type PlanButtonProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-const PLAN_LOOK = goldLook({ height: 48, radius: 14, paddingHorizontal: 16, fontFamily: fonts.textBold, offOpacity: 0.5, pressScale: 1, pressOpacity: 0.85 });
+// At least 48 high; a caller may ask for another least height.
+const PLAN_LOOK = goldLook({ paddingVertical: 0, radius: 14, paddingHorizontal: 16, fontFamily: fonts.textBold, offOpacity: 0.5, pressScale: 1, pressOpacity: 0.85 });
 
 export const PlanButton = memo(function PlanButton({
   title,
@@ -42,7 +43,7 @@ export const PlanButton = memo(function PlanButton({
       : onDark
         ? { background: cream(0.08), ink: '#FFF1DA', border: cream(0.16) }
         : { background: colors.card, ink: colors.text, border: colors.cardBorder };
-  return <GoldButton label={title} busy={busy} disabled={disabled} plain={plain} haptic={tap} look={PLAN_LOOK} onPress={() => onPress()} style={style} />;
+  return <GoldButton label={title} busy={busy} disabled={disabled} plain={plain} haptic={tap} look={PLAN_LOOK} onPress={() => onPress()} style={[styles.button, style]} />;
 });
 
 export type SheetHeaderProps = { title: string; sub?: string };
@@ -120,6 +121,7 @@ export function StepRow({ steps }: StepRowProps) {
 }
 
 const styles = StyleSheet.create({
+  button: { minHeight: 48 },
   header: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 12 },
   grab: { alignSelf: 'center', width: 40, height: 5, borderRadius: 3, marginBottom: 14 },
   title: { fontFamily: fonts.brand, fontSize: 28, lineHeight: 32 },

@@ -7,9 +7,8 @@ import Animated, { FadeInDown } from 'react-native-reanimated';
 
 import { haptic } from '@/core/haptics';
 import { Icon, type IconName } from '@/core/icons';
-import { GoldFill } from '@/core/settings-kit';
 import { fonts, gold, useTheme } from '@/core/theme';
-import { Section, type KnobLookParts } from '@/kit';
+import { GoldTile, type KnobLookParts, Section } from '@/kit';
 import { FitText } from '@/kit/fit/FitText';
 
 import { bigFigure, dayWord, nextLine, shownNotes, streakBars, tipFill, tipTone, type TipTone } from './cardsModel';
@@ -287,13 +286,13 @@ function TipCard({ tip, tone, width, onPay }: { tip: MonthTip; tone: TipTone; wi
     else router.push('/profile');
   };
   return (
-    <Pressable
-      accessibilityRole="button"
+    <GoldTile
+      gold={isGold}
+      radius={22}
       disabled={!tip.action}
       onPress={press}
       style={({ pressed }) => [styles.tip, { width, backgroundColor: background }, pressed && styles.tipPressed]}
     >
-      {isGold ? <GoldFill radius={22} /> : null}
       <View style={styles.tipTop}>
         <Icon name={tip.icon as IconName} size={14} width={2} color={icon} />
         <Text style={[styles.tipTitle, { color: title }]} numberOfLines={1}>
@@ -321,7 +320,7 @@ function TipCard({ tip, tone, width, onPay }: { tip: MonthTip; tone: TipTone; wi
           <View testID="tip-fill" style={[styles.tipFill, { width: `${fill}%`, backgroundColor: isGold ? gold.ink : look.barGold }]} />
         </View>
       ) : null}
-    </Pressable>
+    </GoldTile>
   );
 }
 

@@ -8,10 +8,10 @@ import Animated, { Easing, useAnimatedStyle, useSharedValue, withDelay, withTimi
 import Svg, { Defs, Line, Pattern, Rect } from 'react-native-svg';
 
 import { Icon, type IconName } from '@/core/icons';
-import { GoldFill } from '@/core/settings-kit';
+
 import { useSvgId } from '@/core/svgId';
 import { cream, fonts, gold } from '@/core/theme';
-import { Scene } from '@/kit';
+import { GoldTile, Scene } from '@/kit';
 import { FitText } from '@/kit/fit/FitText';
 
 import type { FloorPair, SubLine } from './screenModel';
@@ -125,12 +125,11 @@ export function MonthScene(props: MonthSceneProps) {
 
 function PayCall({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={({ pressed }) => [styles.payCall, pressed && styles.pressed]}>
-      <GoldFill radius={18} />
+    <GoldTile radius={18} onPress={onPress} style={({ pressed }) => [styles.payCall, pressed && styles.pressed]}>
       <Text style={styles.payTitle}>Как вам платят?</Text>
       <Text style={styles.payText}>Ставка, часы или процент — посчитаем заработок за каждую смену и прогноз на месяц</Text>
       <Text style={styles.payLink}>Настроить за минуту ›</Text>
-    </Pressable>
+    </GoldTile>
   );
 }
 

@@ -2,18 +2,10 @@
 // status pills, captions, the view-as notice, header figures, and the progress and strength rings.
 // They keep no data; each draws what it is given and reports presses.
 import { useMemo, type ReactNode } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { haptic } from '@/core/haptics';
 import { brand, cream, fonts, type ThemeColors, useTheme } from '@/core/theme';
-import { goldLook } from '@/kit';
+import { GoldButton, goldLook } from '@/kit';
 import { Ring } from '@/kit/scene';
 
 import { PRESS_SCALE, RING_FILL } from './motion';
@@ -94,28 +86,21 @@ export function ghostLook(colors: ThemeColors, isDark: boolean, tone: string | u
   return { border: colors.cardBorder, background: 'transparent', title: colors.text };
 }
 
+const GHOST_LOOK = goldLook({ height: 48, radius: 16, fontSize: 14, paddingHorizontal: 14, pressScale: 1, pressOpacity: 0.7, oneLine: true });
+
+/** The kit's button without the gold: an edged ghost in the exchange's size. */
 export function GhostBtn({ title, onPress, tone, style, dark = false }: GhostBtnProps) {
   const { colors, isDark } = useTheme();
   const look = ghostLook(colors, isDark, tone, dark);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={() => {
-        haptic('light');
-        onPress?.();
-      }}
-      style={({ pressed }) => [
-        styles.ghost,
-        { borderColor: look.border, backgroundColor: look.background },
-        pressed ? styles.ghostPressed : null,
-        style,
-      ]}
-    >
-      <Text numberOfLines={1} style={[styles.ghostTitle, { color: look.title }]}>
-        {title}
-      </Text>
-    </Pressable>
+    <GoldButton
+      label={title}
+      plain={{ background: look.background, ink: look.title, border: look.border, borderWidth: 1.5 }}
+      haptic="light"
+      look={GHOST_LOOK}
+      onPress={() => onPress?.()}
+      style={style}
+    />
   );
 }
 
@@ -246,16 +231,6 @@ export function ScoreRing({ score, size = 56, delay = 0 }: { score?: number | nu
 }
 
 const styles = StyleSheet.create({
-  ghost: {
-    height: 48,
-    borderRadius: 16,
-    borderWidth: 1.5,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 14,
-  },
-  ghostPressed: { opacity: 0.7 },
-  ghostTitle: { fontFamily: fonts.textHeavy, fontSize: 14 },
   pill: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 9, paddingVertical: 4 },
   pillLabel: { fontFamily: fonts.textHeavy, fontSize: 10, letterSpacing: 0.6 },
   pillWrap: { borderRadius: 12, maxWidth: 104, paddingHorizontal: 8 },

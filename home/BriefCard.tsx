@@ -1,13 +1,13 @@
 // The home's gold card with yesterday's summary from the daily brief; a tap grows it into the
 // brief through the expand transition.
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
-import { GoldFill } from '@/core/settings-kit';
 import { fonts, gold } from '@/core/theme';
 
 import type { HomeBlock } from './api';
+import { GoldTile } from '@/kit';
 import { useExpand, type ExpandRect, type ExpandValue } from '@/kit/expand';
 import { EXPAND_MOTION } from './motion';
 import type { Go } from './types';
@@ -39,28 +39,20 @@ export function BriefCard({ block, go }: BriefCardProps) {
   };
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={tap}
-      style={({ pressed }) => (pressed ? styles.pressed : null)}
-      testID="block-brief"
-    >
-      <View ref={card} collapsable={false} style={styles.card}>
-        <GoldFill radius={EXPAND_MOTION.radius} />
-        <View style={styles.left}>
-          <Text style={styles.caption}>СВОДКА ПО ДНЯМ · ВЧЕРА</Text>
-          <Text style={styles.headline} numberOfLines={2}>
-            {headline}
+    <GoldTile ref={card} radius={EXPAND_MOTION.radius} onPress={tap} style={({ pressed }) => [styles.card, pressed && styles.pressed]} testID="block-brief">
+      <View style={styles.left}>
+        <Text style={styles.caption}>СВОДКА ПО ДНЯМ · ВЧЕРА</Text>
+        <Text style={styles.headline} numberOfLines={2}>
+          {headline}
+        </Text>
+        {sub ? (
+          <Text style={styles.sub} numberOfLines={2}>
+            {sub}
           </Text>
-          {sub ? (
-            <Text style={styles.sub} numberOfLines={2}>
-              {sub}
-            </Text>
-          ) : null}
-        </View>
-        {pct !== null ? <Text style={styles.pct}>{`${pct}%`}</Text> : null}
+        ) : null}
       </View>
-    </Pressable>
+      {pct !== null ? <Text style={styles.pct}>{`${pct}%`}</Text> : null}
+    </GoldTile>
   );
 }
 

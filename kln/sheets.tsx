@@ -6,6 +6,7 @@ import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { CARET_COLOR } from '@/core/settings-kit/fields';
 import { fonts, gold, useTheme } from '@/core/theme';
+import { Chip } from '@/kit';
 import { Ring } from '@/kit/scene/Ring';
 import { WindowedList, useWindow } from '@/kit/window';
 
@@ -128,14 +129,11 @@ function PickRows({ groups, data, today, onStart }: PickRowsProps) {
   );
 }
 
-/** A row's button look; the row takes the press, so there is one control per person. */
+/** A row's button look, drawn as the kit's still chip; the row takes the press, so there is one control per person. */
 function SmallButton({ label, gold: isGold = false }: { label: string; gold?: boolean }) {
   const { colors } = useTheme();
-  return (
-    <View style={[styles.small, { backgroundColor: isGold ? gold.deep : colors.surface }]}>
-      <Text style={[styles.smallText, { color: isGold ? gold.ink : colors.text }]}>{label}</Text>
-    </View>
-  );
+  const look = { on: { bg: gold.deep, ink: gold.ink }, off: { bg: colors.surface, ink: colors.text } };
+  return <Chip still label={label} on={isGold} look={look} style={styles.small} labelStyle={styles.smallText} />;
 }
 
 export type DetailSheetProps = {

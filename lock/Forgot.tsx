@@ -182,7 +182,7 @@ export function Forgot(props: ForgotProps) {
           <View style={styles.foot}>
             <GoldButton look={FORGOT_GOLD} style={styles.gold} label="Прислать код" busy={view.busy} onPress={recovery.request} />
             <Ghost label="Вспомнил" onPress={back} />
-            <SmallButton label="Войти с другим номером" onPress={other} />
+            <GoldButton {...FORGOT_LINK} label="Войти с другим номером" onPress={other} />
           </View>
         ) : (
           <View style={styles.foot}>
@@ -191,7 +191,7 @@ export function Forgot(props: ForgotProps) {
               disabled={view.countdown > 0 || view.busy}
               onPress={recovery.request}
             />
-            <SmallButton label="Вспомнил код" onPress={back} />
+            <GoldButton {...FORGOT_LINK} label="Вспомнил код" onPress={back} />
           </View>
         )}
       </View>
@@ -231,6 +231,12 @@ function StepBars({ lit }: { lit: number }) {
 
 // On the lock's night a flat gold face, as tall as the lock's own buttons.
 const FORGOT_GOLD = goldLook({ height: 56, radius: 18, flat: true });
+/** A quiet text-only way out under the main buttons. */
+const FORGOT_LINK = Object.freeze({
+  look: goldLook({ paddingVertical: 0, radius: 0, fontSize: 12.5, fontFamily: fonts.textBold, pressScale: 1 }),
+  plain: Object.freeze({ background: 'transparent', ink: CREAM(0.5) }),
+  hitSlop: 8,
+});
 
 function CodeCell({ digit, lit, coral }: { digit: string; lit: boolean; coral: boolean }) {
   const border = coral ? brand.error : lit ? gold.mid : CREAM(0.15);
@@ -255,14 +261,6 @@ export function Ghost({ label, disabled = false, onPress }: { label: string; dis
       <View style={styles.dash} />
       <Text style={styles.ghostLabel}>{label}</Text>
       <View style={styles.dash} />
-    </Pressable>
-  );
-}
-
-function SmallButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} hitSlop={8}>
-      <Text style={styles.small}>{label}</Text>
     </Pressable>
   );
 }
@@ -328,5 +326,4 @@ const styles = StyleSheet.create({
   ghostDisabled: { opacity: 0.4 },
   dash: { width: 18, height: 1, backgroundColor: CREAM(0.3) },
   ghostLabel: { fontFamily: fonts.brand, fontSize: 19, color: brand.cream },
-  small: { fontFamily: fonts.textBold, fontSize: 12.5, color: CREAM(0.5) },
 });

@@ -13,7 +13,7 @@ import { useAuth } from '@/core/session';
 import { GoldFill, Toast } from '@/core/settings-kit';
 import { cream, fonts, gold, useTheme } from '@/core/theme';
 import { ViewAsBanner, useViewAs } from '@/core/viewAs';
-import { GoldButton, goldLook } from '@/kit';
+import { GoldButton, goldLook, GoldTile } from '@/kit';
 import { EmptyState } from '@/kit/EmptyState';
 import { Chip } from '@/kit/controls/Chip';
 import { useLater } from '@/kit/later';
@@ -135,12 +135,11 @@ export function FeedbackScreen() {
     </View>
   ) : (
     <View>
-      <Pressable accessibilityRole="button" onPress={() => openForm(null)} style={styles.ask}>
-        <GoldFill radius={22} />
+      <GoldTile radius={22} onPress={() => openForm(null)} style={styles.ask}>
         <Text style={styles.askKicker}>ВИДИТ ТОЛЬКО ДИРЕКТОР</Text>
         <Text style={styles.askTitle}>Задать вопрос директору</Text>
         <Text style={styles.askText}>Вопрос, жалоба или идея — ответ придёт сюда</Text>
-      </Pressable>
+      </GoldTile>
       <Text style={styles.private}>{as !== null ? 'Анонимные жалобы в просмотре скрыты' : 'Коллеги и менеджеры не видят'}</Text>
     </View>
   );

@@ -11,9 +11,9 @@ import { Icon } from '@/core/icons';
 import { useSystemReducedMotion, NEVER } from '@/core/motion';
 import { links, location, type GeoPoint } from '@/core/platform';
 import { useAuth } from '@/core/session';
-import { GoldFill } from '@/core/settings-kit';
+
 import { fonts, gold, useTheme } from '@/core/theme';
-import { EmptyState, GoldButton, goldLook, Radar, Scene, Sheet, Skeleton, useInvite, useRefresh } from '@/kit';
+import { EmptyState, GoldBadge, GoldButton, goldLook, Radar, Scene, Sheet, Skeleton, useInvite, useRefresh } from '@/kit';
 
 import { Forward } from './kit';
 import { LOOK } from './look';
@@ -267,10 +267,9 @@ function RestaurantCard({
           pressed && { transform: [{ scale: NEARBY_MOTION.press }] },
         ]}
       >
-        <View style={styles.tile} aria-hidden>
-          <GoldFill radius={14} />
+        <GoldBadge radius={14} style={styles.tile} aria-hidden>
           <Text style={styles.tileText}>{initials(restaurant.name)}</Text>
-        </View>
+        </GoldBadge>
         <View style={styles.cardBody}>
           <Text numberOfLines={1} style={[styles.cardName, { color: colors.text }]}>
             {restaurant.name}

@@ -8,6 +8,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { haptic } from '@/core/haptics';
 import { GoldFill } from '@/core/settings-kit';
 import { cream, fonts, gold, useTheme } from '@/core/theme';
+import { GoldTile } from '@/kit';
 import type { FlashCard } from '@/personal';
 
 import { topicLabel } from './cardsModel';
@@ -71,10 +72,9 @@ export function FlipCard({ card, onNext }: FlipCardProps) {
         >
           <Text style={[styles.buttonText, { color: colors.dim }]}>Повторить</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" onPress={() => answer(true)} style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
-          <GoldFill radius={15} />
+        <GoldTile radius={15} onPress={() => answer(true)} style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
           <Text style={[styles.buttonText, { color: gold.ink }]}>Знаю</Text>
-        </Pressable>
+        </GoldTile>
       </View>
     </View>
   );

@@ -18,6 +18,7 @@ import { useSystemReducedMotion } from '@/core/motion';
 import { GoldFill } from '@/core/settings-kit';
 import { useSvgId } from '@/core/svgId';
 import { fonts, gold, useTheme } from '@/core/theme';
+import { GoldTile } from '@/kit';
 import { Avatar } from '@/kit/cards';
 import { Enter } from '@/kit/motion';
 import { Segment, knobLook } from '@/kit/Segment';
@@ -207,12 +208,11 @@ export const Hero = memo(function Hero({ p, metric, month, onPress }: HeroProps)
   const spark = metric === 'revenue' ? heroSparkValues(p.metrics?.daily) : null;
   return (
     <Entrance ms={LEADER_MOTION.heroMs} style={styles.heroBox}>
-      <Pressable
-        accessibilityRole="button"
+      <GoldTile
+        radius={26}
         onPress={onPress}
         style={({ pressed }) => [styles.hero, { transform: [{ scale: pressed ? LEADER_MOTION.heroPressScale : 1 }] }]}
       >
-        <GoldFill radius={26} />
         <View style={styles.glow} />
         <Shine />
         <Text style={styles.tag}>{leaderTag(month, metric)}</Text>
@@ -240,7 +240,7 @@ export const Hero = memo(function Hero({ p, metric, month, onPress }: HeroProps)
           ) : null}
         </View>
         {spark ? <Spark values={spark} /> : null}
-      </Pressable>
+      </GoldTile>
     </Entrance>
   );
 });

@@ -3,10 +3,9 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { GoldFill } from '@/core/settings-kit';
 import { dropShadow } from '@/core/settings-kit/shadow';
 import { fonts, gold } from '@/core/theme';
-import { GoldButton, goldLook } from '@/kit';
+import { GoldButton, goldLook, GoldTile } from '@/kit';
 import { TourTarget } from '@/tour';
 
 import { goFooter } from './cards';
@@ -22,12 +21,11 @@ export type GoCardProps = { g: GoItem; onPress: () => void };
 export const GoCard = memo(function GoCard({ g, onPress }: GoCardProps) {
   const footer = goFooter(g);
   return (
-    <Pressable
-      accessibilityRole="button"
+    <GoldTile
+      radius={20}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && { transform: [{ scale: STOPGO_MOTION.cardPressScale }] }]}
     >
-      <GoldFill radius={20} />
       <View style={styles.cardHead}>
         <View style={styles.reason}>
           <Text numberOfLines={1} style={styles.reasonText}>
@@ -57,7 +55,7 @@ export const GoCard = memo(function GoCard({ g, onPress }: GoCardProps) {
           </Text>
         </View>
       ) : null}
-    </Pressable>
+    </GoldTile>
   );
 });
 

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { GoldFill } from '@/core/settings-kit';
 import { fonts, gold, useTheme } from '@/core/theme';
-import { Chip, EmptyState, Segment } from '@/kit';
+import { Chip, EmptyState, GoldBadge, Segment } from '@/kit';
 
 import { STOP_LOOK, amberText, goldLink, stateColor } from './look';
 import { sectionCount, sectionView, type StopFilter } from './model';
@@ -53,10 +53,9 @@ export const Row = memo(function Row({ x, canEdit, onPress }: RowProps) {
           <Text style={[styles.rowSub, { color: colors.dim }]}>{`в стопе ${ago(x.minutes)}`}</Text>
         ) : null}
         {replacement ? (
-          <View style={styles.goldTag}>
-            <GoldFill radius={8} />
+          <GoldBadge radius={8} style={styles.goldTag}>
             <Text numberOfLines={1} style={styles.goldTagText}>{`⇄ ${replacement}`}</Text>
-          </View>
+          </GoldBadge>
         ) : offerReplacement ? (
           <View style={[styles.outlineTag, { borderColor: goldLink(isDark) }]}>
             <Text style={[styles.outlineTagText, { color: goldLink(isDark) }]}>

@@ -1,13 +1,12 @@
 // The body of the sheet "Новая задача": what kind of task, how its goal is counted and how large
 // it is, for whom and for when. It sends one POST "tasks/" and hands the created task back.
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { dialogs } from '@/core/platform';
-import { GoldButton } from '@/kit';
-import { GoldFill } from '@/core/settings-kit';
+import { GoldBadge, GoldButton, GoldTile } from '@/kit';
+
 import { fonts, gold, useTheme } from '@/core/theme';
 import { Stepper } from '@/kit/controls/Stepper';
 import { MenuPicker } from '@/kit/menuPicker';
@@ -254,31 +253,27 @@ function MemberPicker({ members, chosen, onToggle }: MemberPickerProps) {
         const m = members[i];
         const on = chosen.includes(m.id);
         return (
-          <Pressable
-            accessibilityRole="checkbox"
-            aria-checked={on}
+          <GoldTile
+            role="checkbox"
+            gold={false}
+            checked={on}
             accessibilityLabel={m.name}
-            onPress={() => {
-              haptic('select');
-              onToggle(m.id);
-            }}
+            haptic="select"
+            onPress={() => onToggle(m.id)}
             style={[styles.member, i > 0 && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.cardBorder }]}
           >
-            <View style={[styles.tick, on ? null : { borderWidth: 1.5, borderColor: colors.dim }]}>
+            <GoldBadge gold={on} radius={7} style={[styles.tick, on ? null : { borderWidth: 1.5, borderColor: colors.dim }]}>
               {on ? (
-                <>
-                  <GoldFill radius={7} />
-                  <View>
-                    <Icon name="check" size={13} width={2.6} color={gold.ink} />
-                  </View>
-                </>
+                <View>
+                  <Icon name="check" size={13} width={2.6} color={gold.ink} />
+                </View>
               ) : null}
-            </View>
+            </GoldBadge>
             <Text numberOfLines={1} style={[styles.memberName, { color: colors.text }]}>
               {m.name}
             </Text>
             <Text style={[styles.memberRole, { color: colors.dim }]}>{m.role_display}</Text>
-          </Pressable>
+          </GoldTile>
         );
       }}
     />

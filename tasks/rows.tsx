@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } fr
 import { Icon } from '@/core/icons';
 import { GoldFill } from '@/core/settings-kit';
 import { fonts, gold, useTheme } from '@/core/theme';
+import { GoldTile } from '@/kit';
 
 import { goldText, TASKS_LOOK } from './look';
 import { barPercent, checkLine, goalRow, longCard } from './model';
@@ -79,13 +80,14 @@ export const CheckRow = memo(function CheckRow({ t, marker, onPress, onMark, bus
       style={[styles.card, styles.check, marker && styles.withBox, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}
     >
       {marker ? (
-        <Pressable
+        <GoldTile
           testID="mark-box"
-          accessibilityRole="checkbox"
+          role="checkbox"
+          gold={mine}
+          radius={13}
           accessibilityLabel={t.title}
-          aria-checked={mine}
-          accessibilityState={{ checked: mine, disabled: busy, busy }}
-          disabled={busy}
+          checked={mine}
+          busy={busy}
           hitSlop={10}
           onPress={onMark}
           style={[
@@ -95,14 +97,11 @@ export const CheckRow = memo(function CheckRow({ t, marker, onPress, onMark, bus
           ]}
         >
           {mine ? (
-            <>
-              <GoldFill radius={13} />
-              <View>
-                <Icon name="check" size={15} width={2.6} color={gold.ink} />
-              </View>
-            </>
+            <View>
+              <Icon name="check" size={15} width={2.6} color={gold.ink} />
+            </View>
           ) : null}
-        </Pressable>
+        </GoldTile>
       ) : null}
       <Pressable
         accessibilityRole="button"

@@ -2,11 +2,11 @@
 // while busy and the haptic its caller names), the swipe-modal header, captions and the framed
 // amount field.
 import { memo, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { haptic, type HapticKind } from '@/core/haptics';
-import { GoldFill } from '@/core/settings-kit';
-import { cream, fonts, gold, useTheme } from '@/core/theme';
+import { cream, fonts, useTheme } from '@/core/theme';
+import { GoldButton, goldLook } from '@/kit';
 
 import { AmountInput } from '../AmountInput';
 
@@ -23,6 +23,9 @@ export type PlanButtonProps = {
   style?: StyleProp<ViewStyle>;
 };
 
+// At least 48 high; a caller may ask for another least height.
+const PLAN_LOOK = goldLook({ paddingVertical: 0, radius: 14, paddingHorizontal: 16, fontFamily: fonts.textBold, offOpacity: 0.5, pressScale: 1, pressOpacity: 0.85 });
+
 export const PlanButton = memo(function PlanButton({
   title,
   onPress,
@@ -34,35 +37,13 @@ export const PlanButton = memo(function PlanButton({
   style,
 }: PlanButtonProps) {
   const { colors } = useTheme();
-  const inactive = busy || disabled;
-  const isGold = kind === 'gold';
-  const ink = isGold ? gold.ink : onDark ? '#FFF1DA' : colors.text;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      aria-disabled={inactive}
-      aria-busy={busy}
-      disabled={inactive}
-      onPress={() => {
-        if (tap) haptic(tap);
-        onPress();
-      }}
-      style={({ pressed }) => [
-        styles.button,
-        isGold
-          ? null
-          : onDark
-            ? styles.darkPlain
-            : { backgroundColor: colors.card, borderColor: colors.cardBorder, borderWidth: 1 },
-        { opacity: inactive ? 0.5 : pressed ? 0.85 : 1 },
-        style,
-      ]}
-    >
-      {isGold ? <GoldFill radius={14} /> : null}
-      {busy ? <ActivityIndicator size="small" color={ink} /> : <Text style={[styles.buttonText, { color: ink }]}>{title}</Text>}
-    </Pressable>
-  );
+  const plain =
+    kind === 'gold'
+      ? undefined
+      : onDark
+        ? { background: cream(0.08), ink: '#FFF1DA', border: cream(0.16) }
+        : { background: colors.card, ink: colors.text, border: colors.cardBorder };
+  return <GoldButton label={title} busy={busy} disabled={disabled} plain={plain} haptic={tap} look={PLAN_LOOK} onPress={() => onPress()} style={[styles.button, style]} />;
 });
 
 export type SheetHeaderProps = { title: string; sub?: string };
@@ -140,16 +121,7 @@ export function StepRow({ steps }: StepRowProps) {
 }
 
 const styles = StyleSheet.create({
-  button: {
-    minHeight: 48,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-    overflow: 'hidden',
-  },
-  darkPlain: { backgroundColor: cream(0.08), borderColor: cream(0.16), borderWidth: 1 },
-  buttonText: { fontFamily: fonts.textBold, fontSize: 15 },
+  button: { minHeight: 48 },
   header: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 12 },
   grab: { alignSelf: 'center', width: 40, height: 5, borderRadius: 3, marginBottom: 14 },
   title: { fontFamily: fonts.brand, fontSize: 28, lineHeight: 32 },

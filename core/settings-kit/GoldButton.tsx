@@ -13,7 +13,14 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, {
+  ReduceMotion,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+  type EasingFunction,
+  type EasingFunctionFactory,
+} from 'react-native-reanimated';
 
 import { haptic as play, type HapticKind } from '@/core/haptics';
 import { Icon, type IconName } from '@/core/icons';
@@ -25,6 +32,8 @@ export type GoldShadow = { offsetX: number; offsetY: number; blurRadius: number;
 
 export type GoldLook = {
   height: number;
+  /** When set, the button hugs its label with this much room above and below instead of `height`. */
+  paddingVertical?: number;
   radius: number;
   fontSize: number;
   paddingHorizontal: number;
@@ -32,20 +41,31 @@ export type GoldLook = {
   offOpacity: number;
   /** How far it gives while pressed (1: not at all). */
   pressScale: number;
+  /** Opacity while pressed, when it dims instead of (or as well as) giving. */
+  pressOpacity?: number;
   /** When set, the give is animated over this many ms instead of snapping. */
   pressMs?: number;
   /** The give's way back on release when it takes longer than `pressMs`. */
   releaseMs?: number;
+  /** The curve of the animated give when not the default. */
+  pressEasing?: EasingFunction | EasingFunctionFactory;
+  /** The animated give plays even when the phone asks for less motion. */
+  pressAlways?: boolean;
   /** A flat mid-gold face instead of the gradient. */
   flat: boolean;
   /** A glow under the button; the button then does not clip its content. */
   shadow?: GoldShadow;
+  /** The glow goes while the button is disabled or busy. */
+  glowOnlyOn?: boolean;
   /** The label never wraps. */
   oneLine: boolean;
   iconSize: number;
   iconStroke: number;
   /** The label's face when not the heavy one. */
   fontFamily?: string;
+  letterSpacing?: number;
+  /** The label gives way to what stands beside it instead of pushing it out. */
+  labelShrinks?: boolean;
   /** A one-line label shrinks to fit instead of being cut (native only). */
   fit?: boolean;
   /** Space between the icon and the label when not 10. */
@@ -76,7 +96,7 @@ export function goldLook(change: Partial<GoldLook>): GoldLook {
 export const GOLD_FAINT = 0.45;
 
 /** A face without the gold: a ghost button, or a toggle's other state. */
-export type GoldPlain = { background: string; ink: string; border?: string; iconInk?: string };
+export type GoldPlain = { background: string; ink: string; border?: string; borderWidth?: number; iconInk?: string };
 
 export type GoldButtonProps = {
   label: string;
@@ -95,6 +115,10 @@ export type GoldButtonProps = {
   faint?: boolean;
   /** Drawn before the label. */
   icon?: IconName;
+  /** Drawn before the label in place of an icon of the set (a brand mark). */
+  lead?: ReactNode;
+  /** Drawn after the label (an arrow). */
+  trail?: ReactNode;
   /** Only the icon shows; the label names the button for screen readers. */
   iconOnly?: boolean;
   /** Played before `onPress`. */
@@ -102,6 +126,10 @@ export type GoldButtonProps = {
   look?: GoldLook;
   testID?: string;
   busyTestID?: string;
+  /** The face's own id when it is drawn apart from the press target (a look with a press time). */
+  faceTestID?: string;
+  /** Room around a small button that still takes the press. */
+  hitSlop?: number;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -116,30 +144,35 @@ export const GoldButton = memo(function GoldButton({
   disabled = false,
   faint = false,
   icon,
+  lead,
+  trail,
   iconOnly = false,
   haptic,
   look = GOLD_LOOK,
   testID,
   busyTestID,
+  faceTestID,
+  hitSlop,
   style,
 }: GoldButtonProps) {
-  const off = busy || disabled;
   const ink = plain ? plain.ink : gold.ink;
   const shown = busy && busyLabel !== undefined ? busyLabel : label;
   const scale = useSharedValue(1);
   const give = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
   const animated = look.pressMs !== undefined;
+  const off = busy || disabled;
+  const glow = look.shadow && !(look.glowOnlyOn && off) ? look.shadow : undefined;
 
   const face: ViewStyle = {
-    height: look.height,
+    ...(look.paddingVertical !== undefined ? { paddingVertical: look.paddingVertical } : { height: look.height }),
     borderRadius: look.radius,
     paddingHorizontal: look.paddingHorizontal,
     ...(look.gap !== undefined ? { gap: look.gap } : null),
-    overflow: look.shadow ? 'visible' : 'hidden',
+    overflow: glow ? 'visible' : 'hidden',
     ...(look.flat && !plain ? { backgroundColor: gold.mid } : null),
     ...(plain ? { backgroundColor: plain.background } : null),
-    ...(plain?.border ? { borderColor: plain.border, borderWidth: 1 } : null),
-    ...(look.shadow ? { boxShadow: [look.shadow] } : null),
+    ...(plain?.border ? { borderColor: plain.border, borderWidth: plain.borderWidth ?? 1 } : null),
+    ...(glow ? { boxShadow: [glow] } : null),
   };
   const dim: ViewStyle | null = off && look.offOpacity !== 1 ? { opacity: look.offOpacity } : faint ? { opacity: look.faintOpacity ?? GOLD_FAINT } : null;
 
@@ -156,15 +189,23 @@ export const GoldButton = memo(function GoldButton({
               <Icon name={icon} size={look.iconSize} width={look.iconStroke} color={plain?.iconInk ?? ink} />
             </View>
           ) : null}
+          {lead}
           {iconOnly ? null : (
             <Text
-              style={[styles.label, { fontSize: look.fontSize, color: ink }, look.fontFamily ? { fontFamily: look.fontFamily } : null]}
+              style={[
+                styles.label,
+                { fontSize: look.fontSize, color: ink },
+                look.fontFamily ? { fontFamily: look.fontFamily } : null,
+                look.letterSpacing !== undefined ? { letterSpacing: look.letterSpacing } : null,
+                look.labelShrinks ? styles.shrinks : null,
+              ]}
               numberOfLines={look.oneLine ? 1 : undefined}
               adjustsFontSizeToFit={look.fit}
             >
               {shown}
             </Text>
           )}
+          {trail}
         </>
       )}
     </>
@@ -182,11 +223,16 @@ export const GoldButton = memo(function GoldButton({
     'aria-busy': busy,
     'aria-disabled': off,
     disabled: off,
+    hitSlop,
     onPress: press,
   };
 
   if (animated) {
-    const timing = { duration: look.pressMs };
+    const timing = {
+      duration: look.pressMs,
+      ...(look.pressEasing ? { easing: look.pressEasing } : null),
+      ...(look.pressAlways ? { reduceMotion: ReduceMotion.Never } : null),
+    };
     return (
       <Pressable
         {...shared}
@@ -194,11 +240,13 @@ export const GoldButton = memo(function GoldButton({
           scale.value = withTiming(look.pressScale, timing);
         }}
         onPressOut={() => {
-          scale.value = withTiming(1, look.releaseMs !== undefined ? { duration: look.releaseMs } : timing);
+          scale.value = withTiming(1, look.releaseMs !== undefined ? { ...timing, duration: look.releaseMs } : timing);
         }}
         style={style}
       >
-        <Animated.View style={[styles.box, face, dim, give]}>{content}</Animated.View>
+        <Animated.View testID={faceTestID} style={[styles.box, face, dim, give]}>
+          {content}
+        </Animated.View>
       </Pressable>
     );
   }
@@ -211,6 +259,7 @@ export const GoldButton = memo(function GoldButton({
         style,
         dim,
         pressed && look.pressScale !== 1 ? { transform: [{ scale: look.pressScale }] } : null,
+        pressed && !off && look.pressOpacity !== undefined ? { opacity: look.pressOpacity } : null,
       ]}
     >
       {content}
@@ -222,4 +271,5 @@ const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
   overFill: { position: 'relative' },
   label: { fontFamily: fonts.textHeavy },
+  shrinks: { flexShrink: 1 },
 });

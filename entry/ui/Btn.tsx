@@ -1,13 +1,12 @@
 // The entry screens' pill button, the round back button and the look of the kit's label chip on them.
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { ReduceMotion, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { cream, fonts } from '@/core/theme';
-import { haptic } from '@/core/haptics';
+import { GoldButton, goldLook } from '@/kit';
 
 import { Arrow, Chevron } from './marks';
-import { C, SOFT_POP, glowShadow } from './palette';
+import { C, SOFT_POP, glowColor } from './palette';
 
 export const BTN_LOOK = Object.freeze({
   height: 54,
@@ -28,54 +27,43 @@ export type BtnProps = {
   style?: StyleProp<ViewStyle>;
 };
 
+const FACE = goldLook({
+  height: BTN_LOOK.height,
+  radius: 999,
+  paddingHorizontal: 24,
+  fontSize: 16,
+  fontFamily: fonts.authBold,
+  letterSpacing: 0.2,
+  labelShrinks: true,
+  oneLine: true,
+  offOpacity: BTN_LOOK.inactiveOpacity,
+  pressScale: BTN_LOOK.pressScale,
+  pressMs: BTN_LOOK.pressMs,
+  pressEasing: SOFT_POP,
+  pressAlways: true,
+  shadow: { offsetX: 0, offsetY: 6, blurRadius: 22, color: glowColor(0.35) },
+  glowOnlyOn: true,
+});
+const GHOST_FACE = goldLook({ ...FACE, height: BTN_LOOK.ghostHeight, shadow: undefined });
+const PRIMARY = Object.freeze({ background: C.warm, ink: C.ink });
+
+/** The kit's button in the entry's pill: warm and glowing, or a faint glass ghost. */
 export function Btn({ title, onPress, ghost = false, disabled = false, loading = false, arrow = false, icon, style }: BtnProps) {
-  const scale = useSharedValue(1);
-  const inactive = disabled || loading;
   const tint = ghost ? C.warm : C.ink;
-
-  const pressTo = (to: number) => {
-    scale.value = withTiming(to, { duration: BTN_LOOK.pressMs, easing: SOFT_POP, reduceMotion: ReduceMotion.Never });
-  };
-
-  const pressMotion = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
-
   return (
-    <Pressable
+    <GoldButton
+      label={title}
+      plain={ghost ? GHOST : PRIMARY}
+      busy={loading}
+      disabled={disabled}
+      lead={icon}
+      trail={arrow ? <Arrow color={tint} /> : null}
+      haptic="light"
+      look={ghost ? GHOST_FACE : FACE}
+      faceTestID="btn-body"
+      onPress={() => onPress()}
       style={style}
-      disabled={inactive}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityState={{ disabled: inactive, busy: loading }}
-      onPressIn={() => pressTo(BTN_LOOK.pressScale)}
-      onPressOut={() => pressTo(1)}
-      onPress={() => {
-        haptic('light');
-        onPress();
-      }}
-    >
-      <Animated.View
-        testID="btn-body"
-        style={[
-          styles.body,
-          ghost ? styles.ghost : styles.primary,
-          !ghost && !inactive ? styles.glow : null,
-          inactive ? { opacity: BTN_LOOK.inactiveOpacity } : null,
-          pressMotion,
-        ]}
-      >
-        {loading ? (
-          <ActivityIndicator size="small" color={tint} />
-        ) : (
-          <>
-            {icon}
-            <Text style={[styles.title, { color: ghost ? C.warm : C.ink }]} numberOfLines={1}>
-              {title}
-            </Text>
-            {arrow ? <Arrow color={tint} /> : null}
-          </>
-        )}
-      </Animated.View>
-    </Pressable>
+    />
   );
 }
 
@@ -95,20 +83,9 @@ export function BackButton({ onPress }: { onPress: () => void }) {
 
 const FAINT_FILL = cream(0.07);
 const FAINT_LINE = cream(0.14);
+const GHOST = Object.freeze({ background: FAINT_FILL, ink: C.warm, border: FAINT_LINE });
 
 const styles = StyleSheet.create({
-  body: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 10,
-    borderRadius: 999,
-    paddingHorizontal: 24,
-  },
-  primary: { height: BTN_LOOK.height, backgroundColor: C.warm },
-  ghost: { height: BTN_LOOK.ghostHeight, backgroundColor: FAINT_FILL, borderWidth: 1, borderColor: FAINT_LINE },
-  glow: glowShadow(0.35, 22, 6),
-  title: { fontFamily: fonts.authBold, fontSize: 16, letterSpacing: 0.2, flexShrink: 1 },
   back: {
     width: 42,
     height: 42,

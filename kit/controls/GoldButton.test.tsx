@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { GOLD_FAINT, GoldButton, goldLook } from './GoldButton';
@@ -103,6 +103,38 @@ describe('GoldButton', () => {
     expect(screen.getByText('Сохраняем…')).toBeTruthy();
     expect(button().props.accessibilityLabel).toBe('Сохраняем…');
     expect(button().props.accessibilityState).toEqual({ busy: true, disabled: true });
+  });
+
+  it('a small look hugs its label instead of a fixed height, and a ghost edge takes its own width', () => {
+    const plain = { background: 'transparent', ink: '#EEEEEE', border: '#333333', borderWidth: 1.5 };
+    render(<GoldButton label="месяц ›" plain={plain} look={goldLook({ paddingVertical: 5, paddingHorizontal: 10 })} hitSlop={6} />);
+    expect(faceStyle()).toMatchObject({ paddingVertical: 5, paddingHorizontal: 10, borderWidth: 1.5 });
+    expect(faceStyle().height).toBeUndefined();
+    expect(screen.UNSAFE_root.findAll((n) => n.props.hitSlop === 6).length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['dims by its look while pressed', {}, 0.7],
+    ['keeps its off opacity while busy', { busy: true }, 0.5],
+  ])('a look with a press opacity %s', (_name, state, expected) => {
+    render(<GoldButton label="Отменить" look={goldLook({ pressScale: 1, pressOpacity: 0.7, offOpacity: 0.5 })} {...state} />);
+    const [pressable] = screen.UNSAFE_root.findAll((n) => typeof n.type !== 'string' && typeof n.props.style === 'function');
+    expect(StyleSheet.flatten(pressable.props.style({ pressed: true }) as StyleProp<ViewStyle>).opacity).toBe(expected);
+    expect(StyleSheet.flatten(pressable.props.style({ pressed: false }) as StyleProp<ViewStyle>).transform).toBeUndefined();
+  });
+
+  it('draws a lead and a trail around the label, and a glow only while it takes presses when its look says so', () => {
+    const shadow = { offsetX: 0, offsetY: 6, blurRadius: 22, color: '#FFAA00' };
+    const look = goldLook({ shadow, glowOnlyOn: true, letterSpacing: 0.2, labelShrinks: true });
+    const { rerender } = render(<GoldButton label="Дальше" lead={<Text>знак</Text>} trail={<Text>→</Text>} look={look} />);
+    const texts = screen.UNSAFE_root.findAll((n) => String(n.type) === 'Text').map((n) => n.props.children);
+    expect(texts).toEqual(['знак', 'Дальше', '→']);
+    expect(StyleSheet.flatten(screen.getByText('Дальше').props.style)).toMatchObject({ letterSpacing: 0.2, flexShrink: 1 });
+    expect(faceStyle().boxShadow).toEqual([shadow]);
+    rerender(<GoldButton label="Дальше" look={look} disabled />);
+    expect(faceStyle().boxShadow).toBeUndefined();
+    rerender(<GoldButton label="Дальше" look={goldLook({ shadow })} disabled />);
+    expect(faceStyle().boxShadow).toEqual([shadow]);
   });
 
   it('an icon-only button shows no label text but keeps it as its name', () => {

@@ -386,13 +386,10 @@ function Sheets({ data, toggled, local, onToggle, onShift, onReread }: SheetsPro
   );
 }
 
+/** The kit's button in a small plain size, for nudging a column by a month. */
 function SmallButton({ label, onPress }: { label: string; onPress: () => void }) {
   const { colors } = useTheme();
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} hitSlop={6} style={[styles.small, { backgroundColor: colors.surface }]}>
-      <Text style={[styles.smallText, { color: colors.text }]}>{label}</Text>
-    </Pressable>
-  );
+  return <GoldButton label={label} plain={{ background: colors.surface, ink: colors.text }} look={SMALL_LOOK} hitSlop={6} onPress={onPress} />;
 }
 
 function People({ data, gold: goldWord, orange, onPerson }: { data: ScheduleRecord; gold: string; orange: string; onPerson: (row: ScheduleRow) => void }) {
@@ -429,6 +426,7 @@ function Tips({ data }: { data: ScheduleRecord }) {
 }
 
 const NEXT_LOOK = goldLook({ pressScale: 1 });
+const SMALL_LOOK = goldLook({ paddingVertical: 5, paddingHorizontal: 10, radius: 10, fontSize: 11.5, pressScale: 1 });
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, zIndex: 20 },
@@ -472,8 +470,6 @@ const styles = StyleSheet.create({
   fixButton: { alignSelf: 'flex-start', borderWidth: 1, borderRadius: 12, paddingVertical: 7, paddingHorizontal: 12 },
   fixText: { fontFamily: fonts.textHeavy, fontSize: 12.5 },
   months: { flexDirection: 'row', gap: 8, marginTop: 2, marginBottom: 4 },
-  small: { borderRadius: 10, paddingVertical: 5, paddingHorizontal: 10 },
-  smallText: { fontFamily: fonts.textHeavy, fontSize: 11.5 },
   reread: { marginTop: 10, height: 44, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   rereadText: { fontFamily: fonts.textHeavy, fontSize: 13.5 },
   codes: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },

@@ -16,9 +16,9 @@ import Animated, { FadeIn, FadeInDown, LinearTransition } from 'react-native-rea
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { haptic } from '@/core/haptics';
-import { GoldFill } from '@/core/settings-kit';
 import { useSvgId } from '@/core/svgId';
-import { cream, fonts, gold, useTheme } from '@/core/theme';
+import { cream, fonts, useTheme } from '@/core/theme';
+import { GoldButton, goldLook } from '@/kit';
 import { useWrite } from '@/kit/write';
 
 import { useAs, scheduleWrites } from '../api';
@@ -231,16 +231,7 @@ function ProblemCard({ problem, width, current, open, busy, onQuick, onToggle }:
       </Text>
       <View style={styles.buttons}>
         {quick ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={quick}
-            disabled={!rules && busy !== null}
-            onPress={onQuick}
-            style={styles.quick}
-          >
-            <GoldFill radius={12} />
-            {quickBusy ? <ActivityIndicator color={gold.ink} /> : <Text style={styles.quickText}>{quick}</Text>}
-          </Pressable>
+          <GoldButton label={quick} busy={quickBusy} disabled={!rules && busy !== null} look={QUICK_LOOK} onPress={onQuick} style={styles.quick} />
         ) : null}
         <Pressable accessibilityRole="button" onPress={onToggle} style={styles.more}>
           <Text style={styles.moreText}>{optionsCaption(problem, current, open)}</Text>
@@ -249,6 +240,8 @@ function ProblemCard({ problem, width, current, open, busy, onQuick, onToggle }:
     </Pressable>
   );
 }
+
+const QUICK_LOOK = goldLook({ height: 36, radius: 12, fontSize: 13, pressScale: 1 });
 
 const styles = StyleSheet.create({
   strip: { marginTop: 12, gap: 8 },
@@ -263,8 +256,7 @@ const styles = StyleSheet.create({
   title: { fontFamily: fonts.brand, fontSize: 20, color: '#FFF1DA' },
   detail: { fontFamily: fonts.text, fontSize: 12.5, lineHeight: 17, minHeight: 34, color: cream(0.62) },
   buttons: { flexDirection: 'row', gap: 8, marginTop: 6 },
-  quick: { flex: 1, height: 36, borderRadius: 12, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  quickText: { fontFamily: fonts.textHeavy, fontSize: 13, color: gold.ink },
+  quick: { flex: 1 },
   more: { flex: 1, height: 36, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: cream(0.1) },
   moreText: { fontFamily: fonts.textBold, fontSize: 13, color: '#FFF1DA' },
   panel: { borderRadius: 20, borderWidth: 1.5, padding: 14, gap: 8 },

@@ -2,7 +2,7 @@
 // angle, a fixed pointer at 12 o'clock and the hub that starts a spin. It never picks a sector;
 // it knows of the prizes only how many there are.
 import { memo, useEffect, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Animated, {
   Easing,
   ReduceMotion,
@@ -19,10 +19,11 @@ import Svg, { Defs, FeGaussianBlur, Filter, G, Path, Polygon, Text as SvgText } 
 
 import { Icon } from '@/core/icons';
 import { useSystemReducedMotion } from '@/core/motion';
-import { GoldFill } from '@/core/settings-kit';
+
 import { dropShadow } from '@/core/settings-kit/shadow';
 import { useSvgId } from '@/core/svgId';
 import { fonts, gold } from '@/core/theme';
+import { GoldTile } from '@/kit';
 
 import { BULBS, bulbCentre, sectorShapes } from './geometry';
 import { WHEEL_LOOK } from './look';
@@ -122,11 +123,13 @@ function Hub({ spinsLeft, busy, onSpin, size }: { spinsLeft: number; busy: boole
   const view = hubView(spinsLeft, busy);
   const off = view.kind === 'off';
   return (
-    <Pressable
+    <GoldTile
       testID="wheel-hub"
-      accessibilityRole="button"
-      accessibilityState={{ disabled: off || busy, busy }}
-      disabled={off || busy}
+      gold={!off}
+      radius={HUB / 2}
+      fillStyle={styles.hubFill}
+      busy={busy}
+      disabled={off}
       onPress={onSpin}
       style={({ pressed }) => [
         styles.hub,
@@ -142,14 +145,11 @@ function Hub({ spinsLeft, busy, onSpin, size }: { spinsLeft: number; busy: boole
         </>
       ) : (
         <>
-          <View style={styles.hubFill}>
-            <GoldFill radius={HUB / 2} />
-          </View>
           <Text style={styles.hubLabel}>{view.label}</Text>
           {view.sub ? <Text style={styles.hubSub}>{view.sub}</Text> : null}
         </>
       )}
-    </Pressable>
+    </GoldTile>
   );
 }
 

@@ -255,6 +255,8 @@ test('figures that shrink to fit at 320 px: the lock’s greeting, the plan bar�
   await expect(lock).toHaveCount(0);
 
   await page.goto('/section/schedule');
+  await enterCode(page, WALK_PIN);
+  await expect(lock).toHaveCount(0);
   await page.getByRole('tab', { name: 'Команда' }).click();
   const grid = page.getByTestId('team-zone').getByTestId('schedule-grid');
   await expect(grid).toBeVisible();

@@ -160,7 +160,7 @@ export function PlanBar({ shift, plan, onPress }: PlanBarProps) {
       )}
       <View style={styles.labels}>
         <Text style={styles.edge}>{shift.from}</Text>
-        <FitText testID="plan-bar-label" style={styles.middle} roomStyle={styles.middleRoom} minScale={0.8}>
+        <FitText testID="plan-bar-label" style={styles.middle} roomStyle={styles.middleRoom}>
           {view.label.map((part, i) => (
             <Text key={i} style={part.pace ? { color: view.paceColor } : null}>
               {part.text}

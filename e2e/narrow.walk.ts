@@ -117,6 +117,8 @@ test('the exchange at 320 px: the ticket’s stamp clear of its title, its chips
     expect(overlap(await box(stamp), await inkBox(text)), JSON.stringify([await box(stamp), await inkBox(text)])).toBe(false);
   }
   await expectWhole(ticket.getByTestId('ticket-title'));
+  await expectWhole(ticket.getByTestId('ticket-pay'));
+  await expectInside(ticket.getByTestId('ticket-pay'), ticket.getByTestId('ticket-pay-room'));
   for (const chip of await ticket.getByTestId('ticket-chip').all()) await expectInside(chip, ticket);
   await checkA11y(page, 'confirmed ticket at 320 px');
   await confirmed.getByRole('button', { name: 'Готово' }).click();

@@ -4,7 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { checkA11y } from './axe';
 import { expect, test } from './fixtures';
-import { WALK_PIN, settled, signIn } from './signin';
+import { WALK_PIN, enterCode, settled, signIn } from './signin';
 
 const DIRECTOR = '+79990000001';
 const MARIA = '+79990000003';
@@ -117,6 +117,8 @@ test('the exchange at 320 px: the ticket’s stamp clear of its title, its chips
     expect(overlap(await box(stamp), await inkBox(text)), JSON.stringify([await box(stamp), await inkBox(text)])).toBe(false);
   }
   await expectWhole(ticket.getByTestId('ticket-title'));
+  await expectWhole(ticket.getByTestId('ticket-pay'));
+  await expectInside(ticket.getByTestId('ticket-pay'), ticket.getByTestId('ticket-pay-room'));
   for (const chip of await ticket.getByTestId('ticket-chip').all()) await expectInside(chip, ticket);
   await checkA11y(page, 'confirmed ticket at 320 px');
   await confirmed.getByRole('button', { name: 'Готово' }).click();
@@ -215,4 +217,53 @@ test('the checks section and the wheel at 320 px draw no svg of a negative size'
   await settled(page.getByTestId('wheel'));
   await checkA11y(page, 'wheel at 320 px');
   expect(warnings).toEqual([]);
+});
+
+/** Every text under `root` matching `selector` draws its letters inside its cell, nothing clipped. */
+async function expectInkInCells(root: Locator, selector: string) {
+  const outside = await root.locator(selector).evaluateAll((cells) =>
+    cells.flatMap((cell) => {
+      if (!cell.textContent) return [];
+      const range = document.createRange();
+      range.selectNodeContents(cell);
+      const ink = range.getBoundingClientRect();
+      const box = cell.getBoundingClientRect();
+      const inside = ink.left >= box.left - 0.5 && ink.right <= box.right + 0.5;
+      return inside ? [] : [`${cell.getAttribute('data-testid')}: ${cell.textContent}`];
+    }),
+  );
+  expect(outside).toEqual([]);
+}
+
+test('figures that shrink to fit at 320 px: the lock’s greeting, the plan bar’s line, the team table’s cells', async ({ page, request, baseURL }) => {
+  await signIn(page, request, baseURL!, DIRECTOR, { path: '/home' });
+  const bar = page.getByTestId('plan-bar');
+  await expect(bar.getByText(/^сейчас \d\d:\d\d · /)).toBeVisible();
+  await settled(bar);
+  await shot(page, 'plan-bar');
+  await expectWhole(bar.getByTestId('plan-bar-label'));
+  await expectInside(bar.getByTestId('plan-bar-label'), bar.getByTestId('plan-bar-label-room'));
+  await checkA11y(page, 'home with the plan bar at 320 px');
+
+  await page.reload();
+  const lock = page.getByTestId('lock-screen');
+  await expect(lock.getByTestId('lock-title')).toBeVisible();
+  await settled(lock.getByTestId('lock-title'));
+  await shot(page, 'lock');
+  await expectWhole(lock.getByTestId('lock-title'));
+  await expectInside(lock.getByTestId('lock-title'), lock.getByTestId('lock-title-room'));
+  await checkA11y(page, 'lock at 320 px');
+  await enterCode(page, WALK_PIN);
+  await expect(lock).toHaveCount(0);
+
+  await page.goto('/section/schedule');
+  await enterCode(page, WALK_PIN);
+  await expect(lock).toHaveCount(0);
+  await page.getByRole('tab', { name: 'Команда' }).click();
+  const grid = page.getByTestId('team-zone').getByTestId('schedule-grid');
+  await expect(grid).toBeVisible();
+  await settled(grid);
+  await shot(page, 'team-grid');
+  await expectInkInCells(grid, '[data-testid^="cell-"]');
+  await checkA11y(page, 'team table at 320 px');
 });

@@ -7,9 +7,7 @@ import Animated, {
   useAnimatedStyle,
   useSharedValue,
   withDelay,
-  withSpring,
   withTiming,
-  type SharedValue,
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
@@ -20,6 +18,7 @@ import { useSystemReducedMotion, NEVER } from '@/core/motion';
 import { useSvgId } from '@/core/svgId';
 import { brand, cream, fonts } from '@/core/theme';
 import { OwnWindow } from '@/kit';
+import { Enter } from '@/kit/motion';
 import { Lamp } from '@/kit/scene';
 
 import { SPARKS, WINDOW_MOTION } from './motion';
@@ -60,36 +59,14 @@ function Spark({ i, left, top }: { i: number; left: number; top: number }) {
   return <Animated.View testID="spark" style={[styles.spark, { left: left - 3, top: top - 3 }, style]} />;
 }
 
-function useFade(delayMs: number, ms: number): SharedValue<number> {
-  const v = useSharedValue(0);
-  useEffect(() => {
-    v.set(withDelay(delayMs, withTiming(1, { duration: ms, reduceMotion: NEVER }), NEVER));
-  }, [v, delayMs, ms]);
-  return v;
-}
-
 function Content({ kick, title, text, ticket, extra, actions }: Omit<LampWindowProps, 'visible' | 'onClose'>) {
   const reduced = useSystemReducedMotion();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const glowId = useSvgId('lampwindow');
-  const kickIn = useFade(WINDOW_MOTION.kick.delayMs, WINDOW_MOTION.kick.ms);
-  const titleIn = useFade(WINDOW_MOTION.title.delayMs, WINDOW_MOTION.title.ms);
-  const textIn = useFade(WINDOW_MOTION.text.delayMs, WINDOW_MOTION.text.ms);
-  const rise = useSharedValue(0);
-  useEffect(() => {
-    rise.set(
-      withDelay(WINDOW_MOTION.ticket.delayMs, withSpring(1, { damping: WINDOW_MOTION.ticket.damping, reduceMotion: NEVER }), NEVER),
-    );
-  }, [rise]);
-
-  const kickStyle = useAnimatedStyle(() => ({ opacity: kickIn.value }));
-  const titleStyle = useAnimatedStyle(() => ({ opacity: titleIn.value }));
-  const textStyle = useAnimatedStyle(() => ({ opacity: textIn.value }));
-  const ticketStyle = useAnimatedStyle(() => ({
-    opacity: Math.min(1, rise.value),
-    transform: [{ translateY: (1 - rise.value) * WINDOW_MOTION.ticket.rise }],
-  }));
+  // The fades play whatever reduced motion says; only the sparks give way to it.
+  const fade = (step: { delayMs: number; ms: number }) => ({ delayMs: step.delayMs, ms: step.ms, still: false });
+  const ticketSpring = { damping: WINDOW_MOTION.ticket.damping };
 
   return (
     <View testID="lamp-window" style={styles.room}>
@@ -111,20 +88,26 @@ function Content({ kick, title, text, ticket, extra, actions }: Omit<LampWindowP
       <View style={[styles.column, { paddingTop: insets.top + 120, paddingBottom: insets.bottom + 20 }]}>
         <View style={styles.spaceTop} />
         {kick ? (
-          <Animated.Text style={[styles.kick, kickStyle]} numberOfLines={1}>
-            {kick}
-          </Animated.Text>
+          <Enter {...fade(WINDOW_MOTION.kick)}>
+            <Text style={styles.kick} numberOfLines={1}>
+              {kick}
+            </Text>
+          </Enter>
         ) : null}
-        {ticket ? <Animated.View style={[styles.ticket, ticketStyle]}>{ticket}</Animated.View> : null}
-        <Animated.View style={titleStyle}>
+        {ticket ? (
+          <Enter delayMs={WINDOW_MOTION.ticket.delayMs} spring={ticketSpring} from={-WINDOW_MOTION.ticket.rise} still={false} style={styles.ticket}>
+            {ticket}
+          </Enter>
+        ) : null}
+        <Enter {...fade(WINDOW_MOTION.title)}>
           <Text accessibilityRole="header" style={styles.title}>
             {title}
           </Text>
-        </Animated.View>
+        </Enter>
         {text ? (
-          <Animated.View style={textStyle}>
+          <Enter {...fade(WINDOW_MOTION.text)}>
             <Text style={styles.text}>{text}</Text>
-          </Animated.View>
+          </Enter>
         ) : null}
         {extra}
         <View style={styles.space} />

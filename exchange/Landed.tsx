@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { haptic } from '@/core/haptics';
 import { fonts, useTheme } from '@/core/theme';
 import { GoldButton, goldLook } from '@/kit';
+import { FitText } from '@/kit/fit/FitText';
 
 import { EX, EX_GOLD, Pill, useInk } from './controls';
 import { LampWindow } from './LampWindow';
@@ -126,9 +127,9 @@ export function ConsentCard({ x, onAllow, onDeny }: { x: HelpResponse; onAllow: 
           }}
           style={({ pressed }) => [styles.deny, { borderColor: colors.text }, pressed && styles.dimmed]}
         >
-          <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.btnText, { color: colors.text }]}>
+          <FitText style={[styles.btnText, { color: colors.text }]} roomStyle={styles.btnRoom}>
             Не разрешать
-          </Text>
+          </FitText>
         </Pressable>
         <GoldButton label="Разрешить выход" haptic="select" look={ALLOW_LOOK} onPress={onAllow} style={styles.allow} />
       </View>
@@ -188,6 +189,7 @@ const styles = StyleSheet.create({
   allow: { flex: 1 },
   dimmed: { opacity: 0.6 },
   btnText: { fontFamily: fonts.textHeavy, fontSize: 14 },
+  btnRoom: { alignSelf: 'stretch', justifyContent: 'center' },
   how: { borderRadius: 22, borderWidth: 1, padding: 16, marginTop: 12 },
   howTitle: { fontFamily: fonts.brand, fontSize: 24 },
   howText: { fontFamily: fonts.textBold, fontSize: 13, marginTop: 4, marginBottom: 6 },

@@ -69,10 +69,10 @@ export function Ticket({ label, title, chips = [], pay, right, stamp, hole = TIC
         <View style={[styles.notch, styles.notchRight, { backgroundColor: hole }]} />
       </View>
       <View style={styles.foot}>
-        <Text style={styles.pay} numberOfLines={1}>
+        <FitText testID="ticket-pay" style={styles.pay} roomStyle={styles.payRoom}>
           {rub(pay ?? 0)}
           <Text style={styles.per}>{'  за смену'}</Text>
-        </Text>
+        </FitText>
         {right}
       </View>
     </View>
@@ -178,7 +178,8 @@ const styles = StyleSheet.create({
   notchLeft: { left: -NOTCH / 2 },
   notchRight: { right: -NOTCH / 2 },
   foot: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingTop: 10, paddingBottom: 18, gap: 10 },
-  pay: { flex: 1, fontFamily: fonts.display, fontSize: 24, color: TICKET_INK.ink },
+  pay: { fontFamily: fonts.display, fontSize: 24, color: TICKET_INK.ink },
+  payRoom: { flex: 1 },
   per: { fontFamily: fonts.textBold, fontSize: 12, color: TICKET_INK.faded },
   seats: { alignItems: 'flex-end', maxWidth: 150 },
   seatRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 4 },

@@ -1,8 +1,6 @@
 // The home's dark header: the menu button, the greeting and the restaurant, the weather, the news
 // bell, the view-as banner, the shift status, the admin's view-as chip, the quick chips and the hero.
-import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { ReduceMotion, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
@@ -11,6 +9,7 @@ import { useSvgId } from '@/core/svgId';
 import { cream, fonts, gold } from '@/core/theme';
 import { ViewAsBanner } from '@/core/viewAs';
 import { FitText } from '@/kit/fit/FitText';
+import { Enter } from '@/kit/motion';
 import { MenuAvatar } from '@/kit/shell';
 import { WeatherIcon } from '@/kit/weather';
 import { TourTarget } from '@/tour';
@@ -60,21 +59,13 @@ export type HomeHeaderProps = {
 };
 
 function Greeting({ text }: { text: string }) {
-  const p = useSharedValue(0);
   // Once, on the first drawing; it does not ask the reduced-motion preference.
-  useEffect(() => {
-    p.value = withTiming(1, { duration: HOME_MOTION.greetingMs, reduceMotion: ReduceMotion.Never });
-  }, [p]);
-  const motion = useAnimatedStyle(() => ({
-    opacity: p.value,
-    transform: [{ translateY: HOME_MOTION.greetingRise * (1 - p.value) }],
-  }));
   return (
-    <Animated.View style={motion}>
+    <Enter ms={HOME_MOTION.greetingMs} from={-HOME_MOTION.greetingRise} still={false}>
       <FitText testID="home-greeting" style={styles.greeting}>
         {text}
       </FitText>
-    </Animated.View>
+    </Enter>
   );
 }
 

@@ -22,6 +22,7 @@ import { useSvgId } from '@/core/svgId';
 import { cream, fonts, useTheme } from '@/core/theme';
 import { SwipeModal } from '@/kit';
 import { Ring } from '@/kit/scene';
+import { FitText } from '@/kit/fit/FitText';
 
 import {
   HERO_COLORS,
@@ -159,13 +160,13 @@ export function PlanBar({ shift, plan, onPress }: PlanBarProps) {
       )}
       <View style={styles.labels}>
         <Text style={styles.edge}>{shift.from}</Text>
-        <Text style={styles.middle} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8} ellipsizeMode="tail">
+        <FitText testID="plan-bar-label" style={styles.middle} roomStyle={styles.middleRoom}>
           {view.label.map((part, i) => (
             <Text key={i} style={part.pace ? { color: view.paceColor } : null}>
               {part.text}
             </Text>
           ))}
-        </Text>
+        </FitText>
         <Text style={styles.edge}>{shift.to}</Text>
       </View>
     </View>
@@ -423,7 +424,8 @@ const styles = StyleSheet.create({
   threadPct: { minWidth: 26, textAlign: 'right', fontFamily: fonts.display, fontSize: 10, color: HERO_COLORS.cream },
   labels: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   edge: { fontFamily: fonts.text, fontSize: 10, color: cream(0.5) },
-  middle: { flex: 1, textAlign: 'center', fontFamily: fonts.textBold, fontSize: 11, color: HERO_COLORS.gold },
+  middle: { textAlign: 'center', fontFamily: fonts.textBold, fontSize: 11, color: HERO_COLORS.gold },
+  middleRoom: { flex: 1, justifyContent: 'center' },
   goalRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 10 },
   goalShort: { maxWidth: '46%', fontFamily: fonts.textHeavy, fontSize: 10, color: HERO_COLORS.gold },
   goalLineTrack: { flex: 1, height: 6, borderRadius: 3, backgroundColor: HERO_COLORS.track, overflow: 'hidden' },

@@ -2,15 +2,7 @@
 // the biometric check) to get in. Always dark. Its logic lives in lockMachine; this file draws it.
 import { memo, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import Animated, {
-  FadeIn,
-  FadeOut,
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
 
@@ -19,6 +11,8 @@ import { backButton } from '@/core/platform';
 import { usePrefs } from '@/core/prefs';
 import { useSvgId } from '@/core/svgId';
 import { brand, cream, fonts, gold } from '@/core/theme';
+import { FitText } from '@/kit/fit/FitText';
+import { Enter, Leave } from '@/kit/motion';
 
 import { authenticate, biometricsReady } from './biometric';
 import { Doors } from './Doors';
@@ -33,7 +27,6 @@ import {
   type LockMachine,
   type LockMode,
   type LockSignOut,
-  type LockView,
 } from './lockMachine';
 import { ALWAYS, LOCK_FADES, keyDelay } from './motion';
 import { Table } from './ProgressTable';
@@ -157,24 +150,12 @@ type KeyProps = {
   over?: ReactNode;
 };
 
-/**
- * A key's fade-in at its place in the order. Driven by opacity alone: an entering animation keeps
- * the key hidden on the web until it starts, and taps made meanwhile fell through to the backdrop.
- */
-function useKeyEntrance(place: number) {
-  const shown = useSharedValue(0);
-  useEffect(() => {
-    shown.set(withDelay(keyDelay(place), withTiming(1, { duration: LOCK_FADES.keyMs, reduceMotion: ALWAYS }), ALWAYS));
-    return () => cancelAnimation(shown);
-  }, [shown, place]);
-  return useAnimatedStyle(() => ({ opacity: shown.value }));
-}
-
 /** A round key; a key without an action cannot be pressed. It takes presses while it fades in. */
 const Key = memo(function Key({ size, place, label, onPress, disc = true, children, over }: KeyProps) {
-  const entrance = useKeyEntrance(place);
+  // Driven by opacity alone: an entering animation keeps the key hidden on the web until it
+  // starts, and taps made meanwhile fell through to the backdrop.
   return (
-    <Animated.View style={entrance}>
+    <Enter delayMs={keyDelay(place)} ms={LOCK_FADES.keyMs} still={false}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
@@ -190,7 +171,7 @@ const Key = memo(function Key({ size, place, label, onPress, disc = true, childr
         {children}
       </Pressable>
       {over}
-    </Animated.View>
+    </Enter>
   );
 });
 
@@ -293,23 +274,6 @@ function BioOffer({ bottom, onEnable, onLater }: { bottom: number; onEnable: () 
   );
 }
 
-/** The greeting block and the keypad fade and sink once the unlock sequence begins. */
-function useUnlockFade(display: LockView['display']) {
-  const fade = useSharedValue(1);
-  useEffect(() => {
-    if (display !== 'ok') return;
-    fade.value = withDelay(
-      LOCK_FADES.fadeDelay,
-      withTiming(0, { duration: LOCK_FADES.fadeMs, reduceMotion: ALWAYS }),
-      ALWAYS,
-    );
-  }, [display, fade]);
-  return useAnimatedStyle(() => ({
-    opacity: fade.value,
-    transform: [{ translateY: LOCK_FADES.sink * (1 - fade.value) }],
-  }));
-}
-
 /** One machine per screen: a new lock screen starts afresh, only the stored counter carries over. */
 function useLockMachine(props: LockScreenProps, measureTable: (done: (centre: number) => void) => void) {
   const { prefs, setPref } = usePrefs();
@@ -369,7 +333,8 @@ export function LockScreen(props: LockScreenProps) {
   };
 
   const { machine, view } = useLockMachine(props, measureTable);
-  const fade = useUnlockFade(view.display);
+  // The greeting block and the keypad fade and sink once the unlock sequence begins.
+  const leaving = { gone: view.display === 'ok', delayMs: LOCK_FADES.fadeDelay, ms: LOCK_FADES.fadeMs, to: LOCK_FADES.sink, still: false };
   const title = titleFor(view.phase, props.name, new Date().getHours(), view.reset);
   const subtitle = subtitleFor(view);
   const forgotLive = view.phase === 'unlock';
@@ -383,28 +348,27 @@ export function LockScreen(props: LockScreenProps) {
             <View ref={tableBox} collapsable={false}>
               <Table L={sizes.L} n={view.digits.length} state={view.display} />
             </View>
-            <Animated.View style={[styles.greeting, fade]}>
+            <Leave {...leaving} style={styles.greeting}>
               <Wordmark size={sizes.wordmark} delay={600} reflection={false} />
-              <Animated.View
+              <Enter
                 key={`${view.phase}-${view.reset ? 'reset' : 'first'}`}
-                entering={FadeIn.delay(view.phase === 'repeat' ? 0 : LOCK_FADES.titleDelay)
-                  .duration(LOCK_FADES.titleMs)
-                  .reduceMotion(ALWAYS)}
+                delayMs={view.phase === 'repeat' ? 0 : LOCK_FADES.titleDelay}
+                ms={LOCK_FADES.titleMs}
+                still={false}
+                style={styles.titleRow}
               >
-                <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit>
+                <FitText testID="lock-title" style={styles.title} roomStyle={styles.titleRoom}>
                   {title}
-                </Text>
-              </Animated.View>
-              <Animated.View
-                entering={FadeIn.delay(LOCK_FADES.subtitleDelay).duration(LOCK_FADES.subtitleMs).reduceMotion(ALWAYS)}
-              >
+                </FitText>
+              </Enter>
+              <Enter delayMs={LOCK_FADES.subtitleDelay} ms={LOCK_FADES.subtitleMs} still={false}>
                 <Text style={subtitle.error ? styles.errorLine : styles.subtitle} numberOfLines={1}>
                   {subtitle.text}
                 </Text>
-              </Animated.View>
-            </Animated.View>
+              </Enter>
+            </Leave>
           </View>
-          <Animated.View style={[styles.bottom, { bottom: insets.bottom + 12 }, fade]}>
+          <Leave {...leaving} style={[styles.bottom, { bottom: insets.bottom + 12 }]}>
             <Keypad
               size={sizes.key}
               bio={view.phase === 'unlock' && view.bioReady}
@@ -420,7 +384,7 @@ export function LockScreen(props: LockScreenProps) {
             >
               <Text style={styles.forgot}>Забыли код?</Text>
             </Pressable>
-          </Animated.View>
+          </Leave>
           {view.phase === 'bio' && view.display !== 'ok' ? (
             <BioOffer bottom={insets.bottom} onEnable={machine.offerEnable} onLater={machine.offerLater} />
           ) : null}
@@ -448,6 +412,8 @@ const styles = StyleSheet.create({
   top: { alignItems: 'center' },
   greeting: { marginTop: 10, alignItems: 'center', alignSelf: 'stretch', paddingHorizontal: 24 },
   title: { fontFamily: fonts.brand, fontSize: 21, lineHeight: 26, color: CREAM(0.85), textAlign: 'center' },
+  titleRow: { alignSelf: 'stretch' },
+  titleRoom: { justifyContent: 'center' },
   subtitle: { fontFamily: fonts.textBold, fontSize: 12.5, color: CREAM(0.55), textAlign: 'center' },
   errorLine: { fontFamily: fonts.brand, fontSize: 17, color: ERROR, textAlign: 'center' },
   bottom: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },

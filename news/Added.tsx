@@ -18,6 +18,7 @@ import { useSystemReducedMotion } from '@/core/motion';
 import { GoldButton } from '@/kit';
 import { GoldFill } from '@/core/settings-kit';
 import { cream, fonts, gold, useTheme } from '@/core/theme';
+import { Enter } from '@/kit/motion';
 import { useBackWhile } from '@/kit/OwnWindow';
 
 import { useReaders } from './api';
@@ -60,13 +61,6 @@ export function Counter({ to, delay }: { to: number; delay: number }) {
 
 export function Face({ label, i, lit, me }: { label: string; i: number; lit: boolean; me: boolean }) {
   const { colors } = useTheme();
-  const still = useSystemReducedMotion();
-  const v = useSharedValue(lit && still ? 1 : 0);
-  useEffect(() => {
-    if (!lit || me || still) return;
-    v.set(withDelay(1700 + 50 * i, withTiming(1, { duration: 350 })));
-  }, [lit, me, still, i, v]);
-  const on = useAnimatedStyle(() => ({ opacity: v.get(), transform: [{ scale: 0.8 + 0.2 * v.get() }] }));
   if (me) {
     return (
       <View style={[styles.face, { borderColor: colors.cardBorder, borderWidth: 1 }]}>
@@ -77,10 +71,12 @@ export function Face({ label, i, lit, me }: { label: string; i: number; lit: boo
   return (
     <View style={[styles.face, { backgroundColor: colors.surface }]}>
       <Text style={[styles.faceText, { color: colors.dim }]}>{label}</Text>
-      <Animated.View style={[StyleSheet.absoluteFill, styles.faceLit, on]}>
-        <GoldFill radius={100} />
-        <Text style={[styles.faceText, { color: gold.ink }]}>{label}</Text>
-      </Animated.View>
+      {lit ? (
+        <Enter delayMs={1700 + 50 * i} ms={350} fromScale={0.8} style={[StyleSheet.absoluteFill, styles.faceLit]}>
+          <GoldFill radius={100} />
+          <Text style={[styles.faceText, { color: gold.ink }]}>{label}</Text>
+        </Enter>
+      ) : null}
     </View>
   );
 }

@@ -4,16 +4,16 @@
 // the way back to joining by code. The position is only the cache key of its reply, in memory.
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
-import { useSystemReducedMotion, NEVER } from '@/core/motion';
+import { NEVER } from '@/core/motion';
 import { links, location, type GeoPoint } from '@/core/platform';
 import { useAuth } from '@/core/session';
-
 import { fonts, gold, useTheme } from '@/core/theme';
 import { EmptyState, GoldBadge, GoldButton, goldLook, Radar, Scene, Sheet, Skeleton, useInvite, useRefresh } from '@/kit';
+import { Enter } from '@/kit/motion';
 
 import { Forward } from './kit';
 import { LOOK } from './look';
@@ -242,21 +242,10 @@ function RestaurantCard({
   onPress: () => void;
 }) {
   const { colors } = useTheme();
-  const still = useSystemReducedMotion();
-  const [entered] = useState(still);
-  const p = useSharedValue(entered ? 1 : 0);
-  useEffect(() => {
-    if (entered) return;
-    p.set(withDelay(index * NEARBY_MOTION.cardStepMs, withTiming(1, { duration: NEARBY_MOTION.cardMs, reduceMotion: NEVER }), NEVER));
-  }, [entered, index, p]);
-  useEffect(() => {
-    if (still) p.set(1);
-  }, [still, p]);
-  const enter = useAnimatedStyle(() => ({ opacity: p.value, transform: [{ translateY: (1 - p.value) * NEARBY_MOTION.cardRise }] }));
   const far = located && hasKm(restaurant);
 
   return (
-    <Animated.View style={enter}>
+    <Enter delayMs={index * NEARBY_MOTION.cardStepMs} ms={NEARBY_MOTION.cardMs} from={-NEARBY_MOTION.cardRise}>
       <Pressable
         testID="nearby-card"
         accessibilityRole="button"
@@ -292,7 +281,7 @@ function RestaurantCard({
           </View>
         )}
       </Pressable>
-    </Animated.View>
+    </Enter>
   );
 }
 

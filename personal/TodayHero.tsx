@@ -24,6 +24,7 @@ import { GoldFill } from '@/core/settings-kit';
 import { useSvgId } from '@/core/svgId';
 import { cream, fonts, gold } from '@/core/theme';
 import { GoldButton, goldLook } from '@/kit';
+import { Enter } from '@/kit/motion';
 import { Ring } from '@/kit/scene';
 
 import type { PersonalPlace, PersonalRecord, SavingsGoal } from './api';
@@ -338,15 +339,9 @@ export function TodayHero({ width, now, live, place, bestDay, next, onTip, onClo
   const w = width - 32;
   const time = now.getTime();
   const caption = useMemo(() => dateCaption(new Date(time)), [time]);
-  const fade = useSharedValue(0);
-
-  useEffect(() => {
-    fade.set(withTiming(1, { duration: HERO_MOTION.fadeMs, reduceMotion: NEVER }));
-  }, [fade]);
-  const shown = useAnimatedStyle(() => ({ opacity: fade.value }));
 
   return (
-    <Animated.View testID="today-hero" style={shown}>
+    <Enter testID="today-hero" ms={HERO_MOTION.fadeMs} still={false}>
       <HeroBackdrop w={w} h={live ? HERO_HEIGHT.shift : HERO_HEIGHT.dayOff}>
         {live ? (
           <ShiftDay live={live} place={place ?? null} now={now} onTip={onTip} onClose={onClose} />
@@ -354,7 +349,7 @@ export function TodayHero({ width, now, live, place, bestDay, next, onTip, onClo
           <DayOff caption={caption} next={next} bestDay={bestDay} onAddShift={onAddShift} />
         )}
       </HeroBackdrop>
-    </Animated.View>
+    </Enter>
   );
 }
 

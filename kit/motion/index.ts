@@ -1,3 +1,4 @@
 export { Enter, type EnterProps } from './Enter';
-export { enterPose } from './model';
+export { Leave, type LeaveProps } from './Leave';
+export { enterPose, enterScale, leavePose } from './model';
 export { usePromptStep, type PromptStep } from './usePromptStep';

@@ -19,6 +19,7 @@ import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reani
 
 import { fonts, useTheme } from '@/core/theme';
 import { useWindow } from '@/kit/window';
+import { FitText } from '@/kit/fit/FitText';
 
 import { SCHEDULE_LOOK } from '../look';
 import { WD, d } from '../texts';
@@ -406,9 +407,9 @@ const DayRow = memo(function DayRow({ row, days, size, palette, todayIndex, focu
             ]}
           >
             {look.label ? (
-              <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.cellText, { fontSize: size.cellText, color: ink }]}>
+              <FitText style={[styles.cellText, { fontSize: size.cellText, color: ink }]} roomStyle={styles.cellRoom}>
                 {look.label}
-              </Text>
+              </FitText>
             ) : null}
           </View>
         );
@@ -511,6 +512,7 @@ const styles = StyleSheet.create({
   dayRow: { flexDirection: 'row', alignItems: 'center', gap: GAP },
   cell: { borderRadius: 9, alignItems: 'center', justifyContent: 'center', overflow: 'hidden', paddingHorizontal: 2, pointerEvents: 'none' },
   cellText: { fontFamily: fonts.display },
+  cellRoom: { alignSelf: 'stretch', justifyContent: 'center' },
   headRow: { flexDirection: 'row', gap: GAP, height: HEAD, alignItems: 'center' },
   heading: { height: 28, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   wd: { fontFamily: fonts.textHeavy, fontSize: 8.5 },

@@ -1,7 +1,6 @@
 // The profile: the staff pass (or the avatar without a restaurant) and every account setting in
 // groups, with one bottom sheet whose body the row's sheet id chooses. Under view-as the same
 // screen shows and edits the viewed employee.
-import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { Suspense, lazy, useCallback, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
@@ -21,7 +20,18 @@ import { useTour } from '@/tour';
 import { useMyPay } from '@/staff/pay';
 
 import { Avatar } from './Avatar';
-import { refreshProfile, useCashLink, usePass, useRefreshCash, useRefreshSessions, useSavedPay, useSessions, useStaffProfile } from './api';
+import {
+  useCashLink,
+  usePass,
+  useRefreshCash,
+  useRefreshProfile,
+  useRefreshSessions,
+  useSaveSettings,
+  useSavedPay,
+  useSessions,
+  useStaffProfile,
+  useStaffProfileSaved,
+} from './api';
 import { CodeSheet } from './CodeSheet';
 import {
   PAY_ROLES,
@@ -43,7 +53,6 @@ import {
   type SheetId,
 } from './model';
 import { Pass } from './pass/Pass';
-import { saveSettings, staffProfileKey, type SettingsChange } from './save';
 import { NameSheet, PhoneSheet, PhotoSheet, TelegramSheet, type SheetTarget } from './sheets/AccountSheets';
 import { CashSheet } from './sheets/CashSheet';
 import { RestaurantsSheet } from './sheets/RestaurantsSheet';
@@ -75,7 +84,6 @@ export function ProfileScreen() {
   const { viewAs } = useViewAs();
   const { prefs, setPref } = usePrefs();
   const { colors, mode, setMode } = useTheme();
-  const client = useQueryClient();
   const router = useRouter();
   const tour = useTour();
   const host = useSheetHost();
@@ -103,11 +111,9 @@ export function ProfileScreen() {
   const profile = viewAs ? staff.data : undefined;
 
   const say = useCallback((message: string) => setToast((t) => nextToast(t, message)), []);
-  const save = useCallback(
-    (change: SettingsChange) =>
-      saveSettings(client, as === null ? { kind: 'own' } : { kind: 'viewed', as, restaurant }, change, say),
-    [client, as, restaurant, say],
-  );
+  const save = useSaveSettings(as, restaurant, say);
+  const profileSaved = useStaffProfileSaved(as);
+  const refreshProfile = useRefreshProfile();
   const { done: hostDone } = host;
   const done = useCallback<SheetDone>(
     (message, options) => {
@@ -134,7 +140,7 @@ export function ProfileScreen() {
   const name = splitName(person.full_name);
   const target: SheetTarget | undefined =
     viewAs && profile
-      ? { profile, restaurant, onSaved: (reply) => client.setQueryData(staffProfileKey(as), reply) }
+      ? { profile, restaurant, onSaved: profileSaved }
       : undefined;
   const mayPhoto = !viewAs || profile?.in_app === true;
   const linked = viewAs ? profile?.telegram.linked === true : me.telegram.linked;
@@ -142,7 +148,7 @@ export function ProfileScreen() {
 
   const refresh = () => {
     setRefreshing(true);
-    void Promise.allSettled([reloadMe(), ...refreshProfile(client)]).then(() => setRefreshing(false));
+    void Promise.allSettled([reloadMe(), ...refreshProfile()]).then(() => setRefreshing(false));
   };
 
   const replayTour = (forRole: string) => {

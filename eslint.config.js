@@ -42,8 +42,16 @@ const sectionFree = [1, 2, 3, 4].map((depth) => ({
 }));
 
 // Screens reach the service through their section's query module (its api.ts), never the client.
+// The cache is that module's too: a component neither names a query key nor writes or refreshes
+// an entry; it calls the module's hook (`useRefreshNews()`) that owns the key and the families.
 const CLIENT = ['api', 'plainRequest', 'appendFile'];
 const NO_CLIENT = "A component does not call the service client: put the call in the section's api.ts and use it from there.";
+const CACHE_CALLS = 'invalidateQueries|refetchQueries|removeQueries|resetQueries|cancelQueries|setQueryData|setQueriesData|getQueryData';
+const NO_CACHE = "A component does not touch the query cache: give the section's api.ts a hook that owns the key and the refresh, and call that.";
+const cacheFree = [
+  { selector: `CallExpression[callee.property.name=/^(${CACHE_CALLS})$/]`, message: NO_CACHE },
+  { selector: "Property[key.name='queryKey']", message: NO_CACHE },
+];
 const clientFree = {
   files: ['**/*.tsx'],
   ignores: ['kit/**', 'core/**', 'dev-service/**', 'e2e/**', ...TESTS],
@@ -55,6 +63,8 @@ const clientFree = {
         patterns: [{ regex: '^(\\./|(\\.\\./)+)core/api$', importNames: CLIENT, message: NO_CLIENT }],
       },
     ],
+    // This list replaces the one for every file, so the guarded-write check comes along.
+    'no-restricted-syntax': ['error', ...guardedWrites, ...cacheFree],
   },
 };
 

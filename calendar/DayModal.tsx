@@ -13,7 +13,7 @@ import { WeatherIcon } from '@/kit/weather';
 import { SwipeModal } from '@/kit';
 import { TourTarget } from '@/tour';
 
-import { useDayRefresh } from './dayApi';
+import { useDayRefresh } from './api';
 import {
   SWIPE_HINT,
   dateSide,

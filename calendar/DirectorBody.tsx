@@ -8,7 +8,7 @@ import { Icon } from '@/core/icons';
 import { fonts, useTheme, type ThemeColors } from '@/core/theme';
 import { TourTarget } from '@/tour';
 
-import { useDirectorDay } from './dayApi';
+import { useDirectorDay } from './api';
 import { noteOf } from './dayModel';
 import { Kpi, NoteBlock } from './DayParts';
 import { bestWaiterLine, directorSource, directorTiles, hoursView, planView, staffLine, type DirectorDay, type HourEntry, type PlanTone } from './directorDay';

@@ -13,7 +13,7 @@ import { useWrite } from '@/kit/write';
 import { Segment } from '@/kit/Segment';
 
 import { AmountInput } from './AmountInput';
-import { failureText, saveDayGoals } from './dayApi';
+import { failureText, saveDayGoals } from './api';
 import { Buttons, ErrorLine } from './EditorFrame';
 import {
   goalButtonLabel,

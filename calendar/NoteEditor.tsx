@@ -9,7 +9,7 @@ import { fonts, useTheme } from '@/core/theme';
 import { Chip } from '@/kit/controls/Chip';
 import { useWrite } from '@/kit/write';
 
-import { failureText, saveNote } from './dayApi';
+import { failureText, saveNote } from './api';
 import { Buttons, ErrorLine, Panel } from './EditorFrame';
 import { calLook } from './look';
 import {

@@ -11,7 +11,7 @@ import { fonts, gold as goldTable, useTheme } from '@/core/theme';
 import { TourTarget } from '@/tour';
 import { useWrite } from '@/kit/write';
 
-import { failureText, unmarkDay } from './dayApi';
+import { failureText, unmarkDay } from './api';
 import { actionRow, earningsView, noteOf, pastSalesLine, personalKpis, sourceLine } from './dayModel';
 import { Kpi, NoteBlock } from './DayParts';
 import { GoalBlock } from './GoalBlock';

@@ -8,7 +8,7 @@ import { haptic } from '@/core/haptics';
 import { fonts, useTheme } from '@/core/theme';
 import { useWrite } from '@/kit/write';
 
-import { failureText, saveShift } from './dayApi';
+import { failureText, saveShift } from './api';
 import { Buttons, ErrorLine, Panel } from './EditorFrame';
 import { SHIFT_TEXTS, shiftBody, shiftFieldsOf, type ShiftFields } from './shift';
 import type { CalendarDay } from './types';

@@ -89,5 +89,5 @@ export { GoalEditor, type GoalEditorProps } from './GoalEditor';
 export { GOAL_PRESETS, GOAL_STEPS, suggest } from './goals';
 export { AmountInput, type AmountInputProps } from './AmountInput';
 export { HomeCalendar, type HomeCalendarProps } from './HomeCalendar';
-export { CALENDAR_DAY, calendarDayKey, useDirectorDay } from './dayApi';
+export { CALENDAR_DAY, calendarDayKey, useDirectorDay } from './api';
 export type { DirectorDay, HourEntry } from './directorDay';

@@ -12,7 +12,7 @@ import { carriesMetadata, imageFormatOf } from '@/core/platform/exif';
 import { appendedFiles, setFileBytes } from '@/core/platform/files.fake';
 import { failNextEdit, reencodedPhotos } from '@/core/platform/imageEdit.fake';
 import { nameSaveBody } from '@/entry/steps/name';
-import { sendMessage, sendTicket } from '@/news/ticketsApi';
+import { sendMessage, sendTicket } from '@/news/api';
 import { checklistService } from '@/openclose/api';
 import { sendReviews } from '@/reviews/api';
 

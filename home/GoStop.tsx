@@ -8,7 +8,7 @@ import { Icon } from '@/core/icons';
 import { fonts, useTheme } from '@/core/theme';
 import { Box, MenuGroup, MenuItem, Section, useWrites } from '@/kit';
 
-import type { HomeBlock } from './api';
+import { useDeleteGo, type HomeBlock } from './api';
 import {
   addedLine,
   goRow,
@@ -24,7 +24,6 @@ import {
   type StopFilter,
 } from './blockRules';
 import { usePreview } from './contexts';
-import { useDeleteGo } from './goApi';
 import type { Go, Say } from './types';
 import { PRESS, nextLayout } from './widgetMotion';
 

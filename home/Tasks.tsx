@@ -11,10 +11,9 @@ import { fonts, useTheme } from '@/core/theme';
 import { useViewAs } from '@/core/viewAs';
 import { Reveal, Section, Sheet, useWrite } from '@/kit';
 
-import type { HomeBlock } from './api';
+import { createHomeTask, useHomeTasks, useMarkTask, useTaskCreated, type HomeBlock } from './api';
 import { usePreview } from './contexts';
 import { failureText } from './failure';
-import { createHomeTask, useHomeTasks, useMarkTask, useTaskCreated } from './tasksApi';
 import { newHomeTask, openCount, taskRows, type HomeTerm, type TaskRow } from './teamTasks';
 import type { Say } from './types';
 

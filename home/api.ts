@@ -1,7 +1,13 @@
 // The home's smaller reads beside the payload (a past month's blocks, the view-as staff list, the
-// user's start tab). The payload read itself and the records live in `core/home`, which the kit and
-// every section read too. The app never writes these records.
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+// user's start tab, the history, the task block's tasks) and the home's own writes (a report's
+// acceptance, a GO dish taken off, the task block's marks and new tasks). The payload read itself
+// and the records live in `core/home`, which the kit and every section read too.
+//
+// The task block's read of "tasks/" carries `as` like every home read, so a lead looking through an
+// employee's eyes sees that employee's tasks. Its writes invalidate the whole "tasks" family (the
+// tasks section refetches too); a new task also "home". Offline: a mark flips at once and the
+// refetch after the failure puts it back.
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { api } from '@/core/api';
@@ -11,6 +17,7 @@ import { useAuth } from '@/core/session';
 import { useUserSettings } from '@/core/userSettings';
 
 import type { HistoryPayload } from './history';
+import { flipMark, isTaskId, type NewHomeTask, type TeamTasks } from './teamTasks';
 
 export { HomePrefetch, homeKey, useHome, usePrefetchHome, useRestaurantQuery };
 export type {
@@ -99,5 +106,80 @@ export function useCashChanged(): () => void {
   return useCallback(() => {
     void client.invalidateQueries({ queryKey: ['home'] });
     void client.invalidateQueries({ queryKey: ['cash'] });
+  }, [client]);
+}
+
+// ---- The GO block ----
+
+/** DELETE of one GO dish; the home and the section reload, nothing is removed locally first. */
+export function useDeleteGo(): (id: number) => Promise<void> {
+  const client = useQueryClient();
+  const { membership } = useAuth();
+  const restaurant = membership?.restaurant.id ?? null;
+  return async (id) => {
+    // Only a plain positive number goes into the path.
+    if (!Number.isInteger(id) || id <= 0) throw new Error('Блюдо не найдено');
+    await api(`stop-go/go/${id}/`, { method: 'DELETE', query: { restaurant } });
+    await Promise.all([
+      client.invalidateQueries({ queryKey: ['home'] }),
+      client.invalidateQueries({ queryKey: ['stopgo'] }),
+    ]);
+  };
+}
+
+// ---- The task block ----
+
+export function homeTasksKey(restaurant: number | null, as: number | null) {
+  return ['tasks', restaurant, { as }] as const;
+}
+
+export function useHomeTasks(restaurant: number | null, as: number | null) {
+  return useQuery({
+    queryKey: homeTasksKey(restaurant, as),
+    queryFn: ({ signal }) => api<TeamTasks>('tasks/', { query: { restaurant, as }, signal }),
+    enabled: restaurant !== null,
+  });
+}
+
+function markPath(id: number): string {
+  if (!isTaskId(id)) throw new Error(`bad task id ${String(id)}`);
+  return `tasks/${id}/mark/`;
+}
+
+export type MarkVars = { id: number; marked: boolean };
+
+/** Flips the row at once; `onFailed` hears the error; the refetch settles the truth either way. */
+export function useMarkTask(restaurant: number | null, as: number | null, onFailed: (error: unknown) => void) {
+  const client = useQueryClient();
+  const key = homeTasksKey(restaurant, as);
+  return useMutation({
+    mutationFn: async ({ id, marked }: MarkVars) => {
+      if (marked) await api<unknown>(markPath(id), { method: 'DELETE' });
+      else await api<unknown>(markPath(id), { method: 'POST', body: { restaurant } });
+    },
+    onMutate: async ({ id }: MarkVars) => {
+      await client.cancelQueries({ queryKey: key });
+      const before = client.getQueryData<TeamTasks>(key);
+      if (before) client.setQueryData<TeamTasks>(key, flipMark(before, id));
+      return { before };
+    },
+    onError: (error, _vars, context) => {
+      if (context?.before) client.setQueryData<TeamTasks>(key, context.before);
+      onFailed(error);
+    },
+    onSettled: () => client.invalidateQueries({ queryKey: ['tasks'] }),
+  });
+}
+
+export async function createHomeTask(body: NewHomeTask, idempotencyKey?: string): Promise<void> {
+  await api<unknown>('tasks/', { method: 'POST', body, idempotencyKey });
+}
+
+/** After a new task: the tasks family and the home that counts them. */
+export function useTaskCreated(): () => void {
+  const client = useQueryClient();
+  return useCallback(() => {
+    void client.invalidateQueries({ queryKey: ['tasks'] });
+    void client.invalidateQueries({ queryKey: ['home'] });
   }, [client]);
 }

@@ -7,11 +7,10 @@ import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
 import { hapticPlays } from '@/core/platform/haptics.fake';
 
-import type { HomeBlock } from './api';
+import { useDeleteGo, type HomeBlock } from './api';
 import { BarMonth } from './BarMonth';
 import { OpenStaffContext, PreviewContext, type OpenStaff } from './contexts';
 import { FrequentChips } from './FrequentChips';
-import { useDeleteGo } from './goApi';
 import { GoRings, StopBoard } from './GoStop';
 import { HeroScene } from './HeroCard';
 import { BestRace, OnShiftLive } from './Live';

@@ -81,3 +81,34 @@ describe('a component does not call the service client', () => {
     expect(await refusals(code, file)).toEqual([]);
   });
 });
+
+describe('a component does not touch the query cache', () => {
+  const CLIENT = "import { useQueryClient } from '@tanstack/react-query';\nconst client = useQueryClient();\n";
+  it.each([
+    ['a refresh of a family', 'news/Sample.tsx', `${CLIENT}void client.invalidateQueries({ queryKey: ['news'] });`],
+    ['a refetch of one entry', 'staff/pay/Sample.tsx', `${CLIENT}void client.refetchQueries({ queryKey: ['pay-schemes', 1] });`],
+    ['a reply written into an entry', 'profile/Sample.tsx', `${CLIENT}client.setQueryData(['staff-profile', 5], {});`],
+    ['an entry read straight from the cache', 'schedule/norms/Sample.tsx', `${CLIENT}export const saved = client.getQueryData(['schedule']);`],
+    ['an entry dropped', 'kln/Sample.tsx', `${CLIENT}client.removeQueries({ predicate: () => true });`],
+    ['a query declared in the screen', 'home/Sample.tsx', "import { useQuery } from '@tanstack/react-query';\nexport const q = () => useQuery({ queryKey: ['home'], queryFn: () => 1 });"],
+  ])('refuses %s', async (_name, file, code) => {
+    const found = await refusals(code, file);
+    expect(found.length).toBeGreaterThan(0);
+    expect(found.every((m) => /does not touch the query cache/.test(m))).toBe(true);
+  });
+
+  it.each([
+    ['the section’s query module', 'news/api.ts', `${CLIENT}void client.invalidateQueries({ queryKey: ['news'] });`],
+    ['the kit', 'kit/Sample.tsx', `${CLIENT}client.setQueryData(['home'], {});`],
+    ['core', 'core/shell/Sample.tsx', `${CLIENT}void client.invalidateQueries({ queryKey: ['home'] });`],
+    ['a screen test seeding the cache', 'news/Sample.test.tsx', `${CLIENT}client.setQueryData(['news', 1, null], {});`],
+    ['a screen calling its module’s hook', 'news/Sample.tsx', "import { useRefreshNews } from './api';\nconst refresh = useRefreshNews();\nrefresh();"],
+  ])('lets %s pass', async (_name, file, code) => {
+    expect(await refusals(code, file)).toEqual([]);
+  });
+
+  it('still refuses a guarded write that catches its own failure in a component', async () => {
+    const code = "declare const write: { run: (send: () => Promise<void>) => void };\nwrite.run(async () => { try { await Promise.resolve(); } catch { void 0; } });";
+    expect(await refusals(code, 'news/Sample.tsx')).toEqual([expect.stringMatching(/must not catch its own failure/)]);
+  });
+});

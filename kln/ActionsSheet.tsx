@@ -9,9 +9,8 @@ import { fonts, gold, useTheme } from '@/core/theme';
 import { Bars, Chip, GOLD_FAINT, GoldButton, goldLook, Ring, useWrite, type SheetDone } from '@/kit';
 
 import { assignmentHint, DELETE_REASONS, DELETED_MESSAGE, EXEMPT_REASONS, exemptMessage, historyBars, returnMessage, type ActionsMode } from './actions';
-import { errorText } from './api';
+import { deleteCheck, errorText, exempt, unexempt, usePersonHistory } from './api';
 import { dayText, isCheckedNow, scoreColor, shortDay, status, tone, type KlnMember, type KlnOverview } from './model';
-import { deleteCheck, exempt, unexempt, usePersonHistory } from './planApi';
 import { LOAD_FAILED, LoadFailed } from './Views';
 import { Caption } from './parts';
 import { Wins } from './Wins';

@@ -31,9 +31,8 @@ import {
   type PeopleFilter,
   type Shift,
 } from './assign';
-import { errorText } from './api';
+import { assign, editAssignment, errorText } from './api';
 import { goldText, parseDay, SHIFTS, status, toneText, WD, type KlnAssignment, type KlnMember, type KlnOverview } from './model';
-import { assign, editAssignment } from './planApi';
 import { Caption } from './parts';
 import { Wins } from './Wins';
 

@@ -10,9 +10,8 @@ import { confirm } from '@/core/platform';
 import { fonts, useTheme } from '@/core/theme';
 import { Enter, Face, Header, useWrites } from '@/kit';
 
-import { errorText, refreshKln } from './api';
+import { cancelAssignment, errorText, refreshKln } from './api';
 import { goldText, type KlnAssignment, type KlnOverview } from './model';
-import { cancelAssignment } from './planApi';
 import { cancelMessage, groupLabel, plannedGroups, plannedLine, plannedSub, undatedNames, undatedPeople, windowEndLine } from './planned';
 
 export type AssignedViewProps = {

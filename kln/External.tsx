@@ -10,10 +10,9 @@ import { Bars, Enter, Face, GOLD_FAINT, GoldButton, goldLook, Header, useWrite, 
 
 import { ResultCard } from './ActionsSheet';
 import { historyBars } from './actions';
-import { errorText } from './api';
+import { errorText, hideExternal, startExternal, useExternalHistory, useExternalPeople } from './api';
 import { HIDDEN_SUFFIX, itemChange, nameToSend, nameValid, personSub, rowDelay, type ExternalPerson } from './externalModel';
 import { dayText, goldText, toneText, type KlnAssessment } from './model';
-import { hideExternal, startExternal, useExternalHistory, useExternalPeople } from './planApi';
 import { LOAD_FAILED, LoadFailed } from './Views';
 
 const START_LOOK = goldLook({ height: 52, radius: 16, offOpacity: GOLD_FAINT });

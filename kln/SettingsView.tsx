@@ -1,6 +1,5 @@
 // The KLN rules page: checks a month with the month's split, who is checked, who conducts, the
 // reminders. Changes show at once and are saved one after another (see `createSettingsSaver`).
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -9,19 +8,16 @@ import { Toggle } from '@/core/settings-kit';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { Chip, Enter, Header } from '@/kit';
 
-import { errorText, klnKeys } from './api';
-import { putSettings, useKlnSettings } from './planApi';
+import { useKlnSettings, useKlnSettingsSaver } from './api';
 import { LoadFailed } from './Views';
 import {
   CHECK_ROLE_ROWS,
   CONDUCT_ROLE_ROWS,
-  createSettingsSaver,
   daysInMonth,
   REMINDER_ROWS,
   splitMonth,
   toggleRole,
   windowsNote,
-  type KlnSettings,
   type RoleListKey,
   type SettingsChange,
 } from './settings';
@@ -32,24 +28,12 @@ const CARD_DELAYS = [0, 60, 120, 180];
 
 export function SettingsView({ restaurant, onBack, say }: SettingsViewProps) {
   const { colors } = useTheme();
-  const client = useQueryClient();
   const query = useKlnSettings(restaurant);
   const s = query.data;
-  const key = klnKeys.settings(restaurant);
-  const [saver] = useState(() =>
-    createSettingsSaver({
-      read: () => client.getQueryData<KlnSettings>(key),
-      write: (next) => client.setQueryData(key, next),
-      put: (change) => putSettings(change, restaurant),
-      onSaved: () => void client.invalidateQueries({ queryKey: klnKeys.overviews() }),
-      onFailed: say,
-      refetch: () => void client.invalidateQueries({ queryKey: key }),
-      errorText,
-    }),
-  );
+  const { saver, loaded } = useKlnSettingsSaver(restaurant, say);
 
   const save = (change: SettingsChange, played = false) => {
-    if (!client.getQueryData(key)) return;
+    if (!loaded()) return;
     if (!played) haptic('select');
     void saver.save(change);
   };

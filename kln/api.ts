@@ -1,11 +1,18 @@
-// The "kln/" family: cache keys, the section's reads and its writes. Offline: reads stay on the last
-// answer; a check's score saves are retried by the run until they land (see runSaves.ts); every
-// other write is sent once and its failure comes back as the screen's toast.
-import { useQuery, type QueryClient } from '@tanstack/react-query';
+// The "kln/" family: cache keys, the section's reads and its writes, the check's and the planning
+// side's (a person's history for the actions sheet, the rules, the outside people, and the writes
+// that plan, move, cancel, exempt and delete). Offline: reads stay on the last answer; a check's
+// score saves are retried by the run until they land (see runSaves.ts); every other write is sent
+// once and its failure comes back as the screen's toast. Writes that create something carry one
+// idempotency key for all their retries.
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
 
 import { ApiError, api } from '@/core/api';
 
+import type { Shift } from './assign';
+import type { ExternalPerson } from './externalModel';
 import { idPath, type KlnAssessment, type KlnHistory, type KlnOverview, type KlnScoreChange } from './model';
+import { createSettingsSaver, type KlnSettings, type SettingsChange } from './settings';
 
 export const KLN = 'kln';
 export const KLN_ASSESSMENT = 'kln-assessment';
@@ -85,4 +92,99 @@ export function completeCheck(id: number, key?: string) {
 /** A body field without a value is left out. */
 function withoutEmpty<T extends Record<string, unknown>>(body: T): Partial<T> {
   return Object.fromEntries(Object.entries(body).filter(([, v]) => v !== undefined && v !== null)) as Partial<T>;
+}
+
+// ---- Planning ----
+
+/** The person's checks for the actions sheet; no `as`, whoever the app is viewed through. */
+export function usePersonHistory(restaurant: number, staff: number) {
+  return useQuery({
+    queryKey: klnKeys.person(restaurant, staff),
+    queryFn: ({ signal }) => api<KlnHistory>('kln/history/', { query: { restaurant, staff }, signal }),
+  });
+}
+
+export function useKlnSettings(restaurant: number | null) {
+  return useQuery({
+    queryKey: klnKeys.settings(restaurant ?? 0),
+    queryFn: ({ signal }) => api<KlnSettings>('kln/settings/', { query: { restaurant }, signal }),
+    enabled: restaurant !== null,
+  });
+}
+
+export function putSettings(change: SettingsChange, restaurant: number) {
+  return api<KlnSettings>('kln/settings/', { method: 'PUT', body: { ...change, restaurant } });
+}
+
+/**
+ * The rules page's saves over the cached record (see `createSettingsSaver`): a change shows at once,
+ * each one that lands refreshes the overviews, and after a failure the rules are read again.
+ * `loaded` tells whether there is a record to change yet.
+ */
+export function useKlnSettingsSaver(restaurant: number, onFailed: (message: string) => void) {
+  const client = useQueryClient();
+  const [saver] = useState(() => {
+    const key = klnKeys.settings(restaurant);
+    return createSettingsSaver({
+      read: () => client.getQueryData<KlnSettings>(key),
+      write: (next) => client.setQueryData(key, next),
+      put: (change) => putSettings(change, restaurant),
+      onSaved: () => void client.invalidateQueries({ queryKey: klnKeys.overviews() }),
+      onFailed,
+      refetch: () => void client.invalidateQueries({ queryKey: key }),
+      errorText,
+    });
+  });
+  return { saver, loaded: () => Boolean(client.getQueryData(klnKeys.settings(restaurant))) };
+}
+
+export function useExternalPeople(restaurant: number | null) {
+  return useQuery({
+    queryKey: klnKeys.external(restaurant ?? 0),
+    queryFn: ({ signal }) => api<{ people: ExternalPerson[] }>('kln/external/', { query: { restaurant }, signal }),
+    enabled: restaurant !== null,
+  });
+}
+
+export function useExternalHistory(restaurant: number, externalId: number) {
+  return useQuery({
+    queryKey: klnKeys.externalPerson(restaurant, externalId),
+    queryFn: ({ signal }) => api<KlnHistory>(`kln/external/${idPath(externalId)}/`, { query: { restaurant }, signal }),
+  });
+}
+
+export function assign(
+  body: { staff_ids: number[]; date: string; shift: Shift; assessor_id?: string; restaurant: number },
+  key?: string,
+) {
+  return api<unknown>('kln/assign/', { method: 'POST', body, idempotencyKey: key });
+}
+
+export function editAssignment(id: number, body: { date: string; shift: Shift; assessor_id?: number; restaurant: number }) {
+  return api<unknown>(`kln/assignments/${idPath(id)}/`, { method: 'PATCH', body });
+}
+
+export function cancelAssignment(id: number, restaurant: number) {
+  return api<unknown>(`kln/assignments/${idPath(id)}/`, { method: 'DELETE', query: { restaurant } });
+}
+
+export function exempt(body: { staff_id: number; reason: string; restaurant: number }, key?: string) {
+  return api<unknown>('kln/exempt/', { method: 'POST', body, idempotencyKey: key });
+}
+
+export function unexempt(staff: number, restaurant: number) {
+  return api<unknown>('kln/exempt/', { method: 'DELETE', query: { staff, restaurant } });
+}
+
+export function deleteCheck(id: number, reason: string) {
+  return api<unknown>(`kln/assessments/${idPath(id)}/`, { method: 'DELETE', body: { reason } });
+}
+
+/** A new person (`full_name`) or a listed one again (`employee_id`); the reply is the check to score. */
+export function startExternal(body: { full_name: string; restaurant: number } | { employee_id: number; restaurant: number }, key?: string) {
+  return api<KlnAssessment>('kln/external/', { method: 'POST', body, idempotencyKey: key });
+}
+
+export function hideExternal(externalId: number, restaurant: number) {
+  return api<unknown>(`kln/external/${idPath(externalId)}/`, { method: 'DELETE', query: { restaurant } });
 }

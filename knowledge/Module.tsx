@@ -1,6 +1,5 @@
 // One learning module: its chapters opened one by one (each marks itself read at once), then a
 // swipe to acknowledge the whole module, and a way on to the next module of the intern path.
-import { useQueryClient } from '@tanstack/react-query';
 import { memo, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -15,11 +14,11 @@ import { dateText, GoldButton, goldLook, openFile, Ring, Scene, useBackWhile, us
 import { Enter } from '@/kit/motion';
 import { GoldFill } from '@/core/settings-kit';
 
-import { knowledgeFamily } from './api';
+import { useRefreshKnowledge } from './api';
 import { LoadFailed } from './LoadFailed';
-import { leftNote, moduleMeta, moduleState, moduleTag, swipeFires, swipeLabelOpacity, swipeTravel, SWIPE, withChapterRead, type LearningChapter, type LearningModule } from './learning/model';
+import { leftNote, moduleMeta, moduleState, moduleTag, swipeFires, swipeLabelOpacity, swipeTravel, SWIPE, type LearningChapter } from './learning/model';
 import { accentOf, QUIZ_LOOK } from './quiz/look';
-import { acknowledgeModule, markChapterRead, quizKeys, useLearningModule } from './quiz/api';
+import { acknowledgeModule, useLearningModule, useMarkChapterRead } from './quiz/api';
 
 export type ModuleViewProps = {
   id: number;
@@ -40,8 +39,8 @@ export const ModuleView = memo(function ModuleView({ id, restaurant, as, pathTit
   useBackWhile(true, onBack);
   const { colors, isDark } = useTheme();
   const insets = useSafeAreaInsets();
-  const client = useQueryClient();
-  const key = quizKeys.module(id, restaurant, as);
+  const readChapter = useMarkChapterRead(id, as);
+  const refreshKnowledge = useRefreshKnowledge();
   const module = useLearningModule(id, restaurant, as);
   const ack = useWrite();
   const [visited, setVisited] = useState(false);
@@ -54,12 +53,7 @@ export const ModuleView = memo(function ModuleView({ id, restaurant, as, pathTit
   const open = async (c: LearningChapter) => {
     haptic('light');
     if (!c.is_read && !viewing && restaurant !== null) {
-      client.setQueryData<LearningModule>(key, (now) => withChapterRead(now, c.id, true));
-      markChapterRead(c.id, restaurant).catch((e: unknown) => {
-        // A mark the service did not take must not unlock the acknowledgement.
-        client.setQueryData<LearningModule>(key, (now) => withChapterRead(now, c.id, false));
-        onError(messageOf(e));
-      });
+      readChapter(c.id, restaurant).catch((e: unknown) => onError(messageOf(e)));
     }
     const file = c.files[0];
     if (file) await openFile(file).catch(() => undefined);
@@ -72,7 +66,7 @@ export const ModuleView = memo(function ModuleView({ id, restaurant, as, pathTit
       haptic('success');
       setVisited(true);
       // A failed refresh does not reject here (the query shows its own failure).
-      await client.invalidateQueries({ queryKey: knowledgeFamily });
+      await refreshKnowledge();
     })?.catch((e: unknown) => {
       haptic('error');
       onError(messageOf(e));

@@ -2,7 +2,8 @@
 // "knowledge", so one invalidation refreshes the hub, the open section, the search, the quiz lists
 // and the module views; the technical cards are keyed apart under "techcards" and "techcard".
 // Offline: none. Reads show what the cache holds; the read mark fails with the service's message.
-import { useQuery, type QueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import { api, appendFile } from '@/core/api';
 import { useAuth } from '@/core/session';
@@ -114,6 +115,12 @@ export function sendReadMark(item: Pick<KnowledgeItem, 'kind' | 'id'>, done: boo
 
 export function invalidateKnowledge(client: QueryClient): void {
   void client.invalidateQueries({ queryKey: [KNOWLEDGE] });
+}
+
+/** The whole knowledge family again; the promise ends when the reads on screen have arrived. */
+export function useRefreshKnowledge(): () => Promise<void> {
+  const client = useQueryClient();
+  return useCallback(() => client.invalidateQueries({ queryKey: knowledgeFamily }), [client]);
 }
 
 /** After a read mark: the knowledge family and the staff card's intern path progress. */

@@ -17,11 +17,10 @@ import { OwnWindow } from '@/kit/OwnWindow';
 import { PhotoViewer } from '@/kit/PhotoViewer';
 import { useWrite } from '@/kit/write';
 
-import { errorText } from './api';
+import { errorText, sendMessage, useRefreshFeedback, useThread } from './api';
 import { NEWS_LOOK } from './look';
 import { pickPhotos } from './photoPick';
 import { QUICK, TICKET_PHOTOS, chatRows, chatStatus, shownWhileViewing, timeText, typeOf, waitText, type PickedPhoto } from './tickets';
-import { feedbackFamily, sendMessage, useThread } from './ticketsApi';
 import { Who } from './Who';
 
 export type ChatProps = {
@@ -41,6 +40,7 @@ function Thread({ id, isDirector, as, onClose, onError }: Omit<ChatProps, 'id'> 
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const client = useQueryClient();
+  const refreshFeedback = useRefreshFeedback();
   const thread = useThread(id, as);
   // An anonymous ticket never opens through an employee's eyes, whatever the service sends; one the
   // service no longer has closes rather than spinning for ever.
@@ -56,7 +56,7 @@ function Thread({ id, isDirector, as, onClose, onError }: Omit<ChatProps, 'id'> 
 
   const close = () => {
     Keyboard.dismiss();
-    void client.invalidateQueries({ queryKey: feedbackFamily });
+    refreshFeedback();
     onClose();
   };
 

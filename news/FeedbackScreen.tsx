@@ -1,7 +1,6 @@
 // "Вопрос директору" and "Обращения": tickets from staff to the director. The director's face
 // shows the queue with the oldest ticket and the average answer time; the staff face shows the
 // member's own tickets and the way to write one. Each ticket opens in its chat.
-import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -36,7 +35,7 @@ import {
   type FeedbackTicket,
   type TicketTypeKey,
 } from './tickets';
-import { feedbackFamily, threadKey, useFeedbackList } from './ticketsApi';
+import { useFeedbackList, useTicketSent } from './api';
 import { useTicketParam } from './useTicketParam';
 
 type Tab = 'waiting' | 'answered';
@@ -47,10 +46,10 @@ export function FeedbackScreen() {
   const params = useLocalSearchParams<{ feedback?: string | string[] }>();
   const { membership } = useAuth();
   const { viewAs } = useViewAs();
-  const client = useQueryClient();
   const later = useLater();
   const restaurant = membership?.restaurant.id ?? null;
   const as = viewAs?.id ?? null;
+  const ticketSent = useTicketSent(as);
   const query = useFeedbackList(restaurant, as);
   const data = query.data;
   const director = data?.is_director === true;
@@ -88,9 +87,8 @@ export function FeedbackScreen() {
   const onSent = (ticket: FeedbackTicket) => {
     setHost(closeSheet);
     setTab('waiting');
-    void client.invalidateQueries({ queryKey: feedbackFamily });
+    ticketSent(ticket);
     toast(ticket.is_anonymous ? 'Отправлено анонимно' : 'Отправлено директору');
-    client.setQueryData(threadKey(ticket.id, as), ticket);
     later(() => setOpenId(ticket.id), NEWS_MOTION.landingAfterMs);
   };
 

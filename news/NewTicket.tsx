@@ -11,10 +11,9 @@ import { cream, fonts, gold, useTheme } from '@/core/theme';
 import type { SheetDone } from '@/kit/sheet';
 import { useWrite } from '@/kit/write';
 
-import { errorText } from './api';
+import { errorText, sendTicket } from './api';
 import { pickPhotos } from './photoPick';
 import { PLACEHOLDERS, TEXT_MAX, TICKET_PHOTOS, TYPES, isValidTicketText, sendLabel, type FeedbackTicket, type PickedPhoto, type TicketTypeKey } from './tickets';
-import { sendTicket } from './ticketsApi';
 
 export type NewTicketProps = {
   initial: TicketTypeKey | null;

@@ -1,6 +1,5 @@
 // "Новости": the restaurant's feed with a top card, section chips and read marks sent without a
 // tap. Writers compose, edit, delete, see who has read and remind; readers get the push bell.
-import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -25,7 +24,7 @@ import { useWrite } from '@/kit/write';
 import { TourTarget } from '@/tour';
 
 import { NewsAdded, type LandingData } from './Added';
-import { deletePost, errorText, newsFamily, newsPushOn, remind, useFeed, useNewsBell } from './api';
+import { deletePost, errorText, newsPushOn, remind, useFeed, useNewsBell, useRefreshNews } from './api';
 import { Compose } from './Compose';
 import { mePerson } from './composeModel';
 import {
@@ -60,7 +59,7 @@ export function NewsScreen() {
   const params = useLocalSearchParams<{ news?: string | string[] }>();
   const { membership, me } = useAuth();
   const { viewAs } = useViewAs();
-  const client = useQueryClient();
+  const refreshNews = useRefreshNews();
   const later = useLater();
   const { height } = useWindowDimensions();
 
@@ -104,7 +103,7 @@ export function NewsScreen() {
   });
   const closeIt = () => setHost(closeSheet);
   const done: SheetDone = (message, options) => {
-    void client.invalidateQueries({ queryKey: newsFamily });
+    refreshNews();
     setHost((s) => answerDone(s, message, options));
   };
 
@@ -146,7 +145,7 @@ export function NewsScreen() {
   const onSaved = (saved: NewsPost, pushed: boolean) => {
     const editing = editor.open && editor.post !== null;
     setEditor({ open: false });
-    void client.invalidateQueries({ queryKey: newsFamily });
+    refreshNews();
     if (editing) toast('Новость сохранена');
     else later(() => setLanding({ post: saved, pushed: pushed ? (teamSize ?? 1) - 1 : null }), NEWS_MOTION.landingAfterMs);
   };

@@ -10,20 +10,19 @@ import { SectionScreen } from '@/kit/shell';
 import { ProfileHeader } from './ProfileHeader';
 import { AccountGroups, PhoneGroups, SettingsGroups } from './ProfileGroups';
 import { ProfileSheet } from './ProfileSheet';
-import { staffProfileKey } from './save';
 import type { SheetTarget } from './sheets/AccountSheets';
 import { useProfile } from './useProfile';
 
 export function ProfileScreen() {
   const p = useProfile();
-  const { me, viewAs, profile, client, restaurant, as, toast } = p;
+  const { me, viewAs, profile, profileSaved, restaurant, toast } = p;
 
   if (!me) return null;
 
   const person = viewAs ? (profile ?? { full_name: viewAs.name, avatar: null }) : me;
   const target: SheetTarget | undefined =
     viewAs && profile
-      ? { profile, restaurant, onSaved: (reply) => client.setQueryData(staffProfileKey(as), reply) }
+      ? { profile, restaurant, onSaved: profileSaved }
       : undefined;
 
   return (

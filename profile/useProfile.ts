@@ -1,6 +1,5 @@
 // The profile's state: whose profile it is (the own one, or the viewed employee's under view-as),
 // what the rows read, the one sheet and what it shows, the screen's toast and the pull to refresh.
-import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 
@@ -15,9 +14,16 @@ import { authenticate, biometricsAvailableInBuild, biometricsReady } from '@/loc
 import { useTour } from '@/tour';
 import { useMyPay } from '@/staff/pay';
 
-import { refreshProfile, useCashLink, usePass, useSessions, useStaffProfile } from './api';
+import {
+  useCashLink,
+  usePass,
+  useRefreshProfile,
+  useSaveSettings,
+  useSessions,
+  useStaffProfile,
+  useStaffProfileSaved,
+} from './api';
 import { PAY_ROLES, type SheetId } from './model';
-import { saveSettings, type SettingsChange } from './save';
 
 const TOUR_DELAY_MS = 450;
 const NO_BIOMETRICS =
@@ -27,7 +33,6 @@ export function useProfile() {
   const { me, membership, reloadMe } = useAuth();
   const { viewAs } = useViewAs();
   const { prefs, setPref } = usePrefs();
-  const client = useQueryClient();
   const router = useRouter();
   const tour = useTour();
   const host = useSheetHost();
@@ -52,11 +57,9 @@ export function useProfile() {
   const profile = viewAs ? staff.data : undefined;
 
   const say = useCallback((message: string) => setToast((t) => nextToast(t, message)), []);
-  const save = useCallback(
-    (change: SettingsChange) =>
-      saveSettings(client, as === null ? { kind: 'own' } : { kind: 'viewed', as, restaurant }, change, say),
-    [client, as, restaurant, say],
-  );
+  const save = useSaveSettings(as, restaurant, say);
+  const profileSaved = useStaffProfileSaved(as);
+  const refreshProfile = useRefreshProfile();
   const { done: hostDone } = host;
   const done = useCallback<SheetDone>(
     (message, options) => {
@@ -79,7 +82,7 @@ export function useProfile() {
 
   const refresh = () => {
     setRefreshing(true);
-    void Promise.allSettled([reloadMe(), ...refreshProfile(client)]).then(() => setRefreshing(false));
+    void Promise.allSettled([reloadMe(), ...refreshProfile()]).then(() => setRefreshing(false));
   };
 
   const replayTour = (forRole: string) => {
@@ -113,7 +116,7 @@ export function useProfile() {
     viewAs,
     prefs,
     setPref,
-    client,
+    profileSaved,
     host,
     sheet,
     openings,

@@ -2,9 +2,9 @@
 // screens, the import and the rules), its two dialogs, the calendar's day window and the staff card.
 import { Suspense, lazy, type ComponentProps } from 'react';
 
-import { CALENDAR, DayModal } from '@/calendar';
+import { DayModal } from '@/calendar';
 
-import { SCHEDULE, useInvalidate } from './api';
+import { useScheduleRefresh } from './api';
 import { CreateWizard } from './create/CreateWizard';
 import { ImportWizard } from './import/ImportWizard';
 import { ScheduleSettingsScreen } from './norms/ScheduleSettingsScreen';
@@ -14,7 +14,6 @@ import { SwapApprove, SwapOffer } from './swap/SwapAnswer';
 import { SwapWizard } from './swap/SwapWizard';
 import type { Area, ScheduleRecord } from './types';
 import type { Overlays } from './useOverlays';
-import { WISH } from './wish/api';
 import { WishForm } from './wish/WishForm';
 import { WishLaunch } from './wish/WishLaunch';
 import { WishRoundScreen } from './wish/WishRoundScreen';
@@ -51,11 +50,11 @@ export type ScheduleLayersProps = {
 export function ScheduleLayers(props: ScheduleLayersProps) {
   const { o, restaurant, as, ruleAreas, showSchedule, say } = props;
   const { layer, closeLayer, setLayer, importing, setImporting, rulesArea, setRulesArea, publishing, removing } = o;
-  const invalidate = useInvalidate();
+  const refresh = useScheduleRefresh();
   // A sent, answered or decided swap changes the schedule and the calendar's days.
   const swapDone = () => {
     setLayer(null);
-    invalidate(SCHEDULE, CALENDAR);
+    refresh.swap();
   };
 
   return (
@@ -66,7 +65,7 @@ export function ScheduleLayers(props: ScheduleLayersProps) {
           restaurant={restaurant}
           onData={(record) => {
             setImporting(record);
-            invalidate(SCHEDULE);
+            refresh.schedules();
           }}
           onClose={() => {
             setImporting(null);
@@ -94,7 +93,7 @@ export function ScheduleLayers(props: ScheduleLayersProps) {
             setLayer(null);
             showSchedule(record.id, true);
             props.onDraftCreated();
-            invalidate(SCHEDULE);
+            refresh.schedules();
             say('Черновик создан — выберите смену внизу и ставьте по ячейкам');
           }}
         />
@@ -124,7 +123,7 @@ export function ScheduleLayers(props: ScheduleLayersProps) {
           onClose={closeLayer}
           onDone={() => {
             setLayer(null);
-            invalidate(SCHEDULE, WISH, 'home');
+            refresh.roundsAndHome();
           }}
         />
       ) : null}
@@ -136,7 +135,7 @@ export function ScheduleLayers(props: ScheduleLayersProps) {
           onClose={closeLayer}
           onRules={setRulesArea}
           onCreated={(round) => {
-            invalidate(SCHEDULE, WISH);
+            refresh.rounds();
             setLayer({ kind: 'roundScreen', roundId: round.id });
           }}
         />
@@ -161,13 +160,13 @@ export function ScheduleLayers(props: ScheduleLayersProps) {
           onBuilt={(schedule) => {
             setLayer(null);
             showSchedule(schedule.id, true);
-            invalidate(SCHEDULE, WISH);
+            refresh.rounds();
             say(ROUND_BUILT);
           }}
           onToast={say}
           onDeleted={() => {
             setLayer(null);
-            invalidate(SCHEDULE, WISH, 'home');
+            refresh.roundsAndHome();
             say(ROUND_CANCELLED);
           }}
         />
@@ -182,7 +181,7 @@ export function ScheduleLayers(props: ScheduleLayersProps) {
             o.setPublishing(null);
             setImporting(null);
             props.onPublished();
-            invalidate(SCHEDULE);
+            refresh.schedules();
           }}
         />
       ) : null}

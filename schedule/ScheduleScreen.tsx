@@ -1,6 +1,5 @@
 // The schedule section: a header scene with the zone switch, the member's own month ("Мой") and
 // the restaurant's table ("Команда"), swap banners, wish cards and the route's deep links.
-import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -19,11 +18,11 @@ import { SectionScreen } from '@/kit/shell';
 import { TourTarget } from '@/tour';
 
 import {
-  scheduleFamily,
   useAs,
   useCurrentSchedule,
   useMyMonth,
   useNextShifts,
+  useRefreshSchedule,
   useScheduleCalendar,
   useScheduleList,
   useSwapBoard,
@@ -61,7 +60,7 @@ export const SCHEDULE_TITLE = 'Графики';
 
 export function ScheduleScreen() {
   const router = useRouter();
-  const client = useQueryClient();
+  const refreshSchedule = useRefreshSchedule();
   const { membership } = useAuth();
   const { viewAs } = useViewAs();
   const as = useAs();
@@ -117,8 +116,8 @@ export function ScheduleScreen() {
   useScheduleEntry(wishes.data, swaps.data, showSchedule, o);
 
   const onRefresh = useCallback(
-    () => (restaurant !== null ? client.invalidateQueries({ queryKey: scheduleFamily }) : undefined),
-    [client, restaurant],
+    () => (restaurant !== null ? refreshSchedule() : undefined),
+    [refreshSchedule, restaurant],
   );
   const back = useCallback(() => {
     if (router.canGoBack()) router.back();

@@ -1,7 +1,7 @@
 // The schedule section's reads and writes. Keys begin with "schedule"; a pull refreshes the whole
 // family. Offline: no queue; a failed write shows the service's message and changes nothing.
 import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { ApiError, api } from '@/core/api';
 import { useAuth } from '@/core/session';
@@ -14,6 +14,8 @@ import type { CurrentSchedule, MySchedule, ScheduleList, ScheduleRecord, SwapBoa
 export const SCHEDULE = 'schedule';
 /** Every schedule read: what a schedule write refreshes. */
 export const scheduleFamily = [SCHEDULE] as const;
+/** The wish rounds; a round's own record lives under ["wish", id, as]. */
+export const WISH = 'wish';
 
 /** The id of the employee a lead views the app as, or nothing. */
 export function useAs(): number | undefined {
@@ -182,11 +184,26 @@ export function useAddRow() {
   });
 }
 
-/** Refreshes whole key families, each by its first element. */
-export function useInvalidate(): (...families: string[]) => void {
+/** A pull: every schedule read again; the promise ends when those on screen have arrived. */
+export function useRefreshSchedule(): () => Promise<void> {
   const client = useQueryClient();
-  return useCallback(
-    (...families: string[]) => families.forEach((f) => void client.invalidateQueries({ queryKey: [f] })),
-    [client],
-  );
+  return useCallback(() => client.invalidateQueries({ queryKey: scheduleFamily }), [client]);
+}
+
+/**
+ * The refreshes after the screen's layers, each named for what its write changes: the schedules;
+ * a swap (also the calendar's days); a wish round launched or built (also the rounds); a wish
+ * answered or a round cancelled (also the home's to-do card).
+ */
+export function useScheduleRefresh() {
+  const client = useQueryClient();
+  return useMemo(() => {
+    const families = (...names: string[]) => () => names.forEach((f) => void client.invalidateQueries({ queryKey: [f] }));
+    return {
+      schedules: families(SCHEDULE),
+      swap: families(SCHEDULE, CALENDAR),
+      rounds: families(SCHEDULE, WISH),
+      roundsAndHome: families(SCHEDULE, WISH, 'home'),
+    };
+  }, [client]);
 }

@@ -1,7 +1,6 @@
 // The staff card's role, access and pay views: a new role with its pay scheme (a new scheme can
 // be made on the spot in the pay wizard), closing or reopening a person's access, and the
 // person's pay. Each reports through the host's `done`; the card sheet and the roster host them.
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
@@ -17,7 +16,7 @@ import { BackTo } from './CardBody';
 import { BLOCK_REASONS, ROLE_GROUPS, roleLabel } from './format';
 import { errorText } from './look';
 import { schemesOf, wizardSample } from './pay/admin';
-import { blockPerson, schemesKey, setRole, unblockPerson, useMyPay, usePaySchemes } from './pay/api';
+import { blockPerson, setRole, unblockPerson, useMyPay, usePayRefresh, usePaySchemes } from './pay/api';
 import { usePayTones } from './pay/look';
 import { Dashed, Label, Note, PayButton, SchemeChoices, outline } from './pay/parts';
 import { PayWizard } from './pay/PayWizard';
@@ -53,7 +52,7 @@ export function RoleBody({ data: record, restaurant, onBack, done }: ActionBodyP
   const data: CardActionSubject = record;
   const { colors } = useTheme();
   const { tint } = usePayTones();
-  const client = useQueryClient();
+  const refresh = usePayRefresh(restaurant);
   const schemes = usePaySchemes(restaurant);
   const mine = useMyPay(restaurant);
   const [start] = useState(() => startChoice(data));
@@ -81,7 +80,7 @@ export function RoleBody({ data: record, restaurant, onBack, done }: ActionBodyP
         onCancel={() => setWizard(false)}
         onError={(message) => done(message, { keepOpen: true })}
         onSaved={async (message, reply) => {
-          await client.refetchQueries({ queryKey: schemesKey(restaurant) });
+          await refresh.schemes();
           if (isScheme(reply)) setChoice(reply.id);
           setWizard(false);
           done(message, { keepOpen: true });

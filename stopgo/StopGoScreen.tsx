@@ -1,7 +1,6 @@
 // "Стоп и GO": what guests cannot order now (the register's stop list by section, with the
 // replacements the chef named) and what to offer today (the GO list). The screen owns the data:
 // it polls the payload, works out the rows, and decides which sheet opens with what.
-import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -29,7 +28,7 @@ import { TourTarget } from '@/tour';
 import { useWrite } from '@/kit/write';
 
 import { Added } from './Added';
-import { STOPGO, homeFamily, stopGoFamily, stopGoKey, useBell, useStopGo } from './api';
+import { STOPGO, useBell, useStopGo, useStopGoRefresh } from './api';
 import { GoForm } from './GoForm';
 import { GoSheet } from './GoSheet';
 import { GoStrip } from './GoStrip';
@@ -67,7 +66,7 @@ export function StopGoScreen() {
   const params = useLocalSearchParams<{ add?: string | string[] }>();
   const { membership } = useAuth();
   const { viewAs } = useViewAs();
-  const client = useQueryClient();
+  const refresh = useStopGoRefresh();
   const later = useLater();
   usePollHook();
 
@@ -87,7 +86,7 @@ export function StopGoScreen() {
   const [addRequest, setAddRequest] = useState(() => addAsked(params.add));
 
   const toast = useCallback((message: string) => setHost((s) => ({ ...s, toast: nextToast(s.toast, message) })), []);
-  const bell = useBell(stopGoKey(restaurant, as), toast);
+  const bell = useBell(restaurant, as, toast);
   const bellWrite = useWrite();
 
   const open = useCallback((next: SheetContent) => {
@@ -99,19 +98,18 @@ export function StopGoScreen() {
   const close = useCallback(() => setHost(closeSheet), []);
   const done = useCallback<SheetDone>(
     (message, options) => {
-      void client.invalidateQueries({ queryKey: stopGoFamily });
+      refresh.sheet();
       setHost((s) => answerDone(s, message, options));
     },
-    [client],
+    [refresh],
   );
   const onAdded = useCallback(
     (answer: GoAdded) => {
       setHost(closeSheet);
-      void client.invalidateQueries({ queryKey: stopGoFamily });
-      void client.invalidateQueries({ queryKey: homeFamily });
+      refresh.added();
       later(() => setAdded(answer), STOPGO_MOTION.addedAfterMs);
     },
-    [client, later],
+    [refresh, later],
   );
   const onAddedDone = useCallback(() => setAdded(null), []);
   const onMore = useCallback(() => {

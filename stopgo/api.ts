@@ -2,6 +2,7 @@
 // section's writes. Offline: reads stay on the last answer (polling waits for the connection);
 // writes are sent at once and a failure comes back as the sheet's or bell's toast.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMemo } from 'react';
 
 import { ApiError, api } from '@/core/api';
 import { useAuth } from '@/core/session';
@@ -48,8 +49,9 @@ type BellContext = { before: StopGoPayload | undefined };
  * failure puts the former flag back into whatever the entry holds by then, so a poll that
  * landed meanwhile keeps its newer stop list.
  */
-export function useBell(key: ReturnType<typeof stopGoKey>, toast: (message: string) => void) {
+export function useBell(restaurant: number | null, as: number | null, toast: (message: string) => void) {
   const client = useQueryClient();
+  const key = stopGoKey(restaurant, as);
   return useMutation<unknown, unknown, boolean, BellContext>({
     mutationFn: (next) => api('me/settings/', { method: 'PATCH', body: { notifications: { stopgo: next } } }),
     onMutate: (next) => {
@@ -66,6 +68,24 @@ export function useBell(key: ReturnType<typeof stopGoKey>, toast: (message: stri
       toast(errorText(error));
     },
   });
+}
+
+/**
+ * The refreshes after the section's sheets: `sheet` once a sheet's write has ended (every stop/go
+ * read), `added` after a new GO dish (the stop/go reads and the home that lists it).
+ */
+export function useStopGoRefresh() {
+  const client = useQueryClient();
+  return useMemo(
+    () => ({
+      sheet: () => void client.invalidateQueries({ queryKey: stopGoFamily }),
+      added: () => {
+        void client.invalidateQueries({ queryKey: stopGoFamily });
+        void client.invalidateQueries({ queryKey: homeFamily });
+      },
+    }),
+    [client],
+  );
 }
 
 /** A GO dish's path part; ids come from the service, and only a positive whole number goes in. */

@@ -2,11 +2,12 @@
 // the screen's api). Every key sits under "knowledge", so one invalidation
 // refreshes the lists; quiz writes invalidate ["knowledge", "quizzes"]. Offline: no queue, a
 // failed write says why and leaves the choice on screen to send again.
-import { useQuery, type QueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import { api } from '@/core/api';
 
-import type { LearningModule } from '../learning/model';
+import { withChapterRead, type LearningModule } from '../learning/model';
 import type { AssignBody, QuizAttempt, QuizCatalog, QuizPeople, TeamQuizzes } from './records';
 
 type Id = number | null | undefined;
@@ -79,6 +80,25 @@ export function assignQuiz(body: AssignBody, idempotencyKey: string | undefined)
 
 export function markChapterRead(chapter: number, restaurant: number): Promise<unknown> {
   return api(`learning/chapters/${idPart(chapter)}/read/`, { method: 'POST', body: { restaurant } });
+}
+
+/**
+ * A chapter opened: the module shows it read at once, and takes the mark back if the service does
+ * not take it (a mark it lacks must not unlock the acknowledgement). Fails with the service's error.
+ */
+export function useMarkChapterRead(module: number, as: Id): (chapter: number, restaurant: number) => Promise<unknown> {
+  const client = useQueryClient();
+  return useCallback(
+    (chapter: number, restaurant: number) => {
+      const key = quizKeys.module(module, restaurant, as);
+      client.setQueryData<LearningModule>(key, (now) => withChapterRead(now, chapter, true));
+      return markChapterRead(chapter, restaurant).catch((e: unknown) => {
+        client.setQueryData<LearningModule>(key, (now) => withChapterRead(now, chapter, false));
+        throw e;
+      });
+    },
+    [client, module, as],
+  );
 }
 
 export function acknowledgeModule(module: number, restaurant: number): Promise<unknown> {

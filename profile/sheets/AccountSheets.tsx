@@ -14,10 +14,9 @@ import { readSeconds, retryAfterOf, retryLine, useRetryCountdown } from '@/kit/r
 import { useWrite } from '@/kit/write';
 
 import { Avatar } from '../Avatar';
-import { avatarForm, changePerson, requestPhoneCode, unlinkTelegram, useRefreshPass, verifyPhone } from '../api';
+import { avatarForm, changePerson, requestPhoneCode, unlinkTelegram, useRefreshPass, verifyPhone, type StaffProfile } from '../api';
 import { messengerChat } from '../links';
 import { formatPhone, splitName } from '../model';
-import type { StaffProfile } from '../save';
 
 export type SheetTarget = { profile: StaffProfile; restaurant: number | null; onSaved: (reply: StaffProfile) => void };
 

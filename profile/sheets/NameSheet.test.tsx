@@ -7,7 +7,7 @@ import { saveTokens } from '@/core/api';
 import { stubFetch } from '@/core/fetchStub';
 import { Providers, settlePrefs } from '@/kit/sheet/testUtils';
 
-import type { StaffProfile } from '../save';
+import type { StaffProfile } from '../api';
 import { NameSheet, type SheetTarget } from './AccountSheets';
 
 jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());

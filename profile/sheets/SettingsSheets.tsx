@@ -15,7 +15,7 @@ import { OPTIONS } from '@/entry';
 import { Reveal, type SheetDone } from '@/kit/sheet';
 import { useWrite } from '@/kit/write';
 
-import { saveExperience, useExperience, useExperienceSaved } from '../api';
+import { saveExperience, useExperience, useExperienceSaved, type SettingsChange } from '../api';
 import {
   QUIET_FROM,
   QUIET_TO,
@@ -31,7 +31,6 @@ import {
   toggleKpi,
   type Kpi,
 } from '../model';
-import type { SettingsChange } from '../save';
 
 type SettingsProps = { settings: UserSettings; save: (change: SettingsChange) => Promise<boolean> };
 

@@ -1,7 +1,6 @@
 // "Нормы и правила": how many people of each role must be on site at three moments of each
 // weekday, when their shifts start, and the limits of a wish round, for one area. The director
 // edits them (and what managers may do); everyone else sees them read-only.
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -13,12 +12,11 @@ import { cream, fonts, useTheme } from '@/core/theme';
 import { Section } from '@/kit/cards';
 import { STEPPER_NAMES, Stepper as KitStepper } from '@/kit/controls/Stepper';
 
-import { scheduleFamily, useAs } from '../api';
 import { ChoiceChip, ErrorLine, FullPage, PAGE_GOLD } from '../swap/page';
 import type { Area } from '../types';
 import { AREA_NAMES } from '../wish/marks';
 import { roleLabel } from '../wish/rounds';
-import { saveSettings, settingsKey, useScheduleSettings } from './api';
+import { useSaveNorms, useSavedNorms, useScheduleSettings } from './api';
 import {
   FLAGS,
   HIDDEN_ROLE,
@@ -72,8 +70,8 @@ const DEEP_GOLD = { light: '#9A7438', dark: '#EBBE7C' };
 
 export function ScheduleSettingsScreen({ restaurant, areas, initial, onClose, onSaved }: ScheduleSettingsScreenProps) {
   const { colors, isDark } = useTheme();
-  const client = useQueryClient();
-  const as = useAs();
+  const savedNorms = useSavedNorms(restaurant);
+  const saveNorms = useSaveNorms(restaurant);
   const [area, setArea] = useState<Area>(initial ?? areas[0] ?? 'hall');
   const [edited, setEdited] = useState<ScheduleNorms | null>(null);
   const [slot, setSlot] = useState<Slot>('evening');
@@ -88,7 +86,7 @@ export function ScheduleSettingsScreen({ restaurant, areas, initial, onClose, on
 
   const change = async (next: (record: ScheduleNorms) => ScheduleNorms) => {
     if (!shown) return;
-    if (edited && replacesUnsaved(edited, client.getQueryData<ScheduleNorms>(settingsKey(edited.area, restaurant, as)), area)) {
+    if (edited && replacesUnsaved(edited, savedNorms(edited.area), area)) {
       const drop = await confirm({
         title: 'Не сохранили нормы',
         message: `Изменения в разделе «${AREA_NAMES[edited.area] ?? edited.area}» пропадут.`,
@@ -109,10 +107,8 @@ export function ScheduleSettingsScreen({ restaurant, areas, initial, onClose, on
     setSaving(true);
     setSaveError('');
     try {
-      const reply = await saveSettings(normsBody(shown, restaurant), as);
-      client.setQueryData(settingsKey(shown.area, restaurant, as), reply);
+      await saveNorms(normsBody(shown, restaurant));
       setEdited(null);
-      void client.invalidateQueries({ queryKey: scheduleFamily });
       haptic('success');
       onSaved(NORMS_SAVED);
     } catch (failure) {

@@ -1,10 +1,11 @@
 // The staffing norms of one area: read for the norms screen and the launch's rules summary,
 // written by the director. Offline: no queue; a failed save keeps the edits on screen.
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import { api } from '@/core/api';
 
-import { SCHEDULE, useAs } from '../api';
+import { SCHEDULE, scheduleFamily, useAs } from '../api';
 import type { Area } from '../types';
 import type { NormsBody, ScheduleNorms } from './model';
 
@@ -21,6 +22,24 @@ export function useScheduleSettings(area: Area, restaurant: number, enabled = tr
   });
 }
 
-export function saveSettings(body: NormsBody, as: number | undefined): Promise<ScheduleNorms> {
-  return api<ScheduleNorms>('wishes/settings/', { method: 'PUT', query: { as }, body });
+/** An area's norms as they stand saved, to tell unsaved edits from them. */
+export function useSavedNorms(restaurant: number): (area: Area) => ScheduleNorms | undefined {
+  const client = useQueryClient();
+  const as = useAs();
+  return useCallback((area: Area) => client.getQueryData<ScheduleNorms>(settingsKey(area, restaurant, as)), [client, restaurant, as]);
+}
+
+/** The director's save: the reply is the area's record, and every schedule read is refreshed. */
+export function useSaveNorms(restaurant: number): (body: NormsBody) => Promise<ScheduleNorms> {
+  const client = useQueryClient();
+  const as = useAs();
+  return useCallback(
+    async (body: NormsBody) => {
+      const reply = await api<ScheduleNorms>('wishes/settings/', { method: 'PUT', query: { as }, body });
+      client.setQueryData(settingsKey(body.area, restaurant, as), reply);
+      void client.invalidateQueries({ queryKey: scheduleFamily });
+      return reply;
+    },
+    [client, restaurant, as],
+  );
 }

@@ -1,7 +1,6 @@
 // The lead's view of one wish round: who answered and what they marked, who has not (with a
 // reminder), who can work each day against the norm, the spreadsheet, cancelling, and building
 // the draft schedule from the answers.
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -17,7 +16,7 @@ import { useAs } from '../api';
 import { FullPage, ChoiceChip, PAGE_GOLD } from '../swap/page';
 import { dayShort, d } from '../texts';
 import type { ScheduleRecord, WishDayMark, WishRound } from '../types';
-import { buildRound, cancelRound, exportRound, remindRound, useWishRound, wishKey } from './api';
+import { buildRound, cancelRound, exportRound, remindRound, useRefreshWishRound, useWishRound } from './api';
 import { MARKS, areaName, dayLabel, dayMonth, kindOf, leadingBlanks, roundDays } from './marks';
 import {
   COVER_LOOK,
@@ -53,9 +52,9 @@ function messageOf(failure: unknown): string {
 
 export function WishRoundScreen({ roundId, restaurant, onClose, onBuilt, onToast, onDeleted }: WishRoundScreenProps) {
   const { colors, isDark } = useTheme();
-  const client = useQueryClient();
   const as = useAs();
   const query = useWishRound(roundId, restaurant);
+  const refreshRound = useRefreshWishRound(roundId);
   const round = query.data;
   // Building, exporting, reminding and cancelling: each one at a time.
   const builds = useWrite();
@@ -81,7 +80,7 @@ export function WishRoundScreen({ roundId, restaurant, onClose, onBuilt, onToast
       const reply = await sent;
       haptic('success');
       onToast(`Напомнили ${reply.sent ?? 0}`);
-      void client.invalidateQueries({ queryKey: wishKey(roundId, as) });
+      refreshRound();
     } catch (failure) {
       onToast(messageOf(failure));
     }

@@ -1,15 +1,14 @@
 // The wish round calls: a member's answer, the launch, and the lead's overview with reminders,
 // the spreadsheet, cancelling and building. Writes carry `as` while a lead looks through an
 // employee's eyes; the service decides. A round's own record lives under ["wish", id, as].
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import { api } from '@/core/api';
 
-import { useAs } from '../api';
+import { WISH, useAs } from '../api';
 import { idPart } from '../ids';
 import type { Area, ScheduleRecord, WishDayMark, WishRound } from '../types';
-
-export const WISH = 'wish';
 
 export const wishKey = (id: number, as: number | undefined) => [WISH, id, as ?? null] as const;
 
@@ -19,6 +18,13 @@ export function useWishRound(id: number, restaurant: number) {
     queryKey: wishKey(id, as),
     queryFn: ({ signal }) => api<WishRound>(`wishes/${idPart(id)}/`, { query: { restaurant, as }, signal }),
   });
+}
+
+/** After a reminder: the round is read again (who was reminded, when). */
+export function useRefreshWishRound(id: number): () => void {
+  const client = useQueryClient();
+  const as = useAs();
+  return useCallback(() => void client.invalidateQueries({ queryKey: wishKey(id, as) }), [client, id, as]);
 }
 
 export type WishAnswerBody = {

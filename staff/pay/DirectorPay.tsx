@@ -1,7 +1,6 @@
 // The director's pay administration, the body of the sheet "Оплата сотрудников": newcomers who wait
 // for a position, the schemes of every position with their counts, and each person's pay. It moves
 // between its home, the assignment, the pay wizard and a person's pay inside the one sheet.
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -15,7 +14,7 @@ import { useStaffRoster } from '../api';
 import type { RosterPerson } from '../types';
 
 import { eligibleStaff, schemeCount, schemesOf, wizardSample } from './admin';
-import { refreshPay, schemesKey, useMyPay, usePaySchemes } from './api';
+import { useMyPay, usePayRefresh, usePaySchemes } from './api';
 import { Assign } from './Assign';
 import { usePayTones } from './look';
 import { Dashed, Label, Note, PayButton, SchemeCard, staffCountText } from './parts';
@@ -40,7 +39,7 @@ type PayView =
 const HOME: HomeView = { kind: 'home' };
 
 export function DirectorPay({ restaurant, done }: DirectorPayProps) {
-  const client = useQueryClient();
+  const refresh = usePayRefresh(restaurant);
   const { colors } = useTheme();
   const roster = useStaffRoster(restaurant, null);
   const schemes = usePaySchemes(restaurant);
@@ -61,7 +60,7 @@ export function DirectorPay({ restaurant, done }: DirectorPayProps) {
           onBack={() => setView(HOME)}
           onNewScheme={(role) => setView({ kind: 'scheme', role, scheme: null, back: { ...view, role, scheme: null } })}
           onDone={(message) => {
-            refreshPay(client);
+            refresh.all();
             done(message, { burst: true });
           }}
           onError={(message) => done(message, { keepOpen: true })}
@@ -81,8 +80,8 @@ export function DirectorPay({ restaurant, done }: DirectorPayProps) {
           onCancel={() => setView(back)}
           onError={(message) => done(message, { keepOpen: true })}
           onSaved={async (message, reply) => {
-            refreshPay(client);
-            await client.refetchQueries({ queryKey: schemesKey(restaurant) });
+            refresh.all();
+            await refresh.schemes();
             done(message, { keepOpen: true });
             // Back in the assignment, the role just chosen stays and the new scheme is picked.
             const made = isScheme(reply) ? reply.id : null;
@@ -98,7 +97,7 @@ export function DirectorPay({ restaurant, done }: DirectorPayProps) {
           restaurant={restaurant}
           onBack={() => setView(HOME)}
           onDone={(message) => {
-            refreshPay(client);
+            refresh.all();
             done(message, { keepOpen: true });
           }}
           onError={(message) => done(message, { keepOpen: true })}

@@ -2,7 +2,8 @@
 // with their cache keys, and the writes of the wizard, the director's pay views and the card's
 // role and access views. Offline: nothing is queued; a failed write comes back as its message and
 // the view keeps what was chosen.
-import { useQuery, type QueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMemo } from 'react';
 
 import { api } from '@/core/api';
 import type { RoleKey } from '@/core/session';
@@ -30,8 +31,21 @@ export type StaffPayRecord = {
 /** What a pay change makes stale: the lists, their counts and every person's pay. */
 export const PAY_REFRESH = Object.freeze(['pay-schemes', 'staff-roster', 'staff-pay'] as const);
 
-export function refreshPay(client: QueryClient): void {
-  for (const family of PAY_REFRESH) void client.invalidateQueries({ queryKey: [family] });
+/**
+ * After a pay write: `all` marks every pay list stale; `schemes` reads the restaurant's schemes
+ * again and ends when they have arrived, so a new scheme can be picked at once.
+ */
+export function usePayRefresh(restaurant: number | null | undefined) {
+  const client = useQueryClient();
+  return useMemo(
+    () => ({
+      all: () => {
+        for (const family of PAY_REFRESH) void client.invalidateQueries({ queryKey: [family] });
+      },
+      schemes: () => client.refetchQueries({ queryKey: schemesKey(restaurant) }),
+    }),
+    [client, restaurant],
+  );
 }
 
 /** An id fit for a service path: a positive whole number. */

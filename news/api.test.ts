@@ -4,7 +4,7 @@ import { api } from '@/core/api';
 import { stubFetch } from '@/core/fetchStub';
 
 import type { FeedbackTicket } from './tickets';
-import { sendMessage, threadKey } from './ticketsApi';
+import { sendMessage, threadKey } from './api';
 
 const thread = (texts: string[]) => ({ id: 7, thread: texts.map((text) => ({ from_director: true, text, photos: [], created_at: '' })) }) as unknown as FeedbackTicket;
 

@@ -4,7 +4,7 @@ import { api, saveTokens } from '@/core/api';
 import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
 import { SETTINGS_KEY, type UserSettings } from '@/core/userSettings';
 
-import { OWN_SAVE_FAILED, saveSettings, staffProfileKey, type StaffProfile } from './save';
+import { OWN_SAVE_FAILED, saveSettings, staffProfileKey, type StaffProfile } from './api';
 
 const record = (notifications: Record<string, boolean> = {}): UserSettings => ({
   notifications,

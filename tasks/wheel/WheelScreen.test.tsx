@@ -125,6 +125,13 @@ describe('WheelScreen', () => {
     expect(screen.queryByTestId('win-overlay')).toBeNull();
   });
 
+  it('reads the wheel again on a pull', async () => {
+    await mount();
+    const reads = http.to('wheel/').length;
+    await act(async () => screen.getByTestId('wheel-screen').props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(http.to('wheel/').length).toBeGreaterThan(reads));
+  });
+
   // A drag on the page while the disc turns would carry the wheel away from under the finger.
   it('holds the page still from the press until the spin has landed', async () => {
     await act(async () => setReducedMotion(true));

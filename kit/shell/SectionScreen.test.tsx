@@ -97,21 +97,26 @@ describe('SectionScreen', () => {
     expect(screen.getByTestId('frame').props).toMatchObject(expected);
   });
 
-  // A screen that swaps its whole page (the wheel's views) starts each at the top, in a fresh scroll view.
-  it('draws a fresh scroll view for a new key and keeps it for the same one', () => {
+  // A screen that swaps its whole page (the wheel's views) starts each at the top, in a fresh scroll
+  // view: the offset of the last one must not stay behind (it would keep the title bar shown).
+  it('draws a fresh scroll view at its top for a new key and keeps it for the same one', () => {
     const ref: { current: ScrollView | null } = { current: null };
+    const scrollY = makeMutable(0);
     const page = (key: string) => (
-      <SectionScreen title="Раздел" busy={false} onRefresh={() => undefined} scrollRef={ref} scrollKey={key}>
+      <SectionScreen title="Раздел" busy={false} onRefresh={() => undefined} scrollRef={ref} scrollKey={key} scrollY={scrollY} testID="frame">
         <Text>Список</Text>
       </SectionScreen>
     );
     const { rerender } = render(page('main'));
     const first = ref.current;
+    fireEvent.scroll(screen.getByTestId('frame'), { nativeEvent: { contentOffset: { x: 0, y: 400 } } });
     rerender(page('main'));
     expect(ref.current).toBe(first);
+    expect(scrollY.get()).toBe(400);
     rerender(page('prizes'));
     expect(ref.current).toBeInstanceOf(ScrollView);
     expect(ref.current).not.toBe(first);
+    expect(scrollY.get()).toBe(0);
   });
 
   it('tells the section of each scroll after its own tracking', () => {

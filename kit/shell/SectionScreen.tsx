@@ -3,7 +3,7 @@
 // the sticky title bar with the drawn indicator, and the tour's scroller. The section brings the
 // body and whatever lies over the screen (sheets, windows, toasts).
 import { useRouter } from 'expo-router';
-import { Fragment, useCallback, useRef, type ReactNode, type RefObject } from 'react';
+import { Fragment, useCallback, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
 import {
   ScrollView,
   StatusBar,
@@ -116,6 +116,16 @@ export function SectionScroll({
   // Windowed lists in the body follow the page through it.
   const source = useScrollSource(scroll);
   const track = pull.onScroll;
+  // A fresh scroll view stands at its top: the bar and the pull must not keep the last one's offset.
+  const { y, pull: stretch } = pull;
+  const kept = useRef(scrollKey);
+  useLayoutEffect(() => {
+    if (kept.current === scrollKey) return;
+    kept.current = scrollKey;
+    y.set(0);
+    stretch.set(0);
+    scrollY?.set(0);
+  }, [scrollKey, y, stretch, scrollY]);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       track(event);

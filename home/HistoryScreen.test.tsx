@@ -88,4 +88,12 @@ describe('HistoryScreen', () => {
     await mount(payload({ days: [] }));
     expect(await screen.findByText('За этот месяц данных нет')).toBeTruthy();
   });
+
+  it('reads the shown month again on a pull', async () => {
+    const stub = await mount(payload());
+    await screen.findByText('Метрики · декабрь');
+    const reads = stub.to('home/history/').length;
+    await act(async () => screen.getByTestId('history').props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(stub.to('home/history/')).toHaveLength(reads + 1));
+  });
 });

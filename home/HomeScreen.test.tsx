@@ -143,6 +143,26 @@ afterEach(() => {
 });
 
 describe('the home', () => {
+  // The page's scroll reaches the home through the frame: a pull reads the home again, and
+  // scrolling past the tabs pins them at the top (and back up unpins them).
+  it('reads the home again on a pull and pins the tabs once they scroll away', async () => {
+    const http = serve();
+    mount();
+    await shown();
+    const page = screen.getByTestId('home-scroll');
+    expect(page.props.showsVerticalScrollIndicator).toBe(false);
+    const reads = http.to('home/').length;
+    await act(async () => page.props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(http.to('home/')).toHaveLength(reads + 1));
+
+    fireEvent(screen.getByTestId('home-tabs'), 'layout', { nativeEvent: { layout: { x: 0, y: 600, width: 360, height: 48 } } });
+    const scrollTo = (y: number) => fireEvent.scroll(page, { nativeEvent: { contentOffset: { x: 0, y } } });
+    scrollTo(700);
+    expect(screen.getByTestId('home-pinned-tabs')).toBeTruthy();
+    scrollTo(0);
+    expect(screen.queryByTestId('home-pinned-tabs')).toBeNull();
+  });
+
   it('draws the header, the hero and the first tab from the one home reply', async () => {
     settings = () => 'stall';
     const http = serve();

@@ -4,7 +4,7 @@
 // demand and only after the home is on screen, so nothing waits in line before the hero.
 import { useRouter } from 'expo-router';
 import { Suspense, lazy, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StatusBar, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollView } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,11 +13,12 @@ import { useAuth } from '@/core/session';
 import { Toast, TOAST_IDLE, nextToast, type ToastRecord } from '@/core/settings-kit';
 import { fonts, useTheme } from '@/core/theme';
 import { useViewAs } from '@/core/viewAs';
-import { SHEET_HOST_IDLE, Sheet, Skeleton, TopFill, answerDone, closeSheet, openSheet, useLater, useRefresh, type SheetDone, type SheetHostState } from '@/kit';
+import { SectionScreen, Skeleton, useLater } from '@/kit';
 import { Menu, MenuEdge, type MenuChoice } from '@/kit/menu';
-import { TourTarget, useTourAction, useTourPlace, useTourRegistry } from '@/tour';
+import { TourTarget, useTourAction, useTourRegistry } from '@/tour';
 
-import { useCashChanged, useHome, useHomeMonth, useHomeTab, usePrefetchHome, type ViewAsPerson } from './api';
+import { useHome, useHomeMonth, useHomeTab, usePrefetchHome, type HomePayload, type ViewAsPerson } from './api';
+import { useCashHost } from './cashHost';
 import { loadMergePrompt, loadStaffCardSheet } from './chunks';
 import { HomeHeader } from './HomeHeader';
 import { BlockArea, PinnedTabs, TabsRow } from './HomeTabs';
@@ -44,7 +45,6 @@ import {
 } from './model';
 import { HOME_MOTION } from './motion';
 import { useQuick } from './quick';
-import { CashSheet } from '@/profile';
 import { TodoList } from './TodoList';
 import { ViewAsSheet } from './ViewAsSheet';
 import type { Go, Say } from './types';
@@ -81,6 +81,16 @@ function useShown(when: boolean): boolean {
   return shown;
 }
 
+/** Offers the role's tour once the member's own home has been read (never in a preview or view-as). */
+function useTourOffer(payload: HomePayload | undefined, own: boolean, phone: string | undefined) {
+  const tour = useTourRegistry();
+  const role = payload?.role;
+  const offers = payload !== undefined && own && !payload.preview && !(payload.modules_off ?? []).includes('tour');
+  useEffect(() => {
+    if (offers && role) tour?.offer(role, phone ?? '');
+  }, [offers, role, phone, tour]);
+}
+
 export function HomeScreen() {
   const { colors, isDark } = useTheme();
   const insets = useSafeAreaInsets();
@@ -88,7 +98,6 @@ export function HomeScreen() {
   const { me, membership } = useAuth();
   const { viewAs, setViewAs } = useViewAs();
   const { prefs, setPref } = usePrefs();
-  const tour = useTourRegistry();
   const later = useLater();
   const scroll = useRef<ScrollView>(null);
   const progress = useSharedValue(0);
@@ -100,7 +109,6 @@ export function HomeScreen() {
 
   const [menuOpen, setMenuOpen] = useState(false);
   const [viewAsOpen, setViewAsOpen] = useState(false);
-  const [cash, setCash] = useState<SheetHostState>(SHEET_HOST_IDLE);
   const [toast, setToast] = useState<ToastRecord>(TOAST_IDLE);
   const [kpiPage, setKpiPage] = useState(0);
   const [choice, setChoice] = useState<TabKey | null>(null);
@@ -127,6 +135,7 @@ export function HomeScreen() {
   const cover = months && coverShown(tab, true, staff, team) ? { months, value: month, onChange: setMonth } : null;
 
   const say = useCallback<Say>((message) => setToast((t) => nextToast(t, message)), []);
+  const { open: openCash, sheet: cashSheet } = useCashHost(say, asId);
 
   const go = useCallback<Go>(
     (key, params) => {
@@ -154,14 +163,8 @@ export function HomeScreen() {
   useTourAction('tab:shift', () => chooseTab('shift'));
   useTourAction('tab:month', () => chooseTab('month'));
   useTourAction('tab:team', () => chooseTab('team'));
-  useTourPlace('home', scroll);
 
-  const role = payload?.role;
-  const offersTour =
-    payload !== undefined && membership !== null && viewAs === null && !payload.preview && !(payload.modules_off ?? []).includes('tour');
-  useEffect(() => {
-    if (offersTour && role) tour?.offer(role, me?.phone ?? '');
-  }, [offersTour, role, me?.phone, tour]);
+  useTourOffer(payload, membership !== null && viewAs === null, me?.phone);
 
   const openCard = useCallback((picked: StaffPerson) => {
     setStaffAsked(true);
@@ -188,36 +191,20 @@ export function HomeScreen() {
     () => ({
       onPlan: () => go(payload?.rights?.can?.plan_edit === true ? 'plan' : 'calendar'),
       onGoal: () => go('calendar', { day: utcDay(new Date()) }),
-      onLink: viewAs
-        ? undefined
-        : () => {
-            setCash(openSheet);
-          },
+      onLink: viewAs ? undefined : openCash,
       onHistory: () => (viewAs ? router.push({ pathname: '/history', params: { as: String(viewAs.id) } }) : router.push('/history')),
     }),
-    [go, payload?.rights, viewAs, router],
+    [go, payload?.rights, viewAs, router, openCash],
   );
 
-  // A message shows over the sheet while it stays open, else on the screen once it has closed.
-  const cashDone = useCallback<SheetDone>((message, options) => {
-    const stays = options?.burst === true || options?.keepOpen === true;
-    setCash((s) => {
-      const next = answerDone(s, null, options);
-      return message && stays ? { ...next, toast: nextToast(next.toast, message) } : next;
-    });
-    if (message && !stays) setToast((t) => nextToast(t, message));
-  }, []);
-  const cashChanged = useCashChanged();
-
   const refetch = home.refetch;
-  const refresh = useRefresh(home.isRefetching, () => refetch(), false, scroll);
+  const onRefresh = useCallback(() => refetch(), [refetch]);
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      refresh.onScroll(e);
       const next = tabsPinned(tabsAt, e.nativeEvent.contentOffset.y, insets.top);
       setPinned((was) => (was === next ? was : next));
     },
-    [refresh, tabsAt, insets.top],
+    [tabsAt, insets.top],
   );
 
   const failed = home.isError || (!home.isLoading && !payload);
@@ -227,21 +214,56 @@ export function HomeScreen() {
   const blockMonth = tab === 'shift' ? null : month;
   const barStyle = pinned && !isDark ? 'dark-content' : 'light-content';
 
+  const over = (
+    <>
+      {staffAsked ? (
+        <Suspense fallback={null}>
+          <StaffCardSheet person={person} onClose={() => setPerson(null)} />
+        </Suspense>
+      ) : null}
+      {showMerge && mergeReady && membership ? (
+        <Suspense fallback={null}>
+          <MergePrompt key={membership.id} staff={membership.id} />
+        </Suspense>
+      ) : null}
+      {pinned && payload ? <PinnedTabs tab={tab} onChoose={chooseTab} /> : null}
+      <ViewAsSheet open={viewAsOpen} onClose={() => setViewAsOpen(false)} onPick={pickViewAs} />
+      {cashSheet}
+      <Toast message={toast.message} seq={toast.seq} />
+      <Menu
+        tour
+        open={menuOpen}
+        progress={progress}
+        onClose={closeMenu}
+        onSelect={select}
+        onHome={closeMenu}
+        off={payload?.modules_off ?? null}
+        extra={payload?.menu_extra ?? null}
+        menu={payload?.menu ?? null}
+        onViewAs={adminDirector && viewAs === null ? viewAsFromMenu : undefined}
+        badges={decor.badges}
+        values={decor.values}
+        hints={decor.hints}
+        shift={menuShift(payload, status)}
+      />
+    </>
+  );
+
   return (
     <MenuEdge progress={progress} enabled={!menuOpen} onOpen={openMenu}>
-      <View testID="home-screen" style={[styles.root, { backgroundColor: colors.bg }]}>
-        <StatusBar barStyle={barStyle} />
-        <ScrollView
-          ref={scroll}
+      <View testID="home-screen" style={styles.root}>
+        <SectionScreen
+          busy={home.isRefetching}
+          onRefresh={onRefresh}
+          scrollRef={scroll}
           testID="home-scroll"
-          style={styles.root}
-          contentContainerStyle={styles.content}
-          showsVerticalScrollIndicator={false}
-          refreshControl={refresh.control}
+          statusBar={barStyle}
+          hideScrollBar
           onScroll={onScroll}
-          scrollEventThrottle={HOME_MOTION.scrollEveryMs}
+          tourPlace="home"
+          contentStyle={styles.content}
+          over={over}
         >
-          <TopFill />
           <HomeHeader
             payload={payload}
             greeting={greetingLine(new Date().getHours(), words)}
@@ -286,47 +308,7 @@ export function HomeScreen() {
               say={say}
             />
           ) : null}
-        </ScrollView>
-        {refresh.indicator}
-        {staffAsked ? (
-          <Suspense fallback={null}>
-            <StaffCardSheet person={person} onClose={() => setPerson(null)} />
-          </Suspense>
-        ) : null}
-        {showMerge && mergeReady && membership ? (
-          <Suspense fallback={null}>
-            <MergePrompt key={membership.id} staff={membership.id} />
-          </Suspense>
-        ) : null}
-        {pinned && payload ? <PinnedTabs tab={tab} onChoose={chooseTab} /> : null}
-        <ViewAsSheet open={viewAsOpen} onClose={() => setViewAsOpen(false)} onPick={pickViewAs} />
-        <Sheet
-          visible={cash.visible}
-          title={HOME_TEXT.cashSheet}
-          onClose={() => setCash(closeSheet)}
-          burst={cash.burst}
-          burstNote={cash.burstNote}
-          toast={cash.toast}
-        >
-          <CashSheet key={cash.visible ? 'open' : 'closed'} done={cashDone} onChanged={cashChanged} as={asId} />
-        </Sheet>
-        <Toast message={toast.message} seq={toast.seq} />
-        <Menu
-          tour
-          open={menuOpen}
-          progress={progress}
-          onClose={closeMenu}
-          onSelect={select}
-          onHome={closeMenu}
-          off={payload?.modules_off ?? null}
-          extra={payload?.menu_extra ?? null}
-          menu={payload?.menu ?? null}
-          onViewAs={adminDirector && viewAs === null ? viewAsFromMenu : undefined}
-          badges={decor.badges}
-          values={decor.values}
-          hints={decor.hints}
-          shift={menuShift(payload, status)}
-        />
+        </SectionScreen>
       </View>
     </MenuEdge>
   );
@@ -334,7 +316,8 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingBottom: 48 },
+  // Grows only with its content, unlike the frame's default.
+  content: { flexGrow: 0, paddingBottom: 48 },
   failed: { fontFamily: fonts.textBold, fontSize: 14, lineHeight: 20, marginTop: 24 },
   sk: { alignSelf: 'stretch' },
   skRow: { flexDirection: 'row', gap: 10, marginTop: 12 },

@@ -9,8 +9,7 @@ export const HOME_MOTION = Object.freeze({
   blockRise: 10,
   /** The menu closes before the view-as picker opens. */
   viewAsAfterMenuMs: 320,
-  /** Scroll events the pinned tabs and the KPI dots listen to. */
-  scrollEveryMs: 16,
+  /** Scroll events the KPI dots listen to (the page's own come every 16 ms). */
   kpiScrollEveryMs: 32,
 });
 

@@ -88,7 +88,7 @@ export {
 } from './menu';
 export { SectionShell, SectionMenuProvider, MenuAvatar, useSectionMenu, menuFeed, OPEN_AFTER_MS } from './shell';
 // The one screen frame of every section.
-export { SectionScreen, type SceneHeader, type SectionScreenProps } from './shell';
+export { SectionScreen, SectionScroll, type SceneHeader, type SectionScreenProps, type SectionScrollProps } from './shell';
 export { useInvite, INVITE_FAILED } from './invite';
 export {
   MenuPicker,

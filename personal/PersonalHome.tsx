@@ -29,7 +29,7 @@ import {
 // The data layer alone: the school's index carries its screens.
 import { TOTAL_LESSONS, readCount, useSchool } from '@/school/api';
 
-import { saveTips, useCards, useGoals, useInsights, useInvalidatePersonal, usePersonalMonth } from './api';
+import { saveTips, useCards, useGoals, useInsights, useInvalidatePersonal, usePersonalMonth, type PersonalInsights } from './api';
 import { DayView } from './DayView';
 import { MONTHS, monthKey, rub } from './format';
 import {
@@ -203,7 +203,6 @@ export function PersonalHome() {
     handOver.current = setTimeout(() => open('shift'), HOME_TIMING.handOverMs);
   };
 
-  const spark = sparkPaths(week?.days?.length ? week.days : NO_WEEK, WEEK_SPARK);
   const chips = headerChips(goal ? goal.percent : null, data);
   const insightsText = insightsCardTexts(insights.data);
   const cardsText = cardsCardTexts(cards.data);
@@ -237,42 +236,14 @@ export function PersonalHome() {
             </>
           }
         >
-          <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
-            <HeaderGlow />
-            <View style={styles.bar}>
-              <MenuAvatar onPress={openMenu} />
-              <Text style={styles.wordmark}>Orvel</Text>
-              <View style={styles.grow} />
-              <Pressable accessibilityRole="button" accessibilityLabel="Разговорник" onPress={() => openSection('phrases')} style={styles.round}>
-                <Icon name="chat" size={18} width={2} color={LOOK.sceneText} />
-              </Pressable>
-            </View>
-            <Text accessibilityRole="header" style={styles.greeting}>
-              {greeting(now.getHours(), me?.full_name)}
-            </Text>
-            <Text style={styles.weekCaption}>ЗА НЕДЕЛЮ · ЗАРАБОТАНО</Text>
-            <Text style={styles.weekTotal}>{rub(week?.total ?? 0)}</Text>
-            <Text style={styles.change}>{changeLine(week?.change)}</Text>
-            {/* In a view of its own: on the web the header's glow would otherwise paint over it. */}
-            <View style={styles.weekSpark}>
-              <Svg width="100%" height={WEEK_SPARK.h} viewBox={`0 0 ${WEEK_SPARK.w} ${WEEK_SPARK.h}`} preserveAspectRatio="none">
-                <Path d={spark.area} fill={gold.mid} fillOpacity={0.12} />
-                <Path d={spark.line} stroke={gold.mid} strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" fill="none" />
-              </Svg>
-            </View>
-            <View style={styles.chips}>
-              {chips.map((chip) => (
-                <View key={chip.label} style={styles.chip}>
-                  <Text numberOfLines={1} style={styles.chipValue}>
-                    {chip.value}
-                  </Text>
-                  <Text numberOfLines={1} style={styles.chipLabel}>
-                    {chip.label}
-                  </Text>
-                </View>
-              ))}
-            </View>
-          </View>
+          <WeekHeader
+            top={insets.top}
+            greeting={greeting(now.getHours(), me?.full_name)}
+            week={week}
+            chips={chips}
+            onMenu={openMenu}
+            onPhrases={() => openSection('phrases')}
+          />
 
           <View style={styles.gap} />
           {data && data.places.length === 0 ? (
@@ -313,69 +284,160 @@ export function PersonalHome() {
             onGo={go}
           />
 
-          <Promo testID="promo-nearby" onPress={() => openSection('nearby')} style={styles.promoDark} glow>
-            <View style={styles.promoHead}>
-              <Text style={styles.promoCaption}>РЕСТОРАНЫ РЯДОМ</Text>
-              <Icon name="pin" size={18} width={2} color={gold.mid} />
-            </View>
-            <Text style={styles.promoTitle}>Где работают в Orvel</Text>
-            <Text style={styles.promoLine}>{nearbyCardLine(nearby.data?.restaurants?.length ?? 0)}</Text>
-          </Promo>
-          <Promo testID="promo-tour" onPress={() => openSection('tour')} style={[styles.promoDark, styles.promoRim]}>
-            <View style={styles.promoRow}>
-              <View style={styles.grow}>
-                <Text style={styles.promoCaption}>КАК ЭТО РАБОТАЕТ В РЕСТОРАНЕ</Text>
-                <Text style={styles.promoTitle}>Минута, чтобы увидеть, что получает команда</Text>
-                <Text style={styles.promoLine}>Смены, задачи, стоп-лист, отзывы, обучение. Листайте как истории</Text>
-              </View>
-              <View style={styles.goldRound} aria-hidden>
-                <GoldFill radius={20} />
-                {/* Its own view keeps the icon above the fill on the web. */}
-                <View>
-                  <Icon name="arrow" size={18} width={2.2} color={gold.ink} />
-                </View>
-              </View>
-            </View>
-          </Promo>
-          <Promo testID="promo-insights" onPress={() => openSection('my_insights')} style={styles.promoDark}>
-            <Text style={styles.promoCaption}>КОГДА Я ЗАРАБАТЫВАЮ БОЛЬШЕ</Text>
-            <Text style={styles.promoTitle}>{insightsText.title}</Text>
-            <Text style={styles.promoLine}>{insightsText.line}</Text>
-          </Promo>
-          <Promo testID="promo-cards" onPress={() => openSection('my_cards')} style={styles.promoGold}>
-            <GoldFill radius={22} />
-            <Text style={styles.promoCaptionInk}>МОИ ШПАРГАЛКИ</Text>
-            <Text style={styles.promoTitleInk}>{cardsText.title}</Text>
-            <Text style={styles.promoLineInk}>{cardsText.line}</Text>
-          </Promo>
-
-          <View style={styles.invite} testID="invite-block">
-            <GoldFill radius={24} />
-            <Text style={styles.promoCaptionInk}>ВАШ ЗАЛ — В ORVEL</Text>
-            <Text style={styles.inviteTitle}>Код от директора откроет смены, задачи и обучение команды</Text>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => {
-                haptic('select');
-                skipRestaurant(false);
-              }}
-              style={({ pressed }) => [styles.darkButton, pressed && styles.pressed]}
-            >
-              <Text style={styles.darkButtonText}>Ввести код ресторана</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ busy }}
-              onPress={invite}
-              style={({ pressed }) => [styles.outlineButton, pressed && styles.pressed]}
-            >
-              <Text style={styles.outlineText}>{busy ? 'Готовим ссылку…' : 'Позвать ресторан'}</Text>
-            </Pressable>
-            <Text style={styles.inviteHint}>Отправим директору красивую ссылку — он сам всё подключит</Text>
-          </View>
+          <Promos
+            nearby={nearby.data?.restaurants?.length ?? 0}
+            insights={insightsText}
+            cards={cardsText}
+            onOpen={openSection}
+          />
+          <InviteBlock busy={busy} onCode={() => skipRestaurant(false)} onInvite={invite} />
         </Column>
       </MenuEdge>
     </SectionMenuProvider>
+  );
+}
+
+type Week = PersonalInsights['week'] | undefined;
+
+/** The night header: menu and phrasebook, the greeting, the week's earnings with its line and the chips. */
+function WeekHeader({
+  top,
+  greeting,
+  week,
+  chips,
+  onMenu,
+  onPhrases,
+}: {
+  top: number;
+  greeting: string;
+  week: Week;
+  chips: readonly { label: string; value: string }[];
+  onMenu: () => void;
+  onPhrases: () => void;
+}) {
+  const spark = sparkPaths(week?.days?.length ? week.days : NO_WEEK, WEEK_SPARK);
+  return (
+    <View style={[styles.header, { paddingTop: top + 8 }]}>
+      <HeaderGlow />
+      <View style={styles.bar}>
+        <MenuAvatar onPress={onMenu} />
+        <Text style={styles.wordmark}>Orvel</Text>
+        <View style={styles.grow} />
+        <Pressable accessibilityRole="button" accessibilityLabel="Разговорник" onPress={onPhrases} style={styles.round}>
+          <Icon name="chat" size={18} width={2} color={LOOK.sceneText} />
+        </Pressable>
+      </View>
+      <Text accessibilityRole="header" style={styles.greeting}>
+        {greeting}
+      </Text>
+      <Text style={styles.weekCaption}>ЗА НЕДЕЛЮ · ЗАРАБОТАНО</Text>
+      <Text style={styles.weekTotal}>{rub(week?.total ?? 0)}</Text>
+      <Text style={styles.change}>{changeLine(week?.change)}</Text>
+      {/* In a view of its own: on the web the header's glow would otherwise paint over it. */}
+      <View style={styles.weekSpark}>
+        <Svg width="100%" height={WEEK_SPARK.h} viewBox={`0 0 ${WEEK_SPARK.w} ${WEEK_SPARK.h}`} preserveAspectRatio="none">
+          <Path d={spark.area} fill={gold.mid} fillOpacity={0.12} />
+          <Path d={spark.line} stroke={gold.mid} strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+        </Svg>
+      </View>
+      <View style={styles.chips}>
+        {chips.map((chip) => (
+          <View key={chip.label} style={styles.chip}>
+            <Text numberOfLines={1} style={styles.chipValue}>
+              {chip.value}
+            </Text>
+            <Text numberOfLines={1} style={styles.chipLabel}>
+              {chip.label}
+            </Text>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+type CardTexts = { title: string; line: string };
+
+/** The cards into the nearby restaurants, the tour, the insights and the cheat sheets. */
+function Promos({
+  nearby,
+  insights,
+  cards,
+  onOpen,
+}: {
+  nearby: number;
+  insights: CardTexts;
+  cards: CardTexts;
+  onOpen: (section: string) => void;
+}) {
+  return (
+    <>
+      <Promo testID="promo-nearby" onPress={() => onOpen('nearby')} style={styles.promoDark} glow>
+        <View style={styles.promoHead}>
+          <Text style={styles.promoCaption}>РЕСТОРАНЫ РЯДОМ</Text>
+          <Icon name="pin" size={18} width={2} color={gold.mid} />
+        </View>
+        <Text style={styles.promoTitle}>Где работают в Orvel</Text>
+        <Text style={styles.promoLine}>{nearbyCardLine(nearby)}</Text>
+      </Promo>
+      <Promo testID="promo-tour" onPress={() => onOpen('tour')} style={[styles.promoDark, styles.promoRim]}>
+        <View style={styles.promoRow}>
+          <View style={styles.grow}>
+            <Text style={styles.promoCaption}>КАК ЭТО РАБОТАЕТ В РЕСТОРАНЕ</Text>
+            <Text style={styles.promoTitle}>Минута, чтобы увидеть, что получает команда</Text>
+            <Text style={styles.promoLine}>Смены, задачи, стоп-лист, отзывы, обучение. Листайте как истории</Text>
+          </View>
+          <View style={styles.goldRound} aria-hidden>
+            <GoldFill radius={20} />
+            {/* Its own view keeps the icon above the fill on the web. */}
+            <View>
+              <Icon name="arrow" size={18} width={2.2} color={gold.ink} />
+            </View>
+          </View>
+        </View>
+      </Promo>
+      <Promo testID="promo-insights" onPress={() => onOpen('my_insights')} style={styles.promoDark}>
+        <Text style={styles.promoCaption}>КОГДА Я ЗАРАБАТЫВАЮ БОЛЬШЕ</Text>
+        <Text style={styles.promoTitle}>{insights.title}</Text>
+        <Text style={styles.promoLine}>{insights.line}</Text>
+      </Promo>
+      <Promo testID="promo-cards" onPress={() => onOpen('my_cards')} style={styles.promoGold}>
+        <GoldFill radius={22} />
+        <Text style={styles.promoCaptionInk}>МОИ ШПАРГАЛКИ</Text>
+        <Text style={styles.promoTitleInk}>{cards.title}</Text>
+        <Text style={styles.promoLineInk}>{cards.line}</Text>
+      </Promo>
+    </>
+  );
+}
+
+/** The way into a restaurant: its code, or an invitation for the director. */
+function InviteBlock({ busy, onCode, onInvite }: { busy: boolean; onCode: () => void; onInvite: () => void }) {
+  return (
+    <View style={styles.invite} testID="invite-block">
+      <GoldFill radius={24} />
+      <Text style={styles.promoCaptionInk}>ВАШ ЗАЛ — В ORVEL</Text>
+      <Text style={styles.inviteTitle}>Код от директора откроет смены, задачи и обучение команды</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => {
+          haptic('select');
+          onCode();
+        }}
+        style={({ pressed }) => [styles.darkButton, pressed && styles.pressed]}
+      >
+        <Text style={styles.darkButtonText}>Ввести код ресторана</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ busy }}
+        onPress={onInvite}
+        style={({ pressed }) => [styles.outlineButton, pressed && styles.pressed]}
+      >
+        <Text style={styles.outlineText}>{busy ? 'Готовим ссылку…' : 'Позвать ресторан'}</Text>
+      </Pressable>
+      <Text style={styles.inviteHint}>Отправим директору красивую ссылку — он сам всё подключит</Text>
+    </View>
   );
 }
 

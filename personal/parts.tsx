@@ -2,13 +2,13 @@
 // header, the header's round button, and the screen frame's scroll column.
 import { useRouter } from 'expo-router';
 import { useCallback, useContext, type ReactNode, type RefObject } from 'react';
-import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ScrollView } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { haptic } from '@/core/haptics';
 import { Icon, type IconName } from '@/core/icons';
 import { fonts, useTheme } from '@/core/theme';
-import { TopFill, type Refresh } from '@/kit';
+import { SectionScroll, type Refresh } from '@/kit';
 
 import { monthTitle } from './format';
 import { Forward } from './kit';
@@ -81,27 +81,18 @@ export type ColumnProps = {
 
 /** The screen: light status bar, one scroll column with pull-to-refresh, the overlays above it. */
 export function Column({ scroll, refresh, testID, children, over }: ColumnProps) {
-  const { colors } = useTheme();
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
-    <View style={[styles.root, { backgroundColor: colors.bg }]}>
-      <StatusBar barStyle="light-content" />
-      <ScrollView
-        ref={scroll}
-        testID={testID}
-        style={styles.root}
-        refreshControl={refresh.control}
-        onScroll={refresh.onScroll}
-        scrollEventThrottle={16}
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={[styles.content, { paddingBottom: bottom + 40 }]}
-      >
-        <TopFill />
-        {children}
-      </ScrollView>
-      {refresh.indicator}
-      {over}
-    </View>
+    <SectionScroll
+      pull={refresh}
+      scrollRef={scroll}
+      testID={testID}
+      hideScrollBar
+      contentStyle={{ paddingBottom: bottom + 40 }}
+      over={over}
+    >
+      {children}
+    </SectionScroll>
   );
 }
 
@@ -118,8 +109,6 @@ export function Caption({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: 16 },
   monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   arrow: {
     width: 36,

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Sheet } from '@/kit';
 
@@ -229,6 +229,18 @@ describe('PersonalInsightsScreen', () => {
     expect(screen.getByText(`12${NB}500 ₽ за смену`)).toBeTruthy();
     expect(screen.getByText('По пятницам больше.')).toBeTruthy();
     expect(screen.getByTestId('insight-bar-4')).toHaveStyle({ backgroundColor: '#FFD99A', height: '100%' });
+  });
+
+  // The column is the frame every personal screen scrolls in: a pull reads the page again.
+  it('reads the insights again on a pull, in a column without a scroll bar', async () => {
+    const http = service({ 'GET me/insights/': { status: 200, body: { min: 10, count: 3, best: null, weekdays, notes: [] } } });
+    await mount(<PersonalInsightsScreen />);
+    await screen.findByText('3 из 10');
+    const page = screen.getByTestId('personal-insights');
+    expect(page.props.showsVerticalScrollIndicator).toBe(false);
+    const reads = http.to('me/insights/').length;
+    await act(async () => page.props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(http.to('me/insights/')).toHaveLength(reads + 1));
   });
 
   it('shows only the placeholder until the insights arrive', async () => {

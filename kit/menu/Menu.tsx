@@ -2,22 +2,14 @@
 // shift strip and the pins, then the list of the user's sections. The host owns the open state
 // and acts on what the drawer reports; the drawer itself never navigates.
 import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text, View, Pressable, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, {
-  useAnimatedRef,
-  useAnimatedScrollHandler,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
+import { StyleSheet, Text, View, Pressable } from 'react-native';
+import { GestureDetector } from 'react-native-gesture-handler';
+import Animated, { useAnimatedRef, useAnimatedStyle, useSharedValue, type SharedValue } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import { haptic } from '@/core/haptics';
 import { Logo } from '@/core/icons';
-import { useSystemReducedMotion, NEVER } from '@/core/motion';
+import { useSystemReducedMotion } from '@/core/motion';
 import { Concealed } from '@/core/platform';
 import { useAuth } from '@/core/session';
 import { fonts, useTheme } from '@/core/theme';
@@ -27,18 +19,9 @@ import { useTourRegistry } from '@/kit/tour';
 import { chooseMenu, type SectionKey, type ServerMenuInput } from './config';
 import { MenuLamp } from './MenuLamp';
 import { clampPercent, profileView } from './model';
-import {
-  DRAWER_CURVE,
-  MENU_MOTION,
-  PANEL,
-  PANEL_DRAG,
-  ROW_INDEX,
-  panelCloses,
-  panelProgress,
-  shouldCompact,
-  shouldExpand,
-} from './motion';
+import { PANEL, ROW_INDEX } from './motion';
 import { useBackCloses, useOpening } from './opening';
+import { useFoldingHeader, usePanelDrag } from './panel';
 import {
   EntryRow,
   GroupHeading,
@@ -162,54 +145,8 @@ export function Menu({
     onClose();
   }, [collapse, onClose]);
 
-  // Measured only while the header is expanded; the compact heights are worked out from them.
-  const moreH = useSharedValue(0);
-  const viewH = useSharedValue(0);
-  const contentH = useSharedValue(0);
-  const measure = (value: SharedValue<number>) => (e: LayoutChangeEvent) => {
-    if (miniTarget.get() === 0) value.set(e.nativeEvent.layout.height);
-  };
-  const onContent = (_w: number, h: number) => {
-    if (miniTarget.get() === 0) contentH.set(h);
-  };
-
-  const onScroll = useAnimatedScrollHandler({
-    onScroll: (e) => {
-      if (shouldCompact(miniTarget.get(), e.contentOffset.y, contentH.get(), viewH.get(), moreH.get())) {
-        miniTarget.set(1);
-        mini.set(withTiming(1, { duration: MENU_MOTION.compactMs, easing: DRAWER_CURVE, reduceMotion: NEVER }));
-      }
-    },
-    onEndDrag: (e) => {
-      if (shouldExpand(miniTarget.get(), e.contentOffset.y)) {
-        miniTarget.set(0);
-        mini.set(withTiming(0, { duration: MENU_MOTION.compactMs, easing: DRAWER_CURVE, reduceMotion: NEVER }));
-      }
-    },
-    onMomentumEnd: (e) => {
-      if (shouldExpand(miniTarget.get(), e.contentOffset.y)) {
-        miniTarget.set(0);
-        mini.set(withTiming(0, { duration: MENU_MOTION.compactMs, easing: DRAWER_CURVE, reduceMotion: NEVER }));
-      }
-    },
-  });
-
-  const pan = useMemo(
-    () =>
-      Gesture.Pan()
-        .withTestId('menu-panel')
-        .enabled(open)
-        .activeOffsetX(-PANEL_DRAG.startAfter)
-        .failOffsetY([-PANEL_DRAG.failAfterY, PANEL_DRAG.failAfterY])
-        .onUpdate((e) => {
-          progress.set(panelProgress(e.translationX, width));
-        })
-        .onEnd((e) => {
-          if (panelCloses(progress.get(), e.velocityX)) scheduleOnRN(closeByDrag);
-          else progress.set(withTiming(1, { duration: MENU_MOTION.panelBackMs, easing: DRAWER_CURVE, reduceMotion: NEVER }));
-        }),
-    [open, width, progress, closeByDrag],
-  );
+  const fold = useFoldingHeader(mini, miniTarget);
+  const pan = usePanelDrag(open, width, progress, closeByDrag);
 
   const backdrop = useAnimatedStyle(() => ({ opacity: progress.get() }));
   const slide = useAnimatedStyle(
@@ -220,11 +157,6 @@ export function Menu({
     () => ({ paddingTop: insets.top + TOP_SPACE.full + (TOP_SPACE.compact - TOP_SPACE.full) * mini.get() }),
     [insets.top],
   );
-  const more = useAnimatedStyle(() => {
-    const h = moreH.get();
-    const m = mini.get();
-    return h > 0 ? { height: h * (1 - m), opacity: 1 - m } : { opacity: 1 - m };
-  });
   const bottomStrip = useAnimatedStyle(() => ({ opacity: mini.get() }));
 
   let index = ROW_INDEX.firstListRow;
@@ -259,8 +191,8 @@ export function Menu({
               light={light}
               onPress={() => choose('profile')}
             />
-            <Animated.View style={[styles.moreClip, more]}>
-              <View onLayout={measure(moreH)} style={styles.more}>
+            <Animated.View style={[styles.moreClip, fold.more]}>
+              <View onLayout={fold.onMoreLayout} style={styles.more}>
                 {membership ? (
                   <Reveal index={ROW_INDEX.restaurant} reveal={reveal}>
                     <RestaurantRow
@@ -302,9 +234,9 @@ export function Menu({
             overScrollMode="never"
             showsVerticalScrollIndicator={false}
             scrollEventThrottle={16}
-            onScroll={onScroll}
-            onLayout={measure(viewH)}
-            onContentSizeChange={onContent}
+            onScroll={fold.onScroll}
+            onLayout={fold.onListLayout}
+            onContentSizeChange={fold.onContent}
             contentContainerStyle={styles.listContent}
             style={styles.list}
           >

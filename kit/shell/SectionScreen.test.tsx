@@ -87,4 +87,53 @@ describe('SectionScreen', () => {
     draw({});
     expect(() => fireEvent.scroll(screen.getByTestId('frame'), { nativeEvent: { contentOffset: { x: 0, y: 100 } } })).not.toThrow();
   });
+
+  it.each([
+    ['a free page with its bar', {}, { scrollEnabled: true, showsVerticalScrollIndicator: true }],
+    ['a locked page', { scrollLocked: true }, { scrollEnabled: false, showsVerticalScrollIndicator: true }],
+    ['a page without its bar', { hideScrollBar: true }, { scrollEnabled: true, showsVerticalScrollIndicator: false }],
+  ] as const)('draws %s', (_, props, expected) => {
+    draw(props);
+    expect(screen.getByTestId('frame').props).toMatchObject(expected);
+  });
+
+  // A screen that swaps its whole page (the wheel's views) starts each at the top, in a fresh scroll
+  // view: the offset of the last one must not stay behind (it would keep the title bar shown).
+  it('draws a fresh scroll view at its top for a new key and keeps it for the same one', () => {
+    const ref: { current: ScrollView | null } = { current: null };
+    const scrollY = makeMutable(0);
+    const page = (key: string) => (
+      <SectionScreen title="Раздел" busy={false} onRefresh={() => undefined} scrollRef={ref} scrollKey={key} scrollY={scrollY} testID="frame">
+        <Text>Список</Text>
+      </SectionScreen>
+    );
+    const { rerender } = render(page('main'));
+    const first = ref.current;
+    fireEvent.scroll(screen.getByTestId('frame'), { nativeEvent: { contentOffset: { x: 0, y: 400 } } });
+    rerender(page('main'));
+    expect(ref.current).toBe(first);
+    expect(scrollY.get()).toBe(400);
+    rerender(page('prizes'));
+    expect(ref.current).toBeInstanceOf(ScrollView);
+    expect(ref.current).not.toBe(first);
+    expect(scrollY.get()).toBe(0);
+  });
+
+  it('tells the section of each scroll after its own tracking', () => {
+    const scrollY = makeMutable(0);
+    const seen: number[] = [];
+    draw({ scrollY, onScroll: (e) => seen.push(scrollY.get() === e.nativeEvent.contentOffset.y ? e.nativeEvent.contentOffset.y : NaN) });
+    fireEvent.scroll(screen.getByTestId('frame'), { nativeEvent: { contentOffset: { x: 0, y: 80 } } });
+    expect(seen).toEqual([80]);
+  });
+
+  // A page with a title bar takes its "Наверх" there; one without gets the floating button.
+  it.each([
+    ['with a title', 'Раздел', 'sticky-bar', 'to-top'],
+    ['without one', undefined, 'to-top', 'sticky-bar'],
+  ] as const)('offers the way to the top %s', (_, title, shown, absent) => {
+    draw({ title });
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    expect(screen.queryByTestId(absent)).toBeNull();
+  });
 });

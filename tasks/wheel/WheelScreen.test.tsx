@@ -41,7 +41,7 @@ function payload(extra: Partial<WheelPayload> = {}): WheelPayload {
   };
 }
 
-let answers: Record<string, Answer | ((req: Sent) => Answer)>;
+let answers: Record<string, Answer | ((req: Sent) => Answer | Promise<Answer>)>;
 let http: ReturnType<typeof stubFetch>;
 
 beforeEach(async () => {
@@ -123,5 +123,29 @@ describe('WheelScreen', () => {
     expect(await screen.findByText('Прокруток не осталось')).toBeTruthy();
     expect(within(screen.getByTestId('wheel-hub')).getByText('КРУТИТЬ')).toBeTruthy();
     expect(screen.queryByTestId('win-overlay')).toBeNull();
+  });
+
+  it('reads the wheel again on a pull', async () => {
+    await mount();
+    const reads = http.to('wheel/').length;
+    await act(async () => screen.getByTestId('wheel-screen').props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(http.to('wheel/').length).toBeGreaterThan(reads));
+  });
+
+  // A drag on the page while the disc turns would carry the wheel away from under the finger.
+  it('holds the page still from the press until the spin has landed', async () => {
+    await act(async () => setReducedMotion(true));
+    let reply: (answer: Answer) => void = () => undefined;
+    answers['POST wheel/spin/'] = () => new Promise<Answer>((resolve) => (reply = resolve));
+    await mount();
+    const page = () => screen.getByTestId('wheel-screen');
+    expect(page().props.scrollEnabled).toBe(true);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('wheel-hub'));
+    });
+    expect(page().props.scrollEnabled).toBe(false);
+    await act(async () => reply({ status: 200, body: { sector_index: 1, prize: { id: 20, name: 'Десерт' }, spins_left: 1 } }));
+    await screen.findByTestId('win-overlay');
+    expect(page().props.scrollEnabled).toBe(true);
   });
 });

@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { AmountInput, amountEdit, amountText } from './AmountInput';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
+jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 
 describe('what an edit keeps', () => {
   it.each([

@@ -11,7 +11,7 @@ import { CalendarScreen, MONTH_FAILED } from './CalendarScreen';
 import { testDay, testMonth } from './testUtils';
 import type { CalendarMonth } from './types';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
+jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({
   useLocalSearchParams: () => ({}),

@@ -11,7 +11,7 @@ import Animated, { FadeIn } from 'react-native-reanimated';
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { useAuth } from '@/core/session';
-import { Toast, nextToast, TOAST_IDLE, type ToastRecord } from '@/core/settings-kit';
+import { Toast, nextToast, TOAST_IDLE, type ToastRecord } from '@/core/ui';
 import { cream, fonts, useTheme } from '@/core/theme';
 import { ViewAsBanner, useViewAs } from '@/core/viewAs';
 import { useHome } from '@/core/home';

@@ -6,7 +6,7 @@ import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
-import { GoldFill } from '@/core/settings-kit';
+import { GoldFill } from '@/core/ui';
 import { fonts, gold as goldTable, useTheme } from '@/core/theme';
 import { Stepper } from '@/kit/controls/Stepper';
 import { useWrite } from '@/kit/write';

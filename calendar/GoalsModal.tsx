@@ -20,7 +20,7 @@ import Svg, { Defs, Line, Pattern, Rect } from 'react-native-svg';
 import { ApiError } from '@/core/api';
 import { haptic } from '@/core/haptics';
 import { Icon, type IconName } from '@/core/icons';
-import { GoldFill, Toggle } from '@/core/settings-kit';
+import { GoldFill, Toggle } from '@/core/ui';
 import { useSvgId } from '@/core/svgId';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { GoldButton, goldLook } from '@/kit';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { hapticPlays } from '@/core/platform/haptics.fake';
-import { setTestDark } from '@/core/settings-kit/testTheme';
+import { setTestDark } from '@/core/ui/testTheme';
 import { darkColors, lightColors } from '@/core/theme/tokens';
 
 import { cellLook } from './grid';
@@ -9,7 +9,7 @@ import { MonthGrid, type MonthGridProps } from './MonthGrid';
 import type { CalendarDay } from './types';
 import { weekdayOf } from './values';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
+jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 // Counted, so a test sees how many cells draw again.
 jest.mock('./grid', () => {
   const actual = jest.requireActual('./grid');

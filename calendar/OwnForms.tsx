@@ -9,7 +9,8 @@ import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { confirm } from '@/core/platform';
 import { fonts, useTheme } from '@/core/theme';
-import { Btn, Chip, Chips, Field, FormError, Label, addShift, removePlace, type FormDone, type PersonalPlace } from '@/personal';
+import { Btn, Chip, Chips, Field, FormError, Label } from '@/kit/controls/form';
+import { addShift, removePlace, type FormDone, type PersonalPlace } from '@/personal';
 import { useWrite } from '@/kit/write';
 
 import { earnedPlaceholder, entryBody, entryHint, payLine, type EntryFields } from './ownModel';

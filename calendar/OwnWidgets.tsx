@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/core/icons';
 import { cream, fonts, useTheme } from '@/core/theme';
-import { Chip, Chips, type PersonalInsights, type PersonalPlace, type PersonalRecord, type SavingsGoal } from '@/personal';
+import { Chip, Chips } from '@/kit/controls/form';
+import { type PersonalInsights, type PersonalPlace, type PersonalRecord, type SavingsGoal } from '@/personal';
 
 import { REST_COLOR, type Layer } from './layer';
 import { calLook } from './look';

@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
-import { GoldFill } from '@/core/settings-kit';
+import { GoldFill } from '@/core/ui';
 import { fonts, gold as goldTable, useTheme } from '@/core/theme';
 import { TourTarget } from '@/tour';
 import { useWrite } from '@/kit/write';

@@ -20,7 +20,7 @@ import type { NameStepProps } from './steps/NameStep';
 import type { UnitStepProps } from './steps/UnitStep';
 
 // The label chips are the kit's, which read the theme the app's root provides.
-jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
+jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 
 // Motion steps once a frame under the fake clock, not on every millisecond.
 animateByFrames();

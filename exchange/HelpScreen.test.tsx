@@ -6,7 +6,7 @@ import { HelpScreen } from './HelpScreen';
 import type { HelpRequest, HelpResponse } from './records';
 import { Providers, flush, makeClient, sampleRequest, sampleResponse, service } from './testing';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
+jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 
 const mockRoute = { params: {} as Record<string, string> };
 jest.mock('expo-router', () => ({

@@ -13,7 +13,7 @@ import { StaffHelp } from './StaffHelp';
 import { seenKey } from './store';
 import { Providers, flush, makeClient, sampleRequest, service, type Route } from './testing';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
+jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 
 const mockRoute = { params: {} as Record<string, string> };
 jest.mock('expo-router', () => ({

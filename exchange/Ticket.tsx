@@ -7,7 +7,7 @@ import Animated, { ReduceMotion, useAnimatedStyle, useSharedValue, withDelay, wi
 import Svg, { Circle, Rect } from 'react-native-svg';
 
 import { useSystemReducedMotion } from '@/core/motion';
-import { GoldFill } from '@/core/settings-kit';
+import { GoldFill } from '@/core/ui';
 import { fonts, gold } from '@/core/theme';
 import { FitText } from '@/kit/fit/FitText';
 

@@ -8,7 +8,7 @@ import { DecisionSheet, MarksRows, OutcomeSheet, ReasonSheet, RespondSheet, chip
 import { COMMENTS_KEY } from './store';
 import { Providers, flush, makeClient, sampleRequest, sampleResponse, service } from './testing';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
+jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 
 function mount(ui: ReactElement) {
   const client = makeClient();

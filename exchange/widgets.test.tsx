@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { pressBack } from '@/core/platform/backButton.fake';
 import { hapticPlays } from '@/core/platform/haptics.fake';
 import { setReducedMotion } from '@/core/platform/reducedMotion.fake';
-import { setTestDark } from '@/core/settings-kit/testTheme';
+import { setTestDark } from '@/core/ui/testTheme';
 import { lightColors } from '@/core/theme/tokens';
 import { GoldButton } from '@/kit';
 
@@ -15,7 +15,7 @@ import { Providers, makeClient, sampleRequest } from './testing';
 import { BARS_NOTE, StrengthBars, arcColor, StrengthFacts, StrengthRing, StrengthScore, barWidth, strengthDash } from './Strength';
 import { Seats, Stamp, Ticket, stampColor, stampFrame } from './Ticket';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
+jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 jest.mock('expo-router', () => ({ useIsFocused: () => true, useLocalSearchParams: () => ({}) }));
 
 // Drawings are hidden from assistive tech; these tests look at them all the same.

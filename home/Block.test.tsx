@@ -3,7 +3,7 @@ import { Block, figuresMonth } from './Block';
 import { BlockMonthContext } from './contexts';
 
 jest.mock('@/core/theme', () =>
-  jest.requireActual<typeof import('@/core/settings-kit/testTheme')>('@/core/settings-kit/testTheme').themeModuleMock(),
+  jest.requireActual<typeof import('@/core/ui/testTheme')>('@/core/ui/testTheme').themeModuleMock(),
 );
 jest.mock('@/core/errors', () => ({ reportError: jest.fn() }));
 

@@ -6,7 +6,7 @@ import { PrefsProvider } from '@/core/prefs';
 import { CalendarBlock } from './CalendarBlock';
 
 jest.mock('@/core/theme', () =>
-  jest.requireActual<typeof import('@/core/settings-kit/testTheme')>('@/core/settings-kit/testTheme').themeModuleMock(),
+  jest.requireActual<typeof import('@/core/ui/testTheme')>('@/core/ui/testTheme').themeModuleMock(),
 );
 
 const mockLoad = jest.fn();

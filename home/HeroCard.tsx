@@ -14,7 +14,7 @@ import Animated, {
 
 import { Icon } from '@/core/icons';
 import { NEVER, useAppReducedMotion } from '@/core/motion';
-import { GoldFill } from '@/core/settings-kit';
+import { GoldFill } from '@/core/ui';
 import { cream, fonts, gold } from '@/core/theme';
 import { Pct, StageIcon, money } from '@/kit';
 import { FitText } from '@/kit/fit/FitText';

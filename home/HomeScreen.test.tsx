@@ -12,7 +12,7 @@ import { ViewAsProvider } from '@/core/viewAs';
 import type { HomePayload } from './api';
 import { HomeRoute } from './HomeRoute';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
+jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({

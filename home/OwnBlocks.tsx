@@ -4,7 +4,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/core/icons';
-import { GoldFill } from '@/core/settings-kit';
+import { GoldFill } from '@/core/ui';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { Box, Pct, Section, money, num } from '@/kit';
 import { FitText } from '@/kit/fit/FitText';

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { useAuth } from '@/core/session';
-import { ActionButton, Field, Hint, Pills, TOAST_IDLE, nextToast, type ToastRecord } from '@/core/settings-kit';
+import { ActionButton, Field, Hint, Pills, TOAST_IDLE, nextToast, type ToastRecord } from '@/core/ui';
 import { fonts, useTheme } from '@/core/theme';
 import { useViewAs } from '@/core/viewAs';
 import { Reveal, Section, Sheet, useWrite } from '@/kit';

@@ -8,7 +8,7 @@ import { TodoList } from './TodoList';
 import type { TodoEntry } from './todo';
 
 jest.mock('@/core/theme', () =>
-  jest.requireActual<typeof import('@/core/settings-kit/testTheme')>('@/core/settings-kit/testTheme').themeModuleMock(),
+  jest.requireActual<typeof import('@/core/ui/testTheme')>('@/core/ui/testTheme').themeModuleMock(),
 );
 
 type CardProps = { p: WishProgress; onOpen: () => void; restaurant: number | null };

@@ -3,12 +3,12 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from '@/core/icons';
 import { hapticPlays } from '@/core/platform/haptics.fake';
-import { setTestDark } from '@/core/settings-kit/testTheme';
+import { setTestDark } from '@/core/ui/testTheme';
 import { darkColors, gold } from '@/core/theme/tokens';
 
 import { EmptyState, emptyTargetId, type EmptyStateProps } from './EmptyState';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
+jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 
 const mockRoute = { params: {} as Record<string, string> };
 jest.mock('expo-router', () => ({ useLocalSearchParams: () => mockRoute.params }));

@@ -6,7 +6,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { haptic } from '@/core/haptics';
 import { Icon, type IconName } from '@/core/icons';
-import { GoldFill } from '@/core/settings-kit';
+import { GoldFill } from '@/core/ui';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { emptyTarget, useTourTarget } from '@/kit/tour';
 

@@ -9,8 +9,8 @@ import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reani
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Icon } from '@/core/icons';
-import { GoldFill } from '@/core/settings-kit';
-import { GOLD_GLOW, dropShadow } from '@/core/settings-kit/shadow';
+import { GoldFill } from '@/core/ui';
+import { GOLD_GLOW, dropShadow } from '@/core/ui/shadow';
 import { brand, cream, fonts, gold } from '@/core/theme';
 
 import { OwnWindow } from './OwnWindow';

@@ -4,12 +4,12 @@ import { StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { PrefsProvider, usePrefs, type PrefsValue } from '@/core/prefs';
-import { setTestDark } from '@/core/settings-kit/testTheme';
+import { setTestDark } from '@/core/ui/testTheme';
 import { darkColors, lightColors } from '@/core/theme/tokens';
 
 import { SHIMMER, Skeleton, shimmerOffset } from './Skeleton';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
+jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 
 const prefsHandle: { setPref: PrefsValue['setPref'] } = { setPref: () => undefined };
 

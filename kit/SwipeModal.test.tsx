@@ -10,7 +10,7 @@ import { resetKeyboard, setKeyboardOffset } from '@/core/platform/keyboard.fake'
 
 import { SwipeModal } from './SwipeModal';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
+jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 
 const mockSetScroller = jest.fn();
 jest.mock('@/kit/tour', () => {

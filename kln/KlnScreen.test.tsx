@@ -8,13 +8,13 @@ import { KlnScreen, leftLine, perMonthLine } from './KlnScreen';
 import type { KlnAssessment, KlnHistory, KlnMember, KlnOverview } from './model';
 import { ResultView } from './Views';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
+jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 // A toast stands on screen only while it has a number to show (it rises on each new one).
-jest.mock('@/core/settings-kit', () => {
+jest.mock('@/core/ui', () => {
   const { createElement } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
   return {
-    ...jest.requireActual('@/core/settings-kit'),
+    ...jest.requireActual('@/core/ui'),
     Toast: ({ message, seq }: { message?: string; seq?: number }) => (seq ? createElement(Text, { testID: 'toast' }, `${message} · ${seq}`) : null),
   };
 });

@@ -10,7 +10,7 @@ import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { useAuth } from '@/core/session';
 import { GoldButton } from '@/kit';
-import { Toast, nextToast, type ToastRecord } from '@/core/settings-kit';
+import { Toast, nextToast, type ToastRecord } from '@/core/ui';
 import { cream, fonts, useTheme } from '@/core/theme';
 import { ViewAsBanner, useViewAs } from '@/core/viewAs';
 import { MONTHS } from '@/kit/format';

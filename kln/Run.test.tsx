@@ -10,7 +10,7 @@ import type { KlnAssessment } from './model';
 import { Run, RUN_TEXTS } from './Run';
 import { keepUnsent, loadUnsent, UNSENT_KEY } from './unsent';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
+jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 
 const check = (scores: (number | null)[]): KlnAssessment => ({
   id: 9,

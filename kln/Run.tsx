@@ -10,7 +10,7 @@ import { haptic } from '@/core/haptics';
 import { confirm } from '@/core/platform';
 import { Icon } from '@/core/icons';
 import { GoldButton } from '@/kit';
-import { CARET_COLOR } from '@/core/settings-kit/fields';
+import { CARET_COLOR } from '@/core/ui/fields';
 import { useSvgId } from '@/core/svgId';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { useBackWhile } from '@/kit/OwnWindow';

@@ -8,7 +8,7 @@ import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { sharing } from '@/core/platform';
 import { GoldButton } from '@/kit';
-import { CARET_COLOR } from '@/core/settings-kit/fields';
+import { CARET_COLOR } from '@/core/ui/fields';
 import { cream, fonts, gold, useTheme } from '@/core/theme';
 import { ViewAsBanner } from '@/core/viewAs';
 import { Bars } from '@/kit/scene/Bars';

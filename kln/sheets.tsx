@@ -4,7 +4,7 @@ import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, TextInput, Vi
 
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
-import { CARET_COLOR } from '@/core/settings-kit/fields';
+import { CARET_COLOR } from '@/core/ui/fields';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { Chip } from '@/kit';
 import { Ring } from '@/kit/scene/Ring';

@@ -8,7 +8,7 @@ import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { Icon } from '@/core/icons';
 import { useSystemReducedMotion } from '@/core/motion';
-import { GoldFill } from '@/core/settings-kit';
+import { GoldFill } from '@/core/ui';
 import { useSvgId } from '@/core/svgId';
 import { cream, fonts, gold } from '@/core/theme';
 import { AddedButtons, AddedFrame, GoldDisc, NotifiedFaces, landingPose, useLanding, type AddedButtonsLook, type FacesLook } from '@/kit/added';

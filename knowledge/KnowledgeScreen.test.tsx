@@ -8,7 +8,7 @@ import { Providers, testClient } from '@/core/testProviders';
 import { KnowledgeScreen } from './KnowledgeScreen';
 import type { KnowledgeItem, KnowledgePayload } from './records';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
+jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 
 const mockRoute: { params: Record<string, string> } = { params: {} };
 jest.mock('expo-router', () => ({

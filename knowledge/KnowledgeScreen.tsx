@@ -11,7 +11,7 @@ import { haptic } from '@/core/haptics';
 import { useHome } from '@/core/home/api';
 import { Icon } from '@/core/icons';
 import { useAuth } from '@/core/session';
-import { Toast, nextToast } from '@/core/settings-kit';
+import { Toast, nextToast } from '@/core/ui';
 import { fonts, useTheme } from '@/core/theme';
 import { ViewAsBanner, useViewAs } from '@/core/viewAs';
 import {

@@ -6,7 +6,7 @@ import { Providers, testClient } from '@/core/testProviders';
 
 import { ModuleView } from './Module';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
+jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 
 const module = {
   title: 'Знакомство с рестораном',

@@ -12,7 +12,7 @@ import { Icon } from '@/core/icons';
 import { cream, fonts, gold, useTheme } from '@/core/theme';
 import { dateText, GoldButton, goldLook, openFile, Ring, Scene, useBackWhile, useWrite } from '@/kit';
 import { Enter } from '@/kit/motion';
-import { GoldFill } from '@/core/settings-kit';
+import { GoldFill } from '@/core/ui';
 
 import { useRefreshKnowledge } from './api';
 import { LoadFailed } from './LoadFailed';

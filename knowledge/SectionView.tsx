@@ -8,7 +8,7 @@ import { Icon } from '@/core/icons';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { ViewAsBanner } from '@/core/viewAs';
 import { EmptyState, Enter, FitText, Segment, Skeleton, isFresh, type SegmentStyle } from '@/kit';
-import { GoldFill } from '@/core/settings-kit';
+import { GoldFill } from '@/core/ui';
 
 import { Fill, SectionArt, coverOf } from './art';
 import { Book, DocRow } from './docs';

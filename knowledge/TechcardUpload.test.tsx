@@ -12,7 +12,7 @@ import type { TechCardList } from './records';
 import { TechCards } from './TechCards';
 import { TECHCARD_SENT, TechcardUpload } from './TechcardUpload';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
+jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 jest.mock('@/core/session', () => ({
   useAuth: () => ({ membership: { restaurant: { id: 5, name: 'Белый Сад' }, modules_off: [] }, me: null }),
 }));

@@ -6,7 +6,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
-import { GoldFill, Hint } from '@/core/settings-kit';
+import { GoldFill, Hint } from '@/core/ui';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { dateText, Enter, fileKind, GoldButton, goldLook, openFile, Reveal, type SheetDone, sizeText, useWrite } from '@/kit';
 

@@ -16,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { haptic } from '@/core/haptics';
 import { useSystemReducedMotion } from '@/core/motion';
 import { GoldButton } from '@/kit';
-import { GoldFill } from '@/core/settings-kit';
+import { GoldFill } from '@/core/ui';
 import { cream, fonts, gold, useTheme } from '@/core/theme';
 import { Enter } from '@/kit/motion';
 import { useBackWhile } from '@/kit/OwnWindow';

@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ApiError } from '@/core/api';
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
-import { GoldFill } from '@/core/settings-kit';
+import { GoldFill } from '@/core/ui';
 import { cream, fonts, gold, useTheme } from '@/core/theme';
 import { GoldButton, goldLook } from '@/kit';
 import { Chip } from '@/kit/controls/Chip';

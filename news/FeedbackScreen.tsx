@@ -9,7 +9,7 @@ import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { confirm } from '@/core/platform';
 import { useAuth } from '@/core/session';
-import { GoldFill, Toast } from '@/core/settings-kit';
+import { GoldFill, Toast } from '@/core/ui';
 import { cream, fonts, gold, useTheme } from '@/core/theme';
 import { ViewAsBanner, useViewAs } from '@/core/viewAs';
 import { GoldButton, goldLook, GoldTile } from '@/kit';

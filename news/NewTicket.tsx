@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/core/icons';
 import { GoldButton, OptionRow } from '@/kit';
-import { Toggle } from '@/core/settings-kit';
+import { Toggle } from '@/core/ui';
 import { cream, fonts, gold, useTheme } from '@/core/theme';
 import type { SheetDone } from '@/kit/sheet';
 import { useWrite } from '@/kit/write';

@@ -8,7 +8,7 @@ import { useSharedValue } from 'react-native-reanimated';
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { useAuth } from '@/core/session';
-import { GoldFill, Toast } from '@/core/settings-kit';
+import { GoldFill, Toast } from '@/core/ui';
 import { cream, fonts, gold, useTheme } from '@/core/theme';
 import { useUserSettings } from '@/core/userSettings';
 import { ViewAsBanner, useViewAs } from '@/core/viewAs';

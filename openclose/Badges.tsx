@@ -15,7 +15,7 @@ import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 
 import { Icon } from '@/core/icons';
 import { useSystemReducedMotion } from '@/core/motion';
-import { GoldFill } from '@/core/settings-kit/GoldFill';
+import { GoldFill } from '@/core/ui/GoldFill';
 import { useSvgId } from '@/core/svgId';
 import { brand, cream, fonts, gold } from '@/core/theme';
 import { Ring } from '@/kit/scene';

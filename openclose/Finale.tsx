@@ -17,7 +17,7 @@ import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { CELEBRATION_LAMP, HangLamp, useLampEntrance } from '@/core/lamp';
 import { useSystemReducedMotionOrNull, NEVER } from '@/core/motion';
-import { GoldFill } from '@/core/settings-kit/GoldFill';
+import { GoldFill } from '@/core/ui/GoldFill';
 import { brand, cream, fonts, gold } from '@/core/theme';
 import { Piece, Rays } from '@/kit/confetti';
 import { GoldButton } from '@/kit';

@@ -20,7 +20,7 @@ import Animated, {
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { camera, dialogs, imagePicker, PhotoPreview, type PhotoCamera } from '@/core/platform';
-import { ActionButton } from '@/core/settings-kit/ActionButton';
+import { ActionButton } from '@/core/ui/ActionButton';
 import { brand, cream, fonts, gold, useTheme } from '@/core/theme';
 import { GoldButton, goldLook } from '@/kit';
 import { Chip } from '@/kit/controls/Chip';

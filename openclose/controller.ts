@@ -7,7 +7,7 @@
 // closes while an upload is still on its way; the screen draws its snapshots.
 import { ApiError, newIdempotencyKey } from '@/core/api';
 import type { ConfirmOptions, Connectivity } from '@/core/platform/types';
-import type { ToastRecord } from '@/core/settings-kit/Toast';
+import type { ToastRecord } from '@/core/ui/Toast';
 
 import { PhotoFileError, type ChecklistService, type ClaimBody } from './api';
 import type { ChecklistDraft } from './drafts';

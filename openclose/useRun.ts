@@ -9,7 +9,7 @@ import { haptic } from '@/core/haptics';
 import { useOffline, useWorksOffline } from '@/core/offline';
 import { confirm, connectivity, dialogs, documents, walkHooks } from '@/core/platform';
 import { useAuth } from '@/core/session';
-import type { ToastRecord } from '@/core/settings-kit/Toast';
+import type { ToastRecord } from '@/core/ui/Toast';
 import { useViewAs } from '@/core/viewAs';
 
 import { checklistService, invalidateAfterSubmit, useChecklists } from './api';

@@ -26,7 +26,7 @@ import {
 import { readAmount, rub } from './format';
 import { useWrite } from '@/kit/write';
 
-import { Btn, Chip, Chips, Field, FormError } from './kit';
+import { Btn, Chip, Chips, Field, FormError } from '@/kit/controls/form';
 import { reportFailure, type FormDone } from './report';
 
 export type DayViewProps = {

@@ -11,7 +11,8 @@ import type { DayPlace } from './dayModel';
 import { DUE_PRESETS, goalBody, goalValues, presetDue, toggleSource, type GoalValues } from './goalModel';
 import { useWrite } from '@/kit/write';
 
-import { Btn, Chip, Chips, Field, FormError, Label, Stepper } from './kit';
+import { Btn, Chip, Chips, Field, FormError, Label } from '@/kit/controls/form';
+import { Stepper } from './controls';
 import { reportFailure, type FormDone } from './report';
 
 export type GoalFormProps = { goal?: SavingsGoal | null; places: readonly DayPlace[]; done: FormDone };

@@ -9,7 +9,7 @@ import { Sheet, useWrite } from '@/kit';
 
 import { answerMerge, useMergeAnswered, usePersonalMerge, type MergeCandidate, type MergeOffer } from './api';
 import { failureText, plural } from './format';
-import { Btn } from './kit';
+import { Btn } from '@/kit/controls/form';
 import { LOOK } from './look';
 
 type Decision = 'merge' | 'keep';

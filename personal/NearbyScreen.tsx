@@ -15,7 +15,7 @@ import { fonts, gold, useTheme } from '@/core/theme';
 import { EmptyState, GoldBadge, GoldButton, goldLook, Radar, Scene, Sheet, Skeleton, useInvite, useRefresh } from '@/kit';
 import { Enter } from '@/kit/motion';
 
-import { Forward } from './kit';
+import { Forward } from './controls';
 import { LOOK } from './look';
 import { NEARBY_MOTION, PROMPT_MOTION } from './motion';
 import { position, useNearby, type NearbyRestaurant } from './nearby';

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
-import { Toast } from '@/core/settings-kit';
+import { Toast } from '@/core/ui';
 import { fonts, useTheme } from '@/core/theme';
 import { EmptyState, Scene, Sheet, WD_FULL_MON, useRefresh } from '@/kit';
 
@@ -24,7 +24,8 @@ import {
 } from './calendarModel';
 import { DayView } from './DayView';
 import { WD, dayTitle, isoDay, monthKey, moveMonth, plural, rub, weekdayOf } from './format';
-import { Chip, Chips, Forward } from './kit';
+import { Chip, Chips } from '@/kit/controls/form';
+import { Forward } from './controls';
 import { LOOK } from './look';
 import { BigFigure, Card, Column, MonthRow, RoundButton, SceneLine, useBack } from './parts';
 import { PlaceForm } from './PlaceForm';

@@ -11,7 +11,7 @@ import Svg, { Defs, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { useAuth } from '@/core/session';
-import { GoldFill, Toast } from '@/core/settings-kit';
+import { GoldFill, Toast } from '@/core/ui';
 import { useSvgId } from '@/core/svgId';
 import { fonts, gold } from '@/core/theme';
 import {

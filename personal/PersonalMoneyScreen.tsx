@@ -6,13 +6,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
-import { Toast } from '@/core/settings-kit';
+import { Toast } from '@/core/ui';
 import { fonts, useTheme } from '@/core/theme';
 import { EmptyState, Scene, Sheet, useRefresh } from '@/kit';
 
 import { useGoals, usePersonalMonth, type PersonalMonth, type SavingsGoal } from './api';
 import { WD, monthKey, moveMonth, rub } from './format';
-import { Forward } from './kit';
+import { Forward } from './controls';
 import { LOOK } from './look';
 import { BAR_TRACK, payLine, placeAmount, weekdayBars } from './moneyModel';
 import { BigFigure, Caption, Card, Column, MonthRow, useBack } from './parts';

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
-import { Toast } from '@/core/settings-kit';
+import { Toast } from '@/core/ui';
 import { fonts, useTheme } from '@/core/theme';
 import { EmptyState, Scene, Sheet, useRefresh, useWrite } from '@/kit';
 
@@ -13,7 +13,7 @@ import { topUpGoal, useGoals, useInvalidatePersonal, usePersonalMonth, type Savi
 import { allPlaces } from './calendarModel';
 import { dayMonth, monthKey, rub } from './format';
 import { GoalForm } from './GoalForm';
-import { Chip, Chips, Label } from './kit';
+import { Chip, Chips, Label } from '@/kit/controls/form';
 import { LOOK } from './look';
 import { BigFigure, Caption, Card, Column, SceneLine, useBack } from './parts';
 import {

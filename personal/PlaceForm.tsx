@@ -9,7 +9,8 @@ import { fonts, useTheme } from '@/core/theme';
 import { addPlace, changePlace, removePlace, type PersonalPlace } from './api';
 import { useWrite } from '@/kit/write';
 
-import { Btn, Chip, Chips, Field, FormError, Label, Switch } from './kit';
+import { Btn, Chip, Chips, Field, FormError, Label } from '@/kit/controls/form';
+import { Switch } from './controls';
 import {
   BASE_CHIPS,
   MODE_CHIPS,

@@ -7,7 +7,8 @@ import { haptic } from '@/core/haptics';
 import { addShift, type PersonalPlace } from './api';
 import { useWrite } from '@/kit/write';
 
-import { Btn, Chip, Chips, Field, FormError, Label, Stepper } from './kit';
+import { Btn, Chip, Chips, Field, FormError, Label } from '@/kit/controls/form';
+import { Stepper } from './controls';
 import { reportFailure, type FormDone } from './report';
 import { PATTERNS, addedText, shiftBody, type ShiftPattern } from './shiftModel';
 

@@ -20,7 +20,7 @@ import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { useSystemReducedMotion, NEVER } from '@/core/motion';
-import { GoldFill } from '@/core/settings-kit';
+import { GoldFill } from '@/core/ui';
 import { useSvgId } from '@/core/svgId';
 import { cream, fonts, gold } from '@/core/theme';
 import { GoldButton, goldLook } from '@/kit';

@@ -7,12 +7,13 @@ import type { PersonalPlace, PersonalRecord, SavingsGoal } from './api';
 import { DayView } from './DayView';
 import { dayFromNow } from './format';
 import { GoalForm } from './GoalForm';
-import { Btn, Chip, Stepper, Switch } from './kit';
+import { Btn, Chip } from '@/kit/controls/form';
+import { Stepper, Switch } from './controls';
 import { PlaceForm } from './PlaceForm';
 import { ShiftForm } from './ShiftForm';
 import { dropClients, mount, service, settle, signedIn } from './testUtils';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
+jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 
 const done = jest.fn();
 

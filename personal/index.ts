@@ -43,24 +43,7 @@ export {
   readAmount,
   rub,
 } from './format';
-export {
-  BUSY_TITLE,
-  Btn,
-  Chip,
-  Chips,
-  Field,
-  FormError,
-  Label,
-  SearchField,
-  Stepper,
-  Switch,
-  type BtnProps,
-  type ChipProps,
-  type FieldProps,
-  type SearchFieldProps,
-  type StepperProps,
-  type SwitchProps,
-} from './kit';
+export { Stepper, Switch, type StepperProps, type SwitchProps } from './controls';
 export { reportFailure, useFormHost, type FormDone, type FormHost } from './report';
 export { PALETTE } from './placeModel';
 export { PlaceForm, type PlaceFormProps } from './PlaceForm';

@@ -11,7 +11,7 @@ import { fonts, useTheme } from '@/core/theme';
 import { SectionScroll, type Refresh } from '@/kit';
 
 import { monthTitle } from './format';
-import { Forward } from './kit';
+import { Forward } from './controls';
 import { LOOK } from './look';
 
 /** Goes back in the route stack when there is somewhere to go. */

@@ -7,7 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { QrCode, type QrModules } from '@/core/icons';
 import { clipboard, sharing } from '@/core/platform';
 import { useAuth, type Membership } from '@/core/session';
-import { ActionButton, Hint } from '@/core/settings-kit';
+import { ActionButton, Hint } from '@/core/ui';
 import { fonts, useTheme } from '@/core/theme';
 import { Reveal, type SheetDone } from '@/kit/sheet';
 import { useWrite } from '@/kit/write';

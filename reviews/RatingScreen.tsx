@@ -7,7 +7,7 @@ import Animated, { Easing, useAnimatedStyle, useSharedValue, withDelay, withTimi
 import { ApiError } from '@/core/api';
 import { NEVER, useSystemReducedMotion } from '@/core/motion';
 import { useAuth } from '@/core/session';
-import { ActionButton } from '@/core/settings-kit';
+import { ActionButton } from '@/core/ui';
 import { cream, fonts, useTheme } from '@/core/theme';
 import { useViewAs } from '@/core/viewAs';
 import { EmptyState } from '@/kit/EmptyState';

@@ -10,7 +10,7 @@ import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { confirm, dialogs } from '@/core/platform';
 import { useAuth } from '@/core/session';
-import { ActionButton } from '@/core/settings-kit';
+import { ActionButton } from '@/core/ui';
 import { cream, fonts, useTheme } from '@/core/theme';
 import { ViewAsBanner, useViewAs } from '@/core/viewAs';
 import { MonthCover } from '@/kit/monthCover';

@@ -8,7 +8,7 @@ import { settlePrefs } from '@/kit/sheet/testUtils';
 
 import { SendSheet } from './SendSheet';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
+jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 
 const asset = (id: string) => fakeAsset(100, 200, { uri: `file:///${id}.jpg`, assetId: id });
 

@@ -10,7 +10,7 @@ import { ApiError } from '@/core/api';
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { imagePicker } from '@/core/platform';
-import { ActionButton } from '@/core/settings-kit';
+import { ActionButton } from '@/core/ui';
 import { fonts, useTheme } from '@/core/theme';
 import { OptionRow } from '@/kit/controls/OptionRow';
 import { useLater } from '@/kit/later';

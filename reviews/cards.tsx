@@ -15,7 +15,7 @@ import Animated, {
 
 import { Icon } from '@/core/icons';
 import { NEVER } from '@/core/motion';
-import { GoldFill } from '@/core/settings-kit';
+import { GoldFill } from '@/core/ui';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { Enter } from '@/kit/motion';
 import { MenuItem } from '@/kit/rows/MenuItem';

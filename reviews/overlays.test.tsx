@@ -9,7 +9,7 @@ import { Celebration } from './Celebration';
 import { ExcludeDialog } from './ExcludeDialog';
 import type { Sent } from './types';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
+jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 
 beforeEach(() => {
   resetHaptics();

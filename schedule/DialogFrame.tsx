@@ -6,7 +6,7 @@ import Animated, { FadeIn, FadeOut, ZoomIn } from 'react-native-reanimated';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { Icon, type IconName } from '@/core/icons';
-import { dropShadow } from '@/core/settings-kit/shadow';
+import { dropShadow } from '@/core/ui/shadow';
 import { cream, fonts } from '@/core/theme';
 
 export const DIALOG_MOTION = Object.freeze({ shadeInMs: 200, shadeOutMs: 180, cardInMs: 240, ticketInMs: 320 });

@@ -7,7 +7,7 @@ import { PublishDialog } from './PublishDialog';
 import { RemoveDialog } from './RemoveDialog';
 import type { ScheduleRecord } from './types';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
+jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 
 const work = [{ id: 1, date: '2025-03-02', kind: 'work' }];
 

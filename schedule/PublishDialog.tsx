@@ -7,8 +7,8 @@ import Animated, { Easing, ZoomIn } from 'react-native-reanimated';
 
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
-import { GoldFill, Leader } from '@/core/settings-kit';
-import { dropShadow } from '@/core/settings-kit/shadow';
+import { GoldFill, Leader } from '@/core/ui';
+import { dropShadow } from '@/core/ui/shadow';
 import { fonts, gold } from '@/core/theme';
 import { useBackWhile } from '@/kit/OwnWindow';
 import { useWrite } from '@/kit/write';

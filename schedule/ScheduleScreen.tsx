@@ -7,7 +7,7 @@ import { useSharedValue } from 'react-native-reanimated';
 
 import { haptic } from '@/core/haptics';
 import { useAuth } from '@/core/session';
-import { GoldFill, Toast, nextToast, type ToastRecord } from '@/core/settings-kit';
+import { GoldFill, Toast, nextToast, type ToastRecord } from '@/core/ui';
 import { cream, fonts, gold } from '@/core/theme';
 import { ViewAsBanner, useViewAs } from '@/core/viewAs';
 import { modesOf } from '@/calendar';

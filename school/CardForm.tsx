@@ -8,7 +8,8 @@ import { haptic } from '@/core/haptics';
 import { confirm } from '@/core/platform';
 import { fonts, useTheme } from '@/core/theme';
 import { useWrite } from '@/kit/write';
-import { Btn, Field, FormError, addCard, changeCard, removeCard, type FlashCard, type FormDone } from '@/personal';
+import { Btn, Field, FormError } from '@/kit/controls/form';
+import { addCard, changeCard, removeCard, type FlashCard, type FormDone } from '@/personal';
 
 import { TOPIC_PLACEHOLDER, canSave } from './cardsModel';
 

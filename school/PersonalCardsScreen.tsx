@@ -6,12 +6,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
-import { Toast } from '@/core/settings-kit';
+import { Toast } from '@/core/ui';
 import { cream, fonts, useTheme } from '@/core/theme';
 import { EmptyState, SectionScreen, Sheet } from '@/kit';
 import { PlusButton } from '@/kit/scene';
 import { useWrites } from '@/kit/write';
-import { Btn, reviewCard, useCards, useFormHost, useInvalidatePersonal, type FlashCard } from '@/personal';
+import { Btn } from '@/kit/controls/form';
+import { reviewCard, useCards, useFormHost, useInvalidatePersonal, type FlashCard } from '@/personal';
 
 import { CardForm } from './CardForm';
 import { REVIEW_FAILED, cardsHeader, counter, liveQueue, topicLabel, topicSuggestions } from './cardsModel';

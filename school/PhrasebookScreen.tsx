@@ -7,7 +7,7 @@ import { haptic } from '@/core/haptics';
 import { cream, fonts, useTheme } from '@/core/theme';
 import { EmptyState, SectionScreen, Sheet } from '@/kit';
 import { TourTarget } from '@/tour';
-import { Chip, Chips, SearchField } from '@/personal';
+import { Chip, Chips, SearchField } from '@/kit/controls/form';
 
 import { ALL_GROUPS, GROUP_CHOICES, bookLine, countLine, visiblePhrases, type GroupChoice } from './phraseModel';
 import { LANGS, PHRASES, PHRASE_COUNT, type LangKey, type Phrase } from './phrases';

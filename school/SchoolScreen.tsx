@@ -7,11 +7,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
-import { TOAST_IDLE, Toast, nextToast, type ToastRecord } from '@/core/settings-kit';
+import { TOAST_IDLE, Toast, nextToast, type ToastRecord } from '@/core/ui';
 import { cream, fonts, useTheme } from '@/core/theme';
 import { Scene, SectionScreen, Sheet, useBackWhile } from '@/kit';
 import { useWrites } from '@/kit/write';
-import { SearchField } from '@/personal';
+import { SearchField } from '@/kit/controls/form';
 
 import { Article } from './Article';
 import { ALL_LESSONS, COURSES, TOTAL_LESSONS, findCourse, findLesson, type Course } from './book';

@@ -11,7 +11,7 @@ import { PersonalCardsScreen } from './PersonalCardsScreen';
 import { PhrasebookScreen } from './PhrasebookScreen';
 import { SchoolScreen } from './SchoolScreen';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
+jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 jest.mock('@/tour', () => ({
   useTourTarget: () => undefined,
   TourTarget: ({ children }: { children: unknown }) => children,

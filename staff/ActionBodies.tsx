@@ -3,7 +3,7 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { ActionButton, Hint } from '@/core/settings-kit';
+import { ActionButton, Hint } from '@/core/ui';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { Chip } from '@/kit/controls/Chip';
 import { Stepper } from '@/kit/controls/Stepper';

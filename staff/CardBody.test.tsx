@@ -10,7 +10,7 @@ import { cardRecord } from './testRecords';
 import { StaffProviders, staffClient } from './testSetup';
 import type { StaffCardRecord } from './types';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
+jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));

@@ -9,7 +9,7 @@ import Svg, { Line, Polyline } from 'react-native-svg';
 import { haptic } from '@/core/haptics';
 import { Icon, type IconName } from '@/core/icons';
 import { links } from '@/core/platform';
-import { GoldFill, Hint } from '@/core/settings-kit';
+import { GoldFill, Hint } from '@/core/ui';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { useViewAs } from '@/core/viewAs';
 import { GoldButton, goldLook } from '@/kit';

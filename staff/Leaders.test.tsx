@@ -8,7 +8,7 @@ import { Duo, Hero, MetricSeg, RankRow } from './Leaders';
 import { StaffProviders, staffClient } from './testSetup';
 import type { RosterPerson } from './types';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
+jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 
 const P: RosterPerson = {
   id: 1,

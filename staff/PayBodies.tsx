@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/core/icons';
-import { GoldFill } from '@/core/settings-kit';
+import { GoldFill } from '@/core/ui';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { Chip } from '@/kit/controls/Chip';
 import { OptionRow } from '@/kit/controls/OptionRow';

@@ -11,7 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { dialogs } from '@/core/platform';
-import { Toast } from '@/core/settings-kit';
+import { Toast } from '@/core/ui';
 import { fonts, useTheme } from '@/core/theme';
 import { useAuth } from '@/core/session';
 import { useViewAs } from '@/core/viewAs';

@@ -4,7 +4,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { TOAST_IDLE, nextToast, type ToastRecord } from '@/core/settings-kit';
+import { TOAST_IDLE, nextToast, type ToastRecord } from '@/core/ui';
 import type { SheetDone, SheetDoneOptions } from '@/kit/sheet';
 
 import { refreshFamilies, type StaffFamily } from './api';

@@ -5,7 +5,7 @@ import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, TextInput, Vi
 
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
-import { CARET_COLOR } from '@/core/settings-kit/fields';
+import { CARET_COLOR } from '@/core/ui/fields';
 import { fonts, useTheme } from '@/core/theme';
 import { Chip, DishRow, GoldButton, SheetFooter, useMenuSearch, type SheetDone } from '@/kit';
 import { useWrite } from '@/kit/write';

@@ -3,7 +3,7 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { dropShadow } from '@/core/settings-kit/shadow';
+import { dropShadow } from '@/core/ui/shadow';
 import { fonts, gold } from '@/core/theme';
 import { GoldButton, goldLook, GoldTile } from '@/kit';
 import { TourTarget } from '@/tour';

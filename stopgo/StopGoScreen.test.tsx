@@ -9,7 +9,7 @@ import { StopGoScreen, sheetTitle } from './StopGoScreen';
 import { Providers, goItem, payload, testClient } from './testUtils';
 import type { StopGoPayload } from './types';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
+jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 
 const mockRoute: { params: Record<string, string> } = { params: {} };
 jest.mock('expo-router', () => ({

@@ -8,8 +8,8 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { useAuth } from '@/core/session';
-import { Toast, nextToast } from '@/core/settings-kit';
-import { CARET_COLOR } from '@/core/settings-kit/fields';
+import { Toast, nextToast } from '@/core/ui';
+import { CARET_COLOR } from '@/core/ui/fields';
 import { cream, fonts, useTheme } from '@/core/theme';
 import { ViewAsBanner, useViewAs } from '@/core/viewAs';
 import {

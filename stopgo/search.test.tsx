@@ -12,7 +12,7 @@ import { GuestSearch, type GuestSearchProps } from './GuestSearch';
 import { Providers, goItem, payload, stopItem, testClient } from './testUtils';
 import type { GoAdded } from './types';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
+jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 
 const ITEMS = [
   stopItem('Тартар из говядины', { replacement: 'Карпаччо', minutes: 95 }),

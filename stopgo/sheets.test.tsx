@@ -10,7 +10,7 @@ import { GoSheet } from './GoSheet';
 import { StopSheet } from './StopSheet';
 import { Providers, goItem, payload, stopItem, testClient } from './testUtils';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
+jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 jest.mock('@/tour', () => ({ TourLayer: () => null, useTourRegistry: () => null }));
 
 const MENU = [

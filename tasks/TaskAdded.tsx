@@ -7,8 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/core/icons';
 import { useSystemReducedMotion } from '@/core/motion';
-import { GoldFill } from '@/core/settings-kit';
-import { dropShadow } from '@/core/settings-kit/shadow';
+import { GoldFill } from '@/core/ui';
+import { dropShadow } from '@/core/ui/shadow';
 import { cream, fonts, gold } from '@/core/theme';
 import { AddedButtons, AddedFrame, GoldDisc, NotifiedFaces, landingPose, useLanding, type AddedButtonsLook, type FacesLook } from '@/kit/added';
 import { Lamp } from '@/kit/scene/Lamp';

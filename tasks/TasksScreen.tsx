@@ -11,7 +11,7 @@ import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { usePrefs } from '@/core/prefs';
 import { useAuth } from '@/core/session';
-import { GoldFill, Toast, nextToast } from '@/core/settings-kit';
+import { GoldFill, Toast, nextToast } from '@/core/ui';
 import { cream, fonts, gold, useTheme } from '@/core/theme';
 import { ViewAsBanner, useViewAs } from '@/core/viewAs';
 import { Chip, type ChipLook } from '@/kit/controls/Chip';

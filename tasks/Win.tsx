@@ -9,7 +9,7 @@ import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { useSystemReducedMotion } from '@/core/motion';
 import { GoldButton, goldLook } from '@/kit';
-import { GoldFill } from '@/core/settings-kit';
+import { GoldFill } from '@/core/ui';
 import { cream, fonts, gold } from '@/core/theme';
 import { OwnWindow } from '@/kit/OwnWindow';
 import { Lamp } from '@/kit/scene/Lamp';

@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
 
 import { Icon } from '@/core/icons';
-import { GoldFill } from '@/core/settings-kit';
+import { GoldFill } from '@/core/ui';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { GoldTile } from '@/kit';
 

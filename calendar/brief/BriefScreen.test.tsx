@@ -8,7 +8,7 @@ import { Providers, testClient } from '../plan/testSetup';
 import type { BriefDay, BriefMonthDay, BriefPayload } from './api';
 import { BRIEF_FAILED, BriefScreen } from './BriefScreen';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
+jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 jest.mock('expo-router', () => ({
   useLocalSearchParams: () => ({ key: 'brief' }),
   useRouter: () => ({ back: jest.fn(), canGoBack: () => true }),

@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import type { BriefDay, BriefWeekDay } from './api';
 import { WeekBars } from './Compare';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
+jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 
 function weekOf(days: number): BriefWeekDay[] {
   return Array.from({ length: days }, (_, i) => ({

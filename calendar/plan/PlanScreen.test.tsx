@@ -13,7 +13,7 @@ import { PlanScreen } from './PlanScreen';
 import { planMonth } from './testRecords';
 import { Providers, testClient } from './testSetup';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
+jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 jest.mock('expo-router', () => ({
   useLocalSearchParams: () => ({ key: 'plan' }),
   useRouter: () => ({ back: jest.fn(), canGoBack: () => true }),

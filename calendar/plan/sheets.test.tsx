@@ -11,7 +11,7 @@ import { MoreSheet } from './MoreSheet';
 import { planMonth } from './testRecords';
 import { Providers, testClient } from './testSetup';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
+jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 
 function show(node: React.ReactElement) {
   return render(

@@ -19,7 +19,7 @@ import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { haptic } from '@/core/haptics';
 import { HangLamp } from '@/core/lamp';
-import { GoldButton } from '@/core/settings-kit/GoldButton';
+import { GoldButton } from '@/core/ui/GoldButton';
 import { useSvgId } from '@/core/svgId';
 import { brand, cream, fonts } from '@/core/theme';
 

@@ -10,7 +10,7 @@ import { Icon, type IconName } from '@/core/icons';
 import { HangLamp, useLampEntrance } from '@/core/lamp';
 import { useSystemReducedMotion } from '@/core/motion';
 import { backButton } from '@/core/platform';
-import { GoldButton } from '@/core/settings-kit';
+import { GoldButton } from '@/core/ui';
 import { useSvgId } from '@/core/svgId';
 import { brand, cream, fonts } from '@/core/theme';
 

@@ -8,7 +8,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Logo } from '@/core/icons';
 import { HangLamp } from '@/core/lamp';
 import { links } from '@/core/platform';
-import { GoldButton, goldLook } from '@/core/settings-kit/GoldButton';
+import { GoldButton, goldLook } from '@/core/ui/GoldButton';
 import { brand, cream, fonts } from '@/core/theme';
 
 import { versionLine, type VersionInfo } from './model';

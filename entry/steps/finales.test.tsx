@@ -9,7 +9,7 @@ import { SoloStep } from './SoloStep';
 import { TeamStep, headCount, placeLine, teamLine } from './TeamStep';
 
 // The label chips are the kit's, which read the theme the app's root provides.
-jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
+jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 
 function membership(over: Partial<Membership> = {}): Membership {
   return {

@@ -16,8 +16,8 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { haptic } from '@/core/haptics';
-import { GoldFill } from '@/core/settings-kit';
-import { dropShadow } from '@/core/settings-kit/shadow';
+import { GoldFill } from '@/core/ui';
+import { dropShadow } from '@/core/ui/shadow';
 import { fonts, gold } from '@/core/theme';
 
 import { GoldButton, goldLook, type GoldLook } from '../controls/GoldButton';

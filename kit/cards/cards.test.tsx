@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { ICON_PATHS } from '@/core/icons';
-import { setTestDark } from '@/core/settings-kit/testTheme';
+import { setTestDark } from '@/core/ui/testTheme';
 import { darkColors, lightColors } from '@/core/theme/tokens';
 
 import { AVATAR_DARK_FILL, Avatar } from './Avatar';
@@ -14,7 +14,7 @@ import { Box, SECTION_LOOK, Section } from './Section';
 import { Spark, sparkPaths } from './Spark';
 
 jest.mock('@/core/theme', () =>
-  jest.requireActual<typeof import('@/core/settings-kit/testTheme')>('@/core/settings-kit/testTheme').themeModuleMock(),
+  jest.requireActual<typeof import('@/core/ui/testTheme')>('@/core/ui/testTheme').themeModuleMock(),
 );
 
 afterEach(() => setTestDark(true));

@@ -4,11 +4,11 @@ import { StyleSheet, Text } from 'react-native';
 import { hapticPlays } from '@/core/platform/haptics.fake';
 
 import { Chip, chipA11y, chipLook, type ChipLook } from './Chip';
-import { setTestDark } from '@/core/settings-kit/testTheme';
+import { setTestDark } from '@/core/ui/testTheme';
 import { lightColors } from '@/core/theme/tokens';
 
 jest.mock('@/core/theme', () =>
-  jest.requireActual<typeof import('@/core/settings-kit/testTheme')>('@/core/settings-kit/testTheme').themeModuleMock(),
+  jest.requireActual<typeof import('@/core/ui/testTheme')>('@/core/ui/testTheme').themeModuleMock(),
 );
 
 const LOOK: ChipLook = { on: { bg: '#000', ink: '#fff', sub: '#ccc' }, off: { bg: '#eee', ink: '#111', border: '#999' } };

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { haptic } from '@/core/haptics';
-import { GoldFill } from '@/core/settings-kit/GoldFill';
+import { GoldFill } from '@/core/ui/GoldFill';
 import { brand, cream, fonts, useTheme, type ThemeColors } from '@/core/theme';
 
 /** `sub` inks the second line; the label's ink when not given. */

@@ -8,4 +8,4 @@ export {
   type GoldButtonProps,
   type GoldLook,
   type GoldShadow,
-} from '@/core/settings-kit/GoldButton';
+} from '@/core/ui/GoldButton';

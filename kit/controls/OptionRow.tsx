@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { Pressable, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 
 import { haptic } from '@/core/haptics';
-import { GoldFill } from '@/core/settings-kit/GoldFill';
+import { GoldFill } from '@/core/ui/GoldFill';
 
 import { chipA11y } from './Chip';
 

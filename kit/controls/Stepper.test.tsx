@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Stepper, StepperRow } from './Stepper';
 
 jest.mock('@/core/theme', () =>
-  jest.requireActual<typeof import('@/core/settings-kit/testTheme')>('@/core/settings-kit/testTheme').themeModuleMock(),
+  jest.requireActual<typeof import('@/core/ui/testTheme')>('@/core/ui/testTheme').themeModuleMock(),
 );
 
 // Records haptics and callbacks in one list, so the order between them is checked too.

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type Insets, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { haptic } from '@/core/haptics';
-import { dropShadow } from '@/core/settings-kit/shadow';
+import { dropShadow } from '@/core/ui/shadow';
 import { fonts, useTheme } from '@/core/theme';
 
 export type StepperProps = {

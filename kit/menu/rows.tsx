@@ -6,7 +6,7 @@ import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reani
 
 import { Icon, Logo } from '@/core/icons';
 import type { Membership } from '@/core/session';
-import { Leader } from '@/core/settings-kit';
+import { Leader } from '@/core/ui';
 import { cream, fonts, gold, type ThemeColors } from '@/core/theme';
 import type { TourRegistry, TourView } from '@/kit/tour';
 

@@ -4,7 +4,7 @@ import { hapticPlays } from '@/core/platform/haptics.fake';
 
 import { MonthCover, type MonthCoverProps } from './MonthCover';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
+jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 
 const SERIES = [
   { month: '2024-12', total: 1_800_000 },

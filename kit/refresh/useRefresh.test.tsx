@@ -3,14 +3,14 @@ import { useEffect } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { setTestDark } from '@/core/settings-kit/testTheme';
+import { setTestDark } from '@/core/ui/testTheme';
 import { hapticPlays } from '@/core/platform/haptics.fake';
 
 import type { Scrollable } from './scrollToTop';
 import { TopFill } from './TopFill';
 import { useRefresh, type Refresh } from './useRefresh';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
+jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 
 const mockBack = jest.fn();
 const mockHistory = { canGoBack: true };

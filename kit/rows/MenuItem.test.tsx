@@ -1,13 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { setTestDark } from '@/core/settings-kit/testTheme';
+import { setTestDark } from '@/core/ui/testTheme';
 import { darkColors, lightColors } from '@/core/theme/tokens';
 
 import { MenuGroup } from './MenuGroup';
 import { MenuItem, menuIndent } from './MenuItem';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
+jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 
 /** The entry's style as a function of the press state. */
 function pressStyle(): (state: { pressed: boolean }) => StyleProp<ViewStyle> {

@@ -11,7 +11,7 @@ import { Providers, moved, settlePrefs, shiftOf, storePrefs, wait } from './test
 // Motion steps once a frame under the fake clock, not on every millisecond.
 animateByFrames();
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
+jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 
 async function mount(note?: string, prefs: { reduceMotion?: boolean; haptics?: boolean } = {}) {
   await storePrefs(prefs);

@@ -10,7 +10,7 @@ import type { TourRegistry, TourScroller } from '@/kit/tour';
 import { Sheet, type SheetProps } from './Sheet';
 import { Providers, drag, settlePrefs, shiftOf, storePrefs, wait } from './testUtils';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
+jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 
 const mockTour: { registry: Pick<TourRegistry, 'setScroller'> | null } = { registry: null };
 jest.mock('@/kit/tour', () => ({

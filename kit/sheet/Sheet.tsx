@@ -30,7 +30,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { useLocked } from '@/core/cover';
 import { Icon } from '@/core/icons';
 import { usePrefs } from '@/core/prefs';
-import { Toast, type ToastRecord } from '@/core/settings-kit';
+import { Toast, type ToastRecord } from '@/core/ui';
 import { useSvgId } from '@/core/svgId';
 import { fonts, useTheme } from '@/core/theme';
 import { useKeyboardHeight } from '@/kit/keyboard';

@@ -6,7 +6,7 @@ import { SheetFooter } from './footer';
 import { Sheet } from './Sheet';
 import { Providers, settlePrefs } from './testUtils';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
+jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 
 function Body() {
   const [count, setCount] = useState(0);

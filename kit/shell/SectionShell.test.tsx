@@ -13,7 +13,7 @@ import type { FeedPayload } from './feed';
 import { MenuAvatar } from './MenuAvatar';
 import { SectionShell, useSectionMenu } from './SectionShell';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
+jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 
 const mockRouter = { push: jest.fn(), dismissTo: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));

@@ -37,7 +37,7 @@ import type { PersonalPlace } from '@/personal/api';
 import { Compose } from '@/news/Compose';
 import { post as newsPost } from '@/news/testPosts';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
+jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 jest.mock('@/tour', () => ({
   TourTarget: ({ children }: { children: unknown }) => children,
   TourLayer: () => null,

@@ -7,7 +7,7 @@ import { Providers, testClient } from '@/core/testProviders';
 
 import { AssignQuiz } from './AssignQuiz';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
+jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 
 const catalog = {
   quizzes: [{ id: 5, title: 'Сервис', questions: 4, after_months: 1, station: 'Зал', time_limit: null, roles: ['waiter'] }],

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
-import { Toggle } from '@/core/settings-kit';
+import { Toggle } from '@/core/ui';
 import { fonts, useTheme } from '@/core/theme';
 import { Chip, GoldButton, useBackWhile, useWrite } from '@/kit';
 import { Enter } from '@/kit/motion';

@@ -8,7 +8,7 @@ import { Providers, testClient } from '@/core/testProviders';
 import { QuizPeopleView } from './QuizPeopleView';
 import type { QuizPeople } from './records';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
+jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 jest.mock('expo-router', () => ({
   useRouter: () => ({ back: jest.fn(), canGoBack: () => true }),
   useIsFocused: () => true,

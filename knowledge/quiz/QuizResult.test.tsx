@@ -5,7 +5,7 @@ import { Providers, testClient } from '@/core/testProviders';
 import { QuizResult } from './QuizResult';
 import type { AttemptResult, QuizAttempt } from './records';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
+jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 
 const PRAISE = 'Ни одной ошибки — блестяще!';
 

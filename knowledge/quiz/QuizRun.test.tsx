@@ -7,7 +7,7 @@ import { Providers, testClient } from '@/core/testProviders';
 import { QuizRun } from './QuizRun';
 import type { QuizAttempt } from './records';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
+jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 
 const question = (id: number, multi = false) => ({
   id,

@@ -4,7 +4,7 @@ import { Providers, testClient } from '@/core/testProviders';
 
 import { shelfOffset, stepNumber, stepStatus, TeamCard, type ShelfStep } from './cards';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
+jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 
 const step = (state: string, over: Partial<ShelfStep> = {}): ShelfStep => ({ id: 1, state, title: 'T', ...over });
 

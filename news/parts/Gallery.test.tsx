@@ -7,7 +7,7 @@ import { setConnected } from '@/core/platform/connectivity.fake';
 import type { AttachedFile } from '../types';
 import { FullPhoto, Gallery } from './Gallery';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
+jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 
 const PHOTO: AttachedFile = {
   id: 7,

@@ -11,7 +11,7 @@ import { NEWS_MOTION } from '../look';
 import { post } from '../testPosts';
 import { PostCard } from './PostCard';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
+jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 
 const POST = post(1, { text: 'Сегодня банкет' });
 const nothing = () => undefined;

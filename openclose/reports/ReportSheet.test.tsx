@@ -8,7 +8,7 @@ import type { ReportEntry } from './records';
 import { ReportSheet } from './ReportSheet';
 import { Providers, detail, entry, flush, service, testClient } from './testUtils';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
+jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 jest.mock('@/tour', () => ({ TourTarget: ({ children }: { children: unknown }) => children, TourLayer: () => null, useTourRegistry: () => null }));
 
 const clients: ReturnType<typeof testClient>[] = [];

@@ -8,7 +8,7 @@ import type { Sent } from '@/core/fetchStub';
 import { ReportsScreen } from './ReportsScreen';
 import { Providers, day, detail, entry, flush, group, service, testClient } from './testUtils';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
+jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 
 const mockRoute: { params: Record<string, string> } = { params: {} };
 jest.mock('expo-router', () => ({

@@ -11,7 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { useAuth } from '@/core/session';
-import { TOAST_IDLE, Toast, nextToast, type ToastRecord } from '@/core/settings-kit';
+import { TOAST_IDLE, Toast, nextToast, type ToastRecord } from '@/core/ui';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { ViewAsBanner, useViewAs } from '@/core/viewAs';
 import { Chip, PhotoViewer, SectionScreen, Sheet, Skeleton, useSheetHost, type ChipLook, type SheetDone } from '@/kit';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/core/icons';
 import { useAuth } from '@/core/session';
-import { ActionButton, Hint } from '@/core/settings-kit';
+import { ActionButton, Hint } from '@/core/ui';
 import { fonts, useTheme } from '@/core/theme';
 import { Reveal, type SheetDone } from '@/kit/sheet';
 import { useWrites } from '@/kit/write';

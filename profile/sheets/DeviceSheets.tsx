@@ -6,7 +6,7 @@ import { ApiError } from '@/core/api';
 import { Icon } from '@/core/icons';
 import { links } from '@/core/platform';
 import { useAuth } from '@/core/session';
-import { ActionButton, Field, Hint } from '@/core/settings-kit';
+import { ActionButton, Field, Hint } from '@/core/ui';
 import { fonts, useTheme } from '@/core/theme';
 import { mayDropUnsent } from '@/core/userData';
 import { openLegal } from '@/kit/files';

@@ -7,7 +7,7 @@ import { Providers, settlePrefs } from '@/kit/sheet/testUtils';
 
 import { KpiSheet } from './SettingsSheets';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
+jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 
 const settings: UserSettings = {
   notifications: {},

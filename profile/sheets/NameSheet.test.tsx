@@ -10,7 +10,7 @@ import { Providers, settlePrefs } from '@/kit/sheet/testUtils';
 import type { StaffProfile } from '../api';
 import { NameSheet, type SheetTarget } from './AccountSheets';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
+jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 
 const mockAuth = {
   me: { phone: '+79990000003', full_name: 'Соколова Мария', avatar: null, memberships: [], telegram: { linked: false, username: null } },

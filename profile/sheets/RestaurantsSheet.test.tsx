@@ -6,7 +6,7 @@ import { Providers, settlePrefs } from '@/kit/sheet/testUtils';
 
 import { AddRestaurant, codeOf, memberSince, monogram } from './RestaurantsSheet';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
+jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 
 const found = (name: string) => ({ initials: 'БП', restaurant: { name, address: 'Набережная, 12' }, team_size: 7 });
 

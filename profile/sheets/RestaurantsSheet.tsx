@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ApiError } from '@/core/api';
 import { haptic } from '@/core/haptics';
 import { useAuth, type Membership } from '@/core/session';
-import { ActionButton, Hint } from '@/core/settings-kit';
+import { ActionButton, Hint } from '@/core/ui';
 import { fonts, useTheme } from '@/core/theme';
 import type { MembershipLookup } from '@/entry';
 import { MONTHS_GEN } from '@/kit/format';

@@ -17,7 +17,7 @@ import { draftsSettled, saveDraft } from '@/openclose/drafts';
 
 import { DeleteSheet } from './DeviceSheets';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
+jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 
 const PHONE = '+79990000003';
 

@@ -9,7 +9,7 @@ import { TelegramSheet } from './AccountSheets';
 import { CashSheet } from './CashSheet';
 import { DeleteSheet, DevicesSheet } from './DeviceSheets';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
+jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 
 const mockAuth = {
   me: { phone: '+79990000003', full_name: 'Соколова Мария', avatar: null, memberships: [], telegram: { linked: true, username: 'maria' } },

@@ -7,7 +7,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { haptic } from '@/core/haptics';
 import { confirm } from '@/core/platform';
 import { GoldButton } from '@/kit';
-import { Toggle } from '@/core/settings-kit';
+import { Toggle } from '@/core/ui';
 import { cream, fonts, useTheme } from '@/core/theme';
 import { Section } from '@/kit/cards';
 import { STEPPER_NAMES, Stepper as KitStepper } from '@/kit/controls/Stepper';

@@ -8,7 +8,7 @@ import { CellSheet } from './CellSheet';
 import { CodeSheet } from './CodeSheet';
 import { PersonSheet } from './PersonSheet';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/settings-kit/testTheme').themeModuleMock());
+jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 
 const row: ScheduleRow = { id: 7, name: 'Петрова Аня', position: 'Официант', staff: null, totals: { shifts: 3, hours: 36 } };
 const record: ScheduleRecord = {

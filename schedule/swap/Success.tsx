@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSystemReducedMotion, NEVER } from '@/core/motion';
 import { GoldButton, goldLook } from '@/kit';
-import { GoldFill } from '@/core/settings-kit';
+import { GoldFill } from '@/core/ui';
 import { fonts, gold } from '@/core/theme';
 
 import { Appear } from './Appear';

@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
-import { GoldFill } from '@/core/settings-kit';
+import { GoldFill } from '@/core/ui';
 import { cream, fonts, gold, useTheme } from '@/core/theme';
 import { GoldButton, goldLook } from '@/kit';
 import { Section } from '@/kit/cards';

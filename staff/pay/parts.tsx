@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, t
 
 import { haptic } from '@/core/haptics';
 import { Icon, type IconName } from '@/core/icons';
-import { GoldFill } from '@/core/settings-kit';
+import { GoldFill } from '@/core/ui';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { GoldButton, goldLook } from '@/kit/controls/GoldButton';
 import { OptionRow } from '@/kit/controls/OptionRow';

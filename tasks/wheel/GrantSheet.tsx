@@ -18,7 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
-import { CARET_COLOR } from '@/core/settings-kit/fields';
+import { CARET_COLOR } from '@/core/ui/fields';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { StepperRow } from '@/kit/controls/Stepper';
 import { sendSpinGrant, type SpinGrantReason } from '@/kit/spins';

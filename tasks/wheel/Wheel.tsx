@@ -20,7 +20,7 @@ import Svg, { Defs, FeGaussianBlur, Filter, G, Path, Polygon, Text as SvgText } 
 import { Icon } from '@/core/icons';
 import { useSystemReducedMotion } from '@/core/motion';
 
-import { dropShadow } from '@/core/settings-kit/shadow';
+import { dropShadow } from '@/core/ui/shadow';
 import { useSvgId } from '@/core/svgId';
 import { fonts, gold } from '@/core/theme';
 import { GoldTile } from '@/kit';

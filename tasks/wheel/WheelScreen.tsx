@@ -11,7 +11,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { haptic } from '@/core/haptics';
 import { useSystemReducedMotion } from '@/core/motion';
 import { useAuth } from '@/core/session';
-import { Toast } from '@/core/settings-kit';
+import { Toast } from '@/core/ui';
 import { useTheme } from '@/core/theme';
 import { ViewAsBanner, useViewAs } from '@/core/viewAs';
 import { SectionScreen, type SceneHeader } from '@/kit';

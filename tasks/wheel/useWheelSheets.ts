@@ -4,7 +4,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
 import { haptic } from '@/core/haptics';
-import { nextToast } from '@/core/settings-kit';
+import { nextToast } from '@/core/ui';
 import { useLater } from '@/kit/later';
 import { SHEET_HOST_IDLE, answerDone, closeSheet, openSheet, type SheetDone, type SheetHostState } from '@/kit/sheet';
 

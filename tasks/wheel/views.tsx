@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
-import { Toggle } from '@/core/settings-kit';
+import { Toggle } from '@/core/ui';
 import { fonts, useTheme } from '@/core/theme';
 import { Header } from '@/kit/person';
 import { MenuItem } from '@/kit/rows/MenuItem';

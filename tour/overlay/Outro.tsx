@@ -2,7 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { GoldButton } from '@/kit';
-import { GoldFill } from '@/core/settings-kit';
+import { GoldFill } from '@/core/ui';
 import { fonts, gold } from '@/core/theme';
 
 import { TOUR_GOLD, tourGoldPlace } from './buttons';

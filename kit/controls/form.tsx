@@ -1,25 +1,15 @@
-// The controls every personal form is built from: chip and chip row, search field, caption, input
-// card, form button, switch and the date stepper. They keep no state; the caller owns every value.
-// Not the settings kit's `Field`: personal mode has its own looks, over the kit's chip and stepper.
+// The controls the forms of personal mode, the calendar and the school are built from: chip and chip
+// row, search field, caption, input card, form button and the form's error line. They keep no state;
+// the caller owns every value. Not core/ui's `Field`: these have the personal forms' looks, over the
+// kit's chip and gold button.
 import type { ReactNode } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type StyleProp,
-  type TextInputProps,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
-import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { fonts, useTheme } from '@/core/theme';
-import { Chip as KitChip, GoldButton, goldLook, Stepper as KitStepper, type GoldLook } from '@/kit';
+import { Chip as KitChip, GoldButton, goldLook, type GoldLook } from '@/kit';
 
-import { addDays, stepperDate } from './format';
-import { LOOK } from './look';
+import { LOOK } from '@/personal/look';
 
 export const BUSY_TITLE = 'Сохраняем…';
 
@@ -133,63 +123,6 @@ export function Btn({ title, onPress, kind = 'gold', busy = false, disabled = fa
   );
 }
 
-export type SwitchProps = { on: boolean; onChange: (next: boolean) => void; label?: string };
-
-export function Switch({ on, onChange, label }: SwitchProps) {
-  const { colors } = useTheme();
-  return (
-    <Pressable
-      accessibilityRole="switch"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: on }}
-      // The web build maps only this one to aria-checked, which a switch must carry.
-      aria-checked={on}
-      onPress={() => {
-        haptic('select');
-        onChange(!on);
-      }}
-      style={[styles.track, { backgroundColor: on ? colors.accent : colors.faint }]}
-    >
-      <View testID="switch-knob" style={[styles.knob, { left: on ? 19 : 3 }]} />
-    </Pressable>
-  );
-}
-
-export type StepperProps = { value: string; onChange: (day: string) => void; step?: number; label: string };
-
-const HIT = 8;
-
-/** Personal mode's date stepper is the kit's on a card, with chevrons and the caption over the date. */
-export function Stepper({ value, onChange, step = 1, label }: StepperProps) {
-  const { colors } = useTheme();
-  const unit = step === 7 ? 'неделю' : step === 1 ? 'день' : `${step} дн.`;
-  return (
-    <KitStepper
-      onStep={(by) => onChange(addDays(value, by * step))}
-      names={{ less: `На ${unit} раньше`, more: `На ${unit} позже` }}
-      hitSlop={HIT}
-      less={<Icon name="back" size={18} width={2} color={colors.text} />}
-      more={<Forward size={18} width={2} color={colors.text} />}
-      style={[styles.stepper, { borderColor: colors.cardBorder, backgroundColor: colors.card }]}
-      buttonStyle={null}
-    >
-      <View style={styles.stepperMiddle}>
-        <Text style={[styles.fieldLabel, { color: LOOK.caption(colors) }]}>{label}</Text>
-        <Text style={[styles.stepperDate, { color: colors.text }]}>{stepperDate(value)}</Text>
-      </View>
-    </KitStepper>
-  );
-}
-
-/** The set's chevron points down; turned a quarter left it points forward. */
-export function Forward({ size, width, color }: { size: number; width: number; color: string }) {
-  return (
-    <View style={styles.forward}>
-      <Icon name="chev" size={size} width={width} color={color} />
-    </View>
-  );
-}
-
 /** A failure the form keeps on screen (the service was out of reach), in the warning colour. */
 export function FormError({ text }: { text: string }) {
   const { colors } = useTheme();
@@ -234,20 +167,5 @@ const styles = StyleSheet.create({
   fieldInput: { flex: 1, minWidth: 0, fontFamily: fonts.textBold, fontSize: 16, paddingVertical: 3 },
   suffix: { fontFamily: fonts.textBold, fontSize: 13 },
   btn: { marginTop: 8 },
-  track: { width: 40, height: 24, borderRadius: 12, justifyContent: 'center' },
-  knob: { position: 'absolute', top: 3, width: 18, height: 18, borderRadius: 9, backgroundColor: '#FFFFFF' },
-  stepper: {
-    borderRadius: 14,
-    borderWidth: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    gap: 12,
-    marginBottom: 8,
-  },
-  stepperMiddle: { flex: 1, alignItems: 'center', gap: 2 },
-  stepperDate: { fontFamily: fonts.textBold, fontSize: 15 },
-  forward: { transform: [{ rotate: '-90deg' }] },
   error: { fontFamily: fonts.textBold, fontSize: 13, marginTop: 10, textAlign: 'center' },
 });

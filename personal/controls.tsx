@@ -1,0 +1,87 @@
+// Personal mode's own controls: the switch, the date stepper and the forward chevron. They keep no
+// state; the caller owns every value.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { haptic } from '@/core/haptics';
+import { Icon } from '@/core/icons';
+import { fonts, useTheme } from '@/core/theme';
+import { Stepper as KitStepper } from '@/kit';
+
+import { addDays, stepperDate } from './format';
+import { LOOK } from './look';
+
+export type SwitchProps = { on: boolean; onChange: (next: boolean) => void; label?: string };
+
+export function Switch({ on, onChange, label }: SwitchProps) {
+  const { colors } = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: on }}
+      // The web build maps only this one to aria-checked, which a switch must carry.
+      aria-checked={on}
+      onPress={() => {
+        haptic('select');
+        onChange(!on);
+      }}
+      style={[styles.track, { backgroundColor: on ? colors.accent : colors.faint }]}
+    >
+      <View testID="switch-knob" style={[styles.knob, { left: on ? 19 : 3 }]} />
+    </Pressable>
+  );
+}
+
+export type StepperProps = { value: string; onChange: (day: string) => void; step?: number; label: string };
+
+const HIT = 8;
+
+/** Personal mode's date stepper is the kit's on a card, with chevrons and the caption over the date. */
+export function Stepper({ value, onChange, step = 1, label }: StepperProps) {
+  const { colors } = useTheme();
+  const unit = step === 7 ? 'неделю' : step === 1 ? 'день' : `${step} дн.`;
+  return (
+    <KitStepper
+      onStep={(by) => onChange(addDays(value, by * step))}
+      names={{ less: `На ${unit} раньше`, more: `На ${unit} позже` }}
+      hitSlop={HIT}
+      less={<Icon name="back" size={18} width={2} color={colors.text} />}
+      more={<Forward size={18} width={2} color={colors.text} />}
+      style={[styles.stepper, { borderColor: colors.cardBorder, backgroundColor: colors.card }]}
+      buttonStyle={null}
+    >
+      <View style={styles.stepperMiddle}>
+        <Text style={[styles.fieldLabel, { color: LOOK.caption(colors) }]}>{label}</Text>
+        <Text style={[styles.stepperDate, { color: colors.text }]}>{stepperDate(value)}</Text>
+      </View>
+    </KitStepper>
+  );
+}
+
+/** The set's chevron points down; turned a quarter left it points forward. */
+export function Forward({ size, width, color }: { size: number; width: number; color: string }) {
+  return (
+    <View style={styles.forward}>
+      <Icon name="chev" size={size} width={width} color={color} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fieldLabel: { fontFamily: fonts.textHeavy, fontSize: 9.5, letterSpacing: 0.8 },
+  track: { width: 40, height: 24, borderRadius: 12, justifyContent: 'center' },
+  knob: { position: 'absolute', top: 3, width: 18, height: 18, borderRadius: 9, backgroundColor: '#FFFFFF' },
+  stepper: {
+    borderRadius: 14,
+    borderWidth: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    gap: 12,
+    marginBottom: 8,
+  },
+  stepperMiddle: { flex: 1, alignItems: 'center', gap: 2 },
+  stepperDate: { fontFamily: fonts.textBold, fontSize: 15 },
+  forward: { transform: [{ rotate: '-90deg' }] },
+});

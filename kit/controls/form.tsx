@@ -1,15 +1,15 @@
 // The controls the forms of personal mode, the calendar and the school are built from: chip and chip
 // row, search field, caption, input card, form button and the form's error line. They keep no state;
 // the caller owns every value. Not core/ui's `Field`: these have the personal forms' looks, over the
-// kit's chip and gold button.
+// kit's chip and gold button. Captions are in the dim ink: the faint one reads below 3:1 as text.
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
 import { Icon } from '@/core/icons';
 import { fonts, useTheme } from '@/core/theme';
-import { Chip as KitChip, GoldButton, goldLook, type GoldLook } from '@/kit';
 
-import { LOOK } from '@/personal/look';
+import { Chip as KitChip } from './Chip';
+import { GoldButton, goldLook } from './GoldButton';
 
 export const BUSY_TITLE = 'Сохраняем…';
 
@@ -62,7 +62,7 @@ export function SearchField({ value, onChange, placeholder }: SearchFieldProps) 
 
 export function Label({ children }: { children: ReactNode }) {
   const { colors } = useTheme();
-  return <Text style={[styles.label, { color: LOOK.caption(colors) }]}>{children}</Text>;
+  return <Text style={[styles.label, { color: colors.dim }]}>{children}</Text>;
 }
 
 export type FieldProps = Omit<TextInputProps, 'value' | 'onChange' | 'onChangeText' | 'style'> & {
@@ -79,7 +79,7 @@ export function Field({ label, value, onChange, placeholder, numeric = false, su
   const { colors } = useTheme();
   return (
     <View style={[styles.field, { borderColor: colors.cardBorder, backgroundColor: colors.card }, style]}>
-      <Text style={[styles.fieldLabel, { color: LOOK.caption(colors) }]}>{label}</Text>
+      <Text style={[styles.fieldLabel, { color: colors.dim }]}>{label}</Text>
       <View style={styles.fieldRow}>
         <TextInput
           accessibilityLabel={label}
@@ -116,7 +116,7 @@ export function Btn({ title, onPress, kind = 'gold', busy = false, disabled = fa
       disabled={disabled}
       plain={kind === 'ghost' ? { background: colors.card, ink: colors.text, border: colors.cardBorder } : undefined}
       haptic="select"
-      look={btnLookOnce()}
+      look={BTN_LOOK}
       onPress={onPress}
       style={styles.btn}
     />
@@ -134,9 +134,7 @@ export function FormError({ text }: { text: string }) {
   );
 }
 
-// Made on first use: this file can load while the kit's own index is still loading.
-let btnLook: GoldLook | undefined;
-const btnLookOnce = () => (btnLook ??= goldLook({ height: 50, radius: 15, fontSize: 14, offOpacity: 0.5 }));
+const BTN_LOOK = goldLook({ height: 50, radius: 15, fontSize: 14, offOpacity: 0.5 });
 
 const styles = StyleSheet.create({
   chip: {

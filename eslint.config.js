@@ -52,21 +52,55 @@ const cacheFree = [
   { selector: `CallExpression[callee.property.name=/^(${CACHE_CALLS})$/]`, message: NO_CACHE },
   { selector: "Property[key.name='queryKey']", message: NO_CACHE },
 ];
+const clientPaths = [{ name: '@/core/api', importNames: CLIENT, message: NO_CLIENT }];
+const clientPatterns = [{ regex: '^(\\./|(\\.\\./)+)core/api$', importNames: CLIENT, message: NO_CLIENT }];
 const clientFree = {
   files: ['**/*.tsx'],
   ignores: ['kit/**', 'core/**', 'dev-service/**', 'e2e/**', ...TESTS],
   rules: {
-    'no-restricted-imports': [
-      'error',
-      {
-        paths: [{ name: '@/core/api', importNames: CLIENT, message: NO_CLIENT }],
-        patterns: [{ regex: '^(\\./|(\\.\\./)+)core/api$', importNames: CLIENT, message: NO_CLIENT }],
-      },
-    ],
+    'no-restricted-imports': ['error', { paths: clientPaths, patterns: clientPatterns }],
     // This list replaces the one for every file, so the guarded-write check comes along.
     'no-restricted-syntax': ['error', ...guardedWrites, ...cacheFree],
   },
 };
+
+// A section reaches another only through its index, so each stays free to rearrange its insides.
+// A few inner modules are imported on purpose: each is its own small chunk (the own pay, its
+// wizards, the school's counts), so the caller does not pull in the whole section.
+const OWN_CHUNKS = ['staff/pay', 'staff/pay/wizards', 'school/api'];
+const NO_DEEP = "Import another section through its index (or one of its own chunks: staff/pay, staff/pay/wizards, school/api), not its inner modules.";
+/** Another section's inner module, by alias or by a relative path that climbs to it (no section has a folder of a section's name). */
+const deepPath = (section, slash) => {
+  const others = SECTIONS.filter((s) => s !== section).join('|');
+  const allowed = OWN_CHUNKS.map((p) => p.replace(/\//g, slash)).join('|');
+  return `^(@${slash}|(\\.\\.${slash})+)(?!(${allowed})$)(${others})${slash}`;
+};
+// One block for a section's .ts files and one for its .tsx files, which keep the client rule above
+// (a later block's list replaces the earlier one's for the files both cover).
+const indexOnly = SECTIONS.flatMap((section) =>
+  [false, true].map((component) => ({
+    files: [`${section}/**/*.${component ? 'tsx' : 'ts'}`],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: component ? clientPaths : [],
+          patterns: [{ regex: deepPath(section, '/'), message: NO_DEEP }, ...(component ? clientPatterns : [])],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        ...guardedWrites,
+        ...(component ? cacheFree : []),
+        ...['ImportExpression > Literal.source', "CallExpression[callee.name='require'] > Literal.arguments"].map((node) => ({
+          selector: `${node}[value=/${deepPath(section, '\\x2F')}/]`,
+          message: NO_DEEP,
+        })),
+      ],
+    },
+  })),
+);
 
 module.exports = defineConfig([
   expoConfig,
@@ -77,6 +111,7 @@ module.exports = defineConfig([
   },
   ...sectionFree,
   clientFree,
+  ...indexOnly,
   {
     // Playwright fixtures call `use`, which is not React's hook.
     files: ['e2e/**/*.ts'],

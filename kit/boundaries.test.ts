@@ -2,8 +2,9 @@
  * @jest-environment node
  */
 // The lint check of the folders' written rules: the kit and core import no section (by alias, by a
-// relative path, lazily or by require), and a component reaches the service only through its
-// section's query module, so the day one slips back the lint step fails.
+// relative path, lazily or by require), a section reaches another only through its index, and a
+// component reaches the service only through its section's query module, so the day one slips
+// back the lint step fails.
 import { join } from 'node:path';
 
 import { ESLint } from 'eslint';
@@ -110,5 +111,47 @@ describe('a component does not touch the query cache', () => {
   it('still refuses a guarded write that catches its own failure in a component', async () => {
     const code = "declare const write: { run: (send: () => Promise<void>) => void };\nwrite.run(async () => { try { await Promise.resolve(); } catch { void 0; } });";
     expect(await refusals(code, 'news/Sample.tsx')).toEqual([expect.stringMatching(/must not catch its own failure/)]);
+  });
+});
+
+describe('a section reaches another only through its index', () => {
+  const NO_DEEP = /Import another section through its index/;
+
+  it.each([
+    ['an inner module by its alias', 'calendar/Sample.tsx', "import { rub } from '@/personal/format';"],
+    ['an inner module by a relative path', 'home/Sample.ts', "import { x } from '../tasks/model';"],
+    ['an inner module from a subfolder', 'school/course/Sample.ts', "import { x } from '../../personal/api';"],
+    ['a re-export of an inner module', 'news/Sample.ts', "export { x } from '@/reviews/model';"],
+    ['a lazy import of an inner module', 'profile/Sample.tsx', "export const load = () => import('@/staff/pay/PayWizard');"],
+    ['a require of an inner module', 'knowledge/Sample.ts', "export const book = require('@/school/book');"],
+    ['the pay chunk’s own insides', 'calendar/Sample.ts', "import { x } from '@/staff/pay/api';"],
+  ])('refuses %s', async (_name, file, code) => {
+    expect(await refusals(code, file)).toEqual([expect.stringMatching(NO_DEEP)]);
+  });
+
+  it('refuses both the inner module and the client in one component', async () => {
+    const code = "import { rub } from '@/personal/format';\nimport { api } from '@/core/api';";
+    const found = await refusals(code, 'calendar/Sample.tsx');
+    expect(found).toHaveLength(2);
+    expect(found).toEqual(expect.arrayContaining([expect.stringMatching(NO_DEEP), expect.stringMatching(/put the call in the section's api\.ts/)]));
+  });
+
+  it.each([
+    ['another section’s index', 'calendar/Sample.tsx', "import { DayView } from '@/personal';\nimport { x } from '../school';"],
+    ['its own inner modules', 'personal/Sample.tsx', "import { rub } from '@/personal/format';\nimport { LOOK } from './look';"],
+    ['its own inner modules from a subfolder', 'school/course/Sample.ts', "import { x } from '../model';"],
+    ['the own-pay chunk', 'profile/Sample.tsx', "import { useMyPay } from '@/staff/pay';"],
+    ['the pay wizards’ chunk, loaded lazily', 'calendar/Sample.tsx', "export const load = () => import('@/staff/pay/wizards');"],
+    ['the school’s counts', 'knowledge/Sample.tsx', "import { PHRASE_COUNT } from '@/school/api';"],
+    ['a name that only begins like a section', 'calendar/Sample.ts', "import { x } from '@/newsletter/model';"],
+    ['the kit and core', 'school/Sample.tsx', "import { Btn } from '@/kit/controls/form';\nimport { Toast } from '@/core/ui';"],
+    ['a test that reaches inside another section', 'profile/sheets/Sample.test.tsx', "import { saveDraft } from '@/openclose/drafts';"],
+  ])('lets %s pass', async (_name, file, code) => {
+    expect(await refusals(code, file)).toEqual([]);
+  });
+
+  it('still refuses a guarded write that catches its own failure there', async () => {
+    const code = "declare const write: { run: (send: () => Promise<void>) => void };\nwrite.run(async () => { try { await Promise.resolve(); } catch { void 0; } });";
+    expect(await refusals(code, 'tasks/Sample.ts')).toEqual([expect.stringMatching(/must not catch its own failure/)]);
   });
 });

@@ -1,10 +1,10 @@
 // Personal mode's own controls: the switch, the date stepper and the forward chevron. They keep no
 // state; the caller owns every value.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { fonts, useTheme } from '@/core/theme';
+import { Toggle } from '@/core/ui';
 import { Stepper as KitStepper } from '@/kit';
 
 import { addDays, stepperDate } from './format';
@@ -12,23 +12,16 @@ import { LOOK } from './look';
 
 export type SwitchProps = { on: boolean; onChange: (next: boolean) => void; label?: string };
 
+/** Personal mode's switch is the kit's flat one, small, in the accent ink. */
 export function Switch({ on, onChange, label }: SwitchProps) {
   const { colors } = useTheme();
   return (
-    <Pressable
-      accessibilityRole="switch"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: on }}
-      // The web build maps only this one to aria-checked, which a switch must carry.
-      aria-checked={on}
-      onPress={() => {
-        haptic('select');
-        onChange(!on);
-      }}
-      style={[styles.track, { backgroundColor: on ? colors.accent : colors.faint }]}
-    >
-      <View testID="switch-knob" style={[styles.knob, { left: on ? 19 : 3 }]} />
-    </Pressable>
+    <Toggle
+      value={on}
+      onChange={onChange}
+      label={label}
+      look={{ small: true, on: { track: colors.accent, knob: '#FFFFFF' }, off: { track: colors.faint, knob: '#FFFFFF' } }}
+    />
   );
 }
 
@@ -69,8 +62,6 @@ export function Forward({ size, width, color }: { size: number; width: number; c
 
 const styles = StyleSheet.create({
   fieldLabel: { fontFamily: fonts.textHeavy, fontSize: 9.5, letterSpacing: 0.8 },
-  track: { width: 40, height: 24, borderRadius: 12, justifyContent: 'center' },
-  knob: { position: 'absolute', top: 3, width: 18, height: 18, borderRadius: 9, backgroundColor: '#FFFFFF' },
   stepper: {
     borderRadius: 14,
     borderWidth: 1,

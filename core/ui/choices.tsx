@@ -28,7 +28,12 @@ function ClippedGold({ radius }: { radius: number }) {
 const TOGGLE_TIMING = { duration: TOGGLE_MOTION.ms, easing: bezierEasing(TOGGLE_MOTION.curve) };
 
 /** A flat switch: the track and the knob in one colour each per state, no gold, no edge. */
-export type ToggleLook = { on: { track: string; knob: string }; off: { track: string; knob: string } };
+export type ToggleLook = {
+  on: { track: string; knob: string };
+  off: { track: string; knob: string };
+  /** The small switch of the personal forms: a 40×24 track. */
+  small?: boolean;
+};
 
 export type ToggleProps = {
   value: boolean;
@@ -68,7 +73,7 @@ export const Toggle = memo(function Toggle({ value, onChange, label, look, tick 
       }}
       style={
         look
-          ? [styles.flatTrack, { backgroundColor: value ? look.on.track : look.off.track }]
+          ? [look.small ? styles.smallTrack : styles.flatTrack, { backgroundColor: value ? look.on.track : look.off.track }]
           : [styles.track, { borderColor: colors.cardBorder, backgroundColor: colors.surface }]
       }
     >
@@ -79,7 +84,14 @@ export const Toggle = memo(function Toggle({ value, onChange, label, look, tick 
       )}
       {look ? (
         // The flat switch snaps, as it always has.
-        <View style={[styles.flatKnob, value ? styles.flatKnobOn : null, { backgroundColor: value ? look.on.knob : look.off.knob }]} />
+        <View
+          testID="switch-knob"
+          style={[
+            look.small ? styles.smallKnob : styles.flatKnob,
+            value ? (look.small ? styles.smallKnobOn : styles.flatKnobOn) : null,
+            { backgroundColor: value ? look.on.knob : look.off.knob },
+          ]}
+        />
       ) : (
         <Animated.View style={[styles.knob, knobStyle]} />
       )}
@@ -215,6 +227,9 @@ const styles = StyleSheet.create({
   flatTrack: { width: 46, height: 28, borderRadius: 14 },
   flatKnob: { position: 'absolute', top: 3, left: 3, width: 22, height: 22, borderRadius: 11, pointerEvents: 'none' },
   flatKnobOn: { left: 3 + TOGGLE_MOTION.travel },
+  smallTrack: { width: 40, height: 24, borderRadius: 12 },
+  smallKnob: { position: 'absolute', top: 3, left: 3, width: 18, height: 18, borderRadius: 9, pointerEvents: 'none' },
+  smallKnobOn: { left: 19 },
   segTrack: { flexDirection: 'row', padding: SEG_PADDING, borderRadius: 13 },
   segItem: { flex: 1, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   segLabel: { fontFamily: fonts.textBold, fontSize: 12.5 },

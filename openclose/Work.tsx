@@ -500,7 +500,7 @@ function Thumb({ photo, onOpen, onRemove }: { photo: ChecklistPhoto; onOpen(): v
 
 /** The round gold shutter inside its cream ring. */
 function Shutter({ onPress }: { onPress(): void }) {
-  return <GoldButton label="Снять" iconOnly look={SHUTTER_LOOK} onPress={onPress} style={styles.shutter} />;
+  return <GoldButton label="Снять" iconOnly look={SHUTTER_LOOK} onPress={onPress} ring={styles.shutter} />;
 }
 
 type ProblemSheetProps = {

@@ -131,6 +131,8 @@ export type GoldButtonProps = {
   /** Room around a small button that still takes the press. */
   hitSlop?: number;
   style?: StyleProp<ViewStyle>;
+  /** A frame round the face that gives with it on press (the camera shutter's ring); animated looks only. */
+  ring?: StyleProp<ViewStyle>;
 };
 
 export const GoldButton = memo(function GoldButton({
@@ -154,6 +156,7 @@ export const GoldButton = memo(function GoldButton({
   faceTestID,
   hitSlop,
   style,
+  ring,
 }: GoldButtonProps) {
   const ink = plain ? plain.ink : gold.ink;
   const shown = busy && busyLabel !== undefined ? busyLabel : label;
@@ -244,9 +247,17 @@ export const GoldButton = memo(function GoldButton({
         }}
         style={style}
       >
-        <Animated.View testID={faceTestID} style={[styles.box, face, dim, give]}>
-          {content}
-        </Animated.View>
+        {ring ? (
+          <Animated.View style={[ring, give]}>
+            <View testID={faceTestID} style={[styles.box, face, dim]}>
+              {content}
+            </View>
+          </Animated.View>
+        ) : (
+          <Animated.View testID={faceTestID} style={[styles.box, face, dim, give]}>
+            {content}
+          </Animated.View>
+        )}
       </Pressable>
     );
   }

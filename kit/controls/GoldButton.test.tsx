@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
@@ -181,6 +181,22 @@ describe('GoldButton', () => {
       expect(scaleNow()).toBeLessThan(1);
       act(() => jest.advanceTimersByTime(100));
       expect(scaleNow()).toBe(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a ring round the face gives with it, not only the face', () => {
+    jest.useFakeTimers();
+    try {
+      render(<GoldButton label="Снять" iconOnly faceTestID="face" ring={{ width: 72, borderWidth: 3 }} look={goldLook({ pressScale: 0.9, pressMs: 90 })} />);
+      const animated = screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && 'jestAnimatedStyle' in n.props);
+      expect(animated).toHaveLength(1);
+      expect(animated[0]).toHaveStyle({ width: 72, borderWidth: 3 });
+      expect(within(animated[0]!).getByTestId('face')).toBeTruthy();
+      fireEvent(button(), 'pressIn');
+      act(() => jest.advanceTimersByTime(200));
+      expect((getAnimatedStyle(animated[0]!).transform as { scale: number }[])[0]!.scale).toBe(0.9);
     } finally {
       jest.useRealTimers();
     }

@@ -468,27 +468,23 @@ function FineForm({
 
 function FineButton({ amount, reason, busy, onPress }: { amount: string; reason: string; busy: boolean; onPress: () => void }) {
   const { colors, isDark } = useTheme();
-  const enabled = fineEnabled(amount, reason, busy);
-  const dimmed = fineDimmed(amount, reason);
   return (
-    <Pressable
+    <GoldButton
       testID="fine-send"
-      accessibilityRole="button"
-      aria-busy={busy}
-      disabled={!enabled}
+      label={fineLabel(amount)}
       onPress={onPress}
-      style={[styles.fineSend, { backgroundColor: colors.down, opacity: dimmed ? 0.45 : 1 }]}
-    >
-      {busy ? (
-        <ActivityIndicator color="#FFFFFF" />
-      ) : (
-        <Text style={[styles.fineSendText, { color: onNegative(isDark) }]}>{fineLabel(amount)}</Text>
-      )}
-    </Pressable>
+      busy={busy}
+      disabled={!fineEnabled(amount, reason, busy)}
+      faint={fineDimmed(amount, reason)}
+      plain={{ background: colors.down, ink: onNegative(isDark) }}
+      look={FINE_LOOK}
+    />
   );
 }
 
 const ACCEPT_LOOK = goldLook({ height: 48, pressScale: 1 });
+// The fine's red button, dimmed until it has an amount and a reason.
+const FINE_LOOK = goldLook({ height: 50, radius: 16, fontSize: 15, pressScale: 1, faintOpacity: 0.45 });
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 4, paddingBottom: 16 },
@@ -541,6 +537,4 @@ const styles = StyleSheet.create({
   input: { marginTop: 10, borderRadius: 14, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 11, fontFamily: fonts.textBold, fontSize: 15 },
   reason: { minHeight: 84, textAlignVertical: 'top' },
   note: { fontFamily: fonts.text, fontSize: 12.5, lineHeight: 18, marginTop: 12 },
-  fineSend: { height: 50, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  fineSendText: { fontFamily: fonts.textHeavy, fontSize: 15 },
 });

@@ -138,6 +138,7 @@ export {
 export { OptionRow, optionA11y, type OptionRole, type OptionRowProps } from './controls/OptionRow';
 export { RateStrip, type RateStripProps } from './controls/RateStrip';
 export { GoldTile, GoldBadge, tileState, type GoldTileProps, type GoldBadgeProps } from './controls/GoldTile';
+export { BellSwitch, type BellSwitchProps } from './controls/BellSwitch';
 export { Stepper, StepperRow, STEPPER_NAMES, type StepperProps, type StepperRowProps } from './controls/Stepper';
 // One home each: the timers, the entrance, the "added" overlays' pieces and the ring's options.
 export { useLater, type Later } from './later';

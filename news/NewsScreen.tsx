@@ -6,13 +6,12 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensio
 import { useSharedValue } from 'react-native-reanimated';
 
 import { haptic } from '@/core/haptics';
-import { Icon } from '@/core/icons';
 import { useAuth } from '@/core/session';
 import { GoldFill, Toast } from '@/core/ui';
 import { cream, fonts, gold, useTheme } from '@/core/theme';
 import { useUserSettings } from '@/core/userSettings';
 import { ViewAsBanner, useViewAs } from '@/core/viewAs';
-import { GoldButton, goldLook } from '@/kit';
+import { BellSwitch, GoldButton, goldLook } from '@/kit';
 import { EmptyState } from '@/kit/EmptyState';
 import { Chip } from '@/kit/controls/Chip';
 import { useLater } from '@/kit/later';
@@ -293,19 +292,7 @@ function HeadRight({ writer, bell, pushOn, onCompose, onToggleBell }: HeadRightP
     );
   }
   if (!bell) return null;
-  return (
-    <Pressable
-      accessibilityRole="switch"
-      accessibilityLabel="Уведомления о новостях"
-      aria-checked={pushOn}
-      onPress={onToggleBell}
-      hitSlop={8}
-      style={[styles.bell, !pushOn && styles.bellOff]}
-    >
-      <Icon name="bell" size={18} width={2} color={gold.mid} />
-      {!pushOn ? <View style={styles.strike} /> : null}
-    </Pressable>
-  );
+  return <BellSwitch label="Уведомления о новостях" on={pushOn} onPress={onToggleBell} ink={NEWS_BELL} strike />;
 }
 
 type PostSheetHostProps = {
@@ -481,13 +468,11 @@ function TopCard({ post, writer, viewingAs, reminding, onOpen, onRemind }: TopCa
   );
 }
 
+const NEWS_BELL = { on: gold.mid, off: gold.mid };
 const PLUS_LOOK = goldLook({ height: 40, radius: 12, pressScale: 1, iconSize: 18, iconStroke: 2.2 });
 
 const styles = StyleSheet.create({
   plus: { width: 40 },
-  bell: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  bellOff: { opacity: 0.45 },
-  strike: { position: 'absolute', width: 24, height: 2, backgroundColor: gold.mid, transform: [{ rotate: '-45deg' }] },
   prompt: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 14, padding: 10, borderRadius: 16, backgroundColor: cream(0.06) },
   promptText: { color: cream(0.6), fontFamily: fonts.text, fontSize: 14 },
   top: { marginTop: 16, borderRadius: 22, overflow: 'hidden', padding: 18 },

@@ -13,6 +13,7 @@ import { CARET_COLOR } from '@/core/ui/fields';
 import { cream, fonts, useTheme } from '@/core/theme';
 import { ViewAsBanner, useViewAs } from '@/core/viewAs';
 import {
+  BellSwitch,
   SectionScreen,
   Sheet,
   SHEET_HOST_IDLE,
@@ -160,16 +161,7 @@ export function StopGoScreen() {
         sub: membership?.restaurant.name ?? '',
         high: true,
         right: data ? (
-          <Pressable
-            accessibilityRole="switch"
-            accessibilityLabel="Уведомления о стопе"
-            aria-checked={data.notify}
-            onPress={pressBell}
-            hitSlop={8}
-            style={styles.bell}
-          >
-            <Icon name="bell" size={18} width={2} color={data.notify ? STOP_LOOK.bellOn : STOP_LOOK.bellOff} />
-          </Pressable>
+          <BellSwitch label="Уведомления о стопе" on={data.notify} onPress={pressBell} ink={STOP_BELL} style={styles.bell} />
         ) : null,
         children: (
           <>
@@ -293,15 +285,10 @@ export function StopGoScreen() {
   );
 }
 
+const STOP_BELL = { on: STOP_LOOK.bellOn, off: STOP_LOOK.bellOff };
+
 const styles = StyleSheet.create({
-  bell: {
-    width: 40,
-    height: 40,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: cream(0.08),
-  },
+  bell: { borderRadius: 14, backgroundColor: cream(0.08) },
   stripGap: { marginTop: 18 },
   noStrip: { height: 8 },
   searchBox: {

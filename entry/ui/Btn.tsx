@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { cream, fonts } from '@/core/theme';
-// By its own path: the welcome's chunk must not carry the whole kit.
-import { GoldButton, goldLook } from '@/core/ui/GoldButton';
+// By the kit's own module, not its index: the welcome's chunk must not carry the whole kit.
+import { GoldButton, goldLook } from '@/kit/controls/GoldButton';
 
 import { Arrow, Chevron } from './marks';
 import { C, SOFT_POP, glowColor } from './palette';

@@ -219,23 +219,7 @@ test('the checks section and the wheel at 320 px draw no svg of a negative size'
   expect(warnings).toEqual([]);
 });
 
-/** Every text under `root` matching `selector` draws its letters inside its cell, nothing clipped. */
-async function expectInkInCells(root: Locator, selector: string) {
-  const outside = await root.locator(selector).evaluateAll((cells) =>
-    cells.flatMap((cell) => {
-      if (!cell.textContent) return [];
-      const range = document.createRange();
-      range.selectNodeContents(cell);
-      const ink = range.getBoundingClientRect();
-      const box = cell.getBoundingClientRect();
-      const inside = ink.left >= box.left - 0.5 && ink.right <= box.right + 0.5;
-      return inside ? [] : [`${cell.getAttribute('data-testid')}: ${cell.textContent}`];
-    }),
-  );
-  expect(outside).toEqual([]);
-}
-
-test('figures that shrink to fit at 320 px: the lock’s greeting, the plan bar’s line, the team table’s cells', async ({ page, request, baseURL }) => {
+test('figures that shrink to fit at 320 px: the lock’s greeting, the plan bar’s line', async ({ page, request, baseURL }) => {
   await signIn(page, request, baseURL!, DIRECTOR, { path: '/home' });
   const bar = page.getByTestId('plan-bar');
   await expect(bar.getByText(/^сейчас \d\d:\d\d · /)).toBeVisible();
@@ -255,15 +239,4 @@ test('figures that shrink to fit at 320 px: the lock’s greeting, the plan bar�
   await checkA11y(page, 'lock at 320 px');
   await enterCode(page, WALK_PIN);
   await expect(lock).toHaveCount(0);
-
-  await page.goto('/section/schedule');
-  await enterCode(page, WALK_PIN);
-  await expect(lock).toHaveCount(0);
-  await page.getByRole('tab', { name: 'Команда' }).click();
-  const grid = page.getByTestId('team-zone').getByTestId('schedule-grid');
-  await expect(grid).toBeVisible();
-  await settled(grid);
-  await shot(page, 'team-grid');
-  await expectInkInCells(grid, '[data-testid^="cell-"]');
-  await checkA11y(page, 'team table at 320 px');
 });

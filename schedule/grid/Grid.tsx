@@ -19,7 +19,6 @@ import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reani
 
 import { fonts, useTheme } from '@/core/theme';
 import { useWindow } from '@/kit/window';
-import { FitText } from '@/kit/fit/FitText';
 
 import { SCHEDULE_LOOK } from '../look';
 import { WD, d } from '../texts';
@@ -407,9 +406,10 @@ const DayRow = memo(function DayRow({ row, days, size, palette, todayIndex, focu
             ]}
           >
             {look.label ? (
-              <FitText style={[styles.cellText, { fontSize: size.cellText, color: ink }]} roomStyle={styles.cellRoom}>
+              // Native shrinking only: a measured fit in every cell makes the table of sixty slow to open.
+              <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.cellText, { fontSize: size.cellText, color: ink }]}>
                 {look.label}
-              </FitText>
+              </Text>
             ) : null}
           </View>
         );
@@ -512,7 +512,6 @@ const styles = StyleSheet.create({
   dayRow: { flexDirection: 'row', alignItems: 'center', gap: GAP },
   cell: { borderRadius: 9, alignItems: 'center', justifyContent: 'center', overflow: 'hidden', paddingHorizontal: 2, pointerEvents: 'none' },
   cellText: { fontFamily: fonts.display },
-  cellRoom: { alignSelf: 'stretch', justifyContent: 'center' },
   headRow: { flexDirection: 'row', gap: GAP, height: HEAD, alignItems: 'center' },
   heading: { height: 28, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   wd: { fontFamily: fonts.textHeavy, fontSize: 8.5 },

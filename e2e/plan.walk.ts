@@ -13,11 +13,19 @@ const DIRECTOR = '+79990000001';
 const SHOTS = 'e2e/shots/plan';
 const CSV = join(__dirname, '..', 'dev-service', 'fixtures', 'plan-import.csv');
 
-/** The restaurants' date, year-month-day, `shift` days from today. */
+// A Wednesday in the middle of a month: the month has days behind and ahead of today whatever day the run falls on.
+const NOW = new Date('2027-03-17T12:00:00+03:00');
+
+/** The restaurants' date, year-month-day, `shift` days from the walks' today. */
 function moscowDate(shift = 0): string {
-  const at = new Date(Date.now() + shift * 86_400_000);
+  const at = new Date(NOW.getTime() + shift * 86_400_000);
   return new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Moscow' }).format(at);
 }
+
+test.beforeEach(async ({ page, service }) => {
+  await service.hook('clock', { at: NOW.toISOString(), running: true });
+  await page.clock.setFixedTime(NOW);
+});
 
 function sheet(page: Page) {
   return page.getByTestId('sheet-panel');
@@ -59,7 +67,6 @@ function days(write: Write | undefined): Record<string, number> {
 
 test('a director edits, spreads, saves, loads a file and sets the check of this month’s plan', async ({ page, request, baseURL }) => {
   const today = moscowDate();
-  test.skip(today.endsWith('-01'), 'the spread keeps past days only when the month has one');
   const yesterday = moscowDate(-1);
   const ahead = today.slice(8) >= '28' ? today : `${today.slice(0, 8)}28`;
   const writes = planWrites(page);

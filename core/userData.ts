@@ -103,12 +103,12 @@ export async function unsentWork(): Promise<UnsentKind[]> {
   return [...kinds].sort();
 }
 
-export type UnsentQuestion = { title: string; message: string; confirm: string; cancel: string };
+type UnsentQuestion = { title: string; message: string; confirm: string; cancel: string };
 
 const BUTTONS = { confirm: 'Выйти', cancel: 'Остаться' } as const;
 
 /** What is asked before a sign-out drops the unsent work of these kinds. */
-export function unsentQuestion(kinds: readonly UnsentKind[]): UnsentQuestion {
+function unsentQuestion(kinds: readonly UnsentKind[]): UnsentQuestion {
   const report = kinds.includes('report');
   const scores = kinds.includes('scores');
   if (report && scores) {

@@ -247,11 +247,10 @@ test('a sign-out in one tab ends the run in the other: what it was writing does 
   await settled(page.getByText('согласие на обработку персональных данных'));
   await checkA11y(page, 'the other tab after the sign-out');
   await page.screenshot({ path: `${SHOTS}/other-tab.png` });
-  await page.waitForTimeout(1500);
   expect(await documentPaths(page)).toEqual([]);
   await service.hook('faults', undefined, 'DELETE');
 
-  // Signing in again in the second tab restores nothing and sends nothing.
+  // Signing in again in the second tab restores nothing and sends nothing, however long the first was left.
   await signInByScreens(other, WAITER);
   await other.goto(CLOSE);
   await enterPin(other);

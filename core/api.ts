@@ -98,6 +98,8 @@ let inFlight: Promise<RefreshOutcome> | null = null;
 // Bumped by logout and by saving a new pair: a refresh that began before either
 // must not write its result over the newer state.
 let generation = 0;
+// Another tab ended the session: this one asks for no tokens until it signs in itself.
+let letGo = false;
 let signedOutHandler: (() => void) | null = null;
 let serverErrorHandler: ((path: string, method: string, status: number) => void) | null = null;
 
@@ -130,7 +132,20 @@ async function storePair(pair: Partial<TokenPair> | null | undefined): Promise<v
 export async function saveTokens(pair?: Partial<TokenPair> | null): Promise<void> {
   generation += 1;
   inFlight = null;
+  letGo = false;
   await storePair(pair);
+}
+
+/**
+ * Another tab signed out: this one drops its access token and starts no refresh, so nothing is
+ * sent for the user that ended, nor with the next user's stored token. The stored token is left
+ * to the tab that signed out.
+ */
+export function forgetSession(): void {
+  generation += 1;
+  inFlight = null;
+  letGo = true;
+  access = null;
 }
 
 // ---- sending ----
@@ -236,6 +251,7 @@ function readPair(text: string): TokenPair | null {
 }
 
 async function refreshTokens(): Promise<RefreshOutcome> {
+  if (letGo) return 'refused';
   const startedAt = generation;
   const stored = await getItem(REFRESH_KEY);
   if (!stored) return 'refused';

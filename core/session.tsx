@@ -13,10 +13,11 @@ import {
 } from 'react';
 
 import { prefetchHome } from '@/core/home/prefetch';
-import { api, hasSession, logout, saveTokens, setSignedOutHandler, type TokenPair } from '@/core/api';
+import { api, forgetSession, hasSession, logout, saveTokens, setSignedOutHandler, type TokenPair } from '@/core/api';
 import { verifyCode } from '@/core/auth';
-import { appLifecycle, connectivity } from '@/core/platform';
+import { appLifecycle, connectivity, otherTabs, type TabMessage } from '@/core/platform';
 import { closeUserStore, getItem, openUserStore, setItem } from '@/core/storage';
+import type { SignOutKind } from '@/core/storedData';
 import { claimPhone, clearUserData, noteOwner } from '@/core/userData';
 
 export const MEMBERSHIP_KEY = 'orvel.membership';
@@ -230,19 +231,17 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   // means the account is gone, and ends as the deletion does.
   const deletionPending = useRef(false);
 
-  const signOut = useCallback(
-    (options: SignOutOptions = {}): Promise<void> => {
-      if (signingOut.current) return signingOut.current;
-      const { keepUnsent = false, accountGone = false } = options;
-      const ending = accountGone ? null : keepUnsent ? 'expiry' : 'signOut';
+  // Ends this tab's session: `leave` lets go of the tokens, then what goes at the ending is deleted.
+  const end = useCallback(
+    (ending: SignOutKind | null, leave: () => Promise<void>): Promise<void> => {
       // From here nothing of this user's is written again, not by a screen saving as it unmounts either.
       closeUserStore(ending);
       epoch.current += 1;
       retryStart.current = false;
       const run = (async () => {
-        await logout();
+        await leave();
         await clearUserData(ending);
-        if (accountGone) setChosenId(null);
+        if (ending === null) setChosenId(null);
         deletionPending.current = false;
         setSkip(false);
         setExpired(false);
@@ -254,6 +253,28 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       return run;
     },
     [signedOut],
+  );
+
+  const signOut = useCallback(
+    (options: SignOutOptions = {}): Promise<void> => {
+      if (signingOut.current) return signingOut.current;
+      const { keepUnsent = false, accountGone = false } = options;
+      const ending = accountGone ? null : keepUnsent ? 'expiry' : 'signOut';
+      // The app open in other tabs shares the stored session and files: it ends this user's work too.
+      otherTabs.tell({ type: 'signedOut', ending: ending ?? 'accountGone' });
+      return end(ending, logout);
+    },
+    [end],
+  );
+
+  // Another tab signed out: this one stops writing for the user, and deletes what its own writes
+  // still landing brought back, without a logout of its own (that tab sent it).
+  const endedElsewhere = useCallback(
+    (message: TabMessage) => {
+      if (statusRef.current === 'signedOut' || signingOut.current) return;
+      void end(message.ending === 'accountGone' ? null : message.ending, async () => forgetSession());
+    },
+    [end],
   );
 
   const setDeletionPending = useCallback((pending: boolean) => {
@@ -276,6 +297,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, [signedOut, signOut]);
 
   useSignedOutHook(expire);
+  useOtherTabs(endedElsewhere);
   useStartSequence(resume, setChosenId, setSkip);
   useHomeHeadStart(queryClient, status === 'signedIn' ? chooseMembership(me, chosenId)?.restaurant.id ?? null : null);
   useRetryStart({ resume, retryStart, statusRef });
@@ -387,6 +409,10 @@ function useSignedOutHook(expire: () => void) {
   useEffect(() => {
     setSignedOutHandler(expire);
   }, [expire]);
+}
+
+function useOtherTabs(endedElsewhere: (message: TabMessage) => void) {
+  useEffect(() => otherTabs.onMessage(endedElsewhere), [endedElsewhere]);
 }
 
 function useStartSequence(

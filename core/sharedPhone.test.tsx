@@ -5,11 +5,14 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { api, saveTokens } from '@/core/api';
-import { stubFetch, type Answer } from '@/core/fetchStub';
+import { stubFetch, type Answer, type FetchStub } from '@/core/fetchStub';
+import { documents } from '@/core/platform';
 import { documentPaths } from '@/core/platform/documents.fake';
+import { tellFromAnotherTab, toldOtherTabs } from '@/core/platform/otherTabs.fake';
 import { dumpSecureStore, secureStore } from '@/core/platform/secureStore.fake';
 import { AuthProvider, useAuth, type Me } from '@/core/session';
-import { getItem, setItem } from '@/core/storage';
+import { getItem, setItem, storeScope } from '@/core/storage';
+import { keepUnsent, UNSENT_KEY } from '@/kln/unsent';
 import { remember, useRecent } from '@/exchange/recent';
 import { markSeen } from '@/exchange/store';
 import { load as loadUsage, recordOpen, useUsage } from '@/core/home/usage';
@@ -52,9 +55,10 @@ function meOf(phone: string): Me {
 let refreshAnswer: Answer | null = null;
 let access = '';
 let issued = 0;
+let fetches: FetchStub;
 
 function startService(): void {
-  stubFetch((req) => {
+  fetches = stubFetch((req) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
     if (req.path === 'auth/otp/verify/') {
       issued += 1;
@@ -247,7 +251,7 @@ describe('a shared phone', () => {
     expect(documentPaths()).toEqual(['openclose/draft-10-8.json']);
   });
 
-  it('a deleted account leaves nothing of its user, the PIN and the chosen restaurant too', async () => {
+  it('a deleted account leaves nothing of its user, the PIN, the chosen restaurant and the phone number too', async () => {
     const { result } = setup();
     await waitFor(() => expect(result.current.auth.status).toBe('signedOut'));
     await signInAs(result, VERA);
@@ -261,7 +265,7 @@ describe('a shared phone', () => {
     });
     expect(result.current.auth).toMatchObject({ status: 'signedOut', expired: false });
     expect(documentPaths()).toEqual([]);
-    expect(dumpSecureStore()).toEqual({ ...PHONE_KEPT, 'orvel.owner': '79990000001' });
+    expect(dumpSecureStore()).toEqual(PHONE_KEPT);
   });
 
   it.each([
@@ -290,5 +294,133 @@ describe('a shared phone', () => {
       });
     }
     expect(Object.keys(dumpSecureStore()).filter((key) => /usage|seen|tour/.test(key))).toEqual([]);
+  });
+});
+
+/** Holds the next call of a store operation until released; `started` resolves once it was called. */
+function holdNext(target: object, name: string) {
+  const host = target as Record<string, (...args: unknown[]) => Promise<unknown>>;
+  const real = host[name];
+  let release = () => {};
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let started = () => {};
+  const called = new Promise<void>((resolve) => {
+    started = resolve;
+  });
+  jest.spyOn(host, name).mockImplementationOnce(async (...args: unknown[]) => {
+    started();
+    await gate;
+    return real.apply(host, args);
+  });
+  return { called, release };
+}
+
+const tick = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+const photoItem = item(2, {
+  status: 'photo',
+  photos: [{ key: 'p2-1', uri: 'file:///camera/1.jpg', source: 'camera', takenAt: '2026-12-28T09:00:00Z', sync: 'error' }],
+});
+
+describe('writes still landing when a sign-out clears the phone', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['the draft’s photo copy', () => holdNext(documents, 'copy'), () => saveDraft(10, 7, '', [photoItem])],
+    ['the check’s unsent scores', () => holdNext(secureStore, 'setItem'), () => keepUnsent(7, [{ indicator_id: 11, score: 5 }])],
+  ])('%s begun before the clearing never land after it', async (_what, hold, write) => {
+    const { result } = setup();
+    await waitFor(() => expect(result.current.auth.status).toBe('signedOut'));
+    await signInAs(result, VERA);
+
+    const held = hold();
+    const writing = write();
+    await held.called;
+    await act(async () => {
+      const out = result.current.auth.signOut();
+      // The clearing waits for the write; without that it would be over long before this.
+      await Promise.race([out, tick(100)]);
+      held.release();
+      await out;
+      await writing;
+      await draftsSettled();
+    });
+    expect(documentPaths()).toEqual([]);
+    expect(dumpSecureStore()).not.toHaveProperty([UNSENT_KEY]);
+
+    // The same user back finds nothing to restore.
+    await signInAs(result, VERA);
+    expect(await loadDraft(10, 7)).toBeNull();
+  });
+
+  it('a comment sent before a sign-out whose reply comes after the next user signed in is not kept for them', async () => {
+    const { result } = setup();
+    await waitFor(() => expect(result.current.auth.status).toBe('signedOut'));
+    await signInAs(result, VERA);
+    const asked = storeScope();
+    await act(async () => {
+      await result.current.auth.signOut();
+    });
+    await signInAs(result, OLEG);
+    act(() => remember('Вера опоздала на смену', asked));
+    expect(result.current.recent).toEqual([]);
+    expect(dumpSecureStore()).not.toHaveProperty(['orvel.help.comments']);
+  });
+});
+
+describe('the app open in two tabs of one browser', () => {
+  it.each([
+    [{}, 'signOut'],
+    [{ keepUnsent: true }, 'expiry'],
+    [{ accountGone: true }, 'accountGone'],
+  ] as const)('a sign-out tells the other tabs how it ended the session (%j)', async (options, ending) => {
+    const { result } = setup();
+    await waitFor(() => expect(result.current.auth.status).toBe('signedOut'));
+    await signInAs(result, VERA);
+    await act(async () => {
+      await result.current.auth.signOut(options);
+    });
+    expect(toldOtherTabs()).toEqual([{ type: 'signedOut', ending }]);
+  });
+
+  it('a sign-out in another tab ends this one’s work: what was landing goes, nothing is written or sent after it', async () => {
+    const { result } = setup();
+    await waitFor(() => expect(result.current.auth.status).toBe('signedOut'));
+    await signInAs(result, VERA);
+    await leaveTraces(VERA);
+    const held = holdNext(documents, 'copy');
+    const writing = saveDraft(10, 8, '', [photoItem]);
+    await held.called;
+
+    // The other tab signs out (its logout took the stored token) and tells this one.
+    await act(async () => {
+      await secureStore.setItem('orvel.refresh', null);
+      tellFromAnotherTab({ type: 'signedOut', ending: 'signOut' });
+      await tick(20);
+      held.release();
+      await writing;
+    });
+    await waitFor(() => expect(result.current.auth.status).toBe('signedOut'));
+    expect(result.current.recent).toEqual([]);
+    expect(toldOtherTabs()).toEqual([]);
+
+    // This tab's run unmounts late and saves; the other tab signs in as the next waiter meanwhile.
+    await act(async () => {
+      await saveDraft(10, 7, 'Ключи у охраны', [item(1, { status: 'done', sync: 'error' })], { waiting: true });
+      await draftsSettled();
+    });
+    await secureStore.setItem('orvel.refresh', 'r-next');
+    fetches.clear();
+    await act(async () => {
+      await api('checklists/7/marks/', { method: 'POST', body: { item: 1 } }).catch(() => undefined);
+    });
+    expect(documentPaths()).toEqual([]);
+    expect(userKeys()).toEqual(['orvel.refresh']);
+    // Her mark never travels with the next user's session.
+    expect(fetches.to('auth/refresh/')).toEqual([]);
+    expect(fetches.sent.filter((r) => r.headers.authorization !== undefined)).toEqual([]);
+    expect(toldOtherTabs()).toEqual([]);
   });
 });

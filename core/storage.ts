@@ -3,7 +3,8 @@
 // since the phone's store cannot list its keys and a sign-out must find them all.
 // A user's data is written only for the sign-in it belongs to: once a sign-out has begun, a write
 // for that user (a screen saving as it unmounts, a save queued before) is dropped, so nothing the
-// sign-out deleted comes back. Deleting is always allowed.
+// sign-out deleted comes back. Deleting is always allowed. A write that passed before the sign-out
+// may still be landing: the clearing waits for those (`writesLanded`) before it deletes.
 import { documents, secureStore } from '@/core/platform';
 import { STORED, goesAt, isFamilyKey, storedEntryOf, type SignOutKind, type StoredEntry } from '@/core/storedData';
 
@@ -45,11 +46,35 @@ function mayStore(entry: StoredEntry | null, asked: number): boolean {
   return asked === scope && (open || !goesAt(entry, closedBy));
 }
 
+/** Whether a value of the user's asked for under the sign-in `asked` may still be kept, in memory too. */
+export function storeOpenFor(asked: number): boolean {
+  return asked === scope && open;
+}
+
 /** Tests start each case with the store open, as a fresh start of the app does. */
 export function resetUserStore(): void {
   scope = 0;
   open = true;
   closedBy = null;
+}
+
+// ---- writes of a user's data still landing ----
+
+const landing = new Set<Promise<unknown>>();
+
+/** Runs a user's write that passed the gate, held until it lands or fails. */
+function held<T>(write: Promise<T>): Promise<T> {
+  landing.add(write);
+  const done = () => {
+    landing.delete(write);
+  };
+  write.then(done, done);
+  return write;
+}
+
+/** Resolves once every user's write begun so far has landed or failed. */
+export async function writesLanded(): Promise<void> {
+  await Promise.allSettled([...landing]);
 }
 
 // ---- the key-value store ----
@@ -64,9 +89,14 @@ export function getItem(key: string): Promise<string | null> {
  * that is over (or whose sign-out has begun) is dropped. Fails when the store fails.
  */
 export async function setItem(key: string, value: string | null, asked: number = scope): Promise<void> {
-  if (value !== null && !mayStore(storedEntryOf(key), asked)) return;
-  await secureStore.setItem(key, value);
-  if (value !== null && isFamilyKey(key)) await noteKey(key);
+  if (value === null) return secureStore.setItem(key, null);
+  const entry = storedEntryOf(key);
+  if (!mayStore(entry, asked)) return;
+  const write = (async () => {
+    await secureStore.setItem(key, value);
+    if (isFamilyKey(key)) await noteKey(key);
+  })();
+  return entry?.belongs === 'user' ? held(write) : write;
 }
 
 // ---- the documents folder ----
@@ -76,26 +106,24 @@ function folderEntryOf(path: string): StoredEntry | null {
   return STORED.find((entry) => entry.place === 'documents' && (clean === entry.key || clean.startsWith(`${entry.key}/`))) ?? null;
 }
 
+async function fileWrite(path: string, asked: number, write: () => Promise<void>): Promise<boolean> {
+  const entry = folderEntryOf(path);
+  if (!mayStore(entry, asked)) return false;
+  const run = write();
+  await (entry?.belongs === 'user' ? held(run) : run);
+  return true;
+}
+
 /**
  * Writes to the documents folder, held to the same rule as `setItem`: each resolves false when the
  * write was dropped. Reading and deleting go to `documents` itself.
  */
 export const userFiles = {
-  async makeFolder(path: string, asked: number = scope): Promise<boolean> {
-    if (!mayStore(folderEntryOf(path), asked)) return false;
-    await documents.makeFolder(path);
-    return true;
-  },
-  async writeText(path: string, text: string, asked: number = scope): Promise<boolean> {
-    if (!mayStore(folderEntryOf(path), asked)) return false;
-    await documents.writeText(path, text);
-    return true;
-  },
-  async copy(fromUri: string, toPath: string, asked: number = scope): Promise<boolean> {
-    if (!mayStore(folderEntryOf(toPath), asked)) return false;
-    await documents.copy(fromUri, toPath);
-    return true;
-  },
+  makeFolder: (path: string, asked: number = scope): Promise<boolean> => fileWrite(path, asked, () => documents.makeFolder(path)),
+  writeText: (path: string, text: string, asked: number = scope): Promise<boolean> =>
+    fileWrite(path, asked, () => documents.writeText(path, text)),
+  copy: (fromUri: string, toPath: string, asked: number = scope): Promise<boolean> =>
+    fileWrite(toPath, asked, () => documents.copy(fromUri, toPath)),
 };
 
 // ---- the index of family keys ----

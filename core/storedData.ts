@@ -5,6 +5,9 @@
 /** How a user's session ended: signed out on purpose, or the service refused the token. */
 export type SignOutKind = 'signOut' | 'expiry';
 
+/** Unsent work the phone can hold: a checklist report with its photos, or scores of a check. */
+export type UnsentKind = 'report' | 'scores';
+
 export type StoredEntry = {
   /** A storage key, or with `family` the start of a family of keys (per restaurant, per phone). */
   key: string;
@@ -15,6 +18,8 @@ export type StoredEntry = {
   belongs: 'phone' | 'user';
   /** A user's entry that outlives these endings (it still goes when another user signs in). */
   survives?: readonly SignOutKind[];
+  /** Work the service has not received (a report, check scores): a sign-out that drops it asks first. */
+  unsent?: UnsentKind;
   what: string;
 };
 
@@ -24,6 +29,7 @@ export const STORED: readonly StoredEntry[] = [
   { key: 'orvel.push.later', place: 'store', belongs: 'phone', what: 'when the notification question was put off' },
   // A sign-out must not reset the wrong-PIN count, or signing out would lift the pause.
   { key: 'orvel.pin.fails', place: 'store', belongs: 'phone', what: 'wrong PINs in a row and the pause' },
+  // Goes with the account: a deleted user's number is not kept.
   { key: 'orvel.owner', place: 'store', belongs: 'phone', what: 'whose data the phone holds (the phone number)' },
   { key: 'orvel.storedKeys', place: 'store', belongs: 'phone', what: 'the family keys written, to find them again' },
 
@@ -38,8 +44,8 @@ export const STORED: readonly StoredEntry[] = [
   { key: 'orvel.usage.', family: true, per: 'restaurant', place: 'store', belongs: 'user', what: 'section usage counters per restaurant' },
   { key: 'orvel.tour.v2.', family: true, per: 'phone', place: 'store', belongs: 'user', what: 'the product tour’s state per phone number' },
   // Unsent work is never dropped by an expired session: the same user back sends it.
-  { key: 'orvel.kln.unsent', place: 'store', belongs: 'user', survives: ['expiry'], what: 'check scores not yet sent, per check' },
-  { key: 'openclose', place: 'documents', belongs: 'user', survives: ['expiry'], what: 'checklist drafts and their photo copies' },
+  { key: 'orvel.kln.unsent', place: 'store', belongs: 'user', survives: ['expiry'], unsent: 'scores', what: 'check scores not yet sent, per check' },
+  { key: 'openclose', place: 'documents', belongs: 'user', survives: ['expiry'], unsent: 'report', what: 'checklist drafts and their photo copies' },
 ];
 
 /** The list's entry for a storage key, or null when it is not on the list. */

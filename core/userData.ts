@@ -1,8 +1,8 @@
 // What the phone holds for its user, over the list in `storedData`: clearing it at a sign-out or
 // when someone else signs in, knowing whose it is, and whether unsent work would be lost.
 import { confirm, documents } from '@/core/platform';
-import { getItem, notedKeys, noteKey, removeKeys, setItem } from '@/core/storage';
-import { STORED, familyKeysOf, goesAt, type SignOutKind } from '@/core/storedData';
+import { getItem, notedKeys, noteKey, removeKeys, setItem, writesLanded } from '@/core/storage';
+import { STORED, familyKeysOf, goesAt, type SignOutKind, type UnsentKind } from '@/core/storedData';
 
 export const OWNER_KEY = 'orvel.owner';
 
@@ -26,16 +26,21 @@ async function listFolder(folder: string): Promise<string[]> {
 }
 
 /**
- * Deletes what goes at this ending; with `null` (another user signs in) everything of the user's.
- * Each part is tried even when another fails: a store error must not leave the rest behind.
+ * Deletes what goes at this ending; with `null` (another user signs in, the account is gone)
+ * everything of the user's, and whose the phone's data was. Each part is tried even when another
+ * fails: a store error must not leave the rest behind.
  */
 export async function clearUserData(ending: SignOutKind | null, extra: readonly string[] = []): Promise<void> {
+  // The store is closed by now; a write that passed before it would land after this deletion.
+  await writesLanded();
   const going = STORED.filter((entry) => goesAt(entry, ending));
   const exact = going.filter((entry) => entry.place === 'store' && !entry.family).map((entry) => entry.key);
   const families = going.filter((entry) => entry.place === 'store' && entry.family).map((entry) => entry.key);
   const noted = (await notedKeys().catch(() => [] as string[])).filter((key) => families.some((f) => key.startsWith(f)));
   const guessed = extra.filter((key) => families.some((f) => key.startsWith(f)));
-  await removeKeys([...new Set([...exact, ...noted, ...guessed])]).catch(() => undefined);
+  // Nothing of the user's is left to tell apart; the next to sign in becomes the owner.
+  const owner = ending === null ? [OWNER_KEY] : [];
+  await removeKeys([...new Set([...exact, ...noted, ...guessed, ...owner])]).catch(() => undefined);
   for (const entry of going) {
     if (entry.place !== 'documents') continue;
     for (const name of await listFolder(entry.key)) {
@@ -84,25 +89,49 @@ export async function noteOwner(user: PhoneUser): Promise<void> {
   }
 }
 
-/** Whether a report or its photos wait on this phone for the service. */
-export async function hasUnsentWork(): Promise<boolean> {
+/** The kinds of unsent work waiting on this phone for the service. */
+export async function unsentWork(): Promise<UnsentKind[]> {
+  const kinds = new Set<UnsentKind>();
   for (const entry of STORED) {
-    if (entry.place !== 'documents' || entry.belongs !== 'user') continue;
-    if ((await listFolder(entry.key)).some((name) => name.startsWith(UNSENT_PREFIX))) return true;
+    if (entry.unsent === undefined || kinds.has(entry.unsent)) continue;
+    const waiting =
+      entry.place === 'documents'
+        ? (await listFolder(entry.key)).some((name) => name.startsWith(UNSENT_PREFIX))
+        : (await getItem(entry.key).catch(() => null)) !== null;
+    if (waiting) kinds.add(entry.unsent);
   }
-  return false;
+  return [...kinds].sort();
 }
 
-export const UNSENT_QUESTION = {
-  title: 'Отчёт ещё не отправлен',
-  message: 'Если выйти сейчас, отчёт и его фото удалятся с этого телефона.',
-  confirm: 'Выйти',
-  cancel: 'Остаться',
-} as const;
+type UnsentQuestion = { title: string; message: string; confirm: string; cancel: string };
+
+const BUTTONS = { confirm: 'Выйти', cancel: 'Остаться' } as const;
+
+/** What is asked before a sign-out drops the unsent work of these kinds. */
+function unsentQuestion(kinds: readonly UnsentKind[]): UnsentQuestion {
+  const report = kinds.includes('report');
+  const scores = kinds.includes('scores');
+  if (report && scores) {
+    return {
+      title: 'Отчёт и оценки ещё не отправлены',
+      message: 'Если выйти сейчас, отчёт с его фото и оценки проверки удалятся с этого телефона.',
+      ...BUTTONS,
+    };
+  }
+  if (scores) {
+    return {
+      title: 'Оценки проверки ещё не отправлены',
+      message: 'Если выйти сейчас, оценки удалятся с этого телефона.',
+      ...BUTTONS,
+    };
+  }
+  return { title: 'Отчёт ещё не отправлен', message: 'Если выйти сейчас, отчёт и его фото удалятся с этого телефона.', ...BUTTONS };
+}
 
 /** Asks before a sign-out that would delete unsent work; true when the sign-out may go on. */
 export async function mayDropUnsent(): Promise<boolean> {
-  if (!(await hasUnsentWork())) return true;
+  const kinds = await unsentWork();
+  if (kinds.length === 0) return true;
   // Asked from the lock screen, so it stands over the lock.
-  return confirm({ ...UNSENT_QUESTION, destructive: true, overLock: true });
+  return confirm({ ...unsentQuestion(kinds), destructive: true, overLock: true });
 }

@@ -2,7 +2,9 @@
 // closing report signs out from the profile while the checklist is still open beneath it, agrees
 // to lose the report, and signing in again brings nothing back and sends nothing. A deletion
 // whose reply is lost after the stand-in deleted the account ends, on the next press, in the same
-// sign-out, with no PIN and no chosen restaurant left, and it asks about unsent work first.
+// sign-out, with no PIN, no chosen restaurant and no phone number left, and it asks about unsent
+// work first. Unsent check scores are asked about as a report is. With the app open in two tabs, a
+// sign-out in one ends the run in the other: nothing it was writing comes back, nothing is sent.
 import type { Page } from '@playwright/test';
 
 import { checkA11y } from './axe';
@@ -17,6 +19,9 @@ const PROBLEM_NOTE = 'Заело механизм';
 const RESTORED = 'Вернули несохранённые отметки и фото — отправляем';
 const UNSENT_TITLE = 'Отчёт ещё не отправлен';
 const UNSENT_TEXT = 'Если выйти сейчас, отчёт и его фото удалятся с этого телефона.';
+const SCORES_TITLE = 'Оценки проверки ещё не отправлены';
+const SCORES_TEXT = 'Если выйти сейчас, оценки удалятся с этого телефона.';
+const MANAGER = '+79990000002';
 
 function sheet(page: Page) {
   return page.getByTestId('sheet-panel');
@@ -174,6 +179,86 @@ test('a deletion whose reply was lost ends on the next press in the sign-out tha
 
   const deletions = (await logOf(service.hook, 'me/')).filter((r) => r.method === 'DELETE');
   expect(deletions.map((r) => r.status)).toEqual([204, 401]);
-  expect(Object.keys(await stored(page)).filter((k) => /refresh|pin$|membership|skipRestaurant|usage|tour|help/.test(k))).toEqual([]);
+  expect(Object.keys(await stored(page)).filter((k) => /refresh|pin$|membership|skipRestaurant|usage|tour|help|owner/.test(k))).toEqual([]);
   expect(await documentPaths(page)).toEqual([]);
+});
+
+test('unsent check scores are asked about before a sign-out, and go with it', async ({ page, request, baseURL, service }) => {
+  await signIn(page, request, baseURL!, MANAGER, { path: '/section/kln' });
+  await expect(page.getByRole('heading', { name: 'КЛН' })).toBeVisible();
+  await page.getByRole('button', { name: 'Провести' }).click();
+  await sheet(page).getByPlaceholder('Найти сотрудника').fill('соколова');
+  await sheet(page).getByText('Соколова Мария').click();
+  await expect(page.getByText('официант · черновик сохраняется')).toBeVisible();
+
+  // The saves fail: the run is left with its scores kept on the phone.
+  await service.hook('faults', { rules: [{ path: 'kln/assessments/*', method: 'PATCH', status: 503, times: 100 }] });
+  await page.getByRole('button', { name: 'Всё на 5' }).click();
+  await expect(page.getByText('не сохранено')).toHaveCount(3);
+  await page.getByRole('button', { name: 'Закрыть' }).click();
+  await page.getByRole('alertdialog', { name: 'Не все оценки отправлены' }).getByRole('button', { name: 'Выйти' }).click();
+  await expect(page.getByRole('heading', { name: 'КЛН' })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('orvel.kln.unsent'))).not.toBeNull();
+
+  await page.getByTestId('scene').last().getByRole('button', { name: 'Меню' }).click();
+  await page.getByTestId('menu-profile').last().click();
+  await expect(page).toHaveURL(/profile/);
+  await row(page, 'Выйти');
+  await sheet(page).getByRole('button', { name: 'Выйти', exact: true }).click();
+  await expect(page.getByText(SCORES_TITLE)).toBeVisible();
+  await expect(page.getByText(SCORES_TEXT)).toBeVisible();
+  await checkA11y(page, 'question before a sign-out drops check scores');
+  await page.screenshot({ path: `${SHOTS}/asked-scores.png` });
+  await page.getByRole('button', { name: 'Выйти', exact: true }).last().click();
+
+  await expect(page.getByText('Войти по номеру телефона')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('orvel.kln.unsent'))).toBeNull();
+});
+
+test('a sign-out in one tab ends the run in the other: what it was writing does not come back, nothing is sent', async ({
+  page,
+  request,
+  baseURL,
+  service,
+}) => {
+  await signIn(page, request, baseURL!, WAITER, { path: CLOSE });
+  await page.getByTestId('oc-seat-alone').click();
+  await page.getByText('Начать · 5 пунктов').click();
+  await onItem(page, 'Собрать скатерти в стирку');
+  const runId = await claimedRunId(request, baseURL!, await tokenOf(request, baseURL!, WAITER), 'close');
+  await service.hook('faults', { rules: [{ path: `checklists/${runId}/*`, drop: true }] });
+  await page.getByRole('button', { name: 'Сделано' }).click();
+  await onItem(page, 'Выключить кофемашину');
+  await shoot(page, 1);
+  await expect.poll(async () => (await documentPaths(page)).filter((p) => p.startsWith('openclose/')).length).toBe(2);
+
+  // A second tab of the same browser: the same session, behind its own lock.
+  const other = await page.context().newPage();
+  await other.goto('/profile');
+  await enterPin(other);
+  await row(other, 'Выйти');
+  await sheet(other).getByRole('button', { name: 'Выйти', exact: true }).click();
+  await expect(other.getByText(UNSENT_TITLE)).toBeVisible();
+  await other.getByRole('button', { name: 'Выйти', exact: true }).last().click();
+  await expect(other.getByText('Войти по номеру телефона')).toBeVisible();
+
+  // The first tab leaves the run for the welcome screen, and its draft and photo stay deleted.
+  await expect(page.getByText('Войти по номеру телефона')).toBeVisible();
+  await settled(page.getByText('согласие на обработку персональных данных'));
+  await checkA11y(page, 'the other tab after the sign-out');
+  await page.screenshot({ path: `${SHOTS}/other-tab.png` });
+  expect(await documentPaths(page)).toEqual([]);
+  await service.hook('faults', undefined, 'DELETE');
+
+  // Signing in again in the second tab restores nothing and sends nothing, however long the first was left.
+  await signInByScreens(other, WAITER);
+  await other.goto(CLOSE);
+  await enterPin(other);
+  await other.getByText('Продолжить', { exact: true }).click();
+  await expect(other.getByTestId('oc-item-text')).toBeVisible();
+  await expect(other.getByText(RESTORED)).toHaveCount(0);
+  expect(await documentPaths(other)).toEqual([]);
+  const marks = (await logOf(service.hook, `checklists/${runId}/marks/`)).filter((entry) => entry.status !== undefined);
+  expect(marks).toEqual([]);
+  expect(await logOf(service.hook, `checklists/${runId}/submit/`)).toEqual([]);
 });

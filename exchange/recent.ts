@@ -2,6 +2,7 @@
 // remembered by the decision sheet is offered at once by the reason sheet beside it.
 import { useEffect, useSyncExternalStore } from 'react';
 
+import { storeOpenFor, storeScope } from '@/core/storage';
 import { onUserDataCleared } from '@/core/userData';
 
 import { loadRecent, saveRecent, withRecent } from './store';
@@ -26,12 +27,16 @@ function current(): readonly string[] {
   return list;
 }
 
-/** Adds a sent comment (trimmed, at least four characters) in front and stores the list. */
-export function remember(text: string): void {
+/**
+ * Adds a sent comment (trimmed, at least four characters) in front and stores the list. `asked`:
+ * the sign-in the comment was sent under (taken before the send); one since signed out keeps nothing.
+ */
+export function remember(text: string, asked: number = storeScope()): void {
+  if (!storeOpenFor(asked)) return;
   const next = withRecent(list, text);
   if (next === null) return;
   set(next);
-  saveRecent(next);
+  saveRecent(next, asked);
 }
 
 /** The recent comments; a sheet that uses them reads the store once when it is created. */

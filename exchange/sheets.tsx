@@ -6,6 +6,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { messageOf } from '@/core/api';
+import { storeScope } from '@/core/storage';
 import { fonts, useTheme } from '@/core/theme';
 import { Chip, GoldButton, Sheet, useWrite } from '@/kit';
 
@@ -216,8 +217,10 @@ export function DecisionSheet({ resp, req, accept, visible, onClose, onDone }: D
     resp
       ? send.run(
           async (idempotencyKey) => {
+            // Whose comment it is: the reply may come after a sign-out.
+            const asked = storeScope();
             await helpPost(`help/responses/${resp.id}/decide/`, { accept, comment: text }, idempotencyKey);
-            remember(text);
+            remember(text, asked);
             drafts.put(key, '');
             onDone(resp, accept, text);
           },
@@ -457,8 +460,9 @@ export function ReasonSheet({
     }
     return send.run(
       async (idempotencyKey) => {
+        const asked = storeScope();
         await onSubmit(reason, idempotencyKey);
-        remember(reason);
+        remember(reason, asked);
         drafts.put(key, '');
       },
       { subject, reason },

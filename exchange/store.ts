@@ -1,6 +1,6 @@
 // The exchange's small markers in the phone's store: the user's last comments (shared by the
 // decision and reason sheets) and, per restaurant, the confirmed-shift windows already closed.
-import { getItem, setItem } from '@/core/storage';
+import { getItem, setItem, storeScope } from '@/core/storage';
 
 export const COMMENTS_KEY = 'orvel.help.comments';
 export const RECENT_LIMIT = 4;
@@ -40,9 +40,9 @@ export async function loadRecent(): Promise<string[]> {
   }
 }
 
-/** Not awaited by the sheets; a failed write only loses the suggestion. */
-export function saveRecent(list: readonly string[]): void {
-  setItem(COMMENTS_KEY, JSON.stringify(list)).catch(() => undefined);
+/** Not awaited by the sheets; a failed write only loses the suggestion. `asked`: the sign-in it belongs to. */
+export function saveRecent(list: readonly string[], asked: number = storeScope()): void {
+  setItem(COMMENTS_KEY, JSON.stringify(list), asked).catch(() => undefined);
 }
 
 export function seenKey(restaurantId: number | null | undefined): string {

@@ -1,3 +1,4 @@
+import { closeUserStore, getItem, openUserStore } from '@/core/storage';
 import { goesAt, storedEntryOf } from '@/core/storedData';
 
 import { keepUnsent, loadUnsent, readUnsent, UNSENT_KEY } from './unsent';
@@ -21,5 +22,18 @@ describe('unsent check scores on the phone', () => {
     await keepUnsent(1, []);
     expect(await loadUnsent(1)).toEqual([]);
     expect(await loadUnsent(2)).toEqual([{ indicator_id: 21, score: 3 }]);
+  });
+});
+
+describe('unsent check scores around a sign-out', () => {
+  it('are written for the sign-in they were asked under: a sign-out and the next sign-in before the write drop them', async () => {
+    const pending = keepUnsent(7, [{ indicator_id: 11, score: 5 }]);
+    // The queued write runs after the user signed out and someone signed in again.
+    closeUserStore('signOut');
+    openUserStore();
+    await pending;
+    expect(await getItem(UNSENT_KEY)).toBeNull();
+    await keepUnsent(7, [{ indicator_id: 11, score: 4 }]);
+    expect(await loadUnsent(7)).toEqual([{ indicator_id: 11, score: 4 }]);
   });
 });

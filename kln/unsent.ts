@@ -1,6 +1,6 @@
 // Check scores that have not reached the service, kept on the phone per check so that a closed run
 // or a reload loses none of them: the run that opens the check again sends them.
-import { getItem, setItem } from '@/core/storage';
+import { getItem, setItem, storeScope } from '@/core/storage';
 
 import type { KlnScoreChange } from './model';
 
@@ -50,12 +50,14 @@ export function loadUnsent(check: number): Promise<KlnScoreChange[]> {
 
 /** Keeps the check's unsent changes, or forgets them when none are left. */
 export function keepUnsent(check: number, changes: readonly KlnScoreChange[]): Promise<void> {
+  // Whose changes these are: queued behind a slow write, they may run after a sign-out and the next sign-in.
+  const asked = storeScope();
   return queued(async () => {
     const all = readUnsent(await getItem(UNSENT_KEY));
     const id = String(check);
     if (changes.length === 0 && !(id in all)) return;
     if (changes.length > 0) all[id] = [...changes];
     else delete all[id];
-    await setItem(UNSENT_KEY, Object.keys(all).length > 0 ? JSON.stringify(all) : null);
+    await setItem(UNSENT_KEY, Object.keys(all).length > 0 ? JSON.stringify(all) : null, asked);
   }).catch(() => undefined);
 }

@@ -30,6 +30,7 @@ export { keyboard } from './keyboard';
 export { imageEdit, type CleanPhoto, type CropRect, type EditedImage, type ImageEdit } from './imageEdit';
 export { imagePicker, type ImagePicker, type PickerAsset, type PickerOptions, type PickerSource } from './imagePicker';
 export { links } from './links';
+export { otherTabs } from './otherTabs';
 export { location } from './location';
 export { phoneCalendar } from './phoneCalendar';
 export { PullRefreshControl, type PullRefreshControlProps } from './pullRefresh';

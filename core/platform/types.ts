@@ -281,3 +281,14 @@ export type DocumentPicker = {
   /** Several files of these MIME types, in the order picked; empty when the user backed out. */
   pickMany(types: readonly string[]): Promise<PickedDocument[]>;
 };
+
+/** What one copy of the app tells the others open beside it: a sign-out and how it ended the session. */
+export type TabMessage = { type: 'signedOut'; ending: 'signOut' | 'expiry' | 'accountGone' };
+
+/** The app's other tabs in the same browser; a phone runs one copy of the app, so there are none. */
+export type OtherTabs = {
+  /** Tells every other tab; this one does not hear it. */
+  tell(message: TabMessage): void;
+  /** Returns the unsubscribe function. */
+  onMessage(listener: (message: TabMessage) => void): () => void;
+};

@@ -128,11 +128,11 @@ function deletions() {
   return fetches.sent.filter((r) => r.path === 'me/' && r.method === 'DELETE');
 }
 
-/** Nothing of the user is left: only the phone's own record of whose data it held. */
+/** Nothing of the user is left, not even the phone number the phone noted as its owner. */
 async function expectNothingLeft() {
   await waitFor(() => expect(auth().status).toBe('signedOut'));
   expect(auth().expired).toBe(false);
-  expect(dumpSecureStore()).toEqual({ 'orvel.owner': '79990000003' });
+  expect(dumpSecureStore()).toEqual({});
   expect(documentPaths()).toEqual([]);
 }
 

@@ -1,0 +1,9 @@
+// A phone runs one copy of the app: there is no other tab to tell or to hear.
+import type { OtherTabs } from './types';
+
+export const otherTabs: OtherTabs = {
+  tell() {},
+  onMessage() {
+    return () => undefined;
+  },
+};

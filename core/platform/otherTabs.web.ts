@@ -1,0 +1,46 @@
+// The app's other tabs of this origin, over a broadcast channel: they share the stored session and
+// the documents, so a sign-out in one must end the user's work in all of them.
+import type { OtherTabs, TabMessage } from './types';
+
+const CHANNEL = 'orvel-tabs';
+const ENDINGS: readonly string[] = ['signOut', 'expiry', 'accountGone'];
+
+function readMessage(data: unknown): TabMessage | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const { type, ending } = data as Record<string, unknown>;
+  if (type !== 'signedOut' || typeof ending !== 'string' || !ENDINGS.includes(ending)) return null;
+  return { type, ending: ending as TabMessage['ending'] };
+}
+
+let channel: BroadcastChannel | null | undefined;
+
+function shared(): BroadcastChannel | null {
+  if (channel === undefined) {
+    try {
+      channel = typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(CHANNEL);
+    } catch {
+      channel = null;
+    }
+  }
+  return channel;
+}
+
+export const otherTabs: OtherTabs = {
+  tell(message) {
+    try {
+      shared()?.postMessage(message);
+    } catch {
+      // A closed channel leaves the other tabs to find the session gone at their next call.
+    }
+  },
+  onMessage(listener) {
+    const target = shared();
+    if (!target) return () => undefined;
+    const handle = (event: MessageEvent) => {
+      const message = readMessage(event.data);
+      if (message) listener(message);
+    };
+    target.addEventListener('message', handle);
+    return () => target.removeEventListener('message', handle);
+  },
+};

@@ -35,6 +35,7 @@ const fakes = [
   require('@/core/platform/idle.fake').resetIdle,
   require('@/core/platform/location.fake').resetLocation,
   require('@/core/platform/phoneCalendar.fake').resetPhoneCalendar,
+  require('@/core/platform/tabLock.fake').resetTabLock,
   // A case that signed out leaves the user's store closed; the next one starts as the app does.
   require('@/core/storage').resetUserStore,
 ];

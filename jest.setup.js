@@ -30,3 +30,4 @@ jest.mock('@/core/platform/documents', () => require('@/core/platform/documents.
 jest.mock('@/core/platform/documentPicker', () => require('@/core/platform/documentPicker.fake'));
 jest.mock('@/core/platform/location', () => require('@/core/platform/location.fake'));
 jest.mock('@/core/platform/phoneCalendar', () => require('@/core/platform/phoneCalendar.fake'));
+jest.mock('@/core/platform/tabLock', () => require('@/core/platform/tabLock.fake'));

@@ -32,6 +32,8 @@ export type FaultRule = {
   status?: number;
   body?: unknown;
   drop?: boolean;
+  /** The request is carried out, then its connection closes before the reply: a reply lost on the way. */
+  lose_reply?: boolean;
   /** How many more times the rule fires; undefined means every time. */
   times?: number;
 };

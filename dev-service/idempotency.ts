@@ -13,7 +13,7 @@ import { clockNow } from './clock';
 export const KEPT_FOR_MS = 24 * 60 * 60 * 1000;
 const WRITES = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 const IN_FLIGHT_TEXT = 'Этот запрос ещё выполняется';
-export const OTHER_REQUEST_TEXT = 'Этот ключ повтора уже использован для другого запроса';
+export const OTHER_REQUEST_TEXT = 'Это действие уже выполнено с другими данными. Обновите экран и проверьте';
 // A keyed form is read whole before the route sees it; past this it is refused.
 const MAX_KEYED_FORM_BYTES = 128 * 1024 * 1024;
 

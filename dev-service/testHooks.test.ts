@@ -79,7 +79,8 @@ describe('fault rules', () => {
       headers: { 'content-type': 'application/json', authorization: `Bearer ${session.access}` },
       body: JSON.stringify({ full_name: 'Петрова Вера' }),
     });
-    await expect(rename).rejects.toThrow();
+    // The head may come, the body never does.
+    await expect(rename.then((res) => res.text())).rejects.toThrow();
     expect((await getMe()).body).toMatchObject({ full_name: 'Петрова Вера' });
   });
 

@@ -101,8 +101,13 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     return reply.code(status).send(rule.body ?? { detail: FAULT_DETAIL });
   });
 
+  // The head of the reply leaves, then the connection breaks: a browser that got nothing at all
+  // would send the request again by itself on a fresh connection.
   app.addHook('onSend', async (request, reply, payload) => {
-    if (losing.has(request)) reply.raw.destroy();
+    if (!losing.has(request)) return payload;
+    reply.hijack();
+    reply.raw.writeHead(reply.statusCode, { 'content-type': 'application/json', 'content-length': '4096' });
+    reply.raw.write('{', () => reply.raw.destroy());
     return payload;
   });
 

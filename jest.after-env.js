@@ -36,6 +36,7 @@ const fakes = [
   require('@/core/platform/location.fake').resetLocation,
   require('@/core/platform/phoneCalendar.fake').resetPhoneCalendar,
   require('@/core/platform/otherTabs.fake').resetOtherTabs,
+  require('@/core/platform/tabLock.fake').resetTabLock,
   // A case that signed out leaves the user's store closed; the next one starts as the app does.
   require('@/core/storage').resetUserStore,
 ];

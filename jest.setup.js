@@ -31,3 +31,4 @@ jest.mock('@/core/platform/documentPicker', () => require('@/core/platform/docum
 jest.mock('@/core/platform/location', () => require('@/core/platform/location.fake'));
 jest.mock('@/core/platform/phoneCalendar', () => require('@/core/platform/phoneCalendar.fake'));
 jest.mock('@/core/platform/otherTabs', () => require('@/core/platform/otherTabs.fake'));
+jest.mock('@/core/platform/tabLock', () => require('@/core/platform/tabLock.fake'));

@@ -15,6 +15,10 @@ import {
 import { getItem, setItem } from '@/core/storage';
 import { appendedFiles } from '@/core/platform/files.fake';
 import { stubFetch, type Answer, type FetchStub, type Handler } from '@/core/fetchStub';
+import { tabLock } from '@/core/platform/tabLock.fake';
+
+/** Lets every pending promise step run. */
+const act = () => new Promise((done) => setImmediate(done));
 
 let http: FetchStub = stubFetch(() => 'offline');
 const sentTo = (path: string) => http.to(path);
@@ -262,6 +266,23 @@ describe('calls that end without a reply', () => {
 });
 
 describe('token refresh', () => {
+  it('waits while another tab refreshes, then sends the token that tab stored, not the one it replaced', async () => {
+    await setItem('orvel.refresh', 'r0');
+    serve(service({ 'auth/refresh/': (req) => ((req.body as { refresh: string }).refresh === 'r1' ? { status: 200, body: NEXT } : { status: 401, body: {} }) }));
+    // The other tab holds the lock with the token r0 and stores r1 from its reply.
+    let release = () => {};
+    const otherTab = tabLock.exclusive('orvel.refresh', () => new Promise<void>((done) => (release = done)));
+    const call = api('me/');
+    await act();
+    expect(sentTo('auth/refresh/')).toHaveLength(0);
+    await setItem('orvel.refresh', 'r1');
+    release();
+    await otherTab;
+    await expect(call).resolves.toEqual({ ok: 'me/' });
+    expect(sentTo('auth/refresh/').map((r) => r.body)).toEqual([{ refresh: 'r1' }]);
+    expect(onSignedOut).not.toHaveBeenCalled();
+  });
+
   it('ten calls right after a start share one refresh and all carry the new token', async () => {
     await setItem('orvel.refresh', 'r1');
     serve(service());

@@ -1,7 +1,7 @@
 // The one road to the REST service: addresses, bearer tokens with one shared refresh,
 // JSON and multipart bodies, and a single error type for every failure.
 import { API_BASE } from '@/core/config';
-import { files, imageEdit } from '@/core/platform';
+import { files, imageEdit, tabLock } from '@/core/platform';
 import { isPictureName } from '@/core/platform/model';
 import { getItem, setItem } from '@/core/storage';
 
@@ -250,9 +250,17 @@ function readPair(text: string): TokenPair | null {
   return null;
 }
 
-async function refreshTokens(): Promise<RefreshOutcome> {
-  if (letGo) return 'refused';
+// Tabs of the web build share the stored token: one refreshes at a time, and the next reads the
+// token the one before stored rather than sending the one it replaced.
+function refreshTokens(): Promise<RefreshOutcome> {
+  if (letGo) return Promise.resolve('refused');
   const startedAt = generation;
+  return tabLock.exclusive(REFRESH_KEY, () => refreshStored(startedAt));
+}
+
+async function refreshStored(startedAt: number): Promise<RefreshOutcome> {
+  if (letGo) return 'refused';
+  if (generation !== startedAt) return access !== null ? 'renewed' : 'refused';
   const stored = await getItem(REFRESH_KEY);
   if (!stored) return 'refused';
   const reply = await postPlain('auth/refresh/', { refresh: stored });

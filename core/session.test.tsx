@@ -9,6 +9,7 @@ import { setConnected } from '@/core/platform/connectivity.fake';
 import { dumpSecureStore } from '@/core/platform/secureStore.fake';
 import {
   AuthProvider,
+  START_RETRY_MS,
   chooseMembership,
   onboardingNeeded,
   useAuth,
@@ -371,6 +372,50 @@ describe('a start that meets an outage', () => {
     world.refreshAnswer = null;
     retry();
     await waitFor(() => expect(result.current.status).toBe('signedIn'));
+  });
+
+  describe('by itself, with no event to wait for', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+    const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+
+    it('says it cannot reach the service, tries again after a growing wait, and lands signed in once it answers', async () => {
+      await storedSession();
+      world.refreshAnswer = { status: 503, body: 'Service Unavailable' };
+      const { result } = setup();
+      await started(result);
+      expect(result.current).toMatchObject({ status: 'signedOut', unreachable: true, expired: false });
+      const tries = () => http.to('auth/refresh/').length;
+      const first = tries();
+
+      await wait(START_RETRY_MS[0]);
+      await waitFor(() => expect(tries()).toBeGreaterThan(first));
+      const second = tries();
+      // The next wait is longer: the first one's length again is not enough.
+      await wait(START_RETRY_MS[0]);
+      expect(tries()).toBe(second);
+      expect(result.current.unreachable).toBe(true);
+
+      world.refreshAnswer = null;
+      await wait(START_RETRY_MS[1] - START_RETRY_MS[0]);
+      await waitFor(() => expect(result.current.status).toBe('signedIn'));
+      expect(result.current).toMatchObject({ unreachable: false, expired: false, me: world.me });
+    });
+
+    it('a token refused on a later try ends the session as an expiry, and tries no more', async () => {
+      await storedSession();
+      world.refreshAnswer = { status: 503, body: {} };
+      const { result } = setup();
+      await started(result);
+      world.refreshAnswer = { status: 401, body: { detail: 'Token is blacklisted' } };
+      await wait(START_RETRY_MS[0]);
+      await waitFor(() => expect(result.current.expired).toBe(true));
+      expect(result.current).toMatchObject({ status: 'signedOut', unreachable: false });
+      expect(await getItem('orvel.refresh')).toBeNull();
+      http.clear();
+      await wait(START_RETRY_MS[START_RETRY_MS.length - 1]);
+      expect(http.sent).toHaveLength(0);
+    });
   });
 
   it('a refused token or a sign-in since owes nothing on the return to the foreground', async () => {

@@ -25,6 +25,9 @@ export const MEMBERSHIP_KEY = 'orvel.membership';
 export const HOME_RESTAURANT_KEY = 'orvel.membership.restaurant';
 export const SKIP_KEY = 'orvel.skipRestaurant';
 export const SESSION_EXPIRED = 'Сессия истекла, войдите заново';
+export const START_UNREACHABLE = 'Нет связи с сервером. Пробуем войти снова…';
+/** Waits between the runs of a start that could not reach the service: soon at first, then less often. */
+export const START_RETRY_MS = [2000, 4000, 8000, 15000, 30000] as const;
 
 export type RoleKey =
   | 'waiter'
@@ -110,6 +113,11 @@ export type AuthValue = {
   pendingLink: boolean;
   /** The service refused the session: the screen the user lands on says so, until the next sign-in. */
   expired: boolean;
+  /**
+   * The start could not reach the service while the session stays stored: the screen says so, and
+   * the start runs again by itself until the service answers.
+   */
+  unreachable: boolean;
   setPhone: (phone: string | null) => void;
   verify: (phone: string, code: string) => Promise<VerifyReply>;
   signIn: (me: Me, pendingLink?: boolean) => void;
@@ -165,17 +173,21 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [phone, setPhone] = useState<string | null>(null);
   const [pendingLink, setPendingLink] = useState(false);
   const [expired, setExpired] = useState(false);
+  // Runs of the start in a row that could not reach the service while a session stays stored.
+  const [startMisses, setStartMisses] = useState(0);
 
   // Bumped by every sign-in and sign-out: a "me/" load begun before one of them is stale.
   const epoch = useRef(0);
   // Set when the session was lost while a refresh token stayed stored (no connection, an outage,
   // a reply that was not the service's): the start sequence runs again when the phone is back
-  // online or the app returns to the foreground, until a sign-in or sign-out of its own.
+  // online, the app returns to the foreground or a wait is over, until a sign-in or sign-out of its own.
   const retryStart = useRef(false);
   const statusRef = useRef<SessionStatus>('loading');
+  const missesRef = useRef(0);
   useEffect(() => {
     statusRef.current = status;
-  }, [status]);
+    missesRef.current = startMisses;
+  }, [status, startMisses]);
 
   const loadMe = useCallback(async (): Promise<Me | null> => {
     const at = epoch.current;
@@ -215,13 +227,16 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     if (me) {
       await noteOwner(me);
       if (epoch.current !== at) return;
+      setStartMisses(0);
       setStatus('signedIn');
       return;
     }
     setStatus('signedOut');
     // A token the service refused is gone by now; one still stored is worth another try.
     const stored = await hasSession();
-    if (epoch.current === at) retryStart.current = stored;
+    if (epoch.current !== at) return;
+    retryStart.current = stored;
+    setStartMisses((n) => (stored ? n + 1 : 0));
   }, [loadMe, queryClient]);
 
   // One ending at a time: a refused call while a sign-out runs (the deletion ended every session)
@@ -238,6 +253,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       closeUserStore(ending);
       epoch.current += 1;
       retryStart.current = false;
+      setStartMisses(0);
       const run = (async () => {
         await leave();
         await clearUserData(ending);
@@ -284,13 +300,15 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   // The service refused the token: the user's stored data goes, except unsent work, which
   // waits for the same user (or goes when someone else signs in).
   const expire = useCallback(() => {
-    if (statusRef.current === 'signedOut' || signingOut.current) return;
+    // A start run again after an outage is signed out only in looks: its refused token ends the session here.
+    if ((statusRef.current === 'signedOut' && missesRef.current === 0) || signingOut.current) return;
     if (deletionPending.current) {
       void signOut({ accountGone: true });
       return;
     }
     closeUserStore('expiry');
     retryStart.current = false;
+    setStartMisses(0);
     setExpired(true);
     signedOut();
     void clearUserData('expiry');
@@ -300,7 +318,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   useOtherTabs(endedElsewhere);
   useStartSequence(resume, setChosenId, setSkip);
   useHomeHeadStart(queryClient, status === 'signedIn' ? chooseMembership(me, chosenId)?.restaurant.id ?? null : null);
-  useRetryStart({ resume, retryStart, statusRef });
+  useRetryStart({ resume, retryStart, statusRef, misses: startMisses });
   useForegroundReload(status, reloadMe);
 
   const verify = useCallback(async (phoneNumber: string, code: string) => {
@@ -310,6 +328,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     deletionPending.current = false;
     epoch.current += 1;
     retryStart.current = false;
+    setStartMisses(0);
     // Another user's data goes before this user's session is stored, so none of it is ever shown.
     if (await claimPhone(reply.me)) {
       setChosenId(null);
@@ -323,6 +342,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const signIn = useCallback((next: Me, link = false) => {
     epoch.current += 1;
     retryStart.current = false;
+    setStartMisses(0);
     setPendingLink(link);
     setExpired(false);
     setMeState(next);
@@ -352,6 +372,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       phone,
       pendingLink,
       expired,
+      unreachable: startMisses > 0,
       setPhone,
       verify,
       signIn,
@@ -374,6 +395,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       celebration,
       phone,
       expired,
+      startMisses,
       verify,
       signIn,
       reloadMe,
@@ -438,19 +460,19 @@ function useStartSequence(
   }, [resume, setChosenId, setSkip]);
 }
 
-/** Runs the start sequence again, while one is owed, when the phone is back online or the app comes back. */
+/**
+ * Runs the start sequence again, while one is owed: when the phone is back online, when the app
+ * comes back, and by itself after a wait that grows while the service stays out of reach.
+ */
 function useRetryStart(deps: {
   resume: () => Promise<void>;
   retryStart: { current: boolean };
   statusRef: { current: SessionStatus };
+  misses: number;
 }) {
-  const { resume, retryStart, statusRef } = deps;
+  const { resume, retryStart, statusRef, misses } = deps;
   useEffect(() => {
-    const retry = () => {
-      if (!retryStart.current || statusRef.current !== 'signedOut') return;
-      retryStart.current = false;
-      void resume();
-    };
+    const retry = () => runOwedStart(resume, retryStart, statusRef);
     const offConnection = connectivity.onChange((state) => {
       if (state.isConnected === true) retry();
     });
@@ -462,6 +484,19 @@ function useRetryStart(deps: {
       offForeground();
     };
   }, [resume, retryStart, statusRef]);
+
+  useEffect(() => {
+    if (misses === 0) return;
+    const wait = START_RETRY_MS[Math.min(misses, START_RETRY_MS.length) - 1];
+    const timer = setTimeout(() => runOwedStart(resume, retryStart, statusRef), wait);
+    return () => clearTimeout(timer);
+  }, [misses, resume, retryStart, statusRef]);
+}
+
+function runOwedStart(resume: () => Promise<void>, retryStart: { current: boolean }, statusRef: { current: SessionStatus }): void {
+  if (!retryStart.current || statusRef.current !== 'signedOut') return;
+  retryStart.current = false;
+  void resume();
 }
 
 function useForegroundReload(status: SessionStatus, reloadMe: () => Promise<Me | null>) {

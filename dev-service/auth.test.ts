@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { call, DIRECTOR, serve, signIn, WAITER } from './testkit';
+import { advanceClock } from './clock';
+import { REFRESH_GRACE_MS } from './context';
+import { call, clockAt, DIRECTOR, serve, signIn, WAITER } from './testkit';
 
 let app: FastifyInstance;
 beforeEach(() => {
@@ -130,14 +132,43 @@ describe('tokens', () => {
     await short.close();
   });
 
-  it('rotates the refresh token: the used one is refused, the new one works', async () => {
-    const session = await signIn(app, WAITER);
-    const first = await call(app, 'POST', 'auth/refresh/', { body: { refresh: session.refresh } });
-    const next = first.body as { refresh: string };
-    expect(next.refresh).not.toBe(session.refresh);
-    const reused = await call(app, 'POST', 'auth/refresh/', { body: { refresh: session.refresh } });
-    expect(reused).toMatchObject({ status: 401, body: { detail: expect.any(String) } });
-    expect((await call(app, 'POST', 'auth/refresh/', { body: { refresh: next.refresh } })).status).toBe(200);
+  describe('rotation', () => {
+    clockAt('2027-03-17T12:00');
+    type Pair = { access: string; refresh: string };
+    const refresh = (token: string) => call(app, 'POST', 'auth/refresh/', { body: { refresh: token } });
+
+    it('answers the token it just replaced with the same pair for a short grace, then refuses it', async () => {
+      const session = await signIn(app, WAITER);
+      const first = await refresh(session.refresh);
+      const next = first.body as Pair;
+      expect(next.refresh).not.toBe(session.refresh);
+      // The reply was lost: the same token again gets the pair the app never received.
+      advanceClock(REFRESH_GRACE_MS - 1000);
+      const again = await refresh(session.refresh);
+      expect(again).toMatchObject({ status: 200, body: next });
+      expect((await call(app, 'GET', 'me/', { token: next.access })).status).toBe(200);
+      advanceClock(1000);
+      expect(await refresh(session.refresh)).toMatchObject({ status: 401, body: { detail: expect.any(String) } });
+      expect((await refresh(next.refresh)).status).toBe(200);
+    });
+
+    it('gives two tabs refreshing with one token at once the same pair', async () => {
+      const session = await signIn(app, WAITER);
+      const [one, two] = await Promise.all([refresh(session.refresh), refresh(session.refresh)]);
+      expect(one.status).toBe(200);
+      expect(two).toMatchObject({ status: 200, body: one.body as Pair });
+    });
+
+    it('refuses a token older than the one just replaced, and every token of a session signed out', async () => {
+      const session = await signIn(app, WAITER);
+      const second = (await refresh(session.refresh)).body as Pair;
+      const third = (await refresh(second.refresh)).body as Pair;
+      expect((await refresh(session.refresh)).status).toBe(401);
+      expect((await refresh(second.refresh)).body).toEqual(third);
+      await call(app, 'POST', 'auth/logout/', { body: { refresh: third.refresh } });
+      expect((await refresh(second.refresh)).status).toBe(401);
+      expect((await refresh(third.refresh)).status).toBe(401);
+    });
   });
 
   it('refuses an unknown refresh token', async () => {

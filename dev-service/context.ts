@@ -32,6 +32,8 @@ export type FaultRule = {
   status?: number;
   body?: unknown;
   drop?: boolean;
+  /** The request is carried out, then its connection closes before the reply: a reply lost on the way. */
+  lose_reply?: boolean;
   /** How many more times the rule fires; undefined means every time. */
   times?: number;
 };
@@ -97,15 +99,32 @@ export function startSession(ctx: ServiceContext, user: UserRecord): TokenPair {
   return { access: issueAccess(ctx, id, user.id), refresh };
 }
 
-/** Swaps a refresh token for a new pair; the old token stops working at once. */
+/**
+ * How long a refresh token stays good after it was swapped: its reply may have been lost, or
+ * another tab of the same user sent it at the same moment.
+ */
+export const REFRESH_GRACE_MS = 60_000;
+
+/**
+ * Swaps a refresh token for a new pair. The token just replaced gets the same pair again during
+ * the grace; any older one is refused.
+ */
 export function rotateRefresh(ctx: ServiceContext, refresh: string): TokenPair | null {
   const sessionId = ctx.state.refreshTokens.get(refresh);
   const session = sessionId === undefined ? undefined : ctx.state.sessions.get(sessionId);
-  if (!session || session.ended || session.refresh !== refresh) return null;
-  ctx.state.refreshTokens.delete(refresh);
+  if (!session || session.ended) return null;
+  const now = clockNow();
+  const replaced = session.replaced;
+  if (replaced && replaced.refresh === refresh) {
+    return now < replaced.until ? { access: replaced.access, refresh: session.refresh } : null;
+  }
+  if (session.refresh !== refresh) return null;
+  if (replaced) ctx.state.refreshTokens.delete(replaced.refresh);
   session.refresh = token('r');
   ctx.state.refreshTokens.set(session.refresh, session.id);
-  return { access: issueAccess(ctx, session.id, session.user_id), refresh: session.refresh };
+  const access = issueAccess(ctx, session.id, session.user_id);
+  session.replaced = { refresh, access, until: now + REFRESH_GRACE_MS };
+  return { access, refresh: session.refresh };
 }
 
 /** Ends the session of a refresh token, so neither it nor the session's access tokens work again. */

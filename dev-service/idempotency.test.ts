@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { KEPT_FOR_MS } from './idempotency';
+import { KEPT_FOR_MS, OTHER_REQUEST_TEXT } from './idempotency';
 import { advanceClock, resetClock } from './clock';
 import { DIRECTOR, MANAGER, PNG, WAITER, WAITER_MEMBERSHIP, call, holdClockAt, multipart, serve, signIn } from './testkit';
 
@@ -8,7 +8,6 @@ beforeEach(() => {
   app = serve();
 });
 afterEach(async () => {
-  jest.useRealTimers();
   await app.close();
 });
 
@@ -68,13 +67,42 @@ describe('Idempotency-Key', () => {
     expect(idOf(other.body)).toBe(idOf(first.body) + 1);
   });
 
-  it('keeps a refusal too: the repeat of a wrong request is answered the same', async () => {
+  it('keeps no refusal: the request set right goes through under the same key', async () => {
     const { access } = await signIn(app, DIRECTOR);
     const refused = await fine(access, 'k-1', { ...FINE, reason: ' ' });
     expect(refused.status).toBe(400);
-    const repeat = await fine(access, 'k-1', FINE);
-    expect(repeat.status).toBe(400);
-    expect(repeat.body).toEqual(refused.body);
+    const fixed = await fine(access, 'k-1', FINE);
+    expect(fixed.status).toBe(201);
+    expect(fixed.headers['idempotent-replayed']).toBeUndefined();
+  });
+
+  it('binds the key to its request: another body is refused with 422, an added query replays', async () => {
+    const { access } = await signIn(app, DIRECTOR);
+    const first = await fine(access, 'k-1');
+    expect(first.status).toBe(201);
+    const other = await fine(access, 'k-1', { ...FINE, amount: 5000 });
+    expect(other.status).toBe(422);
+    expect(other.body).toEqual({ detail: OTHER_REQUEST_TEXT });
+    const withQuery = await call(app, 'POST', 'fines/?restaurant=1', { token: access, body: FINE, headers: { 'idempotency-key': 'k-1' } });
+    expect(withQuery.status).toBe(201);
+    expect(withQuery.headers['idempotent-replayed']).toBe('true');
+    expect(withQuery.body).toEqual(first.body);
+    // Neither acted: the next fine is the one right after the first.
+    expect(idOf((await fine(access, 'k-2')).body)).toBe(idOf(first.body) + 1);
+  });
+
+  it('acts once on the stand-in’s clock, even when it stands in the past', async () => {
+    holdClockAt('2024-05-06T12:00');
+    try {
+      const { access } = await signIn(app, DIRECTOR);
+      const first = await fine(access, 'k-1');
+      expect(first.status).toBe(201);
+      const repeat = await fine(access, 'k-1');
+      expect(repeat.headers['idempotent-replayed']).toBe('true');
+      expect(idOf((await fine(access, 'k-2')).body)).toBe(idOf(first.body) + 1);
+    } finally {
+      resetClock();
+    }
   });
 
   it('keeps no injected failure, so the retry acts', async () => {
@@ -103,15 +131,36 @@ describe('Idempotency-Key', () => {
     expect(post?.photos).toHaveLength(1);
   });
 
+  it('tells a form by its bytes, whatever its boundary: another photo under the same key is refused', async () => {
+    const { access } = await signIn(app, MANAGER);
+    const created = await call(app, 'POST', 'news/', { token: access, ...multipart({ title: 'Смена', restaurant: '1' }) });
+    const id = idOf(created.body);
+    const edit = (bytes: Buffer) => {
+      const form = multipart({ title: 'Смена' }, [{ field: 'files', filename: 'image.png', bytes, type: 'image/png' }]);
+      return call(app, 'PATCH', `news/${id}/`, { token: access, payload: form.payload, headers: { ...form.headers, 'idempotency-key': 'k-edit' } });
+    };
+    expect((await edit(PNG)).status).toBe(200);
+    const another = Buffer.concat([PNG, Buffer.from([1, 2, 3])]);
+    const refused = await edit(another);
+    expect(refused.status).toBe(422);
+    const feed = await call(app, 'GET', 'news/?restaurant=1&page=1', { token: access });
+    const post = (feed.body as { results: { id: number; photos: unknown[] }[] }).results.find((p) => p.id === id);
+    expect(post?.photos).toHaveLength(1);
+  });
+
   it('forgets a key after a day', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    const { access } = await signIn(app, DIRECTOR);
-    const first = await fine(access, 'k-1');
-    jest.setSystemTime(Date.now() + KEPT_FOR_MS - 60000);
-    const { access: later } = await signIn(app, DIRECTOR);
-    expect((await fine(later, 'k-1')).body).toEqual(first.body);
-    jest.setSystemTime(Date.now() + 120000);
-    const { access: next } = await signIn(app, DIRECTOR);
-    expect(idOf((await fine(next, 'k-1')).body)).toBe(idOf(first.body) + 1);
+    holdClockAt('2027-03-17T12:00');
+    try {
+      const { access } = await signIn(app, DIRECTOR);
+      const first = await fine(access, 'k-1');
+      advanceClock(KEPT_FOR_MS - 60000);
+      const { access: later } = await signIn(app, DIRECTOR);
+      expect((await fine(later, 'k-1')).body).toEqual(first.body);
+      advanceClock(120000);
+      const { access: next } = await signIn(app, DIRECTOR);
+      expect(idOf((await fine(next, 'k-1')).body)).toBe(idOf(first.body) + 1);
+    } finally {
+      resetClock();
+    }
   });
 });

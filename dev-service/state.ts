@@ -41,7 +41,14 @@ export type MembershipRecord = {
 
 export type OtpChallengeRecord = { phone: string; attempts_left: number; retry_at: number };
 
-export type SessionRecord = { id: number; user_id: number; refresh: string; ended: boolean };
+export type SessionRecord = {
+  id: number;
+  user_id: number;
+  refresh: string;
+  ended: boolean;
+  /** The token the last rotation replaced, still answered with the pair it gave until `until`. */
+  replaced?: { refresh: string; access: string; until: number };
+};
 
 export type AccessRecord = { session_id: number; user_id: number; expires_at: number };
 
@@ -69,7 +76,7 @@ export type State = {
   memberships: MembershipRecord[];
   otp: Map<string, OtpChallengeRecord>;
   sessions: Map<number, SessionRecord>;
-  /** Refresh token → session id; a rotated or revoked token is removed. */
+  /** Refresh token → session id; a revoked token is removed, a rotated one once its grace is over. */
   refreshTokens: Map<string, number>;
   accessTokens: Map<string, AccessRecord>;
   linkCodes: LinkCodeRecord[];

@@ -69,6 +69,21 @@ describe('fault rules', () => {
     expect((await fetch(url)).status).toBe(200);
   });
 
+  it('loses the reply of a request it carried out', async () => {
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const address = app.server.address();
+    const port = typeof address === 'object' && address !== null ? address.port : 0;
+    await faults({ rules: [{ path: 'me/', method: 'PATCH', lose_reply: true, times: 1 }] });
+    const rename = fetch(`http://127.0.0.1:${port}/api/v2/me/`, {
+      method: 'PATCH',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${session.access}` },
+      body: JSON.stringify({ full_name: 'Петрова Вера' }),
+    });
+    // The head may come, the body never does.
+    await expect(rename.then((res) => res.text())).rejects.toThrow();
+    expect((await getMe()).body).toMatchObject({ full_name: 'Петрова Вера' });
+  });
+
   it('delays every API reply by the latency', async () => {
     await faults({ latency_ms: 120 });
     const started = Date.now();

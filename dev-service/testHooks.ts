@@ -23,23 +23,25 @@ export function pathMatches(pattern: string, path: string): boolean {
 function readRule(raw: unknown, index: number): FaultRule {
   const where = `rules[${index}]`;
   if (!isRecord(raw)) refuse(400, `${where}: ожидается объект`);
-  const { path, method, status, body, drop, times } = raw;
+  const { path, method, status, body, drop, times, lose_reply: lose } = raw;
   if (typeof path !== 'string' || path === '') refuse(400, `${where}.path: укажите путь`);
   if (method !== undefined && typeof method !== 'string') refuse(400, `${where}.method: ожидается текст`);
   if (status !== undefined && !(typeof status === 'number' && Number.isInteger(status) && status >= 200 && status <= 599)) {
     refuse(400, `${where}.status: код от 200 до 599`);
   }
   if (drop !== undefined && typeof drop !== 'boolean') refuse(400, `${where}.drop: ожидается true или false`);
+  if (lose !== undefined && typeof lose !== 'boolean') refuse(400, `${where}.lose_reply: ожидается true или false`);
   if (times !== undefined && !(typeof times === 'number' && Number.isInteger(times) && times > 0)) {
     refuse(400, `${where}.times: целое число больше 0`);
   }
-  if (status === undefined && drop !== true) refuse(400, `${where}: задайте status или drop`);
+  if (status === undefined && drop !== true && lose !== true) refuse(400, `${where}: задайте status, drop или lose_reply`);
   return {
     path: path.replace(/^\/+/, ''),
     ...(method !== undefined ? { method: method.toUpperCase() } : {}),
     ...(typeof status === 'number' ? { status } : {}),
     ...(body !== undefined ? { body } : {}),
     ...(drop === true ? { drop: true } : {}),
+    ...(lose === true ? { lose_reply: true } : {}),
     ...(typeof times === 'number' ? { times } : {}),
   };
 }
@@ -73,6 +75,9 @@ function record(ctx: ServiceContext, request: FastifyRequest, path: string): voi
   ctx.pending.set(request, entry);
 }
 
+// Requests carried out whose reply is to be lost.
+const losing = new WeakSet<FastifyRequest>();
+
 export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   // Runs for every API request, routed or not, after its JSON body is parsed.
   app.addHook('preHandler', async (request, reply) => {
@@ -82,6 +87,10 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     if (ctx.faults.latency_ms > 0) await new Promise((done) => setTimeout(done, ctx.faults.latency_ms));
     const rule = takeRule(ctx, request.method, path);
     if (!rule) return;
+    if (rule.lose_reply) {
+      losing.add(request);
+      return;
+    }
     if (rule.drop) {
       reply.hijack();
       reply.raw.destroy();
@@ -90,6 +99,16 @@ export function testHookRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     const status = rule.status ?? 500;
     if (status === 204) return reply.code(204).send();
     return reply.code(status).send(rule.body ?? { detail: FAULT_DETAIL });
+  });
+
+  // The head of the reply leaves, then the connection breaks: a browser that got nothing at all
+  // would send the request again by itself on a fresh connection.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!losing.has(request)) return payload;
+    reply.hijack();
+    reply.raw.writeHead(reply.statusCode, { 'content-type': 'application/json', 'content-length': '4096' });
+    reply.raw.write('{', () => reply.raw.destroy());
+    return payload;
   });
 
   // A dropped connection never finishes its reply, so its entry keeps no status.

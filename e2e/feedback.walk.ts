@@ -119,6 +119,38 @@ test('an anonymous complaint reaches the director, who answers; the writer sees 
   await boss.context().close();
 });
 
+test('a ticket sent again after a lost reply, with another camera shot of the same name, sends that shot', async ({ page, request, baseURL, service }) => {
+  await signIn(page, request, baseURL!, WAITER, { path: PATH });
+  await page.getByRole('button', { name: 'Новое обращение' }).click();
+  const sheet = page.getByTestId('sheet-panel');
+  const text = 'Сломан стул у окна';
+  await sheet.getByRole('textbox', { name: 'Текст обращения' }).fill(text);
+  // A browser names every camera shot "image.jpg".
+  const pick = async (x: number) => {
+    const buffer = await page.screenshot({ type: 'jpeg', clip: { x, y: 0, width: 120, height: 160 } });
+    const chooser = page.waitForEvent('filechooser');
+    await sheet.getByRole('button', { name: 'Фото', exact: true }).click();
+    await (await chooser).setFiles([{ name: 'image.jpg', mimeType: 'image/jpeg', buffer }]);
+    await expect(sheet.getByRole('button', { name: 'Убрать фото 1' })).toBeVisible();
+  };
+  await pick(0);
+  await service.hook('faults', { rules: [{ path: 'feedback/', method: 'POST', lose_reply: true, times: 1 }] });
+  const send = sheet.getByRole('button', { name: 'Отправить директору' });
+  await send.click();
+  await expect(page.getByText('Нет связи с сервером')).toBeVisible();
+  await sheet.getByRole('button', { name: 'Убрать фото 1' }).click();
+  await pick(200);
+  await send.click();
+  await expect(chat(page).getByText(text)).toBeVisible();
+
+  // The first ticket went before its reply was lost; the second shot went as a ticket of its own
+  // rather than the first one's answer coming back.
+  const token = await tokenOf(request, baseURL!, WAITER);
+  const res = await request.get(`${baseURL}/api/v2/feedback/?restaurant=1`, { headers: { Authorization: `Bearer ${token}` } });
+  const list = (await res.json()) as { waiting: { text: string }[] };
+  expect(list.waiting.filter((t) => t.text === text)).toHaveLength(2);
+});
+
 test('the feedback parameter opens only a whole positive ticket id', async ({ page, request, baseURL }) => {
   await signIn(page, request, baseURL!, WAITER, { path: `${PATH}?feedback=42abc` });
   await expect(page.getByRole('heading', { name: 'Вопрос директору' })).toBeVisible();

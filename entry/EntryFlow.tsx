@@ -4,7 +4,7 @@
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
-import { SESSION_EXPIRED } from '@/core/session';
+import { SESSION_EXPIRED, START_UNREACHABLE } from '@/core/session';
 import { brand, fonts } from '@/core/theme';
 
 import { flightDelays, type WinFlight } from './flow';
@@ -40,9 +40,9 @@ export function EntryFlow() {
       {step === 'welcome' ? (
         <Animated.View style={[styles.welcome, { paddingBottom: Math.max(insets.bottom, 12) + 12 }, layers.welcome]}>
           {/* Shown at once, not after the intro: the user must learn why they are here. */}
-          {flow.expired ? (
+          {flow.expired || flow.unreachable ? (
             <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.expired}>
-              {SESSION_EXPIRED}
+              {flow.expired ? SESSION_EXPIRED : START_UNREACHABLE}
             </Text>
           ) : null}
           {state.buttonsShown ? (

@@ -80,7 +80,7 @@ export function useEntryFlow() {
 
   useResendCountdown(state.resend, dispatch);
 
-  return { expired: auth.expired, W, H, insets, keyboard, layout, loadCanvas, state, laterSteps, linked, stage, signIn, onboarding };
+  return { expired: auth.expired, unreachable: auth.unreachable, W, H, insets, keyboard, layout, loadCanvas, state, laterSteps, linked, stage, signIn, onboarding };
 }
 
 export type SignInHands = ReturnType<typeof useSignIn>;

@@ -81,7 +81,8 @@ function Thread({ id, isDirector, as, onClose, onError }: Omit<ChatProps, 'id'> 
 
   const send = () => {
     if (!canSend) return;
-    const input = { text: text.trim(), photos: photos.map((p) => p.name) };
+    // Each picked photo by its own file: a browser may name every camera shot alike.
+    const input = { text: text.trim(), photos: photos.map((p) => p.uri) };
     const sent = write.run((key) => sendMessage(client, id, text, photos, as, key), input);
     if (!sent) return;
     haptic('light');

@@ -50,7 +50,8 @@ export function NewTicket({ initial, restaurant, as, done, onSent, onDirty }: Ne
   const send = () => {
     if (!valid) return;
     Keyboard.dismiss();
-    const input = { type, text, anonymous, photos: photos.map((p) => p.name) };
+    // Each picked photo by its own file: a browser may name every camera shot alike.
+    const input = { type, text, anonymous, photos: photos.map((p) => p.uri) };
     write.run((key) => sendTicket(type, text, anonymous, restaurant, photos, as, key), input)?.then(onSent, (error: unknown) =>
       done(errorText(error), { keepOpen: true }),
     );

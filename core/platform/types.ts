@@ -178,6 +178,12 @@ export type Idle = {
   afterPaint(task: () => void): () => void;
 };
 
+/** Work that two copies of the app over one store (browser tabs) must not do at once. */
+export type TabLock = {
+  /** Runs `task` once no other copy holds `name`, holding it until the task settles. */
+  exclusive<T>(name: string, task: () => Promise<T>): Promise<T>;
+};
+
 /** What the device registration sends about the device itself. */
 export type DeviceFacts = Pick<AppInfo, 'modelName' | 'osVersion'>;
 

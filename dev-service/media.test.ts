@@ -378,7 +378,7 @@ describe('a crafted upload', () => {
       for (let i = 0; i + 1 < crafted.length; i += 2) crafted.set([0xff, i === 0 ? 0xd8 : 0xd0], i);
       const form = multipart({ type: 'complaint', text: 'Грязно на складе', restaurant: '1' }, [{ field: 'photos', filename: 'a.jpg', bytes: crafted }]);
       let done = false;
-      const upload = fetch(`${api}feedback/`, { method: 'POST', headers: { ...form.headers, authorization }, body: form.payload }).then(async (res) => {
+      const upload = fetch(`${api}feedback/`, { method: 'POST', headers: { ...form.headers, authorization }, body: new Uint8Array(form.payload) }).then(async (res) => {
         await res.arrayBuffer();
         done = true;
         return res.status;

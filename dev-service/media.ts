@@ -357,12 +357,18 @@ function zeroItems(bytes: Buffer, out: Buffer, iloc: Box, idat: Box | undefined,
   const baseSize = (sizes >> 4) & 15;
   const indexSize = version > 0 ? sizes & 15 : 0;
   const count = fields.uint(version < 2 ? 2 : 4);
+  // No more items than "iinf" can name.
+  if (count > MAX_BOXES) unstrippable('too many items');
+  let pieces = 0;
   for (let i = 0; i < count; i += 1) {
     const id = fields.uint(version < 2 ? 2 : 4);
     const method = version > 0 ? fields.uint(2) & 15 : 0;
     const reference = fields.uint(2);
     const base = fields.uint(baseSize);
     const extents = fields.uint(2);
+    // An item is stored in one piece or a few; thousands of pieces are no picture's.
+    pieces += extents;
+    if (pieces > MAX_BOXES * 4) unstrippable('too many pieces');
     for (let e = 0; e < extents; e += 1) {
       fields.uint(indexSize);
       const offset = fields.uint(offsetSize);

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { advanceClock, resetClock } from './clock';
 import { MAX_PHOTOS_PER_ITEM, MAX_RUN_PHOTO_BYTES } from './checklists';
-import { call, DIRECTOR, holdClockAt, JPEG, multipart, PNG, serve, signIn, WAITER, WAITER_MEMBERSHIP, type Session } from './testkit';
+import { BARE_JPEG, call, DIRECTOR, holdClockAt, JPEG, multipart, PNG, serve, signIn, WAITER, WAITER_MEMBERSHIP, type Session } from './testkit';
 
 let app: FastifyInstance;
 let waiter: Session;
@@ -182,7 +182,8 @@ describe('marks and submit', () => {
     const run = await claimFirst();
     const [first, second] = run.items.map((i) => i.id);
     // Each under the upload limit: seven of them are over the run's, six with a small one are not.
-    const big = Buffer.concat([JPEG, Buffer.alloc(Math.floor(MAX_RUN_PHOTO_BYTES / 7))]);
+    // The bulk is coded picture data, which is kept as it came.
+    const big = Buffer.concat([BARE_JPEG.subarray(0, -2), Buffer.alloc(Math.floor(MAX_RUN_PHOTO_BYTES / 7)), BARE_JPEG.subarray(-2)]);
     const ids: number[] = [];
     for (let k = 0; k < 6; k++) {
       const res = await photo(run.id, first, k > 0, big);

@@ -6,7 +6,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireMember, requireUser, type ServiceContext } from './context';
 import { DEMO_TICKETS } from './demo-feedback';
 import { apiPath, idOf, invalid, queryParam, refuse } from './http';
-import { readForm, saveMedia } from './media';
+import { readForm, requireUploader, saveMedia, sniff } from './media';
 import { refuseHiddenMarks } from './plain-text';
 import { initialsOf, mediaUrl } from './records';
 import { ROLE_LABELS } from './roles';
@@ -170,6 +170,11 @@ export function waitingCount(ctx: ServiceContext, restaurantId: number, viewer: 
   return family(ctx).tickets.filter((t) => t.restaurant_id === restaurantId && (director || t.author_id === viewer.user_id) && status(t) === 'waiting').length;
 }
 
+/** A ticket carries photos only: any other file (a document under a photo's name) is refused. */
+function refuseNonPictures(files: readonly { bytes: Buffer }[]): void {
+  if (files.some((f) => !sniff(f.bytes).image)) invalid('photos', 'Можно отправлять только фото.');
+}
+
 export function feedbackRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.get(apiPath('feedback/'), async (request) => {
     const user = requireUser(ctx, request);
@@ -197,6 +202,7 @@ export function feedbackRoutes(app: FastifyInstance, ctx: ServiceContext): void 
 
   app.post(apiPath('feedback/'), async (request, reply) => {
     const user = requireUser(ctx, request);
+    requireUploader(ctx, user);
     const form = await readForm(ctx, request);
     const { membership, restaurant } = requireMember(ctx, user, form.fields.restaurant);
     const viewer = viewed(ctx, user, membership, queryParam(request, 'as'));
@@ -211,6 +217,7 @@ export function feedbackRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     if (anon && type !== 'complaint') invalid('is_anonymous', 'Анонимно можно отправить только жалобу.');
     const files = form.files.filter((f) => f.field === 'photos');
     if (files.length > PHOTOS_MAX) invalid('photos', `Не больше ${PHOTOS_MAX} фото.`);
+    refuseNonPictures(files);
     const t: Ticket = {
       id: nextId(ctx.state),
       restaurant_id: restaurant.id,
@@ -243,6 +250,7 @@ export function feedbackRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     if (text.length > TEXT_MAX) invalid('text', `Не длиннее ${TEXT_MAX} символов.`);
     refuseHiddenMarks('text', text);
     if (files.length > PHOTOS_MAX) invalid('photos', `Не больше ${PHOTOS_MAX} фото.`);
+    refuseNonPictures(files);
     const director = isDirector(viewer);
     t.messages.push({ id: nextId(ctx.state), from_director: director, text, photos: files.map((f) => saveMedia(ctx, f.bytes).name), created_at: clockNow() });
     if (director) t.answered_at = clockNow();

@@ -20,7 +20,7 @@ import {
   type DemoFile,
 } from './demo-knowledge';
 import { apiPath, invalid, jsonBody, queryParam, refuse } from './http';
-import { readForm, saveMedia, sniff } from './media';
+import { readForm, requireUploader, saveMedia, sniff } from './media';
 import { mediaUrl } from './records';
 import type { RoleKey } from './roles';
 import { familyState, nextId, type MembershipRecord, type State } from './state';
@@ -268,6 +268,7 @@ export function knowledgeRoutes(app: FastifyInstance, ctx: ServiceContext): void
     const user = requireUser(ctx, request);
     const as = queryParam(request, 'as');
     if (as !== undefined && as !== '') refuse(403, 'Режим просмотра: действие недоступно');
+    requireUploader(ctx, user, TECHCARD_EDITORS);
     const form = await readForm(ctx, request);
     const { membership } = requireMember(ctx, user, form.fields.restaurant);
     if (!TECHCARD_EDITORS.includes(membership.role)) refuse(403, 'Техкарты добавляют директор и шеф-повар');

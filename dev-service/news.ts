@@ -5,7 +5,7 @@ import { requireMember, requireUser, type ServiceContext } from './context';
 import { DEMO_NEWS, DEMO_PDF } from './demo-news';
 import { demoPicture } from './demo-reports';
 import { apiPath, idOf, invalid, jsonBody, queryParam, refuse } from './http';
-import { dropMedia, readForm, saveMedia, sniff } from './media';
+import { dropMedia, readForm, requireUploader, saveMedia, sniff } from './media';
 import { refuseHiddenMarks } from './plain-text';
 import { initialsOf, mediaUrl } from './records';
 import { ROLE_LABELS, type RoleKey } from './roles';
@@ -276,6 +276,7 @@ export function newsRoutes(app: FastifyInstance, ctx: ServiceContext): void {
 
   app.post(apiPath('news/'), async (request, reply) => {
     const user = requireUser(ctx, request);
+    requireUploader(ctx, user, WRITERS);
     const form = await readPostForm(ctx, request);
     const { membership, restaurant } = requireMember(ctx, user, form.fields.restaurant);
     requireWriter(membership);

@@ -8,7 +8,7 @@ import { requireMember, requireUser, type RestaurantContext, type ServiceContext
 import { daysIn, restaurantDays, shiftMonth, weekdayOf, type Weather } from './demo-calendar';
 import { HOLIDAY_WEIGHT, START_CHECKS, WEEKDAY_WEIGHTS, WET_FACTORS, holidayOn, lastYearRevenue, monthRevenue } from './demo-plan';
 import { apiPath, invalid, isRecord, jsonBody, queryParam, refuse } from './http';
-import { readForm } from './media';
+import { readForm, requireUploader } from './media';
 import { familyState, localDate, type State, type UserRecord } from './state';
 import { clockNow } from './clock';
 
@@ -334,6 +334,7 @@ export function planRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.post(apiPath('plan/import/'), async (request) => {
     const user = requireUser(ctx, request);
     if (!request.isMultipart()) refuse(400, 'Ожидалась форма с файлом');
+    requireUploader(ctx, user);
     const form = await readForm(ctx, request);
     const { restaurant } = requireEditor(ctx, user, form.fields.restaurant);
     const file = form.files.find((f) => f.field === 'file');

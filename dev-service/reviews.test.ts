@@ -1,7 +1,7 @@
 import { Readable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import { reviewPicture } from './demo-reviews';
-import { call, clockAt, DIRECTOR, JPEG, MANAGER, multipart, serve, signIn, WAITER, WAITER_MEMBERSHIP } from './testkit';
+import { BARE_JPEG, call, clockAt, DIRECTOR, JPEG, MANAGER, multipart, serve, signIn, WAITER, WAITER_MEMBERSHIP, withExif } from './testkit';
 
 clockAt('2026-12-20T15:00');
 
@@ -96,6 +96,15 @@ describe('POST reviews/', () => {
     expect(res.status).toBe(400);
     expect(res.body).toMatchObject({ duplicates: [0, 3] });
     expect((await page(access)).me.count).toBe(6);
+  });
+
+  it('knows a photo sent before by what is kept of it, whatever trailer or EXIF it carries this time', async () => {
+    const access = (await signIn(app, WAITER)).access;
+    const picture = Buffer.concat([BARE_JPEG.subarray(0, -2), Buffer.from(`review-${Math.random()}`), BARE_JPEG.subarray(-2)]);
+    expect((await send(access, [Buffer.concat([picture, Buffer.from('trailer one')])])).status).toBe(201);
+    const again = await send(access, [Buffer.concat([withExif(picture), Buffer.from('trailer two')])]);
+    expect(again).toMatchObject({ status: 400, body: { duplicates: [0] } });
+    expect((await page(access)).me.count).toBe(7);
   });
 
   it('refuses a file that is not a picture', async () => {

@@ -7,7 +7,7 @@ import { clockNow } from './clock';
 import { noteBody, requireMember, requireUser, type ServiceContext } from './context';
 import { REVIEW_COUNTS, REVIEW_MONTHS_BACK, REVIEW_PICTURES, REVIEW_PICTURE_NAME, REVIEW_RESTAURANTS, ratingSeed, reviewHash, reviewPicture } from './demo-reviews';
 import { apiPath, idOf, invalid, jsonBody, queryParam, refuse } from './http';
-import { MAX_UPLOAD_BYTES, saveMedia, sniff } from './media';
+import { cleanUpload, MAX_UPLOAD_BYTES, requireUploader, saveMedia, sniff } from './media';
 import { initialsOf, mediaUrl } from './records';
 import { ROLE_LABELS } from './roles';
 import { familyState, localDate, nextId, userById, userByPhone, type MembershipRecord, type State, type UserRecord } from './state';
@@ -228,7 +228,8 @@ async function readPhotos(ctx: ServiceContext, request: FastifyRequest): Promise
     refuse(400, code === 'FST_FIELDS_LIMIT' || code === 'FST_PARTS_LIMIT' ? 'Слишком много полей в форме' : 'Форма повреждена');
   }
   noteBody(ctx, request, { fields: form.fields, files: form.files.map((f) => f.length) });
-  return form;
+  // Stripped once, here: the repeat check and the kept photo both go by what is kept.
+  return { ...form, files: form.files.map((f) => cleanUpload(f)) };
 }
 
 /**
@@ -335,7 +336,7 @@ export function reviewRoutes(app: FastifyInstance, ctx: ServiceContext): void {
 
   app.post(apiPath('reviews/'), async (request, reply) => {
     // A stranger's upload is refused before a byte of it is read.
-    requireUser(ctx, request);
+    requireUploader(ctx, requireUser(ctx, request));
     const form = await readPhotos(ctx, request);
     const viewer = viewerOf(ctx, request, form.fields.restaurant);
     const platform = form.fields.platform;

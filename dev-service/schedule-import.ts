@@ -8,7 +8,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireMember, requireUser, type ServiceContext } from './context';
 import { HALL_ROLES, ROLE_POSITIONS } from './demo-schedules';
 import { apiPath, idOf, invalid, isRecord, jsonBody, queryParam, refuse } from './http';
-import { readForm } from './media';
+import { readForm, requireUploader } from './media';
 import { refuseHiddenMarks } from './plain-text';
 import type { RoleKey } from './roles';
 import { OversizedFile, UnreadableFile, readWorkbook, type Mark, type SheetRead } from './schedule-sheets';
@@ -328,8 +328,9 @@ function handBindings(draft: StoredSchedule, info: ImportInfo): Record<string, n
 
 export function scheduleImportRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.post(apiPath('schedules/import/'), async (request) => {
-    requireUser(ctx, request);
+    const user = requireUser(ctx, request);
     if (!request.isMultipart()) refuse(400, 'Ожидалась форма с файлом');
+    requireUploader(ctx, user);
     const form = await readForm(ctx, request);
     const { membership, restaurantId } = lead(ctx, request, form.fields.restaurant);
     const file = form.files.find((f) => f.field === 'file');

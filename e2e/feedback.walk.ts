@@ -29,6 +29,35 @@ async function whole(locator: Locator): Promise<boolean> {
   return locator.evaluate((el) => el.scrollWidth <= el.clientWidth + 1 && el.scrollHeight <= el.clientHeight + 1);
 }
 
+const REFUSED = 'Можно отправлять только фото.';
+const DOCUMENT = { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') };
+
+type Chosen = { name: string; mimeType: string; buffer: Buffer };
+
+async function attach(page: Page, button: Locator, files: Chosen[]): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await button.click();
+  await (await chooser).setFiles(files);
+}
+
+/** One of the texts is what the eye meets at its middle: nothing (a sheet, a window) lies over it. */
+async function onTop(locator: Locator): Promise<boolean> {
+  const shown = await locator.evaluateAll((all) =>
+    all.map((el) => {
+      // A toast lets touches through, so hit-testing finds it only while it takes them.
+      const chain: HTMLElement[] = [];
+      for (let node = el as HTMLElement | null; node; node = node.parentElement) chain.push(node);
+      const before = chain.map((node) => [node.style.getPropertyValue('pointer-events'), node.style.getPropertyPriority('pointer-events')]);
+      for (const node of chain) node.style.setProperty('pointer-events', 'auto', 'important');
+      const r = el.getBoundingClientRect();
+      const top = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+      chain.forEach((node, i) => node.style.setProperty('pointer-events', before[i][0], before[i][1]));
+      return top !== null && (top === el || el.contains(top));
+    }),
+  );
+  return shown.includes(true);
+}
+
 /** How far the lowest quick reply stands above the composer's hairline. */
 type Listed = { id: number; is_anonymous: boolean; author: { name: string } | null };
 
@@ -149,6 +178,32 @@ test('a ticket sent again after a lost reply, with another camera shot of the sa
   const res = await request.get(`${baseURL}/api/v2/feedback/?restaurant=1`, { headers: { Authorization: `Bearer ${token}` } });
   const list = (await res.json()) as { waiting: { text: string }[] };
   expect(list.waiting.filter((t) => t.text === text)).toHaveLength(2);
+});
+
+test('a document under a photo’s name is refused with the reason in view, and nothing typed is lost', async ({ page, request, baseURL }) => {
+  await signIn(page, request, baseURL!, WAITER, { path: PATH });
+  await page.getByRole('button', { name: 'Новое обращение' }).click();
+  const sheet = page.getByTestId('sheet-panel');
+  await sheet.getByRole('radio', { name: 'Жалоба' }).click();
+  await sheet.getByRole('textbox', { name: 'Текст обращения' }).fill('Грязно на складе у бара');
+  await attach(page, sheet.getByRole('button', { name: 'Фото', exact: true }), [DOCUMENT]);
+  await sheet.getByRole('switch', { name: 'Анонимно' }).click();
+  await sheet.getByRole('button', { name: 'Отправить анонимно' }).click();
+  await expect.poll(() => onTop(page.getByText(REFUSED))).toBe(true);
+  await page.screenshot({ path: `${SHOTS}/refused-document.png` });
+  await expect(sheet.getByRole('textbox', { name: 'Текст обращения' })).toHaveValue('Грязно на складе у бара');
+  await checkA11y(page, 'a refused document');
+  await sheet.getByRole('button', { name: 'Убрать фото 1' }).click();
+  await sheet.getByRole('button', { name: 'Отправить анонимно' }).click();
+  await expect(chat(page).getByText('✓ Отправлено анонимно — ждём ответа')).toBeVisible();
+
+  // The same in the chat: the message stays to send again without it.
+  await chat(page).getByRole('textbox', { name: 'Сообщение…' }).fill('Вот фото');
+  await attach(page, chat(page).getByRole('button', { name: 'Фото', exact: true }), [DOCUMENT]);
+  await chat(page).getByRole('button', { name: 'Отправить' }).click();
+  await expect.poll(() => onTop(page.getByText(REFUSED))).toBe(true);
+  await page.screenshot({ path: `${SHOTS}/refused-document-chat.png` });
+  await expect(chat(page).getByRole('textbox', { name: 'Сообщение…' })).toHaveValue('Вот фото');
 });
 
 test('the feedback parameter opens only a whole positive ticket id', async ({ page, request, baseURL }) => {

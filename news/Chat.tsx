@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ApiError } from '@/core/api';
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
-import { GoldFill } from '@/core/ui';
+import { GoldFill, nextToast, Toast, TOAST_IDLE, type ToastRecord } from '@/core/ui';
 import { cream, fonts, gold, useTheme } from '@/core/theme';
 import { GoldButton, goldLook } from '@/kit';
 import { Chip } from '@/kit/controls/Chip';
@@ -28,6 +28,7 @@ export type ChatProps = {
   isDirector: boolean;
   as: number | null;
   onClose: () => void;
+  /** Why the chat closed by itself, for the screen under it. */
   onError: (message: string) => void;
 };
 
@@ -52,6 +53,10 @@ function Thread({ id, isDirector, as, onClose, onError }: Omit<ChatProps, 'id'> 
   const [viewer, setViewer] = useState<{ photos: string[]; index: number } | null>(null);
   const write = useWrite({ once: true });
   const list = useRef<ScrollView>(null);
+  // The screen's toast lies under this window: what goes wrong here is said here.
+  const [toast, setToast] = useState<ToastRecord>(TOAST_IDLE);
+  const [composerHeight, setComposerHeight] = useState(0);
+  const say = (message: string) => setToast((now) => nextToast(now, message));
   const canSend = text.trim() !== '' || photos.length > 0;
 
   const close = () => {
@@ -75,7 +80,7 @@ function Thread({ id, isDirector, as, onClose, onError }: Omit<ChatProps, 'id'> 
       const more = await pickPhotos(TICKET_PHOTOS - photos.length);
       setPhotos((now) => [...now, ...more].slice(0, TICKET_PHOTOS));
     } catch {
-      onError('Не удалось открыть галерею');
+      say('Не удалось открыть галерею');
     }
   };
 
@@ -92,7 +97,7 @@ function Thread({ id, isDirector, as, onClose, onError }: Omit<ChatProps, 'id'> 
         setPhotos([]);
         haptic('success');
       },
-      (error: unknown) => onError(errorText(error)),
+      (error: unknown) => say(errorText(error)),
     );
   };
 
@@ -211,7 +216,10 @@ function Thread({ id, isDirector, as, onClose, onError }: Omit<ChatProps, 'id'> 
             ))}
           </ScrollView>
         ) : null}
-        <View style={[styles.composer, { borderTopColor: colors.cardBorder, paddingBottom: Math.max(insets.bottom, 10) }]}>
+        <View
+          onLayout={(e) => setComposerHeight(e.nativeEvent.layout.height)}
+          style={[styles.composer, { borderTopColor: colors.cardBorder, paddingBottom: Math.max(insets.bottom, 10) }]}
+        >
           <Pressable accessibilityRole="button" accessibilityLabel="Фото" onPress={() => void addPhotos()} style={[styles.round, { backgroundColor: colors.surface }]}>
             <Icon name="image" size={18} color={colors.text} />
           </Pressable>
@@ -238,6 +246,10 @@ function Thread({ id, isDirector, as, onClose, onError }: Omit<ChatProps, 'id'> 
         </View>
         <PhotoViewer photos={viewer?.photos ?? []} index={viewer?.index ?? null} onClose={() => setViewer(null)} />
       </Animated.View>
+      {/* Above the composer, so what was typed stays in view. */}
+      <View pointerEvents="none" style={[styles.toastSlot, { bottom: composerHeight }]}>
+        <Toast message={toast.message} seq={toast.seq} />
+      </View>
     </OwnWindow>
   );
 }
@@ -274,6 +286,7 @@ const styles = StyleSheet.create({
   picked: { gap: 8, paddingHorizontal: 14, paddingVertical: 6 },
   thumb: { width: 56, height: 56, borderRadius: 10, overflow: 'hidden' },
   remove: { position: 'absolute', top: 3, right: 3, width: 18, height: 18, borderRadius: 9, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
+  toastSlot: { position: 'absolute', top: 0, left: 0, right: 0 },
   composer: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, paddingHorizontal: 12, paddingTop: 8, borderTopWidth: StyleSheet.hairlineWidth },
   round: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   send: { width: 42 },

@@ -182,7 +182,7 @@ export function FeedbackScreen() {
       }}
       over={
         <>
-          <Sheet key={formType ?? 'none'} visible={host.visible} title="Новое обращение" onClose={closeForm} small flush>
+          <Sheet key={formType ?? 'none'} visible={host.visible} title="Новое обращение" onClose={closeForm} small flush toast={host.toast}>
             {restaurant !== null ? (
               <NewTicket initial={formType} restaurant={restaurant} as={as} done={done} onSent={onSent} onDirty={setDraftText} />
             ) : null}

@@ -1,12 +1,14 @@
 // KLN planning in a browser: the director assigns three people for a day and shift spread among
 // the assessors, moves one from the planned list and cancels another; exempts a waiter for
 // vacation and returns her; changes the rules with the month's split; adds a person from outside,
-// runs a check for them and finds them on the outside page.
+// runs a check for them and finds them on the outside page. Cancelling, taking someone off the list
+// and deleting a check each meet a reply lost after the stand-in acted: the screen follows the
+// service, and a delete pressed again goes to the same check under the same key.
 import type { Page } from '@playwright/test';
 
 import { checkA11y } from './axe';
 import { expect, test } from './fixtures';
-import { settled, signIn } from './signin';
+import { accessOf, settled, signIn } from './signin';
 
 const DIRECTOR = '+79990000001';
 const SHOTS = 'e2e/shots/kln-plan';
@@ -32,6 +34,24 @@ async function burst(page: Page, note: string | RegExp) {
   await page.mouse.move(box.x + box.width / 2, box.y + 360, { steps: 8 });
   await page.mouse.up();
   await expect(sheet(page)).toHaveCount(0);
+}
+
+type Sent = { url: string; key: string | undefined; status: number };
+
+/**
+ * Lets the first `method` request to `pattern` reach the stand-in, which acts on it, and loses its
+ * reply; later ones go through. Returns what was sent, with the stand-in's statuses.
+ */
+async function loseFirstReply(page: Page, pattern: string, method: string): Promise<Sent[]> {
+  const sent: Sent[] = [];
+  await page.route(pattern, async (route) => {
+    if (route.request().method() !== method) return route.continue();
+    const reply = await route.fetch();
+    sent.push({ url: route.request().url(), key: route.request().headers()['idempotency-key'], status: reply.status() });
+    if (sent.length > 1) return route.fulfill({ response: reply });
+    await route.abort('connectionreset');
+  });
+  return sent;
 }
 
 test('a director assigns three people spread among assessors, moves one and cancels another', async ({ page, request, baseURL, service }) => {
@@ -79,11 +99,14 @@ test('a director assigns three people spread among assessors, moves one and canc
   await burst(page, 'Назначение изменено — сотрудник получит уведомление');
   await expect(planned.getByRole('button', { name: /Соколова Мария.*вечер/ })).toBeVisible();
 
+  // The stand-in cancels the check and its reply is lost: the plan is read again, so the row goes
+  // and nobody is left to press "Отменить" on what is no longer there.
+  await loseFirstReply(page, '**/api/v2/kln/assignments/*/**', 'DELETE');
   await planned.getByRole('button', { name: /Зайцева Полина/ }).click();
   await planned.getByRole('button', { name: 'Отменить' }).click();
   await expect(page.getByText('Отменить проверку?')).toBeVisible();
   await page.getByRole('button', { name: 'Отменить' }).last().click();
-  await expect(page.getByText('Отменено — сотрудник получит уведомление')).toBeVisible();
+  await expect(page.getByText('Нет связи с сервером').first()).toBeVisible();
   await expect(planned.getByRole('button', { name: /^Зайцева Полина/ })).toHaveCount(0);
   await expect(planned.getByRole('button', { name: /^Без даты · \d+.*Зайцева Полина/ })).toBeVisible();
 });
@@ -178,8 +201,59 @@ test('a director changes the rules with the month split and checks someone from 
   await expect(page.getByText('Убрать из списка?')).toBeVisible();
   await page.getByRole('button', { name: 'Нет' }).click();
   await expect(person).toBeVisible();
+  // Taken off by the stand-in with the reply lost: the sheet stays, and the next press, under the
+  // same key, ends as taken off.
+  const hides = await loseFirstReply(page, '**/api/v2/kln/external/*/**', 'DELETE');
+  await person.getByRole('button', { name: 'Убрать из списка' }).click();
+  await page.getByRole('button', { name: 'Убрать', exact: true }).click();
+  await expect(page.getByText('Нет связи с сервером').first()).toBeVisible();
   await person.getByRole('button', { name: 'Убрать из списка' }).click();
   await page.getByRole('button', { name: 'Убрать', exact: true }).click();
   await expect(page.getByText(/Иванов\s+Пётр убран из списка/)).toBeVisible();
+  await expect(page.getByText('Человек не найден')).toHaveCount(0);
+  expect(hides.map((h) => h.key)).toEqual([expect.stringMatching(/^[0-9a-f-]{36}$/), hides[0]?.key]);
   await expect(outside.getByText('Здесь будут люди, которых вы проверили не из команды ресторана', { exact: false })).toBeVisible();
+});
+
+test('a director’s delete whose reply was lost stays on its check and deletes only it', async ({ page, request, baseURL }) => {
+  await signIn(page, request, baseURL!, DIRECTOR, { path: '/section/kln' });
+  await overview(page);
+  const token = await accessOf(request, baseURL!, DIRECTOR);
+  const checks = async () => {
+    const reply = await request.get(`${baseURL}/api/v2/kln/history/?restaurant=1&staff=103`, { headers: { Authorization: `Bearer ${token}` } });
+    return ((await reply.json()) as { items: { id: number }[] }).items.map((i) => i.id);
+  };
+  const before = await checks();
+  expect(before.length).toBeGreaterThan(1);
+  await page.getByRole('button', { name: /^Соколова Мария/ }).first().click();
+  const actions = sheet(page);
+  await expect(actions.getByTestId('actions-menu')).toBeVisible();
+  await actions.getByRole('button', { name: /^Удалить проверку/ }).click();
+  const line = actions.getByText(/^Проверка \d+ \S+ · \d+% — удалится без возврата$/);
+  const chosen = await line.textContent();
+  await actions.getByRole('radio', { name: 'Ошибка в оценках' }).click();
+
+  const deletes = await loseFirstReply(page, '**/api/v2/kln/assessments/*/', 'DELETE');
+  const reread = page.waitForResponse((r) => /\/api\/v2\/kln\/\?/.test(r.url()) && r.status() === 200);
+  await actions.getByRole('button', { name: 'Удалить проверку' }).click();
+  await expect(page.getByText('Нет связи с сервером').first()).toBeVisible();
+  // The list was read again and the person's last check is an older one now; the sheet keeps the
+  // check it was deleting.
+  await reread;
+  await expect(line).toHaveText(chosen ?? '');
+  await settled(actions);
+  await checkA11y(page, 'check delete after a lost reply');
+  await page.screenshot({ path: `${SHOTS}/delete-lost.png` });
+
+  await actions.getByRole('button', { name: 'Удалить проверку' }).click();
+  await burst(page, 'Проверка удалена');
+  await page.unroute('**/api/v2/kln/assessments/*/');
+  expect(deletes).toHaveLength(2);
+  expect(deletes[1].url).toBe(deletes[0].url);
+  expect(deletes[0].key).toMatch(/^[0-9a-f-]{36}$/);
+  expect(deletes[1].key).toBe(deletes[0].key);
+
+  // Only the chosen check is gone: the newest one, and nothing older.
+  expect(deletes[0].url).toContain(`/kln/assessments/${before[0]}/`);
+  expect(await checks()).toEqual(before.slice(1));
 });

@@ -1,5 +1,6 @@
 // Guest reviews in a browser: a waiter sends three photos, one of them sent before, removes the
-// marked one and sends the rest, and sees the celebration with the place gained; a manager takes
+// marked one and sends the rest, and sees the celebration with the place gained (a later send whose
+// reply was lost reads the counters again); a manager takes
 // a photo out of the count with a reason and awards last month's best; the director reads the
 // restaurant's rating with its history and parts.
 import type { Page } from '@playwright/test';
@@ -79,6 +80,26 @@ test('a waiter sends review photos, removes the one sent before, and sees the ce
     (r) => r.method === 'POST',
   );
   expect(posts.map((r) => r.status ?? 'dropped')).toEqual([400, 'dropped', 201]);
+
+  // One more photo, counted by the stand-in while its reply is lost: the sheet says so, and the
+  // counters behind it are read again instead of staying at the count before.
+  const gap = page.getByTestId('reviews-hero').getByText(/^до первого места — \d+$/);
+  const gapBefore = (await gap.textContent()) ?? '';
+  let lost = false;
+  await page.route('**/api/v2/reviews/**', async (route) => {
+    if (lost || route.request().method() !== 'POST') return route.continue();
+    lost = true;
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await page.getByRole('button', { name: 'Отправить отзыв' }).last().click();
+  const more = page.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: 'Галерея' }).click();
+  await (await more).setFiles([photo(4)]);
+  await sheet.getByRole('button', { name: 'Отправить 1' }).click();
+  await expect(sheet.getByText('Нет связи с сервером')).toBeVisible();
+  await expect(gap).not.toHaveText(gapBefore);
+  await page.unroute('**/api/v2/reviews/**');
 });
 
 test('a manager takes a photo out of the count and awards last month’s best', async ({ page, request, baseURL }) => {

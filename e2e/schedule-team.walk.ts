@@ -1,6 +1,7 @@
 // The team zone of the schedule in a browser: a manager changes the period and the zoom, paints
 // shifts with a brush across a row, sets a cell by its sheet with a typed time, binds an unknown
-// row, fixes a hole from the problem strip and publishes the draft. A full month of forty rows
+// row, fixes a hole from the problem strip and publishes the draft (the retry of a publish whose
+// reply was lost ends on the ticket). A full month of forty rows
 // is timed against half a month in the same run: its first drawing and a sideways scroll, with the
 // day header level with the columns.
 import type { Locator, Page } from '@playwright/test';
@@ -279,7 +280,29 @@ test('a manager binds an unknown row, fixes a hole from the strip and publishes'
   await zone.getByTestId('draft-banner').getByRole('button', { name: 'Опубликовать' }).click();
   const dialog = page.getByTestId('publish-dialog');
   await expect(dialog).toBeVisible();
+  // The stand-in publishes and the reply is lost: the dialog stays with the message and the
+  // schedules are read again; the next press finds the draft already out and ends on the ticket.
+  let lost = false;
+  const again: number[] = [];
+  await page.route('**/api/v2/schedules/*/publish/', async (route) => {
+    const reply = await route.fetch();
+    if (lost) {
+      again.push(reply.status());
+      return route.fulfill({ response: reply });
+    }
+    lost = true;
+    await route.abort('connectionreset');
+  });
   await dialog.getByRole('button', { name: 'Опубликовать' }).click();
+  await expect(page.getByText('Нет связи с сервером').first()).toBeVisible();
+  await expect(zone.getByTestId(`period-${DRAFT}`)).not.toContainText('черновик');
+  await checkA11y(page, 'the publish dialog after a lost reply');
+  await page.screenshot({ path: `${SHOTS}/publish-lost.png` });
+  await dialog.getByRole('button', { name: 'Опубликовать' }).click();
+  await expect(dialog.getByText('ГРАФИК ОПУБЛИКОВАН')).toBeVisible();
+  await expect(page.getByText('График уже опубликован')).toHaveCount(0);
+  expect(again).toEqual([409]);
+  await page.unroute('**/api/v2/schedules/*/publish/');
   await dialog.getByRole('button', { name: 'Готово' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(zone.getByTestId('draft-banner')).toHaveCount(0);

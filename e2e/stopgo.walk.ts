@@ -1,7 +1,8 @@
 // The stop and GO screen in a browser: a waiter reads the stop list with replacements and the
 // shift feed, the poll brings a newly stopped dish, the guest-question search answers from the
 // stop list, the GO list and the menu; a chef adds a GO dish through both steps of the form,
-// sees the "added" overlay, changes and removes it; the bell switches and rolls back on a failure.
+// sees the "added" overlay, changes and removes it (a removal whose reply was lost ends as removed
+// on the next press); the bell switches and rolls back on a failure.
 import type { Page } from '@playwright/test';
 
 import { checkA11y } from './axe';
@@ -150,9 +151,31 @@ test('a chef adds a GO dish from the menu, sees who was notified, changes it and
   await sheet(page).getByRole('button', { name: 'Убрать' }).click();
   await expect(page.getByText('Убрать из го-листа?')).toBeVisible();
   await checkA11y(page, 'remove question');
+  // The stand-in removes the dish and its reply is lost; the next press sends the removal again
+  // under its key and ends as removed, whatever the stand-in answers for a dish already gone.
+  let lost = false;
+  const removals: { key: string | undefined; status: number }[] = [];
+  await page.route('**/api/v2/stop-go/go/*/**', async (route) => {
+    if (route.request().method() !== 'DELETE') return route.continue();
+    const key = route.request().headers()['idempotency-key'];
+    const reply = await route.fetch();
+    removals.push({ key, status: reply.status() });
+    if (lost) return route.fulfill({ response: reply });
+    lost = true;
+    await route.abort('connectionreset');
+  });
+  await page.getByRole('button', { name: 'Убрать', exact: true }).last().click();
+  await expect(page.getByText('Нет связи с сервером').first()).toBeVisible();
+  await expect(sheet(page).getByRole('button', { name: 'Убрать' })).toBeVisible();
+  await sheet(page).getByRole('button', { name: 'Убрать' }).click();
   await page.getByRole('button', { name: 'Убрать', exact: true }).last().click();
   await expect(page.getByText('Убрано из го-листа')).toBeVisible();
+  await expect(page.getByText('Блюда нет в го-листе')).toHaveCount(0);
   await expect(strip.getByText('Паста карбонара', { exact: true })).toHaveCount(0);
+  expect(removals).toHaveLength(2);
+  expect(removals[0].key).toMatch(/^[0-9a-f-]{36}$/);
+  expect(removals[1].key).toBe(removals[0].key);
+  await page.unroute('**/api/v2/stop-go/go/*/**');
 });
 
 test('the bell switches the stop pushes and rolls back when the write fails', async ({ page, request, baseURL, service }) => {

@@ -1,6 +1,7 @@
-// The day tasks in a browser: a waiter marks and unmarks her checks (and a failing mark says so),
-// wins the daily prize once and goes on to the wheel; a manager sets a sale task for a dish from
-// the menu, sees it land, opens and removes it, and sets the daily prize.
+// The day tasks in a browser: a waiter marks and unmarks her checks (a failing mark says so, one
+// whose reply was lost shows what the service took), wins the daily prize once and goes on to the
+// wheel; a manager sets a sale task for a dish from the menu, sees it land, opens and removes it
+// (the retry of a lost removal ends as removed), and sets the daily prize.
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { checkA11y } from './axe';
@@ -47,9 +48,22 @@ test('a waiter marks, unmarks, meets a failed mark and wins the daily prize', as
   await expect(checkBox(page, pasta)).toBeEnabled();
   await page.screenshot({ path: `${SHOTS}/mark-failed.png` });
 
-  // The last two marks: the win comes once.
+  // A mark whose reply is lost after the service took it: the day is read again at once, so the
+  // box and the prize show the mark (not the two-minute poll later).
+  let lost = false;
+  await page.route('**/api/v2/tasks/*/mark/', async (route) => {
+    if (lost || route.request().method() !== 'POST') return route.continue();
+    lost = true;
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
   await checkBox(page, pasta).click();
   await expect(checkBox(page, pasta)).toHaveAttribute('aria-checked', 'true');
+  await expect(screen.getByText('ещё 1 — и приз ваш')).toBeVisible();
+  expect(lost).toBe(true);
+  await page.unroute('**/api/v2/tasks/*/mark/');
+
+  // The last mark: the win comes once.
   await checkBox(page, 'Предложить десерт дня каждому столу').click();
   const win = page.getByTestId('tasks-win');
   await expect(win.getByText('Все задачи дня — ваши!')).toBeVisible();
@@ -173,9 +187,34 @@ test('a manager sets a team sale task, sees it land, removes it and sets the dai
   const confirm = page.getByRole('alertdialog', { name: 'Снять задачу?' });
   await expect(confirm.getByText('Продать 30 «Сибас на гриле» всей командой')).toBeVisible();
   await checkA11y(page, 'the removal question');
+  // The service takes the task off and its reply is lost; the retry reaches it as a request of its
+  // own (no key to replay), and its "Задача не найдена" for this very task reads as done.
+  let lost = false;
+  const retried: number[] = [];
+  await page.route('**/api/v2/tasks/*/', async (route) => {
+    if (route.request().method() !== 'DELETE') return route.continue();
+    if (lost) {
+      const { 'idempotency-key': _key, ...headers } = route.request().headers();
+      const reply = await route.fetch({ headers });
+      retried.push(reply.status());
+      return route.fulfill({ response: reply });
+    }
+    lost = true;
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await confirm.getByRole('button', { name: 'Снять', exact: true }).click();
+  await expect(page.getByText('Нет связи с сервером').first()).toBeVisible();
+  await expect(sheet(page).getByText('КТО СКОЛЬКО ПРОДАЛ')).toBeVisible();
+  await checkA11y(page, 'the task sheet after a lost removal');
+  await sheet(page).getByRole('button', { name: 'Снять задачу' }).click();
   await confirm.getByRole('button', { name: 'Снять', exact: true }).click();
   await expect(page.getByText('Задача снята')).toBeVisible();
+  await expect(page.getByText('Задача не найдена')).toHaveCount(0);
+  expect(retried).toEqual([404]);
+  await expect(sheet(page)).toHaveCount(0);
   await expect(row).toHaveCount(0);
+  await page.unroute('**/api/v2/tasks/*/');
 
   // The daily prize: a bonus needs a sum above 0.
   await page.getByTestId('prize-bar').click();

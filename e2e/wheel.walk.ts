@@ -1,7 +1,7 @@
 // The prize wheel in a browser: a waiter with two spins turns the wheel (reduced motion: the turn
-// ends at once), takes the prize and finds the spin in the feed; a director grants spins to two
-// people with a reason, adds and edits a prize, switches one off (the numbers follow) and reads
-// the history.
+// ends at once), takes the prize and finds the spin in the feed (a spin whose reply was lost reads
+// the wheel again); a director grants spins to two people with a reason, adds and edits a prize,
+// switches one off (the numbers follow, after a lost reply too) and reads the history.
 import type { Page } from '@playwright/test';
 
 import { checkA11y } from './axe';
@@ -54,6 +54,21 @@ test('a waiter with two spins turns the wheel and sees the win in the feed', asy
   await expect(feed).toContainText(prize);
   expect(await feed.textContent()).not.toBe(feedBefore);
   await expect(feed.getByText('лучший по отзывам · сегодня').first()).toBeVisible();
+
+  // The last spin is spent by the stand-in and its reply is lost: the wheel is read again at once,
+  // so the pill says what is left rather than a spin that is gone.
+  let lost = false;
+  await page.route('**/api/v2/wheel/spin/', async (route) => {
+    if (lost) return route.continue();
+    lost = true;
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await hub.click();
+  await expect(page.getByText('Нет связи с сервером').first()).toBeVisible();
+  await expect(pill).toContainText('прокруток нет');
+  await expect(page.getByTestId('win-overlay')).toHaveCount(0);
+  await page.unroute('**/api/v2/wheel/spin/');
 });
 
 test('a director grants spins, adds, edits and switches off prizes, and reads the history', async ({ page, request, baseURL, service }) => {
@@ -143,8 +158,18 @@ test('a director grants spins, adds, edits and switches off prizes, and reads th
   const rows = prizes.getByTestId('prize-row');
   const first = rows.first();
   const chanceBefore = (await first.getByText(/^шанс /).textContent()) ?? '';
+  // The stand-in takes the weight and its reply is lost: the odds are read again all the same.
+  let lostWeight = false;
+  await page.route('**/api/v2/wheel/prizes/*/', async (route) => {
+    if (lostWeight || route.request().method() !== 'PATCH') return route.continue();
+    lostWeight = true;
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
   await first.getByRole('radio', { name: '5 из 5' }).click();
+  await expect(page.getByText('Нет связи с сервером').first()).toBeVisible();
   await expect(first.getByText(/^шанс /)).not.toHaveText(chanceBefore);
+  await page.unroute('**/api/v2/wheel/prizes/*/');
   await expect(rows.nth(1)).toContainText('2');
   await first.getByRole('switch').click();
   await expect(first.getByText('не на колесе')).toBeVisible();

@@ -33,6 +33,9 @@ export function ActionsSheet({ m, today, data, onStart, onAssign, onOpen, onFix,
   const { colors } = useTheme();
   const [mode, setMode] = useState<ActionsMode>('menu');
   const [reason, setReason] = useState<string | null>(null);
+  // The check the delete is about, held from the moment it is chosen: after a failure the list is
+  // read again and the person's last check may be an older one by then, which must not be deleted.
+  const [target, setTarget] = useState<NonNullable<KlnMember['last']> | null>(null);
   const write = useWrite({ once: true });
   const history = usePersonHistory(data.restaurant_id, m.id);
   const checkedNow = isCheckedNow(m, data.window);
@@ -45,14 +48,14 @@ export function ActionsSheet({ m, today, data, onStart, onAssign, onOpen, onFix,
           await exempt({ staff_id: m.id, reason, restaurant: data.restaurant_id }, key);
           done(exemptMessage(m.name, data.window.to), { burst: true });
         } else if (action === 'return') {
-          await unexempt(m.id, data.restaurant_id);
+          await unexempt(m.id, data.restaurant_id, key);
           done(returnMessage(m.name), { burst: true });
-        } else if (action === 'remove' && reason && m.last) {
-          await deleteCheck(m.last.id, reason);
+        } else if (action === 'remove' && reason && target) {
+          await deleteCheck(target.id, reason, key);
           done(DELETED_MESSAGE, { burst: true });
         }
       },
-      { action, staff: m.id, reason },
+      { action, staff: m.id, reason, check: action === 'remove' ? target?.id : undefined },
       (error) => done(errorText(error), { keepOpen: true }),
     );
 
@@ -60,7 +63,7 @@ export function ActionsSheet({ m, today, data, onStart, onAssign, onOpen, onFix,
     const exempting = mode === 'exempt';
     const line = exempting
       ? `${m.name} · до ${end} не идёт в счётчик`
-      : `Проверка ${dayText(m.last?.completed_at)} · ${Math.round(m.last?.percent ?? 0)}% — удалится без возврата`;
+      : `Проверка ${dayText(target?.completed_at)} · ${Math.round(target?.percent ?? 0)}% — удалится без возврата`;
     const reasons = exempting ? EXEMPT_REASONS.map((r) => ({ key: r.key as string, label: r.label as string })) : DELETE_REASONS.map((r) => ({ key: r as string, label: r as string }));
     return (
       <View testID={`actions-${mode}`}>
@@ -198,7 +201,18 @@ export function ActionsSheet({ m, today, data, onStart, onAssign, onOpen, onFix,
             {m.last_editable ? (
               <Item icon="tasks" title="Исправить оценки" sub="в течение 3 дней — сотрудник получит обновлённый результат" onPress={() => m.last && onFix(m.last.id)} />
             ) : null}
-            {data.can_delete ? <Item icon="trash" title="Удалить проверку" sub="только директор · с причиной" danger onPress={() => setMode('remove')} /> : null}
+            {data.can_delete ? (
+              <Item
+                icon="trash"
+                title="Удалить проверку"
+                sub="только директор · с причиной"
+                danger
+                onPress={() => {
+                  setTarget(m.last ?? null);
+                  setMode('remove');
+                }}
+              />
+            ) : null}
           </View>
         </>
       ) : null}

@@ -27,7 +27,8 @@ export function AssignedView({ data, today, onBack, onEdit, onAssign, say }: Ass
   const { colors, isDark } = useTheme();
   const client = useQueryClient();
   const [open, setOpen] = useState<number | null>(null);
-  const writes = useWrites();
+  // A cancel that failed may still have landed: the plan is read again.
+  const writes = useWrites({ once: true, refetch: () => refreshKln(client) });
   const groups = plannedGroups(data.planned);
   const undated = undatedPeople(data);
 
@@ -36,13 +37,13 @@ export function AssignedView({ data, today, onBack, onEdit, onAssign, say }: Ass
     if (!yes) return;
     writes.run(
       a.id,
-      async () => {
-        await cancelAssignment(a.id, data.restaurant_id);
+      async (key) => {
+        await cancelAssignment(a.id, data.restaurant_id, key);
         haptic('success');
         say('Отменено — сотрудник получит уведомление');
         void refreshKln(client);
       },
-      undefined,
+      a.id,
       (error) => say(errorText(error)),
     );
   };

@@ -111,7 +111,7 @@ export function ExternalSheet({ person, restaurant, onStart, onOpen, done }: Ext
   const { colors, isDark } = useTheme();
   const history = useExternalHistory(restaurant, person.external_id);
   const again = useWrite({ once: true });
-  const hide = useWrite();
+  const hide = useWrite({ once: true });
   const latest = history.data?.latest ?? null;
   const items = history.data?.items ?? [];
   const ids = items.map((i) => i.id);
@@ -128,11 +128,11 @@ export function ExternalSheet({ person, restaurant, onStart, onOpen, done }: Ext
     const yes = await confirm({ title: 'Убрать из списка?', message: person.name, cancel: 'Нет', confirm: 'Убрать', destructive: true });
     if (!yes) return;
     hide.run(
-      async () => {
-        await hideExternal(person.external_id, restaurant);
+      async (key) => {
+        await hideExternal(person.external_id, restaurant, key);
         done(`${person.name}${HIDDEN_SUFFIX}`);
       },
-      undefined,
+      person.external_id,
       (error) => done(errorText(error), { keepOpen: true }),
     );
   };

@@ -2,12 +2,13 @@
 // side's (a person's history for the actions sheet, the rules, the outside people, and the writes
 // that plan, move, cancel, exempt and delete). Offline: reads stay on the last answer; a check's
 // score saves are retried by the run until they land (see runSaves.ts); every other write is sent
-// once and its failure comes back as the screen's toast. Writes that create something carry one
-// idempotency key for all their retries.
+// once and its failure comes back as the screen's toast. Writes that create or delete something carry
+// one idempotency key for all their retries.
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
 import { ApiError, api } from '@/core/api';
+import { doneIfAlready } from '@/kit/write';
 
 import type { Shift } from './assign';
 import type { ExternalPerson } from './externalModel';
@@ -164,20 +165,29 @@ export function editAssignment(id: number, body: { date: string; shift: Shift; a
   return api<unknown>(`kln/assignments/${idPath(id)}/`, { method: 'PATCH', body });
 }
 
-export function cancelAssignment(id: number, restaurant: number) {
-  return api<unknown>(`kln/assignments/${idPath(id)}/`, { method: 'DELETE', query: { restaurant } });
+// What the service answers for a record already gone. A delete sent again after its reply was lost
+// finds it so, and that is the outcome the user asked for; any other refusal stays a failure.
+const CHECK_GONE = { status: 404, detail: 'Проверка не найдена' } as const;
+const ASSIGNMENT_GONE = { status: 404, detail: 'Назначение не найдено' } as const;
+const PERSON_GONE = { status: 404, detail: 'Человек не найден' } as const;
+
+export function cancelAssignment(id: number, restaurant: number, key?: string) {
+  return doneIfAlready(
+    api<unknown>(`kln/assignments/${idPath(id)}/`, { method: 'DELETE', query: { restaurant }, idempotencyKey: key }),
+    ASSIGNMENT_GONE,
+  );
 }
 
 export function exempt(body: { staff_id: number; reason: string; restaurant: number }, key?: string) {
   return api<unknown>('kln/exempt/', { method: 'POST', body, idempotencyKey: key });
 }
 
-export function unexempt(staff: number, restaurant: number) {
-  return api<unknown>('kln/exempt/', { method: 'DELETE', query: { staff, restaurant } });
+export function unexempt(staff: number, restaurant: number, key?: string) {
+  return api<unknown>('kln/exempt/', { method: 'DELETE', query: { staff, restaurant }, idempotencyKey: key });
 }
 
-export function deleteCheck(id: number, reason: string) {
-  return api<unknown>(`kln/assessments/${idPath(id)}/`, { method: 'DELETE', body: { reason } });
+export function deleteCheck(id: number, reason: string, key?: string) {
+  return doneIfAlready(api<unknown>(`kln/assessments/${idPath(id)}/`, { method: 'DELETE', body: { reason }, idempotencyKey: key }), CHECK_GONE);
 }
 
 /** A new person (`full_name`) or a listed one again (`employee_id`); the reply is the check to score. */
@@ -185,6 +195,9 @@ export function startExternal(body: { full_name: string; restaurant: number } | 
   return api<KlnAssessment>('kln/external/', { method: 'POST', body, idempotencyKey: key });
 }
 
-export function hideExternal(externalId: number, restaurant: number) {
-  return api<unknown>(`kln/external/${idPath(externalId)}/`, { method: 'DELETE', query: { restaurant } });
+export function hideExternal(externalId: number, restaurant: number, key?: string) {
+  return doneIfAlready(
+    api<unknown>(`kln/external/${idPath(externalId)}/`, { method: 'DELETE', query: { restaurant }, idempotencyKey: key }),
+    PERSON_GONE,
+  );
 }

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { saveTokens } from '@/core/api';
-import { stubFetch, type Handler } from '@/core/fetchStub';
+import { stubFetch, type Answer, type Handler } from '@/core/fetchStub';
 import { openDialog, pressDialogButton } from '@/core/platform/dialogs.fake';
 import { Providers, testClient } from '@/core/testProviders';
 import { ThemeProvider } from '@/core/theme';
@@ -189,6 +189,94 @@ describe('ActionsSheet', () => {
     fireEvent.press(screen.getAllByText('Удалить проверку')[0]);
     await waitFor(() => expect(done).toHaveBeenLastCalledWith('Проверка удалена', { burst: true }));
     expect(http.to('kln/assessments/55/')[0]).toMatchObject({ method: 'DELETE', body: { reason: 'Другое' } });
+  });
+});
+
+describe('a delete whose reply was lost after the service acted', () => {
+  const callbacks = { onStart: jest.fn(), onAssign: jest.fn(), onOpen: jest.fn(), onFix: jest.fn() };
+  const newest = { id: 55, percent: 84, completed_at: '2025-03-02T12:00:00+03:00' };
+  const older = { id: 44, percent: 61, completed_at: '2025-02-12T12:00:00+03:00' };
+  const history = { items: [], latest: null };
+
+  /** The first DELETE is lost; the retry gets `second`. */
+  function lostOnce(second: Answer) {
+    const replies: Answer[] = ['offline', second];
+    return serve((req) => (req.method === 'GET' ? { status: 200, body: history } : (replies.shift() ?? 'stall')));
+  }
+
+  it.each<[string, Answer, unknown[]]>([
+    ['its "not found" ends as deleted', { status: 404, body: { detail: 'Проверка не найдена' } }, ['Проверка удалена', { burst: true }]],
+    ['the first answer replayed for its key ends as deleted', { status: 204 }, ['Проверка удалена', { burst: true }]],
+    ['a 404 of the address stays a failure', { status: 404, body: { detail: 'Не найдено' } }, ['Не найдено', { keepOpen: true }]],
+  ])('stays on the check it was deleting, sends it again with its key: %s', async (_name, second, outcome) => {
+    const http = lostOnce(second);
+    const done = jest.fn();
+    const client = testClient();
+    const sheet = (last: typeof newest) => (
+      <Providers client={client}>
+        <ThemeProvider>
+          <ActionsSheet m={member(109, 'Григорьев Максим', { last })} today={TODAY} data={overview()} {...callbacks} done={done} />
+        </ThemeProvider>
+      </Providers>
+    );
+    const { rerender } = render(sheet(newest));
+    fireEvent.press(screen.getByText('Удалить проверку'));
+    fireEvent.press(screen.getByText('Ошибка в оценках'));
+    fireEvent.press(screen.getAllByText('Удалить проверку')[0]);
+    await waitFor(() => expect(done).toHaveBeenCalledWith('Нет связи с сервером', { keepOpen: true }));
+    // The list read again after the failure: the service deleted the check, the older one is last now.
+    rerender(sheet(older));
+    expect(screen.getByText('Проверка 2 марта · 84% — удалится без возврата')).toBeTruthy();
+    fireEvent.press(screen.getAllByText('Удалить проверку')[0]);
+    await waitFor(() => expect(done).toHaveBeenCalledTimes(2));
+    expect(done.mock.calls[1]).toEqual(outcome);
+    expect(http.to('kln/assessments/44/')).toEqual([]);
+    const sent = http.to('kln/assessments/55/');
+    expect(sent.map((r) => [r.method, r.body])).toEqual([
+      ['DELETE', { reason: 'Ошибка в оценках' }],
+      ['DELETE', { reason: 'Ошибка в оценках' }],
+    ]);
+    expect(sent[0].headers['idempotency-key']).toMatch(/^[0-9a-f-]{36}$/);
+    expect(sent[1].headers['idempotency-key']).toBe(sent[0].headers['idempotency-key']);
+  });
+
+  it('a cancelled planned check whose "not found" comes on the retry ends as cancelled, with one key', async () => {
+    const http = lostOnce({ status: 404, body: { detail: 'Назначение не найдено' } });
+    const say = jest.fn();
+    const planned: KlnAssignment = { id: 77, date: '2025-03-07', shift: 'lunch', staff_id: 103, staff: { id: 103, name: 'Соколова Мария', initials: 'СМ' }, assessor: { id: 101, name: 'Орлова Анна', is_me: true } };
+    const client = mount(<AssignedView data={overview({ planned: [planned] })} today={TODAY} onBack={jest.fn()} onEdit={jest.fn()} onAssign={jest.fn()} say={say} />);
+    client.setQueryData(klnKeys.overview(1, null), overview({ planned: [planned] }));
+    fireEvent.press(screen.getByText('Соколова Мария'));
+    for (const n of [1, 2]) {
+      fireEvent.press(screen.getByText('Отменить'));
+      await waitFor(() => expect(openDialog()?.title).toBe('Отменить проверку?'));
+      pressDialogButton('Отменить');
+      await waitFor(() => expect(say).toHaveBeenCalledTimes(n));
+      // Read again after the failure and after the end alike.
+      expect(client.getQueryState(klnKeys.overview(1, null))?.isInvalidated).toBe(true);
+      client.setQueryData(klnKeys.overview(1, null), overview({ planned: [planned] }));
+    }
+    expect(say.mock.calls).toEqual([['Нет связи с сервером'], ['Отменено — сотрудник получит уведомление']]);
+    const keys = http.to('kln/assignments/77/').map((r) => r.headers['idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+  });
+
+  it('an outside person whose "not found" comes on the retry ends as taken off the list, with one key', async () => {
+    const http = lostOnce({ status: 404, body: { detail: 'Человек не найден' } });
+    const done = jest.fn();
+    const person = { external_id: 7001, name: 'Иванов Пётр', initials: 'ИП', last: null, count: 0 };
+    mount(<ExternalSheet person={person} restaurant={1} onStart={jest.fn()} onOpen={jest.fn()} done={done} />);
+    for (const n of [1, 2]) {
+      fireEvent.press(screen.getByText('Убрать из списка'));
+      await waitFor(() => expect(openDialog()?.title).toBe('Убрать из списка?'));
+      pressDialogButton('Убрать');
+      await waitFor(() => expect(done).toHaveBeenCalledTimes(n));
+    }
+    expect(done.mock.calls).toEqual([['Нет связи с сервером', { keepOpen: true }], ['Иванов Пётр убран из списка']]);
+    const keys = http.to('kln/external/7001/').filter((r) => r.method === 'DELETE').map((r) => r.headers['idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
   });
 });
 

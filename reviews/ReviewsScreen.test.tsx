@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
-import { openDialog, resetDialogs } from '@/core/platform/dialogs.fake';
+import { openDialog, pressDialogButton, resetDialogs } from '@/core/platform/dialogs.fake';
 import { Providers, testClient } from '@/core/testProviders';
 import { settlePrefs } from '@/kit/sheet/testUtils';
 
@@ -149,6 +149,20 @@ describe('ReviewsScreen', () => {
     const last = reads()[reads().length - 1];
     expect(last).not.toContain('staff=');
     expect(last).toContain('days_offset=0');
+  });
+
+  it('reads the month again after an award whose reply was lost, which may have been given', async () => {
+    await mount();
+    await screen.findByText('Показать всех · 7');
+    http = stubFetch((req: Sent) => (req.path === 'reviews/award/' ? 'offline' : { status: 200, body: req.path === 'reviews/' ? page() : [] }));
+    await act(async () => {
+      fireEvent.press(screen.getByText('Наградить'));
+    });
+    await waitFor(() => expect(openDialog()?.title).toBe('Наградить Лебедев Артём?'));
+    await act(async () => pressDialogButton('Наградить'));
+    await waitFor(() => expect(openDialog()).toMatchObject({ title: 'Не получилось', message: 'Нет связи с сервером' }));
+    expect(http.to('reviews/award/')).toHaveLength(1);
+    await waitFor(() => expect(reads()).toHaveLength(1));
   });
 
   it('refuses the award under view-as without asking', async () => {

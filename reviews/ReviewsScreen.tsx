@@ -434,7 +434,8 @@ type ReviewActionsArgs = {
 /** The supervisor's writes: the month's award to the best, and a photo taken out of the count. */
 function useReviewActions({ page, shot, viewing, restaurant, setTarget, setViewer }: ReviewActionsArgs) {
   const client = useQueryClient();
-  const award = useWrite({ once: true });
+  // Every write here is read again after a failure: its reply may have been lost after it landed.
+  const award = useWrite({ once: true, refetch: () => afterAward(client) });
   const onAward = useCallback(async () => {
     const given = page?.award;
     if (!given?.best) return;
@@ -467,10 +468,11 @@ function useReviewActions({ page, shot, viewing, restaurant, setTarget, setViewe
         return true;
       } catch (error) {
         dialogs.alert(FAILED_TITLE, errorMessage(error));
+        void afterExclude(client);
         return false;
       }
     },
-    [shot, viewing],
+    [shot, viewing, client],
   );
   const onExcluded = useCallback(() => {
     setTarget(null);

@@ -26,9 +26,9 @@ beforeEach(async () => {
   http = stubFetch(async () => (typeof answer === 'function' ? answer() : answer));
 });
 
-async function mount(props: { restaurant?: number | null; as?: number | null } = {}) {
+async function mount(props: { restaurant?: number | null; as?: number | null } = {}, client = testClient()) {
   render(
-    <Providers client={testClient()}>
+    <Providers client={client}>
       <SendSheet visible restaurant={props.restaurant === undefined ? 1 : props.restaurant} as={props.as ?? null} onClose={onClose} onSent={onSent} />
     </Providers>,
   );
@@ -112,14 +112,19 @@ describe('SendSheet', () => {
     expect(screen.getByRole('button', { name: 'Отправить 3' })).toBeEnabled();
   });
 
-  it('says there is no connection when the service cannot be reached', async () => {
+  it('says there is no connection when the service cannot be reached, and reads the counters again', async () => {
     answer = 'offline';
-    await mount();
+    const client = testClient();
+    // The reply may have been lost after the photos were counted.
+    const counters = [['reviews', 1], ['reviews-months', 1], ['home', 'menu']];
+    for (const key of counters) client.setQueryData(key, {});
+    await mount({}, client);
     await pick(['a']);
     await act(async () => {
       fireEvent.press(screen.getByText('Отправить 1'));
     });
     expect(screen.getByText('Нет связи с сервером')).toBeTruthy();
+    await waitFor(() => expect(counters.map((key) => client.getQueryState(key)?.isInvalidated)).toEqual([true, true, true]));
   });
 
   it('applies the reply to the photos sent and keeps one added while the send ran', async () => {

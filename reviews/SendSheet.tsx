@@ -40,7 +40,8 @@ export function SendSheet({ visible, restaurant, as, onClose, onSent }: SendShee
   const { colors } = useTheme();
   const client = useQueryClient();
   const later = useLater();
-  const write = useWrite({ once: true });
+  // A send that failed may still have been counted (its reply lost): the counters are read again.
+  const write = useWrite({ once: true, refetch: () => afterSend(client) });
   const [platform, setPlatform] = useState<Platform>('yandex');
   const [photos, setPhotos] = useState<SendPhoto[]>([]);
   const [error, setError] = useState('');

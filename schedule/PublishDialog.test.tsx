@@ -1,13 +1,20 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { saveTokens } from '@/core/api';
+import { stubFetch, type Answer } from '@/core/fetchStub';
 import { pressBack } from '@/core/platform/backButton.fake';
 import { Providers, settlePrefs } from '@/kit/sheet/testUtils';
 
 import { PublishDialog } from './PublishDialog';
 import { RemoveDialog } from './RemoveDialog';
+import { renderInClient } from './testUtils';
 import type { ScheduleRecord } from './types';
+import { useScheduleActions } from './useActions';
 
 jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
+jest.mock('@/core/session', () => ({
+  useAuth: () => ({ me: null, membership: { id: 103, role: 'manager', restaurant: { id: 1, name: 'Белый Сад' } } }),
+}));
 
 const work = [{ id: 1, date: '2025-03-02', kind: 'work' }];
 
@@ -86,6 +93,31 @@ describe('PublishDialog', () => {
     expect(screen.queryByText('Без уведомления')).toBeNull();
     fireEvent.press(screen.getByTestId('publish-dialog-shade'));
     expect(onCancel).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('publishing through the screen’s action', () => {
+  function Publisher({ say }: { say: (message: string) => void }) {
+    const actions = useScheduleActions({ restaurant: 1, shown: DRAFT, say, updated: jest.fn(), onRemoved: jest.fn() });
+    return <PublishDialog data={DRAFT} onCancel={jest.fn()} onConfirm={() => actions.publish(DRAFT)} onDone={jest.fn()} />;
+  }
+
+  it.each<[string, Answer, boolean, string[]]>([
+    ['a draft already out (a lost reply’s retry) shows the ticket', { status: 409, body: { detail: 'График уже опубликован' } }, true, []],
+    ['another refusal stays in the dialog with its message', { status: 409, body: { detail: 'Этот запрос ещё выполняется' } }, false, ['Этот запрос ещё выполняется']],
+    ['a lost reply stays in the dialog with its message', 'offline', false, ['Нет связи с сервером']],
+  ])('%s, and the schedules are read again', async (_name, answer, ticket, told) => {
+    await saveTokens({ access: 'a', refresh: 'r' });
+    const http = stubFetch(() => answer);
+    const say = jest.fn();
+    const client = await renderInClient(<Publisher say={say} />);
+    client.setQueryData(['schedule', 'current', 1], { schedule: DRAFT });
+    fireEvent.press(screen.getByLabelText('Опубликовать'));
+    await waitFor(() => expect(screen.queryByTestId('dialog-busy')).toBeNull());
+    expect(screen.queryByTestId('publish-ticket') !== null).toBe(ticket);
+    expect(say.mock.calls.map(([m]) => m)).toEqual(told);
+    expect(http.to('schedules/9/publish/')).toHaveLength(1);
+    expect(client.getQueryState(['schedule', 'current', 1])?.isInvalidated).toBe(true);
   });
 });
 

@@ -6,6 +6,7 @@ import { useCallback, useMemo } from 'react';
 import { ApiError, api } from '@/core/api';
 import { useAuth } from '@/core/session';
 import { useViewAs } from '@/core/viewAs';
+import { doneIfAlready } from '@/kit/write';
 import { CALENDAR, calendarKey, type CalendarMonth } from '@/calendar';
 
 import { idPart } from './ids';
@@ -132,6 +133,9 @@ export function schedulePath(id: number, tail: string): string {
   return `schedules/${id}/${tail}`;
 }
 
+/** The service's answer for a draft already out: a retry after a lost reply finds it so. */
+const PUBLISHED = { status: 409, detail: 'График уже опубликован' } as const;
+
 /** The edits of one schedule; each answers with the whole changed record. */
 export const scheduleWrites = {
   cell: (id: number, body: Record<string, unknown>, as?: number) =>
@@ -145,18 +149,21 @@ export const scheduleWrites = {
   rows: (id: number, body: Record<string, unknown>, as?: number) =>
     api<ScheduleRecord>(schedulePath(id, 'rows/'), { method: 'POST', query: { as }, body }),
   publish: (id: number, restaurant: number) =>
-    api<unknown>(schedulePath(id, 'publish/'), { method: 'POST', body: { restaurant } }),
+    doneIfAlready(api<unknown>(schedulePath(id, 'publish/'), { method: 'POST', body: { restaurant } }), PUBLISHED),
   remove: (id: number, restaurant: number) =>
     api<unknown>(schedulePath(id, ''), { method: 'DELETE', query: { restaurant } }),
 };
 
-/** Publishes a draft; the schedule family is stale from then on. */
+/**
+ * Publishes a draft; the schedule family is stale from then on, after a failure too (the reply may
+ * have been lost after the draft went out).
+ */
 export function usePublishSchedule() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: ({ id, restaurant }: { id: number; restaurant: number }) => scheduleWrites.publish(id, restaurant),
     // Not awaited: the caller's toast and state come at once, the refetch follows.
-    onSuccess: () => void client.invalidateQueries({ queryKey: [SCHEDULE] }),
+    onSettled: () => void client.invalidateQueries({ queryKey: [SCHEDULE] }),
   });
 }
 

@@ -25,7 +25,7 @@ export type GoSheetProps = {
 export function GoSheet({ item, data, done, onEdit }: GoSheetProps) {
   const { colors } = useTheme();
   const writes = useStopGoWrites();
-  const removal = useWrite();
+  const removal = useWrite({ once: true });
   const share = goProgress(item);
   const sold = item.sold_today !== null && item.sold_today !== undefined;
   const best = item.best ? `лучше всех продаёт ${item.best.name} — ${item.best.count}` : null;
@@ -37,7 +37,7 @@ export function GoSheet({ item, data, done, onEdit }: GoSheetProps) {
         text: 'Убрать',
         style: 'destructive',
         onPress: () => {
-          removal.run(() => writes.remove(item.id, data.restaurant_id))?.then(
+          removal.run((key) => writes.remove(item.id, data.restaurant_id, key), item.id)?.then(
             () => done('Убрано из го-листа'),
             (error: unknown) => done(errorText(error), { keepOpen: true }),
           );

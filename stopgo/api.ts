@@ -6,6 +6,7 @@ import { useMemo } from 'react';
 
 import { ApiError, api } from '@/core/api';
 import { useAuth } from '@/core/session';
+import { doneIfAlready } from '@/kit/write';
 
 import { usePollMs } from './poll';
 import type { GoAdded, StopGoPayload } from './types';
@@ -94,6 +95,9 @@ export function goPath(id: number): string {
   return `stop-go/go/${id}/`;
 }
 
+/** The service's answer for a dish no longer on the GO list: a retry after a lost reply finds it so. */
+const GO_GONE = { status: 404, detail: 'Блюда нет в го-листе' } as const;
+
 /** Writes of the section's sheets. Each also refreshes the home, which shows stop positions and GO dishes. */
 export function useStopGoWrites() {
   const client = useQueryClient();
@@ -111,8 +115,8 @@ export function useStopGoWrites() {
       await api(goPath(id), { method: 'PATCH', body });
       void home();
     },
-    remove: async (id: number, restaurant: number) => {
-      await api(goPath(id), { method: 'DELETE', query: { restaurant } });
+    remove: async (id: number, restaurant: number, idempotencyKey?: string) => {
+      await doneIfAlready(api(goPath(id), { method: 'DELETE', query: { restaurant }, idempotencyKey }), GO_GONE);
       void home();
     },
   };

@@ -222,6 +222,26 @@ describe('GoSheet', () => {
     await waitFor(() => expect(done).toHaveBeenCalledWith('Нет связи с сервером', { keepOpen: true }));
   });
 
+  it.each<[string, Answer, unknown[]]>([
+    ['the dish’s own "not on the list" ends as removed', { status: 404, body: { detail: 'Блюда нет в го-листе' } }, ['Убрано из го-листа']],
+    ['another refusal stays a failure', { status: 404, body: { detail: 'Не найдено' } }, ['Не найдено', { keepOpen: true }]],
+  ])('a removal whose reply was lost goes again with its key: %s', async (_name, second, outcome) => {
+    const replies: Answer[] = ['offline', second];
+    answer = () => replies.shift() ?? 'stall';
+    mount(<GoSheet item={item} data={payload({ can_edit: true })} done={done} onEdit={jest.fn()} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Убрать' }));
+    pressDialogButton('Убрать');
+    await waitFor(() => expect(done).toHaveBeenCalledWith('Нет связи с сервером', { keepOpen: true }));
+    fireEvent.press(screen.getByRole('button', { name: 'Убрать' }));
+    pressDialogButton('Убрать');
+    await waitFor(() => expect(done).toHaveBeenCalledTimes(2));
+    expect(done.mock.calls[1]).toEqual(outcome);
+    const keys = http.to('stop-go/go/22/').map((r) => r.headers['idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(keys[1]).toBe(keys[0]);
+  });
+
   it.each([
     ['a plan without sales', { daily_plan: 20, sold_today: null }, ['20 порций', 'продажи по кассе появятся позже'], ['СЕГОДНЯ']],
     ['sales without a plan', { daily_plan: null, sold_today: 3 }, ['СЕГОДНЯ', 'продано 3'], ['ПЛАН НА ДЕНЬ']],

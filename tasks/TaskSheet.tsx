@@ -27,7 +27,7 @@ export function TaskSheet({ task, data, done }: TaskSheetProps) {
   const loaded: TaskDetail | undefined = detail.data;
   const t: TaskDetail = loaded ?? task;
   const marking = useWrite();
-  const removal = useWrite();
+  const removal = useWrite({ once: true });
   const busy = marking.busy;
   const box = goalBox(t, data.is_marker);
 
@@ -55,7 +55,7 @@ export function TaskSheet({ task, data, done }: TaskSheetProps) {
     if (removal.busy || refused(VIEW_AS.remove)) return;
     const yes = await confirm({ title: 'Снять задачу?', message: t.title, cancel: 'Нет', confirm: 'Снять', destructive: true });
     if (!yes) return;
-    const sent = removal.run(() => removeTask(t.id));
+    const sent = removal.run((key) => removeTask(t.id, key), t.id);
     if (!sent) return;
     try {
       await sent;

@@ -137,6 +137,20 @@ describe('TasksScreen', () => {
     expect(box).toBeEnabled();
   });
 
+  it('reads the day again after a mark whose reply was lost, so the box and the prize show what the service holds', async () => {
+    answers['POST tasks/3/mark/'] = 'offline';
+    // The service took the mark: its day now has both checks and the prize.
+    days = [DAY, payload({ ...DAY, today: [task({ id: 1 }), { ...PASTA, done_by_me: true }, MENU] })];
+    await mount();
+    const box = await screen.findByRole('checkbox', { name: PASTA.title });
+    fireEvent.press(box);
+    await waitFor(() => expect(screen.getByText('Не получилось отметить')).toBeTruthy());
+    await waitFor(() => expect(screen.getByRole('checkbox', { name: PASTA.title })).toBeChecked());
+    expect(reads()).toHaveLength(2);
+    expect(screen.getByText('2 из 2')).toBeTruthy();
+    expect(screen.queryByText('ещё 1 — и приз ваш')).toBeNull();
+  });
+
   // Only the day list is asked again: the stalled detail would keep an invalidation of the whole family waiting.
   const DAY_KEY = ['tasks', 1];
   it('opens the task of `task_id` once, also a long one, when a reply holds it', async () => {

@@ -157,8 +157,9 @@ export function TasksScreen() {
   const [winClosed, setWinClosed] = useState(false);
   const [added, setAdded] = useState<CreatedTask | null>(null);
   const [opened, setOpened] = useState<string | null>(null);
-  // One mark per task at a time; its box is free again once the list shows the result.
-  const marks = useWrites();
+  // One mark per task at a time; its box is free again once the list shows the result. A mark that
+  // failed may still have landed: the day is read again, so the box and the prize show the service's.
+  const marks = useWrites({ refetch: () => refreshTasks(client) });
   const marking = marks.busy;
 
   const toast = useCallback((message: string) => setHost((s) => ({ ...s, toast: nextToast(s.toast, message) })), []);

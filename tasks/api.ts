@@ -6,6 +6,7 @@ import { useQuery, type QueryClient } from '@tanstack/react-query';
 import { useIsFocused } from 'expo-router';
 
 import { api } from '@/core/api';
+import { doneIfAlready } from '@/kit/write';
 
 import type { NewTaskBody } from './form';
 import { isTaskId } from './model';
@@ -63,8 +64,11 @@ export function createTask(body: NewTaskBody, idempotencyKey?: string): Promise<
   return api<CreatedTask>('tasks/', { method: 'POST', body, idempotencyKey });
 }
 
-export async function removeTask(id: number): Promise<void> {
-  await api<unknown>(taskPath(id), { method: 'DELETE' });
+/** The service's answer for a task already gone: a retry after a lost reply finds it so. */
+const TASK_GONE = { status: 404, detail: 'Задача не найдена' } as const;
+
+export async function removeTask(id: number, idempotencyKey?: string): Promise<void> {
+  await doneIfAlready(api<unknown>(taskPath(id), { method: 'DELETE', idempotencyKey }), TASK_GONE);
 }
 
 export async function savePrize(body: PrizeBody, idempotencyKey?: string): Promise<void> {

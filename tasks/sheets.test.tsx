@@ -18,14 +18,17 @@ jest.mock('expo-router', () => ({ useIsFocused: () => true, useLocalSearchParams
 const mockViewAs: { person: { id: number; name: string } | null } = { person: null };
 jest.mock('@/core/viewAs', () => ({ useViewAs: () => ({ viewAs: mockViewAs.person, setViewAs: jest.fn() }) }));
 
-let answers: Record<string, Answer>;
+let answers: Record<string, Answer | (() => Answer)>;
 let http: ReturnType<typeof stubFetch>;
 
 beforeEach(async () => {
   await saveTokens({ access: 'a', refresh: 'r' });
   mockViewAs.person = null;
   answers = {};
-  http = stubFetch((req) => answers[`${req.method} ${req.path}`] ?? { status: 200, body: { items: [] } });
+  http = stubFetch((req) => {
+    const own = answers[`${req.method} ${req.path}`];
+    return (typeof own === 'function' ? own() : own) ?? { status: 200, body: { items: [] } };
+  });
 });
 
 async function mount(ui: ReactElement) {
@@ -262,6 +265,30 @@ describe('TaskSheet', () => {
     await waitFor(() => expect(openDialog()).not.toBeNull());
     await act(async () => pressDialogButton('Снять'));
     await waitFor(() => expect(done).toHaveBeenCalledWith('Задача снята'));
+  });
+
+  it.each<[string, Answer, [string, Record<string, unknown>?]]>([
+    ['the task’s own "not found" ends as removed', { status: 404, body: { detail: 'Задача не найдена' } }, ['Задача снята']],
+    ['a 404 of the address stays a failure', { status: 404, body: { detail: 'Не найдено' } }, ['Не найдено', { keepOpen: true }]],
+  ])('a removal whose reply was lost is sent again with its key: %s', async (_name, second, outcome) => {
+    answers['GET tasks/9/'] = detail({ can_edit: true });
+    const replies: Answer[] = ['offline', second];
+    answers['DELETE tasks/9/'] = () => replies.shift() ?? 'stall';
+    const done = jest.fn();
+    await mount(<TaskSheet task={listed} data={payload()} done={done} />);
+    for (let i = 0; i < 2; i += 1) {
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Снять задачу' })).toBeEnabled());
+      press('Снять задачу');
+      await waitFor(() => expect(openDialog()).not.toBeNull());
+      await act(async () => pressDialogButton('Снять'));
+      await waitFor(() => expect(done).toHaveBeenCalledTimes(i + 1));
+    }
+    expect(done.mock.calls[0]).toEqual(['Нет связи с сервером', { keepOpen: true }]);
+    expect(done.mock.calls[1]).toEqual(outcome);
+    const keys = http.to('tasks/9/').filter((r) => r.method === 'DELETE').map((r) => r.headers['idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(keys[1]).toBe(keys[0]);
   });
 
   it('neither marks nor removes while an employee is viewed', async () => {

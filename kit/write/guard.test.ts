@@ -1,5 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { ApiError } from '@/core/api';
+
+import { doneIfAlready } from './already';
 import { createWriteGuard, inputId } from './guard';
 import { useWrites } from './useWrite';
 
@@ -153,6 +156,22 @@ describe('write guard', () => {
     });
   });
 
+  it('reads the screen again after a failure, never after a success or an ignored press', async () => {
+    const refetch = jest.fn(() => Promise.reject(new Error('still offline')));
+    const guard = createWriteGuard({ refetch });
+    const reply = deferred();
+    const first = guard.run(() => reply.promise, undefined, () => undefined);
+    expect(guard.run(() => Promise.reject(new Error('ignored')))).toBeNull();
+    reply.reject(new Error('Нет связи с сервером'));
+    await first;
+    await guard.run(() => {
+      throw new Error('bad');
+    })?.catch(() => undefined);
+    await guard.run(() => Promise.resolve('ok'));
+    await Promise.resolve();
+    expect(refetch).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['undefined', undefined, 'undefined'],
     ['nested objects sorted', { b: { d: 1, c: 2 }, a: [3, { f: 1, e: 2 }] }, '{"a":[3,{"e":2,"f":1}],"b":{"c":2,"d":1}}'],
@@ -183,5 +202,24 @@ describe('a row guard with an error handler', () => {
     expect(seen).toHaveLength(2);
     expect(seen[1]).toBe(seen[0]);
     expect(onError).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a refusal that says the work is already done', () => {
+  const GONE = { status: 404, detail: 'Задача не найдена' };
+  it.each<[string, unknown, boolean]>([
+    ['the record’s own 404 ends as done', new ApiError(404, { detail: 'Задача не найдена' }), true],
+    ['a 404 of the address itself stays a failure', new ApiError(404, { detail: 'Не найдено' }), false],
+    ['another status with the same words stays a failure', new ApiError(403, { detail: 'Задача не найдена' }), false],
+    ['a field error stays a failure', new ApiError(404, { detail: ['Задача не найдена'] }), false],
+    ['no connection stays a failure', new ApiError(0, { detail: 'Нет связи с сервером' }), false],
+  ])('%s', async (_name, error, done) => {
+    const answer = doneIfAlready(Promise.reject(error), GONE);
+    if (done) await expect(answer).resolves.toBeUndefined();
+    else await expect(answer).rejects.toBe(error);
+  });
+
+  it('passes a success through', async () => {
+    await expect(doneIfAlready(Promise.resolve(7), GONE)).resolves.toBe(7);
   });
 });

@@ -10,6 +10,11 @@ export type WriteGuardOptions = {
   once?: boolean;
   /** Told when the guard turns busy or free. */
   onBusy?: (busy: boolean) => void;
+  /**
+   * Reads the screen's data again after a failed send: the reply may have been lost after the
+   * service acted, and the screen must show what the service holds, not what was asked.
+   */
+  refetch?: () => unknown;
   newKey?: () => string;
 };
 
@@ -59,6 +64,12 @@ export function createWriteGuard(options: WriteGuardOptions = {}): WriteGuard {
   // The key of the action that has not yet succeeded, kept for its retries.
   let held: { id: string; key: string } | null = null;
 
+  // A read that fails leaves the screen as it was; the failure itself is the caller's to tell.
+  const readAgain = () => {
+    const refetch = options.refetch;
+    if (refetch) void Promise.resolve().then(refetch).catch(() => undefined);
+  };
+
   const settle = () => {
     running = false;
     options.onBusy?.(false);
@@ -79,6 +90,7 @@ export function createWriteGuard(options: WriteGuardOptions = {}): WriteGuard {
       sent = send(key);
     } catch (error) {
       settle();
+      readAgain();
       return Promise.reject(error);
     }
     return sent.then(
@@ -91,6 +103,7 @@ export function createWriteGuard(options: WriteGuardOptions = {}): WriteGuard {
       (error: unknown) => {
         // The key stays held: the reply may have been lost after the service acted.
         settle();
+        readAgain();
         throw error;
       },
     );

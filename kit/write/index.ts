@@ -1,2 +1,3 @@
+export { doneIfAlready, isAlready, type Already } from './already';
 export { createWriteGuard, inputId, type OnWriteError, type Send, type WriteGuard, type WriteGuardOptions } from './guard';
-export { useWrite, useWrites, type Write, type Writes } from './useWrite';
+export { useWrite, useWrites, type Write, type WriteOptions, type Writes } from './useWrite';

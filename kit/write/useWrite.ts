@@ -1,6 +1,6 @@
 // The write guard for a screen: `run` ignores a second press while the first write is in flight
 // (the guard's own flag, so a press in the same frame sees it) and `busy` is for the button.
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { createWriteGuard, type OnWriteError, type Send, type WriteGuard } from './guard';
 
@@ -9,10 +9,27 @@ export type Write = {
   run: WriteGuard['run'];
 };
 
-/** `once`: the write is not safe to repeat, so each send carries the action's idempotency key. */
-export function useWrite(options: { once?: boolean } = {}): Write {
+export type WriteOptions = {
+  /** The write is not safe to repeat, so each send carries the action's idempotency key. */
+  once?: boolean;
+  /** Reads what the write touches again after it failed (see `WriteGuardOptions.refetch`). */
+  refetch?: () => unknown;
+};
+
+/** The latest `refetch` of the options, for a guard made once. */
+function useRefetch(options: WriteOptions): () => unknown {
+  const latest = useRef(options.refetch);
+  useEffect(() => {
+    latest.current = options.refetch;
+  });
+  const [call] = useState(() => () => latest.current?.());
+  return call;
+}
+
+export function useWrite(options: WriteOptions = {}): Write {
   const [busy, setBusy] = useState(false);
-  const [guard] = useState(() => createWriteGuard({ once: options.once, onBusy: setBusy }));
+  const refetch = useRefetch(options);
+  const [guard] = useState(() => createWriteGuard({ once: options.once, onBusy: setBusy, refetch }));
   return useMemo(() => ({ busy, run: guard.run }), [busy, guard]);
 }
 
@@ -27,14 +44,16 @@ export type Writes = {
 };
 
 /** The write guard for a list whose rows each write on their own (a mark per task, a removal per dish). */
-export function useWrites(options: { once?: boolean } = {}): Writes {
+export function useWrites(options: WriteOptions = {}): Writes {
   const [busy, setBusy] = useState<ReadonlySet<string | number>>(() => new Set());
   const [guards] = useState(() => new Map<string | number, WriteGuard>());
+  const refetch = useRefetch(options);
   const [run] = useState<Writes['run']>(() => <R,>(id: string | number, send: Send<R>, input?: unknown, onError?: OnWriteError) => {
     let guard = guards.get(id);
     if (!guard) {
       guard = createWriteGuard({
         once: options.once,
+        refetch,
         onBusy: (on) =>
           setBusy((now) => {
             const next = new Set(now);

@@ -1,6 +1,6 @@
 // The director's quick changes from the prizes view. A prize switch or weight shows only once the
-// service has answered and the list is read again; an announcement switch moves at once and
-// moves back when the service refuses.
+// service has answered and the list is read again (after a failure too); an announcement switch
+// moves at once, moves back when the service refuses, and is read again.
 import type { QueryClient } from '@tanstack/react-query';
 
 import { patchPrize, putSetting, refreshWheel, settingsKey, type PrizeChange } from './api';
@@ -19,10 +19,11 @@ export async function changePrize(
 ): Promise<void> {
   try {
     await send(restaurant, prize.id, change);
-    await refreshWheel(client);
   } catch (error) {
     tell(errorText(error));
   }
+  // After a failure too: the change may have landed with its reply lost.
+  await refreshWheel(client);
 }
 
 export async function setTg(
@@ -42,5 +43,7 @@ export async function setTg(
   } catch (error) {
     if (before) client.setQueryData<WheelSettings>(cacheKey, before);
     tell(errorText(error));
+    // The switch may have moved on the service with its reply lost: its answer decides.
+    void client.invalidateQueries({ queryKey: cacheKey });
   }
 }

@@ -396,12 +396,13 @@ describe('runSpin', () => {
     expect(h.state.result).toBeNull();
   });
 
-  it('a failed call shows the message, clears busy and never turns', async () => {
-    const h = harness({ send: async () => Promise.reject(new Error('Прокруток не осталось')) });
+  it('a failed call shows the message, clears busy, never turns and reads the wheel again', async () => {
+    const h = harness({ send: async () => Promise.reject(new Error('Нет связи с сервером')) });
     await runSpin(h.deps);
     expect(h.state.busy).toBe(false);
     expect(h.targets).toEqual([]);
-    expect(h.calls).toContain('toast:Прокруток не осталось');
+    // The reply may have been lost after the spin was spent: the count must come from the service.
+    expect(h.calls).toEqual(['haptic:light', 'toast:Нет связи с сервером', 'reload']);
   });
 
   it('without a sector index it lands on the prize it names', async () => {

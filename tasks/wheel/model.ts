@@ -224,6 +224,8 @@ export async function runSpin(deps: SpinDeps): Promise<void> {
   } catch (error) {
     deps.set({ busy: false });
     deps.toast(deps.errorText(error));
+    // The reply may have been lost after the spin was spent: the pill and the odds read it again.
+    void deps.reload().catch(() => null);
     return;
   }
   let prizes = deps.prizes;

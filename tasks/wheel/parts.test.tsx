@@ -11,8 +11,8 @@ import { setReducedMotion } from '@/core/platform/reducedMotion.fake';
 import { Providers, settlePrefs } from '@/kit/sheet/testUtils';
 
 import { TasksProviders, tasksClient } from '../testSetup';
-import { setTg } from './actions';
-import { settingsKey } from './api';
+import { changePrize, setTg } from './actions';
+import { settingsKey, wheelKey } from './api';
 import { bulbCentre, sectorShapes } from './geometry';
 import { GrantSheet } from './GrantSheet';
 import { dropEnd as confettiEnd } from '@/kit/confetti';
@@ -403,10 +403,26 @@ describe('setTg', () => {
     });
     expect(c.getQueryData(settingsKey(1))).toEqual(BEFORE);
     expect(tell).toHaveBeenCalledWith('Нет связи с сервером');
+    // A reply lost after the switch moved there: the service's answer decides what shows.
+    expect(c.getQueryState(settingsKey(1))?.isInvalidated).toBe(true);
   });
 
   it('sends the body with the restaurant through the service client', async () => {
     await setTg(client(), 1, 'tg_grants', false, jest.fn(), String);
     expect(http.to('wheel/settings/')[0]).toMatchObject({ method: 'PUT', body: { tg_grants: false, restaurant: 1 } });
+  });
+});
+
+describe('changePrize', () => {
+  it.each([
+    ['lands', async () => undefined, []],
+    ['fails, whose reply may have been lost after it landed', async () => Promise.reject(new Error('Нет связи с сервером')), ['Нет связи с сервером']],
+  ])('reads the wheel and its odds again when the change %s', async (_name, send, told) => {
+    const c = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    c.setQueryData(wheelKey(1, null), { prizes: [] });
+    const tell = jest.fn();
+    await changePrize(c, 1, { id: 3, name: 'Десерт', weight: 2, is_active: true }, { weight: 4 }, tell, (e) => (e instanceof Error ? e.message : ''), send);
+    expect(tell.mock.calls.map(([m]) => m)).toEqual(told);
+    expect(c.getQueryState(wheelKey(1, null))?.isInvalidated).toBe(true);
   });
 });

@@ -30,7 +30,7 @@ describe('joining by unit code', () => {
     expect(join.body).toMatchObject({
       role: 'employee',
       role_display: 'Стажёр',
-      invite_code: CODE_R1,
+      invite_code: null,
       team_size: 10,
       restaurant: { id: 1 },
       rights: { can: { staff: false } },

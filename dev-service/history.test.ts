@@ -114,4 +114,26 @@ describe("the home's report feed", () => {
     expect((await call(app, 'POST', 'fines/', { token: (await signIn(app, CHEF)).access, body: fine(report.staff_id) })).status).toBe(403);
     expect((await call(app, 'POST', 'fines/', { token: (await signIn(app, DIRECTOR)).access, body: fine(report.staff_id) })).status).toBe(201);
   });
+
+  // 103 the waiter, 104 the bartender, 105 the cook, 106 the chef; the reports are yesterday's.
+  type Day = { groups: { area: string; entries: { source: string; id: number; staff: { id: number } | null }[] }[] };
+  it.each([
+    ['the chef, citing the cook’s report, fines the waiter', CHEF, 105, 103],
+    ['the chef, citing the cook’s report, fines the bartender', CHEF, 105, 104],
+    ['the manager, citing the waiter’s report, fines the cook', MANAGER, 103, 105],
+    ['the manager, citing the waiter’s report, fines the chef', MANAGER, 103, 106],
+    ['the director, citing the waiter’s report, fines the bartender', DIRECTOR, 103, 104],
+  ])('refuses a fine on a report for anyone but its sender: %s', async (_case, phone, sender, other) => {
+    const token = (await signIn(app, phone)).access;
+    const day = (await call(app, 'GET', 'checklists/reports/?restaurant=1&date=2027-03-16', { token })).body as Day;
+    const report = day.groups.flatMap((g) => g.entries).find((e) => e.staff?.id === sender);
+    expect(report).toBeDefined();
+    if (!report) return;
+    const fine = (staff: number) => ({ restaurant: 1, staff_id: staff, amount: 500, reason: 'По чужому отчёту', report_source: report.source, report_id: report.id });
+    const wrong = await call(app, 'POST', 'fines/', { token, body: fine(other) });
+    expect(wrong).toMatchObject({ status: 400, body: { detail: 'Штраф по отчёту выписывают тому, кто его отправил' } });
+    const card = await call(app, 'GET', `staff/${other}/?restaurant=1`, { token: (await signIn(app, DIRECTOR)).access });
+    expect(JSON.stringify(card.body)).not.toContain('По чужому отчёту');
+    expect((await call(app, 'POST', 'fines/', { token, body: fine(sender) })).status).toBe(201);
+  });
 });

@@ -160,7 +160,7 @@ describe('feedback/', () => {
 });
 
 describe('nothing ties an anonymous complaint to its writer', () => {
-  type Full = Ticket & { created_at: string; waiting_hours: number | null; thread: { id: number; created_at: string }[] };
+  type Full = Omit<Ticket, 'thread'> & { created_at: string; waiting_hours: number | null; thread: { id: number; created_at: string }[] };
   afterEach(() => resetClock());
   const complaint = (anonymous: boolean) =>
     multipart({ type: 'complaint', text: 'Грязно на складе', is_anonymous: String(anonymous), restaurant: '1' });
@@ -192,8 +192,8 @@ describe('nothing ties an anonymous complaint to its writer', () => {
     const seen = await read(anon.id);
     expect([seen.created_at, ...seen.thread.map((m) => m.created_at)]).toEqual(['2027-03-17T09:00:00.000Z', '2027-03-17T09:00:00.000Z']);
     expect(seen.waiting_hours).toBe(0.5);
-    const listed = (await list(director)).waiting.find((t) => t.id === anon.id) as Full;
-    expect([listed.created_at, listed.waiting_hours]).toEqual(['2027-03-17T09:00:00.000Z', 0.5]);
+    const listed = (await list(director)).waiting.find((t) => t.id === anon.id);
+    expect(listed).toMatchObject({ created_at: '2027-03-17T09:00:00.000Z', waiting_hours: 0.5 });
     expect((await read(named.id)).created_at).toBe('2027-03-17T09:00:37.123Z');
     // Its writer still reads her own times as they were.
     const again = (await signIn(app, WAITER)).access;

@@ -15,8 +15,8 @@ export const CODE_TRIES = 10;
 export const CODE_WINDOW_S = 60;
 
 /**
- * Accounts cost nothing, so the tries are also counted by the client's address and over everyone:
- * [who, allowance, window in seconds]. Far more than people typing codes need, and a six-digit
+ * Accounts cost nothing, so the tries are also counted by the client's address and over everyone,
+ * each as [allowance, window in seconds]: far more than people typing codes need, and a six-digit
  * code stays out of a script's reach.
  */
 export const CODE_LIMITS = Object.freeze({

@@ -136,4 +136,16 @@ describe("the home's report feed", () => {
     expect(JSON.stringify(card.body)).not.toContain('По чужому отчёту');
     expect((await call(app, 'POST', 'fines/', { token, body: fine(sender) })).status).toBe(201);
   });
+
+  it('needs the fined person’s own area too: the waiter moved to the kitchen is no longer the manager’s to fine', async () => {
+    const director = (await signIn(app, DIRECTOR)).access;
+    expect((await call(app, 'POST', 'staff/103/role/', { token: director, body: { restaurant: 1, role: 'cook' } })).status).toBe(200);
+    const token = (await signIn(app, MANAGER)).access;
+    const day = (await call(app, 'GET', 'checklists/reports/?restaurant=1&date=2027-03-16', { token })).body as Day;
+    const report = day.groups.flatMap((g) => g.entries.map((e) => ({ ...e, area: g.area }))).find((e) => e.staff?.id === 103);
+    expect(report?.area).toBe('hall');
+    if (!report) return;
+    const body = { restaurant: 1, staff_id: 103, amount: 500, reason: 'Опоздание', report_source: report.source, report_id: report.id };
+    expect(await call(app, 'POST', 'fines/', { token, body })).toMatchObject({ status: 403, body: { detail: 'Штрафы кухни выписывает шеф-повар или директор' } });
+  });
 });

@@ -77,7 +77,8 @@ export type Membership = {
   since: string;
   rights: Rights | null;
   modules_off: string[];
-  invite_code: string;
+  /** Sent only to those with the staff right. */
+  invite_code: string | null;
   menu: ServerMenu | null;
   menu_extra: string[];
   bot_username: string;

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { advanceClock } from './clock';
+import { OTP_DAY_CODES } from './auth';
+import { advanceClock, resetClock } from './clock';
 import { REFRESH_GRACE_MS } from './context';
-import { call, clockAt, DIRECTOR, serve, signIn, WAITER } from './testkit';
+import { call, clockAt, DIRECTOR, holdClockAt, serve, signIn, WAITER } from './testkit';
 
 let app: FastifyInstance;
 beforeEach(() => {
@@ -67,6 +68,43 @@ describe('one-time code', () => {
     await call(app, 'POST', 'auth/otp/request/', { body: { phone: WAITER } });
     const res = await call(app, 'POST', 'auth/otp/verify/', { body: { phone: WAITER, code: '0000' } });
     expect(res.body).toMatchObject({ attempts_left: 4 });
+  });
+
+  describe('codes a phone is sent in a day', () => {
+    beforeEach(() => holdClockAt('2027-03-17T12:00'));
+    afterEach(() => resetClock());
+    const ask = (phone = WAITER) => call(app, 'POST', 'auth/otp/request/', { body: { phone } });
+    const guess = () => call(app, 'POST', 'auth/otp/verify/', { body: { phone: WAITER, code: '0000' } });
+
+    /** Each code spent on five wrong guesses, a new one asked for once its minute is over. */
+    async function spendCodes(n: number) {
+      for (let i = 0; i < n; i += 1) {
+        expect((await ask()).status).toBe(200);
+        for (let g = 0; g < 5; g += 1) await guess();
+        advanceClock(61_000);
+      }
+    }
+
+    it('stop at the day’s allowance of unconfirmed codes, saying when the next one can go', async () => {
+      await spendCodes(OTP_DAY_CODES);
+      const refused = await ask();
+      expect(refused.status).toBe(429);
+      const { detail, retry_after } = refused.body as { detail: string; retry_after: number };
+      expect(detail).toBe('На этот номер за сутки ушло слишком много кодов. Новый можно запросить через 24 ч');
+      expect(retry_after).toBe(24 * 3600 - OTP_DAY_CODES * 61);
+      // Another phone is not held by this one; this one gets a code once the first leaves the day.
+      expect((await ask(DIRECTOR)).status).toBe(200);
+      advanceClock(retry_after * 1000);
+      expect((await ask()).status).toBe(200);
+    });
+
+    it('start again once a code is confirmed', async () => {
+      await spendCodes(OTP_DAY_CODES - 1);
+      await signIn(app, WAITER);
+      advanceClock(61_000);
+      await spendCodes(OTP_DAY_CODES);
+      expect((await ask()).status).toBe(429);
+    });
   });
 
   it('refuses a verification without a requested code', async () => {

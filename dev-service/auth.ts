@@ -4,11 +4,26 @@ import { endSession, requireUser, rotateRefresh, startSession, type ServiceConte
 import { apiPath, invalid, jsonBody, refuse, requiredString } from './http';
 import { toMe } from './records';
 import { menuExtraFor, rightsFor } from './roles';
-import { localDate, nextId, userByPhone, type OtpChallengeRecord, type UserRecord } from './state';
+import { familyState, localDate, nextId, userByPhone, type OtpChallengeRecord, type UserRecord } from './state';
 import { clockNow } from './clock';
 
 export const OTP_ATTEMPTS = 5;
 export const OTP_RETRY_S = 60;
+/** Codes a phone may be sent in a day without one of them being confirmed: five tries each. */
+export const OTP_DAY_CODES = 10;
+const DAY_MS = 24 * 3600 * 1000;
+
+/** "N с", "N мин" or "N ч": a wait as a person reads it. */
+export function waitText(seconds: number): string {
+  if (seconds <= 90) return `${seconds} с`;
+  if (seconds < 90 * 60) return `${Math.ceil(seconds / 60)} мин`;
+  return `${Math.ceil(seconds / 3600)} ч`;
+}
+
+/** The codes sent to each phone in the last day, until one of them is confirmed. */
+function codesSent(ctx: ServiceContext): Map<string, number[]> {
+  return familyState(ctx.state, 'otp-sent', () => new Map<string, number[]>());
+}
 
 /** "+7" and ten digits from any common way of writing a Russian number, or null. */
 export function normalisePhone(raw: string): string | null {
@@ -26,15 +41,24 @@ function phoneOf(body: Record<string, unknown>): string {
 
 /**
  * Sends a one-time code to `phone` under `key` (the sign-in's phone, the phone change's user): a
- * request before the last code's wait is over is refused with 429 and `retry_after`.
+ * request before the last code's wait is over, or past the phone's codes for the day, is refused
+ * with 429 and `retry_after`.
  */
-export function issueCode<K>(challenges: Map<K, OtpChallengeRecord>, key: K, phone: string): { phone: string; retry_after: number } {
+export function issueCode<K>(ctx: ServiceContext, challenges: Map<K, OtpChallengeRecord>, key: K, phone: string): { phone: string; retry_after: number } {
   const now = clockNow();
   const live = challenges.get(key);
   if (live && live.retry_at > now) {
     const wait = Math.ceil((live.retry_at - now) / 1000);
     refuse(429, `Новый код можно запросить через ${wait} с`, { retry_after: wait });
   }
+  const sent = codesSent(ctx);
+  const today = (sent.get(phone) ?? []).filter((at) => at > now - DAY_MS && at <= now);
+  if (today.length >= OTP_DAY_CODES) {
+    const wait = Math.max(1, Math.ceil((today[0] + DAY_MS - now) / 1000));
+    sent.set(phone, today);
+    refuse(429, `На этот номер за сутки ушло слишком много кодов. Новый можно запросить через ${waitText(wait)}`, { retry_after: wait });
+  }
+  sent.set(phone, [...today, now]);
   challenges.set(key, { phone, attempts_left: OTP_ATTEMPTS, retry_at: now + OTP_RETRY_S * 1000 });
   return { phone, retry_after: OTP_RETRY_S };
 }
@@ -49,12 +73,14 @@ export function spendCode<K>(ctx: ServiceContext, challenges: Map<K, OtpChalleng
     refuse(400, 'Неверный код', { attempts_left: challenge.attempts_left });
   }
   challenges.delete(key);
+  // The phone is its owner's: its codes of the day start again.
+  codesSent(ctx).delete(challenge.phone);
 }
 
 export function authRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.post(apiPath('auth/otp/request/'), async (request) => {
     const phone = phoneOf(jsonBody(request));
-    return issueCode(ctx.state.otp, phone, phone);
+    return issueCode(ctx, ctx.state.otp, phone, phone);
   });
 
   app.post(apiPath('auth/otp/verify/'), async (request) => {

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { resetClock, setClock } from './clock';
 import { call, COOK, DIRECTOR, MANAGER, multipart, PNG, serve, signIn, WAITER, WAITER_MEMBERSHIP } from './testkit';
 
 let app: FastifyInstance;
@@ -155,5 +156,47 @@ describe('feedback/', () => {
       expect(viewed.waiting.map((t) => t.id)).toContain((sent.body as Ticket).id);
       expect((await call(app, 'GET', `feedback/${(sent.body as Ticket).id}/?as=${WAITER_MEMBERSHIP}`, { token: director })).status).toBe(200);
     });
+  });
+});
+
+describe('nothing ties an anonymous complaint to its writer', () => {
+  type Full = Omit<Ticket, 'thread'> & { created_at: string; waiting_hours: number | null; thread: { id: number; created_at: string }[] };
+  afterEach(() => resetClock());
+  const complaint = (anonymous: boolean) =>
+    multipart({ type: 'complaint', text: 'Грязно на складе', is_anonymous: String(anonymous), restaurant: '1' });
+
+  it('takes ids of its own, apart from the records made just before and after it', async () => {
+    const join = async (phone: string) => {
+      const { access } = await signIn(app, phone);
+      const joined = await call(app, 'POST', 'memberships/join/', { token: access, body: { code: '482913' } });
+      return { access, id: (joined.body as { id: number }).id };
+    };
+    const first = await join('+79161230001');
+    const sent = (await call(app, 'POST', 'feedback/', { token: first.access, ...complaint(true) })).body as Full;
+    const second = await join('+79161230002');
+    const ids = [first.id, sent.id, ...sent.thread.map((m) => m.id), second.id].sort((a, b) => a - b);
+    // With one shared counter these would run on one from the other.
+    const steps = ids.slice(1).map((id, i) => id - ids[i]);
+    expect(steps.filter((step) => step <= 1)).toEqual([]);
+  });
+
+  it('shows its times to the minute to all but its writer, a named ticket’s as they are', async () => {
+    setClock('2027-03-17T12:00:37.123+03:00');
+    const waiter = (await signIn(app, WAITER)).access;
+    const anon = (await call(app, 'POST', 'feedback/', { token: waiter, ...complaint(true) })).body as Full;
+    const named = (await call(app, 'POST', 'feedback/', { token: waiter, ...complaint(false) })).body as Full;
+    expect(anon.created_at).toBe('2027-03-17T09:00:37.123Z');
+    setClock('2027-03-17T12:30:00+03:00');
+    const director = (await signIn(app, DIRECTOR)).access;
+    const read = async (id: number) => (await call(app, 'GET', `feedback/${id}/`, { token: director })).body as Full;
+    const seen = await read(anon.id);
+    expect([seen.created_at, ...seen.thread.map((m) => m.created_at)]).toEqual(['2027-03-17T09:00:00.000Z', '2027-03-17T09:00:00.000Z']);
+    expect(seen.waiting_hours).toBe(0.5);
+    const listed = (await list(director)).waiting.find((t) => t.id === anon.id);
+    expect(listed).toMatchObject({ created_at: '2027-03-17T09:00:00.000Z', waiting_hours: 0.5 });
+    expect((await read(named.id)).created_at).toBe('2027-03-17T09:00:37.123Z');
+    // Its writer still reads her own times as they were.
+    const again = (await signIn(app, WAITER)).access;
+    expect(((await call(app, 'GET', `feedback/${anon.id}/`, { token: again })).body as Full).created_at).toBe('2027-03-17T09:00:37.123Z');
   });
 });

@@ -2,6 +2,7 @@
 // restaurant answers; everyone else sees their own tickets. An anonymous complaint names its writer
 // to nobody but the writer, and stays out of everything read through an employee's eyes: the lead
 // would learn who wrote it by stepping through the team.
+import { randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireMember, requireUser, type ServiceContext } from './context';
 import { DEMO_TICKETS } from './demo-feedback';
@@ -10,10 +11,12 @@ import { readForm, requireUploader, saveMedia, sniff } from './media';
 import { refuseHiddenMarks } from './plain-text';
 import { initialsOf, mediaUrl } from './records';
 import { ROLE_LABELS } from './roles';
-import { familyState, nextId, userById, userByPhone, type MembershipRecord, type State, type UserRecord } from './state';
+import { familyState, userById, userByPhone, type MembershipRecord, type State, type UserRecord } from './state';
 import { clockNow } from './clock';
 
 const HOUR = 3600 * 1000;
+const MINUTE = 60 * 1000;
+const ID_LIMIT = 2 ** 31;
 const LATE_HOURS = 24;
 const TEXT_MAX = 4000;
 const PHOTOS_MAX = 5;
@@ -32,21 +35,34 @@ type Ticket = {
   answered_at: number | null;
 };
 
-type FeedbackState = { tickets: Ticket[] };
+/** `ids`: every ticket's and message's id, drawn from no counter that other records share. */
+type FeedbackState = { tickets: Ticket[]; ids: Set<number> };
+
+/** A fresh id drawn at random, so that it says nothing of what was made before or after it. */
+function drawId(ids: Set<number>): number {
+  for (;;) {
+    const id = randomInt(1, ID_LIMIT);
+    if (!ids.has(id)) {
+      ids.add(id);
+      return id;
+    }
+  }
+}
 
 function seed(state: State): FeedbackState {
   const now = clockNow();
   const tickets: Ticket[] = [];
+  const ids = new Set<number>();
   for (const [restaurant, list] of Object.entries(DEMO_TICKETS)) {
     for (const demo of list) {
       const author = userByPhone(state, demo.author);
       const messages: Message[] = [
-        { id: nextId(state), from_director: false, text: demo.text, photos: [], created_at: now - demo.ago_h * HOUR },
-        ...(demo.replies ?? []).map((r) => ({ id: nextId(state), from_director: r.director, text: r.text, photos: [], created_at: now - r.ago_h * HOUR })),
+        { id: drawId(ids), from_director: false, text: demo.text, photos: [], created_at: now - demo.ago_h * HOUR },
+        ...(demo.replies ?? []).map((r) => ({ id: drawId(ids), from_director: r.director, text: r.text, photos: [], created_at: now - r.ago_h * HOUR })),
       ];
       const lastDirector = [...messages].reverse().find((m) => m.from_director);
       tickets.push({
-        id: nextId(state),
+        id: drawId(ids),
         restaurant_id: Number(restaurant),
         author_id: author?.id ?? 0,
         type: demo.type,
@@ -56,7 +72,7 @@ function seed(state: State): FeedbackState {
       });
     }
   }
-  return { tickets };
+  return { tickets, ids };
 }
 
 function family(ctx: ServiceContext): FeedbackState {
@@ -81,11 +97,19 @@ function status(t: Ticket): 'waiting' | 'answered' {
   return t.messages[t.messages.length - 1].from_director ? 'answered' : 'waiting';
 }
 
-function waitingHours(t: Ticket, now: number): number | null {
+/**
+ * When a message was written, as `caller` may learn it: an anonymous ticket's times reach anyone
+ * but its writer only to the minute, so they cannot be matched with the writer's other records.
+ */
+function shownAt(t: Ticket, at: number, caller: Pick<UserRecord, 'id'>): number {
+  return t.is_anonymous && caller.id !== t.author_id ? at - (at % MINUTE) : at;
+}
+
+function waitingHours(t: Ticket, now: number, caller: Pick<UserRecord, 'id'>): number | null {
   if (status(t) !== 'waiting') return null;
   const lastDirector = [...t.messages].reverse().findIndex((m) => m.from_director);
   const since = lastDirector === -1 ? t.messages[0] : t.messages[t.messages.length - lastDirector];
-  return (now - since.created_at) / HOUR;
+  return (now - shownAt(t, since.created_at, caller)) / HOUR;
 }
 
 function viewingAs(request: FastifyRequest): boolean {
@@ -109,7 +133,8 @@ function ticketJson(ctx: ServiceContext, t: Ticket, caller: UserRecord, withThre
   const last = t.messages[t.messages.length - 1];
   let streak = 0;
   for (let i = t.messages.length - 1; i > 0 && t.messages[i].from_director === last.from_director; i -= 1) streak += 1;
-  const hours = waitingHours(t, now);
+  const hours = waitingHours(t, now, caller);
+  const iso = (at: number) => new Date(shownAt(t, at, caller)).toISOString();
   return {
     id: t.id,
     type: t.type,
@@ -117,7 +142,7 @@ function ticketJson(ctx: ServiceContext, t: Ticket, caller: UserRecord, withThre
     status: status(t),
     text: opening.text,
     photos: photos(opening.photos),
-    created_at: new Date(opening.created_at).toISOString(),
+    created_at: iso(opening.created_at),
     author: hidden
       ? null
       : {
@@ -136,7 +161,7 @@ function ticketJson(ctx: ServiceContext, t: Ticket, caller: UserRecord, withThre
     last_message: { from_director: last.from_director, text: last.text, photos: last.photos.length > 0 ? photos(last.photos) : null },
     ...(withThread
       ? {
-          thread: t.messages.map((m) => ({ id: m.id, from_director: m.from_director, text: m.text, photos: photos(m.photos), created_at: new Date(m.created_at).toISOString() })),
+          thread: t.messages.map((m) => ({ id: m.id, from_director: m.from_director, text: m.text, photos: photos(m.photos), created_at: iso(m.created_at) })),
         }
       : {}),
   };
@@ -185,11 +210,13 @@ export function feedbackRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     const mine = family(ctx).tickets.filter(
       (t) => t.restaurant_id === restaurant.id && (director || t.author_id === viewer.user_id) && shownThrough(t, viewing),
     );
-    const ordered = [...mine].sort((a, b) => b.messages[0].created_at - a.messages[0].created_at);
+    // By the times shown, then by the ids, which tell nothing: the order gives away no finer time.
+    const opened = (t: Ticket) => shownAt(t, t.messages[0].created_at, user);
+    const ordered = [...mine].sort((a, b) => opened(b) - opened(a) || a.id - b.id);
     const answeredTimes = mine
       .map((t) => {
         const reply = t.messages.find((m) => m.from_director);
-        return reply ? (reply.created_at - t.messages[0].created_at) / HOUR : null;
+        return reply ? (reply.created_at - opened(t)) / HOUR : null;
       })
       .filter((h): h is number => h !== null);
     return {
@@ -219,12 +246,12 @@ export function feedbackRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     if (files.length > PHOTOS_MAX) invalid('photos', `Не больше ${PHOTOS_MAX} фото.`);
     refuseNonPictures(files);
     const t: Ticket = {
-      id: nextId(ctx.state),
+      id: drawId(family(ctx).ids),
       restaurant_id: restaurant.id,
       author_id: user.id,
       type,
       is_anonymous: anon,
-      messages: [{ id: nextId(ctx.state), from_director: false, text, photos: files.map((f) => saveMedia(ctx, f.bytes).name), created_at: clockNow() }],
+      messages: [{ id: drawId(family(ctx).ids), from_director: false, text, photos: files.map((f) => saveMedia(ctx, f.bytes).name), created_at: clockNow() }],
       answered_at: null,
     };
     family(ctx).tickets.push(t);
@@ -252,7 +279,7 @@ export function feedbackRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     if (files.length > PHOTOS_MAX) invalid('photos', `Не больше ${PHOTOS_MAX} фото.`);
     refuseNonPictures(files);
     const director = isDirector(viewer);
-    t.messages.push({ id: nextId(ctx.state), from_director: director, text, photos: files.map((f) => saveMedia(ctx, f.bytes).name), created_at: clockNow() });
+    t.messages.push({ id: drawId(family(ctx).ids), from_director: director, text, photos: files.map((f) => saveMedia(ctx, f.bytes).name), created_at: clockNow() });
     if (director) t.answered_at = clockNow();
     return reply.code(201).send(ticketJson(ctx, t, user, true));
   });

@@ -114,4 +114,38 @@ describe("the home's report feed", () => {
     expect((await call(app, 'POST', 'fines/', { token: (await signIn(app, CHEF)).access, body: fine(report.staff_id) })).status).toBe(403);
     expect((await call(app, 'POST', 'fines/', { token: (await signIn(app, DIRECTOR)).access, body: fine(report.staff_id) })).status).toBe(201);
   });
+
+  // 103 the waiter, 104 the bartender, 105 the cook, 106 the chef; the reports are yesterday's.
+  type Day = { groups: { area: string; entries: { source: string; id: number; staff: { id: number } | null }[] }[] };
+  it.each([
+    ['the chef, citing the cook’s report, fines the waiter', CHEF, 105, 103],
+    ['the chef, citing the cook’s report, fines the bartender', CHEF, 105, 104],
+    ['the manager, citing the waiter’s report, fines the cook', MANAGER, 103, 105],
+    ['the manager, citing the waiter’s report, fines the chef', MANAGER, 103, 106],
+    ['the director, citing the waiter’s report, fines the bartender', DIRECTOR, 103, 104],
+  ])('refuses a fine on a report for anyone but its sender: %s', async (_case, phone, sender, other) => {
+    const token = (await signIn(app, phone)).access;
+    const day = (await call(app, 'GET', 'checklists/reports/?restaurant=1&date=2027-03-16', { token })).body as Day;
+    const report = day.groups.flatMap((g) => g.entries).find((e) => e.staff?.id === sender);
+    expect(report).toBeDefined();
+    if (!report) return;
+    const fine = (staff: number) => ({ restaurant: 1, staff_id: staff, amount: 500, reason: 'По чужому отчёту', report_source: report.source, report_id: report.id });
+    const wrong = await call(app, 'POST', 'fines/', { token, body: fine(other) });
+    expect(wrong).toMatchObject({ status: 400, body: { detail: 'Штраф по отчёту выписывают тому, кто его отправил' } });
+    const card = await call(app, 'GET', `staff/${other}/?restaurant=1`, { token: (await signIn(app, DIRECTOR)).access });
+    expect(JSON.stringify(card.body)).not.toContain('По чужому отчёту');
+    expect((await call(app, 'POST', 'fines/', { token, body: fine(sender) })).status).toBe(201);
+  });
+
+  it('needs the fined person’s own area too: the waiter moved to the kitchen is no longer the manager’s to fine', async () => {
+    const director = (await signIn(app, DIRECTOR)).access;
+    expect((await call(app, 'POST', 'staff/103/role/', { token: director, body: { restaurant: 1, role: 'cook' } })).status).toBe(200);
+    const token = (await signIn(app, MANAGER)).access;
+    const day = (await call(app, 'GET', 'checklists/reports/?restaurant=1&date=2027-03-16', { token })).body as Day;
+    const report = day.groups.flatMap((g) => g.entries.map((e) => ({ ...e, area: g.area }))).find((e) => e.staff?.id === 103);
+    expect(report?.area).toBe('hall');
+    if (!report) return;
+    const body = { restaurant: 1, staff_id: 103, amount: 500, reason: 'Опоздание', report_source: report.source, report_id: report.id };
+    expect(await call(app, 'POST', 'fines/', { token, body })).toMatchObject({ status: 403, body: { detail: 'Штрафы кухни выписывает шеф-повар или директор' } });
+  });
 });

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { call, JPEG, multipart, NEEDS_EXPERIENCE, PNG, serve, signIn, WAITER, type Session } from './testkit';
+import { call, CODE_R1, DIRECTOR, JPEG, MANAGER, multipart, NEEDS_EXPERIENCE, PNG, serve, signIn, WAITER, type Session } from './testkit';
 
 let app: FastifyInstance;
 let session: Session;
@@ -18,6 +18,28 @@ async function me(): Promise<Record<string, unknown>> {
 async function patchForm(fields: Record<string, string>, files: Parameters<typeof multipart>[1] = []) {
   return call(app, 'PATCH', 'me/', { token: session.access, ...multipart(fields, files) });
 }
+
+describe('the join code in me/', () => {
+  type Memberships = { memberships: { restaurant: { id: number }; invite_code: string | null }[] };
+
+  it.each([
+    ['the director, who holds the staff right', DIRECTOR, CODE_R1],
+    ['the manager, without it', MANAGER, null],
+    ['the chef, without it', '+79990000006', null],
+    ['a waiter', WAITER, null],
+  ])('goes to %s', async (_case, phone, code) => {
+    const { access } = await signIn(app, phone);
+    const read = (await call(app, 'GET', 'me/', { token: access })).body as Memberships;
+    expect(read.memberships.find((m) => m.restaurant.id === 1)?.invite_code).toBe(code);
+  });
+
+  it('is not in the sign-in’s own reply nor in a join’s reply to one without the right', async () => {
+    expect((session.me as Memberships).memberships[0].invite_code).toBeNull();
+    const newcomer = await signIn(app, '+79161230001');
+    const join = await call(app, 'POST', 'memberships/join/', { token: newcomer.access, body: { code: CODE_R1 } });
+    expect(join).toMatchObject({ status: 201, body: { invite_code: null } });
+  });
+});
 
 describe('PATCH me/', () => {
   it('saves a name with the spaces tidied', async () => {

@@ -30,7 +30,7 @@ describe('joining by unit code', () => {
     expect(join.body).toMatchObject({
       role: 'employee',
       role_display: 'Стажёр',
-      invite_code: CODE_R1,
+      invite_code: null,
       team_size: 10,
       restaurant: { id: 1 },
       rights: { can: { staff: false } },
@@ -89,5 +89,48 @@ describe('throttled lookups and joins', () => {
     for (const code of ['482931', '428913', '482912']) expect((await lookup(token, code)).status).toBe(404);
     expect((await lookup(token, CODE_R1)).status).toBe(200);
     expect((await call(app, 'POST', 'memberships/join/', { token, body: { code: CODE_R1 } })).status).toBe(201);
+  });
+});
+
+describe('the code tries of many accounts', () => {
+  beforeEach(() => holdClockAt('2027-03-17T12:00'));
+  afterEach(() => resetClock());
+  const lookup = (token: string, code: string, from?: string) => call(app, 'GET', `memberships/lookup/?code=${code}`, { token, from });
+  const accounts = (n: number, from = 0) => Promise.all(Array.from({ length: n }, async (_, i) => (await signIn(app, `+7916200${String(from + i).padStart(4, '0')}`)).access));
+  const statuses = (replies: { status: number }[]) => ({ answered: replies.filter((r) => r.status === 404).length, refused: replies.filter((r) => r.status === 429).length });
+
+  it('counts one address’s tries whoever makes them: five fresh accounts do not get fifty guesses', async () => {
+    const tokens = await accounts(5);
+    const guesses = await Promise.all(tokens.flatMap((token, a) => Array.from({ length: 10 }, (_, i) => lookup(token, String(100000 + a * 10 + i)))));
+    expect(statuses(guesses)).toEqual({ answered: 20, refused: 30 });
+    expect(guesses.find((r) => r.status === 429)?.body).toEqual({ detail: 'Слишком много попыток ввести код. Попробуйте через 60 с', retry_after: 60 });
+    // Another address is not held by this one.
+    const elsewhere = (await accounts(1, 50))[0];
+    expect((await lookup(elsewhere, CODE_R1, '10.0.0.2')).status).toBe(200);
+  });
+
+  it('holds an address to its day, however slowly it goes', async () => {
+    const tokens = await accounts(10);
+    const replies = [];
+    for (let minute = 0; minute < 6; minute += 1) {
+      for (let i = 0; i < 20; i += 1) replies.push(await lookup(tokens[i % 10], String(200000 + minute * 20 + i)));
+      advanceClock(61_000);
+    }
+    expect(statuses(replies)).toEqual({ answered: 100, refused: 20 });
+    const last = replies[replies.length - 1].body as { detail: string; retry_after: number };
+    expect(last.detail).toMatch(/^Слишком много попыток ввести код\. Попробуйте через 24 ч$/);
+    expect(last.retry_after).toBeGreaterThan(23 * 3600);
+  });
+
+  it('counts every address together too, and a reset of the stand-in clears every count', async () => {
+    const tokens = await accounts(8);
+    const guesses = await Promise.all(tokens.flatMap((token, a) => Array.from({ length: 10 }, (_, i) => lookup(token, String(300000 + a * 10 + i), `10.0.1.${a}`))));
+    expect(statuses(guesses)).toEqual({ answered: 60, refused: 20 });
+    const fresh = (await accounts(1, 100))[0];
+    expect((await lookup(fresh, CODE_R1, '10.0.2.1')).status).toBe(429);
+    await call(app, 'POST', '/__test/reset');
+    holdClockAt('2027-03-17T12:00');
+    const after = (await signIn(app, '+79162000200')).access;
+    expect((await lookup(after, CODE_R1, '10.0.2.1')).status).toBe(200);
   });
 });

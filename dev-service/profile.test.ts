@@ -81,6 +81,31 @@ describe('phone change', () => {
     });
   });
 
+  describe('one number, one account: taken since the code went out, it is refused at the confirmation', () => {
+    const NEW = '+79161112233';
+    const verify = (token: string) => call(app, 'POST', 'me/phone/verify/', { token, body: { phone: NEW, code: '1111' } });
+
+    it.each([
+      ['another account asked for it and confirmed first', true],
+      ['somebody signed up by it meanwhile', false],
+    ])('%s', async (_case, byChange) => {
+      const director = await signIn(app, DIRECTOR);
+      expect((await call(app, 'POST', 'me/phone/request/', { token: waiter.access, body: { phone: NEW } })).status).toBe(200);
+      if (byChange) {
+        expect((await call(app, 'POST', 'me/phone/request/', { token: director.access, body: { phone: NEW } })).status).toBe(200);
+        expect((await verify(director.access)).status).toBe(200);
+      } else {
+        await signIn(app, NEW);
+      }
+      expect(await verify(waiter.access)).toMatchObject({ status: 409, body: { detail: 'Этот номер уже занят другим аккаунтом' } });
+      expect((await call(app, 'GET', 'me/', { token: waiter.access })).body).toMatchObject({ phone: WAITER });
+      // The number signs in to its one account.
+      const owner = await signIn(app, NEW);
+      expect((owner.me as { phone: string }).phone).toBe(NEW);
+      expect((owner.me as { full_name: string }).full_name).not.toBe('Соколова Мария');
+    });
+  });
+
   it.each([
     ['not +7 and ten digits', '89161112233'],
     ['another account’s number', DIRECTOR],

@@ -237,7 +237,7 @@ export function profileRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     if (!PHONE.test(phone)) invalid('phone', 'Номер в виде +7 и десять цифр.');
     if (phone === user.phone) invalid('phone', 'Это ваш текущий номер.');
     if (ctx.state.users.some((u) => u.phone === phone)) invalid('phone', 'Этот номер уже занят другим аккаунтом.');
-    return issueCode(profileState(ctx.state).phoneRequests, user.id, phone);
+    return issueCode(ctx, profileState(ctx.state).phoneRequests, user.id, phone);
   });
 
   app.post(apiPath('me/phone/verify/'), async (request) => {
@@ -248,6 +248,8 @@ export function profileRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const requests = profileState(ctx.state).phoneRequests;
     if (requests.get(user.id)?.phone !== phone) invalid('phone', 'Сначала запросите код на этот номер.');
     spendCode(ctx, requests, user.id, code);
+    // Taken since the code went out (another account's change, or a sign-up by that number).
+    if (ctx.state.users.some((u) => u.id !== user.id && u.phone === phone)) refuse(409, 'Этот номер уже занят другим аккаунтом');
     user.phone = phone;
     return toMe(ctx.state, user, ctx.origin);
   });

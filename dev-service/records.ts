@@ -22,7 +22,8 @@ export type Membership = {
   since: string;
   rights: Rights;
   modules_off: string[];
-  invite_code: string;
+  /** The restaurant's join code, only for those who run its team. */
+  invite_code: string | null;
   menu: ServerMenu | null;
   menu_extra: string[];
   bot_username: string;
@@ -55,7 +56,7 @@ export function toMembership(state: State, m: MembershipRecord): Membership {
     since: m.since,
     rights: m.rights,
     modules_off: [...r.modules_off],
-    invite_code: r.invite_code,
+    invite_code: m.rights.can.staff ? r.invite_code : null,
     menu: m.menu,
     menu_extra: [...m.menu_extra],
     bot_username: r.bot_username,

@@ -459,6 +459,10 @@ export function staffRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   });
 }
 
+function areaRefusal(area: string): string {
+  return area === 'kitchen' ? 'Штрафы кухни выписывает шеф-повар или директор' : 'Штрафы зала и бара выписывает менеджер или директор';
+}
+
 /** Fines: from the staff card, the home report feed and the shift reports. */
 export function fineRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.post(apiPath('fines/'), async (request, reply) => {
@@ -483,9 +487,15 @@ export function fineRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       const report = reportForFine(ctx, reportSource, reportId, restaurant.id);
       if (!report) refuse(404, 'Отчёт не найден');
       if (report.user_id === user.id) refuse(403, 'Себе штраф не выписывают');
+      if (!mayFineIn(membership.rights, report.area)) refuse(403, areaRefusal(report.area));
+      // A report fines the one who sent it: citing it never reaches anyone else.
+      const author = ctx.state.memberships.find((m) => m.user_id === report.user_id && m.restaurant_id === restaurant.id);
+      if (report.user_id === null || author?.id !== entry.id) refuse(400, 'Штраф по отчёту выписывают тому, кто его отправил');
       area = report.area;
     }
-    if (!mayFineIn(membership.rights, area)) refuse(403, area === 'kitchen' ? 'Штрафы кухни выписывает шеф-повар или директор' : 'Штрафы зала и бара выписывает менеджер или директор');
+    // The person's own area too, whatever the report's was.
+    const denied = [area, AREA_BY_ROLE[entry.role]].find((a) => !mayFineIn(membership.rights, a));
+    if (denied !== undefined) refuse(403, areaRefusal(denied));
     const family = staffFamily(ctx.state);
     const fine: FineRecord = {
       id: family.nextId++,

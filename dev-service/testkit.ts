@@ -45,6 +45,8 @@ type CallOptions = {
   body?: unknown;
   headers?: Record<string, string>;
   payload?: Buffer;
+  /** The client's address the service sees; 127.0.0.1 unless given. */
+  from?: string;
 };
 
 /** Calls a path under "/api/v2/" (or an absolute path starting with "/"). */
@@ -61,6 +63,7 @@ export async function call(app: FastifyInstance, method: HTTPMethods, path: stri
     url: path.startsWith('/') ? path : `/api/v2/${path}`,
     headers,
     payload,
+    ...(options.from ? { remoteAddress: options.from } : {}),
   });
   let body: unknown = null;
   try {

@@ -93,6 +93,29 @@ test('a director’s drawer holds the lead’s menu with the membership’s extr
   await checkA11y(page, 'side menu of a director');
 });
 
+test('through a waiter’s eyes a section’s drawer lists the waiter’s menu, none of the director’s extras', async ({ page, request, baseURL }) => {
+  await signIn(page, request, baseURL!, DIRECTOR);
+  await page.getByTestId('home-header').getByText('Смотреть как сотрудник').click();
+  const picker = page.getByTestId('view-as-sheet');
+  await picker.getByText('Соколова Мария').click();
+  await expect(page.getByText('Глазами: Соколова Мария · официант')).toBeVisible();
+  await page.mouse.move(6, 400);
+  await page.mouse.down();
+  for (let x = 20; x <= 200; x += 20) await page.mouse.move(x, 402);
+  await page.mouse.up();
+  await expect.poll(async () => (await drawer(page).boundingBox())?.x).toBe(0);
+  await drawer(page).getByTestId('menu-entry-tasks').click();
+  await page.waitForURL(/\/section\/tasks/);
+  await openFromAvatar(page);
+  await expectMenu(page, {
+    headings: ['НА СМЕНЕ', 'КОМАНДА', 'МОЁ', 'СВЯЗЬ'],
+    entries: ['openclose', 'tasks', 'stopgo', 'help', 'reviews', 'kln', 'wheel', 'schedule', 'calendar', 'knowledge', 'news', 'feedback'],
+    pins: ['openclose', 'tasks', 'reviews'],
+  });
+  await page.screenshot({ path: 'e2e/shots/menu-view-as.png' });
+  await checkA11y(page, 'a section’s drawer through a waiter’s eyes');
+});
+
 test('a cook’s server-made menu replaces the built-in one', async ({ page, request, baseURL }) => {
   await signIn(page, request, baseURL!, COOK, { path: '/section/tasks' });
   await openFromAvatar(page);

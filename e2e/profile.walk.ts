@@ -1,5 +1,5 @@
 // The profile in a browser: a waiter turns the pass, changes photo, name and phone (a second code
-// within the minute is refused with the wait), unlinks the bot, ends another session and signs out; a deletion that fails keeps the user in, a confirmed
+// within the minute is refused with the wait, a number taken meanwhile at the confirmation), unlinks the bot, ends another session and signs out; a deletion that fails keeps the user in, a confirmed
 // one lands on the welcome; a director changes an employee's notifications through view-as.
 import type { Page } from '@playwright/test';
 
@@ -97,6 +97,28 @@ test('a second code for a new phone within the minute is refused: the sheet show
   await expect(sheet(page).getByPlaceholder('0000')).toHaveCount(0);
   await shot(page, 'sheet-phone-wait');
   await checkA11y(page, 'phone sheet refused a second code');
+});
+
+test('a number someone signs up by while the code is out is refused at the confirmation, back at the number', async ({ page, request, baseURL }) => {
+  await signIn(page, request, baseURL!, WAITER, { path: '/profile' });
+  await expect(page.getByRole('button', { name: 'Перевернуть пропуск' })).toBeVisible();
+  await row(page, 'Телефон');
+  await sheet(page).getByPlaceholder('+7 (___) ___-__-__').fill('916 111-22-33');
+  await sheet(page).getByRole('button', { name: 'Получить код' }).click();
+  const code = sheet(page).getByPlaceholder('0000');
+  await expect(code).toBeVisible();
+  // Meanwhile the number signs up an account of its own.
+  await request.post(`${baseURL}/api/v2/auth/otp/request/`, { data: { phone: '+79161112233' } });
+  expect((await request.post(`${baseURL}/api/v2/auth/otp/verify/`, { data: { phone: '+79161112233', code: '1111' } })).ok()).toBe(true);
+  await code.fill('1111');
+  await sheet(page).getByRole('button', { name: 'Подтвердить' }).click();
+  await expect(sheet(page).getByText('Этот номер уже занят другим аккаунтом')).toBeVisible();
+  await expect(sheet(page).getByPlaceholder('0000')).toHaveCount(0);
+  await expect(sheet(page).getByPlaceholder('+7 (___) ___-__-__')).toHaveValue(/916/);
+  await shot(page, 'sheet-phone-taken');
+  await checkA11y(page, 'phone sheet with the number taken');
+  await closeSheet(page);
+  await expect(page.getByText('+7 (999) 000-00-03')).toBeVisible();
 });
 
 test('a waiter changes the phone by code, unlinks the bot, ends another session and signs out', async ({

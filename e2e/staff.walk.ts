@@ -1,6 +1,6 @@
 // The staff roster in a browser: a director filters, searches and switches the metric, opens a
-// waiter's card, writes a note, sends a message, fines and grants spins; a waiter gets no roster
-// and no card.
+// waiter's card, writes a note, sends a message, fines and grants spins; those without the staff
+// right find the section closed.
 import type { Page } from '@playwright/test';
 
 import { checkA11y } from './axe';
@@ -175,25 +175,33 @@ test('a newcomer’s "Роль" opens the role view before the card answers', as
   await checkA11y(page, 'the role view');
 });
 
-test('a waiter gets no roster and cannot open a card', async ({ page, request, baseURL }) => {
-  const refused = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v2/staff/' && r.status() === 403);
-  await signIn(page, request, baseURL!, WAITER, { path: '/section/staff' });
-  await refused;
-  const screen = page.getByTestId('staff-screen');
-  await expect(screen.getByRole('heading', { name: 'Сотрудники' })).toBeVisible();
-  await expect(page.getByTestId('rank-row')).toHaveCount(0);
-  await expect(page.getByText(/^ЛИДЕР /)).toHaveCount(0);
-  await checkA11y(page, 'the roster refused to a waiter');
-  await page.screenshot({ path: `${SHOTS}/waiter.png` });
-  // Nor does the service give the waiter a card, whatever the app would ask.
-  await request.post(`${baseURL}/api/v2/auth/otp/request/`, { data: { phone: WAITER } });
-  const verify = await request.post(`${baseURL}/api/v2/auth/otp/verify/`, { data: { phone: WAITER, code: DEMO_CODE } });
-  const { access } = (await verify.json()) as { access: string };
-  const card = await request.get(`${baseURL}/api/v2/staff/${WAITER_ID}/?restaurant=1`, {
-    headers: { Authorization: `Bearer ${access}` },
+for (const [who, phone] of [
+  ['the manager', '+79990000002'],
+  ['the chef', '+79990000006'],
+  ['a waiter', WAITER],
+] as const) {
+  test(`${who} finds the section closed: no roster, no QR button, no join code`, async ({ page, request, baseURL, service }) => {
+    await signIn(page, request, baseURL!, phone, { path: '/section/staff' });
+    const screen = page.getByTestId('staff-screen');
+    await expect(screen.getByRole('heading', { name: 'Сотрудники' })).toBeVisible();
+    await expect(screen.getByText('Раздел недоступен')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Пригласить по QR' })).toHaveCount(0);
+    await expect(page.getByRole('textbox', { name: 'Найти сотрудника' })).toHaveCount(0);
+    await expect(page.getByTestId('rank-row')).toHaveCount(0);
+    await checkA11y(page, `the roster closed to ${who}`);
+    if (phone === WAITER) await page.screenshot({ path: `${SHOTS}/waiter.png` });
+    // The app does not ask for what the rights leave out.
+    expect(await sent(service, 'staff/')).toEqual([]);
+    // Nor does the service hand over the roster, a card or the code, whatever the app would ask.
+    await request.post(`${baseURL}/api/v2/auth/otp/request/`, { data: { phone } });
+    const verify = await request.post(`${baseURL}/api/v2/auth/otp/verify/`, { data: { phone, code: DEMO_CODE } });
+    const { access, me } = (await verify.json()) as { access: string; me: { memberships: { invite_code: string | null }[] } };
+    expect(me.memberships.map((m) => m.invite_code)).toEqual([null]);
+    const headers = { Authorization: `Bearer ${access}` };
+    expect((await request.get(`${baseURL}/api/v2/staff/?restaurant=1`, { headers })).status()).toBe(403);
+    expect((await request.get(`${baseURL}/api/v2/staff/${WAITER_ID}/?restaurant=1`, { headers })).status()).toBe(403);
   });
-  expect(card.status()).toBe(403);
-});
+}
 
 test('the blocked list reads alphabetically at reduced strength', async ({ page, request, baseURL }) => {
   await signIn(page, request, baseURL!, DIRECTOR, { path: '/section/staff' });

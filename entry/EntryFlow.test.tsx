@@ -293,6 +293,7 @@ describe('the code request', () => {
   it.each([
     ['120 seconds', { detail: 'Слишком часто', retry_after: 120 }],
     ['no retry_after', { detail: 'Слишком часто' }],
+    ['the day’s codes spent', { detail: 'На этот номер за сутки ушло слишком много кодов. Новый можно запросить через 24 ч', retry_after: 86_000 }],
   ])('a 429 with %s stays on the phone step with the message', async (_name, body) => {
     world.request = () => ({ status: 429, body });
     await mount();
@@ -300,8 +301,9 @@ describe('the code request', () => {
     await press('Войти по номеру телефона');
     fireEvent.changeText(screen.getByTestId('phone-input'), '9991234567');
     await press('Получить код');
-    expect(screen.getByText('Слишком часто')).toBeTruthy();
+    expect(screen.getByText(body.detail)).toBeTruthy();
     expect(screen.queryByText('Введите код')).toBeNull();
+    expect(screen.getByTestId('phone-input').props.value).toMatch(/999/);
   });
 
   it('back from the phone step returns to the welcome only after 1600 ms, and a step change cancels it', async () => {

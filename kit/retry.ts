@@ -25,10 +25,12 @@ export function retryAfterOf(error: unknown): number | null {
   return seconds === null ? null : Math.max(0, Math.ceil(seconds));
 }
 
-/** "m:ss" of a wait. */
+/** "m:ss" of a wait, "h:mm:ss" from an hour (a day's allowance spent waits that long). */
 export function countdownText(seconds: number): string {
   const whole = Math.max(0, Math.ceil(seconds));
-  return `${Math.floor(whole / 60)}:${pad2(whole % 60)}`;
+  const hours = Math.floor(whole / 3600);
+  const minutes = Math.floor((whole % 3600) / 60);
+  return hours > 0 ? `${hours}:${pad2(minutes)}:${pad2(whole % 60)}` : `${minutes}:${pad2(whole % 60)}`;
 }
 
 /** The line under a 429's message while its wait runs. */

@@ -85,7 +85,7 @@ export function AccountGroups({ p, me, person }: Props) {
           <Row label="Оплата сотрудников" value={<V>схемы</V>} onPress={() => open('staffpay')} />
         ) : null}
         {!viewAs && role !== null && membership && mayShowCode(membership) ? (
-          <Row label="Код подразделения" value={<V wide>{groupCode(membership.invite_code)}</V>} onPress={() => open('code')} />
+          <Row label="Код подразделения" value={<V wide>{groupCode(membership.invite_code ?? '')}</V>} onPress={() => open('code')} />
         ) : null}
       </Group>
     </>

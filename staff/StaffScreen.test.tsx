@@ -17,12 +17,9 @@ jest.mock('expo-router', () => ({
   useIsFocused: () => true,
   useLocalSearchParams: () => ({ key: 'staff' }),
 }));
-jest.mock('@/core/session', () => ({
-  useAuth: () => ({
-    me: null,
-    membership: { id: 101, role: 'director', rights: null, invite_code: '482913', restaurant: { id: 1, name: 'Белый Сад' } },
-  }),
-}));
+const DIRECTOR = { id: 101, role: 'director', rights: null, invite_code: '482913', restaurant: { id: 1, name: 'Белый Сад' } };
+const mockSession: { membership: Record<string, unknown> } = { membership: DIRECTOR };
+jest.mock('@/core/session', () => ({ useAuth: () => ({ me: null, membership: mockSession.membership }) }));
 const mockViewAs: { person: { id: number; name: string } | null } = { person: null };
 jest.mock('@/core/viewAs', () => ({ useViewAs: () => ({ viewAs: mockViewAs.person, setViewAs: jest.fn() }) }));
 
@@ -61,6 +58,7 @@ let http: ReturnType<typeof stubFetch>;
 beforeEach(async () => {
   await saveTokens({ access: 'a', refresh: 'r' });
   mockViewAs.person = null;
+  mockSession.membership = DIRECTOR;
   answers = {
     'staff/': { status: 200, body: MARCH },
     'staff/905/': 'stall',
@@ -228,5 +226,43 @@ describe('a team of sixty', () => {
     fireEvent.press(screen.getByText(name(58)));
     await waitFor(() => expect(screen.getByTestId('card-body')).toBeTruthy());
     expect(http.to('staff/58/')).toHaveLength(1);
+  });
+});
+
+describe('without the staff right', () => {
+  const manager = { id: 102, role: 'manager', rights: { can: { staff: false, fine_hall: true } }, invite_code: null, restaurant: { id: 1, name: 'Белый Сад' } };
+
+  it.each([
+    ['a manager’s rights lack it: the roster is not even asked for', manager, { status: 200, body: MARCH }, 0],
+    ['the service refuses the read', DIRECTOR, { status: 403, body: { detail: 'Недостаточно прав' } }, 1],
+  ] as const)('%s: "Раздел недоступен", no placeholders and no QR button', async (_case, membership, answer, reads) => {
+    mockSession.membership = membership;
+    answers['staff/'] = answer;
+    render(
+      <StaffProviders client={staffClient()}>
+        <StaffScreen />
+      </StaffProviders>,
+    );
+    await settlePrefs();
+    expect(await screen.findByText('Раздел недоступен')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Сотрудники' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Пригласить по QR' })).toBeNull();
+    expect(screen.queryByLabelText('Найти сотрудника')).toBeNull();
+    expect(screen.queryByText(/^ЛИДЕР /)).toBeNull();
+    expect(http.to('staff/')).toHaveLength(reads);
+  });
+
+  it('a lost connection is no refusal: the placeholders stay, the section does not close', async () => {
+    answers['staff/'] = { status: 503, body: { detail: 'Сервис недоступен' } };
+    render(
+      <StaffProviders client={staffClient()}>
+        <StaffScreen />
+      </StaffProviders>,
+    );
+    await settlePrefs();
+    await waitFor(() => expect(http.to('staff/')).toHaveLength(1));
+    await act(async () => {});
+    expect(screen.queryByText('Раздел недоступен')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Пригласить по QR' })).toBeTruthy();
   });
 });

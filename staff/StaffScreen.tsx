@@ -34,7 +34,18 @@ import { useStaffSheetHost } from './host';
 import { emptyLeaderText } from './leaderModel';
 import { Duo, Hero, MetricSeg, RankRow } from './Leaders';
 import { STAFF_LOOK } from './look';
-import { blockedEmptyText, canGoForward, filterChips, monthName, monthOf, stepMonth, visiblePeople, type RosterRow } from './roster';
+import {
+  blockedEmptyText,
+  canGoForward,
+  filterChips,
+  holdsStaffRight,
+  monthName,
+  monthOf,
+  rosterRefused,
+  stepMonth,
+  visiblePeople,
+  type RosterRow,
+} from './roster';
 import { SheetSpinner } from './StaffCardSheet';
 import type { MonthText, RosterNewcomer, RosterPerson, StaffCardRecord, StaffRoster } from './types';
 import { ACTION_BODIES, sheetIdentity, viewTitle, type SheetView } from './views';
@@ -73,7 +84,10 @@ export function StaffScreen() {
   const host = useStaffSheetHost(ROSTER_REFRESH, hide);
   const { resetBurst } = host;
 
-  const roster = useStaffRoster(restaurant.id, chosenMonth);
+  // Without the staff right the roster is never asked for, and a refusal closes the section too.
+  const allowed = holdsStaffRight(membership);
+  const roster = useStaffRoster(restaurant.id, chosenMonth, allowed);
+  const refused = !allowed || rosterRefused(roster.error);
   const scrollY = useSharedValue(0);
   const pinAt = useSharedValue(Number.POSITIVE_INFINITY);
   const underBar = stickyBarHeight(insets.top);
@@ -120,7 +134,7 @@ export function StaffScreen() {
 
   const { refetch } = roster;
   const hasRestaurant = restaurant.id !== undefined;
-  const onRefresh = useCallback(() => (hasRestaurant ? refetch() : undefined), [hasRestaurant, refetch]);
+  const onRefresh = useCallback(() => (hasRestaurant && allowed ? refetch() : undefined), [hasRestaurant, allowed, refetch]);
 
   const goBack = () => {
     if (router.canGoBack()) router.back();
@@ -133,9 +147,16 @@ export function StaffScreen() {
   const forward = canGoForward(shownMonth, currentMonth);
 
   // The scroll content, block by block; the search block is the one that stays pinned.
-  const blocks = [
+  const head = <StaffHead key="head" restaurantName={restaurant.name} onBack={goBack} onInvite={refused ? null : openInvite} />;
+  const closed = [
+    head,
+    <View key="refused" style={styles.refused}>
+      <EmptyState icon="team" title="Раздел недоступен" text="Команду видят директор и те, кому он открыл доступ к сотрудникам." />
+    </View>,
+  ];
+  const blocks = refused ? closed : [
     // head
-    <StaffHead key="head" restaurantName={restaurant.name} onBack={goBack} onInvite={openInvite} />,
+    head,
 
     // metric, month and leaders
     <View key="leaders">
@@ -185,7 +206,7 @@ export function StaffScreen() {
       tourScroll="staff"
       testID="staff-screen"
       scrollY={scrollY}
-      stickyBody={stickyIndices(blocks, PINNED_BLOCK)}
+      stickyBody={refused ? undefined : stickyIndices(blocks, PINNED_BLOCK)}
       keyboardShouldPersistTaps="handled"
       contentStyle={[styles.content, { paddingTop: insets.top + 6, paddingBottom: insets.bottom + 40 }]}
       over={
@@ -218,7 +239,8 @@ export function StaffScreen() {
   );
 }
 
-type StaffHeadProps = { restaurantName: string | undefined; onBack: () => void; onInvite: () => void };
+/** Without `onInvite` the head has no QR button: the code is for those who run the team. */
+type StaffHeadProps = { restaurantName: string | undefined; onBack: () => void; onInvite: (() => void) | null };
 
 function StaffHead({ restaurantName, onBack, onInvite }: StaffHeadProps) {
   const { colors } = useTheme();
@@ -245,7 +267,7 @@ function StaffHead({ restaurantName, onBack, onInvite }: StaffHeadProps) {
           {restaurantName}
         </Text>
       </View>
-      <GoldButton label="Пригласить по QR" icon="qr" iconOnly look={QR_LOOK} onPress={onInvite} style={styles.qr} />
+      {onInvite ? <GoldButton label="Пригласить по QR" icon="qr" iconOnly look={QR_LOOK} onPress={onInvite} style={styles.qr} /> : null}
     </View>
   );
 }
@@ -528,4 +550,5 @@ const styles = StyleSheet.create({
   chipText: { fontFamily: fonts.textBold, fontSize: 12.5 },
   list: { gap: 8, marginTop: 4 },
   rowSkeleton: { height: 64, borderRadius: 18 },
+  refused: { marginTop: 24 },
 });

@@ -60,12 +60,12 @@ export function cardKey(id: number) {
   return [STAFF_FAMILIES.card, id] as const;
 }
 
-/** The restaurant's team for a month; without a month the service picks it. */
-export function useStaffRoster(restaurantId: number | undefined, month: MonthText | null) {
+/** The restaurant's team for a month; without a month the service picks it. Not asked for without the right. */
+export function useStaffRoster(restaurantId: number | undefined, month: MonthText | null, allowed = true) {
   return useQuery({
     queryKey: rosterKey(restaurantId, month),
     queryFn: ({ signal }) => api<StaffRoster>('staff/', { query: { restaurant: restaurantId, month }, signal }),
-    enabled: restaurantId !== undefined,
+    enabled: allowed && restaurantId !== undefined,
   });
 }
 

@@ -1,5 +1,6 @@
 // The roster's rules: who stays under a filter and a search, the ranking and the podium, the
 // chips shown, and stepping between months.
+import { ApiError } from '@/core/api';
 import { MONTHS_CAP, monthKeyLocal } from '@/kit/format';
 
 import { FILTERS, metricValue, type FilterKey, type MetricKey } from './format';
@@ -101,9 +102,19 @@ export function canGoForward(shown: MonthText | null, current: MonthText): boole
 
 type Reader = { rights?: { can?: { staff?: boolean } } | null; role?: string | null } | null | undefined;
 
+/** Whether the member runs the team: the staff right, or a director's role without a rights object. */
+export function holdsStaffRight(reader: Reader): boolean {
+  return reader ? (reader.rights ? reader.rights.can?.staff === true : reader.role === 'director') : false;
+}
+
+/** A roster read the service refused (not one that never reached it): the section stays closed. */
+export function rosterRefused(error: unknown): boolean {
+  if (!(error instanceof ApiError) || error.status === 408 || error.status === 429) return false;
+  return error.status >= 400 && error.status < 500;
+}
+
 /** The empty "blocked" list speaks to whoever closes access (the staff right, or a director without
  *  rights) acting as themselves; through someone else's eyes, or to anyone else, it only describes. */
 export function blockedEmptyText(reader: Reader, viewingAs: boolean): string {
-  const blocks = reader ? (reader.rights ? reader.rights.can?.staff === true : reader.role === 'director') : false;
-  return blocks && !viewingAs ? 'Здесь будут сотрудники, которым вы закрыли доступ.' : 'Здесь будут сотрудники, которым закрыт доступ.';
+  return holdsStaffRight(reader) && !viewingAs ? 'Здесь будут сотрудники, которым вы закрыли доступ.' : 'Здесь будут сотрудники, которым закрыт доступ.';
 }

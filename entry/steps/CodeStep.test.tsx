@@ -49,6 +49,9 @@ describe('countdownText', () => {
     [119, '1:59'],
     [0, '0:00'],
     [12.4, '0:13'],
+    [3599, '59:59'],
+    [3600, '1:00:00'],
+    [86_341, '23:59:01'],
   ])('%s seconds read %s', (seconds, text) => {
     expect(countdownText(seconds)).toBe(text);
   });

@@ -407,7 +407,9 @@ export function chooseMenu({ membership, viewAs, menu, extra, off }: MenuSource)
   const server = menu ?? (viewAs ? null : (membership?.menu ?? null));
   const hidden = off ?? membership?.modules_off ?? null;
   if (server) return fromServer(server, hidden);
-  return withoutOff(withExtra(roleMenu(role), extra ?? membership?.menu_extra ?? null), hidden);
+  // Nor the lead's own extras: the viewed employee's come with the host's payload.
+  const added = extra ?? (viewAs ? null : (membership?.menu_extra ?? null));
+  return withoutOff(withExtra(roleMenu(role), added), hidden);
 }
 
 // ---- reading a configuration ----

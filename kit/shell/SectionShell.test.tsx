@@ -195,4 +195,24 @@ describe('SectionShell', () => {
     expect(screen.getByText('СМ', { includeHiddenElements: true })).toBeTruthy();
     expect(hapticPlays()).toEqual([]);
   });
+
+  describe('the extras of the menu come with the payload of whoever is seen', () => {
+    const director: Membership = { ...mockWaiter, id: 1, role: 'director', role_display: 'Директор', menu_extra: ['brief', 'rating'] };
+    const waiterSeen: ViewAs = { id: 3, name: 'Соколова Мария', role: 'waiter', role_display: 'Официант', on_shift: true, linked: true, in_app: true };
+
+    it.each<[string, ViewAs | null, FeedPayload | undefined, string[], string[]]>([
+      ['the director herself, her payload in', null, { menu_extra: ['brief', 'rating'] }, ['brief', 'rating'], []],
+      ['the director herself, before the payload', null, undefined, ['brief', 'rating'], []],
+      ['through a waiter’s eyes, the waiter’s payload in', waiterSeen, { menu_extra: ['help'] }, ['help'], ['brief', 'rating']],
+      ['through a waiter’s eyes, before the payload', waiterSeen, undefined, [], ['brief', 'rating']],
+    ])('%s', (_case, viewAs, payload, shown, hidden) => {
+      mockSession.membership = director;
+      mockViewAs.current = viewAs;
+      mockHome.payload = payload;
+      renderShell();
+      openFromHeader();
+      for (const key of shown) expect(screen.getByTestId(`menu-entry-${key}`)).toBeTruthy();
+      for (const key of hidden) expect(screen.queryByTestId(`menu-entry-${key}`)).toBeNull();
+    });
+  });
 });

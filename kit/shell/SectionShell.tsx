@@ -89,6 +89,7 @@ export function SectionShell({ children }: { children: ReactNode }) {
           onSelect={select}
           onHome={goHome}
           menu={feed.menu}
+          extra={feed.extra}
           off={feed.off}
           homeValue={feed.homeValue}
           badges={feed.badges}

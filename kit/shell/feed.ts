@@ -6,6 +6,7 @@ import type { SectionKey, ServerMenuInput } from '@/kit/menu';
 
 export type MenuFeed = {
   menu?: ServerMenuInput;
+  extra?: readonly string[];
   off?: readonly string[];
   homeValue?: string;
   badges: Partial<Record<SectionKey, number>>;
@@ -22,6 +23,7 @@ export type FeedPayload = {
   blocks?: { shift?: readonly { type?: string; count?: number }[] | null } | null;
   card?: { kind?: string; total?: number } | null;
   menu?: ServerMenuInput | null;
+  menu_extra?: readonly string[] | null;
   modules_off?: readonly string[] | null;
 };
 
@@ -64,6 +66,7 @@ export function menuFeed(payload: FeedPayload | null | undefined): MenuFeed {
   const homeValue = homeValueOf(p.card);
   return {
     ...(p.menu ? { menu: p.menu } : {}),
+    ...(p.menu_extra ? { extra: p.menu_extra } : {}),
     ...(p.modules_off ? { off: p.modules_off } : {}),
     ...(homeValue !== undefined ? { homeValue } : {}),
     badges: { news, feedback: waiting, wheel: spins, reports: count(reports?.count) },

@@ -204,8 +204,8 @@ export function PhoneSheet({ done }: { done: SheetDone }) {
       setMe(await sent);
       done('Номер изменён', { burst: true });
     } catch (e) {
-      // With no attempts left the code is spent: back to the number, to ask for a new one.
-      if (e instanceof ApiError && e.data.attempts_left === 0) setRequested(null);
+      // With no attempts left the code is spent, and a number taken meanwhile is no use: back to the number.
+      if (e instanceof ApiError && (e.data.attempts_left === 0 || e.status === 409)) setRequested(null);
       setError(messageOf(e));
     }
   };

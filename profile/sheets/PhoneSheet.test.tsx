@@ -91,4 +91,22 @@ describe('PhoneSheet', () => {
     expect(screen.getByText(/Попробуйте снова через 0:50/)).toBeTruthy();
     expect(ask()).toBeDisabled();
   });
+
+  it('a number taken meanwhile goes back to the number step, says so and keeps what was typed', async () => {
+    answer = (req) =>
+      req.path === 'me/phone/request/'
+        ? { status: 200, body: { phone: '+79161112233', retry_after: 60 } }
+        : { status: 409, body: { detail: 'Этот номер уже занят другим аккаунтом' } };
+    fireEvent.changeText(screen.getByPlaceholderText('+7 (___) ___-__-__'), '9161112233');
+    fireEvent.press(ask());
+    await pass(0);
+    fireEvent.changeText(screen.getByPlaceholderText('0000'), '1111');
+    fireEvent.press(screen.getByRole('button', { name: 'Подтвердить' }));
+    await pass(0);
+    expect(screen.getByText(/Этот номер уже занят другим аккаунтом/)).toBeTruthy();
+    expect(screen.getByPlaceholderText('+7 (___) ___-__-__').props.value).toBe('9161112233');
+    expect(screen.queryByRole('button', { name: 'Подтвердить' })).toBeNull();
+    expect(done).not.toHaveBeenCalled();
+    expect(mockAuth.setMe).not.toHaveBeenCalled();
+  });
 });

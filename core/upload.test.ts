@@ -88,7 +88,7 @@ describe('a photo with EXIF', () => {
     ['review photos', () => sendReviews([{ id: 'a', uri: PICKED }], 'yandex', 1, null, 'k3')],
     [
       'a checklist photo',
-      () => checklistService.markPhoto(5, { itemId: 3, source: 'camera', takenAt: '2026-12-29T10:00:00+03:00', append: false, uri: PICKED }, null),
+      () => checklistService.markPhoto(5, { itemId: 3, source: 'camera', takenAt: '2026-12-29T10:00:00+03:00', append: false, uri: PICKED, key: 'k4' }, null),
     ],
   ])('leaves without it: %s', async (_case, send) => {
     await send();

@@ -336,6 +336,27 @@ describe('upload failures', () => {
     controller.dispose();
   });
 
+  it('every try of one photo carries its one upload key, and another photo its own', async () => {
+    const { svc, controller, begin } = setup();
+    await begin();
+    controller.start();
+    controller.onPhoto(0, SHOT, 'camera', NOW);
+    await flush();
+    svc.open('markPhoto').reject(OFFLINE());
+    await flush();
+    await advance(RUN_TIMING.retryEveryMs);
+    svc.open('markPhoto').resolve({ photos: [{ id: 8 }] });
+    await flush();
+    controller.onPhoto(0, SHOT2, 'camera', NOW);
+    await flush();
+    const keys = svc.of('markPhoto').map((c) => (c.args[1] as { key: string }).key);
+    expect(keys).toHaveLength(3);
+    expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
+    controller.dispose();
+  });
+
   it('an offline report wakes no retry', async () => {
     const { svc, net, controller, begin } = setup();
     await begin();
@@ -597,6 +618,28 @@ describe('drafts across controllers', () => {
     expect(second.svc.of('submit').map((c) => c.args[1])).toEqual(['Ключи у охраны']);
     expect(second.svc.of('markPhoto')).toHaveLength(1);
     expect(documentPaths()).toEqual([]);
+    second.controller.dispose();
+  });
+
+  it('a photo sent from the draft after a restart carries the key of its first try', async () => {
+    const first = setup();
+    await first.begin();
+    first.controller.start();
+    first.controller.onPhoto(0, SHOT, 'camera', NOW);
+    await flush();
+    first.svc.open('markPhoto').reject(OFFLINE());
+    await advance(RUN_TIMING.saveAfterMs);
+    first.controller.dispose();
+    await draftsSettled();
+
+    const second = setup();
+    second.controller.start();
+    await second.begin();
+    await advance(RUN_TIMING.restoredSendAfterMs);
+    const [before] = first.svc.of('markPhoto');
+    const [after] = second.svc.of('markPhoto');
+    expect((before.args[1] as { key: string }).key).toMatch(/^[0-9a-f-]{36}$/);
+    expect((after.args[1] as { key: string }).key).toBe((before.args[1] as { key: string }).key);
     second.controller.dispose();
   });
 

@@ -3,7 +3,7 @@
 // into paths only as whole numbers.
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 
-import { api, appendFile } from '@/core/api';
+import { api, appendFile, UnsupportedPhotoError } from '@/core/api';
 
 import type { ChecklistDetail, ChecklistKind, ChecklistPayload, MarkReply, PhotoSource } from './model';
 
@@ -26,11 +26,13 @@ export function invalidateAfterSubmit(client: QueryClient): void {
   void client.invalidateQueries({ queryKey: ['home'] });
 }
 
-/** A picture could not be read from the phone, so no upload was made. */
+/** A picture could not be read from the phone, or is of a format it cannot draw, so no upload was made. */
 export class PhotoFileError extends Error {
+  readonly unsupported: boolean;
   constructor(cause: unknown) {
     super(cause instanceof Error ? cause.message : 'unreadable photo');
     this.name = 'PhotoFileError';
+    this.unsupported = cause instanceof UnsupportedPhotoError;
   }
 }
 

@@ -1,4 +1,4 @@
-import { ApiError } from '@/core/api';
+import { ApiError, UnsupportedPhotoError } from '@/core/api';
 import { documentPaths, removeOutsideFile } from '@/core/platform/documents.fake';
 import { documents } from '@/core/platform';
 import { listenerList } from '@/core/platform/fakeListeners';
@@ -7,7 +7,7 @@ import type { SignOutKind } from '@/core/storedData';
 import { clearUserData } from '@/core/userData';
 import type { NetState } from '@/core/platform/types';
 
-import type { ChecklistService } from './api';
+import { PhotoFileError, type ChecklistService } from './api';
 import { AUTO_TRIES, RUN_TEXTS, RUN_TIMING, RunController, type RunDeps } from './controller';
 import { clearDraft, draftsSettled, loadDraft, merge, saveDraft } from './drafts';
 import type { ChecklistDetail, ChecklistItem } from './model';
@@ -296,6 +296,24 @@ describe('upload failures', () => {
     expect(svc.of('submit')).toHaveLength(0);
     expect(alerts).toEqual([[RUN_TEXTS.sendFailed, `${RUN_TEXTS.refusedIntro}\n• фото к пункту «Пункт 1»: Это не фото.`]]);
     expect(controller.getSnapshot().waiting).toBe(false);
+    controller.dispose();
+  });
+
+  it.each([
+    ['unreadable', new Error('Не удалось подготовить фото к отправке'), RUN_TEXTS.fileUnreadable],
+    ['of a format the phone cannot draw', new UnsupportedPhotoError(), RUN_TEXTS.fileFormat],
+  ])('names a photo whose file is %s, and does not retry it by itself', async (_case, cause, why) => {
+    const { svc, controller, begin, photoOf } = setup();
+    await begin();
+    controller.start();
+    controller.onPhoto(0, SHOT, 'camera', NOW);
+    await flush();
+    svc.open('markPhoto').reject(new PhotoFileError(cause));
+    await flush();
+    expect(photoOf(0)).toMatchObject({ sync: 'error', failure: why });
+    expect(controller.getSnapshot().toast.message).toBe(`Фото к пункту «Пункт 1» не принято: ${why}`);
+    await advance(RUN_TIMING.retryEveryMs * 2);
+    expect(svc.of('markPhoto')).toHaveLength(1);
     controller.dispose();
   });
 

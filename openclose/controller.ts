@@ -47,6 +47,7 @@ export const RUN_TEXTS = Object.freeze({
   releaseConfirm: 'Отказаться',
   fileMissing: 'файла фото нет на телефоне, снимите его заново',
   fileUnreadable: 'файл фото не читается, снимите его заново',
+  fileFormat: 'этот формат фото не поддерживается, выберите JPEG или PNG',
   refusedIntro: 'Сервис не принял:',
   fallback: 'Что-то пошло не так',
 } as const);
@@ -127,6 +128,10 @@ function isAlreadySent(error: unknown): boolean {
 
 function messageOf(error: unknown): string {
   return error instanceof Error && error.message ? error.message : RUN_TEXTS.fallback;
+}
+
+function fileFailure(error: PhotoFileError): string {
+  return error.unsupported ? RUN_TEXTS.fileFormat : RUN_TEXTS.fileUnreadable;
 }
 
 /** An item's text for a message, cut so that a toast stays short. */
@@ -649,7 +654,7 @@ export class RunController {
       if (isConnectionLoss(error)) {
         this.updatePhoto(itemId, key, (p) => ({ ...withoutFailure(p), sync: 'error' }));
       } else {
-        this.refusePhoto(itemId, key, error instanceof PhotoFileError ? RUN_TEXTS.fileUnreadable : messageOf(error));
+        this.refusePhoto(itemId, key, error instanceof PhotoFileError ? fileFailure(error) : messageOf(error));
       }
     }
   }

@@ -2,7 +2,7 @@
 // JSON and multipart bodies, and a single error type for every failure.
 import { API_BASE } from '@/core/config';
 import { files, imageEdit, tabLock } from '@/core/platform';
-import { isPictureName } from '@/core/platform/model';
+import { HEAD_BYTES, pictureFormatOf, UnsupportedPicture } from '@/core/platform/model';
 import { getItem, setItem } from '@/core/storage';
 
 export const API_URL = API_BASE.endsWith('/') ? API_BASE.slice(0, -1) : API_BASE;
@@ -343,18 +343,45 @@ export async function logout(): Promise<void> {
 }
 
 const PHOTO_UNREADABLE = 'Не удалось подготовить фото к отправке';
+export const PHOTO_UNSUPPORTED = 'Этот формат фото не поддерживается, выберите JPEG или PNG';
+const FILE_UNREADABLE = 'Не удалось прочитать файл';
+
+/** A photo that cannot leave without its metadata: its format is one the phone or browser cannot draw. */
+export class UnsupportedPhotoError extends Error {
+  constructor() {
+    super(PHOTO_UNSUPPORTED);
+    this.name = 'UnsupportedPhotoError';
+  }
+}
+
+/** A photo upload takes only pictures; a document upload takes any file, a picture among them. */
+export type UploadKind = 'photo' | 'document';
 
 /**
  * Adds a local file to a multipart form under `field` with the given file name. Every upload of
  * the app goes through here: a picture leaves only written again, without its metadata (the
  * phone, the place and time it was taken, an author), whatever the picker or camera left in it.
+ * What is a picture goes by the file's first bytes, never its name; a picture that cannot be
+ * drawn again is refused, never sent as it is. Other files leave untouched from a document upload
+ * and are refused from a photo one.
  */
-export async function appendFile(form: FormData, field: string, uri: string, name: string): Promise<void> {
-  if (!isPictureName(name)) return files.appendFilePart(form, field, uri, name);
+export async function appendFile(form: FormData, field: string, uri: string, name: string, kind: UploadKind = 'photo'): Promise<void> {
+  let head: Uint8Array;
+  try {
+    head = await files.head(uri, HEAD_BYTES);
+  } catch {
+    throw new Error(kind === 'photo' ? PHOTO_UNREADABLE : FILE_UNREADABLE);
+  }
+  const format = pictureFormatOf(head);
+  if (format === null) {
+    if (kind === 'document') return files.appendFilePart(form, field, uri, name);
+    throw new UnsupportedPhotoError();
+  }
   let clean;
   try {
-    clean = await imageEdit.reencode(uri, name);
-  } catch {
+    clean = await imageEdit.reencode(uri, name, format);
+  } catch (error) {
+    if (error instanceof UnsupportedPicture) throw new UnsupportedPhotoError();
     // Never the original instead: it is what must not leave.
     throw new Error(PHOTO_UNREADABLE);
   }

@@ -6,14 +6,18 @@ import { join, relative } from 'path';
 
 import { QueryClient } from '@tanstack/react-query';
 
-import { appendFile, saveTokens } from '@/core/api';
+import { appendFile, PHOTO_UNSUPPORTED, saveTokens } from '@/core/api';
 import { stubFetch, type FetchStub } from '@/core/fetchStub';
 import { carriesMetadata, imageFormatOf } from '@/core/platform/exif';
 import { appendedFiles, setFileBytes } from '@/core/platform/files.fake';
-import { failNextEdit, reencodedPhotos } from '@/core/platform/imageEdit.fake';
+import { cannotDraw, failNextEdit, reencodedPhotos } from '@/core/platform/imageEdit.fake';
+import { pictureFormatOf, type PictureFormat } from '@/core/platform/model';
 import { nameSaveBody } from '@/entry/steps/name';
-import { sendMessage, sendTicket } from '@/news/api';
+import { sendTechcard } from '@/knowledge/api';
+import { savePost, sendMessage, sendTicket } from '@/news/api';
+import { draftOf } from '@/news/composeModel';
 import { checklistService } from '@/openclose/api';
+import { avatarForm } from '@/profile/api';
 import { sendReviews } from '@/reviews/api';
 
 const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
@@ -52,6 +56,7 @@ beforeEach(async () => {
   http = stubFetch(() => ({ status: 201, body: { id: 1, messages: [] } }));
   await saveTokens({ access: 'a1', refresh: 'r1' });
   setFileBytes(PICKED, photoWithExif());
+  setFileBytes(HEIF, heicWithExif());
 });
 
 afterEach(async () => {
@@ -72,7 +77,23 @@ function text(bytes: Uint8Array): string {
   return String.fromCharCode(...bytes);
 }
 
-const picked = { uri: PICKED, name: 'IMG_0042.jpg' };
+type Picked = { uri: string; name: string };
+
+const picked: Picked = { uri: PICKED, name: 'IMG_0042.jpg' };
+
+const HEIF = 'file:///picked/IMG_0001.HEIF';
+const heifPicked: Picked = { uri: HEIF, name: 'IMG_0001.HEIF' };
+
+/** The head of an ISO-BMFF file: its `ftyp` box with the major brand and the compatible ones. */
+function ftyp(major: string, ...compatible: string[]): number[] {
+  const size = 16 + 4 * compatible.length;
+  return [0, 0, 0, size, ...ascii('ftyp'), ...ascii(major), 0, 0, 0, 0, ...compatible.flatMap(ascii)];
+}
+
+/** A HEIC as an iPhone writes it, its Exif block naming the phone, an author and the place. */
+function heicWithExif(): Uint8Array {
+  return new Uint8Array([...ftyp('heic', 'mif1', 'heic'), 0, 0, 0, 40, ...ascii('meta'), ...ascii('Exif'), 0, 0, ...ascii('Pixel 8 Sokolova M. GPS 55.75')]);
+}
 
 describe('a photo with EXIF', () => {
   it('the fixture carries what must not leave', () => {
@@ -82,31 +103,44 @@ describe('a photo with EXIF', () => {
     expect(text(bytes)).toContain('Sokolova M.');
   });
 
-  it.each<[string, () => Promise<unknown>]>([
-    ['an anonymous complaint', () => sendTicket('complaint', 'Опять не вынесли мусор', true, 1, [picked], null, 'k1')],
-    ['a message in a ticket', () => sendMessage(new QueryClient(), 7, 'Фото ниже', [picked], null, 'k2')],
-    ['review photos', () => sendReviews([{ id: 'a', uri: PICKED }], 'yandex', 1, null, 'k3')],
+  it.each<[string, (photo: Picked) => Promise<unknown>]>([
+    ['an anonymous complaint', (photo) => sendTicket('complaint', 'Опять не вынесли мусор', true, 1, [photo], null, 'k1')],
+    ['a message in a ticket', (photo) => sendMessage(new QueryClient(), 7, 'Фото ниже', [photo], null, 'k2')],
+    ['review photos', (photo) => sendReviews([{ id: 'a', uri: photo.uri }], 'yandex', 1, null, 'k3')],
     [
       'a checklist photo',
-      () => checklistService.markPhoto(5, { itemId: 3, source: 'camera', takenAt: '2026-12-29T10:00:00+03:00', append: false, uri: PICKED }, null),
+      (photo) =>
+        checklistService.markPhoto(5, { itemId: 3, source: 'camera', takenAt: '2026-12-29T10:00:00+03:00', append: false, uri: photo.uri, key: 'k4' }, null),
     ],
+    ['a news post', (photo) => savePost({ ...draftOf(null), title: 'Меню', added: [{ ...photo, image: true }] }, null, 1, 'k5')],
+    ['a tech card', (photo) => sendTechcard('Борщ', 1, [photo], 'k6')],
   ])('leaves without it: %s', async (_case, send) => {
-    await send();
-    const sent = http.sent.filter((r) => r.method === 'POST');
-    expect(sent).toHaveLength(1);
-    const [part] = await filePartsOf(sent[0].body);
-    expect(part).toBeDefined();
-    expect(imageFormatOf(part)).toBe('jpeg');
-    expect(carriesMetadata(part, 'jpeg')).toBe(false);
-    expect(text(part)).not.toMatch(/Exif|Pixel 8|Sokolova/);
-    expect(reencodedPhotos()).toEqual([{ uri: PICKED, name: expect.stringMatching(/\.jpg$/) }]);
+    for (const photo of [picked, heifPicked]) {
+      http.sent.length = 0;
+      await send(photo);
+      const sent = http.sent.filter((r) => r.method === 'POST');
+      expect(sent).toHaveLength(1);
+      const [part] = await filePartsOf(sent[0].body);
+      expect(part).toBeDefined();
+      expect(imageFormatOf(part)).toBe('jpeg');
+      expect(carriesMetadata(part, 'jpeg')).toBe(false);
+      expect(text(part)).not.toMatch(/Exif|Pixel 8|Sokolova/);
+    }
+    expect(reencodedPhotos()).toEqual([
+      { uri: PICKED, name: expect.stringMatching(/\.jpg$/), format: 'jpeg' },
+      { uri: HEIF, name: expect.any(String), format: 'heic' },
+    ]);
   });
 
-  it('leaves without it as an avatar saved with the name', async () => {
-    const form = await nameSaveBody('Петрова Вера', { uri: PICKED, mime: 'image/jpeg', name: 'avatar.jpg' });
-    const [part] = await filePartsOf(form);
-    expect(carriesMetadata(part, 'jpeg')).toBe(false);
-    expect(text(part)).not.toContain('Exif');
+  it.each<[string, (photo: Picked) => Promise<FormData>]>([
+    ['an avatar saved with the name', async (photo) => (await nameSaveBody('Петрова Вера', { uri: photo.uri, mime: 'image/jpeg', name: photo.name })) as FormData],
+    ['an avatar changed in the profile', (photo) => avatarForm(photo.uri, photo.name)],
+  ])('leaves without it as %s', async (_case, formOf) => {
+    for (const photo of [picked, heifPicked]) {
+      const [part] = await filePartsOf(await formOf(photo));
+      expect(carriesMetadata(part, 'jpeg')).toBe(false);
+      expect(text(part)).not.toMatch(/Exif|Pixel 8|Sokolova/);
+    }
   });
 
   it('is not sent at all when it cannot be written again', async () => {
@@ -116,20 +150,86 @@ describe('a photo with EXIF', () => {
     expect(appendedFiles()).toEqual([]);
   });
 
-  it('a HEIC photo leaves as a JPEG under a matching name', async () => {
-    setFileBytes('file:///picked/IMG_0043.HEIC', photoWithExif());
-    await appendFile(new FormData(), 'photos', 'file:///picked/IMG_0043.HEIC', 'IMG_0043.HEIC');
-    expect(appendedFiles()).toEqual([expect.objectContaining({ name: 'IMG_0043.jpg', type: 'image/jpeg' })]);
+});
+
+const PDF = new Uint8Array(ascii('%PDF-1.4\n%âãÏÓ\n1 0 obj'));
+
+describe('what a file is goes by its bytes, never its name', () => {
+  it.each<[string, number[], PictureFormat | null]>([
+    ['a JPEG', [0xff, 0xd8, 0xff, 0xe1, 0, 8], 'jpeg'],
+    ['a PNG', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13], 'png'],
+    ['a WebP', [...ascii('RIFF'), 4, 0, 0, 0, ...ascii('WEBPVP8 ')], 'webp'],
+    ['a GIF87a', ascii('GIF87a\x01\x00'), 'gif'],
+    ['a GIF89a', ascii('GIF89a\x01\x00'), 'gif'],
+    ['an iPhone HEIC', ftyp('heic', 'mif1', 'heic'), 'heic'],
+    ['a HEIF sequence', ftyp('hevc', 'msf1'), 'heic'],
+    ['a HEIF that names only itself', ftyp('mif1', 'miaf'), 'heic'],
+    ['an AVIF', ftyp('avif', 'avif', 'mif1', 'miaf'), 'avif'],
+    ['an AVIF under the HEIF brand', ftyp('mif1', 'avif', 'miaf'), 'avif'],
+    ['a little-endian TIFF', [0x49, 0x49, 0x2a, 0, 8, 0, 0, 0], 'tiff'],
+    ['a big-endian TIFF', [0x4d, 0x4d, 0, 0x2a, 0, 0, 0, 8], 'tiff'],
+    ['an MP4 video', ftyp('isom', 'isom', 'mp41'), null],
+    ['a PDF', [...PDF], null],
+    ['a spreadsheet (a zip)', [0x50, 0x4b, 3, 4, 20, 0], null],
+    ['a CSV', ascii('date;plan\n2026-12-01;100000'), null],
+    ['an empty file', [], null],
+    ['a cut-off JPEG start', [0xff, 0xd8], null],
+  ])('%s', (_case, bytes, format) => {
+    expect(pictureFormatOf(new Uint8Array(bytes))).toBe(format);
+  });
+
+  it.each<[string, Uint8Array, PictureFormat, string]>([
+    ['IMG_0001.HEIF', heicWithExif(), 'heic', 'IMG_0001.jpg'],
+    ['photo.jfif', photoWithExif(), 'jpeg', 'photo.jpg'],
+    ['photo.jpe', photoWithExif(), 'jpeg', 'photo.jpg'],
+    ['x.avif', new Uint8Array([...ftyp('avif', 'mif1'), ...ascii('Exif')]), 'avif', 'x.jpg'],
+    ['scan.tif', new Uint8Array([0x49, 0x49, 0x2a, 0, 8, 0, 0, 0, ...ascii('Sokolova')]), 'tiff', 'scan.jpg'],
+    ['party.gif', new Uint8Array(ascii('GIF89a\x01\x00\x01\x00!\xfeSokolova')), 'gif', 'party.png'],
+    ['IMG_7.png', photoWithExif(), 'jpeg', 'IMG_7.jpg'],
+  ])('%s is written again from what it holds', async (name, bytes, format, sentAs) => {
+    const uri = `file:///picked/${name}`;
+    setFileBytes(uri, bytes);
+    await appendFile(new FormData(), 'photos', uri, name);
+    expect(reencodedPhotos()).toEqual([{ uri, name, format }]);
+    expect(appendedFiles()).toEqual([expect.objectContaining({ name: sentAs, uri: expect.stringMatching(/^file:\/\/\/edited\//) })]);
+  });
+
+  it('a picture the platform cannot draw is refused with a clear message, and nothing is sent', async () => {
+    cannotDraw(['heic', 'tiff']);
+    await expect(appendFile(new FormData(), 'photos', HEIF, 'IMG_0001.HEIF')).rejects.toThrow(PHOTO_UNSUPPORTED);
+    expect(appendedFiles()).toEqual([]);
+    const sent = sendTicket('complaint', 'Опять', true, 1, [heifPicked], null, 'k1');
+    await expect(sent).rejects.toThrow('Этот формат фото не поддерживается, выберите JPEG или PNG');
+    expect(http.sent.filter((r) => r.method === 'POST')).toEqual([]);
   });
 
   it.each([
-    ['a spreadsheet', 'график.xlsx'],
-    ['a plan', 'plan.csv'],
-    ['a document', 'Меню.pdf'],
-  ])('%s leaves as it is', async (_case, name) => {
-    await appendFile(new FormData(), 'file', 'file:///picked/doc', name);
+    ['a PDF named like a photo', 'IMG_0044.jpg', PDF],
+    ['a file of no known picture', 'IMG_0045.heic', new Uint8Array(ascii('BM6\x00\x00\x00'))],
+  ])('a photo upload refuses %s rather than send it unread', async (_case, name, bytes) => {
+    const uri = `file:///picked/${name}`;
+    setFileBytes(uri, bytes);
+    await expect(appendFile(new FormData(), 'photos', uri, name)).rejects.toThrow(PHOTO_UNSUPPORTED);
+    expect(appendedFiles()).toEqual([]);
+  });
+
+  it.each([
+    ['a spreadsheet', 'график.xlsx', new Uint8Array([0x50, 0x4b, 3, 4, 20, 0])],
+    ['a plan', 'plan.csv', new Uint8Array(ascii('date;plan\n'))],
+    ['a document', 'Меню.pdf', PDF],
+    ['a document named like a photo', 'Меню.jpg', PDF],
+  ])('a document upload sends %s as it is', async (_case, name, bytes) => {
+    setFileBytes('file:///picked/doc', bytes);
+    await appendFile(new FormData(), 'file', 'file:///picked/doc', name, 'document');
     expect(reencodedPhotos()).toEqual([]);
     expect(appendedFiles()).toEqual([expect.objectContaining({ uri: 'file:///picked/doc', name })]);
+  });
+
+  it('a document upload still writes a picture again, whatever its name', async () => {
+    setFileBytes('file:///picked/doc', photoWithExif());
+    await appendFile(new FormData(), 'file', 'file:///picked/doc', 'Меню.pdf', 'document');
+    expect(reencodedPhotos()).toEqual([{ uri: 'file:///picked/doc', name: 'Меню.pdf', format: 'jpeg' }]);
+    expect(appendedFiles()).toEqual([expect.objectContaining({ name: 'Меню.jpg' })]);
   });
 });
 

@@ -127,6 +127,44 @@ test('marks and photos made while the connection was gone reach the stand-in exa
   ]);
 });
 
+test('a second photo stored by the stand-in but whose reply was lost is stored once after the retry, with the same key', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  await beginRun(page, request, baseURL!);
+  const token = await tokenOf(request, baseURL!, WAITER);
+  const runId = await claimedRunId(request, baseURL!, token);
+  await shoot(page, 1);
+  await expect(page.getByTestId('oc-photo-pending')).toHaveCount(0);
+
+  // The next upload reaches the stand-in, which stores the photo; its reply never reaches the app.
+  const keys: string[] = [];
+  let lost = false;
+  await page.route(`**/api/v2/checklists/${runId}/marks/**`, async (route) => {
+    keys.push(route.request().headers()['idempotency-key'] ?? '');
+    if (lost) return route.continue();
+    lost = true;
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await shoot(page, 2);
+  await expect(page.getByText('ошибка', { exact: true })).toBeVisible();
+  await tick(page);
+  await expect(page.getByTestId('oc-photo-pending')).toHaveCount(0);
+  await expect(page.getByText('ошибка', { exact: true })).toHaveCount(0);
+
+  const claim = await request.post(`${baseURL}/api/v2/checklists/claim/`, {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { template_id: 11, position_id: 111, restaurant: 1 },
+  });
+  const detail = (await claim.json()) as { items: { id: number; mark: { photos: unknown[] } | null }[] };
+  expect(detail.items.find((i) => i.id === ITEMS.wipe)?.mark?.photos).toHaveLength(2);
+  expect(keys).toHaveLength(2);
+  expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+  expect(keys[1]).toBe(keys[0]);
+});
+
 test('a photo the stand-in refuses is named to the member and not sent again by itself', async ({ page, request, baseURL, service }) => {
   await beginRun(page, request, baseURL!);
   const token = await tokenOf(request, baseURL!, WAITER);

@@ -64,7 +64,7 @@ describe('the offer on the tech-cards view', () => {
     setPickerOutcome([fakeAsset(1200, 1600)]);
     fireEvent.changeText(screen.getByLabelText('Название блюда'), 'Борщ');
     fireEvent.press(screen.getByRole('button', { name: 'Из галереи' }));
-    await screen.findByText('Фото: 1');
+    await screen.findByText('Фото: 1 из 10');
     fireEvent.press(screen.getByRole('button', { name: 'Добавить техкарту' }));
     expect(await screen.findByText(TECHCARD_SENT)).toBeTruthy();
     await waitFor(() => expect(http.to('techcards/').length).toBeGreaterThan(1));
@@ -86,7 +86,7 @@ async function fill(name: string, photos = [fakeAsset(1200, 1600, { fileName: 'I
   fireEvent.changeText(screen.getByLabelText('Название блюда'), name);
   setPickerOutcome(photos);
   fireEvent.press(screen.getByRole('button', { name: 'Из галереи' }));
-  await screen.findByText(`Фото: ${photos.length}`);
+  await screen.findByText(`Фото: ${photos.length} из 10`);
 }
 
 describe('the new technical card sheet', () => {
@@ -97,17 +97,17 @@ describe('the new technical card sheet', () => {
     expect(screen.queryByText(/^Фото:/)).toBeNull();
     setPickerOutcome([fakeAsset(1200, 1600)]);
     fireEvent.press(screen.getByRole('button', { name: 'Снять' }));
-    expect(await screen.findByText('Фото: 1')).toBeTruthy();
+    expect(await screen.findByText('Фото: 1 из 10')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Название блюда'), '   ');
     expect(addButton().props.accessibilityState).toMatchObject({ disabled: true });
     setPickerOutcome([fakeAsset(1, 1), fakeAsset(2, 2)]);
     fireEvent.press(screen.getByRole('button', { name: 'Из галереи' }));
-    expect(await screen.findByText('Фото: 3')).toBeTruthy();
+    expect(await screen.findByText('Фото: 3 из 10')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Название блюда'), ' Борщ ');
     expect(addButton().props.accessibilityState).toMatchObject({ disabled: false });
     expect(pickerLaunches()).toEqual([
       { source: 'camera', options: expect.objectContaining({ quality: 0.8, square: false }) },
-      { source: 'library', options: expect.objectContaining({ quality: 0.8, square: false, limit: 10 }) },
+      { source: 'library', options: expect.objectContaining({ quality: 0.8, square: false, limit: 9 }) },
     ]);
     expect(pickerLaunches()[0].options.limit).toBeUndefined();
   });
@@ -156,6 +156,30 @@ describe('the new technical card sheet', () => {
     await act(async () => release?.());
     await waitFor(() => expect(done).toHaveBeenLastCalledWith(TECHCARD_SENT, { burst: true }));
     expect(sent()[1].headers['idempotency-key']).toBe(sent()[0].headers['idempotency-key']);
+  });
+
+  it('holds ten photos in all: a pick offers only the room left, the sources go at ten, and a removed photo makes room and is not sent', async () => {
+    const { done, sent } = sheet(() => ({ status: 201, body: { id: 9 } }));
+    const shots = (from: number, n: number) => Array.from({ length: n }, (_, i) => fakeAsset(100 + from + i, 100, { fileName: `p${from + i}.jpg` }));
+    await fill('Борщ', shots(1, 8));
+    // A browser's file input lets more through than asked; the sheet keeps only the room.
+    setPickerOutcome(shots(9, 3));
+    fireEvent.press(screen.getByRole('button', { name: 'Из галереи' }));
+    expect(await screen.findByText('Фото: 10 из 10')).toBeTruthy();
+    expect(pickerLaunches()[1].options.limit).toBe(2);
+    expect(screen.queryByRole('button', { name: 'Из галереи' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Снять' })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Убрать фото 3' }));
+    expect(await screen.findByText('Фото: 9 из 10')).toBeTruthy();
+    setPickerOutcome([fakeAsset(50, 50, { fileName: 'shot.jpg' })]);
+    fireEvent.press(screen.getByRole('button', { name: 'Снять' }));
+    expect(await screen.findByText('Фото: 10 из 10')).toBeTruthy();
+
+    fireEvent.press(addButton());
+    await waitFor(() => expect(done).toHaveBeenCalledWith(TECHCARD_SENT, { burst: true }));
+    expect(sent()).toHaveLength(1);
+    expect(appendedFiles().map((f) => f.name)).toEqual(['p1.jpg', 'p2.jpg', 'p4.jpg', 'p5.jpg', 'p6.jpg', 'p7.jpg', 'p8.jpg', 'p9.jpg', 'p10.jpg', 'shot.jpg']);
   });
 
   it('a refused camera says so and opens nothing; backing out of the gallery adds nothing', async () => {

@@ -1,7 +1,8 @@
 // A new technical card as the kitchen photographs it: the dish's name and its pages, from the
-// camera one at a time or several from the gallery, sent for the office to type in.
+// camera one at a time or several from the gallery, up to the service's ten in all, sent for the
+// office to type in.
 import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Icon } from '@/core/icons';
 import { dialogs, imagePicker, type PickerOptions } from '@/core/platform';
@@ -15,8 +16,9 @@ import { sendTechcard, type TechcardPhoto } from './api';
 
 export const TECHCARD_SENT = 'Техкарта добавлена — кухня её увидит';
 export const TECHCARD_CAMERA: PickerOptions = Object.freeze({ square: false, quality: 0.8 });
-// The service takes at most ten files in one form.
-export const TECHCARD_GALLERY: PickerOptions = Object.freeze({ square: false, quality: 0.8, limit: 10 });
+// The service takes at most ten files in one form: the card's photos in all, not each pick's.
+export const TECHCARD_LIMIT = 10;
+export const TECHCARD_GALLERY: PickerOptions = Object.freeze({ square: false, quality: 0.8, limit: TECHCARD_LIMIT });
 
 export type { TechcardPhoto };
 
@@ -25,16 +27,20 @@ export function techcardPhotoName(fileName: string | null | undefined, ms: numbe
   return fileName && fileName.trim() !== '' ? fileName : `techcard-${ms}-${i}.jpg`;
 }
 
-/** One photo from the camera or several from the gallery; none when the user backs out or the picker fails. */
-export async function pickTechcardPhotos(source: 'camera' | 'library'): Promise<TechcardPhoto[]> {
+/**
+ * One photo from the camera or up to `room` from the gallery; none when there is no room, the
+ * user backs out or the picker fails.
+ */
+export async function pickTechcardPhotos(source: 'camera' | 'library', room: number = TECHCARD_LIMIT): Promise<TechcardPhoto[]> {
+  if (room <= 0) return [];
   try {
     if (source === 'camera' && !(await imagePicker.requestCameraPermission())) {
       dialogs.alert(CAMERA_DENIED.title, CAMERA_DENIED.message);
       return [];
     }
-    const picked = await imagePicker.launch(source, source === 'camera' ? TECHCARD_CAMERA : TECHCARD_GALLERY);
+    const picked = await imagePicker.launch(source, source === 'camera' ? TECHCARD_CAMERA : { ...TECHCARD_GALLERY, limit: room });
     const ms = Date.now();
-    return picked.map((a, i) => ({ uri: a.uri, name: techcardPhotoName(a.fileName, ms, i) }));
+    return picked.slice(0, room).map((a, i) => ({ uri: a.uri, name: techcardPhotoName(a.fileName, ms, i) }));
   } catch {
     // A failing picker is the same to the user as backing out of it.
     return [];
@@ -53,11 +59,18 @@ export function TechcardUpload({ restaurant, done }: TechcardUploadProps) {
   const [photos, setPhotos] = useState<TechcardPhoto[]>([]);
   const write = useWrite({ once: true });
   const ready = title.trim() !== '' && photos.length > 0 && !write.busy;
+  const room = TECHCARD_LIMIT - photos.length;
 
   const pick = async (source: 'camera' | 'library') => {
     Keyboard.dismiss();
-    const more = await pickTechcardPhotos(source);
-    if (more.length > 0) setPhotos((now) => [...now, ...more]);
+    const more = await pickTechcardPhotos(source, room);
+    // Two picks opened close together still end at the limit.
+    if (more.length > 0) setPhotos((now) => [...now, ...more].slice(0, TECHCARD_LIMIT));
+  };
+
+  const remove = (at: number) => {
+    if (write.busy) return;
+    setPhotos((now) => now.filter((_, i) => i !== at));
   };
 
   const send = () => {
@@ -94,11 +107,33 @@ export function TechcardUpload({ restaurant, done }: TechcardUploadProps) {
         returnKeyType="done"
         style={[styles.input, { color: colors.text, backgroundColor: colors.card, borderColor: colors.cardBorder }]}
       />
-      <View style={styles.sources}>
-        {source('Снять', 'camera', 'camera')}
-        {source('Из галереи', 'image', 'library')}
-      </View>
-      {photos.length > 0 ? <Text style={[styles.count, { color: colors.dim }]}>Фото: {photos.length}</Text> : null}
+      {room > 0 ? (
+        <View style={styles.sources}>
+          {source('Снять', 'camera', 'camera')}
+          {source('Из галереи', 'image', 'library')}
+        </View>
+      ) : null}
+      {photos.length > 0 ? (
+        <>
+          <Text style={[styles.count, { color: colors.dim }]}>{`Фото: ${photos.length} из ${TECHCARD_LIMIT}`}</Text>
+          <View style={styles.thumbs}>
+            {photos.map((p, i) => (
+              <View key={`${p.uri}-${i}`} style={[styles.thumb, { backgroundColor: colors.surface }]}>
+                <Image source={{ uri: p.uri }} resizeMode="cover" style={StyleSheet.absoluteFill} />
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`Убрать фото ${i + 1}`}
+                  hitSlop={8}
+                  onPress={() => remove(i)}
+                  style={styles.remove}
+                >
+                  <Icon name="close" size={10} width={2.4} color="#FFFFFF" />
+                </Pressable>
+              </View>
+            ))}
+          </View>
+        </>
+      ) : null}
       <GoldButton label="Добавить техкарту" busy={write.busy} disabled={!ready} faint={!ready} onPress={send} />
     </View>
   );
@@ -111,4 +146,7 @@ const styles = StyleSheet.create({
   source: { flex: 1, height: 50, borderRadius: 14, borderWidth: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   sourceText: { fontFamily: fonts.textBold, fontSize: 14 },
   count: { fontFamily: fonts.textBold, fontSize: 13 },
+  thumbs: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  thumb: { width: 56, height: 56, borderRadius: 12, overflow: 'hidden' },
+  remove: { position: 'absolute', top: 3, right: 3, width: 18, height: 18, borderRadius: 9, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
 });

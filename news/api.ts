@@ -74,7 +74,8 @@ export function deletePost(id: number): Promise<unknown> {
 export async function savePost(draft: Draft, post: NewsPost | null, restaurant: number, key: string | undefined): Promise<NewsPost> {
   const form = new FormData();
   for (const part of formParts(draft, post !== null, restaurant)) {
-    if ('file' in part) await appendFile(form, part.field, part.file.uri, part.file.name);
+    // A document stays as it is unless its bytes are a picture; a photo must be one.
+    if ('file' in part) await appendFile(form, part.field, part.file.uri, part.file.name, part.file.image ? 'photo' : 'document');
     else form.append(part.field, part.value);
   }
   // An edit attaches its new files, so its retry must not attach them again.

@@ -3,7 +3,7 @@
 // into paths only as whole numbers.
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 
-import { api, appendFile } from '@/core/api';
+import { api, appendFile, UnsupportedPhotoError } from '@/core/api';
 
 import type { ChecklistDetail, ChecklistKind, ChecklistPayload, MarkReply, PhotoSource } from './model';
 
@@ -26,11 +26,13 @@ export function invalidateAfterSubmit(client: QueryClient): void {
   void client.invalidateQueries({ queryKey: ['home'] });
 }
 
-/** A picture could not be read from the phone, so no upload was made. */
+/** A picture could not be read from the phone, or is of a format it cannot draw, so no upload was made. */
 export class PhotoFileError extends Error {
+  readonly unsupported: boolean;
   constructor(cause: unknown) {
     super(cause instanceof Error ? cause.message : 'unreadable photo');
     this.name = 'PhotoFileError';
+    this.unsupported = cause instanceof UnsupportedPhotoError;
   }
 }
 
@@ -46,7 +48,8 @@ export type JsonMark = { item_id: number; status: 'done' | 'problem'; reason: st
 /** Of the submit's reply only the sending time is read. */
 export type SubmitReply = { submitted_at?: string | null };
 
-export type PhotoMark = { itemId: number; source: PhotoSource; takenAt: string; append: boolean; uri: string };
+/** `key` is the upload's Idempotency-Key, the same on every try of one photo. */
+export type PhotoMark = { itemId: number; source: PhotoSource; takenAt: string; append: boolean; uri: string; key: string };
 
 /** What the run controller asks of the service; tests put their own in its place. */
 export type ChecklistService = {
@@ -81,11 +84,13 @@ export const checklistService: ChecklistService = {
     form.append('taken_at', mark.takenAt);
     form.append('append', mark.append ? 'true' : 'false');
     try {
-      await appendFile(form, 'file', mark.uri, `item-${idPart(mark.itemId)}-${Date.now()}.jpg`);
+      // Named by its key, so every try of one photo is the same form.
+      await appendFile(form, 'file', mark.uri, `item-${idPart(mark.itemId)}-${mark.key.replace(/[^0-9A-Za-z-]/g, '').slice(0, 36)}.jpg`);
     } catch (error) {
       throw new PhotoFileError(error);
     }
-    return api<MarkReply>(path, { method: 'POST', body: form, query: { as: asId } });
+    // An added photo is not safe to send twice: a retry after a lost reply would store a second copy.
+    return api<MarkReply>(path, { method: 'POST', body: form, query: { as: asId }, idempotencyKey: mark.key });
   },
 
   async deletePhoto(checklistId, itemId, mediaId, asId) {

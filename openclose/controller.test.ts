@@ -1,4 +1,4 @@
-import { ApiError } from '@/core/api';
+import { ApiError, UnsupportedPhotoError } from '@/core/api';
 import { documentPaths, removeOutsideFile } from '@/core/platform/documents.fake';
 import { documents } from '@/core/platform';
 import { listenerList } from '@/core/platform/fakeListeners';
@@ -7,7 +7,7 @@ import type { SignOutKind } from '@/core/storedData';
 import { clearUserData } from '@/core/userData';
 import type { NetState } from '@/core/platform/types';
 
-import type { ChecklistService } from './api';
+import { PhotoFileError, type ChecklistService } from './api';
 import { AUTO_TRIES, RUN_TEXTS, RUN_TIMING, RunController, type RunDeps } from './controller';
 import { clearDraft, draftsSettled, loadDraft, merge, saveDraft } from './drafts';
 import type { ChecklistDetail, ChecklistItem } from './model';
@@ -299,6 +299,24 @@ describe('upload failures', () => {
     controller.dispose();
   });
 
+  it.each([
+    ['unreadable', new Error('Не удалось подготовить фото к отправке'), RUN_TEXTS.fileUnreadable],
+    ['of a format the phone cannot draw', new UnsupportedPhotoError(), RUN_TEXTS.fileFormat],
+  ])('names a photo whose file is %s, and does not retry it by itself', async (_case, cause, why) => {
+    const { svc, controller, begin, photoOf } = setup();
+    await begin();
+    controller.start();
+    controller.onPhoto(0, SHOT, 'camera', NOW);
+    await flush();
+    svc.open('markPhoto').reject(new PhotoFileError(cause));
+    await flush();
+    expect(photoOf(0)).toMatchObject({ sync: 'error', failure: why });
+    expect(controller.getSnapshot().toast.message).toBe(`Фото к пункту «Пункт 1» не принято: ${why}`);
+    await advance(RUN_TIMING.retryEveryMs * 2);
+    expect(svc.of('markPhoto')).toHaveLength(1);
+    controller.dispose();
+  });
+
   it('names a photo whose file is gone instead of sending it', async () => {
     const { svc, controller, begin, photoOf } = setup();
     await begin();
@@ -333,6 +351,27 @@ describe('upload failures', () => {
     net.emit({ isConnected: true });
     await flush();
     expect(svc.of('markPhoto')).toHaveLength(3);
+    controller.dispose();
+  });
+
+  it('every try of one photo carries its one upload key, and another photo its own', async () => {
+    const { svc, controller, begin } = setup();
+    await begin();
+    controller.start();
+    controller.onPhoto(0, SHOT, 'camera', NOW);
+    await flush();
+    svc.open('markPhoto').reject(OFFLINE());
+    await flush();
+    await advance(RUN_TIMING.retryEveryMs);
+    svc.open('markPhoto').resolve({ photos: [{ id: 8 }] });
+    await flush();
+    controller.onPhoto(0, SHOT2, 'camera', NOW);
+    await flush();
+    const keys = svc.of('markPhoto').map((c) => (c.args[1] as { key: string }).key);
+    expect(keys).toHaveLength(3);
+    expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
     controller.dispose();
   });
 
@@ -597,6 +636,28 @@ describe('drafts across controllers', () => {
     expect(second.svc.of('submit').map((c) => c.args[1])).toEqual(['Ключи у охраны']);
     expect(second.svc.of('markPhoto')).toHaveLength(1);
     expect(documentPaths()).toEqual([]);
+    second.controller.dispose();
+  });
+
+  it('a photo sent from the draft after a restart carries the key of its first try', async () => {
+    const first = setup();
+    await first.begin();
+    first.controller.start();
+    first.controller.onPhoto(0, SHOT, 'camera', NOW);
+    await flush();
+    first.svc.open('markPhoto').reject(OFFLINE());
+    await advance(RUN_TIMING.saveAfterMs);
+    first.controller.dispose();
+    await draftsSettled();
+
+    const second = setup();
+    second.controller.start();
+    await second.begin();
+    await advance(RUN_TIMING.restoredSendAfterMs);
+    const [before] = first.svc.of('markPhoto');
+    const [after] = second.svc.of('markPhoto');
+    expect((before.args[1] as { key: string }).key).toMatch(/^[0-9a-f-]{36}$/);
+    expect((after.args[1] as { key: string }).key).toBe((before.args[1] as { key: string }).key);
     second.controller.dispose();
   });
 

@@ -47,6 +47,7 @@ export const RUN_TEXTS = Object.freeze({
   releaseConfirm: 'Отказаться',
   fileMissing: 'файла фото нет на телефоне, снимите его заново',
   fileUnreadable: 'файл фото не читается, снимите его заново',
+  fileFormat: 'этот формат фото не поддерживается, выберите JPEG или PNG',
   refusedIntro: 'Сервис не принял:',
   fallback: 'Что-то пошло не так',
 } as const);
@@ -99,6 +100,8 @@ export type RunDeps = {
   random?: () => number;
   /** A fresh idempotency key for a run's submit. */
   newSubmitKey?: () => string;
+  /** A fresh idempotency key for a photo's upload. */
+  newUploadKey?: () => string;
 };
 
 const IDLE_TOAST: ToastRecord = Object.freeze({ message: '', seq: 0 });
@@ -125,6 +128,10 @@ function isAlreadySent(error: unknown): boolean {
 
 function messageOf(error: unknown): string {
   return error instanceof Error && error.message ? error.message : RUN_TEXTS.fallback;
+}
+
+function fileFailure(error: PhotoFileError): string {
+  return error.unsupported ? RUN_TEXTS.fileFormat : RUN_TEXTS.fileUnreadable;
 }
 
 /** An item's text for a message, cut so that a toast stays short. */
@@ -423,6 +430,10 @@ export class RunController {
     return (this.deps.newSubmitKey ?? newIdempotencyKey)();
   }
 
+  private freshUploadKey(): string {
+    return (this.deps.newUploadKey ?? newIdempotencyKey)();
+  }
+
   private endRun(): void {
     this.cancelSave();
     this.endQueue();
@@ -500,7 +511,7 @@ export class RunController {
     const run = this.state.run;
     const item = run?.items[index];
     if (!run || !item) return;
-    const photo: ChecklistPhoto = { key: this.newKey(run), uri, source, takenAt, sync: 'pending' };
+    const photo: ChecklistPhoto = { key: this.newKey(run), uri, source, takenAt, sync: 'pending', uploadKey: this.freshUploadKey() };
     this.updateItem(item.id, (current) => {
       const { reason: _reason, ...rest } = withoutFailure(current);
       return { ...rest, status: 'photo', photos: [...current.photos, photo] };
@@ -597,7 +608,9 @@ export class RunController {
       if (photo.sync !== 'ok') this.updatePhoto(itemId, key, (p) => ({ ...withoutFailure(p), sync: 'ok' }));
       return;
     }
-    if (photo.sync !== 'pending') this.updatePhoto(itemId, key, (p) => ({ ...p, sync: 'pending' }));
+    // A photo restored from an older draft gets its key now, kept with it for the next tries.
+    const uploadKey = photo.uploadKey ?? this.freshUploadKey();
+    if (photo.sync !== 'pending' || photo.uploadKey !== uploadKey) this.updatePhoto(itemId, key, (p) => ({ ...p, sync: 'pending', uploadKey }));
     const known = item.photos.map((p) => p.mediaId).filter((id): id is number => id !== undefined);
 
     let present = true;
@@ -615,7 +628,7 @@ export class RunController {
     try {
       const reply = await this.deps.service.markPhoto(
         run.checklistId,
-        { itemId, source: photo.source, takenAt: photo.takenAt, append: known.length > 0, uri: photo.uri },
+        { itemId, source: photo.source, takenAt: photo.takenAt, append: known.length > 0, uri: photo.uri, key: uploadKey },
         this.context.viewAsId,
       );
       if (epoch !== this.epoch) return;
@@ -641,7 +654,7 @@ export class RunController {
       if (isConnectionLoss(error)) {
         this.updatePhoto(itemId, key, (p) => ({ ...withoutFailure(p), sync: 'error' }));
       } else {
-        this.refusePhoto(itemId, key, error instanceof PhotoFileError ? RUN_TEXTS.fileUnreadable : messageOf(error));
+        this.refusePhoto(itemId, key, error instanceof PhotoFileError ? fileFailure(error) : messageOf(error));
       }
     }
   }

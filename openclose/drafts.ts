@@ -9,7 +9,7 @@ import type { ChecklistItemState, ChecklistPhoto, MarkStatus, PhotoSource } from
 
 export const DRAFT_FOLDER = 'openclose';
 
-export type DraftPhoto = { key: string; uri: string; source: PhotoSource; takenAt: string };
+export type DraftPhoto = { key: string; uri: string; source: PhotoSource; takenAt: string; uploadKey?: string };
 
 export type DraftItem = {
   id: number;
@@ -86,7 +86,7 @@ export function delta(items: readonly ChecklistItemState[]): DraftItem[] {
   for (const item of items) {
     const photos = item.photos
       .filter((photo) => photo.sync !== 'ok')
-      .map(({ key, uri, source, takenAt }) => ({ key, uri, source, takenAt }));
+      .map(({ key, uri, source, takenAt, uploadKey }) => ({ key, uri, source, takenAt, ...(uploadKey ? { uploadKey } : {}) }));
     const unsentMark = (item.status === 'done' || item.status === 'problem') && item.sync !== 'ok';
     if (!unsentMark && photos.length === 0) continue;
     out.push({
@@ -192,9 +192,10 @@ function optionalText(value: unknown): string | null {
 
 function readPhoto(raw: unknown): DraftPhoto | null {
   if (!isRecord(raw)) return null;
-  const { key, uri, source, takenAt } = raw;
+  const { key, uri, source, takenAt, uploadKey } = raw;
   if (typeof key !== 'string' || typeof uri !== 'string' || typeof takenAt !== 'string') return null;
-  return { key, uri, source: source === 'gallery' ? 'gallery' : 'camera', takenAt };
+  const sent = typeof uploadKey === 'string' && uploadKey !== '' ? { uploadKey } : {};
+  return { key, uri, source: source === 'gallery' ? 'gallery' : 'camera', takenAt, ...sent };
 }
 
 function readItem(raw: unknown): DraftItem | null {
@@ -232,7 +233,8 @@ async function restoredPhoto(photo: DraftPhoto): Promise<ChecklistPhoto | null> 
   try {
     if (!(await documents.exists(photo.uri))) return null;
     const uri = await documents.readable(photo.uri);
-    return { key: photo.key, uri, source: photo.source, takenAt: photo.takenAt, sync: 'error' };
+    const sent = photo.uploadKey ? { uploadKey: photo.uploadKey } : {};
+    return { key: photo.key, uri, source: photo.source, takenAt: photo.takenAt, sync: 'error', ...sent };
   } catch {
     return null;
   }

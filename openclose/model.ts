@@ -97,6 +97,8 @@ export type ChecklistPhoto = {
   source: PhotoSource;
   takenAt: string;
   sync: SyncState;
+  /** The upload's Idempotency-Key: the same on every try, after a restart too, so a retry stores it once. */
+  uploadKey?: string;
   /** Why the service refused the upload (or why the file could not be read); absent for a lost connection. */
   failure?: string;
 };

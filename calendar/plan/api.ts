@@ -103,7 +103,7 @@ export function suggestPlan(request: SuggestRequest): Promise<PlanSuggestion> {
 export async function importPlan(restaurant: number | null, uri: string, name: string): Promise<PlanImport> {
   const form = new FormData();
   if (restaurant !== null) form.append('restaurant', String(restaurant));
-  await appendFile(form, 'file', uri, name);
+  await appendFile(form, 'file', uri, name, 'document');
   return api<PlanImport>('plan/import/', { method: 'POST', body: form });
 }
 

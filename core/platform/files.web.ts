@@ -12,4 +12,11 @@ export const files: Files = {
     const typed = blob.type ? blob : new Blob([blob], { type: contentTypeOf(name) });
     form.append(field, typed, name);
   },
+
+  async head(uri, count) {
+    const response = await fetch(await documents.readable(uri));
+    if (!response.ok) throw new Error(`Cannot read the file (${response.status})`);
+    const blob = await response.blob();
+    return new Uint8Array(await blob.slice(0, count).arrayBuffer());
+  },
 };

@@ -1,22 +1,19 @@
 // Jest fake of the picture editing: records each cut, answers with a new file address whose
 // size follows the cut and the width asked for; a test can make the next one fail or wait.
 // A re-encoding answers with a new address too and, for a file whose bytes the files fake
-// holds, gives the new file a bare picture of the same format, as the manipulator writes one.
-import { fileBytes, setFileBytes } from './files.fake';
+// holds, gives the new file a bare picture of the format it is written as, as the manipulator
+// writes one; it draws every format unless a test names some it cannot (`cannotDraw`).
+import { BARE_PICTURE, fileBytes, setFileBytes } from './files.fake';
 import type { CleanPhoto, CropRect, EditedImage, ImageEdit } from './imageEdit';
-import { nameAs, reencodeFormat, type PhotoFormat } from './model';
+import { nameAs, reencodeFormat, UnsupportedPicture, type PictureFormat } from './model';
+
+export { BARE_PICTURE };
 
 export type ImageEditCall = { uri: string; crop: CropRect; width: number; quality: number };
 
 let calls: ImageEditCall[] = [];
-let reencodes: { uri: string; name: string }[] = [];
-
-/** The smallest files of each format with nothing but the picture's frame. */
-export const BARE_PICTURE: Readonly<Record<PhotoFormat, Uint8Array>> = {
-  jpeg: new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0, 0xff, 0xd9]),
-  png: new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0, 0x49, 0x45, 0x4e, 0x44, 0xae, 0x42, 0x60, 0x82]),
-  webp: new Uint8Array([0x52, 0x49, 0x46, 0x46, 4, 0, 0, 0, 0x57, 0x45, 0x42, 0x50]),
-};
+let reencodes: { uri: string; name: string; format: PictureFormat }[] = [];
+let undrawable = new Set<PictureFormat>();
 let failNext: Error | null = null;
 let holdNext = false;
 let held: (() => void)[] = [];
@@ -39,14 +36,15 @@ export const imageEdit: ImageEdit = {
     return result;
   },
 
-  async reencode(uri, name) {
-    reencodes.push({ uri, name });
+  async reencode(uri, name, from) {
+    reencodes.push({ uri, name, format: from });
     if (failNext) {
       const error = failNext;
       failNext = null;
       throw error;
     }
-    const format = reencodeFormat(name);
+    if (undrawable.has(from)) throw new UnsupportedPicture(from);
+    const format = reencodeFormat(from);
     const out = `file:///edited/clean-${reencodes.length}.${format === 'jpeg' ? 'jpg' : format}`;
     if (fileBytes(uri)) setFileBytes(out, BARE_PICTURE[format]);
     const result: CleanPhoto = { uri: out, name: nameAs(name, format), release() {} };
@@ -54,9 +52,14 @@ export const imageEdit: ImageEdit = {
   },
 };
 
-/** The pictures written again, in order. */
-export function reencodedPhotos(): readonly { uri: string; name: string }[] {
+/** The pictures written again (or asked to be), in order, with the format their bytes told. */
+export function reencodedPhotos(): readonly { uri: string; name: string; format: PictureFormat }[] {
   return reencodes;
+}
+
+/** Formats the platform stands in for does not draw, as Android draws no TIFF. */
+export function cannotDraw(formats: readonly PictureFormat[]): void {
+  undrawable = new Set(formats);
 }
 
 export function imageEditCalls(): readonly ImageEditCall[] {
@@ -82,6 +85,7 @@ export function releaseEdit(): void {
 export function resetImageEdit(): void {
   calls = [];
   reencodes = [];
+  undrawable = new Set();
   failNext = null;
   holdNext = false;
   held = [];

@@ -3,6 +3,7 @@
 // which the file parts of a form read as any other local picture. Its module is loaded at the
 // first cut. The web has its own re-encoding (imageEdit.web.ts).
 import { manipulatorCrop, manipulatorReencode } from './manipulator';
+import type { PictureFormat } from './model';
 
 /** A rectangle in the picture's own pixels. */
 export type CropRect = { originX: number; originY: number; width: number; height: number };
@@ -16,10 +17,12 @@ export type ImageEdit = {
   /** Cuts `crop` out of the picture, resizes it to `width` (the height follows) and writes a JPEG. */
   cropToJpeg(uri: string, crop: CropRect, width: number, quality: number): Promise<EditedImage>;
   /**
-   * The picture as a new file holding only the picture, drawn upright: no EXIF (phone, place,
-   * time taken), XMP, comments or text. `name` follows a change of format (HEIC becomes JPEG).
+   * The picture (of `format`, as its bytes tell) as a new file holding only the picture, drawn
+   * upright: no EXIF (phone, place, time taken), XMP, comments or text. `name` follows a change
+   * of format (HEIC becomes JPEG). Rejects with `UnsupportedPicture` for a format the platform
+   * cannot draw.
    */
-  reencode(uri: string, name: string): Promise<CleanPhoto>;
+  reencode(uri: string, name: string, format: PictureFormat): Promise<CleanPhoto>;
 };
 
 export const imageEdit: ImageEdit = {

@@ -1,6 +1,8 @@
 // The browser's re-encoding: a photo that carries metadata is drawn again on a canvas, upright;
-// one that carries none, or that the browser cannot draw, leaves as it is.
+// a JPEG, PNG or WebP that carries none leaves as it is; a GIF, HEIC, AVIF or TIFF is always
+// drawn again, or refused where the browser cannot draw it.
 import type { ImageEdit } from './imageEdit';
+import { UnsupportedPicture } from './model';
 
 const { imageEdit: webEdit } = jest.requireActual<{ imageEdit: ImageEdit }>('./imageEdit.web');
 
@@ -12,6 +14,7 @@ const DRAWN = new Uint8Array([0xff, 0xd8, 0xff, 0xd9]);
 const realFetch = global.fetch;
 const g = global as unknown as Record<string, unknown>;
 let bitmaps: { options: unknown; closed: boolean }[] = [];
+let undrawable = false;
 let drawnAs: unknown[] = [];
 let made: Blob[] = [];
 let revoked: string[] = [];
@@ -23,6 +26,7 @@ beforeEach(() => {
   drawnAs = [];
   made = [];
   revoked = [];
+  undrawable = false;
   URL.createObjectURL = (blob: Blob) => {
     made.push(blob);
     return `blob:http://app/made-${made.length}`;
@@ -31,6 +35,7 @@ beforeEach(() => {
     revoked.push(uri);
   };
   g.createImageBitmap = jest.fn(async (_blob: Blob, options: unknown) => {
+    if (undrawable) throw new DOMException('The source image could not be decoded.', 'InvalidStateError');
     const bitmap = { width: 4, height: 3, options, closed: false, close: () => (bitmap.closed = true) };
     bitmaps.push(bitmap);
     return bitmap;
@@ -65,7 +70,7 @@ function serveBytes(bytes: Uint8Array<ArrayBuffer>) {
 describe('re-encoding in the browser', () => {
   it('draws a photo with EXIF again, upright, and hands over the new file', async () => {
     serveBytes(EXIF_JPEG);
-    const clean = await webEdit.reencode('blob:http://app/picked', 'IMG_1.jpg');
+    const clean = await webEdit.reencode('blob:http://app/picked', 'IMG_1.jpg', 'jpeg');
     expect(bitmaps).toEqual([expect.objectContaining({ options: { imageOrientation: 'from-image' }, closed: true })]);
     expect(drawnAs).toEqual([expect.objectContaining({ type: 'image/jpeg' })]);
     expect(clean).toMatchObject({ uri: 'blob:http://app/made-1', name: 'IMG_1.jpg' });
@@ -75,17 +80,42 @@ describe('re-encoding in the browser', () => {
   });
 
   it.each([
-    ['a photo without metadata', BARE_JPEG],
-    ['a picture the browser cannot draw again', new Uint8Array(bytesOf('GIF89a...'))],
-  ])('leaves %s as it is', async (_case, bytes) => {
-    serveBytes(bytes);
-    const clean = await webEdit.reencode('blob:http://app/picked', 'IMG_2.jpg');
-    expect(clean).toMatchObject({ uri: 'blob:http://app/picked', name: 'IMG_2.jpg' });
+    ['IMG_2.jpg', 'IMG_2.jpg'],
+    ['photo.jfif', 'photo.jpg'],
+  ])('leaves a JPEG without metadata as it is, named for what it is: %s', async (name, sentAs) => {
+    serveBytes(BARE_JPEG);
+    const clean = await webEdit.reencode('blob:http://app/picked', name, 'jpeg');
+    expect(clean).toMatchObject({ uri: 'blob:http://app/picked', name: sentAs });
     expect(bitmaps).toEqual([]);
+  });
+
+  it.each([
+    ['a GIF, as a PNG', 'party.gif', 'gif', 'image/png', 'party.png'],
+    ['an AVIF, as a JPEG', 'x.avif', 'avif', 'image/jpeg', 'x.jpg'],
+    ['a HEIC the browser draws, as a JPEG', 'IMG_0001.HEIF', 'heic', 'image/jpeg', 'IMG_0001.jpg'],
+  ] as const)('always draws again %s', async (_case, name, format, type, sentAs) => {
+    serveBytes(new Uint8Array(bytesOf('GIF89a...')));
+    const clean = await webEdit.reencode('blob:http://app/picked', name, format);
+    expect(drawnAs).toEqual([expect.objectContaining({ type })]);
+    expect(clean).toMatchObject({ uri: 'blob:http://app/made-1', name: sentAs });
+  });
+
+  it.each([
+    ['a HEIC', 'heic'],
+    ['a TIFF', 'tiff'],
+  ] as const)('refuses %s the browser cannot draw, and a broken JPEG as a broken file', async (_case, format) => {
+    undrawable = true;
+    serveBytes(new Uint8Array(bytesOf('ftypheic')));
+    await expect(webEdit.reencode('blob:http://app/picked', 'IMG_0001.HEIC', format)).rejects.toBeInstanceOf(UnsupportedPicture);
+    serveBytes(EXIF_JPEG);
+    const broken = webEdit.reencode('blob:http://app/picked', 'IMG_1.jpg', 'jpeg');
+    await expect(broken).rejects.toThrow('could not be decoded');
+    await expect(broken).rejects.not.toBeInstanceOf(UnsupportedPicture);
+    expect(made).toEqual([]);
   });
 
   it('fails when the picture cannot be read', async () => {
     global.fetch = jest.fn(async () => new Response('', { status: 404 }));
-    await expect(webEdit.reencode('blob:gone', 'a.jpg')).rejects.toThrow();
+    await expect(webEdit.reencode('blob:gone', 'a.jpg', 'jpeg')).rejects.toThrow();
   });
 });

@@ -1,6 +1,6 @@
 // expo-image-manipulator, loaded at the first use: the one cut and the one re-encoding both
 // platforms share.
-import { nameAs, reencodeFormat, REENCODE_QUALITY } from './model';
+import { drawingFailure, nameAs, reencodeFormat, REENCODE_QUALITY, type PictureFormat } from './model';
 
 type Crop = { originX: number; originY: number; width: number; height: number };
 
@@ -20,12 +20,18 @@ export async function manipulatorCrop(uri: string, crop: Crop, width: number, qu
   }
 }
 
-export async function manipulatorReencode(uri: string, name: string) {
+export async function manipulatorReencode(uri: string, name: string, from: PictureFormat) {
   const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
-  const format = reencodeFormat(name);
+  const format = reencodeFormat(from);
   const context = ImageManipulator.manipulate(uri);
   try {
-    const image = await context.renderAsync();
+    let image;
+    try {
+      image = await context.renderAsync();
+    } catch (error) {
+      // Android draws no TIFF, and HEIC or AVIF only from some versions on.
+      throw drawingFailure(from, error);
+    }
     try {
       const saveFormat = format === 'png' ? SaveFormat.PNG : format === 'webp' ? SaveFormat.WEBP : SaveFormat.JPEG;
       const saved = await image.saveAsync({ format: saveFormat, compress: REENCODE_QUALITY });

@@ -47,6 +47,8 @@ export type Haptics = {
 export type Files = {
   /** Adds a local file to a multipart form under `field`, always with a content type. */
   appendFilePart(form: FormData, field: string, uri: string, name: string): Promise<void>;
+  /** The first `count` bytes of a local file (all of it when it is shorter): what it holds, whatever its name says. */
+  head(uri: string, count: number): Promise<Uint8Array>;
 };
 
 /**

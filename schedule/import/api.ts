@@ -10,7 +10,7 @@ import type { Moves } from './model';
 export async function uploadSchedule(restaurant: number | null, file: PickedDocument, signal: AbortSignal): Promise<ScheduleRecord> {
   const form = new FormData();
   if (restaurant !== null) form.append('restaurant', String(restaurant));
-  await appendFile(form, 'file', file.uri, file.name);
+  await appendFile(form, 'file', file.uri, file.name, 'document');
   return api<ScheduleRecord>('schedules/import/', { method: 'POST', body: form, signal });
 }
 

@@ -29,7 +29,8 @@ async function whole(locator: Locator): Promise<boolean> {
   return locator.evaluate((el) => el.scrollWidth <= el.clientWidth + 1 && el.scrollHeight <= el.clientHeight + 1);
 }
 
-const REFUSED = 'Можно отправлять только фото.';
+// The app tells a document under a photo's name by its bytes and refuses it before it leaves.
+const REFUSED = 'Этот формат фото не поддерживается, выберите JPEG или PNG';
 const DOCUMENT = { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') };
 
 type Chosen = { name: string; mimeType: string; buffer: Buffer };

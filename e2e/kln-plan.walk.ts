@@ -152,6 +152,10 @@ test('a director changes the rules with the month split and checks someone from 
   await sheet(page).getByText('Проверить человека не из ресторана').click();
   const fresh = sheet(page).getByTestId('external-new');
   await expect(sheet(page).getByText('Проверка не из ресторана')).toBeVisible();
+  // Latin letters posing as Cyrillic ones are refused, and the sheet says why.
+  await fresh.getByLabel('Имя и фамилия').fill('Ivanов Пётр');
+  await fresh.getByRole('button', { name: 'Начать проверку' }).click();
+  await expect(page.getByText('Пишите каждое слово буквами одного алфавита: латиница и кириллица в одном слове не смешиваются.').first()).toBeVisible();
   await fresh.getByLabel('Имя и фамилия').fill(' Иванов   Пётр ');
   await checkA11y(page, 'outside person, new');
   await page.screenshot({ path: `${SHOTS}/external-new.png` });

@@ -10,6 +10,7 @@ import { dropMedia, readForm, saveMedia } from './media';
 import { mediaUrl } from './records';
 import { familyState, nextId, userById, userByPhone, WORK_DAY_TURN_HOUR, workDayOf, workDayStart, type MembershipRecord, type State, type UserRecord } from './state';
 import { clockNow, clockIso } from './clock';
+import { refuseHiddenMarks } from './plain-text';
 
 type StoredPhoto = { id: number; name: string };
 
@@ -241,6 +242,8 @@ function jsonMark(ctx: ServiceContext, request: FastifyRequest, run: RunRecord):
   if (status !== 'done' && status !== 'problem') invalid('status', 'Ожидалось «done» или «problem».');
   const reason = optionalString(body, 'reason', 200) ?? '';
   const comment = optionalString(body, 'comment', 1000) ?? '';
+  refuseHiddenMarks('reason', reason);
+  refuseHiddenMarks('comment', comment);
   const before = run.marks.get(item.id);
   // A problem takes the item's photos away; a done mark keeps what was there.
   if (status === 'problem' && before) dropPhotos(ctx, before.photos);
@@ -374,6 +377,7 @@ export function checklistRoutes(app: FastifyInstance, ctx: ServiceContext): void
     openRun(run);
     const body = jsonBody(request);
     const comment = optionalString(body, 'comment', 2000) ?? '';
+    refuseHiddenMarks('comment', comment);
     const missing = templateItems(templateOf(run), run.position_id).filter((item) => {
       const status = run.marks.get(item.id)?.status;
       return item.photo_required && status !== 'photo' && status !== 'problem';

@@ -192,11 +192,18 @@ describe('kln/external/', () => {
     ['blanks only', '    '],
     ['letters turned round by a direction override', 'Иванов \u202eрётП'],
     ['letters with a zero-width space', 'Ива\u200bнов Пётр'],
+    ['Hangul fillers', '\u3164\u3164\u3164'],
+    ['Latin letters posing as Cyrillic ones', 'Oрлова Aнна'],
   ])('refuses a name of %s', async (_case, name) => {
     const manager = await token(MANAGER);
     const res = await call(app, 'POST', 'kln/external/', { token: manager, body: { full_name: name, restaurant: 1 } });
     expect(res.status).toBe(400);
     expect((await call(app, 'GET', 'kln/external/?restaurant=1', { token: manager })).body).toEqual({ people: [] });
+  });
+
+  it('keeps a name of bold mathematical letters in the plain letters it shows', async () => {
+    const res = await call(app, 'POST', 'kln/external/', { token: await token(MANAGER), body: { full_name: '𝐈𝐯𝐚𝐧𝐨𝐯 𝐏𝐞𝐭𝐫', restaurant: 1 } });
+    expect(res).toMatchObject({ status: 200, body: { staff: { name: 'Ivanov Petr' } } });
   });
 
   it('is closed to a waiter', async () => {

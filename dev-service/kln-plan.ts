@@ -7,7 +7,7 @@ import { clockNow } from './clock';
 import { requireMember, requireUser, type RestaurantContext, type ServiceContext } from './context';
 import { KLN_CHECK_ROLES, KLN_CONDUCT_ROLES } from './demo-kln';
 import { apiPath, idOf, invalid, jsonBody, queryParam, refuse } from './http';
-import { refuseHiddenMarks } from './plain-text';
+import { foldName, nameProblem } from './plain-text';
 import { assessmentOut, checkedPeople, klnFamily, monthWindows, publicToken, windowOf, type AssessmentRecord } from './kln';
 import { ROLE_LABELS, type RoleKey } from './roles';
 import { staffOf } from './staff';
@@ -351,11 +351,14 @@ function outsideRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       person = found;
     } else {
       const raw = body.full_name;
-      if (typeof raw !== 'string' || raw.replace(/\s+/g, ' ').trim().length < 2) invalid('full_name', 'Укажите имя и фамилию.');
+      if (typeof raw !== 'string' || foldName(raw).length < 2) invalid('full_name', 'Укажите имя и фамилию.');
       if (raw.length > NAME_MAX) invalid('full_name', `Не длиннее ${NAME_MAX} символов.`);
-      refuseHiddenMarks('full_name', raw);
+      // Kept as typed, spaces included, but in the letters it shows.
+      const name = raw.normalize('NFKC').trim();
+      const problem = nameProblem(name);
+      if (problem) invalid('full_name', problem);
       const family = klnFamily(ctx.state);
-      person = { external_id: family.nextId++, owner_id: member.membership.id, restaurant_id: member.restaurant.id, name: raw.trim(), hidden: false };
+      person = { external_id: family.nextId++, owner_id: member.membership.id, restaurant_id: member.restaurant.id, name, hidden: false };
       planFamily(ctx.state).outside.push(person);
     }
     return startOutside(ctx, person, member.membership);

@@ -156,6 +156,8 @@ describe('new technical cards', () => {
     ['the director under view-as', DIRECTOR, { title: 'Борщ', restaurant: '1' }, undefined, `?as=${WAITER_MEMBERSHIP}`, 403],
     ['a restaurant not the sender’s', DIRECTOR, { title: 'Борщ', restaurant: '2' }, undefined, '', 403],
     ['an empty name', DIRECTOR, { title: '   ', restaurant: '1' }, undefined, '', 400],
+    ['a name with a direction override', DIRECTOR, { title: 'Борщ \u202eкцам', restaurant: '1' }, undefined, '', 400],
+    ['a name of Hangul fillers', DIRECTOR, { title: '\u3164\u3164\u3164', restaurant: '1' }, undefined, '', 400],
     ['no photo', DIRECTOR, { title: 'Борщ', restaurant: '1' }, [], '', 400],
     ['a file that is no photo', DIRECTOR, { title: 'Борщ', restaurant: '1' }, [{ field: 'files', filename: 'a.pdf', bytes: Buffer.from('%PDF-1.4') }], '', 400],
   ])('is refused for %s', async (_case, phone, fields, files, query, status) => {

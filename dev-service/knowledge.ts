@@ -26,6 +26,7 @@ import type { RoleKey } from './roles';
 import { familyState, nextId, type MembershipRecord, type State } from './state';
 import { moduleAcknowledged } from './quizzes';
 import { viewedMembership } from './tasks';
+import { refuseHiddenMarks } from './plain-text';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const NOT_FOUND = 'Материал не найден';
@@ -275,6 +276,7 @@ export function knowledgeRoutes(app: FastifyInstance, ctx: ServiceContext): void
     const title = (form.fields.title ?? '').trim();
     if (title === '') invalid('title', 'Укажите название блюда.');
     if (title.length > TITLE_MAX) invalid('title', `Не длиннее ${TITLE_MAX} знаков.`);
+    refuseHiddenMarks('title', title);
     const photos = form.files.filter((f) => f.field === 'files');
     if (photos.length === 0) invalid('files', 'Добавьте хотя бы одно фото.');
     if (photos.some((f) => !sniff(f.bytes).image)) invalid('files', 'Можно отправлять только фото.');

@@ -57,10 +57,25 @@ describe('PATCH me/', () => {
     ['control characters', '\u0007\u0007 \u0000\u0000'],
     ['letters with a zero-width space inside', 'Пет\u200bрова Вера'],
     ['digits', 'Агент 007'],
+    ['Hangul fillers that show blank', '\u3164\u3164 \u3164\u3164'],
+    ['Latin O and A among Cyrillic letters', 'Oрлова Aнна'],
+    ['a Greek omicron among Cyrillic letters', 'Οрлова Анна'],
+    ['a Cyrillic а among Latin letters', 'Mаria Rossi'],
   ])('refuses a name that is %s with a field message', async (_case, full_name) => {
     const res = await call(app, 'PATCH', 'me/', { token: session.access, body: { full_name } });
     expect(res.status).toBe(400);
     expect(res.body).toEqual({ full_name: [expect.any(String)] });
+  });
+
+  it.each([
+    ['bold mathematical letters', '𝐎𝐫𝐥𝐨𝐯𝐚 𝐀𝐧𝐧𝐚', 'Orlova Anna'],
+    ['full-width letters', 'Ｏｒｌｏｖａ Ａｎｎａ', 'Orlova Anna'],
+    ['a letter and its combining breve', 'Сергеи\u0306 Ли', 'Сергей Ли'],
+    ['a hyphen and an apostrophe', 'Анна-Мария О’Нил', 'Анна-Мария О’Нил'],
+    ['another script in another word', 'Ким Min-jun', 'Ким Min-jun'],
+  ])('keeps a name of %s in the plain letters it shows', async (_case, full_name, kept) => {
+    const res = await call(app, 'PATCH', 'me/', { token: session.access, body: { full_name } });
+    expect(res).toMatchObject({ status: 200, body: { full_name: kept } });
   });
 
   it('takes a name and a photo as a form and serves the photo back at the avatar address', async () => {

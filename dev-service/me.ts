@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser, type ServiceContext } from './context';
 import { apiPath, invalid, jsonBody, optionalString, requiredString } from './http';
 import { dropMedia, readForm, saveMedia, sniff } from './media';
-import { hasHiddenMarks } from './plain-text';
+import { foldName, nameProblem } from './plain-text';
 import { toMe } from './records';
 import { clockIso } from './clock';
 import type { UserRecord } from './state';
@@ -26,11 +26,13 @@ export const EXPERIENCE_LEVELS = ['start', 'lt1', 'y1_3', 'y3_5', 'y5'] as const
 const MAX_NAME = 100;
 
 function cleanName(raw: string): string {
-  const name = raw.trim().replace(/\s+/g, ' ');
+  const name = foldName(raw);
   if (name === '') invalid('full_name', 'Введите имя и фамилию.');
   if (name.length > MAX_NAME) invalid('full_name', `Не длиннее ${MAX_NAME} символов.`);
+  const problem = nameProblem(name);
+  if (problem) invalid('full_name', problem);
   // Words of letters only, so invisible and control characters never pass.
-  if (hasHiddenMarks(name) || !isName(name) || [...name].length < NAME_MIN) invalid('full_name', 'Имя и фамилия пишутся буквами.');
+  if (!isName(name) || [...name].length < NAME_MIN) invalid('full_name', 'Имя и фамилия пишутся буквами.');
   return name;
 }
 

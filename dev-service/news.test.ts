@@ -152,14 +152,28 @@ describe('news/', () => {
   });
 
   it.each([
-    ['a right-to-left override in the title', 'Смена \u202eбар', 'a.png'],
-    ['a zero-width space in the title', 'Сме\u200bна', 'a.png'],
-    ['a right-to-left override in a file name', 'Смена', 'Otchet\u202efdp.exe'],
-    ['a zero-width joiner in a file name', 'Смена', 'меню\u200d.pdf'],
-  ])('refuses a post with %s', async (_case, title, filename) => {
-    const res = await call(app, 'POST', 'news/', { token: await token(MANAGER), ...form([['title', title], ['restaurant', '1']], [{ filename, bytes: PNG }]) });
+    ['a right-to-left override in the title', 'Смена \u202eбар', 'текст', 'a.png', 'title'],
+    ['a zero-width space in the title', 'Сме\u200bна', 'текст', 'a.png', 'title'],
+    ['a right-to-left override in a file name', 'Смена', 'текст', 'Otchet\u202efdp.exe', 'files'],
+    ['a zero-width joiner in a file name', 'Смена', 'текст', 'меню\u200d.pdf', 'files'],
+    ['tag characters in the text', 'Смена', 'текст\u{e0069}\u{e0067}\u{e006e}', 'a.png', 'description'],
+    ['a soft hyphen in the text', 'Смена', 'тек\u00adст', 'a.png', 'description'],
+  ])('refuses a post with %s', async (_case, title, text, filename, field) => {
+    const res = await call(app, 'POST', 'news/', { token: await token(MANAGER), ...form([['title', title], ['description', text], ['restaurant', '1']], [{ filename, bytes: PNG }]) });
     expect(res.status).toBe(400);
-    expect(Object.keys(res.body as object)).toEqual([filename === 'a.png' ? 'title' : 'files']);
+    expect(Object.keys(res.body as object)).toEqual([field]);
+  });
+
+  it('keeps on an edit the fields it does not send', async () => {
+    const manager = await token(MANAGER);
+    const fields: [string, string][] = [['title', 'Смена'], ['description', 'Выходим в 9:00'], ['section', 'menu'], ['is_important', 'true'], ['is_pinned', 'true'], ['restaurant', '1']];
+    const post = (await call(app, 'POST', 'news/', { token: manager, ...form(fields, [{ filename: 'a.png', bytes: PNG }]) })).body as Post;
+    const renamed = await call(app, 'PATCH', `news/${post.id}/`, { token: manager, ...form([['title', 'Смена 2']]) });
+    expect(renamed.status).toBe(200);
+    expect(renamed.body).toMatchObject({ title: 'Смена 2', text: 'Выходим в 9:00', section: 'menu', is_important: true, is_pinned: true });
+    expect((renamed.body as Post).photos).toHaveLength(1);
+    const unpinned = await call(app, 'PATCH', `news/${post.id}/`, { token: manager, ...form([['is_pinned', 'false'], ['description', '']]) });
+    expect(unpinned.body).toMatchObject({ title: 'Смена 2', text: '', section: 'menu', is_important: true, is_pinned: false });
   });
 
   it('takes an emoji made of joined pictures in a title', async () => {

@@ -165,27 +165,31 @@ function writablePost(ctx: ServiceContext, user: UserRecord, raw: string): { pos
   return { post, membership };
 }
 
-function flag(raw: string | undefined, field: string): boolean {
-  if (raw === undefined || raw === 'false') return false;
+function flag(raw: string | undefined, field: string, kept = false): boolean {
+  if (raw === undefined) return kept;
+  if (raw === 'false') return false;
   if (raw === 'true') return true;
   return invalid(field, 'Ожидается true или false.');
 }
 
 type PostFields = { title: string; text: string; section: string | null; is_important: boolean; is_pinned: boolean };
 
-function readFields(fields: Record<string, string>): PostFields {
-  const title = (fields.title ?? '').trim();
+/** A new post's fields, or an edit's: there a field not sent keeps what the post has. */
+function readFields(fields: Record<string, string>, post?: Post): PostFields {
+  const title = fields.title === undefined && post ? post.title : (fields.title ?? '').trim();
   if (title.length < 2) invalid('title', 'Заголовок — хотя бы два символа.');
   if (title.length > TITLE_MAX) invalid('title', `Не длиннее ${TITLE_MAX} символов.`);
   refuseHiddenMarks('title', title);
-  const section = fields.section ?? '';
+  const text = fields.description === undefined && post ? post.text : (fields.description ?? '').trim();
+  refuseHiddenMarks('description', text);
+  const section = fields.section === undefined && post ? (post.section ?? '') : (fields.section ?? '');
   if (section !== '' && !SECTION_KEYS.includes(section)) invalid('section', 'Неизвестный раздел.');
   return {
     title,
-    text: (fields.description ?? '').trim(),
+    text,
     section: section === '' ? null : section,
-    is_important: flag(fields.is_important, 'is_important'),
-    is_pinned: flag(fields.is_pinned, 'is_pinned'),
+    is_important: flag(fields.is_important, 'is_important', post?.is_important),
+    is_pinned: flag(fields.is_pinned, 'is_pinned', post?.is_pinned),
   };
 }
 
@@ -295,7 +299,7 @@ export function newsRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const { post, membership } = writablePost(ctx, user, request.params.id);
     const form = await readPostForm(ctx, request);
     if ('push' in form.fields || 'restaurant' in form.fields) invalid('push', 'При изменении новости push и ресторан не передаются.');
-    const fields = readFields(form.fields);
+    const fields = readFields(form.fields, post);
     // Everything is checked before a removed file goes, so a refused edit leaves the post as it was.
     const kept = post.media.filter((m) => !form.removals.includes(m.id));
     const uploads = form.files.filter((f) => f.field === 'files');

@@ -1,4 +1,6 @@
-import { hasHiddenMarks } from './plain-text';
+import { foldName, hasHiddenMarks, nameProblem } from './plain-text';
+import { EXTRA_STAFF } from './demo-staff';
+import { freshState } from './state';
 
 describe('hasHiddenMarks', () => {
   it.each([
@@ -9,10 +11,48 @@ describe('hasHiddenMarks', () => {
     ['a joiner between letters', 'Сме\u200dна', true],
     ['a byte-order mark', '\ufeffСмена', true],
     ['a control character', 'Смена\u0007', true],
-    ['plain text with lines and a tab', 'Смена 2\nбар\tзал', false],
+    ['tag characters spelling hidden words', 'Смена\u{e0069}\u{e0067}\u{e006e}', true],
+    ['a variation selector after a letter', 'Сме\ufe0fна', true],
+    ['a supplementary variation selector', 'Смена\u{e0100}', true],
+    ['the combining grapheme joiner', 'Сме\u034fна', true],
+    ['a soft hyphen', 'Сме\u00adна', true],
+    ['a deprecated format character', 'Смена\u206a', true],
+    ['a Hangul filler', '\u3164\u3164', true],
+    ['a Hangul choseong filler', 'Смена\u115f', true],
+    ['a halfwidth Hangul filler', 'Смена\uffa0', true],
+    ['a Mongolian variation selector', 'Смена\u180b', true],
+    ['a line separator', 'Смена\u2028бар', true],
+    ['a paragraph separator', 'Смена\u2029бар', true],
+    ['an interlinear annotation', 'Смена\ufff9', true],
+    ['a joiner at the end of an emoji', 'Шеф 👩\u200d', true],
+    ['two selectors after an emoji', 'Ура ❤\ufe0f\ufe0f', true],
+    ['tags after a picture other than the black flag', 'Ура 😀\u{e0067}\u{e0062}\u{e0065}\u{e006e}\u{e0067}\u{e007f}', true],
+    ['a long tag run after the black flag', '🏴\u{e0069}\u{e0067}\u{e006e}\u{e006f}\u{e0072}\u{e0065}\u{e0061}\u{e006c}\u{e006c}\u{e007f}', true],
+    ['plain text with lines and a tab', 'Смена 2\nбар\tзал\r\n', false],
     ['an emoji of joined pictures', 'Шеф 👩‍🍳 и 👨🏽‍🍳', false],
+    ['emoji with their picture selector', 'Спасибо ❤️ ☕️ 1️⃣ 🏳️‍🌈', false],
+    ['the flag of England', 'Матч 🏴󠁧󠁢󠁥󠁮󠁧󠁿', false],
+    ['a no-break space and dashes', 'Оплата 1\u00a0235 ₽ — в срок', false],
     ['Arabic written right to left without overrides', 'مرحبا', false],
   ])('%s', (_case, text, hidden) => {
     expect(hasHiddenMarks(text)).toBe(hidden);
+  });
+});
+
+describe('names', () => {
+  it('takes every demo name as it is stored', () => {
+    const names = [...freshState().users.map((u) => u.full_name).filter((n) => n !== ''), ...EXTRA_STAFF.map((p) => p.name)];
+    expect(names.length).toBeGreaterThan(60);
+    expect(names.filter((n) => foldName(n) !== n || nameProblem(n) !== null)).toEqual([]);
+  });
+
+  it.each([
+    ['Japanese in its own scripts', '山田 はなこ カナ', null],
+    ['Korean with Han', '김 民俊', null],
+    ['a blank braille cell for a word', 'Анна \u2800', 'В имени и фамилии должны быть буквы.'],
+    ['digits only', '007', 'В имени и фамилии должны быть буквы.'],
+    ['a digit beside Cyrillic letters', 'Смена2', null],
+  ])('%s', (_case, name, problem) => {
+    expect(nameProblem(name)).toBe(problem);
   });
 });

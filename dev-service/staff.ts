@@ -21,6 +21,7 @@ import { reviewStanding } from './reviews';
 import { mayFineIn, ROLE_LABELS, type RoleKey } from './roles';
 import { familyState, localDate, restaurantById, userById, type MembershipRecord, type State, type UserRecord } from './state';
 import { clockNow, clockIso } from './clock';
+import { refuseHiddenMarks } from './plain-text';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const NOT_FOUND = 'Сотрудник не найден';
@@ -415,6 +416,7 @@ function textField(body: Record<string, unknown>, key: string, required: boolean
   if (typeof value !== 'string') invalid(key, 'Ожидается текст.');
   if (value.length > MAX_TEXT) invalid(key, `Не длиннее ${MAX_TEXT} символов.`);
   if (required && value.trim() === '') invalid(key, 'Обязательное поле.');
+  refuseHiddenMarks(key, value);
   return value;
 }
 
@@ -477,6 +479,7 @@ export function fineRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const reason = requiredString(body, 'reason');
     if (reason.trim() === '') invalid('reason', 'Обязательное поле.');
     if (reason.length > MAX_TEXT) invalid('reason', `Не длиннее ${MAX_TEXT} символов.`);
+    refuseHiddenMarks('reason', reason);
     const reportSource = body.report_source;
     if (reportSource !== undefined && reportSource !== null && typeof reportSource !== 'string') invalid('report_source', 'Ожидается текст.');
     const reportId = body.report_id === undefined || body.report_id === null ? null : idOf(body.report_id);

@@ -10,6 +10,7 @@ import type { RoleKey } from './roles';
 import { notificationOn } from './settings';
 import { familyState, localDate, nextId, userById, type MembershipRecord, type State, type UserRecord } from './state';
 import { clockNow } from './clock';
+import { refuseHiddenMarks } from './plain-text';
 
 const MIN = 60 * 1000;
 const DAY = 24 * 60 * MIN;
@@ -289,6 +290,7 @@ function readText(body: Record<string, unknown>, key: string, max: number): stri
   if (value === undefined || value === null) return '';
   if (typeof value !== 'string') invalid(key, 'Ожидается текст.');
   if (value.length > max) invalid(key, `Не длиннее ${max} символов.`);
+  refuseHiddenMarks(key, value);
   return value.trim();
 }
 
@@ -296,6 +298,7 @@ function readDish(body: Record<string, unknown>): string {
   const dish = requiredString(body, 'dish').trim();
   if (dish === '') invalid('dish', 'Укажите блюдо.');
   if (dish.length > MAX_DISH) invalid('dish', `Не длиннее ${MAX_DISH} символов.`);
+  refuseHiddenMarks('dish', dish);
   return dish;
 }
 

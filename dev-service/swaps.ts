@@ -6,6 +6,7 @@ import { apiPath, idOf, invalid, queryParam, refuse } from './http';
 import { scheduleKit as kit } from './schedules';
 import { localDate, type State } from './state';
 import { clockNow } from './clock';
+import { refuseHiddenMarks } from './plain-text';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const NOTE_MAX = 300;
@@ -61,6 +62,7 @@ export function swapRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const take = body.take_date === null || body.take_date === undefined ? null : day(body.take_date, 'take_date');
     const note = typeof body.note === 'string' ? body.note.trim() : '';
     if (note.length > NOTE_MAX) invalid('note', `Не длиннее ${NOTE_MAX} символов.`);
+    refuseHiddenMarks('note', note);
     if (!comingDays().includes(give) || !worksOnDay(ctx.state, viewer.id, give)) refuse(400, 'В этот день у вас нет смены');
     const peer = candidates(ctx.state, viewer.id, give).find((p) => p.id === peerId);
     if (!peer) refuse(400, 'Этот коллега не может выйти в этот день');

@@ -12,6 +12,7 @@ import { SPIN_REASON_LABELS, staffFamily, staffOf } from './staff';
 import { viewedMembership } from './tasks';
 import { familyState, localDate, type State, type UserRecord } from './state';
 import { clockNow, clockIso } from './clock';
+import { refuseHiddenMarks } from './plain-text';
 
 const HOUR_MS = 60 * 60 * 1000;
 const NOT_FOUND = 'Приз не найден';
@@ -210,6 +211,7 @@ function nameField(body: Record<string, unknown>): string {
   const name = raw.trim();
   if (name.length < 2) invalid('name', 'Не короче 2 символов.');
   if (name.length > MAX_NAME) invalid('name', `Не длиннее ${MAX_NAME} символов.`);
+  refuseHiddenMarks('name', name);
   return name;
 }
 

@@ -9,6 +9,7 @@ import { addWishDraft, scheduleView, storedSchedules } from './schedule-grid';
 import { scheduleKit as kit, type AreaSettings, type WishArea } from './schedules';
 import { localDate } from './state';
 import { clockNow, clockIso } from './clock';
+import { refuseHiddenMarks } from './plain-text';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const RANGE = /^([01]\d|2[0-3]):[0-5]\d-([01]\d|2[0-3]):[0-5]\d$/;
@@ -118,6 +119,7 @@ export function wishRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     if (Object.values(days).filter((m) => m === 'no').length > limit) invalid('days', `«Не могу» не больше ${limit} дней.`);
     const pref = typeof body.shifts_pref === 'string' && PREFS.has(body.shifts_pref) ? body.shifts_pref : 'usual';
     const comment = typeof body.comment === 'string' ? body.comment.trim().slice(0, 300) : '';
+    refuseHiddenMarks('comment', comment);
     round.answers.set(viewer.id, { submitted_at: clockIso(), days, shifts_pref: pref, comment });
     return { ok: true };
   });

@@ -84,6 +84,8 @@ test('an anonymous complaint reaches the director, who answers; the writer sees 
   await expect(page.getByRole('heading', { name: 'Вопрос директору' })).toBeVisible();
   await expect(page.getByText('Коллеги и менеджеры не видят')).toBeVisible();
   await expect(page.getByText('Все обращения отвечены')).toBeVisible();
+  // Spoken to the writer, not in the director's words.
+  await expect(page.getByText('Новое обращение появится здесь, как только вы его отправите.')).toBeVisible();
   await page.getByRole('tab', { name: 'Отвеченные · 1' }).click();
   await expect(page.getByText('ответ получен')).toBeVisible();
   await expect(page.getByText('Директор: ', { exact: false })).toBeVisible();
@@ -108,9 +110,32 @@ test('an anonymous complaint reaches the director, who answers; the writer sees 
     { name: 'b.jpg', mimeType: 'image/jpeg', buffer: jpeg },
   ]);
   await expect(sheet.getByRole('button', { name: 'Убрать фото 2' })).toBeVisible();
-  await sheet.getByRole('switch', { name: 'Анонимно' }).click();
+  // The whole row is the switch: its words turn it on and off as the switch itself does.
+  const anonymous = sheet.getByRole('switch', { name: 'Анонимно' });
+  await sheet.getByText('Даже директор не увидит, кто написал').click();
+  await expect(anonymous).toHaveAttribute('aria-checked', 'true');
+  await anonymous.click();
+  await expect(anonymous).toHaveAttribute('aria-checked', 'false');
+  await sheet.getByText('Анонимно', { exact: true }).click();
+  await expect(anonymous).toHaveAttribute('aria-checked', 'true');
   await checkA11y(page, 'new ticket form');
   await page.screenshot({ path: `${SHOTS}/form.png` });
+  // A lost connection is said over the sheet, above its button, where the press was.
+  const send = sheet.getByRole('button', { name: 'Отправить анонимно' });
+  await page.route('**/api/v2/feedback/', (route) => (route.request().method() === 'POST' ? route.abort() : route.fallback()), { times: 1 });
+  await send.click();
+  const lost = page.getByText('Нет связи с сервером');
+  await expect(lost).toBeVisible();
+  const [said, button] = [(await lost.boundingBox())!, (await send.boundingBox())!];
+  expect(said.y + said.height).toBeLessThanOrEqual(button.y);
+  // Nothing of the sheet lies over it: the topmost thing at its middle is the message itself.
+  expect(await lost.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const top = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+    return top !== null && (el === top || el.contains(top) || top.contains(el));
+  })).toBe(true);
+  await page.screenshot({ path: `${SHOTS}/form-offline.png` });
+  await expect(sheet.getByRole('textbox', { name: 'Текст обращения' })).toHaveValue('Грязно на складе у бара');
   await sheet.getByRole('button', { name: 'Отправить анонимно' }).click();
   await expect(page.getByText('Отправлено анонимно')).toBeVisible();
   await expect(chat(page).getByText('Анонимно — директор не видит, кто написал')).toBeVisible();

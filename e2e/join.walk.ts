@@ -181,7 +181,7 @@ test('a photo from the library goes with the name, and a typed restaurant code s
   await shot(page, '9-unit-found');
 });
 
-test('guessing restaurant codes meets the service’s limit: its message and the wait show, and the boxes hold', async ({
+test('guessing restaurant codes meets the service’s limit: its wait counts down, and the boxes hold', async ({
   page,
   service,
 }) => {
@@ -202,8 +202,9 @@ test('guessing restaurant codes meets the service’s limit: its message and the
   }
   await expect(input).toBeEditable();
   await input.fill('482913');
-  await expect(page.getByText(/^Слишком много попыток ввести код\. Попробуйте через \d+ с$/)).toBeVisible();
   await expect(page.getByText(/^Попробуйте снова через 0:[0-5]\d$|^Попробуйте снова через 1:00$/)).toBeVisible();
+  // The service's own "через 49 с" would stand still beside the live countdown.
+  await expect(page.getByText(/через \d+ с/)).toHaveCount(0);
   await expect(page.getByText('Белый Сад')).toHaveCount(0);
   await expect(input).not.toBeEditable();
   await opaque(page.getByText(/^Попробуйте снова через/));

@@ -94,6 +94,13 @@ test('a director assigns three people spread among assessors, moves one and canc
   const edit = sheet(page).getByTestId('assign-sheet');
   await expect(sheet(page).getByText('Изменить назначение')).toBeVisible();
   await expect(edit.getByText('сотрудник получит уведомление о переносе')).toBeVisible();
+  // The day is said once: "Пт, 7 марта · обед", never "Пт, 7, 7 марта".
+  await expect(edit.getByText(/^(Сегодня|Завтра|Пн|Вт|Ср|Чт|Пт|Сб|Вс), \d+ [а-я]+ · обед$/)).toBeVisible();
+  // The schedule's days read one by one: "завтра, пт 1, вс 3", never "пт, 1, вс, 3".
+  const hint = await edit.getByText(/^По графику Соколова работает: /).textContent();
+  expect(hint).toMatch(/работает: .+ — эти дни в рамке$/);
+  expect(hint).not.toMatch(/(пн|вт|ср|чт|пт|сб|вс), \d/);
+  await page.screenshot({ path: `${SHOTS}/assign-edit.png` });
   await edit.getByRole('radio', { name: 'Вечер' }).click();
   await edit.getByRole('button', { name: 'Сохранить' }).click();
   await burst(page, 'Назначение изменено — сотрудник получит уведомление');
@@ -168,11 +175,23 @@ test('a director changes the rules with the month split and checks someone from 
   await sheet(page).getByText('Проверить человека не из ресторана').click();
   const fresh = sheet(page).getByTestId('external-new');
   await expect(sheet(page).getByText('Проверка не из ресторана')).toBeVisible();
+  // Latin letters posing as Cyrillic ones are refused, and the sheet says why.
+  await fresh.getByLabel('Имя и фамилия').fill('Ivanов Пётр');
+  await fresh.getByRole('button', { name: 'Начать проверку' }).click();
+  await expect(page.getByText('Пишите каждое слово буквами одного алфавита: латиница и кириллица в одном слове не смешиваются.').first()).toBeVisible();
   await fresh.getByLabel('Имя и фамилия').fill(' Иванов   Пётр ');
   await checkA11y(page, 'outside person, new');
   await page.screenshot({ path: `${SHOTS}/external-new.png` });
   await fresh.getByRole('button', { name: 'Начать проверку' }).click();
   await expect(page.getByTestId('run-percent')).toHaveText('0%');
+  // An outside person has no role: the line under the name starts with no bare "·".
+  await expect(page.getByText('черновик сохраняется', { exact: true })).toBeVisible();
+  // While a save fails the line stops promising a kept draft, and says it again once the save lands.
+  await service.hook('faults', { rules: [{ path: 'kln/assessments/*', method: 'PATCH', status: 503, times: 1 }] });
+  await page.getByRole('button', { name: 'Всё на 5' }).click();
+  await expect(page.getByText('не сохранено, повторяем', { exact: true })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/external-run-unsaved.png` });
+  await expect(page.getByText('черновик сохраняется', { exact: true })).toBeVisible({ timeout: 10000 });
   for (const next of ['Заказ', 'Велларо', 'Обслуживание', 'Расчёт']) {
     await page.getByRole('button', { name: 'Всё на 5' }).click();
     await page.getByRole('button', { name: `Дальше · ${next}` }).click();

@@ -18,7 +18,8 @@ async function pick(page: Page) {
   const sheet = page.getByTestId('sheet-panel');
   await sheet.getByPlaceholder('Найти сотрудника').fill('соколова');
   await sheet.getByText(PERSON).click();
-  await expect(page.getByText('официант · черновик сохраняется')).toBeVisible();
+  // Scores kept from an earlier run go out at once; while they fail, the line says so.
+  await expect(page.getByText(/^официант · (черновик сохраняется|не сохранено, повторяем)$/)).toBeVisible();
 }
 
 function dialog(page: Page) {
@@ -38,7 +39,7 @@ test('unsent check scores are kept: closing asks, a reload keeps them, the run s
   await service.hook('faults', { rules: [{ path: 'kln/assessments/*', method: 'PATCH', status: 503, times: 100 }] });
   await page.getByRole('button', { name: 'Всё на 5' }).click();
   await expect(page.getByText('3 / 14')).toBeVisible();
-  await expect(page.getByText('не сохранено')).toHaveCount(3);
+  await expect(page.getByText('не сохранено', { exact: true })).toHaveCount(3);
 
   // Closing tries once more, then asks; staying keeps the run as it was.
   await page.getByRole('button', { name: 'Закрыть' }).click();
@@ -48,13 +49,13 @@ test('unsent check scores are kept: closing asks, a reload keeps them, the run s
   await page.screenshot({ path: `${SHOTS}/leave-question.png` });
   await dialog(page).getByRole('button', { name: 'Остаться' }).click();
   await expect(dialog(page)).toHaveCount(0);
-  await expect(page.getByText('не сохранено')).toHaveCount(3);
+  await expect(page.getByText('не сохранено', { exact: true })).toHaveCount(3);
 
   // A reload lands on the overview; the re-picked run still holds the three scores.
   await reloadAndUnlock(page);
   await pick(page);
   await expect(page.getByText('3 / 14')).toBeVisible();
-  await expect(page.getByText('не сохранено')).toHaveCount(3);
+  await expect(page.getByText('не сохранено', { exact: true })).toHaveCount(3);
   await checkA11y(page, 'run with unsent scores');
   await page.screenshot({ path: `${SHOTS}/run-restored.png` });
 
@@ -66,7 +67,7 @@ test('unsent check scores are kept: closing asks, a reload keeps them, the run s
 
   // The service takes saves again: the kept scores land, and closing leaves without a question.
   await service.hook('faults', undefined, 'DELETE');
-  await expect(page.getByText('не сохранено')).toHaveCount(0, { timeout: 20_000 });
+  await expect(page.getByText('не сохранено', { exact: true })).toHaveCount(0, { timeout: 20_000 });
   await page.getByRole('button', { name: 'Закрыть' }).click();
   await expect(page.getByRole('heading', { name: 'КЛН' })).toBeVisible();
   await expect(dialog(page)).toHaveCount(0);
@@ -76,7 +77,7 @@ test('unsent check scores are kept: closing asks, a reload keeps them, the run s
   // What the next run shows now comes from the service alone.
   await pick(page);
   await expect(page.getByText('3 / 14')).toBeVisible();
-  await expect(page.getByText('не сохранено')).toHaveCount(0);
+  await expect(page.getByText('не сохранено', { exact: true })).toHaveCount(0);
 });
 
 test('closing waits for a score still on its way', async ({ page, request, baseURL, service }) => {

@@ -103,7 +103,8 @@ test('a manager runs a check through its sections, survives a failed save and sh
   // The last score's save fails once: it is marked, and completion waits for its retry.
   await service.hook('faults', { rules: [{ path: 'kln/assessments/*', method: 'PATCH', status: 503, times: 1 }] });
   await bulb(page, 'Представился по имени', 4);
-  await expect(page.getByText('не сохранено')).toBeVisible();
+  await expect(page.getByText('не сохранено', { exact: true })).toBeVisible();
+  await expect(page.getByText('официант · не сохранено, повторяем')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/run-unsaved.png` });
   await page.getByRole('button', { name: /^Завершить · \d+%$/ }).click();
 

@@ -100,7 +100,10 @@ test('a new place, 2/2 shifts to the month’s end, a day’s revenue and tips, 
   await form.getByText('В час', { exact: true }).click();
   await form.getByLabel('СТАВКА В ЧАС').fill('500');
   await form.getByLabel('% ВЫРУЧКИ').fill('3');
-  await expect(form.getByText(`Пример: смена 12 часов, выручка 50${NB}000 ₽, чаевые 2${NB}000 ₽ → 9${NB}500 ₽`)).toBeVisible();
+  const example = form.getByText(/^Пример: смена 12 часов/);
+  await expect(example).toBeVisible();
+  // The matcher above reads any space alike; the amounts' groups must hold the no-break one, so they never wrap.
+  expect(await example.textContent()).toBe(`Пример: смена 12 часов, выручка 50${NB}000 ₽, чаевые 2${NB}000 ₽ → 9${NB}500 ₽`);
   await checkA11y(page, 'place form');
   await shot(page, '03-place-form');
   await form.getByRole('button', { name: 'Добавить место' }).click();

@@ -66,6 +66,11 @@ test('a waiter turns the pass and changes photo and name', async ({ page, reques
   // Name: the burst, then the row follows.
   await row(page, 'Имя и фамилия');
   const first = sheet(page).getByRole('textbox').first();
+  // A Latin M among Cyrillic letters would pose as another name: the service refuses it, the sheet says why.
+  await first.fill('Mарина');
+  await sheet(page).getByRole('button', { name: 'Сохранить' }).click();
+  await expect(sheet(page).getByText('Пишите каждое слово буквами одного алфавита: латиница и кириллица в одном слове не смешиваются.')).toBeVisible();
+  await shot(page, 'sheet-name-mixed');
   await first.fill('Марина');
   await shot(page, 'sheet-name');
   await checkA11y(page, 'name sheet');
@@ -91,8 +96,9 @@ test('a second code for a new phone within the minute is refused: the sheet show
   await sheet(page).getByPlaceholder('+7 (___) ___-__-__').fill('916 111-22-33');
   const get = sheet(page).getByRole('button', { name: 'Получить код' });
   await get.click();
-  await expect(sheet(page).getByText(/Новый код можно запросить через \d+ с/)).toBeVisible();
   await expect(sheet(page).getByText(/Попробуйте снова через 0:[0-5]\d/)).toBeVisible();
+  // The service's own "через 49 с" would stand still beside the live countdown.
+  await expect(sheet(page).getByText(/через \d+ с/)).toHaveCount(0);
   await expect(get).toBeDisabled();
   await expect(sheet(page).getByPlaceholder('0000')).toHaveCount(0);
   await shot(page, 'sheet-phone-wait');
@@ -119,6 +125,27 @@ test('a number someone signs up by while the code is out is refused at the confi
   await checkA11y(page, 'phone sheet with the number taken');
   await closeSheet(page);
   await expect(page.getByText('+7 (999) 000-00-03')).toBeVisible();
+});
+
+test('five wrong codes bring the number step back, saying why', async ({ page, request, baseURL }) => {
+  await signIn(page, request, baseURL!, WAITER, { path: '/profile' });
+  await expect(page.getByRole('button', { name: 'Перевернуть пропуск' })).toBeVisible();
+  await row(page, 'Телефон');
+  await sheet(page).getByPlaceholder('+7 (___) ___-__-__').fill('916 111-22-44');
+  await sheet(page).getByRole('button', { name: 'Получить код' }).click();
+  const code = sheet(page).getByPlaceholder('0000');
+  for (const wrong of ['0000', '0001', '0002', '0003']) {
+    await code.fill(wrong);
+    await sheet(page).getByRole('button', { name: 'Подтвердить' }).click();
+    await expect(sheet(page).getByText('Неверный код')).toBeVisible();
+  }
+  await code.fill('0004');
+  await sheet(page).getByRole('button', { name: 'Подтвердить' }).click();
+  await expect(sheet(page).getByText('Код введён неверно слишком много раз. Запросите новый код.')).toBeVisible();
+  await expect(sheet(page).getByPlaceholder('+7 (___) ___-__-__')).toBeVisible();
+  await expect(sheet(page).getByText(/Попробуйте снова через 0:[0-5]\d/)).toBeVisible();
+  await shot(page, 'sheet-phone-spent');
+  await checkA11y(page, 'phone sheet after the last wrong code');
 });
 
 test('a waiter changes the phone by code, unlinks the bot, ends another session and signs out', async ({

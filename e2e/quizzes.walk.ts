@@ -54,6 +54,18 @@ test('a waiter takes a timed quiz, recovers from a 409 and reads her mistakes', 
   await checkA11y(page, 'quiz run');
   await page.screenshot({ path: `${SHOTS}/run-single.png` });
   await answer(page, ['1 минута']);
+  await expect(run.getByText('Вопрос 2 из 5')).toBeVisible();
+
+  // Out and back in: the started attempt is the last one, not "Попыток осталось: 0".
+  await run.getByRole('button', { name: 'Выйти' }).click();
+  await page.getByRole('alertdialog', { name: 'Выйти из теста?' }).getByRole('button', { name: 'Выйти' }).click();
+  await hub(page);
+  await page.getByRole('button', { name: /Стандарты сервиса/ }).first().click();
+  await expect(intro.getByText('ТЕСТ НАЧАТ — ПРОДОЛЖИТЕ')).toBeVisible();
+  await expect(intro.getByText('Идёт последняя попытка — пересдачу назначит руководитель')).toBeVisible();
+  await expect(intro.getByText(/Попыток осталось/)).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/intro-resume.png` });
+  await intro.getByRole('button', { name: 'Продолжить тест' }).click();
 
   await expect(run.getByText('Вопрос 2 из 5')).toBeVisible();
   await expect(run.getByText('Несколько вариантов ответа')).toBeVisible();

@@ -72,6 +72,16 @@ describe('num and money', () => {
     expect(money(50000).split('').filter((ch) => ch === ' ')).toHaveLength(2);
     expect(money(50000)).not.toContain('\u00A0');
   });
+
+  it.each([
+    [1234.5, '1\u00a0235 ₽'],
+    [50000, '50\u00a0000 ₽'],
+    [-1234567, '-1\u00a0234\u00a0567 ₽'],
+    [999, '999 ₽'],
+  ])('money with no-break groups: %p reads %p, the sign after a plain space', (amount, text) => {
+    expect(money(amount, 'nobreak')).toBe(text);
+    expect(num(amount, 'nobreak')).toBe(text.slice(0, -2));
+  });
 });
 
 describe('initials', () => {

@@ -59,24 +59,33 @@ export function firstWord(name: string | null | undefined): string {
   return (name ?? '').trim().split(/\s+/)[0] ?? '';
 }
 
-/** Digits in threes from the right, joined by a plain space (Intl would put a no-break space there). */
-function groupDigits(digits: string): string {
-  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
+/**
+ * What joins digit groups: a plain space (U+0020), or the Russian locale's no-break space (U+00A0),
+ * which keeps an amount on one line.
+ */
+export type DigitGroups = 'plain' | 'nobreak';
+
+const GROUP_SPACE: Record<DigitGroups, string> = { plain: ' ', nobreak: '\u00a0' };
+
+/** Digits in threes from the right, joined by the chosen space. */
+function groupDigits(digits: string, groups: DigitGroups): string {
+  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, GROUP_SPACE[groups]);
 }
 
 /**
- * Whole-number text: halves round up (2.5 → 3, −2.5 → −2), digit groups are joined by U+0020.
+ * Whole-number text: halves round up (2.5 → 3, −2.5 → −2), digit groups are joined by U+0020
+ * unless the no-break space is asked for.
  * A missing or non-finite value counts as 0, so a bad field never prints "NaN".
  */
-export function num(value: number | null | undefined): string {
+export function num(value: number | null | undefined, groups: DigitGroups = 'plain'): string {
   const rounded = typeof value === 'number' && Number.isFinite(value) ? Math.round(value) : 0;
   // BigInt keeps huge values in plain digits, where String() would switch to "1e+21".
   const digits = BigInt(Math.abs(rounded)).toString();
-  return rounded < 0 ? `-${groupDigits(digits)}` : groupDigits(digits);
+  return rounded < 0 ? `-${groupDigits(digits, groups)}` : groupDigits(digits, groups);
 }
 
-export function money(amount: number | null | undefined): string {
-  return `${num(amount)} ₽`;
+export function money(amount: number | null | undefined, groups: DigitGroups = 'plain'): string {
+  return `${num(amount, groups)} ₽`;
 }
 
 /** Up to two upper-case letters from the first two words, or "?" when there are none. */

@@ -25,6 +25,14 @@ export function retryAfterOf(error: unknown): number | null {
   return seconds === null ? null : Math.max(0, Math.ceil(seconds));
 }
 
+/**
+ * A failure's words to show beside the countdown: none from a 429 whose words name its wait
+ * ("…через 49 с"), which would stand still beside the live count and stay once it is over.
+ */
+export function besideCountdown(error: unknown, message: string): string | null {
+  return (retryAfterOf(error) ?? 0) > 0 && /\d/.test(message) ? null : message;
+}
+
 /** "m:ss" of a wait, "h:mm:ss" from an hour (a day's allowance spent waits that long). */
 export function countdownText(seconds: number): string {
   const whole = Math.max(0, Math.ceil(seconds));

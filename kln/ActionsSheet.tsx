@@ -10,7 +10,7 @@ import { Bars, Chip, GOLD_FAINT, GoldButton, goldLook, Ring, useWrite, type Shee
 
 import { assignmentHint, DELETE_REASONS, DELETED_MESSAGE, EXEMPT_REASONS, exemptMessage, historyBars, returnMessage, type ActionsMode } from './actions';
 import { deleteCheck, errorText, exempt, unexempt, usePersonHistory } from './api';
-import { dayText, isCheckedNow, scoreColor, shortDay, status, tone, type KlnMember, type KlnOverview } from './model';
+import { dayList, dayText, isCheckedNow, scoreColor, status, tone, type KlnMember, type KlnOverview } from './model';
 import { LOAD_FAILED, LoadFailed } from './Views';
 import { Caption } from './parts';
 import { Wins } from './Wins';
@@ -171,10 +171,7 @@ export function ActionsSheet({ m, today, data, onStart, onAssign, onOpen, onFix,
             <Text style={[styles.cardTitle, { color: colors.text }]}>Проверок пока не было</Text>
             <Text style={[styles.dim, { color: colors.dim }]}>
               {m.schedule && m.schedule.length > 0
-                ? `Ближайшие смены: ${m.schedule
-                    .slice(0, 4)
-                    .map((d) => shortDay(d, today))
-                    .join(', ')}`
+                ? `Ближайшие смены: ${dayList(m.schedule.slice(0, 4), today)}`
                 : 'Проведите первую или назначьте день'}
             </Text>
           </View>

@@ -71,8 +71,12 @@ describe('the check run', () => {
       if (req.path === 'kln/assessments/9/complete/') return { status: 200, body: done };
       return { status: 404 };
     });
+    expect(screen.getByText('официант · черновик сохраняется')).toBeTruthy();
     fireEvent.press(screen.getByRole('radio', { name: 'Представился: 4' }));
     expect(await screen.findByText(RUN_TEXTS.unsavedMark)).toBeTruthy();
+    // The header no longer promises a saved draft.
+    expect(screen.getByText('официант · не сохранено, повторяем')).toBeTruthy();
+    expect(screen.queryByText(/черновик сохраняется/)).toBeNull();
     fireEvent.press(screen.getByTestId('run-main'));
     await waitFor(() => expect(calls.errors).toContain(RUN_TEXTS.unsaved));
     expect(stub.to('kln/assessments/9/complete/')).toHaveLength(0);
@@ -84,6 +88,7 @@ describe('the check run', () => {
     await waitFor(() => expect(calls.done).toHaveLength(1));
     expect(stub.to('kln/assessments/9/complete/')).toHaveLength(1);
     expect(screen.queryByText(RUN_TEXTS.unsavedMark)).toBeNull();
+    expect(screen.getByText('официант · черновик сохраняется')).toBeTruthy();
     const order = stub.sent.filter((r) => r.path.startsWith('kln/')).map((r) => `${r.method} ${r.path}`);
     expect(order.at(-1)).toBe('POST kln/assessments/9/complete/');
     expect(stub.to('kln/assessments/9/complete/')[0].headers['idempotency-key']).toBeTruthy();

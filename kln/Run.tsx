@@ -36,6 +36,7 @@ import {
   openComment,
   quick,
   rate,
+  runSubline,
   sectionScored,
   setComment,
   shortLabel,
@@ -217,9 +218,7 @@ export function Run({ initial, onClose, onDone, onError }: RunProps) {
   const gate = section && isGate(section);
   const answer = gate ? gateAnswer(state, section) : null;
   const cards = !section ? [] : gate ? (answer === 'yes' ? section.indicators.slice(1) : []) : section.indicators;
-  const sub = correction
-    ? 'исправление оценок · сохраняется сразу'
-    : `${(initial.staff.role_display ?? '').toLowerCase()} · черновик сохраняется`;
+  const sub = runSubline(initial.staff.role_display, correction, unsaved.size > 0);
 
   return (
     <View style={[styles.root, { backgroundColor: colors.bg }]}>

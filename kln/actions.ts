@@ -1,6 +1,6 @@
 // The person actions sheet's tables and texts: the reasons, the planned-check hint, the history bars
 // and the messages of its three writes.
-import { assessorWords, dayText, SHIFTS, shortDay, shortName, type KlnAssignment, type KlnHistoryItem } from './model';
+import { assessorWords, dayText, fullDay, SHIFTS, shortName, type KlnAssignment, type KlnHistoryItem } from './model';
 
 export const EXEMPT_REASONS = Object.freeze([
   { key: 'vacation', label: 'Отпуск' },
@@ -16,9 +16,9 @@ export const DELETE_REASONS = Object.freeze(['Ошибка в оценках', '
 
 export type ActionsMode = 'menu' | 'exempt' | 'remove';
 
-/** "Назначено: пт, 7, 7 марта · вечер · проверяете вы". */
+/** "Назначено: пт, 7 марта · вечер · проверяете вы". */
 export function assignmentHint(a: KlnAssignment, today: string): string {
-  let text = `Назначено: ${shortDay(a.date, today)}, ${dayText(a.date)}`;
+  let text = `Назначено: ${fullDay(a.date, today)}`;
   if (a.shift && SHIFTS[a.shift]) text += ` · ${SHIFTS[a.shift]}`;
   if (a.assessor) text += ` · ${assessorWords(a.assessor)}`;
   return text;

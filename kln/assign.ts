@@ -2,7 +2,7 @@
 // starts from, the summary's lines and what the two writes send.
 import { DAY_MS, ymdLocal } from '@/kit/format';
 
-import { dayText, isCheckedNow, parseDay, SHIFTS, shortDay, shortName, type KlnAssessor, type KlnAssignment, type KlnMember, type KlnOverview } from './model';
+import { dayList, dayText, fullDay, isCheckedNow, parseDay, SHIFTS, shortName, type KlnAssessor, type KlnAssignment, type KlnMember, type KlnOverview } from './model';
 
 export type Shift = 'lunch' | 'evening';
 export type PeopleFilter = 'wait' | 'all' | 'interns';
@@ -97,7 +97,7 @@ export function summaryLines(input: {
   assessors: KlnAssessor[];
 }): [string, string, string, string] {
   const { day, today, shift, chosen, editing, assessor, assessors } = input;
-  const first = `${capitalise(shortDay(day, today))}, ${dayText(day)} · ${SHIFTS[shift]}`;
+  const first = `${capitalise(fullDay(day, today))} · ${SHIFTS[shift]}`;
   const notice = editing ? 'сотрудник получит уведомление о переносе' : chosen.length > 1 ? 'каждому придёт уведомление' : 'сотруднику придёт уведомление';
   const named = assessors.find((a) => a.id === assessor);
   const who = assessor === 'spread' ? 'распределим между проверяющими' : named ? `проверяет ${named.name}` : '';
@@ -144,7 +144,7 @@ export function headLine(m: KlnMember): string {
 export function dayHint(chosen: KlnMember[], today: string): string {
   const one = chosen.length === 1 ? chosen[0] : undefined;
   if (one && one.schedule && one.schedule.length > 0) {
-    const days = one.schedule.slice(0, 5).map((d) => shortDay(d, today)).join(', ');
+    const days = dayList(one.schedule.slice(0, 5), today);
     return `По графику ${shortName(one.name)} работает: ${days} — эти дни в рамке`;
   }
   return '• — на день уже есть назначения';

@@ -149,6 +149,18 @@ export function shortDay(date: string, today: string): string {
   return `${WD[day.getDay()]}, ${day.getDate()}`;
 }
 
+/** "сегодня, 5 марта", "завтра, 6 марта", else "чт, 31 декабря": the date said once. */
+export function fullDay(date: string, today: string): string {
+  const near = shortDay(date, today);
+  const named = near === 'сегодня' || near === 'завтра' ? near : WD[parseDay(date).getDay()];
+  return `${named}, ${dayText(date)}`;
+}
+
+/** Days in a list: "завтра, чт 31, сб 2", with no comma inside a day to read as a separator. */
+export function dayList(dates: readonly string[], today: string): string {
+  return dates.map((d) => shortDay(d, today).replace(', ', ' ')).join(', ');
+}
+
 // ---- A member in the window ----
 
 /** The newest check lies in the window: from its first midnight to the midnight after its last day. */

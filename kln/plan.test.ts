@@ -1,4 +1,4 @@
-import { assignBody, assignDefaults, editBody, emptyListText, footerLabel, namesLine, offeredDays, peopleLists, searchPeople, summaryLines } from './assign';
+import { assignBody, assignDefaults, dayHint, editBody, emptyListText, footerLabel, namesLine, offeredDays, peopleLists, searchPeople, summaryLines } from './assign';
 import { assignmentHint, historyBars } from './actions';
 import { itemChange, nameToSend, nameValid, rowDelay } from './externalModel';
 import type { KlnAssessor, KlnAssignment, KlnHistoryItem, KlnMember } from './model';
@@ -85,6 +85,16 @@ describe('assignment defaults, summary and bodies', () => {
     expect(assignDefaults({ assessors: [] }, days, undefined, undefined).assessor).toBeNull();
   });
 
+  it('names a day once in the summary, at a month’s end too', () => {
+    const one = [member(1, 'Соколова Мария')];
+    expect(summaryLines({ day: '2026-12-31', today: '2026-12-29', shift: 'lunch', chosen: one, editing: true, assessor: null, assessors })[0]).toBe('Чт, 31 декабря · обед');
+  });
+
+  it('lists the schedule’s days with no comma inside a day', () => {
+    const one = [{ ...member(1, 'Соколова Мария'), schedule: ['2026-12-30', '2026-12-31', '2027-01-02', '2027-01-03'] }];
+    expect(dayHint(one, '2026-12-29')).toBe('По графику Соколова работает: завтра, чт 31, сб 2, вс 3 — эти дни в рамке');
+  });
+
   it('writes the summary for tomorrow and for a later day', () => {
     const one = [member(1, 'Соколова Мария')];
     expect(summaryLines({ day: '2025-03-04', today: '2025-03-03', shift: 'evening', chosen: one, editing: false, assessor: 1, assessors })).toEqual([
@@ -95,7 +105,7 @@ describe('assignment defaults, summary and bodies', () => {
     ]);
     const two = [...one, member(2, 'Зайцева Полина')];
     expect(summaryLines({ day: '2025-03-07', today: '2025-03-03', shift: 'lunch', chosen: two, editing: false, assessor: 'spread', assessors })).toEqual([
-      'Пт, 7, 7 марта · обед',
+      'Пт, 7 марта · обед',
       'Соколова Мария, Зайцева Полина',
       'каждому придёт уведомление',
       'распределим между проверяющими',
@@ -114,7 +124,7 @@ describe('assignment defaults, summary and bodies', () => {
 
   it('hints a planned check with only what it has', () => {
     expect(assignmentHint(edit, '2025-02-26')).toBe('Назначено: завтра, 27 февраля · обед · проверяет Кузнецов Илья');
-    expect(assignmentHint({ ...edit, shift: null, assessor: null, date: '2025-03-07' }, '2025-03-03')).toBe('Назначено: пт, 7, 7 марта');
+    expect(assignmentHint({ ...edit, shift: null, assessor: null, date: '2025-03-07' }, '2025-03-03')).toBe('Назначено: пт, 7 марта');
   });
 
   it('speaks to the user about a check of their own', () => {

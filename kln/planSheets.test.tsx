@@ -90,7 +90,7 @@ describe('AssignSheet', () => {
     fireEvent.press(screen.getByTestId('day-2025-03-07'));
     fireEvent.press(screen.getByText('Обед'));
     fireEvent.press(screen.getByText('Распределить между проверяющими'));
-    expect(screen.getByText('Пт, 7, 7 марта · обед')).toBeTruthy();
+    expect(screen.getByText('Пт, 7 марта · обед')).toBeTruthy();
     expect(screen.getByText('распределим между проверяющими')).toBeTruthy();
     fireEvent.press(screen.getByText('Назначить · 3'));
 
@@ -124,7 +124,7 @@ describe('AssignSheet', () => {
     const edit: KlnAssignment = { id: 77, date: '2025-03-20', shift: 'lunch', staff_id: 109, staff: { id: 109, name: 'Григорьев Максим', initials: 'ГМ' }, assessor: { id: 102, name: 'Кузнецов Илья', is_me: false } };
     mount(<AssignSheet data={overview()} today={TODAY} edit={edit} done={done} />);
     expect(screen.queryByText('Изменить')).toBeNull();
-    expect(screen.getByText('Чт, 20, 20 марта · обед')).toBeTruthy();
+    expect(screen.getByText('Чт, 20 марта · обед')).toBeTruthy();
     expect(screen.getByText('сотрудник получит уведомление о переносе')).toBeTruthy();
     fireEvent.press(screen.getByText('Сохранить'));
     await waitFor(() => expect(done).toHaveBeenCalledWith('Этот день уже прошёл.', { keepOpen: true }));

@@ -2,7 +2,7 @@
 // days left in the window.
 import { DAY_MS, plural } from '@/kit/format';
 
-import { assessorWords, dayText, parseDay, SHIFTS, shortDay, windowLabel, type KlnAssignment, type KlnMember, type KlnOverview } from './model';
+import { assessorWords, dayText, fullDay, parseDay, SHIFTS, windowLabel, type KlnAssignment, type KlnMember, type KlnOverview } from './model';
 
 export type DayGroup = { date: string; items: KlnAssignment[] };
 
@@ -20,9 +20,7 @@ export function plannedGroups(planned: KlnAssignment[]): DayGroup[] {
 
 /** "СЕГОДНЯ, 5 МАРТА", "ПТ, 7 МАРТА". */
 export function groupLabel(date: string, today: string): string {
-  const near = shortDay(date, today);
-  const text = near === 'сегодня' || near === 'завтра' ? `${near}, ${dayText(date)}` : `${near} ${dayText(date).split(' ')[1]}`;
-  return text.toUpperCase();
+  return fullDay(date, today).toUpperCase();
 }
 
 export function plannedSub(data: Pick<KlnOverview, 'window' | 'planned'>): string {

@@ -1,5 +1,5 @@
 import type { KlnSection } from './model';
-import { allFive, gateNo, gateQuestion, gateYes, initRun, isComplete, isGate, mainButton, quick, rate, shortLabel, showsComment, totals, type RunState } from './runModel';
+import { allFive, gateNo, gateQuestion, gateYes, initRun, isComplete, isGate, mainButton, quick, rate, runSubline, shortLabel, showsComment, totals, type RunState } from './runModel';
 import { RunSaves } from './saves';
 
 const sec = (id: number, name: string, ids: number[], scores: (number | null)[] = []): KlnSection => ({
@@ -196,5 +196,18 @@ describe('saves', () => {
     expect(taken).toEqual([{ indicator_id: 11, comment: 'Забыл' }, { indicator_id: 12, score: 5 }]);
     expect(await q.saves.settle()).toBe(true);
     expect(q.sent.flat()).toEqual([{ indicator_id: 11, score: 4 }, { indicator_id: 11, comment: 'Забыл' }, { indicator_id: 12, score: 5 }]);
+  });
+});
+
+describe('the line under the run\'s title', () => {
+  it.each([
+    ['an employee', 'Официант', false, false, 'официант · черновик сохраняется'],
+    ['an outside person, who has no role', null, false, false, 'черновик сохраняется'],
+    ['an outside person with a blank role', '  ', false, false, 'черновик сохраняется'],
+    ['a failing save', 'Официант', false, true, 'официант · не сохранено, повторяем'],
+    ['a correction', 'Официант', true, false, 'исправление оценок · сохраняется сразу'],
+    ['a failing correction', null, true, true, 'исправление оценок · не сохранено, повторяем'],
+  ])('for %s', (_case, role, correction, failing, line) => {
+    expect(runSubline(role, correction, failing)).toBe(line);
   });
 });

@@ -180,3 +180,13 @@ export function openComment(state: RunState, id: number): RunState {
   opened.add(id);
   return { ...state, opened };
 }
+
+/**
+ * The line under the run's title: who is checked (an outside person has no role) and how the scores
+ * keep, which stops promising a saved draft while a save has failed and waits to be tried again.
+ */
+export function runSubline(role: string | null | undefined, correction: boolean, failing: boolean): string {
+  const keeping = failing ? 'не сохранено, повторяем' : correction ? 'сохраняется сразу' : 'черновик сохраняется';
+  const who = correction ? 'исправление оценок' : (role ?? '').trim().toLowerCase();
+  return who ? `${who} · ${keeping}` : keeping;
+}

@@ -159,6 +159,13 @@ describe('FeedbackScreen, the director’s face', () => {
     list = { ...list, is_director: true };
   });
 
+  it('is titled «Обращения» while the list is still on its way', async () => {
+    http = stubFetch(() => 'stall');
+    await mount();
+    expect(screen.getByRole('header', { name: 'Обращения' })).toBeTruthy();
+    expect(screen.queryByText('Вопрос директору')).toBeNull();
+  });
+
   it('draws the chosen tab gold on the dark scene in the light theme too', async () => {
     setTestDark(false);
     await mount();

@@ -9,7 +9,7 @@ import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { confirm } from '@/core/platform';
 import { useAuth } from '@/core/session';
-import { GoldFill, Toast } from '@/core/ui';
+import { GoldFill, TOAST_IDLE, Toast, nextToast, type ToastRecord } from '@/core/ui';
 import { cream, fonts, gold, useTheme } from '@/core/theme';
 import { ViewAsBanner, useViewAs } from '@/core/viewAs';
 import { GoldButton, goldLook, GoldTile } from '@/kit';
@@ -83,7 +83,13 @@ export function FeedbackScreen() {
       if (yes) setHost(closeSheet);
     });
   };
-  const done: SheetDone = (message, options) => setHost((s) => answerDone(s, message, options));
+  // A refusal or a lost connection while the form stays open shows over the sheet, above its button:
+  // the screen's own toast lies under the sheet's window.
+  const [formToast, setFormToast] = useState<ToastRecord>(TOAST_IDLE);
+  const done: SheetDone = (message, options) => {
+    if (message && options?.keepOpen && !options.burst) setFormToast((t) => nextToast(t, message));
+    else setHost((s) => answerDone(s, message, options));
+  };
   const onSent = (ticket: FeedbackTicket) => {
     setHost(closeSheet);
     setTab('waiting');
@@ -98,7 +104,8 @@ export function FeedbackScreen() {
   const avg = data?.summary.avg_response_hours ?? null;
   const oldest = director ? oldestOf(waiting) : null;
   const name = membership?.restaurant.name ?? '';
-  const title = director ? 'Обращения' : 'Вопрос директору';
+  // Until the list comes, the face follows the member's own role (a viewed employee is never the director).
+  const title = (data ? director : as === null && membership?.role === 'director') ? 'Обращения' : 'Вопрос директору';
 
   const head = !data ? (
     <View style={styles.placeholder} />
@@ -182,7 +189,7 @@ export function FeedbackScreen() {
       }}
       over={
         <>
-          <Sheet key={formType ?? 'none'} visible={host.visible} title="Новое обращение" onClose={closeForm} small flush toast={host.toast}>
+          <Sheet key={formType ?? 'none'} visible={host.visible} title="Новое обращение" onClose={closeForm} small flush toast={formToast}>
             {restaurant !== null ? (
               <NewTicket initial={formType} restaurant={restaurant} as={as} done={done} onSent={onSent} onDirty={setDraftText} />
             ) : null}
@@ -222,7 +229,7 @@ export function FeedbackScreen() {
         </View>
       ) : tab === 'waiting' ? (
         <View style={styles.list}>
-          <EmptyState icon="check" title="Все обращения отвечены" text="Новые появятся здесь, как только сотрудник напишет." />
+          <EmptyState icon="check" title="Все обращения отвечены" text="Новое обращение появится здесь, как только вы его отправите." />
         </View>
       ) : (
         <View style={styles.list}>

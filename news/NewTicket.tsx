@@ -4,10 +4,12 @@ import { useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { GoldButton, OptionRow } from '@/kit';
 import { Toggle } from '@/core/ui';
 import { cream, fonts, gold, useTheme } from '@/core/theme';
+import { FormError } from '@/kit/controls/form';
 import type { SheetDone } from '@/kit/sheet';
 import { useWrite } from '@/kit/write';
 
@@ -33,9 +35,11 @@ export function NewTicket({ initial, restaurant, as, done, onSent, onDirty }: Ne
   const [text, setText] = useState('');
   const [anonymous, setAnonymous] = useState(false);
   const [photos, setPhotos] = useState<PickedPhoto[]>([]);
+  const [failure, setFailure] = useState('');
   const write = useWrite({ once: true });
   const valid = isValidTicketText(text);
-  const footer = 74 + Math.max(insets.bottom, 12);
+  // The footer's height, the failure line included, so the scrolling part leaves room for it.
+  const footer = 74 + (failure ? 32 : 0) + Math.max(insets.bottom, 12);
 
   const addPhotos = async () => {
     Keyboard.dismiss();
@@ -52,9 +56,11 @@ export function NewTicket({ initial, restaurant, as, done, onSent, onDirty }: Ne
     Keyboard.dismiss();
     // Each picked photo by its own file: a browser may name every camera shot alike.
     const input = { type, text, anonymous, photos: photos.map((p) => p.uri) };
-    write.run((key) => sendTicket(type, text, anonymous, restaurant, photos, as, key), input)?.then(onSent, (error: unknown) =>
-      done(errorText(error), { keepOpen: true }),
-    );
+    const sent = write.run((key) => sendTicket(type, text, anonymous, restaurant, photos, as, key), input);
+    if (!sent) return;
+    setFailure('');
+    // Said above the button, where the press was, and kept until the next try.
+    sent.then(onSent, (error: unknown) => setFailure(errorText(error)));
   };
 
   return (
@@ -129,16 +135,25 @@ export function NewTicket({ initial, restaurant, as, done, onSent, onDirty }: Ne
           ) : null}
         </View>
         {type === 'complaint' ? (
-          <View style={[styles.anon, { backgroundColor: anonymous ? '#1A130A' : colors.card, borderColor: colors.cardBorder }]}>
+          // The whole row turns the switch, its words too; the switch inside stays the one control screen readers meet.
+          <Pressable
+            accessible={false}
+            onPress={() => {
+              haptic('select');
+              setAnonymous((on) => !on);
+            }}
+            style={[styles.anon, { backgroundColor: anonymous ? '#1A130A' : colors.card, borderColor: colors.cardBorder }]}
+          >
             <View style={styles.anonText}>
               <Text style={[styles.anonTitle, { color: anonymous ? '#FFF1DA' : colors.text }]}>Анонимно</Text>
               <Text style={[styles.anonNote, { color: anonymous ? cream(0.7) : colors.dim }]}>Даже директор не увидит, кто написал</Text>
             </View>
             <Toggle value={anonymous} onChange={setAnonymous} label="Анонимно" />
-          </View>
+          </Pressable>
         ) : null}
       </ScrollView>
       <View style={[styles.footer, { borderTopColor: colors.cardBorder, paddingBottom: Math.max(insets.bottom, 12) }]}>
+        <FormError text={failure} />
         <GoldButton label={sendLabel(type, text, anonymous)} busy={write.busy} disabled={!valid || write.busy} faint={!valid} onPress={send} />
       </View>
     </View>
@@ -163,5 +178,5 @@ const styles = StyleSheet.create({
   anonText: { flex: 1 },
   anonTitle: { fontFamily: fonts.textBold, fontSize: 14 },
   anonNote: { fontFamily: fonts.text, fontSize: 12 },
-  footer: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: 10, paddingHorizontal: 16 },
+  footer: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: 10, paddingHorizontal: 16, gap: 10 },
 });

@@ -44,7 +44,7 @@ describe('TodayHero', () => {
     expect(screen.getByText('ИДЁТ СМЕНА · БЕЛЫЙ САД')).toBeTruthy();
     expect(screen.getByText('73%')).toBeTruthy();
     expect(screen.getByText('8 ч 0 мин из 11')).toBeTruthy();
-    expect(screen.getByText(`ставка 3 300 ₽ · чаевые 1 200 ₽`)).toBeTruthy();
+    expect(screen.getByText(`ставка 3\u00a0300 ₽ · чаевые 1\u00a0200 ₽`)).toBeTruthy();
   });
 
   it('before the start: "СЕГОДНЯ" and when it begins', () => {
@@ -74,7 +74,7 @@ describe('TodayHero', () => {
   ])('%s: no tip buttons and no tips in the rate line', (_case, place) => {
     hero({ place });
     expect(screen.queryByRole('button', { name: 'Чаевые +300' })).toBeNull();
-    expect(screen.getByText(`ставка 3 300 ₽`)).toBeTruthy();
+    expect(screen.getByText(`ставка 3\u00a0300 ₽`)).toBeTruthy();
     if (!place) expect(screen.getByText('ИДЁТ СМЕНА · ')).toBeTruthy();
   });
 
@@ -89,7 +89,7 @@ describe('TodayHero', () => {
     const props = hero({ live: null, next: { label: 'в среду' }, bestDay: { name: 'СУББОТА', avg: 7450 } });
     expect(screen.getByText('СЕГОДНЯ · ПЯТНИЦА, 16 МАЯ')).toBeTruthy();
     expect(screen.getByText('Сегодня выходной')).toBeTruthy();
-    expect(screen.getByText(`Следующая смена: в среду. Самый денежный день — суббота: в среднем 7 450 ₽ за смену.`)).toBeTruthy();
+    expect(screen.getByText(`Следующая смена: в среду. Самый денежный день — суббота: в среднем 7\u00a0450 ₽ за смену.`)).toBeTruthy();
     fireEvent.press(screen.getByText('Поставить смену'));
     expect(props.onAddShift).toHaveBeenCalledTimes(1);
     expect(hapticPlays()).toEqual(['select']);
@@ -113,20 +113,20 @@ describe('CountUp', () => {
     await frames(550);
     expect(shown()).toBe('875 ₽');
     await frames(600);
-    expect(shown()).toBe(`1 000 ₽`);
+    expect(shown()).toBe(`1\u00a0000 ₽`);
   });
 
   it('a change mid-run starts again from the remembered target, not from the figure on screen', async () => {
     const view = render(<CountUp value={1000} testID="count" />);
     await frames(200);
     const midway = shown();
-    expect(midway).not.toBe(`1 000 ₽`);
+    expect(midway).not.toBe(`1\u00a0000 ₽`);
     view.rerender(<CountUp value={2000} testID="count" />);
     await frames(16);
     // The run 1000 → 2000 begins at 1000, above what was shown a moment ago.
     expect(Number(shown().replace(/\D/g, ''))).toBeGreaterThanOrEqual(1000);
     await frames(1200);
-    expect(shown()).toBe(`2 000 ₽`);
+    expect(shown()).toBe(`2\u00a0000 ₽`);
   });
 });
 

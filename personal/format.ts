@@ -13,9 +13,12 @@ export const WD = WD_MON_CAP;
 
 export { DAY_MS };
 
-/** Whole roubles, halves upward (2.5 → 3, −2.5 → −2): the kit's `money` under personal's name. */
+/**
+ * Whole roubles, halves upward (2.5 → 3, −2.5 → −2): the kit's `money` under personal's name, its
+ * digit groups joined the Russian locale's way, by a no-break space, so an amount never breaks.
+ */
 export function rub(amount: number | null | undefined): string {
-  return money(amount);
+  return money(amount, 'nobreak');
 }
 
 

@@ -13,8 +13,8 @@ describe('the example line', () => {
 
   it('spells the example shift out, tips only when they are on', () => {
     const v = { ...placeValues(), baseKind: 'hour' as const, rate: '500', percent: '3' };
-    expect(exampleLine(v)).toBe(`Пример: смена 12 часов, выручка 50 000 ₽, чаевые 2 000 ₽ → 9 500 ₽`);
-    expect(exampleLine({ ...v, tips: false })).toBe(`Пример: смена 12 часов, выручка 50 000 ₽ → 7 500 ₽`);
+    expect(exampleLine(v)).toBe(`Пример: смена 12 часов, выручка 50\u00a0000 ₽, чаевые 2\u00a0000 ₽ → 9\u00a0500 ₽`);
+    expect(exampleLine({ ...v, tips: false })).toBe(`Пример: смена 12 часов, выручка 50\u00a0000 ₽ → 7\u00a0500 ₽`);
   });
 });
 

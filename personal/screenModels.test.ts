@@ -9,11 +9,11 @@ const place = (extra: Partial<PersonalPlace>): PersonalPlace => ({
 
 describe('earnings', () => {
   it.each([
-    ['a shift rate with a percent and tips', place({ percent: 3, tips_on: true }), `за смену 2 500 ₽ + 3% выручки + чаевые`],
+    ['a shift rate with a percent and tips', place({ percent: 3, tips_on: true }), `за смену 2\u00a0500 ₽ + 3% выручки + чаевые`],
     ['an hourly rate', place({ base_kind: 'hour', rate: 300 }), 'в час 300 ₽'],
     ['a total, whatever its rate', place({ mode: 'total', rate: 900 }), 'вводите итог сами'],
     ['no base', place({ base_kind: 'none' }), 'без ставки'],
-    ['an unknown base kind, per shift', place({ base_kind: 'day' as PersonalPlace['base_kind'] }), `за смену 2 500 ₽`],
+    ['an unknown base kind, per shift', place({ base_kind: 'day' as PersonalPlace['base_kind'] }), `за смену 2\u00a0500 ₽`],
   ])('the pay line of %s', (_name, p, line) => {
     expect(payLine(p)).toBe(line);
   });
@@ -32,7 +32,7 @@ describe('earnings', () => {
     );
     expect(bars?.best).toBe(1);
     expect(bars?.heights).toEqual([4, 56, 28, 4, 56, 4, 4]);
-    expect(bars?.sentence).toBe(`Лучший день — вт, в среднем 5 000 ₽ за день.`);
+    expect(bars?.sentence).toBe(`Лучший день — вт, в среднем 5\u00a0000 ₽ за день.`);
   });
 
   it('no worked day, no card', () => {
@@ -89,7 +89,7 @@ describe('savings', () => {
     expect(chosenGoal([], null)).toBeNull();
     expect(subtitle(goal())).toBe('Отпуск · к 15 декабря');
     expect(subtitle(null)).toBe('цель и срок');
-    expect(topUpText(-1000)).toBe(`Пополнили на -1 000 ₽`);
+    expect(topUpText(-1000)).toBe(`Пополнили на -1\u00a0000 ₽`);
   });
 });
 

@@ -56,21 +56,21 @@ describe('today card texts', () => {
       'the best day in lower case',
       null,
       { name: 'СУББОТА', avg: 7450 },
-      `Смен пока нет, поставьте их в календаре. Самый денежный день — суббота: в среднем 7 450 ₽ за смену.`,
+      `Смен пока нет, поставьте их в календаре. Самый денежный день — суббота: в среднем 7\u00a0450 ₽ за смену.`,
     ],
     [
       'both',
       { label: 'в среду' },
       { name: 'Пятница', avg: 5000 },
-      `Следующая смена: в среду. Самый денежный день — пятница: в среднем 5 000 ₽ за смену.`,
+      `Следующая смена: в среду. Самый денежный день — пятница: в среднем 5\u00a0000 ₽ за смену.`,
     ],
   ])('day off with %s', (_case, next, best, line) => {
     expect(dayOffLine(next, best)).toBe(line);
   });
 
   it('the rate line names the tips only where the place keeps them', () => {
-    expect(rateLine({ base: 3300, tips: 1200 }, true)).toBe(`ставка 3 300 ₽ · чаевые 1 200 ₽`);
-    expect(rateLine({ base: 3300, tips: 1200 }, false)).toBe(`ставка 3 300 ₽`);
+    expect(rateLine({ base: 3300, tips: 1200 }, true)).toBe(`ставка 3\u00a0300 ₽ · чаевые 1\u00a0200 ₽`);
+    expect(rateLine({ base: 3300, tips: 1200 }, false)).toBe(`ставка 3\u00a0300 ₽`);
     expect(rateLine({}, true)).toBe('ставка 0 ₽ · чаевые 0 ₽');
   });
 

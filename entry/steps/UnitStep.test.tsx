@@ -262,7 +262,8 @@ describe('UnitStep against a throttled service', () => {
     await wait(0);
     service.answer({ status: 429, body: TOO_MANY });
     await wait(900);
-    expect(screen.getByText(TOO_MANY.detail)).toBeTruthy();
+    // The service's "через 42 с" would stand still beside the live countdown.
+    expect(screen.queryByText(TOO_MANY.detail)).toBeNull();
     expect(screen.getByText('Попробуйте снова через 0:42')).toBeTruthy();
     await seconds(2);
     expect(screen.getByText('Попробуйте снова через 0:40')).toBeTruthy();

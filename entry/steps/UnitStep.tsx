@@ -8,7 +8,7 @@ import { NEVER } from '@/core/motion';
 import { ApiError } from '@/core/api';
 import type { LinkedCode } from '@/core/joinLink';
 import { cream, fonts } from '@/core/theme';
-import { retryAfterOf, retryLine, useRetryCountdown } from '@/kit/retry';
+import { besideCountdown, retryAfterOf, retryLine, useRetryCountdown } from '@/kit/retry';
 import { Segment, type SegmentItem, type SegmentStyle } from '@/kit/Segment';
 
 import { lookupMembership } from '../api';
@@ -99,7 +99,7 @@ export function UnitStep({ W, onJoin, onSkip, linked = null }: UnitStepProps) {
           if (fromScan) gate.current.ignored = digits;
           setFound(null);
           setNotFound(missing);
-          setError(missing ? null : failureText(failure));
+          setError(missing ? null : besideCountdown(failure, failureText(failure)));
           startWait(retryAfterOf(failure) ?? 0);
           later(() => {
             if (!latest()) return;
@@ -153,7 +153,7 @@ export function UnitStep({ W, onJoin, onSkip, linked = null }: UnitStepProps) {
       () => undefined,
       (failure: unknown) => {
         if (!isAlive()) return;
-        setError(failureText(failure));
+        setError(besideCountdown(failure, failureText(failure)));
         startWait(retryAfterOf(failure) ?? 0);
         setJoining(false);
       },
@@ -198,9 +198,9 @@ export function UnitStep({ W, onJoin, onSkip, linked = null }: UnitStepProps) {
               <Text style={S.errTitle}>Такого кода нет</Text>
               <Text style={S.errText}>Проверьте цифры или уточните код у директора</Text>
             </Appear>
-          ) : error !== null ? (
+          ) : error !== null || wait > 0 ? (
             <Appear {...errIn}>
-              <Text style={S.errText}>{error}</Text>
+              {error !== null ? <Text style={S.errText}>{error}</Text> : null}
               {wait > 0 ? <Text style={S.errText}>{retryLine(wait)}</Text> : null}
             </Appear>
           ) : null}
@@ -257,10 +257,10 @@ function FoundCard({
       </Appear>
       <Appear {...errIn} delay={CODE_TIMING.cardButtonDelayMs} style={styles.joinHold}>
         <Btn title="Присоединиться" arrow loading={joining} disabled={wait > 0} onPress={onJoin} />
-        {error !== null ? (
+        {error !== null || wait > 0 ? (
           <Appear {...errIn}>
-            <Text style={[S.errText, styles.joinError]}>{error}</Text>
-            {wait > 0 ? <Text style={S.errText}>{retryLine(wait)}</Text> : null}
+            {error !== null ? <Text style={[S.errText, styles.joinError]}>{error}</Text> : null}
+            {wait > 0 ? <Text style={[S.errText, error === null ? styles.joinError : null]}>{retryLine(wait)}</Text> : null}
           </Appear>
         ) : null}
       </Appear>

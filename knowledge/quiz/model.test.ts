@@ -125,6 +125,14 @@ describe('texts by count use the plural rule', () => {
     expect(introRules({ ...a, time_limit: null, attempts_left: 0 }).map((r) => r.icon)).toEqual(['help', 'back', 'check', 'kln']);
   });
   it.each([
+    ['waiting with two', 'waiting', 2, 'Попыток осталось: 2'],
+    ['waiting with one', 'waiting', 1, 'Одна попытка — пересдачу назначит руководитель'],
+    ['running its last', 'in_progress', 0, 'Идёт последняя попытка — пересдачу назначит руководитель'],
+    ['running with one more after it', 'in_progress', 1, 'Идёт попытка · после неё останется ещё 1'],
+  ])('the attempts rule of a test %s', (_case, status, left, text) => {
+    expect(introRules({ ...a, status, attempts_left: left }).find((r) => r.icon === 'check')?.text).toBe(text);
+  });
+  it.each([
     [1, '1 сотрудник'],
     [3, '3 сотрудника'],
     [12, '12 сотрудников'],

@@ -51,12 +51,17 @@ export function introRules(a: QuizAssignment): RuleLine[] {
   const rules: RuleLine[] = [{ icon: 'help', text: `${questionsText(a.quiz.questions)} — по одному на экране` }];
   if (a.time_limit) rules.push({ icon: 'history', text: `${minutesText(a.time_limit)} — таймер не останавливается` });
   rules.push({ icon: 'back', text: 'Вернуться к пройденному вопросу нельзя' });
-  rules.push({
-    icon: 'check',
-    text: a.attempts_left === 1 ? 'Одна попытка — пересдачу назначит руководитель' : `Попыток осталось: ${a.attempts_left}`,
-  });
+  rules.push({ icon: 'check', text: attemptsRule(a) });
   rules.push({ icon: 'kln', text: `Проходной балл ${a.quiz.pass_percent}% · оценка от 2 до 5` });
   return rules;
+}
+
+/** A started test has taken its attempt already: the count left is what comes after this one. */
+function attemptsRule(a: Pick<QuizAssignment, 'status' | 'attempts_left'>): string {
+  if (a.status === 'in_progress') {
+    return a.attempts_left > 0 ? `Идёт попытка · после неё останется ещё ${a.attempts_left}` : 'Идёт последняя попытка — пересдачу назначит руководитель';
+  }
+  return a.attempts_left === 1 ? 'Одна попытка — пересдачу назначит руководитель' : `Попыток осталось: ${a.attempts_left}`;
 }
 
 export function startLabel(status: string): string {

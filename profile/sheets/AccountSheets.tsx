@@ -10,7 +10,7 @@ import { ActionButton, Field, Hint, LockedField } from '@/core/ui';
 import { fonts, useTheme } from '@/core/theme';
 import { useAvatarPicker } from '@/kit/photos';
 import { Reveal, type SheetDone } from '@/kit/sheet';
-import { readSeconds, retryAfterOf, retryLine, useRetryCountdown } from '@/kit/retry';
+import { besideCountdown, readSeconds, retryAfterOf, retryLine, useRetryCountdown } from '@/kit/retry';
 import { useWrite } from '@/kit/write';
 
 import { Avatar } from '../Avatar';
@@ -166,6 +166,9 @@ export function digitsOf(text: string): string {
   return text.replace(/\D/g, '');
 }
 
+/** Why the number step came back after the last wrong code. */
+export const CODE_SPENT = 'Код введён неверно слишком много раз. Запросите новый код.';
+
 export function PhoneSheet({ done }: { done: SheetDone }) {
   const { me, setMe } = useAuth();
   const { colors } = useTheme();
@@ -190,7 +193,7 @@ export function PhoneSheet({ done }: { done: SheetDone }) {
       setRequested(reply.phone || phone);
     } catch (e) {
       startWait(retryAfterOf(e) ?? 0);
-      setError(messageOf(e));
+      setError(besideCountdown(e, messageOf(e)));
     }
   };
 
@@ -204,9 +207,10 @@ export function PhoneSheet({ done }: { done: SheetDone }) {
       setMe(await sent);
       done('Номер изменён', { burst: true });
     } catch (e) {
-      // With no attempts left the code is spent, and a number taken meanwhile is no use: back to the number.
-      if (e instanceof ApiError && (e.data.attempts_left === 0 || e.status === 409)) setRequested(null);
-      setError(messageOf(e));
+      // With no attempts left the code is spent (saying why), and a number taken meanwhile is no use: back to the number.
+      const spent = e instanceof ApiError && e.data.attempts_left === 0;
+      if (spent || (e instanceof ApiError && e.status === 409)) setRequested(null);
+      setError(spent ? CODE_SPENT : messageOf(e));
     }
   };
   const waiting = requested === null && wait > 0;

@@ -6,7 +6,7 @@ import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
 import { Providers, settlePrefs } from '@/kit/sheet/testUtils';
 
-import { PhoneSheet } from './AccountSheets';
+import { CODE_SPENT, PhoneSheet } from './AccountSheets';
 
 jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 
@@ -53,12 +53,13 @@ const ask = () => screen.getByRole('button', { name: 'Получить код' }
 const requests = () => sent.filter((r) => r.path === 'me/phone/request/');
 
 describe('PhoneSheet', () => {
-  it('shows a 429’s message and the wait, and asks again once it is over', async () => {
+  it('shows a 429’s wait as a live countdown only, and asks again once it is over', async () => {
     answer = () => ({ status: 429, body: { detail: 'Новый код можно запросить через 45 с', retry_after: 45 } });
     fireEvent.changeText(screen.getByPlaceholderText('+7 (___) ___-__-__'), '9161112233');
     fireEvent.press(ask());
     await pass(0);
-    expect(screen.getByText(/Новый код можно запросить через 45 с/)).toBeTruthy();
+    // The service's own "через 45 с" stands still: the countdown alone says it.
+    expect(screen.queryByText(/через 45 с/)).toBeNull();
     expect(screen.getByText(/Попробуйте снова через 0:45/)).toBeTruthy();
     expect(ask()).toBeDisabled();
     await pass(5000);
@@ -68,6 +69,7 @@ describe('PhoneSheet', () => {
 
     await pass(40_000);
     expect(screen.queryByText(/Попробуйте снова/)).toBeNull();
+    expect(screen.queryByText(/через 45 с/)).toBeNull();
     answer = (req) => ({ status: 200, body: { phone: (req.body as { phone: string }).phone, retry_after: 60 } });
     fireEvent.press(ask());
     await pass(0);
@@ -79,7 +81,7 @@ describe('PhoneSheet', () => {
     answer = (req) =>
       req.path === 'me/phone/request/'
         ? { status: 200, body: { phone: '+79161112233', retry_after: 60 } }
-        : { status: 400, body: { detail: 'Попытки закончились. Запросите новый код', attempts_left: 0 } };
+        : { status: 400, body: { detail: 'Неверный код', attempts_left: 0 } };
     fireEvent.changeText(screen.getByPlaceholderText('+7 (___) ___-__-__'), '9161112233');
     fireEvent.press(ask());
     await pass(0);
@@ -87,7 +89,9 @@ describe('PhoneSheet', () => {
     fireEvent.changeText(screen.getByPlaceholderText('0000'), '0000');
     fireEvent.press(screen.getByRole('button', { name: 'Подтвердить' }));
     await pass(0);
-    expect(screen.getByText(/Попытки закончились/)).toBeTruthy();
+    // The last wrong code: the number step says why it came back, not only "Неверный код".
+    expect(screen.getByText(CODE_SPENT)).toBeTruthy();
+    expect(screen.queryByText(/^Неверный код$/)).toBeNull();
     expect(screen.getByText(/Попробуйте снова через 0:50/)).toBeTruthy();
     expect(ask()).toBeDisabled();
   });

@@ -75,7 +75,7 @@ describe('the join form', () => {
     expect(http.to('memberships/join/')[0].body).toEqual({ code: '517306' });
   });
 
-  it('a 429 shows its message and the wait, and holds the field until it is over', async () => {
+  it('a 429 shows its wait as a live countdown only, and holds the field until it is over', async () => {
     jest.useFakeTimers();
     try {
       fireEvent.changeText(screen.getByTestId('join-code'), '111111');
@@ -83,8 +83,8 @@ describe('the join form', () => {
         await jest.advanceTimersByTimeAsync(0);
       });
       replies.get('111111')!({ status: 429, body: { detail: 'Слишком много попыток ввести код. Попробуйте через 2 с', retry_after: 2 } });
-      expect(await screen.findByText('Слишком много попыток ввести код. Попробуйте через 2 с')).toBeTruthy();
-      expect(screen.getByText('Попробуйте снова через 0:02')).toBeTruthy();
+      expect(await screen.findByText('Попробуйте снова через 0:02')).toBeTruthy();
+      expect(screen.queryByText(/через 2 с/)).toBeNull();
       expect(screen.getByTestId('join-code').props.editable).toBe(false);
       for (let i = 0; i < 2; i += 1) {
         await act(async () => {

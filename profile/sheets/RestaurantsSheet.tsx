@@ -10,7 +10,7 @@ import { fonts, useTheme } from '@/core/theme';
 import type { MembershipLookup } from '@/entry';
 import { MONTHS_GEN } from '@/kit/format';
 import { Reveal, type SheetDone } from '@/kit/sheet';
-import { retryAfterOf, retryLine, useRetryCountdown } from '@/kit/retry';
+import { besideCountdown, retryAfterOf, retryLine, useRetryCountdown } from '@/kit/retry';
 import { useWrite } from '@/kit/write';
 
 import { joinMembership, leaveMembership, lookupMembership } from '../api';
@@ -199,7 +199,7 @@ export function AddRestaurant({ onJoined }: { onJoined: (m: Membership) => void 
       (e: unknown) => {
         if (current.current !== next) return;
         haptic('error');
-        setError(e instanceof ApiError && e.status === 404 ? 'Такого кода нет' : e instanceof Error ? e.message : 'Что-то пошло не так');
+        setError(e instanceof ApiError && e.status === 404 ? 'Такого кода нет' : besideCountdown(e, e instanceof Error ? e.message : 'Что-то пошло не так'));
         startWait(retryAfterOf(e) ?? 0);
         setBusy(false);
       },
@@ -213,7 +213,7 @@ export function AddRestaurant({ onJoined }: { onJoined: (m: Membership) => void 
     try {
       onJoined(await sent);
     } catch (e) {
-      setError(e instanceof Error ? e.message : 'Что-то пошло не так');
+      setError(besideCountdown(e, e instanceof Error ? e.message : 'Что-то пошло не так'));
       startWait(retryAfterOf(e) ?? 0);
       setBusy(false);
     }
@@ -251,7 +251,7 @@ export function AddRestaurant({ onJoined }: { onJoined: (m: Membership) => void 
         </View>
       ) : null}
       {error ? <Text style={[styles.error, { color: colors.down }]}>{error}</Text> : null}
-      {error && wait > 0 ? <Text style={[styles.error, { color: colors.down }]}>{retryLine(wait)}</Text> : null}
+      {wait > 0 ? <Text style={[styles.error, { color: colors.down }]}>{retryLine(wait)}</Text> : null}
       {found ? <ActionButton title="Присоединиться" kind="primary" loading={busy} disabled={wait > 0} onPress={() => void submit()} /> : null}
     </View>
   );

@@ -14,6 +14,13 @@ const MARIA = '+79990000003';
 const ARTEM = '+79990000004';
 const MAXIM = '+79990000009';
 const SHOTS = 'e2e/shots/swaps-wishes';
+// A Wednesday in the middle of a month, so the shifts ahead stay in the month the wizard offers from.
+const NOW = new Date('2027-03-17T12:00:00+03:00');
+
+test.beforeEach(async ({ page, service }) => {
+  await service.hook('clock', { at: NOW.toISOString(), running: true });
+  await page.clock.setFixedTime(NOW);
+});
 
 function sheet(page: Page): Locator {
   return page.getByTestId('sheet-panel').last();

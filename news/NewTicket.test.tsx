@@ -16,7 +16,7 @@ jest.mock('@/core/session', () => ({
 }));
 
 // A browser names every camera shot alike: the two pictures differ only by where they are.
-const shot = (id: string) => fakeAsset(100, 200, { uri: `blob:orvel/${id}`, fileName: 'image.jpg' });
+const shot = (id: string) => fakeAsset(100, 200, { uri: `file:///picked/${id}.jpg`, fileName: 'image.jpg' });
 
 let answer: Answer;
 let http: ReturnType<typeof stubFetch>;
@@ -108,7 +108,7 @@ describe('retries of a ticket and of a message', () => {
       });
     await pick('first');
     await send();
-    expect(done).toHaveBeenCalled();
+    expect(http.to(form.path)).toHaveLength(1);
     await send();
     fireEvent.press(screen.getByLabelText('Убрать фото 1'));
     await pick('second');

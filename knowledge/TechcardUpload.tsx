@@ -2,13 +2,13 @@
 // camera one at a time or several from the gallery, up to the service's ten in all, sent for the
 // office to type in.
 import { useState } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Icon } from '@/core/icons';
 import { dialogs, imagePicker, type PickerOptions } from '@/core/platform';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { GoldButton } from '@/kit';
-import { CAMERA_DENIED } from '@/kit/photos';
+import { CAMERA_DENIED, PickedThumb } from '@/kit/photos';
 import type { SheetDone } from '@/kit/sheet';
 import { useWrite } from '@/kit/write';
 
@@ -118,18 +118,7 @@ export function TechcardUpload({ restaurant, done }: TechcardUploadProps) {
           <Text style={[styles.count, { color: colors.dim }]}>{`Фото: ${photos.length} из ${TECHCARD_LIMIT}`}</Text>
           <View style={styles.thumbs}>
             {photos.map((p, i) => (
-              <View key={`${p.uri}-${i}`} style={[styles.thumb, { backgroundColor: colors.surface }]}>
-                <Image source={{ uri: p.uri }} resizeMode="cover" style={StyleSheet.absoluteFill} />
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={`Убрать фото ${i + 1}`}
-                  hitSlop={8}
-                  onPress={() => remove(i)}
-                  style={styles.remove}
-                >
-                  <Icon name="close" size={10} width={2.4} color="#FFFFFF" />
-                </Pressable>
-              </View>
+              <PickedThumb key={`${p.uri}-${i}`} uri={p.uri} index={i} onRemove={() => remove(i)} size={56} radius={12} />
             ))}
           </View>
         </>
@@ -147,6 +136,4 @@ const styles = StyleSheet.create({
   sourceText: { fontFamily: fonts.textBold, fontSize: 14 },
   count: { fontFamily: fonts.textBold, fontSize: 13 },
   thumbs: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  thumb: { width: 56, height: 56, borderRadius: 12, overflow: 'hidden' },
-  remove: { position: 'absolute', top: 3, right: 3, width: 18, height: 18, borderRadius: 9, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
 });

@@ -15,6 +15,7 @@ import { GoldButton, goldLook } from '@/kit';
 import { Chip } from '@/kit/controls/Chip';
 import { OwnWindow } from '@/kit/OwnWindow';
 import { PhotoViewer } from '@/kit/PhotoViewer';
+import { PickedThumb } from '@/kit/photos/PickedThumb';
 import { useWrite } from '@/kit/write';
 
 import { errorText, sendMessage, useRefreshFeedback, useThread } from './api';
@@ -201,18 +202,7 @@ function Thread({ id, isDirector, as, onClose, onError }: Omit<ChatProps, 'id'> 
         {photos.length > 0 ? (
           <ScrollView horizontal style={styles.strip} contentContainerStyle={styles.picked}>
             {photos.map((p, i) => (
-              <View key={`${p.uri}-${i}`} style={[styles.thumb, { backgroundColor: colors.surface }]}>
-                <Image source={{ uri: p.uri }} resizeMode="cover" style={StyleSheet.absoluteFill} />
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={`Убрать фото ${i + 1}`}
-                  hitSlop={8}
-                  onPress={() => setPhotos((now) => now.filter((_, j) => j !== i))}
-                  style={styles.remove}
-                >
-                  <Icon name="close" size={10} width={2.4} color="#FFFFFF" />
-                </Pressable>
-              </View>
+              <PickedThumb key={`${p.uri}-${i}`} uri={p.uri} index={i} onRemove={() => setPhotos((now) => now.filter((_, j) => j !== i))} size={56} radius={10} />
             ))}
           </ScrollView>
         ) : null}
@@ -284,8 +274,6 @@ const styles = StyleSheet.create({
   strip: { flexGrow: 0 },
   quick: { gap: 8, paddingHorizontal: 14, paddingVertical: 8 },
   picked: { gap: 8, paddingHorizontal: 14, paddingVertical: 6 },
-  thumb: { width: 56, height: 56, borderRadius: 10, overflow: 'hidden' },
-  remove: { position: 'absolute', top: 3, right: 3, width: 18, height: 18, borderRadius: 9, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
   toastSlot: { position: 'absolute', top: 0, left: 0, right: 0 },
   composer: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, paddingHorizontal: 12, paddingTop: 8, borderTopWidth: StyleSheet.hairlineWidth },
   round: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },

@@ -1,7 +1,7 @@
 // The new ticket form in the feedback screen's sheet: the type, the text, up to five photos and,
 // for a complaint, the anonymous switch.
 import { useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { haptic } from '@/core/haptics';
@@ -10,6 +10,7 @@ import { GoldButton, OptionRow } from '@/kit';
 import { Toggle } from '@/core/ui';
 import { cream, fonts, gold, useTheme } from '@/core/theme';
 import { FormError } from '@/kit/controls/form';
+import { PickedThumb } from '@/kit/photos/PickedThumb';
 import type { SheetDone } from '@/kit/sheet';
 import { useWrite } from '@/kit/write';
 
@@ -114,18 +115,7 @@ export function NewTicket({ initial, restaurant, as, done, onSent, onDirty }: Ne
         />
         <View style={styles.photos}>
           {photos.map((p, i) => (
-            <View key={`${p.uri}-${i}`} style={[styles.thumb, { backgroundColor: colors.surface }]}>
-              <Image source={{ uri: p.uri }} resizeMode="cover" style={StyleSheet.absoluteFill} />
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`Убрать фото ${i + 1}`}
-                hitSlop={8}
-                onPress={() => setPhotos((now) => now.filter((_, j) => j !== i))}
-                style={styles.remove}
-              >
-                <Icon name="close" size={10} width={2.4} color="#FFFFFF" />
-              </Pressable>
-            </View>
+            <PickedThumb key={`${p.uri}-${i}`} uri={p.uri} index={i} onRemove={() => setPhotos((now) => now.filter((_, j) => j !== i))} size={64} radius={12} />
           ))}
           {photos.length < TICKET_PHOTOS ? (
             <Pressable accessibilityRole="button" onPress={() => void addPhotos()} style={[styles.thumb, styles.add, { borderColor: gold.deep }]}>
@@ -171,7 +161,6 @@ const styles = StyleSheet.create({
   input: { minHeight: 130, maxHeight: 260, borderWidth: 1, borderRadius: 14, padding: 12, fontFamily: fonts.text, fontSize: 15, textAlignVertical: 'top' },
   photos: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   thumb: { width: 64, height: 64, borderRadius: 12, overflow: 'hidden' },
-  remove: { position: 'absolute', top: 3, right: 3, width: 18, height: 18, borderRadius: 9, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
   add: { borderWidth: 1, borderStyle: 'dashed', alignItems: 'center', justifyContent: 'center', gap: 2 },
   addText: { fontFamily: fonts.textBold, fontSize: 11 },
   anon: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 16, borderWidth: 1, padding: 12 },

@@ -123,8 +123,15 @@ export function Grid({
   const size = useMemo(() => sizes(zoom), [zoom]);
   const days = useMemo(() => data.days ?? [], [data.days]);
   const lines = useMemo(() => tableLines(grouped(data.rows ?? []), size), [data.rows, size]);
-  // Only the lines near the page's visible part are drawn; their heights are known exactly.
-  const { from, to, before, after, attachList, onListLayout } = useWindow({ count: lines.length, estimate: (i) => lines[i].height, keyOf: (i) => lines[i].key });
+  // Only the lines near the page's visible part are drawn; their heights are known exactly. A
+  // line costs a whole row of days, so the table opens with its first screen and the lines
+  // beyond it come in a couple a frame.
+  const { from, to, before, after, attachList, onListLayout } = useWindow({
+    count: lines.length,
+    estimate: (i) => lines[i].height,
+    keyOf: (i) => lines[i].key,
+    growBy: 2,
+  });
   const todayIndex = today ? days.indexOf(today) : -1;
   const focusIndex = focus ? days.indexOf(focus) : -1;
   // Where the body is sent once it is laid out. Today may come after the table (the day's own read

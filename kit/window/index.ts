@@ -13,6 +13,9 @@
 // or the content's height changes), keeps each row's measured height by key (estimate until laid
 // out) and re-renders only when the drawn range changes. Until the viewport is known (first
 // paint; always in Jest) it draws the first `initial` rows (12). Outside any source it draws all.
+// A list whose rows are costly (a table of days) passes `growBy`: it opens on its first rows, then
+// the screen once its place is measured, and takes the overscan that many rows a frame, so no one
+// task mounts a whole viewport of rows; once the page scrolls it draws what it needs at once.
 // `moved` turns true once the page scrolls (back to false on a change of `restart`): rows mounted
 // after that come into view by scrolling and should skip a long staggered entrance.
 //

@@ -145,6 +145,41 @@ describe('useWindow in a scroll view', () => {
   });
 });
 
+describe('a list that grows its overscan in', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const layOut = () => fireEvent(screen.getByTestId('page'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 400 } } });
+  const frame = () => act(() => jest.advanceTimersByTime(16));
+
+  it('opens on its first rows and takes the overscan a few rows a frame', () => {
+    render(<Page count={100} growBy={2} />);
+    expect(shown()).toEqual([...Array(12).keys()]);
+    // The page measured: the screen (rows 0..7) is already drawn, and the rows already drawn stay.
+    layOut();
+    expect(shown()).toEqual([...Array(12).keys()]);
+    const counts = [12];
+    for (let i = 0; i < 8; i++) {
+      frame();
+      counts.push(shown().length);
+    }
+    // Past the first twelve, two rows a frame, up to the screen's 400 px beyond it.
+    expect(counts.slice(1).map((n, i) => n - counts[i]).every((step) => step === 0 || step === 2)).toBe(true);
+    expect(counts).toContain(14);
+    expect(shown()).toEqual([...Array(16).keys()]);
+    expect(spacers()).toEqual({ top: undefined, bottom: (100 - 16) * 50 });
+  });
+
+  it('draws what a scroll needs at once: the page has moved on', () => {
+    render(<Page count={100} growBy={2} />);
+    layOut();
+    scrollTo(1000);
+    expect(shown()).toEqual([...Array(24).keys()].map((k) => k + 12));
+    frame();
+    expect(shown()).toEqual([...Array(24).keys()].map((k) => k + 12));
+  });
+});
+
 it('draws every row outside a scroll source', () => {
   render(<List count={30} />);
   expect(shown()).toHaveLength(30);

@@ -22,6 +22,11 @@ export type WindowOptions = {
   initial?: number;
   /** A change starts the list over: the next rows drawn are its first screen again. */
   restart?: unknown;
+  /**
+   * Rows a frame by which the overscan comes in after the list first shows: a heavy list opens
+   * with its first rows (`initial`) and then the screen, not the whole overscan in one task.
+   */
+  growBy?: number;
 };
 
 export type ListWindow = WindowRange & {
@@ -53,6 +58,7 @@ export function useWindow({
   overscan,
   initial = INITIAL_ROWS,
   restart,
+  growBy,
 }: WindowOptions): ListWindow {
   const source = useScrollSourceContext();
   const [, setTick] = useState(0);
@@ -64,7 +70,12 @@ export function useWindow({
     setMoved(false);
   }
 
-  const range = tracker.draw({ count, estimate, keyOf, initial, overscan });
+  const range = tracker.draw({ count, estimate, keyOf, initial, overscan, growBy });
+
+  useEffect(() => {
+    tracker.grow();
+  }, [tracker, range.from, range.to]);
+  useEffect(() => () => tracker.stop(), [tracker]);
 
   useEffect(() => {
     tracker.markStart();
@@ -81,7 +92,10 @@ export function useWindow({
         content = s.content;
         tracker.measureTop();
       }
-      if (tracker.movedBy(s.offset) > MOVE_SLOP) setMoved(true);
+      if (tracker.movedBy(s.offset) > MOVE_SLOP) {
+        setMoved(true);
+        tracker.grown();
+      }
       tracker.check();
     });
   }, [source, tracker]);

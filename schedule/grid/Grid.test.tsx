@@ -204,6 +204,7 @@ describe('sixty people: only the rows near the screen are drawn', () => {
   }
 
   const range = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, i) => a + i);
+  const nextFrame = () => act(() => jest.advanceTimersByTime(16));
 
   it('draws a first screen, then the same later rows in the names and the days as the page scrolls', () => {
     render(<Page onCell={jest.fn()} />);
@@ -211,6 +212,18 @@ describe('sixty people: only the rows near the screen are drawn', () => {
     expect(ids('name')).toEqual(range(1, 11));
     expect(ids('row')).toEqual(range(1, 11));
     expect(spacers('grid-names')).toEqual([0, 26 * 2 + 41 * 49]);
+    expect(spacers('grid-days')).toEqual(spacers('grid-names'));
+
+    // The page measured, 400 px high: the 400 px beyond the screen come in a couple of lines a
+    // frame, so no one task draws a screen of rows, each a month of days.
+    fireEvent(screen.getByTestId('page'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: VIEWPORT } } });
+    expect(ids('name')).toEqual(range(1, 11));
+    nextFrame();
+    expect(ids('name')).toEqual(range(1, 12));
+    expect(ids('row')).toEqual(range(1, 12));
+    for (let i = 0; i < 5; i++) nextFrame();
+    expect(ids('name')).toEqual(range(1, 19));
+    expect(ids('row')).toEqual(range(1, 19));
     expect(spacers('grid-days')).toEqual(spacers('grid-names'));
 
     // 2000 px down, a 400 px viewport and as much again each side: from 1600 px on. The hall

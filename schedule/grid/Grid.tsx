@@ -38,6 +38,7 @@ import {
   startOffset,
   subLine,
   tableLines,
+  type CellInk,
   type DayMark,
   type GridSizes,
 } from './layout';
@@ -84,6 +85,40 @@ function usePalette(): Palette {
   );
 }
 
+/**
+ * The looks of names and cells as compiled styles, one set per zoom and theme: a month of cells
+ * for every drawn person then takes class names on the web, not a style worked out per cell.
+ */
+function lineStyles(size: GridSizes, palette: Palette) {
+  const border = (width: number, color: string, style: 'solid' | 'dashed') => ({ borderWidth: width, borderColor: color, borderStyle: style });
+  return StyleSheet.create({
+    line: { height: size.row + GAP },
+    cell: { width: size.cell, height: size.row },
+    leave: { backgroundColor: palette.leave },
+    alert: { backgroundColor: palette.alertFill },
+    own: { backgroundColor: palette.own },
+    card: { backgroundColor: palette.card },
+    none: { backgroundColor: 'transparent' },
+    focus: border(1.5, palette.down, 'solid'),
+    today: border(1.5, palette.text, 'solid'),
+    dashed: border(1, palette.cardBorder, 'dashed'),
+    pressed: { opacity: 0.6 },
+    inkUp: { fontSize: size.cellText, color: palette.up },
+    inkAlert: { fontSize: size.cellText, color: palette.alert },
+    inkText: { fontSize: size.cellText, color: palette.text },
+    nameMe: { fontSize: size.nameText, color: palette.accent },
+    nameStaff: { fontSize: size.nameText, color: palette.text },
+    nameNone: { fontSize: size.nameText, color: palette.faint },
+    subDown: { color: palette.down },
+    subCheck: { color: palette.alert },
+    subFaint: { color: palette.faint },
+  });
+}
+
+type LineStyles = ReturnType<typeof lineStyles>;
+
+const INKS: Readonly<Record<CellInk, 'inkUp' | 'inkAlert' | 'inkText'>> = { up: 'inkUp', alert: 'inkAlert', text: 'inkText' };
+
 export type GridProps = {
   data: ScheduleRecord;
   today: string;
@@ -121,10 +156,18 @@ export function Grid({
   const palette = usePalette();
   // One object per zoom, so memoised rows skip redrawing.
   const size = useMemo(() => sizes(zoom), [zoom]);
+  const looks = useMemo(() => lineStyles(size, palette), [size, palette]);
   const days = useMemo(() => data.days ?? [], [data.days]);
   const lines = useMemo(() => tableLines(grouped(data.rows ?? []), size), [data.rows, size]);
-  // Only the lines near the page's visible part are drawn; their heights are known exactly.
-  const { from, to, before, after, attachList, onListLayout } = useWindow({ count: lines.length, estimate: (i) => lines[i].height, keyOf: (i) => lines[i].key });
+  // Only the lines near the page's visible part are drawn; their heights are known exactly. A
+  // line costs a whole row of days, so the table opens with its first screen and the lines
+  // beyond it come in a couple a frame.
+  const { from, to, before, after, attachList, onListLayout } = useWindow({
+    count: lines.length,
+    estimate: (i) => lines[i].height,
+    keyOf: (i) => lines[i].key,
+    growBy: 2,
+  });
   const todayIndex = today ? days.indexOf(today) : -1;
   const focusIndex = focus ? days.indexOf(focus) : -1;
   // Where the body is sent once it is laid out. Today may come after the table (the day's own read
@@ -229,8 +272,7 @@ export function Grid({
               <NameCell
                 key={line.key}
                 row={line.row}
-                size={size}
-                palette={palette}
+                looks={looks}
                 totals={totals}
                 canBind={canBind}
                 pressable={pressNames}
@@ -267,8 +309,7 @@ export function Grid({
                 key={line.key}
                 row={line.row}
                 days={days}
-                size={size}
-                palette={palette}
+                looks={looks}
                 todayIndex={todayIndex}
                 focusIndex={focusIndex}
                 onCell={onCell}
@@ -286,8 +327,7 @@ export function Grid({
 
 type NameCellProps = {
   row: ScheduleRow;
-  size: GridSizes;
-  palette: Palette;
+  looks: LineStyles;
   totals: boolean;
   canBind: boolean;
   pressable: boolean;
@@ -295,23 +335,23 @@ type NameCellProps = {
   onNameLong?: (row: ScheduleRow) => void;
 };
 
-const NameCell = memo(function NameCell({ row, size, palette, totals, canBind, pressable, onName, onNameLong }: NameCellProps) {
+const NameCell = memo(function NameCell({ row, looks, totals, canBind, pressable, onName, onNameLong }: NameCellProps) {
   const sub = subLine(row, totals, canBind);
-  const color = row.staff?.is_me ? palette.accent : row.staff ? palette.text : palette.faint;
-  const subColor = sub?.tone === 'down' ? palette.down : sub?.tone === 'check' ? palette.alert : palette.faint;
+  const name = row.staff?.is_me ? looks.nameMe : row.staff ? looks.nameStaff : looks.nameNone;
+  const subInk = sub?.tone === 'down' ? looks.subDown : sub?.tone === 'check' ? looks.subCheck : looks.subFaint;
   const body = (
     <>
-      <Text numberOfLines={1} style={[styles.name, { fontSize: size.nameText, color }]}>
+      <Text numberOfLines={1} style={[styles.name, name]}>
         {nameText(row)}
       </Text>
       {sub ? (
-        <Text numberOfLines={1} style={[styles.nameSub, { color: subColor }]}>
+        <Text numberOfLines={1} style={[styles.nameSub, subInk]}>
           {sub.text}
         </Text>
       ) : null}
     </>
   );
-  const style = [styles.nameCell, { height: size.row + GAP }];
+  const style = [styles.nameCell, looks.line];
   if (!pressable) {
     return (
       <View style={style} testID={`name-${row.id}`}>
@@ -335,8 +375,7 @@ const NameCell = memo(function NameCell({ row, size, palette, totals, canBind, p
 type DayRowProps = {
   row: ScheduleRow;
   days: readonly string[];
-  size: GridSizes;
-  palette: Palette;
+  looks: LineStyles;
   todayIndex: number;
   focusIndex: number;
   onCell?: (row: ScheduleRow, date: string, shift: ShiftCell | undefined) => void;
@@ -347,7 +386,7 @@ type DayRowProps = {
 };
 
 /** One person's days. The row owns the touch; the cells only draw. */
-const DayRow = memo(function DayRow({ row, days, size, palette, todayIndex, focusIndex, onCell, columnOf, onTouched }: DayRowProps) {
+const DayRow = memo(function DayRow({ row, days, looks, todayIndex, focusIndex, onCell, columnOf, onTouched }: DayRowProps) {
   const [pressed, setPressed] = useState(-1);
   const byDay = useMemo(() => cellsByDay(row), [row]);
   const own = row.staff?.is_me === true;
@@ -372,42 +411,20 @@ const DayRow = memo(function DayRow({ row, days, size, palette, todayIndex, focu
     : null;
 
   return (
-    <View style={[styles.dayRow, { height: size.row + GAP }]} testID={`row-${row.id}`} {...touch}>
+    <View style={[styles.dayRow, looks.line]} testID={`row-${row.id}`} {...touch}>
       {days.map((day, i) => {
         const cell = byDay.get(day);
         const look = dayCellLook(cell, own);
-        const fill =
-          look.fill === 'leave'
-            ? palette.leave
-            : look.fill === 'alert'
-              ? palette.alertFill
-              : look.fill === 'own'
-                ? palette.own
-                : look.fill === 'card'
-                  ? palette.card
-                  : 'transparent';
-        const ink = look.ink === 'up' ? palette.up : look.ink === 'alert' ? palette.alert : palette.text;
-        const edge =
-          i === focusIndex
-            ? { borderWidth: 1.5, borderColor: palette.down, borderStyle: 'solid' as const }
-            : i === todayIndex
-              ? { borderWidth: 1.5, borderColor: palette.text, borderStyle: 'solid' as const }
-              : look.dashed
-                ? { borderWidth: 1, borderColor: palette.cardBorder, borderStyle: 'dashed' as const }
-                : null;
+        const edge = i === focusIndex ? looks.focus : i === todayIndex ? looks.today : look.dashed ? looks.dashed : null;
         return (
           <View
             key={day}
             testID={`cell-${row.id}-${day}`}
-            style={[
-              styles.cell,
-              { width: size.cell, height: size.row, backgroundColor: fill, opacity: pressed === i ? 0.6 : 1 },
-              edge,
-            ]}
+            style={[styles.cell, looks.cell, looks[look.fill], pressed === i ? looks.pressed : null, edge]}
           >
             {look.label ? (
               // Native shrinking only: a measured fit in every cell makes the table of sixty slow to open.
-              <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.cellText, { fontSize: size.cellText, color: ink }]}>
+              <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.cellText, looks[INKS[look.ink]]]}>
                 {look.label}
               </Text>
             ) : null}

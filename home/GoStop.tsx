@@ -49,7 +49,7 @@ export function GoRings({ block, go, say }: { block: HomeBlock; go: Go; say: Say
   const canEdit = data.can_edit === true && !preview;
   const [editOn, setEditOn] = useState(false);
   const editing = editOn && canEdit;
-  const drops = useWrites();
+  const drops = useWrites({ once: true });
   const busy = drops.busy;
   const remove = useDeleteGo();
 
@@ -62,7 +62,7 @@ export function GoRings({ block, go, say }: { block: HomeBlock; go: Go; say: Say
   };
 
   const drop = async (id: number) => {
-    const sent = drops.run(id, () => remove(id));
+    const sent = drops.run(id, (key) => remove(id, key));
     if (!sent) return;
     try {
       await sent;

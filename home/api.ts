@@ -14,6 +14,7 @@ import { api } from '@/core/api';
 import { HomePrefetch, homeKey, useHome, usePrefetchHome, useRestaurantQuery } from '@/core/home/api';
 import type { MonthBlocks, ViewAsList } from '@/core/home/records';
 import { useAuth } from '@/core/session';
+import { doneIfAlready } from '@/kit/write';
 import { useUserSettings } from '@/core/userSettings';
 
 import type { HistoryPayload } from './history';
@@ -112,14 +113,17 @@ export function useCashChanged(): () => void {
 // ---- The GO block ----
 
 /** DELETE of one GO dish; the home and the section reload, nothing is removed locally first. */
-export function useDeleteGo(): (id: number) => Promise<void> {
+// The service's word for a dish no longer on the list: a retry after a lost reply finds its removal done.
+const GO_GONE = { status: 404, detail: 'Блюда нет в го-листе' } as const;
+
+export function useDeleteGo(): (id: number, idempotencyKey?: string) => Promise<void> {
   const client = useQueryClient();
   const { membership } = useAuth();
   const restaurant = membership?.restaurant.id ?? null;
-  return async (id) => {
+  return async (id, idempotencyKey) => {
     // Only a plain positive number goes into the path.
     if (!Number.isInteger(id) || id <= 0) throw new Error('Блюдо не найдено');
-    await api(`stop-go/go/${id}/`, { method: 'DELETE', query: { restaurant } });
+    await doneIfAlready(api(`stop-go/go/${id}/`, { method: 'DELETE', query: { restaurant }, idempotencyKey }), GO_GONE);
     await Promise.all([
       client.invalidateQueries({ queryKey: ['home'] }),
       client.invalidateQueries({ queryKey: ['stopgo'] }),

@@ -558,6 +558,24 @@ describe('GoRings', () => {
     expect(screen.getByRole('button', { name: 'Убрать из го-листа: Тартар' })).not.toBeDisabled();
   });
 
+  it('a removal whose reply was lost goes again under its key, and "no such dish" then ends it as removed', async () => {
+    let tries = 0;
+    const { stub, say, invalidate } = mountGo(() =>
+      ++tries === 1 ? 'offline' : { status: 404, body: { detail: 'Блюда нет в го-листе' } },
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Изменить' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Убрать из го-листа: Тартар' }));
+    await waitFor(() => expect(say).toHaveBeenCalledTimes(1));
+    fireEvent.press(screen.getByRole('button', { name: 'Убрать из го-листа: Тартар' }));
+    await waitFor(() => expect(hapticPlays()).toContain('success'));
+    expect(say).toHaveBeenCalledTimes(1);
+    const keys = stub.to('stop-go/go/11/').map((r) => r.headers['idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toBeTruthy();
+    expect(keys[1]).toBe(keys[0]);
+    expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([['home'], ['stopgo']]);
+  });
+
   it('keeps a busy mark per dish: the first deletion to end leaves the other one busy', async () => {
     const release: Record<string, () => void> = {};
     mountGo(

@@ -194,7 +194,7 @@ test('unsent check scores are asked about before a sign-out, and go with it', as
   // The saves fail: the run is left with its scores kept on the phone.
   await service.hook('faults', { rules: [{ path: 'kln/assessments/*', method: 'PATCH', status: 503, times: 100 }] });
   await page.getByRole('button', { name: 'Всё на 5' }).click();
-  await expect(page.getByText('не сохранено')).toHaveCount(3);
+  await expect(page.getByText('не сохранено', { exact: true })).toHaveCount(3);
   await page.getByRole('button', { name: 'Закрыть' }).click();
   await page.getByRole('alertdialog', { name: 'Не все оценки отправлены' }).getByRole('button', { name: 'Выйти' }).click();
   await expect(page.getByRole('heading', { name: 'КЛН' })).toBeVisible();

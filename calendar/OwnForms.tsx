@@ -9,16 +9,12 @@ import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { confirm } from '@/core/platform';
 import { fonts, useTheme } from '@/core/theme';
+import { isWholeId } from '@/core/ids';
 import { Btn, Chip, Chips, Field, FormError, Label } from '@/kit/controls/form';
 import { addShift, removePlace, type FormDone, type PersonalPlace } from '@/personal';
 import { useWrite } from '@/kit/write';
 
 import { earnedPlaceholder, entryBody, entryHint, payLine, type EntryFields } from './ownModel';
-
-/** An id fit for a request path: a positive whole number. */
-function isRecordId(id: unknown): id is number {
-  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0;
-}
 
 export const ENTRY_FAILED = 'Не получилось сохранить';
 export const DELETE_FAILED = 'Не получилось удалить';
@@ -131,7 +127,7 @@ export function PlacesManager({ places, onEdit, onAdd, onDeleted }: PlacesManage
     if (!yes) return;
     setError('');
     try {
-      if (!isRecordId(place.id)) throw new Error('bad id');
+      if (!isWholeId(place.id)) throw new Error('bad id');
       await removePlace(place.id);
       haptic('success');
       onDeleted('Место удалено');

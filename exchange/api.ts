@@ -8,6 +8,7 @@ import { useCallback } from 'react';
 import { api } from '@/core/api';
 import { useAuth } from '@/core/session';
 import { currentViewAsId, useViewAs } from '@/core/viewAs';
+import { isWholeId } from '@/core/ids';
 
 import type { HelpFeed, HelpPlace, HelpReach, HelpRequest, HelpResponse, Strength } from './records';
 
@@ -100,7 +101,7 @@ export function useHelpOutcomes(enabled = true) {
 /** One own request with every response; not polled. The id must be a whole positive number. */
 export function useHelpDetail(id: number | null) {
   const { as } = useScope();
-  const usable = id !== null && Number.isSafeInteger(id) && id > 0;
+  const usable = isWholeId(id);
   return useQuery({
     queryKey: helpKeys.detail(id, as),
     queryFn: ({ signal }) => api<HelpRequest>(`help/${id}/`, { query: { as }, signal }),

@@ -1,5 +1,6 @@
 // The director desk's and request detail's rules as plain functions: which face the section
 // shows, what the route parameters open, the derived lists, and every derived line of text.
+import { wholeIdOf } from '@/core/ids';
 import type { HelpRequest, HelpResponse, HelpState, OutcomeMark } from './records';
 import { plural, respPill, statusPill, type Labelled, type Tone } from './vocab';
 
@@ -22,10 +23,7 @@ function firstText(raw: unknown): string | undefined {
 
 /** A request id from outside (a route parameter, push data): digits only, else nothing. */
 export function requestIdParam(raw: unknown): number | null {
-  const text = firstText(raw);
-  if (text === undefined || !/^\d+$/.test(text)) return null;
-  const id = Number(text);
-  return Number.isSafeInteger(id) && id > 0 ? id : null;
+  return wholeIdOf(raw);
 }
 
 export type DeskTab = 'req' | 'people';

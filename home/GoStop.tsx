@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { fonts, useTheme } from '@/core/theme';
+import { isWholeId } from '@/core/ids';
 import { Box, MenuGroup, MenuItem, Section, useWrites } from '@/kit';
 
 import { useDeleteGo, type HomeBlock } from './api';
@@ -99,7 +100,7 @@ export function GoRings({ block, go, say }: { block: HomeBlock; go: Go; say: Say
         ) : null}
         {items.map((item, i) => {
           const row = goRow(item);
-          const id = typeof item.id === 'number' && Number.isInteger(item.id) && item.id > 0 ? item.id : null;
+          const id = isWholeId(item.id) ? item.id : null;
           const working = id !== null && busy.has(id);
           return (
             <MenuItem

@@ -16,9 +16,10 @@ import type { MonthBlocks, ViewAsList } from '@/core/home/records';
 import { useAuth } from '@/core/session';
 import { doneIfAlready } from '@/kit/write';
 import { useUserSettings } from '@/core/userSettings';
+import { isWholeId } from '@/core/ids';
 
 import type { HistoryPayload } from './history';
-import { flipMark, isTaskId, type NewHomeTask, type TeamTasks } from './teamTasks';
+import { flipMark, type NewHomeTask, type TeamTasks } from './teamTasks';
 
 export { HomePrefetch, homeKey, useHome, usePrefetchHome, useRestaurantQuery };
 export type {
@@ -122,7 +123,7 @@ export function useDeleteGo(): (id: number, idempotencyKey?: string) => Promise<
   const restaurant = membership?.restaurant.id ?? null;
   return async (id, idempotencyKey) => {
     // Only a plain positive number goes into the path.
-    if (!Number.isInteger(id) || id <= 0) throw new Error('Блюдо не найдено');
+    if (!isWholeId(id)) throw new Error('Блюдо не найдено');
     await doneIfAlready(api(`stop-go/go/${id}/`, { method: 'DELETE', query: { restaurant }, idempotencyKey }), GO_GONE);
     await Promise.all([
       client.invalidateQueries({ queryKey: ['home'] }),
@@ -146,7 +147,7 @@ export function useHomeTasks(restaurant: number | null, as: number | null) {
 }
 
 function markPath(id: number): string {
-  if (!isTaskId(id)) throw new Error(`bad task id ${String(id)}`);
+  if (!isWholeId(id)) throw new Error(`bad task id ${String(id)}`);
   return `tasks/${id}/mark/`;
 }
 

@@ -68,10 +68,6 @@ export function flipMark<T extends Pick<TeamTasks, 'today' | 'long'>>(list: T, i
   return { ...list, today: list.today.map(flip), long: list.long.map(flip) };
 }
 
-export function isTaskId(id: unknown): id is number {
-  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0;
-}
-
 export type HomeTerm = 'day' | 'long';
 
 export type NewHomeTask = {

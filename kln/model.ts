@@ -5,6 +5,7 @@ import { MONTHS_GEN, MONTHS_GEN_SHORT, WD_SUN, DAY_MS, ymdLocal, firstWord } fro
 import { tone as kitTone } from '@/kit/person/tone';
 import type { Membership } from '@/core/session';
 import type { ViewAs } from '@/core/viewAs';
+import { isWholeId, wholeIdOf } from '@/core/ids';
 
 export type KlnWindow = { from: string; to: string; state?: string };
 
@@ -259,15 +260,11 @@ export function isManagerView(membership: Pick<Membership, 'role' | 'rights'> | 
  * positive whole number, so a member cannot open a colleague's history by link.
  */
 export function cardStaff(raw: unknown, manager: boolean): number | null {
-  if (!manager) return null;
-  const text = Array.isArray(raw) ? raw[0] : raw;
-  if (typeof text !== 'string' || !/^\d{1,12}$/.test(text)) return null;
-  const id = Number(text);
-  return id > 0 ? id : null;
+  return manager ? wholeIdOf(raw) : null;
 }
 
 /** An id for a request path: only a positive whole number goes in. */
 export function idPath(id: number): string {
-  if (!Number.isSafeInteger(id) || id <= 0) throw new Error('Неверный номер');
+  if (!isWholeId(id)) throw new Error('Неверный номер');
   return String(id);
 }

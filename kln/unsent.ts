@@ -1,5 +1,6 @@
 // Check scores that have not reached the service, kept on the phone per check so that a closed run
 // or a reload loses none of them: the run that opens the check again sends them.
+import { wholeIdOf } from '@/core/ids';
 import { getItem, setItem, storeScope } from '@/core/storage';
 
 import type { KlnScoreChange } from './model';
@@ -24,7 +25,7 @@ export function readUnsent(raw: string | null): Unsent {
     if (typeof value !== 'object' || value === null || Array.isArray(value)) return {};
     const out: Unsent = {};
     for (const [id, list] of Object.entries(value as Record<string, unknown>)) {
-      if (!/^\d{1,12}$/.test(id) || !Array.isArray(list)) continue;
+      if (wholeIdOf(id) === null || !Array.isArray(list)) continue;
       const changes = list.filter(isChange);
       if (changes.length > 0) out[id] = changes;
     }

@@ -14,6 +14,7 @@ import { useAuth } from '@/core/session';
 import { Toast, nextToast } from '@/core/ui';
 import { fonts, useTheme } from '@/core/theme';
 import { ViewAsBanner, useViewAs } from '@/core/viewAs';
+import { wholeIdOf } from '@/core/ids';
 import {
   Enter,
   MenuAvatar,
@@ -60,11 +61,6 @@ import { CardSheet } from './vellaro';
 
 type SheetContent = { kind: 'doc'; doc: KnowledgeItem } | { kind: 'card'; cards: VellaroItem[]; index: number };
 
-function paramText(raw: string | string[] | undefined): string | null {
-  const value = Array.isArray(raw) ? raw[0] : raw;
-  return typeof value === 'string' && /^\d{1,12}$/.test(value) ? value : null;
-}
-
 export function KnowledgeScreen() {
   const { isDark } = useTheme();
   const insets = useSafeAreaInsets();
@@ -76,14 +72,14 @@ export function KnowledgeScreen() {
   const restaurant = membership?.restaurant.id ?? null;
   const as = viewAs?.id ?? null;
   const params = useLocalSearchParams<{ quiz?: string | string[] }>();
-  const quizParam = paramText(params.quiz);
+  const quizParam = wholeIdOf(params.quiz);
 
   const [section, setSection] = useState<string | null>(null);
   const [searchOpen, setSearchOpen] = useState(false);
   const [searchText, setSearchText] = useState('');
   const [filter, setFilter] = useState<Filter>('all');
   const [group, setGroup] = useState<string | null>(null);
-  const [handledQuiz, setHandledQuiz] = useState<string | null>(null);
+  const [handledQuiz, setHandledQuiz] = useState<number | null>(null);
   const [summary, setSummary] = useState<AssignSummary | null>(null);
 
   const stack = useViewStack();
@@ -154,7 +150,7 @@ export function KnowledgeScreen() {
   // A push's assignment opens its intro once, as soon as the open list holds it.
   // Decided while drawing, as the list or the parameter changes; the handled value keeps it once.
   const active = quizzes.data?.active;
-  const asked = quizParam !== null && quizParam !== handledQuiz ? active?.find((a) => String(a.id) === quizParam) : undefined;
+  const asked = quizParam !== null && quizParam !== handledQuiz ? active?.find((a) => a.id === quizParam) : undefined;
   if (asked && quizParam !== null) {
     setHandledQuiz(quizParam);
     push({ kind: 'intro', a: asked });

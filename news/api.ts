@@ -8,6 +8,7 @@ import { useCallback } from 'react';
 
 import { ApiError, api, appendFile, newIdempotencyKey } from '@/core/api';
 import { SETTINGS_KEY, type UserSettings } from '@/core/userSettings';
+import { isWholeId } from '@/core/ids';
 
 import type { Draft } from './composeModel';
 import { formParts } from './composeModel';
@@ -27,7 +28,7 @@ export function readersKey(id: number) {
 
 /** A post's path part; ids come from the service, and only a positive whole number goes in. */
 export function postPath(id: number, rest = ''): string {
-  if (!Number.isSafeInteger(id) || id <= 0) throw new ApiError(400, { detail: 'Неверный номер новости' });
+  if (!isWholeId(id)) throw new ApiError(400, { detail: 'Неверный номер новости' });
   return `news/${id}/${rest}`;
 }
 
@@ -123,7 +124,7 @@ export function threadKey(id: number, as: number | null) {
 }
 
 function ticketPath(id: number, rest = ''): string {
-  if (!Number.isSafeInteger(id) || id <= 0) throw new ApiError(400, { detail: 'Неверный номер обращения' });
+  if (!isWholeId(id)) throw new ApiError(400, { detail: 'Неверный номер обращения' });
   return `feedback/${id}/${rest}`;
 }
 

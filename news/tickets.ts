@@ -2,6 +2,7 @@
 // ticket card shows, the oldest waiting ticket, the new ticket form's parts and the chat's day
 // labels and sides.
 import { firstWord, givenName as lastWord, pad2, plural } from '@/kit/format';
+import { wholeIdOf } from '@/core/ids';
 
 import { whenText } from './text';
 import type { PersonSummary } from './types';
@@ -97,10 +98,7 @@ export function timeText(at: string): string {
 
 /** The route parameter as a ticket id: a whole positive number in plain digits, else none. */
 export function ticketParam(raw: string | string[] | undefined): number | null {
-  const value = Array.isArray(raw) ? raw[0] : raw;
-  if (typeof value !== 'string' || !/^\d{1,12}$/.test(value)) return null;
-  const n = Number(value);
-  return n > 0 ? n : null;
+  return wholeIdOf(raw);
 }
 
 export function hasReply(t: FeedbackTicket): boolean {

@@ -4,6 +4,7 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { api, appendFile, UnsupportedPhotoError } from '@/core/api';
+import { isWholeId } from '@/core/ids';
 
 import type { ChecklistDetail, ChecklistKind, ChecklistPayload, MarkReply, PhotoSource } from './model';
 
@@ -37,7 +38,7 @@ export class PhotoFileError extends Error {
 }
 
 function idPart(value: number): string {
-  if (!Number.isSafeInteger(value) || value < 0) throw new Error(`Not an id: ${String(value)}`);
+  if (!isWholeId(value)) throw new Error(`Not an id: ${String(value)}`);
   return String(value);
 }
 

@@ -8,6 +8,7 @@
 import { ApiError, newIdempotencyKey } from '@/core/api';
 import type { ConfirmOptions, Connectivity } from '@/core/platform/types';
 import type { ToastRecord } from '@/core/ui/Toast';
+import { isWholeId } from '@/core/ids';
 
 import { PhotoFileError, type ChecklistService, type ClaimBody } from './api';
 import type { ChecklistDraft } from './drafts';
@@ -360,7 +361,7 @@ export class RunController {
     try {
       this.flushSave();
       const detail = await this.deps.service.claim(body, viewAsId);
-      if (!Number.isSafeInteger(detail.id) || detail.id <= 0) throw new Error(RUN_TEXTS.fallback);
+      if (!isWholeId(detail.id)) throw new Error(RUN_TEXTS.fallback);
       let items = fromDetail(detail);
       let draft: ChecklistDraft | null = null;
       if (restaurantId !== null && viewAsId === null && detail.status !== 'submitted') {
@@ -634,7 +635,7 @@ export class RunController {
       if (epoch !== this.epoch) return;
       const fresh = (reply?.photos ?? [])
         .map((stored) => stored.id)
-        .filter((id) => typeof id === 'number' && Number.isSafeInteger(id) && !known.includes(id));
+        .filter((id) => isWholeId(id) && !known.includes(id));
       const mediaId = fresh.length > 0 ? Math.max(...fresh) : undefined;
       if (mediaId !== undefined) this.mediaIds.set(key, mediaId);
       this.updateItem(itemId, (current) => {

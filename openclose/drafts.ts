@@ -4,6 +4,7 @@
 // never interleave. File names are built only from whole-number ids and plain keys.
 import { documents } from '@/core/platform';
 import { storeScope, userFiles } from '@/core/storage';
+import { isWholeId } from '@/core/ids';
 
 import type { ChecklistItemState, ChecklistPhoto, MarkStatus, PhotoSource } from './model';
 
@@ -39,10 +40,6 @@ export type SaveOptions = {
 };
 
 // ---- names ----
-
-function isWholeId(value: unknown): value is number {
-  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
-}
 
 const SAFE_KEY = /^[A-Za-z0-9-]+$/;
 

@@ -5,6 +5,7 @@
 import { keepPreviousData, useInfiniteQuery, useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { api, appendFile } from '@/core/api';
+import { wholeIdOf } from '@/core/ids';
 
 import { nextPageParam, photoName, type SendPhoto } from './model';
 import type { Platform, PlatformChoice, RestaurantRating, ReviewMonth, ReviewSendResult, ReviewsPage } from './types';
@@ -81,7 +82,7 @@ export function afterSend(client: QueryClient): Promise<unknown> {
 
 function reviewPath(reviewId: number | string): string {
   const text = String(reviewId);
-  if (!/^\d+$/.test(text)) throw new Error(`bad review id ${text}`);
+  if (wholeIdOf(text) === null) throw new Error(`bad review id ${text}`);
   return `reviews/${encodeURIComponent(text)}/exclude/`;
 }
 

@@ -6,6 +6,7 @@ import { useCallback, useMemo } from 'react';
 import { ApiError, api } from '@/core/api';
 import { useAuth } from '@/core/session';
 import { useViewAs } from '@/core/viewAs';
+import { isWholeId } from '@/core/ids';
 import { doneIfAlready } from '@/kit/write';
 import { CALENDAR, calendarKey, type CalendarMonth } from '@/calendar';
 
@@ -123,13 +124,8 @@ export function useCancelSwap() {
   });
 }
 
-/** An id fit for a service path: a positive whole number. */
-export function isScheduleId(id: unknown): id is number {
-  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0;
-}
-
 export function schedulePath(id: number, tail: string): string {
-  if (!isScheduleId(id)) throw new ApiError(404, { detail: 'График не найден' });
+  if (!isWholeId(id)) throw new ApiError(404, { detail: 'График не найден' });
   return `schedules/${id}/${tail}`;
 }
 

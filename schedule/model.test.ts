@@ -27,6 +27,7 @@ describe('routeId', () => {
     ['first of a list', ['7', '8'], '7'],
     ['a path piece', '12/../../me', null],
     ['a sign', '-3', null],
+    ['zero', '0', null],
     ['spaces', ' 3', null],
     ['empty', '', null],
     ['absent', undefined, null],

@@ -1,6 +1,7 @@
 // The schedule screen's rules: route ids, staff groups, the member's month grid cells, tiles,
 // swap rows and banners, and which deep link opens what. Pure and table-tested.
 import { plural, dayOfMonth, daysInMonth as kitDaysInMonth, monthKeyLocal, firstWord } from '@/kit/format';
+import { wholeIdOf } from '@/core/ids';
 
 import { d, dayShort, monthAbbr, short, shiftsWord } from './texts';
 import type { AttendanceMark, MonthTotals, ShiftCell, ShiftMate, SwapBoard, SwapRequest, WishBoard } from './types';
@@ -8,7 +9,7 @@ import type { AttendanceMark, MonthTotals, ShiftCell, ShiftMate, SwapBoard, Swap
 /** A route or push value used in a service path: only all digits pass. */
 export function routeId(raw: unknown): string | null {
   const value = Array.isArray(raw) ? raw[0] : raw;
-  return typeof value === 'string' && /^\d+$/.test(value) ? value : null;
+  return typeof value === 'string' && wholeIdOf(value) !== null ? value : null;
 }
 
 export const ROLE_WORDS: Readonly<Record<string, string>> = Object.freeze({

@@ -6,6 +6,7 @@ import { useMemo } from 'react';
 
 import { api } from '@/core/api';
 import { useAuth } from '@/core/session';
+import { isWholeId } from '@/core/ids';
 
 import type { MonthText, StaffCardRecord, StaffRoster } from './types';
 
@@ -37,11 +38,6 @@ export function refreshFamilies(client: QueryClient, families: readonly StaffFam
   for (const family of families) void client.invalidateQueries({ queryKey: [family] });
 }
 
-/** A staff id fit for a service path: a positive whole number. */
-export function isStaffId(id: unknown): id is number {
-  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0;
-}
-
 export type ChosenRestaurant = { id?: number; name: string };
 
 /** The chosen membership's restaurant; the same object while its id and name stay the same. */
@@ -71,7 +67,7 @@ export function useStaffRoster(restaurantId: number | undefined, month: MonthTex
 
 /** One person's card; read only while the host shows it. */
 export function useStaffCard(id: number | null | undefined, restaurantId: number | undefined, enabled: boolean) {
-  const known = isStaffId(id);
+  const known = isWholeId(id);
   return useQuery({
     queryKey: cardKey(known ? id : 0),
     queryFn: ({ signal }) => api<StaffCardRecord>(`staff/${id}/`, { query: { restaurant: restaurantId }, signal }),

@@ -6,6 +6,7 @@ import { useMemo } from 'react';
 
 import { ApiError, api } from '@/core/api';
 import { useAuth } from '@/core/session';
+import { isWholeId } from '@/core/ids';
 import { doneIfAlready } from '@/kit/write';
 
 import { usePollMs } from './poll';
@@ -91,7 +92,7 @@ export function useStopGoRefresh() {
 
 /** A GO dish's path part; ids come from the service, and only a positive whole number goes in. */
 export function goPath(id: number): string {
-  if (!Number.isSafeInteger(id) || id <= 0) throw new ApiError(400, { detail: 'Неверный номер позиции' });
+  if (!isWholeId(id)) throw new ApiError(400, { detail: 'Неверный номер позиции' });
   return `stop-go/go/${id}/`;
 }
 

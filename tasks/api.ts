@@ -6,10 +6,10 @@ import { useQuery, type QueryClient } from '@tanstack/react-query';
 import { useIsFocused } from 'expo-router';
 
 import { api } from '@/core/api';
+import { isWholeId } from '@/core/ids';
 import { doneIfAlready } from '@/kit/write';
 
 import type { NewTaskBody } from './form';
-import { isTaskId } from './model';
 import { usePollMs } from './poll';
 import type { PrizeBody } from './prize';
 import type { CreatedTask, TaskDetail, TasksPayload } from './types';
@@ -41,7 +41,7 @@ export function useTaskDetail(id: number) {
   return useQuery({
     queryKey: detailKey(id),
     queryFn: ({ signal }) => api<TaskDetail>(`tasks/${id}/`, { signal }),
-    enabled: isTaskId(id),
+    enabled: isWholeId(id),
   });
 }
 
@@ -51,7 +51,7 @@ export function refreshTasks(client: QueryClient): Promise<void> {
 }
 
 function taskPath(id: number, rest = ''): string {
-  if (!isTaskId(id)) throw new Error(`bad task id ${String(id)}`);
+  if (!isWholeId(id)) throw new Error(`bad task id ${String(id)}`);
   return `tasks/${id}/${rest}`;
 }
 

@@ -122,11 +122,6 @@ export function showsWin(data: TasksPayload | undefined, closed: boolean, viewin
   return award != null && !award.seen && award.kind !== 'none' && !closed && !viewing;
 }
 
-/** Ids that go into a service path must be positive whole numbers. */
-export function isTaskId(id: unknown): id is number {
-  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0;
-}
-
 const NO_PROGRESS: TaskProgress = Object.freeze({ team: 0, team_goal: 0, me: 0, reached: 0, done: false });
 
 function progressOf(t: TeamTask): TaskProgress {

@@ -6,6 +6,7 @@ import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-quer
 import { useCallback } from 'react';
 
 import { api } from '@/core/api';
+import { isWholeId } from '@/core/ids';
 
 import { withChapterRead, type LearningModule } from '../learning/model';
 import type { AssignBody, QuizAttempt, QuizCatalog, QuizPeople, TeamQuizzes } from './records';
@@ -14,7 +15,7 @@ type Id = number | null | undefined;
 
 /** A path part from an id: whole digits only, so a route value never reaches the path unchecked. */
 export function idPart(id: number): string {
-  if (!Number.isSafeInteger(id) || id < 0) throw new Error(`not an id: ${String(id)}`);
+  if (!isWholeId(id)) throw new Error(`not an id: ${String(id)}`);
   return encodeURIComponent(String(id));
 }
 

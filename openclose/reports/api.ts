@@ -4,6 +4,7 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { ApiError, api } from '@/core/api';
+import { isWholeId } from '@/core/ids';
 
 import {
   isBotReport,
@@ -52,7 +53,7 @@ const SOURCE_NAME = /^[A-Za-z0-9_-]{1,40}$/;
 export function reportPath(entry: Pick<ReportEntry, 'source' | 'id'>): string | null {
   const { source, id } = entry;
   if (typeof source !== 'string' || !SOURCE_NAME.test(source)) return null;
-  if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0) return null;
+  if (!isWholeId(id)) return null;
   return `${source}/${id}`;
 }
 

@@ -72,6 +72,7 @@ describe('what the route parameters select', () => {
     ['digits', '102525111', '102525111'],
     ['digits and a path', '12/../accept', null],
     ['a negative number', '-4', null],
+    ['zero', '0', null],
     ['empty', '', null],
     ['absent', undefined, null],
   ])('report_id of %s', (_case, param, expected) => {

@@ -1,6 +1,7 @@
 // The reports screen's rules: today's work date, what the route parameters select, the day strip,
 // the kind tabs, the tiles, group and card texts, and which report a push opens. Stateless.
 import { initials as kitInitials } from '@/kit/format';
+import { wholeIdOf } from '@/core/ids';
 
 import { MONTHS_GEN, WEEK_LONG, firstOfMonth, groupTitle, iso, isDay, monthDays, parse } from './dates';
 import { isAccepted, type ReportDay, type ReportEntry, type ReportGroup, type ReportSummary } from './records';
@@ -35,7 +36,7 @@ export function initialDay(raw: string | string[] | null | undefined, today: str
 /** A report id from a route parameter, only when it is all digits. */
 export function reportIdParam(raw: string | string[] | null | undefined): string | null {
   const value = paramText(raw);
-  return value !== null && /^\d+$/.test(value) ? value : null;
+  return wholeIdOf(value) !== null ? value : null;
 }
 
 /** Closing from 17:00 until 06:00 by the clock (not the work date), opening otherwise. */

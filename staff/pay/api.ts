@@ -7,6 +7,7 @@ import { useMemo } from 'react';
 
 import { api } from '@/core/api';
 import type { RoleKey } from '@/core/session';
+import { isWholeId } from '@/core/ids';
 
 import type { MyPayRecord, PayAssignment, PayScheme } from './terms';
 import type { SaveCall } from './wizard';
@@ -48,13 +49,8 @@ export function usePayRefresh(restaurant: number | null | undefined) {
   );
 }
 
-/** An id fit for a service path: a positive whole number. */
-export function isRecordId(id: unknown): id is number {
-  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0;
-}
-
 function idPath(id: number): string {
-  if (!isRecordId(id)) throw new Error('Запись не найдена');
+  if (!isWholeId(id)) throw new Error('Запись не найдена');
   return String(id);
 }
 
@@ -76,7 +72,7 @@ export function useMyPay(restaurant: number | null | undefined, as?: number | nu
   return useQuery({
     queryKey: myPayKey(restaurant, as),
     queryFn: ({ signal }) => api<MyPayRecord>('me/pay/', { query: { restaurant, as: as ?? null }, signal }),
-    enabled: enabled && isRecordId(restaurant),
+    enabled: enabled && isWholeId(restaurant),
   });
 }
 
@@ -84,7 +80,7 @@ export function usePaySchemes(restaurant: number | null | undefined) {
   return useQuery({
     queryKey: schemesKey(restaurant),
     queryFn: ({ signal }) => api<PayScheme[]>('pay-schemes/', { query: { restaurant }, signal }),
-    enabled: isRecordId(restaurant),
+    enabled: isWholeId(restaurant),
   });
 }
 
@@ -92,7 +88,7 @@ export function useStaffPay(id: number, restaurant: number) {
   return useQuery({
     queryKey: staffPayKey(id),
     queryFn: ({ signal }) => api<StaffPayRecord>(`staff/${idPath(id)}/pay/`, { query: { restaurant }, signal }),
-    enabled: isRecordId(id) && isRecordId(restaurant),
+    enabled: isWholeId(id) && isWholeId(restaurant),
   });
 }
 

@@ -6,6 +6,7 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { api } from '@/core/api';
+import { isWholeId } from '@/core/ids';
 
 import type { GrantCandidates, SpinResult, TgKey, WheelHistory, WheelPayload, WheelPrize, WheelSettings } from './types';
 
@@ -86,7 +87,7 @@ export function sendSpin(restaurant: number, idempotencyKey?: string): Promise<S
 
 function prizePath(id: number): string {
   // A prize id goes into the path only as a plain whole number.
-  if (!Number.isSafeInteger(id) || id <= 0) throw new Error(`bad prize id ${String(id)}`);
+  if (!isWholeId(id)) throw new Error(`bad prize id ${String(id)}`);
   return `wheel/prizes/${id}/`;
 }
 

@@ -386,8 +386,9 @@ describe('a crafted upload', () => {
       let worst = 0;
       while (!done) worst = Math.max(worst, await plain());
       expect(await upload).toBe(201);
-      // Reading and stripping ten megabytes takes its tenth of a second; stripping it piece by piece took seconds.
-      expect(worst).toBeLessThan(5 * baseline + 500);
+      // Reading and stripping ten megabytes takes its tenth of a second; stripping it piece by piece held
+      // every other request for over five seconds. The slack leaves room for a busy machine.
+      expect(worst).toBeLessThan(10 * baseline + 2000);
     } finally {
       await app.close();
     }

@@ -1,4 +1,10 @@
 // Two projects: the app under jest-expo, and the stand-in service under plain Node.
+
+// The app and its tests count days in Moscow time, however Jest is started. Set here, in the
+// process that reads the config, it reaches every worker (they inherit its environment) and a run
+// in band alike; a zone set inside a worker would come after the test environment has read it.
+process.env.TZ = 'Europe/Moscow';
+
 module.exports = {
   // Screen tests run real timers and renders; a loaded machine must not turn them red.
   testTimeout: 30000,

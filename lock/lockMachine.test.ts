@@ -19,7 +19,12 @@ const PHONE = '+79001234567';
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2025-03-10T09:00:00+03:00') });
 });
-afterEach(() => jest.useRealTimers());
+// Every machine a case started: stopped after it, so none keeps its timers past the case.
+const machines: LockMachine[] = [];
+afterEach(() => {
+  machines.splice(0).forEach((m) => m.stop());
+  jest.useRealTimers();
+});
 
 type Setup = {
   mode?: LockMode;
@@ -55,6 +60,7 @@ function setup({ mode = 'unlock', pin = null, faceId = false, memory = createFai
   };
   const machine = createLockMachine({ mode, faceId, deps: full });
   machine.start(host);
+  machines.push(machine);
   return { machine, host, deps: full, memory };
 }
 

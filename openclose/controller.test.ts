@@ -1,5 +1,5 @@
 import { ApiError, UnsupportedPhotoError } from '@/core/api';
-import { documentPaths, removeOutsideFile } from '@/core/platform/documents.fake';
+import { documentPaths, removeOutsideFile, resetDocuments } from '@/core/platform/documents.fake';
 import { documents } from '@/core/platform';
 import { listenerList } from '@/core/platform/fakeListeners';
 import { closeUserStore } from '@/core/storage';
@@ -83,6 +83,9 @@ const BODY = { template_id: 1, position_id: 11, restaurant: 1 };
 // Submit keys, distinct across controllers as random ones would be.
 let keysMade = 0;
 
+// Every controller a case made: closed after it, so one a failing case left open ticks no further.
+const controllers: RunController[] = [];
+
 function setup(viewAsId: number | null = null) {
   const svc = commandService();
   const net = listenerList<NetState>();
@@ -102,6 +105,7 @@ function setup(viewAsId: number | null = null) {
     newSubmitKey: () => `key-${(keysMade += 1)}`,
   };
   const controller = new RunController(deps);
+  controllers.push(controller);
   controller.setContext({ restaurantId: 1, viewAsId });
   const begin = async (reply: ChecklistDetail = detail(), sentAt: string | null = null) => {
     const started = controller.begin(BODY, sentAt);
@@ -128,8 +132,11 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  controllers.splice(0).forEach((c) => c.dispose());
   jest.useRealTimers();
   await draftsSettled();
+  // A close above writes its draft after the per-case reset of the files; the next case starts without it.
+  resetDocuments();
 });
 
 describe('marks in the queue', () => {

@@ -60,19 +60,31 @@ describe('the join form', () => {
     expect(await screen.findByText('Такого кода нет')).toBeTruthy();
   });
 
+  // Fake time moved on with every callback and promise it frees run: what has not happened by then
+  // does not come.
+  const settle = () =>
+    act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+    });
+
   it('a late reply for an earlier code is dropped, and the join sends the code in the field', async () => {
-    const field = screen.getByTestId('join-code');
-    fireEvent.changeText(field, '111111');
-    fireEvent.changeText(field, '517306');
-    await waitFor(() => expect(replies.size).toBe(2));
-    replies.get('517306')!({ status: 200, body: found('Белый Причал') });
-    expect(await screen.findByText('Белый Причал')).toBeTruthy();
-    replies.get('111111')!({ status: 200, body: found('Чужой ресторан') });
-    await new Promise((r) => setTimeout(r, 10));
-    expect(screen.queryByText('Чужой ресторан')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Присоединиться' }));
-    await waitFor(() => expect(onJoined).toHaveBeenCalled());
-    expect(http.to('memberships/join/')[0].body).toEqual({ code: '517306' });
+    jest.useFakeTimers();
+    try {
+      const field = screen.getByTestId('join-code');
+      fireEvent.changeText(field, '111111');
+      fireEvent.changeText(field, '517306');
+      await waitFor(() => expect(replies.size).toBe(2));
+      replies.get('517306')!({ status: 200, body: found('Белый Причал') });
+      expect(await screen.findByText('Белый Причал')).toBeTruthy();
+      replies.get('111111')!({ status: 200, body: found('Чужой ресторан') });
+      await settle();
+      expect(screen.queryByText('Чужой ресторан')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Присоединиться' }));
+      await waitFor(() => expect(onJoined).toHaveBeenCalled());
+      expect(http.to('memberships/join/')[0].body).toEqual({ code: '517306' });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a 429 shows its wait as a live countdown only, and holds the field until it is over', async () => {
@@ -99,8 +111,13 @@ describe('the join form', () => {
   });
 
   it('five digits start no lookup', async () => {
-    fireEvent.changeText(screen.getByTestId('join-code'), '51730');
-    await new Promise((r) => setTimeout(r, 10));
-    expect(http.sent).toHaveLength(0);
+    jest.useFakeTimers();
+    try {
+      fireEvent.changeText(screen.getByTestId('join-code'), '51730');
+      await settle();
+      expect(http.sent).toHaveLength(0);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -6,13 +6,17 @@ import { ImportRun, RUN_LIMIT_MS, type RunView } from './run';
 beforeEach(() => {
   jest.useFakeTimers();
 });
+// Every runner a case made: disposed after it, so no upload or timer outlives the case.
+const runners: ImportRun[] = [];
 afterEach(() => {
+  runners.splice(0).forEach((r) => r.dispose());
   jest.useRealTimers();
 });
 
 function setup() {
   const views: RunView[] = [];
   const runner = new ImportRun((v) => views.push(v));
+  runners.push(runner);
   let signal: AbortSignal | null = null;
   let settle: { resolve: (v: string) => void; reject: (e: unknown) => void } | null = null;
   // A request that never listens to its signal, like a stalled upload.

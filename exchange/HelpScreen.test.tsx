@@ -1,8 +1,9 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { hapticPlays } from '@/core/platform/haptics.fake';
 
 import { HelpScreen } from './HelpScreen';
+import { LANDED_AFTER_MS } from './motion';
 import type { HelpRequest, HelpResponse } from './records';
 import { Providers, flush, makeClient, sampleRequest, sampleResponse, service } from './testing';
 
@@ -125,11 +126,18 @@ describe('the director desk', () => {
     await flush();
     fireEvent.press(screen.getByRole('button', { name: 'Выставить смену' }));
     await flush();
-    fireEvent.press(screen.getByRole('button', { name: /^Отправить сети/ }));
-    await flush();
-    expect(http.to('help/').filter((r) => r.method === 'POST')).toHaveLength(1);
-    expect(screen.queryByText('Клич отправлен')).toBeNull();
-    await waitFor(() => expect(screen.getByText('Клич отправлен')).toBeTruthy());
+    // On fake time, so "a moment after" does not hang on how fast a busy machine renders.
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(screen.getByRole('button', { name: /^Отправить сети/ }));
+      await act(() => jest.advanceTimersByTimeAsync(LANDED_AFTER_MS - 50));
+      expect(http.to('help/').filter((r) => r.method === 'POST')).toHaveLength(1);
+      expect(screen.queryByText('Клич отправлен')).toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      expect(screen.getByText('Клич отправлен')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
     expect(screen.getByText('5 сотрудников сети получили пуш. Отклики придут в уведомления')).toBeTruthy();
     expect(hapticPlays()).toContain('success');
     // The exchange refetched after the write.

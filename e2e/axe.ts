@@ -2,7 +2,10 @@
 // A walk calls it on every screen and sheet it reaches; any violation fails the walk with a
 // readable list of what broke and where.
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { test, type Page } from '@playwright/test';
 
 import { expect } from './fixtures';
 
@@ -84,4 +87,23 @@ export async function checkA11y(page: Page, label = page.url()): Promise<void> {
   let violations = await violationsNow(page);
   if (violations.length > 0) violations = await violationsNow(page);
   expect(describe(violations), `accessibility of ${label}`).toBe('');
+  await keepShot(page, label);
+}
+
+/** Counts the shots of one walk test, so a screen checked twice keeps both. */
+const shotsTaken = new Map<string, number>();
+
+/**
+ * With WALK_SHOTS set to a folder, every checked screen is also saved there as it was checked, named by
+ * the walk, its test and the screen, so two builds' walks can be compared picture by picture.
+ */
+async function keepShot(page: Page, label: string): Promise<void> {
+  const dir = process.env.WALK_SHOTS;
+  if (!dir) return;
+  const info = test.info();
+  const base = [info.file.split('/').pop(), info.title, label].join(' — ').replace(/[^\p{L}\p{N} ._—-]+/gu, '_').slice(0, 180);
+  const n = (shotsTaken.get(base) ?? 0) + 1;
+  shotsTaken.set(base, n);
+  mkdirSync(dir, { recursive: true });
+  await page.screenshot({ path: join(dir, `${base} ${n}.png`), animations: 'disabled', caret: 'hide' });
 }

@@ -13,6 +13,7 @@ import { useScope } from '@/core/query/scope';
 import { doneIfAlready } from '@/kit/write';
 import { useUserSettings } from '@/core/userSettings';
 import { isWholeId } from '@/core/ids';
+import { profileKeys } from '@/profile';
 import { tasksKeys } from '@/tasks/api';
 
 import type { HistoryPayload } from './history';
@@ -106,7 +107,7 @@ export function useCashChanged(): () => void {
   const client = useQueryClient();
   return useCallback(() => {
     void client.invalidateQueries({ queryKey: homeKeys.all });
-    void client.invalidateQueries({ queryKey: ['cash'] });
+    void client.invalidateQueries({ queryKey: profileKeys.cashAll() });
   }, [client]);
 }
 

@@ -1,11 +1,14 @@
 // The profile's data access: its reads, keyed by the chosen restaurant and the viewed employee,
 // every write the profile's sheets send, the families each write refreshes, and the settings save
 // with its optimistic queue.
+// Offline: reads keep the last answer; writes fail and say so, save the settings, whose writes
+// show at once (and are taken back when they fail).
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { ApiError, api, appendFile } from '@/core/api';
 import type { OtpChallenge } from '@/core/auth';
+import { homeKeys } from '@/core/home';
 import type { Me, Membership } from '@/core/session';
 import { SETTINGS_KEY, type UserSettings } from '@/core/userSettings';
 import type { MembershipLookup } from '@/entry';
@@ -128,7 +131,7 @@ export function useRefreshCash(): () => void {
   const client = useQueryClient();
   return useCallback(() => {
     void client.invalidateQueries({ queryKey: profileKeys.cashAll() });
-    void client.invalidateQueries({ queryKey: ['home'] });
+    void client.invalidateQueries({ queryKey: homeKeys.all });
   }, [client]);
 }
 

@@ -46,9 +46,9 @@ export function WheelScreen() {
   const viewing = viewAs !== null;
   const [view, setView] = useState<View3>('main');
   const wheel = useWheel();
-  const prizesList = usePrizes(restaurant, view === 'prizes' && !viewing);
-  const settings = useSettings(restaurant, view === 'prizes' && !viewing);
-  const history = useHistory(restaurant, view === 'history' && !viewing);
+  const prizesList = usePrizes(view === 'prizes' && !viewing);
+  const settings = useSettings(view === 'prizes' && !viewing);
+  const history = useHistory(view === 'history' && !viewing);
   const data = wheel.data;
 
   const { sheet, host, added, toast, open, close, done, onAddedRecord, onAddedDone, onMore } = useWheelSheets();

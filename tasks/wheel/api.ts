@@ -32,7 +32,8 @@ export function useWheel() {
 }
 
 /** Read only while the prizes view shows; never through an employee's eyes. */
-export function usePrizes(restaurant: number | null, shown: boolean) {
+export function usePrizes(shown: boolean) {
+  const { restaurant } = useScope();
   return useQuery({
     queryKey: wheelKeys.prizes(restaurant),
     queryFn: ({ signal }) => readPrizes(restaurant ?? 0, signal),
@@ -40,7 +41,8 @@ export function usePrizes(restaurant: number | null, shown: boolean) {
   });
 }
 
-export function useHistory(restaurant: number | null, shown: boolean) {
+export function useHistory(shown: boolean) {
+  const { restaurant } = useScope();
   return useQuery({
     queryKey: wheelKeys.history(restaurant),
     queryFn: ({ signal }) => api<WheelHistory>('wheel/history/', { query: { restaurant }, signal }),
@@ -48,7 +50,8 @@ export function useHistory(restaurant: number | null, shown: boolean) {
   });
 }
 
-export function useSettings(restaurant: number | null, shown: boolean) {
+export function useSettings(shown: boolean) {
+  const { restaurant } = useScope();
   return useQuery({
     queryKey: wheelKeys.settings(restaurant),
     queryFn: ({ signal }) => api<WheelSettings>('wheel/settings/', { query: { restaurant }, signal }),

@@ -107,7 +107,7 @@ export function useCashChanged(): () => void {
   const client = useQueryClient();
   return useCallback(() => {
     void client.invalidateQueries({ queryKey: homeKeys.all });
-    void client.invalidateQueries({ queryKey: profileKeys.cashAll() });
+    void client.invalidateQueries({ queryKey: profileKeys.cash.all });
   }, [client]);
 }
 

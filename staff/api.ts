@@ -82,11 +82,15 @@ export function useStaffCard(id: number | null | undefined, restaurantId: number
 }
 
 /** The lead's private note; the text goes as typed, the empty text clears it. */
-export async function saveNote(id: number, text: string, restaurant: number): Promise<void> {
-  await api<unknown>(`staff/${id}/note/`, { method: 'PUT', body: { text, restaurant } });
+export function useSaveNote(): (id: number, text: string, restaurant: number) => Promise<void> {
+  return useCallback(async (id, text, restaurant) => {
+    await api<unknown>(`staff/${id}/note/`, { method: 'PUT', body: { text, restaurant } });
+  }, []);
 }
 
 /** A message to the person: a notification in the app, or the messenger bot without it. */
-export async function sendMessage(id: number, text: string, restaurant: number, idempotencyKey?: string): Promise<void> {
-  await api<unknown>(`staff/${id}/message/`, { method: 'POST', body: { text, restaurant }, idempotencyKey });
+export function useSendMessage(): (id: number, text: string, restaurant: number, idempotencyKey?: string) => Promise<void> {
+  return useCallback(async (id, text, restaurant, idempotencyKey) => {
+    await api<unknown>(`staff/${id}/message/`, { method: 'POST', body: { text, restaurant }, idempotencyKey });
+  }, []);
 }

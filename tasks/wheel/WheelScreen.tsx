@@ -18,7 +18,7 @@ import { Sheet } from '@/kit/sheet';
 import { useWrite } from '@/kit/write';
 
 import { errorText } from '../texts';
-import { sendSpin, useHistory, usePrizes, useRefreshWheel, useSettings, useWheel, useWheelChanges } from './api';
+import { useHistory, useSpin, usePrizes, useRefreshWheel, useSettings, useWheel, useWheelChanges } from './api';
 import { GrantSheet } from './GrantSheet';
 import { SPIN_IDLE, SPIN_MS, runSpin, type SpinState } from './model';
 import { SPIN_EASING } from './motion';
@@ -36,6 +36,7 @@ type View3 = 'main' | 'prizes' | 'history';
 export function WheelScreen() {
   const { isDark } = useTheme();
   const refreshWheel = useRefreshWheel();
+  const sendSpin = useSpin();
   const { changePrize, setTg } = useWheelChanges();
   const insets = useSafeAreaInsets();
   const { membership } = useAuth();
@@ -100,7 +101,7 @@ export function WheelScreen() {
       toast,
       errorText,
     });
-  }, [restaurant, data, viewing, refetch, rotation, turn, toast, spins]);
+  }, [restaurant, data, viewing, refetch, rotation, turn, toast, spins, sendSpin]);
 
   const closeResult = useCallback(() => {
     setSpin((s) => ({ ...s, result: null }));

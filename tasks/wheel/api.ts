@@ -66,7 +66,7 @@ export function useCandidates(restaurant: number) {
   });
 }
 
-export function readPrizes(restaurant: number, signal?: AbortSignal): Promise<WheelPrize[]> {
+function readPrizes(restaurant: number, signal?: AbortSignal): Promise<WheelPrize[]> {
   return api<WheelPrize[]>('wheel/prizes/', { query: { restaurant }, signal });
 }
 
@@ -80,7 +80,7 @@ export function useRefreshWheel(): () => Promise<void> {
   return useCallback(() => refreshWheel(client), [client]);
 }
 
-export function sendSpin(restaurant: number, idempotencyKey?: string): Promise<SpinResult> {
+function sendSpin(restaurant: number, idempotencyKey?: string): Promise<SpinResult> {
   return api<SpinResult>('wheel/spin/', { method: 'POST', body: { restaurant }, idempotencyKey });
 }
 
@@ -90,7 +90,7 @@ function prizePath(id: number): string {
   return `wheel/prizes/${id}/`;
 }
 
-export function createPrize(restaurant: number, name: string, weight: number, idempotencyKey?: string): Promise<WheelPrize> {
+function createPrize(restaurant: number, name: string, weight: number, idempotencyKey?: string): Promise<WheelPrize> {
   return api<WheelPrize>('wheel/prizes/', {
     method: 'POST',
     body: { name: name.trim(), weight, is_active: true, restaurant },
@@ -100,16 +100,40 @@ export function createPrize(restaurant: number, name: string, weight: number, id
 
 export type PrizeChange = { name?: string; weight?: number; is_active?: boolean };
 
-export async function patchPrize(restaurant: number, id: number, change: PrizeChange): Promise<void> {
+async function patchPrize(restaurant: number, id: number, change: PrizeChange): Promise<void> {
   await api<unknown>(prizePath(id), { method: 'PATCH', body: { ...change, restaurant } });
 }
 
-export async function deletePrize(restaurant: number, id: number): Promise<void> {
+async function deletePrize(restaurant: number, id: number): Promise<void> {
   await api<unknown>(prizePath(id), { method: 'DELETE', query: { restaurant } });
 }
 
 export async function putSetting(restaurant: number, key: TgKey, value: boolean): Promise<void> {
   await api<unknown>('wheel/settings/', { method: 'PUT', body: { [key]: value, restaurant } });
+}
+
+// The writes as hooks a screen runs behind its write guard; what they change is read again by the
+// screen's done (`useRefreshWheel`).
+
+export function useSpin(): typeof sendSpin {
+  return sendSpin;
+}
+
+export function useCreatePrize(): typeof createPrize {
+  return createPrize;
+}
+
+export function usePatchPrize(): typeof patchPrize {
+  return patchPrize;
+}
+
+export function useDeletePrize(): typeof deletePrize {
+  return deletePrize;
+}
+
+/** The prizes as they stand once a new one is made, outside the cache (for its place and odds). */
+export function useReadPrizes(): (restaurant: number) => Promise<WheelPrize[]> {
+  return readPrizes;
 }
 
 // The director's quick changes from the prizes view. A prize switch or weight shows only once the

@@ -1,7 +1,7 @@
 // The home task block's rules: how each row reads, the open count, and the body of a task set
 // from home. The records and the flip of a mark are the tasks section's.
 import { MONTHS_GEN_SHORT, plural, ymdUtc } from '@/kit/format';
-import { flipMark, type QuickTaskBody, type TasksPayload } from '@/tasks/api';
+import type { QuickTaskBody, TasksPayload } from '@/tasks/api';
 
 export type TeamTask = TasksPayload['today'][number];
 
@@ -47,8 +47,6 @@ export function openCount(list: Pick<TeamTasks, 'today' | 'long'>): string {
   const n = [...list.today, ...list.long].filter((task) => !task.done_by_me).length;
   return `${n} ${plural(n, 'открыта', 'открыто', 'открыто')}`;
 }
-
-export { flipMark };
 
 export type HomeTerm = 'day' | 'long';
 

@@ -41,22 +41,42 @@ const sectionFree = [1, 2, 3, 4].map((depth) => ({
   },
 }));
 
-// Screens reach the service through their section's query module (its api.ts), never the client.
-// The cache is that module's too: a component neither names a query key nor writes or refreshes
-// an entry; it calls the module's hook (`useRefreshNews()`) that owns the key and the families.
+// Sections reach the service through their query module (its api.ts), never the client. The
+// cache is that module's too: no other file of a section (a screen, a hook beside it, a model)
+// takes the query client, names a query key, or writes or refreshes an entry; it calls the
+// module's hook (`useRefreshNews()`) that owns the key and the families. The kit and core keep
+// the cache where they must, through the owners' roots.
 const CLIENT = ['api', 'plainRequest', 'appendFile'];
-const NO_CLIENT = "A component does not call the service client: put the call in the section's api.ts and use it from there.";
-const CACHE_CALLS = 'invalidateQueries|refetchQueries|removeQueries|resetQueries|cancelQueries|setQueryData|setQueriesData|getQueryData';
-const NO_CACHE = "A component does not touch the query cache: give the section's api.ts a hook that owns the key and the refresh, and call that.";
+const NO_CLIENT = "Only a section's api.ts calls the service client: put the call there and use it from there.";
+const CACHE_CALLS = [
+  'invalidateQueries',
+  'refetchQueries',
+  'removeQueries',
+  'resetQueries',
+  'cancelQueries',
+  'setQueryData',
+  'setQueriesData',
+  'getQueryData',
+  'getQueriesData',
+  'getQueryState',
+  'prefetchQuery',
+  'ensureQueryData',
+  'fetchQuery',
+].join('|');
+const NO_CACHE = "Only a section's api.ts touches the query cache: give it a hook that owns the key and the refresh, and call that.";
 const cacheFree = [
   { selector: `CallExpression[callee.property.name=/^(${CACHE_CALLS})$/]`, message: NO_CACHE },
   { selector: "Property[key.name='queryKey']", message: NO_CACHE },
 ];
-const clientPaths = [{ name: '@/core/api', importNames: CLIENT, message: NO_CLIENT }];
+const clientPaths = [
+  { name: '@/core/api', importNames: CLIENT, message: NO_CLIENT },
+  { name: '@tanstack/react-query', importNames: ['useQueryClient'], message: NO_CACHE },
+];
 const clientPatterns = [{ regex: '^(\\./|(\\.\\./)+)core/api$', importNames: CLIENT, message: NO_CLIENT }];
+const QUERY_MODULES = ['**/api.ts'];
 const clientFree = {
-  files: ['**/*.tsx'],
-  ignores: ['kit/**', 'core/**', 'dev-service/**', 'e2e/**', ...TESTS],
+  files: ['**/*.ts', '**/*.tsx'],
+  ignores: ['kit/**', 'core/**', 'dev-service/**', 'e2e/**', ...QUERY_MODULES, ...TESTS],
   rules: {
     'no-restricted-imports': ['error', { paths: clientPaths, patterns: clientPatterns }],
     // This list replaces the one for every file, so the guarded-write check comes along.
@@ -66,33 +86,34 @@ const clientFree = {
 
 // A section reaches another only through its index, so each stays free to rearrange its insides.
 // A few inner modules are imported on purpose: each is its own small chunk (the own pay, its
-// wizards, the school's counts), so the caller does not pull in the whole section.
-const OWN_CHUNKS = ['staff/pay', 'staff/pay/wizards', 'school/api'];
-const NO_DEEP = "Import another section through its index (or one of its own chunks: staff/pay, staff/pay/wizards, school/api), not its inner modules.";
+// wizards, the school's counts, the day tasks' reads and marks the home shows), so the caller
+// does not pull in the whole section.
+const OWN_CHUNKS = ['staff/pay', 'staff/pay/wizards', 'school/api', 'tasks/api'];
+const NO_DEEP = "Import another section through its index (or one of its own chunks: staff/pay, staff/pay/wizards, school/api, tasks/api), not its inner modules.";
 /** Another section's inner module, by alias or by a relative path that climbs to it (no section has a folder of a section's name). */
 const deepPath = (section, slash) => {
   const others = SECTIONS.filter((s) => s !== section).join('|');
   const allowed = OWN_CHUNKS.map((p) => p.replace(/\//g, slash)).join('|');
   return `^(@${slash}|(\\.\\.${slash})+)(?!(${allowed})$)(${others})${slash}`;
 };
-// One block for a section's .ts files and one for its .tsx files, which keep the client rule above
-// (a later block's list replaces the earlier one's for the files both cover).
+// One block for a section's query modules and one for its other files, which keep the client and
+// cache rules above (a later block's list replaces the earlier one's for the files both cover).
 const indexOnly = SECTIONS.flatMap((section) =>
-  [false, true].map((component) => ({
-    files: [`${section}/**/*.${component ? 'tsx' : 'ts'}`],
-    ignores: TESTS,
+  [true, false].map((queryModule) => ({
+    files: queryModule ? QUERY_MODULES.map((p) => `${section}/${p}`) : [`${section}/**/*.ts`, `${section}/**/*.tsx`],
+    ignores: queryModule ? TESTS : [...QUERY_MODULES, ...TESTS],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: component ? clientPaths : [],
-          patterns: [{ regex: deepPath(section, '/'), message: NO_DEEP }, ...(component ? clientPatterns : [])],
+          paths: queryModule ? [] : clientPaths,
+          patterns: [{ regex: deepPath(section, '/'), message: NO_DEEP }, ...(queryModule ? [] : clientPatterns)],
         },
       ],
       'no-restricted-syntax': [
         'error',
         ...guardedWrites,
-        ...(component ? cacheFree : []),
+        ...(queryModule ? [] : cacheFree),
         ...['ImportExpression > Literal.source', "CallExpression[callee.name='require'] > Literal.arguments"].map((node) => ({
           selector: `${node}[value=/${deepPath(section, '\\x2F')}/]`,
           message: NO_DEEP,

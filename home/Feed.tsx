@@ -8,7 +8,7 @@ import { useAuth } from '@/core/session';
 import { fonts, useTheme } from '@/core/theme';
 import { MenuItem, PhotoViewer, Section, useWrite } from '@/kit';
 
-import { acceptReport, useRefreshHome, type HomeBlock } from './api';
+import { useAcceptReport, useRefreshHome, type HomeBlock } from './api';
 import { usePreview } from './contexts';
 import { failureText } from './failure';
 import {
@@ -38,6 +38,7 @@ export function Feed({ block, go, say }: FeedProps) {
   const preview = usePreview();
   const { membership } = useAuth();
   const refreshHome = useRefreshHome();
+  const acceptReport = useAcceptReport();
   const [fineFor, setFineFor] = useState<FeedEntry | null>(null);
   const [amount, setAmount] = useState(FINE_START);
   const [accepting, setAccepting] = useState<FeedEntry | null>(null);

@@ -53,7 +53,7 @@ export function HistoryScreen() {
   const restaurant = membership?.restaurant.id ?? null;
   const [tab, setTab] = useState<Tab>('days');
   const [chosen, setChosen] = useState<string | null>(null);
-  const history = useHistory(restaurant, chosen, as);
+  const history = useHistory(chosen, as);
   const { refetch } = history;
   const onRefresh = useCallback(() => (restaurant !== null ? refetch() : undefined), [restaurant, refetch]);
   const data = history.data;

@@ -103,8 +103,8 @@ export function HomeScreen() {
   const progress = useSharedValue(0);
 
   const asId = viewAs?.id ?? null;
-  usePrefetchHome(asId);
-  const home = useHome(asId);
+  usePrefetchHome();
+  const home = useHome();
   const payload = home.data;
 
   const [menuOpen, setMenuOpen] = useState(false);
@@ -129,7 +129,7 @@ export function HomeScreen() {
 
   const homeTab = useHomeTab();
   const tab = resolveTab(choice, homeTab, prefs.lastTab);
-  const past = useHomeMonth(month, asId);
+  const past = useHomeMonth(month);
   const list = tabBlocks(tab, payload?.blocks, month, past.data);
   const months = payload?.months ?? null;
   const cover = months && coverShown(tab, true, staff, team) ? { months, value: month, onChange: setMonth } : null;

@@ -14,7 +14,7 @@ const mockAuth = { membership: { id: 101, role: 'manager', restaurant: { id: 5, 
 jest.mock('@/core/session', () => ({ useAuth: () => mockAuth }));
 
 function task(over: Partial<TeamTask>): TeamTask {
-  return { id: 1, title: 'Протереть бокалы', kind: 'day', done_by_me: false, can_mark: true, team_size: 0, done_count: 0, ...over };
+  return { id: 1, title: 'Протереть бокалы', task_type: 'check', kind: 'day', done_by_me: false, can_mark: true, team_size: 0, done_count: 0, repeat_daily: false, audience: 'all', ...over };
 }
 
 function list(over: Partial<TeamTasks> = {}): TeamTasks {

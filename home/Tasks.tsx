@@ -8,10 +8,11 @@ import { Icon } from '@/core/icons';
 import { useAuth } from '@/core/session';
 import { ActionButton, Field, Hint, Pills, TOAST_IDLE, nextToast, type ToastRecord } from '@/core/ui';
 import { fonts, useTheme } from '@/core/theme';
-import { useViewAs } from '@/core/viewAs';
 import { Reveal, Section, Sheet, useWrite } from '@/kit';
 
-import { createHomeTask, useHomeTasks, useMarkTask, useTaskCreated, type HomeBlock } from './api';
+import { useCreateTask, useDayTasks, useMarkTask } from '@/tasks/api';
+
+import { useTaskCreated, type HomeBlock } from './api';
 import { usePreview } from './contexts';
 import { failureText } from './failure';
 import { newHomeTask, openCount, taskRows, type HomeTerm, type TaskRow } from './teamTasks';
@@ -22,12 +23,8 @@ export type TasksProps = { block: HomeBlock; say: Say };
 export function Tasks({ block, say }: TasksProps) {
   const { colors } = useTheme();
   const preview = usePreview();
-  const { membership } = useAuth();
-  const { viewAs } = useViewAs();
-  const restaurant = membership?.restaurant.id ?? null;
-  const as = viewAs?.id ?? null;
-  const tasks = useHomeTasks(restaurant, as);
-  const mark = useMarkTask(restaurant, as, (error) => say(failureText(error)));
+  const tasks = useDayTasks();
+  const mark = useMarkTask({ atOnce: true });
   const marking = useWrite();
   const [adding, setAdding] = useState(false);
   const [term, setTerm] = useState<HomeTerm>('day');
@@ -38,11 +35,9 @@ export function Tasks({ block, say }: TasksProps) {
 
   const toggle = (row: TaskRow) => {
     if (!row.task.can_mark || preview) return;
-    // The mutation tells of its own failure; the guard only keeps a second press from sending.
-    const sent = marking.run(() => mark.mutateAsync({ id: row.task.id, marked: row.task.done_by_me }));
-    if (!sent) return;
-    haptic('light');
-    sent.catch(() => undefined);
+    // The guard only keeps a second press from sending; the row has flipped back when this fails.
+    const sent = marking.run(() => mark({ id: row.task.id, marked: row.task.done_by_me }), undefined, (error) => say(failureText(error)));
+    if (sent) haptic('light');
   };
 
   const add = (
@@ -155,6 +150,7 @@ export function HomeTaskSheet({ open, onClose, canLong, term, onTerm, repeat, on
   const { colors } = useTheme();
   const { membership } = useAuth();
   const taskCreated = useTaskCreated();
+  const createHomeTask = useCreateTask();
   const [seen, setSeen] = useState(open);
   const [text, setText] = useState('');
   // A new task is made once however often the same form is retried.

@@ -6,10 +6,12 @@ import { saveTokens } from '@/core/api';
 import { stubFetch } from '@/core/fetchStub';
 import { useAuth } from '@/core/session';
 
-import { homeKey, homeMonthKey, useHome, useHomeMonth, useViewAsList, viewAsKey } from './api';
+import { homeKeys, homeMonthKeys, useHome, useHomeMonth, useViewAsList, viewAsKeys } from './api';
 
 jest.mock('@/core/session', () => ({ useAuth: jest.fn() }));
 const mockedAuth = jest.mocked(useAuth);
+const mockViewed: { id: number | null } = { id: null };
+jest.mock('@/core/viewAs', () => ({ useViewAs: () => ({ viewAs: mockViewed.id === null ? null : { id: mockViewed.id } }) }));
 
 function chosen(restaurantId: number | null) {
   mockedAuth.mockReturnValue({
@@ -33,6 +35,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  mockViewed.id = null;
   clients.splice(0).forEach((client) => client.clear());
 });
 
@@ -49,7 +52,7 @@ describe('useHome', () => {
     await waitFor(() => expect(result.current.data).toEqual({ role: 'waiter', name: 'Вера' }));
     expect(http.to('home/').map((r) => r.url.split('?')[1])).toEqual([query]);
     expect(client.getQueryData(['home', 5, keyTail])).toEqual({ role: 'waiter', name: 'Вера' });
-    expect(homeKey(5, asId ?? null)).toEqual(['home', 5, keyTail]);
+    expect(homeKeys.payload(5, asId ?? null)).toEqual(['home', 5, keyTail]);
   });
 
   it('asks nothing while no restaurant is chosen', async () => {
@@ -78,20 +81,21 @@ describe('the reads beside the home', () => {
     ['a past month through an employee’s eyes', '2025-02', 42, 'restaurant=5&month=2025-02&as=42'],
   ])('%s', async (_name, month, asId, query) => {
     chosen(5);
+    mockViewed.id = asId;
     const http = stubFetch(() => ({ status: 200, body: { month: [], team: [] } }));
     const { client, wrapper } = setup();
-    const { result } = renderHook(() => useHomeMonth(month, asId), { wrapper });
+    const { result } = renderHook(() => useHomeMonth(month), { wrapper });
     await waitFor(() => expect(result.current.data).toEqual({ month: [], team: [] }));
     expect(http.to('home/month/').map((r) => r.url.split('?')[1])).toEqual([query]);
-    expect(client.getQueryData(homeMonthKey(5, month, asId))).toBeDefined();
-    expect(homeMonthKey(5, month, asId)).toEqual(['home-month', 5, month, asId]);
+    expect(client.getQueryData(homeMonthKeys.month(5, month, asId))).toBeDefined();
+    expect(homeMonthKeys.month(5, month, asId)).toEqual(['home-month', 5, month, asId]);
   });
 
   it('asks for no month while none is chosen, and for no list while the picker is closed', async () => {
     chosen(5);
     const http = stubFetch(() => ({ status: 200, body: {} }));
     const { wrapper } = setup();
-    renderHook(() => [useHomeMonth(null, null), useViewAsList(false)], { wrapper });
+    renderHook(() => [useHomeMonth(null), useViewAsList(false)], { wrapper });
     await new Promise((done) => setTimeout(done, 10));
     expect(http.sent).toEqual([]);
   });
@@ -103,14 +107,14 @@ describe('the reads beside the home', () => {
     const { result } = renderHook(() => useViewAsList(true), { wrapper });
     await waitFor(() => expect(result.current.data).toEqual({ restaurant: 'Белый Сад', staff: [] }));
     expect(http.to('home/view-as/').map((r) => r.url.split('?')[1])).toEqual(['restaurant=5']);
-    expect(client.getQueryData(viewAsKey(5))).toBeDefined();
+    expect(client.getQueryData(viewAsKeys.list(5))).toBeDefined();
   });
 
   it('keeps past months out of the home family: invalidating "home" refetches neither', async () => {
     chosen(5);
     const http = stubFetch(() => ({ status: 200, body: { month: [], team: [] } }));
     const { client, wrapper } = setup();
-    const { result } = renderHook(() => [useHome(), useHome(42), useHomeMonth('2025-02', null)] as const, { wrapper });
+    const { result } = renderHook(() => [useHome(), useHome(42), useHomeMonth('2025-02')] as const, { wrapper });
     await waitFor(() => expect(result.current.every((q) => q.data !== undefined)).toBe(true));
     await client.invalidateQueries({ queryKey: ['home'] });
     await waitFor(() => expect(http.to('home/')).toHaveLength(4));

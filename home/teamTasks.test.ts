@@ -1,7 +1,9 @@
-import { flipMark, newHomeTask, openCount, taskRows, type TeamTask } from './teamTasks';
+import { flipMark } from '@/tasks/api';
+
+import { newHomeTask, openCount, taskRows, type TeamTask } from './teamTasks';
 
 function task(over: Partial<TeamTask>): TeamTask {
-  return { id: 1, title: 'Протереть бокалы', kind: 'day', done_by_me: false, can_mark: true, team_size: 0, done_count: 0, ...over };
+  return { id: 1, title: 'Протереть бокалы', task_type: 'check', kind: 'day', done_by_me: false, can_mark: true, team_size: 0, done_count: 0, repeat_daily: false, audience: 'all', ...over };
 }
 
 describe('openCount', () => {

@@ -1,26 +1,12 @@
-// The home task block's rules: how each row reads, the open count, the optimistic flip of a mark
-// in the cached list, and the body of a task set from home.
+// The home task block's rules: how each row reads, the open count, and the body of a task set
+// from home. The records and the flip of a mark are the tasks section's.
 import { MONTHS_GEN_SHORT, plural, ymdUtc } from '@/kit/format';
+import type { QuickTaskBody, TasksPayload } from '@/tasks/api';
 
-export type TeamTask = {
-  id: number;
-  title: string;
-  kind: string;
-  done_by_me: boolean;
-  can_mark: boolean;
-  team_size: number;
-  done_count: number;
-  due_time?: string | null;
-  due_date?: string | null;
-  author?: { name?: string | null } | null;
-};
+export type TeamTask = TasksPayload['today'][number];
 
-export type TeamTasks = {
-  today: TeamTask[];
-  long: TeamTask[];
-  can_create_day: boolean;
-  can_create_long: boolean;
-};
+/** The day as the block lists it: the tasks section's read, of which the block uses these fields. */
+export type TeamTasks = Pick<TasksPayload, 'today' | 'long' | 'can_create_day' | 'can_create_long'>;
 
 export type TaskRow = {
   task: TeamTask;
@@ -62,21 +48,9 @@ export function openCount(list: Pick<TeamTasks, 'today' | 'long'>): string {
   return `${n} ${plural(n, 'открыта', 'открыто', 'открыто')}`;
 }
 
-/** The list with the viewer's mark of one task flipped, in both lists. */
-export function flipMark<T extends Pick<TeamTasks, 'today' | 'long'>>(list: T, id: number): T {
-  const flip = (task: TeamTask) => (task.id === id ? { ...task, done_by_me: !task.done_by_me } : task);
-  return { ...list, today: list.today.map(flip), long: list.long.map(flip) };
-}
-
 export type HomeTerm = 'day' | 'long';
 
-export type NewHomeTask = {
-  restaurant: number;
-  title: string;
-  kind: HomeTerm;
-  repeat_daily: boolean;
-  due_date: string | null;
-};
+export type NewHomeTask = QuickTaskBody & { kind: HomeTerm };
 
 export const MIN_TITLE = 3;
 

@@ -3,8 +3,8 @@
  */
 // The lint check of the folders' written rules: the kit and core import no section (by alias, by a
 // relative path, lazily or by require), a section reaches another only through its index, and a
-// component reaches the service only through its section's query module, so the day one slips
-// back the lint step fails.
+// section's files reach the service and the cache only through its query module, so the day one
+// slips back the lint step fails.
 import { join } from 'node:path';
 
 import { ESLint } from 'eslint';
@@ -16,6 +16,8 @@ const ROOT = join(__dirname, '..');
 const eslint = new ESLint({ cwd: ROOT, overrideConfigFile: true, overrideConfig: require('../eslint.config.js') });
 
 const IMPORT_RULES = new Set(['no-restricted-imports', 'no-restricted-syntax']);
+const NO_CLIENT = /Only a section's api\.ts calls the service client/;
+const NO_CACHE = /Only a section's api\.ts touches the query cache/;
 
 async function refusals(code: string, file: string): Promise<string[]> {
   const [result] = await eslint.lintText(`${code}\n`, { filePath: join(ROOT, file) });
@@ -58,7 +60,7 @@ describe('the kit and core import no section', () => {
   });
 });
 
-describe('a component does not call the service client', () => {
+describe('a section file other than its api.ts does not call the service client', () => {
   it.each([
     ['the client by its alias', 'news/Sample.tsx', "import { api } from '@/core/api';"],
     ['a raw request beside the error class', 'profile/sheets/Sample.tsx', "import { ApiError, plainRequest } from '@/core/api';"],
@@ -66,15 +68,22 @@ describe('a component does not call the service client', () => {
     ['the whole module', 'home/Sample.tsx', "import * as client from '@/core/api';"],
     ['the client by a relative path', 'routes/(app)/Sample.tsx', "import { api } from '../../core/api';"],
     ['the client in a screen that once called it itself', 'profile/CodeSheet.tsx', "import { api } from '@/core/api';"],
+    ['the client in a plain module beside the screens', 'personal/nearby.ts', "import { api } from '@/core/api';"],
+    ['the client in a hook file of a sub-folder', 'tasks/wheel/useSample.ts', "import { plainRequest } from '@/core/api';"],
+    ['the client by a relative path from a model', 'home/model.ts', "import { api } from '../core/api';"],
   ])('refuses %s', async (_name, file, code) => {
     const found = await refusals(code, file);
     expect(found).toHaveLength(1);
-    expect(found[0]).toMatch(/put the call in the section's api\.ts/);
+    expect(found[0]).toMatch(NO_CLIENT);
   });
 
   it.each([
     ['the section’s query module', 'news/api.ts', "import { api } from '@/core/api';"],
+    ['a sub-module’s own query module', 'staff/pay/api.ts', "import { api, plainRequest } from '@/core/api';"],
     ['the error class and the message reader', 'news/Sample.tsx', "import { ApiError, messageOf } from '@/core/api';"],
+    ['the error class in a plain module', 'tasks/texts.ts', "import { ApiError } from '@/core/api';\nexport const gone = (e: unknown) => e instanceof ApiError;"],
+    ['a type-only import of the client’s types', 'home/failure.ts', "import type { ApiError, QueryValue } from '@/core/api';"],
+    ['a kit module', 'kit/write/Sample.ts', "import { api } from '@/core/api';"],
     ['a kit widget', 'kit/Sample.tsx', "import { api } from '@/core/api';"],
     ['a core screen', 'core/shell/Sample.tsx', "import { api } from '@/core/api';"],
     ['a screen test', 'news/Sample.test.tsx', "import { api, saveTokens } from '@/core/api';"],
@@ -83,7 +92,7 @@ describe('a component does not call the service client', () => {
   });
 });
 
-describe('a component does not touch the query cache', () => {
+describe('a section file other than its api.ts does not touch the query cache', () => {
   const CLIENT = "import { useQueryClient } from '@tanstack/react-query';\nconst client = useQueryClient();\n";
   it.each([
     ['a refresh of a family', 'news/Sample.tsx', `${CLIENT}void client.invalidateQueries({ queryKey: ['news'] });`],
@@ -92,10 +101,17 @@ describe('a component does not touch the query cache', () => {
     ['an entry read straight from the cache', 'schedule/norms/Sample.tsx', `${CLIENT}export const saved = client.getQueryData(['schedule']);`],
     ['an entry dropped', 'kln/Sample.tsx', `${CLIENT}client.removeQueries({ predicate: () => true });`],
     ['a query declared in the screen', 'home/Sample.tsx', "import { useQuery } from '@tanstack/react-query';\nexport const q = () => useQuery({ queryKey: ['home'], queryFn: () => 1 });"],
+    ['a hook file beside the screens refreshing a family', 'news/useSample.ts', `${CLIENT}void client.invalidateQueries({ queryKey: ['home'] });`],
+    ['the client taken in a component to hand to a module', 'tasks/Sample.tsx', "import { useQueryClient } from '@tanstack/react-query';\nexport const useIt = () => useQueryClient();"],
+    ['a key written in a plain module', 'home/model.ts', "export const options = { queryKey: ['home', 5], staleTime: 1 };"],
+    ['a prefetch from a sub-folder’s hook', 'tasks/wheel/useSample.ts', `${CLIENT}void client.prefetchQuery({ queryKey: ['wheel'] });`],
+    ['an entry’s state read', 'staff/host.ts', `${CLIENT}export const known = client.getQueryState(['staff-card', 1]);`],
+    ['an entry fetched or ensured', 'personal/Sample.ts', `${CLIENT}void client.fetchQuery({ queryKey: ['personal'] });\nvoid client.ensureQueryData({ queryKey: ['personal'] });`],
+    ['a section’s route-side module', 'routes/(app)/Sample.ts', `${CLIENT}void client.invalidateQueries({ queryKey: ['home'] });`],
   ])('refuses %s', async (_name, file, code) => {
     const found = await refusals(code, file);
     expect(found.length).toBeGreaterThan(0);
-    expect(found.every((m) => /does not touch the query cache/.test(m))).toBe(true);
+    expect(found.every((m) => NO_CACHE.test(m))).toBe(true);
   });
 
   it.each([
@@ -104,13 +120,23 @@ describe('a component does not touch the query cache', () => {
     ['core', 'core/shell/Sample.tsx', `${CLIENT}void client.invalidateQueries({ queryKey: ['home'] });`],
     ['a screen test seeding the cache', 'news/Sample.test.tsx', `${CLIENT}client.setQueryData(['news', 1, null], {});`],
     ['a screen calling its module’s hook', 'news/Sample.tsx', "import { useRefreshNews } from './api';\nconst refresh = useRefreshNews();\nrefresh();"],
+    ['a sub-module’s query module', 'tasks/wheel/api.ts', `${CLIENT}void client.prefetchQuery({ queryKey: ['wheel'] });`],
+    ['a key and a query in the query module', 'home/api.ts', "import { useQuery } from '@tanstack/react-query';\nexport const q = () => useQuery({ queryKey: ['home-month'], queryFn: () => 1 });"],
+    ['the kit with the owner’s root', 'kit/Sample.ts', `${CLIENT}import { homeKeys } from '@/core/home';\nvoid client.invalidateQueries({ queryKey: homeKeys.all });`],
+    ['a core module', 'core/home/Sample.ts', `${CLIENT}export const known = client.getQueryState(['home']);`],
+    ['a hook file using the module’s hooks', 'tasks/wheel/useSample.ts', "import { useQuery } from '@tanstack/react-query';\nimport { useRefreshWheel } from './api';\nexport const useIt = () => [useRefreshWheel(), useQuery];"],
+    ['a test helper that builds a client', 'tasks/Sample.test.tsx', "import { QueryClient, useQueryClient } from '@tanstack/react-query';\nexport const c = new QueryClient();\nexport const u = useQueryClient;"],
   ])('lets %s pass', async (_name, file, code) => {
     expect(await refusals(code, file)).toEqual([]);
   });
 
-  it('still refuses a guarded write that catches its own failure in a component', async () => {
+  it.each([
+    ['a component', 'news/Sample.tsx'],
+    ['a hook file', 'news/useSample.ts'],
+    ['a query module', 'news/api.ts'],
+  ])('still refuses a guarded write that catches its own failure in %s', async (_name, file) => {
     const code = "declare const write: { run: (send: () => Promise<void>) => void };\nwrite.run(async () => { try { await Promise.resolve(); } catch { void 0; } });";
-    expect(await refusals(code, 'news/Sample.tsx')).toEqual([expect.stringMatching(/must not catch its own failure/)]);
+    expect(await refusals(code, file)).toEqual([expect.stringMatching(/must not catch its own failure/)]);
   });
 });
 
@@ -125,6 +151,8 @@ describe('a section reaches another only through its index', () => {
     ['a lazy import of an inner module', 'profile/Sample.tsx', "export const load = () => import('@/staff/pay/PayWizard');"],
     ['a require of an inner module', 'knowledge/Sample.ts', "export const book = require('@/school/book');"],
     ['the pay chunk’s own insides', 'calendar/Sample.ts', "import { x } from '@/staff/pay/api';"],
+    ['an inner module from a query module', 'home/api.ts', "import { x } from '@/tasks/model';"],
+    ['another section’s query module that is no chunk of its own', 'profile/api.ts', "import { x } from '@/news/api';"],
   ])('refuses %s', async (_name, file, code) => {
     expect(await refusals(code, file)).toEqual([expect.stringMatching(NO_DEEP)]);
   });
@@ -133,7 +161,7 @@ describe('a section reaches another only through its index', () => {
     const code = "import { rub } from '@/personal/format';\nimport { api } from '@/core/api';";
     const found = await refusals(code, 'calendar/Sample.tsx');
     expect(found).toHaveLength(2);
-    expect(found).toEqual(expect.arrayContaining([expect.stringMatching(NO_DEEP), expect.stringMatching(/put the call in the section's api\.ts/)]));
+    expect(found).toEqual(expect.arrayContaining([expect.stringMatching(NO_DEEP), expect.stringMatching(NO_CLIENT)]));
   });
 
   it.each([
@@ -143,6 +171,8 @@ describe('a section reaches another only through its index', () => {
     ['the own-pay chunk', 'profile/Sample.tsx', "import { useMyPay } from '@/staff/pay';"],
     ['the pay wizards’ chunk, loaded lazily', 'calendar/Sample.tsx', "export const load = () => import('@/staff/pay/wizards');"],
     ['the school’s counts', 'knowledge/Sample.tsx', "import { PHRASE_COUNT } from '@/school/api';"],
+    ['the day tasks’ module, from the home’s query module and a screen', 'home/api.ts', "import { tasksKeys } from '@/tasks/api';\nexport const k = tasksKeys;"],
+    ['the day tasks’ hooks in a home screen', 'home/Sample.tsx', "import { useDayTasks } from '@/tasks/api';\nexport const t = useDayTasks;"],
     ['a name that only begins like a section', 'calendar/Sample.ts', "import { x } from '@/newsletter/model';"],
     ['the kit and core', 'school/Sample.tsx', "import { Btn } from '@/kit/controls/form';\nimport { Toast } from '@/core/ui';"],
     ['a test that reaches inside another section', 'profile/sheets/Sample.test.tsx', "import { saveDraft } from '@/openclose/drafts';"],

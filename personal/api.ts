@@ -2,12 +2,16 @@
 // merge offer, their cache keys (all under "personal"), the query hooks, one invalidation and the
 // four request helpers. Every figure is the service's; nothing here reshapes a reply.
 //
-// Offline: reads keep showing the last reply; writes are not queued — a form that could not reach
-// the service stays open with what was typed.
+// Offline: reads keep the last answer; writes fail and say so (a form that could not reach the
+// service stays open with what was typed).
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { api } from '@/core/api';
+import { homeKeys } from '@/core/home';
+import type { GeoPoint } from '@/core/platform';
+
+import type { NearbyReply } from './nearby';
 
 /** An own workplace; also the body of place writes (its first seven fields after `id`). */
 export type PersonalPlace = {
@@ -217,7 +221,38 @@ export function useMergeAnswered(): () => void {
   const client = useQueryClient();
   return useCallback(() => {
     void client.invalidateQueries({ queryKey: personalKeys.all });
-    void client.invalidateQueries({ queryKey: ['home'] });
+    void client.invalidateQueries({ queryKey: homeKeys.all });
     void client.invalidateQueries({ queryKey: ['calendar'] });
   }, [client]);
+}
+
+// ---- Restaurants nearby ----
+// The position leaves the phone only as the rounded coordinates of one request and lives on only
+// as the cache key of its reply, in memory: the query cache is never written to storage.
+
+
+/** A reply stays fresh this long; positions that round alike share it. */
+export const NEARBY_FRESH_MS = 300000;
+
+/** A coordinate as the key and the request carry it: exactly three decimals, rounded. */
+export function roundCoord(value: number): string {
+  return (Math.round(value * 1000) / 1000).toFixed(3);
+}
+
+export const nearbyKeys = {
+  all: ['nearby'] as const,
+  at: (at: GeoPoint | null | undefined) => [...nearbyKeys.all, at ? roundCoord(at.lat) : '', at ? roundCoord(at.lng) : ''] as const,
+};
+
+export function useNearby(at: GeoPoint | null | undefined, enabled = true) {
+  const key = nearbyKeys.at(at);
+  return useQuery({
+    queryKey: key,
+    queryFn: ({ signal }) =>
+      key[1] === ''
+        ? api<NearbyReply>('nearby/', { signal })
+        : api<NearbyReply>('nearby/', { method: 'POST', body: { lat: Number(key[1]), lng: Number(key[2]) }, signal }),
+    staleTime: NEARBY_FRESH_MS,
+    enabled,
+  });
 }

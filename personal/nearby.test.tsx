@@ -6,7 +6,7 @@ import {
   setLastKnownPosition,
 } from '@/core/platform/location.fake';
 
-import { nearbyKey, position, roundCoord, useNearby, POSITION_WAIT_MS } from './nearby';
+import { nearbyKeys, position, roundCoord, useNearby, POSITION_WAIT_MS } from './nearby';
 import { dropClients, newClient, service, signedIn, wrap } from './testUtils';
 
 beforeEach(signedIn);
@@ -26,8 +26,8 @@ describe('the nearby key', () => {
   });
 
   it('without a position every reader shares one entry', () => {
-    expect(nearbyKey(null)).toEqual(['nearby', '', '']);
-    expect(nearbyKey(undefined)).toEqual(nearbyKey(null));
+    expect(nearbyKeys.at(null)).toEqual(['nearby', '', '']);
+    expect(nearbyKeys.at(undefined)).toEqual(nearbyKeys.at(null));
   });
 });
 

@@ -4,7 +4,7 @@ import { api, saveTokens } from '@/core/api';
 import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
 import { SETTINGS_KEY, type UserSettings } from '@/core/userSettings';
 
-import { OWN_SAVE_FAILED, saveSettings, staffProfileKey, type StaffProfile } from './api';
+import { OWN_SAVE_FAILED, profileKeys, saveSettings, type StaffProfile } from './api';
 
 const record = (notifications: Record<string, boolean> = {}): UserSettings => ({
   notifications,
@@ -96,10 +96,10 @@ it('overlapping saves go one after another: an earlier failure does not undo a l
 
 it('a viewed employee’s save goes to the employee with the lead’s restaurant and tells the service’s message', async () => {
   const profile = { staff_id: 103, full_name: 'Соколова Мария', settings: record() } as StaffProfile;
-  client.setQueryData(staffProfileKey(103), profile);
+  client.setQueryData(profileKeys.staffProfile.of(103), profile);
   const onError = jest.fn();
   const saved = saveSettings(client, { kind: 'viewed', as: 103, restaurant: 1 }, { home_tab: 'month' }, onError);
-  expect(client.getQueryData<StaffProfile>(staffProfileKey(103))?.settings.home_tab).toBe('month');
+  expect(client.getQueryData<StaffProfile>(profileKeys.staffProfile.of(103))?.settings.home_tab).toBe('month');
   expect(cached()).toBeUndefined();
   await flush();
   expect(pending[0].req.url).toMatch(/staff\/103\/settings\/\?restaurant=1$/);
@@ -109,5 +109,5 @@ it('a viewed employee’s save goes to the employee with the lead’s restaurant
   pending[1]?.answer({ status: 200, body: profile });
   await saved;
   expect(onError).toHaveBeenCalledWith('Недостаточно прав');
-  expect(client.getQueryData<StaffProfile>(staffProfileKey(103))?.settings.home_tab).toBe('shift');
+  expect(client.getQueryData<StaffProfile>(profileKeys.staffProfile.of(103))?.settings.home_tab).toBe('shift');
 });

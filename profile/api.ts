@@ -1,11 +1,14 @@
 // The profile's data access: its reads, keyed by the chosen restaurant and the viewed employee,
 // every write the profile's sheets send, the families each write refreshes, and the settings save
 // with its optimistic queue.
+// Offline: reads keep the last answer; writes fail and say so, save the settings, whose writes
+// show at once (and are taken back when they fail).
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { ApiError, api, appendFile } from '@/core/api';
 import type { OtpChallenge } from '@/core/auth';
+import { homeKeys } from '@/core/home';
 import type { Me, Membership } from '@/core/session';
 import { SETTINGS_KEY, type UserSettings } from '@/core/userSettings';
 import type { MembershipLookup } from '@/entry';
@@ -45,24 +48,25 @@ export type StaffProfile = {
 export const OWN_SAVE_FAILED = 'Не удалось сохранить — проверьте связь';
 export const VIEWED_SAVE_FAILED = 'Не удалось сохранить';
 
-export function staffProfileKey(as: number | null) {
-  return ['staff-profile', as] as const;
-}
-
-export const profileKeys = Object.freeze({
-  staffProfile: staffProfileKey,
-  pass: (restaurant: number | null, as: number | null) => ['pass', restaurant, as] as const,
-  passAll: () => ['pass'] as const,
-  sessions: () => ['sessions'] as const,
-  cash: (restaurant: number | null, as: number | null) => ['cash', restaurant, as] as const,
-  cashAll: () => ['cash'] as const,
-  experience: () => ['experience'] as const,
-});
+/** The profile's reads, each its own family: a refresh of one leaves the others be. */
+export const profileKeys = {
+  staffProfile: { all: ['staff-profile'] as const, of: (as: number | null) => [...profileKeys.staffProfile.all, as] as const },
+  pass: {
+    all: ['pass'] as const,
+    of: (restaurant: number | null, as: number | null) => [...profileKeys.pass.all, restaurant, as] as const,
+  },
+  sessions: { all: ['sessions'] as const },
+  cash: {
+    all: ['cash'] as const,
+    of: (restaurant: number | null, as: number | null) => [...profileKeys.cash.all, restaurant, as] as const,
+  },
+  experience: { all: ['experience'] as const },
+};
 
 /** A viewed employee's profile with their settings; asks nothing for one's own. */
 export function useStaffProfile(as: number | null, restaurant: number | null) {
   return useQuery({
-    queryKey: staffProfileKey(as),
+    queryKey: profileKeys.staffProfile.of(as),
     queryFn: ({ signal }) =>
       api<StaffProfile>(`staff/${encodeURIComponent(String(as))}/profile/`, { signal, query: { restaurant } }),
     enabled: as !== null,
@@ -71,7 +75,7 @@ export function useStaffProfile(as: number | null, restaurant: number | null) {
 
 export function usePass(restaurant: number | null, as: number | null, enabled: boolean) {
   return useQuery({
-    queryKey: profileKeys.pass(restaurant, as),
+    queryKey: profileKeys.pass.of(restaurant, as),
     queryFn: ({ signal }) => api<PassRecord>('me/pass/', { signal, query: { restaurant, as } }),
     enabled,
   });
@@ -79,7 +83,7 @@ export function usePass(restaurant: number | null, as: number | null, enabled: b
 
 export function useSessions(enabled: boolean) {
   return useQuery({
-    queryKey: profileKeys.sessions(),
+    queryKey: profileKeys.sessions.all,
     queryFn: ({ signal }) => api<DeviceSession[]>('me/sessions/', { signal }),
     enabled,
   });
@@ -87,21 +91,21 @@ export function useSessions(enabled: boolean) {
 
 export function useCashLink(restaurant: number | null, as: number | null) {
   return useQuery({
-    queryKey: profileKeys.cash(restaurant, as),
+    queryKey: profileKeys.cash.of(restaurant, as),
     queryFn: ({ signal }) => api<CashLinkState>('me/cash/', { signal, query: { restaurant, as } }),
     enabled: restaurant !== null,
   });
 }
 
 export function useExperience() {
-  return useQuery({ queryKey: profileKeys.experience(), queryFn: ({ signal }) => api<Experience>('me/experience/', { signal }) });
+  return useQuery({ queryKey: profileKeys.experience.all, queryFn: ({ signal }) => api<Experience>('me/experience/', { signal }) });
 }
 
 /** Pull-to-refresh: the pass and the settings are read again; one promise for each. */
 export function useRefreshProfile(): () => Promise<void>[] {
   const client = useQueryClient();
   return useCallback(
-    () => [client.invalidateQueries({ queryKey: profileKeys.passAll() }), client.invalidateQueries({ queryKey: SETTINGS_KEY })],
+    () => [client.invalidateQueries({ queryKey: profileKeys.pass.all }), client.invalidateQueries({ queryKey: SETTINGS_KEY })],
     [client],
   );
 }
@@ -109,26 +113,26 @@ export function useRefreshProfile(): () => Promise<void>[] {
 /** A viewed employee's changed profile: the reply is the record. */
 export function useStaffProfileSaved(as: number | null): (reply: StaffProfile) => void {
   const client = useQueryClient();
-  return useCallback((reply: StaffProfile) => void client.setQueryData(staffProfileKey(as), reply), [client, as]);
+  return useCallback((reply: StaffProfile) => void client.setQueryData(profileKeys.staffProfile.of(as), reply), [client, as]);
 }
 
 /** After a change the pass prints (name, experience): its cached record would keep the old one. */
 export function useRefreshPass(): () => void {
   const client = useQueryClient();
-  return useCallback(() => void client.invalidateQueries({ queryKey: profileKeys.passAll() }), [client]);
+  return useCallback(() => void client.invalidateQueries({ queryKey: profileKeys.pass.all }), [client]);
 }
 
 export function useRefreshSessions(): () => void {
   const client = useQueryClient();
-  return useCallback(() => void client.invalidateQueries({ queryKey: profileKeys.sessions() }), [client]);
+  return useCallback(() => void client.invalidateQueries({ queryKey: profileKeys.sessions.all }), [client]);
 }
 
 /** After a cash link changes: the profile's row and the home's revenue. */
 export function useRefreshCash(): () => void {
   const client = useQueryClient();
   return useCallback(() => {
-    void client.invalidateQueries({ queryKey: profileKeys.cashAll() });
-    void client.invalidateQueries({ queryKey: ['home'] });
+    void client.invalidateQueries({ queryKey: profileKeys.cash.all });
+    void client.invalidateQueries({ queryKey: homeKeys.all });
   }, [client]);
 }
 
@@ -231,8 +235,8 @@ export function useExperienceSaved(): (reply: Experience) => void {
   const client = useQueryClient();
   return useCallback(
     (reply: Experience) => {
-      client.setQueryData(profileKeys.experience(), reply);
-      void client.invalidateQueries({ queryKey: profileKeys.passAll() });
+      client.setQueryData(profileKeys.experience.all, reply);
+      void client.invalidateQueries({ queryKey: profileKeys.pass.all });
     },
     [client],
   );
@@ -288,7 +292,7 @@ export function saveSettings(
     chain.set(run);
     return run;
   }
-  const key = staffProfileKey(target.as);
+  const key = profileKeys.staffProfile.of(target.as);
   const before = client.getQueryData<StaffProfile>(key);
   if (before?.settings) client.setQueryData<StaffProfile>(key, { ...before, settings: { ...before.settings, ...change } });
   const chain = chainOf(client, `viewed:${target.as}`);

@@ -25,7 +25,7 @@ import {
   spinsText,
   stepFine,
 } from './actions';
-import { sendMessage } from './api';
+import { useSendMessage } from './api';
 import { BackTo } from './CardBody';
 import { errorText } from './look';
 import type { ActionBodyProps } from './types';
@@ -99,6 +99,7 @@ function Frame({ data, onBack, footer, children }: Pick<ActionBodyProps, 'data' 
 export function MessageBody({ data, restaurant, onBack, done }: ActionBodyProps) {
   const [text, setText] = useState('');
   const [sending, start] = useSending(done);
+  const sendMessage = useSendMessage();
   const send = () => start((key) => sendMessage(data.id, text, restaurant, key), text, sentText(data.name));
   return (
     <Frame

@@ -21,7 +21,7 @@ import { useWrite } from '@/kit/write';
 import { FitText } from '@/kit/fit/FitText';
 import { TourTarget } from '@/tour';
 
-import { saveNote } from './api';
+import { useSaveNote } from './api';
 import {
   QUICK_LINKS,
   TREND_BOX,
@@ -219,6 +219,7 @@ export const NoteBox = memo(function NoteBox({ data, restaurant, done }: NoteBox
   // Taken once: a refetched record must not overwrite what is being typed.
   const [text, setText] = useState(data.note);
   const [saved, setSaved] = useState(data.note);
+  const saveNote = useSaveNote();
   const write = useWrite();
   const sending = write.busy;
   const changed = text.trim() !== saved.trim();

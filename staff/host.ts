@@ -1,13 +1,12 @@
 // The `done` that a staff sheet hands its bodies, shared by the card sheet and the roster: it
 // refreshes what an action may have changed, then ends the action with the success overlay, a
 // toast or the sheet's closing.
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { TOAST_IDLE, nextToast, type ToastRecord } from '@/core/ui';
 import type { SheetDone, SheetDoneOptions } from '@/kit/sheet';
 
-import { refreshFamilies, type StaffFamily } from './api';
+import { useRefreshRoots, type StaffRoot } from './api';
 
 export type DoneOutcome =
   | { kind: 'burst'; note: string | undefined }
@@ -35,8 +34,8 @@ export type StaffSheetHost = {
 };
 
 /** `onClose` is read when `done` runs, so the newest one is called. */
-export function useStaffSheetHost(families: readonly StaffFamily[], onClose: () => void): StaffSheetHost {
-  const client = useQueryClient();
+export function useStaffSheetHost(roots: readonly StaffRoot[], onClose: () => void): StaffSheetHost {
+  const refresh = useRefreshRoots();
   const [burst, setBurst] = useState(0);
   const [burstNote, setBurstNote] = useState<string | undefined>(undefined);
   const [sheetToast, setSheetToast] = useState<ToastRecord>(TOAST_IDLE);
@@ -49,7 +48,7 @@ export function useStaffSheetHost(families: readonly StaffFamily[], onClose: () 
   const done = useCallback<SheetDone>(
     (message, options) => {
       // Failures too: a refused action may still have changed something on the service.
-      refreshFamilies(client, families);
+      refresh(roots);
       const outcome = doneOutcome(message, options);
       if (outcome.kind === 'burst') {
         setBurstNote(outcome.note);
@@ -62,7 +61,7 @@ export function useStaffSheetHost(families: readonly StaffFamily[], onClose: () 
       if (outcome.close) setScreenToast((t) => nextToast(t, toast));
       else setSheetToast((t) => nextToast(t, toast));
     },
-    [client, families],
+    [refresh, roots],
   );
   const resetBurst = useCallback(() => setBurst(0), []);
 

@@ -14,7 +14,7 @@ import { SheetFooter, type SheetDone } from '@/kit/sheet';
 import { WindowedList, useWindow } from '@/kit/window';
 import { useWrite } from '@/kit/write';
 
-import { createTask } from './api';
+import { useCreateTask } from './api';
 import { ChoiceCard, Label, Opt, Row, TASK_GOLD } from './controls';
 import { Input } from './fields';
 import {
@@ -56,6 +56,7 @@ export type NewTaskProps = {
 export function NewTask({ data, done, onAdded, preview }: NewTaskProps) {
   const { colors, isDark } = useTheme();
   const [s, setS] = useState<FormState>(() => initialForm(data));
+  const createTask = useCreateTask();
   // A new task is not safe to repeat: a retry of the same form carries the same key.
   const write = useWrite({ once: true });
   const busy = write.busy;

@@ -9,7 +9,7 @@ import { SheetFooter, type SheetDone } from '@/kit/sheet';
 import { GoldButton } from '@/kit';
 import { useWrite } from '@/kit/write';
 
-import { savePrize } from './api';
+import { useSavePrize } from './api';
 import { ChoiceCard, Label, TASK_GOLD } from './controls';
 import { Input } from './fields';
 import {
@@ -31,6 +31,7 @@ export function PrizeSheet({ data, done, preview }: PrizeSheetProps) {
   const [kind, setKind] = useState<PrizeKind>(() => initialKind(data));
   const [amount, setAmount] = useState(() => initialAmount(data));
   const [managers, setManagers] = useState(data.prize?.managers_can_set === true);
+  const savePrize = useSavePrize();
   const write = useWrite({ once: true });
   const busy = write.busy;
   const ready = canSavePrize(kind, amount);

@@ -11,7 +11,7 @@ import { Face } from '@/kit/person';
 import type { SheetDone } from '@/kit/sheet';
 import { useWrite } from '@/kit/write';
 
-import { removeTask, sendMark, useTaskDetail } from './api';
+import { useMarkTask, useRemoveTask, useTaskDetail } from './api';
 import { Label } from './controls';
 import { doneNames, goalBox, saleFigure, salesCaption, scheduleLine } from './detail';
 import { goldText, TASKS_LOOK } from './look';
@@ -24,6 +24,9 @@ export function TaskSheet({ task, data, done }: TaskSheetProps) {
   const { colors, isDark } = useTheme();
   const { viewAs } = useViewAs();
   const detail = useTaskDetail(task.id);
+  // The screen's done() reads the day again once the answer is told.
+  const sendMark = useMarkTask({ refresh: false });
+  const removeTask = useRemoveTask();
   const loaded: TaskDetail | undefined = detail.data;
   const t: TaskDetail = loaded ?? task;
   const marking = useWrite();
@@ -40,7 +43,7 @@ export function TaskSheet({ task, data, done }: TaskSheetProps) {
   const mark = async () => {
     if (marking.busy || refused(VIEW_AS.mark)) return;
     const marked = t.done_by_me;
-    const sent = marking.run(() => sendMark(t.id, marked));
+    const sent = marking.run(() => sendMark({ id: t.id, marked }));
     if (!sent) return;
     try {
       await sent;

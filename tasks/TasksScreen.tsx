@@ -2,7 +2,6 @@
 // daily prize bar; below stand the goals the service counts, the checks each person marks, and
 // the long tasks. Leads set tasks and the prize here. The screen hosts every sheet and overlay
 // of the section and owns what they report.
-import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -25,7 +24,7 @@ import { Skeleton } from '@/kit/Skeleton';
 import { useWrites } from '@/kit/write';
 import { TourTarget } from '@/tour';
 
-import { ackPrize, refreshTasks, sendMark, useTasks } from './api';
+import { useAckPrize, useMarkTask, useRefreshTasks, useTasks } from './api';
 import { Head } from './controls';
 import { TASKS_LOOK } from './look';
 import { areaChip, dayCounts, paramText, prizeBar, ringView, screenSub, showsWin, taskOfParam } from './model';
@@ -138,7 +137,9 @@ function PrizeBar({ data, onPress }: { data: TasksPayload; onPress: () => void }
 export function TasksScreen() {
   const { colors } = useTheme();
   const router = useRouter();
-  const client = useQueryClient();
+  const refreshTasks = useRefreshTasks();
+  const sendMark = useMarkTask();
+  const ackPrize = useAckPrize();
   const later = useLater();
   const params = useLocalSearchParams<{ task_id?: string | string[] }>();
   const { membership } = useAuth();
@@ -146,10 +147,9 @@ export function TasksScreen() {
   usePollHook();
 
   const restaurant = membership?.restaurant.id ?? null;
-  const as = viewAs?.id ?? null;
   const viewing = viewAs !== null;
   const [area, setArea] = useState<string | null>(null);
-  const day = useTasks(restaurant, as, area);
+  const day = useTasks(area);
   const data = day.data;
 
   const [content, setContent] = useState<SheetContent | null>(null);
@@ -159,7 +159,7 @@ export function TasksScreen() {
   const [opened, setOpened] = useState<string | null>(null);
   // One mark per task at a time; its box is free again once the list shows the result. A mark that
   // failed may still have landed: the day is read again, so the box and the prize show the service's.
-  const marks = useWrites({ refetch: () => refreshTasks(client) });
+  const marks = useWrites({ refetch: refreshTasks });
   const marking = marks.busy;
 
   const toast = useCallback((message: string) => setHost((s) => ({ ...s, toast: nextToast(s.toast, message) })), []);
@@ -172,18 +172,16 @@ export function TasksScreen() {
   const close = useCallback(() => setHost(closeSheet), []);
   const done = useCallback<SheetDone>(
     (message, options) => {
-      void refreshTasks(client);
+      void refreshTasks();
       setHost((s) => answerDone(s, message, options));
     },
-    [client],
+    [refreshTasks],
   );
 
   const mark = useCallback(
     async (task: TeamTask) => {
-      const sent = marks.run(task.id, async () => {
-        await sendMark(task.id, task.done_by_me);
-        await refreshTasks(client);
-      });
+      // The day is read again before the box is free, so it shows the service's answer.
+      const sent = marks.run(task.id, () => sendMark({ id: task.id, marked: task.done_by_me }));
       if (!sent) return;
       haptic(task.done_by_me ? 'select' : 'success');
       try {
@@ -192,16 +190,16 @@ export function TasksScreen() {
         toast(MARK_FAILED);
       }
     },
-    [client, toast, marks],
+    [sendMark, toast, marks],
   );
 
   const onAdded = useCallback(
     (task: CreatedTask) => {
       setHost(closeSheet);
-      void refreshTasks(client);
+      void refreshTasks();
       later(() => setAdded(task), TASKS_MOTION.addedAfterMs);
     },
-    [client, later],
+    [refreshTasks, later],
   );
   const onAddedDone = useCallback(() => setAdded(null), []);
   const onMore = useCallback(() => {
@@ -225,14 +223,10 @@ export function TasksScreen() {
   const closeWin = useCallback(
     (wheel: boolean) => {
       setWinClosed(true);
-      if (restaurant !== null) {
-        ackPrize(restaurant)
-          .catch(() => undefined)
-          .finally(() => void refreshTasks(client));
-      }
+      if (restaurant !== null) ackPrize(restaurant);
       if (wheel) router.push({ pathname: '/section/[key]', params: { key: 'wheel' } });
     },
-    [client, restaurant, router],
+    [ackPrize, restaurant, router],
   );
 
   const { refetch } = day;

@@ -1,53 +1,66 @@
-// The day tasks' service calls: the polled day of one area, one task's detail, and the writes
-// (marks, a new task, removal, the daily prize and its acknowledgement). Every write is followed
-// by invalidating the whole "tasks" family, which also reaches the home's task block.
-// Offline: reads stay on the last answer; writes are sent at once and a failure is told.
-import { useQuery, type QueryClient } from '@tanstack/react-query';
+// The day tasks' service calls: the day of one area, one task's detail, and the writes (marks, a
+// new task, removal, the daily prize and its acknowledgement). The home's task block reads and
+// marks through this module too, so both show one cache entry. Every write refreshes the whole
+// tasks family.
+// Offline: reads keep the last answer; writes fail and say so (the home's mark shows at once and
+// is taken back when it fails).
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useIsFocused } from 'expo-router';
+import { useCallback } from 'react';
 
 import { api } from '@/core/api';
 import { isWholeId } from '@/core/ids';
+import { useScope } from '@/core/query/scope';
 import { doneIfAlready } from '@/kit/write';
 
 import type { NewTaskBody } from './form';
 import { usePollMs } from './poll';
 import type { PrizeBody } from './prize';
-import type { CreatedTask, TaskDetail, TasksPayload } from './types';
+import type { CreatedTask, TaskDetail, TasksPayload, TeamTask } from './types';
 
-export const TASKS = 'tasks';
+export type { TasksPayload, TeamTask };
 
-export function tasksKey(restaurant: number | null, as: number | null, area: string | null) {
-  return [TASKS, restaurant, as, area] as const;
-}
+export const tasksKeys = {
+  all: ['tasks'] as const,
+  day: (restaurant: number | null, as: number | null, area: string | null) => [...tasksKeys.all, restaurant, as, area] as const,
+  detail: (id: number) => [...tasksKeys.all, 'detail', id] as const,
+};
 
-export function detailKey(id: number) {
-  return [TASKS, 'detail', id] as const;
-}
-
-/** Polled only while the screen is the focused one: a screen hidden under another asks nothing. */
-export function useTasks(restaurant: number | null, as: number | null, area: string | null) {
-  const focused = useIsFocused();
-  const pollMs = usePollMs();
+function useDay(area: string | null, refetchInterval: number | false) {
+  const { restaurant, as } = useScope();
   return useQuery({
-    queryKey: tasksKey(restaurant, as, area),
+    queryKey: tasksKeys.day(restaurant, as, area),
     queryFn: ({ signal }) => api<TasksPayload>('tasks/', { query: { restaurant, as, area }, signal }),
     enabled: restaurant !== null,
-    refetchInterval: focused ? pollMs : false,
+    refetchInterval,
   });
+}
+
+/** The day of one area (null: the viewer's own); polled only while the screen is the focused one. */
+export function useTasks(area: string | null) {
+  const focused = useIsFocused();
+  const pollMs = usePollMs();
+  return useDay(area, focused ? pollMs : false);
+}
+
+/** The viewer's own day as the home's task block lists it: read once and on refresh, not polled. */
+export function useDayTasks() {
+  return useDay(null, false);
 }
 
 /** Always the signed-in user's own view of the task, also while an employee is viewed. */
 export function useTaskDetail(id: number) {
   return useQuery({
-    queryKey: detailKey(id),
+    queryKey: tasksKeys.detail(id),
     queryFn: ({ signal }) => api<TaskDetail>(`tasks/${id}/`, { signal }),
     enabled: isWholeId(id),
   });
 }
 
-/** Resolves once every shown "tasks" query has its new answer (or failed to get one). */
-export function refreshTasks(client: QueryClient): Promise<void> {
-  return client.invalidateQueries({ queryKey: [TASKS] });
+/** The refresh resolves once every shown tasks entry has its new answer (or failed to get one). */
+export function useRefreshTasks(): () => Promise<void> {
+  const client = useQueryClient();
+  return useCallback(() => client.invalidateQueries({ queryKey: tasksKeys.all }), [client]);
 }
 
 function taskPath(id: number, rest = ''): string {
@@ -55,27 +68,85 @@ function taskPath(id: number, rest = ''): string {
   return `tasks/${id}/${rest}`;
 }
 
-/** POST marks the task done for the viewer; DELETE takes the mark back. */
-export async function sendMark(id: number, marked: boolean): Promise<void> {
-  await api<unknown>(taskPath(id, 'mark/'), { method: marked ? 'DELETE' : 'POST' });
+/** The viewer's own mark of every listed task with this id, flipped. */
+export function flipMark<T extends Pick<TasksPayload, 'today' | 'long'>>(list: T, id: number): T {
+  const flip = (task: TeamTask) => (task.id === id ? { ...task, done_by_me: !task.done_by_me } : task);
+  return { ...list, today: list.today.map(flip), long: list.long.map(flip) };
 }
 
-export function createTask(body: NewTaskBody, idempotencyKey?: string): Promise<CreatedTask> {
-  return api<CreatedTask>('tasks/', { method: 'POST', body, idempotencyKey });
+export type MarkVars = { id: number; marked: boolean };
+
+export type MarkOptions = {
+  /** The row flips before the reply and back when the write fails (the home's checklist). */
+  atOnce?: boolean;
+  /** False where the caller reads the day again itself once the answer is told (the task sheet). */
+  refresh?: boolean;
+};
+
+/**
+ * POST marks the task done for the viewer, DELETE takes the mark back; then the tasks family is
+ * read again (after a failure too, when the row had flipped at once).
+ */
+export function useMarkTask({ atOnce = false, refresh = true }: MarkOptions = {}): (vars: MarkVars) => Promise<void> {
+  const client = useQueryClient();
+  const { restaurant, as } = useScope();
+  return useCallback(
+    async ({ id, marked }: MarkVars) => {
+      const key = tasksKeys.day(restaurant, as, null);
+      let before: TasksPayload | undefined;
+      if (atOnce) {
+        await client.cancelQueries({ queryKey: key });
+        before = client.getQueryData<TasksPayload>(key);
+        if (before) client.setQueryData<TasksPayload>(key, flipMark(before, id));
+      }
+      const refetch = () => client.invalidateQueries({ queryKey: tasksKeys.all });
+      try {
+        if (marked) await api<unknown>(taskPath(id, 'mark/'), { method: 'DELETE' });
+        else await api<unknown>(taskPath(id, 'mark/'), { method: 'POST', body: { restaurant } });
+      } catch (error) {
+        if (!atOnce) throw error;
+        if (before) client.setQueryData<TasksPayload>(key, before);
+        await refetch();
+        throw error;
+      }
+      if (refresh) await refetch();
+    },
+    [client, restaurant, as, atOnce, refresh],
+  );
+}
+
+/** The short form the home's task block sets: no area, type or audience of its own. */
+export type QuickTaskBody = Pick<NewTaskBody, 'restaurant' | 'title' | 'kind' | 'repeat_daily' | 'due_date'>;
+
+/** A new task; its caller reads the day (and the home that counts tasks) again once it is told. */
+export function useCreateTask(): (body: NewTaskBody | QuickTaskBody, idempotencyKey?: string) => Promise<CreatedTask> {
+  return useCallback((body, idempotencyKey) => api<CreatedTask>('tasks/', { method: 'POST', body, idempotencyKey }), []);
 }
 
 /** The service's answer for a task already gone: a retry after a lost reply finds it so. */
 const TASK_GONE = { status: 404, detail: 'Задача не найдена' } as const;
 
-export async function removeTask(id: number, idempotencyKey?: string): Promise<void> {
-  await doneIfAlready(api<unknown>(taskPath(id), { method: 'DELETE', idempotencyKey }), TASK_GONE);
+export function useRemoveTask(): (id: number, idempotencyKey?: string) => Promise<void> {
+  return useCallback(async (id, idempotencyKey) => {
+    await doneIfAlready(api<unknown>(taskPath(id), { method: 'DELETE', idempotencyKey }), TASK_GONE);
+  }, []);
 }
 
-export async function savePrize(body: PrizeBody, idempotencyKey?: string): Promise<void> {
-  await api<unknown>('tasks/prize/', { method: 'PUT', body, idempotencyKey });
+export function useSavePrize(): (body: PrizeBody, idempotencyKey?: string) => Promise<void> {
+  return useCallback(async (body, idempotencyKey) => {
+    await api<unknown>('tasks/prize/', { method: 'PUT', body, idempotencyKey });
+  }, []);
 }
 
-/** The member saw today's won prize; the service then reports it as seen. */
-export async function ackPrize(restaurant: number): Promise<void> {
-  await api<unknown>('tasks/prize/', { method: 'POST', body: { restaurant } });
+/** The member saw today's won prize; the service then reports it as seen, and the day is read again. */
+export function useAckPrize(): (restaurant: number) => void {
+  const refresh = useRefreshTasks();
+  return useCallback(
+    (restaurant) => {
+      api<unknown>('tasks/prize/', { method: 'POST', body: { restaurant } })
+        .catch(() => undefined)
+        .finally(() => void refresh());
+    },
+    [refresh],
+  );
 }

@@ -17,6 +17,7 @@ jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeM
 jest.mock('expo-router', () => ({ useIsFocused: () => true, useLocalSearchParams: () => ({ key: 'tasks' }) }));
 const mockViewAs: { person: { id: number; name: string } | null } = { person: null };
 jest.mock('@/core/viewAs', () => ({ useViewAs: () => ({ viewAs: mockViewAs.person, setViewAs: jest.fn() }) }));
+jest.mock('@/core/session', () => ({ useAuth: () => ({ me: null, membership: { id: 103, role: 'waiter', restaurant: { id: 1, name: 'Белый Сад' } } }) }));
 
 let answers: Record<string, Answer | (() => Answer)>;
 let http: ReturnType<typeof stubFetch>;

@@ -1,30 +1,36 @@
-// The home payload read: its cache key, the restaurant-scoped query helper every section reads
-// through, and the prefetch the app frame starts before the home's own code arrives.
+// The home payload read: its key factory, the restaurant-scoped query helper, and the prefetch the
+// app frame starts before the home's own code arrives.
+// Offline: reads keep the last answer.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
-import { useAuth } from '@/core/session';
-import { useViewAs } from '@/core/viewAs';
+import { useScope } from '@/core/query/scope';
 
-import { prefetchHome, restaurantQuery, type Extra } from './prefetch';
+import { HOME_ROOT, prefetchHome, restaurantQuery, type Extra } from './prefetch';
 import type { HomePayload } from './records';
 
 const NO_EXTRA: Extra = Object.freeze({});
 
-/** A cached GET of the chosen restaurant: keyed by the family word, the restaurant and the extras. */
-export function useRestaurantQuery<T>(family: string, path: string, extra: Extra = NO_EXTRA, enabled = true) {
-  const { membership } = useAuth();
-  const restaurantId = membership?.restaurant.id ?? null;
-  return useQuery({ ...restaurantQuery<T>(family, path, extra, restaurantId), enabled: enabled && restaurantId !== null });
+/** The home's keys; a write any section makes that the home shows refreshes `homeKeys.all`. */
+export const homeKeys = {
+  all: HOME_ROOT,
+  payload: (restaurant: number | null, as: number | null) => [...homeKeys.all, restaurant, { as }] as const,
+};
+
+/** A cached GET of the chosen restaurant: keyed under `root` by the restaurant and the extras. */
+export function useRestaurantQuery<T>(root: readonly unknown[], path: string, extra: Extra = NO_EXTRA, enabled = true) {
+  const { restaurant } = useScope();
+  return useQuery({ ...restaurantQuery<T>(root, path, extra, restaurant), enabled: enabled && restaurant !== null });
 }
 
-export function homeKey(restaurantId: number | null, asId: number | null) {
-  return ['home', restaurantId, { as: asId }] as const;
-}
-
-/** The home of the chosen restaurant, seen by the user or, with `asId`, by the viewed employee. */
+/**
+ * The home of the chosen restaurant as the viewed employee (or the user) sees it; `asId` fixes
+ * another viewer on purpose (null: the user's own).
+ */
 export function useHome(asId?: number | null) {
-  return useRestaurantQuery<HomePayload>('home', 'home/', { as: asId ?? null });
+  const scope = useScope();
+  const as = asId === undefined ? scope.as : asId;
+  return useRestaurantQuery<HomePayload>(homeKeys.all, 'home/', { as });
 }
 
 /**
@@ -33,17 +39,16 @@ export function useHome(asId?: number | null) {
  */
 export function usePrefetchHome(asId?: number | null): void {
   const client = useQueryClient();
-  const { membership } = useAuth();
-  const restaurantId = membership?.restaurant.id ?? null;
-  const as = asId ?? null;
+  const scope = useScope();
+  const { restaurant } = scope;
+  const as = asId === undefined ? scope.as : asId;
   useEffect(() => {
-    if (restaurantId !== null) prefetchHome(client, restaurantId, as);
-  }, [client, restaurantId, as]);
+    if (restaurant !== null) prefetchHome(client, restaurant, as);
+  }, [client, restaurant, as]);
 }
 
 /** The home read started as the app group's frame is first drawn, before the home's own code arrives. */
 export function HomePrefetch(): null {
-  const { viewAs } = useViewAs();
-  usePrefetchHome(viewAs?.id ?? null);
+  usePrefetchHome();
   return null;
 }

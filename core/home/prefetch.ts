@@ -6,9 +6,13 @@ import { api, type QueryValue } from '@/core/api';
 
 export type Extra = Record<string, QueryValue>;
 
-export function restaurantQuery<T>(family: string, path: string, extra: Extra, restaurantId: number | null) {
+/** The home's key root: every home entry (each restaurant, each viewer) lies under it. */
+export const HOME_ROOT = ['home'] as const;
+
+/** A GET of one restaurant, keyed under `root` by the restaurant and the extras. */
+export function restaurantQuery<T>(root: readonly unknown[], path: string, extra: Extra, restaurantId: number | null) {
   return {
-    queryKey: [family, restaurantId, extra] as const,
+    queryKey: [...root, restaurantId, extra] as const,
     queryFn: ({ signal }: { signal: AbortSignal }) => api<T>(path, { query: { restaurant: restaurantId, ...extra }, signal }),
   };
 }
@@ -16,6 +20,6 @@ export function restaurantQuery<T>(family: string, path: string, extra: Extra, r
 /** Reads the home of the restaurant (seen as `asId`, or by the user) unless its entry holds anything already. */
 export function prefetchHome(client: QueryClient, restaurantId: number, asId: number | null = null): void {
   // Typed where it is read (`useHome`); here only the cache entry is filled.
-  const options = restaurantQuery<unknown>('home', 'home/', { as: asId }, restaurantId);
+  const options = restaurantQuery<unknown>(HOME_ROOT, 'home/', { as: asId }, restaurantId);
   if (client.getQueryState(options.queryKey) === undefined) void client.prefetchQuery(options);
 }

@@ -1,7 +1,7 @@
 // The pay screens' service calls: the user's own pay, the restaurant's schemes, one person's pay,
 // with their cache keys, and the writes of the wizard, the director's pay views and the card's
-// role and access views. Offline: nothing is queued; a failed write comes back as its message and
-// the view keeps what was chosen.
+// role and access views.
+// Offline: reads keep the last answer; writes fail and say so (the view keeps what was chosen).
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
@@ -29,8 +29,32 @@ export type StaffPayRecord = {
   schemes: PayScheme[];
 };
 
+/** The pay keys: the own pay, the restaurant's schemes, one person's pay, each its own family. */
+export const payKeys = {
+  mine: {
+    all: ['pay'] as const,
+    /** The lead's screens never pass `as` and share one entry without it. */
+    of: (restaurant: number | null | undefined, as?: number | null) =>
+      as === undefined ? ([...payKeys.mine.all, restaurant ?? null] as const) : ([...payKeys.mine.all, restaurant ?? null, as] as const),
+  },
+  schemes: {
+    all: ['pay-schemes'] as const,
+    of: (restaurant: number | null | undefined) => [...payKeys.schemes.all, restaurant ?? null] as const,
+  },
+  staff: {
+    all: ['staff-pay'] as const,
+    of: (id: number) => [...payKeys.staff.all, id] as const,
+  },
+};
+
+/** The own pay's key, for the sections that write a reply into it. */
+export const myPayKey = payKeys.mine.of;
+
+/** The roster's root: its counts show each person's scheme. */
+const ROSTER_ROOT = ['staff-roster'] as const;
+
 /** What a pay change makes stale: the lists, their counts and every person's pay. */
-export const PAY_REFRESH = Object.freeze(['pay-schemes', 'staff-roster', 'staff-pay'] as const);
+export const PAY_REFRESH = Object.freeze([payKeys.schemes.all, ROSTER_ROOT, payKeys.staff.all] as const);
 
 /**
  * After a pay write: `all` marks every pay list stale; `schemes` reads the restaurant's schemes
@@ -41,9 +65,9 @@ export function usePayRefresh(restaurant: number | null | undefined) {
   return useMemo(
     () => ({
       all: () => {
-        for (const family of PAY_REFRESH) void client.invalidateQueries({ queryKey: [family] });
+        for (const root of PAY_REFRESH) void client.invalidateQueries({ queryKey: root });
       },
-      schemes: () => client.refetchQueries({ queryKey: schemesKey(restaurant) }),
+      schemes: () => client.refetchQueries({ queryKey: payKeys.schemes.of(restaurant) }),
     }),
     [client, restaurant],
   );
@@ -54,23 +78,10 @@ function idPath(id: number): string {
   return String(id);
 }
 
-/** The lead's screens never pass `as` and share one entry without it. */
-export function myPayKey(restaurant: number | null | undefined, as?: number | null) {
-  return as === undefined ? (['pay', restaurant ?? null] as const) : (['pay', restaurant ?? null, as] as const);
-}
-
-export function schemesKey(restaurant: number | null | undefined) {
-  return ['pay-schemes', restaurant ?? null] as const;
-}
-
-export function staffPayKey(id: number) {
-  return ['staff-pay', id] as const;
-}
-
 /** The user's own pay, or the viewed employee's with `as`. */
 export function useMyPay(restaurant: number | null | undefined, as?: number | null, enabled = true) {
   return useQuery({
-    queryKey: myPayKey(restaurant, as),
+    queryKey: payKeys.mine.of(restaurant, as),
     queryFn: ({ signal }) => api<MyPayRecord>('me/pay/', { query: { restaurant, as: as ?? null }, signal }),
     enabled: enabled && isWholeId(restaurant),
   });
@@ -78,7 +89,7 @@ export function useMyPay(restaurant: number | null | undefined, as?: number | nu
 
 export function usePaySchemes(restaurant: number | null | undefined) {
   return useQuery({
-    queryKey: schemesKey(restaurant),
+    queryKey: payKeys.schemes.of(restaurant),
     queryFn: ({ signal }) => api<PayScheme[]>('pay-schemes/', { query: { restaurant }, signal }),
     enabled: isWholeId(restaurant),
   });
@@ -86,7 +97,7 @@ export function usePaySchemes(restaurant: number | null | undefined) {
 
 export function useStaffPay(id: number, restaurant: number) {
   return useQuery({
-    queryKey: staffPayKey(id),
+    queryKey: payKeys.staff.of(id),
     queryFn: ({ signal }) => api<StaffPayRecord>(`staff/${idPath(id)}/pay/`, { query: { restaurant }, signal }),
     enabled: isWholeId(id) && isWholeId(restaurant),
   });

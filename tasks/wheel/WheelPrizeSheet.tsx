@@ -12,7 +12,7 @@ import { useWrite } from '@/kit/write';
 import { Label, TASK_GOLD } from '../controls';
 import { Input } from '../fields';
 import { errorText } from '../texts';
-import { createPrize, deletePrize, patchPrize, readPrizes } from './api';
+import { useCreatePrize, useDeletePrize, usePatchPrize, useReadPrizes } from './api';
 import { WHEEL_LOOK } from './look';
 import { nameReady, prizeRecord, weightOf, weightWord } from './model';
 import type { PrizeAdded, WheelPrize } from './types';
@@ -28,6 +28,10 @@ export function WheelPrizeSheet({ prize, restaurant, done, onAdded }: WheelPrize
   const { colors } = useTheme();
   const [name, setName] = useState(prize?.name ?? '');
   const [weight, setWeight] = useState(() => weightOf(prize));
+  const createPrize = useCreatePrize();
+  const patchPrize = usePatchPrize();
+  const deletePrize = useDeletePrize();
+  const readPrizes = useReadPrizes();
   // A new prize is made once however often the save is retried.
   const saving = useWrite({ once: true });
   const removal = useWrite();

@@ -2,7 +2,6 @@
 // legend of its prizes, and the feed of wins. The service spends the spin and draws the prize;
 // the phone only turns the disc to that prize's sector. Directors also grant spins and open the
 // prizes and history views here. The screen hosts every sheet and overlay of the wheel.
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ReduceMotion, cancelAnimation, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,8 +18,7 @@ import { Sheet } from '@/kit/sheet';
 import { useWrite } from '@/kit/write';
 
 import { errorText } from '../texts';
-import { changePrize, setTg } from './actions';
-import { refreshWheel, sendSpin, useHistory, usePrizes, useSettings, useWheel } from './api';
+import { useHistory, useSpin, usePrizes, useRefreshWheel, useSettings, useWheel, useWheelChanges } from './api';
 import { GrantSheet } from './GrantSheet';
 import { SPIN_IDLE, SPIN_MS, runSpin, type SpinState } from './model';
 import { SPIN_EASING } from './motion';
@@ -37,20 +35,21 @@ type View3 = 'main' | 'prizes' | 'history';
 
 export function WheelScreen() {
   const { isDark } = useTheme();
-  const client = useQueryClient();
+  const refreshWheel = useRefreshWheel();
+  const sendSpin = useSpin();
+  const { changePrize, setTg } = useWheelChanges();
   const insets = useSafeAreaInsets();
   const { membership } = useAuth();
   const { viewAs } = useViewAs();
   const stillTurn = useSystemReducedMotion();
 
   const restaurant = membership?.restaurant.id ?? null;
-  const as = viewAs?.id ?? null;
   const viewing = viewAs !== null;
   const [view, setView] = useState<View3>('main');
-  const wheel = useWheel(restaurant, as);
-  const prizesList = usePrizes(restaurant, view === 'prizes' && !viewing);
-  const settings = useSettings(restaurant, view === 'prizes' && !viewing);
-  const history = useHistory(restaurant, view === 'history' && !viewing);
+  const wheel = useWheel();
+  const prizesList = usePrizes(view === 'prizes' && !viewing);
+  const settings = useSettings(view === 'prizes' && !viewing);
+  const history = useHistory(view === 'history' && !viewing);
   const data = wheel.data;
 
   const { sheet, host, added, toast, open, close, done, onAddedRecord, onAddedDone, onMore } = useWheelSheets();
@@ -102,14 +101,14 @@ export function WheelScreen() {
       toast,
       errorText,
     });
-  }, [restaurant, data, viewing, refetch, rotation, turn, toast, spins]);
+  }, [restaurant, data, viewing, refetch, rotation, turn, toast, spins, sendSpin]);
 
   const closeResult = useCallback(() => {
     setSpin((s) => ({ ...s, result: null }));
-    void refreshWheel(client);
-  }, [client]);
+    void refreshWheel();
+  }, [refreshWheel]);
 
-  const onRefresh = useCallback(() => (restaurant !== null ? refreshWheel(client) : undefined), [client, restaurant]);
+  const onRefresh = useCallback(() => (restaurant !== null ? refreshWheel() : undefined), [refreshWheel, restaurant]);
   const toMain = useCallback(() => setView('main'), []);
   const toPrizes = useCallback(() => setView('prizes'), []);
   const toHistory = useCallback(() => setView('history'), []);
@@ -136,15 +135,15 @@ export function WheelScreen() {
         onOpen={(p) => open({ kind: 'prize', prize: p })}
         onToggle={(p) => {
           haptic('select');
-          void changePrize(client, restaurant, p, { is_active: !p.is_active }, toast, errorText);
+          void changePrize(restaurant, p, { is_active: !p.is_active }, toast, errorText);
         }}
         onWeight={(p, w) => {
           haptic('select');
-          void changePrize(client, restaurant, p, { weight: w }, toast, errorText);
+          void changePrize(restaurant, p, { weight: w }, toast, errorText);
         }}
         onTg={(key, value) => {
           haptic('select');
-          void setTg(client, restaurant, key, value, toast, errorText);
+          void setTg(restaurant, key, value, toast, errorText);
         }}
       />
     );

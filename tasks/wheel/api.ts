@@ -1,65 +1,59 @@
 // The prize wheel's service calls: the member's wheel, the spin, and the director's candidates,
-// prizes, history and announcement settings. Every write is followed by invalidating the whole
-// "wheel" family (the settings switch writes its own cache entry instead); nothing here touches
+// prizes, history and announcement settings. Every write is followed by refreshing the whole
+// wheel family (the settings switch writes its own cache entry instead); nothing here touches
 // the home's data.
-// Offline: reads stay on the last answer; writes are sent at once and a failure is told.
-import { useQuery, type QueryClient } from '@tanstack/react-query';
+// Offline: reads keep the last answer; writes fail and say so (an announcement switch shows at
+// once and is taken back when it fails).
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import { api } from '@/core/api';
 import { isWholeId } from '@/core/ids';
+import { useScope } from '@/core/query/scope';
 
 import type { GrantCandidates, SpinResult, TgKey, WheelHistory, WheelPayload, WheelPrize, WheelSettings } from './types';
 
-export const WHEEL = 'wheel';
+export const wheelKeys = {
+  all: ['wheel'] as const,
+  wheel: (restaurant: number | null, as: number | null) => [...wheelKeys.all, restaurant, as] as const,
+  prizes: (restaurant: number | null) => [...wheelKeys.all, 'prizes', restaurant] as const,
+  history: (restaurant: number | null) => [...wheelKeys.all, 'history', restaurant] as const,
+  settings: (restaurant: number | null) => [...wheelKeys.all, 'settings', restaurant] as const,
+  candidates: (restaurant: number | null) => [...wheelKeys.all, 'candidates', restaurant] as const,
+};
 
-export function wheelKey(restaurant: number | null, as: number | null) {
-  return [WHEEL, restaurant, as] as const;
-}
-
-export function prizesKey(restaurant: number | null) {
-  return [WHEEL, 'prizes', restaurant] as const;
-}
-
-export function historyKey(restaurant: number | null) {
-  return [WHEEL, 'history', restaurant] as const;
-}
-
-export function settingsKey(restaurant: number | null) {
-  return [WHEEL, 'settings', restaurant] as const;
-}
-
-export function candidatesKey(restaurant: number | null) {
-  return [WHEEL, 'candidates', restaurant] as const;
-}
-
-export function useWheel(restaurant: number | null, as: number | null) {
+export function useWheel() {
+  const { restaurant, as } = useScope();
   return useQuery({
-    queryKey: wheelKey(restaurant, as),
+    queryKey: wheelKeys.wheel(restaurant, as),
     queryFn: ({ signal }) => api<WheelPayload>('wheel/', { query: { restaurant, as }, signal }),
     enabled: restaurant !== null,
   });
 }
 
 /** Read only while the prizes view shows; never through an employee's eyes. */
-export function usePrizes(restaurant: number | null, shown: boolean) {
+export function usePrizes(shown: boolean) {
+  const { restaurant } = useScope();
   return useQuery({
-    queryKey: prizesKey(restaurant),
+    queryKey: wheelKeys.prizes(restaurant),
     queryFn: ({ signal }) => readPrizes(restaurant ?? 0, signal),
     enabled: restaurant !== null && shown,
   });
 }
 
-export function useHistory(restaurant: number | null, shown: boolean) {
+export function useHistory(shown: boolean) {
+  const { restaurant } = useScope();
   return useQuery({
-    queryKey: historyKey(restaurant),
+    queryKey: wheelKeys.history(restaurant),
     queryFn: ({ signal }) => api<WheelHistory>('wheel/history/', { query: { restaurant }, signal }),
     enabled: restaurant !== null && shown,
   });
 }
 
-export function useSettings(restaurant: number | null, shown: boolean) {
+export function useSettings(shown: boolean) {
+  const { restaurant } = useScope();
   return useQuery({
-    queryKey: settingsKey(restaurant),
+    queryKey: wheelKeys.settings(restaurant),
     queryFn: ({ signal }) => api<WheelSettings>('wheel/settings/', { query: { restaurant }, signal }),
     enabled: restaurant !== null && shown,
   });
@@ -67,21 +61,26 @@ export function useSettings(restaurant: number | null, shown: boolean) {
 
 export function useCandidates(restaurant: number) {
   return useQuery({
-    queryKey: candidatesKey(restaurant),
+    queryKey: wheelKeys.candidates(restaurant),
     queryFn: ({ signal }) => api<GrantCandidates>('wheel/grant/', { query: { restaurant }, signal }),
   });
 }
 
-export function readPrizes(restaurant: number, signal?: AbortSignal): Promise<WheelPrize[]> {
+function readPrizes(restaurant: number, signal?: AbortSignal): Promise<WheelPrize[]> {
   return api<WheelPrize[]>('wheel/prizes/', { query: { restaurant }, signal });
 }
 
-/** Resolves once every shown "wheel" query has its new answer (or failed to get one). */
-export function refreshWheel(client: QueryClient): Promise<void> {
-  return client.invalidateQueries({ queryKey: [WHEEL] });
+/** Resolves once every shown wheel entry has its new answer (or failed to get one). */
+function refreshWheel(client: QueryClient): Promise<void> {
+  return client.invalidateQueries({ queryKey: wheelKeys.all });
 }
 
-export function sendSpin(restaurant: number, idempotencyKey?: string): Promise<SpinResult> {
+export function useRefreshWheel(): () => Promise<void> {
+  const client = useQueryClient();
+  return useCallback(() => refreshWheel(client), [client]);
+}
+
+function sendSpin(restaurant: number, idempotencyKey?: string): Promise<SpinResult> {
   return api<SpinResult>('wheel/spin/', { method: 'POST', body: { restaurant }, idempotencyKey });
 }
 
@@ -91,7 +90,7 @@ function prizePath(id: number): string {
   return `wheel/prizes/${id}/`;
 }
 
-export function createPrize(restaurant: number, name: string, weight: number, idempotencyKey?: string): Promise<WheelPrize> {
+function createPrize(restaurant: number, name: string, weight: number, idempotencyKey?: string): Promise<WheelPrize> {
   return api<WheelPrize>('wheel/prizes/', {
     method: 'POST',
     body: { name: name.trim(), weight, is_active: true, restaurant },
@@ -101,14 +100,100 @@ export function createPrize(restaurant: number, name: string, weight: number, id
 
 export type PrizeChange = { name?: string; weight?: number; is_active?: boolean };
 
-export async function patchPrize(restaurant: number, id: number, change: PrizeChange): Promise<void> {
+async function patchPrize(restaurant: number, id: number, change: PrizeChange): Promise<void> {
   await api<unknown>(prizePath(id), { method: 'PATCH', body: { ...change, restaurant } });
 }
 
-export async function deletePrize(restaurant: number, id: number): Promise<void> {
+async function deletePrize(restaurant: number, id: number): Promise<void> {
   await api<unknown>(prizePath(id), { method: 'DELETE', query: { restaurant } });
 }
 
 export async function putSetting(restaurant: number, key: TgKey, value: boolean): Promise<void> {
   await api<unknown>('wheel/settings/', { method: 'PUT', body: { [key]: value, restaurant } });
+}
+
+// The writes as hooks a screen runs behind its write guard; what they change is read again by the
+// screen's done (`useRefreshWheel`).
+
+export function useSpin(): typeof sendSpin {
+  return sendSpin;
+}
+
+export function useCreatePrize(): typeof createPrize {
+  return createPrize;
+}
+
+export function usePatchPrize(): typeof patchPrize {
+  return patchPrize;
+}
+
+export function useDeletePrize(): typeof deletePrize {
+  return deletePrize;
+}
+
+/** The prizes as they stand once a new one is made, outside the cache (for its place and odds). */
+export function useReadPrizes(): (restaurant: number) => Promise<WheelPrize[]> {
+  return readPrizes;
+}
+
+// The director's quick changes from the prizes view. A prize switch or weight shows only once the
+// service has answered and the list is read again (after a failure too); an announcement switch
+// moves at once, moves back when the service refuses, and is read again.
+export type Tell = (message: string) => void;
+
+export async function changePrize(
+  client: QueryClient,
+  restaurant: number,
+  prize: WheelPrize,
+  change: PrizeChange,
+  tell: Tell,
+  errorText: (error: unknown) => string,
+  send: typeof patchPrize = patchPrize,
+): Promise<void> {
+  try {
+    await send(restaurant, prize.id, change);
+  } catch (error) {
+    tell(errorText(error));
+  }
+  // After a failure too: the change may have landed with its reply lost.
+  await refreshWheel(client);
+}
+
+export async function setTg(
+  client: QueryClient,
+  restaurant: number,
+  key: TgKey,
+  value: boolean,
+  tell: Tell,
+  errorText: (error: unknown) => string,
+  send: typeof putSetting = putSetting,
+): Promise<void> {
+  const cacheKey = wheelKeys.settings(restaurant);
+  const before = client.getQueryData<WheelSettings>(cacheKey);
+  if (before) client.setQueryData<WheelSettings>(cacheKey, { ...before, [key]: value });
+  try {
+    await send(restaurant, key, value);
+  } catch (error) {
+    if (before) client.setQueryData<WheelSettings>(cacheKey, before);
+    tell(errorText(error));
+    // The switch may have moved on the service with its reply lost: its answer decides.
+    void client.invalidateQueries({ queryKey: cacheKey });
+  }
+}
+
+/** The quick changes bound to the app's cache. */
+export function useWheelChanges() {
+  const client = useQueryClient();
+  return {
+    changePrize: useCallback(
+      (restaurant: number, prize: WheelPrize, change: PrizeChange, tell: Tell, errorText: (error: unknown) => string) =>
+        changePrize(client, restaurant, prize, change, tell, errorText),
+      [client],
+    ),
+    setTg: useCallback(
+      (restaurant: number, key: TgKey, value: boolean, tell: Tell, errorText: (error: unknown) => string) =>
+        setTg(client, restaurant, key, value, tell, errorText),
+      [client],
+    ),
+  };
 }

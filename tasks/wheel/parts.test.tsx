@@ -11,8 +11,7 @@ import { setReducedMotion } from '@/core/platform/reducedMotion.fake';
 import { Providers, settlePrefs } from '@/kit/sheet/testUtils';
 
 import { TasksProviders, tasksClient } from '../testSetup';
-import { changePrize, setTg } from './actions';
-import { settingsKey, wheelKey } from './api';
+import { changePrize, setTg, wheelKeys } from './api';
 import { bulbCentre, sectorShapes } from './geometry';
 import { GrantSheet } from './GrantSheet';
 import { dropEnd as confettiEnd } from '@/kit/confetti';
@@ -377,7 +376,7 @@ describe('setTg', () => {
 
   function client(): QueryClient {
     const c = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-    c.setQueryData(settingsKey(1), BEFORE);
+    c.setQueryData(wheelKeys.settings(1), BEFORE);
     return c;
   }
 
@@ -386,12 +385,12 @@ describe('setTg', () => {
     const tell = jest.fn();
     let seen: WheelSettings | undefined;
     const send = jest.fn(async () => {
-      seen = c.getQueryData<WheelSettings>(settingsKey(1));
+      seen = c.getQueryData<WheelSettings>(wheelKeys.settings(1));
     });
     await setTg(c, 1, 'tg_wins', false, tell, String, send);
     expect(seen).toEqual({ ...BEFORE, tg_wins: false });
     expect(send).toHaveBeenCalledWith(1, 'tg_wins', false);
-    expect(c.getQueryData(settingsKey(1))).toEqual({ ...BEFORE, tg_wins: false });
+    expect(c.getQueryData(wheelKeys.settings(1))).toEqual({ ...BEFORE, tg_wins: false });
     expect(tell).not.toHaveBeenCalled();
   });
 
@@ -401,10 +400,10 @@ describe('setTg', () => {
     await setTg(c, 1, 'tg_wins', false, tell, (e) => (e instanceof Error ? e.message : ''), async () => {
       throw new Error('Нет связи с сервером');
     });
-    expect(c.getQueryData(settingsKey(1))).toEqual(BEFORE);
+    expect(c.getQueryData(wheelKeys.settings(1))).toEqual(BEFORE);
     expect(tell).toHaveBeenCalledWith('Нет связи с сервером');
     // A reply lost after the switch moved there: the service's answer decides what shows.
-    expect(c.getQueryState(settingsKey(1))?.isInvalidated).toBe(true);
+    expect(c.getQueryState(wheelKeys.settings(1))?.isInvalidated).toBe(true);
   });
 
   it('sends the body with the restaurant through the service client', async () => {
@@ -419,10 +418,10 @@ describe('changePrize', () => {
     ['fails, whose reply may have been lost after it landed', async () => Promise.reject(new Error('Нет связи с сервером')), ['Нет связи с сервером']],
   ])('reads the wheel and its odds again when the change %s', async (_name, send, told) => {
     const c = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-    c.setQueryData(wheelKey(1, null), { prizes: [] });
+    c.setQueryData(wheelKeys.wheel(1, null), { prizes: [] });
     const tell = jest.fn();
     await changePrize(c, 1, { id: 3, name: 'Десерт', weight: 2, is_active: true }, { weight: 4 }, tell, (e) => (e instanceof Error ? e.message : ''), send);
     expect(tell.mock.calls.map(([m]) => m)).toEqual(told);
-    expect(c.getQueryState(wheelKey(1, null))?.isInvalidated).toBe(true);
+    expect(c.getQueryState(wheelKeys.wheel(1, null))?.isInvalidated).toBe(true);
   });
 });

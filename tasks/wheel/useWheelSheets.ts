@@ -1,6 +1,5 @@
 // The wheel's sheet host: which sheet is open (grant or prize), its open/close/answer state and
 // toast, and the "added" card that follows a grant or a new prize with its "one more".
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
 import { haptic } from '@/core/haptics';
@@ -8,7 +7,7 @@ import { nextToast } from '@/core/ui';
 import { useLater } from '@/kit/later';
 import { SHEET_HOST_IDLE, answerDone, closeSheet, openSheet, type SheetDone, type SheetHostState } from '@/kit/sheet';
 
-import { refreshWheel } from './api';
+import { useRefreshWheel } from './api';
 import { ADDED_MOTION } from './motion';
 import type { WheelAddedData, WheelPrize } from './types';
 
@@ -21,7 +20,7 @@ export function sheetTitle(sheet: SheetKind | null): string {
 }
 
 export function useWheelSheets() {
-  const client = useQueryClient();
+  const refreshWheel = useRefreshWheel();
   const later = useLater();
   const [sheet, setSheet] = useState<SheetKind | null>(null);
   const [host, setHost] = useState<SheetHostState>(SHEET_HOST_IDLE);
@@ -36,18 +35,18 @@ export function useWheelSheets() {
   const close = useCallback(() => setHost(closeSheet), []);
   const done = useCallback<SheetDone>(
     (message, options) => {
-      void refreshWheel(client);
+      void refreshWheel();
       setHost((s) => answerDone(s, message, options));
     },
-    [client],
+    [refreshWheel],
   );
   const onAddedRecord = useCallback(
     (record: WheelAddedData) => {
       setHost(closeSheet);
-      void refreshWheel(client);
+      void refreshWheel();
       later(() => setAdded(record), ADDED_MOTION.afterMs);
     },
-    [client, later],
+    [refreshWheel, later],
   );
   const onAddedDone = useCallback(() => setAdded(null), []);
   const onMore = useCallback(() => {

@@ -1,3 +1,4 @@
+// Offline: reads need the connection; writes fail and say so.
 // The entry's service calls: joining a restaurant by its code, redeeming a link code, the new
 // user's name and photo, and the experience level. None is cached; each step sends and waits.
 import { api } from '@/core/api';

@@ -119,7 +119,6 @@ export function ScheduleLayers(props: ScheduleLayersProps) {
         <WishForm
           round={layer.round}
           restaurant={restaurant}
-          as={as}
           onClose={closeLayer}
           onDone={() => {
             setLayer(null);

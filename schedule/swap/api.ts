@@ -1,3 +1,4 @@
+// Offline: reads keep the last answer; writes fail and say so.
 // The swap calls: free colleagues for a day, sending a request, the colleague's answer and the
 // lead's decision. Writes carry `as` while a lead looks through an employee's eyes; the service
 // decides. The openers refresh the schedule and calendar families after a sent step.
@@ -8,12 +9,14 @@ import { api } from '@/core/api';
 import { idPart } from '../ids';
 import type { SwapBody, SwapCandidate } from './model';
 
-export const swapCandidatesKey = (restaurant: number, as: number | undefined, date: string | null) =>
-  ['swap-cands', restaurant, as ?? null, date] as const;
+export const swapKeys = {
+  all: ['swap-cands'] as const,
+  candidates: (restaurant: number, as: number | undefined, date: string | null) => [...swapKeys.all, restaurant, as ?? null, date] as const,
+};
 
 export function useSwapCandidates(restaurant: number, as: number | undefined, date: string | null) {
   return useQuery({
-    queryKey: swapCandidatesKey(restaurant, as, date),
+    queryKey: swapKeys.candidates(restaurant, as, date),
     queryFn: ({ signal }) =>
       api<{ people?: SwapCandidate[] }>('schedules/swaps/candidates/', { query: { restaurant, as, date }, signal }),
     enabled: date !== null,

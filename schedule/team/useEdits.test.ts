@@ -1,5 +1,6 @@
 import type { CurrentSchedule, ScheduleRecord } from '../types';
-import { serial, withSchedule } from './useEdits';
+import { withSchedule } from '../api';
+import { serial } from './useEdits';
 
 const record = (id: number, status = 'draft'): ScheduleRecord => ({ id, status, date_from: '2025-03-01', date_to: '2025-03-31' });
 

@@ -155,6 +155,22 @@ export const scheduleWrites = {
     api<unknown>(schedulePath(id, ''), { method: 'DELETE', query: { restaurant } }),
 };
 
+type EditBody = Record<string, unknown>;
+
+/** The edits of one schedule as the sheets send them: as the viewed employee while a lead looks through one. */
+export function useScheduleWrites() {
+  const as = useAs();
+  return useMemo(
+    () => ({
+      cell: (id: number, body: EditBody) => scheduleWrites.cell(id, body, as),
+      match: (id: number, body: EditBody) => scheduleWrites.match(id, body, as),
+      codes: (id: number, body: EditBody) => scheduleWrites.codes(id, body, as),
+      fix: (id: number, body: EditBody) => scheduleWrites.fix(id, body, as),
+    }),
+    [as],
+  );
+}
+
 /**
  * Publishes a draft; the schedule family is stale from then on, after a failure too (the reply may
  * have been lost after the draft went out).

@@ -311,7 +311,7 @@ const ROWS: Row[] = [
   },
   {
     name: 'a swap answer',
-    ui: () => plain(<SwapOffer swap={swap({ id: 7 })} myShifts={[]} restaurant={1} as={undefined} onClose={noop} onDone={noop} />),
+    ui: () => plain(<SwapOffer swap={swap({ id: 7 })} myShifts={[]} restaurant={1} onClose={noop} onDone={noop} />),
     button: 'Не могу',
     path: 'schedules/swaps/7/answer/',
     keyed: true,

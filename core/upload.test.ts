@@ -12,7 +12,7 @@ import { carriesMetadata, imageFormatOf } from '@/core/platform/exif';
 import { appendedFiles, setFileBytes } from '@/core/platform/files.fake';
 import { cannotDraw, failNextEdit, reencodedPhotos } from '@/core/platform/imageEdit.fake';
 import { pictureFormatOf, type PictureFormat } from '@/core/platform/model';
-import { nameSaveBody } from '@/entry/steps/name';
+import { nameSaveBody } from '@/entry/api';
 import { sendTechcard } from '@/knowledge/api';
 import { savePost, sendMessage, sendTicket } from '@/news/api';
 import { draftOf } from '@/news/composeModel';

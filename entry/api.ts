@@ -1,10 +1,11 @@
+// Offline: reads need the connection; writes fail and say so.
 // The entry's service calls: joining a restaurant by its code, redeeming a link code, the new
 // user's name and photo, and the experience level. None is cached; each step sends and waits.
-import { api } from '@/core/api';
+import { api, appendFile } from '@/core/api';
 import type { Me, Membership } from '@/core/session';
 
 import type { MembershipLookup } from './steps/join';
-import type { NameBody } from './steps/name';
+import type { NamePhoto } from './steps/name';
 
 export function joinMembership(code: string, signal: AbortSignal) {
   return api<Membership>('memberships/join/', { method: 'POST', body: { code }, signal });
@@ -18,8 +19,19 @@ export function redeemLink(code: string, signal: AbortSignal) {
   return api<Me>('auth/link/redeem/', { method: 'POST', body: { code }, signal });
 }
 
-export function saveOwnName(body: NameBody) {
-  return api<Me>('me/', { method: 'PATCH', body });
+export type NameBody = { full_name: string } | FormData;
+
+/** The body of the name's save: JSON without a photo, multipart with one. */
+export async function nameSaveBody(full_name: string, photo: NamePhoto | null): Promise<NameBody> {
+  if (!photo) return { full_name };
+  const form = new FormData();
+  form.append('full_name', full_name);
+  await appendFile(form, 'avatar', photo.uri, photo.name);
+  return form;
+}
+
+export async function saveOwnName(fullName: string, photo: NamePhoto | null) {
+  return api<Me>('me/', { method: 'PATCH', body: await nameSaveBody(fullName, photo) });
 }
 
 export function sendExperience(level: string, signal: AbortSignal) {

@@ -1,30 +1,49 @@
-// The checklists family of the service: the day's checklist query with its cache key, and the
+// Offline: reads keep the last answer; writes queue (a run's marks, photos and report wait in its
+// draft on the phone and go once the connection is back).
+// The checklists family of the service: the day's checklist query with its cache keys, and the
 // run's calls (claim, release, the two mark forms, photo deletion, submit). Ids from replies go
 // into paths only as whole numbers.
-import { useQuery, type QueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMemo } from 'react';
 
 import { api, appendFile, UnsupportedPhotoError } from '@/core/api';
+import { homeKeys } from '@/core/home';
 import { isWholeId } from '@/core/ids';
+import { useScope } from '@/core/query/scope';
 
 import type { ChecklistDetail, ChecklistKind, ChecklistPayload, MarkReply, PhotoSource } from './model';
 
-export function checklistsKey(restaurantId: number | null, kind: ChecklistKind | null, asId: number | null) {
-  return ['checklists', restaurantId, kind, asId] as const;
-}
+export const checklistsKeys = {
+  all: ['checklists'] as const,
+  day: (restaurant: number | null, kind: ChecklistKind | null, as: number | null) => [...checklistsKeys.all, restaurant, kind, as] as const,
+};
 
 /** The day's checklist of the kind (the service's choice without one), for the member or the viewed employee. */
-export function useChecklists(restaurantId: number | null, kind: ChecklistKind | null, asId: number | null) {
+export function useChecklists(kind: ChecklistKind | null) {
+  const { restaurant, as } = useScope();
   return useQuery({
-    queryKey: checklistsKey(restaurantId, kind, asId),
-    queryFn: ({ signal }) =>
-      api<ChecklistPayload>('checklists/', { query: { restaurant: restaurantId, kind, as: asId }, signal }),
-    enabled: restaurantId !== null,
+    queryKey: checklistsKeys.day(restaurant, kind, as),
+    queryFn: ({ signal }) => api<ChecklistPayload>('checklists/', { query: { restaurant, kind, as }, signal }),
+    enabled: restaurant !== null,
   });
 }
 
-export function invalidateAfterSubmit(client: QueryClient): void {
-  void client.invalidateQueries({ queryKey: ['checklists'] });
-  void client.invalidateQueries({ queryKey: ['home'] });
+/**
+ * The run's refreshes: `checklists` once a claim changed who holds a checklist, `submitted` once a
+ * report went (the checklists and the home that shows the day's reports).
+ */
+export function useRefreshChecklists() {
+  const client = useQueryClient();
+  return useMemo(
+    () => ({
+      checklists: () => void client.invalidateQueries({ queryKey: checklistsKeys.all }),
+      submitted: () => {
+        void client.invalidateQueries({ queryKey: checklistsKeys.all });
+        void client.invalidateQueries({ queryKey: homeKeys.all });
+      },
+    }),
+    [client],
+  );
 }
 
 /** A picture could not be read from the phone, or is of a format it cannot draw, so no upload was made. */

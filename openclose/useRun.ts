@@ -1,6 +1,5 @@
 // The checklist screen's controller in React: the day's checklist query, the kind and seat the
 // member chose, the run controller with its triggers, and the props each step of the run is given.
-import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useNavigation, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
@@ -12,7 +11,7 @@ import { useAuth } from '@/core/session';
 import type { ToastRecord } from '@/core/ui/Toast';
 import { useViewAs } from '@/core/viewAs';
 
-import { checklistService, invalidateAfterSubmit, useChecklists } from './api';
+import { checklistService, useChecklists, useRefreshChecklists } from './api';
 import { RunController, type Phase, type RunDeps } from './controller';
 import { clearDraft, loadDraft, merge, saveDraft } from './drafts';
 import type { ChecklistArea, ChecklistItemState, ChecklistKind, ChecklistPayload, PhotoSource } from './model';
@@ -91,7 +90,9 @@ export type RunView = {
   toast: ToastRecord;
 };
 
-function runDeps(client: QueryClient, refetch: { current: () => void }): RunDeps {
+type Refresh = ReturnType<typeof useRefreshChecklists>;
+
+function runDeps(refresh: Refresh, refetch: { current: () => void }): RunDeps {
   return {
     service: checklistService,
     drafts: { save: saveDraft, load: loadDraft, clear: clearDraft, merge },
@@ -101,15 +102,16 @@ function runDeps(client: QueryClient, refetch: { current: () => void }): RunDeps
     alert: (title, message) => whenUnlocked(() => dialogs.alert(title, message)),
     confirm,
     hapticError: () => whenUnlocked(() => haptic('error')),
-    invalidateChecklists: () => void client.invalidateQueries({ queryKey: ['checklists'] }),
-    invalidateAfterSubmit: () => invalidateAfterSubmit(client),
+    invalidateChecklists: refresh.checklists,
+    invalidateAfterSubmit: refresh.submitted,
     refetch: () => refetch.current(),
   };
 }
 
 /** The controller lives as long as the screen: started on mount, its triggers and draft closed on unmount. */
-function useController(client: QueryClient, refetch: { current: () => void }): RunController {
-  const [controller] = useState(() => new RunController(runDeps(client, refetch)));
+function useController(refetch: { current: () => void }): RunController {
+  const refresh = useRefreshChecklists();
+  const [controller] = useState(() => new RunController(runDeps(refresh, refetch)));
   useEffect(() => {
     controller.start();
     return () => controller.dispose();
@@ -148,13 +150,12 @@ export function useRun(initialKind: ChecklistKind | null): RunView {
   const { me, membership } = useAuth();
   const { viewAs } = useViewAs();
   const router = useRouter();
-  const client = useQueryClient();
   const restaurantId = membership?.restaurant.id ?? null;
   const viewAsId = viewAs?.id ?? null;
 
   const [kindChoice, setKindChoice] = useState<ChecklistKind | null>(initialKind);
   const [picked, setPicked] = useState<Seat | null>(null);
-  const query = useChecklists(restaurantId, kindChoice, viewAsId);
+  const query = useChecklists(kindChoice);
   const refetch = useRef<() => void>(() => undefined);
   const { refetch: refetchQuery } = query;
   useEffect(() => {
@@ -164,7 +165,7 @@ export function useRun(initialKind: ChecklistKind | null): RunView {
     };
   }, [restaurantId, refetchQuery]);
 
-  const controller = useController(client, refetch);
+  const controller = useController(refetch);
   useEffect(() => controller.setContext({ restaurantId, viewAsId }), [controller, restaurantId, viewAsId]);
   useLeaveGuard(controller);
   useWalkTick(controller);

@@ -9,7 +9,6 @@ import { NEVER, useSystemReducedMotion } from '@/core/motion';
 import { useAuth } from '@/core/session';
 import { ActionButton } from '@/core/ui';
 import { cream, fonts, useTheme } from '@/core/theme';
-import { useViewAs } from '@/core/viewAs';
 import { EmptyState } from '@/kit/EmptyState';
 import { SectionScreen } from '@/kit/shell';
 import { Skeleton } from '@/kit/Skeleton';
@@ -84,9 +83,8 @@ export function PartRow({ p, weak, index }: { p: RatingPart; weak: boolean; inde
 export function RatingScreen() {
   const { colors } = useTheme();
   const { membership } = useAuth();
-  const { viewAs } = useViewAs();
   const restaurant = membership?.restaurant.id ?? null;
-  const read = useRating(restaurant, viewAs?.id ?? null);
+  const read = useRating();
   const { refetch } = read;
   const onRefresh = useCallback(() => (restaurant !== null ? refetch() : undefined), [restaurant, refetch]);
 

@@ -2,7 +2,6 @@
 // card, the ranking board, the award, filters and the photos by day with paging; the viewer where
 // supervisors take a photo out of the count; the send sheet and the celebration after a send.
 // The screen hosts every sheet and overlay of the section and owns what they report.
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -25,7 +24,7 @@ import { Skeleton } from '@/kit/Skeleton';
 import { useWrite } from '@/kit/write';
 import { TourTarget } from '@/tour';
 
-import { afterAward, afterExclude, awardBest, excludeShot, useReviewMonths, useReviews } from './api';
+import { useAwardBest, useExcludeShot, useRefreshReviews, useReviewMonths, useReviews } from './api';
 import { AwardCard, Board, Hero } from './cards';
 import { Celebration } from './Celebration';
 import { DayRow } from './DayRow';
@@ -89,8 +88,8 @@ export function ReviewsScreen() {
   const [target, setTarget] = useState<number | null>(null);
   const [today] = useState(() => todayIso());
 
-  const list = useReviews({ restaurant, month, staff: staffQuery(person, as, membership?.id ?? null), platform, as });
-  const months = useReviewMonths(restaurant, as);
+  const list = useReviews({ month, staff: staffQuery(person, as, membership?.id ?? null), platform });
+  const months = useReviewMonths();
   const view = useMemo(() => listView(list.data?.pages), [list.data]);
   const { page, last, days, photos } = view;
   const supervisor = page?.is_supervisor === true;
@@ -170,7 +169,7 @@ export function ReviewsScreen() {
       }}
       over={
         <>
-          <SendSheet visible={sheetShown} restaurant={restaurant} as={as} onClose={() => setSheetShown(false)} onSent={onSent} />
+          <SendSheet visible={sheetShown} onClose={() => setSheetShown(false)} onSent={onSent} />
           <Celebration key={sentSeq} sent={sent} onDone={onCelebrated} />
           <Photos
             urls={urls}
@@ -433,9 +432,11 @@ type ReviewActionsArgs = {
 
 /** The supervisor's writes: the month's award to the best, and a photo taken out of the count. */
 function useReviewActions({ page, shot, viewing, restaurant, setTarget, setViewer }: ReviewActionsArgs) {
-  const client = useQueryClient();
+  const refresh = useRefreshReviews();
+  const awardBest = useAwardBest();
+  const excludeShot = useExcludeShot();
   // Every write here is read again after a failure: its reply may have been lost after it landed.
-  const award = useWrite({ once: true, refetch: () => afterAward(client) });
+  const award = useWrite({ once: true, refetch: refresh.awarded });
   const onAward = useCallback(async () => {
     const given = page?.award;
     if (!given?.best) return;
@@ -446,16 +447,15 @@ function useReviewActions({ page, shot, viewing, restaurant, setTarget, setViewe
     const question = awardQuestion(given.best, given.month);
     const yes = await confirm({ title: question.title, message: question.message, confirm: 'Наградить', cancel: 'Отмена' });
     if (!yes) return;
-    const sending = award.run((key) => awardBest(restaurant, given.month, key), { month: given.month, restaurant });
+    const sending = award.run((key) => awardBest(given.month, key), { month: given.month, restaurant });
     if (!sending) return;
     try {
       await sending;
       haptic('success');
-      void afterAward(client);
     } catch (error) {
       dialogs.alert(FAILED_TITLE, errorMessage(error));
     }
-  }, [page, viewing, award, restaurant, client]);
+  }, [page, viewing, award, restaurant, awardBest]);
   const onConfirmExclude = useCallback(
     async (reason: string): Promise<boolean> => {
       if (!shot) return false;
@@ -468,17 +468,17 @@ function useReviewActions({ page, shot, viewing, restaurant, setTarget, setViewe
         return true;
       } catch (error) {
         dialogs.alert(FAILED_TITLE, errorMessage(error));
-        void afterExclude(client);
         return false;
       }
     },
-    [shot, viewing, client],
+    [shot, viewing, excludeShot],
   );
+  const { excluded } = refresh;
   const onExcluded = useCallback(() => {
     setTarget(null);
     setViewer(null);
-    void afterExclude(client);
-  }, [client, setTarget, setViewer]);
+    void excluded();
+  }, [excluded, setTarget, setViewer]);
   return { onAward, onConfirmExclude, onExcluded };
 }
 

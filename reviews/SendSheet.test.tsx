@@ -2,13 +2,17 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer } from '@/core/fetchStub';
+import { homeKeys } from '@/core/home';
 import { fakeAsset, pickerLaunches, resetImagePicker, setPickerOutcome } from '@/core/platform/imagePicker.fake';
 import { Providers, testClient } from '@/core/testProviders';
 import { settlePrefs } from '@/kit/sheet/testUtils';
 
+import { reviewMonthsKeys, reviewsKeys } from './api';
 import { SendSheet } from './SendSheet';
 
 jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
+let mockScope: { restaurant: number | null; as: number | null } = { restaurant: 1, as: null };
+jest.mock('@/core/query/scope', () => ({ useScope: () => mockScope }));
 
 const asset = (id: string) => fakeAsset(100, 200, { uri: `file:///${id}.jpg`, assetId: id });
 
@@ -27,9 +31,10 @@ beforeEach(async () => {
 });
 
 async function mount(props: { restaurant?: number | null; as?: number | null } = {}, client = testClient()) {
+  mockScope = { restaurant: props.restaurant === undefined ? 1 : props.restaurant, as: props.as ?? null };
   render(
     <Providers client={client}>
-      <SendSheet visible restaurant={props.restaurant === undefined ? 1 : props.restaurant} as={props.as ?? null} onClose={onClose} onSent={onSent} />
+      <SendSheet visible onClose={onClose} onSent={onSent} />
     </Providers>,
   );
   await settlePrefs();
@@ -116,7 +121,7 @@ describe('SendSheet', () => {
     answer = 'offline';
     const client = testClient();
     // The reply may have been lost after the photos were counted.
-    const counters = [['reviews', 1], ['reviews-months', 1], ['home', 'menu']];
+    const counters = [[...reviewsKeys.all, 1], [...reviewMonthsKeys.all, 1], [...homeKeys.all, 'menu']];
     for (const key of counters) client.setQueryData(key, {});
     await mount({}, client);
     await pick(['a']);

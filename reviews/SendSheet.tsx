@@ -1,7 +1,6 @@
 // The sheet where a member collects photos of guest reviews for one map service and sends them
 // in one request. Photos the service has seen before are marked for removal. A send works on a
 // snapshot of the list, so photos added while it runs stay for the next send.
-import { useQueryClient } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -19,7 +18,7 @@ import { pickPhoto } from '@/kit/photos';
 import { Sheet } from '@/kit/sheet';
 import { useWrite } from '@/kit/write';
 
-import { afterSend, sendReviews } from './api';
+import { useRefreshReviews, useSendReviews } from './api';
 import { PlatformBadge } from './marks';
 import { PLATFORMS, PLATFORM_NAME, addPhotos, duplicateIds, duplicatesText, sendTitle, type SendPhoto } from './model';
 import type { Platform, ReviewSendResult } from './types';
@@ -30,18 +29,17 @@ const GOLD_EDGE = '#E3B271';
 
 export type SendSheetProps = {
   visible: boolean;
-  restaurant: number | null;
-  as: number | null;
   onClose: () => void;
   onSent: (result: ReviewSendResult, platform: Platform) => void;
 };
 
-export function SendSheet({ visible, restaurant, as, onClose, onSent }: SendSheetProps) {
+export function SendSheet({ visible, onClose, onSent }: SendSheetProps) {
   const { colors } = useTheme();
-  const client = useQueryClient();
   const later = useLater();
+  const sendReviews = useSendReviews();
+  const { sent: readCountersAgain } = useRefreshReviews();
   // A send that failed may still have been counted (its reply lost): the counters are read again.
-  const write = useWrite({ once: true, refetch: () => afterSend(client) });
+  const write = useWrite({ once: true, refetch: readCountersAgain });
   const [platform, setPlatform] = useState<Platform>('yandex');
   const [photos, setPhotos] = useState<SendPhoto[]>([]);
   const [error, setError] = useState('');
@@ -89,7 +87,7 @@ export function SendSheet({ visible, restaurant, as, onClose, onSent }: SendShee
   const send = useCallback(async () => {
     const snapshot = photos;
     const chosen = platform;
-    const sending = write.run((key) => sendReviews(snapshot, chosen, restaurant, as, key), {
+    const sending = write.run((key) => sendReviews(snapshot, chosen, key), {
       photos: snapshot.map((p) => p.id),
       platform: chosen,
     });
@@ -98,7 +96,6 @@ export function SendSheet({ visible, restaurant, as, onClose, onSent }: SendShee
     setMarks([]);
     try {
       const result = await sending;
-      void afterSend(client);
       onSent(result, chosen);
       onClose();
       clearLater(snapshot);
@@ -113,7 +110,7 @@ export function SendSheet({ visible, restaurant, as, onClose, onSent }: SendShee
         setError(failure instanceof Error ? failure.message : String(failure));
       }
     }
-  }, [photos, platform, write, restaurant, as, client, onSent, onClose, clearLater]);
+  }, [photos, platform, write, sendReviews, onSent, onClose, clearLater]);
 
   return (
     <Sheet visible={visible} title="Отправить отзывы" onClose={close}>

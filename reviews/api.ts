@@ -1,42 +1,46 @@
+// Offline: reads keep the last answer (a failed first read says so); writes fail and say so (the
+// send inside its sheet, the others in an alert).
 // The reviews service's calls: the paged month list, the month totals, the photo send, the
-// exclusion and the award, and the restaurant's rating. Writes invalidate the families they touch.
-// Offline: reads stay on the last answer and a failed first read says so; writes are sent at once
-// and a failure is told (the send inside its sheet, the others in an alert).
-import { keepPreviousData, useInfiniteQuery, useQuery, type QueryClient } from '@tanstack/react-query';
+// exclusion and the award, and the restaurant's rating. Writes refresh the families they touch.
+import { keepPreviousData, useInfiniteQuery, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useMemo } from 'react';
 
 import { api, appendFile } from '@/core/api';
+import { homeKeys } from '@/core/home';
 import { wholeIdOf } from '@/core/ids';
+import { useScope } from '@/core/query/scope';
 
 import { nextPageParam, photoName, type SendPhoto } from './model';
 import type { Platform, PlatformChoice, RestaurantRating, ReviewMonth, ReviewSendResult, ReviewsPage } from './types';
 
-export const REVIEWS = 'reviews';
-export const REVIEWS_MONTHS = 'reviews-months';
-export const RATING = 'rating';
+/** The month's list; the month totals and the rating are families of their own, refreshed apart. */
+export const reviewsKeys = {
+  all: ['reviews'] as const,
+  list: (restaurant: number | null, month: string | null, staff: number | null, platform: PlatformChoice, as: number | null) =>
+    [...reviewsKeys.all, restaurant, month, staff, platform, as] as const,
+};
 
-export function reviewsKey(restaurant: number | null, month: string | null, staff: number | null, platform: PlatformChoice, as: number | null) {
-  return [REVIEWS, restaurant, month, staff, platform, as] as const;
-}
+export const reviewMonthsKeys = {
+  all: ['reviews-months'] as const,
+  of: (restaurant: number | null, as: number | null) => [...reviewMonthsKeys.all, restaurant, as] as const,
+};
 
-export function monthsKey(restaurant: number | null, as: number | null) {
-  return [REVIEWS_MONTHS, restaurant, as] as const;
-}
+export const ratingKeys = {
+  all: ['rating'] as const,
+  of: (restaurant: number | null, as: number | null) => [...ratingKeys.all, restaurant, as] as const,
+};
 
-export function ratingKey(restaurant: number | null, as: number | null) {
-  return [RATING, restaurant, as] as const;
-}
-
+/** What the screen chose: the month, whose photos, which map. */
 export type ReviewsQuery = {
-  restaurant: number | null;
   month: string | null;
   staff: number | null;
   platform: PlatformChoice;
-  as: number | null;
 };
 
-export function useReviews({ restaurant, month, staff, platform, as }: ReviewsQuery) {
+export function useReviews({ month, staff, platform }: ReviewsQuery) {
+  const { restaurant, as } = useScope();
   return useInfiniteQuery({
-    queryKey: reviewsKey(restaurant, month, staff, platform, as),
+    queryKey: reviewsKeys.list(restaurant, month, staff, platform, as),
     queryFn: ({ pageParam, signal }) =>
       api<ReviewsPage>('reviews/', {
         query: { restaurant, month, staff, platform: platform === 'all' ? null : platform, days_offset: pageParam, as },
@@ -50,9 +54,10 @@ export function useReviews({ restaurant, month, staff, platform, as }: ReviewsQu
   });
 }
 
-export function useReviewMonths(restaurant: number | null, as: number | null) {
+export function useReviewMonths() {
+  const { restaurant, as } = useScope();
   return useQuery({
-    queryKey: monthsKey(restaurant, as),
+    queryKey: reviewMonthsKeys.of(restaurant, as),
     queryFn: ({ signal }) => api<ReviewMonth[]>('reviews/months/', { query: { restaurant, as }, signal }),
     enabled: restaurant !== null,
   });
@@ -72,14 +77,6 @@ export async function sendReviews(
   return api<ReviewSendResult>('reviews/', { method: 'POST', body: form, query: { as }, idempotencyKey });
 }
 
-export function afterSend(client: QueryClient): Promise<unknown> {
-  return Promise.all([
-    client.invalidateQueries({ queryKey: [REVIEWS] }),
-    client.invalidateQueries({ queryKey: [REVIEWS_MONTHS] }),
-    client.invalidateQueries({ queryKey: ['home'] }),
-  ]);
-}
-
 function reviewPath(reviewId: number | string): string {
   const text = String(reviewId);
   if (wholeIdOf(text) === null) throw new Error(`bad review id ${text}`);
@@ -90,23 +87,78 @@ export async function excludeShot(reviewId: number | string, mediaId: number | s
   await api<unknown>(reviewPath(reviewId), { method: 'POST', body: { media_id: mediaId, reason } });
 }
 
-export function afterExclude(client: QueryClient): Promise<unknown> {
-  return Promise.all([client.invalidateQueries({ queryKey: [REVIEWS] }), client.invalidateQueries({ queryKey: [REVIEWS_MONTHS] })]);
-}
-
 export async function awardBest(restaurant: number | null, month: string, idempotencyKey?: string): Promise<void> {
   await api<unknown>('reviews/award/', { method: 'POST', body: { restaurant, month, spins: 1 }, idempotencyKey });
 }
 
-export function afterAward(client: QueryClient): Promise<unknown> {
-  return client.invalidateQueries({ queryKey: [REVIEWS] });
-}
-
-export function useRating(restaurant: number | null, as: number | null) {
+export function useRating() {
+  const { restaurant, as } = useScope();
   return useQuery({
-    queryKey: ratingKey(restaurant, as),
+    queryKey: ratingKeys.of(restaurant, as),
     queryFn: ({ signal }) => api<RestaurantRating>('rating/', { query: { restaurant, as }, signal }),
     enabled: restaurant !== null,
     staleTime: 60000,
   });
+}
+
+/**
+ * What each write changes, read again: once it has landed, and after it failed (its reply may
+ * have been lost after the service acted). A sent photo also moves the home's counters.
+ */
+export function useRefreshReviews() {
+  const client = useQueryClient();
+  return useMemo(() => {
+    const family = (queryKey: readonly unknown[]) => client.invalidateQueries({ queryKey });
+    return {
+      sent: (): Promise<unknown> => Promise.all([family(reviewsKeys.all), family(reviewMonthsKeys.all), family(homeKeys.all)]),
+      excluded: (): Promise<unknown> => Promise.all([family(reviewsKeys.all), family(reviewMonthsKeys.all)]),
+      awarded: (): Promise<unknown> => family(reviewsKeys.all),
+    };
+  }, [client]);
+}
+
+/** The photo send of the chosen restaurant; the counters are read again once it has landed. */
+export function useSendReviews(): (photos: readonly SendPhoto[], platform: Platform, idempotencyKey?: string) => Promise<ReviewSendResult> {
+  const { restaurant, as } = useScope();
+  const { sent } = useRefreshReviews();
+  return useCallback(
+    async (photos, platform, idempotencyKey) => {
+      const result = await sendReviews(photos, platform, restaurant, as, idempotencyKey);
+      void sent();
+      return result;
+    },
+    [restaurant, as, sent],
+  );
+}
+
+/** The month's award to the best; the list is read again once it has landed. */
+export function useAwardBest(): (month: string, idempotencyKey?: string) => Promise<void> {
+  const { restaurant } = useScope();
+  const { awarded } = useRefreshReviews();
+  return useCallback(
+    async (month, idempotencyKey) => {
+      await awardBest(restaurant, month, idempotencyKey);
+      void awarded();
+    },
+    [restaurant, awarded],
+  );
+}
+
+/**
+ * A photo taken out of the count. A failure reads the list again at once; after a success the
+ * screen calls `excluded` once the dialog has closed, so the photo does not vanish under it.
+ */
+export function useExcludeShot(): (reviewId: number | string, mediaId: number | string, reason: string) => Promise<void> {
+  const { excluded } = useRefreshReviews();
+  return useCallback(
+    async (reviewId, mediaId, reason) => {
+      try {
+        await excludeShot(reviewId, mediaId, reason);
+      } catch (error) {
+        void excluded();
+        throw error;
+      }
+    },
+    [excluded],
+  );
 }

@@ -5,6 +5,7 @@ import { stubFetch, type Answer } from '@/core/fetchStub';
 import { pressBack } from '@/core/platform/backButton.fake';
 import { Providers, settlePrefs } from '@/kit/sheet/testUtils';
 
+import { scheduleKeys } from './api';
 import { PublishDialog } from './PublishDialog';
 import { RemoveDialog } from './RemoveDialog';
 import { renderInClient } from './testUtils';
@@ -111,13 +112,13 @@ describe('publishing through the screen’s action', () => {
     const http = stubFetch(() => answer);
     const say = jest.fn();
     const client = await renderInClient(<Publisher say={say} />);
-    client.setQueryData(['schedule', 'current', 1], { schedule: DRAFT });
+    client.setQueryData([...scheduleKeys.all, 'current', 1], { schedule: DRAFT });
     fireEvent.press(screen.getByLabelText('Опубликовать'));
     await waitFor(() => expect(screen.queryByTestId('dialog-busy')).toBeNull());
     expect(screen.queryByTestId('publish-ticket') !== null).toBe(ticket);
     expect(say.mock.calls.map(([m]) => m)).toEqual(told);
     expect(http.to('schedules/9/publish/')).toHaveLength(1);
-    expect(client.getQueryState(['schedule', 'current', 1])?.isInvalidated).toBe(true);
+    expect(client.getQueryState([...scheduleKeys.all, 'current', 1])?.isInvalidated).toBe(true);
   });
 });
 

@@ -48,7 +48,7 @@ export type ScheduleLayersProps = {
 };
 
 export function ScheduleLayers(props: ScheduleLayersProps) {
-  const { o, restaurant, as, ruleAreas, showSchedule, say } = props;
+  const { o, restaurant, ruleAreas, showSchedule, say } = props;
   const { layer, closeLayer, setLayer, importing, setImporting, rulesArea, setRulesArea, publishing, removing } = o;
   const refresh = useScheduleRefresh();
   // A sent, answered or decided swap changes the schedule and the calendar's days.
@@ -101,7 +101,6 @@ export function ScheduleLayers(props: ScheduleLayersProps) {
       {restaurant !== null && layer?.kind === 'swapWizard' ? (
         <SwapWizard
           restaurant={restaurant}
-          as={as}
           upcoming={props.upcoming}
           initial={layer.date}
           initialMode={layer.mode}
@@ -110,16 +109,15 @@ export function ScheduleLayers(props: ScheduleLayersProps) {
         />
       ) : null}
       {restaurant !== null && layer?.kind === 'swapOffer' ? (
-        <SwapOffer swap={layer.swap} myShifts={props.myShifts} restaurant={restaurant} as={as} onClose={closeLayer} onDone={swapDone} />
+        <SwapOffer swap={layer.swap} myShifts={props.myShifts} restaurant={restaurant} onClose={closeLayer} onDone={swapDone} />
       ) : null}
       {restaurant !== null && layer?.kind === 'swapApprove' ? (
-        <SwapApprove swap={layer.swap} restaurant={restaurant} as={as} onClose={closeLayer} onDone={swapDone} />
+        <SwapApprove swap={layer.swap} restaurant={restaurant} onClose={closeLayer} onDone={swapDone} />
       ) : null}
       {restaurant !== null && layer?.kind === 'wishForm' ? (
         <WishForm
           round={layer.round}
           restaurant={restaurant}
-          as={as}
           onClose={closeLayer}
           onDone={() => {
             setLayer(null);

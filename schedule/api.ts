@@ -1,44 +1,49 @@
+// Offline: reads keep the last answer; writes fail and say so (the service's message, nothing
+// changed).
 // The schedule section's reads and writes. Keys begin with "schedule"; a pull refreshes the whole
-// family. Offline: no queue; a failed write shows the service's message and changes nothing.
+// family.
 import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
 import { ApiError, api } from '@/core/api';
-import { useAuth } from '@/core/session';
-import { useViewAs } from '@/core/viewAs';
+import { homeKeys } from '@/core/home';
 import { isWholeId } from '@/core/ids';
+import { useScope } from '@/core/query/scope';
+import { useViewAs } from '@/core/viewAs';
 import { doneIfAlready } from '@/kit/write';
 import { CALENDAR, calendarKey, type CalendarMonth } from '@/calendar';
 
 import { idPart } from './ids';
 import type { CurrentSchedule, MySchedule, ScheduleList, ScheduleRecord, SwapBoard, WishBoard } from './types';
 
-export const SCHEDULE = 'schedule';
-/** Every schedule read: what a schedule write refreshes. */
-export const scheduleFamily = [SCHEDULE] as const;
-/** The wish rounds; a round's own record lives under ["wish", id, as]. */
-export const WISH = 'wish';
-
-/** The id of the employee a lead views the app as, or nothing. */
+/**
+ * The id of the employee a lead views the app as, or nothing: the form the write calls take.
+ * Writes need only this half of the scope, so a sheet drawn outside the session still sends.
+ */
 export function useAs(): number | undefined {
   const { viewAs } = useViewAs();
   return viewAs?.id;
 }
 
-function useScope() {
-  const { membership } = useAuth();
-  const as = useAs() ?? null;
-  return { restaurant: membership?.restaurant.id ?? null, as };
-}
-
 export const scheduleKeys = {
-  next: (restaurant: number | null, as: number | null) => [SCHEDULE, 'next', restaurant, as] as const,
-  mine: (restaurant: number | null, as: number | null, month: string) => [SCHEDULE, 'mine', restaurant, as, month] as const,
+  /** Every schedule read: what a schedule write refreshes. */
+  all: ['schedule'] as const,
+  /** The member's own shifts, the coming ones and each month's. */
+  upcoming: () => [...scheduleKeys.all, 'next'] as const,
+  months: () => [...scheduleKeys.all, 'mine'] as const,
+  next: (restaurant: number | null, as: number | null) => [...scheduleKeys.upcoming(), restaurant, as] as const,
+  mine: (restaurant: number | null, as: number | null, month: string) => [...scheduleKeys.months(), restaurant, as, month] as const,
   current: (restaurant: number | null, as: number | null, chosen: number | null) =>
-    [SCHEDULE, 'current', restaurant, as, chosen] as const,
-  wishes: (restaurant: number | null, as: number | null) => [SCHEDULE, 'wishes', restaurant, as] as const,
-  swaps: (restaurant: number | null, as: number | null) => [SCHEDULE, 'swaps', restaurant, as] as const,
-  list: (restaurant: number | null, as: number | null) => [SCHEDULE, 'list', restaurant, as] as const,
+    [...scheduleKeys.all, 'current', restaurant, as, chosen] as const,
+  wishes: (restaurant: number | null, as: number | null) => [...scheduleKeys.all, 'wishes', restaurant, as] as const,
+  swaps: (restaurant: number | null, as: number | null) => [...scheduleKeys.all, 'swaps', restaurant, as] as const,
+  list: (restaurant: number | null, as: number | null) => [...scheduleKeys.all, 'list', restaurant, as] as const,
+};
+
+/** The wish rounds: a family of its own beside the schedules, one record per round. */
+export const wishKeys = {
+  all: ['wish'] as const,
+  round: (id: number, as: number | undefined) => [...wishKeys.all, id, as ?? null] as const,
 };
 
 export function useNextShifts() {
@@ -118,7 +123,7 @@ export function useCancelSwap() {
       api<unknown>(`schedules/swaps/${idPart(id)}/cancel/`, { method: 'POST', query: { as }, body: { restaurant } }),
     onSuccess: () =>
       Promise.all([
-        client.invalidateQueries({ queryKey: [SCHEDULE] }),
+        client.invalidateQueries({ queryKey: scheduleKeys.all }),
         client.invalidateQueries({ queryKey: [CALENDAR] }),
       ]),
   });
@@ -150,6 +155,22 @@ export const scheduleWrites = {
     api<unknown>(schedulePath(id, ''), { method: 'DELETE', query: { restaurant } }),
 };
 
+type EditBody = Record<string, unknown>;
+
+/** The edits of one schedule as the sheets send them: as the viewed employee while a lead looks through one. */
+export function useScheduleWrites() {
+  const as = useAs();
+  return useMemo(
+    () => ({
+      cell: (id: number, body: EditBody) => scheduleWrites.cell(id, body, as),
+      match: (id: number, body: EditBody) => scheduleWrites.match(id, body, as),
+      codes: (id: number, body: EditBody) => scheduleWrites.codes(id, body, as),
+      fix: (id: number, body: EditBody) => scheduleWrites.fix(id, body, as),
+    }),
+    [as],
+  );
+}
+
 /**
  * Publishes a draft; the schedule family is stale from then on, after a failure too (the reply may
  * have been lost after the draft went out).
@@ -159,7 +180,7 @@ export function usePublishSchedule() {
   return useMutation({
     mutationFn: ({ id, restaurant }: { id: number; restaurant: number }) => scheduleWrites.publish(id, restaurant),
     // Not awaited: the caller's toast and state come at once, the refetch follows.
-    onSettled: () => void client.invalidateQueries({ queryKey: [SCHEDULE] }),
+    onSettled: () => void client.invalidateQueries({ queryKey: scheduleKeys.all }),
   });
 }
 
@@ -169,7 +190,7 @@ export function useRemoveSchedule() {
   return useMutation({
     mutationFn: ({ id, restaurant }: { id: number; restaurant: number }) => scheduleWrites.remove(id, restaurant),
     // Not awaited: the caller's toast and state come at once, the refetch follows.
-    onSuccess: () => void client.invalidateQueries({ queryKey: [SCHEDULE] }),
+    onSuccess: () => void client.invalidateQueries({ queryKey: scheduleKeys.all }),
   });
 }
 
@@ -190,7 +211,7 @@ export function useAddRow() {
 /** A pull: every schedule read again; the promise ends when those on screen have arrived. */
 export function useRefreshSchedule(): () => Promise<void> {
   const client = useQueryClient();
-  return useCallback(() => client.invalidateQueries({ queryKey: scheduleFamily }), [client]);
+  return useCallback(() => client.invalidateQueries({ queryKey: scheduleKeys.all }), [client]);
 }
 
 /**
@@ -201,12 +222,43 @@ export function useRefreshSchedule(): () => Promise<void> {
 export function useScheduleRefresh() {
   const client = useQueryClient();
   return useMemo(() => {
-    const families = (...names: string[]) => () => names.forEach((f) => void client.invalidateQueries({ queryKey: [f] }));
+    const families =
+      (...roots: (readonly unknown[])[]) =>
+      () =>
+        roots.forEach((queryKey) => void client.invalidateQueries({ queryKey }));
     return {
-      schedules: families(SCHEDULE),
-      swap: families(SCHEDULE, CALENDAR),
-      rounds: families(SCHEDULE, WISH),
-      roundsAndHome: families(SCHEDULE, WISH, 'home'),
+      schedules: families(scheduleKeys.all),
+      swap: families(scheduleKeys.all, [CALENDAR]),
+      rounds: families(scheduleKeys.all, wishKeys.all),
+      roundsAndHome: families(scheduleKeys.all, wishKeys.all, homeKeys.all),
     };
   }, [client]);
+}
+
+/** Where an edited schedule's record lands: the table that shows it, when it is the one shown. */
+export type EditedTarget = { restaurant: number | null; as: number | undefined; chosen: number | null; shownId: number | null };
+
+/** Writes a returned record only over the same schedule: a reply about another one never lands in the table. */
+export function withSchedule(current: CurrentSchedule | undefined, record: ScheduleRecord): CurrentSchedule | undefined {
+  if (!current || current.schedule?.id !== record.id) return current;
+  return { ...current, schedule: record };
+}
+
+/**
+ * An edit's reply, the whole changed record, put in place: into the shown table's entry at once,
+ * and the member's own shifts read again (the edit may have moved them).
+ */
+export function useScheduleEdited(): (record: ScheduleRecord, target: EditedTarget) => void {
+  const client = useQueryClient();
+  return useCallback(
+    (record, target) => {
+      if (record.id === target.shownId) {
+        const key = scheduleKeys.current(target.restaurant, target.as ?? null, target.chosen);
+        client.setQueryData<CurrentSchedule>(key, (old) => withSchedule(old, record));
+      }
+      void client.invalidateQueries({ queryKey: scheduleKeys.months() });
+      void client.invalidateQueries({ queryKey: scheduleKeys.upcoming() });
+    },
+    [client],
+  );
 }

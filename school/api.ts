@@ -1,6 +1,7 @@
+// Offline: reads keep the last answer; writes fail and say so (a mark is not queued: it fails with
+// a toast and can be retried).
 // Self-study's service calls: the school progress (lessons read and the reading streak), which the
 // school screen and the personal home's tile share under one cache key, and the mark of a lesson.
-// Offline: reading needs nothing; a mark is not queued — it fails with a toast and can be retried.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
@@ -10,16 +11,18 @@ import { LESSON_KEYS, TOTAL_LESSONS } from './contents';
 
 export type SchoolProgress = { done: string[]; streak: number };
 
-export const SCHOOL = 'school';
-
-export const schoolKey = [SCHOOL] as const;
+export const schoolKeys = {
+  all: ['school'] as const,
+  /** The progress is the user's own, the same in every restaurant: the root is its key. */
+  progress: () => schoolKeys.all,
+};
 
 export { TOTAL_LESSONS };
 export { PHRASE_COUNT } from './contents';
 
 export function useSchool(enabled = true) {
   return useQuery({
-    queryKey: schoolKey,
+    queryKey: schoolKeys.progress(),
     queryFn: ({ signal }) => api<SchoolProgress>('me/school/', { signal }),
     enabled,
   });
@@ -42,7 +45,7 @@ export function useCompleteLesson(): (lesson: string) => Promise<SchoolProgress>
   return useCallback(
     async (lesson: string) => {
       const reply = await api<SchoolProgress>('me/school/', { method: 'POST', body: { lesson } });
-      client.setQueryData<SchoolProgress>(schoolKey, (cached) => mergeProgress(cached, reply));
+      client.setQueryData<SchoolProgress>(schoolKeys.progress(), (cached) => mergeProgress(cached, reply));
       return reply;
     },
     [client],

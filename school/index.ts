@@ -1,5 +1,5 @@
 export { PersonalCardsScreen } from './PersonalCardsScreen';
 export { SchoolScreen } from './SchoolScreen';
 export { PhrasebookScreen } from './PhrasebookScreen';
-export { SCHOOL, TOTAL_LESSONS, readCount, schoolKey, useSchool, type SchoolProgress } from './api';
+export { TOTAL_LESSONS, readCount, schoolKeys, useSchool, type SchoolProgress } from './api';
 export { PHRASE_COUNT } from './phrases';

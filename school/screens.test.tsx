@@ -10,6 +10,7 @@ import { Providers, testClient } from '@/core/testProviders';
 import { PersonalCardsScreen } from './PersonalCardsScreen';
 import { PhrasebookScreen } from './PhrasebookScreen';
 import { SchoolScreen } from './SchoolScreen';
+import { schoolKeys } from './api';
 
 jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 jest.mock('@/tour', () => ({
@@ -77,7 +78,7 @@ describe('SchoolScreen', () => {
     await act(async () => second.release({ status: 200, body: { done: ['svc-1', 'cmp-1', 'cmp-2'], streak: 2 } }));
     await act(async () => first.release({ status: 200, body: { done: ['svc-1', 'cmp-1'], streak: 2 } }));
     expect(screen.getAllByText('Прочитано')).toHaveLength(2);
-    expect(client.getQueryData(['school'])).toEqual({ done: ['svc-1', 'wine-1', 'wine-2', 'cmp-1', 'cmp-2'], streak: 2 });
+    expect(client.getQueryData(schoolKeys.progress())).toEqual({ done: ['svc-1', 'wine-1', 'wine-2', 'cmp-1', 'cmp-2'], streak: 2 });
     expect(screen.getAllByText('Отмечено. Серия: 2 дня').length).toBeGreaterThan(0);
   });
 

@@ -10,7 +10,7 @@ import { fonts, useTheme } from '@/core/theme';
 import { Chip, DishRow, GoldButton, SheetFooter, useMenuSearch, type SheetDone } from '@/kit';
 import { useWrite } from '@/kit/write';
 
-import { errorText, useStopGoWrites } from './api';
+import { errorText, useAddGo, useUpdateGo } from './api';
 import {
   autoPlan,
   chipLabel,
@@ -77,7 +77,8 @@ export type GoFormProps = {
 
 export function GoForm({ data, item, dish, done, onAdded }: GoFormProps) {
   const { colors, isDark } = useTheme();
-  const writes = useStopGoWrites();
+  const add = useAddGo();
+  const update = useUpdateGo();
   const [form, setForm] = useState<GoFormState>(() => initialForm(item, dish));
   // What the duration chips showed on opening; a change sends `until` only when it moved.
   const [openedUntil] = useState(() => (item ? untilFor(item.days_left) : undefined));
@@ -98,7 +99,7 @@ export function GoForm({ data, item, dish, done, onAdded }: GoFormProps) {
 
   const send = async () => {
     const body = item ? goBody(form, data.restaurant_id, openedUntil) : goBody(form, data.restaurant_id);
-    const sent = write.run((key) => (item ? writes.update(item.id, body).then(() => null) : writes.add(body, key)), body);
+    const sent = write.run((key) => (item ? update(item.id, body).then(() => null) : add(body, key)), body);
     if (!sent) return;
     try {
       const answer = await sent;

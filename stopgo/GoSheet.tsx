@@ -9,7 +9,7 @@ import { fonts, gold, useTheme } from '@/core/theme';
 import type { SheetDone } from '@/kit';
 import { useWrite } from '@/kit/write';
 
-import { errorText, useStopGoWrites } from './api';
+import { errorText, useRemoveGo } from './api';
 import { goProgress } from './cards';
 import { Caption } from './parts';
 import type { GoItem, StopGoPayload } from './types';
@@ -24,7 +24,7 @@ export type GoSheetProps = {
 
 export function GoSheet({ item, data, done, onEdit }: GoSheetProps) {
   const { colors } = useTheme();
-  const writes = useStopGoWrites();
+  const removeGo = useRemoveGo();
   const removal = useWrite({ once: true });
   const share = goProgress(item);
   const sold = item.sold_today !== null && item.sold_today !== undefined;
@@ -37,7 +37,7 @@ export function GoSheet({ item, data, done, onEdit }: GoSheetProps) {
         text: 'Убрать',
         style: 'destructive',
         onPress: () => {
-          removal.run((key) => writes.remove(item.id, data.restaurant_id, key), item.id)?.then(
+          removal.run((key) => removeGo(item.id, data.restaurant_id, key), item.id)?.then(
             () => done('Убрано из го-листа'),
             (error: unknown) => done(errorText(error), { keepOpen: true }),
           );

@@ -4,6 +4,7 @@ import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
 import { exposedHooks } from '@/core/platform/walkHooks.fake';
 
+import { stopGoKeys } from './api';
 import { POLL_MS } from './poll';
 import { StopGoScreen, sheetTitle } from './StopGoScreen';
 import { Providers, goItem, payload, testClient } from './testUtils';
@@ -122,7 +123,7 @@ describe('the bell', () => {
     current = payload({ notify: true });
     current.stop.categories[0].items.push(goItemAsStop());
     await act(async () => {
-      await client.refetchQueries({ queryKey: ['stopgo', 5, null] });
+      await client.refetchQueries({ queryKey: stopGoKeys.payload(5, null) });
     });
     await act(async () => fail({ status: 503, body: { detail: 'Сервис недоступен' } }));
 

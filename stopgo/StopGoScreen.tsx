@@ -29,7 +29,7 @@ import { TourTarget } from '@/tour';
 import { useWrite } from '@/kit/write';
 
 import { Added } from './Added';
-import { STOPGO, useBell, useStopGo, useStopGoRefresh } from './api';
+import { useBell, useRefreshStopGo, useStopGo } from './api';
 import { GoForm } from './GoForm';
 import { GoSheet } from './GoSheet';
 import { GoStrip } from './GoStrip';
@@ -67,13 +67,13 @@ export function StopGoScreen() {
   const params = useLocalSearchParams<{ add?: string | string[] }>();
   const { membership } = useAuth();
   const { viewAs } = useViewAs();
-  const refresh = useStopGoRefresh();
+  const refresh = useRefreshStopGo();
   const later = useLater();
   usePollHook();
 
   const as = viewAs?.id ?? null;
   const restaurant = membership?.restaurant.id ?? null;
-  const payload = useStopGo(as);
+  const payload = useStopGo();
   const data = payload.data;
   const items = useMemo(() => dedupeStops(data), [data]);
   const editor = data?.can_edit === true && viewAs === null;
@@ -87,7 +87,7 @@ export function StopGoScreen() {
   const [addRequest, setAddRequest] = useState(() => addAsked(params.add));
 
   const toast = useCallback((message: string) => setHost((s) => ({ ...s, toast: nextToast(s.toast, message) })), []);
-  const bell = useBell(restaurant, as, toast);
+  const bell = useBell(toast);
   const bellWrite = useWrite();
 
   const open = useCallback((next: SheetContent) => {
@@ -152,7 +152,7 @@ export function StopGoScreen() {
       title={TITLE}
       busy={payload.isRefetching}
       onRefresh={onRefresh}
-      tourScroll={STOPGO}
+      tourScroll="stopgo"
       testID="stopgo-scroll"
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"

@@ -8,7 +8,7 @@ import { fonts, gold, useTheme } from '@/core/theme';
 import { GoldButton, MenuPicker, type SheetDone } from '@/kit';
 import { useWrite } from '@/kit/write';
 
-import { useStopGoWrites, errorText } from './api';
+import { errorText, useReplaceStop } from './api';
 import { insteadTag } from './cards';
 import { goldLink, stateColor, stateTextColor } from './look';
 import { goFor } from './model';
@@ -45,7 +45,7 @@ export type StopSheetProps = {
 
 export function StopSheet({ item, data, done, onAddGo }: StopSheetProps) {
   const { colors, isDark } = useTheme();
-  const writes = useStopGoWrites();
+  const replace = useReplaceStop();
   const [editing, setEditing] = useState(false);
   const [text, setText] = useState(item.replacement ?? '');
   const write = useWrite();
@@ -58,7 +58,7 @@ export function StopSheet({ item, data, done, onAddGo }: StopSheetProps) {
   const link = goldLink(isDark);
 
   const save = async (dish: string) => {
-    const sent = write.run(() => writes.replace(data.restaurant_id, item.name, dish));
+    const sent = write.run(() => replace(data.restaurant_id, item.name, dish));
     if (!sent) return;
     try {
       await sent;

@@ -1,34 +1,33 @@
-// The stop and GO payload: its cache key, the polled query, the bell's optimistic switch and the
-// section's writes. Offline: reads stay on the last answer (polling waits for the connection);
-// writes are sent at once and a failure comes back as the sheet's or bell's toast.
+// Offline: reads keep the last answer (polling waits for the connection); writes fail and say so
+// (a failure comes back as the sheet's or bell's toast), the bell's switch shows at once and is
+// taken back when it fails.
+// The stop and GO payload: its cache keys, the polled query, the bell's optimistic switch and the
+// section's writes.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { ApiError, api } from '@/core/api';
-import { useAuth } from '@/core/session';
+import { homeKeys } from '@/core/home';
 import { isWholeId } from '@/core/ids';
+import { useScope } from '@/core/query/scope';
 import { doneIfAlready } from '@/kit/write';
 
 import { usePollMs } from './poll';
 import type { GoAdded, StopGoPayload } from './types';
 import type { GoBody } from './goFormModel';
 
-export const STOPGO = 'stopgo';
-/** Every stop/go read, and the home that shows the go-list. */
-export const stopGoFamily = [STOPGO] as const;
-export const homeFamily = ['home'] as const;
+export const stopGoKeys = {
+  /** Every stop/go read. */
+  all: ['stopgo'] as const,
+  payload: (restaurant: number | null, as: number | null) => [...stopGoKeys.all, restaurant, as] as const,
+};
 
-export function stopGoKey(restaurant: number | null, as: number | null) {
-  return [STOPGO, restaurant, as] as const;
-}
-
-/** The chosen restaurant's payload, as the user or (with `as`) the viewed employee sees it. */
-export function useStopGo(as: number | null) {
-  const { membership } = useAuth();
-  const restaurant = membership?.restaurant.id ?? null;
+/** The chosen restaurant's payload, as the user or the viewed employee sees it. */
+export function useStopGo() {
+  const { restaurant, as } = useScope();
   const pollMs = usePollMs();
   return useQuery({
-    queryKey: stopGoKey(restaurant, as),
+    queryKey: stopGoKeys.payload(restaurant, as),
     queryFn: ({ signal }) => api<StopGoPayload>('stop-go/', { query: { restaurant, as }, signal }),
     enabled: restaurant !== null,
     refetchInterval: pollMs,
@@ -51,9 +50,10 @@ type BellContext = { before: StopGoPayload | undefined };
  * failure puts the former flag back into whatever the entry holds by then, so a poll that
  * landed meanwhile keeps its newer stop list.
  */
-export function useBell(restaurant: number | null, as: number | null, toast: (message: string) => void) {
+export function useBell(toast: (message: string) => void) {
   const client = useQueryClient();
-  const key = stopGoKey(restaurant, as);
+  const { restaurant, as } = useScope();
+  const key = stopGoKeys.payload(restaurant, as);
   return useMutation<unknown, unknown, boolean, BellContext>({
     mutationFn: (next) => api('me/settings/', { method: 'PATCH', body: { notifications: { stopgo: next } } }),
     onMutate: (next) => {
@@ -76,14 +76,14 @@ export function useBell(restaurant: number | null, as: number | null, toast: (me
  * The refreshes after the section's sheets: `sheet` once a sheet's write has ended (every stop/go
  * read), `added` after a new GO dish (the stop/go reads and the home that lists it).
  */
-export function useStopGoRefresh() {
+export function useRefreshStopGo() {
   const client = useQueryClient();
   return useMemo(
     () => ({
-      sheet: () => void client.invalidateQueries({ queryKey: stopGoFamily }),
+      sheet: () => void client.invalidateQueries({ queryKey: stopGoKeys.all }),
       added: () => {
-        void client.invalidateQueries({ queryKey: stopGoFamily });
-        void client.invalidateQueries({ queryKey: homeFamily });
+        void client.invalidateQueries({ queryKey: stopGoKeys.all });
+        void client.invalidateQueries({ queryKey: homeKeys.all });
       },
     }),
     [client],
@@ -99,26 +99,50 @@ export function goPath(id: number): string {
 /** The service's answer for a dish no longer on the GO list: a retry after a lost reply finds it so. */
 const GO_GONE = { status: 404, detail: 'Блюда нет в го-листе' } as const;
 
-/** Writes of the section's sheets. Each also refreshes the home, which shows stop positions and GO dishes. */
-export function useStopGoWrites() {
+/** The home shows stop positions and GO dishes: the edits below refresh it once they landed. */
+function useRefreshHome(): () => void {
   const client = useQueryClient();
-  const home = () => client.invalidateQueries({ queryKey: ['home'] });
-  return {
-    replace: async (restaurant: number, productName: string, replacement: string) => {
+  return useCallback(() => void client.invalidateQueries({ queryKey: homeKeys.all }), [client]);
+}
+
+/** A stop position's replacement dish (an empty one takes it away). */
+export function useReplaceStop(): (restaurant: number, productName: string, replacement: string) => Promise<void> {
+  const home = useRefreshHome();
+  return useCallback(
+    async (restaurant, productName, replacement) => {
       await api('stop-go/replacements/', {
         method: 'POST',
         body: { product_name: productName, replacement, restaurant },
       });
-      void home();
+      home();
     },
-    add: (body: GoBody, idempotencyKey?: string) => api<GoAdded>('stop-go/go/', { method: 'POST', body, idempotencyKey }),
-    update: async (id: number, body: GoBody) => {
+    [home],
+  );
+}
+
+/** A new GO dish; the screen refreshes the lists and the home once it has shown the answer. */
+export function useAddGo(): (body: GoBody, idempotencyKey?: string) => Promise<GoAdded> {
+  return useCallback((body, idempotencyKey) => api<GoAdded>('stop-go/go/', { method: 'POST', body, idempotencyKey }), []);
+}
+
+export function useUpdateGo(): (id: number, body: GoBody) => Promise<void> {
+  const home = useRefreshHome();
+  return useCallback(
+    async (id, body) => {
       await api(goPath(id), { method: 'PATCH', body });
-      void home();
+      home();
     },
-    remove: async (id: number, restaurant: number, idempotencyKey?: string) => {
+    [home],
+  );
+}
+
+export function useRemoveGo(): (id: number, restaurant: number, idempotencyKey?: string) => Promise<void> {
+  const home = useRefreshHome();
+  return useCallback(
+    async (id, restaurant, idempotencyKey) => {
       await doneIfAlready(api(goPath(id), { method: 'DELETE', query: { restaurant }, idempotencyKey }), GO_GONE);
-      void home();
+      home();
     },
-  };
+    [home],
+  );
 }

@@ -20,7 +20,7 @@ import { useWrite } from '@/kit/write';
 import { saveOwnName } from '../api';
 import { Appear, Btn, C, OUT, Orbit, POP, S, Spark, Title, errIn, fadeIn, glowShadow, haptic, letterIn, viewIn } from '../ui';
 import { failureText, useStepTimers } from './join';
-import { NAME_MAX, NAME_TIMING, fullNameOf, nameForm, nameSaveBody, switchFold, type NamePhoto } from './name';
+import { NAME_MAX, NAME_TIMING, fullNameOf, nameForm, switchFold, type NamePhoto } from './name';
 import { PhotoSheet } from './PhotoSheet';
 
 const AVATAR = 92;
@@ -63,7 +63,7 @@ export function NameStep({ W, keyboard, onDone, onSwitchUser }: NameStepProps) {
     const mine = switches.current;
     const current = () => isAlive() && switches.current === mine;
     const name = fullNameOf(first, last);
-    const sent = write.run(async () => saveOwnName(await nameSaveBody(name, photo)));
+    const sent = write.run(() => saveOwnName(name, photo));
     if (!sent) return;
     setError(null);
     try {

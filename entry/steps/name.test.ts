@@ -1,6 +1,7 @@
 import { appendedFiles } from '@/core/platform/files.fake';
 
-import { cap, fullNameOf, nameForm, nameSaveBody, switchFold } from './name';
+import { nameSaveBody } from '../api';
+import { cap, fullNameOf, nameForm, switchFold } from './name';
 
 describe('name rules', () => {
   it.each([

@@ -1,7 +1,4 @@
-// Rules of the name step: what a name may hold, how it is written for the service, and the body
-// of the save (JSON without a photo, multipart with one).
-import { appendFile } from '@/core/api';
-
+// Rules of the name step: what a name may hold and how it is written for the service.
 import { NAME_MIN, isName } from './nameRule';
 
 export { NAME_MAX, NAME_MIN, NAME_PATTERN, isName } from './nameRule';
@@ -47,16 +44,6 @@ export function nameForm(first: string, last: string): NameForm {
 /** Surname first, one space, then the first name. */
 export function fullNameOf(first: string, last: string): string {
   return `${cap(last.trim())} ${cap(first.trim())}`;
-}
-
-export type NameBody = { full_name: string } | FormData;
-
-export async function nameSaveBody(full_name: string, photo: NamePhoto | null): Promise<NameBody> {
-  if (!photo) return { full_name };
-  const form = new FormData();
-  form.append('full_name', full_name);
-  await appendFile(form, 'avatar', photo.uri, photo.name);
-  return form;
 }
 
 /** The switch link folds away as the keyboard rises and is gone from 120 px on. */

@@ -311,7 +311,7 @@ const ROWS: Row[] = [
   },
   {
     name: 'a swap answer',
-    ui: () => plain(<SwapOffer swap={swap({ id: 7 })} myShifts={[]} restaurant={1} as={undefined} onClose={noop} onDone={noop} />),
+    ui: () => plain(<SwapOffer swap={swap({ id: 7 })} myShifts={[]} restaurant={1} onClose={noop} onDone={noop} />),
     button: 'Не могу',
     path: 'schedules/swaps/7/answer/',
     keyed: true,
@@ -333,7 +333,7 @@ const ROWS: Row[] = [
   {
     name: 'the wishes',
     ui: () =>
-      plain(<WishForm round={round({ id: 4, date_from: '2025-04-01', date_to: '2025-04-07', deadline: '2025-03-20' })} restaurant={1} as={undefined} onClose={noop} onDone={noop} />),
+      plain(<WishForm round={round({ id: 4, date_from: '2025-04-01', date_to: '2025-04-07', deadline: '2025-03-20' })} restaurant={1} onClose={noop} onDone={noop} />),
     button: 'Отправить пожелания',
     method: 'PUT',
     path: 'wishes/4/mine/',

@@ -23,7 +23,7 @@ import { fonts, gold, useTheme } from '@/core/theme';
 import { Chip, GoldButton, goldLook, PhotoViewer, sendFine, type SheetDone, useWrite } from '@/kit';
 import { TourTarget } from '@/tour';
 
-import { acceptReport, useReportDetail, type DetailReply } from './api';
+import { useAcceptReport, useReportDetail, type DetailReply } from './api';
 import { staffName } from './day';
 import { amberLook, onNegative } from './look';
 import type { ReportAccepted, ReportDetail, ReportEntry } from './records';
@@ -84,6 +84,7 @@ export function ReportSheet({ entry, area, kindTitle, role, rights, restaurant, 
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const detail = useReportDetail(entry, restaurant);
+  const acceptReport = useAcceptReport();
   const [mode, setMode] = useState<Mode>('view');
   const [amount, setAmount] = useState(DEFAULT_AMOUNT);
   const [reason, setReason] = useState(() => initialReason(entry));

@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 
 import type { Sent } from '@/core/fetchStub';
 
+import { reportsKeys } from './api';
 import { ReportsScreen } from './ReportsScreen';
 import { Providers, day, detail, entry, flush, group, service, testClient } from './testUtils';
 
@@ -209,7 +210,7 @@ describe('a push naming a report', () => {
 
     fireEvent.press(screen.getAllByRole('button', { name: 'Закрыть' })[0]);
     await act(async () => {
-      await client.invalidateQueries({ queryKey: ['reports'] });
+      await client.invalidateQueries({ queryKey: reportsKeys.all });
     });
     await flush();
     expect(http.to('checklists/reports/').length).toBeGreaterThan(1);

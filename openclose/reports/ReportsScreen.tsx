@@ -1,7 +1,6 @@
 // The shift reports: one work day of the restaurant's opening and closing checklist reports by
 // kind and area, with the month row, day strip, kind tabs and summary tiles in the dark header,
 // one bottom sheet (a report or the month calendar), the photo viewer and the toast.
-import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -13,11 +12,11 @@ import { Icon } from '@/core/icons';
 import { useAuth } from '@/core/session';
 import { TOAST_IDLE, Toast, nextToast, type ToastRecord } from '@/core/ui';
 import { fonts, gold, useTheme } from '@/core/theme';
-import { ViewAsBanner, useViewAs } from '@/core/viewAs';
+import { ViewAsBanner } from '@/core/viewAs';
 import { Chip, PhotoViewer, SectionScreen, Sheet, Skeleton, useSheetHost, type ChipLook, type SheetDone } from '@/kit';
 import { TourTarget, closerOf, reportGroupTarget, useTourAction } from '@/tour';
 
-import { invalidateReports, useReportCalendar, useReportDay } from './api';
+import { useRefreshReports, useReportCalendar, useReportDay } from './api';
 import { CalendarSheet } from './CalendarSheet';
 import { WEEK, atLatestMonth, groupTitle, hm, monthKey, monthStep, monthTitle, parse, stateColor, stateMap } from './dates';
 import {
@@ -68,11 +67,10 @@ type Viewer = { list: ViewerPhoto[]; index: number };
 
 export function ReportsScreen() {
   const params = useLocalSearchParams<{ day?: string | string[]; report_id?: string | string[] }>();
-  const client = useQueryClient();
+  const refreshReports = useRefreshReports();
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const { membership } = useAuth();
-  const { viewAs } = useViewAs();
 
   const today = currentWorkDay();
   // The route parameters count only as the screen opens.
@@ -87,10 +85,9 @@ export function ReportsScreen() {
   const handled = useRef<string | null>(null);
 
   const restaurantId = membership?.restaurant.id ?? null;
-  const asId = viewAs?.id ?? null;
   const month = shownMonth(selected);
-  const dayQuery = useReportDay(restaurantId, selected, asId);
-  const calendar = useReportCalendar(restaurantId, monthKey(month), asId);
+  const dayQuery = useReportDay(selected);
+  const calendar = useReportCalendar(monthKey(month));
   const day = dayQuery.data;
   const past = selected < today;
   const role = day?.role || membership?.role || '';
@@ -107,14 +104,14 @@ export function ReportsScreen() {
   const { open: showSheet, close: hideSheet, done: hostDone } = host;
   const done = useCallback<SheetDone>(
     (message, options) => {
-      void invalidateReports(client);
+      void refreshReports();
       if (options?.keepOpen && !options.burst) {
         if (message) setSheetToast((t) => nextToast(t, message));
         return;
       }
       hostDone(message, options);
     },
-    [client, hostDone],
+    [refreshReports, hostDone],
   );
 
   const openReport = useCallback(

@@ -1,10 +1,13 @@
+// Offline: reads keep the last answer; writes fail and say so (in the sheet's toast).
 // The shift reports' reads and the acceptance: the day, the month of day states and a report's
 // detail, each under the "reports" key family. A report's source and id go into a path only when
 // they are plain names and whole numbers.
-import { useQuery, type QueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import { ApiError, api } from '@/core/api';
 import { isWholeId } from '@/core/ids';
+import { useScope } from '@/core/query/scope';
 
 import {
   isBotReport,
@@ -15,35 +18,29 @@ import {
   type ReportEntry,
 } from './records';
 
-export const REPORTS_FAMILY = 'reports';
+export const reportsKeys = {
+  all: ['reports'] as const,
+  day: (restaurant: number | null, date: string, as: number | null) => [...reportsKeys.all, 'day', restaurant, date, as] as const,
+  calendar: (restaurant: number | null, month: string, as: number | null) =>
+    [...reportsKeys.all, 'cal', restaurant, month, as] as const,
+  detail: (source: string, id: number) => [...reportsKeys.all, 'detail', source, id] as const,
+};
 
-export function reportDayKey(restaurantId: number | null, date: string, asId: number | null) {
-  return [REPORTS_FAMILY, 'day', restaurantId, date, asId] as const;
-}
-
-export function reportCalendarKey(restaurantId: number | null, month: string, asId: number | null) {
-  return [REPORTS_FAMILY, 'cal', restaurantId, month, asId] as const;
-}
-
-export function reportDetailKey(source: string, id: number) {
-  return [REPORTS_FAMILY, 'detail', source, id] as const;
-}
-
-export function useReportDay(restaurantId: number | null, date: string, asId: number | null) {
+export function useReportDay(date: string) {
+  const { restaurant, as } = useScope();
   return useQuery({
-    queryKey: reportDayKey(restaurantId, date, asId),
-    queryFn: ({ signal }) =>
-      api<ReportDay>('checklists/reports/', { query: { restaurant: restaurantId, date, as: asId }, signal }),
-    enabled: restaurantId !== null,
+    queryKey: reportsKeys.day(restaurant, date, as),
+    queryFn: ({ signal }) => api<ReportDay>('checklists/reports/', { query: { restaurant, date, as }, signal }),
+    enabled: restaurant !== null,
   });
 }
 
-export function useReportCalendar(restaurantId: number | null, month: string, asId: number | null) {
+export function useReportCalendar(month: string) {
+  const { restaurant, as } = useScope();
   return useQuery({
-    queryKey: reportCalendarKey(restaurantId, month, asId),
-    queryFn: ({ signal }) =>
-      api<ReportCalendar>('checklists/reports/calendar/', { query: { restaurant: restaurantId, month, as: asId }, signal }),
-    enabled: restaurantId !== null,
+    queryKey: reportsKeys.calendar(restaurant, month, as),
+    queryFn: ({ signal }) => api<ReportCalendar>('checklists/reports/calendar/', { query: { restaurant, month, as }, signal }),
+    enabled: restaurant !== null,
   });
 }
 
@@ -70,17 +67,17 @@ function fetchDetail(entry: ReportEntry, restaurantId: number, signal: AbortSign
   return api<ReportDetail>(`checklists/${entry.id}/`, { signal }).then((detail) => ({ kind: 'checklist', detail }));
 }
 
-/** A report's items and photos (checklist) or pictures (bot); no view-as parameter. */
+/** A report's items and photos (checklist) or pictures (bot); no view-as parameter. The sheet reads it for the restaurant it was opened in. */
 export function useReportDetail(entry: ReportEntry, restaurantId: number) {
   return useQuery({
-    queryKey: reportDetailKey(entry.source, entry.id),
+    queryKey: reportsKeys.detail(entry.source, entry.id),
     queryFn: ({ signal }) => fetchDetail(entry, restaurantId, signal),
   });
 }
 
 export type AcceptReply = { accepted_at?: string | null };
 
-export function acceptReport(entry: ReportEntry, restaurantId: number, idempotencyKey?: string): Promise<AcceptReply> {
+function acceptReport(entry: ReportEntry, restaurantId: number, idempotencyKey?: string): Promise<AcceptReply> {
   const path = reportPath(entry);
   if (path === null) return Promise.reject(new ApiError(400, { detail: 'Неверный номер отчёта' }));
   return api<AcceptReply>(`checklists/reports/${path}/accept/`, {
@@ -92,7 +89,13 @@ export function acceptReport(entry: ReportEntry, restaurantId: number, idempoten
   );
 }
 
-/** Every read of the family: the day, the calendar and an open report's detail. */
-export function invalidateReports(client: QueryClient): Promise<void> {
-  return client.invalidateQueries({ queryKey: [REPORTS_FAMILY] });
+/** The acceptance, for the restaurant the sheet was opened in; the sheet's ending refreshes the family. */
+export function useAcceptReport(): (entry: ReportEntry, restaurant: number, idempotencyKey?: string) => Promise<AcceptReply> {
+  return useCallback((entry, restaurant, idempotencyKey) => acceptReport(entry, restaurant, idempotencyKey), []);
+}
+
+/** Every read of the family again: the day, the calendar and an open report's detail. */
+export function useRefreshReports(): () => Promise<void> {
+  const client = useQueryClient();
+  return useCallback(() => client.invalidateQueries({ queryKey: reportsKeys.all }), [client]);
 }

@@ -1,3 +1,4 @@
+// Offline: writes fail and say so.
 // The create wizard's one write: the service builds the draft and answers with the whole record.
 import { api } from '@/core/api';
 

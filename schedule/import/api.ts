@@ -1,3 +1,4 @@
+// Offline: writes fail and say so (the wizard shows the failure and can send again).
 // The import wizard's writes. Each answers with the whole draft record; the upload and the re-read
 // take the runner's abort signal. A draft id goes into the path only as a positive whole number.
 import { api, appendFile } from '@/core/api';

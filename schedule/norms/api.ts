@@ -1,21 +1,26 @@
+// Offline: reads keep the last answer; writes fail and say so (a failed save keeps the edits on
+// screen).
 // The staffing norms of one area: read for the norms screen and the launch's rules summary,
-// written by the director. Offline: no queue; a failed save keeps the edits on screen.
+// written by the director.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { api } from '@/core/api';
 
-import { SCHEDULE, scheduleFamily, useAs } from '../api';
+import { scheduleKeys, useAs } from '../api';
 import type { Area } from '../types';
 import type { NormsBody, ScheduleNorms } from './model';
 
-export const settingsKey = (area: Area, restaurant: number, as: number | undefined) =>
-  [SCHEDULE, 'settings', area, restaurant, as ?? null] as const;
+/** Inside the schedule family, so a schedule pull reads the norms again too. */
+export const normsKeys = {
+  all: [...scheduleKeys.all, 'settings'] as const,
+  area: (area: Area, restaurant: number, as: number | undefined) => [...normsKeys.all, area, restaurant, as ?? null] as const,
+};
 
 export function useScheduleSettings(area: Area, restaurant: number, enabled = true) {
   const as = useAs();
   return useQuery({
-    queryKey: settingsKey(area, restaurant, as),
+    queryKey: normsKeys.area(area, restaurant, as),
     queryFn: ({ signal }) => api<ScheduleNorms>('wishes/settings/', { query: { area, restaurant, as }, signal }),
     enabled,
     retry: false,
@@ -26,7 +31,7 @@ export function useScheduleSettings(area: Area, restaurant: number, enabled = tr
 export function useSavedNorms(restaurant: number): (area: Area) => ScheduleNorms | undefined {
   const client = useQueryClient();
   const as = useAs();
-  return useCallback((area: Area) => client.getQueryData<ScheduleNorms>(settingsKey(area, restaurant, as)), [client, restaurant, as]);
+  return useCallback((area: Area) => client.getQueryData<ScheduleNorms>(normsKeys.area(area, restaurant, as)), [client, restaurant, as]);
 }
 
 /** The director's save: the reply is the area's record, and every schedule read is refreshed. */
@@ -36,8 +41,8 @@ export function useSaveNorms(restaurant: number): (body: NormsBody) => Promise<S
   return useCallback(
     async (body: NormsBody) => {
       const reply = await api<ScheduleNorms>('wishes/settings/', { method: 'PUT', query: { as }, body });
-      client.setQueryData(settingsKey(body.area, restaurant, as), reply);
-      void client.invalidateQueries({ queryKey: scheduleFamily });
+      client.setQueryData(normsKeys.area(body.area, restaurant, as), reply);
+      void client.invalidateQueries({ queryKey: scheduleKeys.all });
       return reply;
     },
     [client, restaurant, as],

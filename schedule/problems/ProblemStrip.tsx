@@ -21,7 +21,7 @@ import { cream, fonts, useTheme } from '@/core/theme';
 import { GoldButton, goldLook } from '@/kit';
 import { useWrite } from '@/kit/write';
 
-import { useAs, scheduleWrites } from '../api';
+import { useScheduleWrites } from '../api';
 import { SCHEDULE_LOOK } from '../look';
 import type { CoverageProblem, ScheduleRecord } from '../types';
 import {
@@ -51,7 +51,7 @@ export type ProblemStripProps = {
 
 export function ProblemStrip({ data, restaurant, onUpdated, onFocus, onRules, onToast }: ProblemStripProps) {
   const { colors, isDark } = useTheme();
-  const as = useAs();
+  const writes = useScheduleWrites();
   const { width: screen } = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const [open, setOpen] = useState(false);
@@ -62,7 +62,7 @@ export function ProblemStrip({ data, restaurant, onUpdated, onFocus, onRules, on
   const at = capped(index, problems.length);
 
   const send = async (key: string, part: { ops: unknown[] } | { dismiss: string }, success: string) => {
-    const sent = write.run(() => scheduleWrites.fix(data.id, { restaurant, ...part }, as));
+    const sent = write.run(() => writes.fix(data.id, { restaurant, ...part }));
     if (!sent) return;
     setBusy(key);
     try {

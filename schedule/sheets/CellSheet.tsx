@@ -8,7 +8,7 @@ import { SheetFooter } from '@/kit/sheet';
 import { GoldButton } from '@/kit';
 import { Chip } from '@/kit/controls/Chip';
 
-import { useAs, scheduleWrites } from '../api';
+import { useScheduleWrites } from '../api';
 import type { ScheduleRecord, ScheduleRow, ShiftCell } from '../types';
 import { Caption, SHEET_GOLD, sheetStyles } from './controls';
 import {
@@ -36,7 +36,7 @@ export type CellSheetProps = {
 
 export function CellSheet({ data, row, date, shift, restaurant, onSaved, onError }: CellSheetProps) {
   const { colors } = useTheme();
-  const as = useAs();
+  const writes = useScheduleWrites();
   const [start, setStart] = useState(shift?.start ?? '');
   const [end, setEnd] = useState(shift?.end ?? '');
   const [untilClose, setUntilClose] = useState(shift?.until_close === true);
@@ -44,7 +44,7 @@ export function CellSheet({ data, row, date, shift, restaurant, onSaved, onError
   const chips = useMemo(() => presets(data), [data]);
   const raw = rawLine(shift);
 
-  const save = (choice: ShiftPreset) => send(true, () => scheduleWrites.cell(data.id, cellBody(restaurant, row.id, date, choice), as));
+  const save = (choice: ShiftPreset) => send(true, () => writes.cell(data.id, cellBody(restaurant, row.id, date, choice)));
 
   const ready = ownTimeReady(start, end, untilClose);
   return (

@@ -7,7 +7,7 @@ import { fonts, useTheme } from '@/core/theme';
 import { SheetFooter } from '@/kit/sheet';
 import { GoldButton, OptionRow } from '@/kit';
 
-import { useAs, scheduleWrites } from '../api';
+import { useScheduleWrites } from '../api';
 import type { ScheduleRecord } from '../types';
 import { Caption, SHEET_GOLD, sheetStyles } from './controls';
 import { CODE_MEANINGS, codeBody, codeLine } from './model';
@@ -23,12 +23,12 @@ export type CodeSheetProps = {
 
 export function CodeSheet({ data, code, restaurant, onSaved, onError }: CodeSheetProps) {
   const { colors } = useTheme();
-  const as = useAs();
+  const writes = useScheduleWrites();
   const [chosen, setChosen] = useState(0);
   const [note, setNote] = useState('');
   const { busy, send } = useSheetSave(false, onSaved, onError);
 
-  const save = () => send(true, () => scheduleWrites.codes(data.id, codeBody(restaurant, code, CODE_MEANINGS[chosen], note), as));
+  const save = () => send(true, () => writes.codes(data.id, codeBody(restaurant, code, CODE_MEANINGS[chosen], note)));
 
   return (
     <View style={sheetStyles.body} testID="code-sheet">

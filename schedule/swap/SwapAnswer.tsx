@@ -13,7 +13,7 @@ import { useWrite } from '@/kit/write';
 
 import { firstWord } from '../model';
 import type { ShiftCell, SwapRequest } from '../types';
-import { answerSwap, decideSwap } from './api';
+import { useAnswerSwap, useDecideSwap } from './api';
 import { Card } from './Card';
 import { ACCENT_TEXT, WARN_TEXT } from './colors';
 import { Layer } from './Layer';
@@ -26,12 +26,11 @@ export type SwapOfferProps = {
   swap: SwapRequest;
   myShifts: ShiftCell[];
   restaurant: number;
-  as: number | undefined;
   onClose: () => void;
   onDone: () => void;
 };
 
-export type SwapApproveProps = { swap: SwapRequest; restaurant: number; as: number | undefined; onClose: () => void; onDone: () => void };
+export type SwapApproveProps = { swap: SwapRequest; restaurant: number; onClose: () => void; onDone: () => void };
 
 type Busy = 'yes' | 'no' | null;
 
@@ -179,9 +178,10 @@ function Page({
   );
 }
 
-export function SwapOffer({ swap, myShifts, restaurant, as, onClose, onDone }: SwapOfferProps) {
+export function SwapOffer({ swap, myShifts, restaurant, onClose, onDone }: SwapOfferProps) {
+  const answerSwap = useAnswerSwap();
   const { colors } = useTheme();
-  const answer = useAnswer((accept, key) => answerSwap(swap.id, accept, restaurant, as, key));
+  const answer = useAnswer((accept, key) => answerSwap(swap.id, accept, restaurant, key));
   if (answer.result !== null) return <Result page="offer" yes={answer.result} swap={swap} onDone={onDone} />;
   return (
     <Page testID="swap-offer" title="Вам предлагают" sub="обмен сменой" swap={swap} cards={offerCards(swap)} onClose={onClose}>
@@ -199,9 +199,10 @@ export function SwapOffer({ swap, myShifts, restaurant, as, onClose, onDone }: S
   );
 }
 
-export function SwapApprove({ swap, restaurant, as, onClose, onDone }: SwapApproveProps) {
+export function SwapApprove({ swap, restaurant, onClose, onDone }: SwapApproveProps) {
+  const decideSwap = useDecideSwap();
   const { isDark } = useTheme();
-  const decision = useAnswer((approve, key) => decideSwap(swap.id, approve, restaurant, as, key));
+  const decision = useAnswer((approve, key) => decideSwap(swap.id, approve, restaurant, key));
   if (decision.result !== null) return <Result page="approve" yes={decision.result} swap={swap} onDone={onDone} />;
   const r = firstWord(swap.requester.name);
   const p = firstWord(swap.peer.name);

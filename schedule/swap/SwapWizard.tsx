@@ -13,7 +13,7 @@ import { useWrite } from '@/kit/write';
 import { firstWord } from '../model';
 import { dayShort, short } from '../texts';
 import type { ShiftCell } from '../types';
-import { sendSwap, useSwapCandidates } from './api';
+import { useSendSwap, useSwapCandidates } from './api';
 import { Card } from './Card';
 import { ACCENT_TEXT } from './colors';
 import { Layer } from './Layer';
@@ -39,7 +39,6 @@ const WIZARD_GOLD = goldLook({ ...PAGE_GOLD, offOpacity: 0.45 });
 
 export type SwapWizardProps = {
   restaurant: number;
-  as: number | undefined;
   upcoming: ShiftCell[];
   initial: string | null;
   initialMode?: SwapMode;
@@ -49,13 +48,14 @@ export type SwapWizardProps = {
 
 const STEPS = ['Моя смена', 'С кем', 'Отправить'] as const;
 
-export function SwapWizard({ restaurant, as, upcoming, initial, initialMode = 'give', onClose, onSent }: SwapWizardProps) {
+export function SwapWizard({ restaurant, upcoming, initial, initialMode = 'give', onClose, onSent }: SwapWizardProps) {
   const { colors, isDark } = useTheme();
   const accent = isDark ? ACCENT_TEXT.dark : ACCENT_TEXT.light;
   // A swap request is not safe to repeat: a retry of the same request carries the same key.
   const write = useWrite({ once: true });
   const [state, dispatch] = useReducer(wizardReducer, undefined, () => initialWizard(upcoming, initial, initialMode));
-  const cands = useSwapCandidates(restaurant, as, state.date);
+  const cands = useSwapCandidates(restaurant, state.date);
+  const sendSwap = useSendSwap();
   const people = cands.data?.people;
   const view = wizardView(state, upcoming, people);
   const [left, right] = wizardCards(state, view);
@@ -63,7 +63,7 @@ export function SwapWizard({ restaurant, as, upcoming, initial, initialMode = 'g
   const send = async () => {
     const body = swapBody(state, view, restaurant);
     if (!body) return;
-    const sent = write.run((key) => sendSwap(body, as, key), body);
+    const sent = write.run((key) => sendSwap(body, key), body);
     if (!sent) return;
     dispatch({ type: 'send' });
     try {

@@ -28,7 +28,7 @@ async function mount(ui: ReactElement, handler: Handler) {
 describe('the swap offer', () => {
   it('shows a refused answer under the buttons, and warns only once the service took the "no"', async () => {
     let refuse = true;
-    await mount(<SwapOffer swap={swap({ id: 7 })} myShifts={[]} restaurant={1} as={undefined} onClose={jest.fn()} onDone={jest.fn()} />, () =>
+    await mount(<SwapOffer swap={swap({ id: 7 })} myShifts={[]} restaurant={1} onClose={jest.fn()} onDone={jest.fn()} />, () =>
       refuse ? { status: 409, body: { detail: 'На эту заявку уже ответили' } } : { status: 200, body: {} },
     );
     fireEvent.press(screen.getByText('Не могу'));
@@ -43,7 +43,7 @@ describe('the swap offer', () => {
 
   it('shows the status in place of the buttons once the colleague has answered', async () => {
     await mount(
-      <SwapOffer swap={swap({ status: 'approval', status_display: 'Ждёт руководителя' })} myShifts={[]} restaurant={1} as={undefined} onClose={jest.fn()} onDone={jest.fn()} />,
+      <SwapOffer swap={swap({ status: 'approval', status_display: 'Ждёт руководителя' })} myShifts={[]} restaurant={1} onClose={jest.fn()} onDone={jest.fn()} />,
       () => ({ status: 200, body: {} }),
     );
     expect(screen.getByText('Ждёт руководителя')).toBeTruthy();
@@ -54,7 +54,7 @@ describe('the swap offer', () => {
 describe('the swap wizard', () => {
   it('offers no day the user does not hold, even when preselected', async () => {
     await mount(
-      <SwapWizard restaurant={1} as={undefined} upcoming={[]} initial="2025-03-20" onClose={jest.fn()} onSent={jest.fn()} />,
+      <SwapWizard restaurant={1} upcoming={[]} initial="2025-03-20" onClose={jest.fn()} onSent={jest.fn()} />,
       () => ({ status: 200, body: { people: [] } }),
     );
     expect(screen.getByText('Ближайших смен по графику нет')).toBeTruthy();

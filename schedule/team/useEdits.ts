@@ -1,12 +1,11 @@
 // The one way an edited schedule comes back into the screen, and the brush's strokes.
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { haptic } from '@/core/haptics';
 
-import { SCHEDULE, scheduleKeys, scheduleWrites } from '../api';
+import { scheduleWrites, useScheduleEdited } from '../api';
 import { cellBody } from '../sheets/model';
-import type { CurrentSchedule, ScheduleRecord, ScheduleRow } from '../types';
+import type { ScheduleRecord, ScheduleRow } from '../types';
 import type { BrushPreset } from './model';
 
 export type EditScope = {
@@ -22,12 +21,6 @@ export type EditScope = {
   say: (message: string) => void;
 };
 
-/** Writes a returned record only over the same schedule: a reply about another one never lands in the table. */
-export function withSchedule(current: CurrentSchedule | undefined, record: ScheduleRecord): CurrentSchedule | undefined {
-  if (!current || current.schedule?.id !== record.id) return current;
-  return { ...current, schedule: record };
-}
-
 /** Runs tasks one after another, each after the previous one settled. */
 export function serial() {
   let tail: Promise<unknown> = Promise.resolve();
@@ -39,7 +32,7 @@ export function serial() {
 }
 
 export function useScheduleEdits(scope: EditScope) {
-  const client = useQueryClient();
+  const edited = useScheduleEdited();
   const latest = useRef(scope);
   useEffect(() => {
     latest.current = scope;
@@ -50,15 +43,10 @@ export function useScheduleEdits(scope: EditScope) {
     (record: ScheduleRecord) => {
       const s = latest.current;
       s.hideSheet();
-      if (record.id === s.shownId) {
-        const key = scheduleKeys.current(s.restaurant, s.as ?? null, s.chosen);
-        client.setQueryData<CurrentSchedule>(key, (old) => withSchedule(old, record));
-      }
+      edited(record, s);
       if (s.draftId !== null && record.id === s.draftId) s.onDraft(record);
-      void client.invalidateQueries({ queryKey: [SCHEDULE, 'mine'] });
-      void client.invalidateQueries({ queryKey: [SCHEDULE, 'next'] });
     },
-    [client],
+    [edited],
   );
 
   // Strokes go one at a time, so each reply holds every stroke before it and no painted cell

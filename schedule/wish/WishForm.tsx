@@ -14,7 +14,7 @@ import { ChoiceChip, ErrorLine, FullPage, PAGE_GOLD } from '../swap/page';
 import { Layer } from '../swap/Layer';
 import { d } from '../texts';
 import type { WishDayMark, WishRound } from '../types';
-import { sendWishes } from './api';
+import { useSendWishes } from './api';
 import { DaySheet } from './DaySheet';
 import {
   INVERTED_TEXT,
@@ -35,12 +35,13 @@ import {
 } from './marks';
 import { WishDone } from './WishDone';
 
-export type WishFormProps = { round: WishRound; restaurant: number; as: number | undefined; onClose: () => void; onDone: () => void };
+export type WishFormProps = { round: WishRound; restaurant: number; onClose: () => void; onDone: () => void };
 
 const WEEK_HEAD = WD_MON;
 const COMMENT_MAX = 300;
 
-export function WishForm({ round, restaurant, as, onClose, onDone }: WishFormProps) {
+export function WishForm({ round, restaurant, onClose, onDone }: WishFormProps) {
+  const sendWishes = useSendWishes();
   const { colors } = useTheme();
   const [days, setDays] = useState<Record<string, WishDayMark>>(() => ({ ...(round.mine?.days ?? {}) }));
   const [pref, setPref] = useState<ShiftsPref>(round.mine?.shifts_pref ?? 'usual');
@@ -72,7 +73,7 @@ export function WishForm({ round, restaurant, as, onClose, onDone }: WishFormPro
       setError(`${dayMonth(bad)}: ${INVERTED_TEXT.charAt(0).toLowerCase()}${INVERTED_TEXT.slice(1)}`);
       return;
     }
-    const sent = write.run(() => sendWishes(round.id, { restaurant, days, shifts_pref: pref, comment: comment.trim() }, as));
+    const sent = write.run(() => sendWishes(round.id, { restaurant, days, shifts_pref: pref, comment: comment.trim() }));
     if (!sent) return;
     setError('');
     try {

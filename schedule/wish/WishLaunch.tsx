@@ -9,13 +9,12 @@ import { MenuItem } from '@/kit/rows/MenuItem';
 import { GoldButton } from '@/kit';
 import { useWrite } from '@/kit/write';
 
-import { useAs } from '../api';
 import { useScheduleSettings } from '../norms/api';
 import { iso, periods, type PeriodKey } from '../periods';
 import { ChoiceChip, ErrorLine, FullPage, PAGE_GOLD } from '../swap/page';
 import { Layer } from '../swap/Layer';
 import type { Area } from '../types';
-import { launchRound, type LaunchReply } from './api';
+import { useLaunchRound, type LaunchReply } from './api';
 import { AREA_NAMES, dayMonth, sentTitle } from './marks';
 import { TOO_CLOSE, TOO_CLOSE_HINT, chipDate, deadlineOptions, pickDeadline } from './rounds';
 import { WishDone } from './WishDone';
@@ -31,7 +30,7 @@ export type WishLaunchProps = {
 
 export function WishLaunch({ restaurant, areas, ruleAreas, onClose, onCreated, onRules }: WishLaunchProps) {
   const { colors } = useTheme();
-  const as = useAs();
+  const launchRound = useLaunchRound();
   const [now] = useState(() => new Date());
   const options = useMemo(() => periods(now), [now]);
   const [area, setArea] = useState<Area>(areas[0] ?? 'hall');
@@ -56,7 +55,7 @@ export function WishLaunch({ restaurant, areas, ruleAreas, onClose, onCreated, o
       return;
     }
     const body = { restaurant, area, date_from: iso(period.from), date_to: iso(period.to), deadline: iso(deadline) };
-    const sent = write.run((key) => launchRound(body, as, key), body);
+    const sent = write.run((key) => launchRound(body, key), body);
     if (!sent) return;
     setError('');
     try {

@@ -12,11 +12,10 @@ import { GoldButton, openFile } from '@/kit';
 import { MenuItem } from '@/kit/rows/MenuItem';
 import { useWrite } from '@/kit/write';
 
-import { useAs } from '../api';
 import { FullPage, ChoiceChip, PAGE_GOLD } from '../swap/page';
 import { dayShort, d } from '../texts';
 import type { ScheduleRecord, WishDayMark, WishRound } from '../types';
-import { buildRound, cancelRound, exportRound, remindRound, useRefreshWishRound, useWishRound } from './api';
+import { useRefreshWishRound, useRemindRound, useRoundWrites, useWishRound } from './api';
 import { MARKS, areaName, dayLabel, dayMonth, kindOf, leadingBlanks, roundDays } from './marks';
 import {
   COVER_LOOK,
@@ -52,8 +51,9 @@ function messageOf(failure: unknown): string {
 
 export function WishRoundScreen({ roundId, restaurant, onClose, onBuilt, onToast, onDeleted }: WishRoundScreenProps) {
   const { colors, isDark } = useTheme();
-  const as = useAs();
   const query = useWishRound(roundId, restaurant);
+  const remindRound = useRemindRound();
+  const rounds = useRoundWrites(roundId, restaurant);
   const refreshRound = useRefreshWishRound(roundId);
   const round = query.data;
   // Building, exporting, reminding and cancelling: each one at a time.
@@ -74,7 +74,7 @@ export function WishRoundScreen({ roundId, restaurant, onClose, onBuilt, onToast
   const role = chosenRole(roles, tapped);
 
   const remind = async () => {
-    const sent = reminders.run(() => remindRound(roundId, restaurant, as));
+    const sent = reminders.run(() => remindRound(roundId, restaurant));
     if (!sent) return;
     try {
       const reply = await sent;
@@ -88,7 +88,7 @@ export function WishRoundScreen({ roundId, restaurant, onClose, onBuilt, onToast
 
   const exportFile = async () => {
     const sent = exports.run(async () => {
-      const reply = await exportRound(roundId, restaurant, as);
+      const reply = await rounds.exportSheet();
       const url = exportAddress(reply.url);
       if (url === null) throw new Error(FILE_REFUSED);
       await openFile({ url, is_image: false });
@@ -110,7 +110,7 @@ export function WishRoundScreen({ roundId, restaurant, onClose, onBuilt, onToast
       destructive: true,
     });
     if (!yes) return;
-    const sent = cancels.run(() => cancelRound(roundId, restaurant, as));
+    const sent = cancels.run(rounds.cancel);
     if (!sent) return;
     try {
       await sent;
@@ -122,7 +122,7 @@ export function WishRoundScreen({ roundId, restaurant, onClose, onBuilt, onToast
   };
 
   const build = async () => {
-    const sent = builds.run(() => buildRound(roundId, restaurant, as));
+    const sent = builds.run(rounds.build);
     if (!sent) return;
     try {
       onBuilt(await sent);

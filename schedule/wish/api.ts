@@ -1,21 +1,20 @@
+// Offline: reads keep the last answer; writes fail and say so.
 // The wish round calls: a member's answer, the launch, and the lead's overview with reminders,
 // the spreadsheet, cancelling and building. Writes carry `as` while a lead looks through an
-// employee's eyes; the service decides. A round's own record lives under ["wish", id, as].
+// employee's eyes; the service decides. A round's own record lives under the wish family.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { api } from '@/core/api';
 
-import { WISH, useAs } from '../api';
+import { useAs, wishKeys } from '../api';
 import { idPart } from '../ids';
 import type { Area, ScheduleRecord, WishDayMark, WishRound } from '../types';
-
-export const wishKey = (id: number, as: number | undefined) => [WISH, id, as ?? null] as const;
 
 export function useWishRound(id: number, restaurant: number) {
   const as = useAs();
   return useQuery({
-    queryKey: wishKey(id, as),
+    queryKey: wishKeys.round(id, as),
     queryFn: ({ signal }) => api<WishRound>(`wishes/${idPart(id)}/`, { query: { restaurant, as }, signal }),
   });
 }
@@ -24,7 +23,7 @@ export function useWishRound(id: number, restaurant: number) {
 export function useRefreshWishRound(id: number): () => void {
   const client = useQueryClient();
   const as = useAs();
-  return useCallback(() => void client.invalidateQueries({ queryKey: wishKey(id, as) }), [client, id, as]);
+  return useCallback(() => void client.invalidateQueries({ queryKey: wishKeys.round(id, as) }), [client, id, as]);
 }
 
 export type WishAnswerBody = {
@@ -34,30 +33,47 @@ export type WishAnswerBody = {
   comment: string;
 };
 
-export function sendWishes(id: number, body: WishAnswerBody, as: number | undefined): Promise<unknown> {
-  return api<unknown>(`wishes/${idPart(id)}/mine/`, { method: 'PUT', query: { as }, body });
+export function useSendWishes(): (id: number, body: WishAnswerBody) => Promise<unknown> {
+  const as = useAs();
+  return useCallback((id, body) => api<unknown>(`wishes/${idPart(id)}/mine/`, { method: 'PUT', query: { as }, body }), [as]);
 }
 
 export type LaunchBody = { restaurant: number; area: Area; date_from: string; date_to: string; deadline: string };
 
 export type LaunchReply = { id: number; period: string; deadline: string; initials?: string[]; sent?: number };
 
-export function launchRound(body: LaunchBody, as: number | undefined, idempotencyKey?: string): Promise<LaunchReply> {
-  return api<LaunchReply>('wishes/', { method: 'POST', query: { as }, body, idempotencyKey });
+export function useLaunchRound(): (body: LaunchBody, idempotencyKey?: string) => Promise<LaunchReply> {
+  const as = useAs();
+  return useCallback(
+    (body, idempotencyKey) => api<LaunchReply>('wishes/', { method: 'POST', query: { as }, body, idempotencyKey }),
+    [as],
+  );
 }
 
-export function remindRound(id: number, restaurant: number, as: number | undefined): Promise<{ sent?: number }> {
-  return api<{ sent?: number }>(`wishes/${idPart(id)}/remind/`, { method: 'POST', query: { as }, body: { restaurant } });
+/** A reminder to those who have not answered; the restaurant goes in the body when there is one. */
+export function useRemindRound(): (id: number, restaurant: number | null | undefined) => Promise<{ sent?: number }> {
+  const as = useAs();
+  return useCallback(
+    (id, restaurant) =>
+      api<{ sent?: number }>(`wishes/${idPart(id)}/remind/`, {
+        method: 'POST',
+        query: { as },
+        body: restaurant == null ? {} : { restaurant },
+      }),
+    [as],
+  );
 }
 
-export function exportRound(id: number, restaurant: number, as: number | undefined): Promise<{ url?: string }> {
-  return api<{ url?: string }>(`wishes/${idPart(id)}/export/`, { method: 'POST', query: { as }, body: { restaurant } });
-}
-
-export function cancelRound(id: number, restaurant: number, as: number | undefined): Promise<unknown> {
-  return api<unknown>(`wishes/${idPart(id)}/`, { method: 'DELETE', query: { restaurant, as } });
-}
-
-export function buildRound(id: number, restaurant: number, as: number | undefined): Promise<ScheduleRecord> {
-  return api<ScheduleRecord>(`wishes/${idPart(id)}/build/`, { method: 'POST', query: { as }, body: { restaurant } });
+/** The lead's round actions: the spreadsheet, cancelling and building; the screen refreshes after each. */
+export function useRoundWrites(id: number, restaurant: number) {
+  const as = useAs();
+  return useMemo(
+    () => ({
+      exportSheet: () =>
+        api<{ url?: string }>(`wishes/${idPart(id)}/export/`, { method: 'POST', query: { as }, body: { restaurant } }),
+      cancel: () => api<unknown>(`wishes/${idPart(id)}/`, { method: 'DELETE', query: { restaurant, as } }),
+      build: () => api<ScheduleRecord>(`wishes/${idPart(id)}/build/`, { method: 'POST', query: { as }, body: { restaurant } }),
+    }),
+    [id, restaurant, as],
+  );
 }

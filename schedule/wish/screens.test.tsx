@@ -32,7 +32,7 @@ describe('the wish form', () => {
 
   it('refuses own hours that end before they start, and sends once they are fixed', async () => {
     const done = jest.fn();
-    await mount(<WishForm round={wish} restaurant={1} as={undefined} onClose={jest.fn()} onDone={done} />, () => ({ status: 200, body: {} }));
+    await mount(<WishForm round={wish} restaurant={1} onClose={jest.fn()} onDone={done} />, () => ({ status: 200, body: {} }));
     fireEvent.press(screen.getByText('Отправить пожелания'));
     expect(await screen.findByText('2 апреля: время «до» должно быть позже, чем «с»')).toBeTruthy();
     expect(http.sent).toEqual([]);

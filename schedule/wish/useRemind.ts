@@ -2,30 +2,22 @@
 // the call runs, done for the rest of the card's life; a failure returns to idle with its message.
 import { useCallback, useState } from 'react';
 
-import { api } from '@/core/api';
 import { haptic } from '@/core/haptics';
 import { useWrite } from '@/kit/write';
 
-import { useAs } from '../api';
-import { idPart } from '../ids';
+import { useRemindRound } from './api';
 
 export type RemindState = 'idle' | 'busy' | 'done';
 
 export const REMIND_FAILED = 'Не удалось напомнить';
 
 export function useRemind(roundId: number, restaurant: number | null | undefined) {
-  const as = useAs();
+  const remindRound = useRemindRound();
   const [state, setState] = useState<RemindState>('idle');
   const [error, setError] = useState<string | null>(null);
   const { run } = useWrite();
   const send = useCallback(async () => {
-    const sent = run(() =>
-      api<unknown>(`wishes/${idPart(roundId)}/remind/`, {
-        method: 'POST',
-        query: { as },
-        body: restaurant == null ? {} : { restaurant },
-      }),
-    );
+    const sent = run(() => remindRound(roundId, restaurant));
     if (!sent) return;
     setState('busy');
     setError(null);
@@ -37,7 +29,7 @@ export function useRemind(roundId: number, restaurant: number | null | undefined
       setState('idle');
       setError(failure instanceof Error && failure.message ? failure.message : REMIND_FAILED);
     }
-  }, [as, restaurant, roundId, run]);
+  }, [remindRound, restaurant, roundId, run]);
   return { state, error, send };
 }
 

@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ActionButton, Hint } from '@/core/ui';
-import { fonts, gold, useTheme } from '@/core/theme';
+import { fonts, useTheme } from '@/core/theme';
 import { Chip } from '@/kit/controls/Chip';
 import { Stepper } from '@/kit/controls/Stepper';
 import { sendFine } from '@/kit/fines';
@@ -166,7 +166,6 @@ export function FineBody({ data, restaurant, onBack, done }: ActionBodyProps) {
 const FINE_STEP_NAMES = Object.freeze({ less: 'Меньше на 100 ₽', more: 'Больше на 100 ₽' });
 
 export function PrizeBody({ data, restaurant, onBack, done }: ActionBodyProps) {
-  const { colors } = useTheme();
   const [count, setCount] = useState<number>(SPIN_COUNTS[0]);
   const [reason, setReason] = useState<SpinGrantReason>('best_shift');
   const [comment, setComment] = useState('');
@@ -193,10 +192,8 @@ export function PrizeBody({ data, restaurant, onBack, done }: ActionBodyProps) {
               name={`${n}`}
               on={chosen}
               goldFill={14}
-              look={{ on: { bg: 'transparent', ink: gold.ink }, off: { bg: colors.surface, ink: colors.text } }}
+              preset="goldCount"
               onPress={() => setCount(n)}
-              style={styles.count}
-              labelStyle={styles.countText}
             />
           );
         })}
@@ -233,8 +230,6 @@ const styles = StyleSheet.create({
   step: { width: 48, height: 48, borderRadius: 14, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   stepSign: { fontFamily: fonts.display, fontSize: 22 },
   counts: { flexDirection: 'row', gap: 8 },
-  count: { flex: 1, height: 52, borderRadius: 14, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  countText: { fontFamily: fonts.display, fontSize: 18 },
 });
 
 /** The staff sheets' chip is the kit's as a small round pill on the card's colours. */

@@ -17,7 +17,6 @@ export type ChipProps = { label: string; on?: boolean; onPress: () => void; colo
 
 /** Personal mode's chip is the kit's on the accent colour, with a bordered pill and a colour dot. */
 export function Chip({ label, on = false, onPress, color }: ChipProps) {
-  const { colors } = useTheme();
   return (
     <KitChip
       label={label}
@@ -25,12 +24,7 @@ export function Chip({ label, on = false, onPress, color }: ChipProps) {
       onPress={onPress}
       dot={color}
       oneLine
-      style={styles.chip}
-      labelStyle={styles.chipLabel}
-      look={{
-        on: { bg: colors.accent, ink: colors.onAccent, border: colors.cardBorder },
-        off: { bg: colors.card, ink: colors.text, border: colors.cardBorder },
-      }}
+      preset="accent"
     />
   );
 }
@@ -137,16 +131,6 @@ export function FormError({ text }: { text: string }) {
 const BTN_LOOK = goldLook({ height: 50, radius: 15, fontSize: 14, offOpacity: 0.5 });
 
 const styles = StyleSheet.create({
-  chip: {
-    height: 36,
-    borderRadius: 12,
-    borderWidth: 1,
-    paddingHorizontal: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-  },
-  chipLabel: { fontFamily: fonts.textHeavy, fontSize: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   search: {
     height: 48,

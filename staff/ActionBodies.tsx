@@ -136,13 +136,7 @@ export function FineBody({ data, restaurant, onBack, done }: ActionBodyProps) {
         <ActionButton kind="dangerFill" title="Выписать штраф" disabled={isBlank(reason)} loading={sending} onPress={send} />
       }
     >
-      <Stepper
-        names={FINE_STEP_NAMES}
-        onStep={(by) => setAmount((a) => stepFine(a, by))}
-        style={styles.amountRow}
-        buttonStyle={[styles.step, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}
-        signStyle={styles.stepSign}
-      >
+      <Stepper look="fine" names={FINE_STEP_NAMES} onStep={(by) => setAmount((a) => stepFine(a, by))}>
         <Text testID="fine-amount" accessibilityLiveRegion="polite" style={[styles.amount, { color: colors.down }]}>
           {rubText(amount)}
         </Text>
@@ -225,10 +219,7 @@ const styles = StyleSheet.create({
   },
   fieldTall: { minHeight: 96, textAlignVertical: 'top' },
   note: { marginTop: 14 },
-  amountRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
   amount: { fontFamily: fonts.display, fontSize: 28 },
-  step: { width: 48, height: 48, borderRadius: 14, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  stepSign: { fontFamily: fonts.display, fontSize: 22 },
   counts: { flexDirection: 'row', gap: 8 },
 });
 

@@ -385,7 +385,7 @@ function GateCard({
               role="radio"
               label={k === 'yes' ? 'Да' : 'Нет'}
               on={on}
-              tick={false}
+              haptic={false}
               preset={k === 'yes' ? 'answerYes' : 'answerNo'}
               onPress={k === 'yes' ? onYes : onNo}
             />

@@ -64,7 +64,7 @@ export function SettingsView({ restaurant, onBack, say }: SettingsViewProps) {
                     on={on}
                     disabled={locked}
                     goldFill={12}
-                    tick={false}
+                    haptic={false}
                     preset="goldSegment"
                     onPress={() => save({ per_month: n })}
                   />

@@ -151,7 +151,7 @@ const KindSwitch = memo(function KindSwitch({ kind, onKind }: { kind: ChecklistK
             label={option.label}
             on={on}
             goldFill={999}
-            tick={false}
+            haptic={false}
             preset="goldRound"
             onPress={() => onKind(option.key)}
             leading={<View style={styles.overFill}><Icon name={option.icon} size={14} color={on ? gold.ink : cream(0.7)} width={2} /></View>}
@@ -295,7 +295,7 @@ function PositionCardView({ position, number, selected, done, onPick, tones }: P
       name={[`${number}. ${position.name}`, sub, held ? holderName(held.staff_name) : '', lower].filter(Boolean).join(', ')}
       disabled={!card.enabled}
       onPress={() => onPick(position.id)}
-      tick={false}
+      haptic={false}
       style={[styles.card, { backgroundColor: colors.card, borderColor: colors.cardBorder, opacity }, border]}
     >
       <View style={[styles.tick, card.selected ? { backgroundColor: tones.goldLine, borderColor: tones.goldLine } : { borderColor: colors.faint }]}>
@@ -355,7 +355,7 @@ function AloneCardView({ seat, selected, done, onPick, tones }: AloneCardProps) 
       name={['Я один', sub, card.heldBy ? `взял ${card.heldBy}` : ''].filter(Boolean).join(', ')}
       disabled={!card.enabled}
       onPress={() => onPick('alone')}
-      tick={false}
+      haptic={false}
       style={[
         styles.card,
         { backgroundColor: colors.card, borderColor: colors.cardBorder },

@@ -529,7 +529,7 @@ function ProblemSheet({ visible, item, reason, note, onReason, onNote, onCancel,
                 role="radio"
                 label={r}
                 on={on}
-                tick={false}
+                haptic={false}
                 preset="dangerRound"
                 onPress={() => onReason(r)}
               />

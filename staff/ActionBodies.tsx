@@ -206,8 +206,6 @@ export function PrizeBody({ data, restaurant, onBack, done }: ActionBodyProps) {
 const styles = StyleSheet.create({
   label: { fontFamily: fonts.textHeavy, fontSize: 11, letterSpacing: 0.6, marginTop: 16, marginBottom: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 10 },
-  chip: { borderRadius: 999, borderWidth: 1, paddingHorizontal: 12, paddingVertical: 7 },
-  chipText: { fontFamily: fonts.textBold, fontSize: 12.5 },
   field: {
     borderRadius: 14,
     borderWidth: 1,
@@ -224,4 +222,4 @@ const styles = StyleSheet.create({
 });
 
 /** The staff sheets' chip is the kit's as a small round pill on the card's colours. */
-const SHEET_CHIP = { tone: 'card', style: styles.chip, labelStyle: styles.chipText } as const;
+const SHEET_CHIP = { tone: 'card', preset: 'cardRound' } as const;

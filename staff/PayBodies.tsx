@@ -159,7 +159,7 @@ export function RoleBody({ data: record, restaurant, onBack, done }: ActionBodyP
               <OptionRow
                 on={effective === null}
                 onPress={() => setChoice(null)}
-                tick={false}
+                haptic={false}
                 style={[styles.none, { backgroundColor: colors.card }, outline(effective === null, colors.cardBorder)]}
               >
                 <Text style={[styles.roleName, { color: colors.text }]}>Без схемы — сотрудник укажет сам</Text>

@@ -142,7 +142,7 @@ describe('Chip', () => {
 
   it('leaves the tick to a press handler that plays its own', () => {
     const onPress = jest.fn();
-    render(<Chip label="Утро" tick={false} on={false} onPress={onPress} />);
+    render(<Chip label="Утро" haptic={false} on={false} onPress={onPress} />);
     fireEvent.press(chip('Утро'));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(hapticPlays()).toEqual([]);

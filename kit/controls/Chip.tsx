@@ -81,7 +81,7 @@ export type ChipProps = {
   /** While chosen, the gold gradient over the look's fill and under the label, with these corners. */
   goldFill?: number;
   /** Play the select tick on press; off where the press handler plays its own. */
-  tick?: boolean;
+  haptic?: boolean;
 };
 
 export function Chip({
@@ -108,7 +108,7 @@ export function Chip({
   pressedOpacity,
   still = false,
   goldFill,
-  tick = true,
+  haptic = true,
 }: ChipProps) {
   const { colors } = useTheme();
   const named: { box: ViewStyle; label: TextStyle; sub?: TextStyle; inks?: (c: ThemeColors) => ChipLook } | undefined =
@@ -150,7 +150,7 @@ export function Chip({
       name={name}
       testID={testID}
       disabled={disabled}
-      tick={tick}
+      haptic={haptic}
       onPress={onPress}
       style={({ pressed }) => [...box, pressed && pressedOpacity !== undefined ? { opacity: pressedOpacity } : null]}
     >

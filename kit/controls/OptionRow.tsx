@@ -54,7 +54,7 @@ export type ChoicePressProps = {
   testID?: string;
   disabled?: boolean;
   /** Play the select tick before the press. */
-  tick: boolean;
+  haptic: boolean;
   onPress?: () => void;
   hitSlop?: Insets | number;
   style: PressableProps['style'];
@@ -62,7 +62,7 @@ export type ChoicePressProps = {
 };
 
 /** The one pressable under a chip and an option: role, state, the tick, and no press while disabled. */
-export function ChoicePress({ role, a11y, name, testID, disabled, tick, onPress, hitSlop, style, children }: ChoicePressProps) {
+export function ChoicePress({ role, a11y, name, testID, disabled, haptic: tick, onPress, hitSlop, style, children }: ChoicePressProps) {
   return (
     <Pressable
       testID={testID}
@@ -102,7 +102,7 @@ export type OptionRowProps = {
   /** While chosen, the gold gradient under the content, with these corners. */
   goldFill?: number;
   /** Play the select tick before the press; off where the press handler plays its own, or none. */
-  tick?: boolean;
+  haptic?: boolean;
   hitSlop?: Insets | number;
   children?: ReactNode;
 };
@@ -118,7 +118,7 @@ export function OptionRow({
   onStyle,
   offStyle,
   goldFill,
-  tick = true,
+  haptic = true,
   hitSlop,
   children,
 }: OptionRowProps) {
@@ -129,7 +129,7 @@ export function OptionRow({
       name={name}
       testID={testID}
       disabled={disabled}
-      tick={tick}
+      haptic={haptic}
       onPress={onPress}
       hitSlop={hitSlop}
       style={[style, on ? onStyle : offStyle]}

@@ -40,7 +40,7 @@ describe('Stepper', () => {
   });
 
   it('a quiet one plays no haptic and still reports each step', () => {
-    render(<Stepper quiet onStep={(by) => mockCalls.push(`step:${by}`)} />);
+    render(<Stepper haptic={false} onStep={(by) => mockCalls.push(`step:${by}`)} />);
     fireEvent.press(screen.getByRole('button', { name: 'Меньше' }));
     fireEvent.press(screen.getByRole('button', { name: 'Больше' }));
     expect(mockCalls).toEqual(['step:-1', 'step:1']);

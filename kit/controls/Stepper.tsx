@@ -30,8 +30,8 @@ export type StepperProps = {
   style?: StyleProp<ViewStyle>;
   signStyle?: StyleProp<TextStyle>;
   hitSlop?: number | Insets;
-  /** Plays no haptic: for steppers that sit among many and are tapped in runs. */
-  quiet?: boolean;
+  /** `false` plays none: for steppers that sit among many and are tapped in runs. */
+  haptic?: boolean;
 };
 
 export const STEPPER_NAMES = Object.freeze({ less: 'Меньше', more: 'Больше' });
@@ -47,7 +47,7 @@ export function Stepper({
   buttonStyle,
   signStyle,
   hitSlop,
-  quiet = false,
+  haptic: tick = true,
 }: StepperProps) {
   const { colors } = useTheme();
   const drawn = STEPPER_LOOKS[look](colors);
@@ -58,7 +58,7 @@ export function Stepper({
       accessibilityLabel={name}
       hitSlop={hitSlop}
       onPress={() => {
-        if (!quiet) haptic('select');
+        if (tick) haptic('select');
         onStep(by);
       }}
       style={typeof buttons === 'function' ? buttons(by) : buttons}

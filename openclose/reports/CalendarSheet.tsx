@@ -62,7 +62,7 @@ export function CalendarSheet({ month, data, selected, today, onPick }: Calendar
                 on={chosen}
                 disabled={future}
                 goldFill={12}
-                tick={false}
+                haptic={false}
                 preset="goldDay"
                 onPress={() => onPick(day)}
                 style={{ opacity: future ? CALENDAR_LOOK.futureOpacity : 1 }}

@@ -137,7 +137,7 @@ export function CreateWizard({ restaurant, myArea, onClose, onCreated, onUpload 
                 key={t.title}
                 on={on}
                 onPress={() => choose(setCopy, t.copy)}
-                tick={false}
+                haptic={false}
                 style={[styles.card, { backgroundColor: colors.card }]}
                 onStyle={{ borderWidth: 2, borderColor: colors.text }}
                 offStyle={{ borderWidth: 1, borderColor: colors.cardBorder, margin: 1 }}

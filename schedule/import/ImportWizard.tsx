@@ -245,7 +245,7 @@ export function ImportWizard({ data, restaurant, onData, onClose, onTable, onPub
                       sub={a.sub}
                       on={on}
                       // The draft's own call plays the tick, and only on a change.
-                      tick={false}
+                      haptic={false}
                       preset="zone"
                       onPress={() => void zone(a.key)}
                     />

@@ -116,7 +116,7 @@ export type SmallStepsProps = { label: string; large?: boolean; onStep: (by: -1 
 export const SmallSteps = memo(function SmallSteps({ label, large = false, onStep }: SmallStepsProps) {
   return (
     <Stepper
-      quiet
+      haptic={false}
       names={{ less: `${label}: меньше`, more: `${label}: больше` }}
       hitSlop={HIT}
       onStep={onStep}
@@ -214,7 +214,7 @@ export const SchemeCard = memo(function SchemeCard({
       on={chosen}
       disabled={onPress ? undefined : true}
       onPress={onPress}
-      tick={false}
+      haptic={false}
       style={[styles.scheme, { backgroundColor: colors.card }, outline(chosen, colors.cardBorder)]}
     >
       <View style={styles.schemeHead}>

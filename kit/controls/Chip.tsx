@@ -7,7 +7,7 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle 
 import { GoldFill } from '@/core/ui/GoldFill';
 import { brand, cream, fonts, useTheme, type ThemeColors } from '@/core/theme';
 
-import { CHIP_PRESETS, type ChipPreset } from './chipPresets';
+import { CHIP_PRESETS, type ChipPreset, type ChipPresetLook } from './chipPresets';
 import { ChoicePress, chipA11y, type ChipRole } from './OptionRow';
 
 export { chipA11y, type ChipRole };
@@ -111,8 +111,7 @@ export function Chip({
   haptic = true,
 }: ChipProps) {
   const { colors } = useTheme();
-  const named: { box: ViewStyle; label: TextStyle; sub?: TextStyle; inks?: (c: ThemeColors) => ChipLook } | undefined =
-    preset === undefined ? undefined : CHIP_PRESETS[preset];
+  const named: ChipPresetLook | undefined = preset === undefined ? undefined : CHIP_PRESETS[preset];
   const inks = look ?? named?.inks?.(colors) ?? chipLook(colors, tone);
   const ink = on ? inks.on : offInk ? { ...inks.off, ink: offInk } : inks.off;
   const a11y = chipA11y(role, on, disabled);

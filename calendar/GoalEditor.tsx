@@ -144,9 +144,7 @@ export function GoalEditor({ date, data, restaurant, as, onClose, onSaved }: Goa
         <AmountInput key={key} value={target} unit={unit} size={28} onChange={set} />
         <Stepper
           onStep={(by) => set(by < 0 ? minusTarget(target, step, suggestion) : plusTarget(target, step, suggestion))}
-          style={styles.valueRow}
-          buttonStyle={(by) => (by < 0 ? [styles.square, { backgroundColor: colors.surface }] : styles.square)}
-          signStyle={styles.minus}
+          look="goal"
           more={
             <>
               <GoldFill radius={14} />
@@ -192,7 +190,5 @@ const styles = StyleSheet.create({
   suggest: { borderWidth: 1, borderStyle: 'dashed' },
   dot: { width: 6, height: 6, borderRadius: 3 },
   valueRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  square: { width: 46, height: 46, borderRadius: 14, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  minus: { fontFamily: fonts.textBold, fontSize: 22 },
   hint: { fontFamily: fonts.text, fontSize: 13, lineHeight: 18 },
 });

@@ -229,7 +229,7 @@ export function GoalRow({ g, target, i, onChange }: GoalRowProps) {
           label={g.label}
           value={on}
           onChange={() => onChange(on ? null : switchOnValue(g))}
-          tick={false}
+          haptic={false}
           look={{ on: { track: colors.text, knob: KNOB_ON[isDark ? 'dark' : 'light'] }, off: { track: colors.surface, knob: colors.faint } }}
         />
       </View>

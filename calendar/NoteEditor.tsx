@@ -165,7 +165,7 @@ export function NoteEditor({ date, note, canRemind, restaurant, as, onClose, onS
                     label={timeLabel(time)}
                     on={chosen}
                     disabled={!open}
-                    tick={false}
+                    haptic={false}
                     offInk={open ? undefined : colors.faint}
                     onPress={() => pick(time)}
                     style={[styles.time, open ? null : styles.off]}

@@ -10,7 +10,7 @@ import { Icon } from '@/core/icons';
 import { confirm } from '@/core/platform';
 import { fonts, useTheme } from '@/core/theme';
 import { isWholeId } from '@/core/ids';
-import { Btn, Chip, Chips, Field, FormError, Label } from '@/kit/controls/form';
+import { Btn, AccentChip, Chips, CardField, FormError, Label } from '@/kit/controls/form';
 import { addShift, removePlace, type FormDone, type PersonalPlace } from '@/personal';
 import { useWrite } from '@/kit/write';
 
@@ -72,7 +72,7 @@ export function EntryForm({ places, date, onNewPlace, done }: EntryFormProps) {
       <Label>МЕСТО</Label>
       <Chips>
         {places.map((p) => (
-          <Chip key={p.id} label={p.name} color={p.color} on={p.id === placeId} onPress={() => setPlaceId(p.id)} />
+          <AccentChip key={p.id} label={p.name} color={p.color} on={p.id === placeId} onPress={() => setPlaceId(p.id)} />
         ))}
         <Pressable
           accessibilityRole="button"
@@ -87,10 +87,10 @@ export function EntryForm({ places, date, onNewPlace, done }: EntryFormProps) {
         </Pressable>
       </Chips>
       <View style={styles.pair}>
-        <Field label="НАЧАЛО" value={fields.start} onChange={(start) => set({ start })} placeholder="10:00" maxLength={5} style={styles.half} />
-        <Field label="КОНЕЦ" value={fields.end} onChange={(end) => set({ end })} placeholder="22:00" maxLength={5} style={styles.half} />
+        <CardField label="НАЧАЛО" value={fields.start} onChange={(start) => set({ start })} placeholder="10:00" maxLength={5} style={styles.half} />
+        <CardField label="КОНЕЦ" value={fields.end} onChange={(end) => set({ end })} placeholder="22:00" maxLength={5} style={styles.half} />
       </View>
-      <Field
+      <CardField
         label="ЗАРАБОТАНО ЗА СМЕНУ"
         value={fields.earned}
         onChange={(earned) => set({ earned })}
@@ -98,7 +98,7 @@ export function EntryForm({ places, date, onNewPlace, done }: EntryFormProps) {
         numeric
         suffix="₽"
       />
-      {place?.tips_on ? <Field label="ЧАЕВЫЕ" value={fields.tips} onChange={(tips) => set({ tips })} numeric suffix="₽" /> : null}
+      {place?.tips_on ? <CardField label="ЧАЕВЫЕ" value={fields.tips} onChange={(tips) => set({ tips })} numeric suffix="₽" /> : null}
       {place ? <Text style={[styles.text, { color: colors.dim }]}>{entryHint(place)}</Text> : null}
       <FormError text={error} />
       <Btn title="Записать" busy={busy} onPress={save} />

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/core/icons';
 import { cream, fonts, useTheme } from '@/core/theme';
-import { Chip, Chips } from '@/kit/controls/form';
+import { AccentChip, Chips } from '@/kit/controls/form';
 import { type PersonalInsights, type PersonalPlace, type PersonalRecord, type SavingsGoal } from '@/personal';
 
 import { REST_COLOR, type Layer } from './layer';
@@ -30,10 +30,10 @@ export type LayerBarProps = { layer: Layer; restaurant: string; places: readonly
 export function LayerBar({ layer, restaurant, places, onPick }: LayerBarProps) {
   return (
     <Chips>
-      <Chip label="Всё" on={layer === 'all'} onPress={() => onPick('all')} />
-      <Chip label={restaurant} color={REST_COLOR} on={layer === 'rest'} onPress={() => onPick('rest')} />
+      <AccentChip label="Всё" on={layer === 'all'} onPress={() => onPick('all')} />
+      <AccentChip label={restaurant} color={REST_COLOR} on={layer === 'rest'} onPress={() => onPick('rest')} />
       {places.map((p) => (
-        <Chip key={p.id} label={p.name} color={p.color} on={layer === p.id} onPress={() => onPick(p.id)} />
+        <AccentChip key={p.id} label={p.name} color={p.color} on={layer === p.id} onPress={() => onPick(p.id)} />
       ))}
     </Chips>
   );

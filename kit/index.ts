@@ -126,20 +126,22 @@ export {
 } from './controls/GoldButton';
 export {
   Chip,
+  CHIP_PRESETS,
   chipA11y,
   chipLook,
   type ChipInk,
   type ChipLook,
+  type ChipPreset,
   type ChipProps,
   type ChipRole,
   type ChipShape,
   type ChipTone,
 } from './controls/Chip';
-export { OptionRow, optionA11y, type OptionRole, type OptionRowProps } from './controls/OptionRow';
+export { ChoicePress, OptionRow, optionA11y, type ChoiceA11y, type ChoicePressProps, type OptionRole, type OptionRowProps } from './controls/OptionRow';
 export { RateStrip, type RateStripProps } from './controls/RateStrip';
 export { GoldTile, GoldBadge, tileState, type GoldTileProps, type GoldBadgeProps } from './controls/GoldTile';
 export { BellSwitch, type BellSwitchProps } from './controls/BellSwitch';
-export { Stepper, StepperRow, STEPPER_NAMES, type StepperProps, type StepperRowProps } from './controls/Stepper';
+export { Stepper, StepperRow, STEPPER_LOOKS, STEPPER_NAMES, type StepperLook, type StepperProps, type StepperRowProps } from './controls/Stepper';
 // One home each: the timers, the entrance, the "added" overlays' pieces and the ring's options.
 export { useLater, type Later } from './later';
 export { Enter, enterPose, type EnterProps } from './motion';

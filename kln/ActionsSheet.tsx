@@ -71,7 +71,7 @@ export function ActionsSheet({ m, today, data, onStart, onAssign, onOpen, onFix,
         <Caption>ПРИЧИНА</Caption>
         <View style={styles.reasons}>
           {reasons.map((r) => (
-            <Chip key={r.key} role="radio" label={r.label} on={reason === r.key} onPress={() => setReason(r.key)} style={styles.reason} />
+            <Chip key={r.key} role="radio" label={r.label} on={reason === r.key} onPress={() => setReason(r.key)} preset="tall" />
           ))}
         </View>
         <View style={styles.gap}>
@@ -287,7 +287,6 @@ const styles = StyleSheet.create({
   itemTitle: { fontFamily: fonts.textBold, fontSize: 14 },
   itemSub: { fontFamily: fonts.text, fontSize: 12, marginTop: 1 },
   reasons: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  reason: { paddingHorizontal: 14, height: 38, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   danger: { height: 50, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   dangerText: { fontFamily: fonts.textBold, fontSize: 15, color: '#fff' },
   back: { alignItems: 'center', paddingVertical: 14 },

@@ -129,7 +129,7 @@ export function AssignSheet({ data, today, preset, edit, done }: AssignSheetProp
                   Keyboard.dismiss();
                   setFilter(f.key);
                 }}
-                style={styles.filter}
+                preset="small"
               />
             ))}
           </View>
@@ -154,7 +154,7 @@ export function AssignSheet({ data, today, preset, edit, done }: AssignSheetProp
           <Caption>СМЕНА</Caption>
           <View style={styles.chipRow}>
             {(['lunch', 'evening'] as const).map((s) => (
-              <Chip key={s} role="radio" label={capitalise(SHIFTS[s])} on={shift === s} onPress={() => setShift(s)} style={styles.shift} />
+              <Chip key={s} role="radio" label={capitalise(SHIFTS[s])} on={shift === s} onPress={() => setShift(s)} preset="half" />
             ))}
           </View>
           {data.assessors.length > 1 ? (
@@ -162,10 +162,10 @@ export function AssignSheet({ data, today, preset, edit, done }: AssignSheetProp
               <Caption>КТО ПРОВЕРЯЕТ</Caption>
               <View style={styles.assessors}>
                 {data.assessors.map((a) => (
-                  <Chip key={a.id} role="radio" label={assessorLabel(a)} on={assessor === a.id} onPress={() => setAssessor(a.id)} style={styles.assessor} />
+                  <Chip key={a.id} role="radio" label={assessorLabel(a)} on={assessor === a.id} onPress={() => setAssessor(a.id)} preset="line" />
                 ))}
                 {selection.length > 1 && !edit ? (
-                  <Chip role="radio" label="Распределить между проверяющими" on={assessor === 'spread'} onPress={() => setAssessor('spread')} style={styles.assessor} />
+                  <Chip role="radio" label="Распределить между проверяющими" on={assessor === 'spread'} onPress={() => setAssessor('spread')} preset="line" />
                 ) : null}
               </View>
             </>
@@ -323,7 +323,6 @@ const styles = StyleSheet.create({
   search: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 14, paddingHorizontal: 12, height: 44 },
   input: { flex: 1, fontFamily: fonts.text, fontSize: 14, height: 44 },
   filters: { flexDirection: 'row', gap: 6, marginVertical: 10, flexWrap: 'wrap' },
-  filter: { paddingHorizontal: 12, height: 32, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   empty: { fontFamily: fonts.text, fontSize: 13, textAlign: 'center', paddingVertical: 24 },
   person: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 16, padding: 10, marginBottom: 6 },
   box: { width: 20, height: 20, borderRadius: 6, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
@@ -343,9 +342,7 @@ const styles = StyleSheet.create({
   dayNum: { fontFamily: fonts.display, fontSize: 14, marginTop: 2 },
   hint: { fontFamily: fonts.text, fontSize: 12, marginTop: 8 },
   chipRow: { flexDirection: 'row', gap: 6 },
-  shift: { flex: 1, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   assessors: { gap: 6 },
-  assessor: { minHeight: 40, borderRadius: 12, paddingHorizontal: 14, justifyContent: 'center' },
   summary: { borderRadius: 16, padding: 14, marginTop: 16, marginBottom: 8, gap: 3 },
   sumTitle: { fontFamily: fonts.textHeavy, fontSize: 15 },
   sumLine: { fontFamily: fonts.text, fontSize: 13 },

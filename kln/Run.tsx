@@ -379,18 +379,15 @@ function GateCard({
       <View style={styles.gateRow}>
         {(['yes', 'no'] as const).map((k) => {
           const on = answer === k;
-          const fill = k === 'yes' ? colors.up : colors.down;
           return (
             <Chip
               key={k}
               role="radio"
               label={k === 'yes' ? 'Да' : 'Нет'}
               on={on}
-              tick={false}
-              look={{ on: { bg: fill, ink: '#fff' }, off: { bg: colors.surface, ink: colors.text } }}
+              haptic={false}
+              preset={k === 'yes' ? 'answerYes' : 'answerNo'}
               onPress={k === 'yes' ? onYes : onNo}
-              style={styles.gateButton}
-              labelStyle={styles.gateText}
             />
           );
         })}
@@ -437,7 +434,7 @@ function IndicatorCard({
         <View style={styles.comment}>
           <View style={styles.chips}>
             {QUICK.map((q) => (
-              <Chip key={q} label={q} on={comment === q} role="checkbox" onPress={() => onQuick(q)} style={styles.chip} />
+              <Chip key={q} label={q} on={comment === q} role="checkbox" onPress={() => onQuick(q)} preset="bubble" />
             ))}
           </View>
           <CommentField key={isQuick(comment) ? 'quick' : 'own'} comment={comment} onDraft={onDraft} onEnd={onCommentEnd} label={ind.text} />
@@ -516,14 +513,11 @@ const styles = StyleSheet.create({
   kicker: { fontFamily: fonts.textHeavy, fontSize: 10.5, letterSpacing: 1 },
   question: { fontFamily: fonts.textBold, fontSize: 16 },
   gateRow: { flexDirection: 'row', gap: 10 },
-  gateButton: { flex: 1, height: 44, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  gateText: { fontFamily: fonts.textHeavy, fontSize: 15 },
   gateLine: { fontFamily: fonts.text, fontSize: 12.5 },
   indText: { fontFamily: fonts.textBold, fontSize: 14.5 },
   unsaved: { fontFamily: fonts.textBold, fontSize: 12 },
   comment: { gap: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  chip: { height: 34, paddingHorizontal: 12, borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
   field: { height: 40, borderRadius: 12, paddingHorizontal: 12, fontFamily: fonts.text, fontSize: 14 },
   more: { fontFamily: fonts.textBold, fontSize: 13 },
   bulbs: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
 import { Toggle } from '@/core/ui';
-import { fonts, gold, useTheme } from '@/core/theme';
+import { fonts, useTheme } from '@/core/theme';
 import { Chip, Enter, Header } from '@/kit';
 
 import { useKlnSettings, useKlnSettingsSaver } from './api';
@@ -64,11 +64,9 @@ export function SettingsView({ restaurant, onBack, say }: SettingsViewProps) {
                     on={on}
                     disabled={locked}
                     goldFill={12}
-                    tick={false}
-                    look={{ on: { bg: 'transparent', ink: gold.ink }, off: { bg: colors.surface, ink: colors.text } }}
+                    haptic={false}
+                    preset="goldSegment"
                     onPress={() => save({ per_month: n })}
-                    style={styles.segment}
-                    labelStyle={styles.segmentText}
                   />
                 );
               })}
@@ -144,8 +142,6 @@ const styles = StyleSheet.create({
   card: { borderRadius: 20, borderWidth: 1, padding: 14, marginTop: 12 },
   cardTitle: { fontFamily: fonts.textHeavy, fontSize: 15, marginBottom: 10 },
   segments: { flexDirection: 'row', gap: 6 },
-  segment: { flex: 1, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  segmentText: { fontFamily: fonts.display, fontSize: 16 },
   split: { flexDirection: 'row', gap: 3, marginTop: 10 },
   cell: { height: 28, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   cellText: { fontFamily: fonts.textBold, fontSize: 11 },

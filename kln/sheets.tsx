@@ -131,9 +131,7 @@ function PickRows({ groups, data, today, onStart }: PickRowsProps) {
 
 /** A row's button look, drawn as the kit's still chip; the row takes the press, so there is one control per person. */
 function SmallButton({ label, gold: isGold = false }: { label: string; gold?: boolean }) {
-  const { colors } = useTheme();
-  const look = { on: { bg: gold.deep, ink: gold.ink }, off: { bg: colors.surface, ink: colors.text } };
-  return <Chip still label={label} on={isGold} look={look} style={styles.small} labelStyle={styles.smallText} />;
+  return <Chip still label={label} on={isGold} preset="tag" />;
 }
 
 export type DetailSheetProps = {
@@ -272,8 +270,6 @@ const styles = StyleSheet.create({
   nobody: { textAlign: 'center', fontFamily: fonts.text, fontSize: 14, marginVertical: 20 },
   external: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, marginTop: 16, paddingVertical: 8 },
   externalText: { fontFamily: fonts.textBold, fontSize: 13.5, textDecorationLine: 'underline' },
-  small: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 7 },
-  smallText: { fontFamily: fonts.textHeavy, fontSize: 12.5 },
   spinner: { marginVertical: 40 },
   detail: { gap: 10 },
   detailHead: { flexDirection: 'row', alignItems: 'center', gap: 14, marginBottom: 6 },

@@ -68,7 +68,7 @@ function Flag({ label, note, icon, on, onPress }: { label: string; note: string;
       on={on}
       name={label}
       onPress={onPress}
-      tick={false}
+      haptic={false}
       goldFill={16}
       style={styles.flag}
       onStyle={{ borderColor: 'transparent' }}

@@ -21,7 +21,7 @@ import { brand, cream, fonts, gold, type ThemeColors, useTheme } from '@/core/th
 import { ViewAsBanner } from '@/core/viewAs';
 import { Scene } from '@/kit/scene';
 import { TourTarget } from '@/tour';
-import { Chip, GoldButton, OptionRow, type ChipLook } from '@/kit';
+import { Chip, GoldButton, OptionRow } from '@/kit';
 import { Enter } from '@/kit/motion';
 
 import { Countdown, LateNote, Seal } from './Badges';
@@ -137,7 +137,6 @@ const KINDS = [
 ] as const;
 
 // Drawn over the dark scene whatever the theme: no fill of its own until chosen.
-const KIND_LOOK: ChipLook = { on: { bg: 'transparent', ink: gold.ink }, off: { bg: 'transparent', ink: cream(0.7) } };
 
 const KindSwitch = memo(function KindSwitch({ kind, onKind }: { kind: ChecklistKind; onKind(kind: ChecklistKind): void }) {
   return (
@@ -152,11 +151,9 @@ const KindSwitch = memo(function KindSwitch({ kind, onKind }: { kind: ChecklistK
             label={option.label}
             on={on}
             goldFill={999}
-            tick={false}
-            look={KIND_LOOK}
+            haptic={false}
+            preset="goldRound"
             onPress={() => onKind(option.key)}
-            style={styles.kind}
-            labelStyle={styles.kindText}
             leading={<View style={styles.overFill}><Icon name={option.icon} size={14} color={on ? gold.ink : cream(0.7)} width={2} /></View>}
           />
         );
@@ -298,7 +295,7 @@ function PositionCardView({ position, number, selected, done, onPick, tones }: P
       name={[`${number}. ${position.name}`, sub, held ? holderName(held.staff_name) : '', lower].filter(Boolean).join(', ')}
       disabled={!card.enabled}
       onPress={() => onPick(position.id)}
-      tick={false}
+      haptic={false}
       style={[styles.card, { backgroundColor: colors.card, borderColor: colors.cardBorder, opacity }, border]}
     >
       <View style={[styles.tick, card.selected ? { backgroundColor: tones.goldLine, borderColor: tones.goldLine } : { borderColor: colors.faint }]}>
@@ -358,7 +355,7 @@ function AloneCardView({ seat, selected, done, onPick, tones }: AloneCardProps) 
       name={['Я один', sub, card.heldBy ? `взял ${card.heldBy}` : ''].filter(Boolean).join(', ')}
       disabled={!card.enabled}
       onPress={() => onPick('alone')}
-      tick={false}
+      haptic={false}
       style={[
         styles.card,
         { backgroundColor: colors.card, borderColor: colors.cardBorder },
@@ -418,8 +415,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: cream(0.1),
   },
-  kind: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 14, paddingVertical: 8, borderRadius: 999, overflow: 'hidden' },
-  kindText: { fontFamily: fonts.textBold, fontSize: 13 },
   errorCard: { marginTop: 18, borderWidth: 1, borderRadius: 18, padding: 18, alignItems: 'center', gap: 6 },
   errorTitle: { fontFamily: fonts.textBold, fontSize: 16 },
   errorText: { fontFamily: fonts.text, fontSize: 13, textAlign: 'center' },

@@ -529,14 +529,9 @@ function ProblemSheet({ visible, item, reason, note, onReason, onNote, onCancel,
                 role="radio"
                 label={r}
                 on={on}
-                tick={false}
-                look={{
-                  on: { bg: colors.down, ink: '#FFFFFF', border: colors.down },
-                  off: { bg: colors.card, ink: colors.text, border: colors.cardBorder },
-                }}
+                haptic={false}
+                preset="dangerRound"
                 onPress={() => onReason(r)}
-                style={styles.reason}
-                labelStyle={styles.reasonText}
               />
             );
           })}
@@ -692,8 +687,6 @@ const styles = StyleSheet.create({
   sheetBody: { gap: 14, paddingBottom: 8 },
   sheetItem: { fontFamily: fonts.text, fontSize: 14 },
   reasons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  reason: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 14, paddingVertical: 8 },
-  reasonText: { fontFamily: fonts.textBold, fontSize: 13 },
   note: { minHeight: 84, borderWidth: 1, borderRadius: 14, padding: 12, fontFamily: fonts.text, fontSize: 14, textAlignVertical: 'top' },
   drops: { fontFamily: fonts.textBold, fontSize: 13 },
   sheetButtons: { flexDirection: 'row', gap: 10 },

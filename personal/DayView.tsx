@@ -26,7 +26,7 @@ import {
 import { readAmount, rub } from './format';
 import { useWrite } from '@/kit/write';
 
-import { Btn, Chip, Chips, Field, FormError } from '@/kit/controls/form';
+import { Btn, AccentChip, Chips, CardField, FormError } from '@/kit/controls/form';
 import { reportFailure, type FormDone } from './report';
 
 export type DayViewProps = {
@@ -140,12 +140,12 @@ export function ItemCard({ iso, record, place, done }: ItemCardProps) {
     <View testID="day-item" style={[styles.card, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}>
       <CardHead record={record} place={place} />
       {place.mode === 'total' ? (
-        <Field label="ИТОГ ЗА СМЕНУ" value={values.total} onChange={(total) => set({ total })} numeric suffix="₽" />
+        <CardField label="ИТОГ ЗА СМЕНУ" value={values.total} onChange={(total) => set({ total })} numeric suffix="₽" />
       ) : (
         <Line label="Ставка" value={rub(record.base)} />
       )}
       {asksRevenue(place) ? (
-        <Field
+        <CardField
           label="ВЫРУЧКА ЗА СМЕНУ"
           value={values.revenue}
           onChange={(revenue) => set({ revenue })}
@@ -155,12 +155,12 @@ export function ItemCard({ iso, record, place, done }: ItemCardProps) {
       ) : null}
       {place.tips_on ? (
         <>
-          <Field label="ЧАЕВЫЕ" value={values.tips} onChange={(tips) => set({ tips })} numeric suffix="₽" />
+          <CardField label="ЧАЕВЫЕ" value={values.tips} onChange={(tips) => set({ tips })} numeric suffix="₽" />
           <Chips>
             {TIP_CHIPS.map((amount) => (
-              <Chip key={amount} label={`+${amount}`} onPress={() => set({ tips: addTip(values.tips, amount) })} />
+              <AccentChip key={amount} label={`+${amount}`} onPress={() => set({ tips: addTip(values.tips, amount) })} />
             ))}
-            <Chip label="Сброс" onPress={() => set({ tips: '' })} />
+            <AccentChip label="Сброс" onPress={() => set({ tips: '' })} />
           </Chips>
         </>
       ) : null}

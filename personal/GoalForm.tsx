@@ -11,7 +11,7 @@ import type { DayPlace } from './dayModel';
 import { DUE_PRESETS, goalBody, goalValues, presetDue, toggleSource, type GoalValues } from './goalModel';
 import { useWrite } from '@/kit/write';
 
-import { Btn, Chip, Chips, Field, FormError, Label } from '@/kit/controls/form';
+import { Btn, AccentChip, Chips, CardField, FormError, Label } from '@/kit/controls/form';
 import { Stepper } from './controls';
 import { reportFailure, type FormDone } from './report';
 
@@ -59,27 +59,27 @@ export function GoalForm({ goal, places, done }: GoalFormProps) {
 
   return (
     <View>
-      <Field
+      <CardField
         label="НА ЧТО"
         value={v.title}
         onChange={(title) => set({ title })}
         placeholder="Например, отпуск"
         maxLength={80}
       />
-      <Field label="СУММА" value={v.target} onChange={(target) => set({ target })} numeric suffix="₽" />
+      <CardField label="СУММА" value={v.target} onChange={(target) => set({ target })} numeric suffix="₽" />
       <Stepper label="К ДАТЕ" value={v.due} step={7} onChange={(due) => set({ due })} />
       <Chips>
         {DUE_PRESETS.map(([label, days]) => (
-          <Chip key={label} label={label} onPress={() => set({ due: presetDue(days) })} />
+          <AccentChip key={label} label={label} onPress={() => set({ due: presetDue(days) })} />
         ))}
       </Chips>
       {places.length > 0 ? (
         <>
           <Label>ОТКУДА КОПИТЬ</Label>
           <Chips>
-            <Chip label="Все места" on={v.sources.length === 0} onPress={() => set({ sources: [] })} />
+            <AccentChip label="Все места" on={v.sources.length === 0} onPress={() => set({ sources: [] })} />
             {places.map((p) => (
-              <Chip
+              <AccentChip
                 key={`${p.ref}#${p.id}`}
                 label={p.name}
                 color={p.color}

@@ -24,7 +24,7 @@ import {
 } from './calendarModel';
 import { DayView } from './DayView';
 import { WD, dayTitle, isoDay, monthKey, moveMonth, plural, rub, weekdayOf } from './format';
-import { Chip, Chips } from '@/kit/controls/form';
+import { AccentChip, Chips } from '@/kit/controls/form';
 import { Forward } from './controls';
 import { LOOK } from './look';
 import { BigFigure, Card, Column, MonthRow, RoundButton, SceneLine, useBack } from './parts';
@@ -145,9 +145,9 @@ export function PersonalCalendarScreen() {
           <View style={styles.body}>
             {places.length > 1 ? (
               <Chips style={styles.chips}>
-                <Chip label="Всё" on={filter === null} onPress={() => setFilter(null)} />
+                <AccentChip label="Всё" on={filter === null} onPress={() => setFilter(null)} />
                 {places.map((p) => (
-                  <Chip key={`${p.ref}#${p.id}`} label={p.name} color={p.color} on={filter === p.id} onPress={() => setFilter(p.id)} />
+                  <AccentChip key={`${p.ref}#${p.id}`} label={p.name} color={p.color} on={filter === p.id} onPress={() => setFilter(p.id)} />
                 ))}
               </Chips>
             ) : null}

@@ -13,7 +13,7 @@ import { topUpGoal, useGoals, useInvalidatePersonal, usePersonalMonth, type Savi
 import { allPlaces } from './calendarModel';
 import { dayMonth, monthKey, rub } from './format';
 import { GoalForm } from './GoalForm';
-import { Chip, Chips, Label } from '@/kit/controls/form';
+import { AccentChip, Chips, Label } from '@/kit/controls/form';
 import { LOOK } from './look';
 import { BigFigure, Caption, Card, Column, SceneLine, useBack } from './parts';
 import {
@@ -130,7 +130,7 @@ export function PersonalPiggyScreen() {
           {list.length > 1 ? (
             <Chips>
               {list.map((g) => (
-                <Chip key={g.id} label={g.title} on={g.id === goal.id} onPress={() => setChosenId(g.id)} />
+                <AccentChip key={g.id} label={g.title} on={g.id === goal.id} onPress={() => setChosenId(g.id)} />
               ))}
             </Chips>
           ) : null}
@@ -154,7 +154,7 @@ export function PersonalPiggyScreen() {
           <Label>ПОПОЛНИТЬ ВРУЧНУЮ</Label>
           <Chips>
             {TOP_UPS.map(([label, amount]) => (
-              <Chip key={label} label={label} onPress={() => topUp(amount)} />
+              <AccentChip key={label} label={label} onPress={() => topUp(amount)} />
             ))}
           </Chips>
           <Text style={[styles.note, { color: LOOK.caption(colors) }]}>

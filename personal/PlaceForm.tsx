@@ -9,7 +9,7 @@ import { fonts, useTheme } from '@/core/theme';
 import { addPlace, changePlace, removePlace, type PersonalPlace } from './api';
 import { useWrite } from '@/kit/write';
 
-import { Btn, Chip, Chips, Field, FormError, Label } from '@/kit/controls/form';
+import { Btn, AccentChip, Chips, CardField, FormError, Label } from '@/kit/controls/form';
 import { Switch } from './controls';
 import {
   BASE_CHIPS,
@@ -72,7 +72,7 @@ export function PlaceForm({ place, done }: PlaceFormProps) {
   const scheme = v.mode === 'scheme';
   return (
     <View>
-      <Field
+      <CardField
         label="НАЗВАНИЕ"
         value={v.name}
         onChange={(name) => set({ name })}
@@ -103,7 +103,7 @@ export function PlaceForm({ place, done }: PlaceFormProps) {
       <Label>КАК ПЛАТЯТ</Label>
       <Chips>
         {MODE_CHIPS.map(([mode, label]) => (
-          <Chip key={mode} label={label} on={v.mode === mode} onPress={() => set({ mode })} />
+          <AccentChip key={mode} label={label} on={v.mode === mode} onPress={() => set({ mode })} />
         ))}
       </Chips>
 
@@ -112,12 +112,12 @@ export function PlaceForm({ place, done }: PlaceFormProps) {
           <Label>ОСНОВА</Label>
           <Chips>
             {BASE_CHIPS.map(([baseKind, label]) => (
-              <Chip key={baseKind} label={label} on={v.baseKind === baseKind} onPress={() => set({ baseKind })} />
+              <AccentChip key={baseKind} label={label} on={v.baseKind === baseKind} onPress={() => set({ baseKind })} />
             ))}
           </Chips>
           <View style={styles.pair}>
             {v.baseKind === 'none' ? null : (
-              <Field
+              <CardField
                 style={styles.half}
                 label={rateLabel(v.baseKind)}
                 value={v.rate}
@@ -126,7 +126,7 @@ export function PlaceForm({ place, done }: PlaceFormProps) {
                 suffix="₽"
               />
             )}
-            <Field
+            <CardField
               style={styles.half}
               label="% ВЫРУЧКИ"
               value={v.percent}

@@ -7,7 +7,7 @@ import { haptic } from '@/core/haptics';
 import { addShift, type PersonalPlace } from './api';
 import { useWrite } from '@/kit/write';
 
-import { Btn, Chip, Chips, Field, FormError, Label } from '@/kit/controls/form';
+import { Btn, AccentChip, Chips, CardField, FormError, Label } from '@/kit/controls/form';
 import { Stepper } from './controls';
 import { reportFailure, type FormDone } from './report';
 import { PATTERNS, addedText, shiftBody, type ShiftPattern } from './shiftModel';
@@ -48,19 +48,19 @@ export function ShiftForm({ places, date, done }: ShiftFormProps) {
       <Label>МЕСТО</Label>
       <Chips>
         {places.map((p) => (
-          <Chip key={p.id} label={p.name} color={p.color} on={p.id === place} onPress={() => setPlace(p.id)} />
+          <AccentChip key={p.id} label={p.name} color={p.color} on={p.id === place} onPress={() => setPlace(p.id)} />
         ))}
       </Chips>
       <View style={styles.gap} />
       <Stepper label="ДАТА" value={day} onChange={setDay} />
       <View style={styles.pair}>
-        <Field style={styles.half} label="НАЧАЛО" value={start} onChange={setStart} placeholder="10:00" maxLength={5} />
-        <Field style={styles.half} label="КОНЕЦ" value={end} onChange={setEnd} placeholder="22:00" maxLength={5} />
+        <CardField style={styles.half} label="НАЧАЛО" value={start} onChange={setStart} placeholder="10:00" maxLength={5} />
+        <CardField style={styles.half} label="КОНЕЦ" value={end} onChange={setEnd} placeholder="22:00" maxLength={5} />
       </View>
       <Label>ПОВТОРИТЬ ДО КОНЦА МЕСЯЦА</Label>
       <Chips>
         {PATTERNS.map(([key, label]) => (
-          <Chip key={key} label={label} on={pattern === key} onPress={() => setPattern(key)} />
+          <AccentChip key={key} label={label} on={pattern === key} onPress={() => setPattern(key)} />
         ))}
       </Chips>
       <FormError text={error} />

@@ -40,8 +40,7 @@ export function Stepper({ value, onChange, step = 1, label }: StepperProps) {
       hitSlop={HIT}
       less={<Icon name="back" size={18} width={2} color={colors.text} />}
       more={<Forward size={18} width={2} color={colors.text} />}
-      style={[styles.stepper, { borderColor: colors.cardBorder, backgroundColor: colors.card }]}
-      buttonStyle={null}
+      look="dateCard"
     >
       <View style={styles.stepperMiddle}>
         <Text style={[styles.fieldLabel, { color: LOOK.caption(colors) }]}>{label}</Text>
@@ -62,16 +61,6 @@ export function Forward({ size, width, color }: { size: number; width: number; c
 
 const styles = StyleSheet.create({
   fieldLabel: { fontFamily: fonts.textHeavy, fontSize: 9.5, letterSpacing: 0.8 },
-  stepper: {
-    borderRadius: 14,
-    borderWidth: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    gap: 12,
-    marginBottom: 8,
-  },
   stepperMiddle: { flex: 1, alignItems: 'center', gap: 2 },
   stepperDate: { fontFamily: fonts.textBold, fontSize: 15 },
   forward: { transform: [{ rotate: '-90deg' }] },

@@ -7,7 +7,7 @@ import type { PersonalPlace, PersonalRecord, SavingsGoal } from './api';
 import { DayView } from './DayView';
 import { dayFromNow } from './format';
 import { GoalForm } from './GoalForm';
-import { Btn, Chip } from '@/kit/controls/form';
+import { Btn, AccentChip } from '@/kit/controls/form';
 import { Stepper, Switch } from './controls';
 import { PlaceForm } from './PlaceForm';
 import { ShiftForm } from './ShiftForm';
@@ -66,8 +66,8 @@ describe('the form kit', () => {
   it('a chip has a dot only with a colour', async () => {
     await show(
       <>
-        <Chip label="Без" onPress={() => undefined} />
-        <Chip label="С цветом" color="#C9A26A" onPress={() => undefined} />
+        <AccentChip label="Без" onPress={() => undefined} />
+        <AccentChip label="С цветом" color="#C9A26A" onPress={() => undefined} />
       </>,
     );
     expect(screen.getAllByTestId('chip-dot')).toHaveLength(1);

@@ -55,7 +55,6 @@ export const REVIEWS_TITLE = 'Отзывы с карт';
 export const LOAD_FAILED = 'Не получилось загрузить отзывы.';
 export const SENT_AFTER_MS = 450;
 
-const GOLD_EDGE = '#E3B271';
 const PLATFORM_CHIPS: readonly { key: PlatformChoice; label: string }[] = [
   { key: 'all', label: 'Все площадки' },
   { key: 'yandex', label: 'Яндекс' },
@@ -296,7 +295,6 @@ function PeopleFilter({ person, total, rating, onPerson }: PeopleFilterProps) {
 }
 
 function PlatformChips({ platform, onPlatform }: { platform: PlatformChoice; onPlatform: (next: PlatformChoice) => void }) {
-  const { colors } = useTheme();
   return (
     // A narrow phone scrolls the chips rather than clip the last one.
     <ScrollView
@@ -316,11 +314,7 @@ function PlatformChips({ platform, onPlatform }: { platform: PlatformChoice; onP
             on={on}
             onPress={() => onPlatform(c.key)}
             leading={c.key === 'all' ? undefined : <PlatformBadge platform={c.key} size={16} />}
-            look={{
-              on: { bg: colors.card, ink: colors.text, border: GOLD_EDGE },
-              off: { bg: colors.surface, ink: colors.dim, border: 'transparent' },
-            }}
-            style={styles.platformChip}
+            preset="platform"
           />
         );
       })}
@@ -573,7 +567,6 @@ const styles = StyleSheet.create({
   discText: { fontFamily: fonts.textHeavy, fontSize: 10 },
   platformRow: { flexGrow: 0, marginBottom: 12 },
   platforms: { flexDirection: 'row', gap: 8 },
-  platformChip: { height: 34, borderRadius: 999, paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1.5 },
   days: { gap: 10 },
   daySkeleton: { height: 120, borderRadius: 18 },
   pager: { fontFamily: fonts.textBold, fontSize: 12, textAlign: 'center', marginTop: 4 },

@@ -8,7 +8,7 @@ import { haptic } from '@/core/haptics';
 import { confirm } from '@/core/platform';
 import { fonts, useTheme } from '@/core/theme';
 import { useWrite } from '@/kit/write';
-import { Btn, Field, FormError } from '@/kit/controls/form';
+import { Btn, CardField, FormError } from '@/kit/controls/form';
 import { addCard, changeCard, removeCard, type FlashCard, type FormDone } from '@/personal';
 
 import { TOPIC_PLACEHOLDER, canSave } from './cardsModel';
@@ -60,9 +60,9 @@ export function CardForm({ card, topics, done }: CardFormProps) {
 
   return (
     <View>
-      <Field label="ВОПРОС" value={question} onChange={setQuestion} placeholder="Например: из чего Цезарь с креветками?" multiline maxLength={300} />
-      <Field label="ОТВЕТ" value={answer} onChange={setAnswer} placeholder="Состав, температура, пропорции" multiline maxLength={1500} />
-      <Field label="ТЕМА" value={topic} onChange={setTopic} placeholder={topics[0] ?? TOPIC_PLACEHOLDER} maxLength={60} />
+      <CardField label="ВОПРОС" value={question} onChange={setQuestion} placeholder="Например: из чего Цезарь с креветками?" multiline maxLength={300} />
+      <CardField label="ОТВЕТ" value={answer} onChange={setAnswer} placeholder="Состав, температура, пропорции" multiline maxLength={1500} />
+      <CardField label="ТЕМА" value={topic} onChange={setTopic} placeholder={topics[0] ?? TOPIC_PLACEHOLDER} maxLength={60} />
       <FormError text={error} />
       <Btn title={card ? 'Сохранить' : 'Добавить'} onPress={save} busy={saving.busy} disabled={!canSave(question, answer)} />
       {card ? (

@@ -7,7 +7,7 @@ import { haptic } from '@/core/haptics';
 import { cream, fonts, useTheme } from '@/core/theme';
 import { EmptyState, SectionScreen, Sheet } from '@/kit';
 import { TourTarget } from '@/tour';
-import { Chip, Chips, SearchField } from '@/kit/controls/form';
+import { AccentChip, Chips, SearchField } from '@/kit/controls/form';
 
 import { ALL_GROUPS, GROUP_CHOICES, bookLine, countLine, visiblePhrases, type GroupChoice } from './phraseModel';
 import { LANGS, PHRASES, PHRASE_COUNT, type LangKey, type Phrase } from './phrases';
@@ -60,13 +60,13 @@ export function PhrasebookScreen() {
         <SearchField value={query} onChange={setQuery} placeholder="Найти фразу: аллергия, счёт, вино…" />
         <Chips>
           {LANGS.map((l) => (
-            <Chip key={l.key} label={l.name} on={l.key === lang} onPress={() => setLang(l.key)} />
+            <AccentChip key={l.key} label={l.name} on={l.key === lang} onPress={() => setLang(l.key)} />
           ))}
         </Chips>
         {searching ? null : (
           <Chips>
             {GROUP_CHOICES.map((g) => (
-              <Chip key={g} label={g} on={g === group} onPress={() => setGroup(g)} />
+              <AccentChip key={g} label={g} on={g === group} onPress={() => setGroup(g)} />
             ))}
           </Chips>
         )}

@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ActionButton, Hint } from '@/core/ui';
-import { fonts, gold, useTheme } from '@/core/theme';
+import { fonts, useTheme } from '@/core/theme';
 import { Chip } from '@/kit/controls/Chip';
 import { Stepper } from '@/kit/controls/Stepper';
 import { sendFine } from '@/kit/fines';
@@ -137,13 +137,7 @@ export function FineBody({ data, restaurant, onBack, done }: ActionBodyProps) {
         <ActionButton kind="dangerFill" title="Выписать штраф" disabled={isBlank(reason)} loading={sending} onPress={send} />
       }
     >
-      <Stepper
-        names={FINE_STEP_NAMES}
-        onStep={(by) => setAmount((a) => stepFine(a, by))}
-        style={styles.amountRow}
-        buttonStyle={[styles.step, { backgroundColor: colors.card, borderColor: colors.cardBorder }]}
-        signStyle={styles.stepSign}
-      >
+      <Stepper look="fine" names={FINE_STEP_NAMES} onStep={(by) => setAmount((a) => stepFine(a, by))}>
         <Text testID="fine-amount" accessibilityLiveRegion="polite" style={[styles.amount, { color: colors.down }]}>
           {rubText(amount)}
         </Text>
@@ -167,7 +161,6 @@ export function FineBody({ data, restaurant, onBack, done }: ActionBodyProps) {
 const FINE_STEP_NAMES = Object.freeze({ less: 'Меньше на 100 ₽', more: 'Больше на 100 ₽' });
 
 export function PrizeBody({ data, restaurant, onBack, done }: ActionBodyProps) {
-  const { colors } = useTheme();
   const [count, setCount] = useState<number>(SPIN_COUNTS[0]);
   const [reason, setReason] = useState<SpinGrantReason>('best_shift');
   const [comment, setComment] = useState('');
@@ -194,10 +187,8 @@ export function PrizeBody({ data, restaurant, onBack, done }: ActionBodyProps) {
               name={`${n}`}
               on={chosen}
               goldFill={14}
-              look={{ on: { bg: 'transparent', ink: gold.ink }, off: { bg: colors.surface, ink: colors.text } }}
+              preset="goldCount"
               onPress={() => setCount(n)}
-              style={styles.count}
-              labelStyle={styles.countText}
             />
           );
         })}
@@ -216,8 +207,6 @@ export function PrizeBody({ data, restaurant, onBack, done }: ActionBodyProps) {
 const styles = StyleSheet.create({
   label: { fontFamily: fonts.textHeavy, fontSize: 11, letterSpacing: 0.6, marginTop: 16, marginBottom: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 10 },
-  chip: { borderRadius: 999, borderWidth: 1, paddingHorizontal: 12, paddingVertical: 7 },
-  chipText: { fontFamily: fonts.textBold, fontSize: 12.5 },
   field: {
     borderRadius: 14,
     borderWidth: 1,
@@ -229,14 +218,9 @@ const styles = StyleSheet.create({
   },
   fieldTall: { minHeight: 96, textAlignVertical: 'top' },
   note: { marginTop: 14 },
-  amountRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
   amount: { fontFamily: fonts.display, fontSize: 28 },
-  step: { width: 48, height: 48, borderRadius: 14, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  stepSign: { fontFamily: fonts.display, fontSize: 22 },
   counts: { flexDirection: 'row', gap: 8 },
-  count: { flex: 1, height: 52, borderRadius: 14, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  countText: { fontFamily: fonts.display, fontSize: 18 },
 });
 
 /** The staff sheets' chip is the kit's as a small round pill on the card's colours. */
-const SHEET_CHIP = { tone: 'card', style: styles.chip, labelStyle: styles.chipText } as const;
+const SHEET_CHIP = { tone: 'card', preset: 'cardRound' } as const;

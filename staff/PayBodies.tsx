@@ -159,7 +159,7 @@ export function RoleBody({ data: record, restaurant, onBack, done }: ActionBodyP
               <OptionRow
                 on={effective === null}
                 onPress={() => setChoice(null)}
-                tick={false}
+                haptic={false}
                 style={[styles.none, { backgroundColor: colors.card }, outline(effective === null, colors.cardBorder)]}
               >
                 <Text style={[styles.roleName, { color: colors.text }]}>Без схемы — сотрудник укажет сам</Text>
@@ -232,8 +232,7 @@ export function BlockBody({ data: record, restaurant, onBack, done }: ActionBody
                   label={item.label}
                   on={on}
                   onPress={() => setReason(item.key)}
-                  style={styles.chip}
-                  labelStyle={styles.chipText}
+                  preset="soft"
                 />
               );
             })}
@@ -283,6 +282,4 @@ const styles = StyleSheet.create({
   info: { borderRadius: 14, padding: 14, marginTop: 8 },
   infoText: { fontFamily: fonts.text, fontSize: 13, lineHeight: 19 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  chip: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 11 },
-  chipText: { fontFamily: fonts.textBold, fontSize: 12.5 },
 });

@@ -337,8 +337,7 @@ function SearchBlock({ lift, search, onSearch, chips, filter, onFilter }: Search
               on={chip.key === filter}
               tone="card"
               onPress={() => onFilter(chip.key)}
-              style={styles.chip}
-              labelStyle={styles.chipText}
+              preset="cardRound"
             />
           ))}
         </View>
@@ -546,8 +545,6 @@ const styles = StyleSheet.create({
   searchInput: { flex: 1, fontFamily: fonts.text, fontSize: 14, height: 44 },
   chips: { paddingTop: 10 },
   chipRow: { flexDirection: 'row', gap: 6 },
-  chip: { borderRadius: 999, borderWidth: 1, paddingHorizontal: 12, paddingVertical: 7 },
-  chipText: { fontFamily: fonts.textBold, fontSize: 12.5 },
   list: { gap: 8, marginTop: 4 },
   rowSkeleton: { height: 64, borderRadius: 18 },
   refused: { marginTop: 24 },

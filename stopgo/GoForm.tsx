@@ -58,8 +58,7 @@ export function ChoiceChips<K extends string>({ items, value, onPick }: ChoiceCh
               Keyboard.dismiss();
               onPick(key);
             }}
-            style={styles.chip}
-            labelStyle={styles.chipText}
+            preset="capsule"
           />
         );
       })}
@@ -239,8 +238,7 @@ export function GoForm({ data, item, dish, done, onAdded }: GoFormProps) {
                 Keyboard.dismiss();
                 set({ plan: planAfterChip(form.plan, chip.n) });
               }}
-              style={styles.chip}
-              labelStyle={styles.chipText}
+              preset="capsule"
             />
           );
         })}
@@ -299,8 +297,6 @@ const styles = StyleSheet.create({
   chosenDish: { fontFamily: fonts.brand, fontSize: 24, lineHeight: 27 },
   chosenLine: { fontFamily: fonts.textBold, fontSize: 12 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center' },
-  chip: { height: 36, borderRadius: 18, paddingHorizontal: 14, alignItems: 'center', justifyContent: 'center' },
-  chipText: { fontFamily: fonts.textBold, fontSize: 13 },
   phrase: {
     minHeight: 72,
     borderRadius: 13,

@@ -126,8 +126,7 @@ function Chips({ items, value, onPick }: { items: Choice<StopFilter>[]; value: S
           on={item.key === value}
           onPress={() => onPick(item.key)}
           tone="card"
-          style={styles.chip}
-          labelStyle={styles.chipLabel}
+          preset="cardCapsule"
         />
       ))}
     </ScrollView>
@@ -249,8 +248,6 @@ const styles = StyleSheet.create({
   tabRow: { flexDirection: 'row' },
   chipsScroll: { marginTop: 12, marginHorizontal: -16 },
   chips: { gap: 8, paddingHorizontal: 16 },
-  chip: { height: 34, borderRadius: 17, borderWidth: 1, paddingHorizontal: 14, alignItems: 'center', justifyContent: 'center' },
-  chipLabel: { fontFamily: fonts.textBold, fontSize: 12.5 },
   captionRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 18, marginBottom: 8 },
   captionInRow: { marginTop: 0, marginBottom: 0 },
   grow: { flex: 1 },

@@ -176,12 +176,7 @@ export function NewTask({ data, done, onAdded, preview }: NewTaskProps) {
             </Row>
           </View>
           <View style={styles.stepper}>
-            <Stepper
-              onStep={(d) => setS((f) => stepTarget(f, d))}
-              style={styles.stepRow}
-              buttonStyle={[styles.stepButton, { backgroundColor: colors.surface }]}
-              signStyle={styles.stepSign}
-            >
+            <Stepper look="target" onStep={(d) => setS((f) => stepTarget(f, d))}>
               <Text testID="task-target" style={[styles.stepValue, { color: colors.text }]}>
                 {targetText(s)}
               </Text>
@@ -287,9 +282,6 @@ const styles = StyleSheet.create({
   half: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0 },
   fields: { gap: 8 },
   stepper: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 12 },
-  stepRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  stepButton: { width: 44, height: 44, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  stepSign: { fontFamily: fonts.textHeavy, fontSize: 20 },
   stepValue: { fontFamily: fonts.display, fontSize: 18, minWidth: 48, textAlign: 'center' },
   stepSuffix: { flex: 1, fontFamily: fonts.textBold, fontSize: 13 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },

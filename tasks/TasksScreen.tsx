@@ -11,9 +11,9 @@ import { Icon } from '@/core/icons';
 import { usePrefs } from '@/core/prefs';
 import { useAuth } from '@/core/session';
 import { GoldFill, Toast, nextToast } from '@/core/ui';
-import { cream, fonts, gold, useTheme } from '@/core/theme';
+import { fonts, gold, useTheme } from '@/core/theme';
 import { ViewAsBanner, useViewAs } from '@/core/viewAs';
-import { Chip, type ChipLook } from '@/kit/controls/Chip';
+import { Chip } from '@/kit/controls/Chip';
 import { EmptyState } from '@/kit/EmptyState';
 import { Enter } from '@/kit/motion';
 import { useLater } from '@/kit/later';
@@ -59,7 +59,6 @@ function RowEnter({ index, children }: { index: number; children: ReactNode }) {
   );
 }
 
-const AREA_LOOK: ChipLook = { on: { bg: 'transparent', ink: gold.ink }, off: { bg: cream(0.06), ink: TASKS_LOOK.chipIdle } };
 
 function AreaSwitch({ data, onChoose }: { data: TasksPayload; onChoose: (area: string) => void }) {
   if (data.areas.length <= 1) return null;
@@ -74,10 +73,8 @@ function AreaSwitch({ data, onChoose }: { data: TasksPayload; onChoose: (area: s
             label={areaChip(key)}
             on={on}
             goldFill={999}
-            look={AREA_LOOK}
+            preset="area"
             onPress={() => onChoose(key)}
-            style={styles.areaChip}
-            labelStyle={styles.areaText}
           />
         );
       })}
@@ -376,8 +373,6 @@ export function TasksScreen() {
 const styles = StyleSheet.create({
   placeholder: { height: 230 },
   areas: { flexDirection: 'row', justifyContent: 'center', gap: 8 },
-  areaChip: { borderRadius: 999, overflow: 'hidden', paddingHorizontal: 16, paddingVertical: 8 },
-  areaText: { fontFamily: fonts.textHeavy, fontSize: 13 },
   ringBox: { alignItems: 'center', marginTop: 16 },
   ringCentre: { textAlign: 'center', color: TASKS_LOOK.cream },
   ringBig: { fontFamily: fonts.display, fontSize: 34, color: TASKS_LOOK.cream },

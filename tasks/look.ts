@@ -15,7 +15,6 @@ export const TASKS_LOOK = Object.freeze({
   barBorder: 'rgba(255,217,154,0.3)',
   barLine: cream(0.6),
   barLineWon: 'rgba(26,19,10,0.65)',
-  chipIdle: cream(0.6),
   night: '#0A0806',
   glow: ['#2E2315', '#0A0806', '#040302'] as const,
   face: '#2A2216',

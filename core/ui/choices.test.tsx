@@ -105,10 +105,10 @@ describe('Toggle', () => {
 
     it('snaps to a new value at once and, told so, reports a tap without the tick', () => {
       const onChange = record('change');
-      const view = render(<Toggle value={false} onChange={onChange} look={LOOK} tick={false} />);
+      const view = render(<Toggle value={false} onChange={onChange} look={LOOK} haptic={false} />);
       fireEvent.press(screen.getByRole('switch'));
       expect(mockCalls).toEqual(['change:true']);
-      view.rerender(<Toggle value onChange={onChange} look={LOOK} tick={false} />);
+      view.rerender(<Toggle value onChange={onChange} look={LOOK} haptic={false} />);
       expect(flat().knob).toMatchObject({ left: 21, backgroundColor: '#FFD99A' });
     });
   });

@@ -43,10 +43,10 @@ export type ToggleProps = {
   /** A screen's own flat inks in place of the gold track. */
   look?: ToggleLook;
   /** Play the select tick on press; off where the screen's switch never played one. */
-  tick?: boolean;
+  haptic?: boolean;
 };
 
-export const Toggle = memo(function Toggle({ value, onChange, label, look, tick = true }: ToggleProps) {
+export const Toggle = memo(function Toggle({ value, onChange, label, look, haptic: tick = true }: ToggleProps) {
   const { colors } = useTheme();
   const p = useSharedValue(value ? 1 : 0);
   // The first draw already shows the final state; only later changes animate.

@@ -9,7 +9,7 @@ import { darkColors, lightColors } from '@/core/theme/tokens';
 import { AVATAR_DARK_FILL, Avatar } from './Avatar';
 import { Leaderboard, barPercent, leaderTop } from './Leaderboard';
 import { PCT_COLORS, Pct, pctColors, pctText } from './Pct';
-import { Row } from './Row';
+import { InfoRow } from './InfoRow';
 import { Box, SECTION_LOOK, Section } from './Section';
 import { Spark, sparkPaths } from './Spark';
 
@@ -304,21 +304,21 @@ describe('Leaderboard', () => {
   });
 });
 
-describe('Row', () => {
+describe('InfoRow', () => {
   it('draws a text value in the display face, and places an element unchanged', () => {
-    const { rerender } = render(<Row label="Смены" value="12" first />);
+    const { rerender } = render(<InfoRow label="Смены" value="12" first />);
     expect(flat(screen.getByText('12').props.style)).toMatchObject({ fontSize: 14, color: darkColors.text });
-    rerender(<Row label="Смены" value={<Text testID="chip">чип</Text>} />);
+    rerender(<InfoRow label="Смены" value={<Text testID="chip">чип</Text>} />);
     expect(screen.getByTestId('chip')).toBeTruthy();
   });
 
   it('draws a number value as text instead of crashing the renderer', () => {
-    render(<Row label="Гости" value={42} />);
+    render(<InfoRow label="Гости" value={42} />);
     expect(screen.getByText('42')).toBeTruthy();
   });
 
   it('puts the hint after the label on the same line, in dim', () => {
-    render(<Row label="Выручка" hint="за смену" value="1 000 ₽" />);
+    render(<InfoRow label="Выручка" hint="за смену" value="1 000 ₽" />);
     expect(screen.getByText('Выручка за смену')).toBeTruthy();
     expect(flat(screen.getByText(' за смену').props.style).color).toBe(darkColors.dim);
   });
@@ -327,7 +327,7 @@ describe('Row', () => {
     ['a first row has no top border', true, undefined],
     ['any other row has a hairline', false, StyleSheet.hairlineWidth],
   ])('%s', (_name, first, border) => {
-    render(<Row label="Метка" value="1" first={first} />);
+    render(<InfoRow label="Метка" value="1" first={first} />);
     expect(flat(hostView(screen.getByText('1')).props.style).borderTopWidth).toBe(border);
   });
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { hapticPlays } from '@/core/platform/haptics.fake';
 
 import { Chip, chipA11y, chipLook, type ChipLook } from './Chip';
+import { ChoicePress, OptionRow } from './OptionRow';
 import { setTestDark } from '@/core/ui/testTheme';
 import { lightColors } from '@/core/theme/tokens';
 
@@ -142,7 +143,7 @@ describe('Chip', () => {
 
   it('leaves the tick to a press handler that plays its own', () => {
     const onPress = jest.fn();
-    render(<Chip label="Утро" tick={false} on={false} onPress={onPress} />);
+    render(<Chip label="Утро" haptic={false} on={false} onPress={onPress} />);
     fireEvent.press(chip('Утро'));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(hapticPlays()).toEqual([]);
@@ -155,5 +156,73 @@ describe('Chip', () => {
     expect(tag.props.accessibilityRole).toBeUndefined();
     expect(tag.props.onPress).toBeUndefined();
     expect(StyleSheet.flatten(tag.props.style)).toMatchObject({ backgroundColor: '#eee', borderColor: '#999' });
+  });
+});
+
+describe('the chip’s named looks', () => {
+  const box = (role = 'radio') => StyleSheet.flatten(screen.getByRole(role).props.style);
+  const label = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+
+  it.each([
+    ['a yes answer fills green', 'answerYes', true, { backgroundColor: lightColors.up, height: 44, borderRadius: 14 }, '#fff'],
+    ['a no answer fills red', 'answerNo', true, { backgroundColor: lightColors.down, height: 44 }, '#fff'],
+    ['an unchosen answer stays on the surface', 'answerNo', false, { backgroundColor: lightColors.surface }, lightColors.text],
+    ['a gold segment leaves its fill to the gold gradient', 'goldSegment', true, { backgroundColor: 'transparent', overflow: 'hidden' }, '#1A130A'],
+    ['a danger reason fills red inside a red edge', 'dangerRound', true, { backgroundColor: lightColors.down, borderColor: lightColors.down }, '#FFFFFF'],
+    ['the accent chip keeps the card edge while chosen', 'accent', true, { backgroundColor: lightColors.accent, borderColor: lightColors.cardBorder, height: 36 }, lightColors.onAccent],
+    ['a look with no inks of its own takes the tone’s', 'capsule', true, { backgroundColor: lightColors.text, height: 36, borderRadius: 18 }, lightColors.bg],
+  ] as const)('%s', (_name, preset, on, boxed, ink) => {
+    render(<Chip label="Да" role="radio" on={on} preset={preset} onPress={jest.fn()} />);
+    expect(box()).toMatchObject(boxed);
+    expect(label('Да').color).toBe(ink);
+  });
+
+  it('takes the label and second line of the look, its inks under a look of the caller’s', () => {
+    const view = render(<Chip label="Зал" sub="12 смен" role="radio" on={false} preset="zone" onPress={jest.fn()} />);
+    expect(label('Зал')).toMatchObject({ fontSize: 13.5 });
+    expect(label('12 смен')).toMatchObject({ fontSize: 10.5, color: lightColors.dim });
+    view.rerender(<Chip label="Зал" sub="12 смен" role="radio" on={false} preset="zone" look={LOOK} onPress={jest.fn()} />);
+    expect(box()).toMatchObject({ backgroundColor: '#eee', paddingVertical: 10 });
+  });
+
+  it('lays a style of the caller’s over the look’s box instead of in its place', () => {
+    render(<Chip label="7" role="radio" on={false} preset="goldDay" style={{ opacity: 0.4 }} onPress={jest.fn()} />);
+    expect(box()).toMatchObject({ flex: 1, borderRadius: 12, opacity: 0.4 });
+  });
+});
+
+describe('one press under the chip and the option row', () => {
+  it.each([
+    ['chosen', true, undefined],
+    ['not chosen', false, undefined],
+    ['disabled', false, true],
+  ] as const)('a radio chip and a radio option say the same when %s', (_name, on, disabled) => {
+    render(
+      <>
+        <Chip label="Чип" role="radio" on={on} disabled={disabled} onPress={jest.fn()} />
+        <OptionRow on={on} disabled={disabled} name="Карточка" onPress={jest.fn()} />
+      </>,
+    );
+    const [a, b] = screen.getAllByRole('radio');
+    expect(a.props.accessibilityState).toEqual(b.props.accessibilityState);
+    expect(a.props['aria-checked']).toBe(b.props['aria-checked']);
+  });
+
+  it('plays the tick before the owner’s press, keeps it back on request, and sends nothing while disabled', () => {
+    const calls: string[] = [];
+    const press = (who: string) => () => calls.push(`${who} after ${hapticPlays().length}`);
+    const view = render(<ChoicePress role="button" a11y={{ state: undefined, aria: {} }} haptic onPress={press('on')} style={null} />);
+    fireEvent.press(screen.getByRole('button'));
+    view.rerender(<ChoicePress role="button" a11y={{ state: undefined, aria: {} }} haptic={false} onPress={press('quiet')} style={null} />);
+    fireEvent.press(screen.getByRole('button'));
+    view.rerender(<ChoicePress role="button" a11y={{ state: { disabled: true }, aria: {} }} disabled haptic onPress={press('off')} style={null} />);
+    fireEvent.press(screen.getByRole('button'));
+    expect(calls).toEqual(['on after 1', 'quiet after 1']);
+    expect(hapticPlays()).toEqual(['select']);
+  });
+
+  it('leaves disabled unset while enabled, so the phone’s state carries no disabled: false', () => {
+    render(<ChoicePress role="radio" a11y={{ state: { checked: true }, aria: {} }} haptic style={null} />);
+    expect(screen.getByRole('radio').props.accessibilityState).toEqual({ checked: true });
   });
 });

@@ -1,12 +1,17 @@
 // The choice chip every form picks from: a small pill drawn inverted while chosen. Sections pick a shape
-// and a tone (or set their own size and inks); what it says to assistive tech (chosen, checked,
-// disabled) is decided here once. It imports nothing heavy: the sign-in screens draw it too.
+// and a tone, or one of the named looks beside it; its press and what it says to assistive tech
+// (chosen, checked, disabled) are the option row's. It imports nothing heavy: the sign-in screens draw it too.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { haptic } from '@/core/haptics';
 import { GoldFill } from '@/core/ui/GoldFill';
 import { brand, cream, fonts, useTheme, type ThemeColors } from '@/core/theme';
+
+import { CHIP_PRESETS, type ChipPreset, type ChipPresetLook } from './chipPresets';
+import { ChoicePress, chipA11y, type ChipRole } from './OptionRow';
+
+export { chipA11y, type ChipRole };
+export { CHIP_PRESETS, type ChipPreset };
 
 /** `sub` inks the second line; the label's ink when not given. */
 export type ChipInk = { bg: string; ink: string; border?: string; sub?: string };
@@ -37,13 +42,6 @@ export function chipLook(colors: ThemeColors, tone: ChipTone = 'plain'): ChipLoo
  */
 export type ChipShape = 'pill' | 'round' | 'compact' | 'sign';
 
-/**
- * `button` is a toggle (selected / aria-pressed) when `on` is given and a plain action when not;
- * `radio` is one of a row, `checkbox` any number of them (checked / aria-checked);
- * `tab` is one of a tab list that switches what shows under it (selected / aria-selected).
- */
-export type ChipRole = 'button' | 'radio' | 'checkbox' | 'tab';
-
 export type ChipProps = {
   label: string;
   on?: boolean;
@@ -59,9 +57,11 @@ export type ChipProps = {
   /** The label's colour while not chosen, over the look's (a warning choice in red). */
   offInk?: string;
   shape?: ChipShape;
-  /** Size and shape of the pill, in place of the shape's. */
+  /** A named look: its box, label and inks in place of the shape's and the tone's. */
+  preset?: ChipPreset;
+  /** In place of the shape's box; over a preset's. */
   style?: StyleProp<ViewStyle>;
-  /** In place of the shape's label. */
+  /** In place of the shape's or the preset's label. */
   labelStyle?: StyleProp<TextStyle>;
   /** A smaller second line under the label. */
   sub?: string;
@@ -81,26 +81,8 @@ export type ChipProps = {
   /** While chosen, the gold gradient over the look's fill and under the label, with these corners. */
   goldFill?: number;
   /** Play the select tick on press; off where the press handler plays its own. */
-  tick?: boolean;
+  haptic?: boolean;
 };
-
-type ChipState = { selected?: boolean; checked?: boolean; disabled?: boolean };
-
-/** The phone's state and the web's attribute, from the same three facts. */
-export function chipA11y(role: ChipRole, on: boolean | undefined, disabled: boolean) {
-  const off = disabled ? { disabled: true } : {};
-  if (role === 'button') {
-    if (on === undefined) return { state: disabled ? off : undefined, aria: {} };
-    const state: ChipState = { selected: on, ...off };
-    return { state, aria: { 'aria-pressed': on } };
-  }
-  if (role === 'tab') {
-    const state: ChipState = { selected: on === true, ...off };
-    return { state, aria: { 'aria-selected': on === true } };
-  }
-  const state: ChipState = { checked: on === true, ...off };
-  return { state, aria: { 'aria-checked': on === true } };
-}
 
 export function Chip({
   label,
@@ -114,6 +96,7 @@ export function Chip({
   tone,
   offInk,
   shape = 'pill',
+  preset,
   style,
   labelStyle,
   sub,
@@ -125,24 +108,26 @@ export function Chip({
   pressedOpacity,
   still = false,
   goldFill,
-  tick = true,
+  haptic = true,
 }: ChipProps) {
   const { colors } = useTheme();
-  const inks = look ?? chipLook(colors, tone);
+  const named: ChipPresetLook | undefined = preset === undefined ? undefined : CHIP_PRESETS[preset];
+  const inks = look ?? named?.inks?.(colors) ?? chipLook(colors, tone);
   const ink = on ? inks.on : offInk ? { ...inks.off, ink: offInk } : inks.off;
   const a11y = chipA11y(role, on, disabled);
   const gilded = on === true && goldFill !== undefined;
-  const box = [style ?? SHAPES[shape].box, { backgroundColor: ink.bg }, ink.border ? { borderColor: ink.border } : null];
+  const base = named ? (style ? [named.box, style] : named.box) : (style ?? SHAPES[shape].box);
+  const box = [base, { backgroundColor: ink.bg }, ink.border ? { borderColor: ink.border } : null];
   const texts = (
     <>
       {gilded ? <GoldFill radius={goldFill} /> : null}
       {leading}
       {dot ? <View testID="chip-dot" style={[styles.dot, { backgroundColor: dot }]} /> : null}
-      <Text numberOfLines={oneLine ? 1 : undefined} style={[labelStyle ?? SHAPES[shape].label, { color: ink.ink }]}>
+      <Text numberOfLines={oneLine ? 1 : undefined} style={[labelStyle ?? named?.label ?? SHAPES[shape].label, { color: ink.ink }]}>
         {label}
       </Text>
       {sub ? (
-        <Text numberOfLines={oneLine ? 1 : undefined} style={[subStyle ?? styles.sub, { color: ink.sub ?? ink.ink }]}>
+        <Text numberOfLines={oneLine ? 1 : undefined} style={[subStyle ?? named?.sub ?? styles.sub, { color: ink.sub ?? ink.ink }]}>
           {sub}
         </Text>
       ) : null}
@@ -157,23 +142,19 @@ export function Chip({
     );
   }
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole={role}
+    <ChoicePress
+      role={role}
+      a11y={a11y}
       // Without a name the texts speak for themselves, the second line too.
-      accessibilityLabel={name}
-      accessibilityState={a11y.state}
-      {...a11y.aria}
-      // Left unset when enabled: the native Pressable would write `disabled: false` into the state.
-      disabled={disabled || undefined}
-      onPress={() => {
-        if (tick) haptic('select');
-        onPress?.();
-      }}
+      name={name}
+      testID={testID}
+      disabled={disabled}
+      haptic={haptic}
+      onPress={onPress}
       style={({ pressed }) => [...box, pressed && pressedOpacity !== undefined ? { opacity: pressedOpacity } : null]}
     >
       {texts}
-    </Pressable>
+    </ChoicePress>
   );
 }
 

@@ -43,7 +43,7 @@ describe('OptionRow', () => {
     const view = render(<OptionRow on={false} onPress={() => calls.push(`press after ${hapticPlays().join(',')}`)} />);
     fireEvent.press(screen.getByRole('radio'));
     expect(calls).toEqual(['press after select']);
-    view.rerender(<OptionRow on={false} tick={false} onPress={() => calls.push(`press after ${hapticPlays().join(',')}`)} />);
+    view.rerender(<OptionRow on={false} haptic={false} onPress={() => calls.push(`press after ${hapticPlays().join(',')}`)} />);
     fireEvent.press(screen.getByRole('radio'));
     expect(calls).toEqual(['press after select', 'press after select']);
     expect(hapticPlays()).toEqual(['select']);

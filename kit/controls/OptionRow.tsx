@@ -1,19 +1,88 @@
 // One option of a list or of a card grid: a pressable row or card that is chosen or not. The
 // section draws what it shows (title, second line, its mark) and its chosen and unchosen box;
 // what it says to assistive tech, the select tick and the gold fill while chosen are decided here.
+// The press itself (`ChoicePress`) is shared with the chip, so the two say and play the same.
 import type { ReactNode } from 'react';
-import { Pressable, type Insets, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type AccessibilityRole, type Insets, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import { haptic } from '@/core/haptics';
 import { GoldFill } from '@/core/ui/GoldFill';
-
-import { chipA11y } from './Chip';
 
 /**
  * `radio`: one of a group; `checkbox`: any number of them; `switch`: an option that turns on and off;
  * `button`: a card that shows the same but only acts (no chosen state).
  */
 export type OptionRole = 'radio' | 'checkbox' | 'switch' | 'button';
+
+/** What a choice tells assistive tech: the phone's state and the web's attributes. */
+export type ChoiceA11y = {
+  state: { selected?: boolean; checked?: boolean; disabled?: boolean } | undefined;
+  aria: Record<string, boolean>;
+};
+
+/**
+ * `button` is a toggle (selected / aria-pressed) when `on` is given and a plain action when not;
+ * `radio` is one of a row, `checkbox` any number of them (checked / aria-checked);
+ * `tab` is one of a tab list that switches what shows under it (selected / aria-selected).
+ */
+export type ChipRole = 'button' | 'radio' | 'checkbox' | 'tab';
+
+/** The chip's state and attribute, from the same three facts. */
+export function chipA11y(role: ChipRole, on: boolean | undefined, disabled: boolean): ChoiceA11y {
+  const off = disabled ? { disabled: true } : {};
+  if (role === 'button') {
+    if (on === undefined) return { state: disabled ? off : undefined, aria: {} };
+    return { state: { selected: on, ...off }, aria: { 'aria-pressed': on } };
+  }
+  if (role === 'tab') return { state: { selected: on === true, ...off }, aria: { 'aria-selected': on === true } };
+  return { state: { checked: on === true, ...off }, aria: { 'aria-checked': on === true } };
+}
+
+/** An option's state and attribute; a given `disabled` (true or false) is also said as aria-disabled. */
+export function optionA11y(role: OptionRole, on: boolean, disabled: boolean | undefined): ChoiceA11y {
+  const off = disabled === true;
+  const said: Record<string, boolean> = disabled === undefined ? {} : { 'aria-disabled': disabled };
+  if (role === 'button') return { state: chipA11y('button', undefined, off).state, aria: said };
+  return { state: { checked: on, ...(off ? { disabled: true } : null) }, aria: { 'aria-checked': on, ...said } };
+}
+
+export type ChoicePressProps = {
+  role: AccessibilityRole;
+  a11y: ChoiceA11y;
+  /** A spoken name; without one the texts inside speak for themselves. */
+  name?: string;
+  testID?: string;
+  disabled?: boolean;
+  /** Play the select tick before the press. */
+  haptic: boolean;
+  onPress?: () => void;
+  hitSlop?: Insets | number;
+  style: PressableProps['style'];
+  children?: ReactNode;
+};
+
+/** The one pressable under a chip and an option: role, state, the tick, and no press while disabled. */
+export function ChoicePress({ role, a11y, name, testID, disabled, haptic: tick, onPress, hitSlop, style, children }: ChoicePressProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole={role}
+      accessibilityLabel={name}
+      accessibilityState={a11y.state}
+      {...a11y.aria}
+      // Left unset when enabled: the native Pressable would write `disabled: false` into the state.
+      disabled={disabled || undefined}
+      hitSlop={hitSlop}
+      onPress={() => {
+        if (tick) haptic('select');
+        onPress?.();
+      }}
+      style={style}
+    >
+      {children}
+    </Pressable>
+  );
+}
 
 export type OptionRowProps = {
   on: boolean;
@@ -33,24 +102,10 @@ export type OptionRowProps = {
   /** While chosen, the gold gradient under the content, with these corners. */
   goldFill?: number;
   /** Play the select tick before the press; off where the press handler plays its own, or none. */
-  tick?: boolean;
+  haptic?: boolean;
   hitSlop?: Insets | number;
   children?: ReactNode;
 };
-
-type OptionState = { checked?: boolean; selected?: boolean; disabled?: boolean };
-
-/** The phone's state and the web's attribute for an option. */
-export function optionA11y(role: OptionRole, on: boolean, disabled: boolean | undefined) {
-  const off = disabled === true;
-  const said = disabled === undefined ? {} : { 'aria-disabled': disabled };
-  if (role === 'button') {
-    const { state } = chipA11y('button', undefined, off);
-    return { state: state as OptionState | undefined, aria: said };
-  }
-  const state: OptionState = { checked: on, ...(off ? { disabled: true } : null) };
-  return { state, aria: { 'aria-checked': on, ...said } };
-}
 
 export function OptionRow({
   on,
@@ -63,29 +118,24 @@ export function OptionRow({
   onStyle,
   offStyle,
   goldFill,
-  tick = true,
+  haptic = true,
   hitSlop,
   children,
 }: OptionRowProps) {
-  const a11y = optionA11y(role, on, disabled);
   return (
-    <Pressable
+    <ChoicePress
+      role={role}
+      a11y={optionA11y(role, on, disabled)}
+      name={name}
       testID={testID}
-      accessibilityRole={role}
-      accessibilityLabel={name}
-      accessibilityState={a11y.state}
-      {...a11y.aria}
-      // Left unset when enabled: the native Pressable would write `disabled: false` into the state.
-      disabled={disabled || undefined}
+      disabled={disabled}
+      haptic={haptic}
+      onPress={onPress}
       hitSlop={hitSlop}
-      onPress={() => {
-        if (tick) haptic('select');
-        onPress?.();
-      }}
       style={[style, on ? onStyle : offStyle]}
     >
       {on && goldFill !== undefined ? <GoldFill radius={goldFill} /> : null}
       {children}
-    </Pressable>
+    </ChoicePress>
   );
 }

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { Stepper, StepperRow } from './Stepper';
+import { testTheme } from '@/core/ui/testTheme';
 
 jest.mock('@/core/theme', () =>
   jest.requireActual<typeof import('@/core/ui/testTheme')>('@/core/ui/testTheme').themeModuleMock(),
@@ -40,10 +41,43 @@ describe('Stepper', () => {
   });
 
   it('a quiet one plays no haptic and still reports each step', () => {
-    render(<Stepper quiet onStep={(by) => mockCalls.push(`step:${by}`)} />);
+    render(<Stepper haptic={false} onStep={(by) => mockCalls.push(`step:${by}`)} />);
     fireEvent.press(screen.getByRole('button', { name: 'Меньше' }));
     fireEvent.press(screen.getByRole('button', { name: 'Больше' }));
     expect(mockCalls).toEqual(['step:-1', 'step:1']);
+  });
+});
+
+describe('the stepper’s named looks', () => {
+  const colors = testTheme().colors;
+  const button = (name: string) => StyleSheet.flatten(screen.getByRole('button', { name }).props.style) ?? {};
+
+  it.each([
+    ['plain signs on a row', 'plain', { width: 32, height: 32 }, { width: 32, height: 32 }],
+    ['large surface buttons around a figure', 'target', { width: 44, backgroundColor: colors.surface }, { width: 44, backgroundColor: colors.surface }],
+    ['edged card buttons', 'fine', { width: 48, borderWidth: 1, borderColor: colors.cardBorder }, { width: 48, backgroundColor: colors.card }],
+    ['small figure buttons', 'figure', { width: 28, height: 28 }, { width: 28, height: 28 }],
+    ['larger figure buttons', 'figureLarge', { width: 36, height: 36 }, { width: 36, height: 36 }],
+    ['a goal’s minus on the surface, its plus left to its own gold', 'goal', { width: 46, backgroundColor: colors.surface }, { width: 46 }],
+  ] as const)('%s', (_name, look, less, more) => {
+    render(<Stepper look={look} onStep={jest.fn()} />);
+    expect(button('Меньше')).toMatchObject(less);
+    expect(button('Больше')).toMatchObject(more);
+    if (look === 'goal') expect(button('Больше').backgroundColor).toBeUndefined();
+  });
+
+  it('a date card leaves its chevrons bare on an edged card', () => {
+    render(<Stepper look="dateCard" onStep={jest.fn()} less={<Text>‹</Text>} more={<Text>›</Text>} />);
+    expect(button('Меньше')).toEqual({});
+    const root = screen.toJSON();
+    const track = StyleSheet.flatten(root && !Array.isArray(root) ? root.props.style : undefined);
+    expect(track).toMatchObject({ borderRadius: 14, borderWidth: 1, borderColor: colors.cardBorder, backgroundColor: colors.card });
+  });
+
+  it('a style of the owner’s still wins over the look’s', () => {
+    render(<Stepper look="target" buttonStyle={{ width: 20 }} signStyle={{ fontSize: 9 }} onStep={jest.fn()} />);
+    expect(button('Меньше')).toEqual({ width: 20 });
+    expect(StyleSheet.flatten(screen.getByText('+').props.style).fontSize).toBe(9);
   });
 });
 

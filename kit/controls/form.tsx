@@ -1,36 +1,30 @@
-// The controls the forms of personal mode, the calendar and the school are built from: chip and chip
-// row, search field, caption, input card, form button and the form's error line. They keep no state;
-// the caller owns every value. Not core/ui's `Field`: these have the personal forms' looks, over the
-// kit's chip and gold button. Captions are in the dim ink: the faint one reads below 3:1 as text.
+// The controls the forms of personal mode, the calendar and the school are built from: accent chip and
+// chip row, search field, caption, input card, form button and the form's error line. They keep no state;
+// the caller owns every value. The input card is not core/ui's settings field: these have the personal
+// forms' looks, over the kit's chip and gold button. Captions are in the dim ink: the faint one reads below 3:1 as text.
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
 import { Icon } from '@/core/icons';
 import { fonts, useTheme } from '@/core/theme';
 
-import { Chip as KitChip } from './Chip';
+import { Chip } from './Chip';
 import { GoldButton, goldLook } from './GoldButton';
 
 export const BUSY_TITLE = 'Сохраняем…';
 
-export type ChipProps = { label: string; on?: boolean; onPress: () => void; color?: string };
+export type AccentChipProps = { label: string; on?: boolean; onPress: () => void; color?: string };
 
 /** Personal mode's chip is the kit's on the accent colour, with a bordered pill and a colour dot. */
-export function Chip({ label, on = false, onPress, color }: ChipProps) {
-  const { colors } = useTheme();
+export function AccentChip({ label, on = false, onPress, color }: AccentChipProps) {
   return (
-    <KitChip
+    <Chip
       label={label}
       on={on}
       onPress={onPress}
       dot={color}
       oneLine
-      style={styles.chip}
-      labelStyle={styles.chipLabel}
-      look={{
-        on: { bg: colors.accent, ink: colors.onAccent, border: colors.cardBorder },
-        off: { bg: colors.card, ink: colors.text, border: colors.cardBorder },
-      }}
+      preset="accent"
     />
   );
 }
@@ -65,7 +59,7 @@ export function Label({ children }: { children: ReactNode }) {
   return <Text style={[styles.label, { color: colors.dim }]}>{children}</Text>;
 }
 
-export type FieldProps = Omit<TextInputProps, 'value' | 'onChange' | 'onChangeText' | 'style'> & {
+export type CardFieldProps = Omit<TextInputProps, 'value' | 'onChange' | 'onChangeText' | 'style'> & {
   label: string;
   /** The card's own style (width in a row of fields). */
   style?: StyleProp<ViewStyle>;
@@ -75,7 +69,8 @@ export type FieldProps = Omit<TextInputProps, 'value' | 'onChange' | 'onChangeTe
   suffix?: string;
 };
 
-export function Field({ label, value, onChange, placeholder, numeric = false, suffix, style, ...input }: FieldProps) {
+/** A labelled input card: the caption over the input, an optional unit after it. */
+export function CardField({ label, value, onChange, placeholder, numeric = false, suffix, style, ...input }: CardFieldProps) {
   const { colors } = useTheme();
   return (
     <View style={[styles.field, { borderColor: colors.cardBorder, backgroundColor: colors.card }, style]}>
@@ -137,16 +132,6 @@ export function FormError({ text }: { text: string }) {
 const BTN_LOOK = goldLook({ height: 50, radius: 15, fontSize: 14, offOpacity: 0.5 });
 
 const styles = StyleSheet.create({
-  chip: {
-    height: 36,
-    borderRadius: 12,
-    borderWidth: 1,
-    paddingHorizontal: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-  },
-  chipLabel: { fontFamily: fonts.textHeavy, fontSize: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   search: {
     height: 48,

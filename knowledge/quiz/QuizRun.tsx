@@ -190,7 +190,7 @@ function QuestionBody({ question, chosen, isDark, onChoose }: QuestionBodyProps)
             role={question.multi ? 'checkbox' : 'radio'}
             on={on}
             onPress={() => onChoose(option.id)}
-            tick={false}
+            haptic={false}
             style={styles.option}
             onStyle={{ borderColor: colors.text, backgroundColor: isDark ? QUIZ_LOOK.chosenDark : QUIZ_LOOK.chosenLight }}
             offStyle={{ borderColor: colors.cardBorder, backgroundColor: colors.card }}

@@ -2,7 +2,7 @@
 // each day's state, the selected day in gold, days after today greyed and inert, and the legend.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fonts, gold, useTheme } from '@/core/theme';
+import { fonts, useTheme } from '@/core/theme';
 import { Chip } from '@/kit/controls/Chip';
 
 import { DAY_LEGEND, GRID_WEEK, MONTHS_GEN, gridBlanks, monthDays, monthTitle, parse, stateColor, stateMap } from './dates';
@@ -62,11 +62,10 @@ export function CalendarSheet({ month, data, selected, today, onPick }: Calendar
                 on={chosen}
                 disabled={future}
                 goldFill={12}
-                tick={false}
-                look={{ on: { bg: 'transparent', ink: gold.ink }, off: { bg: colors.surface, ink: colors.text } }}
+                haptic={false}
+                preset="goldDay"
                 onPress={() => onPick(day)}
-                style={[styles.day, { opacity: future ? CALENDAR_LOOK.futureOpacity : 1 }]}
-                labelStyle={styles.number}
+                style={{ opacity: future ? CALENDAR_LOOK.futureOpacity : 1 }}
                 trailing={<View testID={`calendar-dot-${day}`} style={[styles.dot, { backgroundColor: dot }]} />}
               />
             </View>
@@ -91,8 +90,6 @@ const styles = StyleSheet.create({
   weekday: { width: `${100 / 7}%`, textAlign: 'center', fontFamily: fonts.textHeavy, fontSize: 10.5, letterSpacing: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
   cell: { width: `${100 / 7}%`, aspectRatio: 1, padding: 3 },
-  day: { flex: 1, borderRadius: 12, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  number: { fontFamily: fonts.textBold, fontSize: 14 },
   dot: { position: 'absolute', bottom: 5, width: CALENDAR_LOOK.dot, height: CALENDAR_LOOK.dot, borderRadius: 3 },
   legend: { flexDirection: 'row', flexWrap: 'wrap', gap: 16, marginTop: 14, justifyContent: 'center' },
   legendItem: { flexDirection: 'row', alignItems: 'center', gap: 6 },

@@ -426,13 +426,8 @@ function FineForm({
               label={`${n} ₽`}
               on={chosen}
               goldFill={12}
-              look={{
-                on: { bg: colors.surface, ink: gold.ink, border: 'transparent' },
-                off: { bg: colors.surface, ink: colors.text, border: colors.cardBorder },
-              }}
+              preset="goldEdged"
               onPress={() => onAmount(String(n))}
-              style={styles.chip}
-              labelStyle={styles.chipText}
             />
           );
         })}
@@ -533,8 +528,6 @@ const styles = StyleSheet.create({
   fineTitle: { fontFamily: fonts.brand, fontSize: 28, marginTop: 10 },
   label: { fontFamily: fonts.textHeavy, fontSize: 11, letterSpacing: 1.2, marginTop: 16, marginBottom: 8 },
   amounts: { flexDirection: 'row', gap: 8, flexWrap: 'wrap' },
-  chip: { paddingHorizontal: 14, height: 38, borderRadius: 12, borderWidth: 1, justifyContent: 'center', overflow: 'hidden' },
-  chipText: { fontFamily: fonts.textHeavy, fontSize: 13.5 },
   input: { marginTop: 10, borderRadius: 14, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 11, fontFamily: fonts.textBold, fontSize: 15 },
   reason: { minHeight: 84, textAlignVertical: 'top' },
   note: { fontFamily: fonts.text, fontSize: 12.5, lineHeight: 18, marginTop: 12 },

@@ -377,7 +377,7 @@ function DayStrip({
               sub={String(date.getDate())}
               on={chosen}
               goldFill={14}
-              tick={false}
+              haptic={false}
               look={STRIP_LOOK}
               onPress={() => onPick(d)}
               style={styles.stripDay}
@@ -425,7 +425,7 @@ function KindTabs({
               sub={lines[k]}
               on={chosen}
               goldFill={16}
-              tick={false}
+              haptic={false}
               look={KIND_LOOK}
               onPress={() => onPick(k)}
               style={styles.kind}

@@ -9,7 +9,7 @@ import { haptic } from '@/core/haptics';
 import { fonts, useTheme } from '@/core/theme';
 import { GoldButton, goldLook } from '@/kit';
 import { Section } from '@/kit/cards';
-import { Chip, type ChipLook } from '@/kit/controls/Chip';
+import { Chip } from '@/kit/controls/Chip';
 import { OptionRow } from '@/kit/controls/OptionRow';
 import { useBackWhile } from '@/kit/OwnWindow';
 import { TopFill } from '@/kit/refresh';
@@ -79,11 +79,6 @@ export function CreateWizard({ restaurant, myArea, onClose, onCreated, onUpload 
     set(value);
   };
 
-  const chipInks: ChipLook = {
-    on: { bg: colors.text, ink: colors.bg, border: colors.text },
-    off: { bg: colors.surface, ink: colors.text, border: colors.surface },
-  };
-
   return (
     <Animated.View
       testID="create-wizard"
@@ -109,10 +104,8 @@ export function CreateWizard({ restaurant, myArea, onClose, onCreated, onUpload 
                     role="radio"
                     label={a.label}
                     on={on}
-                    look={chipInks}
+                    preset="wide"
                     onPress={() => setArea(a.key)}
-                    style={styles.chip}
-                    labelStyle={styles.chipText}
                   />
                 );
               })}
@@ -130,11 +123,8 @@ export function CreateWizard({ restaurant, myArea, onClose, onCreated, onUpload 
                     label={o.title}
                     sub={o.sub}
                     on={on}
-                    look={{ on: chipInks.on, off: { ...chipInks.off, sub: colors.dim } }}
+                    preset="option"
                     onPress={() => setChosen(o.key)}
-                    style={styles.option}
-                    labelStyle={styles.optionTitle}
-                    subStyle={styles.optionSub}
                   />
                 );
               })}
@@ -147,7 +137,7 @@ export function CreateWizard({ restaurant, myArea, onClose, onCreated, onUpload 
                 key={t.title}
                 on={on}
                 onPress={() => choose(setCopy, t.copy)}
-                tick={false}
+                haptic={false}
                 style={[styles.card, { backgroundColor: colors.card }]}
                 onStyle={{ borderWidth: 2, borderColor: colors.text }}
                 offStyle={{ borderWidth: 1, borderColor: colors.cardBorder, margin: 1 }}
@@ -202,12 +192,7 @@ const styles = StyleSheet.create({
   upload: { alignSelf: 'flex-start', marginTop: 12, paddingVertical: 7, paddingHorizontal: 12, borderRadius: 12, backgroundColor: 'rgba(255,217,154,0.1)' },
   uploadText: { color: WIZARD_LOOK.headerGold, fontFamily: fonts.textHeavy, fontSize: 12.5 },
   row: { flexDirection: 'row', gap: 8, marginTop: 10 },
-  chip: { flex: 1, height: 42, borderRadius: 14, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  chipText: { fontFamily: fonts.textHeavy, fontSize: 13 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
-  option: { width: '48.5%', flexGrow: 1, borderRadius: 14, borderWidth: 1, paddingVertical: 12, paddingHorizontal: 12, gap: 3 },
-  optionTitle: { fontFamily: fonts.textHeavy, fontSize: 13.5 },
-  optionSub: { fontFamily: fonts.textBold, fontSize: 12 },
   card: { flexDirection: 'row', gap: 12, alignItems: 'flex-start', borderRadius: 18, padding: 14 },
   radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center', marginTop: 2 },
   radioDot: { width: 10, height: 10, borderRadius: 5 },

@@ -245,15 +245,9 @@ export function ImportWizard({ data, restaurant, onData, onClose, onTable, onPub
                       sub={a.sub}
                       on={on}
                       // The draft's own call plays the tick, and only on a change.
-                      tick={false}
-                      look={{
-                        on: { bg: colors.text, ink: colors.bg, border: colors.text },
-                        off: { bg: colors.card, ink: colors.text, border: colors.cardBorder, sub: colors.dim },
-                      }}
+                      haptic={false}
+                      preset="zone"
                       onPress={() => void zone(a.key)}
-                      style={styles.zone}
-                      labelStyle={styles.zoneTitle}
-                      subStyle={styles.zoneSub}
                     />
                   );
                 })}
@@ -460,9 +454,6 @@ const styles = StyleSheet.create({
   period: { fontFamily: fonts.display, fontSize: 24, textAlign: 'center' },
   label: { fontFamily: fonts.textHeavy, fontSize: 10.5, letterSpacing: 2, marginTop: 4 },
   zones: { flexDirection: 'row', gap: 8 },
-  zone: { flex: 1, borderWidth: 1, borderRadius: 14, paddingVertical: 10, paddingHorizontal: 8, gap: 2 },
-  zoneTitle: { fontFamily: fonts.textHeavy, fontSize: 13.5 },
-  zoneSub: { fontFamily: fonts.textBold, fontSize: 10.5 },
   hint: { fontFamily: fonts.text, fontSize: 12, lineHeight: 17 },
   box: { borderWidth: 1, borderRadius: 16, padding: 14, gap: 8 },
   boxText: { fontFamily: fonts.textBold, fontSize: 13, lineHeight: 18 },

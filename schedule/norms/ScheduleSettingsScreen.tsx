@@ -57,9 +57,7 @@ export function Stepper({ value, text, onChange, readOnly = false, label }: Step
       onStep={onChange}
       names={label ? { less: `${label}: меньше`, more: `${label}: больше` } : STEPPER_NAMES}
       hitSlop={6}
-      style={[styles.stepper, { backgroundColor: colors.surface }]}
-      buttonStyle={styles.stepButton}
-      signStyle={styles.stepSign}
+      look="norms"
     >
       {valueText}
     </KitStepper>
@@ -296,8 +294,6 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
   lineTexts: { flex: 1 },
   lineTitle: { fontFamily: fonts.textBold, fontSize: 14 },
-  stepper: { flexDirection: 'row', alignItems: 'center', borderRadius: 14, paddingHorizontal: 4, height: 36 },
-  stepButton: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   stepSign: { fontFamily: fonts.textHeavy, fontSize: 16 },
   stepValue: { fontFamily: fonts.textBold, fontSize: 14, minWidth: 44, textAlign: 'center' },
 });

@@ -65,7 +65,6 @@ export type ChipProps = {
 
 /** The wizards' chip is the kit's, filling its share of a row, with a dim second line. */
 export function ChoiceChip({ label, sub, on, onPress, style, disabled = false }: ChipProps) {
-  const { colors } = useTheme();
   return (
     <Chip
       label={label}
@@ -74,13 +73,8 @@ export function ChoiceChip({ label, sub, on, onPress, style, disabled = false }:
       disabled={disabled}
       onPress={onPress}
       oneLine
-      style={[styles.chip, style]}
-      labelStyle={styles.chipText}
-      subStyle={styles.chipSub}
-      look={{
-        on: { bg: colors.text, ink: colors.bg },
-        off: { bg: colors.surface, ink: colors.text, sub: colors.textDim },
-      }}
+      preset="choice"
+      style={style}
     />
   );
 }
@@ -100,8 +94,5 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingHorizontal: 16 },
   body: { gap: 14, paddingTop: 14 },
   footer: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 16, paddingTop: 12, borderTopWidth: 1 },
-  chip: { flex: 1, minHeight: 42, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 9, alignItems: 'center', justifyContent: 'center' },
-  chipText: { fontFamily: fonts.textBold, fontSize: 13 },
-  chipSub: { fontFamily: fonts.text, fontSize: 11.5, marginTop: 2 },
   error: { fontFamily: fonts.textBold, fontSize: 13, textAlign: 'center' },
 });

@@ -79,8 +79,7 @@ export function Assign({
                 setChosenRole(key);
                 setChosen(null);
               }}
-              style={styles.chip}
-              labelStyle={styles.chipText}
+              preset="soft"
             />
           );
         })}
@@ -105,7 +104,5 @@ export function Assign({
 const styles = StyleSheet.create({
   heading: { fontFamily: fonts.display, fontSize: 18, marginTop: 6 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 14 },
-  chip: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 11 },
-  chipText: { fontFamily: fonts.textBold, fontSize: 12.5 },
   button: { marginTop: 10 },
 });

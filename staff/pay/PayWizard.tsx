@@ -403,7 +403,7 @@ function ChipBox({ title, offers, values, text, differs: differsAt, onChip, onSt
               <View style={styles.chipFigure}>
                 <Text style={[styles.chipValue, { color: colors.text }]}>{text(values[offer.key])}</Text>
                 {differsAt(offer.key) ? <Mine /> : null}
-                <SmallSteps label={offer.label} gap={6} onStep={(by) => onStep(offer.key, by)} />
+                <SmallSteps label={offer.label} onStep={(by) => onStep(offer.key, by)} />
               </View>
             ) : null}
           </View>

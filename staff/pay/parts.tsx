@@ -105,25 +105,22 @@ export const Step = memo(function Step({ value, unit, was, own = false, onMinus,
           ) : null}
         </Text>
       </View>
-      <SmallSteps label={unit} size={36} gap={8} onStep={(by) => (by < 0 ? onMinus() : onPlus())} />
+      <SmallSteps label={unit} large onStep={(by) => (by < 0 ? onMinus() : onPlus())} />
     </View>
   );
 });
 
-export type SmallStepsProps = { label: string; size?: number; gap: number; onStep: (by: -1 | 1) => void };
+export type SmallStepsProps = { label: string; large?: boolean; onStep: (by: -1 | 1) => void };
 
 /** The "−" and "+" of a figure, side by side; they play no haptic. */
-export const SmallSteps = memo(function SmallSteps({ label, size = 28, gap, onStep }: SmallStepsProps) {
-  const { colors } = useTheme();
+export const SmallSteps = memo(function SmallSteps({ label, large = false, onStep }: SmallStepsProps) {
   return (
     <Stepper
-      quiet
+      haptic={false}
       names={{ less: `${label}: меньше`, more: `${label}: больше` }}
       hitSlop={HIT}
       onStep={onStep}
-      style={[styles.steps, { gap }]}
-      buttonStyle={[styles.stepButton, { width: size, height: size, backgroundColor: colors.surface }]}
-      signStyle={styles.stepSign}
+      look={large ? 'figureLarge' : 'figure'}
     />
   );
 });
@@ -217,7 +214,7 @@ export const SchemeCard = memo(function SchemeCard({
       on={chosen}
       disabled={onPress ? undefined : true}
       onPress={onPress}
-      tick={false}
+      haptic={false}
       style={[styles.scheme, { backgroundColor: colors.card }, outline(chosen, colors.cardBorder)]}
     >
       <View style={styles.schemeHead}>
@@ -411,9 +408,6 @@ export const styles = StyleSheet.create({
   stepValue: { fontFamily: fonts.display, fontSize: 22 },
   stepUnit: { fontFamily: fonts.text, fontSize: 12.5, marginTop: 2 },
   struck: { textDecorationLine: 'line-through' },
-  steps: { flexDirection: 'row', alignItems: 'center' },
-  stepButton: { borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
-  stepSign: { fontFamily: fonts.textBold, fontSize: 18 },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 5, marginBottom: 14, marginTop: 4 },
   progressDot: { width: 7, height: 7, borderRadius: 4 },
   dashed: {

@@ -132,7 +132,7 @@ function PrizeRow({
         label={`На колесе: ${prize.name}`}
         value={prize.is_active}
         onChange={onToggle}
-        tick={false}
+        haptic={false}
         look={{ on: { track: WHEEL_LOOK.strip, knob: '#FFFFFF' }, off: { track: colors.surface, knob: '#FFFFFF' } }}
       />
     </View>

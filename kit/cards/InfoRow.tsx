@@ -4,14 +4,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts, useTheme } from '@/core/theme';
 
-export type RowProps = {
+export type InfoRowProps = {
   label?: string;
   hint?: string;
   value?: ReactNode;
   first?: boolean;
 };
 
-export function Row({ label, hint, value, first = false }: RowProps) {
+export function InfoRow({ label, hint, value, first = false }: InfoRowProps) {
   const { colors } = useTheme();
   // A bare number outside <Text> would crash the renderer, so numbers are drawn as text values too.
   const isText = typeof value === 'string' || typeof value === 'number';

@@ -1,10 +1,14 @@
-import { QueryClient } from '@tanstack/react-query';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { renderHook } from '@testing-library/react-native';
+import { createElement, type ReactNode } from 'react';
 
 import { api } from '@/core/api';
 import { stubFetch } from '@/core/fetchStub';
 
 import type { FeedbackTicket } from './tickets';
-import { sendMessage, threadKey } from './api';
+import { feedbackKeys, useSendMessage } from './api';
+
+jest.mock('@/core/session', () => ({ useAuth: () => ({ membership: null }) }));
 
 const thread = (texts: string[]) => ({ id: 7, thread: texts.map((text) => ({ from_director: true, text, photos: [], created_at: '' })) }) as unknown as FeedbackTicket;
 
@@ -15,10 +19,12 @@ it('a poll in flight does not overwrite the message just sent', async () => {
     return { status: 201, body: thread(['старое', 'новое']) };
   });
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  const key = threadKey(7, null);
+  const wrapper = ({ children }: { children: ReactNode }) => createElement(QueryClientProvider, { client }, children);
+  const { result } = renderHook(() => useSendMessage(7), { wrapper });
+  const key = feedbackKeys.thread(7, null);
   const poll = client.fetchQuery({ queryKey: key, queryFn: ({ signal }) => api<FeedbackTicket>('feedback/7/', { signal }) }).catch(() => undefined);
   await Promise.resolve();
-  await sendMessage(client, 7, ' новое ', [], null, 'k1');
+  await result.current(' новое ', [], 'k1');
   releasePoll();
   await poll;
   await new Promise((r) => setTimeout(r, 0));

@@ -18,6 +18,8 @@ export function useRestaurantQuery<T>(family: string, path: string, extra: Extra
   return useQuery({ ...restaurantQuery<T>(family, path, extra, restaurantId), enabled: enabled && restaurantId !== null });
 }
 
+export const homeKeys = { all: ['home'] as const };
+
 export function homeKey(restaurantId: number | null, asId: number | null) {
   return ['home', restaurantId, { as: asId }] as const;
 }

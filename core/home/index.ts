@@ -1,3 +1,3 @@
-export { HomePrefetch, homeKey, useHome, usePrefetchHome, useRestaurantQuery } from './api';
+export { HomePrefetch, homeKey, homeKeys, useHome, usePrefetchHome, useRestaurantQuery } from './api';
 export type * from './records';
 export { USAGE, dayNumber, fresh, load, parseUsage, recordOpen, resetUsage, useUsage, type UsageCounters } from './usage';

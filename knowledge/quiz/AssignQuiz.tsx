@@ -1,7 +1,6 @@
 // The form in which a manager gives one quiz to chosen staff, with a due date and the attempt's
 // rules. Only the assignment's own reply decides success: a refetch that fails afterwards only
 // leaves the lists stale, so a retry never assigns twice.
-import { useQueryClient } from '@tanstack/react-query';
 import { memo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,7 +12,7 @@ import { fonts, useTheme } from '@/core/theme';
 import { Chip, GoldButton, useBackWhile, useWrite } from '@/kit';
 import { Enter } from '@/kit/motion';
 
-import { assignQuiz, refreshQuizzes, useQuizCatalog } from './api';
+import { useAssignQuiz, useQuizCatalog, useRefreshQuizzes } from './api';
 import { accentOf, QUIZ_LOOK } from './look';
 import {
   assignBody,
@@ -47,7 +46,8 @@ export const AssignQuiz = memo(function AssignQuiz({ restaurant, quiz, people, o
   useBackWhile(true, onBack);
   const { colors, isDark } = useTheme();
   const insets = useSafeAreaInsets();
-  const client = useQueryClient();
+  const assignQuiz = useAssignQuiz();
+  const refreshQuizzes = useRefreshQuizzes();
   const catalog = useQuizCatalog(restaurant);
   const [quizId, setQuizId] = useState<number | null>(quiz ?? null);
   const [listOpen, setListOpen] = useState(quiz === null || quiz === undefined);
@@ -70,7 +70,7 @@ export const AssignQuiz = memo(function AssignQuiz({ restaurant, quiz, people, o
       ?.then(
         async (reply) => {
           // The lists behind the confirmation refresh; if that fails they stay stale, the assignment stands.
-          await refreshQuizzes(client).catch(() => undefined);
+          await refreshQuizzes().catch(() => undefined);
           onDone(assignSummary(reply, body, picked, data.people));
         },
         (e: unknown) => onError(e instanceof Error ? e.message : String(e)),

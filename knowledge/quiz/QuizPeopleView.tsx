@@ -1,6 +1,5 @@
 // Everyone a quiz was given to, with state, score, grade and due date. A manager opens a finished
 // attempt, gives a retake, cancels an assignment not yet taken, or assigns the quiz to more people.
-import { useQueryClient } from '@tanstack/react-query';
 import { memo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,7 +12,7 @@ import { NewsAvatar } from '@/kit/person';
 import { Enter } from '@/kit/motion';
 import { WindowScrollView, WindowedList, useWindow } from '@/kit/window';
 
-import { cancelAssignment, readAttempt, refreshQuizzes, useQuizPeople } from './api';
+import { readAttempt, useCancelQuizAssignment, useQuizPeople } from './api';
 import { accentOf } from './look';
 import { personActions, personOpens, personState, questionsText } from './model';
 import type { QuizAttempt, QuizPerson } from './records';
@@ -39,7 +38,7 @@ export const QuizPeopleView = memo(function QuizPeopleView({ id, restaurant, as,
   useBackWhile(true, onBack);
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
-  const client = useQueryClient();
+  const cancelAssignment = useCancelQuizAssignment();
   const people = useQuizPeople(id, restaurant, as);
   const opens = useWrites();
   const cancels = useWrites();
@@ -56,10 +55,7 @@ export const QuizPeopleView = memo(function QuizPeopleView({ id, restaurant, as,
   const cancel = async (p: QuizPerson) => {
     const yes = await confirm({ title: 'Отменить тест?', message: `${p.staff.name} больше не увидит «${p.quiz.title}»`, confirm: 'Отменить', cancel: 'Нет', destructive: true });
     if (!yes || restaurant === null) return;
-    cancels.run(p.id, () => cancelAssignment(p.id, restaurant))?.then(
-      () => refreshQuizzes(client),
-      (e: unknown) => onError(messageOf(e)),
-    );
+    cancels.run(p.id, () => cancelAssignment(p.id, restaurant))?.catch((e: unknown) => onError(messageOf(e)));
   };
 
   return (

@@ -1,12 +1,15 @@
+// Offline: reads keep the last answer; writes fail and say so; a chapter's read mark shows at once.
 // The quiz views' and the learning module's reads and writes (the hub's own quiz list is read by
-// the screen's api). Every key sits under "knowledge", so one invalidation
-// refreshes the lists; quiz writes invalidate ["knowledge", "quizzes"]. Offline: no queue, a
-// failed write says why and leaves the choice on screen to send again.
-import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+// the screen's api). Every key sits under the knowledge root, so one invalidation refreshes the
+// lists; quiz writes refresh the quizzes' own root. A failed write says why and leaves the choice on
+// screen to send again.
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { api } from '@/core/api';
 import { isWholeId } from '@/core/ids';
+
+import { knowledgeKeys } from '../api';
 
 import { withChapterRead, type LearningModule } from '../learning/model';
 import type { AssignBody, QuizAttempt, QuizCatalog, QuizPeople, TeamQuizzes } from './records';
@@ -20,11 +23,15 @@ export function idPart(id: number): string {
 }
 
 export const quizKeys = {
-  all: ['knowledge', 'quizzes'] as const,
-  team: (restaurant: Id, as: Id) => ['knowledge', 'quizzes', 'team', restaurant ?? null, as ?? null] as const,
-  people: (quiz: number, restaurant: Id, as: Id) => ['knowledge', 'quizzes', 'people', quiz, restaurant ?? null, as ?? null] as const,
-  catalog: (restaurant: Id) => ['knowledge', 'quizzes', 'catalog', restaurant ?? null] as const,
-  module: (id: number, restaurant: Id, as: Id) => ['knowledge', 'module', id, restaurant ?? null, as ?? null] as const,
+  all: [...knowledgeKeys.all, 'quizzes'] as const,
+  team: (restaurant: Id, as: Id) => knowledgeKeys.teamQuizzes(restaurant ?? null, as ?? null),
+  people: (quiz: number, restaurant: Id, as: Id) => [...quizKeys.all, 'people', quiz, restaurant ?? null, as ?? null] as const,
+  catalog: (restaurant: Id) => [...quizKeys.all, 'catalog', restaurant ?? null] as const,
+};
+
+export const learningKeys = {
+  all: [...knowledgeKeys.all, 'module'] as const,
+  module: (id: number, restaurant: Id, as: Id) => [...learningKeys.all, id, restaurant ?? null, as ?? null] as const,
 };
 
 export function useTeamQuizzes(restaurant: Id, as: Id, enabled = true) {
@@ -53,7 +60,7 @@ export function useQuizCatalog(restaurant: Id) {
 
 export function useLearningModule(id: number, restaurant: Id, as: Id) {
   return useQuery({
-    queryKey: quizKeys.module(id, restaurant, as),
+    queryKey: learningKeys.module(id, restaurant, as),
     queryFn: ({ signal }) => api<LearningModule>(`learning/modules/${idPart(id)}/`, { query: { restaurant, as }, signal }),
     enabled: typeof restaurant === 'number',
   });
@@ -71,15 +78,31 @@ export function sendAnswer(attempt: number, question: number, options: readonly 
   });
 }
 
-export function cancelAssignment(assignment: number, restaurant: number): Promise<unknown> {
-  return api(`quizzes/assignments/${idPart(assignment)}/`, { method: 'DELETE', query: { restaurant } });
+/** Takes an assignment back; once it is gone the quiz lists are read again. */
+export function useCancelQuizAssignment(): (assignment: number, restaurant: number) => Promise<void> {
+  const refresh = useRefreshQuizzes();
+  return useCallback(
+    async (assignment: number, restaurant: number) => {
+      await api(`quizzes/assignments/${idPart(assignment)}/`, { method: 'DELETE', query: { restaurant } });
+      void refresh();
+    },
+    [refresh],
+  );
 }
 
-export function assignQuiz(body: AssignBody, idempotencyKey: string | undefined): Promise<unknown> {
+function assignQuiz(body: AssignBody, idempotencyKey: string | undefined): Promise<unknown> {
   return api('quizzes/assign/', { method: 'POST', body, idempotencyKey });
 }
 
-export function markChapterRead(chapter: number, restaurant: number): Promise<unknown> {
+/**
+ * Assigns a quiz. The confirmation waits for the lists behind it (`useRefreshQuizzes`) once the
+ * write's guard has let go, so the send itself ends with the reply.
+ */
+export function useAssignQuiz(): typeof assignQuiz {
+  return assignQuiz;
+}
+
+function markChapterRead(chapter: number, restaurant: number): Promise<unknown> {
   return api(`learning/chapters/${idPart(chapter)}/read/`, { method: 'POST', body: { restaurant } });
 }
 
@@ -91,7 +114,7 @@ export function useMarkChapterRead(module: number, as: Id): (chapter: number, re
   const client = useQueryClient();
   return useCallback(
     (chapter: number, restaurant: number) => {
-      const key = quizKeys.module(module, restaurant, as);
+      const key = learningKeys.module(module, restaurant, as);
       client.setQueryData<LearningModule>(key, (now) => withChapterRead(now, chapter, true));
       return markChapterRead(chapter, restaurant).catch((e: unknown) => {
         client.setQueryData<LearningModule>(key, (now) => withChapterRead(now, chapter, false));
@@ -106,7 +129,9 @@ export function acknowledgeModule(module: number, restaurant: number): Promise<u
   return api(`learning/modules/${idPart(module)}/ack/`, { method: 'POST', body: { restaurant } });
 }
 
-export function refreshQuizzes(client: QueryClient): Promise<void> {
-  return client.invalidateQueries({ queryKey: quizKeys.all });
+/** The quiz lists again; the promise ends when those on screen have arrived. */
+export function useRefreshQuizzes(): () => Promise<void> {
+  const client = useQueryClient();
+  return useCallback(() => client.invalidateQueries({ queryKey: quizKeys.all }), [client]);
 }
 

@@ -8,7 +8,7 @@ import { useAuth } from '@/core/session';
 import { useViewAs } from '@/core/viewAs';
 import { isWholeId } from '@/core/ids';
 import { doneIfAlready } from '@/kit/write';
-import { CALENDAR, calendarKey, type CalendarMonth } from '@/calendar';
+import { calendarKeys, type CalendarMonth } from '@/calendar';
 
 import { idPart } from './ids';
 import type { CurrentSchedule, MySchedule, ScheduleList, ScheduleRecord, SwapBoard, WishBoard } from './types';
@@ -102,7 +102,7 @@ export function useScheduleList() {
 export function useScheduleCalendar(month: string, enabled: boolean) {
   const { restaurant, as } = useScope();
   return useQuery({
-    queryKey: calendarKey(restaurant, month, as),
+    queryKey: calendarKeys.month(restaurant, month, as),
     queryFn: ({ signal }) => api<CalendarMonth>('calendar/', { query: { restaurant, month, as }, signal }),
     enabled: restaurant !== null && enabled,
     placeholderData: keepPreviousData,
@@ -119,7 +119,7 @@ export function useCancelSwap() {
     onSuccess: () =>
       Promise.all([
         client.invalidateQueries({ queryKey: [SCHEDULE] }),
-        client.invalidateQueries({ queryKey: [CALENDAR] }),
+        client.invalidateQueries({ queryKey: calendarKeys.all }),
       ]),
   });
 }
@@ -204,7 +204,7 @@ export function useScheduleRefresh() {
     const families = (...names: string[]) => () => names.forEach((f) => void client.invalidateQueries({ queryKey: [f] }));
     return {
       schedules: families(SCHEDULE),
-      swap: families(SCHEDULE, CALENDAR),
+      swap: families(SCHEDULE, ...calendarKeys.all),
       rounds: families(SCHEDULE, WISH),
       roundsAndHome: families(SCHEDULE, WISH, 'home'),
     };

@@ -89,7 +89,6 @@ export const StackView = memo(function StackView(host: StackHost): ReactNode {
     case 'team':
       return (
         <TeamTests
-          restaurant={host.restaurant}
           as={host.as}
           onBack={back}
           onQuiz={(id) => stack.push({ kind: 'people', id })}

@@ -12,7 +12,7 @@ import { isWholeId } from '@/core/ids';
 import { knowledgeKeys } from '../api';
 
 import { withChapterRead, type LearningModule } from '../learning/model';
-import type { AssignBody, QuizAttempt, QuizCatalog, QuizPeople, TeamQuizzes } from './records';
+import type { AssignBody, QuizAttempt, QuizCatalog, QuizPeople } from './records';
 
 type Id = number | null | undefined;
 
@@ -24,7 +24,6 @@ export function idPart(id: number): string {
 
 export const quizKeys = {
   all: [...knowledgeKeys.all, 'quizzes'] as const,
-  team: (restaurant: Id, as: Id) => knowledgeKeys.teamQuizzes(restaurant ?? null, as ?? null),
   people: (quiz: number, restaurant: Id, as: Id) => [...quizKeys.all, 'people', quiz, restaurant ?? null, as ?? null] as const,
   catalog: (restaurant: Id) => [...quizKeys.all, 'catalog', restaurant ?? null] as const,
 };
@@ -33,14 +32,6 @@ export const learningKeys = {
   all: [...knowledgeKeys.all, 'module'] as const,
   module: (id: number, restaurant: Id, as: Id) => [...learningKeys.all, id, restaurant ?? null, as ?? null] as const,
 };
-
-export function useTeamQuizzes(restaurant: Id, as: Id, enabled = true) {
-  return useQuery({
-    queryKey: quizKeys.team(restaurant, as),
-    queryFn: ({ signal }) => api<TeamQuizzes>('quizzes/team/', { query: { restaurant, as }, signal }),
-    enabled: enabled && typeof restaurant === 'number',
-  });
-}
 
 export function useQuizPeople(quiz: number, restaurant: Id, as: Id) {
   return useQuery({

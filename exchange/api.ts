@@ -144,6 +144,21 @@ export function helpPost<T = unknown>(path: string, body?: Record<string, unknow
   return api<T>(path, { method: 'POST', body: body ?? {}, query: { as: currentViewAsId() }, idempotencyKey });
 }
 
+export type HelpSend = <T = unknown>(path: string, body?: Record<string, unknown>, idempotencyKey?: string) => Promise<T>;
+
+/** An exchange write (see `helpPost`) whose landing is followed by the refresh below; a failure refreshes nothing. */
+export function useHelpPost(): HelpSend {
+  const refresh = useHelpRefresh();
+  return useCallback(
+    async <T = unknown>(path: string, body?: Record<string, unknown>, idempotencyKey?: string): Promise<T> => {
+      const reply = await helpPost<T>(path, body, idempotencyKey);
+      refresh();
+      return reply;
+    },
+    [refresh],
+  );
+}
+
 /** After a write: the exchange's lists, the home's to-do items and the calendars that show taken shifts. */
 export function useHelpRefresh(): () => void {
   const client = useQueryClient();

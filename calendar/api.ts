@@ -126,8 +126,20 @@ export async function saveShift(date: string, body: ShiftBody, as: number | null
   await api(dayPath('calendar/days/', date), { method: 'PUT', body, query: { as } });
 }
 
-export async function unmarkDay(date: string, restaurant: number, as: number | null): Promise<void> {
+async function unmarkDay(date: string, restaurant: number, as: number | null): Promise<void> {
   await api(dayPath('calendar/days/', date), { method: 'DELETE', query: { restaurant, as } });
+}
+
+/** Takes a day's shift mark away; once it is gone every family a day write changes is read again. */
+export function useUnmarkDay(): typeof unmarkDay {
+  const refresh = useDayRefresh();
+  return useCallback(
+    async (date: string, restaurant: number, as: number | null) => {
+      await unmarkDay(date, restaurant, as);
+      refresh();
+    },
+    [refresh],
+  );
 }
 
 export type DayGoalsBody = { date: string; goals: { metric: string; target: number }[]; restaurant: number };

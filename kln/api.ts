@@ -1,5 +1,5 @@
-// Offline: reads keep the last answer; a check's score saves queue in the run until they land;
-// every other write fails and says so; the rules page's changes show at once.
+// Offline: reads keep the last answer. A check's scores: writes queue (kept on the phone until they
+// land). The rules page: writes show at once. Every other write: writes fail and say so.
 // The "kln/" family: cache keys, the section's reads and its writes, the check's and the planning
 // side's (a person's history for the actions sheet, the rules, the outside people, and the writes
 // that plan, move, cancel, exempt and delete). A check's score saves are retried by the run (see

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
+import { useScope } from '@/core/query/scope';
 import { Toggle } from '@/core/ui';
 import { fonts, useTheme } from '@/core/theme';
 import { Chip, GoldButton, useBackWhile, useWrite } from '@/kit';
@@ -32,7 +33,6 @@ import {
 import type { AssignSummary, CatalogQuiz } from './records';
 
 export type AssignQuizProps = {
-  restaurant: number | null;
   quiz?: number | null;
   people?: number[] | null;
   onBack: () => void;
@@ -42,13 +42,14 @@ export type AssignQuizProps = {
 
 const START_RULES: AssignRules = { due: 7, timer: true, one: true, mistakes: true, shuffle: true };
 
-export const AssignQuiz = memo(function AssignQuiz({ restaurant, quiz, people, onBack, onDone, onError }: AssignQuizProps) {
+export const AssignQuiz = memo(function AssignQuiz({ quiz, people, onBack, onDone, onError }: AssignQuizProps) {
   useBackWhile(true, onBack);
   const { colors, isDark } = useTheme();
   const insets = useSafeAreaInsets();
   const assignQuiz = useAssignQuiz();
   const refreshQuizzes = useRefreshQuizzes();
-  const catalog = useQuizCatalog(restaurant);
+  const { restaurant } = useScope();
+  const catalog = useQuizCatalog();
   const [quizId, setQuizId] = useState<number | null>(quiz ?? null);
   const [listOpen, setListOpen] = useState(quiz === null || quiz === undefined);
   const [chosen, setChosen] = useState<number[]>(() => [...(people ?? [])]);

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { haptic } from '@/core/haptics';
 import { confirm } from '@/core/platform';
+import { useScope } from '@/core/query/scope';
 import { fonts, useTheme } from '@/core/theme';
 import { gradeColor, Scene, useBackWhile, useWrites } from '@/kit';
 import { NewsAvatar } from '@/kit/person';
@@ -19,8 +20,6 @@ import type { QuizAttempt, QuizPerson } from './records';
 
 export type QuizPeopleViewProps = {
   id: number;
-  restaurant: number | null;
-  as: number | null;
   onBack: () => void;
   onResult: (attempt: QuizAttempt) => void;
   onAssign: (quiz: number, people?: number[]) => void;
@@ -34,12 +33,13 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-export const QuizPeopleView = memo(function QuizPeopleView({ id, restaurant, as, onBack, onResult, onAssign, onError }: QuizPeopleViewProps) {
+export const QuizPeopleView = memo(function QuizPeopleView({ id, onBack, onResult, onAssign, onError }: QuizPeopleViewProps) {
   useBackWhile(true, onBack);
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const cancelAssignment = useCancelQuizAssignment();
-  const people = useQuizPeople(id, restaurant, as);
+  const { restaurant, as } = useScope();
+  const people = useQuizPeople(id);
   const opens = useWrites();
   const cancels = useWrites();
   const viewing = as !== null;

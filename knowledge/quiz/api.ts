@@ -8,6 +8,7 @@ import { useCallback } from 'react';
 
 import { api } from '@/core/api';
 import { isWholeId } from '@/core/ids';
+import { useScope } from '@/core/query/scope';
 
 import { knowledgeKeys } from '../api';
 
@@ -33,7 +34,8 @@ export const learningKeys = {
   module: (id: number, restaurant: Id, as: Id) => [...learningKeys.all, id, restaurant ?? null, as ?? null] as const,
 };
 
-export function useQuizPeople(quiz: number, restaurant: Id, as: Id) {
+export function useQuizPeople(quiz: number) {
+  const { restaurant, as } = useScope();
   return useQuery({
     queryKey: quizKeys.people(quiz, restaurant, as),
     queryFn: ({ signal }) => api<QuizPeople>(`quizzes/${idPart(quiz)}/people/`, { query: { restaurant, as }, signal }),
@@ -41,7 +43,8 @@ export function useQuizPeople(quiz: number, restaurant: Id, as: Id) {
   });
 }
 
-export function useQuizCatalog(restaurant: Id) {
+export function useQuizCatalog() {
+  const { restaurant } = useScope();
   return useQuery({
     queryKey: quizKeys.catalog(restaurant),
     queryFn: ({ signal }) => api<QuizCatalog>('quizzes/assign/', { query: { restaurant }, signal }),
@@ -49,7 +52,8 @@ export function useQuizCatalog(restaurant: Id) {
   });
 }
 
-export function useLearningModule(id: number, restaurant: Id, as: Id) {
+export function useLearningModule(id: number) {
+  const { restaurant, as } = useScope();
   return useQuery({
     queryKey: learningKeys.module(id, restaurant, as),
     queryFn: ({ signal }) => api<LearningModule>(`learning/modules/${idPart(id)}/`, { query: { restaurant, as }, signal }),
@@ -101,8 +105,9 @@ function markChapterRead(chapter: number, restaurant: number): Promise<unknown> 
  * A chapter opened: the module shows it read at once, and takes the mark back if the service does
  * not take it (a mark it lacks must not unlock the acknowledgement). Fails with the service's error.
  */
-export function useMarkChapterRead(module: number, as: Id): (chapter: number, restaurant: number) => Promise<unknown> {
+export function useMarkChapterRead(module: number): (chapter: number, restaurant: number) => Promise<unknown> {
   const client = useQueryClient();
+  const { as } = useScope();
   return useCallback(
     (chapter: number, restaurant: number) => {
       const key = learningKeys.module(module, restaurant, as);

@@ -141,7 +141,7 @@ export function CalendarScreen() {
   const mode = modes.some((m) => m.key === chosenMode) ? (chosenMode as string) : (modes[0]?.key ?? 'earn');
   const ownView = Boolean(record) && !director && !viewAs;
 
-  const plan = usePlanMonth(restaurant, shown, planEditor && checkOpen);
+  const plan = usePlanMonth(shown, planEditor && checkOpen);
   const personal = usePersonalMonth(shown ?? localMonth(new Date()), ownView);
   const personalMonth = ownView ? personal.data : undefined;
   // Keeps the home entry that a goals save refreshes.

@@ -247,7 +247,6 @@ export function DayModal({ date, data, mode, restaurant, restaurantName, as, onD
           restaurantName={restaurantName}
           as={as}
           onToast={say}
-          refresh={refresh}
           onNote={open('note')}
           onShift={open('shift')}
           onGoal={open('goal')}

@@ -11,7 +11,7 @@ import { fonts, gold as goldTable, useTheme } from '@/core/theme';
 import { TourTarget } from '@/tour';
 import { useWrite } from '@/kit/write';
 
-import { failureText, unmarkDay } from './api';
+import { failureText, useUnmarkDay } from './api';
 import { actionRow, earningsView, noteOf, pastSalesLine, personalKpis, sourceLine } from './dayModel';
 import { Kpi, NoteBlock } from './DayParts';
 import { GoalBlock } from './GoalBlock';
@@ -27,7 +27,6 @@ export type PersonalBodyProps = {
   restaurantName: string;
   as: number | null;
   onToast: (text: string) => void;
-  refresh: () => void;
   onNote: () => void;
   onShift: () => void;
   onGoal: () => void;
@@ -98,9 +97,10 @@ function Earnings({ d, data, onPay }: { d: CalendarDay; data: CalendarMonth; onP
 }
 
 export function PersonalBody(props: PersonalBodyProps) {
-  const { d, data, restaurant, restaurantName, as, onToast, refresh, onNote, onShift, onGoal, onPay, noteSlot, shiftSlot, goalSlot } = props;
+  const { d, data, restaurant, restaurantName, as, onToast, onNote, onShift, onGoal, onPay, noteSlot, shiftSlot, goalSlot } = props;
   const { colors } = useTheme();
   const write = useWrite();
+  const unmarkDay = useUnmarkDay();
   const busy = write.busy;
   const [error, setError] = useState('');
   const [phone, setPhone] = useState<PhoneState>(null);
@@ -118,7 +118,6 @@ export function PersonalBody(props: PersonalBodyProps) {
     try {
       await sent;
       haptic('success');
-      refresh();
       onToast(DAY_TEXTS.unmarked);
     } catch (failure) {
       setError(failureText(failure));

@@ -7,7 +7,7 @@ import { stubFetch } from '@/core/fetchStub';
 import { useAuth } from '@/core/session';
 import { useViewAs } from '@/core/viewAs';
 
-import { calendarKey, useCalendarMonth } from './api';
+import { calendarKeys, useCalendarMonth } from './api';
 
 jest.mock('@/core/session', () => ({ useAuth: jest.fn() }));
 jest.mock('@/core/viewAs', () => ({ useViewAs: jest.fn() }));
@@ -72,7 +72,7 @@ describe('useCalendarMonth', () => {
 
     await waitFor(() => expect(result.current.data).toEqual(RECORD));
     expect(http.to('calendar/').map((r) => r.url.split('?')[1])).toEqual([query]);
-    expect(calendarKey(5, month, viewed)).toEqual(key);
+    expect(calendarKeys.month(5, month, viewed)).toEqual(key);
     expect(client.getQueryData(key)).toEqual(RECORD);
   });
 

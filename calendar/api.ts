@@ -1,19 +1,17 @@
+// Offline: reads keep the last answer; writes fail and say so.
 // The calendar's service calls. The month read: its cache key and the one query hook every
 // calendar view uses; a month that was not chosen is asked without `month`, so the calendar
 // screen's opening month and the home calendar block share one cache entry. The day card: the
 // director's day record under its own cache family, and the writes of the day card and its
 // editors (a shift mark and its removal, the note, the day goals), each ending in one refresh of
 // the families that show calendar data. Writes that change calendar data invalidate the whole
-// family by its first element.
-//
-// Offline: the month keeps showing the last reply; nothing is kept for later, and a failed write
-// says so in the editor or under the day.
+// family by its root. A failed write says so in the editor or under the day.
 import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { ApiError, api } from '@/core/api';
-import { useAuth } from '@/core/session';
-import { useViewAs } from '@/core/viewAs';
+import { homeKeys } from '@/core/home';
+import { useScope } from '@/core/query/scope';
 import { myPayKey } from '@/staff/pay';
 
 import type { DirectorDay } from './directorDay';
@@ -22,12 +20,18 @@ import type { NoteBody } from './notes';
 import type { ShiftBody } from './shift';
 import type { CalendarMonth } from './types';
 
-export const CALENDAR = 'calendar';
+export const calendarKeys = {
+  all: ['calendar'] as const,
+  /** ["calendar", restaurant, month or none, viewed employee or none]. */
+  month: (restaurant: number | null, month: string | null, as: number | null) => [...calendarKeys.all, restaurant, month, as] as const,
+};
 
-/** ["calendar", restaurant, month or none, viewed employee or none]. */
-export function calendarKey(restaurant: number | null, month: string | null, as: number | null) {
-  return [CALENDAR, restaurant, month, as] as const;
-}
+// The director's days are a family of their own: a month's refresh does not read an open day again.
+export const calendarDayKeys = {
+  all: ['calendar-day'] as const,
+  /** ["calendar-day", restaurant, date, viewed employee or none]. */
+  day: (restaurant: number | null, date: string, as: number | null) => [...calendarDayKeys.all, restaurant, date, as] as const,
+};
 
 export type CalendarMonthOptions = {
   /** Keep the last month on screen while another one loads. */
@@ -39,13 +43,10 @@ export type CalendarMonthOptions = {
  * means the service's current month. Read only while a restaurant is chosen.
  */
 export function useCalendarMonth(month: string | null | undefined, options: CalendarMonthOptions = {}) {
-  const { membership } = useAuth();
-  const { viewAs } = useViewAs();
-  const restaurant = membership?.restaurant.id ?? null;
-  const as = viewAs?.id ?? null;
+  const { restaurant, as } = useScope();
   const chosen = month ? month : null;
   return useQuery({
-    queryKey: calendarKey(restaurant, chosen, as),
+    queryKey: calendarKeys.month(restaurant, chosen, as),
     queryFn: ({ signal }) => api<CalendarMonth>('calendar/', { query: { restaurant, month: chosen, as }, signal }),
     enabled: restaurant !== null,
     placeholderData: options.keepPrevious ? keepPreviousData : undefined,
@@ -60,15 +61,15 @@ export function saveMonthGoals(data: CalendarMonth, edits: GoalEdits, restaurant
 /** The calendar family is read again; the promise ends when the months on screen have arrived. */
 export function useRefreshCalendar(): () => Promise<void> {
   const client = useQueryClient();
-  return useCallback(() => client.invalidateQueries({ queryKey: [CALENDAR] }), [client]);
+  return useCallback(() => client.invalidateQueries({ queryKey: calendarKeys.all }), [client]);
 }
 
 /** After saved goals: the calendar is waited for (the cards go straight to the saved targets), the home follows. */
 export function useGoalsSaved(): () => Promise<void> {
   const client = useQueryClient();
   return useCallback(async () => {
-    await client.invalidateQueries({ queryKey: [CALENDAR] });
-    void client.invalidateQueries({ queryKey: ['home'] });
+    await client.invalidateQueries({ queryKey: calendarKeys.all });
+    void client.invalidateQueries({ queryKey: homeKeys.all });
   }, [client]);
 }
 
@@ -78,16 +79,14 @@ export function usePaySaved(): (restaurant: number | null, as: number | null, re
   return useCallback(
     (restaurant: number | null, as: number | null, reply: unknown) => {
       client.setQueryData(myPayKey(restaurant, as), reply);
-      void client.invalidateQueries({ queryKey: [CALENDAR] });
+      void client.invalidateQueries({ queryKey: calendarKeys.all });
     },
     [client],
   );
 }
 
-export const CALENDAR_DAY = 'calendar-day';
-
 /** Every family a day write can change: the months, the director's days and the home screen. */
-export const DAY_WRITE_FAMILIES = Object.freeze([CALENDAR, CALENDAR_DAY, 'home'] as const);
+const DAY_WRITE_FAMILIES = Object.freeze([calendarKeys.all, calendarDayKeys.all, homeKeys.all]);
 
 const BAD_DATE = 'Неверная дата';
 
@@ -103,14 +102,9 @@ function dayPath(prefix: string, date: string): string {
   return `${prefix}${date}/`;
 }
 
-/** ["calendar-day", restaurant, date, viewed employee or none]. */
-export function calendarDayKey(restaurant: number | null, date: string, as: number | null) {
-  return [CALENDAR_DAY, restaurant, date, as] as const;
-}
-
 export function useDirectorDay(date: string, restaurant: number | null, as: number | null) {
   return useQuery({
-    queryKey: calendarDayKey(restaurant, date, as),
+    queryKey: calendarDayKeys.day(restaurant, date, as),
     queryFn: ({ signal }) => api<DirectorDay>(dayPath('calendar/days/', date), { query: { restaurant, as }, signal }),
     enabled: restaurant !== null && isDayText(date),
   });
@@ -120,7 +114,7 @@ export function useDirectorDay(date: string, restaurant: number | null, as: numb
 export function useDayRefresh(): () => void {
   const client = useQueryClient();
   return useCallback(() => {
-    for (const family of DAY_WRITE_FAMILIES) void client.invalidateQueries({ queryKey: [family] });
+    for (const family of DAY_WRITE_FAMILIES) void client.invalidateQueries({ queryKey: family });
   }, [client]);
 }
 
@@ -132,8 +126,20 @@ export async function saveShift(date: string, body: ShiftBody, as: number | null
   await api(dayPath('calendar/days/', date), { method: 'PUT', body, query: { as } });
 }
 
-export async function unmarkDay(date: string, restaurant: number, as: number | null): Promise<void> {
+async function unmarkDay(date: string, restaurant: number, as: number | null): Promise<void> {
   await api(dayPath('calendar/days/', date), { method: 'DELETE', query: { restaurant, as } });
+}
+
+/** Takes a day's shift mark away; once it is gone every family a day write changes is read again. */
+export function useUnmarkDay(): typeof unmarkDay {
+  const refresh = useDayRefresh();
+  return useCallback(
+    async (date: string, restaurant: number, as: number | null) => {
+      await unmarkDay(date, restaurant, as);
+      refresh();
+    },
+    [refresh],
+  );
 }
 
 export type DayGoalsBody = { date: string; goals: { metric: string; target: number }[]; restaurant: number };

@@ -22,7 +22,7 @@ export type {
   Weather,
   WeatherKind,
 } from './types';
-export { CALENDAR, calendarKey, useCalendarMonth, type CalendarMonthOptions } from './api';
+export { calendarKeys, useCalendarMonth, type CalendarMonthOptions } from './api';
 export {
   MONTHS,
   MONTHS_GEN,
@@ -89,5 +89,5 @@ export { GoalEditor, type GoalEditorProps } from './GoalEditor';
 export { GOAL_PRESETS, GOAL_STEPS, suggest } from './goals';
 export { AmountInput, type AmountInputProps } from './AmountInput';
 export { HomeCalendar, type HomeCalendarProps } from './HomeCalendar';
-export { CALENDAR_DAY, calendarDayKey, useDirectorDay } from './api';
+export { calendarDayKeys, useDirectorDay } from './api';
 export type { DirectorDay, HourEntry } from './directorDay';

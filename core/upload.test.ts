@@ -4,8 +4,6 @@
 import { readdirSync, readFileSync, statSync } from 'fs';
 import { join, relative } from 'path';
 
-import { QueryClient } from '@tanstack/react-query';
-
 import { appendFile, PHOTO_UNSUPPORTED, saveTokens } from '@/core/api';
 import { stubFetch, type FetchStub } from '@/core/fetchStub';
 import { carriesMetadata, imageFormatOf } from '@/core/platform/exif';
@@ -105,7 +103,7 @@ describe('a photo with EXIF', () => {
 
   it.each<[string, (photo: Picked) => Promise<unknown>]>([
     ['an anonymous complaint', (photo) => sendTicket('complaint', 'Опять не вынесли мусор', true, 1, [photo], null, 'k1')],
-    ['a message in a ticket', (photo) => sendMessage(new QueryClient(), 7, 'Фото ниже', [photo], null, 'k2')],
+    ['a message in a ticket', (photo) => sendMessage(7, 'Фото ниже', [photo], null, 'k2')],
     ['review photos', (photo) => sendReviews([{ id: 'a', uri: photo.uri }], 'yandex', 1, null, 'k3')],
     [
       'a checklist photo',

@@ -7,7 +7,7 @@ import { dialogs } from '@/core/platform';
 import { brand, cream, fonts, useTheme } from '@/core/theme';
 import { EmptyState, GoldButton, Scene, Skeleton, TopFill, useWrite } from '@/kit';
 
-import { helpPost, useHelpDetail, useHelpRefresh } from './api';
+import { useHelpDetail, useHelpPost } from './api';
 import { EX, EX_GOLD, GhostBtn, NumRing, Pill, ScoreRing, useInk } from './controls';
 import {
   canCancel,
@@ -176,7 +176,7 @@ export function Detail({ id, onBack, onLanded }: DetailProps) {
   const { colors } = useTheme();
   const ink = useInk();
   const detail = useHelpDetail(id);
-  const refresh = useHelpRefresh();
+  const helpPost = useHelpPost();
   const cancelling = useWrite();
   const [clock] = useState(() => Date.now());
   const [decision, setDecision] = useState<Decision | null>(null);
@@ -190,7 +190,6 @@ export function Detail({ id, onBack, onLanded }: DetailProps) {
 
   const decided = (resp: HelpResponse, accept: boolean, comment: string) => {
     setDecision(null);
-    refresh();
     if (!req) return;
     const name = firstName(resp.person?.name);
     onLanded(
@@ -204,7 +203,6 @@ export function Detail({ id, onBack, onLanded }: DetailProps) {
     if (!release) return;
     await helpPost(`help/responses/${release.id}/release/`, { comment: reason }, idempotencyKey);
     setRelease(null);
-    refresh();
   };
 
   const cancel = (loaded: HelpRequest) => {
@@ -216,10 +214,7 @@ export function Detail({ id, onBack, onLanded }: DetailProps) {
         style: 'destructive',
         onPress: () => {
           cancelling.run(() => helpPost(`help/${loaded.id}/cancel/`))?.then(
-            () => {
-              refresh();
-              onBack();
-            },
+            () => onBack(),
             (failure: unknown) => dialogs.alert('Не получилось', failureText(failure)),
           );
         },
@@ -347,10 +342,7 @@ export function Detail({ id, onBack, onLanded }: DetailProps) {
         mine={rating ? directorMark(rating.marks) : null}
         visible={rating !== null}
         onClose={() => setRating(null)}
-        onDone={() => {
-          setRating(null);
-          refresh();
-        }}
+        onDone={() => setRating(null)}
       />
     </View>
   );

@@ -10,7 +10,7 @@ import { brand, cream, fonts, useTheme } from '@/core/theme';
 import { useViewAs } from '@/core/viewAs';
 import { EmptyState, GoldButton, SectionScreen, Segment, Skeleton } from '@/kit';
 
-import { useHelpFeed, useHelpMine, useHelpPeople, useHelpRefresh } from './api';
+import { useHelpFeed, useHelpMine, useHelpPeople } from './api';
 import { EX, EX_GOLD, Label, NumRing, Pill, ViewOnly, useInk } from './controls';
 import {
   MAX_DOTS,
@@ -169,7 +169,6 @@ export function DirectorHelp() {
   const feed = useHelpFeed();
   const mine = useHelpMine();
   const people = useHelpPeople();
-  const refresh = useHelpRefresh();
   const later = useLater();
 
   // Route parameters are read once: a tapped notification opens the section anew.
@@ -333,7 +332,6 @@ export function DirectorHelp() {
             onClose={() => setFormDays(null)}
             onSent={(created, reached) => {
               setFormDays(null);
-              refresh();
               land({ kind: 'sent', req: created, people: reached });
             }}
           />
@@ -343,10 +341,7 @@ export function DirectorHelp() {
             approve={consent?.approve ?? true}
             visible={consent !== null}
             onClose={() => setConsent(null)}
-            onDone={() => {
-              setConsent(null);
-              refresh();
-            }}
+            onDone={() => setConsent(null)}
           />
           {landedWindow}
         </>

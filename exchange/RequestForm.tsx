@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { cream, fonts, useTheme } from '@/core/theme';
 import { Chip, GoldButton, Sheet, useWrite } from '@/kit';
 
-import { helpPost, useHelpReach } from './api';
+import { useHelpPost, useHelpReach } from './api';
 import { EX_CHIP, EX_GOLD, Label, useInk } from './controls';
 import {
   FORM_START,
@@ -57,6 +57,7 @@ export function RequestForm({ days, restaurant, restaurantId, onClose, onSent }:
   const [v, setV] = useState<FormValues>(() => ({ ...FORM_START, audience: [] }));
   // A help request is not safe to repeat: a retry of the same form carries the same key.
   const write = useWrite({ once: true });
+  const helpPost = useHelpPost();
   const busy = write.busy;
   const [error, setError] = useState('');
   const reach = useHelpReach(v.role, v.audience, visible);

@@ -19,7 +19,7 @@ import { requestIdParam } from './desk';
 import { Enter } from '@/kit/motion';
 import { held, holdOrShut, shut, type Held } from './held';
 import { HelpPrompt, PromptLayer } from './HelpPrompt';
-import { useHelpFeed, useHelpOutcomes, useHelpPlaces, useHelpRefresh, helpPost } from './api';
+import { useHelpFeed, useHelpOutcomes, useHelpPlaces, useHelpPost } from './api';
 import { LampWindow } from './LampWindow';
 import { useLater } from '@/kit/later';
 import { promptShows } from './locate';
@@ -157,7 +157,7 @@ export function StaffHelp() {
   const feed = useHelpFeed();
   const places = useHelpPlaces();
   const outcomes = useHelpOutcomes();
-  const refresh = useHelpRefresh();
+  const helpPost = useHelpPost();
   const later = useLater();
   const where = useBoardLocation();
   const seen = useSeen(membership?.restaurant.id);
@@ -225,7 +225,7 @@ export function StaffHelp() {
           text: 'Отозвать',
           style: 'destructive',
           onPress: () => {
-            withdrawing.run(() => helpPost(`help/responses/${resp.id}/withdraw/`))?.then(refresh, (failure: unknown) =>
+            withdrawing.run(() => helpPost(`help/responses/${resp.id}/withdraw/`))?.catch((failure: unknown) =>
               dialogs.alert('Не получилось', failureText(failure)),
             );
           },
@@ -293,16 +293,9 @@ export function StaffHelp() {
             resp={rated?.value}
             visible={rated?.open ?? false}
             onClose={() => setRated(shut)}
-            onDone={() => {
-              setRated(shut);
-              refresh();
-            }}
+            onDone={() => setRated(shut)}
           />
-          <QuitSheet
-            quit={quit}
-            onClose={() => setQuit(shut)}
-            onDone={refresh}
-          />
+          <QuitSheet quit={quit} onClose={() => setQuit(shut)} />
           <RespondSheet
             req={respond?.value}
             restaurant={membership?.restaurant.id ?? null}
@@ -310,7 +303,6 @@ export function StaffHelp() {
             onClose={() => setRespond(shut)}
             onSent={(req, home) => {
               setRespond(shut);
-              refresh();
               later(() => setSent(held({ req, home })), BOARD_PAUSES.sentMs);
             }}
           />
@@ -407,7 +399,8 @@ function BoardBody({ view, filter, outcomes, here, onPress, onRate }: BoardBodyP
 }
 
 /** Quitting an accepted shift: a reason the restaurant's director reads. */
-function QuitSheet({ quit, onClose, onDone }: { quit: Held<HelpRequest> | null; onClose: () => void; onDone: () => void }) {
+function QuitSheet({ quit, onClose }: { quit: Held<HelpRequest> | null; onClose: () => void }) {
+  const helpPost = useHelpPost();
   const quitReq = quit?.value;
   const quitResp = quitReq?.my_response;
   return (
@@ -429,7 +422,6 @@ function QuitSheet({ quit, onClose, onDone }: { quit: Held<HelpRequest> | null; 
         if (!quitResp) return;
         await helpPost(`help/responses/${quitResp.id}/quit/`, { comment: reason }, idempotencyKey);
         onClose();
-        onDone();
       }}
     />
   );

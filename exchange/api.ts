@@ -1,13 +1,15 @@
+// Offline: reads keep the last answer; writes fail and say so.
 // The exchange's data access: one cached query per service read, keyed by the chosen restaurant
 // and the viewed employee, the single write `helpPost`, and the refresh every write is followed by.
-// The service owns every status and count; nothing here changes a record locally, and nothing is
-// written while offline: a failed write shows its message where it was sent from.
+// The service owns every status and count; nothing here changes a record locally, and a failed
+// write shows its message where it was sent from.
 import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { api } from '@/core/api';
-import { useAuth } from '@/core/session';
-import { currentViewAsId, useViewAs } from '@/core/viewAs';
+import { homeKeys } from '@/core/home';
+import { useScope, type Scope } from '@/core/query/scope';
+import { currentViewAsId } from '@/core/viewAs';
 import { isWholeId } from '@/core/ids';
 
 import type { HelpFeed, HelpPlace, HelpReach, HelpRequest, HelpResponse, Strength } from './records';
@@ -20,25 +22,22 @@ export const HELP_POLL = Object.freeze({
   placesFreshMs: 60000,
 });
 
-type Scope = { restaurant: number | null; as: number | null };
+// The calendars show taken shifts. The calendar is a chunk of its own that the exchange does not
+// load, so its root word is named here rather than its index imported.
+const CALENDAR_ROOT = ['calendar'] as const;
 
-function useScope(): Scope {
-  const { membership } = useAuth();
-  const { viewAs } = useViewAs();
-  return { restaurant: membership?.restaurant.id ?? null, as: viewAs?.id ?? null };
-}
-
-export const helpKeys = Object.freeze({
-  feed: (restaurant: number | null, as: number | null) => ['help', 'feed', restaurant, as] as const,
-  places: (restaurant: number | null, as: number | null) => ['help', 'places', restaurant, as] as const,
-  mine: (restaurant: number | null, as: number | null) => ['help', 'mine', restaurant, as] as const,
-  people: (restaurant: number | null, as: number | null) => ['help', 'people', restaurant, as] as const,
-  outcomes: (restaurant: number | null, as: number | null) => ['help', 'outcomes', restaurant, as] as const,
-  detail: (id: number | null, as: number | null) => ['help', 'detail', id, as] as const,
+export const helpKeys = {
+  all: ['help'] as const,
+  feed: (restaurant: number | null, as: number | null) => [...helpKeys.all, 'feed', restaurant, as] as const,
+  places: (restaurant: number | null, as: number | null) => [...helpKeys.all, 'places', restaurant, as] as const,
+  mine: (restaurant: number | null, as: number | null) => [...helpKeys.all, 'mine', restaurant, as] as const,
+  people: (restaurant: number | null, as: number | null) => [...helpKeys.all, 'people', restaurant, as] as const,
+  outcomes: (restaurant: number | null, as: number | null) => [...helpKeys.all, 'outcomes', restaurant, as] as const,
+  detail: (id: number | null, as: number | null) => [...helpKeys.all, 'detail', id, as] as const,
   reach: (restaurant: number | null, as: number | null, role: string, ids: string) =>
-    ['help', 'reach', restaurant, as, role, ids] as const,
-  strength: () => ['help', 'strength'] as const,
-});
+    [...helpKeys.all, 'reach', restaurant, as, role, ids] as const,
+  strength: () => [...helpKeys.all, 'strength'] as const,
+};
 
 function useScopedRead<T>(
   key: readonly unknown[],
@@ -145,12 +144,27 @@ export function helpPost<T = unknown>(path: string, body?: Record<string, unknow
   return api<T>(path, { method: 'POST', body: body ?? {}, query: { as: currentViewAsId() }, idempotencyKey });
 }
 
+export type HelpSend = <T = unknown>(path: string, body?: Record<string, unknown>, idempotencyKey?: string) => Promise<T>;
+
+/** An exchange write (see `helpPost`) whose landing is followed by the refresh below; a failure refreshes nothing. */
+export function useHelpPost(): HelpSend {
+  const refresh = useHelpRefresh();
+  return useCallback(
+    async <T = unknown>(path: string, body?: Record<string, unknown>, idempotencyKey?: string): Promise<T> => {
+      const reply = await helpPost<T>(path, body, idempotencyKey);
+      refresh();
+      return reply;
+    },
+    [refresh],
+  );
+}
+
 /** After a write: the exchange's lists, the home's to-do items and the calendars that show taken shifts. */
 export function useHelpRefresh(): () => void {
   const client = useQueryClient();
   return useCallback(() => {
-    void client.invalidateQueries({ queryKey: ['help'] });
-    void client.invalidateQueries({ queryKey: ['home'] });
-    void client.invalidateQueries({ queryKey: ['calendar'] });
+    void client.invalidateQueries({ queryKey: helpKeys.all });
+    void client.invalidateQueries({ queryKey: homeKeys.all });
+    void client.invalidateQueries({ queryKey: CALENDAR_ROOT });
   }, [client]);
 }

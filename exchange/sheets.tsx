@@ -1,6 +1,6 @@
 // The five sheets through which people of the exchange answer each other: respond, decide,
 // consent, rate and give a reason, with the comment field, the recent-comment chips and the marks
-// already given. Each sheet sends its own call through `helpPost`; callers refresh the exchange.
+// already given. Each sheet sends its own call through `useHelpPost`, which refreshes the exchange.
 // A comment typed and not sent is kept for the response it was typed for, not for the next one.
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
@@ -10,7 +10,7 @@ import { storeScope } from '@/core/storage';
 import { fonts, useTheme } from '@/core/theme';
 import { Chip, GoldButton, Sheet, useWrite } from '@/kit';
 
-import { helpPost } from './api';
+import { useHelpPost } from './api';
 import { EX_CHIP, EX_GOLD, GhostBtn, Label, useInk } from './controls';
 import { remember, useRecent } from './recent';
 import type { HelpRequest, HelpResponse, OutcomeMark } from './records';
@@ -155,6 +155,7 @@ export type RespondSheetProps = {
 };
 
 export function RespondSheet({ req, restaurant, visible, onClose, onSent }: RespondSheetProps) {
+  const helpPost = useHelpPost();
   const drafts = useDrafts();
   const send = useSend();
   const key = req ? `req-${req.id}` : '';
@@ -205,6 +206,7 @@ export type DecisionSheetProps = {
 };
 
 export function DecisionSheet({ resp, req, accept, visible, onClose, onDone }: DecisionSheetProps) {
+  const helpPost = useHelpPost();
   const drafts = useDrafts();
   const send = useSend();
   const recent = useRecent();
@@ -290,6 +292,7 @@ export type HomeSheetProps = {
 };
 
 export function HomeSheet({ resp, req, approve, visible, onClose, onDone }: HomeSheetProps) {
+  const helpPost = useHelpPost();
   const drafts = useDrafts();
   const send = useSend();
   const { colors } = useTheme();
@@ -352,6 +355,7 @@ export function outcomeStart(mine: OutcomeMark | null | undefined): { rating: nu
 }
 
 export function OutcomeSheet({ resp, mine, visible, onClose, onDone }: OutcomeSheetProps) {
+  const helpPost = useHelpPost();
   const send = useSend();
   const [rating, setRating] = useState(DEFAULT_RATING);
   const [tags, setTags] = useState<string[]>([]);

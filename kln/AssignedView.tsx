@@ -1,6 +1,5 @@
 // The planned checks of the window by day: move one, change its assessor or cancel it, and the
 // people who still have no date.
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -10,7 +9,7 @@ import { confirm } from '@/core/platform';
 import { fonts, useTheme } from '@/core/theme';
 import { Enter, Face, Header, useWrites } from '@/kit';
 
-import { cancelAssignment, errorText, refreshKln } from './api';
+import { errorText, useCancelAssignment, useRefreshKln } from './api';
 import { goldText, type KlnAssignment, type KlnOverview } from './model';
 import { cancelMessage, groupLabel, plannedGroups, plannedLine, plannedSub, undatedNames, undatedPeople, windowEndLine } from './planned';
 
@@ -25,10 +24,11 @@ export type AssignedViewProps = {
 
 export function AssignedView({ data, today, onBack, onEdit, onAssign, say }: AssignedViewProps) {
   const { colors, isDark } = useTheme();
-  const client = useQueryClient();
+  const refreshKln = useRefreshKln();
+  const cancelAssignment = useCancelAssignment();
   const [open, setOpen] = useState<number | null>(null);
   // A cancel that failed may still have landed: the plan is read again.
-  const writes = useWrites({ once: true, refetch: () => refreshKln(client) });
+  const writes = useWrites({ once: true, refetch: () => refreshKln() });
   const groups = plannedGroups(data.planned);
   const undated = undatedPeople(data);
 
@@ -41,7 +41,6 @@ export function AssignedView({ data, today, onBack, onEdit, onAssign, say }: Ass
         await cancelAssignment(a.id, data.restaurant_id, key);
         haptic('success');
         say('Отменено — сотрудник получит уведомление');
-        void refreshKln(client);
       },
       a.id,
       (error) => say(errorText(error)),

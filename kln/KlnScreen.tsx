@@ -1,7 +1,6 @@
 // The KLN section: a lead's overview of the running check window with its people, or the user's
 // own results. The screen holds the view (overview, a person's card, the run, a result, and the
 // hosted views), the one sheet and the one toast every KLN piece reports through.
-import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -23,7 +22,7 @@ import { Skeleton } from '@/kit/Skeleton';
 import { TourTarget } from '@/kit/tour';
 import { useWrite } from '@/kit/write';
 
-import { errorText, readAssessment, refreshKln, startCheck, useKlnHistory, useKlnOverview } from './api';
+import { errorText, readAssessment, startCheck, useKlnHistory, useKlnOverview, useRefreshKln } from './api';
 import {
   ActionsSheet,
   AssignSheet,
@@ -76,12 +75,10 @@ function SectionToast({ toast, shown, onShown }: { toast: ToastRecord; shown: nu
 export function KlnScreen() {
   const { isDark } = useTheme();
   const router = useRouter();
-  const client = useQueryClient();
   const params = useLocalSearchParams<{ staff?: string | string[] }>();
   const { membership } = useAuth();
   const { viewAs } = useViewAs();
   const restaurant = membership?.restaurant.id ?? null;
-  const as = viewAs?.id ?? null;
   const manager = isManagerView(membership, viewAs);
 
   const [today] = useState(todayIso);
@@ -95,15 +92,15 @@ export function KlnScreen() {
   const starting = useWrite({ once: true });
 
   const cardId = view.kind === 'card' ? view.id : null;
-  const overview = useKlnOverview(restaurant, as, manager);
-  const history = useKlnHistory(restaurant, as, cardId ?? 'me', !manager || cardId !== null);
+  const overview = useKlnOverview(manager);
+  const history = useKlnHistory(cardId ?? 'me', !manager || cardId !== null);
   const data = overview.data;
   const cardMember = cardId !== null ? data?.people.find((p) => p.id === cardId) : undefined;
 
   const [toastShown, setToastShown] = useState(0);
   const onToastShown = useCallback((seq: number) => setToastShown((s) => Math.max(s, seq)), []);
   const say = useCallback((message: string) => setHost((s) => ({ ...s, toast: nextToast(s.toast, message) })), []);
-  const refresh = useCallback(() => refreshKln(client), [client]);
+  const refresh = useRefreshKln();
   const toOverview = useCallback(() => {
     void refresh();
     setView({ kind: 'overview' });

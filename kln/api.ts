@@ -1,13 +1,15 @@
+// Offline: reads keep the last answer. A check's scores: writes queue (kept on the phone until they
+// land). The rules page: writes show at once. Every other write: writes fail and say so.
 // The "kln/" family: cache keys, the section's reads and its writes, the check's and the planning
 // side's (a person's history for the actions sheet, the rules, the outside people, and the writes
-// that plan, move, cancel, exempt and delete). Offline: reads stay on the last answer; a check's
-// score saves are retried by the run until they land (see runSaves.ts); every other write is sent
-// once and its failure comes back as the screen's toast. Writes that create or delete something carry
-// one idempotency key for all their retries.
-import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
+// that plan, move, cancel, exempt and delete). A check's score saves are retried by the run (see
+// saves.ts); any other failed write comes back as the screen's toast. Writes that create or delete
+// something carry one idempotency key for all their retries.
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
 
 import { ApiError, api } from '@/core/api';
+import { useScope } from '@/core/query/scope';
 import { doneIfAlready } from '@/kit/write';
 
 import type { Shift } from './assign';
@@ -15,29 +17,28 @@ import type { ExternalPerson } from './externalModel';
 import { idPath, type KlnAssessment, type KlnHistory, type KlnOverview, type KlnScoreChange } from './model';
 import { createSettingsSaver, type KlnSettings, type SettingsChange } from './settings';
 
-export const KLN = 'kln';
-export const KLN_ASSESSMENT = 'kln-assessment';
-
 export type As = number | null;
 
-export const klnKeys = Object.freeze({
-  all: () => [KLN] as const,
-  overview: (restaurant: number | null, as: As) => [KLN, 'overview', restaurant, as] as const,
-  overviews: () => [KLN, 'overview'] as const,
-  history: (restaurant: number | null, as: As, staff: number | 'me') => [KLN, 'history', restaurant, as, staff] as const,
-  person: (restaurant: number, staff: number) => [KLN, 'history', restaurant, 'person', staff] as const,
-  settings: (restaurant: number) => [KLN, 'settings', restaurant] as const,
-  external: (restaurant: number) => [KLN, 'external', restaurant] as const,
-  externalPerson: (restaurant: number, externalId: number) => [KLN, 'external', restaurant, externalId] as const,
-  assessment: (id: number) => [KLN_ASSESSMENT, id] as const,
-});
+export const klnKeys = {
+  all: ['kln'] as const,
+  overviews: ['kln', 'overview'] as const,
+  overview: (restaurant: number | null, as: As) => [...klnKeys.overviews, restaurant, as] as const,
+  history: (restaurant: number | null, as: As, staff: number | 'me') => [...klnKeys.all, 'history', restaurant, as, staff] as const,
+  person: (restaurant: number, staff: number) => [...klnKeys.all, 'history', restaurant, 'person', staff] as const,
+  settings: (restaurant: number) => [...klnKeys.all, 'settings', restaurant] as const,
+  external: (restaurant: number) => [...klnKeys.all, 'external', restaurant] as const,
+  externalPerson: (restaurant: number, externalId: number) => [...klnKeys.all, 'external', restaurant, externalId] as const,
+  // Outside the root on purpose: the family's refresh never reads again a check being scored.
+  assessment: (id: number) => ['kln-assessment', id] as const,
+};
 
 export function errorText(error: unknown): string {
   return error instanceof Error ? error.message : new ApiError(0, {}).message;
 }
 
 /** The lead's overview of the running window. */
-export function useKlnOverview(restaurant: number | null, as: As, enabled: boolean) {
+export function useKlnOverview(enabled: boolean) {
+  const { restaurant, as } = useScope();
   return useQuery({
     queryKey: klnKeys.overview(restaurant, as),
     queryFn: ({ signal }) => api<KlnOverview>('kln/', { query: { restaurant, as }, signal }),
@@ -46,7 +47,8 @@ export function useKlnOverview(restaurant: number | null, as: As, enabled: boole
 }
 
 /** One person's completed checks, or the user's own (`staff` "me"). */
-export function useKlnHistory(restaurant: number | null, as: As, staff: number | 'me', enabled: boolean) {
+export function useKlnHistory(staff: number | 'me', enabled: boolean) {
+  const { restaurant, as } = useScope();
   return useQuery({
     queryKey: klnKeys.history(restaurant, as, staff),
     queryFn: ({ signal }) =>
@@ -63,8 +65,9 @@ export function useKlnAssessment(id: number) {
 }
 
 /** Every KLN sheet's end, every return to the overview and a pull refresh the whole family. */
-export function refreshKln(client: QueryClient): Promise<void> {
-  return client.invalidateQueries({ queryKey: klnKeys.all() });
+export function useRefreshKln(): () => Promise<void> {
+  const client = useQueryClient();
+  return useCallback(() => client.invalidateQueries({ queryKey: klnKeys.all }), [client]);
 }
 
 // ---- Writes ----
@@ -130,7 +133,7 @@ export function useKlnSettingsSaver(restaurant: number, onFailed: (message: stri
       read: () => client.getQueryData<KlnSettings>(key),
       write: (next) => client.setQueryData(key, next),
       put: (change) => putSettings(change, restaurant),
-      onSaved: () => void client.invalidateQueries({ queryKey: klnKeys.overviews() }),
+      onSaved: () => void client.invalidateQueries({ queryKey: klnKeys.overviews }),
       onFailed,
       refetch: () => void client.invalidateQueries({ queryKey: key }),
       errorText,
@@ -171,10 +174,22 @@ const CHECK_GONE = { status: 404, detail: 'Проверка не найдена'
 const ASSIGNMENT_GONE = { status: 404, detail: 'Назначение не найдено' } as const;
 const PERSON_GONE = { status: 404, detail: 'Человек не найден' } as const;
 
-export function cancelAssignment(id: number, restaurant: number, key?: string) {
+function cancelAssignment(id: number, restaurant: number, key?: string) {
   return doneIfAlready(
     api<unknown>(`kln/assignments/${idPath(id)}/`, { method: 'DELETE', query: { restaurant }, idempotencyKey: key }),
     ASSIGNMENT_GONE,
+  );
+}
+
+/** Cancels a planned check; once it is gone the family is read again. */
+export function useCancelAssignment(): (id: number, restaurant: number, key?: string) => Promise<void> {
+  const refresh = useRefreshKln();
+  return useCallback(
+    async (id: number, restaurant: number, key?: string) => {
+      await cancelAssignment(id, restaurant, key);
+      void refresh();
+    },
+    [refresh],
   );
 }
 

@@ -1,7 +1,6 @@
 // The knowledge section: the hub with its search, a section's view, the one bottom sheet for
 // documents and retail-line cards, the toast, and the screen's own stack of deeper views (modules,
 // quizzes, team results, assigning), never the route stack.
-import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useState, type ComponentProps, type ReactNode } from 'react';
 import { Keyboard, Pressable, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -37,13 +36,13 @@ import { PHRASE_COUNT } from '@/school/api';
 
 import {
   SEARCH_MIN,
-  invalidateKnowledge,
-  invalidateTechCards,
   readAttempt,
   useKnowledge,
   useKnowledgeSearch,
   useKnowledgeSection,
   useMyQuizzes,
+  useRefreshKnowledge,
+  useRefreshTechCards,
   useTeamQuizzes,
 } from './api';
 import { DARK_COVER_TEXTS, SearchIcon, coverOf } from './art';
@@ -65,7 +64,8 @@ export function KnowledgeScreen() {
   const { isDark } = useTheme();
   const insets = useSafeAreaInsets();
   const router = useRouter();
-  const client = useQueryClient();
+  const refreshKnowledge = useRefreshKnowledge();
+  const refreshTechCards = useRefreshTechCards();
   const { membership } = useAuth();
   const { viewAs } = useViewAs();
   const viewing = viewAs !== null;
@@ -169,7 +169,7 @@ export function KnowledgeScreen() {
   );
 
   const onRefresh = () => {
-    if (section === 'techcards') return Promise.all([sectionRead.refetch(), invalidateTechCards(client)]);
+    if (section === 'techcards') return Promise.all([sectionRead.refetch(), refreshTechCards()]);
     if (section !== null) return sectionRead.refetch();
     return Promise.all([hub.refetch(), quizzes.refetch()]);
   };
@@ -180,7 +180,7 @@ export function KnowledgeScreen() {
     <AssignedSlot
       data={summary}
       onDone={() => {
-        invalidateKnowledge(client);
+        void refreshKnowledge();
         setSummary(null);
       }}
       onMore={() => {
@@ -204,7 +204,7 @@ export function KnowledgeScreen() {
         viewing={viewing}
         quiz={quiz}
         assigned={(key, s) => {
-          invalidateKnowledge(client);
+          void refreshKnowledge();
           stack.remove(key);
           setSummary(s);
         }}
@@ -312,7 +312,7 @@ export function KnowledgeScreen() {
 
 /** The one sheet's content and state, with the toast it carries. */
 function useKnowledgeSheet() {
-  const client = useQueryClient();
+  const refreshKnowledge = useRefreshKnowledge();
   const [content, setContent] = useState<SheetContent | null>(null);
   const [host, setHost] = useState<SheetHostState>(SHEET_HOST_IDLE);
   const toast = useCallback((message: string) => setHost((s) => ({ ...s, toast: nextToast(s.toast, message) })), []);
@@ -325,10 +325,10 @@ function useKnowledgeSheet() {
   const closeTheSheet = useCallback(() => setHost(closeSheet), []);
   const done = useCallback<SheetDone>(
     (message, options) => {
-      invalidateKnowledge(client);
+      void refreshKnowledge();
       setHost((s) => answerDone(s, message, options));
     },
-    [client],
+    [refreshKnowledge],
   );
   return { content, setContent, host, toast, openSheetWith, closeTheSheet, done };
 }

@@ -7,6 +7,8 @@ import { Providers, testClient } from '@/core/testProviders';
 import { ModuleView } from './Module';
 
 jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
+let mockScope = { restaurant: 5 as number | null, as: null as number | null };
+jest.mock('@/core/query/scope', () => ({ useScope: () => mockScope }));
 
 const module = {
   title: 'Знакомство с рестораном',
@@ -22,9 +24,10 @@ const module = {
 function mount(mark: Answer, as: number | null = null) {
   const stub = stubFetch((req: Sent) => (req.method === 'GET' ? { status: 200, body: module } : mark));
   const onError = jest.fn();
+  mockScope = { restaurant: 5, as };
   render(
     <Providers client={testClient()}>
-      <ModuleView id={1} restaurant={5} as={as} next={null} onBack={jest.fn()} onOpen={jest.fn()} onError={onError} />
+      <ModuleView id={1} next={null} onBack={jest.fn()} onOpen={jest.fn()} onError={onError} />
     </Providers>,
   );
   return { stub, onError };

@@ -9,6 +9,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
+import { useScope } from '@/core/query/scope';
 import { cream, fonts, gold, useTheme } from '@/core/theme';
 import { dateText, GoldButton, goldLook, openFile, Ring, Scene, useBackWhile, useWrite } from '@/kit';
 import { Enter } from '@/kit/motion';
@@ -22,8 +23,6 @@ import { acknowledgeModule, useLearningModule, useMarkChapterRead } from './quiz
 
 export type ModuleViewProps = {
   id: number;
-  restaurant: number | null;
-  as: number | null;
   pathTitle?: string;
   next: { id: number; title: string } | null;
   onBack: () => void;
@@ -35,13 +34,14 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-export const ModuleView = memo(function ModuleView({ id, restaurant, as, pathTitle, next, onBack, onOpen, onError }: ModuleViewProps) {
+export const ModuleView = memo(function ModuleView({ id, pathTitle, next, onBack, onOpen, onError }: ModuleViewProps) {
   useBackWhile(true, onBack);
   const { colors, isDark } = useTheme();
   const insets = useSafeAreaInsets();
-  const readChapter = useMarkChapterRead(id, as);
+  const { restaurant, as } = useScope();
+  const readChapter = useMarkChapterRead(id);
   const refreshKnowledge = useRefreshKnowledge();
-  const module = useLearningModule(id, restaurant, as);
+  const module = useLearningModule(id);
   const ack = useWrite();
   const [visited, setVisited] = useState(false);
   const viewing = as !== null;

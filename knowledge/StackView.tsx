@@ -62,8 +62,6 @@ export const StackView = memo(function StackView(host: StackHost): ReactNode {
         <ModuleView
           key={entry.key}
           id={entry.id}
-          restaurant={host.restaurant}
-          as={host.as}
           pathTitle={host.pathTitle}
           next={host.pathNext && host.pathNext.id !== entry.id ? host.pathNext : null}
           onBack={back}
@@ -89,7 +87,6 @@ export const StackView = memo(function StackView(host: StackHost): ReactNode {
     case 'team':
       return (
         <TeamTests
-          restaurant={host.restaurant}
           as={host.as}
           onBack={back}
           onQuiz={(id) => stack.push({ kind: 'people', id })}
@@ -100,8 +97,6 @@ export const StackView = memo(function StackView(host: StackHost): ReactNode {
       return (
         <QuizPeopleView
           id={entry.id}
-          restaurant={host.restaurant}
-          as={host.as}
           onBack={back}
           onResult={(attempt) => stack.push({ kind: 'result', attempt, mine: false })}
           onAssign={(quiz, people) => stack.push({ kind: 'assign', quiz, people })}
@@ -111,7 +106,6 @@ export const StackView = memo(function StackView(host: StackHost): ReactNode {
     case 'assign':
       return (
         <AssignQuiz
-          restaurant={host.restaurant}
           quiz={entry.quiz}
           people={entry.people}
           onBack={back}

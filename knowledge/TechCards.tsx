@@ -2,7 +2,6 @@
 // ingredient or allergen, chips that leave out one allergen, and one card in a swipe modal from
 // which a semi-finished ingredient leads to its own card by a search. Those who edit the knowledge
 // base (the service says who) may send a new card from here, never while viewing as an employee.
-import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -13,7 +12,7 @@ import { fonts, gold, useTheme } from '@/core/theme';
 import { useViewAs } from '@/core/viewAs';
 import { EmptyState, Enter, FitText, Sheet, Skeleton, SwipeModal, useSheetHost, type SheetDone } from '@/kit';
 
-import { invalidateTechCards, useTechCard, useTechOverview, useTechSearch } from './api';
+import { useTechCard, useTechOverview, useTechSearch } from './api';
 import { SearchIcon } from './art';
 import { LoadFailed } from './LoadFailed';
 import { TECH_DEBOUNCE_MS, accent, categoryColors, dishes, grams, hasGross, semiName, techSub, withoutText } from './model';
@@ -224,14 +223,12 @@ export function TechCards() {
 /** The offer and its sheet; a sent card leaves the next opening empty, an unsent one is kept. */
 function UploadOffer({ restaurant }: { restaurant: number }) {
   const { colors } = useTheme();
-  const client = useQueryClient();
   const sheet = useSheetHost();
   // The form of a sent card stays under the overlay until the next opening starts a new one.
   const [form, setForm] = useState({ key: 0, sent: false });
   const { done: answer } = sheet;
   const done: SheetDone = (message, options) => {
     if (options?.burst) {
-      void invalidateTechCards(client);
       setForm((f) => ({ ...f, sent: true }));
     }
     answer(message, options);

@@ -12,7 +12,7 @@ import { CAMERA_DENIED, PickedThumb } from '@/kit/photos';
 import type { SheetDone } from '@/kit/sheet';
 import { useWrite } from '@/kit/write';
 
-import { sendTechcard, type TechcardPhoto } from './api';
+import { useSendTechcard, type TechcardPhoto } from './api';
 
 export const TECHCARD_SENT = 'Техкарта добавлена — кухня её увидит';
 export const TECHCARD_CAMERA: PickerOptions = Object.freeze({ square: false, quality: 0.8 });
@@ -58,6 +58,7 @@ export function TechcardUpload({ restaurant, done }: TechcardUploadProps) {
   const [title, setTitle] = useState('');
   const [photos, setPhotos] = useState<TechcardPhoto[]>([]);
   const write = useWrite({ once: true });
+  const sendTechcard = useSendTechcard();
   const ready = title.trim() !== '' && photos.length > 0 && !write.busy;
   const room = TECHCARD_LIMIT - photos.length;
 

@@ -1,13 +1,12 @@
-// The knowledge base's reads and its one write. Every knowledge and quiz read is keyed under
+// Offline: reads keep the last answer; writes fail and say so.
+// The knowledge base's reads and its writes. Every knowledge and quiz read is keyed under
 // "knowledge", so one invalidation refreshes the hub, the open section, the search, the quiz lists
-// and the module views; the technical cards are keyed apart under "techcards" and "techcard".
-// Offline: none. Reads show what the cache holds; the read mark fails with the service's message.
-import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+// and the module views; the technical cards are keyed apart under "techcards".
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { api, appendFile } from '@/core/api';
-import { useAuth } from '@/core/session';
-import { useViewAs } from '@/core/viewAs';
+import { useScope } from '@/core/query/scope';
 
 import type { MyQuizzes, QuizAttempt, TeamQuizzes } from './quizRecords';
 import type {
@@ -19,23 +18,27 @@ import type {
   TechCardList,
 } from './records';
 
-export const KNOWLEDGE = 'knowledge';
-export const knowledgeFamily = [KNOWLEDGE] as const;
-export const TECHCARDS = 'techcards';
-export const TECHCARD = 'techcard';
-export const STAFF_CARD = 'staff-card';
+// The staff card's family: its intern path shows what a read mark changes. The staff section is
+// loaded apart, so its word is named here rather than its index imported.
+const STAFF_CARD = ['staff-card'] as const;
 
 type Id = number | null;
 
-export const knowledgeKey = (restaurant: Id, as: Id) => [KNOWLEDGE, restaurant, as] as const;
-export const sectionKey = (key: string, restaurant: Id, as: Id) => [KNOWLEDGE, 'section', key, restaurant, as] as const;
-export const searchKey = (text: string, restaurant: Id, as: Id) => [KNOWLEDGE, 'search', text, restaurant, as] as const;
-export const myQuizzesKey = (restaurant: Id, as: Id) => [KNOWLEDGE, 'quizzes', 'my', restaurant, as] as const;
-export const teamQuizzesKey = (restaurant: Id, as: Id) => [KNOWLEDGE, 'quizzes', 'team', restaurant, as] as const;
-export const techOverviewKey = (restaurant: Id) => [TECHCARDS, restaurant] as const;
-export const techSearchKey = (restaurant: Id, q: string, category: string, without: string) =>
-  [TECHCARDS, restaurant, q, category, without] as const;
-export const techCardKey = (restaurant: Id, id: number) => [TECHCARD, restaurant, id] as const;
+export const knowledgeKeys = {
+  all: ['knowledge'] as const,
+  hub: (restaurant: Id, as: Id) => [...knowledgeKeys.all, restaurant, as] as const,
+  section: (key: string, restaurant: Id, as: Id) => [...knowledgeKeys.all, 'section', key, restaurant, as] as const,
+  search: (text: string, restaurant: Id, as: Id) => [...knowledgeKeys.all, 'search', text, restaurant, as] as const,
+  myQuizzes: (restaurant: Id, as: Id) => [...knowledgeKeys.all, 'quizzes', 'my', restaurant, as] as const,
+  teamQuizzes: (restaurant: Id, as: Id) => [...knowledgeKeys.all, 'quizzes', 'team', restaurant, as] as const,
+};
+
+export const techCardKeys = {
+  all: ['techcards'] as const,
+  overview: (restaurant: Id) => [...techCardKeys.all, restaurant] as const,
+  search: (restaurant: Id, q: string, category: string, without: string) => [...techCardKeys.all, restaurant, q, category, without] as const,
+  card: (restaurant: Id, id: number) => [...techCardKeys.all, 'card', restaurant, id] as const,
+};
 
 /** A section key as a path segment: letters, digits, "_" and "-" only. */
 const SECTION_KEY = /^[a-z0-9_-]{1,40}$/i;
@@ -44,17 +47,10 @@ export function isSectionKey(key: string): boolean {
   return SECTION_KEY.test(key);
 }
 
-/** The restaurant and the viewed employee every knowledge read carries. */
-export function useScope(): { restaurant: Id; as: Id } {
-  const { membership } = useAuth();
-  const { viewAs } = useViewAs();
-  return { restaurant: membership?.restaurant.id ?? null, as: viewAs?.id ?? null };
-}
-
 export function useKnowledge() {
   const { restaurant, as } = useScope();
   return useQuery({
-    queryKey: knowledgeKey(restaurant, as),
+    queryKey: knowledgeKeys.hub(restaurant, as),
     queryFn: ({ signal }) => api<KnowledgePayload>('knowledge/', { query: { restaurant, as }, signal }),
     enabled: restaurant !== null,
   });
@@ -64,7 +60,7 @@ export function useKnowledgeSection(key: string | null) {
   const { restaurant, as } = useScope();
   const safe = key !== null && isSectionKey(key) ? key : null;
   return useQuery({
-    queryKey: sectionKey(safe ?? '', restaurant, as),
+    queryKey: knowledgeKeys.section(safe ?? '', restaurant, as),
     queryFn: ({ signal }) =>
       api<KnowledgeSectionPayload>(`knowledge/${encodeURIComponent(safe ?? '')}/`, { query: { restaurant, as }, signal }),
     enabled: restaurant !== null && safe !== null,
@@ -79,7 +75,7 @@ export function useKnowledgeSearch(text: string, open: boolean) {
   const { restaurant, as } = useScope();
   const q = text.trim();
   return useQuery({
-    queryKey: searchKey(q, restaurant, as),
+    queryKey: knowledgeKeys.search(q, restaurant, as),
     queryFn: ({ signal }) => api<KnowledgeSearchPayload>('knowledge/search/', { query: { q, restaurant, as }, signal }),
     enabled: open && restaurant !== null && q.length >= SEARCH_MIN,
   });
@@ -88,7 +84,7 @@ export function useKnowledgeSearch(text: string, open: boolean) {
 export function useMyQuizzes() {
   const { restaurant, as } = useScope();
   return useQuery({
-    queryKey: myQuizzesKey(restaurant, as),
+    queryKey: knowledgeKeys.myQuizzes(restaurant, as),
     queryFn: ({ signal }) => api<MyQuizzes>('quizzes/my/', { query: { restaurant, as }, signal }),
     enabled: restaurant !== null,
   });
@@ -97,7 +93,7 @@ export function useMyQuizzes() {
 export function useTeamQuizzes(enabled: boolean) {
   const { restaurant, as } = useScope();
   return useQuery({
-    queryKey: teamQuizzesKey(restaurant, as),
+    queryKey: knowledgeKeys.teamQuizzes(restaurant, as),
     queryFn: ({ signal }) => api<TeamQuizzes>('quizzes/team/', { query: { restaurant, as }, signal }),
     enabled: enabled && restaurant !== null,
   });
@@ -108,33 +104,42 @@ export function readAttempt(id: number, restaurant: Id, as: Id): Promise<QuizAtt
   return api<QuizAttempt>(`quizzes/attempts/${encodeURIComponent(String(id))}/`, { query: { restaurant, as } });
 }
 
-/** Marks an item studied, or takes the mark back; safe to repeat, it sets a state. */
-export function sendReadMark(item: Pick<KnowledgeItem, 'kind' | 'id'>, done: boolean, restaurant: Id): Promise<unknown> {
-  return api('knowledge/read/', { method: 'POST', body: { kind: item.kind, id: item.id, done, restaurant } });
+/** Starts the assigned quiz; the reply is the attempt to run. Creates one, so it takes the press's key. */
+export function startQuiz(assignment: number, restaurant: Id, key: string | undefined): Promise<QuizAttempt> {
+  return api<QuizAttempt>(`quizzes/assignments/${encodeURIComponent(String(assignment))}/start/`, {
+    method: 'POST',
+    body: { restaurant },
+    idempotencyKey: key,
+  });
 }
 
-export function invalidateKnowledge(client: QueryClient): void {
-  void client.invalidateQueries({ queryKey: [KNOWLEDGE] });
+/**
+ * Marks an item studied, or takes the mark back; safe to repeat, it sets a state. Once it lands the
+ * knowledge family and the staff card's intern path progress are read again.
+ */
+export function useReadMark(): (item: Pick<KnowledgeItem, 'kind' | 'id'>, done: boolean, restaurant: Id) => Promise<unknown> {
+  const client = useQueryClient();
+  return useCallback(
+    async (item: Pick<KnowledgeItem, 'kind' | 'id'>, done: boolean, restaurant: Id) => {
+      const answer = await api('knowledge/read/', { method: 'POST', body: { kind: item.kind, id: item.id, done, restaurant } });
+      void client.invalidateQueries({ queryKey: knowledgeKeys.all });
+      void client.invalidateQueries({ queryKey: STAFF_CARD });
+      return answer;
+    },
+    [client],
+  );
 }
 
 /** The whole knowledge family again; the promise ends when the reads on screen have arrived. */
 export function useRefreshKnowledge(): () => Promise<void> {
   const client = useQueryClient();
-  return useCallback(() => client.invalidateQueries({ queryKey: knowledgeFamily }), [client]);
+  return useCallback(() => client.invalidateQueries({ queryKey: knowledgeKeys.all }), [client]);
 }
 
-/** After a read mark: the knowledge family and the staff card's intern path progress. */
-export function invalidateAfterRead(client: QueryClient): void {
-  void client.invalidateQueries({ queryKey: [KNOWLEDGE] });
-  void client.invalidateQueries({ queryKey: [STAFF_CARD] });
-}
-
-/** The technical cards refetch on their own, or after a new card is sent. */
-export function invalidateTechCards(client: QueryClient): Promise<unknown> {
-  return Promise.all([
-    client.invalidateQueries({ queryKey: [TECHCARDS] }),
-    client.invalidateQueries({ queryKey: [TECHCARD] }),
-  ]);
+/** The technical cards again: on their own pull, or after a new card is sent. */
+export function useRefreshTechCards(): () => Promise<void> {
+  const client = useQueryClient();
+  return useCallback(() => client.invalidateQueries({ queryKey: techCardKeys.all }), [client]);
 }
 
 export type TechFilter = { q: string; category: string; without: string };
@@ -142,7 +147,7 @@ export type TechFilter = { q: string; category: string; without: string };
 export function useTechOverview() {
   const { restaurant } = useScope();
   return useQuery({
-    queryKey: techOverviewKey(restaurant),
+    queryKey: techCardKeys.overview(restaurant),
     queryFn: ({ signal }) => api<TechCardList>('techcards/', { query: { restaurant }, signal }),
     enabled: restaurant !== null,
   });
@@ -152,7 +157,7 @@ export function useTechSearch(filter: TechFilter, on: boolean) {
   const { restaurant } = useScope();
   const { q, category, without } = filter;
   return useQuery({
-    queryKey: techSearchKey(restaurant, q, category, without),
+    queryKey: techCardKeys.search(restaurant, q, category, without),
     queryFn: ({ signal }) => api<TechCardList>('techcards/', { query: { restaurant, q, category, without }, signal }),
     enabled: on && restaurant !== null,
     // The last results stay while the next ones load, so typing never flashes the skeleton.
@@ -163,7 +168,7 @@ export function useTechSearch(filter: TechFilter, on: boolean) {
 export function useTechCard(id: number) {
   const { restaurant } = useScope();
   return useQuery({
-    queryKey: techCardKey(restaurant, id),
+    queryKey: techCardKeys.card(restaurant, id),
     queryFn: ({ signal }) => api<TechCard>(`techcards/${encodeURIComponent(String(id))}/`, { query: { restaurant }, signal }),
     enabled: restaurant !== null,
   });
@@ -178,4 +183,17 @@ export async function sendTechcard(title: string, restaurant: number, photos: re
   form.append('restaurant', String(restaurant));
   for (const photo of photos) await appendFile(form, 'files', photo.uri, photo.name);
   return api('knowledge/techcards/', { method: 'POST', body: form, idempotencyKey: key });
+}
+
+/** A new technical card; once it is sent the cards are read again. */
+export function useSendTechcard(): typeof sendTechcard {
+  const refresh = useRefreshTechCards();
+  return useCallback(
+    async (title: string, restaurant: number, photos: readonly TechcardPhoto[], key: string | undefined) => {
+      const answer = await sendTechcard(title, restaurant, photos, key);
+      void refresh();
+      return answer;
+    },
+    [refresh],
+  );
 }

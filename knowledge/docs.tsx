@@ -1,6 +1,5 @@
 // A document in its three faces: the list row, the booklet and the sheet with its read toggle;
 // with the file-kind badge and the two freshness pills.
-import { useQueryClient } from '@tanstack/react-query';
 import { memo, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -10,7 +9,7 @@ import { GoldFill, Hint } from '@/core/ui';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { dateText, Enter, fileKind, GoldButton, goldLook, openFile, Reveal, type SheetDone, sizeText, useWrite } from '@/kit';
 
-import { invalidateAfterRead, sendReadMark } from './api';
+import { useReadMark } from './api';
 import {
   accent,
   bookDelay,
@@ -174,7 +173,7 @@ export type DocSheetProps = {
 
 export function DocSheet({ doc, section, restaurant, done, viewing }: DocSheetProps) {
   const { colors, isDark } = useTheme();
-  const client = useQueryClient();
+  const sendReadMark = useReadMark();
   const [read, setRead] = useState(doc.is_read);
   const [opening, setOpening] = useState<number | null>(null);
   const write = useWrite();
@@ -197,7 +196,6 @@ export function DocSheet({ doc, section, restaurant, done, viewing }: DocSheetPr
     sent.then(
       () => {
         setRead(!was);
-        invalidateAfterRead(client);
         if (was) haptic('select');
         else done(readMessage(doc), { burst: true });
       },

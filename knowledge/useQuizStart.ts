@@ -1,13 +1,11 @@
 // Starting a quiz from its intro and a finished run: the intro shows itself busy while its start
 // call runs, and the run takes the intro's place only if the user is still on that intro.
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
-import { api } from '@/core/api';
 import { haptic } from '@/core/haptics';
 import { useWrite } from '@/kit';
 
-import { invalidateKnowledge } from './api';
+import { startQuiz, useRefreshKnowledge } from './api';
 import type { QuizAttempt } from './quizRecords';
 import type { ViewEntry } from './stack';
 import type { ViewStackApi } from './useViewStack';
@@ -15,7 +13,7 @@ import type { ViewStackApi } from './useViewStack';
 type Options = { restaurant: number | null; viewing: boolean; stack: ViewStackApi; onError: (message: string) => void };
 
 export function useQuizStart({ restaurant, viewing, stack, onError }: Options) {
-  const client = useQueryClient();
+  const refreshKnowledge = useRefreshKnowledge();
   const [starting, setStarting] = useState<number | null>(null);
   // Starting creates an attempt: one key for every retry of the same press.
   const write = useWrite({ once: true });
@@ -25,15 +23,7 @@ export function useQuizStart({ restaurant, viewing, stack, onError }: Options) {
     (entry: ViewEntry & { kind: 'intro' }) => {
       if (viewing) return;
       const id = entry.a.id;
-      const sent = write.run(
-        (key) =>
-          api<QuizAttempt>(`quizzes/assignments/${encodeURIComponent(String(id))}/start/`, {
-            method: 'POST',
-            body: { restaurant },
-            idempotencyKey: key,
-          }),
-        { id },
-      );
+      const sent = write.run((key) => startQuiz(id, restaurant, key), { id });
       if (!sent) return;
       setStarting(id);
       sent.then(
@@ -50,10 +40,10 @@ export function useQuizStart({ restaurant, viewing, stack, onError }: Options) {
   const finished = useCallback(
     (key: number, attempt: QuizAttempt) => {
       haptic(attempt.result?.passed ? 'success' : 'warning');
-      invalidateKnowledge(client);
+      void refreshKnowledge();
       replace(key, { kind: 'result', attempt, mine: true });
     },
-    [client, replace],
+    [refreshKnowledge, replace],
   );
 
   return { starting, start, finished };

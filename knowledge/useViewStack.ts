@@ -1,9 +1,8 @@
 // The view stack as the screen uses it: the reducer's operations and the knowledge family
 // refetched after every pop. Each view takes the back button itself.
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useReducer } from 'react';
 
-import { invalidateKnowledge } from './api';
+import { useRefreshKnowledge } from './api';
 import { EMPTY_STACK, refetchesAfter, stackReducer, topOf, type StackAction, type ViewEntry, type ViewSpec } from './stack';
 
 export type ViewStackApi = {
@@ -19,14 +18,14 @@ export type ViewStackApi = {
 };
 
 export function useViewStack(): ViewStackApi {
-  const client = useQueryClient();
+  const refreshKnowledge = useRefreshKnowledge();
   const [stack, dispatch] = useReducer(stackReducer, EMPTY_STACK);
   const run = useCallback(
     (action: StackAction) => {
-      if (refetchesAfter(action)) invalidateKnowledge(client);
+      if (refetchesAfter(action)) void refreshKnowledge();
       dispatch(action);
     },
-    [client],
+    [refreshKnowledge],
   );
   const push = useCallback((view: ViewSpec) => run({ type: 'push', view }), [run]);
   const replace = useCallback((key: number, view: ViewSpec) => run({ type: 'replace', key, view }), [run]);

@@ -1,6 +1,5 @@
 // One ticket's conversation between its writer and the director, full screen: bubbles with
 // photos, a poll every 15 s while open, the director's quick replies and the composer.
-import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Animated, { SlideInDown } from 'react-native-reanimated';
@@ -18,7 +17,7 @@ import { PhotoViewer } from '@/kit/PhotoViewer';
 import { PickedThumb } from '@/kit/photos/PickedThumb';
 import { useWrite } from '@/kit/write';
 
-import { errorText, sendMessage, useRefreshFeedback, useThread } from './api';
+import { errorText, useRefreshFeedback, useSendMessage, useThread } from './api';
 import { NEWS_LOOK } from './look';
 import { pickPhotos } from './photoPick';
 import { QUICK, TICKET_PHOTOS, chatRows, chatStatus, shownWhileViewing, timeText, typeOf, waitText, type PickedPhoto } from './tickets';
@@ -41,9 +40,9 @@ export function Chat({ id, ...rest }: ChatProps) {
 function Thread({ id, isDirector, as, onClose, onError }: Omit<ChatProps, 'id'> & { id: number }) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
-  const client = useQueryClient();
   const refreshFeedback = useRefreshFeedback();
-  const thread = useThread(id, as);
+  const thread = useThread(id);
+  const sendMessage = useSendMessage(id);
   // An anonymous ticket never opens through an employee's eyes, whatever the service sends; one the
   // service no longer has closes rather than spinning for ever.
   const hidden = thread.data !== undefined && !shownWhileViewing(thread.data, as);
@@ -89,7 +88,7 @@ function Thread({ id, isDirector, as, onClose, onError }: Omit<ChatProps, 'id'> 
     if (!canSend) return;
     // Each picked photo by its own file: a browser may name every camera shot alike.
     const input = { text: text.trim(), photos: photos.map((p) => p.uri) };
-    const sent = write.run((key) => sendMessage(client, id, text, photos, as, key), input);
+    const sent = write.run((key) => sendMessage(text, photos, key), input);
     if (!sent) return;
     haptic('light');
     sent.then(

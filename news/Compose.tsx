@@ -17,7 +17,7 @@ import { fileKind } from '@/kit/files';
 import { OwnWindow } from '@/kit/OwnWindow';
 import { useWrite } from '@/kit/write';
 
-import { errorText, savePost } from './api';
+import { errorText, useSavePost } from './api';
 import {
   DOC_TYPES,
   MEDIA_LIMIT,
@@ -125,6 +125,7 @@ function Editor({ post, restaurant, teamSize, onClose, onSaved, onError }: Edito
   const { me } = useAuth();
   const [draft, setDraft] = useState<Draft>(() => draftOf(post));
   const write = useWrite({ once: true });
+  const savePost = useSavePost();
   const editing = post !== null;
   const set = (patch: Partial<Draft>) => setDraft((d) => ({ ...d, ...patch }));
   const room = roomOf(draft, post);

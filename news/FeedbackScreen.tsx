@@ -35,7 +35,7 @@ import {
   type FeedbackTicket,
   type TicketTypeKey,
 } from './tickets';
-import { useFeedbackList, useTicketSent } from './api';
+import { useFeedbackList } from './api';
 import { useTicketParam } from './useTicketParam';
 
 type Tab = 'waiting' | 'answered';
@@ -49,8 +49,7 @@ export function FeedbackScreen() {
   const later = useLater();
   const restaurant = membership?.restaurant.id ?? null;
   const as = viewAs?.id ?? null;
-  const ticketSent = useTicketSent(as);
-  const query = useFeedbackList(restaurant, as);
+  const query = useFeedbackList();
   const data = query.data;
   const director = data?.is_director === true;
 
@@ -93,7 +92,6 @@ export function FeedbackScreen() {
   const onSent = (ticket: FeedbackTicket) => {
     setHost(closeSheet);
     setTab('waiting');
-    ticketSent(ticket);
     toast(ticket.is_anonymous ? 'Отправлено анонимно' : 'Отправлено директору');
     later(() => setOpenId(ticket.id), NEWS_MOTION.landingAfterMs);
   };
@@ -191,7 +189,7 @@ export function FeedbackScreen() {
         <>
           <Sheet key={formType ?? 'none'} visible={host.visible} title="Новое обращение" onClose={closeForm} small flush toast={formToast}>
             {restaurant !== null ? (
-              <NewTicket initial={formType} restaurant={restaurant} as={as} done={done} onSent={onSent} onDirty={setDraftText} />
+              <NewTicket initial={formType} restaurant={restaurant} done={done} onSent={onSent} onDirty={setDraftText} />
             ) : null}
           </Sheet>
           <Chat id={openId} isDirector={director} as={as} onClose={() => setOpenId(null)} onError={toast} />

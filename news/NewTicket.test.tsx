@@ -59,7 +59,7 @@ const FORMS: [string, Form][] = [
       mount: async () => {
         render(
           <Providers client={testClient()}>
-            <NewTicket initial="complaint" restaurant={1} as={null} done={done} onSent={jest.fn()} />
+            <NewTicket initial="complaint" restaurant={1} done={done} onSent={jest.fn()} />
           </Providers>,
         );
         await settlePrefs();

@@ -14,21 +14,20 @@ import { PickedThumb } from '@/kit/photos/PickedThumb';
 import type { SheetDone } from '@/kit/sheet';
 import { useWrite } from '@/kit/write';
 
-import { errorText, sendTicket } from './api';
+import { errorText, useSendTicket } from './api';
 import { pickPhotos } from './photoPick';
 import { PLACEHOLDERS, TEXT_MAX, TICKET_PHOTOS, TYPES, isValidTicketText, sendLabel, type FeedbackTicket, type PickedPhoto, type TicketTypeKey } from './tickets';
 
 export type NewTicketProps = {
   initial: TicketTypeKey | null;
   restaurant: number;
-  as: number | null;
   done: SheetDone;
   onSent: (ticket: FeedbackTicket) => void;
   /** Told whether the form holds text, so the sheet can ask before it is swiped away. */
   onDirty?: (has: boolean) => void;
 };
 
-export function NewTicket({ initial, restaurant, as, done, onSent, onDirty }: NewTicketProps) {
+export function NewTicket({ initial, restaurant, done, onSent, onDirty }: NewTicketProps) {
   const { colors, isDark } = useTheme();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
@@ -38,6 +37,7 @@ export function NewTicket({ initial, restaurant, as, done, onSent, onDirty }: Ne
   const [photos, setPhotos] = useState<PickedPhoto[]>([]);
   const [failure, setFailure] = useState('');
   const write = useWrite({ once: true });
+  const sendTicket = useSendTicket();
   const valid = isValidTicketText(text);
   // The footer's height, the failure line included, so the scrolling part leaves room for it.
   const footer = 74 + (failure ? 32 : 0) + Math.max(insets.bottom, 12);
@@ -57,7 +57,7 @@ export function NewTicket({ initial, restaurant, as, done, onSent, onDirty }: Ne
     Keyboard.dismiss();
     // Each picked photo by its own file: a browser may name every camera shot alike.
     const input = { type, text, anonymous, photos: photos.map((p) => p.uri) };
-    const sent = write.run((key) => sendTicket(type, text, anonymous, restaurant, photos, as, key), input);
+    const sent = write.run((key) => sendTicket(type, text, anonymous, restaurant, photos, key), input);
     if (!sent) return;
     setFailure('');
     // Said above the button, where the press was, and kept until the next try.

@@ -23,7 +23,7 @@ import { useWrite } from '@/kit/write';
 import { TourTarget } from '@/tour';
 
 import { NewsAdded, type LandingData } from './Added';
-import { deletePost, errorText, newsPushOn, remind, useFeed, useNewsBell, useRefreshNews } from './api';
+import { errorText, newsPushOn, useDeletePost, useFeed, useNewsBell, useRefreshNews, useRemind } from './api';
 import { Compose } from './Compose';
 import { mePerson } from './composeModel';
 import {
@@ -64,7 +64,7 @@ export function NewsScreen() {
 
   const restaurant = membership?.restaurant.id ?? null;
   const as = viewAs?.id ?? null;
-  const feed = useFeed(restaurant, as);
+  const feed = useFeed();
   const pages = feed.data?.pages;
   const posts = postsOf(pages);
   const writer = writerOf(pages);
@@ -89,6 +89,8 @@ export function NewsScreen() {
   const pushOn = newsPushOn(settings.data);
   const remindWrite = useWrite({ once: true });
   const deleteWrite = useWrite();
+  const remind = useRemind();
+  const deletePost = useDeletePost();
 
   const open = (kind: SheetContent['kind'], post: NewsPost) => {
     haptic('light');
@@ -144,7 +146,6 @@ export function NewsScreen() {
   const onSaved = (saved: NewsPost, pushed: boolean) => {
     const editing = editor.open && editor.post !== null;
     setEditor({ open: false });
-    refreshNews();
     if (editing) toast('Новость сохранена');
     else later(() => setLanding({ post: saved, pushed: pushed ? (teamSize ?? 1) - 1 : null }), NEWS_MOTION.landingAfterMs);
   };
@@ -169,7 +170,7 @@ export function NewsScreen() {
   const removePost = (post: NewsPost) =>
     confirmDelete(post, () => {
       deleteWrite.run(() => deletePost(post.id))?.then(
-        () => done('Новость удалена'),
+        () => setHost((s) => answerDone(s, 'Новость удалена')),
         (error: unknown) => toast(errorText(error)),
       );
     });

@@ -10,7 +10,7 @@ import { NewsAvatar } from '@/kit/person';
 import type { SheetDone } from '@/kit/sheet';
 import { useWrite } from '@/kit/write';
 
-import { errorText, remind, useReaders } from './api';
+import { errorText, useReaders, useRemind } from './api';
 import { readsOf, remindWord } from './feed';
 import { accentOf } from './look';
 import { Author, FileRow, FullPhoto, SectionTag } from './parts';
@@ -103,6 +103,7 @@ export function ReadersSheet({ post, done }: { post: NewsPost; done: SheetDone }
   const insets = useSafeAreaInsets();
   const readers = useReaders(post.id);
   const write = useWrite({ once: true });
+  const remind = useRemind();
   const bottom = Math.max(insets.bottom, 12);
   const data = readers.data;
   if (!data) {

@@ -1,10 +1,23 @@
-import { QueryClient } from '@tanstack/react-query';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { renderHook } from '@testing-library/react-native';
+import { createElement, type ReactNode } from 'react';
 
-import { api } from '@/core/api';
+import { api, saveTokens } from '@/core/api';
 import { stubFetch } from '@/core/fetchStub';
 
+import { draftOf } from './composeModel';
 import type { FeedbackTicket } from './tickets';
-import { sendMessage, threadKey } from './api';
+import { feedbackKeys, useDeletePost, useRemind, useSavePost, useSendMessage } from './api';
+
+jest.mock('@/core/session', () => ({ useAuth: () => ({ membership: null }) }));
+
+const clients: QueryClient[] = [];
+const newClient = () => {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  clients.push(client);
+  return client;
+};
+afterEach(() => clients.splice(0).forEach((client) => client.clear()));
 
 const thread = (texts: string[]) => ({ id: 7, thread: texts.map((text) => ({ from_director: true, text, photos: [], created_at: '' })) }) as unknown as FeedbackTicket;
 
@@ -14,13 +27,41 @@ it('a poll in flight does not overwrite the message just sent', async () => {
     if (req.method === 'GET') return new Promise((resolve) => (releasePoll = () => resolve({ status: 200, body: thread(['старое']) })));
     return { status: 201, body: thread(['старое', 'новое']) };
   });
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  const key = threadKey(7, null);
+  const client = newClient();
+  const wrapper = ({ children }: { children: ReactNode }) => createElement(QueryClientProvider, { client }, children);
+  const { result } = renderHook(() => useSendMessage(7), { wrapper });
+  const key = feedbackKeys.thread(7, null);
   const poll = client.fetchQuery({ queryKey: key, queryFn: ({ signal }) => api<FeedbackTicket>('feedback/7/', { signal }) }).catch(() => undefined);
   await Promise.resolve();
-  await sendMessage(client, 7, ' новое ', [], null, 'k1');
+  await result.current(' новое ', [], 'k1');
   releasePoll();
   await poll;
   await new Promise((r) => setTimeout(r, 0));
   expect(client.getQueryData<FeedbackTicket>(key)?.thread?.map((m) => m.text)).toEqual(['старое', 'новое']);
+});
+
+describe('a post write refreshes the feed only once it has landed', () => {
+  beforeEach(async () => {
+    await saveTokens({ access: 'a', refresh: 'r' });
+  });
+
+  type Send = () => Promise<unknown>;
+  const writes: [string, () => Send, boolean][] = [
+    ['a delete', () => { const del = useDeletePost(); return () => del(4); }, true],
+    ['a new post', () => { const save = useSavePost(); return () => save({ ...draftOf(null), title: 'Меню' }, null, 1, 'k1'); }, true],
+    ['a reminder', () => { const remind = useRemind(); return () => remind(4, 'k2'); }, false],
+  ];
+
+  it.each(writes)('%s', async (_name, hook, refreshes) => {
+    for (const status of [500, 200]) {
+      stubFetch(() => ({ status, body: status === 200 ? { id: 4, reminded: 2 } : { detail: 'Сбой' } }));
+      const client = newClient();
+      const invalidate = jest.spyOn(client, 'invalidateQueries');
+      const wrapper = ({ children }: { children: ReactNode }) => createElement(QueryClientProvider, { client }, children);
+      const { result } = renderHook(hook, { wrapper });
+      const landed = await result.current().then(() => true, () => false);
+      expect(landed).toBe(status === 200);
+      expect(invalidate.mock.calls.map(([f]) => f?.queryKey)).toEqual(landed && refreshes ? [['news']] : []);
+    }
+  });
 });

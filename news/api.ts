@@ -1,12 +1,14 @@
-// The news section's service calls and cache keys, the feed's and the tickets'. Offline: the feed
-// stays on its last answer; writes go at once and a failure comes back as the screen's toast. Read
-// marks that the service did not take are sent again with the next batch (see readQueue.ts). The
-// tickets' list and thread stay on their last answers and the thread's poll waits; a send that
-// fails keeps what was typed for another try.
-import { useInfiniteQuery, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+// Offline: reads keep the last answer; writes fail and say so; the push switch's writes show at once.
+// The news section's service calls and cache keys, the feed's and the tickets'. A failed write comes
+// back as the screen's toast. Read marks that the service did not take are sent again with the next
+// batch (see readQueue.ts). The tickets' list and thread stay on their last answers and the thread's
+// poll waits; a send that fails keeps what was typed for another try.
+import { useInfiniteQuery, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { ApiError, api, appendFile, newIdempotencyKey } from '@/core/api';
+import { homeKeys } from '@/core/home';
+import { useScope } from '@/core/query/scope';
 import { SETTINGS_KEY, type UserSettings } from '@/core/userSettings';
 import { isWholeId } from '@/core/ids';
 
@@ -15,16 +17,11 @@ import { formParts } from './composeModel';
 import { ticketParts, viewableList, type FeedbackList, type FeedbackTicket, type PickedPhoto, type TicketTypeKey } from './tickets';
 import type { NewsPage, NewsPost, NewsReaders } from './types';
 
-export const NEWS = 'news';
-export const newsFamily = [NEWS] as const;
-
-export function feedKey(restaurant: number | null, as: number | null) {
-  return [NEWS, restaurant, as] as const;
-}
-
-export function readersKey(id: number) {
-  return [NEWS, 'readers', id] as const;
-}
+export const newsKeys = {
+  all: ['news'] as const,
+  feed: (restaurant: number | null, as: number | null) => [...newsKeys.all, restaurant, as] as const,
+  readers: (id: number) => [...newsKeys.all, 'readers', id] as const,
+};
 
 /** A post's path part; ids come from the service, and only a positive whole number goes in. */
 export function postPath(id: number, rest = ''): string {
@@ -32,9 +29,10 @@ export function postPath(id: number, rest = ''): string {
   return `news/${id}/${rest}`;
 }
 
-export function useFeed(restaurant: number | null, as: number | null) {
+export function useFeed() {
+  const { restaurant, as } = useScope();
   return useInfiniteQuery({
-    queryKey: feedKey(restaurant, as),
+    queryKey: newsKeys.feed(restaurant, as),
     queryFn: ({ pageParam, signal }) => api<NewsPage>('news/', { query: { restaurant, page: pageParam, as }, signal }),
     initialPageParam: 1,
     getNextPageParam: (last: NewsPage) => (last.has_more ? last.page + 1 : undefined),
@@ -45,12 +43,12 @@ export function useFeed(restaurant: number | null, as: number | null) {
 /** After a write the feed shows (a saved, deleted or reminded post): every feed is read again. */
 export function useRefreshNews(): () => void {
   const client = useQueryClient();
-  return useCallback(() => void client.invalidateQueries({ queryKey: newsFamily }), [client]);
+  return useCallback(() => void client.invalidateQueries({ queryKey: newsKeys.all }), [client]);
 }
 
 export function useReaders(id: number) {
   return useQuery({
-    queryKey: readersKey(id),
+    queryKey: newsKeys.readers(id),
     queryFn: ({ signal }) => api<NewsReaders>(postPath(id, 'readers/'), { signal }),
   });
 }
@@ -63,13 +61,50 @@ export function sendReads(ids: number[], restaurant: number): Promise<unknown> {
   return api('news/read/', { method: 'POST', body: { ids, restaurant } });
 }
 
+/** Once the feed's marks have gone (the screen leaves, or its restaurant or view-as changes): the home's counts follow. */
+export function useReadsFlushed(): () => void {
+  const client = useQueryClient();
+  return useCallback(() => void client.invalidateQueries({ queryKey: homeKeys.all }), [client]);
+}
+
 /** A reminder is a push to people: one key for the action, so a retry does not push twice. */
-export function remind(id: number, key: string = newIdempotencyKey()): Promise<{ reminded: number }> {
+function remind(id: number, key: string = newIdempotencyKey()): Promise<{ reminded: number }> {
   return api<{ reminded: number }>(postPath(id, 'remind/'), { method: 'POST', idempotencyKey: key });
 }
 
-export function deletePost(id: number): Promise<unknown> {
+/** The reminder push; the feed is not changed by it. */
+export function useRemind(): (id: number, key?: string) => Promise<{ reminded: number }> {
+  return remind;
+}
+
+function deletePost(id: number): Promise<unknown> {
   return api(postPath(id), { method: 'DELETE' });
+}
+
+/** Deletes a post; once it is gone every feed is read again. */
+export function useDeletePost(): (id: number) => Promise<unknown> {
+  const refresh = useRefreshNews();
+  return useCallback(
+    async (id: number) => {
+      const answer = await deletePost(id);
+      refresh();
+      return answer;
+    },
+    [refresh],
+  );
+}
+
+/** A new post or an edit; once it is saved every feed is read again. */
+export function useSavePost(): typeof savePost {
+  const refresh = useRefreshNews();
+  return useCallback(
+    async (draft: Draft, post: NewsPost | null, restaurant: number, key: string | undefined) => {
+      const saved = await savePost(draft, post, restaurant, key);
+      refresh();
+      return saved;
+    },
+    [refresh],
+  );
 }
 
 export async function savePost(draft: Draft, post: NewsPost | null, restaurant: number, key: string | undefined): Promise<NewsPost> {
@@ -111,27 +146,24 @@ export function newsPushOn(settings: UserSettings | undefined): boolean {
 
 // ---- Tickets ----
 
-export const FEEDBACK = 'feedback';
-export const feedbackFamily = [FEEDBACK] as const;
 export const POLL_MS = 15000;
 
-export function listKey(restaurant: number | null, as: number | null) {
-  return [FEEDBACK, restaurant, as] as const;
-}
-
-export function threadKey(id: number, as: number | null) {
-  return [FEEDBACK, 'thread', id, as] as const;
-}
+export const feedbackKeys = {
+  all: ['feedback'] as const,
+  list: (restaurant: number | null, as: number | null) => [...feedbackKeys.all, restaurant, as] as const,
+  thread: (id: number, as: number | null) => [...feedbackKeys.all, 'thread', id, as] as const,
+};
 
 function ticketPath(id: number, rest = ''): string {
   if (!isWholeId(id)) throw new ApiError(400, { detail: 'Неверный номер обращения' });
   return `feedback/${id}/${rest}`;
 }
 
-export function useFeedbackList(restaurant: number | null, as: number | null) {
+export function useFeedbackList() {
+  const { restaurant, as } = useScope();
   const select = useCallback((list: FeedbackList) => viewableList(list, as), [as]);
   return useQuery({
-    queryKey: listKey(restaurant, as),
+    queryKey: feedbackKeys.list(restaurant, as),
     queryFn: ({ signal }) => api<FeedbackList>('feedback/', { query: { restaurant, as }, signal }),
     select,
     enabled: restaurant !== null,
@@ -141,27 +173,43 @@ export function useFeedbackList(restaurant: number | null, as: number | null) {
 /** When a thread closes: the lists show its new state and count. */
 export function useRefreshFeedback(): () => void {
   const client = useQueryClient();
-  return useCallback(() => void client.invalidateQueries({ queryKey: feedbackFamily }), [client]);
+  return useCallback(() => void client.invalidateQueries({ queryKey: feedbackKeys.all }), [client]);
 }
 
-/** A new ticket: the lists are read again, and the reply is its thread, so its chat opens at once. */
-export function useTicketSent(as: number | null): (ticket: FeedbackTicket) => void {
-  const client = useQueryClient();
-  return useCallback(
-    (ticket: FeedbackTicket) => {
-      void client.invalidateQueries({ queryKey: feedbackFamily });
-      client.setQueryData(threadKey(ticket.id, as), ticket);
-    },
-    [client, as],
-  );
-}
-
-export function useThread(id: number, as: number | null) {
+export function useThread(id: number) {
+  const { as } = useScope();
   return useQuery({
-    queryKey: threadKey(id, as),
+    queryKey: feedbackKeys.thread(id, as),
     queryFn: ({ signal }) => api<FeedbackTicket>(ticketPath(id), { query: { as }, signal }),
     refetchInterval: POLL_MS,
   });
+}
+
+export type TicketSend = (
+  type: TicketTypeKey,
+  text: string,
+  anonymous: boolean,
+  restaurant: number,
+  photos: readonly PickedPhoto[],
+  key: string | undefined,
+) => Promise<FeedbackTicket>;
+
+/**
+ * A new ticket under the viewed employee: once it lands the lists are read again, and the reply is
+ * its thread, so its chat opens at once.
+ */
+export function useSendTicket(): TicketSend {
+  const client = useQueryClient();
+  const { as } = useScope();
+  return useCallback(
+    async (type, text, anonymous, restaurant, photos, key) => {
+      const ticket = await sendTicket(type, text, anonymous, restaurant, photos, as, key);
+      void client.invalidateQueries({ queryKey: feedbackKeys.all });
+      client.setQueryData(feedbackKeys.thread(ticket.id, as), ticket);
+      return ticket;
+    },
+    [client, as],
+  );
 }
 
 export async function sendTicket(
@@ -181,12 +229,8 @@ export async function sendTicket(
   return api<FeedbackTicket>('feedback/', { method: 'POST', query: { as }, body: form, idempotencyKey: key });
 }
 
-/**
- * Sends a message and writes the answer into the thread's cache. A poll already on its way could
- * land after and put back the thread without the message, so reads in flight are cancelled first.
- */
+/** Sends a message to the thread `id`; the reply is the whole thread with it. */
 export async function sendMessage(
-  client: QueryClient,
   id: number,
   text: string,
   photos: readonly PickedPhoto[],
@@ -196,8 +240,24 @@ export async function sendMessage(
   const form = new FormData();
   form.append('text', text.trim());
   for (const p of photos) await appendFile(form, 'photos', p.uri, p.name);
-  const answer = await api<FeedbackTicket>(ticketPath(id, 'messages/'), { method: 'POST', query: { as }, body: form, idempotencyKey: key });
-  await client.cancelQueries({ queryKey: threadKey(id, as) });
-  client.setQueryData(threadKey(id, as), answer);
-  return answer;
+  return api<FeedbackTicket>(ticketPath(id, 'messages/'), { method: 'POST', query: { as }, body: form, idempotencyKey: key });
+}
+
+/**
+ * A message to the thread `id`, its answer written into the thread's cache. A poll already on its
+ * way could land after and put back the thread without the message, so reads in flight are
+ * cancelled first.
+ */
+export function useSendMessage(id: number): (text: string, photos: readonly PickedPhoto[], key: string | undefined) => Promise<FeedbackTicket> {
+  const client = useQueryClient();
+  const { as } = useScope();
+  return useCallback(
+    async (text: string, photos: readonly PickedPhoto[], key: string | undefined) => {
+      const answer = await sendMessage(id, text, photos, as, key);
+      await client.cancelQueries({ queryKey: feedbackKeys.thread(id, as) });
+      client.setQueryData(feedbackKeys.thread(id, as), answer);
+      return answer;
+    },
+    [client, id, as],
+  );
 }

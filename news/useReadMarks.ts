@@ -1,16 +1,15 @@
 // The feed's read marks in React: the queue lives for the screen, follows the restaurant and
 // view-as (flushing under the old ones first), flushes when the screen closes, and keeps the set
 // of ids this visit has sent.
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { sendReads } from './api';
+import { sendReads, useReadsFlushed } from './api';
 import { ReadQueue } from './readQueue';
 
 export type ReadMarks = { seen: ReadonlySet<number>; queue: (ids: readonly number[]) => void };
 
 export function useReadMarks(restaurant: number | null, viewingAs: boolean): ReadMarks {
-  const client = useQueryClient();
+  const flushed = useReadsFlushed();
   const [seen, setSeen] = useState<ReadonlySet<number>>(() => new Set());
   const ref = useRef<ReadQueue | null>(null);
   if (ref.current === null) {
@@ -28,9 +27,9 @@ export function useReadMarks(restaurant: number | null, viewingAs: boolean): Rea
     return () => {
       // Before the restaurant or view-as changes, and when the screen closes.
       queue?.flush();
-      void client.invalidateQueries({ queryKey: ['home'] });
+      flushed();
     };
-  }, [restaurant, viewingAs, client]);
+  }, [restaurant, viewingAs, flushed]);
   const queue = useCallback((ids: readonly number[]) => ref.current?.queue(ids), []);
   return { seen, queue };
 }

@@ -11,7 +11,7 @@ import { isWholeId } from '@/core/ids';
 import { useScope } from '@/core/query/scope';
 import { useViewAs } from '@/core/viewAs';
 import { doneIfAlready } from '@/kit/write';
-import { CALENDAR, calendarKey, type CalendarMonth } from '@/calendar';
+import { calendarKeys, type CalendarMonth } from '@/calendar';
 
 import { idPart } from './ids';
 import type { CurrentSchedule, MySchedule, ScheduleList, ScheduleRecord, SwapBoard, WishBoard } from './types';
@@ -107,7 +107,7 @@ export function useScheduleList() {
 export function useScheduleCalendar(month: string, enabled: boolean) {
   const { restaurant, as } = useScope();
   return useQuery({
-    queryKey: calendarKey(restaurant, month, as),
+    queryKey: calendarKeys.month(restaurant, month, as),
     queryFn: ({ signal }) => api<CalendarMonth>('calendar/', { query: { restaurant, month, as }, signal }),
     enabled: restaurant !== null && enabled,
     placeholderData: keepPreviousData,
@@ -124,7 +124,7 @@ export function useCancelSwap() {
     onSuccess: () =>
       Promise.all([
         client.invalidateQueries({ queryKey: scheduleKeys.all }),
-        client.invalidateQueries({ queryKey: [CALENDAR] }),
+        client.invalidateQueries({ queryKey: calendarKeys.all }),
       ]),
   });
 }
@@ -228,7 +228,7 @@ export function useScheduleRefresh() {
         roots.forEach((queryKey) => void client.invalidateQueries({ queryKey }));
     return {
       schedules: families(scheduleKeys.all),
-      swap: families(scheduleKeys.all, [CALENDAR]),
+      swap: families(scheduleKeys.all, calendarKeys.all),
       rounds: families(scheduleKeys.all, wishKeys.all),
       roundsAndHome: families(scheduleKeys.all, wishKeys.all, homeKeys.all),
     };

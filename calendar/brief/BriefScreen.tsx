@@ -18,7 +18,7 @@ import { Skeleton } from '@/kit/Skeleton';
 import { FitText } from '@/kit/fit/FitText';
 
 import { rub } from '../values';
-import { BRIEF, useBrief, type BriefDay, type BriefPayload } from './api';
+import { useBrief, type BriefDay, type BriefPayload } from './api';
 import { BriefGrid } from './BriefGrid';
 import { BriefRing } from './BriefRing';
 import { Compare, HoursBars, WeekBars } from './Compare';
@@ -282,7 +282,7 @@ export function BriefScreen() {
   const [month, setMonth] = useState<string | null>(null);
   const [done, setDone] = useState<Record<string, boolean>>({});
 
-  const query = useBrief(restaurant, day, month);
+  const query = useBrief(day, month);
   const data = query.data;
   const refetch = query.refetch;
   const onRefresh = useCallback(() => (restaurant !== null ? refetch() : undefined), [restaurant, refetch]);
@@ -301,7 +301,7 @@ export function BriefScreen() {
       title={BRIEF_TITLE}
       busy={query.isRefetching}
       onRefresh={onRefresh}
-      tourScroll={BRIEF}
+      tourScroll="brief"
       testID="brief-screen"
       contentStyle={{ paddingBottom: insets.bottom + 40 }}
       header={

@@ -1,13 +1,13 @@
+// Offline: reads keep the last answer.
 // The daily brief's records and its one read. Every figure and sentence is the service's; the
 // screen only picks the day and the month. No `as`: under view-as the brief is still the
 // restaurant's. Nothing invalidates the key; a pull or the cache's freshness reads it again.
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 
 import { api } from '@/core/api';
+import { useScope } from '@/core/query/scope';
 
 import type { Weather } from '../types';
-
-export const BRIEF = 'brief';
 
 export type Tone = 'good' | 'bad' | (string & {});
 
@@ -92,14 +92,16 @@ export type BriefPayload = {
   selected: string;
 };
 
-export function briefKey(restaurant: number | null, day: string | null, month: string | null) {
-  return [BRIEF, restaurant, day, month] as const;
-}
+export const briefKeys = {
+  all: ['brief'] as const,
+  day: (restaurant: number | null, day: string | null, month: string | null) => [...briefKeys.all, restaurant, day, month] as const,
+};
 
 /** The brief of a day (or of the service's choice); the last reply stays while the next loads. */
-export function useBrief(restaurant: number | null, day: string | null, month: string | null) {
+export function useBrief(day: string | null, month: string | null) {
+  const { restaurant } = useScope();
   return useQuery({
-    queryKey: briefKey(restaurant, day, month),
+    queryKey: briefKeys.day(restaurant, day, month),
     queryFn: ({ signal }) => api<BriefPayload>('brief/', { query: { restaurant, date: day, month }, signal }),
     enabled: restaurant !== null,
     placeholderData: keepPreviousData,

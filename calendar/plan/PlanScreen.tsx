@@ -23,8 +23,6 @@ import { FitText } from '@/kit/fit/FitText';
 
 import { num, rub } from '../values';
 import {
-  PLAN,
-  PLAN_REFRESH,
   putFacts,
   putPlan,
   usePlanMonth,
@@ -95,7 +93,7 @@ export function PlanScreen() {
   const [toast, setToast] = useState<ToastRecord>(TOAST_IDLE);
   const say = useCallback((message: string) => setToast((current) => nextToast(current, message)), []);
 
-  const query = usePlanMonth(restaurant, chosen);
+  const query = usePlanMonth(chosen);
   const data = query.data;
   const shown = monthShownOf(chosen, data);
   const sum = data ? monthSum(data.days, edits.plan) : 0;
@@ -147,7 +145,7 @@ export function PlanScreen() {
     try {
       await sent;
       dispatch({ type: 'saved', plan, fact });
-      await refreshAfter([PLAN_REFRESH.calendar, PLAN_REFRESH.home]);
+      await refreshAfter({ calendar: true, home: true });
       haptic('success');
       say(PLAN_TEXTS.saved);
     } catch (failure) {
@@ -178,7 +176,7 @@ export function PlanScreen() {
 
   const checkSaved = async () => {
     setCheckOpen(false);
-    await refreshAfter([PLAN_REFRESH.calendar]);
+    await refreshAfter({ calendar: true });
     say(PLAN_TEXTS.checkSaved);
   };
 
@@ -195,7 +193,7 @@ export function PlanScreen() {
       title={PLAN_TITLE}
       busy={query.isRefetching}
       onRefresh={onRefresh}
-      tourScroll={PLAN}
+      tourScroll="plan"
       testID="plan-screen"
       contentStyle={{ paddingBottom: insets.bottom + (count > 0 ? PLAN_LOOK.bottomRoom.bar : PLAN_LOOK.bottomRoom.plain) }}
       header={

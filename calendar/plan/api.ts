@@ -1,17 +1,22 @@
+// Offline: reads keep the last answer; writes fail and say so.
 // The revenue plan's records and every call of the "plan/" family: the month read with its cache
 // key, and the writes the plan screen and its sheets send. No call carries `as`: the plan is the
-// restaurant's, whoever looks. Offline: none; a write that fails says so in a toast and keeps the
-// edits on screen for the next try.
+// restaurant's, whoever looks. A write that fails says so in a toast and keeps the edits on screen
+// for the next try.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { api, appendFile } from '@/core/api';
+import { homeKeys } from '@/core/home';
+import { useScope } from '@/core/query/scope';
 
+import { calendarKeys } from '../api';
 import type { Weather } from '../types';
 
-/** Cache families a plan write refreshes. */
-export const PLAN = 'plan';
-export const PLAN_REFRESH = Object.freeze({ plan: PLAN, calendar: 'calendar', home: 'home' } as const);
+export const planKeys = {
+  all: ['plan'] as const,
+  month: (restaurant: number | null, month: string | null) => [...planKeys.all, restaurant, month] as const,
+};
 
 export type PlanDay = {
   date: string;
@@ -66,14 +71,11 @@ export type PlanImport = { from: string; count: number };
 /** Date → roubles. */
 export type DayAmounts = Record<string, number>;
 
-export function planKey(restaurant: number | null, month: string | null) {
-  return [PLAN, restaurant, month] as const;
-}
-
 /** The plan of a month (the service's choice while `month` is null); the calendar reads it too. */
-export function usePlanMonth(restaurant: number | null, month: string | null, enabled = true) {
+export function usePlanMonth(month: string | null, enabled = true) {
+  const { restaurant } = useScope();
   return useQuery({
-    queryKey: planKey(restaurant, month),
+    queryKey: planKeys.month(restaurant, month),
     queryFn: ({ signal }) => api<PlanMonth>('plan/', { query: { restaurant, month }, signal }),
     enabled: enabled && restaurant !== null,
   });
@@ -111,13 +113,17 @@ export function exportLink(restaurant: number | null, month: string): Promise<{ 
   return api<{ url: string }>('plan/export-link/', { method: 'POST', body: { restaurant, month } });
 }
 
+/** Which other families a plan refresh reaches once the plan is back. */
+export type PlanReach = { calendar?: boolean; home?: boolean };
+
 /** The plan family is refetched and waited for; the calendar (and home) follow without waiting. */
-export function usePlanRefresh(): (also: readonly string[]) => Promise<void> {
+export function usePlanRefresh(): (reach?: PlanReach) => Promise<void> {
   const client = useQueryClient();
   return useCallback(
-    async (also: readonly string[]) => {
-      await client.invalidateQueries({ queryKey: [PLAN_REFRESH.plan] });
-      for (const family of also) void client.invalidateQueries({ queryKey: [family] });
+    async (reach: PlanReach = {}) => {
+      await client.invalidateQueries({ queryKey: planKeys.all });
+      if (reach.calendar) void client.invalidateQueries({ queryKey: calendarKeys.all });
+      if (reach.home) void client.invalidateQueries({ queryKey: homeKeys.all });
     },
     [client],
   );
@@ -127,7 +133,7 @@ export function usePlanRefresh(): (also: readonly string[]) => Promise<void> {
 export function useCheckSaved(): () => Promise<void> {
   const client = useQueryClient();
   return useCallback(async () => {
-    await client.invalidateQueries({ queryKey: [PLAN] });
-    void client.invalidateQueries({ queryKey: [PLAN_REFRESH.calendar] });
+    await client.invalidateQueries({ queryKey: planKeys.all });
+    void client.invalidateQueries({ queryKey: calendarKeys.all });
   }, [client]);
 }

@@ -6,7 +6,7 @@ import { haptic } from '@/core/haptics';
 import { confirm, documentPicker, links } from '@/core/platform';
 import type { Write } from '@/kit/write';
 
-import { PLAN_REFRESH, clearPlan, exportLink, importPlan, type PlanMonth } from './api';
+import { clearPlan, exportLink, importPlan, type PlanMonth, type PlanReach } from './api';
 import { PLAN_FILES, openableUrl, type EditAction } from './model';
 
 /** Toasts and fallbacks of the screen's flows. */
@@ -38,7 +38,7 @@ type FilesArgs = {
   dispatch: Dispatch<EditAction>;
   setChosen: (month: string) => void;
   setMoreOpen: (open: boolean) => void;
-  refreshAfter: (also: readonly string[]) => Promise<void>;
+  refreshAfter: (reach?: PlanReach) => Promise<void>;
   say: (message: string) => void;
 };
 
@@ -76,7 +76,7 @@ const importFile = async () => {
     const reply = await sent;
     dispatch({ type: 'imported' });
     setChosen(reply.from.slice(0, 7));
-    await refreshAfter([PLAN_REFRESH.calendar]);
+    await refreshAfter({ calendar: true });
     haptic('success');
     say(`${PLAN_TEXTS.loaded}${reply.count}`);
   } catch (failure) {
@@ -122,7 +122,7 @@ const clearMonth = async () => {
   try {
     await sent;
     dispatch({ type: 'cleared' });
-    await refreshAfter([]);
+    await refreshAfter();
     say(PLAN_TEXTS.cleared);
   } catch (failure) {
     say(messageOf(failure, PLAN_TEXTS.clearFailed));

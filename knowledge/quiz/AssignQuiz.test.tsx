@@ -8,6 +8,7 @@ import { Providers, testClient } from '@/core/testProviders';
 import { AssignQuiz } from './AssignQuiz';
 
 jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
+jest.mock('@/core/query/scope', () => ({ useScope: () => ({ restaurant: 3, as: null }) }));
 
 const catalog = {
   quizzes: [{ id: 5, title: 'Сервис', questions: 4, after_months: 1, station: 'Зал', time_limit: null, roles: ['waiter'] }],
@@ -29,7 +30,7 @@ function mount(post: (n: number) => Answer) {
   const props = { onBack: jest.fn(), onDone: jest.fn(), onError: jest.fn() };
   render(
     <Providers client={testClient()}>
-      <AssignQuiz restaurant={3} quiz={5} people={[2]} {...props} />
+      <AssignQuiz quiz={5} people={[2]} {...props} />
     </Providers>,
   );
   return { stub, ...props };

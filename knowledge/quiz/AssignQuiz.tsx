@@ -1,19 +1,19 @@
 // The form in which a manager gives one quiz to chosen staff, with a due date and the attempt's
 // rules. Only the assignment's own reply decides success: a refetch that fails afterwards only
 // leaves the lists stale, so a retry never assigns twice.
-import { useQueryClient } from '@tanstack/react-query';
 import { memo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
+import { useScope } from '@/core/query/scope';
 import { Toggle } from '@/core/ui';
 import { fonts, useTheme } from '@/core/theme';
 import { Chip, GoldButton, useBackWhile, useWrite } from '@/kit';
 import { Enter } from '@/kit/motion';
 
-import { assignQuiz, refreshQuizzes, useQuizCatalog } from './api';
+import { useAssignQuiz, useQuizCatalog, useRefreshQuizzes } from './api';
 import { accentOf, QUIZ_LOOK } from './look';
 import {
   assignBody,
@@ -33,7 +33,6 @@ import {
 import type { AssignSummary, CatalogQuiz } from './records';
 
 export type AssignQuizProps = {
-  restaurant: number | null;
   quiz?: number | null;
   people?: number[] | null;
   onBack: () => void;
@@ -43,12 +42,14 @@ export type AssignQuizProps = {
 
 const START_RULES: AssignRules = { due: 7, timer: true, one: true, mistakes: true, shuffle: true };
 
-export const AssignQuiz = memo(function AssignQuiz({ restaurant, quiz, people, onBack, onDone, onError }: AssignQuizProps) {
+export const AssignQuiz = memo(function AssignQuiz({ quiz, people, onBack, onDone, onError }: AssignQuizProps) {
   useBackWhile(true, onBack);
   const { colors, isDark } = useTheme();
   const insets = useSafeAreaInsets();
-  const client = useQueryClient();
-  const catalog = useQuizCatalog(restaurant);
+  const assignQuiz = useAssignQuiz();
+  const refreshQuizzes = useRefreshQuizzes();
+  const { restaurant } = useScope();
+  const catalog = useQuizCatalog();
   const [quizId, setQuizId] = useState<number | null>(quiz ?? null);
   const [listOpen, setListOpen] = useState(quiz === null || quiz === undefined);
   const [chosen, setChosen] = useState<number[]>(() => [...(people ?? [])]);
@@ -70,7 +71,7 @@ export const AssignQuiz = memo(function AssignQuiz({ restaurant, quiz, people, o
       ?.then(
         async (reply) => {
           // The lists behind the confirmation refresh; if that fails they stay stale, the assignment stands.
-          await refreshQuizzes(client).catch(() => undefined);
+          await refreshQuizzes().catch(() => undefined);
           onDone(assignSummary(reply, body, picked, data.people));
         },
         (e: unknown) => onError(e instanceof Error ? e.message : String(e)),

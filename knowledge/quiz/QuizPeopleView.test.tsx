@@ -9,6 +9,7 @@ import { QuizPeopleView } from './QuizPeopleView';
 import type { QuizPeople } from './records';
 
 jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
+jest.mock('@/core/query/scope', () => ({ useScope: () => ({ restaurant: 3, as: null }) }));
 jest.mock('expo-router', () => ({
   useRouter: () => ({ back: jest.fn(), canGoBack: () => true }),
   useIsFocused: () => true,
@@ -33,7 +34,7 @@ it('draws a window of a quiz’s sixty people and the later ones as the page scr
   const onAssign = jest.fn();
   render(
     <Providers client={testClient()}>
-      <QuizPeopleView id={5} restaurant={3} as={null} onBack={jest.fn()} onResult={jest.fn()} onAssign={onAssign} onError={jest.fn()} />
+      <QuizPeopleView id={5} onBack={jest.fn()} onResult={jest.fn()} onAssign={onAssign} onError={jest.fn()} />
     </Providers>,
   );
   expect(await screen.findByText('Сотрудник 1')).toBeTruthy();

@@ -1,27 +1,25 @@
 // Everyone a quiz was given to, with state, score, grade and due date. A manager opens a finished
 // attempt, gives a retake, cancels an assignment not yet taken, or assigns the quiz to more people.
-import { useQueryClient } from '@tanstack/react-query';
 import { memo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { haptic } from '@/core/haptics';
 import { confirm } from '@/core/platform';
+import { useScope } from '@/core/query/scope';
 import { fonts, useTheme } from '@/core/theme';
 import { gradeColor, Scene, useBackWhile, useWrites } from '@/kit';
 import { NewsAvatar } from '@/kit/person';
 import { Enter } from '@/kit/motion';
 import { WindowScrollView, WindowedList, useWindow } from '@/kit/window';
 
-import { cancelAssignment, readAttempt, refreshQuizzes, useQuizPeople } from './api';
+import { readAttempt, useCancelQuizAssignment, useQuizPeople } from './api';
 import { accentOf } from './look';
 import { personActions, personOpens, personState, questionsText } from './model';
 import type { QuizAttempt, QuizPerson } from './records';
 
 export type QuizPeopleViewProps = {
   id: number;
-  restaurant: number | null;
-  as: number | null;
   onBack: () => void;
   onResult: (attempt: QuizAttempt) => void;
   onAssign: (quiz: number, people?: number[]) => void;
@@ -35,12 +33,13 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-export const QuizPeopleView = memo(function QuizPeopleView({ id, restaurant, as, onBack, onResult, onAssign, onError }: QuizPeopleViewProps) {
+export const QuizPeopleView = memo(function QuizPeopleView({ id, onBack, onResult, onAssign, onError }: QuizPeopleViewProps) {
   useBackWhile(true, onBack);
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
-  const client = useQueryClient();
-  const people = useQuizPeople(id, restaurant, as);
+  const cancelAssignment = useCancelQuizAssignment();
+  const { restaurant, as } = useScope();
+  const people = useQuizPeople(id);
   const opens = useWrites();
   const cancels = useWrites();
   const viewing = as !== null;
@@ -56,10 +55,7 @@ export const QuizPeopleView = memo(function QuizPeopleView({ id, restaurant, as,
   const cancel = async (p: QuizPerson) => {
     const yes = await confirm({ title: 'Отменить тест?', message: `${p.staff.name} больше не увидит «${p.quiz.title}»`, confirm: 'Отменить', cancel: 'Нет', destructive: true });
     if (!yes || restaurant === null) return;
-    cancels.run(p.id, () => cancelAssignment(p.id, restaurant))?.then(
-      () => refreshQuizzes(client),
-      (e: unknown) => onError(messageOf(e)),
-    );
+    cancels.run(p.id, () => cancelAssignment(p.id, restaurant))?.catch((e: unknown) => onError(messageOf(e)));
   };
 
   return (

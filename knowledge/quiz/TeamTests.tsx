@@ -9,13 +9,12 @@ import { cream, fonts, gold, useTheme } from '@/core/theme';
 import { EmptyState, Scene, useBackWhile } from '@/kit';
 import { Enter } from '@/kit/motion';
 
-import { useTeamQuizzes } from './api';
+import { useTeamQuizzes } from '../api';
 import { accentOf, QUIZ_LOOK } from './look';
 import { avgText, quizSums, teamQuizSub } from './model';
 import type { TeamQuiz } from './records';
 
 export type TeamTestsProps = {
-  restaurant: number | null;
   as: number | null;
   onBack: () => void;
   onQuiz: (id: number) => void;
@@ -35,11 +34,11 @@ export function Legend({ color, text }: { color: string; text: string }) {
   );
 }
 
-export const TeamTests = memo(function TeamTests({ restaurant, as, onBack, onQuiz, onAssign }: TeamTestsProps) {
+export const TeamTests = memo(function TeamTests({ as, onBack, onQuiz, onAssign }: TeamTestsProps) {
   useBackWhile(true, onBack);
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
-  const team = useTeamQuizzes(restaurant, as);
+  const team = useTeamQuizzes(true);
   const k = team.data?.kpis;
   const figures = [
     { label: 'сдано', value: k ? String(k.passed) : '—', late: false },

@@ -1,15 +1,19 @@
+// Offline: reads keep the last answer; writes fail and say so; a chapter's read mark shows at once.
 // The quiz views' and the learning module's reads and writes (the hub's own quiz list is read by
-// the screen's api). Every key sits under "knowledge", so one invalidation
-// refreshes the lists; quiz writes invalidate ["knowledge", "quizzes"]. Offline: no queue, a
-// failed write says why and leaves the choice on screen to send again.
-import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+// the screen's api). Every key sits under the knowledge root, so one invalidation refreshes the
+// lists; quiz writes refresh the quizzes' own root. A failed write says why and leaves the choice on
+// screen to send again.
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { api } from '@/core/api';
 import { isWholeId } from '@/core/ids';
+import { useScope } from '@/core/query/scope';
+
+import { knowledgeKeys } from '../api';
 
 import { withChapterRead, type LearningModule } from '../learning/model';
-import type { AssignBody, QuizAttempt, QuizCatalog, QuizPeople, TeamQuizzes } from './records';
+import type { AssignBody, QuizAttempt, QuizCatalog, QuizPeople } from './records';
 
 type Id = number | null | undefined;
 
@@ -20,22 +24,18 @@ export function idPart(id: number): string {
 }
 
 export const quizKeys = {
-  all: ['knowledge', 'quizzes'] as const,
-  team: (restaurant: Id, as: Id) => ['knowledge', 'quizzes', 'team', restaurant ?? null, as ?? null] as const,
-  people: (quiz: number, restaurant: Id, as: Id) => ['knowledge', 'quizzes', 'people', quiz, restaurant ?? null, as ?? null] as const,
-  catalog: (restaurant: Id) => ['knowledge', 'quizzes', 'catalog', restaurant ?? null] as const,
-  module: (id: number, restaurant: Id, as: Id) => ['knowledge', 'module', id, restaurant ?? null, as ?? null] as const,
+  all: [...knowledgeKeys.all, 'quizzes'] as const,
+  people: (quiz: number, restaurant: Id, as: Id) => [...quizKeys.all, 'people', quiz, restaurant ?? null, as ?? null] as const,
+  catalog: (restaurant: Id) => [...quizKeys.all, 'catalog', restaurant ?? null] as const,
 };
 
-export function useTeamQuizzes(restaurant: Id, as: Id, enabled = true) {
-  return useQuery({
-    queryKey: quizKeys.team(restaurant, as),
-    queryFn: ({ signal }) => api<TeamQuizzes>('quizzes/team/', { query: { restaurant, as }, signal }),
-    enabled: enabled && typeof restaurant === 'number',
-  });
-}
+export const learningKeys = {
+  all: [...knowledgeKeys.all, 'module'] as const,
+  module: (id: number, restaurant: Id, as: Id) => [...learningKeys.all, id, restaurant ?? null, as ?? null] as const,
+};
 
-export function useQuizPeople(quiz: number, restaurant: Id, as: Id) {
+export function useQuizPeople(quiz: number) {
+  const { restaurant, as } = useScope();
   return useQuery({
     queryKey: quizKeys.people(quiz, restaurant, as),
     queryFn: ({ signal }) => api<QuizPeople>(`quizzes/${idPart(quiz)}/people/`, { query: { restaurant, as }, signal }),
@@ -43,7 +43,8 @@ export function useQuizPeople(quiz: number, restaurant: Id, as: Id) {
   });
 }
 
-export function useQuizCatalog(restaurant: Id) {
+export function useQuizCatalog() {
+  const { restaurant } = useScope();
   return useQuery({
     queryKey: quizKeys.catalog(restaurant),
     queryFn: ({ signal }) => api<QuizCatalog>('quizzes/assign/', { query: { restaurant }, signal }),
@@ -51,9 +52,10 @@ export function useQuizCatalog(restaurant: Id) {
   });
 }
 
-export function useLearningModule(id: number, restaurant: Id, as: Id) {
+export function useLearningModule(id: number) {
+  const { restaurant, as } = useScope();
   return useQuery({
-    queryKey: quizKeys.module(id, restaurant, as),
+    queryKey: learningKeys.module(id, restaurant, as),
     queryFn: ({ signal }) => api<LearningModule>(`learning/modules/${idPart(id)}/`, { query: { restaurant, as }, signal }),
     enabled: typeof restaurant === 'number',
   });
@@ -71,15 +73,31 @@ export function sendAnswer(attempt: number, question: number, options: readonly 
   });
 }
 
-export function cancelAssignment(assignment: number, restaurant: number): Promise<unknown> {
-  return api(`quizzes/assignments/${idPart(assignment)}/`, { method: 'DELETE', query: { restaurant } });
+/** Takes an assignment back; once it is gone the quiz lists are read again. */
+export function useCancelQuizAssignment(): (assignment: number, restaurant: number) => Promise<void> {
+  const refresh = useRefreshQuizzes();
+  return useCallback(
+    async (assignment: number, restaurant: number) => {
+      await api(`quizzes/assignments/${idPart(assignment)}/`, { method: 'DELETE', query: { restaurant } });
+      void refresh();
+    },
+    [refresh],
+  );
 }
 
-export function assignQuiz(body: AssignBody, idempotencyKey: string | undefined): Promise<unknown> {
+function assignQuiz(body: AssignBody, idempotencyKey: string | undefined): Promise<unknown> {
   return api('quizzes/assign/', { method: 'POST', body, idempotencyKey });
 }
 
-export function markChapterRead(chapter: number, restaurant: number): Promise<unknown> {
+/**
+ * Assigns a quiz. The confirmation waits for the lists behind it (`useRefreshQuizzes`) once the
+ * write's guard has let go, so the send itself ends with the reply.
+ */
+export function useAssignQuiz(): typeof assignQuiz {
+  return assignQuiz;
+}
+
+function markChapterRead(chapter: number, restaurant: number): Promise<unknown> {
   return api(`learning/chapters/${idPart(chapter)}/read/`, { method: 'POST', body: { restaurant } });
 }
 
@@ -87,11 +105,12 @@ export function markChapterRead(chapter: number, restaurant: number): Promise<un
  * A chapter opened: the module shows it read at once, and takes the mark back if the service does
  * not take it (a mark it lacks must not unlock the acknowledgement). Fails with the service's error.
  */
-export function useMarkChapterRead(module: number, as: Id): (chapter: number, restaurant: number) => Promise<unknown> {
+export function useMarkChapterRead(module: number): (chapter: number, restaurant: number) => Promise<unknown> {
   const client = useQueryClient();
+  const { as } = useScope();
   return useCallback(
     (chapter: number, restaurant: number) => {
-      const key = quizKeys.module(module, restaurant, as);
+      const key = learningKeys.module(module, restaurant, as);
       client.setQueryData<LearningModule>(key, (now) => withChapterRead(now, chapter, true));
       return markChapterRead(chapter, restaurant).catch((e: unknown) => {
         client.setQueryData<LearningModule>(key, (now) => withChapterRead(now, chapter, false));
@@ -106,7 +125,9 @@ export function acknowledgeModule(module: number, restaurant: number): Promise<u
   return api(`learning/modules/${idPart(module)}/ack/`, { method: 'POST', body: { restaurant } });
 }
 
-export function refreshQuizzes(client: QueryClient): Promise<void> {
-  return client.invalidateQueries({ queryKey: quizKeys.all });
+/** The quiz lists again; the promise ends when those on screen have arrived. */
+export function useRefreshQuizzes(): () => Promise<void> {
+  const client = useQueryClient();
+  return useCallback(() => client.invalidateQueries({ queryKey: quizKeys.all }), [client]);
 }
 

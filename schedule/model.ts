@@ -65,14 +65,9 @@ export function matesLine(mates: readonly ShiftMate[], group: string): { text: s
 
 export { firstWord };
 
-/** Year-month of a Date in local time. */
-export function monthOf(date: Date): string {
-  return monthKeyLocal(date);
-}
-
 export function stepMonth(month: string, by: number): string {
   const [y, m] = month.split('-').map(Number);
-  return monthOf(new Date(y, m - 1 + by, 1, 12));
+  return monthKeyLocal(new Date(y, m - 1 + by, 1, 12));
 }
 
 export function daysInMonth(month: string): number {

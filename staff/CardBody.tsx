@@ -13,7 +13,7 @@ import { GoldFill, Hint } from '@/core/ui';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { useViewAs } from '@/core/viewAs';
 import { GoldButton, goldLook } from '@/kit';
-import { initials, money as rub } from '@/kit/format';
+import { initials, money } from '@/kit/format';
 import { MenuGroup } from '@/kit/rows/MenuGroup';
 import { MenuItem } from '@/kit/rows/MenuItem';
 import { Reveal, type SheetDone } from '@/kit/sheet';
@@ -387,7 +387,7 @@ export function CardBody({ data, onView, restaurant, done }: CardBodyProps) {
             <Icon name="stop" size={18} color={colors.down} />
             <View style={styles.finesText}>
               <Text style={[styles.finesLine, { color: colors.down }]}>
-                {`Штрафы: ${rub(data.penalty.total)} · ${data.penalty.count}`}
+                {`Штрафы: ${money(data.penalty.total)} · ${data.penalty.count}`}
               </Text>
               <Text numberOfLines={1} style={[styles.small, { color: colors.dim }]}>
                 {`последний — ${data.penalty.last_reason}`}

@@ -37,7 +37,6 @@ import { WishDone } from './WishDone';
 
 export type WishFormProps = { round: WishRound; restaurant: number; as: number | undefined; onClose: () => void; onDone: () => void };
 
-const WEEK_HEAD = WD_MON;
 const COMMENT_MAX = 300;
 
 export function WishForm({ round, restaurant, as, onClose, onDone }: WishFormProps) {
@@ -130,7 +129,7 @@ export function WishForm({ round, restaurant, as, onClose, onDone }: WishFormPro
       >
         <Section title="Дни" icon="calendar" right={`не могу · ${noCount(days)} из ${maxNo}`}>
           <View style={styles.grid}>
-            {WEEK_HEAD.map((wd) => (
+            {WD_MON.map((wd) => (
               <Text key={wd} style={[styles.cell, styles.wd, { color: colors.textDim }]}>
                 {wd}
               </Text>

@@ -22,8 +22,9 @@ import { Sheet, SHEET_HOST_IDLE, answerDone, closeSheet, openSheet, type SheetDo
 import { Skeleton } from '@/kit/Skeleton';
 import { TourTarget } from '@/kit/tour';
 import { useWrite } from '@/kit/write';
+import { errorText } from '@/kit/errorText';
 
-import { errorText, readAssessment, refreshKln, startCheck, useKlnHistory, useKlnOverview } from './api';
+import { readAssessment, refreshKln, startCheck, useKlnHistory, useKlnOverview } from './api';
 import {
   ActionsSheet,
   AssignSheet,

@@ -14,8 +14,9 @@ import { ViewAsBanner } from '@/core/viewAs';
 import { Bars } from '@/kit/scene/Bars';
 import { Scene } from '@/kit/scene/Scene';
 import { firstWord } from '@/kit/format';
+import { errorText } from '@/kit/errorText';
 
-import { errorText, saveOverallComment } from './api';
+import { saveOverallComment } from './api';
 import { dayText, round, type KlnAssessment, type KlnHistory } from './model';
 import { Big, Checks, Diff, Heading, SCENE_TEXT, SecBars, Weak } from './parts';
 

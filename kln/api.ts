@@ -7,8 +7,9 @@
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
-import { ApiError, api } from '@/core/api';
+import { api } from '@/core/api';
 import { doneIfAlready } from '@/kit/write';
+import { errorText } from '@/kit/errorText';
 
 import type { Shift } from './assign';
 import type { ExternalPerson } from './externalModel';
@@ -31,10 +32,6 @@ export const klnKeys = Object.freeze({
   externalPerson: (restaurant: number, externalId: number) => [KLN, 'external', restaurant, externalId] as const,
   assessment: (id: number) => [KLN_ASSESSMENT, id] as const,
 });
-
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : new ApiError(0, {}).message;
-}
 
 /** The lead's overview of the running window. */
 export function useKlnOverview(restaurant: number | null, as: As, enabled: boolean) {

@@ -16,8 +16,9 @@ import { Chip } from '@/kit/controls/Chip';
 import { fileKind } from '@/kit/files';
 import { OwnWindow } from '@/kit/OwnWindow';
 import { useWrite } from '@/kit/write';
+import { errorText } from '@/kit/errorText';
 
-import { errorText, savePost } from './api';
+import { savePost } from './api';
 import {
   DOC_TYPES,
   MEDIA_LIMIT,

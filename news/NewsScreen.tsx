@@ -21,9 +21,10 @@ import { SectionScreen } from '@/kit/shell';
 import { Skeleton } from '@/kit/Skeleton';
 import { useWrite } from '@/kit/write';
 import { TourTarget } from '@/tour';
+import { errorText } from '@/kit/errorText';
 
 import { NewsAdded, type LandingData } from './Added';
-import { deletePost, errorText, newsPushOn, remind, useFeed, useNewsBell, useRefreshNews } from './api';
+import { deletePost, newsPushOn, remind, useFeed, useNewsBell, useRefreshNews } from './api';
 import { Compose } from './Compose';
 import { mePerson } from './composeModel';
 import {

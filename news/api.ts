@@ -9,6 +9,7 @@ import { useCallback } from 'react';
 import { ApiError, api, appendFile, newIdempotencyKey } from '@/core/api';
 import { SETTINGS_KEY, type UserSettings } from '@/core/userSettings';
 import { isWholeId } from '@/core/ids';
+import { errorText } from '@/kit/errorText';
 
 import type { Draft } from './composeModel';
 import { formParts } from './composeModel';
@@ -53,10 +54,6 @@ export function useReaders(id: number) {
     queryKey: readersKey(id),
     queryFn: ({ signal }) => api<NewsReaders>(postPath(id, 'readers/'), { signal }),
   });
-}
-
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : new ApiError(0, {}).message;
 }
 
 export function sendReads(ids: number[], restaurant: number): Promise<unknown> {

@@ -20,6 +20,7 @@ import { Reveal, type SheetDone } from '@/kit/sheet';
 import { useWrite } from '@/kit/write';
 import { FitText } from '@/kit/fit/FitText';
 import { TourTarget } from '@/tour';
+import { errorText } from '@/kit/errorText';
 
 import { saveNote } from './api';
 import {
@@ -43,7 +44,7 @@ import {
 } from './card';
 import { maskPhone } from './format';
 import { CARD_MOTION } from './motion';
-import { STAFF_LOOK, errorText } from './look';
+import { STAFF_LOOK } from './look';
 import type { CardBodyProps, CardDays, StaffCardRecord } from './types';
 
 export const NO_PHONE = 'Телефона нет — сотрудник ещё не вошёл в приложение';
@@ -233,7 +234,7 @@ export const NoteBox = memo(function NoteBox({ data, restaurant, done }: NoteBox
       setSaved(sent);
       done(NOTE_SAVED, { keepOpen: true });
     } catch (error) {
-      done(errorText(error), { keepOpen: true });
+      done(errorText(error, { skipEmpty: true }), { keepOpen: true });
     }
   };
 

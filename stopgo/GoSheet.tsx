@@ -8,8 +8,9 @@ import { GoldFill } from '@/core/ui';
 import { fonts, gold, useTheme } from '@/core/theme';
 import type { SheetDone } from '@/kit';
 import { useWrite } from '@/kit/write';
+import { errorText } from '@/kit/errorText';
 
-import { errorText, useStopGoWrites } from './api';
+import { useStopGoWrites } from './api';
 import { goProgress } from './cards';
 import { Caption } from './parts';
 import type { GoItem, StopGoPayload } from './types';

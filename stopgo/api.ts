@@ -8,6 +8,7 @@ import { ApiError, api } from '@/core/api';
 import { useAuth } from '@/core/session';
 import { isWholeId } from '@/core/ids';
 import { doneIfAlready } from '@/kit/write';
+import { errorText } from '@/kit/errorText';
 
 import { usePollMs } from './poll';
 import type { GoAdded, StopGoPayload } from './types';
@@ -33,10 +34,6 @@ export function useStopGo(as: number | null) {
     enabled: restaurant !== null,
     refetchInterval: pollMs,
   });
-}
-
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : new ApiError(0, {}).message;
 }
 
 export const BELL_TEXTS = Object.freeze({

@@ -11,9 +11,9 @@ import { fonts, gold, useTheme } from '@/core/theme';
 import { GoldButton, goldLook } from '@/kit';
 import { Reveal } from '@/kit/sheet';
 import { useWrite } from '@/kit/write';
+import { errorText } from '@/kit/errorText';
 
 import { sendWizardSave } from './api';
-import { errorText } from '../look';
 
 import { usePayTones } from './look';
 import { Dashed, Dots, Mine, Note, Option, SchemeCard, SmallSteps, Step, Title } from './parts';
@@ -105,7 +105,7 @@ export function PayWizard(props: PayWizardProps) {
       const reply = await saved;
       onSaved(call.message, reply);
     } catch (error) {
-      onError(errorText(error));
+      onError(errorText(error, { skipEmpty: true }));
     }
   };
 

@@ -17,8 +17,8 @@ import { ViewAsBanner, useViewAs } from '@/core/viewAs';
 import { SectionScreen, type SceneHeader } from '@/kit';
 import { Sheet } from '@/kit/sheet';
 import { useWrite } from '@/kit/write';
+import { errorText } from '@/kit/errorText';
 
-import { errorText } from '../texts';
 import { changePrize, setTg } from './actions';
 import { refreshWheel, sendSpin, useHistory, usePrizes, useSettings, useWheel } from './api';
 import { GrantSheet } from './GrantSheet';
@@ -32,6 +32,9 @@ import { WheelLight, WheelStage, Wins } from './WheelStage';
 import { WinOverlay } from './WinOverlay';
 
 export const WHEEL_TITLE = 'Колесо призов';
+
+/** The wheel's failures show only the service's words, like the rest of the tasks section. */
+const serviceErrorText = (error: unknown) => errorText(error, { from: 'service' });
 
 type View3 = 'main' | 'prizes' | 'history';
 
@@ -100,7 +103,7 @@ export function WheelScreen() {
       angle: () => rotation.get(),
       turn,
       toast,
-      errorText,
+      errorText: serviceErrorText,
     });
   }, [restaurant, data, viewing, refetch, rotation, turn, toast, spins]);
 
@@ -136,15 +139,15 @@ export function WheelScreen() {
         onOpen={(p) => open({ kind: 'prize', prize: p })}
         onToggle={(p) => {
           haptic('select');
-          void changePrize(client, restaurant, p, { is_active: !p.is_active }, toast, errorText);
+          void changePrize(client, restaurant, p, { is_active: !p.is_active }, toast, serviceErrorText);
         }}
         onWeight={(p, w) => {
           haptic('select');
-          void changePrize(client, restaurant, p, { weight: w }, toast, errorText);
+          void changePrize(client, restaurant, p, { weight: w }, toast, serviceErrorText);
         }}
         onTg={(key, value) => {
           haptic('select');
-          void setTg(client, restaurant, key, value, toast, errorText);
+          void setTg(client, restaurant, key, value, toast, serviceErrorText);
         }}
       />
     );

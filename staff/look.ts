@@ -1,4 +1,4 @@
-// The staff screens' fixed colours, and the one text every failed request ends in.
+// The staff screens' fixed colours.
 
 export const STAFF_LOOK = Object.freeze({
   /** Action icons. */

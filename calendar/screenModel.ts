@@ -38,7 +38,7 @@ function shifts(n: number): string {
 
 /** "Май 2026"; a single space while no month is known. */
 export function monthTitle(month: string | null): string {
-  return month ? `${monthName(month)} ${month.slice(0, 4)}` : ' ';
+  return month ? `${monthName(month, MONTHS)} ${month.slice(0, 4)}` : ' ';
 }
 
 export function modeName(mode: string, director: boolean): string {

@@ -100,10 +100,6 @@ function gridRight(mode: string): string {
   return 'в тыс ₽';
 }
 
-function localMonth(now: Date): string {
-  return monthKeyLocal(now);
-}
-
 function param(value: string | string[] | undefined): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
@@ -142,7 +138,7 @@ export function CalendarScreen() {
   const ownView = Boolean(record) && !director && !viewAs;
 
   const plan = usePlanMonth(shown, planEditor && checkOpen);
-  const personal = usePersonalMonth(shown ?? localMonth(new Date()), ownView);
+  const personal = usePersonalMonth(shown ?? monthKeyLocal(new Date()), ownView);
   const personalMonth = ownView ? personal.data : undefined;
   // Keeps the home entry that a goals save refreshes.
   useHome(as);

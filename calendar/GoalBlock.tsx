@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/core/icons';
 import { fonts, useTheme } from '@/core/theme';
+import { ymdLocal } from '@/kit/format';
 
-import { localDateText } from './dayModel';
 import { goalBlockHeading, goalRow } from './goals';
 import { calLook } from './look';
 import type { CalendarDay } from './types';
@@ -40,7 +40,7 @@ export function GoalBlock({ d, current, onEdit }: GoalBlockProps) {
   return (
     <View testID="goal-block" style={[styles.card, { backgroundColor: colors.bg, borderColor: colors.cardBorder }]}>
       <View style={styles.head}>
-        <Text style={[styles.heading, { color: gold.goldText }]}>{goalBlockHeading(d.date, localDateText())}</Text>
+        <Text style={[styles.heading, { color: gold.goldText }]}>{goalBlockHeading(d.date, ymdLocal(new Date()))}</Text>
         {current ? (
           <Pressable accessibilityRole="button" accessibilityLabel="изменить цели дня" hitSlop={8} onPress={onEdit}>
             <Text style={[styles.link, { color: gold.goldText }]}>изменить</Text>

@@ -1,7 +1,6 @@
 // The day card's rules: stepping to a neighbouring day, the header's texts and the comparison
 // with the usual figure of the weekday, and what the member's body shows for a day: its source
 // line, figure tiles, earnings card, the action row and the note card.
-import { ymdLocal } from '@/kit/format';
 
 import { degrees } from './summary';
 import type { CalendarDay, CalendarMonth, DayNote, PayLine, Weather } from './types';
@@ -134,11 +133,6 @@ export function actionRow(day: CalendarDay, today: string): ActionRow {
 
 export function noteOf(month: Pick<CalendarMonth, 'notes'>, date: string): DayNote | null {
   return month.notes.find((n) => n.date === date) ?? null;
-}
-
-/** The phone's own date as year-month-day. */
-export function localDateText(at: Date = new Date()): string {
-  return ymdLocal(at);
 }
 
 export type EditorKind = 'note' | 'shift' | 'goal';

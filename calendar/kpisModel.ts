@@ -9,7 +9,6 @@ export type KpiCard = { label: string; value: string; hint: string | null; spark
 
 export const KPI_CARD = Object.freeze({ width: 152, gap: 10, snap: 162 });
 
-const SHORT_MONTHS = MONTHS_GEN_SHORT;
 
 function n(value: number | null | undefined): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
@@ -28,7 +27,7 @@ export function countText(value: number | null | undefined): string {
 }
 
 export function dayHint(date: string): string {
-  return `${Number(date.slice(8, 10))} ${SHORT_MONTHS[Number(date.slice(5, 7)) - 1] ?? ''}`;
+  return `${Number(date.slice(8, 10))} ${MONTHS_GEN_SHORT[Number(date.slice(5, 7)) - 1] ?? ''}`;
 }
 
 function pastDays(month: CalendarMonth): CalendarDay[] {

@@ -1,7 +1,7 @@
 // What the calendar screen's header and grid line say: the scene summary (label, value, sub line,
 // floor and headline goal) for each layer, the grid's summary line, the month arrows and the day
 // the tour opens. Pure functions of the month record and the layer's sums.
-import { monthName as kitMonthName, monthKeyUtc } from '@/kit/format';
+import { monthName, monthKeyUtc } from '@/kit/format';
 import type { PersonalPlace } from '@/personal';
 
 import { layerFigures, layerGoal, type Layer, type LayerTotals } from './layer';
@@ -36,14 +36,9 @@ function shifts(n: number): string {
   return `${n} ${plural(n, 'смена', 'смены', 'смен')}`;
 }
 
-/** A month's capitalised name ("Май") from a year-month text. */
-export function monthName(month: string): string {
-  return kitMonthName(month, MONTHS);
-}
-
 /** "Май 2026"; a single space while no month is known. */
 export function monthTitle(month: string | null): string {
-  return month ? `${monthName(month)} ${month.slice(0, 4)}` : ' ';
+  return month ? `${monthName(month, MONTHS)} ${month.slice(0, 4)}` : ' ';
 }
 
 export function modeName(mode: string, director: boolean): string {
@@ -90,7 +85,7 @@ function memberFloor(record: CalendarMonth): FloorPair[] {
 
 export function sceneSummary({ record, mode, layer, sums, places }: SceneInput): SceneSummary {
   const director = record.mode === 'director';
-  const lower = monthName(record.month).toLowerCase();
+  const lower = monthName(record.month, MONTHS).toLowerCase();
   const base = totals(record, mode);
   const figures = mode === 'earn' && !director ? layerFigures(base, layer, sums) : base;
   const place = typeof layer === 'number' ? places.find((p) => p.id === layer) : undefined;

@@ -1,16 +1,15 @@
 // The calendar's value helpers and tables: names of months and weekdays, money and count texts,
 // the display modes of a month and the figure of a day or a month in each mode. Every calendar
 // view, the daily brief and the schedule read them; nothing here keeps state or calls the service.
-import { money, MONTHS_CAP, MONTHS_GEN as KIT_MONTHS_GEN, num as kitNum, plural as kitPlural, WD_FULL_MON, WD_MON, monthKeyOf } from '@/kit/format';
+import { money, MONTHS_CAP, MONTHS_GEN, num, plural, WD_FULL_MON, WD_MON, monthKeyOf } from '@/kit/format';
 
 import { WEATHER_COLORS } from '@/kit/weather';
 
 import type { CalendarDay, CalendarMonth, DisplayMode } from './types';
 
+export { MONTHS_GEN, num, plural };
 /** Nominative, capitalised, January first. */
 export const MONTHS = MONTHS_CAP;
-/** Genitive, lower case: "5 марта". */
-export const MONTHS_GEN = KIT_MONTHS_GEN;
 /** Short, lower case, Monday first. */
 export const WD = WD_MON;
 /** Full, lower case, Monday first. */
@@ -20,18 +19,7 @@ export const WD_FULL = WD_FULL_MON;
 export { WEATHER_COLORS };
 
 /** Rounded (halves up), none as 0, digits grouped, " ₽". */
-export function rub(amount: number | null | undefined): string {
-  return money(amount);
-}
-
-/** Rounded (halves up), none as 0, digits grouped, no unit. */
-export function num(value: number | null | undefined): string {
-  return kitNum(value);
-}
-
-export function plural(n: number, one: string, few: string, many: string): string {
-  return kitPlural(n, one, few, many);
-}
+export const rub = money;
 
 function tenths(value: number): string {
   return (Math.round(value * 10) / 10).toFixed(1).replace('.', ',');

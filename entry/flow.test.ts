@@ -1,10 +1,10 @@
 import { ApiError } from '@/core/api';
 import type { Celebration, Membership } from '@/core/session';
+import { givenName } from '@/kit/format';
 
 import {
   TIMES,
   attemptsAfterFailure,
-  firstName,
   firstStep,
   flightDelays,
   linkOutcome,
@@ -100,7 +100,7 @@ describe('linkOutcome and the link skip', () => {
   });
 });
 
-describe('firstName', () => {
+describe('the given name', () => {
   it.each([
     ['surname first', 'Петрова Вера', 'Вера'],
     ['three words', 'Петрова Вера Ивановна', 'Ивановна'],
@@ -109,7 +109,7 @@ describe('firstName', () => {
     ['empty', '', ''],
     ['missing', null, ''],
   ])('%s', (_name, full, expected) => {
-    expect(firstName(full)).toBe(expected);
+    expect(givenName(full)).toBe(expected);
   });
 });
 

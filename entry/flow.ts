@@ -6,7 +6,6 @@ import type { Celebration, Me, Membership, SessionStatus } from '@/core/session'
 import { EASE, SPEED, linear, seg } from './anim';
 import type { BoxRect } from './ui';
 
-import { givenName } from '@/kit/format';
 import { readSeconds } from '@/kit/retry';
 
 export type EntryStep = 'welcome' | 'phone' | 'code' | 'name' | 'unit' | 'link' | 'team' | 'solo';
@@ -62,9 +61,6 @@ export function firstStep(session: SessionAtMount): EntryStep {
   if (session.celebration?.kind === 'solo') return 'solo';
   return 'unit';
 }
-
-/** The last word of a full name written surname first; empty without a name. */
-export const firstName = givenName;
 
 /** After an accepted code: the link step for the bot path, then the name, then a restaurant; null leaves the group. */
 export function nextAfterVerify(bot: boolean, me: Pick<Me, 'full_name' | 'memberships'>): EntryStep | null {

@@ -2,6 +2,6 @@
 // experience question is its own group's and has its own index, './experience'.
 export { EntryFlow, type JoinRequest } from './EntryFlow';
 export { EntryScreen } from './EntryScreen';
-export { firstName, type EntryStep, type OtpChallenge } from './flow';
+export { type EntryStep, type OtpChallenge } from './flow';
 export type { MembershipLookup } from './steps/join';
 export { OPTIONS, type ExperienceKey } from './experience/options';

@@ -11,9 +11,10 @@ import {
   type SharedValue,
 } from 'react-native-reanimated';
 
-import { GO_END, backRowPose, firstName, goDurationMs, miniHideOf, viewsBottom, viewsPose, welcomePose, type EntryStep } from './flow';
+import { GO_END, backRowPose, goDurationMs, miniHideOf, viewsBottom, viewsPose, welcomePose, type EntryStep } from './flow';
 import { START } from './Stage';
 import type { BoxRect } from './ui';
+import { givenName } from '@/kit/format';
 
 export type StageMotion = {
   introAt: SharedValue<number>;
@@ -71,7 +72,7 @@ export function useStageMotion(
 
   const startTeamLight = useCallback(
     (fullName: string | null | undefined) => {
-      lightName.set(firstName(fullName));
+      lightName.set(givenName(fullName));
       teamAt.set(START);
     },
     [lightName, teamAt],

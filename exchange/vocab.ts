@@ -149,9 +149,7 @@ export function km(a: Position, b: Position): number {
 }
 
 /** Whole roubles with the Russian grouping and " ₽". */
-export function rub(amount: number | null | undefined): string {
-  return money(amount);
-}
+export const rub = money;
 
 export function wordOf(role: string | null | undefined, count: number): string {
   const forms = own(FORMS, role) ?? PEOPLE_FORMS;
@@ -159,9 +157,7 @@ export function wordOf(role: string | null | undefined, count: number): string {
 }
 
 /** The local day of a moment as year-month-day. */
-export function isoOf(date: Date): string {
-  return ymdLocal(date);
-}
+export const isoOf = ymdLocal;
 
 /** Names are stored surname first: the given name is the last word. */
 export const firstName = givenName;

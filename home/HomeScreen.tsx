@@ -16,6 +16,7 @@ import { useViewAs } from '@/core/viewAs';
 import { SectionScreen, Skeleton, useLater } from '@/kit';
 import { Menu, MenuEdge, type MenuChoice } from '@/kit/menu';
 import { TourTarget, useTourAction, useTourRegistry } from '@/tour';
+import { ymdUtc } from '@/kit/format';
 
 import { useHome, useHomeMonth, useHomeTab, usePrefetchHome, type HomePayload, type ViewAsPerson } from './api';
 import { useCashHost } from './cashHost';
@@ -40,7 +41,6 @@ import {
   switchedOff,
   tabBlocks,
   tabsPinned,
-  utcDay,
   type TabKey,
 } from './model';
 import { HOME_MOTION } from './motion';
@@ -190,7 +190,8 @@ export function HomeScreen() {
   const hero = useMemo(
     () => ({
       onPlan: () => go(payload?.rights?.can?.plan_edit === true ? 'plan' : 'calendar'),
-      onGoal: () => go('calendar', { day: utcDay(new Date()) }),
+      // The goal link asks for the UTC date.
+      onGoal: () => go('calendar', { day: ymdUtc(new Date()) }),
       onLink: viewAs ? undefined : openCash,
       onHistory: () => (viewAs ? router.push({ pathname: '/history', params: { as: String(viewAs.id) } }) : router.push('/history')),
     }),

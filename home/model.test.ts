@@ -19,11 +19,11 @@ import {
   tabBlocks,
   tabsPinned,
   tempText,
-  utcDay,
   viewAsGroups,
   viewAsHeading,
   viewAsMeta,
 } from './model';
+import { ymdUtc } from '@/kit/format';
 
 function shift(now: string, from = '10:30', to = '23:00', status?: HomeShift['status']): HomeShift {
   return { now, from, to, percent: 0, ...(status !== undefined ? { status } : {}) };
@@ -142,7 +142,7 @@ describe('header texts', () => {
 
   it('takes the goal link’s day in UTC', () => {
     // 01:30 on 6 March in Moscow is still 5 March in UTC.
-    expect(utcDay(new Date('2025-03-05T22:30:00Z'))).toBe('2025-03-05');
+    expect(ymdUtc(new Date('2025-03-05T22:30:00Z'))).toBe('2025-03-05');
   });
 });
 

@@ -10,7 +10,7 @@ import type { HomeBlock, HomeIntegration, HomePayload, HomeShift, MonthBlocks, S
 import type { OpenStaff, StaffRow } from './contexts';
 import type { Go } from './types';
 
-import { givenName, ymdUtc } from '@/kit/format';
+import { givenName } from '@/kit/format';
 
 export type TabKey = 'shift' | 'month' | 'team';
 
@@ -130,11 +130,6 @@ export function bellBadge(unread: number | null | undefined): string | null {
 /** The switched-off sections: the payload's, else the membership's. */
 export function switchedOff(payload: { modules_off?: readonly string[] | null } | null | undefined, membership: readonly string[] | null | undefined): readonly string[] {
   return payload?.modules_off ?? membership ?? [];
-}
-
-/** Today as year-month-day in UTC (the goal link asks for the UTC date). */
-export function utcDay(now: Date): string {
-  return ymdUtc(now);
 }
 
 export type MenuDecor = {

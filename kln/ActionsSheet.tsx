@@ -7,9 +7,10 @@ import { haptic } from '@/core/haptics';
 import { Icon, type IconName } from '@/core/icons';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { Bars, Chip, GOLD_FAINT, GoldButton, goldLook, Ring, useWrite, type SheetDone } from '@/kit';
+import { errorText } from '@/kit/errorText';
 
 import { assignmentHint, DELETE_REASONS, DELETED_MESSAGE, EXEMPT_REASONS, exemptMessage, historyBars, returnMessage, type ActionsMode } from './actions';
-import { deleteCheck, errorText, exempt, unexempt, usePersonHistory } from './api';
+import { deleteCheck, exempt, unexempt, usePersonHistory } from './api';
 import { dayList, dayText, isCheckedNow, scoreColor, status, tone, type KlnMember, type KlnOverview } from './model';
 import { LOAD_FAILED, LoadFailed } from './Views';
 import { Caption } from './parts';

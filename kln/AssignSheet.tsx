@@ -9,6 +9,7 @@ import { Icon } from '@/core/icons';
 import { fonts, useTheme } from '@/core/theme';
 import { Chip, Face, GOLD_FAINT, GoldButton, goldLook, useWrite, type SheetDone } from '@/kit';
 import { WindowScrollView, WindowedList, useWindow } from '@/kit/window';
+import { errorText } from '@/kit/errorText';
 
 import {
   assessorLabel,
@@ -31,7 +32,7 @@ import {
   type PeopleFilter,
   type Shift,
 } from './assign';
-import { assign, editAssignment, errorText } from './api';
+import { assign, editAssignment } from './api';
 import { goldText, parseDay, SHIFTS, status, toneText, WD, type KlnAssignment, type KlnMember, type KlnOverview } from './model';
 import { Caption } from './parts';
 import { Wins } from './Wins';

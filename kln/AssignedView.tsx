@@ -8,8 +8,9 @@ import { Icon, type IconName } from '@/core/icons';
 import { confirm } from '@/core/platform';
 import { fonts, useTheme } from '@/core/theme';
 import { Enter, Face, Header, useWrites } from '@/kit';
+import { errorText } from '@/kit/errorText';
 
-import { errorText, useCancelAssignment, useRefreshKln } from './api';
+import { useCancelAssignment, useRefreshKln } from './api';
 import { goldText, type KlnAssignment, type KlnOverview } from './model';
 import { cancelMessage, groupLabel, plannedGroups, plannedLine, plannedSub, undatedNames, undatedPeople, windowEndLine } from './planned';
 

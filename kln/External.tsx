@@ -7,10 +7,11 @@ import { Icon } from '@/core/icons';
 import { confirm } from '@/core/platform';
 import { fonts, useTheme } from '@/core/theme';
 import { Bars, Enter, Face, GOLD_FAINT, GoldButton, goldLook, Header, useWrite, type SheetDone } from '@/kit';
+import { errorText } from '@/kit/errorText';
 
 import { ResultCard } from './ActionsSheet';
 import { historyBars } from './actions';
-import { errorText, hideExternal, startExternal, useExternalHistory, useExternalPeople } from './api';
+import { hideExternal, startExternal, useExternalHistory, useExternalPeople } from './api';
 import { HIDDEN_SUFFIX, itemChange, nameToSend, nameValid, personSub, rowDelay, type ExternalPerson } from './externalModel';
 import { dayText, goldText, toneText, type KlnAssessment } from './model';
 import { LOAD_FAILED, LoadFailed } from './Views';

@@ -21,8 +21,9 @@ import { Sheet, SHEET_HOST_IDLE, answerDone, closeSheet, openSheet, type SheetDo
 import { Skeleton } from '@/kit/Skeleton';
 import { TourTarget } from '@/kit/tour';
 import { useWrite } from '@/kit/write';
+import { errorText } from '@/kit/errorText';
 
-import { errorText, readAssessment, startCheck, useKlnHistory, useKlnOverview, useRefreshKln } from './api';
+import { readAssessment, startCheck, useKlnHistory, useKlnOverview, useRefreshKln } from './api';
 import {
   ActionsSheet,
   AssignSheet,

@@ -18,8 +18,9 @@ import { Chip } from '@/kit/controls/Chip';
 import { RateStrip } from '@/kit/controls/RateStrip';
 import { Enter } from '@/kit/motion/Enter';
 import { useWrite } from '@/kit/write';
+import { errorText } from '@/kit/errorText';
 
-import { completeCheck, errorText, saveScores } from './api';
+import { completeCheck, saveScores } from './api';
 import { goldText, QUICK, WORDS, type KlnAssessment, type KlnIndicator, type KlnScoreChange, type KlnSection } from './model';
 import { KLN_MOTION } from './motion';
 import {

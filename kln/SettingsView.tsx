@@ -13,7 +13,7 @@ import { LoadFailed } from './Views';
 import {
   CHECK_ROLE_ROWS,
   CONDUCT_ROLE_ROWS,
-  daysInMonth,
+  monthLengthAt,
   REMINDER_ROWS,
   splitMonth,
   toggleRole,
@@ -124,7 +124,7 @@ function SwitchRow({ label, value, onChange, first }: { label: string; value: bo
 /** The month as `n` windows, each as wide as its days; the month is the one of the first draw. */
 export function SplitPreview({ n }: { n: number }) {
   const { colors } = useTheme();
-  const [days] = useState(() => daysInMonth(new Date()));
+  const [days] = useState(() => monthLengthAt(new Date()));
   const cells = splitMonth(days, n);
   return (
     <View testID="split-preview" style={styles.split}>

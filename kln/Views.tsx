@@ -13,9 +13,11 @@ import { cream, fonts, gold, useTheme } from '@/core/theme';
 import { ViewAsBanner } from '@/core/viewAs';
 import { Bars } from '@/kit/scene/Bars';
 import { Scene } from '@/kit/scene/Scene';
+import { firstWord } from '@/kit/format';
+import { errorText } from '@/kit/errorText';
 
-import { errorText, saveOverallComment } from './api';
-import { dayText, round, shortName, type KlnAssessment, type KlnHistory } from './model';
+import { saveOverallComment } from './api';
+import { dayText, round, type KlnAssessment, type KlnHistory } from './model';
 import { Big, Checks, Diff, Heading, SCENE_TEXT, SecBars, Weak } from './parts';
 
 /** The hero's three looks: loading, a latest check, or none yet. */
@@ -261,7 +263,7 @@ export function ResultView({ check, onClose, say }: ResultViewProps) {
   useEffect(() => () => send(typed.current, true), [send]);
 
   const previous = typeof check.diff === 'number' ? `прошлая проверка — ${round(check.percent - check.diff)}%` : 'первая проверка';
-  const note = typeof check.staff.id === 'number' ? `${shortName(check.staff.name)} получит уведомление с результатом` : 'Результат — в разделе «Вне ресторана»';
+  const note = typeof check.staff.id === 'number' ? `${firstWord(check.staff.name)} получит уведомление с результатом` : 'Результат — в разделе «Вне ресторана»';
   const url = check.public_url;
 
   return (

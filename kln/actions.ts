@@ -1,6 +1,7 @@
 // The person actions sheet's tables and texts: the reasons, the planned-check hint, the history bars
 // and the messages of its three writes.
-import { assessorWords, dayText, fullDay, SHIFTS, shortName, type KlnAssignment, type KlnHistoryItem } from './model';
+import { assessorWords, dayText, fullDay, SHIFTS, type KlnAssignment, type KlnHistoryItem } from './model';
+import { firstWord } from '@/kit/format';
 
 export const EXEMPT_REASONS = Object.freeze([
   { key: 'vacation', label: 'Отпуск' },
@@ -33,11 +34,11 @@ export function historyBars(items: KlnHistoryItem[]) {
 }
 
 export function exemptMessage(name: string, windowTo: string): string {
-  return `${shortName(name)} не проверяем до ${dayText(windowTo)}`;
+  return `${firstWord(name)} не проверяем до ${dayText(windowTo)}`;
 }
 
 export function returnMessage(name: string): string {
-  return `${shortName(name)} снова в проверке`;
+  return `${firstWord(name)} снова в проверке`;
 }
 
 export const DELETED_MESSAGE = 'Проверка удалена';

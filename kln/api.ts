@@ -11,6 +11,7 @@ import { useCallback, useState } from 'react';
 import { ApiError, api } from '@/core/api';
 import { useScope } from '@/core/query/scope';
 import { doneIfAlready } from '@/kit/write';
+import { errorText } from '@/kit/errorText';
 
 import type { Shift } from './assign';
 import type { ExternalPerson } from './externalModel';
@@ -31,10 +32,6 @@ export const klnKeys = {
   // Outside the root on purpose: the family's refresh never reads again a check being scored.
   assessment: (id: number) => ['kln-assessment', id] as const,
 };
-
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : new ApiError(0, {}).message;
-}
 
 /** The lead's overview of the running window. */
 export function useKlnOverview(enabled: boolean) {

@@ -1,8 +1,8 @@
 // The assignment sheet's rules: the people lists of step one, the offered days, the defaults a body
 // starts from, the summary's lines and what the two writes send.
-import { DAY_MS, ymdLocal } from '@/kit/format';
+import { DAY_MS, ymdLocal, firstWord } from '@/kit/format';
 
-import { dayList, dayText, fullDay, isCheckedNow, parseDay, SHIFTS, shortName, type KlnAssessor, type KlnAssignment, type KlnMember, type KlnOverview } from './model';
+import { dayList, dayText, fullDay, isCheckedNow, parseDay, SHIFTS, type KlnAssessor, type KlnAssignment, type KlnMember, type KlnOverview } from './model';
 
 export type Shift = 'lunch' | 'evening';
 export type PeopleFilter = 'wait' | 'all' | 'interns';
@@ -74,7 +74,7 @@ export function chosenPeople(people: KlnMember[], selection: number[]): KlnMembe
 
 /** "Аня, Илья, Олег и ещё 2". */
 export function namesLine(chosen: KlnMember[]): string {
-  const names = chosen.map((m) => shortName(m.name));
+  const names = chosen.map((m) => firstWord(m.name));
   return names.length > 3 ? `${names.slice(0, 3).join(', ')} и ещё ${names.length - 3}` : names.join(', ');
 }
 
@@ -107,7 +107,7 @@ export function summaryLines(input: {
 export function footerLabel(editing: boolean, chosen: KlnMember[], selection: number[]): string {
   if (editing) return 'Сохранить';
   if (selection.length > 1) return `Назначить · ${selection.length}`;
-  return `Назначить ${shortName(chosen[0]?.name ?? '')}`.trim();
+  return `Назначить ${firstWord(chosen[0]?.name ?? '')}`.trim();
 }
 
 /** The new assignment's body: the assessor travels as text, its digits or "spread". */
@@ -131,7 +131,7 @@ export function editBody(input: { day: string; shift: Shift; assessor: AssessorC
 export function assignedMessage(editing: boolean, chosen: KlnMember[], selection: number[]): string {
   if (editing) return 'Назначение изменено — сотрудник получит уведомление';
   if (selection.length > 1) return `Назначено ${selection.length} — каждый получит уведомление`;
-  return `Назначено — ${shortName(chosen[0]?.name ?? '')} получит уведомление`;
+  return `Назначено — ${firstWord(chosen[0]?.name ?? '')} получит уведомление`;
 }
 
 /** The one-person head's line: the role and the last check, or that there was none. */
@@ -145,7 +145,7 @@ export function dayHint(chosen: KlnMember[], today: string): string {
   const one = chosen.length === 1 ? chosen[0] : undefined;
   if (one && one.schedule && one.schedule.length > 0) {
     const days = dayList(one.schedule.slice(0, 5), today);
-    return `По графику ${shortName(one.name)} работает: ${days} — эти дни в рамке`;
+    return `По графику ${firstWord(one.name)} работает: ${days} — эти дни в рамке`;
   }
   return '• — на день уже есть назначения';
 }

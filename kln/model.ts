@@ -1,7 +1,7 @@
 // KLN records as the service sends them, and the section's small rules and tables: date texts,
 // a member's status line in the window, score colours and the word tables. The service computes
 // every percent and window; these only read and show.
-import { MONTHS_GEN, MONTHS_GEN_SHORT, WD_SUN, DAY_MS, ymdLocal, firstWord } from '@/kit/format';
+import { MONTHS_GEN, MONTHS_GEN_SHORT, WD_SUN, DAY_MS, ymdLocal } from '@/kit/format';
 import { tone as kitTone } from '@/kit/person/tone';
 import type { Membership } from '@/core/session';
 import type { ViewAs } from '@/core/viewAs';
@@ -232,11 +232,6 @@ export function round(value: number | null | undefined): number {
 /** "+4", "−4" with the minus sign; 0 counts as a rise. */
 export function signed(diff: number): string {
   return `${diff >= 0 ? '+' : '−'}${Math.abs(round(diff))}`;
-}
-
-/** The short name used in messages: the first word of the name. */
-export function shortName(name: string): string {
-  return firstWord(name);
 }
 
 /** "проверяет Кузнецов Илья", or "проверяете вы" for one's own check. */

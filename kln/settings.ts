@@ -1,6 +1,6 @@
 // The KLN rules page's records and tables, the month split it previews, the role switches' rule,
 // and the saver that sends changes one after another.
-import { daysInMonth as kitDaysInMonth } from '@/kit/format';
+import { daysInMonth } from '@/kit/format';
 
 import { windowLabel } from './model';
 
@@ -60,8 +60,9 @@ export function splitMonth(days: number, n: number): SplitCell[] {
   });
 }
 
-export function daysInMonth(at: Date): number {
-  return kitDaysInMonth(at.getFullYear(), at.getMonth() + 1);
+/** Days in the local month of a moment. */
+export function monthLengthAt(at: Date): number {
+  return daysInMonth(at.getFullYear(), at.getMonth() + 1);
 }
 
 export function windowsNote(s: Pick<KlnSettings, 'per_month' | 'windows'>): string {

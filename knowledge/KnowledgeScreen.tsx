@@ -280,7 +280,7 @@ export function KnowledgeScreen() {
       ) : searching ? (
         <SearchResults
           payload={search.data}
-          loading={search.isPending}
+          busy={search.isPending}
           failed={search.isError}
           onRetry={() => void search.refetch()}
           onItem={openItem}

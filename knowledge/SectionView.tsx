@@ -166,14 +166,14 @@ export function SectionBody(props: SectionViewProps) {
 
 export type SearchResultsProps = {
   payload: KnowledgeSearchPayload | undefined;
-  loading: boolean;
+  busy: boolean;
   failed: boolean;
   onRetry: () => void;
   onItem: (item: KnowledgeItem) => void;
   onCards: (cards: VellaroItem[], index: number) => void;
 };
 
-export function SearchResults({ payload, loading, failed, onRetry, onItem, onCards }: SearchResultsProps) {
+export function SearchResults({ payload, busy, failed, onRetry, onItem, onCards }: SearchResultsProps) {
   const { colors } = useTheme();
   if (failed && !payload) {
     return (
@@ -182,7 +182,7 @@ export function SearchResults({ payload, loading, failed, onRetry, onItem, onCar
       </View>
     );
   }
-  if (!payload) return loading ? <ActivityIndicator color={colors.chart} style={styles.spinner} /> : null;
+  if (!payload) return busy ? <ActivityIndicator color={colors.chart} style={styles.spinner} /> : null;
   return (
     <View style={styles.results}>
       {payload.vellaro.length > 0 ? (

@@ -16,8 +16,9 @@ import { OwnWindow } from '@/kit/OwnWindow';
 import { PhotoViewer } from '@/kit/PhotoViewer';
 import { PickedThumb } from '@/kit/photos/PickedThumb';
 import { useWrite } from '@/kit/write';
+import { errorText } from '@/kit/errorText';
 
-import { errorText, useRefreshFeedback, useSendMessage, useThread } from './api';
+import { useRefreshFeedback, useSendMessage, useThread } from './api';
 import { NEWS_LOOK } from './look';
 import { pickPhotos } from './photoPick';
 import { QUICK, TICKET_PHOTOS, chatRows, chatStatus, shownWhileViewing, timeText, typeOf, waitText, type PickedPhoto } from './tickets';

@@ -16,8 +16,9 @@ import { Chip } from '@/kit/controls/Chip';
 import { fileKind } from '@/kit/files';
 import { OwnWindow } from '@/kit/OwnWindow';
 import { useWrite } from '@/kit/write';
+import { errorText } from '@/kit/errorText';
 
-import { errorText, useSavePost } from './api';
+import { useSavePost } from './api';
 import {
   DOC_TYPES,
   MEDIA_LIMIT,

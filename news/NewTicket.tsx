@@ -13,8 +13,9 @@ import { FormError } from '@/kit/controls/form';
 import { PickedThumb } from '@/kit/photos/PickedThumb';
 import type { SheetDone } from '@/kit/sheet';
 import { useWrite } from '@/kit/write';
+import { errorText } from '@/kit/errorText';
 
-import { errorText, useSendTicket } from './api';
+import { useSendTicket } from './api';
 import { pickPhotos } from './photoPick';
 import { PLACEHOLDERS, TEXT_MAX, TICKET_PHOTOS, TYPES, isValidTicketText, sendLabel, type FeedbackTicket, type PickedPhoto, type TicketTypeKey } from './tickets';
 

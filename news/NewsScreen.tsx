@@ -21,9 +21,10 @@ import { SectionScreen } from '@/kit/shell';
 import { Skeleton } from '@/kit/Skeleton';
 import { useWrite } from '@/kit/write';
 import { TourTarget } from '@/tour';
+import { errorText } from '@/kit/errorText';
 
 import { NewsAdded, type LandingData } from './Added';
-import { errorText, newsPushOn, useDeletePost, useFeed, useNewsBell, useRefreshNews, useRemind } from './api';
+import { newsPushOn, useDeletePost, useFeed, useNewsBell, useRefreshNews, useRemind } from './api';
 import { Compose } from './Compose';
 import { mePerson } from './composeModel';
 import {

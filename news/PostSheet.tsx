@@ -9,8 +9,9 @@ import { GoldButton } from '@/kit';
 import { NewsAvatar } from '@/kit/person';
 import type { SheetDone } from '@/kit/sheet';
 import { useWrite } from '@/kit/write';
+import { errorText } from '@/kit/errorText';
 
-import { errorText, useReaders, useRemind } from './api';
+import { useReaders, useRemind } from './api';
 import { readsOf, remindWord } from './feed';
 import { accentOf } from './look';
 import { Author, FileRow, FullPhoto, SectionTag } from './parts';

@@ -11,6 +11,7 @@ import { homeKeys } from '@/core/home';
 import { useScope } from '@/core/query/scope';
 import { SETTINGS_KEY, type UserSettings } from '@/core/userSettings';
 import { isWholeId } from '@/core/ids';
+import { errorText } from '@/kit/errorText';
 
 import type { Draft } from './composeModel';
 import { formParts } from './composeModel';
@@ -51,10 +52,6 @@ export function useReaders(id: number) {
     queryKey: newsKeys.readers(id),
     queryFn: ({ signal }) => api<NewsReaders>(postPath(id, 'readers/'), { signal }),
   });
-}
-
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : new ApiError(0, {}).message;
 }
 
 export function sendReads(ids: number[], restaurant: number): Promise<unknown> {

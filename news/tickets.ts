@@ -1,7 +1,7 @@
 // The tickets' records and vocabulary: the three types, the wait and answer-time texts, what a
 // ticket card shows, the oldest waiting ticket, the new ticket form's parts and the chat's day
 // labels and sides.
-import { firstWord, givenName as lastWord, pad2, plural } from '@/kit/format';
+import { firstWord, givenName, pad2, plural } from '@/kit/format';
 import { wholeIdOf } from '@/core/ids';
 
 import { whenText } from './text';
@@ -158,7 +158,7 @@ export function oldestOf(waiting: readonly FeedbackTicket[]): FeedbackTicket | n
 
 export function oldestLine(t: FeedbackTicket): { text: string; late: boolean } {
   const kind = (t.type_display ?? '').toLowerCase();
-  const label = t.is_anonymous ? `Аноним · ${kind}` : `${lastWord(t.author?.name) || 'Сотрудник'} · ${kind}`;
+  const label = t.is_anonymous ? `Аноним · ${kind}` : `${givenName(t.author?.name) || 'Сотрудник'} · ${kind}`;
   const late = t.is_late || (t.waiting_hours ?? 0) >= 24;
   return { text: `${late ? '⚠ ' : ''}${label} ждёт ${hoursText(t.waiting_hours)} — ответьте первой`, late };
 }

@@ -23,6 +23,7 @@ import { Scene } from '@/kit/scene';
 import { TourTarget } from '@/tour';
 import { Chip, GoldButton, OptionRow } from '@/kit';
 import { Enter } from '@/kit/motion';
+import { initials } from '@/kit/format';
 
 import { Countdown, LateNote, Seal } from './Badges';
 import { duePiece } from './due';
@@ -39,7 +40,6 @@ import {
   fadeShows,
   heldByOther,
   heldLine,
-  holderInitials,
   holderName,
   leftIndex,
   overflows,
@@ -313,7 +313,7 @@ function PositionCardView({ position, number, selected, done, onPick, tones }: P
           <>
             <View style={styles.holder}>
               <View style={[styles.disc, { backgroundColor: colors.surface }]}>
-                <Text style={[styles.discText, { color: colors.text }]}>{holderInitials(held.staff_name)}</Text>
+                <Text style={[styles.discText, { color: colors.text }]}>{initials(held.staff_name)}</Text>
               </View>
               <Text numberOfLines={1} style={[styles.holderName, { color: colors.text }]}>
                 {holderName(held.staff_name)}

@@ -1,6 +1,6 @@
 // Records of a checklist run as the service sends them and as the app keeps them while the run
 // lasts, and the small stateless helpers every step of the run shares. Local time throughout.
-import { MONTHS_GEN_SHORT, plural, pad2 as two } from '@/kit/format';
+import { MONTHS_GEN_SHORT, clockHHMM, plural } from '@/kit/format';
 
 export { plural };
 
@@ -253,7 +253,7 @@ export function dayWord(iso: string | null | undefined, now: Date = new Date()):
 export function hhmm(iso: string): string {
   const at = new Date(iso);
   if (Number.isNaN(at.getTime())) return '--:--';
-  return `${two(at.getHours())}:${two(at.getMinutes())}`;
+  return clockHHMM(at);
 }
 
 export function photoLabel(photo: Pick<ChecklistPhoto, 'takenAt'>, now: Date = new Date()): string {

@@ -1,5 +1,6 @@
 import type { ChecklistClaim, ChecklistPayload, ChecklistPosition } from './model';
-import { beginLabel, firstName, seatView, type Seat } from './seat';
+import { beginLabel, seatView, type Seat } from './seat';
+import { givenName } from '@/kit/format';
 
 function claim(partial: Partial<ChecklistClaim> = {}): ChecklistClaim {
   return { id: 90, status: 'filling', is_me: false, staff_name: 'Григорьев Максим', claimed_at: '', submitted_at: null, accepted: null, ...partial };
@@ -63,6 +64,6 @@ describe('begin label and first name', () => {
     ['', ''],
     [null, ''],
   ])('the first name of %p is %p', (full, first) => {
-    expect(firstName(full)).toBe(first);
+    expect(givenName(full)).toBe(first);
   });
 });

@@ -2,7 +2,6 @@
 // says: worked out from the loaded payload and the member's pick on every draw.
 import { plural, type AloneSeat, type ChecklistClaim, type ChecklistKind, type ChecklistPayload, type ChecklistPosition } from './model';
 
-import { givenName } from '@/kit/format';
 
 /** "alone" for the seat with every item, else a position's id. */
 export type Seat = 'alone' | number;
@@ -48,9 +47,6 @@ export function beginLabel(done: boolean, continuing: boolean, itemsCount: numbe
   if (continuing) return 'Продолжить';
   return `Начать · ${itemsCount} ${plural(itemsCount, 'пункт', 'пункта', 'пунктов')}`;
 }
-
-/** The last word of a name written surname first; empty text when there is none. */
-export const firstName = givenName;
 
 /** What a claim of the seat sends: the alone seat is no position. */
 export function claimBody(payload: ChecklistPayload, seat: Seat): { template_id: number; position_id: number | null } {

@@ -1,6 +1,6 @@
 // Pure rules of the checklist start screen: the header's words, how each seat card looks and
 // what its lines say, the carousel's overflow, dots and fade, and the item preview.
-import { initials } from '@/kit/format';
+import { firstWord } from '@/kit/format';
 
 import { hhmm, plural, type ChecklistClaim, type ChecklistKind, type ChecklistPosition, type ChecklistPreviewItem } from './model';
 import type { Seat } from './seat';
@@ -41,14 +41,6 @@ export function holderName(staffName: string): string {
   const [first, second] = words(staffName);
   if (!first) return '';
   return second ? `${first} ${second.slice(0, 1)}.` : first;
-}
-
-export function holderInitials(staffName: string): string {
-  return initials(staffName);
-}
-
-export function firstWord(name: string | null | undefined): string {
-  return words(name ?? '')[0] ?? '';
 }
 
 /** A position held by someone else, or the alone seat held by someone else. */

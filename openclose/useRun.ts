@@ -10,12 +10,13 @@ import { confirm, connectivity, dialogs, documents, walkHooks } from '@/core/pla
 import { useAuth } from '@/core/session';
 import type { ToastRecord } from '@/core/ui/Toast';
 import { useViewAs } from '@/core/viewAs';
+import { givenName } from '@/kit/format';
 
 import { checklistService, useChecklists, useRefreshChecklists } from './api';
 import { RunController, type Phase, type RunDeps } from './controller';
 import { clearDraft, loadDraft, merge, saveDraft } from './drafts';
 import type { ChecklistArea, ChecklistItemState, ChecklistKind, ChecklistPayload, PhotoSource } from './model';
-import { claimBody, firstName, seatView, type Seat } from './seat';
+import { claimBody, seatView, type Seat } from './seat';
 
 export const LEAVE_TEXTS = Object.freeze({
   title: 'Отчёт ещё не отправлен',
@@ -173,7 +174,7 @@ export function useRun(initialKind: ChecklistKind | null): RunView {
 
   const payload = query.data;
   const view = seatView(payload, kindChoice, picked);
-  const name = firstName(viewAs ? viewAs.name : me?.full_name);
+  const name = givenName(viewAs ? viewAs.name : me?.full_name);
 
   const leave = useCallback(() => {
     if (router.canGoBack()) router.back();

@@ -1,5 +1,5 @@
 import { ApiError } from '@/core/api';
-import { MONTHS_CAP, MONTHS_GEN as KIT_GEN, WD_MON_CAP, plural as kitPlural } from '@/kit/format';
+import * as kit from '@/kit/format';
 
 import {
   FAILED,
@@ -51,10 +51,10 @@ describe('plural', () => {
   });
 
   it('is the kit’s own, and the tables are the kit’s under personal names', () => {
-    expect(plural).toBe(kitPlural);
-    expect(MONTHS).toBe(MONTHS_CAP);
-    expect(MONTHS_GEN).toBe(KIT_GEN);
-    expect(WD).toBe(WD_MON_CAP);
+    expect(plural).toBe(kit.plural);
+    expect(MONTHS).toBe(kit.MONTHS_CAP);
+    expect(MONTHS_GEN).toBe(kit.MONTHS_GEN);
+    expect(WD).toBe(kit.WD_MON_CAP);
   });
 });
 

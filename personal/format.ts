@@ -23,14 +23,10 @@ export function rub(amount: number | null | undefined): string {
 
 
 /** YYYY-MM of a moment in local time. */
-export function monthKey(date: Date): string {
-  return monthKeyLocal(date);
-}
+export const monthKey = monthKeyLocal;
 
 /** YYYY-MM-DD of a moment in local time. */
-export function isoDay(date: Date): string {
-  return ymdLocal(date);
-}
+export const isoDay = ymdLocal;
 
 /** The day `n` calendar days after `day` (before, when negative), counted at local noon. */
 export function addDays(day: string, n: number): string {

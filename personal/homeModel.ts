@@ -15,11 +15,8 @@ export function greetingWords(hour: number): string {
   return 'Доброй ночи';
 }
 
-/** The last word of the full name (surname first), or nothing. */
-export const firstName = givenName;
-
 export function greeting(hour: number, fullName: string | null | undefined): string {
-  const name = firstName(fullName);
+  const name = givenName(fullName);
   const words = greetingWords(hour);
   return name ? `${words}, ${name}` : words;
 }

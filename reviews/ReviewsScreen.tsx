@@ -229,7 +229,7 @@ export function ReviewsScreen() {
           <PlatformChips platform={platform} onPlatform={setPlatform} />
           <View style={styles.days}>
             <DayList
-              loading={list.isFetching && days.length === 0 && !list.isFetchingNextPage}
+              busy={list.isFetching && days.length === 0 && !list.isFetchingNextPage}
               page={page}
               last={last}
               days={days}
@@ -323,7 +323,7 @@ function PlatformChips({ platform, onPlatform }: { platform: PlatformChoice; onP
 }
 
 type DayListProps = {
-  loading: boolean;
+  busy: boolean;
   page: ReviewsPage;
   last: ReturnType<typeof listView>['last'];
   days: ReturnType<typeof listView>['days'];
@@ -339,9 +339,9 @@ type DayListProps = {
 };
 
 /** The month's reviews by day, a week at a time. */
-function DayList({ loading, page, last, days, today, openDays, senders, running, more, onMore, onToggle, onPhoto }: DayListProps) {
+function DayList({ busy, page, last, days, today, openDays, senders, running, more, onMore, onToggle, onPhoto }: DayListProps) {
   const { colors } = useTheme();
-  if (loading) return <Skeleton style={styles.daySkeleton} />;
+  if (busy) return <Skeleton style={styles.daySkeleton} />;
   if (days.length === 0) {
     return <Empty title="Отзывов нет" text={running ? 'Отправьте первый — кнопка выше' : 'В этом месяце по фильтру ничего не нашлось'} />;
   }

@@ -36,18 +36,14 @@ export function monthGen(month: string): string {
   return MONTHS_GEN[Number(month.slice(5, 7)) - 1] ?? '';
 }
 
-function isoOf(at: Date): string {
-  return ymdLocal(at);
-}
-
 export function todayIso(now: Date = new Date()): string {
-  return isoOf(now);
+  return ymdLocal(now);
 }
 
 export function dayName(date: string, today: string = todayIso()): string {
   if (date === today) return 'Сегодня';
   const [y, m, d] = today.split('-').map(Number);
-  if (date === isoOf(new Date(y, m - 1, d - 1, 12))) return 'Вчера';
+  if (date === ymdLocal(new Date(y, m - 1, d - 1, 12))) return 'Вчера';
   const day = Number(date.slice(8, 10));
   return `${day} ${monthGen(date)}`;
 }

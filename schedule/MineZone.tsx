@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { haptic } from '@/core/haptics';
 import { cream, fonts, gold, useTheme } from '@/core/theme';
 import { Section } from '@/kit/cards';
-import { initials as initialsOf } from '@/kit/format';
+import { initials } from '@/kit/format';
 import { FitText } from '@/kit/fit/FitText';
 import { TourTarget } from '@/tour';
 
@@ -94,7 +94,7 @@ function Mates({ mates, group, onPress }: { mates: ShiftMate[]; group: string; o
       <View style={styles.discs}>
         {shown.map((m, i) => (
           <View key={`${m.name}-${i}`} style={[styles.disc, i > 0 ? styles.discOver : null]}>
-            <Text style={styles.discText}>{m.initials || initialsOf(m.name)}</Text>
+            <Text style={styles.discText}>{m.initials || initials(m.name)}</Text>
           </View>
         ))}
       </View>

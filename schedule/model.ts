@@ -1,6 +1,6 @@
 // The schedule screen's rules: route ids, staff groups, the member's month grid cells, tiles,
 // swap rows and banners, and which deep link opens what. Pure and table-tested.
-import { plural, dayOfMonth, daysInMonth as kitDaysInMonth, monthKeyLocal, firstWord } from '@/kit/format';
+import { plural, dayOfMonth, daysInMonth, monthKeyLocal, firstWord } from '@/kit/format';
 import { wholeIdOf } from '@/core/ids';
 
 import { d, dayShort, monthAbbr, short, shiftsWord } from './texts';
@@ -65,24 +65,20 @@ export function matesLine(mates: readonly ShiftMate[], group: string): { text: s
 
 export { firstWord };
 
-/** Year-month of a Date in local time. */
-export function monthOf(date: Date): string {
-  return monthKeyLocal(date);
-}
-
 export function stepMonth(month: string, by: number): string {
   const [y, m] = month.split('-').map(Number);
-  return monthOf(new Date(y, m - 1 + by, 1, 12));
+  return monthKeyLocal(new Date(y, m - 1 + by, 1, 12));
 }
 
-export function daysInMonth(month: string): number {
+/** Days in a year-month text's month. */
+export function monthLength(month: string): number {
   const [y, m] = month.split('-').map(Number);
-  return kitDaysInMonth(y, m);
+  return daysInMonth(y, m);
 }
 
 /** The month grid's leading blanks (Monday first) and its dates. */
 export function monthLayout(month: string): { blanks: number; dates: string[] } {
-  const count = daysInMonth(month);
+  const count = monthLength(month);
   const dates = Array.from({ length: count }, (_, i) => dayOfMonth(month, i + 1));
   const first = d(dates[0]).getDay();
   return { blanks: (first + 6) % 7, dates };
@@ -94,7 +90,7 @@ export function monthTiles(totals: MonthTotals, month: string): MonthTile[] {
   const monthIndex = Number(month.slice(5, 7)) - 1;
   const rest = totals.vacation
     ? { value: String(totals.vacation), label: 'дней отпуска' }
-    : { value: String(Math.max(0, daysInMonth(month) - totals.shifts)), label: 'дней отдыха' };
+    : { value: String(Math.max(0, monthLength(month) - totals.shifts)), label: 'дней отдыха' };
   return [
     { value: String(totals.shifts), label: `${shiftsWord(totals.shifts)} в ${monthAbbr(monthIndex)}` },
     { value: `${Math.round(totals.hours)} ч`, label: 'часов' },

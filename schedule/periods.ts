@@ -22,9 +22,7 @@ export const PERIOD_TITLES: Readonly<Record<PeriodKey, string>> = Object.freeze(
 });
 
 /** The local calendar date of `date` as year-month-day: 5 March 2025 gives 2025-03-05. */
-export function iso(date: Date): string {
-  return ymdLocal(date);
-}
+export const iso = ymdLocal;
 
 /** Day `day` of month `month` (0-based, may run past December) of `year`, at local noon. */
 function noon(year: number, month: number, day: number): Date {

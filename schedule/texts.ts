@@ -1,11 +1,12 @@
 // Day, month and shift texts of the schedule section. Pure: "today" is always passed in, days are
 // read at local noon so that counts stay whole across clock changes. Weekday tables are Sunday first.
 import { periodText } from './periods';
-import { atNoon, DAY_MS, MONTHS as MONTHS_NOM, MONTHS_GEN as MONTHS_GENITIVE, plural, WD_FULL_SUN, WD_SUN } from '@/kit/format';
+import { atNoon, DAY_MS, MONTHS, MONTHS_GEN, plural, WD_FULL_SUN, WD_SUN } from '@/kit/format';
 
-export const MONTHS = MONTHS_NOM;
-export const MONTHS_GEN = MONTHS_GENITIVE;
+export { MONTHS, MONTHS_GEN };
+/** Short, lower case, Sunday first. */
 export const WD = WD_SUN;
+/** Full, lower case, Sunday first. */
 export const WD_FULL = WD_FULL_SUN;
 
 export type CellKind = 'work' | 'off' | 'vacation' | 'sick' | 'study' | 'other';
@@ -21,9 +22,7 @@ export const KIND_SHORT: Readonly<Record<CellKind, string>> = Object.freeze({
 
 
 /** A day string at 12:00 local time. */
-export function d(day: string): Date {
-  return atNoon(day);
-}
+export const d = atNoon;
 
 export function dayShort(day: string): string {
   const date = d(day);

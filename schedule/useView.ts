@@ -3,9 +3,9 @@
 import { useCallback, useState } from 'react';
 
 import { useTourAction } from '@/tour';
+import { monthKeyLocal } from '@/kit/format';
 
 import { useScheduleLinks, type LinkTarget } from './links';
-import { monthOf } from './model';
 import type { BrushPreset, PeriodKind } from './team/model';
 import type { SwapBoard, WishBoard } from './types';
 import type { Overlays } from './useOverlays';
@@ -14,7 +14,7 @@ export type Zone = 'mine' | 'team';
 
 export function useScheduleView() {
   const [zone, setZone] = useState<Zone>('mine');
-  const [month, setMonth] = useState(() => monthOf(new Date()));
+  const [month, setMonth] = useState(() => monthKeyLocal(new Date()));
   const [chosen, setChosen] = useState<number | null>(null);
   const [periodKind, setPeriodKind] = useState<PeriodKind>('half');
   const [slice, setSlice] = useState<number | null>(null);

@@ -11,6 +11,7 @@ import { sendFine } from '@/kit/fines';
 import { Reveal, SheetFooter, type SheetDone } from '@/kit/sheet';
 import { SPIN_GRANT_REASONS, sendSpinGrant, type SpinGrantReason } from '@/kit/spins';
 import { useWrite } from '@/kit/write';
+import { errorText } from '@/kit/errorText';
 
 import {
   FINE_AMOUNTS,
@@ -27,7 +28,6 @@ import {
 } from './actions';
 import { useSendMessage } from './api';
 import { BackTo } from './CardBody';
-import { errorText } from './look';
 import type { ActionBodyProps } from './types';
 
 /**
@@ -42,7 +42,7 @@ function useSending(
   const send = (request: (key: string | undefined) => Promise<unknown>, input: unknown, sent: string) => {
     write.run(request, input)?.then(
       () => done(sent, { burst: true }),
-      (error: unknown) => done(errorText(error), { keepOpen: true }),
+      (error: unknown) => done(errorText(error, { skipEmpty: true }), { keepOpen: true }),
     );
   };
   return [write.busy, send];

@@ -13,13 +13,14 @@ import { GoldFill, Hint } from '@/core/ui';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { useViewAs } from '@/core/viewAs';
 import { GoldButton, goldLook } from '@/kit';
-import { initials, money as rub } from '@/kit/format';
+import { initials, money } from '@/kit/format';
 import { MenuGroup } from '@/kit/rows/MenuGroup';
 import { MenuItem } from '@/kit/rows/MenuItem';
 import { Reveal, type SheetDone } from '@/kit/sheet';
 import { useWrite } from '@/kit/write';
 import { FitText } from '@/kit/fit/FitText';
 import { TourTarget } from '@/tour';
+import { errorText } from '@/kit/errorText';
 
 import { useSaveNote } from './api';
 import {
@@ -43,7 +44,7 @@ import {
 } from './card';
 import { maskPhone } from './format';
 import { CARD_MOTION } from './motion';
-import { STAFF_LOOK, errorText } from './look';
+import { STAFF_LOOK } from './look';
 import type { CardBodyProps, CardDays, StaffCardRecord } from './types';
 
 export const NO_PHONE = 'Телефона нет — сотрудник ещё не вошёл в приложение';
@@ -234,7 +235,7 @@ export const NoteBox = memo(function NoteBox({ data, restaurant, done }: NoteBox
       setSaved(sent);
       done(NOTE_SAVED, { keepOpen: true });
     } catch (error) {
-      done(errorText(error), { keepOpen: true });
+      done(errorText(error, { skipEmpty: true }), { keepOpen: true });
     }
   };
 
@@ -388,7 +389,7 @@ export function CardBody({ data, onView, restaurant, done }: CardBodyProps) {
             <Icon name="stop" size={18} color={colors.down} />
             <View style={styles.finesText}>
               <Text style={[styles.finesLine, { color: colors.down }]}>
-                {`Штрафы: ${rub(data.penalty.total)} · ${data.penalty.count}`}
+                {`Штрафы: ${money(data.penalty.total)} · ${data.penalty.count}`}
               </Text>
               <Text numberOfLines={1} style={[styles.small, { color: colors.dim }]}>
                 {`последний — ${data.penalty.last_reason}`}

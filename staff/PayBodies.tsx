@@ -11,10 +11,10 @@ import { Chip } from '@/kit/controls/Chip';
 import { OptionRow } from '@/kit/controls/OptionRow';
 import { Reveal, SheetFooter } from '@/kit/sheet';
 import { useWrite } from '@/kit/write';
+import { errorText } from '@/kit/errorText';
 
 import { BackTo } from './CardBody';
 import { BLOCK_REASONS, ROLE_GROUPS, roleLabel } from './format';
-import { errorText } from './look';
 import { schemesOf, wizardSample } from './pay/admin';
 import { blockPerson, setRole, unblockPerson, useMyPay, usePayRefresh, usePaySchemes } from './pay/api';
 import { usePayTones } from './pay/look';
@@ -97,7 +97,7 @@ export function RoleBody({ data: record, restaurant, onBack, done }: ActionBodyP
       await saved;
       done(roleSavedText(data.name, label, effective !== null), { burst: true });
     } catch (error) {
-      done(errorText(error), { keepOpen: true });
+      done(errorText(error, { skipEmpty: true }), { keepOpen: true });
     }
   };
 
@@ -207,7 +207,7 @@ export function BlockBody({ data: record, restaurant, onBack, done }: ActionBody
       await sent;
       done(active ? blockedText(data.name) : unblockedText(data.name), { burst: true });
     } catch (error) {
-      done(errorText(error), { keepOpen: true });
+      done(errorText(error, { skipEmpty: true }), { keepOpen: true });
     }
   };
 

@@ -4,8 +4,8 @@ import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer } from '@/core/fetchStub';
 import { shownDialogs } from '@/core/platform/dialogs.fake';
 import { settlePrefs } from '@/kit/sheet/testUtils';
+import { monthKeyLocal } from '@/kit/format';
 
-import { monthOf } from './roster';
 import { StaffScreen } from './StaffScreen';
 import { cardRecord } from './testRecords';
 import { StaffProviders, staffClient } from './testSetup';
@@ -118,7 +118,7 @@ it('the back arrow asks for the month before; until it comes the month is named 
 });
 
 it('the forward arrow stops at the current month', async () => {
-  answers['staff/'] = { status: 200, body: { ...MARCH, month: monthOf(new Date()) } };
+  answers['staff/'] = { status: 200, body: { ...MARCH, month: monthKeyLocal(new Date()) } };
   render(
     <StaffProviders client={staffClient()}>
       <StaffScreen />

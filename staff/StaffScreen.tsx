@@ -26,6 +26,7 @@ import { Skeleton } from '@/kit/Skeleton';
 import { stickyIndices, underBarLift } from '@/kit/sticky';
 import { WindowedList, useWindow } from '@/kit/window';
 import { TourTarget, useTourAction } from '@/tour';
+import { monthKeyLocal } from '@/kit/format';
 
 import { ROSTER_REFRESH, useRestaurant, useStaffCard, useStaffRoster } from './api';
 import { CardBody } from './CardBody';
@@ -40,7 +41,6 @@ import {
   filterChips,
   holdsStaffRight,
   monthName,
-  monthOf,
   rosterRefused,
   stepMonth,
   visiblePeople,
@@ -78,7 +78,7 @@ export function StaffScreen() {
   const [view, setView] = useState<SheetView>('card');
   const [sheetShown, setSheetShown] = useState(false);
   // Taken once: a screen left open past a month's end keeps the old limit.
-  const [currentMonth] = useState(() => monthOf(new Date()));
+  const [currentMonth] = useState(() => monthKeyLocal(new Date()));
 
   const hide = useCallback(() => setSheetShown(false), []);
   const host = useStaffSheetHost(ROSTER_REFRESH, hide);

@@ -3,7 +3,7 @@
 import type { IconName } from '@/core/icons';
 import { atNoon, DAY_MS, MONTHS, MONTHS_GEN_SHORT, pad2, WD_SUN } from '@/kit/format';
 
-import { MINUS, daysSince, money, parseMoment, teamSince } from './format';
+import { MINUS, daysSince, moneyShort, parseMoment, teamSince } from './format';
 import type { ActionView, CardDays, CardMetrics, StaffCardRecord, TeamAverage } from './types';
 
 export type KpiTone = 'up' | 'down';
@@ -51,7 +51,7 @@ function countText(value: number | null | undefined): string {
 }
 
 function moneyOrDash(value: number | null | undefined): string {
-  return nonZero(value) ? money(value) : '—';
+  return nonZero(value) ? moneyShort(value) : '—';
 }
 
 function placeTone(place: number): KpiTone | undefined {

@@ -5,7 +5,7 @@ import {
   joinedText,
   maskPhone,
   metricValue,
-  money,
+  moneyShort,
   roleLabel,
   shortName,
   teamSince,
@@ -15,12 +15,12 @@ const HOUR = 60 * 60 * 1000;
 
 describe('the staff formatters', () => {
   it.each<[string, () => string | number | null, string | number | null]>([
-    ['money below the threshold rounds to roubles: 999.4', () => money(999.4), '999 ₽'],
-    ['money of 999.5 rounds below the threshold, no grouping, no "тыс"', () => money(999.5), '1000 ₽'],
-    ['money of 1000', () => money(1000), '1 тыс'],
-    ['money of 1500 rounds the thousands', () => money(1500), '2 тыс'],
-    ['money of a million groups the thousands', () => money(1000000), '1 000 тыс'],
-    ['money of a negative amount stays in plain roubles', () => money(-1500), '-1500 ₽'],
+    ['moneyShort below the threshold rounds to roubles: 999.4', () => moneyShort(999.4), '999 ₽'],
+    ['moneyShort of 999.5 rounds below the threshold, no grouping, no "тыс"', () => moneyShort(999.5), '1000 ₽'],
+    ['moneyShort of 1000', () => moneyShort(1000), '1 тыс'],
+    ['moneyShort of 1500 rounds the thousands', () => moneyShort(1500), '2 тыс'],
+    ['moneyShort of a million groups the thousands', () => moneyShort(1000000), '1 000 тыс'],
+    ['moneyShort of a negative amount stays in plain roubles', () => moneyShort(-1500), '-1500 ₽'],
     ['revenue in full', () => fmtMetric(64000, 'revenue', true), '64 000 ₽'],
     ['revenue short from 10 000', () => fmtMetric(10000, 'revenue'), '10к'],
     ['revenue short of a million keeps no grouping', () => fmtMetric(1000000, 'revenue'), '1000к'],

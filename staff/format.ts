@@ -118,7 +118,7 @@ export function fmtDelta(delta: number | null | undefined, key: MetricKey): stri
 }
 
 /** Compact money: from 1000 up whole thousands, grouped, with " тыс"; below, whole roubles. */
-export function money(amount: number): string {
+export function moneyShort(amount: number): string {
   // The threshold looks at the amount itself: 999.5 stays in roubles and reads "1000 ₽".
   if (amount >= 1000) return `${num(amount / 1000)} тыс`;
   return `${Math.round(amount)} ₽`;

@@ -1,4 +1,4 @@
-// The staff screens' fixed colours, and the one text every failed request ends in.
+// The staff screens' fixed colours.
 
 export const STAFF_LOOK = Object.freeze({
   /** Action icons. */
@@ -19,11 +19,3 @@ export const STAFF_LOOK = Object.freeze({
     iconLight: '#9A7438',
   }),
 });
-
-
-const FALLBACK = 'Что-то пошло не так';
-
-/** The message a failed call ends in: the service's error text as it comes. */
-export function errorText(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : FALLBACK;
-}

@@ -70,16 +70,11 @@ export function filterChips(roster: StaffRoster | undefined): Chip[] {
 
 const MONTH_TEXT = /^(\d{4})-(\d{2})$/;
 
-/** The month text of a local date. */
-export function monthOf(date: Date): MonthText {
-  return monthKeyLocal(date);
-}
-
 /** The month k months away, across year ends. */
 export function stepMonth(month: MonthText, k: number): MonthText | null {
   const match = MONTH_TEXT.exec(month);
   if (!match) return null;
-  return monthOf(new Date(Number(match[1]), Number(match[2]) - 1 + k, 1));
+  return monthKeyLocal(new Date(Number(match[1]), Number(match[2]) - 1 + k, 1));
 }
 
 /** 1 to 12, or null for a text that is no month. */

@@ -9,8 +9,9 @@ import { CARET_COLOR } from '@/core/ui/fields';
 import { fonts, useTheme } from '@/core/theme';
 import { Chip, DishRow, GoldButton, SheetFooter, useMenuSearch, type SheetDone } from '@/kit';
 import { useWrite } from '@/kit/write';
+import { errorText } from '@/kit/errorText';
 
-import { errorText, useAddGo, useUpdateGo } from './api';
+import { useAddGo, useUpdateGo } from './api';
 import {
   autoPlan,
   chipLabel,

@@ -8,8 +8,9 @@ import { GoldFill } from '@/core/ui';
 import { fonts, gold, useTheme } from '@/core/theme';
 import type { SheetDone } from '@/kit';
 import { useWrite } from '@/kit/write';
+import { errorText } from '@/kit/errorText';
 
-import { errorText, useRemoveGo } from './api';
+import { useRemoveGo } from './api';
 import { goProgress } from './cards';
 import { Caption } from './parts';
 import type { GoItem, StopGoPayload } from './types';

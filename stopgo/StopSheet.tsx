@@ -7,8 +7,9 @@ import { GoldFill } from '@/core/ui';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { GoldButton, MenuPicker, type SheetDone } from '@/kit';
 import { useWrite } from '@/kit/write';
+import { errorText } from '@/kit/errorText';
 
-import { errorText, useReplaceStop } from './api';
+import { useReplaceStop } from './api';
 import { insteadTag } from './cards';
 import { goldLink, stateColor, stateTextColor } from './look';
 import { goFor } from './model';

@@ -11,6 +11,7 @@ import { homeKeys } from '@/core/home';
 import { isWholeId } from '@/core/ids';
 import { useScope } from '@/core/query/scope';
 import { doneIfAlready } from '@/kit/write';
+import { errorText } from '@/kit/errorText';
 
 import { usePollMs } from './poll';
 import type { GoAdded, StopGoPayload } from './types';
@@ -32,10 +33,6 @@ export function useStopGo() {
     enabled: restaurant !== null,
     refetchInterval: pollMs,
   });
-}
-
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : new ApiError(0, {}).message;
 }
 
 export const BELL_TEXTS = Object.freeze({

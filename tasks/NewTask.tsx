@@ -13,6 +13,7 @@ import { MenuPicker } from '@/kit/menuPicker';
 import { SheetFooter, type SheetDone } from '@/kit/sheet';
 import { WindowedList, useWindow } from '@/kit/window';
 import { useWrite } from '@/kit/write';
+import { errorText } from '@/kit/errorText';
 
 import { useCreateTask } from './api';
 import { ChoiceCard, Label, Opt, Row, TASK_GOLD } from './controls';
@@ -43,7 +44,7 @@ import {
   type FormState,
 } from './form';
 import { goldText } from './look';
-import { errorText, VIEW_AS } from './texts';
+import { VIEW_AS } from './texts';
 import type { CreatedTask, TaskMember, TaskType, TasksPayload } from './types';
 
 export type NewTaskProps = {
@@ -87,7 +88,7 @@ export function NewTask({ data, done, onAdded, preview }: NewTaskProps) {
       if (onAdded) onAdded(created);
       else done(`Задача поставлена — ${count} получат уведомление`, { burst: true });
     } catch (error) {
-      done(errorText(error), { keepOpen: true });
+      done(errorText(error, { from: 'service' }), { keepOpen: true });
     }
   };
 

@@ -8,6 +8,7 @@ import { fonts, useTheme } from '@/core/theme';
 import { SheetFooter, type SheetDone } from '@/kit/sheet';
 import { GoldButton } from '@/kit';
 import { useWrite } from '@/kit/write';
+import { errorText } from '@/kit/errorText';
 
 import { useSavePrize } from './api';
 import { ChoiceCard, Label, TASK_GOLD } from './controls';
@@ -21,7 +22,7 @@ import {
   managersCard,
   prizeBody,
 } from './prize';
-import { errorText, VIEW_AS } from './texts';
+import { VIEW_AS } from './texts';
 import type { PrizeKind, TasksPayload } from './types';
 
 export type PrizeSheetProps = { data: TasksPayload; done: SheetDone; preview: boolean };
@@ -51,7 +52,7 @@ export function PrizeSheet({ data, done, preview }: PrizeSheetProps) {
       if (kind === 'none') done('Приз за задачи дня выключен');
       else done('Приз сохранён', { burst: true });
     } catch (error) {
-      done(errorText(error), { keepOpen: true });
+      done(errorText(error, { from: 'service' }), { keepOpen: true });
     }
   };
 

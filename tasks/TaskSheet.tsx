@@ -10,12 +10,13 @@ import { GoldButton, goldLook } from '@/kit';
 import { Face } from '@/kit/person';
 import type { SheetDone } from '@/kit/sheet';
 import { useWrite } from '@/kit/write';
+import { errorText } from '@/kit/errorText';
 
 import { useMarkTask, useRemoveTask, useTaskDetail } from './api';
 import { Label } from './controls';
 import { doneNames, goalBox, saleFigure, salesCaption, scheduleLine } from './detail';
 import { goldText, TASKS_LOOK } from './look';
-import { errorText, VIEW_AS } from './texts';
+import { VIEW_AS } from './texts';
 import type { TaskDetail, TasksPayload, TeamTask } from './types';
 
 export type TaskSheetProps = { task: TeamTask; data: TasksPayload; done: SheetDone };
@@ -50,7 +51,7 @@ export function TaskSheet({ task, data, done }: TaskSheetProps) {
       if (marked) done('Отметка снята');
       else done('Отмечено', { burst: true });
     } catch (error) {
-      done(errorText(error), { keepOpen: true });
+      done(errorText(error, { from: 'service' }), { keepOpen: true });
     }
   };
 
@@ -64,7 +65,7 @@ export function TaskSheet({ task, data, done }: TaskSheetProps) {
       await sent;
       done('Задача снята');
     } catch (error) {
-      done(errorText(error), { keepOpen: true });
+      done(errorText(error, { from: 'service' }), { keepOpen: true });
     }
   };
 

@@ -207,16 +207,12 @@ export function targetText(s: FormState): string {
   return s.type === 'sale' ? String(s.target) : num(s.target);
 }
 
-export function ymd(date: Date): string {
-  return ymdLocal(date);
-}
-
 /** From the phone's local today: a week or two on, or the last day of this month. */
 export function dueDate(span: Span, today: Date): string {
   const y = today.getFullYear();
   const m = today.getMonth();
-  if (span === 0) return ymd(new Date(y, m + 1, 0, 12));
-  return ymd(new Date(y, m, today.getDate() + span, 12));
+  if (span === 0) return ymdLocal(new Date(y, m + 1, 0, 12));
+  return ymdLocal(new Date(y, m, today.getDate() + span, 12));
 }
 
 export type NewTaskBody = {

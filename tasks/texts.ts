@@ -1,6 +1,4 @@
 // The section's fixed messages.
-import { ApiError } from '@/core/api';
-
 export const TASKS_TITLE = 'Задачи';
 
 export const MARK_FAILED = 'Не получилось отметить';
@@ -16,7 +14,3 @@ export const VIEW_AS = Object.freeze({
   remove: 'Вы смотрите глазами сотрудника — задача здесь не снимается.',
 });
 
-/** The service's message as it comes; anything else reads as the client's general failure. */
-export function errorText(error: unknown): string {
-  return error instanceof ApiError ? error.message : new ApiError(0, {}).message;
-}

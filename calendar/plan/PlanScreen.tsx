@@ -20,8 +20,9 @@ import { Skeleton } from '@/kit/Skeleton';
 import { TourTarget } from '@/tour';
 import { useWrite } from '@/kit/write';
 import { FitText } from '@/kit/fit/FitText';
+import { monthKeyLocal, monthName } from '@/kit/format';
 
-import { num, rub } from '../values';
+import { num, rub, MONTHS } from '../values';
 import {
   putFacts,
   putPlan,
@@ -43,11 +44,9 @@ import {
   effectiveFact,
   effectivePlan,
   guestsInPlan,
-  monthName,
   monthShown as monthShownOf,
   monthSum,
   monthTabs,
-  phoneMonth,
   planNotes,
   progressLine,
 } from './model';
@@ -68,7 +67,7 @@ function useServiceMonth(data: PlanMonth | undefined): string {
   const [seen, setSeen] = useState<string | null>(null);
   const today = data?.today.slice(0, 7) ?? null;
   if (today !== null && today !== seen) setSeen(today);
-  return today ?? seen ?? phoneMonth(new Date());
+  return today ?? seen ?? monthKeyLocal(new Date());
 }
 
 export function PlanScreen() {
@@ -200,7 +199,7 @@ export function PlanScreen() {
         <Scene title={PLAN_TITLE} sub={membership?.restaurant.name ?? ''} menu onBack={back}>
           {/* The plan's months are the kit's segment on the dark scene, the chosen month filled gold. */}
           <Segment
-            items={tabs.map((month) => ({ key: month, label: monthName(month), name: monthName(month) }))}
+            items={tabs.map((month) => ({ key: month, label: monthName(month, MONTHS), name: monthName(month, MONTHS) }))}
             value={shown ?? ''}
             onChange={(month) => void pickMonth(month)}
             look={MONTH_TABS}
@@ -209,7 +208,7 @@ export function PlanScreen() {
             <PlanSummary sum={sum} avg={avg} guests={guests} progress={progress} onCheck={() => setCheckOpen(true)} />
           ) : (
             <PlanEmpty
-              title={data && shown ? `Плана на ${monthName(shown).toLowerCase()} пока нет` : ' '}
+              title={data && shown ? `Плана на ${monthName(shown, MONTHS).toLowerCase()} пока нет` : ' '}
               loaded={Boolean(data)}
               busy={busy}
               onCompose={() => setComposeOpen(true)}

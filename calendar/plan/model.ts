@@ -1,9 +1,8 @@
 // The revenue plan's pure rules: what the month comes to with the unsaved edits, the heat of a
 // cell, the progress line, the notes on what the plan took into account, the edits themselves
 // and the file and address checks of the import and the download.
-import { monthName as kitMonthName, monthKeyLocal } from '@/kit/format';
 
-import { MONTHS, WD_FULL, dayNum, monthGen, num, roundHalfUp, rub, shiftMonth, short, weekdayOf } from '../values';
+import { WD_FULL, dayNum, monthGen, num, roundHalfUp, rub, shiftMonth, short, weekdayOf } from '../values';
 
 import type { DayAmounts, PlanDay, PlanHow, PlanMonth, PlanSuggestion } from './api';
 
@@ -52,16 +51,6 @@ export function guestsInPlan(sum: number, check: number | null | undefined): num
 /** The four month tabs around the current month: one before, it, and two after. */
 export function monthTabs(current: string): string[] {
   return [-1, 0, 1, 2].map((k) => shiftMonth(current, k));
-}
-
-/** A month's capitalised name ("Май") from a year-month text. */
-export function monthName(month: string): string {
-  return kitMonthName(month, MONTHS);
-}
-
-/** The local date of a phone clock as year-month. */
-export function phoneMonth(now: Date): string {
-  return monthKeyLocal(now);
 }
 
 // ---- heat ----

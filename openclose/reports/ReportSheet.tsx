@@ -22,6 +22,7 @@ import type { Rights } from '@/core/session';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { Chip, GoldButton, goldLook, PhotoViewer, sendFine, type SheetDone, useWrite } from '@/kit';
 import { TourTarget } from '@/tour';
+import { errorText } from '@/kit/errorText';
 
 import { useAcceptReport, useReportDetail, type DetailReply } from './api';
 import { staffName } from './day';
@@ -38,7 +39,6 @@ import {
   botEmptyText,
   botPhotos,
   checklistPhotos,
-  errorText,
   fineDimmed,
   fineDoneText,
   fineEnabled,
@@ -108,7 +108,7 @@ export function ReportSheet({ entry, area, kindTitle, role, rights, restaurant, 
       haptic('success');
       done(ACCEPT_DONE, { keepOpen: true });
     } catch (error) {
-      done(errorText(error), { keepOpen: true });
+      done(errorText(error, { from: 'service' }), { keepOpen: true });
     }
   };
 
@@ -130,7 +130,7 @@ export function ReportSheet({ entry, area, kindTitle, role, rights, restaurant, 
     Keyboard.dismiss();
     sent.then(
       () => done(fineDoneText(value)),
-      (error: unknown) => done(errorText(error), { keepOpen: true }),
+      (error: unknown) => done(errorText(error, { from: 'service' }), { keepOpen: true }),
     );
   };
 

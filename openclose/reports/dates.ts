@@ -1,28 +1,24 @@
 // Dates, times and names the shift reports share: days and months as local-time texts, the
 // month step of the arrows, the calendar grid, day-state colours and report group titles.
 // Stateless; the phone's local time throughout.
-import { MONTHS_CAP, MONTHS_GEN as KIT_MONTHS_GEN, WD_FULL_SUN, WD_SUN_UPPER, mondayIndex, monthKeyLocal, pad2, ymdLocal } from '@/kit/format';
+import { MONTHS_CAP, MONTHS_GEN, WD_FULL_SUN, WD_SUN_UPPER, mondayIndex, monthKeyLocal, pad2, ymdLocal } from '@/kit/format';
 
 import type { ReportGroup } from './records';
 
 /** Nominative, capitalised, January first. */
 export const MONTHS = MONTHS_CAP;
 /** Genitive, lower case, January first. */
-export const MONTHS_GEN = KIT_MONTHS_GEN;
+export { MONTHS_GEN };
 /** Short, upper case, Sunday first. */
 export const WEEK = WD_SUN_UPPER;
 /** Full, lower case, Sunday first. */
 export const WEEK_LONG = WD_FULL_SUN;
 
 /** The local date as YYYY-MM-DD. */
-export function iso(date: Date): string {
-  return ymdLocal(date);
-}
+export const iso = ymdLocal;
 
 /** The local month as YYYY-MM. */
-export function monthKey(date: Date): string {
-  return monthKeyLocal(date);
-}
+export const monthKey = monthKeyLocal;
 
 const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
 

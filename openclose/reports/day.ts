@@ -1,6 +1,6 @@
 // The reports screen's rules: today's work date, what the route parameters select, the day strip,
 // the kind tabs, the tiles, group and card texts, and which report a push opens. Stateless.
-import { initials as kitInitials } from '@/kit/format';
+import { initials } from '@/kit/format';
 import { wholeIdOf } from '@/core/ids';
 
 import { MONTHS_GEN, WEEK_LONG, firstOfMonth, groupTitle, iso, isDay, monthDays, parse } from './dates';
@@ -160,7 +160,7 @@ export function avatarText(entry: ReportEntry): string {
   if (!staff) return '?';
   if (staff.is_me) return 'ВЫ';
   if (staff.initials) return staff.initials;
-  return staff.name ? kitInitials(staff.name) : '?';
+  return staff.name ? initials(staff.name) : '?';
 }
 
 export function staffName(entry: ReportEntry): string {

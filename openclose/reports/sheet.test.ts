@@ -1,5 +1,6 @@
 import { ApiError } from '@/core/api';
 import type { Rights } from '@/core/session';
+import { errorText } from '@/kit/errorText';
 
 import type { ChecklistMark } from '../model';
 import type { ReportDetail, ReportEntry } from './records';
@@ -9,7 +10,6 @@ import {
   amountValue,
   botEmptyText,
   checklistPhotos,
-  errorText,
   fineDimmed,
   fineEnabled,
   fineLabel,
@@ -207,7 +207,7 @@ describe('the fine form', () => {
   });
 
   it('errors show their own message', () => {
-    expect(errorText(new ApiError(403, { detail: 'Нет права' }))).toBe('Нет права');
-    expect(errorText(new Error('boom'))).toBe('Что-то пошло не так');
+    expect(errorText(new ApiError(403, { detail: 'Нет права' }), { from: 'service' })).toBe('Нет права');
+    expect(errorText(new Error('boom'), { from: 'service' })).toBe('Что-то пошло не так');
   });
 });

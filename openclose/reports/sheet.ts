@@ -1,7 +1,6 @@
 // The report sheet's rules: who may fine, which footer shows and what the lock note says, the
 // header lines, each item's status line and photo caption, the viewer's list, and the fine form's
 // amount and reason. Stateless; local time.
-import { ApiError } from '@/core/api';
 import type { Rights } from '@/core/session';
 
 import type { ChecklistMark } from '../model';
@@ -191,7 +190,3 @@ export function fineDoneText(amount: number): string {
 
 export const ACCEPT_DONE = 'Отчёт принят — сотрудник получит уведомление';
 
-/** The error's own message for the toast. */
-export function errorText(error: unknown): string {
-  return error instanceof ApiError ? error.message : 'Что-то пошло не так';
-}

@@ -15,7 +15,6 @@ import { useWrite } from '@/kit/write';
 
 import { joinMembership, leaveMembership, lookupMembership } from '../api';
 
-const MONTHS_OF = MONTHS_GEN;
 const FOUND_BORDER = '#E3B271';
 
 /** First letters of the first two words that do not begin with a digit; "R" when none. */
@@ -36,7 +35,7 @@ export function monogram(name: string): string {
 export function memberSince(since: string | null | undefined): string {
   const match = /^(\d{4})-(\d{2})/.exec(since ?? '');
   if (!match) return '';
-  const month = MONTHS_OF[Number(match[2]) - 1];
+  const month = MONTHS_GEN[Number(match[2]) - 1];
   return month ? `с ${month} ${match[1]}` : '';
 }
 

@@ -10,6 +10,7 @@ import { GoldButton } from '@/kit';
 import { Toggle } from '@/core/ui';
 import { cream, fonts, useTheme } from '@/core/theme';
 import { Section } from '@/kit/cards';
+import { WD_MON } from '@/kit/format';
 import { STEPPER_NAMES, Stepper as KitStepper } from '@/kit/controls/Stepper';
 
 import { ChoiceChip, ErrorLine, FullPage, PAGE_GOLD } from '../swap/page';
@@ -21,7 +22,6 @@ import {
   FLAGS,
   HIDDEN_ROLE,
   SLOTS,
-  WEEK_MON,
   differs,
   normsBody,
   replacesUnsaved,
@@ -170,7 +170,7 @@ export function ScheduleSettingsScreen({ restaurant, areas, initial, onClose, on
                 <View key={role} style={styles.roleBlock}>
                   <Text style={[styles.roleName, { color: colors.text }]}>{roleLabel(role)}</Text>
                   <View style={styles.days}>
-                    {WEEK_MON.map((wd, day) => {
+                    {WD_MON.map((wd, day) => {
                       const n = shown.norms[role][slot][day] ?? 0;
                       return (
                         <View key={wd} style={styles.dayCol}>

@@ -1,6 +1,6 @@
 // The staffing norms of an area: the record, its tables, the weekly total, the clamped steps and
 // the check for unsaved edits. Pure and table-tested.
-import { pad2 as two, WD_MON } from '@/kit/format';
+import { pad2 } from '@/kit/format';
 
 import type { Area } from '../types';
 
@@ -32,8 +32,6 @@ export const FLAGS: readonly { key: ManagerFlag; title: string; note: string }[]
   { key: 'managers_can_upload', title: 'Загружать и публиковать', note: 'Excel и новые графики зала' },
 ]);
 
-export const WEEK_MON = WD_MON;
-
 export const HIDDEN_ROLE = 'employee';
 
 export const LIMITS = Object.freeze({ norm: [0, 30], time: [360, 1380], maxNo: [0, 15], maxRow: [2, 10] } as const);
@@ -62,7 +60,7 @@ export function stepNorm(record: ScheduleNorms, role: string, slot: Slot, day: n
 /** Half-hour steps between 06:00 and 23:00. */
 export function stepTime(time: string, by: number): string {
   const minutes = clamp(Number(time.slice(0, 2)) * 60 + Number(time.slice(3, 5)) + 30 * by, LIMITS.time);
-  return `${two(Math.floor(minutes / 60))}:${two(minutes % 60)}`;
+  return `${pad2(Math.floor(minutes / 60))}:${pad2(minutes % 60)}`;
 }
 
 export function stepStart(record: ScheduleNorms, role: string, slot: Slot, by: number): ScheduleNorms {

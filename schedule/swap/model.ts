@@ -216,10 +216,6 @@ export type StripTone = 'new' | 'gives' | 'own' | 'none';
 
 export type StripDay = { date: string; day: number; word: string; tone: StripTone };
 
-function isoOf(date: Date): string {
-  return ymdLocal(date);
-}
-
 /** Monday to Sunday of the week holding `give_date`, as the answering colleague's week would stand after the swap. */
 export function weekStrip(swap: Pick<SwapRequest, 'give_date' | 'take_date'>, myShifts: readonly ShiftCell[]): StripDay[] {
   const start = d(swap.give_date);
@@ -228,7 +224,7 @@ export function weekStrip(swap: Pick<SwapRequest, 'give_date' | 'take_date'>, my
   for (const s of myShifts) if (s.kind === 'work') work.set(s.date, s);
   return Array.from({ length: 7 }, (_, i) => {
     const date = new Date(start.getFullYear(), start.getMonth(), start.getDate() + i, 12);
-    const day = isoOf(date);
+    const day = ymdLocal(date);
     const own = work.get(day);
     if (day === swap.give_date) return { date: day, day: date.getDate(), word: 'новая', tone: 'new' };
     if (swap.take_date !== null && day === swap.take_date) return { date: day, day: date.getDate(), word: 'отдаёте', tone: 'gives' };

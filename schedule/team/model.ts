@@ -21,16 +21,12 @@ export function areaLabel(area: Area | undefined | null): string {
   return AREA_LABELS[area ?? 'all'] ?? AREA_LABELS.all;
 }
 
-function iso(date: Date): string {
-  return ymdLocal(date);
-}
-
 /** "2025-03-1" for days 1–15, "2025-03-2" from the 16th; for a week, its Monday. */
 export function sliceKey(day: string, kind: PeriodKind): string {
   if (kind === 'half') return `${day.slice(0, 7)}-${Number(day.slice(8)) <= 15 ? 1 : 2}`;
   const date = d(day);
   const back = (date.getDay() + 6) % 7;
-  return iso(new Date(date.getFullYear(), date.getMonth(), date.getDate() - back, 12));
+  return ymdLocal(new Date(date.getFullYear(), date.getMonth(), date.getDate() - back, 12));
 }
 
 export function slices(days: readonly string[], kind: PeriodKind): string[][] {

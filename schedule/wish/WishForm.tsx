@@ -37,7 +37,6 @@ import { WishDone } from './WishDone';
 
 export type WishFormProps = { round: WishRound; restaurant: number; onClose: () => void; onDone: () => void };
 
-const WEEK_HEAD = WD_MON;
 const COMMENT_MAX = 300;
 
 export function WishForm({ round, restaurant, onClose, onDone }: WishFormProps) {
@@ -131,7 +130,7 @@ export function WishForm({ round, restaurant, onClose, onDone }: WishFormProps) 
       >
         <Section title="Дни" icon="calendar" right={`не могу · ${noCount(days)} из ${maxNo}`}>
           <View style={styles.grid}>
-            {WEEK_HEAD.map((wd) => (
+            {WD_MON.map((wd) => (
               <Text key={wd} style={[styles.cell, styles.wd, { color: colors.textDim }]}>
                 {wd}
               </Text>

@@ -1,6 +1,6 @@
 // The vocabulary of a member's wish for a day, the own-hours clock, and the rules of the wish
 // form, the round launch and the round overview. Pure and table-tested.
-import { plural, pad2 as two, WD_FULL_MON_CAP } from '@/kit/format';
+import { plural, pad2, WD_FULL_MON_CAP } from '@/kit/format';
 
 import { d, MONTHS_GEN } from '../texts';
 import type { Area, WishDayMark } from '../types';
@@ -92,7 +92,7 @@ export function clockMinutes(time: string): number {
 /** Moves a time by `delta` minutes on the work-day clock, within 06:00 and 01:00 of the next day. */
 export function step(time: string, delta: number): string {
   const minutes = Math.min(CLOCK_MAX, Math.max(CLOCK_MIN, clockMinutes(time) + delta));
-  return `${two(Math.floor(minutes / 60) % 24)}:${two(minutes % 60)}`;
+  return `${pad2(Math.floor(minutes / 60) % 24)}:${pad2(minutes % 60)}`;
 }
 
 /**
@@ -153,11 +153,9 @@ export function dayMonth(day: string): string {
   return `${date.getDate()} ${MONTHS_GEN[date.getMonth()]}`;
 }
 
-export const WEEKDAYS_FULL_MON = WD_FULL_MON_CAP;
-
 export function sheetTitle(day: string): string {
   const date = d(day);
-  return `${WEEKDAYS_FULL_MON[(date.getDay() + 6) % 7]}, ${dayMonth(day)}`;
+  return `${WD_FULL_MON_CAP[(date.getDay() + 6) % 7]}, ${dayMonth(day)}`;
 }
 
 export const AREA_NAMES: Readonly<Record<Area, string>> = Object.freeze({ hall: 'Зал', kitchen: 'Кухня', all: 'Общий' });

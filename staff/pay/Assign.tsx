@@ -5,10 +5,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts, useTheme } from '@/core/theme';
 import { Chip } from '@/kit/controls/Chip';
+import { errorText } from '@/kit/errorText';
 
 import { BackTo } from '../CardBody';
 import { shortName } from '../format';
-import { errorText } from '../look';
 
 import { assignedText, effectiveScheme, schemesOf } from './admin';
 import { setRole } from './api';
@@ -54,7 +54,7 @@ export function Assign({
       await setRole(person.id, role, effective?.id ?? null, restaurant);
       onDone(assignedText(person.name, role, effective));
     } catch (error) {
-      onError(errorText(error));
+      onError(errorText(error, { skipEmpty: true }));
     } finally {
       setSending(false);
     }

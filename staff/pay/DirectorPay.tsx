@@ -109,7 +109,7 @@ export function DirectorPay({ restaurant, done }: DirectorPayProps) {
           newcomers={roster.data?.new ?? []}
           staff={eligibleStaff(roster.data?.staff)}
           schemes={list}
-          loading={schemes.isPending}
+          busy={schemes.isPending}
           onAssign={(person) => setView({ kind: 'assign', person })}
           onScheme={(role, scheme) => setView({ kind: 'scheme', role, scheme, back: HOME })}
           onStaff={(person) => setView({ kind: 'staff', person })}
@@ -126,13 +126,13 @@ type HomeProps = {
   newcomers: Newcomer[];
   staff: RosterPerson[];
   schemes: PayScheme[];
-  loading: boolean;
+  busy: boolean;
   onAssign: (person: Newcomer) => void;
   onScheme: (role: SchemeRole, scheme: PayScheme | null) => void;
   onStaff: (person: RosterPerson) => void;
 };
 
-function Home({ newcomers, staff, schemes, loading, onAssign, onScheme, onStaff }: HomeProps) {
+function Home({ newcomers, staff, schemes, busy, onAssign, onScheme, onStaff }: HomeProps) {
   const { colors } = useTheme();
   const { accent } = usePayTones();
   const tones = { accent, down: colors.down, dim: colors.dim };
@@ -163,8 +163,8 @@ function Home({ newcomers, staff, schemes, loading, onAssign, onScheme, onStaff 
       ) : null}
       <Reveal i={1}>
         <Label style={newcomers.length > 0 ? undefined : styles.firstLabel}>СХЕМЫ ПО ДОЛЖНОСТЯМ</Label>
-        {loading ? <ActivityIndicator style={styles.spinner} color={colors.chart} /> : null}
-        {loading
+        {busy ? <ActivityIndicator style={styles.spinner} color={colors.chart} /> : null}
+        {busy
           ? null
           : SCHEME_ROLES.map((role) => {
               const own = schemesOf(schemes, role);

@@ -11,9 +11,9 @@ import { fonts, gold, useTheme } from '@/core/theme';
 import { GoldButton, goldLook } from '@/kit';
 import { Reveal } from '@/kit/sheet';
 import { useWrite } from '@/kit/write';
+import { errorText } from '@/kit/errorText';
 
 import { sendWizardSave } from './api';
-import { errorText } from '../look';
 
 import { usePayTones } from './look';
 import { Dashed, Dots, Mine, Note, Option, SchemeCard, SmallSteps, Step, Title } from './parts';
@@ -24,7 +24,7 @@ import {
   example,
   has,
   hasExtra,
-  num,
+  numNoBreak,
   pct,
   rule,
   type MyPayRecord,
@@ -105,7 +105,7 @@ export function PayWizard(props: PayWizardProps) {
       const reply = await saved;
       onSaved(call.message, reply);
     } catch (error) {
-      onError(errorText(error));
+      onError(errorText(error, { skipEmpty: true }));
     }
   };
 
@@ -219,7 +219,7 @@ function ChooseScheme({ state, src, sample, setState }: StepProps & { sample: Pa
               </View>
             ) : null
           }
-          foot={`обычная смена ≈ ${num(example(item.terms, sample).total)} ₽`}
+          foot={`обычная смена ≈ ${numNoBreak(example(item.terms, sample).total)} ₽`}
           onPress={() => {
             haptic('select');
             setState((s) => chooseScheme(s, src, item));
@@ -298,7 +298,7 @@ function FiguresStep({ state, src, sample, setState }: StepProps & { sample: Pay
   const unit = baseUnit(terms.base);
   const amountWas =
     reference && reference.base === terms.base && reference.amount !== terms.amount
-      ? `${num(reference.amount)} ₽ у ресторана`
+      ? `${numNoBreak(reference.amount)} ₽ у ресторана`
       : undefined;
   const percentWas =
     reference && reference.percent !== terms.percent ? `${pct(reference.percent)}% у ресторана` : undefined;
@@ -316,7 +316,7 @@ function FiguresStep({ state, src, sample, setState }: StepProps & { sample: Pay
       <Title title="Сколько?" sub={figuresSubtitle(state, src)} />
       {terms.base !== 'none' ? (
         <Step
-          value={`${num(terms.amount)} ₽`}
+          value={`${numNoBreak(terms.amount)} ₽`}
           unit={unit.unit}
           was={amountWas}
           own={amountWas !== undefined}
@@ -360,7 +360,7 @@ function FiguresStep({ state, src, sample, setState }: StepProps & { sample: Pay
           title="За штуку"
           offers={src.available.pieces}
           values={terms.pieces}
-          text={(v) => `${num(v)} ₽`}
+          text={(v) => `${numNoBreak(v)} ₽`}
           differs={pieceDiffers}
           onChip={(key) => setState((s) => togglePiece(s, key))}
           onStep={(key, dir) => setState((s) => stepPiece(s, key, dir))}
@@ -422,13 +422,13 @@ function ExampleCard({ state, sample }: { state: WizardState; sample: PaySample 
       {lines.map((line) => (
         <View key={line.label} style={styles.lineRow}>
           <Text style={[styles.lineLabel, styles.onGold]}>{line.label}</Text>
-          <Text style={[styles.lineValue, styles.onGold]}>{`${num(line.value)} ₽`}</Text>
+          <Text style={[styles.lineValue, styles.onGold]}>{`${numNoBreak(line.value)} ₽`}</Text>
         </View>
       ))}
       <View style={styles.goldRule} />
       <View style={styles.lineRow}>
         <Text style={[styles.totalLabel, styles.onGold]}>Заработок за смену</Text>
-        <Text style={[styles.totalValue, styles.onGold]}>{`${num(total)} ₽`}</Text>
+        <Text style={[styles.totalValue, styles.onGold]}>{`${numNoBreak(total)} ₽`}</Text>
       </View>
     </View>
   );
@@ -459,12 +459,12 @@ function ConfirmStep({
             style={[styles.receiptRow, index > 0 && { borderTopColor: colors.cardBorder, borderTopWidth: StyleSheet.hairlineWidth }]}
           >
             <Text style={[styles.lineLabel, { color: colors.text }]}>{line.label}</Text>
-            <Text style={[styles.lineValue, { color: colors.text }]}>{`${num(line.value)} ₽`}</Text>
+            <Text style={[styles.lineValue, { color: colors.text }]}>{`${numNoBreak(line.value)} ₽`}</Text>
           </View>
         ))}
         <View style={[styles.receiptRow, styles.receiptTotal, { borderTopColor: colors.text }]}>
           <Text style={[styles.totalLabel, { color: colors.text }]}>Итого</Text>
-          <Text style={[styles.totalValue, { color: colors.text }]}>{`${num(total)} ₽`}</Text>
+          <Text style={[styles.totalValue, { color: colors.text }]}>{`${numNoBreak(total)} ₽`}</Text>
         </View>
       </View>
       {src.mode === 'mine' && state.chosen && !state.own ? (

@@ -4,10 +4,10 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { fonts, useTheme } from '@/core/theme';
+import { errorText } from '@/kit/errorText';
 
 import { BackTo } from '../CardBody';
 import { shortName } from '../format';
-import { errorText } from '../look';
 
 import { RETURN_SCHEME, editedLine, schemeChosenText, shownAssignment } from './admin';
 import { setStaffScheme, useStaffPay } from './api';
@@ -36,7 +36,7 @@ export function StaffCard({ person, restaurant, onBack, onDone, onError }: Staff
       setListOpen(false);
       onDone(message);
     } catch (error) {
-      onError(errorText(error));
+      onError(errorText(error, { skipEmpty: true }));
     } finally {
       setSending(null);
     }

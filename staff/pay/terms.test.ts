@@ -5,7 +5,7 @@ import {
   example,
   groupLabel,
   hasExtra,
-  num,
+  numNoBreak,
   pct,
   pieceStep,
   rule,
@@ -71,8 +71,8 @@ describe('number texts', () => {
     [2727.27, `2${NB}727`],
     [0, '0'],
     [null, '0'],
-  ])('num(%p) is %p', (value, text) => {
-    expect(num(value)).toBe(text);
+  ])('numNoBreak(%p) is %p', (value, text) => {
+    expect(numNoBreak(value)).toBe(text);
   });
 });
 
@@ -130,7 +130,7 @@ describe('example', () => {
   it('spreads a salary over the month unrounded', () => {
     const result = example(terms({ base: 'salary', amount: 60000 }), SAMPLE);
     expect(result.lines).toEqual([{ label: 'Оклад / 22 смен', value: 60000 / 22 }]);
-    expect(num(result.total)).toBe(`2${NB}727`);
+    expect(numNoBreak(result.total)).toBe(`2${NB}727`);
   });
 
   it('gives a salary over no shifts as one line of the whole amount', () => {

@@ -2,7 +2,7 @@
 // pay screens show (the one-line rule and the worked example of a typical shift). Earnings are the
 // service's; nothing here computes more than an example.
 import type { RoleKey } from '@/core/session';
-import { num as groupedNum } from '@/kit/format';
+import { num } from '@/kit/format';
 
 /** "shift", "hour", "salary" or "none"; the service may one day send another. */
 export type PayBase = 'shift' | 'hour' | 'salary' | 'none';
@@ -181,8 +181,8 @@ export function round1(value: number): number {
 }
 
 /** Money without the sign: whole roubles, halves up, digit groups joined by a no-break space. */
-export function num(value: number | null | undefined): string {
-  return groupedNum(value).replace(/ /g, '\u00A0');
+export function numNoBreak(value: number | null | undefined): string {
+  return num(value, 'nobreak');
 }
 
 /** Tenths written with a comma, the ",0" dropped when whole ("5", "2,5"), or kept (`keepZero`). */
@@ -237,14 +237,14 @@ export const NO_PAY_RULE = 'без оплаты';
 export function rule(terms: PayTerms | null | undefined): string {
   if (!terms) return '';
   const parts: string[] = [];
-  if (has(BASE_PART, terms.base)) parts.push(`${num(terms.amount)}${BASE_PART[terms.base]}`);
+  if (has(BASE_PART, terms.base)) parts.push(`${numNoBreak(terms.amount)}${BASE_PART[terms.base]}`);
   if (terms.percent) parts.push(`${pct(terms.percent)}% от выручки`);
   if (terms.percent_restaurant) parts.push(`${pct(terms.percent_restaurant)}% от кассы`);
   for (const [key, value] of Object.entries(terms.groups ?? {})) {
     parts.push(`${pct(value)}% ${groupLabel(key).toLowerCase()}`);
   }
   for (const [key, price] of Object.entries(terms.pieces ?? {})) {
-    parts.push(`${num(price)} ₽/${pieceLabel(key).toLowerCase()}`);
+    parts.push(`${numNoBreak(price)} ₽/${pieceLabel(key).toLowerCase()}`);
   }
   return parts.length > 0 ? parts.join(' + ') : NO_PAY_RULE;
 }
@@ -266,7 +266,7 @@ export function example(terms: PayTerms, sample: PaySample): PayExample {
   if (amount) {
     if (terms.base === 'shift') lines.push({ label: 'За смену', value: amount });
     if (terms.base === 'hour') {
-      lines.push({ label: `${pct(sample.hours)} ч × ${num(amount)} ₽`, value: (sample.hours ?? 0) * amount });
+      lines.push({ label: `${pct(sample.hours)} ч × ${numNoBreak(amount)} ₽`, value: (sample.hours ?? 0) * amount });
     }
     if (terms.base === 'salary') {
       lines.push({
@@ -297,7 +297,7 @@ export function example(terms: PayTerms, sample: PaySample): PayExample {
     const field = has(PIECE_COUNT, key) ? PIECE_COUNT[key] : null;
     const count = field ? sample[field] : 0;
     if (!count) continue;
-    lines.push({ label: `${plain(count)} × ${pieceLabel(key).toLowerCase()} по ${num(price)} ₽`, value: count * price });
+    lines.push({ label: `${plain(count)} × ${pieceLabel(key).toLowerCase()} по ${numNoBreak(price)} ₽`, value: count * price });
   }
   return { lines, total: lines.reduce((sum, line) => sum + line.value, 0) };
 }

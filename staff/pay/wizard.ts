@@ -10,7 +10,7 @@ import {
   emptyTerms,
   has,
   hasExtra,
-  num,
+  numNoBreak,
   pieceStep,
   roleLabelOf,
   round1,
@@ -339,7 +339,7 @@ export function closingNote(state: WizardState, src: WizardSource): string {
   if (!reference || !differs(state, src)) return 'Схему и условия видит директор';
   const amounts =
     state.terms.amount !== reference.amount
-      ? `: ${num(state.terms.amount)} ₽ вместо ${num(reference.amount)} ₽`
+      ? `: ${numNoBreak(state.terms.amount)} ₽ вместо ${numNoBreak(reference.amount)} ₽`
       : '';
   return `Директор увидит ваши условия${amounts}`;
 }

@@ -26,10 +26,10 @@ import type { SheetDone } from '@/kit/sheet';
 import { GoldButton } from '@/kit';
 import { WindowScrollView, WindowedList, useWindow } from '@/kit/window';
 import { useWrite } from '@/kit/write';
+import { errorText } from '@/kit/errorText';
 
 import { Label, Opt, TASK_GOLD } from '../controls';
 import { Input } from '../fields';
-import { errorText } from '../texts';
 import { useCandidates } from './api';
 import { accentGold, goldText } from '../look';
 import { WHEEL_LOOK } from './look';
@@ -142,7 +142,7 @@ export function GrantSheet({ restaurant, done, onGranted }: GrantSheetProps) {
       Keyboard.dismiss();
       onGranted(grantRecord(data.staff, chosen, count, reason, comment));
     } catch (error) {
-      done(errorText(error), { keepOpen: true });
+      done(errorText(error, { from: 'service' }), { keepOpen: true });
     }
   };
 

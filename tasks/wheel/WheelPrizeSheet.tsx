@@ -8,10 +8,10 @@ import { fonts, useTheme } from '@/core/theme';
 import type { SheetDone } from '@/kit/sheet';
 import { GoldButton, RateStrip } from '@/kit';
 import { useWrite } from '@/kit/write';
+import { errorText } from '@/kit/errorText';
 
 import { Label, TASK_GOLD } from '../controls';
 import { Input } from '../fields';
-import { errorText } from '../texts';
 import { useCreatePrize, useDeletePrize, usePatchPrize, useReadPrizes } from './api';
 import { WHEEL_LOOK } from './look';
 import { nameReady, prizeRecord, weightOf, weightWord } from './model';
@@ -56,7 +56,7 @@ export function WheelPrizeSheet({ prize, restaurant, done, onAdded }: WheelPrize
         onAdded(prizeRecord(created, list, weight));
       }
     } catch (error) {
-      done(errorText(error), { keepOpen: true });
+      done(errorText(error, { from: 'service' }), { keepOpen: true });
     }
   };
 
@@ -70,7 +70,7 @@ export function WheelPrizeSheet({ prize, restaurant, done, onAdded }: WheelPrize
         onPress: () => {
           removal.run(() => deletePrize(restaurant, prize.id))?.then(
             () => done('Приз удалён'),
-            (error: unknown) => done(errorText(error), { keepOpen: true }),
+            (error: unknown) => done(errorText(error, { from: 'service' }), { keepOpen: true }),
           );
         },
       },

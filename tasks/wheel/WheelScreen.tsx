@@ -16,8 +16,8 @@ import { ViewAsBanner, useViewAs } from '@/core/viewAs';
 import { SectionScreen, type SceneHeader } from '@/kit';
 import { Sheet } from '@/kit/sheet';
 import { useWrite } from '@/kit/write';
+import { errorText } from '@/kit/errorText';
 
-import { errorText } from '../texts';
 import { useHistory, useSpin, usePrizes, useRefreshWheel, useSettings, useWheel, useWheelChanges } from './api';
 import { GrantSheet } from './GrantSheet';
 import { SPIN_IDLE, SPIN_MS, runSpin, type SpinState } from './model';
@@ -30,6 +30,9 @@ import { WheelLight, WheelStage, Wins } from './WheelStage';
 import { WinOverlay } from './WinOverlay';
 
 export const WHEEL_TITLE = 'Колесо призов';
+
+/** The wheel's failures show only the service's words, like the rest of the tasks section. */
+const serviceErrorText = (error: unknown) => errorText(error, { from: 'service' });
 
 type View3 = 'main' | 'prizes' | 'history';
 
@@ -99,7 +102,7 @@ export function WheelScreen() {
       angle: () => rotation.get(),
       turn,
       toast,
-      errorText,
+      errorText: serviceErrorText,
     });
   }, [restaurant, data, viewing, refetch, rotation, turn, toast, spins, sendSpin]);
 
@@ -135,15 +138,15 @@ export function WheelScreen() {
         onOpen={(p) => open({ kind: 'prize', prize: p })}
         onToggle={(p) => {
           haptic('select');
-          void changePrize(restaurant, p, { is_active: !p.is_active }, toast, errorText);
+          void changePrize(restaurant, p, { is_active: !p.is_active }, toast, serviceErrorText);
         }}
         onWeight={(p, w) => {
           haptic('select');
-          void changePrize(restaurant, p, { weight: w }, toast, errorText);
+          void changePrize(restaurant, p, { weight: w }, toast, serviceErrorText);
         }}
         onTg={(key, value) => {
           haptic('select');
-          void setTg(restaurant, key, value, toast, errorText);
+          void setTg(restaurant, key, value, toast, serviceErrorText);
         }}
       />
     );

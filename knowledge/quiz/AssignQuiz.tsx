@@ -10,7 +10,7 @@ import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { Toggle } from '@/core/ui';
 import { fonts, useTheme } from '@/core/theme';
-import { Chip, GoldButton, useBackWhile, useWrite } from '@/kit';
+import { Chip, Button, useBackWhile, useWrite } from '@/kit';
 import { Enter } from '@/kit/motion';
 
 import { assignQuiz, refreshQuizzes, useQuizCatalog } from './api';
@@ -160,7 +160,7 @@ export const AssignQuiz = memo(function AssignQuiz({ restaurant, quiz, people, o
       )}
       {data && picked && !showList ? (
         <View style={[styles.footer, { paddingBottom: insets.bottom + 12, borderColor: colors.cardBorder, backgroundColor: colors.bg }]}>
-          <GoldButton
+          <Button
             label={chosen.length === 0 ? 'Выберите сотрудников' : `Назначить · ${chosen.length} чел.`}
             onPress={send}
             busy={write.busy}

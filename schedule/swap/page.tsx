@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fonts, useTheme } from '@/core/theme';
 import { Chip } from '@/kit/controls/Chip';
-import { goldLook } from '@/kit';
 import { TopFill } from '@/kit/refresh';
 import { Scene } from '@/kit/scene';
 
@@ -50,9 +49,6 @@ export function FullPage({ testID, title, sub, onClose, header, footer, bottomRo
     </Layer>
   );
 }
-
-/** The pages' gold button: the kit's, at half opacity while busy or disabled. */
-export const PAGE_GOLD = goldLook({ offOpacity: 0.5 });
 
 export type ChipProps = {
   label: string;

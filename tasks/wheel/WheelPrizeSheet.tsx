@@ -6,10 +6,10 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { dialogs } from '@/core/platform';
 import { fonts, useTheme } from '@/core/theme';
 import type { SheetDone } from '@/kit/sheet';
-import { GoldButton, RateStrip } from '@/kit';
+import { Button, RateStrip } from '@/kit';
 import { useWrite } from '@/kit/write';
 
-import { Label, TASK_GOLD } from '../controls';
+import { Label } from '../controls';
 import { Input } from '../fields';
 import { errorText } from '../texts';
 import { createPrize, deletePrize, patchPrize, readPrizes } from './api';
@@ -88,8 +88,8 @@ export function WheelPrizeSheet({ prize, restaurant, done, onAdded }: WheelPrize
         style={styles.segments}
       />
       <Text style={[styles.hint, { color: colors.dim }]}>Шанс в процентах посчитается сам. На колесе должно быть минимум 3 приза.</Text>
-      <GoldButton
-        look={TASK_GOLD}
+      <Button
+        size={52}
         label={prize ? 'Сохранить' : 'Добавить приз'}
         busy={busy}
         disabled={!ready}

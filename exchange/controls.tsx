@@ -64,8 +64,8 @@ export function useInk(): Ink {
 
 // ---- buttons and chips ----
 
-/** The kit's gold button in the exchange's size: 52 high, one line, half opacity while busy or
- * disabled, with the selection tick (`<Button {...EX_GOLD} />`). */
+/** The exchange's gold button: its preset (52 high, one line, half opacity while busy or disabled)
+ * with the selection tick (`<Button {...EX_GOLD} />`). */
 export const EX_GOLD = Object.freeze({
   preset: 'exchange',
   haptic: 'select',

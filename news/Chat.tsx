@@ -229,7 +229,9 @@ function Thread({ id, isDirector, as, onClose, onError }: Omit<ChatProps, 'id'> 
             busy={write.busy}
             disabled={!canSend}
             faint={!canSend}
-            preset="chatSend"
+            preset="smallPlus"
+            size={42}
+            shape="round"
             onPress={send}
             style={styles.send}
           />

@@ -569,8 +569,8 @@ function ProblemSheet({ visible, item, reason, note, onReason, onNote, onCancel,
         />
         {item.photos.length > 0 ? <Text style={[styles.drops, { color: colors.down }]}>{WORK_TEXTS.problemDrops}</Text> : null}
         <View style={styles.sheetButtons}>
-          <ActionButton title="Отмена" onPress={onCancel} style={styles.sheetButton} />
-          <ActionButton title="Сообщить" kind="primary" onPress={onSend} style={styles.sheetButton} />
+          <ActionButton label="Отмена" onPress={onCancel} style={styles.sheetButton} />
+          <ActionButton label="Сообщить" variant="gold" onPress={onSend} style={styles.sheetButton} />
         </View>
       </View>
     </Sheet>

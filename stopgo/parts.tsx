@@ -1,4 +1,4 @@
-// Small pieces the section's sheets share: the gold button's look and the section caption.
+// Small pieces the section's sheets share: the section caption and its dot.
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 

@@ -1,5 +1,5 @@
-// The small controls of the tasks sheets: the caption row, choice chips and cards, the gold
-// button's look and the section head of the screen.
+// The small controls of the tasks sheets: the caption row, choice chips and cards and the section
+// head of the screen.
 import type { ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 

@@ -99,7 +99,7 @@ describe('Button', () => {
     const { rerender } = render(<Button label="Готово" preset="still" size={52} shape={15} />);
     expect(faceStyle()).toMatchObject({ height: 52, borderRadius: 15 });
     expect(screen.UNSAFE_root.findAll((n) => String(n.type) === 'RNSVGRect')[0]!.props.rx).toBe(15);
-    rerender(<Button label="Отправить" preset="chatSend" icon="arrow" iconOnly />);
+    rerender(<Button label="Отправить" preset="smallPlus" size={42} shape="round" icon="arrow" iconOnly />);
     expect(faceStyle()).toMatchObject({ height: 42, borderRadius: 21 });
   });
 

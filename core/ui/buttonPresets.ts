@@ -69,7 +69,6 @@ function look(change: Partial<ButtonLook>): ButtonLook {
 // Looks that share a face and differ in one number are spread from one another.
 const STILL = { pressScale: 1 } as const;
 const PAY = { size: 48, shape: 14, fontSize: 14, fontFamily: fonts.textBold, ...STILL } as const;
-const SMALL_PLUS = { size: 40, shape: radius.sm, ...STILL, iconSize: 18, iconStroke: 2.2 } as const;
 const HEADER_ICON = { size: 42, shape: 14, ...STILL, iconSize: 20 } as const;
 
 export const BUTTON_PRESETS = Object.freeze({
@@ -91,8 +90,7 @@ export const BUTTON_PRESETS = Object.freeze({
   schoolMark: look({ size: 50, shape: 15, fontSize: 13, gap: 6, faintOpacity: 0.6, iconSize: 16, iconStroke: 2.4 }),
   headerPlus: look({ ...HEADER_ICON, iconStroke: 2.2 }),
   headerQr: look({ ...HEADER_ICON, iconStroke: 1.8 }),
-  smallPlus: look(SMALL_PLUS),
-  chatSend: look({ ...SMALL_PLUS, size: 42, shape: 'round' }),
+  smallPlus: look({ size: 40, shape: radius.sm, ...STILL, iconSize: 18, iconStroke: 2.2 }),
   wheelGrant: look({ size: 48, fontSize: 14.5, ...STILL }),
   exchange: look({ size: 52, paddingHorizontal: space.lg, offOpacity: 0.5, oneLine: true }),
   exchangeGhost: look({ size: 48, shape: 16, fontSize: 14, paddingHorizontal: 14, ...STILL, pressOpacity: 0.7, oneLine: true }),

@@ -4,7 +4,7 @@ export { BUTTON_FAINT, BUTTON_PRESETS, type ButtonLook, type ButtonPreset, type 
 export { PressGive, type Give, type PressGiveProps } from './PressGive';
 export { Leader, LEADER_DOTS, leaderGeometry, type LeaderProps } from './Leader';
 export { Group, Row, FieldRow, Hint, type GroupProps, type RowProps, type FieldRowProps, type HintProps } from './rows';
-export { ActionButton, BTN_KINDS, type ActionButtonProps, type BtnKind } from './ActionButton';
+export { ActionButton, ACTION_VARIANTS, type ActionButtonProps, type ActionVariant } from './ActionButton';
 export { Field, LockedField, type FieldProps, type LockedFieldProps } from './fields';
 export { Toast, TOAST_IDLE, nextToast, type ToastProps, type ToastRecord } from './Toast';
 export {

@@ -1,4 +1,4 @@
-// Small pieces of the schedule's sheets: the caption and the gold footer button's look.
+// Small pieces of the schedule's sheets: the caption and the sheets' shared styles.
 import { StyleSheet, Text } from 'react-native';
 
 import { fonts, useTheme } from '@/core/theme';

@@ -1,5 +1,5 @@
 // The frame the schedule's full-screen screens share: a layer holding a scrolling page under the
-// dark header, an optional footer fixed to the bottom, and the gold button's look and the choice chips.
+// dark header, an optional footer fixed to the bottom, and the choice chips.
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

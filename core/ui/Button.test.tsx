@@ -132,6 +132,15 @@ describe('Button', () => {
     expect(button().props.accessibilityState).toEqual({ busy: true, disabled: true });
   });
 
+  it('a button that turns from gold to another face stays the same view', () => {
+    const { rerender } = render(<Button label="Я сделал" variant="gold" />);
+    const before = button();
+    expect(fills()).toBe(1);
+    rerender(<Button label="Я сделал" variant="quiet" />);
+    expect(fills()).toBe(0);
+    expect(button()).toBe(before);
+  });
+
   it('a toggle says whether it is on', () => {
     render(<Button label="Изучено" variant="quiet" checked />);
     expect(button().props.accessibilityState).toEqual({ busy: false, disabled: false, checked: true });

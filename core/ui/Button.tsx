@@ -69,8 +69,6 @@ function darkTint(variant: ButtonVariant, ground: ButtonGround): Tint | undefine
   }
 }
 
-const isGold = (variant: ButtonVariant) => variant === 'gold' || variant === 'flat';
-
 export type ButtonProps = {
   label: string;
   /** The name screen readers hear when it says more than the label. */
@@ -102,9 +100,12 @@ export type ButtonProps = {
 };
 
 export const Button = memo(function Button(props: ButtonProps) {
-  const variant = props.variant ?? 'gold';
   const ground = props.ground ?? 'light';
-  if (isGold(variant) || darkTint(variant, ground)) return <ButtonBody {...props} tint={darkTint(variant, ground)} />;
+  // Whether it reads the theme follows what the call site names, not the variant it has now: a
+  // button that turns from gold to quiet stays the same view (and keeps the focus).
+  if (props.variant === undefined || props.variant === 'flat' || (ground === 'dark' && darkTint(props.variant, ground))) {
+    return <ButtonBody {...props} tint={darkTint(props.variant ?? 'gold', ground)} />;
+  }
   return <ThemedButton {...props} />;
 });
 

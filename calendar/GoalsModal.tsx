@@ -23,7 +23,7 @@ import { Icon, type IconName } from '@/core/icons';
 import { GoldFill, Toggle } from '@/core/ui';
 import { useSvgId } from '@/core/svgId';
 import { fonts, gold, useTheme } from '@/core/theme';
-import { GoldButton, goldLook } from '@/kit';
+import { Button } from '@/kit';
 import { Ring } from '@/kit/scene';
 import { SwipeModal } from '@/kit/SwipeModal';
 import { useWrite } from '@/kit/write';
@@ -74,8 +74,6 @@ const SPARKS: readonly (readonly [number, number])[] = [
 
 const HATCH = { dark: 'rgba(255,217,154,0.5)', light: 'rgba(201,162,106,0.6)' } as const;
 const BAR_GOLD = '#D7AE6E';
-// The step's gold "+": a 44 px square with the steps' large sign.
-const PLUS_LOOK = goldLook({ height: 44, radius: 12, fontSize: 22, pressScale: 1 });
 
 const KNOB_ON = { dark: '#1A130A', light: '#FFD99A' } as const;
 
@@ -182,7 +180,7 @@ export function GoalsModal({ visible, data, restaurant, as, onClose, top }: Goal
               <Pressable accessibilityRole="button" onPress={() => setEdits(NO_EDITS)} style={[styles.button, { backgroundColor: colors.surface }]}>
                 <Text style={[styles.buttonText, { color: colors.text }]}>Отменить</Text>
               </Pressable>
-              <GoldButton label="Сохранить цели" busy={busy} look={SAVE_LOOK} onPress={save} style={styles.saveButton} />
+              <Button label="Сохранить цели" busy={busy} preset="goalsSave" onPress={save} style={styles.saveButton} />
             </View>
           </Animated.View>
         ) : null}
@@ -245,7 +243,7 @@ export function GoalRow({ g, target, i, onChange }: GoalRowProps) {
             >
               <Text style={[styles.stepText, { color: colors.text }]}>−</Text>
             </Pressable>
-            <GoldButton label="+" look={PLUS_LOOK} onPress={() => onChange(plusValue(g, target))} style={styles.plus} />
+            <Button label="+" preset="goalsPlus" onPress={() => onChange(plusValue(g, target))} style={styles.plus} />
           </View>
           <View style={[styles.bar, { backgroundColor: colors.surface }]}>
             <View style={[styles.barFill, { width: `${forecastShare * 100}%` }]}>
@@ -317,8 +315,6 @@ export function GoalsSpark({ i, left, top }: GoalsSparkProps) {
   const style = useAnimatedStyle(() => ({ opacity: v.value, transform: [{ rotate: '45deg' }, { scale: 0.4 + 0.9 * v.value }] }));
   return <Animated.View pointerEvents="none" style={[styles.spark, { left: `${left}%`, top: `${top}%` }, style]} />;
 }
-
-const SAVE_LOOK = goldLook({ height: 48, radius: 14, fontSize: 14, pressScale: 1 });
 
 const styles = StyleSheet.create({
   header: { alignItems: 'center', paddingTop: 10, paddingBottom: 18, paddingHorizontal: 18, overflow: 'hidden' },

@@ -165,7 +165,7 @@ export function PlacesManager({ places, onEdit, onAdd, onDeleted }: PlacesManage
         </View>
       ))}
       <FormError text={error} />
-      <Btn title="Добавить место" kind={places.length > 0 ? 'ghost' : 'gold'} onPress={onAdd} />
+      <Btn title="Добавить место" variant={places.length > 0 ? 'outline' : 'gold'} onPress={onAdd} />
     </View>
   );
 }

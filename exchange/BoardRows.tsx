@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/core/icons';
 import { fonts, useTheme } from '@/core/theme';
-import { GoldButton } from '@/kit';
+import { Button } from '@/kit';
 
 import { distanceKm, distanceText, mineLook, outcomeLine, outcomeName } from './board';
 import { EX_GOLD, NumRing, Pill, useInk } from './controls';
@@ -93,7 +93,7 @@ export function OutcomeCard({ item, onRate }: { item: HelpResponse; onRate: () =
         {outcomeName(item)}
       </Text>
       <Text style={[styles.line, { color: ink.dim }]}>{outcomeLine(item)}</Text>
-      <GoldButton {...EX_GOLD} label="Оценить" onPress={onRate} style={styles.rate} />
+      <Button {...EX_GOLD} label="Оценить" onPress={onRate} style={styles.rate} />
     </View>
   );
 }

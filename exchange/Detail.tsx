@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { dialogs } from '@/core/platform';
 import { brand, cream, fonts, useTheme } from '@/core/theme';
-import { EmptyState, GoldButton, Scene, Skeleton, TopFill, useWrite } from '@/kit';
+import { EmptyState, Button, Scene, Skeleton, TopFill, useWrite } from '@/kit';
 
 import { useHelpDetail, useHelpPost } from './api';
 import { EX, EX_GOLD, GhostBtn, NumRing, Pill, ScoreRing, useInk } from './controls';
@@ -90,7 +90,7 @@ export function CandCard({ x, index, onTake, onDeny }: { x: HelpResponse; index:
         </View>
         <View style={styles.pair}>
           <GhostBtn title="Отказать" onPress={onDeny} style={styles.halfBtn} />
-          <GoldButton {...EX_GOLD} label="Взять" onPress={onTake} style={styles.halfBtn} />
+          <Button {...EX_GOLD} label="Взять" onPress={onTake} style={styles.halfBtn} />
         </View>
       </View>
     </Enter>

@@ -8,7 +8,7 @@ import { haptic } from '@/core/haptics';
 import { useAuth } from '@/core/session';
 import { brand, cream, fonts, useTheme } from '@/core/theme';
 import { useViewAs } from '@/core/viewAs';
-import { EmptyState, GoldButton, SectionScreen, Segment, Skeleton } from '@/kit';
+import { EmptyState, Button, SectionScreen, Segment, Skeleton } from '@/kit';
 
 import { useHelpFeed, useHelpMine, useHelpPeople } from './api';
 import { EX, EX_GOLD, Label, NumRing, Pill, ViewOnly, useInk } from './controls';
@@ -241,7 +241,7 @@ export function DirectorHelp() {
       return (
         <View>
           {state.request ? (
-            <GoldButton
+            <Button
               {...EX_GOLD}
               label="Выставить смену"
               onPress={() => setFormDays(makeDays())}

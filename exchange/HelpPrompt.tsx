@@ -10,7 +10,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { useSystemReducedMotion, NEVER } from '@/core/motion';
 import { brand, cream, fonts } from '@/core/theme';
-import { GoldButton, Lamp, Radar } from '@/kit';
+import { Button, Lamp, Radar } from '@/kit';
 import { fittedRadar } from '@/kit/radar';
 import { usePromptStep } from '@/kit/motion';
 
@@ -77,7 +77,7 @@ export function HelpPrompt({ busy, places, onAllow, onLater }: HelpPromptProps) 
         </Animated.Text>
       </View>
       <Animated.View style={[styles.buttons, { bottom: insets.bottom + PROMPT_LOOK.buttonsBottom }, buttons]}>
-        <GoldButton label="Показать рядом" busy={busy} onPress={onAllow} />
+        <Button label="Показать рядом" busy={busy} onPress={onAllow} />
         <Pressable accessibilityRole="button" onPress={onLater} style={({ pressed }) => [styles.later, pressed && styles.laterPressed]}>
           <Text style={styles.laterText}>Без расстояний</Text>
         </Pressable>

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
 import { fonts, useTheme } from '@/core/theme';
-import { GoldButton, goldLook } from '@/kit';
+import { Button } from '@/kit';
 import { FitText } from '@/kit/fit/FitText';
 
 import { EX, EX_GOLD, Pill, useInk } from './controls';
@@ -81,7 +81,7 @@ export function LandedWindow({ landed, open, onClose }: { landed: Landed | null;
       title={landed ? landedTitle(landed) : ''}
       text={landed ? landedText(landed) : undefined}
       ticket={ticket}
-      actions={<GoldButton {...EX_GOLD} label={landed?.kind === 'sent' ? 'К заявкам' : 'Готово'} onPress={onClose} />}
+      actions={<Button {...EX_GOLD} label={landed?.kind === 'sent' ? 'К заявкам' : 'Готово'} onPress={onClose} />}
       onClose={onClose}
     />
   );
@@ -131,7 +131,7 @@ export function ConsentCard({ x, onAllow, onDeny }: { x: HelpResponse; onAllow: 
             Не разрешать
           </FitText>
         </Pressable>
-        <GoldButton label="Разрешить выход" haptic="select" look={ALLOW_LOOK} onPress={onAllow} style={styles.allow} />
+        <Button label="Разрешить выход" haptic="select" preset="exchangeAllow" onPress={onAllow} style={styles.allow} />
       </View>
     </View>
   );
@@ -171,7 +171,6 @@ export function HowItWorks() {
   );
 }
 
-const ALLOW_LOOK = goldLook({ height: 50, radius: 14, fontSize: 14, paddingHorizontal: 8, oneLine: true, fit: true });
 
 const styles = StyleSheet.create({
   card: { borderWidth: 2, borderColor: EX.goldDeep, borderRadius: 22, padding: 16, gap: 12, marginBottom: 12 },

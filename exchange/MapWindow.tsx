@@ -10,7 +10,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { Icon } from '@/core/icons';
 import { useSystemReducedMotion, NEVER } from '@/core/motion';
 import { brand, fonts, useTheme } from '@/core/theme';
-import { GoldButton, OwnWindow } from '@/kit';
+import { Button, OwnWindow } from '@/kit';
 
 import { PANEL_HINT, mapPanel } from './board';
 import { EX_GOLD, Pill, useInk } from './controls';
@@ -65,7 +65,7 @@ function Panel({ requests, places, selected, onTake }: Pick<MapWindowProps, 'req
                   </View>
                 ) : null}
               </View>
-              {pill ? null : <GoldButton {...EX_GOLD} label="Взять смену" onPress={() => onTake(r)} style={styles.take} />}
+              {pill ? null : <Button {...EX_GOLD} label="Взять смену" onPress={() => onTake(r)} style={styles.take} />}
             </View>
           ))}
         </ScrollView>

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { cream, fonts, useTheme } from '@/core/theme';
-import { Chip, GoldButton, Sheet, useWrite } from '@/kit';
+import { Chip, Button, Sheet, useWrite } from '@/kit';
 
 import { useHelpPost, useHelpReach } from './api';
 import { EX_CHIP, EX_GOLD, Label, useInk } from './controls';
@@ -189,7 +189,7 @@ export function RequestForm({ days, restaurant, restaurantId, onClose, onSent }:
           {error}
         </Text>
       ) : null}
-      <GoldButton
+      <Button
         {...EX_GOLD}
         label={`Отправить сети · ${rub(payOf(v.pay))}`}
         busy={busy}

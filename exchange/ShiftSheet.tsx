@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/core/icons';
 import { fonts, gold, useTheme } from '@/core/theme';
-import { GoldButton, Sheet } from '@/kit';
+import { Button, Sheet } from '@/kit';
 
 import { CONFLICT_NOTE, directorNote, distanceKm, distanceText, sheetActions, sheetTitle, type BoardItem } from './board';
 import { EX, EX_GOLD, GhostBtn, useInk } from './controls';
@@ -135,7 +135,7 @@ export function ShiftSheet({ item, open, here, onClose, onTake, onWithdraw, onQu
           </View>
         ) : null}
         <View style={styles.actions}>
-          {actions.take ? <GoldButton {...EX_GOLD} label="Взять смену" onPress={onTake} /> : null}
+          {actions.take ? <Button {...EX_GOLD} label="Взять смену" onPress={onTake} /> : null}
           {actions.withdraw ? <GhostBtn title="Отозвать отклик" onPress={onWithdraw} /> : null}
           {actions.quit ? (
             <Pressable

@@ -10,7 +10,7 @@ import { haptic } from '@/core/haptics';
 import { dialogs, links } from '@/core/platform';
 import { useAuth } from '@/core/session';
 import { useViewAs } from '@/core/viewAs';
-import { Chip, EmptyState, GoldButton, SectionScreen, Skeleton, useWrite } from '@/kit';
+import { Chip, EmptyState, Button, SectionScreen, Skeleton, useWrite } from '@/kit';
 
 import { FILTERS, OUTCOMES_CAPTION, boardView, confirmedCandidate, confirmedText, findItem, routeAsk, rowDelay, ROW_ENTRANCE, type BoardFilter, type BoardItem } from './board';
 import { MineRow, OutcomeCard, ReqRow } from './BoardRows';
@@ -95,8 +95,8 @@ function ConfirmedWindow({ candidate, onDone }: { candidate: HelpRequest | null;
       }
       actions={
         <View style={styles.windowActions}>
-          <GoldButton {...EX_GOLD} label="Маршрут" onPress={() => r && openRoute(r)} />
-          <GhostBtn title="Готово" dark onPress={close} />
+          <Button {...EX_GOLD} label="Маршрут" onPress={() => r && openRoute(r)} />
+          <GhostBtn title="Готово" ground="dark" onPress={close} />
         </View>
       }
       onClose={close}
@@ -128,7 +128,7 @@ function SentWindow({ sent, onClose }: { sent: Held<Sent> | null; onClose: () =>
           />
         ) : undefined
       }
-      actions={<GoldButton {...EX_GOLD} label="Готово" onPress={onClose} />}
+      actions={<Button {...EX_GOLD} label="Готово" onPress={onClose} />}
       onClose={onClose}
     />
   );

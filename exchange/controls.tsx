@@ -5,10 +5,10 @@ import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { brand, cream, fonts, type ThemeColors, useTheme } from '@/core/theme';
-import { GoldButton, goldLook } from '@/kit';
+import { Button, type ButtonGround } from '@/kit';
 import { Ring } from '@/kit/scene';
 
-import { PRESS_SCALE, RING_FILL } from './motion';
+import { RING_FILL } from './motion';
 import type { Tone } from './vocab';
 
 export const EX = Object.freeze({
@@ -64,10 +64,10 @@ export function useInk(): Ink {
 
 // ---- buttons and chips ----
 
-/** The kit's gold button in the exchange's size: 52 high, one line, half opacity while busy or
- * disabled, with the selection tick (`<GoldButton {...EX_GOLD} />`). */
+/** The exchange's gold button: its preset (52 high, one line, half opacity while busy or disabled)
+ * with the selection tick (`<Button {...EX_GOLD} />`). */
 export const EX_GOLD = Object.freeze({
-  look: goldLook({ height: 52, paddingHorizontal: 16, offOpacity: 0.5, pressScale: PRESS_SCALE, oneLine: true }),
+  preset: 'exchange',
   haptic: 'select',
   busyTestID: 'gold-busy',
 } as const);
@@ -75,33 +75,15 @@ export const EX_GOLD = Object.freeze({
 export type GhostBtnProps = {
   title: string;
   onPress?: () => void;
-  tone?: string;
+  variant?: 'ghost' | 'ghostDanger';
+  /** On a dark scene the edge is the cream's, whatever the variant. */
+  ground?: ButtonGround;
   style?: StyleProp<ViewStyle>;
-  dark?: boolean;
 };
 
-export function ghostLook(colors: ThemeColors, isDark: boolean, tone: string | undefined, dark: boolean) {
-  if (dark) return { border: cream(0.25), background: cream(0.08), title: EX.cream };
-  if (tone === 'danger') return { border: colors.down, background: 'transparent', title: inkOf(colors, isDark).danger };
-  return { border: colors.cardBorder, background: 'transparent', title: colors.text };
-}
-
-const GHOST_LOOK = goldLook({ height: 48, radius: 16, fontSize: 14, paddingHorizontal: 14, pressScale: 1, pressOpacity: 0.7, oneLine: true });
-
 /** The kit's button without the gold: an edged ghost in the exchange's size. */
-export function GhostBtn({ title, onPress, tone, style, dark = false }: GhostBtnProps) {
-  const { colors, isDark } = useTheme();
-  const look = ghostLook(colors, isDark, tone, dark);
-  return (
-    <GoldButton
-      label={title}
-      plain={{ background: look.background, ink: look.title, border: look.border, borderWidth: 1.5 }}
-      haptic="light"
-      look={GHOST_LOOK}
-      onPress={() => onPress?.()}
-      style={style}
-    />
-  );
+export function GhostBtn({ title, onPress, variant = 'ghost', ground, style }: GhostBtnProps) {
+  return <Button label={title} variant={variant} ground={ground} preset="exchangeGhost" haptic="light" onPress={() => onPress?.()} style={style} />;
 }
 
 /** The kit's chip in the exchange's compact shape, on one line, dimmed while pressed

@@ -8,7 +8,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { messageOf } from '@/core/api';
 import { storeScope } from '@/core/storage';
 import { fonts, useTheme } from '@/core/theme';
-import { Chip, GoldButton, Sheet, useWrite } from '@/kit';
+import { Chip, Button, Sheet, useWrite } from '@/kit';
 
 import { useHelpPost } from './api';
 import { EX_CHIP, EX_GOLD, GhostBtn, Label, useInk } from './controls';
@@ -187,7 +187,7 @@ export function RespondSheet({ req, restaurant, visible, onClose, onSent }: Resp
           <Comment value={text} onChange={(t) => drafts.put(key, t)} placeholder="Например: могу с 13:00" />
           <Note>Директор увидит ваш отклик и силу на пропуске. Пока вас не приняли, отклик можно отозвать.</Note>
           <ErrorLine text={send.error} />
-          <GoldButton {...EX_GOLD} label="Откликнуться" busy={send.busy} onPress={submit} style={styles.cta} />
+          <Button {...EX_GOLD} label="Откликнуться" busy={send.busy} onPress={submit} style={styles.cta} />
         </View>
       ) : null}
     </Sheet>
@@ -273,7 +273,7 @@ export function DecisionSheet({ resp, req, accept, visible, onClose, onDone }: D
             placeholder="Комментарий — необязательно. Он придёт сотруднику в пуше"
           />
           <ErrorLine text={send.error} />
-          <GoldButton {...EX_GOLD} label={accept ? 'Взять на смену' : 'Отказать'} busy={send.busy} onPress={submit} style={styles.cta} />
+          <Button {...EX_GOLD} label={accept ? 'Взять на смену' : 'Отказать'} busy={send.busy} onPress={submit} style={styles.cta} />
         </View>
       ) : null}
     </Sheet>
@@ -326,7 +326,7 @@ export function HomeSheet({ resp, req, approve, visible, onClose, onDone }: Home
           <Label>КОММЕНТАРИЙ — НЕОБЯЗАТЕЛЬНО</Label>
           <Comment value={text} onChange={(t) => drafts.put(key, t)} placeholder="Например: идите, но к 18:00 вернитесь" />
           <ErrorLine text={send.error} />
-          <GoldButton {...EX_GOLD} label={approve ? 'Разрешить выход' : 'Не разрешать'} busy={send.busy} onPress={submit} style={styles.cta} />
+          <Button {...EX_GOLD} label={approve ? 'Разрешить выход' : 'Не разрешать'} busy={send.busy} onPress={submit} style={styles.cta} />
         </View>
       ) : null}
     </Sheet>
@@ -411,8 +411,8 @@ export function OutcomeSheet({ resp, mine, visible, onClose, onDone }: OutcomeSh
           </Note>
           <ErrorLine text={send.error} />
           <View style={styles.pair}>
-            <GhostBtn title="Не вышел" tone="danger" onPress={() => post('no_show')} style={styles.half} />
-            <GoldButton {...EX_GOLD} label="Отработал" busy={send.busy} onPress={() => post('worked')} style={styles.half} />
+            <GhostBtn title="Не вышел" variant="ghostDanger" onPress={() => post('no_show')} style={styles.half} />
+            <Button {...EX_GOLD} label="Отработал" busy={send.busy} onPress={() => post('worked')} style={styles.half} />
           </View>
         </View>
       ) : null}
@@ -490,9 +490,9 @@ export function ReasonSheet({
         </View>
         <ErrorLine text={send.error} />
         {tone === 'danger' ? (
-          <GhostBtn title={cta} tone="danger" onPress={submit} style={styles.cta} />
+          <GhostBtn title={cta} variant="ghostDanger" onPress={submit} style={styles.cta} />
         ) : (
-          <GoldButton {...EX_GOLD} label={cta} busy={send.busy} onPress={submit} style={styles.cta} />
+          <Button {...EX_GOLD} label={cta} busy={send.busy} onPress={submit} style={styles.cta} />
         )}
       </View>
     </Sheet>

@@ -6,7 +6,7 @@ import { hapticPlays } from '@/core/platform/haptics.fake';
 import { setReducedMotion } from '@/core/platform/reducedMotion.fake';
 import { setTestDark } from '@/core/ui/testTheme';
 import { lightColors } from '@/core/theme/tokens';
-import { GoldButton } from '@/kit';
+import { Button } from '@/kit';
 
 import { EX_GOLD, GhostBtn, Label, NumRing, Pill, ScoreRing, clampValue, ringStroke, scoreWordColor } from './controls';
 import { HowItWorks, LandedWindow, landedText, landedTitle, seatPhrase, type Landed } from './Landed';
@@ -28,22 +28,22 @@ const style = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.prop
 describe('controls', () => {
   it('the exchange’s gold button shows only a spinner while busy, and takes no press when busy or disabled', () => {
     const onPress = jest.fn();
-    const { rerender } = render(<GoldButton {...EX_GOLD} label="Отправить" busy onPress={onPress} />);
+    const { rerender } = render(<Button {...EX_GOLD} label="Отправить" busy onPress={onPress} />);
     expect(screen.queryByText('Отправить')).toBeNull();
     expect(screen.getByTestId('gold-busy')).toBeTruthy();
     fireEvent.press(screen.getByRole('button'));
-    rerender(<GoldButton {...EX_GOLD} label="Отправить" disabled onPress={onPress} />);
+    rerender(<Button {...EX_GOLD} label="Отправить" disabled onPress={onPress} />);
     expect(screen.getByText('Отправить')).toBeTruthy();
     fireEvent.press(screen.getByRole('button'));
     expect(onPress).not.toHaveBeenCalled();
-    rerender(<GoldButton {...EX_GOLD} label="Отправить" onPress={onPress} />);
+    rerender(<Button {...EX_GOLD} label="Отправить" onPress={onPress} />);
     fireEvent.press(screen.getByRole('button'));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(hapticPlays()).toEqual(['select']);
   });
 
-  it('GhostBtn’s dark look wins over the danger tone', () => {
-    render(<GhostBtn title="Готово" tone="danger" dark />);
+  it('GhostBtn’s dark ground wins over the danger variant', () => {
+    render(<GhostBtn title="Готово" variant="ghostDanger" ground="dark" />);
     expect(style(screen.getByText('Готово')).color).toBe('#FFF1DA');
   });
 
@@ -216,7 +216,7 @@ describe('lamp window', () => {
   function window(visible: boolean, onClose = jest.fn()) {
     return (
       <Providers client={makeClient()}>
-        <LampWindow visible={visible} title="Клич отправлен" actions={<GoldButton {...EX_GOLD} label="К заявкам" onPress={onClose} />} onClose={onClose} />
+        <LampWindow visible={visible} title="Клич отправлен" actions={<Button {...EX_GOLD} label="К заявкам" onPress={onClose} />} onClose={onClose} />
       </Providers>
     );
   }

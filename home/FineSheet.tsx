@@ -82,10 +82,10 @@ export function FineSheet({ entry, onClose, amount, onAmount }: FineSheetProps) 
               accessibilityLabel="Причина"
             />
             <ActionButton
-              kind="dangerFill"
-              title={`Выписать ${amount} ₽`}
+              variant="danger"
+              label={`Выписать ${amount} ₽`}
               disabled={request === null}
-              loading={write.busy}
+              busy={write.busy}
               onPress={() => void send()}
               style={styles.gap}
             />

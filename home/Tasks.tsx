@@ -209,7 +209,7 @@ export function HomeTaskSheet({ open, onClose, canLong, term, onTerm, repeat, on
         </Reveal>
         <Reveal i={2} style={styles.gap}>
           <Hint>Задачи «на сегодня» обнуляются в 06:00. Отмечает каждый сам.</Hint>
-          <ActionButton kind="primary" title="Поставить" disabled={body === null} loading={sending} onPress={() => void send()} style={styles.gap} />
+          <ActionButton variant="gold" label="Поставить" disabled={body === null} busy={sending} onPress={() => void send()} style={styles.gap} />
         </Reveal>
       </View>
     </Sheet>

@@ -115,15 +115,7 @@ export { Face, Header, tone, TONE_COLORS, type FaceProps, type HeaderProps } fro
 export { FitText, type FitTextProps } from './fit/FitText';
 export { FIT_MIN_SCALE, fitFontSize } from './fit/model';
 export { useWrite, useWrites, createWriteGuard, type Write, type Writes, type WriteGuard } from './write';
-export {
-  GoldButton,
-  GOLD_LOOK,
-  GOLD_FAINT,
-  goldLook,
-  type GoldButtonProps,
-  type GoldLook,
-  type GoldShadow,
-} from './controls/GoldButton';
+export * from './controls/Button';
 export {
   Chip,
   CHIP_PRESETS,

@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { haptic } from '@/core/haptics';
 import { Icon, type IconName } from '@/core/icons';
 import { fonts, gold, useTheme } from '@/core/theme';
-import { Bars, Chip, GOLD_FAINT, GoldButton, goldLook, Ring, useWrite, type SheetDone } from '@/kit';
+import { Bars, Chip, BUTTON_FAINT, Button, Ring, useWrite, type SheetDone } from '@/kit';
 import { errorText } from '@/kit/errorText';
 
 import { assignmentHint, DELETE_REASONS, DELETED_MESSAGE, EXEMPT_REASONS, exemptMessage, historyBars, returnMessage, type ActionsMode } from './actions';
@@ -27,8 +27,6 @@ export type ActionsSheetProps = {
   done: SheetDone;
 };
 
-const HALF_LOOK = goldLook({ height: 46, radius: 14, fontSize: 14 });
-const ACTION_LOOK = goldLook({ height: 50, radius: 16, offOpacity: GOLD_FAINT });
 
 export function ActionsSheet({ m, today, data, onStart, onAssign, onOpen, onFix, done }: ActionsSheetProps) {
   const { colors } = useTheme();
@@ -77,14 +75,14 @@ export function ActionsSheet({ m, today, data, onStart, onAssign, onOpen, onFix,
         </View>
         <View style={styles.gap}>
           {exempting ? (
-            <GoldButton label="Не проверять" look={ACTION_LOOK} disabled={!reason} faint={!reason} busy={write.busy} onPress={() => send('exempt')} />
+            <Button label="Не проверять" preset="faintOff" size={50} disabled={!reason} faint={!reason} busy={write.busy} onPress={() => send('exempt')} />
           ) : (
             <Pressable
               accessibilityRole="button"
               accessibilityState={{ disabled: !reason || write.busy, busy: write.busy }}
               disabled={!reason || write.busy}
               onPress={() => send('remove')}
-              style={[styles.danger, { backgroundColor: colors.down, opacity: reason ? 1 : GOLD_FAINT }]}
+              style={[styles.danger, { backgroundColor: colors.down, opacity: reason ? 1 : BUTTON_FAINT }]}
             >
               {write.busy ? <ActivityIndicator color="#fff" /> : <Text style={styles.dangerText}>Удалить проверку</Text>}
             </Pressable>
@@ -115,7 +113,7 @@ export function ActionsSheet({ m, today, data, onStart, onAssign, onOpen, onFix,
       <Wins m={m} />
       <View style={styles.buttons}>
         <View style={styles.half}>
-          <GoldButton label={checkedNow ? 'Провести ещё раз' : 'Провести'} look={HALF_LOOK} onPress={onStart} />
+          <Button label={checkedNow ? 'Провести ещё раз' : 'Провести'} preset="half" onPress={onStart} />
         </View>
         <Pressable
           accessibilityRole="button"

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { fonts, useTheme } from '@/core/theme';
-import { Chip, Face, GOLD_FAINT, GoldButton, goldLook, useWrite, type SheetDone } from '@/kit';
+import { Chip, Face, Button, useWrite, type SheetDone } from '@/kit';
 import { WindowScrollView, WindowedList, useWindow } from '@/kit/window';
 import { errorText } from '@/kit/errorText';
 
@@ -45,7 +45,6 @@ export type AssignSheetProps = {
   done: SheetDone;
 };
 
-const FOOTER_LOOK = goldLook({ height: 52, radius: 16, offOpacity: GOLD_FAINT });
 const FILTERS: { key: PeopleFilter; label: string }[] = [
   { key: 'wait', label: 'Ждут проверки' },
   { key: 'all', label: 'Все' },
@@ -176,17 +175,17 @@ export function AssignSheet({ data, today, preset, edit, done }: AssignSheetProp
       )}
       <View style={[styles.footer, { borderTopColor: colors.cardBorder, paddingBottom: Math.max(insets.bottom, 12) }]}>
         {step === 'who' ? (
-          <GoldButton
+          <Button
             label={selection.length === 0 ? 'Выберите сотрудников' : `Дальше · выбрано ${selection.length}`}
             disabled={selection.length === 0}
-            look={FOOTER_LOOK}
+            preset="faintOff" size={52}
             onPress={() => {
               Keyboard.dismiss();
               setStep('when');
             }}
           />
         ) : (
-          <GoldButton label={footerLabel(Boolean(edit), chosen, selection)} busy={write.busy} disabled={selection.length === 0} look={FOOTER_LOOK} onPress={submit} />
+          <Button label={footerLabel(Boolean(edit), chosen, selection)} busy={write.busy} disabled={selection.length === 0} preset="faintOff" size={52} onPress={submit} />
         )}
       </View>
     </View>

@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import { Icon } from '@/core/icons';
 import { confirm } from '@/core/platform';
 import { fonts, useTheme } from '@/core/theme';
-import { Bars, Enter, Face, GOLD_FAINT, GoldButton, goldLook, Header, useWrite, type SheetDone } from '@/kit';
+import { Bars, Enter, Face, Button, Header, useWrite, type SheetDone } from '@/kit';
 import { errorText } from '@/kit/errorText';
 
 import { ResultCard } from './ActionsSheet';
@@ -16,7 +16,6 @@ import { HIDDEN_SUFFIX, itemChange, nameToSend, nameValid, personSub, rowDelay, 
 import { dayText, goldText, toneText, type KlnAssessment } from './model';
 import { LOAD_FAILED, LoadFailed } from './Views';
 
-const START_LOOK = goldLook({ height: 52, radius: 16, offOpacity: GOLD_FAINT });
 
 export type ExternalViewProps = { restaurant: number; onBack: () => void; onNew: () => void; onOpen: (person: ExternalPerson) => void };
 
@@ -95,7 +94,7 @@ export function ExternalNewSheet({ restaurant, onStart, done }: ExternalNewSheet
           Человек не появится в команде и в счётчике «N из M». Результат и история — только у вас, в разделе «Вне ресторана».
         </Text>
       </View>
-      <GoldButton label="Начать проверку" look={START_LOOK} faint={!valid} disabled={!valid} busy={write.busy} onPress={go} />
+      <Button label="Начать проверку" preset="faintOff" size={52} faint={!valid} disabled={!valid} busy={write.busy} onPress={go} />
     </View>
   );
 }
@@ -142,7 +141,7 @@ export function ExternalSheet({ person, restaurant, onStart, onOpen, done }: Ext
     <View testID="external-sheet">
       <Text style={[styles.lead, { color: colors.dim }]}>вне ресторана · видите только вы</Text>
       <View style={styles.startGap}>
-        <GoldButton label={latest ? 'Провести ещё раз' : 'Продолжить проверку'} look={START_LOOK} busy={again.busy} onPress={start} />
+        <Button label={latest ? 'Провести ещё раз' : 'Продолжить проверку'} preset="faintOff" size={52} busy={again.busy} onPress={start} />
       </View>
       {!history.data && history.isError ? (
         <LoadFailed text={LOAD_FAILED} onRetry={() => void history.refetch()} />

@@ -8,7 +8,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { useAuth } from '@/core/session';
-import { GoldButton } from '@/kit';
+import { Button } from '@/kit';
 import { Toast, nextToast, type ToastRecord } from '@/core/ui';
 import { cream, fonts, useTheme } from '@/core/theme';
 import { ViewAsBanner, useViewAs } from '@/core/viewAs';
@@ -434,7 +434,7 @@ function Overview({ data, onBack, failed, today, starting, onRetry, onSettings, 
             <Dots people={data.people} window={data.window} />
             <View style={styles.buttons}>
               <TourTarget id="kln.run" style={styles.half}>
-                <GoldButton label="Провести" busy={starting} onPress={onPick} style={styles.button} />
+                <Button label="Провести" busy={starting} onPress={onPick} style={styles.button} />
               </TourTarget>
               <TourTarget id="kln.assign" style={styles.half}>
                 <Pressable accessibilityRole="button" onPress={onAssign} style={[styles.glass, styles.button]}>
@@ -476,7 +476,7 @@ function Overview({ data, onBack, failed, today, starting, onRetry, onSettings, 
                     </Text>
                     <Text style={[styles.sub, { color: colors.dim }]}>{line}</Text>
                   </View>
-                  <GoldButton label="Начать" onPress={() => onStart(a.staff.id, a.id)} style={styles.startButton} />
+                  <Button label="Начать" onPress={() => onStart(a.staff.id, a.id)} style={styles.startButton} />
                 </View>
               </Enter>
             );

@@ -9,7 +9,7 @@ import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 import { haptic } from '@/core/haptics';
 import { confirm } from '@/core/platform';
 import { Icon } from '@/core/icons';
-import { GoldButton } from '@/kit';
+import { Button } from '@/kit';
 import { CARET_COLOR } from '@/core/ui/fields';
 import { useSvgId } from '@/core/svgId';
 import { fonts, gold, useTheme } from '@/core/theme';
@@ -348,7 +348,7 @@ export function Run({ initial, onClose, onDone, onError }: RunProps) {
         >
           <Text style={[styles.allFiveText, { color: colors.text }]}>Всё на 5</Text>
         </Pressable>
-        <GoldButton label={main.label} onPress={next} busy={completion.busy} testID="run-main" style={styles.main} />
+        <Button label={main.label} onPress={next} busy={completion.busy} testID="run-main" style={styles.main} />
       </View>
     </View>
   );

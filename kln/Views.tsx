@@ -7,7 +7,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { sharing } from '@/core/platform';
-import { GoldButton } from '@/kit';
+import { Button } from '@/kit';
 import { CARET_COLOR } from '@/core/ui/fields';
 import { cream, fonts, gold, useTheme } from '@/core/theme';
 import { ViewAsBanner } from '@/core/viewAs';
@@ -159,7 +159,7 @@ export function CardView(p: CardViewProps) {
       >
         <Hero history={p.history} size={140} empty="Проверок пока не было" emptySub="Проведите первую или назначьте день" onOpen={p.onOpen} />
         <View style={styles.buttons}>
-          <GoldButton label="Провести" busy={p.starting} onPress={p.onStart} style={styles.half} />
+          <Button label="Провести" busy={p.starting} onPress={p.onStart} style={styles.half} />
           {p.onPlan ? (
             <Pressable
               accessibilityRole="button"
@@ -304,7 +304,7 @@ export function ResultView({ check, onClose, say }: ResultViewProps) {
             <Text style={[styles.shareText, { color: colors.text }]}>Ссылка</Text>
           </Pressable>
         ) : null}
-        <GoldButton label="Готово" onPress={onClose} style={styles.half} />
+        <Button label="Готово" onPress={onClose} style={styles.half} />
       </View>
       <Text style={[styles.note, { color: colors.dim }]}>{note}</Text>
     </>

@@ -11,7 +11,7 @@ import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { useScope } from '@/core/query/scope';
 import { cream, fonts, gold, useTheme } from '@/core/theme';
-import { dateText, GoldButton, goldLook, openFile, Ring, Scene, useBackWhile, useWrite } from '@/kit';
+import { dateText, Button, openFile, Ring, Scene, useBackWhile, useWrite } from '@/kit';
 import { Enter } from '@/kit/motion';
 import { GoldFill } from '@/core/ui';
 
@@ -128,7 +128,7 @@ export const ModuleView = memo(function ModuleView({ id, pathTitle, next, onBack
             </View>
           )}
           {state.acknowledged && visited && next && next.id !== id ? (
-            <GoldButton label={`Дальше · ${next.title}`} look={NEXT_LOOK} onPress={() => onOpen(next.id)} />
+            <Button label={`Дальше · ${next.title}`} preset="moduleNext" onPress={() => onOpen(next.id)} />
           ) : null}
         </Enter>
       ) : null}
@@ -218,7 +218,6 @@ export function Swipe({ disabled, busy, onDone }: { disabled: boolean; busy: boo
   );
 }
 
-const NEXT_LOOK = goldLook({ height: 52, fontSize: 14.5, paddingHorizontal: 16, oneLine: true });
 
 const styles = StyleSheet.create({
   // The scene reaches 16 px past its parent on each side, as it does inside a section screen's padding.

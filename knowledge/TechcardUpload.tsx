@@ -7,7 +7,7 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { Icon } from '@/core/icons';
 import { dialogs, imagePicker, type PickerOptions } from '@/core/platform';
 import { fonts, gold, useTheme } from '@/core/theme';
-import { GoldButton } from '@/kit';
+import { Button } from '@/kit';
 import { CAMERA_DENIED, PickedThumb } from '@/kit/photos';
 import type { SheetDone } from '@/kit/sheet';
 import { useWrite } from '@/kit/write';
@@ -124,7 +124,7 @@ export function TechcardUpload({ restaurant, done }: TechcardUploadProps) {
           </View>
         </>
       ) : null}
-      <GoldButton label="Добавить техкарту" busy={write.busy} disabled={!ready} faint={!ready} onPress={send} />
+      <Button label="Добавить техкарту" busy={write.busy} disabled={!ready} faint={!ready} onPress={send} />
     </View>
   );
 }

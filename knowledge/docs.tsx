@@ -7,7 +7,7 @@ import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { GoldFill, Hint } from '@/core/ui';
 import { fonts, gold, useTheme } from '@/core/theme';
-import { dateText, Enter, fileKind, GoldButton, goldLook, openFile, Reveal, type SheetDone, sizeText, useWrite } from '@/kit';
+import { dateText, Enter, fileKind, Button, openFile, Reveal, type SheetDone, sizeText, useWrite } from '@/kit';
 
 import { useReadMark } from './api';
 import {
@@ -260,13 +260,13 @@ export function DocSheet({ doc, section, restaurant, done, viewing }: DocSheetPr
       </Reveal>
       {viewing ? null : (
         <Reveal i={2}>
-          <GoldButton
+          <Button
             label={read ? 'Изучено' : readLabel(doc)}
             busy={write.busy}
             checked={read}
             icon={read ? 'check' : undefined}
-            plain={read ? { background: colors.surface, ink: colors.text, iconInk: colors.up } : undefined}
-            look={READ_LOOK}
+            variant={read ? 'quiet' : 'gold'}
+            preset="docRead"
             onPress={toggle}
           />
           {doc.kind === 'intern' ? (
@@ -280,7 +280,6 @@ export function DocSheet({ doc, section, restaurant, done, viewing }: DocSheetPr
   );
 }
 
-const READ_LOOK = goldLook({ height: 50, gap: 8, pressScale: 1, iconSize: 17, iconStroke: 2.2 });
 
 const styles = StyleSheet.create({
   badge: { borderRadius: 5, paddingHorizontal: 5, paddingVertical: 2, alignSelf: 'flex-start' },

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { haptic } from '@/core/haptics';
 import { GoldFill } from '@/core/ui';
 import { fonts, gold, useTheme } from '@/core/theme';
-import { Enter, GoldButton, goldLook, Reveal } from '@/kit';
+import { Enter, Button, Reveal } from '@/kit';
 
 import { accent } from './model';
 import type { VellaroItem } from './records';
@@ -102,11 +102,11 @@ export function CardSheet({ cards, index, onIndex }: CardSheetProps) {
         <Text style={[styles.counter, { color: colors.dim }]}>
           {index + 1} из {cards.length}
         </Text>
-        <GoldButton
+        <Button
           label="Дальше"
           disabled={last}
           haptic="select"
-          look={NEXT_LOOK}
+          preset="stepNext"
           onPress={() => onIndex(index + 1)}
           style={styles.next}
         />
@@ -115,7 +115,6 @@ export function CardSheet({ cards, index, onIndex }: CardSheetProps) {
   );
 }
 
-const NEXT_LOOK = goldLook({ height: 46, radius: 14, fontSize: 14, offOpacity: 0.4, pressScale: 1 });
 
 const styles = StyleSheet.create({
   cell: { width: '48.5%' },

@@ -27,7 +27,7 @@ import { haptic } from '@/core/haptics';
 import { Logo } from '@/core/icons';
 import { useSvgId } from '@/core/svgId';
 import { brand, cream, fonts, gold } from '@/core/theme';
-import { GoldButton, goldLook } from '@/kit';
+import { Button } from '@/kit';
 
 import { ALWAYS } from './motion';
 import {
@@ -180,9 +180,9 @@ export function Forgot(props: ForgotProps) {
         </Animated.View>
         {view.step === 'confirm' ? (
           <View style={styles.foot}>
-            <GoldButton look={FORGOT_GOLD} style={styles.gold} label="Прислать код" busy={view.busy} onPress={recovery.request} />
+            <Button variant="flat" preset="lock" style={styles.gold} label="Прислать код" busy={view.busy} onPress={recovery.request} />
             <Ghost label="Вспомнил" onPress={back} />
-            <GoldButton {...FORGOT_LINK} label="Войти с другим номером" onPress={other} />
+            <Button {...FORGOT_LINK} label="Войти с другим номером" onPress={other} />
           </View>
         ) : (
           <View style={styles.foot}>
@@ -191,7 +191,7 @@ export function Forgot(props: ForgotProps) {
               disabled={view.countdown > 0 || view.busy}
               onPress={recovery.request}
             />
-            <GoldButton {...FORGOT_LINK} label="Вспомнил код" onPress={back} />
+            <Button {...FORGOT_LINK} label="Вспомнил код" onPress={back} />
           </View>
         )}
       </View>
@@ -229,14 +229,8 @@ function StepBars({ lit }: { lit: number }) {
   );
 }
 
-// On the lock's night a flat gold face, as tall as the lock's own buttons.
-const FORGOT_GOLD = goldLook({ height: 56, radius: 18, flat: true });
 /** A quiet text-only way out under the main buttons. */
-const FORGOT_LINK = Object.freeze({
-  look: goldLook({ paddingVertical: 0, radius: 0, fontSize: 12.5, fontFamily: fonts.textBold, pressScale: 1 }),
-  plain: Object.freeze({ background: 'transparent', ink: CREAM(0.5) }),
-  hitSlop: 8,
-});
+const FORGOT_LINK = Object.freeze({ variant: 'link', ground: 'dark', preset: 'textLink' } as const);
 
 function CodeCell({ digit, lit, coral }: { digit: string; lit: boolean; coral: boolean }) {
   const border = coral ? brand.error : lit ? gold.mid : CREAM(0.15);

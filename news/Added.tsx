@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { haptic } from '@/core/haptics';
 import { useSystemReducedMotion } from '@/core/motion';
-import { GoldButton } from '@/kit';
+import { Button } from '@/kit';
 import { GoldFill } from '@/core/ui';
 import { cream, fonts, gold, useTheme } from '@/core/theme';
 import { Enter } from '@/kit/motion';
@@ -179,7 +179,7 @@ function Landed({ data, restaurantName, onDone, onOpen }: Omit<NewsAddedProps, '
         </Animated.View>
       </ScrollView>
       <Animated.View entering={fade(1800, 400)} style={[styles.buttons, { paddingBottom: Math.max(insets.bottom, 12) }]}>
-        <GoldButton label="Готово" onPress={onDone} />
+        <Button label="Готово" onPress={onDone} />
         <Pressable accessibilityRole="button" onPress={onOpen} style={[styles.open, { borderColor: colors.cardBorder }]}>
           <Text style={[styles.openText, { color: colors.text }]}>Открыть новость</Text>
         </Pressable>

@@ -10,7 +10,7 @@ import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { GoldFill, nextToast, Toast, TOAST_IDLE, type ToastRecord } from '@/core/ui';
 import { cream, fonts, gold, useTheme } from '@/core/theme';
-import { GoldButton, goldLook } from '@/kit';
+import { Button } from '@/kit';
 import { Chip } from '@/kit/controls/Chip';
 import { OwnWindow } from '@/kit/OwnWindow';
 import { PhotoViewer } from '@/kit/PhotoViewer';
@@ -222,14 +222,16 @@ function Thread({ id, isDirector, as, onClose, onError }: Omit<ChatProps, 'id'> 
             placeholderTextColor={colors.faint}
             style={[styles.field, { color: colors.text, backgroundColor: colors.card, borderColor: colors.cardBorder }]}
           />
-          <GoldButton
+          <Button
             label="Отправить"
             icon="arrow"
             iconOnly
             busy={write.busy}
             disabled={!canSend}
             faint={!canSend}
-            look={SEND_LOOK}
+            preset="smallPlus"
+            size={42}
+            shape="round"
             onPress={send}
             style={styles.send}
           />
@@ -244,7 +246,6 @@ function Thread({ id, isDirector, as, onClose, onError }: Omit<ChatProps, 'id'> 
   );
 }
 
-const SEND_LOOK = goldLook({ height: 42, radius: 21, pressScale: 1, iconSize: 18, iconStroke: 2.2 });
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -10,7 +10,7 @@ import { haptic } from '@/core/haptics';
 import { Icon, type IconName } from '@/core/icons';
 import { confirm, documentPicker, imagePicker } from '@/core/platform';
 import { useAuth } from '@/core/session';
-import { GoldButton, OptionRow } from '@/kit';
+import { Button, OptionRow } from '@/kit';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { Chip } from '@/kit/controls/Chip';
 import { fileKind } from '@/kit/files';
@@ -289,7 +289,7 @@ function Editor({ post, restaurant, teamSize, onClose, onSaved, onError }: Edito
           </View>
         </ScrollView>
         <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 12) }]}>
-          <GoldButton
+          <Button
             label={buttonLabel(draft, editing, teamSize)}
             busy={write.busy}
             disabled={!valid || write.busy}

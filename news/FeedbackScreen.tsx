@@ -12,7 +12,7 @@ import { useAuth } from '@/core/session';
 import { GoldFill, TOAST_IDLE, Toast, nextToast, type ToastRecord } from '@/core/ui';
 import { cream, fonts, gold, useTheme } from '@/core/theme';
 import { ViewAsBanner, useViewAs } from '@/core/viewAs';
-import { GoldButton, goldLook, GoldTile } from '@/kit';
+import { Button, GoldTile } from '@/kit';
 import { EmptyState } from '@/kit/EmptyState';
 import { Chip } from '@/kit/controls/Chip';
 import { useLater } from '@/kit/later';
@@ -161,7 +161,7 @@ export function FeedbackScreen() {
         right:
           data && !director ? (
             <TourTarget id="feedback.add">
-              <GoldButton label="Новое обращение" icon="plus" iconOnly look={PLUS_LOOK} onPress={() => openForm(null)} style={styles.plus} />
+              <Button label="Новое обращение" icon="plus" iconOnly preset="smallPlus" onPress={() => openForm(null)} style={styles.plus} />
             </TourTarget>
           ) : null,
         children: (
@@ -300,7 +300,6 @@ function Welcome({ onStart }: { onStart: (type: TicketTypeKey) => void }) {
   );
 }
 
-const PLUS_LOOK = goldLook({ height: 40, radius: 12, pressScale: 1, iconSize: 18, iconStroke: 2.2 });
 
 const styles = StyleSheet.create({
   placeholder: { height: 150 },

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
-import { GoldButton, OptionRow } from '@/kit';
+import { Button, OptionRow } from '@/kit';
 import { Toggle } from '@/core/ui';
 import { cream, fonts, gold, useTheme } from '@/core/theme';
 import { FormError } from '@/kit/controls/form';
@@ -145,7 +145,7 @@ export function NewTicket({ initial, restaurant, done, onSent, onDirty }: NewTic
       </ScrollView>
       <View style={[styles.footer, { borderTopColor: colors.cardBorder, paddingBottom: Math.max(insets.bottom, 12) }]}>
         <FormError text={failure} />
-        <GoldButton label={sendLabel(type, text, anonymous)} busy={write.busy} disabled={!valid || write.busy} faint={!valid} onPress={send} />
+        <Button label={sendLabel(type, text, anonymous)} busy={write.busy} disabled={!valid || write.busy} faint={!valid} onPress={send} />
       </View>
     </View>
   );

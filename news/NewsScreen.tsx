@@ -11,7 +11,7 @@ import { GoldFill, Toast } from '@/core/ui';
 import { cream, fonts, gold, useTheme } from '@/core/theme';
 import { useUserSettings } from '@/core/userSettings';
 import { ViewAsBanner, useViewAs } from '@/core/viewAs';
-import { BellSwitch, GoldButton, goldLook } from '@/kit';
+import { BellSwitch, Button } from '@/kit';
 import { EmptyState } from '@/kit/EmptyState';
 import { Chip } from '@/kit/controls/Chip';
 import { useLater } from '@/kit/later';
@@ -289,7 +289,7 @@ function HeadRight({ writer, bell, pushOn, onCompose, onToggleBell }: HeadRightP
   if (writer) {
     return (
       <TourTarget id="news.add">
-        <GoldButton label="Новая новость" icon="plus" iconOnly look={PLUS_LOOK} onPress={onCompose} style={styles.plus} />
+        <Button label="Новая новость" icon="plus" iconOnly preset="smallPlus" onPress={onCompose} style={styles.plus} />
       </TourTarget>
     );
   }
@@ -471,7 +471,6 @@ function TopCard({ post, writer, viewingAs, reminding, onOpen, onRemind }: TopCa
 }
 
 const NEWS_BELL = { on: gold.mid, off: gold.mid };
-const PLUS_LOOK = goldLook({ height: 40, radius: 12, pressScale: 1, iconSize: 18, iconStroke: 2.2 });
 
 const styles = StyleSheet.create({
   plus: { width: 40 },

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { confirm } from '@/core/platform';
 import { fonts, useTheme } from '@/core/theme';
-import { GoldButton } from '@/kit';
+import { Button } from '@/kit';
 import { NewsAvatar } from '@/kit/person';
 import type { SheetDone } from '@/kit/sheet';
 import { useWrite } from '@/kit/write';
@@ -170,7 +170,7 @@ export function ReadersSheet({ post, done }: { post: NewsPost; done: SheetDone }
           someUnread && [styles.footer, { borderTopColor: colors.cardBorder }],
         ]}
       >
-        {someUnread ? <GoldButton label={remindLabel(data.unread.length)} busy={write.busy} disabled={write.busy} onPress={press} /> : null}
+        {someUnread ? <Button label={remindLabel(data.unread.length)} busy={write.busy} disabled={write.busy} onPress={press} /> : null}
       </View>
     </View>
   );

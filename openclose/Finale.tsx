@@ -20,12 +20,11 @@ import { useSystemReducedMotionOrNull, NEVER } from '@/core/motion';
 import { GoldFill } from '@/core/ui/GoldFill';
 import { brand, cream, fonts, gold } from '@/core/theme';
 import { Piece, Rays } from '@/kit/confetti';
-import { GoldButton } from '@/kit';
+import { Button } from '@/kit';
 import { Enter } from '@/kit/motion';
 
 import { useInsets } from './insets';
 import { finaleCards, finaleCounters, finalePhotos, finaleSub, finaleTitle, polaroidFrame, polaroidTilt } from './finaleModel';
-import { CHECKLIST_GOLD } from './gold';
 import { counts, photoLabel } from './model';
 import { ENTER_EASING, FINALE_MOTION } from './motion';
 import type { FinaleProps } from './useRun';
@@ -135,7 +134,7 @@ export function Finale({ items, area, kind, duty, checker, sentAt, onHome, onAga
         ))}
 
         <Enter easing={ENTER_EASING} delayMs={FINALE_MOTION.buttonsAt} ms={FINALE_MOTION.enterMs} from={-FINALE_MOTION.enterRise} style={styles.buttons}>
-          <GoldButton look={CHECKLIST_GOLD} label="На главную" onPress={onHome} />
+          <Button preset="checklist" label="На главную" onPress={onHome} />
           <Pressable accessibilityRole="button" onPress={onAgain} style={styles.again}>
             <Text style={styles.againText}>К чек-листу</Text>
           </Pressable>

@@ -9,13 +9,12 @@ import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 import { Icon } from '@/core/icons';
 import { useSvgId } from '@/core/svgId';
 import { brand, cream, fonts, useTheme } from '@/core/theme';
-import { GoldButton } from '@/kit';
+import { Button } from '@/kit';
 import { Ring } from '@/kit/scene';
 import { Enter } from '@/kit/motion';
 
 import { GOLD_ARC } from './Badges';
 import { useInsets } from './insets';
-import { CHECKLIST_GOLD } from './gold';
 import { counts, isToday, photoLabel, type ChecklistPhoto } from './model';
 import { ENTER_EASING, REVIEW_MOTION, ringTiming } from './motion';
 import { film, heroChips, heroTitle, markedCount, printTilt, ringFill, sendLabel, sendLocked, sortItems, type AttentionRow } from './reviewModel';
@@ -170,7 +169,7 @@ export function Review({ title, items, comment, busy, waiting, onComment, onBack
         />
       </ScrollView>
       <View style={[styles.bar, { paddingBottom: insets.bottom + 12, backgroundColor: colors.bg }]}>
-        <GoldButton look={CHECKLIST_GOLD} testID="oc-send" label={sendLabel(busy, waiting, tally.needPhoto)} disabled={locked} onPress={onSend} />
+        <Button preset="checklist" testID="oc-send" label={sendLabel(busy, waiting, tally.needPhoto)} disabled={locked} onPress={onSend} />
       </View>
     </View>
   );

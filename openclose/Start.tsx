@@ -21,14 +21,13 @@ import { brand, cream, fonts, gold, type ThemeColors, useTheme } from '@/core/th
 import { ViewAsBanner } from '@/core/viewAs';
 import { Scene } from '@/kit/scene';
 import { TourTarget } from '@/tour';
-import { Chip, GoldButton, OptionRow } from '@/kit';
+import { Chip, Button, OptionRow, type ChipLook } from '@/kit';
 import { Enter } from '@/kit/motion';
 import { initials } from '@/kit/format';
 
 import { Countdown, LateNote, Seal } from './Badges';
 import { duePiece } from './due';
 import { useInsets } from './insets';
-import { CHECKLIST_GOLD } from './gold';
 import type { AloneSeat, ChecklistKind, ChecklistPayload, ChecklistPosition } from './model';
 import { ENTER_EASING, START_MOTION } from './motion';
 import type { Seat } from './seat';
@@ -123,7 +122,7 @@ export function Start(props: StartProps) {
       {data && seat ? (
         <BottomBar bottom={insets.bottom}>
           <TourTarget id="oc.begin">
-            <GoldButton look={CHECKLIST_GOLD} testID="oc-begin" label={props.beginLabel} icon={done ? 'reports' : 'camera'} disabled={props.busy} onPress={props.onBegin} />
+            <Button preset="checklist" testID="oc-begin" label={props.beginLabel} icon={done ? 'reports' : 'camera'} disabled={props.busy} onPress={props.onBegin} />
           </TourTarget>
         </BottomBar>
       ) : null}

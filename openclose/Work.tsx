@@ -22,7 +22,8 @@ import { Icon } from '@/core/icons';
 import { camera, dialogs, imagePicker, PhotoPreview, type PhotoCamera } from '@/core/platform';
 import { ActionButton } from '@/core/ui/ActionButton';
 import { brand, cream, fonts, gold, useTheme } from '@/core/theme';
-import { GoldButton, goldLook } from '@/kit';
+import { Button, PressGive, buttonBox } from '@/kit';
+import { GoldFill } from '@/core/ui/GoldFill';
 import { Chip } from '@/kit/controls/Chip';
 import { PhotoViewer } from '@/kit/PhotoViewer';
 import { Sheet } from '@/kit/sheet';
@@ -361,11 +362,11 @@ export function Work(props: WorkProps) {
               <Text style={[styles.sideText, { color: COLORS.cream }]}>{main.label}</Text>
             </Pressable>
           ) : (
-            <GoldButton
+            <Button
               label={main.label}
               icon="check"
               haptic="light"
-              look={MAIN_LOOK}
+              preset="checklistDone"
               onPress={() => props.onDone(idx)}
               style={styles.mainGold}
             />
@@ -498,9 +499,25 @@ function Thumb({ photo, onOpen, onRemove }: { photo: ChecklistPhoto; onOpen(): v
   );
 }
 
-/** The round gold shutter inside its cream ring. */
+/** The round gold shutter inside its cream ring; the ring gives with it. */
 function Shutter({ onPress }: { onPress(): void }) {
-  return <GoldButton label="Снять" iconOnly look={SHUTTER_LOOK} onPress={onPress} ring={styles.shutter} />;
+  return (
+    <PressGive
+      accessibilityRole="button"
+      accessibilityLabel="Снять"
+      accessibilityState={SHUTTER_STATE}
+      aria-busy={false}
+      aria-disabled={false}
+      disabled={false}
+      onPress={() => onPress()}
+      give={SHUTTER_GIVE}
+      faceStyle={styles.shutter}
+    >
+      <View style={[buttonBox, styles.shutterDisc]}>
+        <GoldFill radius={SHUTTER_DISC / 2} />
+      </View>
+    </PressGive>
+  );
 }
 
 type ProblemSheetProps = {
@@ -547,8 +564,8 @@ function ProblemSheet({ visible, item, reason, note, onReason, onNote, onCancel,
         />
         {item.photos.length > 0 ? <Text style={[styles.drops, { color: colors.down }]}>{WORK_TEXTS.problemDrops}</Text> : null}
         <View style={styles.sheetButtons}>
-          <ActionButton title="Отмена" onPress={onCancel} style={styles.sheetButton} />
-          <ActionButton title="Сообщить" kind="primary" onPress={onSend} style={styles.sheetButton} />
+          <ActionButton label="Отмена" onPress={onCancel} style={styles.sheetButton} />
+          <ActionButton label="Сообщить" variant="gold" onPress={onSend} style={styles.sheetButton} />
         </View>
       </View>
     </Sheet>
@@ -557,17 +574,11 @@ function ProblemSheet({ visible, item, reason, note, onReason, onNote, onCancel,
 
 const CORNER = 26;
 
-// No label: the face's padding sizes the disc.
-const SHUTTER_LOOK = goldLook({
-  height: 60,
-  radius: 30,
-  paddingHorizontal: 30,
-  pressScale: WORK_MOTION.shutterScale,
-  pressMs: 90,
-  releaseMs: 140,
-});
+const SHUTTER_DISC = 60;
+const SHUTTER_STATE = Object.freeze({ busy: false, disabled: false });
+// A quick press and a slower way back.
+const SHUTTER_GIVE = Object.freeze({ scale: WORK_MOTION.shutterScale, ms: 90, releaseMs: 140 });
 
-const MAIN_LOOK = goldLook({ height: 48, fontSize: 13, gap: 6, pressScale: 1, iconSize: 16, iconStroke: 2.4 });
 
 const styles = StyleSheet.create({
   // In the browser an <svg> paints under the absolutely placed gold fill; a view lifts it above.
@@ -682,6 +693,8 @@ const styles = StyleSheet.create({
   mainPlain: { borderWidth: 1, borderColor: COLORS.faint },
   mainGold: { width: 112 },
   shutter: { width: 72, height: 72, borderRadius: 36, borderWidth: 3, borderColor: cream(0.85), alignItems: 'center', justifyContent: 'center' },
+  // No label: the padding sizes the disc.
+  shutterDisc: { height: SHUTTER_DISC, borderRadius: SHUTTER_DISC / 2, paddingHorizontal: SHUTTER_DISC / 2, overflow: 'hidden' },
   later: { alignSelf: 'center', paddingHorizontal: 16, paddingVertical: 10, marginTop: 6 },
   laterText: { fontFamily: fonts.textBold, fontSize: 13, color: COLORS.creamDim },
   sheetBody: { gap: 14, paddingBottom: 8 },

@@ -62,7 +62,7 @@ export function DayView({ iso, items, places, overlap = false, onAdd, done }: Da
         const place = own.get(item.place);
         return place ? <ItemCard key={`${cardKey(item)}#${i}`} iso={iso} record={item} place={place} done={done} /> : null;
       })}
-      <Btn kind={items.length > 0 ? 'ghost' : 'gold'} title="Добавить смену" onPress={onAdd} />
+      <Btn variant={items.length > 0 ? 'outline' : 'gold'} title="Добавить смену" onPress={onAdd} />
     </View>
   );
 }

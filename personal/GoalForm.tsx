@@ -93,7 +93,7 @@ export function GoalForm({ goal, places, done }: GoalFormProps) {
       <Text style={[styles.hint, { color: colors.dim }]}>Копилка пополняется из вашего заработка и из ручных пополнений.</Text>
       <FormError text={error} />
       <Btn title={editing ? 'Сохранить' : 'Завести копилку'} onPress={save} busy={busy} />
-      {editing ? <Btn kind="ghost" title="Удалить копилку" onPress={remove} /> : null}
+      {editing ? <Btn variant="outline" title="Удалить копилку" onPress={remove} /> : null}
     </View>
   );
 }

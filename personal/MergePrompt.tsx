@@ -88,7 +88,7 @@ export function MergePrompt({ staff }: { staff: number }) {
         disabled={deciding !== null}
       />
       <Btn
-        kind="ghost"
+        variant="outline"
         title="Нет, оставить отдельно"
         onPress={() => void decide('keep')}
         busy={deciding === 'keep'}

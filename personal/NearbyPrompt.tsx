@@ -10,7 +10,7 @@ import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 import { useSystemReducedMotion } from '@/core/motion';
 import { useSvgId } from '@/core/svgId';
 import { cream, fonts } from '@/core/theme';
-import { GoldButton, Radar, type RadarPlace } from '@/kit';
+import { Button, Radar, type RadarPlace } from '@/kit';
 import { fittedRadar } from '@/kit/radar';
 import { usePromptStep } from '@/kit/motion';
 
@@ -81,7 +81,7 @@ export function NearbyPrompt({ places, onAllow, onLater }: NearbyPromptProps) {
         </Animated.Text>
       </View>
       <Animated.View style={[styles.buttons, { bottom: insets.bottom + PROMPT_LOOK.buttonsBottom }, buttons]}>
-        <GoldButton label="Показать рядом" onPress={onAllow} />
+        <Button label="Показать рядом" onPress={onAllow} />
         <Pressable accessibilityRole="button" onPress={onLater} style={({ pressed }) => [styles.later, pressed && styles.pressed]}>
           <Text style={styles.laterText}>Позже</Text>
         </Pressable>

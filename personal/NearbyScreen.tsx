@@ -12,7 +12,7 @@ import { NEVER } from '@/core/motion';
 import { links, location, type GeoPoint } from '@/core/platform';
 import { useAuth } from '@/core/session';
 import { fonts, gold, useTheme } from '@/core/theme';
-import { EmptyState, GoldBadge, GoldButton, goldLook, Radar, Scene, Sheet, Skeleton, useInvite, useRefresh } from '@/kit';
+import { EmptyState, GoldBadge, Button, Radar, Scene, Sheet, Skeleton, useInvite, useRefresh } from '@/kit';
 import { Enter } from '@/kit/motion';
 
 import { Forward } from './controls';
@@ -303,7 +303,7 @@ function RestaurantSheet({
       {located && hasKm(restaurant) ? (
         <Text style={[styles.sheetWay, { color: colors.dim }]}>{`${distance(restaurant.km)} · ${travel(restaurant.km)}`}</Text>
       ) : null}
-      <GoldButton label="Маршрут" look={ROUTE_LOOK} onPress={onRoute} style={styles.route} />
+      <Button label="Маршрут" size={52} onPress={onRoute} style={styles.route} />
       <Pressable
         accessibilityRole="button"
         onPress={onCode}
@@ -316,7 +316,6 @@ function RestaurantSheet({
   );
 }
 
-const ROUTE_LOOK = goldLook({ height: 52 });
 
 const styles = StyleSheet.create({
   radarBox: { alignItems: 'center', paddingTop: 6 },

@@ -5,7 +5,7 @@ import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fonts, useTheme } from '@/core/theme';
-import { GoldButton, goldLook, Scene, Skeleton, useRefresh } from '@/kit';
+import { Button, Scene, Skeleton, useRefresh } from '@/kit';
 
 import { useInsights, type PersonalInsights } from './api';
 import { rub } from './format';
@@ -61,10 +61,10 @@ export function PersonalInsightsScreen() {
               ))}
             </Card>
           ) : null}
-          <GoldButton
+          <Button
             label="Поставить смены на выгодные дни"
             haptic="select"
-            look={PLAN_LOOK}
+            preset="insights"
             onPress={() => router.push({ pathname: '/section/[key]', params: { key: 'my_calendar' } })}
             style={styles.button}
           />
@@ -102,7 +102,6 @@ function Bars({ data }: { data: PersonalInsights }) {
   );
 }
 
-const PLAN_LOOK = goldLook({ height: 52, radius: 15, fontSize: 14 });
 
 const styles = StyleSheet.create({
   skeleton: { height: 80, borderRadius: 16, opacity: 0.25 },

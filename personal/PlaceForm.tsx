@@ -154,7 +154,7 @@ export function PlaceForm({ place, done }: PlaceFormProps) {
 
       <FormError text={error} />
       <Btn title={editing ? 'Сохранить' : 'Добавить место'} onPress={save} busy={busy} />
-      {editing ? <Btn kind="ghost" title="Удалить место" onPress={remove} /> : null}
+      {editing ? <Btn variant="outline" title="Удалить место" onPress={remove} /> : null}
     </View>
   );
 }

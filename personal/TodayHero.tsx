@@ -23,7 +23,7 @@ import { useSystemReducedMotion, NEVER } from '@/core/motion';
 import { GoldFill } from '@/core/ui';
 import { useSvgId } from '@/core/svgId';
 import { cream, fonts, gold } from '@/core/theme';
-import { GoldButton, goldLook } from '@/kit';
+import { Button } from '@/kit';
 import { Enter } from '@/kit/motion';
 import { Ring } from '@/kit/scene';
 
@@ -267,9 +267,6 @@ export type TodayHeroProps = {
   onAddShift: () => void;
 };
 
-// The hero's gold button is lower than the kit's and plays the selection tick.
-const HERO_GOLD = goldLook({ height: 48, pressScale: HERO_MOTION.pressWide });
-
 const TIPS = Object.freeze([
   Object.freeze({ label: '+300', amount: 300 }),
   Object.freeze({ label: '+500', amount: 500 }),
@@ -285,7 +282,7 @@ function DayOff({ caption, next, bestDay, onAddShift }: { caption: string; next:
         Сегодня выходной
       </Text>
       <Text style={styles.offLine}>{dayOffLine(next, bestDay)}</Text>
-      <GoldButton look={HERO_GOLD} haptic="select" style={styles.goldFit} label="Поставить смену" onPress={onAddShift} />
+      <Button size={48} haptic="select" style={styles.goldFit} label="Поставить смену" onPress={onAddShift} />
     </View>
   );
 }
@@ -330,7 +327,7 @@ function ShiftDay({ live, place, now, onTip, onClose }: { live: PersonalRecord; 
           ))}
         </View>
       ) : null}
-      <GoldButton look={HERO_GOLD} haptic="select" style={styles.goldWide} label="Закрыть смену" onPress={onClose} />
+      <Button size={48} haptic="select" style={styles.goldWide} label="Закрыть смену" onPress={onClose} />
     </View>
   );
 }

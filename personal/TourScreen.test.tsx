@@ -14,7 +14,7 @@ jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 const mockAuth = { skipRestaurant: jest.fn() };
 jest.mock('@/core/session', () => ({ useAuth: () => mockAuth }));
 let mockInvite = { invite: jest.fn(), busy: false };
-jest.mock('@/kit', () => ({ GoldButton: jest.requireActual('@/kit/controls/GoldButton').GoldButton, useInvite: () => mockInvite }));
+jest.mock('@/kit', () => ({ Button: jest.requireActual('@/kit/controls/Button').Button, useInvite: () => mockInvite }));
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 40, bottom: 20, left: 0, right: 0 } };
 

@@ -30,7 +30,7 @@ import { backButton } from '@/core/platform';
 import { useAuth } from '@/core/session';
 import { useSvgId } from '@/core/svgId';
 import { cream, fonts } from '@/core/theme';
-import { GoldButton, useInvite } from '@/kit';
+import { Button, useInvite } from '@/kit';
 
 import {
   LAST_PAGE,
@@ -385,7 +385,7 @@ export function TourScreen() {
               </Text>
             </Animated.View>
             <Animated.View entering={FadeIn.duration(TOUR_MOTION.columnMs)} style={[styles.finalButtons, { bottom: 36 + B }]}>
-              <GoldButton label="Ввести код ресторана" haptic="select" onPress={() => leaveForCode(leave, skipRestaurant)} />
+              <Button label="Ввести код ресторана" haptic="select" onPress={() => leaveForCode(leave, skipRestaurant)} />
               <Pressable
                 accessibilityRole="button"
                 accessibilityState={{ busy }}

@@ -107,12 +107,12 @@ export function CodeSheet({ done }: CodeSheetProps) {
       <Reveal i={1} style={styles.buttons}>
         {known ? (
           <>
-            <ActionButton title="Копировать" icon="copy" onPress={() => void copy()} style={styles.button} />
-            <ActionButton title="Отправить" icon="share" onPress={share} style={styles.button} />
+            <ActionButton label="Копировать" icon="copy" onPress={() => void copy()} style={styles.button} />
+            <ActionButton label="Отправить" icon="share" onPress={share} style={styles.button} />
           </>
         ) : null}
         {mayRotate(membership) ? (
-          <ActionButton title="Новый код" icon="refresh" loading={rotating} onPress={() => void rotate()} style={styles.button} />
+          <ActionButton label="Новый код" icon="refresh" busy={rotating} onPress={() => void rotate()} style={styles.button} />
         ) : null}
       </Reveal>
       <Reveal i={2}>

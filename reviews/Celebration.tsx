@@ -21,7 +21,7 @@ import { NEVER, useSystemReducedMotionOrNull } from '@/core/motion';
 import { useSvgId } from '@/core/svgId';
 import { cream, fonts, gold } from '@/core/theme';
 import { Piece, Rays } from '@/kit/confetti';
-import { GoldButton } from '@/kit';
+import { Button } from '@/kit';
 import { Enter } from '@/kit/motion';
 import { OwnWindow } from '@/kit/OwnWindow';
 
@@ -172,7 +172,7 @@ function Scene({ sent, onDone }: { sent: Sent; onDone: () => void }) {
           </Enter>
           <View style={styles.grow} />
           <Enter delayMs={e.button} ms={e.ms} from={e.rise} still={still} style={styles.buttonBox}>
-            <GoldButton label="Готово" onPress={onDone} />
+            <Button label="Готово" onPress={onDone} />
           </Enter>
         </View>
       </Animated.View>

@@ -155,7 +155,7 @@ export function RatingScreen() {
     body = (
       <View style={styles.failed}>
         <Text style={[styles.failedText, { color: colors.dim }]}>{read.error instanceof Error ? read.error.message : 'Нет связи с сервером'}</Text>
-        <ActionButton title="Попробовать ещё раз" small onPress={() => void onRefresh()} />
+        <ActionButton label="Попробовать ещё раз" size="small" onPress={() => void onRefresh()} />
       </View>
     );
   } else {

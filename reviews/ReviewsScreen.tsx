@@ -247,7 +247,7 @@ export function ReviewsScreen() {
       ) : failed ? (
         <View style={styles.failed}>
           <Text style={[styles.failedText, { color: colors.dim }]}>{LOAD_FAILED}</Text>
-          <ActionButton title="Попробовать ещё раз" small onPress={() => void onRefresh()} />
+          <ActionButton label="Попробовать ещё раз" size="small" onPress={() => void onRefresh()} />
         </View>
       ) : (
         <ReviewsLoading />
@@ -360,7 +360,7 @@ function DayList({ busy, page, last, days, today, openDays, senders, running, mo
       ))}
       <Text style={[styles.pager, { color: colors.dim }]}>{pagerLine(page, last)}</Text>
       {last?.has_more ? (
-        <ActionButton title={more ? 'Загружаем…' : 'Показать ещё 7 дней'} icon="chev" disabled={more} onPress={onMore} />
+        <ActionButton label={more ? 'Загружаем…' : 'Показать ещё 7 дней'} icon="chev" disabled={more} onPress={onMore} />
       ) : (
         <Text style={[styles.pager, { color: colors.dim }]}>Это весь {monthLabel(page.month, false).toLowerCase()}</Text>
       )}

@@ -179,11 +179,11 @@ export function SendSheet({ visible, onClose, onSent }: SendSheetProps) {
           </ScrollView>
         ) : null}
         <ActionButton
-          kind="primary"
-          tall
-          title={sendTitle(photos.length)}
+          variant="gold"
+          size="tall"
+          label={sendTitle(photos.length)}
           disabled={photos.length === 0 || marks.length > 0}
-          loading={write.busy}
+          busy={write.busy}
           onPress={() => {
             haptic('light');
             void send();

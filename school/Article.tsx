@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { haptic } from '@/core/haptics';
 import { GoldFill } from '@/core/ui';
 import { fonts, gold, useTheme } from '@/core/theme';
-import { GoldButton, goldLook } from '@/kit';
+import { Button } from '@/kit';
 
 import type { Lesson } from './book';
 import { answerLine, metaLine } from './model';
@@ -104,15 +104,15 @@ export function Article({ lesson, index, total, done, onRead }: ArticleProps) {
             <Text style={[styles.checkText, { color: colors.text }]}>Проверить себя</Text>
           </Pressable>
         )}
-        <GoldButton
+        <Button
           label={done ? 'Прочитано' : MARK_LABEL}
           busy={sending}
           busyLabel={MARK_LABEL}
           disabled={done}
           faint={done}
           icon={done ? 'check' : undefined}
-          plain={done ? { background: 'transparent', ink: colors.up } : undefined}
-          look={MARK_LOOK}
+          variant={done ? 'done' : 'gold'}
+          preset="schoolMark"
           onPress={mark}
           style={styles.mark}
         />
@@ -122,7 +122,6 @@ export function Article({ lesson, index, total, done, onRead }: ArticleProps) {
 }
 
 const MARK_LABEL = 'Отметить прочитанным';
-const MARK_LOOK = goldLook({ height: 50, radius: 15, fontSize: 13, gap: 6, faintOpacity: 0.6, iconSize: 16, iconStroke: 2.4 });
 
 const styles = StyleSheet.create({
   article: { paddingVertical: 22, borderBottomWidth: StyleSheet.hairlineWidth },

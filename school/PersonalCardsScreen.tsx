@@ -151,7 +151,7 @@ export function PersonalCardsScreen() {
       ) : failed ? (
         <View style={styles.body}>
           <Text style={[styles.failed, { color: colors.dim }]}>{LOAD_FAILED}</Text>
-          <Btn kind="ghost" title="Повторить" onPress={() => void cards.refetch()} />
+          <Btn variant="outline" title="Повторить" onPress={() => void cards.refetch()} />
         </View>
       ) : null}
     </SectionScreen>

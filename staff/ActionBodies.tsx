@@ -106,7 +106,7 @@ export function MessageBody({ data, restaurant, onBack, done }: ActionBodyProps)
       data={data}
       onBack={onBack}
       footer={
-        <ActionButton kind="primary" title="Отправить" disabled={isBlank(text)} loading={sending} onPress={send} />
+        <ActionButton variant="gold" label="Отправить" disabled={isBlank(text)} busy={sending} onPress={send} />
       }
     >
       <Field label="Сообщение" value={text} onChange={setText} placeholder="Сообщение придёт уведомлением" multiline />
@@ -134,7 +134,7 @@ export function FineBody({ data, restaurant, onBack, done }: ActionBodyProps) {
       data={data}
       onBack={onBack}
       footer={
-        <ActionButton kind="dangerFill" title="Выписать штраф" disabled={isBlank(reason)} loading={sending} onPress={send} />
+        <ActionButton variant="danger" label="Выписать штраф" disabled={isBlank(reason)} busy={sending} onPress={send} />
       }
     >
       <Stepper look="fine" names={FINE_STEP_NAMES} onStep={(by) => setAmount((a) => stepFine(a, by))}>
@@ -173,7 +173,7 @@ export function PrizeBody({ data, restaurant, onBack, done }: ActionBodyProps) {
     <Frame
       data={data}
       onBack={onBack}
-      footer={<ActionButton kind="primary" title="Выдать приз" loading={sending} onPress={send} />}
+      footer={<ActionButton variant="gold" label="Выдать приз" busy={sending} onPress={send} />}
     >
       <Label>ПРОКРУТКИ КОЛЕСА</Label>
       <View accessibilityRole="radiogroup" style={styles.counts}>

@@ -12,7 +12,7 @@ import { links } from '@/core/platform';
 import { GoldFill, Hint } from '@/core/ui';
 import { fonts, gold, useTheme } from '@/core/theme';
 import { useViewAs } from '@/core/viewAs';
-import { GoldButton, goldLook } from '@/kit';
+import { Button } from '@/kit';
 import { initials, money } from '@/kit/format';
 import { MenuGroup } from '@/kit/rows/MenuGroup';
 import { MenuItem } from '@/kit/rows/MenuItem';
@@ -254,7 +254,7 @@ export const NoteBox = memo(function NoteBox({ data, restaurant, done }: NoteBox
         ]}
       />
       {changed ? (
-        <GoldButton label="Сохранить" busy={sending} look={SAVE_LOOK} onPress={() => void save()} style={styles.noteSave} />
+        <Button label="Сохранить" busy={sending} preset="noteSave" onPress={() => void save()} style={styles.noteSave} />
       ) : null}
     </View>
   );
@@ -525,7 +525,6 @@ function AccountRow({ label, children }: { label: string; children: ReactNode })
   );
 }
 
-const SAVE_LOOK = goldLook({ height: 40, radius: 12, fontSize: 13.5, fontFamily: fonts.textBold, pressScale: 1 });
 
 const styles = StyleSheet.create({
   backTo: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6, alignSelf: 'flex-start' },

@@ -15,7 +15,7 @@ import { Toast } from '@/core/ui';
 import { fonts, useTheme } from '@/core/theme';
 import { useAuth } from '@/core/session';
 import { useViewAs } from '@/core/viewAs';
-import { GoldButton, goldLook } from '@/kit';
+import { Button } from '@/kit';
 import { Avatar } from '@/kit/cards';
 import { Chip } from '@/kit/controls/Chip';
 import { EmptyState } from '@/kit/EmptyState';
@@ -267,7 +267,7 @@ function StaffHead({ restaurantName, onBack, onInvite }: StaffHeadProps) {
           {restaurantName}
         </Text>
       </View>
-      {onInvite ? <GoldButton label="Пригласить по QR" icon="qr" iconOnly look={QR_LOOK} onPress={onInvite} style={styles.qr} /> : null}
+      {onInvite ? <Button label="Пригласить по QR" icon="qr" iconOnly preset="headerQr" onPress={onInvite} style={styles.qr} /> : null}
     </View>
   );
 }
@@ -506,7 +506,6 @@ function Newcomers({ list, onOpen }: { list: RosterNewcomer[]; onOpen: (p: Perso
   );
 }
 
-const QR_LOOK = goldLook({ height: 42, radius: 14, pressScale: 1, iconSize: 20, iconStroke: 1.8 });
 
 const styles = StyleSheet.create({
   content: { flexGrow: 0, paddingHorizontal: 16 },

@@ -7,7 +7,7 @@ import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { CARET_COLOR } from '@/core/ui/fields';
 import { fonts, useTheme } from '@/core/theme';
-import { Chip, DishRow, GoldButton, SheetFooter, useMenuSearch, type SheetDone } from '@/kit';
+import { Chip, DishRow, Button, SheetFooter, useMenuSearch, type SheetDone } from '@/kit';
 import { useWrite } from '@/kit/write';
 import { errorText } from '@/kit/errorText';
 
@@ -29,7 +29,7 @@ import {
   type GoFormState,
 } from './goFormModel';
 import { goldLink } from './look';
-import { Caption, SHEET_GOLD } from './parts';
+import { Caption } from './parts';
 import type { GoAdded, GoItem, StopGoPayload } from './types';
 import { REASONS, UNTIL } from './vocab';
 
@@ -261,8 +261,8 @@ export function GoForm({ data, item, dish, done, onAdded }: GoFormProps) {
       ) : null}
 
       <SheetFooter>
-        <GoldButton
-          look={SHEET_GOLD}
+        <Button
+          preset="sheet"
           haptic="light"
           busyTestID="gold-button-busy"
           label={item ? 'Сохранить' : 'Добавить в го-лист'}

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { dropShadow } from '@/core/ui/shadow';
 import { fonts, gold } from '@/core/theme';
-import { GoldButton, goldLook, GoldTile } from '@/kit';
+import { Button, GoldTile } from '@/kit';
 import { TourTarget } from '@/tour';
 
 import { goFooter } from './cards';
@@ -75,7 +75,7 @@ export function GoStrip({ data, editor, onAdd, onItem }: GoStripProps) {
         <Text style={styles.caption}>ГО-ЛИСТ · ПРЕДЛАГАЙТЕ ГОСТЯМ</Text>
         {editor ? (
           <TourTarget id="go.add">
-            <GoldButton label="+ Добавить" look={ADD_LOOK} onPress={onAdd} />
+            <Button label="+ Добавить" preset="stripAdd" onPress={onAdd} />
           </TourTarget>
         ) : go.length > 0 ? (
           <Text style={styles.caption}>{String(go.length)}</Text>
@@ -115,7 +115,6 @@ export function GoStrip({ data, editor, onAdd, onItem }: GoStripProps) {
   );
 }
 
-const ADD_LOOK = goldLook({ height: 28, radius: 13, fontSize: 12, paddingHorizontal: 12, pressScale: 1 });
 
 const styles = StyleSheet.create({
   captionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 28 },

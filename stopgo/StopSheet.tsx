@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GoldFill } from '@/core/ui';
 import { fonts, gold, useTheme } from '@/core/theme';
-import { GoldButton, MenuPicker, type SheetDone } from '@/kit';
+import { Button, MenuPicker, type SheetDone } from '@/kit';
 import { useWrite } from '@/kit/write';
 import { errorText } from '@/kit/errorText';
 
@@ -13,7 +13,7 @@ import { useReplaceStop } from './api';
 import { insteadTag } from './cards';
 import { goldLink, stateColor, stateTextColor } from './look';
 import { goFor } from './model';
-import { Caption, Dot, SHEET_GOLD } from './parts';
+import { Caption, Dot } from './parts';
 import type { GoItem, StopGoPayload, StopItem } from './types';
 import { ago, catName } from './vocab';
 
@@ -123,8 +123,8 @@ export function StopSheet({ item, data, done, onAddGo }: StopSheetProps) {
             exclude={item.name}
             placeholder="Найдите блюдо в меню"
           />
-          <GoldButton
-            look={SHEET_GOLD}
+          <Button
+            preset="sheet"
             haptic="light"
             busyTestID="gold-button-busy"
             label="Сохранить замену"

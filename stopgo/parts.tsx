@@ -1,12 +1,8 @@
-// Small pieces the section's sheets share: the gold button's look and the section caption.
+// Small pieces the section's sheets share: the section caption and its dot.
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { fonts, useTheme } from '@/core/theme';
-import { goldLook } from '@/kit';
-
-/** The sheets' gold button: lower, squarer and a size smaller in type than the kit's. */
-export const SHEET_GOLD = goldLook({ height: 50, radius: 14, fontSize: 14, paddingHorizontal: 18 });
 
 export function Caption({ children, style }: { children: ReactNode; style?: StyleProp<TextStyle> }) {
   const { colors } = useTheme();

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/core/icons';
 import { dialogs } from '@/core/platform';
-import { GoldBadge, GoldButton, GoldTile } from '@/kit';
+import { GoldBadge, Button, GoldTile } from '@/kit';
 
 import { fonts, gold, useTheme } from '@/core/theme';
 import { Stepper } from '@/kit/controls/Stepper';
@@ -16,7 +16,7 @@ import { useWrite } from '@/kit/write';
 import { errorText } from '@/kit/errorText';
 
 import { useCreateTask } from './api';
-import { ChoiceCard, Label, Opt, Row, TASK_GOLD } from './controls';
+import { ChoiceCard, Label, Opt, Row } from './controls';
 import { Input } from './fields';
 import {
   DUE_CHIPS,
@@ -227,7 +227,7 @@ export function NewTask({ data, done, onAdded, preview }: NewTaskProps) {
       </View>
 
       <SheetFooter>
-        <GoldButton look={TASK_GOLD} label={sendLabel(count)} onPress={send} busy={busy} disabled={!canSend} faint={!canSend} />
+        <Button size={52} label={sendLabel(count)} onPress={send} busy={busy} disabled={!canSend} faint={!canSend} />
         <Text style={[styles.note, { color: goldText(isDark) }]}>{noteOf(s.type)}</Text>
       </SheetFooter>
     </View>

@@ -6,12 +6,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { dialogs } from '@/core/platform';
 import { fonts, useTheme } from '@/core/theme';
 import { SheetFooter, type SheetDone } from '@/kit/sheet';
-import { GoldButton } from '@/kit';
+import { Button } from '@/kit';
 import { useWrite } from '@/kit/write';
 import { errorText } from '@/kit/errorText';
 
 import { useSavePrize } from './api';
-import { ChoiceCard, Label, TASK_GOLD } from './controls';
+import { ChoiceCard, Label } from './controls';
 import { Input } from './fields';
 import {
   PRIZE_CARDS,
@@ -85,7 +85,7 @@ export function PrizeSheet({ data, done, preview }: PrizeSheetProps) {
         </>
       ) : null}
       <SheetFooter>
-        <GoldButton look={TASK_GOLD} label="Сохранить" onPress={save} busy={busy} disabled={!ready} faint={!ready} />
+        <Button size={52} label="Сохранить" onPress={save} busy={busy} disabled={!ready} faint={!ready} />
       </SheetFooter>
     </View>
   );

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { confirm, dialogs } from '@/core/platform';
 import { fonts, useTheme } from '@/core/theme';
 import { useViewAs } from '@/core/viewAs';
-import { GoldButton, goldLook } from '@/kit';
+import { Button } from '@/kit';
 import { Face } from '@/kit/person';
 import type { SheetDone } from '@/kit/sheet';
 import { useWrite } from '@/kit/write';
@@ -131,11 +131,11 @@ export function TaskSheet({ task, data, done }: TaskSheetProps) {
       ) : null}
 
       {t.can_mark ? (
-        <GoldButton
+        <Button
           label={t.done_by_me ? 'Снять мою отметку' : 'Я сделал'}
           busy={busy}
-          plain={t.done_by_me ? { background: colors.surface, ink: colors.text } : undefined}
-          look={MARK_LOOK}
+          variant={t.done_by_me ? 'quiet' : 'gold'}
+          preset="still" size={52}
           onPress={mark}
           style={styles.markButton}
         />
@@ -150,7 +150,6 @@ export function TaskSheet({ task, data, done }: TaskSheetProps) {
   );
 }
 
-const MARK_LOOK = goldLook({ height: 52, pressScale: 1 });
 
 const styles = StyleSheet.create({
   title: { fontFamily: fonts.brand, fontSize: 28, lineHeight: 32 },

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { useSystemReducedMotion } from '@/core/motion';
-import { GoldButton, goldLook } from '@/kit';
+import { Button } from '@/kit';
 import { GoldFill } from '@/core/ui';
 import { cream, fonts, gold } from '@/core/theme';
 import { OwnWindow } from '@/kit/OwnWindow';
@@ -21,9 +21,6 @@ import { prizeText } from './model';
 import { WIN_MOTION } from './motion';
 import { Backdrop } from './stage';
 import type { TasksPayload } from './types';
-
-// Two points lower than the default gold button, and it does not give under the finger.
-const PRIMARY_LOOK = goldLook({ height: 52, pressScale: 1 });
 
 export type WinProps = {
   data: TasksPayload;
@@ -74,7 +71,7 @@ export function Win({ data, onClose }: WinProps) {
           </Enter>
           <View style={styles.grow} />
           <Enter delayMs={m.buttons.delayMs} ms={m.buttons.ms} from={m.rise} still={still} style={styles.buttons}>
-            <GoldButton label={wheel ? 'Крутить колесо' : 'Отлично'} look={PRIMARY_LOOK} onPress={() => onClose(wheel)} />
+            <Button label={wheel ? 'Крутить колесо' : 'Отлично'} preset="still" size={52} onPress={() => onClose(wheel)} />
             {wheel ? (
               <Pressable accessibilityRole="button" onPress={() => onClose(false)} style={styles.secondary}>
                 <Text style={styles.secondaryText}>Потом</Text>

@@ -1,11 +1,11 @@
-// The small controls of the tasks sheets: the caption row, choice chips and cards, the gold
-// button's look and the section head of the screen.
+// The small controls of the tasks sheets: the caption row, choice chips and cards and the section
+// head of the screen.
 import type { ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
 import { fonts, useTheme } from '@/core/theme';
-import { goldLook, OptionRow } from '@/kit';
+import { OptionRow } from '@/kit';
 
 import { goldText } from './look';
 
@@ -71,9 +71,6 @@ export function ChoiceCard({ on, title, sub, onPress, role = 'radio', half = fal
 export function Row({ children }: { children: ReactNode }) {
   return <View style={styles.row}>{children}</View>;
 }
-
-/** The sheets' gold button is a little lower than the kit's. */
-export const TASK_GOLD = goldLook({ height: 52 });
 
 /** The screen's section head: a title and, at its right, a gold word or count. */
 export function Head({ title, right }: { title: string; right?: string }) {

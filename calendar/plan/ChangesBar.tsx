@@ -48,7 +48,7 @@ export function ChangesBar({ count, sum, busy, onDiscard, onSave }: ChangesBarPr
         </Text>
       </View>
       <PlanButton title="Отменить" onPress={onDiscard} style={styles.button} />
-      <PlanButton title="Сохранить" kind="gold" busy={busy} onPress={onSave} style={styles.button} />
+      <PlanButton title="Сохранить" variant="gold" busy={busy} onPress={onSave} style={styles.button} />
     </Animated.View>
   );
 }

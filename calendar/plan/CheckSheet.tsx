@@ -83,7 +83,7 @@ export function CheckSheet({ month, planTotal, value, prev, restaurant, onClose,
           <Text style={[styles.hint, { color: colors.dim }]}>Когда будет план выручки, мы покажем, сколько гостей он означает.</Text>
         )}
         {error ? <Text style={[styles.error, { color: colors.down }]}>{error}</Text> : null}
-        <PlanButton title="Сохранить" kind="gold" busy={saving} disabled={!check} onPress={() => void save()} />
+        <PlanButton title="Сохранить" variant="gold" busy={saving} disabled={!check} onPress={() => void save()} />
       </View>
     </SwipeModal>
   );

@@ -107,7 +107,7 @@ export function ComposeSheet({ visible, data, restaurant, onClose, onApply }: Co
         {error ? <Text style={[styles.error, { color: colors.down }]}>{error}</Text> : null}
         <PlanButton
           title="Применить и проверить"
-          kind="gold"
+          variant="gold"
           busy={running}
           disabled={mode === 'total' && !inputs.total}
           onPress={() => void apply()}

@@ -54,7 +54,7 @@ export function DaySheet({ day, avg, plan, fact, onPlan, onFact, onClose }: DayS
             </Text>
           </View>
         ) : null}
-        <PlanButton title="Готово" kind="gold" onPress={onClose} style={styles.done} />
+        <PlanButton title="Готово" variant="gold" onPress={onClose} style={styles.done} />
       </View>
     </SwipeModal>
   );

@@ -277,8 +277,8 @@ export function PlanScreen() {
     >
       {hasPlan && data ? (
         <TourTarget id="plan.actions" style={styles.actions}>
-          <PlanButton title="Разложить сумму заново" kind="gold" tap="select" onPress={() => setComposeOpen(true)} style={styles.grow} />
-          <PlanButton title="Ещё" tap="select" onPress={() => setMoreOpen(true)} style={styles.more} />
+          <PlanButton title="Разложить сумму заново" variant="gold" haptic="select" onPress={() => setComposeOpen(true)} style={styles.grow} />
+          <PlanButton title="Ещё" haptic="select" onPress={() => setMoreOpen(true)} style={styles.more} />
         </TourTarget>
       ) : null}
 
@@ -317,15 +317,15 @@ function PlanEmpty({ title, loaded, busy, onCompose, onImport }: PlanEmptyProps)
       <View style={styles.emptyButtons}>
         <PlanButton
           title="Составить план"
-          kind="gold"
-          tap="select"
+          variant="gold"
+          haptic="select"
           disabled={!loaded}
           onPress={onCompose}
           style={styles.grow}
         />
         <PlanButton
           title="Из Excel"
-          onDark
+          ground="dark"
           disabled={!loaded || busy}
           onPress={onImport}
           style={styles.grow}

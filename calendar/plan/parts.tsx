@@ -5,45 +5,37 @@ import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { haptic, type HapticKind } from '@/core/haptics';
-import { cream, fonts, useTheme } from '@/core/theme';
-import { GoldButton, goldLook } from '@/kit';
+import { fonts, useTheme } from '@/core/theme';
+import { Button, type ButtonGround } from '@/kit';
 
 import { AmountInput } from '../AmountInput';
 
 export type PlanButtonProps = {
   title: string;
   onPress: () => void;
-  kind?: 'gold' | 'plain';
+  variant?: 'gold' | 'outline';
   busy?: boolean;
   disabled?: boolean;
   /** Played on the tap; none when not given. */
-  tap?: HapticKind;
-  /** On the dark header: a plain button in the scene's colours. */
-  onDark?: boolean;
+  haptic?: HapticKind;
+  /** On the dark header an outline is in the scene's colours. */
+  ground?: ButtonGround;
   style?: StyleProp<ViewStyle>;
 };
 
-// At least 48 high; a caller may ask for another least height.
-const PLAN_LOOK = goldLook({ paddingVertical: 0, radius: 14, paddingHorizontal: 16, fontFamily: fonts.textBold, offOpacity: 0.5, pressScale: 1, pressOpacity: 0.85 });
 
 export const PlanButton = memo(function PlanButton({
   title,
   onPress,
-  kind = 'plain',
+  variant = 'outline',
   busy = false,
   disabled = false,
-  tap,
-  onDark = false,
+  haptic,
+  ground,
   style,
 }: PlanButtonProps) {
-  const { colors } = useTheme();
-  const plain =
-    kind === 'gold'
-      ? undefined
-      : onDark
-        ? { background: cream(0.08), ink: '#FFF1DA', border: cream(0.16) }
-        : { background: colors.card, ink: colors.text, border: colors.cardBorder };
-  return <GoldButton label={title} busy={busy} disabled={disabled} plain={plain} haptic={tap} look={PLAN_LOOK} onPress={() => onPress()} style={[styles.button, style]} />;
+  // At least 48 high (its style); a caller may ask for another least height.
+  return <Button label={title} variant={variant} ground={ground} busy={busy} disabled={disabled} haptic={haptic} preset="plan" onPress={() => onPress()} style={[styles.button, style]} />;
 });
 
 export type SheetHeaderProps = { title: string; sub?: string };

@@ -19,7 +19,7 @@ import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { haptic } from '@/core/haptics';
 import { HangLamp } from '@/core/lamp';
-import { GoldButton } from '@/core/ui/GoldButton';
+import { Button } from '@/core/ui/Button';
 import { useSvgId } from '@/core/svgId';
 import { brand, cream, fonts } from '@/core/theme';
 
@@ -199,7 +199,7 @@ export function OfflineScene({ back }: OfflineSceneProps) {
         <Text style={styles.text}>{texts.text}</Text>
       </View>
       {back ? null : (
-        <GoldButton
+        <Button
           label={RETRY}
           busy={busy}
           busyTestID="offline-retry-busy"

@@ -10,7 +10,7 @@ import { Icon, type IconName } from '@/core/icons';
 import { HangLamp, useLampEntrance } from '@/core/lamp';
 import { useSystemReducedMotion } from '@/core/motion';
 import { backButton } from '@/core/platform';
-import { GoldButton } from '@/core/ui';
+import { Button } from '@/core/ui';
 import { useSvgId } from '@/core/svgId';
 import { brand, cream, fonts } from '@/core/theme';
 
@@ -129,7 +129,7 @@ export function PushPrompt({ busy, onEnable, onLater }: PushPromptProps) {
       </View>
 
       <Animated.View entering={fade(textEntrance('buttons', reduced))} style={[styles.buttons, { bottom: insets.bottom + 20 }]}>
-        <GoldButton label={TEXTS.enable} busy={busy} busyTestID="push-prompt-busy" onPress={onEnable} />
+        <Button label={TEXTS.enable} busy={busy} busyTestID="push-prompt-busy" onPress={onEnable} />
         <Pressable
           accessibilityRole="button"
           accessibilityState={{ disabled: busy }}

@@ -32,38 +32,38 @@ function animatedBox() {
 
 describe('ActionButton', () => {
   it('a tap plays the light haptic, then calls onPress', () => {
-    render(<ActionButton title="Сохранить" onPress={onPress} />);
+    render(<ActionButton label="Сохранить" onPress={onPress} />);
     fireEvent.press(screen.getByText('Сохранить'));
     expect(mockCalls).toEqual(['haptic:light', 'press']);
   });
 
   it.each([
     ['disabled', { disabled: true }],
-    ['loading', { loading: true }],
+    ['busy', { busy: true }],
   ])('while %s: drawn at 0.4 and taps do nothing, no haptic', (_name, state) => {
-    render(<ActionButton title="Сохранить" onPress={onPress} {...state} />);
+    render(<ActionButton label="Сохранить" onPress={onPress} {...state} />);
     expect(StyleSheet.flatten(animatedBox().props.style).opacity).toBe(0.4);
     fireEvent.press(animatedBox());
     expect(mockCalls).toEqual([]);
   });
 
-  it('loading shows a spinner in the content colour in place of the title', () => {
-    render(<ActionButton title="Сохранить" kind="danger" loading />);
+  it('busy shows a spinner in the content colour in place of the label', () => {
+    render(<ActionButton label="Сохранить" variant="outlineDanger" busy />);
     expect(screen.queryByText('Сохранить')).toBeNull();
     expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(darkColors.down);
   });
 
   it.each([
-    ['primary small: gold fill of radius 9', { kind: 'primary', small: true } as const, 9, gold.ink],
-    ['primary: gold fill of radius 14', { kind: 'primary' } as const, 14, gold.ink],
-  ])('%s, title in gold ink', (_name, props, radius, colour) => {
-    render(<ActionButton title="Готово" {...props} />);
+    ['gold small: gold fill of radius 9', { variant: 'gold', size: 'small' } as const, 9, gold.ink],
+    ['gold: gold fill of radius 14', { variant: 'gold' } as const, 14, gold.ink],
+  ])('%s, label in gold ink', (_name, props, radius, colour) => {
+    render(<ActionButton label="Готово" {...props} />);
     expect(goldRadii()).toEqual([radius]);
     expect(StyleSheet.flatten(screen.getByText('Готово').props.style).color).toBe(colour);
   });
 
-  it('dangerFill is red with white content and no gold', () => {
-    render(<ActionButton title="Удалить" kind="dangerFill" />);
+  it('danger is red with white content and no gold', () => {
+    render(<ActionButton label="Удалить" variant="danger" />);
     expect(goldRadii()).toEqual([]);
     expect(StyleSheet.flatten(screen.getByText('Удалить').props.style).color).toBe('#FFFFFF');
   });
@@ -71,7 +71,7 @@ describe('ActionButton', () => {
   it('presses in to 0.97 and comes back on release', () => {
     jest.useFakeTimers();
     try {
-      render(<ActionButton title="Сохранить" onPress={onPress} />);
+      render(<ActionButton label="Сохранить" onPress={onPress} />);
       fireEvent(screen.getByText('Сохранить'), 'pressIn');
       act(() => jest.advanceTimersByTime(200));
       expect(getAnimatedStyle(animatedBox()).transform).toEqual([{ scale: 0.97 }]);

@@ -1,8 +1,7 @@
-// The settings kit's button: four looks, small and tall sizes, a spinner while loading and a
-// slight press-in scale.
+// The settings kit's button: four variants, small and tall sizes, a spinner while busy and a
+// slight press-in give.
 import { memo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { haptic } from '@/core/haptics';
 import { Icon, type IconName } from '@/core/icons';
@@ -10,21 +9,22 @@ import { fonts, gold, useTheme, type ThemeColors } from '@/core/theme';
 
 import { GoldFill } from './GoldFill';
 import { PRESS_MOTION } from './motion';
+import { PressGive } from './PressGive';
 import { GOLD_GLOW, dropShadow } from './shadow';
 
-export const BTN_KINDS = ['default', 'danger', 'primary', 'dangerFill'] as const;
+export const ACTION_VARIANTS = ['outline', 'outlineDanger', 'gold', 'danger'] as const;
 
-export type BtnKind = (typeof BTN_KINDS)[number];
+export type ActionVariant = (typeof ACTION_VARIANTS)[number];
 
-type KindLook = { background?: string; border?: string; content: string; gold: boolean };
+type VariantLook = { background?: string; border?: string; content: string; gold: boolean };
 
-export function btnLook(kind: BtnKind, colors: ThemeColors): KindLook {
-  switch (kind) {
-    case 'danger':
+export function actionLook(variant: ActionVariant, colors: ThemeColors): VariantLook {
+  switch (variant) {
+    case 'outlineDanger':
       return { background: colors.card, border: colors.cardBorder, content: colors.down, gold: false };
-    case 'primary':
+    case 'gold':
       return { content: gold.ink, gold: true };
-    case 'dangerFill':
+    case 'danger':
       return { background: colors.down, content: '#FFFFFF', gold: false };
     default:
       return { background: colors.card, border: colors.cardBorder, content: colors.text, gold: false };
@@ -32,90 +32,72 @@ export function btnLook(kind: BtnKind, colors: ThemeColors): KindLook {
 }
 
 export type ActionButtonProps = {
-  title?: string;
+  label?: string;
   onPress?: () => void;
   icon?: IconName;
-  kind?: BtnKind;
+  variant?: ActionVariant;
   disabled?: boolean;
-  loading?: boolean;
-  small?: boolean;
-  tall?: boolean;
+  busy?: boolean;
+  /** Small: a 30 high chip of a button; tall: a 64 high tile with the icon over the label. */
+  size?: 'small' | 'regular' | 'tall';
   style?: StyleProp<ViewStyle>;
 };
 
-const PRESS_TIMING = { duration: PRESS_MOTION.ms, easing: PRESS_MOTION.easing };
+const GIVE = Object.freeze({ scale: PRESS_MOTION.scale, ms: PRESS_MOTION.ms, easing: PRESS_MOTION.easing });
 
 export const ActionButton = memo(function ActionButton({
-  title,
+  label,
   onPress,
   icon,
-  kind = 'default',
+  variant = 'outline',
   disabled,
-  loading,
-  small,
-  tall,
+  busy,
+  size = 'regular',
   style,
 }: ActionButtonProps) {
   const { colors } = useTheme();
-  const scale = useSharedValue(1);
-  const inactive = Boolean(disabled || loading);
-  const look = btnLook(kind, colors);
+  const inactive = Boolean(disabled || busy);
+  const look = actionLook(variant, colors);
+  const small = size === 'small';
+  const tall = size === 'tall';
   const radius = small ? 9 : 14;
 
-  const pressMotion = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
-
   return (
-    <Pressable
+    <PressGive
       accessibilityRole="button"
       aria-disabled={inactive}
-      aria-busy={Boolean(loading)}
-      accessibilityLabel={loading ? title : undefined}
+      aria-busy={Boolean(busy)}
+      accessibilityLabel={busy ? label : undefined}
       style={style}
       disabled={inactive}
-      onPressIn={() => {
-        scale.value = withTiming(PRESS_MOTION.scale, PRESS_TIMING);
-      }}
-      onPressOut={() => {
-        scale.value = withTiming(1, PRESS_TIMING);
-      }}
+      give={GIVE}
       onPress={() => {
         haptic('light');
         onPress?.();
       }}
+      faceStyle={[{ borderRadius: radius, opacity: inactive ? 0.4 : 1 }, look.gold ? dropShadow(GOLD_GLOW, 11, 10) : null]}
     >
-      <Animated.View
+      <View
         style={[
-          { borderRadius: radius, opacity: inactive ? 0.4 : 1 },
-          look.gold ? dropShadow(GOLD_GLOW, 11, 10) : null,
-          pressMotion,
+          styles.box,
+          small && styles.small,
+          tall && styles.tall,
+          { borderRadius: radius },
+          look.border ? { borderColor: look.border } : styles.borderless,
+          look.background ? { backgroundColor: look.background } : null,
         ]}
       >
-        <View
-          style={[
-            styles.box,
-            small && styles.small,
-            tall && styles.tall,
-            { borderRadius: radius },
-            look.border ? { borderColor: look.border } : styles.borderless,
-            look.background ? { backgroundColor: look.background } : null,
-          ]}
-        >
-          {look.gold ? <GoldFill radius={radius} /> : null}
-          {loading ? (
-            <ActivityIndicator size="small" color={look.content} />
-          ) : (
-            <>
-              {icon ? <Icon name={icon} size={17} width={2} color={look.content} /> : null}
-              {title ? (
-                <Text style={[styles.title, (small || tall) && styles.titleSmall, { color: look.content }]}>
-                  {title}
-                </Text>
-              ) : null}
-            </>
-          )}
-        </View>
-      </Animated.View>
-    </Pressable>
+        {look.gold ? <GoldFill radius={radius} /> : null}
+        {busy ? (
+          <ActivityIndicator size="small" color={look.content} />
+        ) : (
+          <>
+            {icon ? <Icon name={icon} size={17} width={2} color={look.content} /> : null}
+            {label ? <Text style={[styles.title, (small || tall) && styles.titleSmall, { color: look.content }]}>{label}</Text> : null}
+          </>
+        )}
+      </View>
+    </PressGive>
   );
 });
 

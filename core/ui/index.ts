@@ -1,8 +1,10 @@
 export { GoldFill, type GoldFillProps } from './GoldFill';
-export { GoldButton, GOLD_LOOK, GOLD_FAINT, goldLook, type GoldButtonProps, type GoldLook, type GoldShadow } from './GoldButton';
+export { Button, BUTTON_VARIANTS, type ButtonGround, type ButtonProps, type ButtonVariant } from './Button';
+export { BUTTON_FAINT, BUTTON_PRESETS, type ButtonLook, type ButtonPreset, type ButtonShape, type ButtonSize } from './buttonPresets';
+export { PressGive, type Give, type PressGiveProps } from './PressGive';
 export { Leader, LEADER_DOTS, leaderGeometry, type LeaderProps } from './Leader';
 export { Group, Row, FieldRow, Hint, type GroupProps, type RowProps, type FieldRowProps, type HintProps } from './rows';
-export { ActionButton, BTN_KINDS, type ActionButtonProps, type BtnKind } from './ActionButton';
+export { ActionButton, ACTION_VARIANTS, type ActionButtonProps, type ActionVariant } from './ActionButton';
 export { Field, LockedField, type FieldProps, type LockedFieldProps } from './fields';
 export { Toast, TOAST_IDLE, nextToast, type ToastProps, type ToastRecord } from './Toast';
 export {

@@ -8,7 +8,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Logo } from '@/core/icons';
 import { HangLamp } from '@/core/lamp';
 import { links } from '@/core/platform';
-import { GoldButton, goldLook } from '@/core/ui/GoldButton';
+import { Button } from '@/core/ui/Button';
 import { brand, cream, fonts } from '@/core/theme';
 
 import { versionLine, type VersionInfo } from './model';
@@ -21,9 +21,6 @@ export type VersionScreenProps = {
 
 const TITLE = 'Пора обновиться';
 const STORE_BUTTON = 'Открыть Google Play';
-
-// The store button does not give under the finger.
-const STORE_LOOK = goldLook({ pressScale: 1 });
 
 const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
 
@@ -61,9 +58,9 @@ export function VersionScreen({ installed, info }: VersionScreenProps) {
         <Text style={styles.versions}>{versionLine(installed, info)}</Text>
       </View>
       {storeUrl ? (
-        <GoldButton
+        <Button
           label={STORE_BUTTON}
-          look={STORE_LOOK}
+          preset="still"
           onPress={() => {
             links.openExternal(storeUrl).catch(() => false);
           }}

@@ -138,7 +138,7 @@ export function NameStep({ W, keyboard, onDone, onSwitchUser }: NameStepProps) {
           ) : null}
         </ScrollView>
         <View style={S.footer}>
-          <Btn title="Дальше" arrow disabled={!form.formValid} loading={saving} onPress={submit} />
+          <Btn title="Дальше" arrow disabled={!form.formValid} busy={saving} onPress={submit} />
           <Animated.View testID="switch-hold" style={[styles.switchHold, fold]}>
             <Pressable onPress={switchUser} hitSlop={14} accessibilityRole="button" style={styles.switch}>
               <Text style={S.textlink}>Войти с другим номером</Text>

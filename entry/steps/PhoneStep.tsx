@@ -30,7 +30,7 @@ export function PhoneStep({ W, phone, onChange, onSubmit, loading, error }: Phon
         title="Получить код"
         arrow
         disabled={phone.length !== PHONE_LENGTH}
-        loading={loading}
+        busy={loading}
         onPress={onSubmit}
       />
     </Appear>

@@ -27,8 +27,8 @@ export function PhotoSheet({ hasPhoto, onPick, onRemove, onClose }: PhotoSheetPr
         <Text style={styles.title}>Фото профиля</Text>
         <Text style={styles.text}>По желанию — так коллеги быстрее узнают вас в приложении</Text>
         <View style={styles.buttons}>
-          <Btn ghost title="Сделать фото" onPress={() => onPick('camera')} />
-          <Btn ghost title="Выбрать из галереи" onPress={() => onPick('library')} />
+          <Btn variant="ghost" title="Сделать фото" onPress={() => onPick('camera')} />
+          <Btn variant="ghost" title="Выбрать из галереи" onPress={() => onPick('library')} />
         </View>
         {hasPhoto ? (
           <Pressable onPress={onRemove} hitSlop={10} accessibilityRole="button" style={styles.link}>

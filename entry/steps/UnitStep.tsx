@@ -256,7 +256,7 @@ function FoundCard({
         </View>
       </Appear>
       <Appear {...errIn} delay={CODE_TIMING.cardButtonDelayMs} style={styles.joinHold}>
-        <Btn title="Присоединиться" arrow loading={joining} disabled={wait > 0} onPress={onJoin} />
+        <Btn title="Присоединиться" arrow busy={joining} disabled={wait > 0} onPress={onJoin} />
         {error !== null || wait > 0 ? (
           <Appear {...errIn}>
             {error !== null ? <Text style={[S.errText, styles.joinError]}>{error}</Text> : null}

@@ -26,7 +26,7 @@ export function WelcomeButtons({ onPhone, onBot }: WelcomeButtonsProps) {
         <Btn title="Войти по номеру телефона" onPress={onPhone} />
       </Appear>
       <Appear {...upIn(200)}>
-        <Btn title="Я из Telegram-бота" ghost icon={<Telegram />} onPress={onBot} />
+        <Btn title="Я из Telegram-бота" variant="ghost" icon={<Telegram />} onPress={onBot} />
       </Appear>
       <Appear {...upIn(300)}>
         <Text style={styles.legal}>

@@ -1,10 +1,11 @@
 // The entry screens' pill button, the round back button and the look of the kit's label chip on them.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
+import { haptic } from '@/core/haptics';
 import { cream, fonts } from '@/core/theme';
 // By the kit's own module, not its index: the welcome's chunk must not carry the whole kit.
-import { GoldButton, goldLook } from '@/kit/controls/GoldButton';
+import { PressGive, buttonBox } from '@/kit/controls/Button';
 
 import { Arrow, Chevron } from './marks';
 import { C, SOFT_POP, glowColor } from './palette';
@@ -20,51 +21,58 @@ export const BTN_LOOK = Object.freeze({
 export type BtnProps = {
   title: string;
   onPress: () => void;
-  ghost?: boolean;
+  variant?: 'warm' | 'ghost';
   disabled?: boolean;
-  loading?: boolean;
+  busy?: boolean;
   arrow?: boolean;
   icon?: ReactNode;
   style?: StyleProp<ViewStyle>;
 };
 
-const FACE = goldLook({
-  height: BTN_LOOK.height,
-  radius: 999,
-  paddingHorizontal: 24,
-  fontSize: 16,
-  fontFamily: fonts.authBold,
-  letterSpacing: 0.2,
-  labelShrinks: true,
-  oneLine: true,
-  offOpacity: BTN_LOOK.inactiveOpacity,
-  pressScale: BTN_LOOK.pressScale,
-  pressMs: BTN_LOOK.pressMs,
-  pressEasing: SOFT_POP,
-  pressAlways: true,
-  shadow: { offsetX: 0, offsetY: 6, blurRadius: 22, color: glowColor(0.35) },
-  glowOnlyOn: true,
-});
-const GHOST_FACE = goldLook({ ...FACE, height: BTN_LOOK.ghostHeight, shadow: undefined });
-const PRIMARY = Object.freeze({ background: C.warm, ink: C.ink });
+// The pop plays even when the phone asks for less motion.
+const GIVE = Object.freeze({ scale: BTN_LOOK.pressScale, ms: BTN_LOOK.pressMs, easing: SOFT_POP, always: true });
+const GLOW = Object.freeze({ offsetX: 0, offsetY: 6, blurRadius: 22, color: glowColor(0.35) });
 
-/** The kit's button in the entry's pill: warm and glowing, or a faint glass ghost. */
-export function Btn({ title, onPress, ghost = false, disabled = false, loading = false, arrow = false, icon, style }: BtnProps) {
-  const tint = ghost ? C.warm : C.ink;
+/** The entry's pill: warm and glowing while it takes presses, or a faint glass ghost. */
+export function Btn({ title, onPress, variant = 'warm', disabled = false, busy = false, arrow = false, icon, style }: BtnProps) {
+  const ghost = variant === 'ghost';
+  const off = busy || disabled;
+  const ink = ghost ? C.warm : C.ink;
+  const glow = !ghost && !off;
   return (
-    <GoldButton
-      label={title}
-      plain={ghost ? GHOST : PRIMARY}
-      busy={loading}
-      disabled={disabled}
-      lead={icon}
-      trail={arrow ? <Arrow color={tint} /> : null}
-      haptic="light"
-      look={ghost ? GHOST_FACE : FACE}
-      faceTestID="btn-body"
-      onPress={() => onPress()}
+    <PressGive
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ busy, disabled: off }}
+      aria-busy={busy}
+      aria-disabled={off}
+      disabled={off}
+      onPress={() => {
+        haptic('light');
+        onPress();
+      }}
+      give={GIVE}
       style={style}
-    />
+      faceTestID="btn-body"
+      faceStyle={[
+        buttonBox,
+        ghost ? styles.ghost : styles.warm,
+        glow ? styles.glow : null,
+        off ? styles.off : null,
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator color={ink} />
+      ) : (
+        <>
+          {icon}
+          <Text style={[styles.label, { color: ink }]} numberOfLines={1}>
+            {title}
+          </Text>
+          {arrow ? <Arrow color={ink} /> : null}
+        </>
+      )}
+    </PressGive>
   );
 }
 
@@ -84,9 +92,22 @@ export function BackButton({ onPress }: { onPress: () => void }) {
 
 const FAINT_FILL = cream(0.07);
 const FAINT_LINE = cream(0.14);
-const GHOST = Object.freeze({ background: FAINT_FILL, ink: C.warm, border: FAINT_LINE });
 
 const styles = StyleSheet.create({
+  warm: { height: BTN_LOOK.height, borderRadius: 999, paddingHorizontal: 24, overflow: 'hidden', backgroundColor: C.warm },
+  glow: { overflow: 'visible', boxShadow: [GLOW] },
+  ghost: {
+    height: BTN_LOOK.ghostHeight,
+    borderRadius: 999,
+    paddingHorizontal: 24,
+    overflow: 'hidden',
+    backgroundColor: FAINT_FILL,
+    borderColor: FAINT_LINE,
+    borderWidth: 1,
+  },
+  off: { opacity: BTN_LOOK.inactiveOpacity },
+  // The label gives way to the mark and the arrow beside it instead of pushing them out.
+  label: { fontFamily: fonts.authBold, fontSize: 16, letterSpacing: 0.2, flexShrink: 1 },
   back: {
     width: 42,
     height: 42,

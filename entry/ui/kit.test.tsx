@@ -54,7 +54,7 @@ describe('Btn', () => {
 
   it.each([
     ['disabled', { disabled: true }],
-    ['loading', { loading: true }],
+    ['busy', { busy: true }],
   ])('%s: faded to 0.22, no glow, no haptic and no call', (_name, flags) => {
     const onPress = jest.fn();
     render(<Btn title="Дальше" onPress={onPress} {...flags} />);
@@ -68,8 +68,8 @@ describe('Btn', () => {
     expect(button.props.accessibilityState).toMatchObject({ disabled: true });
   });
 
-  it('while loading shows only the spinner, keeping the height of its kind', () => {
-    render(<Btn title="Дальше" onPress={jest.fn()} loading ghost arrow icon={<Text>иконка</Text>} />);
+  it('while busy shows only the spinner, keeping the height of its kind', () => {
+    render(<Btn title="Дальше" onPress={jest.fn()} busy variant="ghost" arrow icon={<Text>иконка</Text>} />);
     expect(screen.queryByText('Дальше')).toBeNull();
     expect(screen.queryByText('иконка')).toBeNull();
     expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(C.warm);
@@ -88,7 +88,7 @@ describe('Btn', () => {
   it('glows when it is an enabled primary, never as a ghost', () => {
     const view = render(<Btn title="А" onPress={jest.fn()} />);
     expect(body().boxShadow).toBeDefined();
-    view.rerender(<Btn title="А" onPress={jest.fn()} ghost />);
+    view.rerender(<Btn title="А" onPress={jest.fn()} variant="ghost" />);
     expect(body().boxShadow).toBeUndefined();
   });
 

@@ -20,7 +20,7 @@ import { GoldFill } from '@/core/ui';
 import { dropShadow } from '@/core/ui/shadow';
 import { fonts, gold } from '@/core/theme';
 
-import { GoldButton, goldLook, type GoldLook } from '../controls/GoldButton';
+import { Button, type ButtonRadius } from '../controls/Button';
 import { Enter } from '../motion/Enter';
 import { useBackWhile } from '../OwnWindow';
 import { facesOf, notifiedLine, type NotifiedPerson } from './model';
@@ -157,7 +157,7 @@ export const NotifiedFaces = memo(function NotifiedFaces({ count, people, look, 
   );
 });
 
-export type AddedButtonsLook = { radius: number; moreHeight: number; moreFill: string; moreSize: number; cream: string };
+export type AddedButtonsLook = { radius: ButtonRadius; moreHeight: number; moreFill: string; moreSize: number; cream: string };
 
 export type AddedButtonsProps = {
   more: string;
@@ -166,22 +166,13 @@ export type AddedButtonsProps = {
   onMore: () => void;
 };
 
-// "Готово" is a little lower than the default and does not give under the finger; its corner is the section's.
-const doneLooks = new Map<number, GoldLook>();
-function doneLook(radius: number): GoldLook {
-  let look = doneLooks.get(radius);
-  if (!look) {
-    look = goldLook({ height: 52, radius, pressScale: 1 });
-    doneLooks.set(radius, look);
-  }
-  return look;
-}
 
 /** "Готово" in gold and the quieter way to add another. */
 export function AddedButtons({ more, look, onDone, onMore }: AddedButtonsProps) {
   return (
     <>
-      <GoldButton label="Готово" look={doneLook(look.radius)} onPress={onDone} />
+      {/* A little lower than the default and it does not give under the finger; its corner is the section's. */}
+      <Button label="Готово" preset="still" size={52} shape={look.radius} onPress={onDone} />
       <Pressable
         accessibilityRole="button"
         onPress={onMore}

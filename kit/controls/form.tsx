@@ -9,7 +9,7 @@ import { Icon } from '@/core/icons';
 import { fonts, useTheme } from '@/core/theme';
 
 import { Chip } from './Chip';
-import { GoldButton, goldLook } from './GoldButton';
+import { Button } from './Button';
 
 export const BUSY_TITLE = 'Сохраняем…';
 
@@ -96,22 +96,21 @@ export function CardField({ label, value, onChange, placeholder, numeric = false
 export type BtnProps = {
   title: string;
   onPress: () => void;
-  kind?: 'gold' | 'ghost';
+  variant?: 'gold' | 'outline';
   busy?: boolean;
   disabled?: boolean;
 };
 
-export function Btn({ title, onPress, kind = 'gold', busy = false, disabled = false }: BtnProps) {
-  const { colors } = useTheme();
+export function Btn({ title, onPress, variant = 'gold', busy = false, disabled = false }: BtnProps) {
   return (
-    <GoldButton
+    <Button
       label={title}
+      variant={variant}
       busy={busy}
       busyLabel={BUSY_TITLE}
       disabled={disabled}
-      plain={kind === 'ghost' ? { background: colors.card, ink: colors.text, border: colors.cardBorder } : undefined}
       haptic="select"
-      look={BTN_LOOK}
+      preset="form"
       onPress={onPress}
       style={styles.btn}
     />
@@ -129,7 +128,6 @@ export function FormError({ text }: { text: string }) {
   );
 }
 
-const BTN_LOOK = goldLook({ height: 50, radius: 15, fontSize: 14, offOpacity: 0.5 });
 
 const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },

@@ -10,7 +10,7 @@ import { Icon } from '@/core/icons';
 import { useScope } from '@/core/query/scope';
 import { Toggle } from '@/core/ui';
 import { fonts, useTheme } from '@/core/theme';
-import { Chip, GoldButton, useBackWhile, useWrite } from '@/kit';
+import { Chip, Button, useBackWhile, useWrite } from '@/kit';
 import { Enter } from '@/kit/motion';
 
 import { useAssignQuiz, useQuizCatalog, useRefreshQuizzes } from './api';
@@ -161,7 +161,7 @@ export const AssignQuiz = memo(function AssignQuiz({ quiz, people, onBack, onDon
       )}
       {data && picked && !showList ? (
         <View style={[styles.footer, { paddingBottom: insets.bottom + 12, borderColor: colors.cardBorder, backgroundColor: colors.bg }]}>
-          <GoldButton
+          <Button
             label={chosen.length === 0 ? 'Выберите сотрудников' : `Назначить · ${chosen.length} чел.`}
             onPress={send}
             busy={write.busy}

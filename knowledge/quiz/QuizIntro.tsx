@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/core/icons';
 import { cream, fonts, gold } from '@/core/theme';
-import { GoldButton, useBackWhile } from '@/kit';
+import { Button, useBackWhile } from '@/kit';
 import { Enter } from '@/kit/motion';
 
 import { QUIZ_LOOK, QUIZ_MOTION } from './look';
@@ -61,7 +61,7 @@ export const QuizIntro = memo(function QuizIntro({ a, viewing, busy, onStart, on
         {viewing ? <Text style={styles.viewing}>Это просмотр от лица сотрудника — начать тест может только он сам в своём приложении</Text> : null}
       </ScrollView>
       <View style={[styles.footer, { paddingBottom: insets.bottom + 16 }, viewing && styles.faint]}>
-        <GoldButton label={startLabel(a.status)} onPress={onStart} busy={busy} disabled={busy || viewing} testID="quiz-start" />
+        <Button label={startLabel(a.status)} onPress={onStart} busy={busy} disabled={busy || viewing} testID="quiz-start" />
       </View>
     </View>
   );

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cream, fonts, useTheme } from '@/core/theme';
-import { GoldButton, Ring, Scene, useBackWhile } from '@/kit';
+import { Button, Ring, Scene, useBackWhile } from '@/kit';
 import { Enter } from '@/kit/motion';
 
 import { accentOf, QUIZ_LOOK } from './look';
@@ -46,7 +46,7 @@ export const QuizResult = memo(function QuizResult({ attempt, mine, onClose }: Q
         </View>
       </ScrollView>
       <View style={[styles.footer, { paddingBottom: insets.bottom + 16, borderColor: colors.cardBorder }]}>
-        <GoldButton label="Готово" onPress={onClose} />
+        <Button label="Готово" onPress={onClose} />
       </View>
     </View>
   );

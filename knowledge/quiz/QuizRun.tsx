@@ -9,7 +9,7 @@ import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { confirm } from '@/core/platform';
 import { fonts, useTheme } from '@/core/theme';
-import { GoldButton, OptionRow, useBackWhile } from '@/kit';
+import { Button, OptionRow, useBackWhile } from '@/kit';
 import { useWrite } from '@/kit/write';
 
 import { readAttempt, sendAnswer } from './api';
@@ -159,7 +159,7 @@ export const QuizRun = memo(function QuizRun({ initial, restaurant, onExit, onFi
       </ScrollView>
       <View style={[styles.footer, { paddingBottom: insets.bottom + 16, borderColor: colors.cardBorder }]}>
         <Text style={[styles.noBack, { color: colors.dim }]}>Вернуться к вопросу нельзя</Text>
-        <GoldButton
+        <Button
           label={answerLabel(attempt.position, attempt.total)}
           onPress={() => void answer()}
           busy={busy}

@@ -20,13 +20,13 @@ import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import type { Rights } from '@/core/session';
 import { fonts, gold, useTheme } from '@/core/theme';
-import { Chip, GoldButton, goldLook, PhotoViewer, sendFine, type SheetDone, useWrite } from '@/kit';
+import { Chip, Button, PhotoViewer, sendFine, type SheetDone, useWrite } from '@/kit';
 import { TourTarget } from '@/tour';
 import { errorText } from '@/kit/errorText';
 
 import { useAcceptReport, useReportDetail, type DetailReply } from './api';
 import { staffName } from './day';
-import { amberLook, onNegative } from './look';
+import { amberLook } from './look';
 import type { ReportAccepted, ReportDetail, ReportEntry } from './records';
 import {
   ACCEPT_DONE,
@@ -357,11 +357,11 @@ function Footer({
     return (
       <TourTarget id="report.accept" style={styles.footRow}>
         {canFine ? <OutlineFine title="Штраф" onPress={onFine} /> : null}
-        <GoldButton
+        <Button
           label="Принять отчёт"
           busy={busy}
           haptic="light"
-          look={ACCEPT_LOOK}
+          preset="still" size={48}
           onPress={onAccept}
           style={[styles.accept, { shadowColor: gold.shadow }]}
         />
@@ -463,24 +463,19 @@ function FineForm({
 }
 
 function FineButton({ amount, reason, busy, onPress }: { amount: string; reason: string; busy: boolean; onPress: () => void }) {
-  const { colors, isDark } = useTheme();
   return (
-    <GoldButton
+    <Button
       testID="fine-send"
       label={fineLabel(amount)}
       onPress={onPress}
       busy={busy}
       disabled={!fineEnabled(amount, reason, busy)}
       faint={fineDimmed(amount, reason)}
-      plain={{ background: colors.down, ink: onNegative(isDark) }}
-      look={FINE_LOOK}
+      variant="danger"
+      preset="still" size={50}
     />
   );
 }
-
-const ACCEPT_LOOK = goldLook({ height: 48, pressScale: 1 });
-// The fine's red button, dimmed until it has an amount and a reason.
-const FINE_LOOK = goldLook({ height: 50, radius: 16, fontSize: 15, pressScale: 1, faintOpacity: 0.45 });
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 4, paddingBottom: 16 },

@@ -75,14 +75,14 @@ export function PhotoSheet({ done, target }: AccountProps) {
         <Avatar me={person} />
       </Reveal>
       <Reveal i={1} style={styles.buttons}>
-        <ActionButton title="Сделать фото" icon="camera" loading={loading === 'camera'} onPress={() => void take('camera')} />
-        <ActionButton title="Выбрать из галереи" icon="image" loading={loading === 'library'} onPress={() => void take('library')} />
+        <ActionButton label="Сделать фото" icon="camera" busy={loading === 'camera'} onPress={() => void take('camera')} />
+        <ActionButton label="Выбрать из галереи" icon="image" busy={loading === 'library'} onPress={() => void take('library')} />
         {person.avatar ? (
           <ActionButton
-            title="Удалить фото"
+            label="Удалить фото"
             icon="trash"
-            kind="danger"
-            loading={loading === 'remove'}
+            variant="outlineDanger"
+            busy={loading === 'remove'}
             onPress={() => void send('remove', async () => ({ remove_avatar: true }), 'Фото удалено — снова инициалы')}
           />
         ) : null}
@@ -156,7 +156,7 @@ export function NameSheet({ done, target }: AccountProps) {
         </Hint>
       </Reveal>
       <Reveal i={2}>
-        <ActionButton title="Сохранить" kind="primary" disabled={!valid} loading={write.busy} onPress={() => void save()} />
+        <ActionButton label="Сохранить" variant="gold" disabled={!valid} busy={write.busy} onPress={() => void save()} />
       </Reveal>
     </View>
   );
@@ -257,14 +257,14 @@ export function PhoneSheet({ done }: { done: SheetDone }) {
       <Reveal i={2}>
         {requested === null ? (
           <ActionButton
-            title="Получить код"
-            kind="primary"
+            label="Получить код"
+            variant="gold"
             disabled={digitsOf(typed).length < 10 || waiting}
-            loading={write.busy}
+            busy={write.busy}
             onPress={() => void ask()}
           />
         ) : (
-          <ActionButton title="Подтвердить" kind="primary" disabled={code.length !== 4} loading={write.busy} onPress={() => void confirm()} />
+          <ActionButton label="Подтвердить" variant="gold" disabled={code.length !== 4} busy={write.busy} onPress={() => void confirm()} />
         )}
       </Reveal>
     </View>
@@ -328,12 +328,12 @@ export function TelegramSheet({ done }: { done: SheetDone }) {
         </View>
       </Reveal>
       <Reveal i={1} style={styles.buttons}>
-        {bot ? <ActionButton title="Открыть бота" icon="tg" onPress={() => void links.openExternal(messengerChat(bot))} /> : null}
+        {bot ? <ActionButton label="Открыть бота" icon="tg" onPress={() => void links.openExternal(messengerChat(bot))} /> : null}
         {linked ? (
           <ActionButton
-            title={confirming ? 'Точно отвязать? Бот перестанет вас узнавать' : 'Отвязать'}
-            kind="danger"
-            loading={write.busy}
+            label={confirming ? 'Точно отвязать? Бот перестанет вас узнавать' : 'Отвязать'}
+            variant="outlineDanger"
+            busy={write.busy}
             onPress={() => void unlink()}
           />
         ) : null}

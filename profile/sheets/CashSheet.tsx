@@ -80,7 +80,7 @@ export function CashSheet({ done, onChanged, as = null }: CashSheetProps) {
     return failed ? (
       <View>
         <Hint style={styles.hint}>Не удалось загрузить.</Hint>
-        <ActionButton title="Повторить" onPress={() => void load()} />
+        <ActionButton label="Повторить" onPress={() => void load()} />
       </View>
     ) : (
       <Hint style={styles.hint}>Загружаем…</Hint>
@@ -100,7 +100,7 @@ export function CashSheet({ done, onChanged, as = null }: CashSheetProps) {
           </View>
         </Reveal>
         <Reveal i={1} style={styles.after}>
-          <ActionButton title="Это не я" kind="danger" loading={writes.busy.has('reject')} onPress={() => void reject()} />
+          <ActionButton label="Это не я" variant="outlineDanger" busy={writes.busy.has('reject')} onPress={() => void reject()} />
         </Reveal>
         <Reveal i={2}>
           <Hint style={styles.hint}>По этой записи считаются ваша выручка, средний чек и место в рейтинге.</Hint>
@@ -128,7 +128,7 @@ export function CashSheet({ done, onChanged, as = null }: CashSheetProps) {
                   <Icon name="user" size={18} color={colors.text} />
                 </View>
                 <Text style={[styles.title, styles.grow, { color: colors.text }]}>{c.name}</Text>
-                <ActionButton title="Это я" kind="primary" small loading={writes.busy.has(c.key)} onPress={() => void link(c.key)} />
+                <ActionButton label="Это я" variant="gold" size="small" busy={writes.busy.has(c.key)} onPress={() => void link(c.key)} />
               </View>
             ))}
           </View>

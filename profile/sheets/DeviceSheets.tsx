@@ -83,7 +83,7 @@ export function DevicesSheet({ done }: { done: SheetDone }) {
               {s.is_current ? (
                 <Text style={[styles.badge, { color: colors.up, backgroundColor: colors.upBg }]}>Это устройство</Text>
               ) : (
-                <ActionButton title="Выйти" kind="danger" small loading={writes.busy.has(s.id)} onPress={() => void end(s.id)} />
+                <ActionButton label="Выйти" variant="outlineDanger" size="small" busy={writes.busy.has(s.id)} onPress={() => void end(s.id)} />
               )}
             </View>
           ))}
@@ -91,7 +91,7 @@ export function DevicesSheet({ done }: { done: SheetDone }) {
       </Reveal>
       {others ? (
         <Reveal i={1} style={styles.after}>
-          <ActionButton title="Выйти на всех других" kind="danger" loading={writes.busy.has('all')} onPress={() => void end('all')} />
+          <ActionButton label="Выйти на всех других" variant="outlineDanger" busy={writes.busy.has('all')} onPress={() => void end('all')} />
         </Reveal>
       ) : null}
     </View>
@@ -103,11 +103,11 @@ export function HelpSheet() {
     <View>
       <Reveal i={0} style={styles.buttons}>
         {SUPPORT.telegram ? (
-          <ActionButton title="Написать в Telegram" icon="tg" onPress={() => void links.openExternal(messengerChat(SUPPORT.telegram!))} />
+          <ActionButton label="Написать в Telegram" icon="tg" onPress={() => void links.openExternal(messengerChat(SUPPORT.telegram!))} />
         ) : null}
-        {SUPPORT.phone ? <ActionButton title="Позвонить" icon="phone" onPress={() => void links.openExternal(`tel:${SUPPORT.phone}`)} /> : null}
+        {SUPPORT.phone ? <ActionButton label="Позвонить" icon="phone" onPress={() => void links.openExternal(`tel:${SUPPORT.phone}`)} /> : null}
         <ActionButton
-          title="Частые вопросы"
+          label="Частые вопросы"
           icon="help"
           onPress={() => void (SUPPORT.faq ? links.openExternal(SUPPORT.faq) : openLegal('support'))}
         />
@@ -122,9 +122,9 @@ export function HelpSheet() {
 export function DocsSheet() {
   return (
     <Reveal i={0} style={styles.buttons}>
-      <ActionButton title="Политика конфиденциальности" icon="reports" onPress={() => void openLegal('privacy')} />
-      <ActionButton title="Согласие на обработку данных" icon="check" onPress={() => void openLegal('consent')} />
-      <ActionButton title="Пользовательское соглашение" icon="reports" onPress={() => void openLegal('terms')} />
+      <ActionButton label="Политика конфиденциальности" icon="reports" onPress={() => void openLegal('privacy')} />
+      <ActionButton label="Согласие на обработку данных" icon="check" onPress={() => void openLegal('consent')} />
+      <ActionButton label="Пользовательское соглашение" icon="reports" onPress={() => void openLegal('terms')} />
     </Reveal>
   );
 }
@@ -146,8 +146,8 @@ export function LogoutSheet({ onCancel }: { onCancel: () => void }) {
     <View>
       <Hint style={styles.hint}>Войти снова — по номеру телефона и коду.</Hint>
       <View style={styles.row}>
-        <ActionButton title="Отмена" onPress={onCancel} style={styles.grow} />
-        <ActionButton title="Выйти" kind="dangerFill" loading={busy} onPress={() => void out()} style={styles.grow} />
+        <ActionButton label="Отмена" onPress={onCancel} style={styles.grow} />
+        <ActionButton label="Выйти" variant="danger" busy={busy} onPress={() => void out()} style={styles.grow} />
       </View>
     </View>
   );
@@ -220,7 +220,7 @@ export function DeleteSheet({ done }: { done: SheetDone }) {
         />
       </Reveal>
       <Reveal i={2} style={styles.after}>
-        <ActionButton title="Удалить аккаунт" kind="dangerFill" disabled={!enabled} loading={write.busy} onPress={() => void remove()} />
+        <ActionButton label="Удалить аккаунт" variant="danger" disabled={!enabled} busy={write.busy} onPress={() => void remove()} />
       </Reveal>
     </View>
   );

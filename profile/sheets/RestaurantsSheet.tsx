@@ -106,7 +106,7 @@ export function RestaurantsSheet({ done }: { done: SheetDone }) {
                 {mode === 'leave' ? null : current ? (
                   <Text style={[styles.badge, { color: colors.up, backgroundColor: colors.upBg }]}>Текущий</Text>
                 ) : (
-                  <ActionButton title="Перейти" small onPress={() => go(m)} />
+                  <ActionButton label="Перейти" size="small" onPress={() => go(m)} />
                 )}
               </View>
             );
@@ -128,8 +128,8 @@ export function RestaurantsSheet({ done }: { done: SheetDone }) {
       </Reveal>
       {mode === 'list' ? (
         <Reveal i={1} style={styles.buttons}>
-          <ActionButton title="Добавить ресторан по коду" icon="plus" kind="primary" onPress={() => setMode('add')} />
-          {list.length > 0 ? <ActionButton title="Покинуть ресторан" kind="danger" onPress={() => setMode('leave')} /> : null}
+          <ActionButton label="Добавить ресторан по коду" icon="plus" variant="gold" onPress={() => setMode('add')} />
+          {list.length > 0 ? <ActionButton label="Покинуть ресторан" variant="outlineDanger" onPress={() => setMode('leave')} /> : null}
         </Reveal>
       ) : null}
       {mode === 'add' ? <AddRestaurant onJoined={(m) => void joined(m)} /> : null}
@@ -142,7 +142,7 @@ export function RestaurantsSheet({ done }: { done: SheetDone }) {
           </Hint>
           <View style={styles.pair}>
             <ActionButton
-              title="Отмена"
+              label="Отмена"
               style={styles.grow}
               onPress={() => {
                 setMode('list');
@@ -150,11 +150,11 @@ export function RestaurantsSheet({ done }: { done: SheetDone }) {
               }}
             />
             <ActionButton
-              title="Покинуть"
-              kind="dangerFill"
+              label="Покинуть"
+              variant="danger"
               style={styles.grow}
               disabled={!marked}
-              loading={leave.busy}
+              busy={leave.busy}
               onPress={() => void left()}
             />
           </View>
@@ -251,7 +251,7 @@ export function AddRestaurant({ onJoined }: { onJoined: (m: Membership) => void 
       ) : null}
       {error ? <Text style={[styles.error, { color: colors.down }]}>{error}</Text> : null}
       {wait > 0 ? <Text style={[styles.error, { color: colors.down }]}>{retryLine(wait)}</Text> : null}
-      {found ? <ActionButton title="Присоединиться" kind="primary" loading={busy} disabled={wait > 0} onPress={() => void submit()} /> : null}
+      {found ? <ActionButton label="Присоединиться" variant="gold" busy={busy} disabled={wait > 0} onPress={() => void submit()} /> : null}
     </View>
   );
 }

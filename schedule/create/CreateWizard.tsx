@@ -7,7 +7,7 @@ import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { haptic } from '@/core/haptics';
 import { fonts, useTheme } from '@/core/theme';
-import { GoldButton, goldLook } from '@/kit';
+import { Button } from '@/kit';
 import { Section } from '@/kit/cards';
 import { Chip } from '@/kit/controls/Chip';
 import { OptionRow } from '@/kit/controls/OptionRow';
@@ -168,11 +168,11 @@ export function CreateWizard({ restaurant, myArea, onClose, onCreated, onUpload 
               ) : null}
             </View>
           ) : null}
-          <GoldButton
+          <Button
             label="Создать черновик"
             busy={busy}
             busyTestID="create-busy"
-            look={CREATE_LOOK}
+            preset="dimmedStill"
             onPress={() => void create()}
             style={styles.button}
           />
@@ -183,7 +183,6 @@ export function CreateWizard({ restaurant, myArea, onClose, onCreated, onUpload 
   );
 }
 
-const CREATE_LOOK = goldLook({ offOpacity: 0.5, pressScale: 1 });
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, zIndex: 30 },

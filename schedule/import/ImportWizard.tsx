@@ -12,7 +12,7 @@ import { cream, fonts, useTheme } from '@/core/theme';
 import { Section } from '@/kit/cards';
 import { Chip } from '@/kit/controls/Chip';
 import { useBackWhile } from '@/kit/OwnWindow';
-import { GoldButton, goldLook, MenuGroup, MenuItem } from '@/kit';
+import { Button, MenuGroup, MenuItem } from '@/kit';
 import { TopFill } from '@/kit/refresh';
 import { Scene } from '@/kit/scene';
 
@@ -302,7 +302,7 @@ export function ImportWizard({ data, restaurant, onData, onClose, onTable, onPub
                 </Section>
               ) : null}
               <Tips data={data} />
-              <GoldButton label="Дальше — посмотреть таблицу" look={NEXT_LOOK} onPress={() => onTable(data)} style={styles.next} />
+              <Button label="Дальше — посмотреть таблицу" preset="still" onPress={() => onTable(data)} style={styles.next} />
               <Pressable accessibilityRole="button" onPress={() => onPublish(data)} style={styles.publish}>
                 <Text style={[styles.publishText, { color: goldWord }]}>Опубликовать сразу</Text>
               </Pressable>
@@ -382,8 +382,7 @@ function Sheets({ data, toggled, local, onToggle, onShift, onReread }: SheetsPro
 
 /** The kit's button in a small plain size, for nudging a column by a month. */
 function SmallButton({ label, onPress }: { label: string; onPress: () => void }) {
-  const { colors } = useTheme();
-  return <GoldButton label={label} plain={{ background: colors.surface, ink: colors.text }} look={SMALL_LOOK} hitSlop={6} onPress={onPress} />;
+  return <Button label={label} variant="quiet" preset="hugSmall" onPress={onPress} />;
 }
 
 function People({ data, gold: goldWord, orange, onPerson }: { data: ScheduleRecord; gold: string; orange: string; onPerson: (row: ScheduleRow) => void }) {
@@ -419,8 +418,6 @@ function Tips({ data }: { data: ScheduleRecord }) {
   );
 }
 
-const NEXT_LOOK = goldLook({ pressScale: 1 });
-const SMALL_LOOK = goldLook({ paddingVertical: 5, paddingHorizontal: 10, radius: 10, fontSize: 11.5, pressScale: 1 });
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, zIndex: 20 },

@@ -6,14 +6,14 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { haptic } from '@/core/haptics';
 import { confirm } from '@/core/platform';
-import { GoldButton } from '@/kit';
+import { Button } from '@/kit';
 import { Toggle } from '@/core/ui';
 import { cream, fonts, useTheme } from '@/core/theme';
 import { Section } from '@/kit/cards';
 import { WD_MON } from '@/kit/format';
 import { STEPPER_NAMES, Stepper as KitStepper } from '@/kit/controls/Stepper';
 
-import { ChoiceChip, ErrorLine, FullPage, PAGE_GOLD } from '../swap/page';
+import { ChoiceChip, ErrorLine, FullPage } from '../swap/page';
 import type { Area } from '../types';
 import { AREA_NAMES } from '../wish/marks';
 import { roleLabel } from '../wish/rounds';
@@ -130,7 +130,7 @@ export function ScheduleSettingsScreen({ restaurant, areas, initial, onClose, on
 
   const footer =
     shown && !readOnly ? (
-      <GoldButton look={PAGE_GOLD} busyTestID="gold-busy" label={dirty ? 'Сохранить' : 'Без изменений'} busy={saving} disabled={!dirty} onPress={() => void save()} />
+      <Button preset="dimmed" busyTestID="gold-busy" label={dirty ? 'Сохранить' : 'Без изменений'} busy={saving} disabled={!dirty} onPress={() => void save()} />
     ) : null;
 
   const roles = shown ? Object.keys(shown.norms).filter((r) => r !== HIDDEN_ROLE) : [];

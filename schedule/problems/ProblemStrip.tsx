@@ -18,7 +18,7 @@ import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 import { haptic } from '@/core/haptics';
 import { useSvgId } from '@/core/svgId';
 import { cream, fonts, useTheme } from '@/core/theme';
-import { GoldButton, goldLook } from '@/kit';
+import { Button } from '@/kit';
 import { useWrite } from '@/kit/write';
 
 import { useScheduleWrites } from '../api';
@@ -231,7 +231,7 @@ function ProblemCard({ problem, width, current, open, busy, onQuick, onToggle }:
       </Text>
       <View style={styles.buttons}>
         {quick ? (
-          <GoldButton label={quick} busy={quickBusy} disabled={!rules && busy !== null} look={QUICK_LOOK} onPress={onQuick} style={styles.quick} />
+          <Button label={quick} busy={quickBusy} disabled={!rules && busy !== null} preset="quick" onPress={onQuick} style={styles.quick} />
         ) : null}
         <Pressable accessibilityRole="button" onPress={onToggle} style={styles.more}>
           <Text style={styles.moreText}>{optionsCaption(problem, current, open)}</Text>
@@ -241,7 +241,6 @@ function ProblemCard({ problem, width, current, open, busy, onQuick, onToggle }:
   );
 }
 
-const QUICK_LOOK = goldLook({ height: 36, radius: 12, fontSize: 13, pressScale: 1 });
 
 const styles = StyleSheet.create({
   strip: { marginTop: 12, gap: 8 },

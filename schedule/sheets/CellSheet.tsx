@@ -5,12 +5,12 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { haptic } from '@/core/haptics';
 import { fonts, useTheme } from '@/core/theme';
 import { SheetFooter } from '@/kit/sheet';
-import { GoldButton } from '@/kit';
+import { Button } from '@/kit';
 import { Chip } from '@/kit/controls/Chip';
 
 import { useScheduleWrites } from '../api';
 import type { ScheduleRecord, ScheduleRow, ShiftCell } from '../types';
-import { Caption, SHEET_GOLD, sheetStyles } from './controls';
+import { Caption, sheetStyles } from './controls';
 import {
   CELL_KINDS,
   cellBody,
@@ -89,8 +89,8 @@ export function CellSheet({ data, row, date, shift, restaurant, onSaved, onError
         <Text style={[sheetStyles.line, { color: colors.text }]}>без времени конца</Text>
       </Pressable>
       <SheetFooter>
-        <GoldButton
-          look={SHEET_GOLD}
+        <Button
+          preset="scheduleSheet"
           label="Сохранить своё время"
           busy={busy}
           disabled={!ready}

@@ -5,11 +5,11 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { fonts, useTheme } from '@/core/theme';
 import { SheetFooter } from '@/kit/sheet';
-import { GoldButton, OptionRow } from '@/kit';
+import { Button, OptionRow } from '@/kit';
 
 import { useScheduleWrites } from '../api';
 import type { ScheduleRecord } from '../types';
-import { Caption, SHEET_GOLD, sheetStyles } from './controls';
+import { Caption, sheetStyles } from './controls';
 import { CODE_MEANINGS, codeBody, codeLine } from './model';
 import { useSheetSave } from './useSave';
 
@@ -59,7 +59,7 @@ export function CodeSheet({ data, code, restaurant, onSaved, onError }: CodeShee
         style={[styles.input, { color: colors.text, backgroundColor: colors.surface }]}
       />
       <SheetFooter>
-        <GoldButton look={SHEET_GOLD} label="Запомнить для всех графиков" busy={busy} onPress={() => void save()} />
+        <Button preset="scheduleSheet" label="Запомнить для всех графиков" busy={busy} onPress={() => void save()} />
       </SheetFooter>
     </View>
   );

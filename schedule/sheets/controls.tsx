@@ -1,16 +1,12 @@
-// Small pieces of the schedule's sheets: the caption and the gold footer button's look.
+// Small pieces of the schedule's sheets: the caption and the sheets' shared styles.
 import { StyleSheet, Text } from 'react-native';
 
 import { fonts, useTheme } from '@/core/theme';
-import { goldLook } from '@/kit';
 
 export function Caption({ text }: { text: string }) {
   const { colors } = useTheme();
   return <Text style={[styles.caption, { color: colors.textDim }]}>{text}</Text>;
 }
-
-/** The sheets' gold button is lower than the kit's, stands at 45 % while off and does not give. */
-export const SHEET_GOLD = goldLook({ height: 52, offOpacity: 0.45, pressScale: 1 });
 
 export const sheetStyles = StyleSheet.create({
   body: { paddingHorizontal: 16, paddingBottom: 12, gap: 10 },

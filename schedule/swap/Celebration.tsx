@@ -7,7 +7,7 @@ import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 import { CELEBRATION_LAMP, HangLamp, useLampEntrance } from '@/core/lamp';
 import { useSvgId } from '@/core/svgId';
 import { Piece, Rays } from '@/kit/confetti';
-import { GoldButton } from '@/kit';
+import { Button } from '@/kit';
 
 import { Appear } from './Appear';
 
@@ -83,7 +83,7 @@ export function DoneButton({ label, at, ms, still, onDone }: DoneButtonProps) {
   const insets = useSafeAreaInsets();
   return (
     <Appear delay={at} ms={ms} still={still} zoom style={[styles.buttonBox, { bottom: insets.bottom + 20 }]}>
-      <GoldButton label={label} onPress={onDone} />
+      <Button label={label} onPress={onDone} />
     </Appear>
   );
 }

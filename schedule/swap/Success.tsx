@@ -13,7 +13,7 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSystemReducedMotion, NEVER } from '@/core/motion';
-import { GoldButton, goldLook } from '@/kit';
+import { Button } from '@/kit';
 import { GoldFill } from '@/core/ui';
 import { fonts, gold } from '@/core/theme';
 
@@ -42,9 +42,6 @@ const SEAL_GLOW: GlowLook = Object.freeze({
 });
 
 const SPARK_MS = 2600;
-
-// Two points lower than the default gold button.
-const DONE_LOOK = goldLook({ height: 52 });
 
 const Spark = memo(function Spark({ x, y, delay }: { x: number; y: number; delay: number }) {
   const t = useSharedValue(0);
@@ -90,7 +87,7 @@ export function Success({ cap, title, sub, onDone }: SuccessProps) {
       </Appear>
       <View style={styles.space} />
       <Appear delay={650} ms={400} still={still} style={styles.buttonBox}>
-        <GoldButton label="Готово" look={DONE_LOOK} onPress={onDone} />
+        <Button label="Готово" size={52} onPress={onDone} />
       </Appear>
     </View>
   );

@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { haptic } from '@/core/haptics';
 import { GoldFill } from '@/core/ui';
 import { cream, fonts, gold, useTheme } from '@/core/theme';
-import { GoldButton, goldLook } from '@/kit';
+import { Button } from '@/kit';
 import { Section } from '@/kit/cards';
 import { MenuItem } from '@/kit/rows/MenuItem';
 import { useWrite } from '@/kit/write';
@@ -108,11 +108,11 @@ function Buttons({
       >
         {busy === 'no' ? <ActivityIndicator color={colors.text} /> : <Text style={[styles.buttonText, { color: colors.text }]}>{no}</Text>}
       </Pressable>
-      <GoldButton
+      <Button
         label={yes}
         busy={busy === 'yes'}
         disabled={busy !== null}
-        look={YES_LOOK}
+        preset="still"
         onPress={() => onAnswer(true)}
         style={styles.yes}
       />
@@ -228,7 +228,6 @@ export function SwapApprove({ swap, restaurant, onClose, onDone }: SwapApprovePr
   );
 }
 
-const YES_LOOK = goldLook({ pressScale: 1 });
 
 const styles = StyleSheet.create({
   pairBox: { gap: 10 },

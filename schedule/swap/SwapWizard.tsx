@@ -7,7 +7,7 @@ import { haptic } from '@/core/haptics';
 import { cream, fonts, useTheme } from '@/core/theme';
 import { Section } from '@/kit/cards';
 import { MenuItem } from '@/kit/rows/MenuItem';
-import { GoldButton, goldLook } from '@/kit';
+import { Button } from '@/kit';
 import { useWrite } from '@/kit/write';
 
 import { firstWord } from '../model';
@@ -31,11 +31,8 @@ import {
   wizardView,
   type SwapMode,
 } from './model';
-import { ChoiceChip, ErrorLine, FullPage, PAGE_GOLD } from './page';
+import { ChoiceChip, ErrorLine, FullPage } from './page';
 import { SwapDone } from './SwapDone';
-
-// Until the swap can go out the button stands fainter than the page's usual half.
-const WIZARD_GOLD = goldLook({ ...PAGE_GOLD, offOpacity: 0.45 });
 
 export type SwapWizardProps = {
   restaurant: number;
@@ -107,8 +104,8 @@ export function SwapWizard({ restaurant, upcoming, initial, initialMode = 'give'
 
   const footer =
     state.date !== null ? (
-      <GoldButton
-        look={WIZARD_GOLD}
+      <Button
+        preset="faintOff"
         busyTestID="gold-busy"
         label={footerLabel(view)}
         busy={state.sending}

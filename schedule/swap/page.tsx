@@ -1,12 +1,11 @@
 // The frame the schedule's full-screen screens share: a layer holding a scrolling page under the
-// dark header, an optional footer fixed to the bottom, and the gold button's look and the choice chips.
+// dark header, an optional footer fixed to the bottom, and the choice chips.
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fonts, useTheme } from '@/core/theme';
 import { Chip } from '@/kit/controls/Chip';
-import { goldLook } from '@/kit';
 import { TopFill } from '@/kit/refresh';
 import { Scene } from '@/kit/scene';
 
@@ -50,9 +49,6 @@ export function FullPage({ testID, title, sub, onClose, header, footer, bottomRo
     </Layer>
   );
 }
-
-/** The pages' gold button: the kit's, at half opacity while busy or disabled. */
-export const PAGE_GOLD = goldLook({ offOpacity: 0.5 });
 
 export type ChipProps = {
   label: string;

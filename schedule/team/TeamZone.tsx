@@ -11,7 +11,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { haptic } from '@/core/haptics';
 import { Icon } from '@/core/icons';
 import { cream, fonts, useTheme } from '@/core/theme';
-import { GoldButton, goldLook } from '@/kit';
+import { Button } from '@/kit';
 import { EmptyState } from '@/kit/EmptyState';
 import { OwnWindow } from '@/kit/OwnWindow';
 import { Skeleton } from '@/kit/Skeleton';
@@ -171,7 +171,7 @@ export function TeamZone(props: TeamZoneProps) {
                 : 'Нажмите на ячейку, чтобы поменять смену'}
             </Text>
           </View>
-          <GoldButton label="Опубликовать" look={PUBLISH_LOOK} onPress={() => props.onPublish(schedule)} />
+          <Button label="Опубликовать" preset="publish" onPress={() => props.onPublish(schedule)} />
         </View>
       ) : null}
       {!current ? <Skeleton style={styles.skeleton} /> : null}
@@ -425,7 +425,6 @@ export function scrollToDay(body: ScrollView | null, days: readonly string[], da
   body?.scrollTo({ x: focusOffset(days, day, COL(zoom)), animated: true });
 }
 
-const PUBLISH_LOOK = goldLook({ height: 38, radius: 12, fontSize: 13, paddingHorizontal: 14, pressScale: 1 });
 
 const styles = StyleSheet.create({
   chipsRow: { marginHorizontal: -16, marginTop: 12 },

@@ -6,10 +6,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { haptic } from '@/core/haptics';
 import { fonts, useTheme } from '@/core/theme';
-import { GoldButton } from '@/kit';
+import { Button } from '@/kit';
 import { Enter } from '@/kit/motion';
 
-import { ChoiceChip, PAGE_GOLD } from '../swap/page';
+import { ChoiceChip } from '../swap/page';
 import type { WishDayMark } from '../types';
 import {
   INVERTED_TEXT,
@@ -142,7 +142,7 @@ export function DaySheet({ day, value, noLeft, maxNo, onPick, onClose }: DayShee
           >
             <Text style={[styles.resetText, { color: colors.text }]}>Сбросить</Text>
           </Pressable>
-          <GoldButton look={PAGE_GOLD} busyTestID="gold-busy" label="Готово" onPress={onClose} style={styles.done} />
+          <Button preset="dimmed" busyTestID="gold-busy" label="Готово" onPress={onClose} style={styles.done} />
         </View>
       </Animated.View>
     </View>

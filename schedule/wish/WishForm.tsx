@@ -6,11 +6,11 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { haptic } from '@/core/haptics';
 import { cream, fonts, useTheme } from '@/core/theme';
 import { Section } from '@/kit/cards';
-import { GoldButton } from '@/kit';
+import { Button } from '@/kit';
 import { WD_MON } from '@/kit/format';
 import { useWrite } from '@/kit/write';
 
-import { ChoiceChip, ErrorLine, FullPage, PAGE_GOLD } from '../swap/page';
+import { ChoiceChip, ErrorLine, FullPage } from '../swap/page';
 import { Layer } from '../swap/Layer';
 import { d } from '../texts';
 import type { WishDayMark, WishRound } from '../types';
@@ -119,8 +119,8 @@ export function WishForm({ round, restaurant, onClose, onDone }: WishFormProps) 
         onClose={onClose}
         header={header}
         footer={
-          <GoldButton
-            look={PAGE_GOLD}
+          <Button
+            preset="dimmed"
             busyTestID="gold-busy"
             label={round.mine?.submitted_at ? 'Сохранить изменения' : 'Отправить пожелания'}
             busy={sending}

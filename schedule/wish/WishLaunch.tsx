@@ -6,12 +6,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { fonts, useTheme } from '@/core/theme';
 import { Section } from '@/kit/cards';
 import { MenuItem } from '@/kit/rows/MenuItem';
-import { GoldButton } from '@/kit';
+import { Button } from '@/kit';
 import { useWrite } from '@/kit/write';
 
 import { useScheduleSettings } from '../norms/api';
 import { iso, periods, type PeriodKey } from '../periods';
-import { ChoiceChip, ErrorLine, FullPage, PAGE_GOLD } from '../swap/page';
+import { ChoiceChip, ErrorLine, FullPage } from '../swap/page';
 import { Layer } from '../swap/Layer';
 import type { Area } from '../types';
 import { useLaunchRound, type LaunchReply } from './api';
@@ -91,7 +91,7 @@ export function WishLaunch({ restaurant, areas, ruleAreas, onClose, onCreated, o
       title="Собрать пожелания"
       sub="сотрудники отметят, когда не могут работать"
       onClose={onClose}
-      footer={<GoldButton look={PAGE_GOLD} busyTestID="gold-busy" label="Разослать сотрудникам" busy={sending} onPress={() => void send()} />}
+      footer={<Button preset="dimmed" busyTestID="gold-busy" label="Разослать сотрудникам" busy={sending} onPress={() => void send()} />}
     >
       <Section title="Чей график" icon="team">
         <View style={styles.row}>

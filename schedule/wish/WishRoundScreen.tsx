@@ -8,11 +8,11 @@ import { haptic } from '@/core/haptics';
 import { confirm } from '@/core/platform';
 import { cream, fonts, useTheme } from '@/core/theme';
 import { Section } from '@/kit/cards';
-import { GoldButton, openFile } from '@/kit';
+import { Button, openFile } from '@/kit';
 import { MenuItem } from '@/kit/rows/MenuItem';
 import { useWrite } from '@/kit/write';
 
-import { FullPage, ChoiceChip, PAGE_GOLD } from '../swap/page';
+import { FullPage, ChoiceChip } from '../swap/page';
 import { dayShort, d } from '../texts';
 import type { ScheduleRecord, WishDayMark, WishRound } from '../types';
 import { useRefreshWishRound, useRemindRound, useRoundWrites, useWishRound } from './api';
@@ -155,8 +155,8 @@ export function WishRoundScreen({ roundId, restaurant, onClose, onBuilt, onToast
       onClose={onClose}
       header={header}
       footer={
-        <GoldButton
-          look={PAGE_GOLD}
+        <Button
+          preset="dimmed"
           busyTestID="gold-busy"
           label={round?.schedule_id ? 'Пересобрать график' : 'Составить график по пожеланиям'}
           busy={building}

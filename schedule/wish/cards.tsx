@@ -10,7 +10,7 @@ import { HangLamp } from '@/core/lamp';
 import { useSvgId } from '@/core/svgId';
 import { brand, cream, fonts, gold } from '@/core/theme';
 import { Ring } from '@/kit/scene';
-import { GoldButton, goldLook } from '@/kit';
+import { Button } from '@/kit';
 
 import { dayShort } from '../texts';
 import type { WishProgress, WishRound } from '../types';
@@ -105,11 +105,11 @@ function Card({
 
 function GoldBar({ text, label, onPress }: { text: string; label: string; onPress: () => void }) {
   return (
-    <GoldButton
+    <Button
       label={text}
       accessibilityLabel={`${text}: ${label}`}
       haptic="light"
-      look={BAR_LOOK}
+      preset="wishBar"
       onPress={(event) => {
         event?.stopPropagation?.();
         onPress();
@@ -277,7 +277,6 @@ export function WishHomeCard({ p, onOpen, restaurant, now }: WishHomeCardProps) 
   );
 }
 
-const BAR_LOOK = goldLook({ height: 44, radius: 14, fontSize: 14, fontFamily: fonts.textBold, pressScale: 1 });
 
 const styles = StyleSheet.create({
   card: { borderRadius: 24, overflow: 'hidden', padding: 18, marginBottom: 12, backgroundColor: '#060504' },

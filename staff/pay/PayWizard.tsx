@@ -8,7 +8,7 @@ import { haptic } from '@/core/haptics';
 import type { RoleKey } from '@/core/session';
 import { GoldFill, Pills } from '@/core/ui';
 import { fonts, gold, useTheme } from '@/core/theme';
-import { GoldButton, goldLook } from '@/kit';
+import { Button } from '@/kit';
 import { Reveal } from '@/kit/sheet';
 import { useWrite } from '@/kit/write';
 import { errorText } from '@/kit/errorText';
@@ -505,12 +505,12 @@ function Nav({ back: onBack, label, busy, blocked, onNext }: NavProps) {
           <Text style={[styles.navBackText, { color: colors.text }]}>Назад</Text>
         </Pressable>
       ) : null}
-      <GoldButton
+      <Button
         label={label}
         busy={busy}
         disabled={disabled}
         faint={blocked && !busy}
-        look={NAV_LOOK}
+        preset="payNav"
         onPress={onNext}
         style={styles.navMain}
       />
@@ -518,14 +518,6 @@ function Nav({ back: onBack, label, busy, blocked, onNext }: NavProps) {
   );
 }
 
-const NAV_LOOK = goldLook({
-  height: 48,
-  radius: 14,
-  fontSize: 14,
-  fontFamily: fonts.textBold,
-  faintOpacity: 0.4,
-  pressScale: 1,
-});
 
 const styles = StyleSheet.create({
   goldCard: { borderRadius: 20, padding: 20, alignItems: 'center', overflow: 'hidden', marginBottom: 12 },

@@ -7,7 +7,7 @@ import { haptic } from '@/core/haptics';
 import { Icon, type IconName } from '@/core/icons';
 import { GoldFill } from '@/core/ui';
 import { fonts, gold, useTheme } from '@/core/theme';
-import { GoldButton, goldLook } from '@/kit/controls/GoldButton';
+import { BUTTON_FAINT, Button, type ButtonPreset } from '@/kit/controls/Button';
 import { OptionRow } from '@/kit/controls/OptionRow';
 import { Stepper } from '@/kit/controls/Stepper';
 
@@ -265,9 +265,12 @@ export function SchemeChoices({ schemes, chosenId, onChoose }: SchemeChoicesProp
   );
 }
 
-// The pay sheets' gold buttons: lower and lighter-lettered than the kit's, dimmed only while disabled.
-const GOLD_BIG = { height: 48, radius: 14, fontSize: 14, paddingHorizontal: 16, fontFamily: fonts.textBold, pressScale: 1 };
-const GOLD_SMALL = { height: 32, radius: 10, fontSize: 12, paddingHorizontal: 12, fontFamily: fonts.textBold, pressScale: 1 };
+// The pay sheets' gold buttons: lower and lighter-lettered than the kit's, dimmed only while
+// disabled, as faint as the sheet asks (the big one either its own or the kit's faintness).
+function goldPreset(small: boolean, dim: number): ButtonPreset {
+  if (small) return 'paySmall';
+  return dim === BUTTON_FAINT ? 'payFaint' : 'pay';
+}
 
 export type PayButtonProps = {
   title: string;
@@ -299,9 +302,9 @@ export const PayButton = memo(function PayButton({
   const ink = tone?.ink ?? (onGold ? gold.ink : colors.text);
   if (onGold && !tone) {
     return (
-      <GoldButton
+      <Button
         label={title}
-        look={goldLook(small ? { ...GOLD_SMALL, faintOpacity: dim } : { ...GOLD_BIG, faintOpacity: dim })}
+        preset={goldPreset(small, dim)}
         busy={loading}
         disabled={disabled}
         faint={disabled && !loading}

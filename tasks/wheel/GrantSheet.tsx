@@ -23,12 +23,12 @@ import { fonts, gold, useTheme } from '@/core/theme';
 import { StepperRow } from '@/kit/controls/Stepper';
 import { sendSpinGrant, type SpinGrantReason } from '@/kit/spins';
 import type { SheetDone } from '@/kit/sheet';
-import { GoldButton } from '@/kit';
+import { Button } from '@/kit';
 import { WindowScrollView, WindowedList, useWindow } from '@/kit/window';
 import { useWrite } from '@/kit/write';
 import { errorText } from '@/kit/errorText';
 
-import { Label, Opt, TASK_GOLD } from '../controls';
+import { Label, Opt } from '../controls';
 import { Input } from '../fields';
 import { useCandidates } from './api';
 import { accentGold, goldText } from '../look';
@@ -149,8 +149,8 @@ export function GrantSheet({ restaurant, done, onGranted }: GrantSheetProps) {
   const footer = (
     <View style={[styles.footer, { borderTopColor: colors.cardBorder, paddingBottom: sizes.pad }]}>
       {step === 'who' ? (
-        <GoldButton
-          look={TASK_GOLD}
+        <Button
+          size={52}
           label={nextText(chosen.length)}
           disabled={chosen.length === 0}
           faint={chosen.length === 0}
@@ -160,7 +160,7 @@ export function GrantSheet({ restaurant, done, onGranted }: GrantSheetProps) {
           }}
         />
       ) : (
-        <GoldButton look={TASK_GOLD} label={grantText(chosen.length, count)} busy={write.busy} onPress={() => void grant()} />
+        <Button size={52} label={grantText(chosen.length, count)} busy={write.busy} onPress={() => void grant()} />
       )}
     </View>
   );

@@ -9,7 +9,7 @@ import Svg, { Defs, Line, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { haptic } from '@/core/haptics';
 import { useSystemReducedMotion } from '@/core/motion';
-import { GoldButton, goldLook } from '@/kit';
+import { Button } from '@/kit';
 import { GoldFill } from '@/core/ui';
 import { dropShadow } from '@/core/ui/shadow';
 import { useSvgId } from '@/core/svgId';
@@ -28,8 +28,6 @@ export type WheelAddedProps = { data: WheelAddedData | null; onDone: () => void;
 
 const NIGHT = '#0A0806';
 const INK = gold.ink;
-// Two points lower than the default gold button, and it does not give under the finger.
-const DONE_LOOK = goldLook({ height: 52, pressScale: 1 });
 
 const Background = memo(function Background() {
   const id = useSvgId('wheel-added');
@@ -136,7 +134,7 @@ export function WheelAdded({ data, onDone, onMore }: WheelAddedProps) {
           </Pop>
           <View style={styles.gap} />
           <Enter delayMs={m.buttons.delayMs} ms={m.buttons.ms} from={0} still={still} style={styles.buttons}>
-            <GoldButton label="Готово" look={DONE_LOOK} onPress={onDone} />
+            <Button label="Готово" preset="still" size={52} onPress={onDone} />
             <Pressable accessibilityRole="button" onPress={onMore} style={styles.more}>
               <Text style={styles.moreText}>{grant ? 'Дать ещё' : 'Добавить ещё приз'}</Text>
             </Pressable>

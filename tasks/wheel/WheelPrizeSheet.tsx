@@ -6,11 +6,11 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { dialogs } from '@/core/platform';
 import { fonts, useTheme } from '@/core/theme';
 import type { SheetDone } from '@/kit/sheet';
-import { GoldButton, RateStrip } from '@/kit';
+import { Button, RateStrip } from '@/kit';
 import { useWrite } from '@/kit/write';
 import { errorText } from '@/kit/errorText';
 
-import { Label, TASK_GOLD } from '../controls';
+import { Label } from '../controls';
 import { Input } from '../fields';
 import { useCreatePrize, useDeletePrize, usePatchPrize, useReadPrizes } from './api';
 import { WHEEL_LOOK } from './look';
@@ -92,8 +92,8 @@ export function WheelPrizeSheet({ prize, restaurant, done, onAdded }: WheelPrize
         style={styles.segments}
       />
       <Text style={[styles.hint, { color: colors.dim }]}>Шанс в процентах посчитается сам. На колесе должно быть минимум 3 приза.</Text>
-      <GoldButton
-        look={TASK_GOLD}
+      <Button
+        size={52}
         label={prize ? 'Сохранить' : 'Добавить приз'}
         busy={busy}
         disabled={!ready}

@@ -9,7 +9,7 @@ import { haptic } from '@/core/haptics';
 import { GoldFill } from '@/core/ui';
 import { useSvgId } from '@/core/svgId';
 import { cream, fonts, gold, useTheme } from '@/core/theme';
-import { GoldButton, goldLook } from '@/kit';
+import { Button } from '@/kit';
 import { Skeleton } from '@/kit/Skeleton';
 import { TourTarget } from '@/tour';
 
@@ -109,7 +109,7 @@ export function WheelStage({ data, viewing, director, rotation, busy, highlighte
       {director ? (
         <View style={styles.tools}>
           <TourTarget id="wheel.grant" style={styles.tool}>
-            <GoldButton label="Дать прокрутку" look={GRANT_LOOK} onPress={onGrant} />
+            <Button label="Дать прокрутку" preset="wheelGrant" onPress={onGrant} />
           </TourTarget>
           <Pressable accessibilityRole="button" onPress={press(onPrizes)} style={[styles.tool, styles.prizesButton]}>
             <Text style={styles.prizesText}>Призы</Text>
@@ -156,7 +156,6 @@ export function Wins({ data, director, onHistory }: { data: WheelPayload | undef
   );
 }
 
-const GRANT_LOOK = goldLook({ height: 48, fontSize: 14.5, pressScale: 1 });
 
 const styles = StyleSheet.create({
   light: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },

@@ -13,9 +13,9 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { useSystemReducedMotion } from '@/core/motion';
-import { GoldButton } from '@/kit';
+import { Button } from '@/kit';
 
-import { LaterLink, TOUR_GOLD, tourGoldPlace } from './buttons';
+import { LaterLink, tourGoldPlace } from './buttons';
 import { Hand } from './Hand';
 import { LayerText, LayerTitle, NightLayer } from './Layer';
 import { TEXTS, introText } from './model';
@@ -56,7 +56,7 @@ export function Intro({ tour }: IntroProps) {
       </Animated.View>
       <LayerTitle>{TEXTS.introTitle}</LayerTitle>
       <LayerText>{introText(tour.total)}</LayerText>
-      <GoldButton look={TOUR_GOLD} style={tourGoldPlace} label={TEXTS.show} onPress={tour.begin} />
+      <Button preset="tour" style={tourGoldPlace} label={TEXTS.show} onPress={tour.begin} />
       <LaterLink title={TEXTS.laterProfile} onPress={tour.later} />
     </NightLayer>
   );

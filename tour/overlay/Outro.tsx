@@ -1,11 +1,11 @@
 // The closing card: a gold check, a last word, and back to work.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { GoldButton } from '@/kit';
+import { Button } from '@/kit';
 import { GoldFill } from '@/core/ui';
 import { fonts, gold } from '@/core/theme';
 
-import { TOUR_GOLD, tourGoldPlace } from './buttons';
+import { tourGoldPlace } from './buttons';
 import { LayerText, LayerTitle, NightLayer } from './Layer';
 import { TEXTS } from './model';
 import type { OverlayTour } from './types';
@@ -21,7 +21,7 @@ export function Outro({ tour }: OutroProps) {
       </View>
       <LayerTitle>{TEXTS.outroTitle}</LayerTitle>
       <LayerText>{TEXTS.outroText}</LayerText>
-      <GoldButton look={TOUR_GOLD} style={tourGoldPlace} label={TEXTS.start} onPress={tour.finish} />
+      <Button preset="tour" style={tourGoldPlace} label={TEXTS.start} onPress={tour.finish} />
     </NightLayer>
   );
 }

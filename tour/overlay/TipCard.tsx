@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react
 import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { brand, cream, fonts } from '@/core/theme';
-import { GoldButton, goldLook } from '@/kit';
+import { Button } from '@/kit';
 
 import type { TourStep } from '../script';
 
@@ -51,13 +51,12 @@ export function TipCard({ tour, step, top, onHeight }: TipCardProps) {
         >
           <Text style={styles.backText}>{TEXTS.back}</Text>
         </Pressable>
-        <GoldButton label={forwardLabel(index, total)} look={FORWARD_LOOK} onPress={tour.next} />
+        <Button label={forwardLabel(index, total)} preset="tipForward" onPress={tour.next} />
       </View>
     </Animated.View>
   );
 }
 
-const FORWARD_LOOK = goldLook({ height: 38, radius: 12, fontSize: 13.5, paddingHorizontal: 18, pressScale: 1 });
 
 const styles = StyleSheet.create({
   card: {

@@ -1,17 +1,8 @@
-// The intro's and the outro's buttons: the kit's gold button in the overlay's look (a glow under
-// it, a larger title), and the quiet "later" link.
+// The intro's and the outro's button place (the button itself is the kit's in the tour preset: a
+// glow under it, a larger title), and the quiet "later" link.
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { cream, fonts } from '@/core/theme';
-import { goldLook } from '@/kit';
-
-import { OVERLAY_MOTION } from './motion';
-
-export const TOUR_GOLD = goldLook({
-  fontSize: 16,
-  pressScale: OVERLAY_MOTION.pressScale,
-  shadow: { offsetX: 0, offsetY: 8, blurRadius: 22, color: 'rgba(214,160,80,0.35)' },
-});
 
 /** Where the gold button stands in the card. */
 export const tourGoldPlace = StyleSheet.create({ place: { alignSelf: 'stretch', marginTop: 30 } }).place;

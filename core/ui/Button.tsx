@@ -1,0 +1,245 @@
+// The one button of the app: a label (or an icon) on the gold fill or on a plain face, a spinner in
+// the label's place while its request runs, and no press while busy or disabled. It lives in core
+// because core's own scenes (offline, push prompt) need it; the kit hands it on to the sections.
+// The variant names the face, the ground what it stands on; every screen's own height, corner,
+// font and press give is a named preset (buttonPresets.ts).
+import { memo, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
+
+import { haptic as play, type HapticKind } from '@/core/haptics';
+import { Icon, type IconName } from '@/core/icons';
+import { brand, cream, fonts, gold, useTheme, type Theme } from '@/core/theme';
+
+import { BUTTON_FAINT, BUTTON_PRESETS, type ButtonLook, type ButtonPreset, type ButtonShape, type ButtonSize } from './buttonPresets';
+import { GoldFill } from './GoldFill';
+import { PressGive } from './PressGive';
+
+export const BUTTON_VARIANTS = ['gold', 'flat', 'outline', 'ghost', 'ghostDanger', 'quiet', 'done', 'danger', 'link'] as const;
+/**
+ * gold: the gradient; flat: a mid-gold face; outline: the card's face with its edge; ghost: clear
+ * with a wider edge; quiet: the surface, its icon in the success green; done: clear, in the
+ * success green; danger: the warning red; link: text only.
+ */
+export type ButtonVariant = (typeof BUTTON_VARIANTS)[number];
+/** What the button stands on: the theme's own cards, or a dark scene whatever the theme. */
+export type ButtonGround = 'light' | 'dark';
+
+type Tint = { background: string; ink: string; border?: string; borderWidth?: number; iconInk?: string };
+
+// The darker red that keeps 4.5:1 on the light cards.
+const DANGER_INK_LIGHT = '#B03F26';
+const GHOST_EDGE = 1.5;
+
+/** The faces drawn without the gold; the gold ones have none. */
+export function buttonTint(variant: ButtonVariant, ground: ButtonGround, theme: Theme): Tint | undefined {
+  const { colors, isDark } = theme;
+  switch (variant) {
+    case 'outline':
+      return { background: colors.card, ink: colors.text, border: colors.cardBorder };
+    case 'ghost':
+      return { background: 'transparent', ink: colors.text, border: colors.cardBorder, borderWidth: GHOST_EDGE };
+    case 'ghostDanger':
+      return { background: 'transparent', ink: isDark ? colors.down : DANGER_INK_LIGHT, border: colors.down, borderWidth: GHOST_EDGE };
+    case 'quiet':
+      return { background: colors.surface, ink: colors.text, iconInk: colors.up };
+    case 'done':
+      return { background: 'transparent', ink: colors.up };
+    case 'danger':
+      return { background: colors.down, ink: isDark ? gold.ink : '#FFFFFF' };
+    case 'link':
+      return { background: 'transparent', ink: colors.dim };
+    default:
+      return darkTint(variant, ground);
+  }
+}
+
+// On a dark scene the plain faces are the brand cream's, whatever the theme.
+function darkTint(variant: ButtonVariant, ground: ButtonGround): Tint | undefined {
+  if (ground !== 'dark') return undefined;
+  switch (variant) {
+    case 'outline':
+      return { background: cream(0.08), ink: brand.cream, border: cream(0.16) };
+    case 'ghost':
+    case 'ghostDanger':
+      return { background: cream(0.08), ink: brand.cream, border: cream(0.25), borderWidth: GHOST_EDGE };
+    case 'link':
+      return { background: 'transparent', ink: cream(0.5) };
+    default:
+      return undefined;
+  }
+}
+
+export type ButtonProps = {
+  label: string;
+  /** The name screen readers hear when it says more than the label. */
+  accessibilityLabel?: string;
+  onPress?: (event: GestureResponderEvent) => void;
+  variant?: ButtonVariant;
+  ground?: ButtonGround;
+  /** The screen's look by name; `size` and `shape` change its height and corner. */
+  preset?: ButtonPreset;
+  size?: ButtonSize;
+  shape?: ButtonShape;
+  busy?: boolean;
+  /** While busy, this text stands in the label's place instead of the spinner. */
+  busyLabel?: string;
+  disabled?: boolean;
+  /** Drawn faint while the form has nothing to send. */
+  faint?: boolean;
+  /** A toggle says whether it is on. */
+  checked?: boolean;
+  /** Drawn before the label. */
+  icon?: IconName;
+  /** Only the icon shows; the label names the button for screen readers. */
+  iconOnly?: boolean;
+  /** Played before `onPress`. */
+  haptic?: HapticKind;
+  testID?: string;
+  busyTestID?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+export const Button = memo(function Button(props: ButtonProps) {
+  const ground = props.ground ?? 'light';
+  // Whether it reads the theme follows what the call site names, not the variant it has now: a
+  // button that turns from gold to quiet stays the same view (and keeps the focus).
+  if (props.variant === undefined || props.variant === 'flat' || (ground === 'dark' && darkTint(props.variant, ground))) {
+    return <ButtonBody {...props} tint={darkTint(props.variant ?? 'gold', ground)} />;
+  }
+  return <ThemedButton {...props} />;
+});
+
+// Only the faces in the theme's colours read the theme: core's scenes draw gold ones without it.
+function ThemedButton(props: ButtonProps) {
+  const theme = useTheme();
+  return <ButtonBody {...props} tint={buttonTint(props.variant ?? 'gold', props.ground ?? 'light', theme)} />;
+}
+
+/** The preset with the caller's height and corner. */
+export function resolveLook(preset: ButtonPreset = 'standard', size?: ButtonSize, shape?: ButtonShape): ButtonLook {
+  const base = BUTTON_PRESETS[preset];
+  if (size === undefined && shape === undefined) return base;
+  return { ...base, ...(size !== undefined ? { size } : null), ...(shape !== undefined ? { shape } : null) };
+}
+
+export function lookRadius(look: ButtonLook): number {
+  return look.shape === 'round' ? look.size / 2 : look.shape;
+}
+
+function ButtonBody({
+  label,
+  accessibilityLabel,
+  onPress,
+  variant = 'gold',
+  preset,
+  size,
+  shape,
+  busy = false,
+  busyLabel,
+  disabled = false,
+  faint = false,
+  checked,
+  icon,
+  iconOnly = false,
+  haptic,
+  testID,
+  busyTestID,
+  style,
+  tint,
+}: ButtonProps & { tint: Tint | undefined }) {
+  const look = resolveLook(preset, size, shape);
+  const radius = lookRadius(look);
+  const ink = tint ? tint.ink : gold.ink;
+  const shown = busy && busyLabel !== undefined ? busyLabel : label;
+  const off = busy || disabled;
+  const glow = look.shadow;
+  const flat = variant === 'flat';
+
+  const face: ViewStyle = {
+    ...(look.paddingVertical !== undefined ? { paddingVertical: look.paddingVertical } : { height: look.size }),
+    borderRadius: radius,
+    paddingHorizontal: look.paddingHorizontal,
+    ...(look.gap !== undefined ? { gap: look.gap } : null),
+    overflow: glow ? 'visible' : 'hidden',
+    ...(flat && !tint ? { backgroundColor: gold.mid } : null),
+    ...(tint ? { backgroundColor: tint.background } : null),
+    ...(tint?.border ? { borderColor: tint.border, borderWidth: tint.borderWidth ?? 1 } : null),
+    ...(glow ? { boxShadow: [glow] } : null),
+  };
+  const dim: ViewStyle | null = off && look.offOpacity !== 1 ? { opacity: look.offOpacity } : faint ? { opacity: look.faintOpacity ?? BUTTON_FAINT } : null;
+
+  const content: ReactNode = (
+    <>
+      {flat || tint ? null : <GoldFill radius={radius} />}
+      {busy && busyLabel === undefined ? (
+        <ActivityIndicator testID={busyTestID} color={ink} />
+      ) : (
+        <>
+          {/* In the browser an <svg> paints under the absolutely placed fill; a view lifts it above. */}
+          {icon ? (
+            <View style={styles.overFill}>
+              <Icon name={icon} size={look.iconSize} width={look.iconStroke} color={tint?.iconInk ?? ink} />
+            </View>
+          ) : null}
+          {iconOnly ? null : (
+            <Text
+              style={[styles.label, { fontSize: look.fontSize, color: ink }, look.fontFamily ? { fontFamily: look.fontFamily } : null]}
+              numberOfLines={look.oneLine ? 1 : undefined}
+              adjustsFontSizeToFit={look.fit}
+            >
+              {shown}
+            </Text>
+          )}
+        </>
+      )}
+    </>
+  );
+
+  const shared = {
+    testID,
+    accessibilityRole: 'button' as const,
+    accessibilityLabel: accessibilityLabel ?? shown,
+    accessibilityState: checked === undefined ? { busy, disabled: off } : { busy, disabled: off, checked },
+    'aria-busy': busy,
+    'aria-disabled': off,
+    disabled: off,
+    hitSlop: look.hitSlop,
+    onPress: (event: GestureResponderEvent) => {
+      if (haptic) play(haptic);
+      onPress?.(event);
+    },
+  };
+
+  if (look.pressMs !== undefined) {
+    return (
+      <PressGive {...shared} give={{ scale: look.pressScale, ms: look.pressMs }} style={style} faceStyle={[styles.box, face, dim]}>
+        {content}
+      </PressGive>
+    );
+  }
+  return (
+    <Pressable
+      {...shared}
+      style={({ pressed }) => [
+        styles.box,
+        face,
+        style,
+        dim,
+        pressed && look.pressScale !== 1 ? { transform: [{ scale: look.pressScale }] } : null,
+        pressed && !off && look.pressOpacity !== undefined ? { opacity: look.pressOpacity } : null,
+      ]}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+const buttonStyles = StyleSheet.create({
+  box: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
+  overFill: { position: 'relative' },
+  label: { fontFamily: fonts.textHeavy },
+});
+const styles = buttonStyles;
+
+/** The row a button's content stands in, for faces drawn outside the button (the entry pill). */
+export const buttonBox = buttonStyles.box;

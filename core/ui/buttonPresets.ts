@@ -1,0 +1,125 @@
+// Every look a button of the app is drawn in, by name: the heights and corners the screens use, and
+// each screen's own face (font, padding, dimming, press give) written once here rather than by
+// each caller. A preset is the default look with what it draws differently.
+import { fonts, radius, space } from '@/core/theme';
+
+/** The heights buttons come in. */
+export const BUTTON_HEIGHTS = [28, 32, 36, 38, 40, 42, 44, 46, 48, 50, 52, 54, 56] as const;
+export type ButtonSize = (typeof BUTTON_HEIGHTS)[number];
+
+/** Corner radii buttons come in; `round` makes a disc of the button's height. */
+export const BUTTON_RADII = [0, 10, radius.sm, 13, 14, 15, 16, radius.md] as const;
+export type ButtonRadius = (typeof BUTTON_RADII)[number];
+export type ButtonShape = ButtonRadius | 'round';
+
+export type ButtonShadow = { offsetX: number; offsetY: number; blurRadius: number; color: string };
+
+export type ButtonLook = {
+  size: ButtonSize;
+  /** When set, the button hugs its label with this much room above and below instead of `size`. */
+  paddingVertical?: number;
+  shape: ButtonShape;
+  fontSize: number;
+  paddingHorizontal: number;
+  /** Opacity while disabled or busy (1: drawn as is). */
+  offOpacity: number;
+  /** How far it gives while pressed (1: not at all). */
+  pressScale: number;
+  /** Opacity while pressed, when it dims instead of (or as well as) giving. */
+  pressOpacity?: number;
+  /** When set, the give is animated over this many ms instead of snapping. */
+  pressMs?: number;
+  /** A glow under the button; the button then does not clip its content. */
+  shadow?: ButtonShadow;
+  /** The label never wraps. */
+  oneLine: boolean;
+  /** A one-line label shrinks to fit instead of being cut (native only). */
+  fit?: boolean;
+  iconSize: number;
+  iconStroke: number;
+  /** The label's face when not the heavy one. */
+  fontFamily?: string;
+  /** Space between the icon and the label when not 10. */
+  gap?: number;
+  /** Opacity of a faint button when not `BUTTON_FAINT`. */
+  faintOpacity?: number;
+  /** Room around a small button that still takes the press. */
+  hitSlop?: number;
+};
+
+/** Opacity of a button that has nothing to send yet (it still takes presses unless disabled). */
+export const BUTTON_FAINT = 0.45;
+
+export const BUTTON_LOOK: ButtonLook = Object.freeze({
+  size: 54,
+  shape: 16,
+  fontSize: 15,
+  paddingHorizontal: 0,
+  offOpacity: 1,
+  pressScale: 0.98,
+  oneLine: false,
+  iconSize: 19,
+  iconStroke: 2,
+});
+
+function look(change: Partial<ButtonLook>): ButtonLook {
+  return Object.freeze({ ...BUTTON_LOOK, ...change });
+}
+
+// Looks that share a face and differ in one number are spread from one another.
+const STILL = { pressScale: 1 } as const;
+const PAY = { size: 48, shape: 14, fontSize: 14, fontFamily: fonts.textBold, ...STILL } as const;
+const HEADER_ICON = { size: 42, shape: 14, ...STILL, iconSize: 20 } as const;
+
+export const BUTTON_PRESETS = Object.freeze({
+  standard: BUTTON_LOOK,
+  /** Gives no way under the finger. */
+  still: look(STILL),
+  /** Half opacity while busy or disabled. */
+  dimmed: look({ offOpacity: 0.5 }),
+  dimmedStill: look({ offOpacity: 0.5, ...STILL }),
+  faintOff: look({ offOpacity: BUTTON_FAINT }),
+  scheduleSheet: look({ size: 52, offOpacity: BUTTON_FAINT, ...STILL }),
+  /** The forms of personal mode, the calendar and the school. */
+  form: look({ size: 50, shape: 15, fontSize: 14, offOpacity: 0.5 }),
+  /** The plan screen's: at least 48 high (its caller's style), dimming while pressed. */
+  plan: look({ paddingVertical: 0, shape: 14, paddingHorizontal: space.lg, fontFamily: fonts.textBold, offOpacity: 0.5, ...STILL, pressOpacity: 0.85 }),
+  lock: look({ size: 56, shape: radius.md }),
+  /** A quiet text-only way out under the main buttons. */
+  textLink: look({ paddingVertical: 0, shape: 0, fontSize: 12.5, fontFamily: fonts.textBold, ...STILL, hitSlop: space.sm }),
+  schoolMark: look({ size: 50, shape: 15, fontSize: 13, gap: 6, faintOpacity: 0.6, iconSize: 16, iconStroke: 2.4 }),
+  headerPlus: look({ ...HEADER_ICON, iconStroke: 2.2 }),
+  headerQr: look({ ...HEADER_ICON, iconStroke: 1.8 }),
+  smallPlus: look({ size: 40, shape: radius.sm, ...STILL, iconSize: 18, iconStroke: 2.2 }),
+  wheelGrant: look({ size: 48, fontSize: 14.5, ...STILL }),
+  exchange: look({ size: 52, paddingHorizontal: space.lg, offOpacity: 0.5, oneLine: true }),
+  exchangeGhost: look({ size: 48, shape: 16, fontSize: 14, paddingHorizontal: 14, ...STILL, pressOpacity: 0.7, oneLine: true }),
+  exchangeAllow: look({ size: 50, shape: 14, fontSize: 14, paddingHorizontal: space.sm, oneLine: true, fit: true }),
+  noteSave: look({ size: 40, shape: radius.sm, fontSize: 13.5, fontFamily: fonts.textBold, ...STILL }),
+  /** The pay sheets': lower and lighter-lettered, fainter while there is nothing to send. */
+  pay: look({ ...PAY, paddingHorizontal: space.lg, faintOpacity: 0.4 }),
+  payFaint: look({ ...PAY, paddingHorizontal: space.lg }),
+  payNav: look({ ...PAY, faintOpacity: 0.4 }),
+  paySmall: look({ ...PAY, size: 32, shape: 10, fontSize: 12, paddingHorizontal: space.md, faintOpacity: 0.4 }),
+  sheet: look({ size: 50, shape: 14, fontSize: 14, paddingHorizontal: 18 }),
+  stripAdd: look({ size: 28, shape: 13, fontSize: 12, paddingHorizontal: space.md, ...STILL }),
+  publish: look({ size: 38, shape: radius.sm, fontSize: 13, paddingHorizontal: 14, ...STILL }),
+  wishBar: look({ size: 44, shape: 14, fontSize: 14, fontFamily: fonts.textBold, ...STILL }),
+  hugSmall: look({ paddingVertical: 5, paddingHorizontal: 10, shape: 10, fontSize: 11.5, ...STILL, hitSlop: 6 }),
+  quick: look({ size: 36, shape: radius.sm, fontSize: 13, ...STILL }),
+  insights: look({ size: 52, shape: 15, fontSize: 14 }),
+  half: look({ size: 46, shape: 14, fontSize: 14 }),
+  stepNext: look({ size: 46, shape: 14, fontSize: 14, offOpacity: 0.4, ...STILL }),
+  moduleNext: look({ size: 52, fontSize: 14.5, paddingHorizontal: space.lg, oneLine: true }),
+  docRead: look({ size: 50, gap: space.sm, ...STILL, iconSize: 17, iconStroke: 2.2 }),
+  tipForward: look({ size: 38, shape: radius.sm, fontSize: 13.5, paddingHorizontal: 18, ...STILL }),
+  /** The product tour's intro and outro: a glow under it and a larger title. */
+  tour: look({ fontSize: 16, shadow: { offsetX: 0, offsetY: 8, blurRadius: 22, color: 'rgba(214,160,80,0.35)' } }),
+  /** The checklist steps' big one, giving a little in an animation while pressed. */
+  checklist: look({ size: 56, shape: radius.md, paddingHorizontal: 18, offOpacity: 0.5, pressScale: 0.97, pressMs: 120, oneLine: true }),
+  checklistDone: look({ size: 48, fontSize: 13, gap: 6, ...STILL, iconSize: 16, iconStroke: 2.4 }),
+  goalsPlus: look({ size: 44, shape: radius.sm, fontSize: 22, ...STILL }),
+  goalsSave: look({ size: 48, shape: 14, fontSize: 14, ...STILL }),
+});
+
+export type ButtonPreset = keyof typeof BUTTON_PRESETS;

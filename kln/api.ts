@@ -8,7 +8,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
-import { ApiError, api } from '@/core/api';
+import { api } from '@/core/api';
 import { useScope } from '@/core/query/scope';
 import { doneIfAlready } from '@/kit/write';
 import { errorText } from '@/kit/errorText';

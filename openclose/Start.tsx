@@ -21,7 +21,7 @@ import { brand, cream, fonts, gold, type ThemeColors, useTheme } from '@/core/th
 import { ViewAsBanner } from '@/core/viewAs';
 import { Scene } from '@/kit/scene';
 import { TourTarget } from '@/tour';
-import { Chip, Button, OptionRow, type ChipLook } from '@/kit';
+import { Chip, Button, OptionRow } from '@/kit';
 import { Enter } from '@/kit/motion';
 import { initials } from '@/kit/format';
 

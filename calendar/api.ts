@@ -12,6 +12,7 @@ import { useCallback } from 'react';
 import { ApiError, api } from '@/core/api';
 import { homeKeys } from '@/core/home';
 import { useScope } from '@/core/query/scope';
+import { calendarRoot } from '@/core/query/roots';
 import { myPayKey } from '@/staff/pay';
 
 import type { DirectorDay } from './directorDay';
@@ -21,7 +22,7 @@ import type { ShiftBody } from './shift';
 import type { CalendarMonth } from './types';
 
 export const calendarKeys = {
-  all: ['calendar'] as const,
+  all: calendarRoot,
   /** ["calendar", restaurant, month or none, viewed employee or none]. */
   month: (restaurant: number | null, month: string | null, as: number | null) => [...calendarKeys.all, restaurant, month, as] as const,
 };

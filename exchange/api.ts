@@ -11,6 +11,7 @@ import { homeKeys } from '@/core/home';
 import { useScope, type Scope } from '@/core/query/scope';
 import { currentViewAsId } from '@/core/viewAs';
 import { isWholeId } from '@/core/ids';
+import { calendarRoot } from '@/core/query/roots';
 
 import type { HelpFeed, HelpPlace, HelpReach, HelpRequest, HelpResponse, Strength } from './records';
 
@@ -21,10 +22,6 @@ export const HELP_POLL = Object.freeze({
   outcomesMs: 120000,
   placesFreshMs: 60000,
 });
-
-// The calendars show taken shifts. The calendar is a chunk of its own that the exchange does not
-// load, so its root word is named here rather than its index imported.
-const CALENDAR_ROOT = ['calendar'] as const;
 
 export const helpKeys = {
   all: ['help'] as const,
@@ -165,6 +162,6 @@ export function useHelpRefresh(): () => void {
   return useCallback(() => {
     void client.invalidateQueries({ queryKey: helpKeys.all });
     void client.invalidateQueries({ queryKey: homeKeys.all });
-    void client.invalidateQueries({ queryKey: CALENDAR_ROOT });
+    void client.invalidateQueries({ queryKey: calendarRoot });
   }, [client]);
 }

@@ -13,6 +13,7 @@ import { useScope } from '@/core/query/scope';
 import { doneIfAlready } from '@/kit/write';
 import { useUserSettings } from '@/core/userSettings';
 import { isWholeId } from '@/core/ids';
+import { stopGoRoot } from '@/core/query/roots';
 import { profileKeys } from '@/profile';
 import { tasksKeys } from '@/tasks/api';
 
@@ -126,7 +127,7 @@ export function useDeleteGo(): (id: number, idempotencyKey?: string) => Promise<
     await doneIfAlready(api(`stop-go/go/${id}/`, { method: 'DELETE', query: { restaurant }, idempotencyKey }), GO_GONE);
     await Promise.all([
       client.invalidateQueries({ queryKey: homeKeys.all }),
-      client.invalidateQueries({ queryKey: ['stopgo'] }),
+      client.invalidateQueries({ queryKey: stopGoRoot }),
     ]);
   };
 }

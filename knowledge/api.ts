@@ -7,6 +7,7 @@ import { useCallback } from 'react';
 
 import { api, appendFile } from '@/core/api';
 import { useScope } from '@/core/query/scope';
+import { staffCardRoot } from '@/core/query/roots';
 
 import type { MyQuizzes, QuizAttempt, TeamQuizzes } from './quizRecords';
 import type {
@@ -17,10 +18,6 @@ import type {
   TechCard,
   TechCardList,
 } from './records';
-
-// The staff card's family: its intern path shows what a read mark changes. The staff section is
-// loaded apart, so its word is named here rather than its index imported.
-const STAFF_CARD = ['staff-card'] as const;
 
 type Id = number | null;
 
@@ -123,7 +120,7 @@ export function useReadMark(): (item: Pick<KnowledgeItem, 'kind' | 'id'>, done: 
     async (item: Pick<KnowledgeItem, 'kind' | 'id'>, done: boolean, restaurant: Id) => {
       const answer = await api('knowledge/read/', { method: 'POST', body: { kind: item.kind, id: item.id, done, restaurant } });
       void client.invalidateQueries({ queryKey: knowledgeKeys.all });
-      void client.invalidateQueries({ queryKey: STAFF_CARD });
+      void client.invalidateQueries({ queryKey: staffCardRoot });
       return answer;
     },
     [client],

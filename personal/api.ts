@@ -10,6 +10,7 @@ import { useCallback } from 'react';
 import { api } from '@/core/api';
 import { homeKeys } from '@/core/home';
 import type { GeoPoint } from '@/core/platform';
+import { calendarRoot } from '@/core/query/roots';
 
 import type { NearbyReply } from './nearby';
 
@@ -222,7 +223,7 @@ export function useMergeAnswered(): () => void {
   return useCallback(() => {
     void client.invalidateQueries({ queryKey: personalKeys.all });
     void client.invalidateQueries({ queryKey: homeKeys.all });
-    void client.invalidateQueries({ queryKey: ['calendar'] });
+    void client.invalidateQueries({ queryKey: calendarRoot });
   }, [client]);
 }
 

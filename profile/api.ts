@@ -11,6 +11,7 @@ import type { OtpChallenge } from '@/core/auth';
 import { homeKeys } from '@/core/home';
 import type { Me, Membership } from '@/core/session';
 import { SETTINGS_KEY, type UserSettings } from '@/core/userSettings';
+import { calendarRoot } from '@/core/query/roots';
 import type { MembershipLookup } from '@/entry';
 import { myPayKey } from '@/staff/pay';
 
@@ -142,7 +143,7 @@ export function useSavedPay(): (restaurant: number | null, as: number | null, re
   return useCallback(
     (restaurant: number | null, as: number | null, reply: unknown) => {
       client.setQueryData(myPayKey(restaurant, as), reply);
-      void client.invalidateQueries({ queryKey: ['calendar'] });
+      void client.invalidateQueries({ queryKey: calendarRoot });
     },
     [client],
   );

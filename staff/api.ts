@@ -9,6 +9,7 @@ import { api } from '@/core/api';
 import { homeKeys } from '@/core/home';
 import { useAuth } from '@/core/session';
 import { isWholeId } from '@/core/ids';
+import { staffCardRoot } from '@/core/query/roots';
 
 import { payKeys } from './pay/api';
 
@@ -21,7 +22,7 @@ export const staffKeys = {
     of: (restaurantId: number | undefined, month: MonthText | null) => [...staffKeys.roster.all, restaurantId ?? null, month] as const,
   },
   card: {
-    all: ['staff-card'] as const,
+    all: staffCardRoot,
     of: (id: number) => [...staffKeys.card.all, id] as const,
   },
 };

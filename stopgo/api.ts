@@ -10,6 +10,7 @@ import { ApiError, api } from '@/core/api';
 import { homeKeys } from '@/core/home';
 import { isWholeId } from '@/core/ids';
 import { useScope } from '@/core/query/scope';
+import { stopGoRoot } from '@/core/query/roots';
 import { doneIfAlready } from '@/kit/write';
 import { errorText } from '@/kit/errorText';
 
@@ -19,7 +20,7 @@ import type { GoBody } from './goFormModel';
 
 export const stopGoKeys = {
   /** Every stop/go read. */
-  all: ['stopgo'] as const,
+  all: stopGoRoot,
   payload: (restaurant: number | null, as: number | null) => [...stopGoKeys.all, restaurant, as] as const,
 };
 

@@ -4,7 +4,6 @@ import { NextCard, Notes, Tips, figureSize } from './Cards';
 import { clearClients, testClient, testDay, testMonth } from './testUtils';
 import type { DayNote } from './types';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 
 afterEach(clearClients);

@@ -14,7 +14,6 @@ import type { CalendarMonth } from './types';
 // Motion steps once a frame under the fake clock, not on every millisecond.
 animateByFrames();
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 jest.mock('@/tour', () => {
   const { View: Box } = jest.requireActual<typeof import('react-native')>('react-native');
   return {

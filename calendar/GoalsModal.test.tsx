@@ -8,8 +8,6 @@ import { GoalsModal } from './GoalsModal';
 import { clearClients, testClient, testMonth } from './testUtils';
 import type { CalendarMonth, MonthGoal } from './types';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
-
 const EARN: MonthGoal = { key: 'earnings', label: 'Заработок', icon: 'money', hint: 'Сколько хотите', unit: ' ₽', step: 5000, current: 12000, forecast: 18000, target: 30000 };
 const SHIFTS: MonthGoal = { key: 'shifts', label: 'Смены', icon: 'shift', hint: 'Сколько смен', unit: '', step: 1, current: 7, forecast: 9, target: null };
 const MONTH: CalendarMonth = testMonth({ goals: [EARN, SHIFTS], goal: { earnings: 30000, shifts: null } });

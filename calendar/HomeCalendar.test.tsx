@@ -9,7 +9,6 @@ import { HomeCalendar } from './HomeCalendar';
 import { clearClients, testClient, testDay, testMonth } from './testUtils';
 import type { CalendarMonth } from './types';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 jest.mock('@/core/session', () => ({ useAuth: jest.fn() }));
 jest.mock('@/core/viewAs', () => ({ useViewAs: jest.fn() }));
 jest.mock('@/tour', () => {

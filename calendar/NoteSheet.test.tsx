@@ -6,8 +6,6 @@ import { stubFetch } from '@/core/fetchStub';
 import { NoteSheet, noteSheetLine, stripOffset } from './NoteSheet';
 import { clearClients, testClient, testDay, testMonth } from './testUtils';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
-
 const MONTH = testMonth(
   {
     notes: [

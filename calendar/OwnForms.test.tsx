@@ -9,8 +9,6 @@ import { DELETE_FAILED, EntryForm, PlacesManager } from './OwnForms';
 import { DayRecords, LayerBar } from './OwnWidgets';
 import { clearClients, testClient } from './testUtils';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
-
 const CAFE: PersonalPlace = { id: 5, name: 'Кафе', color: '#4C8F86', mode: 'scheme', base_kind: 'shift', rate: 1500, percent: 0, tips_on: true, ref: 'p5', linked_staff: null };
 const BAR: PersonalPlace = { ...CAFE, id: 6, name: 'Бар', tips_on: false, rate: 0 };
 

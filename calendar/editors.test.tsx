@@ -8,8 +8,6 @@ import { NoteEditor, type NoteEditorProps } from './NoteEditor';
 import { ShiftEditor } from './ShiftEditor';
 import { clearClients, testClient, testDay, testMonth } from './testUtils';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
-
 // The tests run in Europe/Moscow: the clock is set in local time.
 const DAY = '2025-05-05';
 let clock = 0;

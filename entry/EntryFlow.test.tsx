@@ -19,9 +19,6 @@ import type { LinkStepProps } from './steps/LinkStep';
 import type { NameStepProps } from './steps/NameStep';
 import type { UnitStepProps } from './steps/UnitStep';
 
-// The label chips are the kit's, which read the theme the app's root provides.
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
-
 // Motion steps once a frame under the fake clock, not on every millisecond.
 animateByFrames();
 

@@ -6,7 +6,6 @@ import { Detail } from './Detail';
 import type { HelpRequest } from './records';
 import { Providers, flush, makeClient, sampleRequest, sampleResponse, service } from './testing';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 jest.mock('@/core/session', () => ({ useAuth: () => ({ membership: { role: 'director', restaurant: { id: 2, name: 'Белый Причал' } } }) }));
 jest.mock('expo-router', () => ({
   useLocalSearchParams: () => ({}),

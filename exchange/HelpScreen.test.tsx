@@ -7,8 +7,6 @@ import { LANDED_AFTER_MS } from './motion';
 import type { HelpRequest, HelpResponse } from './records';
 import { Providers, flush, makeClient, sampleRequest, sampleResponse, service } from './testing';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
-
 const mockRoute = { params: {} as Record<string, string> };
 jest.mock('expo-router', () => ({
   useLocalSearchParams: () => mockRoute.params,

@@ -6,7 +6,6 @@ import { makeDays } from './form';
 import { RequestForm } from './RequestForm';
 import { Providers, flush, makeClient, service } from './testing';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 jest.mock('@/core/session', () => ({ useAuth: () => ({ membership: { restaurant: { id: 2, name: 'Белый Причал' } } }) }));
 
 const AVAILABLE = [

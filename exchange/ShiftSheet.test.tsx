@@ -5,7 +5,6 @@ import type { HelpResponse } from './records';
 import { ShiftSheet } from './ShiftSheet';
 import { Providers, makeClient, sampleRequest } from './testing';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 jest.mock('expo-router', () => ({ useIsFocused: () => true, useLocalSearchParams: () => ({}) }));
 
 const HANDLERS = ['onClose', 'onTake', 'onWithdraw', 'onQuit', 'onMap'] as const;

@@ -13,8 +13,6 @@ import { StaffHelp } from './StaffHelp';
 import { seenKey } from './store';
 import { Providers, flush, makeClient, sampleRequest, service, type Route } from './testing';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
-
 const mockRoute = { params: {} as Record<string, string> };
 jest.mock('expo-router', () => ({
   useLocalSearchParams: () => mockRoute.params,

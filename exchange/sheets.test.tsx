@@ -8,8 +8,6 @@ import { DecisionSheet, MarksRows, OutcomeSheet, ReasonSheet, RespondSheet, chip
 import { COMMENTS_KEY } from './store';
 import { Providers, flush, makeClient, sampleRequest, sampleResponse, service } from './testing';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
-
 function mount(ui: ReactElement) {
   const client = makeClient();
   const view = render(<Providers client={client}>{ui}</Providers>);

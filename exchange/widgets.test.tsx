@@ -15,7 +15,6 @@ import { Providers, makeClient, sampleRequest } from './testing';
 import { BARS_NOTE, StrengthBars, arcColor, StrengthFacts, StrengthRing, StrengthScore, barWidth, strengthDash } from './Strength';
 import { Seats, Stamp, Ticket, stampColor, stampFrame } from './Ticket';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 jest.mock('expo-router', () => ({ useIsFocused: () => true, useLocalSearchParams: () => ({}) }));
 
 // Drawings are hidden from assistive tech; these tests look at them all the same.

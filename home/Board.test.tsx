@@ -6,8 +6,6 @@ import { OpenStaffContext, type OpenStaff } from './contexts';
 import { News } from './News';
 import { blockWrapper, clearClients } from './testProviders';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
-
 const ROW_A = { place: 1, name: 'Соколова Мария', initials: 'СМ', value: 12, staff_id: 3 };
 const ROW_B = { place: 2, name: 'Гость без карточки', initials: 'ГБ', value: 4 };
 const BOARD = {

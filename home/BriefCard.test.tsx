@@ -3,8 +3,6 @@ import { act, render, screen } from '@testing-library/react-native';
 import { BriefCard, briefArrive } from './BriefCard';
 import { blockWrapper, clearClients } from './testProviders';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
-
 afterEach(clearClients);
 
 describe('briefArrive', () => {

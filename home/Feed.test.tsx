@@ -7,7 +7,6 @@ import { Feed } from './Feed';
 import type { FeedEntry } from './feedModel';
 import { blockWrapper, clearClients } from './testProviders';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 const mockAuth = { membership: { id: 101, role: 'manager', restaurant: { id: 5, name: 'Белый Сад' } } };
 jest.mock('@/core/session', () => ({ useAuth: () => mockAuth }));
 

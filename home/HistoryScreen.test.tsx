@@ -7,7 +7,6 @@ import { HistoryScreen } from './HistoryScreen';
 import type { HistoryPayload } from './history';
 import { blockWrapper, clearClients } from './testProviders';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 const mockAuth = { membership: { id: 101, role: 'director', restaurant: { id: 5, name: 'Белый Сад' } } };
 jest.mock('@/core/session', () => ({ useAuth: () => mockAuth }));
 const mockParams: { as?: string } = {};

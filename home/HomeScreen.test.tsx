@@ -12,8 +12,6 @@ import { ViewAsProvider } from '@/core/viewAs';
 import type { HomePayload } from './api';
 import { HomeRoute } from './HomeRoute';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
-
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({
   useRouter: () => ({ push: mockPush, back: jest.fn(), canGoBack: () => true }),

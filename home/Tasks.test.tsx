@@ -9,7 +9,6 @@ import { Tasks } from './Tasks';
 import type { TeamTask, TeamTasks } from './teamTasks';
 import { blockWrapper, clearClients } from './testProviders';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 const mockAuth = { membership: { id: 101, role: 'manager', restaurant: { id: 5, name: 'Белый Сад' } } };
 jest.mock('@/core/session', () => ({ useAuth: () => mockAuth }));
 

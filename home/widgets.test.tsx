@@ -20,7 +20,6 @@ import { useQuick } from './quick';
 import { TodoList } from './TodoList';
 import { recordOpen, resetUsage } from '@/core/home/usage';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 const mockPrefs = { reduceMotion: false };
 jest.mock('@/core/prefs', () => ({
   usePrefs: () => ({ prefs: mockPrefs, ready: true, setPref: jest.fn() }),

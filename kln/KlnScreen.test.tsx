@@ -2,13 +2,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
-import { Providers, testClient } from '@/core/testProviders';
+import { Providers, testClient } from '@/core/testing';
 
 import { KlnScreen, leftLine, perMonthLine } from './KlnScreen';
 import type { KlnAssessment, KlnHistory, KlnMember, KlnOverview } from './model';
 import { ResultView } from './Views';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 // A toast stands on screen only while it has a number to show (it rises on each new one).
 jest.mock('@/core/ui', () => {
   const { createElement } = jest.requireActual('react');

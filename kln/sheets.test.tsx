@@ -6,8 +6,6 @@ import { Providers, settlePrefs } from '@/kit/sheet/testUtils';
 import type { KlnMember, KlnOverview } from './model';
 import { PickSheet } from './sheets';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
-
 const member = (id: number, over: Partial<KlnMember> = {}): KlnMember => ({
   id,
   name: `Сотрудник ${id}`,

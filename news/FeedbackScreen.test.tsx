@@ -5,14 +5,13 @@ import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
 import { hapticPlays, resetHaptics } from '@/core/platform/haptics.fake';
 import { setTestDark } from '@/core/ui/testTheme';
-import { Providers, testClient } from '@/core/testProviders';
+import { Providers, testClient } from '@/core/testing';
 import { brand } from '@/core/theme/tokens';
 import { settlePrefs } from '@/kit/sheet/testUtils';
 
 import { FeedbackScreen } from './FeedbackScreen';
 import type { FeedbackList, FeedbackTicket } from './tickets';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 const mockParams: { feedback?: string } = {};
 jest.mock('expo-router', () => ({
   useRouter: () => ({ push: jest.fn(), back: jest.fn(), canGoBack: () => true }),

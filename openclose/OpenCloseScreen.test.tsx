@@ -13,8 +13,6 @@ import { putDocument } from '@/core/platform/documents.fake';
 
 import { OpenCloseScreen } from './OpenCloseScreen';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
-
 type Listener = (event: { preventDefault(): void; data: { action: unknown } }) => void;
 const mockNav = { listeners: [] as Listener[], dispatch: jest.fn() };
 const mockRouter = { back: jest.fn(), canGoBack: () => true, replace: jest.fn() };

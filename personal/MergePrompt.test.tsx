@@ -8,7 +8,6 @@ import type { MergeCandidate, MergeOffer } from './api';
 import { MergePrompt, mergeFacts } from './MergePrompt';
 import { dropClients, mount, newClient, service, settle, signedIn } from './testUtils';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 jest.mock('@/tour', () => ({ TourLayer: () => null, useTourRegistry: () => null }));
 
 const candidate = (id: number, name: string, suggested: boolean, shifts = 12, overlap = 4): MergeCandidate => ({

@@ -14,7 +14,6 @@ import type { NearbyRestaurant } from './nearby';
 import { NearbyScreen } from './NearbyScreen';
 import { dropClients, mount, service, settle, signedIn } from './testUtils';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 jest.mock('@/tour', () => ({
   useTourTarget: () => undefined,
   emptyTarget: (section: string) => `${section}.empty`,

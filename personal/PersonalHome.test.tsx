@@ -10,7 +10,6 @@ import { isoDay, monthKey, moveMonth } from './format';
 import { PersonalHome } from './PersonalHome';
 import { dropClients, mount, service, settle, signedIn } from './testUtils';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 jest.mock('@/tour', () => ({
   useTourTarget: () => undefined,
   emptyTarget: (section: string) => `${section}.empty`,

@@ -8,7 +8,6 @@ import { hapticPlays } from '@/core/platform/haptics.fake';
 
 import { TourScreen } from './TourScreen';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 const mockRouter = { back: jest.fn(), canGoBack: () => true, push: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 const mockAuth = { skipRestaurant: jest.fn() };

@@ -13,8 +13,6 @@ import { PlaceForm } from './PlaceForm';
 import { ShiftForm } from './ShiftForm';
 import { dropClients, mount, service, settle, signedIn } from './testUtils';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
-
 const done = jest.fn();
 
 beforeEach(async () => {

@@ -8,8 +8,6 @@ import { Providers, settlePrefs } from '@/kit/sheet/testUtils';
 
 import { CodeSheet, mayRotate } from './CodeSheet';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
-
 type TestMembership = { id: number; role: string; rights: { can: Record<string, boolean> } | null; invite_code: string | null; restaurant: { id: number; name: string } };
 
 const mockAuth: { membership: TestMembership | null; reloadMe: jest.Mock } = { membership: null, reloadMe: jest.fn() };

@@ -3,12 +3,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer } from '@/core/fetchStub';
 import { fakeAsset, pickerLaunches, resetImagePicker, setPickerOutcome } from '@/core/platform/imagePicker.fake';
-import { Providers, testClient } from '@/core/testProviders';
+import { Providers, testClient } from '@/core/testing';
 import { settlePrefs } from '@/kit/sheet/testUtils';
 
 import { SendSheet } from './SendSheet';
-
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 
 const asset = (id: string) => fakeAsset(100, 200, { uri: `file:///${id}.jpg`, assetId: id });
 

@@ -6,8 +6,6 @@ import { Providers, wait } from '@/kit/sheet/testUtils';
 import { Board } from './cards';
 import type { ReviewRank } from './types';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
-
 const rank = (id: number, count: number, is_me = false): ReviewRank => ({
   id,
   name: `Сотрудник ${id}`,

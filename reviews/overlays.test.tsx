@@ -9,8 +9,6 @@ import { Celebration } from './Celebration';
 import { ExcludeDialog } from './ExcludeDialog';
 import type { Sent } from './types';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
-
 beforeEach(() => {
   resetHaptics();
   resetReducedMotion();

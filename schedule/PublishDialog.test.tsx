@@ -11,7 +11,6 @@ import { renderInClient } from './testUtils';
 import type { ScheduleRecord } from './types';
 import { useScheduleActions } from './useActions';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 jest.mock('@/core/session', () => ({
   useAuth: () => ({ me: null, membership: { id: 103, role: 'manager', restaurant: { id: 1, name: 'Белый Сад' } } }),
 }));

@@ -9,7 +9,6 @@ import { mine, round, swap } from './testRecords';
 import { renderInClient } from './testUtils';
 import type { SwapBoard, WishBoard } from './types';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 const mockRoute = { params: {} as Record<string, string> };
 jest.mock('expo-router', () => ({
   useRouter: () => ({ push: jest.fn(), back: jest.fn(), canGoBack: () => true }),

@@ -8,8 +8,6 @@ import { FineBody, MessageBody, PrizeBody } from './ActionBodies';
 import { StaffProviders, staffClient } from './testSetup';
 import type { ActionBodyProps } from './types';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
-
 const PERSON = { id: 103, name: 'Соколова Мария', since: '2025-03-01', role: 'waiter', role_display: 'Официант' } as const;
 
 let answer: Answer = { status: 200, body: {} };

@@ -10,8 +10,6 @@ import { cardRecord } from './testRecords';
 import { StaffProviders, staffClient } from './testSetup';
 import type { StaffCardRecord } from './types';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
-
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 

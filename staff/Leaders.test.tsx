@@ -8,8 +8,6 @@ import { Duo, Hero, MetricSeg, RankRow } from './Leaders';
 import { StaffProviders, staffClient } from './testSetup';
 import type { RosterPerson } from './types';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
-
 const P: RosterPerson = {
   id: 1,
   name: 'Соколова Мария',

@@ -7,6 +7,9 @@ import { BlockBody, RoleBody, type CardActionSubject } from './PayBodies';
 import { myPay, providers, scheme, testClient } from './pay/testUtils';
 import type { StaffSubject } from './types';
 
+// The real theme: these screens stand in the app's theme provider.
+jest.unmock('@/core/theme');
+
 function serve(extra: (req: Sent) => { status: number; body?: unknown } | undefined = () => undefined) {
   let schemes = [scheme(1, 'Основная'), scheme(2, 'Вечерняя'), scheme(5, 'Кухня', { role: 'cook' })];
   return stubFetch((req) => {

@@ -9,7 +9,6 @@ import { cardRecord } from './testRecords';
 import { StaffProviders, staffClient } from './testSetup';
 import type { StaffPersonRef } from './types';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 jest.mock('@/core/session', () => ({
   useAuth: () => ({ membership: { id: 101, role: 'director', rights: null, restaurant: { id: 1, name: 'Белый Сад' } } }),

@@ -11,7 +11,6 @@ import { cardRecord } from './testRecords';
 import { StaffProviders, staffClient } from './testSetup';
 import type { RosterPerson, StaffRoster } from './types';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 jest.mock('expo-router', () => ({
   useRouter: () => ({ push: jest.fn(), back: jest.fn(), canGoBack: () => true }),
   useIsFocused: () => true,

@@ -3,13 +3,12 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
 import { exposedHooks } from '@/core/platform/walkHooks.fake';
+import { Providers, testClient } from '@/core/testing';
 
 import { POLL_MS } from './poll';
 import { StopGoScreen, sheetTitle } from './StopGoScreen';
-import { Providers, goItem, payload, testClient } from './testUtils';
+import { goItem, payload } from './testUtils';
 import type { StopGoPayload } from './types';
-
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 
 const mockRoute: { params: Record<string, string> } = { params: {} };
 jest.mock('expo-router', () => ({

@@ -11,7 +11,6 @@ import { check, payload, task } from './testRecords';
 import { TasksProviders, tasksClient } from './testSetup';
 import type { TasksPayload } from './types';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 const mockRoute = { params: {} as Record<string, string>, focused: true, push: jest.fn() };
 jest.mock('expo-router', () => ({
   useRouter: () => ({ push: mockRoute.push, back: jest.fn(), canGoBack: () => true }),

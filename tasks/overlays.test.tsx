@@ -9,7 +9,6 @@ import { check, payload, task } from './testRecords';
 import type { CreatedTask, TaskAward } from './types';
 import { Win } from './Win';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 jest.mock('expo-router', () => ({ useIsFocused: () => true }));
 
 function created(extra: Partial<CreatedTask> = {}): CreatedTask {

@@ -4,11 +4,10 @@ import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
 import { hapticPlays } from '@/core/platform/haptics.fake';
 
-import { Providers, testClient } from '../plan/testSetup';
+import { Providers, testClient } from '@/core/testing';
 import type { BriefDay, BriefMonthDay, BriefPayload } from './api';
 import { BRIEF_FAILED, BriefScreen } from './BriefScreen';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 jest.mock('expo-router', () => ({
   useLocalSearchParams: () => ({ key: 'brief' }),
   useRouter: () => ({ back: jest.fn(), canGoBack: () => true }),

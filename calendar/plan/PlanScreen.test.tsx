@@ -11,9 +11,8 @@ import { openedLinks } from '@/core/platform/links.fake';
 import type { PlanMonth } from './api';
 import { PlanScreen } from './PlanScreen';
 import { planMonth } from './testRecords';
-import { Providers, testClient } from './testSetup';
+import { Providers, testClient } from '@/core/testing';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 jest.mock('expo-router', () => ({
   useLocalSearchParams: () => ({ key: 'plan' }),
   useRouter: () => ({ back: jest.fn(), canGoBack: () => true }),

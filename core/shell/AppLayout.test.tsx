@@ -15,6 +15,9 @@ import { ThemeProvider } from '@/core/theme';
 
 import { APP_SETTINGS, AppLayout } from './AppLayout';
 
+// The real theme: these screens stand in the app's theme provider.
+jest.unmock('@/core/theme');
+
 function MockLockScreen(props: { mode: string; onUnlocked: () => void }) {
   return (
     <View testID="lock-screen">

@@ -4,8 +4,6 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { GOLD_FAINT, GoldButton, goldLook } from './GoldButton';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
-
 const mockCalls: string[] = [];
 jest.mock('@/core/haptics', () => ({ haptic: (kind: string) => mockCalls.push(`haptic:${kind}`) }));
 

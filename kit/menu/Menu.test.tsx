@@ -14,8 +14,6 @@ import { ViewAsProvider, useViewAs, type ViewAs } from '@/core/viewAs';
 import { Menu, type MenuProps } from './Menu';
 import { MenuEdge } from './MenuEdge';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
-
 type AuthSlice = { me: Me | null; membership: Membership | null; selectRestaurant: jest.Mock };
 const mockAuth: { current: AuthSlice } = { current: { me: null, membership: null, selectRestaurant: jest.fn() } };
 jest.mock('@/core/session', () => ({ useAuth: () => mockAuth.current }));

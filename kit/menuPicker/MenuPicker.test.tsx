@@ -9,8 +9,6 @@ import { hapticPlays } from '@/core/platform/haptics.fake';
 import { MenuPicker } from './MenuPicker';
 import { dishLine, groupName, menuKey, pickerHits, pickerOpen, type MenuDish } from './model';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
-
 const PLACEHOLDER = 'Найдите блюдо в меню';
 
 const DISHES: MenuDish[] = [

@@ -5,7 +5,6 @@ import { RefreshControl, Text } from 'react-native';
 import { folderLoader, lazyScreen } from './lazy';
 import { CHUNK_TEXT, LazySection } from './LazySection';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 jest.mock('expo-router', () => ({
   useLocalSearchParams: () => ({}),
   useRouter: () => ({ back: jest.fn(), canGoBack: () => true }),

@@ -3,7 +3,6 @@ import { RefreshControl, Text } from 'react-native';
 
 import { SectionFrame, standInTitle } from './SectionFrame';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 jest.mock('expo-router', () => ({
   useLocalSearchParams: () => ({}),
   useRouter: () => ({ back: jest.fn(), canGoBack: () => true }),

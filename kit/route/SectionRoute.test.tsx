@@ -2,8 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SectionPlaceholder } from './SectionRoute';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
-
 type Params = Record<string, string | string[] | undefined>;
 const mockRoute = { params: {} as Params, back: jest.fn() };
 jest.mock('expo-router', () => ({

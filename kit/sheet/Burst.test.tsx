@@ -11,8 +11,6 @@ import { Providers, moved, settlePrefs, shiftOf, storePrefs, wait } from './test
 // Motion steps once a frame under the fake clock, not on every millisecond.
 animateByFrames();
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
-
 async function mount(note?: string, prefs: { reduceMotion?: boolean; haptics?: boolean } = {}) {
   await storePrefs(prefs);
   // Mounted once the preferences are in, as a sheet's overlay always is.

@@ -10,8 +10,6 @@ import type { TourRegistry, TourScroller } from '@/kit/tour';
 import { Sheet, type SheetProps } from './Sheet';
 import { Providers, drag, settlePrefs, shiftOf, storePrefs, wait } from './testUtils';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
-
 const mockTour: { registry: Pick<TourRegistry, 'setScroller'> | null } = { registry: null };
 jest.mock('@/kit/tour', () => ({
   TourLayer: () => null,

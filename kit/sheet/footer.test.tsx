@@ -6,8 +6,6 @@ import { SheetFooter } from './footer';
 import { Sheet } from './Sheet';
 import { Providers, settlePrefs } from './testUtils';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
-
 function Body() {
   const [count, setCount] = useState(0);
   return (

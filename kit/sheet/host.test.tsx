@@ -5,8 +5,6 @@ import { SHEET_HOST_IDLE, answerDone, openSheet, useSheetHost, type SheetDoneOpt
 import { Sheet } from './Sheet';
 import { Providers, drag, settlePrefs, wait } from './testUtils';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
-
 const open: SheetHostState = openSheet({ ...SHEET_HOST_IDLE, burst: 3, burstNote: 'старое' });
 
 describe('done', () => {

@@ -13,8 +13,6 @@ import type { FeedPayload } from './feed';
 import { MenuAvatar } from './MenuAvatar';
 import { SectionShell, useSectionMenu } from './SectionShell';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
-
 const mockRouter = { push: jest.fn(), dismissTo: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 

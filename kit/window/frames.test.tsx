@@ -11,7 +11,6 @@ import { TourRegistryContext, type TourRegistry } from '@/kit/tour';
 import { useWindow } from './useWindow';
 import { WindowedList } from './WindowedList';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 jest.mock('expo-router', () => ({
   useRouter: () => ({ back: jest.fn(), canGoBack: () => true }),
   useIsFocused: () => true,

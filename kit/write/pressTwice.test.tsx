@@ -12,7 +12,7 @@ import { Feed } from '@/home/Feed';
 import type { FeedEntry } from '@/home/feedModel';
 import { blockWrapper, clearClients } from '@/home/testProviders';
 import { ReportSheet } from '@/openclose/reports/ReportSheet';
-import { Providers as ReportProviders, entry as reportEntry, testClient } from '@/openclose/reports/testUtils';
+import { entry as reportEntry } from '@/openclose/reports/testUtils';
 import { FineBody, MessageBody, PrizeBody } from '@/staff/ActionBodies';
 import { StaffProviders, staffClient } from '@/staff/testSetup';
 import { TasksProviders, tasksClient } from '@/tasks/testSetup';
@@ -36,8 +36,8 @@ import { ShiftForm } from '@/personal/ShiftForm';
 import type { PersonalPlace } from '@/personal/api';
 import { Compose } from '@/news/Compose';
 import { post as newsPost } from '@/news/testPosts';
+import { Providers as ReportProviders, testClient } from '@/core/testing';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 jest.mock('@/tour', () => ({
   TourTarget: ({ children }: { children: unknown }) => children,
   TourLayer: () => null,

@@ -3,11 +3,9 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
 import { hapticPlays } from '@/core/platform/haptics.fake';
-import { Providers, testClient } from '@/core/testProviders';
+import { Providers, testClient } from '@/core/testing';
 
 import { AssignQuiz } from './AssignQuiz';
-
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 
 const catalog = {
   quizzes: [{ id: 5, title: 'Сервис', questions: 4, after_months: 1, station: 'Зал', time_limit: null, roles: ['waiter'] }],

@@ -4,11 +4,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Sent } from '@/core/fetchStub';
+import { Providers, testClient } from '@/core/testing';
 
 import { ReportsScreen } from './ReportsScreen';
-import { Providers, day, detail, entry, flush, group, service, testClient } from './testUtils';
-
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
+import { day, detail, entry, flush, group, service } from './testUtils';
 
 const mockRoute: { params: Record<string, string> } = { params: {} };
 jest.mock('expo-router', () => ({

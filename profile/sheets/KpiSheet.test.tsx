@@ -7,8 +7,6 @@ import { Providers, settlePrefs } from '@/kit/sheet/testUtils';
 
 import { KpiSheet } from './SettingsSheets';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
-
 const settings: UserSettings = {
   notifications: {},
   quiet_hours: { enabled: false, from: '22:00', to: '08:00' },

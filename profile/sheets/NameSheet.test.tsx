@@ -10,8 +10,6 @@ import { Providers, settlePrefs } from '@/kit/sheet/testUtils';
 import type { StaffProfile } from '../api';
 import { NameSheet, type SheetTarget } from './AccountSheets';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
-
 const mockAuth = {
   me: { phone: '+79990000003', full_name: 'Соколова Мария', avatar: null, memberships: [], telegram: { linked: false, username: null } },
   setMe: jest.fn(),

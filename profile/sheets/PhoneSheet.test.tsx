@@ -8,8 +8,6 @@ import { Providers, settlePrefs } from '@/kit/sheet/testUtils';
 
 import { CODE_SPENT, PhoneSheet } from './AccountSheets';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
-
 const mockAuth = {
   me: { phone: '+79990000003', full_name: 'Соколова Мария', avatar: null, memberships: [], telegram: { linked: false, username: null } },
   membership: null,

@@ -6,8 +6,6 @@ import { Providers, settlePrefs } from '@/kit/sheet/testUtils';
 
 import { AddRestaurant, codeOf, memberSince, monogram } from './RestaurantsSheet';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
-
 const found = (name: string) => ({ initials: 'БП', restaurant: { name, address: 'Набережная, 12' }, team_size: 7 });
 
 describe('texts', () => {

@@ -17,8 +17,6 @@ import { draftsSettled, saveDraft } from '@/openclose/drafts';
 
 import { DeleteSheet } from './DeviceSheets';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
-
 const PHONE = '+79990000003';
 
 const ME: Me = {

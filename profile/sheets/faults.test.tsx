@@ -9,8 +9,6 @@ import { TelegramSheet } from './AccountSheets';
 import { CashSheet } from './CashSheet';
 import { DeleteSheet, DevicesSheet } from './DeviceSheets';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
-
 const mockAuth = {
   me: { phone: '+79990000003', full_name: 'Соколова Мария', avatar: null, memberships: [], telegram: { linked: true, username: 'maria' } },
   membership: { id: 103, restaurant: { id: 1, name: 'Белый Сад' }, bot_username: 'orvel_bot' },

@@ -7,7 +7,6 @@ import { Providers, settlePrefs } from '@/kit/sheet/testUtils';
 
 import { CreateWizard, offersEmpty } from './CreateWizard';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 jest.mock('expo-router', () => ({ useLocalSearchParams: () => ({ key: 'schedule' }) }));
 
 let answer: (body: { copy: boolean }) => Answer;

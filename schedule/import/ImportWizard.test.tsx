@@ -10,7 +10,6 @@ import type { ScheduleRecord } from '../types';
 import { ImportWizard } from './ImportWizard';
 import { IMPORT_TEXTS } from './model';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 jest.mock('expo-router', () => ({ useLocalSearchParams: () => ({ key: 'schedule' }) }));
 
 const work = (date: string) => ({ id: Number(date.slice(8)), date, kind: 'work' });

@@ -10,7 +10,6 @@ import { renderInClient } from '../testUtils';
 import { SwapOffer } from './SwapAnswer';
 import { SwapWizard } from './SwapWizard';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 jest.mock('expo-router', () => ({ useLocalSearchParams: () => ({ key: 'schedule' }) }));
 
 let http: ReturnType<typeof stubFetch>;

@@ -10,7 +10,6 @@ import { mine } from '../testRecords';
 import { renderInClient } from '../testUtils';
 import type { ScheduleRecord, ScheduleRow, ShiftCell } from '../types';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 const mockRoute = { params: {} as Record<string, string> };
 jest.mock('expo-router', () => ({
   useRouter: () => ({ push: jest.fn(), back: jest.fn(), canGoBack: () => true }),

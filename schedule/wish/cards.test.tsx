@@ -10,7 +10,6 @@ import { round } from '../testRecords';
 import type { WishProgress } from '../types';
 import { WishBuilt, WishCollecting, WishHomeCard, WishInvite } from './cards';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 const mockViewAs: { person: { id: number; name: string; role: string; role_display: string } | null } = { person: null };
 jest.mock('@/core/viewAs', () => ({
   ...jest.requireActual('@/core/viewAs'),

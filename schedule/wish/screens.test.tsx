@@ -12,7 +12,6 @@ import { renderInClient } from '../testUtils';
 import { WishForm } from './WishForm';
 import { WishRoundScreen } from './WishRoundScreen';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 jest.mock('expo-router', () => ({ useLocalSearchParams: () => ({ key: 'schedule' }) }));
 
 let http: ReturnType<typeof stubFetch>;

@@ -7,6 +7,9 @@ import type { StaffPayRecord } from './api';
 import { DirectorPay } from './DirectorPay';
 import { myPay, providers, scheme, terms, testClient } from './testUtils';
 
+// The real theme: these screens stand in the app's theme provider.
+jest.unmock('@/core/theme');
+
 const person = (id: number, name: string, role: string, over: object = {}) => ({
   id,
   name,

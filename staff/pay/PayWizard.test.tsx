@@ -6,6 +6,9 @@ import { stubFetch } from '@/core/fetchStub';
 import { PayWizard, type PayWizardProps } from './PayWizard';
 import { AVAILABLE, SAMPLE, myPay, providers, scheme, testClient } from './testUtils';
 
+// The real theme: these screens stand in the app's theme provider.
+jest.unmock('@/core/theme');
+
 const NB = '\u00A0';
 const A = scheme(1, 'Основная', {}, { amount: 1800 });
 const B = scheme(2, 'Вечер', {}, { amount: 2000, percent: 5 });

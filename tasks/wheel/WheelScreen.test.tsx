@@ -9,7 +9,6 @@ import { TasksProviders, tasksClient } from '../testSetup';
 import type { WheelPayload, WheelPrize } from './types';
 import { WheelScreen } from './WheelScreen';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 jest.mock('expo-router', () => ({
   useRouter: () => ({ push: jest.fn(), back: jest.fn(), canGoBack: () => true }),
   useIsFocused: () => true,

@@ -22,7 +22,6 @@ import { WheelAdded } from './WheelAdded';
 import { WheelPrizeSheet } from './WheelPrizeSheet';
 import { WinOverlay } from './WinOverlay';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 jest.mock('expo-router', () => ({ useIsFocused: () => true }));
 
 let answers: Record<string, Answer | ((req: Sent) => Answer)>;

@@ -1,0 +1,99 @@
+// A typed stand-in for the session: tests say who is signed in (a role, a restaurant, a user)
+// and get a whole AuthValue, so a change to the session's shape breaks here, not in fifty files.
+import type { AuthValue, Me, RoleKey } from '@/core/session';
+
+import { fakeMe, fakeMembership, type MeFake, type MembershipFake } from './records';
+
+export type AuthFake = Omit<Partial<AuthValue>, 'membership' | 'me'> & {
+  /** Shorthands for the membership: its role and its restaurant's fields. */
+  role?: RoleKey;
+  restaurant?: MembershipFake['restaurant'];
+  membership?: MembershipFake | null;
+  me?: MeFake | Me | null;
+};
+
+/** A signed-in session: nobody chosen unless a membership, a role or a restaurant is given. */
+export function fakeAuth({ role, restaurant, membership, me, ...over }: AuthFake = {}): AuthValue {
+  const chosen =
+    membership !== undefined
+      ? membership && fakeMembership({ ...(role ? { role } : {}), ...membership, restaurant: { ...restaurant, ...membership.restaurant } })
+      : role !== undefined || restaurant !== undefined
+        ? fakeMembership({ role, restaurant })
+        : null;
+  return {
+    status: 'signedIn',
+    me: me ? fakeMe(me as MeFake) : null,
+    membership: chosen,
+    needsOnboarding: false,
+    needsExperience: false,
+    celebration: null,
+    phone: null,
+    pendingLink: false,
+    expired: false,
+    unreachable: false,
+    setPhone: jest.fn(),
+    verify: jest.fn(() => Promise.reject(new Error('verify'))),
+    signIn: jest.fn(),
+    setPendingLink: jest.fn(),
+    reloadMe: jest.fn(() => Promise.resolve(null)),
+    setMe: jest.fn(),
+    selectRestaurant: jest.fn(),
+    skipRestaurant: jest.fn(),
+    celebrate: jest.fn(),
+    finishOnboarding: jest.fn(),
+    signOut: jest.fn(() => Promise.resolve()),
+    setDeletionPending: jest.fn(),
+    ...over,
+  };
+}
+
+type AuthSource = AuthFake | AuthValue | (() => AuthFake | AuthValue);
+
+let current: AuthSource = {};
+let last: { from: object; value: AuthValue } | null = null;
+
+/** The session every `useAuth` of the fake module answers with, until the test ends. */
+export function setAuth(source: AuthSource): void {
+  current = source;
+  last = null;
+}
+
+export function resetAuth(): void {
+  setAuth({});
+}
+
+function sameFields(a: object, b: object): boolean {
+  const ka = Object.keys(a);
+  return ka.length === Object.keys(b).length && ka.every((k) => (a as Record<string, unknown>)[k] === (b as Record<string, unknown>)[k]);
+}
+
+/** The session the fake hook returns: the same object while what it is built from is unchanged. */
+export function currentAuth(read: AuthSource = current): AuthValue {
+  const from = typeof read === 'function' ? read() : read;
+  if (last && (last.from === from || sameFields(last.from, from))) return last.value;
+  const value = isWhole(from) ? from : fakeAuth(from);
+  last = { from, value };
+  return value;
+}
+
+function isWhole(value: AuthFake | AuthValue): value is AuthValue {
+  return typeof (value as AuthValue).signOut === 'function' && 'status' in value && 'needsOnboarding' in value;
+}
+
+/**
+ * Module body for `jest.mock('@/core/session', …)`: the real module with `useAuth` answering the
+ * given session (read at every call, so a test may change what it returns), else the one
+ * `setAuth` or `renderScreen` set.
+ */
+export function sessionModuleMock(read?: () => AuthFake | AuthValue): Record<string, unknown> {
+  const useAuth = Object.assign(() => currentAuth(read ?? current), { fake: true });
+  return { ...jest.requireActual('@/core/session'), useAuth };
+}
+
+/** Whether the session module in this test is the fake above. */
+export function sessionIsFaked(): boolean {
+  // Through the registry, so a mocked module answers as the test sees it.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { useAuth } = require('@/core/session') as { useAuth?: { fake?: boolean } };
+  return Boolean(useAuth?.fake);
+}

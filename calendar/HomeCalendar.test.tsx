@@ -4,9 +4,10 @@ import { saveTokens } from '@/core/api';
 import { stubFetch } from '@/core/fetchStub';
 import { useAuth } from '@/core/session';
 import { useViewAs } from '@/core/viewAs';
+import { NO_INSETS, screenWrapper } from '@/core/testing';
 
 import { HomeCalendar } from './HomeCalendar';
-import { clearClients, testClient, testDay, testMonth } from './testUtils';
+import { testDay, testMonth } from './testUtils';
 import type { CalendarMonth } from './types';
 
 jest.mock('@/core/session', () => ({ useAuth: jest.fn() }));
@@ -33,7 +34,7 @@ function show(record: CalendarMonth | 'fail', as: number | null = null) {
   viewing(as);
   const http = stubFetch(() => (record === 'fail' ? { status: 500, body: {} } : { status: 200, body: record }));
   const go = jest.fn();
-  const { wrapper } = testClient(true);
+  const { wrapper } = screenWrapper({ insets: NO_INSETS });
   render(<HomeCalendar go={go} />, { wrapper });
   return { http, go };
 }
@@ -41,7 +42,6 @@ function show(record: CalendarMonth | 'fail', as: number | null = null) {
 beforeEach(async () => {
   await saveTokens({ access: 'a', refresh: 'r' });
 });
-afterEach(clearClients);
 
 describe('HomeCalendar', () => {
   it('reads the current month with `as`, titles it and sums it up in the chosen mode', async () => {

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { hapticPlays } from '@/core/platform/haptics.fake';
+import { Providers, testClient, WIDE_PHONE } from '@/core/testing';
 
 import { HelpScreen } from './HelpScreen';
 import { LANDED_AFTER_MS } from './motion';
 import type { HelpRequest, HelpResponse } from './records';
-import { Providers, flush, makeClient, sampleRequest, sampleResponse, service } from './testing';
+import { flush, sampleRequest, sampleResponse, service } from './testing';
 
 const mockRoute = { params: {} as Record<string, string> };
 jest.mock('expo-router', () => ({
@@ -43,9 +44,9 @@ async function desk({ state = ON, mine = [], people = [] }: Desk, more: Paramete
 }
 
 function mount() {
-  const client = makeClient();
+  const client = testClient();
   const view = render(
-    <Providers client={client}>
+    <Providers client={client} window={WIDE_PHONE}>
       <HelpScreen />
     </Providers>,
   );

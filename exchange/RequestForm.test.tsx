@@ -1,10 +1,11 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { Answer, Sent } from '@/core/fetchStub';
+import { Providers, testClient, WIDE_PHONE } from '@/core/testing';
 
 import { makeDays } from './form';
 import { RequestForm } from './RequestForm';
-import { Providers, flush, makeClient, service } from './testing';
+import { flush, service } from './testing';
 
 jest.mock('@/core/session', () => ({ useAuth: () => ({ membership: { restaurant: { id: 2, name: 'Белый Причал' } } }) }));
 
@@ -19,9 +20,9 @@ function reachAnswer(req: Sent): Answer {
 }
 
 function mount(onSent = jest.fn(), days = makeDays(new Date(2030, 2, 5, 10).getTime())) {
-  const client = makeClient();
+  const client = testClient();
   render(
-    <Providers client={client}>
+    <Providers client={client} window={WIDE_PHONE}>
       <RequestForm days={days} restaurant="Белый Причал" restaurantId={2} onClose={jest.fn()} onSent={onSent} />
     </Providers>,
   );

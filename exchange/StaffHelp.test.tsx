@@ -6,12 +6,13 @@ import { hapticPlays } from '@/core/platform/haptics.fake';
 import { setCurrentPosition, setLocationAnswer, setLocationPermission } from '@/core/platform/location.fake';
 import { dumpSecureStore } from '@/core/platform/secureStore.fake';
 import { setItem } from '@/core/storage';
+import { Providers, testClient, WIDE_PHONE } from '@/core/testing';
 
 import { resetPromptAnswered } from './locate';
 import type { HelpFeed, HelpPlace, HelpRequest, HelpResponse } from './records';
 import { StaffHelp } from './StaffHelp';
 import { seenKey } from './store';
-import { Providers, flush, makeClient, sampleRequest, service, type Route } from './testing';
+import { flush, sampleRequest, service, type Route } from './testing';
 
 const mockRoute = { params: {} as Record<string, string> };
 jest.mock('expo-router', () => ({
@@ -70,7 +71,7 @@ async function board({ feed = BASE, outcomes = [] as HelpResponse[], more = {} a
     ...more,
   });
   const view = render(
-    <Providers client={makeClient()}>
+    <Providers client={testClient()} window={WIDE_PHONE}>
       <StaffHelp />
     </Providers>,
   );

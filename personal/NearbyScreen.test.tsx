@@ -12,7 +12,7 @@ import { dumpSecureStore } from '@/core/platform/secureStore.fake';
 
 import type { NearbyRestaurant } from './nearby';
 import { NearbyScreen } from './NearbyScreen';
-import { dropClients, mount, service, settle, signedIn } from './testUtils';
+import { mount, service, settle, signedIn } from './testUtils';
 
 jest.mock('@/tour', () => ({
   useTourTarget: () => undefined,
@@ -61,7 +61,6 @@ beforeEach(async () => {
   await signedIn();
   mockAuth.skipRestaurant.mockClear();
 });
-afterEach(dropClients);
 
 describe('NearbyScreen', () => {
   it('with the permission granted it locates at once and lists by distance from the rounded position', async () => {

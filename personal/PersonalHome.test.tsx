@@ -8,7 +8,7 @@ import { Sheet } from '@/kit';
 import type { PersonalMonth, PersonalPlace, PersonalRecord } from './api';
 import { isoDay, monthKey, moveMonth } from './format';
 import { PersonalHome } from './PersonalHome';
-import { dropClients, mount, service, settle, signedIn } from './testUtils';
+import { mount, service, settle, signedIn } from './testUtils';
 
 jest.mock('@/tour', () => ({
   useTourTarget: () => undefined,
@@ -81,7 +81,6 @@ beforeEach(async () => {
   mockRouter.push.mockClear();
   mockAuth.skipRestaurant.mockClear();
 });
-afterEach(dropClients);
 
 describe('PersonalHome', () => {
   it('shows the week, the chips, a shift day’s card, the tiles and the promotion cards', async () => {

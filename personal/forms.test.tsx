@@ -11,7 +11,7 @@ import { Btn, Chip } from '@/kit/controls/form';
 import { Stepper, Switch } from './controls';
 import { PlaceForm } from './PlaceForm';
 import { ShiftForm } from './ShiftForm';
-import { dropClients, mount, service, settle, signedIn } from './testUtils';
+import { mount, service, settle, signedIn } from './testUtils';
 
 const done = jest.fn();
 
@@ -19,7 +19,6 @@ beforeEach(async () => {
   await signedIn();
   done.mockClear();
 });
-afterEach(dropClients);
 
 const show = mount;
 

@@ -8,7 +8,7 @@ import { PersonalCalendarScreen } from './PersonalCalendarScreen';
 import { PersonalInsightsScreen } from './PersonalInsightsScreen';
 import { PersonalMoneyScreen } from './PersonalMoneyScreen';
 import { PersonalPiggyScreen } from './PersonalPiggyScreen';
-import { dropClients, mount, service, settle, signedIn } from './testUtils';
+import { mount, service, settle, signedIn } from './testUtils';
 
 jest.mock('@/tour', () => ({
   useTourTarget: () => undefined,
@@ -27,7 +27,6 @@ beforeEach(async () => {
   await signedIn();
   mockRouter.push.mockClear();
 });
-afterEach(dropClients);
 
 const place = (id: number, extra: Partial<PersonalPlace> = {}): PersonalPlace => ({
   id,

@@ -4,7 +4,8 @@ import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer } from '@/core/fetchStub';
 import { clipboardText } from '@/core/platform/clipboard.fake';
 import { sharedContents } from '@/core/platform/sharing.fake';
-import { Providers, settlePrefs } from '@/kit/sheet/testUtils';
+import { settlePrefs } from '@/kit/sheet/testUtils';
+import { Providers, WIDE_PHONE } from '@/core/testing';
 
 import { CodeSheet, mayRotate } from './CodeSheet';
 
@@ -36,7 +37,7 @@ beforeEach(async () => {
 
 async function mount() {
   render(
-    <Providers>
+    <Providers window={WIDE_PHONE}>
       <CodeSheet done={done} />
     </Providers>,
   );

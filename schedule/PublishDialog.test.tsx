@@ -3,11 +3,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer } from '@/core/fetchStub';
 import { pressBack } from '@/core/platform/backButton.fake';
-import { Providers, settlePrefs } from '@/kit/sheet/testUtils';
+import { settlePrefs } from '@/kit/sheet/testUtils';
+import { KEPT, Providers, renderScreen, WIDE_PHONE } from '@/core/testing';
 
 import { PublishDialog } from './PublishDialog';
 import { RemoveDialog } from './RemoveDialog';
-import { renderInClient } from './testUtils';
 import type { ScheduleRecord } from './types';
 import { useScheduleActions } from './useActions';
 
@@ -38,7 +38,7 @@ function deferred() {
 }
 
 async function show(node: React.ReactElement) {
-  render(<Providers>{node}</Providers>);
+  render(<Providers window={WIDE_PHONE}>{node}</Providers>);
   await settlePrefs();
 }
 
@@ -109,7 +109,8 @@ describe('publishing through the screen’s action', () => {
     await saveTokens({ access: 'a', refresh: 'r' });
     const http = stubFetch(() => answer);
     const say = jest.fn();
-    const client = await renderInClient(<Publisher say={say} />);
+    const { client } = renderScreen(<Publisher say={say} />, { cache: KEPT, window: WIDE_PHONE });
+    await settlePrefs();
     client.setQueryData(['schedule', 'current', 1], { schedule: DRAFT });
     fireEvent.press(screen.getByLabelText('Опубликовать'));
     await waitFor(() => expect(screen.queryByTestId('dialog-busy')).toBeNull());

@@ -3,10 +3,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
 import { openDialog, pressDialogButton, resetDialogs } from '@/core/platform/dialogs.fake';
+import { KEPT, renderScreen, WIDE_PHONE } from '@/core/testing';
+import { settlePrefs } from '@/kit/sheet/testUtils';
 
 import { ScheduleScreen } from './ScheduleScreen';
 import { mine, round, swap } from './testRecords';
-import { renderInClient } from './testUtils';
 import type { SwapBoard, WishBoard } from './types';
 
 const mockRoute = { params: {} as Record<string, string> };
@@ -67,7 +68,8 @@ beforeEach(async () => {
 });
 
 async function mount() {
-  const client = await renderInClient(<ScheduleScreen />);
+  const { client } = renderScreen(<ScheduleScreen />, { cache: KEPT, window: WIDE_PHONE });
+  await settlePrefs();
   return client;
 }
 

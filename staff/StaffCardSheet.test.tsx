@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer } from '@/core/fetchStub';
 import { settlePrefs } from '@/kit/sheet/testUtils';
+import { Providers, testClient, WIDE_PHONE } from '@/core/testing';
 
 import { StaffCardSheet } from './StaffCardSheet';
 import { cardRecord } from './testRecords';
-import { StaffProviders, staffClient } from './testSetup';
 import type { StaffPersonRef } from './types';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
@@ -26,11 +26,11 @@ beforeEach(async () => {
 });
 
 function setup() {
-  const client = staffClient();
+  const client = testClient();
   const ui = (person: StaffPersonRef | null) => (
-    <StaffProviders client={client}>
+    <Providers client={client} window={WIDE_PHONE}>
       <StaffCardSheet person={person} onClose={onClose} />
-    </StaffProviders>
+    </Providers>
   );
   return { client, ui };
 }

@@ -4,11 +4,11 @@ import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer } from '@/core/fetchStub';
 import { shownDialogs } from '@/core/platform/dialogs.fake';
 import { settlePrefs } from '@/kit/sheet/testUtils';
+import { Providers, testClient, WIDE_PHONE } from '@/core/testing';
 
 import { monthOf } from './roster';
 import { StaffScreen } from './StaffScreen';
 import { cardRecord } from './testRecords';
-import { StaffProviders, staffClient } from './testSetup';
 import type { RosterPerson, StaffRoster } from './types';
 
 jest.mock('expo-router', () => ({
@@ -74,9 +74,9 @@ beforeEach(async () => {
 
 async function mount() {
   render(
-    <StaffProviders client={staffClient()}>
+    <Providers client={testClient()} window={WIDE_PHONE}>
       <StaffScreen />
-    </StaffProviders>,
+    </Providers>,
   );
   await settlePrefs();
   await waitFor(() => expect(screen.getByText('ЛИДЕР МАРТА · ВЫРУЧКА')).toBeTruthy());
@@ -119,9 +119,9 @@ it('the back arrow asks for the month before; until it comes the month is named 
 it('the forward arrow stops at the current month', async () => {
   answers['staff/'] = { status: 200, body: { ...MARCH, month: monthOf(new Date()) } };
   render(
-    <StaffProviders client={staffClient()}>
+    <Providers client={testClient()} window={WIDE_PHONE}>
       <StaffScreen />
-    </StaffProviders>,
+    </Providers>,
   );
   await waitFor(() => expect(screen.getAllByTestId('rank-row').length).toBeGreaterThan(0));
   const forward = screen.getByRole('button', { name: 'Следующий месяц' });
@@ -238,9 +238,9 @@ describe('without the staff right', () => {
     mockSession.membership = membership;
     answers['staff/'] = answer;
     render(
-      <StaffProviders client={staffClient()}>
+      <Providers client={testClient()} window={WIDE_PHONE}>
         <StaffScreen />
-      </StaffProviders>,
+      </Providers>,
     );
     await settlePrefs();
     expect(await screen.findByText('Раздел недоступен')).toBeTruthy();
@@ -254,9 +254,9 @@ describe('without the staff right', () => {
   it('a lost connection is no refusal: the placeholders stay, the section does not close', async () => {
     answers['staff/'] = { status: 503, body: { detail: 'Сервис недоступен' } };
     render(
-      <StaffProviders client={staffClient()}>
+      <Providers client={testClient()} window={WIDE_PHONE}>
         <StaffScreen />
-      </StaffProviders>,
+      </Providers>,
     );
     await settlePrefs();
     await waitFor(() => expect(http.to('staff/')).toHaveLength(1));

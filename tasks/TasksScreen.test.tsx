@@ -4,11 +4,11 @@ import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
 import { hapticPlays } from '@/core/platform/haptics.fake';
 import { settlePrefs } from '@/kit/sheet/testUtils';
+import { KEPT, Providers, testClient, WIDE_PHONE } from '@/core/testing';
 
 import { setPollMs } from './poll';
 import { TasksScreen } from './TasksScreen';
 import { check, payload, task } from './testRecords';
-import { TasksProviders, tasksClient } from './testSetup';
 import type { TasksPayload } from './types';
 
 const mockRoute = { params: {} as Record<string, string>, focused: true, push: jest.fn() };
@@ -64,11 +64,11 @@ beforeEach(async () => {
 afterEach(() => setPollMs(120000));
 
 async function mount() {
-  const client = tasksClient();
+  const client = testClient(KEPT);
   render(
-    <TasksProviders client={client}>
+    <Providers client={client} window={WIDE_PHONE}>
       <TasksScreen />
-    </TasksProviders>,
+    </Providers>,
   );
   await settlePrefs();
   return client;

@@ -9,6 +9,9 @@ export type TestClientOptions = {
   mutationGcTime?: number;
 };
 
+/** Kept forever, reads and writes alike: a dropped entry's collection timer would hold the run open. */
+export const KEPT: TestClientOptions = { gcTime: Infinity, mutationGcTime: Infinity };
+
 const made: QueryClient[] = [];
 
 export function testClient({ gcTime, mutationGcTime }: TestClientOptions = {}): QueryClient {

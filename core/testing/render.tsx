@@ -2,7 +2,7 @@
 // stored preferences, a fresh query cache and, when asked, who is signed in and viewed.
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
-import { useLayoutEffect, type ReactElement, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PrefsProvider } from '@/core/prefs';
@@ -40,15 +40,19 @@ export type ScreenOptions = {
 export const PHONE = { width: 390, height: 844 };
 export const WIDE_PHONE = { width: 400, height: 800 };
 export const INSETS: Insets = { top: 40, bottom: 20, left: 0, right: 0 };
+/** A window with no bars or notch, as the day card's tests draw it. */
+export const NO_INSETS: Insets = { top: 0, bottom: 0, left: 0, right: 0 };
 
-/** Holds the children back until the view-as provider holds the employee asked for. */
+/** Holds the children back until the view-as provider first holds the employee asked for; after that the screen may change it. */
 function ViewedAs({ person, children }: { person: ViewAs | null; children: ReactNode }) {
   const { viewAs, setViewAs } = useViewAs();
-  const ready = (viewAs?.id ?? null) === (person?.id ?? null);
+  const holds = (viewAs?.id ?? null) === (person?.id ?? null);
+  const [seeded, setSeeded] = useState(holds);
+  if (!seeded && holds) setSeeded(true);
   useLayoutEffect(() => {
-    if (!ready) setViewAs(person);
-  }, [ready, person, setViewAs]);
-  return ready ? children : null;
+    if (!seeded && !holds) setViewAs(person);
+  }, [seeded, holds, person, setViewAs]);
+  return seeded ? children : null;
 }
 
 export type ProvidersProps = Pick<ScreenOptions, 'prefs' | 'theme' | 'viewAs' | 'window' | 'insets'> & {

@@ -50,7 +50,7 @@ export function fakeAuth({ role, restaurant, membership, me, ...over }: AuthFake
 type AuthSource = AuthFake | AuthValue | (() => AuthFake | AuthValue);
 
 let current: AuthSource = {};
-let last: { from: object; value: AuthValue } | null = null;
+let last: { key: string; value: AuthValue } | null = null;
 
 /** The session every `useAuth` of the fake module answers with, until the test ends. */
 export function setAuth(source: AuthSource): void {
@@ -62,17 +62,26 @@ export function resetAuth(): void {
   setAuth({});
 }
 
-function sameFields(a: object, b: object): boolean {
-  const ka = Object.keys(a);
-  return ka.length === Object.keys(b).length && ka.every((k) => (a as Record<string, unknown>)[k] === (b as Record<string, unknown>)[k]);
+const fnIds = new WeakMap<object, number>();
+let fnCount = 0;
+
+/** What a session is built from, as text: a field changed in place reads as a change too. */
+function fingerprint(from: object): string {
+  return JSON.stringify(from, (_key, value: unknown) => {
+    if (typeof value !== 'function') return value === undefined ? '\u0000undefined' : value;
+    if (!fnIds.has(value)) fnIds.set(value, (fnCount += 1));
+    return `\u0000fn${fnIds.get(value)}`;
+  });
 }
 
-/** The session the fake hook returns: the same object while what it is built from is unchanged. */
+/** The session the fake hook returns: the same object while what it is built from is unchanged, as the provider's. */
 export function currentAuth(read: AuthSource = current): AuthValue {
   const from = typeof read === 'function' ? read() : read;
-  if (last && (last.from === from || sameFields(last.from, from))) return last.value;
-  const value = isWhole(from) ? from : fakeAuth(from);
-  last = { from, value };
+  if (isWhole(from)) return from;
+  const key = fingerprint(from);
+  if (last?.key === key) return last.value;
+  const value = fakeAuth(from);
+  last = { key, value };
   return value;
 }
 

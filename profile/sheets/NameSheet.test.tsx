@@ -5,7 +5,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { saveTokens } from '@/core/api';
 import { stubFetch } from '@/core/fetchStub';
-import { Providers, settlePrefs } from '@/kit/sheet/testUtils';
+import { settlePrefs } from '@/kit/sheet/testUtils';
+import { Providers, WIDE_PHONE } from '@/core/testing';
 
 import type { StaffProfile } from '../api';
 import { NameSheet, type SheetTarget } from './AccountSheets';
@@ -41,7 +42,7 @@ it.each([
   const done = jest.fn();
   render(
     <QueryClientProvider client={client}>
-      <Providers>
+      <Providers window={WIDE_PHONE}>
         <NameSheet done={done} target={target} />
       </Providers>
     </QueryClientProvider>,

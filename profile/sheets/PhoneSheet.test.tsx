@@ -4,7 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
-import { Providers, settlePrefs } from '@/kit/sheet/testUtils';
+import { settlePrefs } from '@/kit/sheet/testUtils';
+import { Providers, WIDE_PHONE } from '@/core/testing';
 
 import { CODE_SPENT, PhoneSheet } from './AccountSheets';
 
@@ -29,7 +30,7 @@ beforeEach(async () => {
     return answer(req);
   });
   render(
-    <Providers>
+    <Providers window={WIDE_PHONE}>
       <PhoneSheet done={done} />
     </Providers>,
   );

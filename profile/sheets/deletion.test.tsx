@@ -12,8 +12,9 @@ import { openDialog, pressDialogButton } from '@/core/platform/dialogs.fake';
 import { dumpSecureStore } from '@/core/platform/secureStore.fake';
 import { AuthProvider, useAuth, type AuthValue, type Me } from '@/core/session';
 import { setItem } from '@/core/storage';
-import { Providers, settlePrefs } from '@/kit/sheet/testUtils';
+import { settlePrefs } from '@/kit/sheet/testUtils';
 import { draftsSettled, saveDraft } from '@/openclose/drafts';
+import { Providers, WIDE_PHONE } from '@/core/testing';
 
 import { DeleteSheet } from './DeviceSheets';
 
@@ -99,7 +100,7 @@ async function signedInWithPinAndRestaurant() {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   render(
     <QueryClientProvider client={client}>
-      <Providers>
+      <Providers window={WIDE_PHONE}>
         <AuthProvider>
           <Probe />
         </AuthProvider>

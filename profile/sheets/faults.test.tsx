@@ -3,7 +3,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer } from '@/core/fetchStub';
-import { Providers, settlePrefs } from '@/kit/sheet/testUtils';
+import { settlePrefs } from '@/kit/sheet/testUtils';
+import { Providers, WIDE_PHONE } from '@/core/testing';
 
 import { TelegramSheet } from './AccountSheets';
 import { CashSheet } from './CashSheet';
@@ -29,7 +30,7 @@ beforeEach(async () => {
 });
 
 async function mount(node: React.ReactElement) {
-  render(<Providers>{node}</Providers>);
+  render(<Providers window={WIDE_PHONE}>{node}</Providers>);
   await settlePrefs();
 }
 

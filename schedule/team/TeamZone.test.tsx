@@ -4,10 +4,11 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
 import { resetDialogs } from '@/core/platform/dialogs.fake';
+import { KEPT, renderScreen, WIDE_PHONE } from '@/core/testing';
+import { settlePrefs } from '@/kit/sheet/testUtils';
 
 import { ScheduleScreen } from '../ScheduleScreen';
 import { mine } from '../testRecords';
-import { renderInClient } from '../testUtils';
 import type { ScheduleRecord, ScheduleRow, ShiftCell } from '../types';
 
 const mockRoute = { params: {} as Record<string, string> };
@@ -84,7 +85,8 @@ beforeEach(async () => {
 });
 
 async function mount() {
-  const client = await renderInClient(<ScheduleScreen />);
+  const { client } = renderScreen(<ScheduleScreen />, { cache: KEPT, window: WIDE_PHONE });
+  await settlePrefs();
   await screen.findByTestId('schedule-grid');
   return client;
 }

@@ -4,7 +4,8 @@ import type { ReactNode } from 'react';
 
 import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer } from '@/core/fetchStub';
-import { Providers, settlePrefs } from '@/kit/sheet/testUtils';
+import { settlePrefs } from '@/kit/sheet/testUtils';
+import { Providers, WIDE_PHONE } from '@/core/testing';
 
 import { round } from '../testRecords';
 import type { WishProgress } from '../types';
@@ -41,7 +42,7 @@ async function show(node: ReactNode) {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   render(
     <QueryClientProvider client={client}>
-      <Providers>{node}</Providers>
+      <Providers window={WIDE_PHONE}>{node}</Providers>
     </QueryClientProvider>,
   );
   await settlePrefs();

@@ -5,10 +5,11 @@ import { saveTokens } from '@/core/api';
 import { stubFetch, type Handler } from '@/core/fetchStub';
 import { openDialog, pressDialogButton, resetDialogs } from '@/core/platform/dialogs.fake';
 import { openedLinks } from '@/core/platform/links.fake';
+import { KEPT, renderScreen, WIDE_PHONE } from '@/core/testing';
+import { settlePrefs } from '@/kit/sheet/testUtils';
 
 import { ScheduleSettingsScreen } from '../norms/ScheduleSettingsScreen';
 import { round } from '../testRecords';
-import { renderInClient } from '../testUtils';
 import { WishForm } from './WishForm';
 import { WishRoundScreen } from './WishRoundScreen';
 
@@ -23,7 +24,9 @@ beforeEach(async () => {
 
 async function mount(ui: ReactElement, handler: Handler) {
   http = stubFetch(handler);
-  return renderInClient(ui);
+  const { client } = renderScreen(ui, { cache: KEPT, window: WIDE_PHONE });
+  await settlePrefs();
+  return client;
 }
 
 describe('the wish form', () => {

@@ -4,8 +4,8 @@ import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
 import { setReducedMotion } from '@/core/platform/reducedMotion.fake';
 import { settlePrefs } from '@/kit/sheet/testUtils';
+import { KEPT, Providers, testClient, WIDE_PHONE } from '@/core/testing';
 
-import { TasksProviders, tasksClient } from '../testSetup';
 import type { WheelPayload, WheelPrize } from './types';
 import { WheelScreen } from './WheelScreen';
 
@@ -56,9 +56,9 @@ beforeEach(async () => {
 
 async function mount() {
   render(
-    <TasksProviders client={tasksClient()}>
+    <Providers client={testClient(KEPT)} window={WIDE_PHONE}>
       <WheelScreen />
-    </TasksProviders>,
+    </Providers>,
   );
   await settlePrefs();
   await screen.findByTestId('spins-pill');

@@ -17,9 +17,7 @@ jest.mock('expo-router', () => ({
   useRouter: () => ({ back: jest.fn(), canGoBack: () => true, push: mockPush }),
   useIsFocused: () => true,
 }));
-jest.mock('@/core/session', () => ({
-  useAuth: () => ({ membership: { restaurant: { id: 1, name: 'Белый Сад' }, role_display: 'Официант', modules_off: [], rights: null } }),
-}));
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ membership: { restaurant: { id: 1, name: 'Белый Сад' }, role_display: 'Официант', modules_off: [], rights: null } })));
 let mockViewing: { id: number; role_display: string } | null = null;
 jest.mock('@/core/viewAs', () => ({
   useViewAs: () => ({ viewAs: mockViewing }),

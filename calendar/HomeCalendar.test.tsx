@@ -2,15 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { saveTokens } from '@/core/api';
 import { stubFetch } from '@/core/fetchStub';
-import { useAuth } from '@/core/session';
 import { useViewAs } from '@/core/viewAs';
-import { NO_INSETS, screenWrapper } from '@/core/testing';
+import { NO_INSETS, screenWrapper, setAuth } from '@/core/testing';
 
 import { HomeCalendar } from './HomeCalendar';
 import { testDay, testMonth } from './testUtils';
 import type { CalendarMonth } from './types';
 
-jest.mock('@/core/session', () => ({ useAuth: jest.fn() }));
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock());
 jest.mock('@/core/viewAs', () => ({ useViewAs: jest.fn() }));
 jest.mock('@/tour', () => {
   const { View: Box } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -22,7 +21,7 @@ jest.mock('@/tour', () => {
 });
 
 function viewing(as: number | null) {
-  jest.mocked(useAuth).mockReturnValue({ membership: { restaurant: { id: 5, name: 'Белый Сад' } } } as unknown as ReturnType<typeof useAuth>);
+  setAuth({ membership: { restaurant: { id: 5, name: 'Белый Сад' } } });
   jest.mocked(useViewAs).mockReturnValue({ viewAs: as === null ? null : { id: as }, setViewAs: () => undefined } as unknown as ReturnType<typeof useViewAs>);
 }
 

@@ -7,7 +7,7 @@ import { Detail } from './Detail';
 import type { HelpRequest } from './records';
 import { flush, sampleRequest, sampleResponse, service } from './testing';
 
-jest.mock('@/core/session', () => ({ useAuth: () => ({ membership: { role: 'director', restaurant: { id: 2, name: 'Белый Причал' } } }) }));
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ membership: { role: 'director', restaurant: { id: 2, name: 'Белый Причал' } } })));
 jest.mock('expo-router', () => ({
   useLocalSearchParams: () => ({}),
   useRouter: () => ({ back: jest.fn(), canGoBack: () => true }),

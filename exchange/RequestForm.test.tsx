@@ -7,7 +7,7 @@ import { makeDays } from './form';
 import { RequestForm } from './RequestForm';
 import { flush, service } from './testing';
 
-jest.mock('@/core/session', () => ({ useAuth: () => ({ membership: { restaurant: { id: 2, name: 'Белый Причал' } } }) }));
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ membership: { restaurant: { id: 2, name: 'Белый Причал' } } })));
 
 const AVAILABLE = [
   { id: 1, name: 'Белый Сад' },

@@ -20,9 +20,7 @@ jest.mock('expo-router', () => ({
   useRouter: () => ({ back: jest.fn(), canGoBack: () => true }),
   useIsFocused: () => true,
 }));
-jest.mock('@/core/session', () => ({
-  useAuth: () => ({ membership: { role: 'waiter', restaurant: { id: 1, name: 'Белый Сад' } } }),
-}));
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ membership: { role: 'waiter', restaurant: { id: 1, name: 'Белый Сад' } } })));
 const mockViewAs = { current: null as null | { id: number; role: string; name: string } };
 jest.mock('@/core/viewAs', () => ({
   useViewAs: () => ({ viewAs: mockViewAs.current }),

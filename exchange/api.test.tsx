@@ -8,9 +8,7 @@ import { helpKeys, helpPost, useHelpDetail, useHelpFeed, useHelpMine, useHelpPeo
 import { flush, service } from './testing';
 
 const mockScope = { restaurant: 5 as number | null, as: null as number | null };
-jest.mock('@/core/session', () => ({
-  useAuth: () => ({ membership: mockScope.restaurant === null ? null : { restaurant: { id: mockScope.restaurant } } }),
-}));
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ membership: mockScope.restaurant === null ? null : { restaurant: { id: mockScope.restaurant } } })));
 jest.mock('@/core/viewAs', () => ({
   useViewAs: () => ({ viewAs: mockScope.as === null ? null : { id: mockScope.as, role: 'waiter' } }),
   currentViewAsId: () => mockScope.as,

@@ -3,13 +3,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer, type Handler } from '@/core/fetchStub';
 import { screenWrapper } from '@/core/testing';
+import type { AuthFake } from '@/core/testing';
 
 import { PreviewContext } from './contexts';
 import { Feed } from './Feed';
 import type { FeedEntry } from './feedModel';
 
-const mockAuth = { membership: { id: 101, role: 'manager', restaurant: { id: 5, name: 'Белый Сад' } } };
-jest.mock('@/core/session', () => ({ useAuth: () => mockAuth }));
+const mockAuth: AuthFake = { membership: { id: 101, role: 'manager', restaurant: { id: 5, name: 'Белый Сад' } } };
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => mockAuth));
 
 function entry(over: Partial<FeedEntry>): FeedEntry {
   return {

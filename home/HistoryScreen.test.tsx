@@ -3,12 +3,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { saveTokens } from '@/core/api';
 import { stubFetch, type Sent } from '@/core/fetchStub';
 import { screenWrapper } from '@/core/testing';
+import type { AuthFake } from '@/core/testing';
 
 import { HistoryScreen } from './HistoryScreen';
 import type { HistoryPayload } from './history';
 
-const mockAuth = { membership: { id: 101, role: 'director', restaurant: { id: 5, name: 'Белый Сад' } } };
-jest.mock('@/core/session', () => ({ useAuth: () => mockAuth }));
+const mockAuth: AuthFake = { membership: { id: 101, role: 'director', restaurant: { id: 5, name: 'Белый Сад' } } };
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => mockAuth));
 const mockParams: { as?: string } = {};
 jest.mock('expo-router', () => ({
   useRouter: () => ({ back: jest.fn(), canGoBack: () => true }),

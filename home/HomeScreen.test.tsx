@@ -21,7 +21,7 @@ jest.mock('expo-router', () => ({
 
 type Auth = { me: Record<string, unknown>; membership: Record<string, unknown> | null };
 const mockAuth: Auth = { me: {}, membership: null };
-jest.mock('@/core/session', () => ({ useAuth: () => mockAuth }));
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => mockAuth));
 
 jest.mock('@/kit/route/screens', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');

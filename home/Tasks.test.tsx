@@ -5,13 +5,14 @@ import { saveTokens } from '@/core/api';
 import { stubFetch, type Handler, type Sent } from '@/core/fetchStub';
 import { useViewAs, type ViewAs } from '@/core/viewAs';
 import { screenWrapper } from '@/core/testing';
+import type { AuthFake } from '@/core/testing';
 
 import { PreviewContext } from './contexts';
 import { Tasks } from './Tasks';
 import type { TeamTask, TeamTasks } from './teamTasks';
 
-const mockAuth = { membership: { id: 101, role: 'manager', restaurant: { id: 5, name: 'Белый Сад' } } };
-jest.mock('@/core/session', () => ({ useAuth: () => mockAuth }));
+const mockAuth: AuthFake = { membership: { id: 101, role: 'manager', restaurant: { id: 5, name: 'Белый Сад' } } };
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => mockAuth));
 
 function task(over: Partial<TeamTask>): TeamTask {
   return { id: 1, title: 'Протереть бокалы', kind: 'day', done_by_me: false, can_mark: true, team_size: 0, done_count: 0, ...over };

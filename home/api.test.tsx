@@ -4,17 +4,16 @@ import type { ReactNode } from 'react';
 
 import { saveTokens } from '@/core/api';
 import { stubFetch } from '@/core/fetchStub';
-import { useAuth } from '@/core/session';
+import { setAuth } from '@/core/testing';
 
 import { homeKey, homeMonthKey, useHome, useHomeMonth, useViewAsList, viewAsKey } from './api';
 
-jest.mock('@/core/session', () => ({ useAuth: jest.fn() }));
-const mockedAuth = jest.mocked(useAuth);
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock());
 
 function chosen(restaurantId: number | null) {
-  mockedAuth.mockReturnValue({
+  setAuth({
     membership: restaurantId === null ? null : { restaurant: { id: restaurantId } },
-  } as unknown as ReturnType<typeof useAuth>);
+  });
 }
 
 const clients: QueryClient[] = [];

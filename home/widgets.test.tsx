@@ -24,9 +24,7 @@ const mockPrefs = { reduceMotion: false };
 jest.mock('@/core/prefs', () => ({
   usePrefs: () => ({ prefs: mockPrefs, ready: true, setPref: jest.fn() }),
 }));
-jest.mock('@/core/session', () => ({
-  useAuth: () => ({ membership: { restaurant: { id: 5, name: 'Белый Сад' } } }),
-}));
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ membership: { restaurant: { id: 5, name: 'Белый Сад' } } })));
 
 const METRICS = { frame: { x: 0, y: 0, width: 392, height: 844 }, insets: { top: 40, bottom: 20, left: 0, right: 0 } };
 

@@ -15,9 +15,7 @@ jest.mock('expo-router', () => ({
   useIsFocused: () => true,
   useFocusEffect: () => undefined,
 }));
-jest.mock('@/core/session', () => ({
-  useAuth: () => ({ membership: { restaurant: { id: 5, name: 'Белый Сад' }, modules_off: [] }, me: null }),
-}));
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ membership: { restaurant: { id: 5, name: 'Белый Сад' }, modules_off: [] }, me: null })));
 
 const HUB: KnowledgePayload = {
   sections: [{ key: 'menu', title: 'Меню', count: 1, new: 0, updated: 0 }],

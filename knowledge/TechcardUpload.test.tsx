@@ -12,9 +12,7 @@ import type { TechCardList } from './records';
 import { TechCards } from './TechCards';
 import { TECHCARD_SENT, TechcardUpload } from './TechcardUpload';
 
-jest.mock('@/core/session', () => ({
-  useAuth: () => ({ membership: { restaurant: { id: 5, name: 'Белый Сад' }, modules_off: [] }, me: null }),
-}));
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ membership: { restaurant: { id: 5, name: 'Белый Сад' }, modules_off: [] }, me: null })));
 const mockViewing: { as: { id: number; name: string; role_display: string } | null } = { as: null };
 jest.mock('@/core/viewAs', () => ({
   ...jest.requireActual('@/core/viewAs'),

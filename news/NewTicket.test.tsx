@@ -10,9 +10,7 @@ import { Chat } from './Chat';
 import { NewTicket } from './NewTicket';
 import type { FeedbackTicket } from './tickets';
 
-jest.mock('@/core/session', () => ({
-  useAuth: () => ({ me: null, membership: { id: 103, role: 'waiter', restaurant: { id: 1, name: 'Белый Сад' } } }),
-}));
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ me: null, membership: { id: 103, role: 'waiter', restaurant: { id: 1, name: 'Белый Сад' } } })));
 
 // A browser names every camera shot alike: the two pictures differ only by where they are.
 const shot = (id: string) => fakeAsset(100, 200, { uri: `file:///picked/${id}.jpg`, fileName: 'image.jpg' });

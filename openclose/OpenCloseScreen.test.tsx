@@ -31,9 +31,7 @@ jest.mock('expo-router', () => ({
   }),
 }));
 
-jest.mock('@/core/session', () => ({
-  useAuth: () => ({ me: { full_name: 'Соколова Мария' }, membership: { restaurant: { id: 1 } } }),
-}));
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ me: { full_name: 'Соколова Мария' }, membership: { restaurant: { id: 1 } } })));
 
 const PAYLOAD = {
   template: { id: 11, title: 'Открытие зала', kind: 'open', area: 'hall', due_text: 'до 11:30' },

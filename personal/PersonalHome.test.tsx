@@ -24,7 +24,7 @@ const mockAuth = {
   skipRestaurant: jest.fn(),
   selectRestaurant: jest.fn(),
 };
-jest.mock('@/core/session', () => ({ useAuth: () => mockAuth }));
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => mockAuth));
 
 const NB = '\u00a0';
 const NOW = monthKey(new Date());

@@ -11,7 +11,7 @@ import { TourScreen } from './TourScreen';
 const mockRouter = { back: jest.fn(), canGoBack: () => true, push: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 const mockAuth = { skipRestaurant: jest.fn() };
-jest.mock('@/core/session', () => ({ useAuth: () => mockAuth }));
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => mockAuth));
 let mockInvite = { invite: jest.fn(), busy: false };
 jest.mock('@/kit', () => ({ GoldButton: jest.requireActual('@/kit/controls/GoldButton').GoldButton, useInvite: () => mockInvite }));
 

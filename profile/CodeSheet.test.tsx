@@ -6,13 +6,14 @@ import { clipboardText } from '@/core/platform/clipboard.fake';
 import { sharedContents } from '@/core/platform/sharing.fake';
 import { settlePrefs } from '@/kit/sheet/testUtils';
 import { Providers, WIDE_PHONE } from '@/core/testing';
+import type { RoleKey } from '@/core/session';
 
 import { CodeSheet, mayRotate } from './CodeSheet';
 
-type TestMembership = { id: number; role: string; rights: { can: Record<string, boolean> } | null; invite_code: string | null; restaurant: { id: number; name: string } };
+type TestMembership = { id: number; role: RoleKey; rights: { can: Record<string, boolean> } | null; invite_code: string | null; restaurant: { id: number; name: string } };
 
 const mockAuth: { membership: TestMembership | null; reloadMe: jest.Mock } = { membership: null, reloadMe: jest.fn() };
-jest.mock('@/core/session', () => ({ useAuth: () => mockAuth }));
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => mockAuth));
 
 const DIRECTOR: TestMembership = {
   id: 101,

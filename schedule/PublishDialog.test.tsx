@@ -11,9 +11,7 @@ import { RemoveDialog } from './RemoveDialog';
 import type { ScheduleRecord } from './types';
 import { useScheduleActions } from './useActions';
 
-jest.mock('@/core/session', () => ({
-  useAuth: () => ({ me: null, membership: { id: 103, role: 'manager', restaurant: { id: 1, name: 'Белый Сад' } } }),
-}));
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ me: null, membership: { id: 103, role: 'manager', restaurant: { id: 1, name: 'Белый Сад' } } })));
 
 const work = [{ id: 1, date: '2025-03-02', kind: 'work' }];
 

@@ -17,9 +17,7 @@ jest.mock('expo-router', () => ({
   useLocalSearchParams: () => ({ key: 'schedule', ...mockRoute.params }),
 }));
 const mockSession: { restaurant: { id: number; name: string } | null } = { restaurant: { id: 1, name: 'Белый Сад' } };
-jest.mock('@/core/session', () => ({
-  useAuth: () => ({ me: null, membership: mockSession.restaurant ? { id: 103, role: 'waiter', restaurant: mockSession.restaurant } : null }),
-}));
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ me: null, membership: mockSession.restaurant ? { id: 103, role: 'waiter', restaurant: mockSession.restaurant } : null })));
 
 const MARCH = {
   mode: 'member',

@@ -18,7 +18,7 @@ jest.mock('expo-router', () => ({
 }));
 const DIRECTOR = { id: 101, role: 'director', rights: null, invite_code: '482913', restaurant: { id: 1, name: 'Белый Сад' } };
 const mockSession: { membership: Record<string, unknown> } = { membership: DIRECTOR };
-jest.mock('@/core/session', () => ({ useAuth: () => ({ me: null, membership: mockSession.membership }) }));
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ me: null, membership: mockSession.membership })));
 const mockViewAs: { person: { id: number; name: string } | null } = { person: null };
 jest.mock('@/core/viewAs', () => ({ useViewAs: () => ({ viewAs: mockViewAs.person, setViewAs: jest.fn() }) }));
 

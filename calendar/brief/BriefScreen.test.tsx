@@ -14,7 +14,7 @@ jest.mock('expo-router', () => ({
   useIsFocused: () => true,
 }));
 const mockAuth: { membership: { restaurant: { id: number; name: string } } | null } = { membership: null };
-jest.mock('@/core/session', () => ({ useAuth: () => mockAuth }));
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => mockAuth));
 
 /** May 2025: the 1st is a Thursday; figures up to the 13th, the rest to come. */
 function mayDays(): BriefMonthDay[] {

@@ -45,7 +45,7 @@ export function fakeMe({ memberships, ...over }: MeFake = {}): Me {
     phone: '+79990000000',
     full_name: 'Соколова Мария',
     avatar: null,
-    memberships: (memberships ?? [{}]).map(fakeMembership),
+    memberships: (memberships ?? []).map(fakeMembership),
     needs_experience: false,
     source_membership_id: null,
     is_admin: false,

@@ -1,5 +1,7 @@
 // A typed stand-in for the session: tests say who is signed in (a role, a restaurant, a user)
 // and get a whole AuthValue, so a change to the session's shape breaks here, not in fifty files.
+import { useSyncExternalStore } from 'react';
+
 import type { AuthValue, Me, RoleKey } from '@/core/session';
 
 import { fakeMe, fakeMembership, type MeFake, type MembershipFake } from './records';
@@ -50,12 +52,21 @@ export function fakeAuth({ role, restaurant, membership, me, ...over }: AuthFake
 type AuthSource = AuthFake | AuthValue | (() => AuthFake | AuthValue);
 
 let current: AuthSource = {};
+
 let last: { key: string; value: AuthValue } | null = null;
 
 /** The session every `useAuth` of the fake module answers with, until the test ends. */
 export function setAuth(source: AuthSource): void {
   current = source;
   last = null;
+  listeners.forEach((listener) => listener());
+}
+
+const listeners = new Set<() => void>();
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
 }
 
 export function resetAuth(): void {
@@ -95,7 +106,8 @@ function isWhole(value: AuthFake | AuthValue): value is AuthValue {
  * `setAuth` or `renderScreen` set.
  */
 export function sessionModuleMock(read?: () => AuthFake | AuthValue): Record<string, unknown> {
-  const useAuth = Object.assign(() => currentAuth(read ?? current), { fake: true });
+  // A store, so a screen already drawn follows a session the test sets (inside act) as it would the provider's.
+  const useAuth = Object.assign(() => useSyncExternalStore(subscribe, () => currentAuth(read ?? current)), { fake: true });
   return { ...jest.requireActual('@/core/session'), useAuth };
 }
 

@@ -16,7 +16,7 @@ import { MenuEdge } from './MenuEdge';
 
 type AuthSlice = { me: Me | null; membership: Membership | null; selectRestaurant: jest.Mock };
 const mockAuth: { current: AuthSlice } = { current: { me: null, membership: null, selectRestaurant: jest.fn() } };
-jest.mock('@/core/session', () => ({ useAuth: () => mockAuth.current }));
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => mockAuth.current));
 
 const mockRegistered: string[] = [];
 const mockScrollers: [string, boolean][] = [];

@@ -43,7 +43,7 @@ const mockMe: Me = {
 };
 
 const mockSession = { membership: mockWaiter as Membership | null, skipRestaurant: jest.fn(), selectRestaurant: jest.fn() };
-jest.mock('@/core/session', () => ({ useAuth: () => ({ me: mockMe, ...mockSession }) }));
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ me: mockMe, ...mockSession })));
 
 const mockViewAs: { current: ViewAs | null } = { current: null };
 jest.mock('@/core/viewAs', () => ({ useViewAs: () => ({ viewAs: mockViewAs.current, setViewAs: jest.fn() }) }));

@@ -32,6 +32,7 @@ import type { PersonalPlace } from '@/personal/api';
 import { Compose } from '@/news/Compose';
 import { post as newsPost } from '@/news/testPosts';
 import { KEPT, NO_INSETS, Providers as ReportProviders, Providers as SheetProviders, screenWrapper, testClient, WIDE_PHONE } from '@/core/testing';
+import type { AuthFake } from '@/core/testing';
 
 jest.mock('@/tour', () => ({
   TourTarget: ({ children }: { children: unknown }) => children,
@@ -44,8 +45,8 @@ jest.mock('expo-router', () => ({
   useLocalSearchParams: () => ({}),
   useRouter: () => ({ back: jest.fn(), push: jest.fn(), canGoBack: () => false }),
 }));
-const mockAuth = { membership: { id: 101, role: 'manager', restaurant: { id: 5, name: 'Белый Сад' } } };
-jest.mock('@/core/session', () => ({ ...jest.requireActual('@/core/session'), useAuth: () => mockAuth }));
+const mockAuth: AuthFake = { membership: { id: 101, role: 'manager', restaurant: { id: 5, name: 'Белый Сад' } } };
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => mockAuth));
 
 const PERSON = { id: 103, name: 'Соколова Мария', since: '2025-03-01', role: 'waiter', role_display: 'Официант' } as const;
 const FEED: FeedEntry[] = [

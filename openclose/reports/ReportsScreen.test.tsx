@@ -15,11 +15,9 @@ jest.mock('expo-router', () => ({
   useRouter: () => ({ back: jest.fn(), canGoBack: () => true }),
   useIsFocused: () => true,
 }));
-jest.mock('@/core/session', () => ({
-  useAuth: () => ({
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({
     membership: { role: 'manager', rights: null, restaurant: { id: 1, name: 'Белый Сад' } },
-  }),
-}));
+  })));
 
 // Only the date is held still; timers run as usual.
 function holdClock(at: Date) {

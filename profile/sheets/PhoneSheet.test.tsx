@@ -14,7 +14,7 @@ const mockAuth = {
   membership: null,
   setMe: jest.fn(),
 };
-jest.mock('@/core/session', () => ({ useAuth: () => mockAuth }));
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => mockAuth));
 
 let answer: (req: Sent) => Answer;
 const done = jest.fn();

@@ -17,7 +17,7 @@ const mockAuth = {
   setDeletionPending: jest.fn(),
   setMe: jest.fn(),
 };
-jest.mock('@/core/session', () => ({ useAuth: () => mockAuth }));
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => mockAuth));
 
 let answer: (path: string, method: string) => Answer;
 const done = jest.fn();

@@ -17,9 +17,7 @@ jest.mock('expo-router', () => ({
   useIsFocused: () => true,
   useLocalSearchParams: () => ({ key: 'schedule', ...mockRoute.params }),
 }));
-jest.mock('@/core/session', () => ({
-  useAuth: () => ({ me: null, membership: { id: 102, role: 'manager', rights: { can: {} }, restaurant: { id: 1, name: 'Белый Сад' } } }),
-}));
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ me: null, membership: { id: 102, role: 'manager', rights: { can: {} }, restaurant: { id: 1, name: 'Белый Сад' } } })));
 
 const DAYS = ['2025-03-10', '2025-03-11', '2025-03-12', '2025-03-13'];
 

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
 import { PrefsProvider } from '@/core/prefs';
+import { testClient } from '@/core/testing';
 
 import { CalendarScreen, MONTH_FAILED } from './CalendarScreen';
 import { testDay, testMonth } from './testUtils';
@@ -46,7 +47,7 @@ function answer(record: CalendarMonth | null) {
 const clients: QueryClient[] = [];
 
 function show() {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const client = testClient();
   clients.push(client);
   const wrap = ({ children }: { children: ReactNode }) => (
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, bottom: 0, left: 0, right: 0 } }}>

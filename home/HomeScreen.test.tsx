@@ -8,6 +8,7 @@ import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
 import { PrefsProvider } from '@/core/prefs';
 import { getItem, setItem } from '@/core/storage';
 import { ViewAsProvider } from '@/core/viewAs';
+import { testClient } from '@/core/testing';
 
 import type { HomePayload } from './api';
 import { HomeRoute } from './HomeRoute';
@@ -87,7 +88,7 @@ function serve() {
 const clients: QueryClient[] = [];
 
 function Providers({ children }: { children: ReactNode }) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const client = testClient();
   clients.push(client);
   return (
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 40, bottom: 20, left: 0, right: 0 } }}>

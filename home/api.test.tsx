@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 
 import { saveTokens } from '@/core/api';
 import { stubFetch } from '@/core/fetchStub';
-import { setAuth } from '@/core/testing';
+import { setAuth, testClient } from '@/core/testing';
 
 import { homeKey, homeMonthKey, useHome, useHomeMonth, useViewAsList, viewAsKey } from './api';
 
@@ -19,7 +19,7 @@ function chosen(restaurantId: number | null) {
 const clients: QueryClient[] = [];
 
 function setup() {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const client = testClient();
   clients.push(client);
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>{children}</QueryClientProvider>

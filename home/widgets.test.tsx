@@ -19,6 +19,7 @@ import { GoalThread, PlanBar, PlanGlow } from './PlanBar';
 import { useQuick } from './quick';
 import { TodoList } from './TodoList';
 import { recordOpen, resetUsage } from '@/core/home/usage';
+import { testClient } from '@/core/testing';
 
 const mockPrefs = { reduceMotion: false };
 jest.mock('@/core/prefs', () => ({
@@ -31,7 +32,7 @@ const METRICS = { frame: { x: 0, y: 0, width: 392, height: 844 }, insets: { top:
 let clients: QueryClient[] = [];
 
 function Providers({ children, client }: { children: ReactNode; client?: QueryClient }) {
-  const qc = client ?? new QueryClient({ defaultOptions: { queries: { retry: false }, mutations: { retry: false } } });
+  const qc = client ?? testClient();
   clients.push(qc);
   return (
     <SafeAreaProvider initialMetrics={METRICS}>
@@ -504,7 +505,7 @@ describe('GoRings', () => {
 
   function mountGo(handler: Handler, fields: Record<string, unknown> = {}, preview = false) {
     const stub = stubFetch(handler);
-    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    const client = testClient();
     const invalidate = jest.spyOn(client, 'invalidateQueries');
     const go = jest.fn();
     const say = jest.fn();

@@ -1,7 +1,7 @@
-import { QueryClient } from '@tanstack/react-query';
 
 import { api } from '@/core/api';
 import { stubFetch } from '@/core/fetchStub';
+import { testClient } from '@/core/testing';
 
 import type { FeedbackTicket } from './tickets';
 import { sendMessage, threadKey } from './api';
@@ -14,7 +14,7 @@ it('a poll in flight does not overwrite the message just sent', async () => {
     if (req.method === 'GET') return new Promise((resolve) => (releasePoll = () => resolve({ status: 200, body: thread(['старое']) })));
     return { status: 201, body: thread(['старое', 'новое']) };
   });
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const client = testClient();
   const key = threadKey(7, null);
   const poll = client.fetchQuery({ queryKey: key, queryFn: ({ signal }) => api<FeedbackTicket>('feedback/7/', { signal }) }).catch(() => undefined);
   await Promise.resolve();

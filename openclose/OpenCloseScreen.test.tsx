@@ -10,6 +10,7 @@ import { setConnected } from '@/core/platform/connectivity.fake';
 import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
 import { openDialog, pressDialogButton } from '@/core/platform/dialogs.fake';
 import { putDocument } from '@/core/platform/documents.fake';
+import { testClient } from '@/core/testing';
 
 import { OpenCloseScreen } from './OpenCloseScreen';
 
@@ -81,7 +82,7 @@ function Welcome() {
 }
 
 function show() {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const client = testClient();
   clients.push(client);
   const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
   return render(

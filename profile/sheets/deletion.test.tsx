@@ -1,7 +1,7 @@
 // Deleting the account with the real session: it asks about unsent work as a sign-out does, and
 // whenever the account is gone (a refused session after a lost reply included) it ends in the
 // sign-out that leaves nothing of the user, never in "Сессия истекла".
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
@@ -14,7 +14,7 @@ import { AuthProvider, useAuth, type AuthValue, type Me } from '@/core/session';
 import { setItem } from '@/core/storage';
 import { settlePrefs } from '@/kit/sheet/testUtils';
 import { draftsSettled, saveDraft } from '@/openclose/drafts';
-import { Providers, WIDE_PHONE } from '@/core/testing';
+import { Providers, testClient, WIDE_PHONE } from '@/core/testing';
 
 import { DeleteSheet } from './DeviceSheets';
 
@@ -97,7 +97,7 @@ function Probe() {
 }
 
 async function signedInWithPinAndRestaurant() {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const client = testClient();
   render(
     <QueryClientProvider client={client}>
       <Providers window={WIDE_PHONE}>

@@ -1,11 +1,11 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer } from '@/core/fetchStub';
 import { settlePrefs } from '@/kit/sheet/testUtils';
-import { Providers, WIDE_PHONE } from '@/core/testing';
+import { Providers, testClient, WIDE_PHONE } from '@/core/testing';
 
 import { round } from '../testRecords';
 import type { WishProgress } from '../types';
@@ -39,7 +39,7 @@ beforeEach(async () => {
 });
 
 async function show(node: ReactNode) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const client = testClient();
   render(
     <QueryClientProvider client={client}>
       <Providers window={WIDE_PHONE}>{node}</Providers>

@@ -375,7 +375,7 @@ describe('setTg', () => {
   const BEFORE: WheelSettings = { tg_grants: true, tg_auto_grants: false, tg_wins: true };
 
   function client(): QueryClient {
-    const c = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    const c = testClient();
     c.setQueryData(settingsKey(1), BEFORE);
     return c;
   }
@@ -417,7 +417,7 @@ describe('changePrize', () => {
     ['lands', async () => undefined, []],
     ['fails, whose reply may have been lost after it landed', async () => Promise.reject(new Error('Нет связи с сервером')), ['Нет связи с сервером']],
   ])('reads the wheel and its odds again when the change %s', async (_name, send, told) => {
-    const c = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    const c = testClient();
     c.setQueryData(wheelKey(1, null), { prizes: [] });
     const tell = jest.fn();
     await changePrize(c, 1, { id: 3, name: 'Десерт', weight: 2, is_active: true }, { weight: 4 }, tell, (e) => (e instanceof Error ? e.message : ''), send);

@@ -39,6 +39,11 @@ const fakes = [
   require('@/core/platform/tabLock.fake').resetTabLock,
   // A case that signed out leaves the user's store closed; the next one starts as the app does.
   require('@/core/storage').resetUserStore,
+  // The harness's caches are cleared and its session, viewed employee and route start empty.
+  require('@/core/testing/client').clearClients,
+  require('@/core/testing/session').resetAuth,
+  require('@/core/testing/viewAs').resetViewAs,
+  require('@/core/testing/router').resetRouter,
 ];
 
 afterEach(() => {

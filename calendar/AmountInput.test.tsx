@@ -3,8 +3,6 @@ import { useState } from 'react';
 
 import { AmountInput, amountEdit, amountText } from './AmountInput';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
-
 describe('what an edit keeps', () => {
   it.each([
     ['grouped digits', '310000', '310 000', 310000],

@@ -6,21 +6,19 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
 import { PrefsProvider } from '@/core/prefs';
+import { testClient } from '@/core/testing';
 
 import { CalendarScreen, MONTH_FAILED } from './CalendarScreen';
 import { testDay, testMonth } from './testUtils';
 import type { CalendarMonth } from './types';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({
   useLocalSearchParams: () => ({}),
   useRouter: () => ({ back: jest.fn(), canGoBack: () => true, push: mockPush }),
   useIsFocused: () => true,
 }));
-jest.mock('@/core/session', () => ({
-  useAuth: () => ({ membership: { restaurant: { id: 1, name: 'Белый Сад' }, role_display: 'Официант', modules_off: [], rights: null } }),
-}));
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ membership: { restaurant: { id: 1, name: 'Белый Сад' }, role_display: 'Официант', modules_off: [], rights: null } })));
 let mockViewing: { id: number; role_display: string } | null = null;
 jest.mock('@/core/viewAs', () => ({
   useViewAs: () => ({ viewAs: mockViewing }),
@@ -49,7 +47,7 @@ function answer(record: CalendarMonth | null) {
 const clients: QueryClient[] = [];
 
 function show() {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const client = testClient();
   clients.push(client);
   const wrap = ({ children }: { children: ReactNode }) => (
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, bottom: 0, left: 0, right: 0 } }}>

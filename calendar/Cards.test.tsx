@@ -1,20 +1,19 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { NO_INSETS, screenWrapper } from '@/core/testing';
+
 import { NextCard, Notes, Tips, figureSize } from './Cards';
-import { clearClients, testClient, testDay, testMonth } from './testUtils';
+import { testDay, testMonth } from './testUtils';
 import type { DayNote } from './types';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
-
-afterEach(clearClients);
 
 function note(day: number): DayNote {
   return { date: `2025-05-${String(day).padStart(2, '0')}`, text: `Заметка ${day}` };
 }
 
 function show(node: React.ReactElement) {
-  const { wrapper } = testClient();
+  const { wrapper } = screenWrapper({ prefs: false, insets: NO_INSETS });
   render(node, { wrapper });
 }
 

@@ -6,15 +6,15 @@ import { stubFetch } from '@/core/fetchStub';
 import { hapticPlays, resetHaptics } from '@/core/platform/haptics.fake';
 import { resetPhoneCalendar, setCalendarPermission, writtenEvents } from '@/core/platform/phoneCalendar.fake';
 import { animateByFrames } from '@/core/testFrames';
+import { NO_INSETS, screenWrapper } from '@/core/testing';
 
 import { DayModal, type DayModalProps } from './DayModal';
-import { clearClients, testClient, testDay, testMonth } from './testUtils';
+import { testDay, testMonth } from './testUtils';
 import type { CalendarMonth } from './types';
 
 // Motion steps once a frame under the fake clock, not on every millisecond.
 animateByFrames();
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 jest.mock('@/tour', () => {
   const { View: Box } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
@@ -33,7 +33,7 @@ const MONTH = testMonth({ has_revenue: true, pay: PAY, day_goal_metrics: [{ key:
 ]);
 
 function show(props: Partial<DayModalProps> & { date: string | null }, data: CalendarMonth = MONTH) {
-  const { client, wrapper } = testClient();
+  const { client, wrapper } = screenWrapper({ prefs: false, insets: NO_INSETS });
   const handlers = { onDate: jest.fn(), onClose: jest.fn(), onPay: jest.fn() };
   render(<DayModal data={data} mode="earn" restaurant={5} restaurantName="Белый Сад" as={null} {...handlers} {...props} />, { wrapper });
   return { client, ...handlers };
@@ -59,7 +59,6 @@ beforeEach(async () => {
   resetHaptics();
   resetPhoneCalendar();
 });
-afterEach(clearClients);
 
 describe('stepping between days', () => {
   beforeEach(() => jest.useFakeTimers());

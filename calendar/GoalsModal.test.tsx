@@ -3,12 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { saveTokens } from '@/core/api';
 import { stubFetch, type Sent } from '@/core/fetchStub';
+import { NO_INSETS, screenWrapper } from '@/core/testing';
 
 import { GoalsModal } from './GoalsModal';
-import { clearClients, testClient, testMonth } from './testUtils';
+import { testMonth } from './testUtils';
 import type { CalendarMonth, MonthGoal } from './types';
-
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 
 const EARN: MonthGoal = { key: 'earnings', label: 'Заработок', icon: 'money', hint: 'Сколько хотите', unit: ' ₽', step: 5000, current: 12000, forecast: 18000, target: 30000 };
 const SHIFTS: MonthGoal = { key: 'shifts', label: 'Смены', icon: 'shift', hint: 'Сколько смен', unit: '', step: 1, current: 7, forecast: 9, target: null };
@@ -17,10 +16,9 @@ const MONTH: CalendarMonth = testMonth({ goals: [EARN, SHIFTS], goal: { earnings
 beforeEach(async () => {
   await saveTokens({ access: 'a', refresh: 'r' });
 });
-afterEach(clearClients);
 
 function show(data: CalendarMonth = MONTH) {
-  const { client, wrapper } = testClient();
+  const { client, wrapper } = screenWrapper({ prefs: false, insets: NO_INSETS });
   const onClose = jest.fn();
   render(<GoalsModal visible data={data} restaurant={4} as={null} onClose={onClose} />, { wrapper });
   return { client, onClose };
@@ -49,7 +47,7 @@ describe('the month goals modal', () => {
       useQuery({ queryKey: ['home', 4, { as: null }], queryFn: async () => (events.push('home read'), {}) });
       return null;
     }
-    const { wrapper } = testClient();
+    const { wrapper } = screenWrapper({ prefs: false, insets: NO_INSETS });
     render(
       <>
         <Readers />

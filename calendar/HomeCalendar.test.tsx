@@ -2,15 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { saveTokens } from '@/core/api';
 import { stubFetch } from '@/core/fetchStub';
-import { useAuth } from '@/core/session';
 import { useViewAs } from '@/core/viewAs';
+import { NO_INSETS, screenWrapper, setAuth } from '@/core/testing';
 
 import { HomeCalendar } from './HomeCalendar';
-import { clearClients, testClient, testDay, testMonth } from './testUtils';
+import { testDay, testMonth } from './testUtils';
 import type { CalendarMonth } from './types';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
-jest.mock('@/core/session', () => ({ useAuth: jest.fn() }));
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock());
 jest.mock('@/core/viewAs', () => ({ useViewAs: jest.fn() }));
 jest.mock('@/tour', () => {
   const { View: Box } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -22,7 +21,7 @@ jest.mock('@/tour', () => {
 });
 
 function viewing(as: number | null) {
-  jest.mocked(useAuth).mockReturnValue({ membership: { restaurant: { id: 5, name: 'Белый Сад' } } } as unknown as ReturnType<typeof useAuth>);
+  setAuth({ membership: { restaurant: { id: 5, name: 'Белый Сад' } } });
   jest.mocked(useViewAs).mockReturnValue({ viewAs: as === null ? null : { id: as }, setViewAs: () => undefined } as unknown as ReturnType<typeof useViewAs>);
 }
 
@@ -34,7 +33,7 @@ function show(record: CalendarMonth | 'fail', as: number | null = null) {
   viewing(as);
   const http = stubFetch(() => (record === 'fail' ? { status: 500, body: {} } : { status: 200, body: record }));
   const go = jest.fn();
-  const { wrapper } = testClient(true);
+  const { wrapper } = screenWrapper({ insets: NO_INSETS });
   render(<HomeCalendar go={go} />, { wrapper });
   return { http, go };
 }
@@ -42,7 +41,6 @@ function show(record: CalendarMonth | 'fail', as: number | null = null) {
 beforeEach(async () => {
   await saveTokens({ access: 'a', refresh: 'r' });
 });
-afterEach(clearClients);
 
 describe('HomeCalendar', () => {
   it('reads the current month with `as`, titles it and sums it up in the chosen mode', async () => {

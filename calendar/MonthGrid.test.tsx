@@ -9,7 +9,6 @@ import { MonthGrid, type MonthGridProps } from './MonthGrid';
 import type { CalendarDay } from './types';
 import { weekdayOf } from './values';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 // Counted, so a test sees how many cells draw again.
 jest.mock('./grid', () => {
   const actual = jest.requireActual('./grid');

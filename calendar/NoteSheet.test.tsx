@@ -2,11 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { saveTokens } from '@/core/api';
 import { stubFetch } from '@/core/fetchStub';
+import { NO_INSETS, screenWrapper } from '@/core/testing';
 
 import { NoteSheet, noteSheetLine, stripOffset } from './NoteSheet';
-import { clearClients, testClient, testDay, testMonth } from './testUtils';
-
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
+import { testDay, testMonth } from './testUtils';
 
 const MONTH = testMonth(
   {
@@ -21,12 +20,11 @@ const MONTH = testMonth(
 beforeEach(async () => {
   await saveTokens({ access: 'a', refresh: 'r' });
 });
-afterEach(clearClients);
 
 describe('the note sheet', () => {
   it('titles, marks and edits the chosen day; a save refreshes the calendar, hands the toast and closes', async () => {
     const http = stubFetch(() => ({ status: 204 }));
-    const { client, wrapper } = testClient();
+    const { client, wrapper } = screenWrapper({ prefs: false, insets: NO_INSETS });
     const spy = jest.spyOn(client, 'invalidateQueries');
     const onClose = jest.fn();
     const onToast = jest.fn();

@@ -4,12 +4,10 @@ import { saveTokens } from '@/core/api';
 import { stubFetch } from '@/core/fetchStub';
 import { openDialog, pressDialogButton } from '@/core/platform/dialogs.fake';
 import type { PersonalPlace, PersonalRecord } from '@/personal';
+import { NO_INSETS, screenWrapper } from '@/core/testing';
 
 import { DELETE_FAILED, EntryForm, PlacesManager } from './OwnForms';
 import { DayRecords, LayerBar } from './OwnWidgets';
-import { clearClients, testClient } from './testUtils';
-
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 
 const CAFE: PersonalPlace = { id: 5, name: 'Кафе', color: '#4C8F86', mode: 'scheme', base_kind: 'shift', rate: 1500, percent: 0, tips_on: true, ref: 'p5', linked_staff: null };
 const BAR: PersonalPlace = { ...CAFE, id: 6, name: 'Бар', tips_on: false, rate: 0 };
@@ -17,10 +15,9 @@ const BAR: PersonalPlace = { ...CAFE, id: 6, name: 'Бар', tips_on: false, rat
 beforeEach(async () => {
   await saveTokens({ access: 'a', refresh: 'r' });
 });
-afterEach(clearClients);
 
 function show(node: React.ReactElement) {
-  const { wrapper } = testClient();
+  const { wrapper } = screenWrapper({ prefs: false, insets: NO_INSETS });
   render(node, { wrapper });
 }
 

@@ -4,20 +4,19 @@ import type { ReactNode } from 'react';
 
 import { saveTokens } from '@/core/api';
 import { stubFetch } from '@/core/fetchStub';
-import { useAuth } from '@/core/session';
 import { useViewAs } from '@/core/viewAs';
+import { setAuth } from '@/core/testing';
 
 import { calendarKeys, useCalendarMonth } from './api';
 
-jest.mock('@/core/session', () => ({ useAuth: jest.fn() }));
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock());
 jest.mock('@/core/viewAs', () => ({ useViewAs: jest.fn() }));
-const mockedAuth = jest.mocked(useAuth);
 const mockedViewAs = jest.mocked(useViewAs);
 
 function chosen(restaurantId: number | null, viewed: number | null = null) {
-  mockedAuth.mockReturnValue({
+  setAuth({
     membership: restaurantId === null ? null : { restaurant: { id: restaurantId, name: 'Белый Сад' } },
-  } as unknown as ReturnType<typeof useAuth>);
+  });
   mockedViewAs.mockReturnValue({
     viewAs: viewed === null ? null : { id: viewed },
     setViewAs: () => undefined,

@@ -2,13 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { saveTokens } from '@/core/api';
 import { stubFetch } from '@/core/fetchStub';
+import { clearClients, NO_INSETS, screenWrapper } from '@/core/testing';
 
 import { GoalEditor } from './GoalEditor';
 import { NoteEditor, type NoteEditorProps } from './NoteEditor';
 import { ShiftEditor } from './ShiftEditor';
-import { clearClients, testClient, testDay, testMonth } from './testUtils';
-
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
+import { testDay, testMonth } from './testUtils';
 
 // The tests run in Europe/Moscow: the clock is set in local time.
 const DAY = '2025-05-05';
@@ -29,7 +28,7 @@ afterEach(() => {
 function note(props: Partial<NoteEditorProps> = {}) {
   const onSaved = jest.fn();
   const onClose = jest.fn();
-  const { wrapper } = testClient();
+  const { wrapper } = screenWrapper({ prefs: false, insets: NO_INSETS });
   render(<NoteEditor date={DAY} note={null} canRemind restaurant={5} as={null} onClose={onClose} onSaved={onSaved} {...props} />, { wrapper });
   return { onSaved, onClose };
 }
@@ -138,7 +137,7 @@ describe('NoteEditor', () => {
 describe('ShiftEditor', () => {
   function shift(hasRevenue: boolean, day = testDay(DAY)) {
     const onSaved = jest.fn();
-    const { wrapper } = testClient();
+    const { wrapper } = screenWrapper({ prefs: false, insets: NO_INSETS });
     render(<ShiftEditor date={DAY} hasRevenue={hasRevenue} day={day} restaurant={5} as={7} onClose={jest.fn()} onSaved={onSaved} />, { wrapper });
     return onSaved;
   }
@@ -190,7 +189,7 @@ describe('GoalEditor', () => {
   function goal(month = data()) {
     const onSaved = jest.fn();
     const onClose = jest.fn();
-    const { wrapper } = testClient();
+    const { wrapper } = screenWrapper({ prefs: false, insets: NO_INSETS });
     render(<GoalEditor date={DAY} data={month} restaurant={5} as={null} onClose={onClose} onSaved={onSaved} />, { wrapper });
     return { onSaved, onClose };
   }

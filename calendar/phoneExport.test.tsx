@@ -18,8 +18,6 @@ import { PhoneExportButton } from './PhoneExportButton';
 import { EXPORT_TEXTS, ShiftExportError, addShifts, exportedText, partialText, plannedDays, shiftEvent, targetCalendar } from './phoneExport';
 import type { CalendarDay } from './types';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
-
 function at(y: number, m: number, d: number, h: number, min = 0): number {
   return new Date(y, m - 1, d, h, min).getTime();
 }

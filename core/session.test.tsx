@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -18,6 +18,7 @@ import {
   type Membership,
 } from '@/core/session';
 import { getItem, setItem } from '@/core/storage';
+import { testClient } from '@/core/testing';
 
 // ---- fixtures ----
 
@@ -100,7 +101,7 @@ function startService(): void {
 }
 
 function setup() {
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const queryClient = testClient();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={queryClient}>
       <AuthProvider>{children}</AuthProvider>

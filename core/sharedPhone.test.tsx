@@ -1,6 +1,6 @@
 // A phone shared by a restaurant's staff: what one user leaves behind never reaches the next, and
 // an expired session loses no unsent work of its own user.
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -19,6 +19,7 @@ import { load as loadUsage, recordOpen, useUsage } from '@/core/home/usage';
 import { draftsSettled, loadDraft, saveDraft } from '@/openclose/drafts';
 import type { ChecklistItemState } from '@/openclose/model';
 import { markKey, phoneKey } from '@/tour/engine';
+import { testClient } from '@/core/testing';
 
 const VERA = '+79990000001';
 const OLEG = '+79990000002';
@@ -78,7 +79,7 @@ function startService(): void {
 }
 
 function setup() {
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const queryClient = testClient();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={queryClient}>
       <AuthProvider>{children}</AuthProvider>

@@ -5,6 +5,9 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import { ThemeProvider } from '@/core/theme';
 import { ViewAsBanner, ViewAsProvider, currentViewAsId, useViewAs, type ViewAs } from '@/core/viewAs';
 
+// The real theme: these screens stand in the app's theme provider.
+jest.unmock('@/core/theme');
+
 const ANNA: ViewAs = {
   id: 31,
   name: 'Анна Петрова',

@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createElement, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
@@ -13,14 +13,12 @@ import { dumpSecureStore } from '@/core/platform/secureStore.fake';
 import { AuthProvider, useAuth, type AuthValue, type Me, type Membership } from '@/core/session';
 import { setItem } from '@/core/storage';
 import { animateByFrames } from '@/core/testFrames';
+import { testClient } from '@/core/testing';
 
 import { EntryFlow } from './EntryFlow';
 import type { LinkStepProps } from './steps/LinkStep';
 import type { NameStepProps } from './steps/NameStep';
 import type { UnitStepProps } from './steps/UnitStep';
-
-// The label chips are the kit's, which read the theme the app's root provides.
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 
 // Motion steps once a frame under the fake clock, not on every millisecond.
 animateByFrames();
@@ -152,7 +150,7 @@ function Guarded() {
 }
 
 function Providers({ children }: { children: ReactNode }) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const client = testClient();
   return (
     <SafeAreaProvider initialMetrics={METRICS}>
       <QueryClientProvider client={client}>

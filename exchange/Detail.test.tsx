@@ -1,13 +1,13 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { openDialog, pressDialogButton } from '@/core/platform/dialogs.fake';
+import { Providers, testClient, WIDE_PHONE } from '@/core/testing';
 
 import { Detail } from './Detail';
 import type { HelpRequest } from './records';
-import { Providers, flush, makeClient, sampleRequest, sampleResponse, service } from './testing';
+import { flush, sampleRequest, sampleResponse, service } from './testing';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
-jest.mock('@/core/session', () => ({ useAuth: () => ({ membership: { role: 'director', restaurant: { id: 2, name: 'Белый Причал' } } }) }));
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ membership: { role: 'director', restaurant: { id: 2, name: 'Белый Причал' } } })));
 jest.mock('expo-router', () => ({
   useLocalSearchParams: () => ({}),
   useRouter: () => ({ back: jest.fn(), canGoBack: () => true }),
@@ -30,7 +30,7 @@ async function open(req: HelpRequest, more: Parameters<typeof service>[0] = {}) 
   const onBack = jest.fn();
   const onLanded = jest.fn();
   render(
-    <Providers client={makeClient()}>
+    <Providers client={testClient()} window={WIDE_PHONE}>
       <Detail id={42} onBack={onBack} onLanded={onLanded} />
     </Providers>,
   );

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { hapticPlays } from '@/core/platform/haptics.fake';
+import { Providers, testClient, WIDE_PHONE } from '@/core/testing';
+import type { RoleKey } from '@/core/session';
 
 import { HelpScreen } from './HelpScreen';
 import { LANDED_AFTER_MS } from './motion';
 import type { HelpRequest, HelpResponse } from './records';
-import { Providers, flush, makeClient, sampleRequest, sampleResponse, service } from './testing';
-
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
+import { flush, sampleRequest, sampleResponse, service } from './testing';
 
 const mockRoute = { params: {} as Record<string, string> };
 jest.mock('expo-router', () => ({
@@ -16,10 +16,8 @@ jest.mock('expo-router', () => ({
   useIsFocused: () => true,
 }));
 
-const mockWho = { role: 'director', viewAs: null as null | { id: number; role: string; name: string } };
-jest.mock('@/core/session', () => ({
-  useAuth: () => ({ membership: { role: mockWho.role, restaurant: { id: 2, name: 'Белый Причал' } } }),
-}));
+const mockWho = { role: 'director' as RoleKey, viewAs: null as null | { id: number; role: string; name: string } };
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ membership: { role: mockWho.role, restaurant: { id: 2, name: 'Белый Причал' } } })));
 jest.mock('@/core/viewAs', () => ({
   useViewAs: () => ({ viewAs: mockWho.viewAs }),
   currentViewAsId: () => mockWho.viewAs?.id ?? null,
@@ -45,9 +43,9 @@ async function desk({ state = ON, mine = [], people = [] }: Desk, more: Paramete
 }
 
 function mount() {
-  const client = makeClient();
+  const client = testClient();
   const view = render(
-    <Providers client={client}>
+    <Providers client={client} window={WIDE_PHONE}>
       <HelpScreen />
     </Providers>,
   );
@@ -67,7 +65,7 @@ describe('the section’s face', () => {
     ['a manager looking through a director’s eyes sees the desk', 'manager', 'director', 'desk'],
     ['a waiter sees the board', 'waiter', null, 'board'],
   ])('%s', async (_case, role, viewed, face) => {
-    mockWho.role = role;
+    mockWho.role = role as RoleKey;
     mockWho.viewAs = viewed ? { id: 9, role: viewed, name: 'Вера' } : null;
     await desk({});
     mount();

@@ -1,13 +1,13 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { Answer, Sent } from '@/core/fetchStub';
+import { Providers, testClient, WIDE_PHONE } from '@/core/testing';
 
 import { makeDays } from './form';
 import { RequestForm } from './RequestForm';
-import { Providers, flush, makeClient, service } from './testing';
+import { flush, service } from './testing';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
-jest.mock('@/core/session', () => ({ useAuth: () => ({ membership: { restaurant: { id: 2, name: 'Белый Причал' } } }) }));
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ membership: { restaurant: { id: 2, name: 'Белый Причал' } } })));
 
 const AVAILABLE = [
   { id: 1, name: 'Белый Сад' },
@@ -20,9 +20,9 @@ function reachAnswer(req: Sent): Answer {
 }
 
 function mount(onSent = jest.fn(), days = makeDays(new Date(2030, 2, 5, 10).getTime())) {
-  const client = makeClient();
+  const client = testClient();
   render(
-    <Providers client={client}>
+    <Providers client={client} window={WIDE_PHONE}>
       <RequestForm days={days} restaurant="Белый Причал" restaurantId={2} onClose={jest.fn()} onSent={onSent} />
     </Providers>,
   );

@@ -1,11 +1,12 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { Providers, testClient, WIDE_PHONE } from '@/core/testing';
+
 import type { BoardItem } from './board';
 import type { HelpResponse } from './records';
 import { ShiftSheet } from './ShiftSheet';
-import { Providers, makeClient, sampleRequest } from './testing';
+import { sampleRequest } from './testing';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 jest.mock('expo-router', () => ({ useIsFocused: () => true, useLocalSearchParams: () => ({}) }));
 
 const HANDLERS = ['onClose', 'onTake', 'onWithdraw', 'onQuit', 'onMap'] as const;
@@ -13,7 +14,7 @@ const HANDLERS = ['onClose', 'onTake', 'onWithdraw', 'onQuit', 'onMap'] as const
 function mount(item: BoardItem, here: { lat: number; lng: number } | null = null) {
   const fns = Object.fromEntries(HANDLERS.map((name) => [name, jest.fn()])) as Record<(typeof HANDLERS)[number], jest.Mock>;
   render(
-    <Providers client={makeClient()}>
+    <Providers client={testClient()} window={WIDE_PHONE}>
       <ShiftSheet item={item} here={here} {...fns} />
     </Providers>,
   );

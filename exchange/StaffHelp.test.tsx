@@ -6,14 +6,13 @@ import { hapticPlays } from '@/core/platform/haptics.fake';
 import { setCurrentPosition, setLocationAnswer, setLocationPermission } from '@/core/platform/location.fake';
 import { dumpSecureStore } from '@/core/platform/secureStore.fake';
 import { setItem } from '@/core/storage';
+import { Providers, testClient, WIDE_PHONE } from '@/core/testing';
 
 import { resetPromptAnswered } from './locate';
 import type { HelpFeed, HelpPlace, HelpRequest, HelpResponse } from './records';
 import { StaffHelp } from './StaffHelp';
 import { seenKey } from './store';
-import { Providers, flush, makeClient, sampleRequest, service, type Route } from './testing';
-
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
+import { flush, sampleRequest, service, type Route } from './testing';
 
 const mockRoute = { params: {} as Record<string, string> };
 jest.mock('expo-router', () => ({
@@ -21,9 +20,7 @@ jest.mock('expo-router', () => ({
   useRouter: () => ({ back: jest.fn(), canGoBack: () => true }),
   useIsFocused: () => true,
 }));
-jest.mock('@/core/session', () => ({
-  useAuth: () => ({ membership: { role: 'waiter', restaurant: { id: 1, name: 'Белый Сад' } } }),
-}));
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ membership: { role: 'waiter', restaurant: { id: 1, name: 'Белый Сад' } } })));
 const mockViewAs = { current: null as null | { id: number; role: string; name: string } };
 jest.mock('@/core/viewAs', () => ({
   useViewAs: () => ({ viewAs: mockViewAs.current }),
@@ -72,7 +69,7 @@ async function board({ feed = BASE, outcomes = [] as HelpResponse[], more = {} a
     ...more,
   });
   const view = render(
-    <Providers client={makeClient()}>
+    <Providers client={testClient()} window={WIDE_PHONE}>
       <StaffHelp />
     </Providers>,
   );

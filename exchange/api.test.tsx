@@ -2,20 +2,20 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { testClient } from '@/core/testing';
+
 import { helpKeys, helpPost, useHelpDetail, useHelpFeed, useHelpMine, useHelpPeople, useHelpReach, useHelpRefresh, useStrength } from './api';
-import { flush, makeClient, service } from './testing';
+import { flush, service } from './testing';
 
 const mockScope = { restaurant: 5 as number | null, as: null as number | null };
-jest.mock('@/core/session', () => ({
-  useAuth: () => ({ membership: mockScope.restaurant === null ? null : { restaurant: { id: mockScope.restaurant } } }),
-}));
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ membership: mockScope.restaurant === null ? null : { restaurant: { id: mockScope.restaurant } } })));
 jest.mock('@/core/viewAs', () => ({
   useViewAs: () => ({ viewAs: mockScope.as === null ? null : { id: mockScope.as, role: 'waiter' } }),
   currentViewAsId: () => mockScope.as,
 }));
 
 function setup() {
-  const client = makeClient();
+  const client = testClient();
   const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
   return { client, wrapper };
 }

@@ -3,17 +3,16 @@ import type { ReactElement } from 'react';
 
 import { dumpSecureStore } from '@/core/platform/secureStore.fake';
 import { setItem } from '@/core/storage';
+import { Providers, testClient, WIDE_PHONE } from '@/core/testing';
 
 import { DecisionSheet, MarksRows, OutcomeSheet, ReasonSheet, RespondSheet, chipText, markText } from './sheets';
 import { COMMENTS_KEY } from './store';
-import { Providers, flush, makeClient, sampleRequest, sampleResponse, service } from './testing';
-
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
+import { flush, sampleRequest, sampleResponse, service } from './testing';
 
 function mount(ui: ReactElement) {
-  const client = makeClient();
-  const view = render(<Providers client={client}>{ui}</Providers>);
-  return { rerender: (next: ReactElement) => view.rerender(<Providers client={client}>{next}</Providers>) };
+  const client = testClient();
+  const view = render(<Providers client={client} window={WIDE_PHONE}>{ui}</Providers>);
+  return { rerender: (next: ReactElement) => view.rerender(<Providers client={client} window={WIDE_PHONE}>{next}</Providers>) };
 }
 
 const field = () => screen.getByTestId('help-comment');

@@ -1,43 +1,11 @@
-// Test-only helpers for the exchange's screen tests: the providers its screens stand in, a
-// stand-in service answering by method and path, and sample records.
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+// Test-only helpers for the exchange's screen tests: a stand-in service answering by method and
+// path, and sample records.
 import { act } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
-import { PrefsProvider } from '@/core/prefs';
 
 import type { HelpRequest, HelpResponse, Strength } from './records';
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 40, bottom: 20, left: 0, right: 0 },
-};
-
-const clients: QueryClient[] = [];
-
-/** A cache without retries; each is cleared after its test, so no timer outlives the run. */
-export function makeClient(): QueryClient {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  clients.push(client);
-  return client;
-}
-
-afterEach(() => {
-  clients.splice(0).forEach((client) => client.clear());
-});
-
-export function Providers({ client, children }: { client: QueryClient; children: ReactNode }) {
-  return (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <QueryClientProvider client={client}>
-        <PrefsProvider>{children}</PrefsProvider>
-      </QueryClientProvider>
-    </SafeAreaProvider>
-  );
-}
 
 export type Route = (req: Sent) => Answer | Promise<Answer> | undefined;
 

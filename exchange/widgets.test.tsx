@@ -7,15 +7,15 @@ import { setReducedMotion } from '@/core/platform/reducedMotion.fake';
 import { setTestDark } from '@/core/ui/testTheme';
 import { lightColors } from '@/core/theme/tokens';
 import { Button } from '@/kit';
+import { Providers, testClient, WIDE_PHONE } from '@/core/testing';
 
 import { EX_GOLD, GhostBtn, Label, NumRing, Pill, ScoreRing, clampValue, ringStroke, scoreWordColor } from './controls';
 import { HowItWorks, LandedWindow, landedText, landedTitle, seatPhrase, type Landed } from './Landed';
 import { LampWindow, sparkAt, sparkDelay } from './LampWindow';
-import { Providers, makeClient, sampleRequest } from './testing';
+import { sampleRequest } from './testing';
 import { BARS_NOTE, StrengthBars, arcColor, StrengthFacts, StrengthRing, StrengthScore, barWidth, strengthDash } from './Strength';
 import { Seats, Stamp, Ticket, stampColor, stampFrame } from './Ticket';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 jest.mock('expo-router', () => ({ useIsFocused: () => true, useLocalSearchParams: () => ({}) }));
 
 // Drawings are hidden from assistive tech; these tests look at them all the same.
@@ -215,7 +215,7 @@ describe('lamp window', () => {
 
   function window(visible: boolean, onClose = jest.fn()) {
     return (
-      <Providers client={makeClient()}>
+      <Providers client={testClient()} window={WIDE_PHONE}>
         <LampWindow visible={visible} title="Клич отправлен" actions={<Button {...EX_GOLD} label="К заявкам" onPress={onClose} />} onClose={onClose} />
       </Providers>
     );
@@ -272,7 +272,7 @@ describe('landed window', () => {
 
   it('stamps a take and fills the seats counting the person taken', async () => {
     render(
-      <Providers client={makeClient()}>
+      <Providers client={testClient()} window={WIDE_PHONE}>
         <LandedWindow landed={{ kind: 'took', req, name: 'Мария', comment: '', accepted: 2 }} onClose={jest.fn()} />
       </Providers>,
     );

@@ -2,9 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Block, figuresMonth } from './Block';
 import { BlockMonthContext } from './contexts';
 
-jest.mock('@/core/theme', () =>
-  jest.requireActual<typeof import('@/core/ui/testTheme')>('@/core/ui/testTheme').themeModuleMock(),
-);
 jest.mock('@/core/errors', () => ({ reportError: jest.fn() }));
 
 // Each widget shows its name and the props it was handed, so the table below reads the dispatch.

@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { screenWrapper } from '@/core/testing';
+
 import { HomeBoard, ReviewsToday } from './Board';
 import { OpenStaffContext, type OpenStaff } from './contexts';
 import { News } from './News';
-import { blockWrapper, clearClients } from './testProviders';
-
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 
 const ROW_A = { place: 1, name: 'Соколова Мария', initials: 'СМ', value: 12, staff_id: 3 };
 const ROW_B = { place: 2, name: 'Гость без карточки', initials: 'ГБ', value: 4 };
@@ -19,11 +18,9 @@ const BOARD = {
 };
 
 async function mount(node: ReactNode, opener: OpenStaff | null) {
-  render(<OpenStaffContext.Provider value={opener}>{node}</OpenStaffContext.Provider>, { wrapper: blockWrapper() });
+  render(<OpenStaffContext.Provider value={opener}>{node}</OpenStaffContext.Provider>, { wrapper: screenWrapper({ cache: { gcTime: Infinity }, viewAs: null }).wrapper });
   await act(async () => {});
 }
-
-afterEach(clearClients);
 
 describe('HomeBoard', () => {
   it('switches to the list of the new tab key', async () => {

@@ -1,11 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { screenWrapper } from '@/core/testing';
+
 import { BriefCard, briefArrive } from './BriefCard';
-import { blockWrapper, clearClients } from './testProviders';
-
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
-
-afterEach(clearClients);
 
 describe('briefArrive', () => {
   it.each([
@@ -31,14 +28,14 @@ describe('BriefCard', () => {
     ['with sub and percent', { headline: 'Вчера 412 000 ₽', sub: 'план на 96%', plan_pct: 96 }, ['Вчера 412 000 ₽', 'план на 96%', '96%']],
     ['percent 0 still shows', { headline: 'Тихий день', plan_pct: 0 }, ['Тихий день', '0%']],
   ])('draws %s', async (_case, fields, texts) => {
-    render(<BriefCard block={{ type: 'brief', ...fields }} go={jest.fn()} />, { wrapper: blockWrapper() });
+    render(<BriefCard block={{ type: 'brief', ...fields }} go={jest.fn()} />, { wrapper: screenWrapper({ cache: { gcTime: Infinity }, viewAs: null }).wrapper });
     await act(async () => {});
     for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByText('СВОДКА ПО ДНЯМ · ВЧЕРА')).toBeTruthy();
   });
 
   it('leaves out an empty sub and a null percent', async () => {
-    render(<BriefCard block={{ type: 'brief', headline: 'Вчера', sub: '', plan_pct: null }} go={jest.fn()} />, { wrapper: blockWrapper() });
+    render(<BriefCard block={{ type: 'brief', headline: 'Вчера', sub: '', plan_pct: null }} go={jest.fn()} />, { wrapper: screenWrapper({ cache: { gcTime: Infinity }, viewAs: null }).wrapper });
     await act(async () => {});
     expect(screen.queryByText(/%$/)).toBeNull();
     expect(screen.getByTestId('block-brief')).toBeTruthy();

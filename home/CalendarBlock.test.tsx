@@ -5,10 +5,6 @@ import { PrefsProvider } from '@/core/prefs';
 
 import { CalendarBlock } from './CalendarBlock';
 
-jest.mock('@/core/theme', () =>
-  jest.requireActual<typeof import('@/core/ui/testTheme')>('@/core/ui/testTheme').themeModuleMock(),
-);
-
 const mockLoad = jest.fn();
 jest.mock('./chunks', () => ({ loadHomeCalendar: () => mockLoad() }));
 

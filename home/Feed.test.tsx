@@ -2,14 +2,15 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer, type Handler } from '@/core/fetchStub';
+import { screenWrapper } from '@/core/testing';
+import type { AuthFake } from '@/core/testing';
 
+import { PreviewContext } from './contexts';
 import { Feed } from './Feed';
 import type { FeedEntry } from './feedModel';
-import { blockWrapper, clearClients } from './testProviders';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
-const mockAuth = { membership: { id: 101, role: 'manager', restaurant: { id: 5, name: 'Белый Сад' } } };
-jest.mock('@/core/session', () => ({ useAuth: () => mockAuth }));
+const mockAuth: AuthFake = { membership: { id: 101, role: 'manager', restaurant: { id: 5, name: 'Белый Сад' } } };
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => mockAuth));
 
 function entry(over: Partial<FeedEntry>): FeedEntry {
   return {
@@ -36,7 +37,12 @@ async function mount(entries: FeedEntry[], reply: Handler = () => ({ status: 200
   const stub = stubFetch(reply);
   const say = jest.fn();
   const go = jest.fn();
-  render(<Feed block={{ type: 'feed', entries }} go={go} say={say} />, { wrapper: blockWrapper(preview) });
+  render(
+    <PreviewContext.Provider value={preview}>
+      <Feed block={{ type: 'feed', entries }} go={go} say={say} />
+    </PreviewContext.Provider>,
+    { wrapper: screenWrapper({ cache: { gcTime: Infinity }, viewAs: null }).wrapper },
+  );
   await act(async () => {});
   return { stub, say, go };
 }
@@ -44,7 +50,6 @@ async function mount(entries: FeedEntry[], reply: Handler = () => ({ status: 200
 beforeEach(async () => {
   await saveTokens({ access: 'a', refresh: 'r' });
 });
-afterEach(clearClients);
 
 describe('Feed', () => {
   it('with no entries says so, and "Все" still opens the reports', async () => {

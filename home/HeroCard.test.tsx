@@ -11,8 +11,6 @@ import { HeroScene, LiveDot } from './HeroCard';
 import { ENTRANCE, LIVE_DOT } from './widgetMotion';
 import { setSystemReducedMotion } from '@/core/systemMotionStub';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
-
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, bottom: 0, left: 0, right: 0 } };
 
 /** Draws once the stored preferences are in, as the app does. */

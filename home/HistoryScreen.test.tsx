@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { saveTokens } from '@/core/api';
 import { stubFetch, type Sent } from '@/core/fetchStub';
+import { screenWrapper } from '@/core/testing';
+import type { AuthFake } from '@/core/testing';
 
 import { HistoryScreen } from './HistoryScreen';
 import type { HistoryPayload } from './history';
-import { blockWrapper, clearClients } from './testProviders';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
-const mockAuth = { membership: { id: 101, role: 'director', restaurant: { id: 5, name: 'Белый Сад' } } };
-jest.mock('@/core/session', () => ({ useAuth: () => mockAuth }));
+const mockAuth: AuthFake = { membership: { id: 101, role: 'director', restaurant: { id: 5, name: 'Белый Сад' } } };
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => mockAuth));
 const mockParams: { as?: string } = {};
 jest.mock('expo-router', () => ({
   useRouter: () => ({ back: jest.fn(), canGoBack: () => true }),
@@ -41,7 +41,7 @@ function query(req: Sent | undefined): URLSearchParams {
 
 async function mount(reply: HistoryPayload) {
   const stub = stubFetch(() => ({ status: 200, body: reply }));
-  render(<HistoryScreen />, { wrapper: blockWrapper() });
+  render(<HistoryScreen />, { wrapper: screenWrapper({ cache: { gcTime: Infinity }, viewAs: null }).wrapper });
   await act(async () => {});
   return stub;
 }
@@ -50,7 +50,6 @@ beforeEach(async () => {
   await saveTokens({ access: 'a', refresh: 'r' });
   delete mockParams.as;
 });
-afterEach(clearClients);
 
 describe('HistoryScreen', () => {
   it('marks the first of two equal best days and reads a fall of 0.4% as +0%', async () => {

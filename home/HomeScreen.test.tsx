@@ -8,11 +8,10 @@ import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
 import { PrefsProvider } from '@/core/prefs';
 import { getItem, setItem } from '@/core/storage';
 import { ViewAsProvider } from '@/core/viewAs';
+import { testClient } from '@/core/testing';
 
 import type { HomePayload } from './api';
 import { HomeRoute } from './HomeRoute';
-
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({
@@ -23,7 +22,7 @@ jest.mock('expo-router', () => ({
 
 type Auth = { me: Record<string, unknown>; membership: Record<string, unknown> | null };
 const mockAuth: Auth = { me: {}, membership: null };
-jest.mock('@/core/session', () => ({ useAuth: () => mockAuth }));
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => mockAuth));
 
 jest.mock('@/kit/route/screens', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -89,7 +88,7 @@ function serve() {
 const clients: QueryClient[] = [];
 
 function Providers({ children }: { children: ReactNode }) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const client = testClient();
   clients.push(client);
   return (
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 40, bottom: 20, left: 0, right: 0 } }}>

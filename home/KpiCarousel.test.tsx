@@ -3,8 +3,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { HomeKpi } from './api';
 import { KpiCard, KpiCarousel, kpiValue } from './KpiCarousel';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
-
 function kpi(over: Partial<HomeKpi> = {}): HomeKpi {
   return { key: 'hall', label: 'Зал', value: 162120, money: true, pct: null, pct_label: '', hint: '', spark: [], ...over };
 }

@@ -4,14 +4,15 @@ import type { ReactNode } from 'react';
 import { saveTokens } from '@/core/api';
 import { stubFetch, type Handler, type Sent } from '@/core/fetchStub';
 import { useViewAs, type ViewAs } from '@/core/viewAs';
+import { screenWrapper } from '@/core/testing';
+import type { AuthFake } from '@/core/testing';
 
+import { PreviewContext } from './contexts';
 import { Tasks } from './Tasks';
 import type { TeamTask, TeamTasks } from './teamTasks';
-import { blockWrapper, clearClients } from './testProviders';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
-const mockAuth = { membership: { id: 101, role: 'manager', restaurant: { id: 5, name: 'Белый Сад' } } };
-jest.mock('@/core/session', () => ({ useAuth: () => mockAuth }));
+const mockAuth: AuthFake = { membership: { id: 101, role: 'manager', restaurant: { id: 5, name: 'Белый Сад' } } };
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => mockAuth));
 
 function task(over: Partial<TeamTask>): TeamTask {
   return { id: 1, title: 'Протереть бокалы', task_type: 'check', kind: 'day', done_by_me: false, can_mark: true, team_size: 0, done_count: 0, repeat_daily: false, audience: 'all', ...over };
@@ -36,7 +37,9 @@ async function mount(handler: Handler, opts: { preview?: boolean; canAdd?: boole
   const stub = stubFetch(handler);
   const say = jest.fn();
   const block = <Tasks block={{ type: 'tasks', can_add: opts.canAdd ?? true }} say={say} />;
-  render(opts.viewing ? <Viewing>{block}</Viewing> : block, { wrapper: blockWrapper(opts.preview) });
+  render(<PreviewContext.Provider value={opts.preview ?? false}>{opts.viewing ? <Viewing>{block}</Viewing> : block}</PreviewContext.Provider>, {
+    wrapper: screenWrapper({ cache: { gcTime: Infinity }, viewAs: null }).wrapper,
+  });
   await act(async () => {});
   return { stub, say };
 }
@@ -48,7 +51,6 @@ function query(req: Sent | undefined): URLSearchParams {
 beforeEach(async () => {
   await saveTokens({ access: 'a', refresh: 'r' });
 });
-afterEach(clearClients);
 
 /** The sheet's own button; the block's pill reads "Поставить" too. */
 function sheetButton() {

@@ -7,10 +7,6 @@ import type { WishProgress } from '@/schedule';
 import { TodoList } from './TodoList';
 import type { TodoEntry } from './todo';
 
-jest.mock('@/core/theme', () =>
-  jest.requireActual<typeof import('@/core/ui/testTheme')>('@/core/ui/testTheme').themeModuleMock(),
-);
-
 type CardProps = { p: WishProgress; onOpen: () => void; restaurant: number | null };
 const mockLoad = jest.fn();
 jest.mock('./chunks', () => ({ loadWishHomeCard: () => mockLoad() }));

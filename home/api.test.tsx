@@ -4,25 +4,24 @@ import type { ReactNode } from 'react';
 
 import { saveTokens } from '@/core/api';
 import { stubFetch } from '@/core/fetchStub';
-import { useAuth } from '@/core/session';
+import { setAuth, testClient } from '@/core/testing';
 
 import { homeKeys, homeMonthKeys, useHome, useHomeMonth, useViewAsList, viewAsKeys } from './api';
 
-jest.mock('@/core/session', () => ({ useAuth: jest.fn() }));
-const mockedAuth = jest.mocked(useAuth);
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock());
 const mockViewed: { id: number | null } = { id: null };
 jest.mock('@/core/viewAs', () => ({ useViewAs: () => ({ viewAs: mockViewed.id === null ? null : { id: mockViewed.id } }) }));
 
 function chosen(restaurantId: number | null) {
-  mockedAuth.mockReturnValue({
+  setAuth({
     membership: restaurantId === null ? null : { restaurant: { id: restaurantId } },
-  } as unknown as ReturnType<typeof useAuth>);
+  });
 }
 
 const clients: QueryClient[] = [];
 
 function setup() {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const client = testClient();
   clients.push(client);
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>{children}</QueryClientProvider>

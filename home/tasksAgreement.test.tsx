@@ -4,23 +4,25 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { View } from 'react-native';
 
 import { saveTokens } from '@/core/api';
+import { KEPT, Providers, testClient, WIDE_PHONE } from '@/core/testing';
 import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
 import { settlePrefs } from '@/kit/sheet/testUtils';
 import { TasksScreen } from '@/tasks';
 import { check, payload } from '@/tasks/testRecords';
-import { TasksProviders, tasksClient } from '@/tasks/testSetup';
 
 import { Tasks } from './Tasks';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 jest.mock('expo-router', () => ({
   useRouter: () => ({ push: jest.fn(), back: jest.fn(), canGoBack: () => true }),
   useIsFocused: () => true,
   useLocalSearchParams: () => ({ key: 'tasks' }),
 }));
-jest.mock('@/core/session', () => ({
-  useAuth: () => ({ me: null, membership: { id: 103, role: 'waiter', restaurant: { id: 1, name: 'Белый Сад' } } }),
-}));
+jest.mock('@/core/session', () =>
+  jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({
+    me: null,
+    membership: { id: 103, role: 'waiter', restaurant: { id: 1, name: 'Белый Сад' } },
+  })),
+);
 
 const PASTA = check({ id: 3, title: 'Рассказать про пасту дня' });
 const MENU = check({ id: 4, title: 'Протереть меню' });
@@ -56,14 +58,14 @@ beforeEach(async () => {
 async function mountBoth() {
   const say = jest.fn();
   render(
-    <TasksProviders client={tasksClient()}>
+    <Providers client={testClient(KEPT)} window={WIDE_PHONE}>
       <View testID="home-side">
         <Tasks block={{ type: 'tasks' }} say={say} />
       </View>
       <View testID="tasks-side">
         <TasksScreen />
       </View>
-    </TasksProviders>,
+    </Providers>,
   );
   await settlePrefs();
   await waitFor(() => expect(shown('home-side', PASTA.title)).toBe(false));

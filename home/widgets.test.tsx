@@ -19,22 +19,20 @@ import { GoalThread, PlanBar, PlanGlow } from './PlanBar';
 import { useQuick } from './quick';
 import { TodoList } from './TodoList';
 import { recordOpen, resetUsage } from '@/core/home/usage';
+import { testClient } from '@/core/testing';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 const mockPrefs = { reduceMotion: false };
 jest.mock('@/core/prefs', () => ({
   usePrefs: () => ({ prefs: mockPrefs, ready: true, setPref: jest.fn() }),
 }));
-jest.mock('@/core/session', () => ({
-  useAuth: () => ({ membership: { restaurant: { id: 5, name: 'Белый Сад' } } }),
-}));
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ membership: { restaurant: { id: 5, name: 'Белый Сад' } } })));
 
 const METRICS = { frame: { x: 0, y: 0, width: 392, height: 844 }, insets: { top: 40, bottom: 20, left: 0, right: 0 } };
 
 let clients: QueryClient[] = [];
 
 function Providers({ children, client }: { children: ReactNode; client?: QueryClient }) {
-  const qc = client ?? new QueryClient({ defaultOptions: { queries: { retry: false }, mutations: { retry: false } } });
+  const qc = client ?? testClient();
   clients.push(qc);
   return (
     <SafeAreaProvider initialMetrics={METRICS}>
@@ -507,7 +505,7 @@ describe('GoRings', () => {
 
   function mountGo(handler: Handler, fields: Record<string, unknown> = {}, preview = false) {
     const stub = stubFetch(handler);
-    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    const client = testClient();
     const invalidate = jest.spyOn(client, 'invalidateQueries');
     const go = jest.fn();
     const say = jest.fn();

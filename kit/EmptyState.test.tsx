@@ -8,8 +8,6 @@ import { darkColors, gold } from '@/core/theme/tokens';
 
 import { EmptyState, emptyTargetId, type EmptyStateProps } from './EmptyState';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
-
 const mockRoute = { params: {} as Record<string, string> };
 jest.mock('expo-router', () => ({ useLocalSearchParams: () => mockRoute.params }));
 

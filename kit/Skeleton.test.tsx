@@ -9,8 +9,6 @@ import { darkColors, lightColors } from '@/core/theme/tokens';
 
 import { SHIMMER, Skeleton, shimmerOffset } from './Skeleton';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
-
 const prefsHandle: { setPref: PrefsValue['setPref'] } = { setPref: () => undefined };
 
 function PrefsHandle() {

@@ -10,8 +10,6 @@ import { resetKeyboard, setKeyboardOffset } from '@/core/platform/keyboard.fake'
 
 import { SwipeModal } from './SwipeModal';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
-
 const mockSetScroller = jest.fn();
 jest.mock('@/kit/tour', () => {
   const registry = { register: jest.fn(), setAction: jest.fn(), setScroller: (...args: unknown[]) => mockSetScroller(...args), setPlace: jest.fn(), offer: jest.fn() };

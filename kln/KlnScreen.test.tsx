@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
-import { Providers, testClient } from '@/core/testProviders';
+import { Providers, testClient } from '@/core/testing';
+import type { RoleKey } from '@/core/session';
 
 import { KlnScreen, leftLine, perMonthLine } from './KlnScreen';
 import type { KlnAssessment, KlnHistory, KlnMember, KlnOverview } from './model';
 import { ResultView } from './Views';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 // A toast stands on screen only while it has a number to show (it rises on each new one).
 jest.mock('@/core/ui', () => {
   const { createElement } = jest.requireActual('react');
@@ -25,12 +25,10 @@ jest.mock('expo-router', () => ({
   useRouter: () => ({ back: jest.fn(), canGoBack: () => true }),
   useIsFocused: () => true,
 }));
-const mockAuth = { role: 'waiter', can: {} as Record<string, boolean> };
-jest.mock('@/core/session', () => ({
-  useAuth: () => ({
+const mockAuth = { role: 'waiter' as RoleKey, can: {} as Record<string, boolean> };
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({
     membership: { role: mockAuth.role, role_display: 'Официант', rights: { can: mockAuth.can }, restaurant: { id: 5, name: 'Белый Сад' } },
-  }),
-}));
+  })));
 
 const member = (id: number, over: Partial<KlnMember> = {}): KlnMember => ({
   id,

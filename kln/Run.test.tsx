@@ -4,13 +4,11 @@ import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
 import { openDialog, pressDialogButton, shownDialogs } from '@/core/platform/dialogs.fake';
 import { dumpSecureStore } from '@/core/platform/secureStore.fake';
-import { Providers, testClient } from '@/core/testProviders';
+import { Providers, testClient } from '@/core/testing';
 
 import type { KlnAssessment } from './model';
 import { Run, RUN_TEXTS } from './Run';
 import { keepUnsent, loadUnsent, UNSENT_KEY } from './unsent';
-
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 
 const check = (scores: (number | null)[]): KlnAssessment => ({
   id: 9,

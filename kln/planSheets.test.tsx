@@ -3,7 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer, type Handler } from '@/core/fetchStub';
 import { openDialog, pressDialogButton } from '@/core/platform/dialogs.fake';
-import { Providers, testClient } from '@/core/testProviders';
+import { Providers, testClient } from '@/core/testing';
 import { ThemeProvider } from '@/core/theme';
 
 import { ActionsSheet } from './ActionsSheet';
@@ -15,6 +15,9 @@ import type { KlnAssignment, KlnMember, KlnOverview } from './model';
 import { SettingsView } from './SettingsView';
 import { CardView } from './Views';
 import type { KlnSettings } from './settings';
+
+// The real theme: these screens stand in the app's theme provider.
+jest.unmock('@/core/theme');
 
 const TODAY = '2025-03-03';
 const WINDOW = { from: '2025-03-01', to: '2025-03-15' };

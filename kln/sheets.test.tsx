@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Sheet } from '@/kit/sheet';
-import { Providers, settlePrefs } from '@/kit/sheet/testUtils';
+import { settlePrefs } from '@/kit/sheet/testUtils';
+import { Providers, WIDE_PHONE } from '@/core/testing';
 
 import type { KlnMember, KlnOverview } from './model';
 import { PickSheet } from './sheets';
-
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 
 const member = (id: number, over: Partial<KlnMember> = {}): KlnMember => ({
   id,
@@ -39,7 +38,7 @@ const DATA: KlnOverview = {
 it('the pick list of sixty draws a window across its groups and reaches the checked ones at the end', async () => {
   const onStart = jest.fn();
   render(
-    <Providers>
+    <Providers window={WIDE_PHONE}>
       <Sheet visible title="Кого проверяем?" onClose={jest.fn()}>
         <PickSheet data={DATA} today="2025-05-20" onStart={onStart} />
       </Sheet>

@@ -3,12 +3,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { saveTokens } from '@/core/api';
 import { pressBack } from '@/core/platform/backButton.fake';
 import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
-import { Providers, testClient } from '@/core/testProviders';
+import { Providers, testClient } from '@/core/testing';
 
 import { KnowledgeScreen } from './KnowledgeScreen';
 import type { KnowledgeItem, KnowledgePayload } from './records';
-
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 
 const mockRoute: { params: Record<string, string> } = { params: {} };
 jest.mock('expo-router', () => ({
@@ -17,9 +15,7 @@ jest.mock('expo-router', () => ({
   useIsFocused: () => true,
   useFocusEffect: () => undefined,
 }));
-jest.mock('@/core/session', () => ({
-  useAuth: () => ({ membership: { restaurant: { id: 5, name: 'Белый Сад' }, modules_off: [] }, me: null }),
-}));
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ membership: { restaurant: { id: 5, name: 'Белый Сад' }, modules_off: [] }, me: null })));
 
 const HUB: KnowledgePayload = {
   sections: [{ key: 'menu', title: 'Меню', count: 1, new: 0, updated: 0 }],

@@ -2,11 +2,10 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
-import { Providers, testClient } from '@/core/testProviders';
+import { Providers, testClient } from '@/core/testing';
 
 import { ModuleView } from './Module';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 let mockScope = { restaurant: 5 as number | null, as: null as number | null };
 jest.mock('@/core/query/scope', () => ({ useScope: () => mockScope }));
 

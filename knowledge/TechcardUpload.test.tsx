@@ -6,16 +6,13 @@ import { shownDialogs } from '@/core/platform/dialogs.fake';
 import { appendedFiles, setFileBytes } from '@/core/platform/files.fake';
 import { reencodedPhotos } from '@/core/platform/imageEdit.fake';
 import { fakeAsset, holdNextPick, pickerLaunches, releasePick, setCameraGranted, setPickerOutcome } from '@/core/platform/imagePicker.fake';
-import { Providers, testClient } from '@/core/testProviders';
+import { Providers, testClient } from '@/core/testing';
 
 import type { TechCardList } from './records';
 import { TechCards } from './TechCards';
 import { TECHCARD_SENT, TechcardUpload } from './TechcardUpload';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
-jest.mock('@/core/session', () => ({
-  useAuth: () => ({ membership: { restaurant: { id: 5, name: 'Белый Сад' }, modules_off: [] }, me: null }),
-}));
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ membership: { restaurant: { id: 5, name: 'Белый Сад' }, modules_off: [] }, me: null })));
 const mockViewing: { as: { id: number; name: string; role_display: string } | null } = { as: null };
 jest.mock('@/core/viewAs', () => ({
   ...jest.requireActual('@/core/viewAs'),

@@ -3,11 +3,14 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer } from '@/core/fetchStub';
 import { hapticPlays, resetHaptics } from '@/core/platform/haptics.fake';
-import { Providers, testClient } from '@/core/testProviders';
+import { Providers, testClient } from '@/core/testing';
 import { ThemeProvider } from '@/core/theme';
 
 import { DocSheet } from './docs';
 import type { KnowledgeItem } from './records';
+
+// The real theme: these screens stand in the app's theme provider.
+jest.unmock('@/core/theme');
 
 const DOC: KnowledgeItem = {
   kind: 'intern',

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 
 import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer } from '@/core/fetchStub';
-import { Providers, testClient } from '@/core/testProviders';
+import { Providers, testClient } from '@/core/testing';
 
 import { useQuizStart } from './useQuizStart';
 import { useViewStack } from './useViewStack';

@@ -1,11 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Providers, testClient } from '@/core/testProviders';
+import { Providers, testClient } from '@/core/testing';
 import { ThemeProvider } from '@/core/theme';
 
 import { COVERS, artOf, coverOf, stopOffsets } from './art';
 import type { VellaroItem } from './records';
 import { CardSheet } from './vellaro';
+
+// The real theme: these screens stand in the app's theme provider.
+jest.unmock('@/core/theme');
 
 const card = (id: number, over: Partial<VellaroItem> = {}): VellaroItem => ({ id, group: 'cheese', group_display: 'Сыры', title: `Сыр ${id}`, what: 'Твёрдый', ...over });
 

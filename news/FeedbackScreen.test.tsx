@@ -5,23 +5,20 @@ import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
 import { hapticPlays, resetHaptics } from '@/core/platform/haptics.fake';
 import { setTestDark } from '@/core/ui/testTheme';
-import { Providers, testClient } from '@/core/testProviders';
+import { Providers, testClient } from '@/core/testing';
 import { brand } from '@/core/theme/tokens';
 import { settlePrefs } from '@/kit/sheet/testUtils';
 
 import { FeedbackScreen } from './FeedbackScreen';
 import type { FeedbackList, FeedbackTicket } from './tickets';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 const mockParams: { feedback?: string } = {};
 jest.mock('expo-router', () => ({
   useRouter: () => ({ push: jest.fn(), back: jest.fn(), canGoBack: () => true }),
   useIsFocused: () => true,
   useLocalSearchParams: () => mockParams,
 }));
-jest.mock('@/core/session', () => ({
-  useAuth: () => ({ me: null, membership: { id: 101, role: 'director', restaurant: { id: 1, name: 'Белый Сад' } } }),
-}));
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ me: null, membership: { id: 101, role: 'director', restaurant: { id: 1, name: 'Белый Сад' } } })));
 const mockViewAs: { person: { id: number; name: string; role_display: string } | null } = { person: null };
 jest.mock('@/core/viewAs', () => ({
   ...jest.requireActual('@/core/viewAs'),

@@ -3,17 +3,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer } from '@/core/fetchStub';
 import { fakeAsset, resetImagePicker, setPickerOutcome } from '@/core/platform/imagePicker.fake';
-import { Providers, testClient } from '@/core/testProviders';
+import { Providers, testClient } from '@/core/testing';
 import { settlePrefs } from '@/kit/sheet/testUtils';
 
 import { Chat } from './Chat';
 import { NewTicket } from './NewTicket';
 import type { FeedbackTicket } from './tickets';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
-jest.mock('@/core/session', () => ({
-  useAuth: () => ({ me: null, membership: { id: 103, role: 'waiter', restaurant: { id: 1, name: 'Белый Сад' } } }),
-}));
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ me: null, membership: { id: 103, role: 'waiter', restaurant: { id: 1, name: 'Белый Сад' } } })));
 
 // A browser names every camera shot alike: the two pictures differ only by where they are.
 const shot = (id: string) => fakeAsset(100, 200, { uri: `file:///picked/${id}.jpg`, fileName: 'image.jpg' });

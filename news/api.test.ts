@@ -4,12 +4,13 @@ import { createElement, type ReactNode } from 'react';
 
 import { api, saveTokens } from '@/core/api';
 import { stubFetch } from '@/core/fetchStub';
+import { testClient } from '@/core/testing';
 
 import { draftOf } from './composeModel';
 import type { FeedbackTicket } from './tickets';
 import { feedbackKeys, useDeletePost, useRemind, useSavePost, useSendMessage } from './api';
 
-jest.mock('@/core/session', () => ({ useAuth: () => ({ membership: null }) }));
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ membership: null })));
 
 const clients: QueryClient[] = [];
 const newClient = () => {
@@ -27,7 +28,7 @@ it('a poll in flight does not overwrite the message just sent', async () => {
     if (req.method === 'GET') return new Promise((resolve) => (releasePoll = () => resolve({ status: 200, body: thread(['старое']) })));
     return { status: 201, body: thread(['старое', 'новое']) };
   });
-  const client = newClient();
+  const client = testClient();
   const wrapper = ({ children }: { children: ReactNode }) => createElement(QueryClientProvider, { client }, children);
   const { result } = renderHook(() => useSendMessage(7), { wrapper });
   const key = feedbackKeys.thread(7, null);

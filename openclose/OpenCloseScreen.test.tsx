@@ -10,10 +10,9 @@ import { setConnected } from '@/core/platform/connectivity.fake';
 import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
 import { openDialog, pressDialogButton } from '@/core/platform/dialogs.fake';
 import { putDocument } from '@/core/platform/documents.fake';
+import { testClient } from '@/core/testing';
 
 import { OpenCloseScreen } from './OpenCloseScreen';
-
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 
 type Listener = (event: { preventDefault(): void; data: { action: unknown } }) => void;
 const mockNav = { listeners: [] as Listener[], dispatch: jest.fn() };
@@ -33,9 +32,7 @@ jest.mock('expo-router', () => ({
   }),
 }));
 
-jest.mock('@/core/session', () => ({
-  useAuth: () => ({ me: { full_name: 'Соколова Мария' }, membership: { restaurant: { id: 1 } } }),
-}));
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ me: { full_name: 'Соколова Мария' }, membership: { restaurant: { id: 1 } } })));
 
 const PAYLOAD = {
   template: { id: 11, title: 'Открытие зала', kind: 'open', area: 'hall', due_text: 'до 11:30' },
@@ -85,7 +82,7 @@ function Welcome() {
 }
 
 function show() {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const client = testClient();
   clients.push(client);
   const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
   return render(

@@ -12,7 +12,6 @@ import type { ChecklistItemState, ChecklistPhoto } from './model';
 import type { WorkProps } from './useRun';
 import { WORK_TEXTS, Work } from './Work';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 // Watched, so a test sees the step stop its loops when it goes.
 jest.mock('react-native-reanimated', () => {
   const actual = jest.requireActual('react-native-reanimated');

@@ -14,7 +14,6 @@ import { Review } from './Review';
 import { Start } from './Start';
 import type { FinaleProps, ReviewProps, StartProps } from './useRun';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 jest.mock('expo-router', () => ({ useLocalSearchParams: () => ({ key: 'openclose' }) }));
 
 function Wrap({ children }: { children: ReactNode }) {

@@ -3,12 +3,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Answer } from '@/core/fetchStub';
 import { Sheet } from '@/kit';
 import { hapticPlays } from '@/core/platform/haptics.fake';
+import { testClient } from '@/core/testing';
 
 import type { MergeCandidate, MergeOffer } from './api';
 import { MergePrompt, mergeFacts } from './MergePrompt';
-import { dropClients, mount, newClient, service, settle, signedIn } from './testUtils';
+import { mount, service, settle, signedIn } from './testUtils';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 jest.mock('@/tour', () => ({ TourLayer: () => null, useTourRegistry: () => null }));
 
 const candidate = (id: number, name: string, suggested: boolean, shifts = 12, overlap = 4): MergeCandidate => ({
@@ -21,7 +21,6 @@ const candidate = (id: number, name: string, suggested: boolean, shifts = 12, ov
 const offer = (candidates: MergeCandidate[]): MergeOffer => ({ restaurant: 'Белый Сад', candidates });
 
 beforeEach(signedIn);
-afterEach(dropClients);
 
 describe('MergePrompt', () => {
   it.each([
@@ -43,7 +42,7 @@ describe('MergePrompt', () => {
         return { status: 204 };
       },
     });
-    const client = newClient();
+    const client = testClient();
     const spy = jest.spyOn(client, 'invalidateQueries');
     await mount(<MergePrompt staff={103} />, client);
     expect(await screen.findByText('«Белый сад» и «Белый Сад» — это одно место?')).toBeTruthy();

@@ -12,9 +12,8 @@ import { dumpSecureStore } from '@/core/platform/secureStore.fake';
 
 import type { NearbyRestaurant } from './nearby';
 import { NearbyScreen } from './NearbyScreen';
-import { dropClients, mount, service, settle, signedIn } from './testUtils';
+import { mount, service, settle, signedIn } from './testUtils';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 jest.mock('@/tour', () => ({
   useTourTarget: () => undefined,
   emptyTarget: (section: string) => `${section}.empty`,
@@ -24,7 +23,7 @@ jest.mock('@/tour', () => ({
 const mockRouter = { push: jest.fn(), back: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({ useLocalSearchParams: () => ({}), useRouter: () => mockRouter }));
 const mockAuth = { skipRestaurant: jest.fn(), me: null, membership: null };
-jest.mock('@/core/session', () => ({ useAuth: () => mockAuth }));
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => mockAuth));
 
 const GRANTED = { granted: true, canAskAgain: true };
 const ASKABLE = { granted: false, canAskAgain: true };
@@ -62,7 +61,6 @@ beforeEach(async () => {
   await signedIn();
   mockAuth.skipRestaurant.mockClear();
 });
-afterEach(dropClients);
 
 describe('NearbyScreen', () => {
   it('with the permission granted it locates at once and lists by distance from the rounded position', async () => {

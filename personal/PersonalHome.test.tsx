@@ -8,9 +8,8 @@ import { Sheet } from '@/kit';
 import type { PersonalMonth, PersonalPlace, PersonalRecord } from './api';
 import { isoDay, monthKey, moveMonth } from './format';
 import { PersonalHome } from './PersonalHome';
-import { dropClients, mount, service, settle, signedIn } from './testUtils';
+import { mount, service, settle, signedIn } from './testUtils';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 jest.mock('@/tour', () => ({
   useTourTarget: () => undefined,
   emptyTarget: (section: string) => `${section}.empty`,
@@ -25,7 +24,7 @@ const mockAuth = {
   skipRestaurant: jest.fn(),
   selectRestaurant: jest.fn(),
 };
-jest.mock('@/core/session', () => ({ useAuth: () => mockAuth }));
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => mockAuth));
 
 const NB = '\u00a0';
 const NOW = monthKey(new Date());
@@ -82,7 +81,6 @@ beforeEach(async () => {
   mockRouter.push.mockClear();
   mockAuth.skipRestaurant.mockClear();
 });
-afterEach(dropClients);
 
 describe('PersonalHome', () => {
   it('shows the week, the chips, a shift day’s card, the tiles and the promotion cards', async () => {

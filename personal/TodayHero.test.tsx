@@ -5,8 +5,6 @@ import { hapticPlays } from '@/core/platform/haptics.fake';
 import type { PersonalPlace, PersonalRecord } from './api';
 import { CountUp, PersonalTiles, TodayHero, type PersonalTilesProps, type TodayHeroProps } from './TodayHero';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
-
 const garden: PersonalPlace = {
   id: 1,
   name: 'Белый Сад',

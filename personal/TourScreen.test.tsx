@@ -8,11 +8,10 @@ import { hapticPlays } from '@/core/platform/haptics.fake';
 
 import { TourScreen } from './TourScreen';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 const mockRouter = { back: jest.fn(), canGoBack: () => true, push: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 const mockAuth = { skipRestaurant: jest.fn() };
-jest.mock('@/core/session', () => ({ useAuth: () => mockAuth }));
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => mockAuth));
 let mockInvite = { invite: jest.fn(), busy: false };
 jest.mock('@/kit', () => ({ Button: jest.requireActual('@/kit/controls/Button').Button, useInvite: () => mockInvite }));
 

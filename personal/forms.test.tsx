@@ -11,9 +11,7 @@ import { Btn, AccentChip } from '@/kit/controls/form';
 import { Stepper, Switch } from './controls';
 import { PlaceForm } from './PlaceForm';
 import { ShiftForm } from './ShiftForm';
-import { dropClients, mount, service, settle, signedIn } from './testUtils';
-
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
+import { mount, service, settle, signedIn } from './testUtils';
 
 const done = jest.fn();
 
@@ -21,7 +19,6 @@ beforeEach(async () => {
   await signedIn();
   done.mockClear();
 });
-afterEach(dropClients);
 
 const show = mount;
 

@@ -1,5 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { testClient, screenWrapper } from '@/core/testing';
+
 import {
   useCards,
   useGoals,
@@ -8,10 +10,9 @@ import {
   usePersonalMerge,
   usePersonalMonth,
 } from './api';
-import { dropClients, newClient, service, settle, signedIn, wrap } from './testUtils';
+import { service, settle, signedIn } from './testUtils';
 
 beforeEach(signedIn);
-afterEach(dropClients);
 
 function reads() {
   return service({
@@ -26,8 +27,8 @@ function reads() {
 describe('the personal reads', () => {
   it('each month is its own entry under "personal", side by side', async () => {
     const http = reads();
-    const client = newClient();
-    const { result } = renderHook(() => [usePersonalMonth('2025-03'), usePersonalMonth('2025-02')], { wrapper: wrap(client) });
+    const client = testClient();
+    const { result } = renderHook(() => [usePersonalMonth('2025-03'), usePersonalMonth('2025-02')], { wrapper: screenWrapper({ client: client }).wrapper });
     await waitFor(() => expect(result.current.every((q) => q.data)).toBe(true));
     expect(client.getQueryData(['personal', 'month', '2025-03'])).toEqual({ month: '2025-03' });
     expect(client.getQueryData(['personal', 'month', '2025-02'])).toEqual({ month: '2025-02' });
@@ -36,7 +37,7 @@ describe('the personal reads', () => {
 
   it('after a write’s invalidation every personal read on screen asks again', async () => {
     const http = reads();
-    const client = newClient();
+    const client = testClient();
     const { result } = renderHook(
       () => ({
         months: [usePersonalMonth('2025-03'), usePersonalMonth('2025-02')],
@@ -46,7 +47,7 @@ describe('the personal reads', () => {
         merge: usePersonalMerge(103),
         invalidate: useInvalidatePersonal(),
       }),
-      { wrapper: wrap(client) },
+      { wrapper: screenWrapper({ client: client }).wrapper },
     );
     await waitFor(() => expect(result.current.merge.data).toBeTruthy());
     await waitFor(() => expect(result.current.cards.data).toBeTruthy());
@@ -63,7 +64,7 @@ describe('the personal reads', () => {
     const http = reads();
     const { result } = renderHook(
       () => ({ month: usePersonalMonth('2025-03', false), goals: useGoals(false), merge: usePersonalMerge(null) }),
-      { wrapper: wrap(newClient()) },
+      { wrapper: screenWrapper({ client: testClient() }).wrapper },
     );
     await settle();
     expect(http.sent).toEqual([]);
@@ -72,8 +73,8 @@ describe('the personal reads', () => {
 
   it('keeps one merge offer per membership', async () => {
     reads();
-    const client = newClient();
-    const { result } = renderHook(() => [usePersonalMerge(103), usePersonalMerge(111)], { wrapper: wrap(client) });
+    const client = testClient();
+    const { result } = renderHook(() => [usePersonalMerge(103), usePersonalMerge(111)], { wrapper: screenWrapper({ client: client }).wrapper });
     await waitFor(() => expect(result.current.every((q) => q.data)).toBe(true));
     expect(client.getQueryData(['personal', 'merge', 103])).toMatchObject({ restaurant: '103' });
     expect(client.getQueryData(['personal', 'merge', 111])).toMatchObject({ restaurant: '111' });

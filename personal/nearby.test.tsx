@@ -5,12 +5,12 @@ import {
   setCurrentPosition,
   setLastKnownPosition,
 } from '@/core/platform/location.fake';
+import { testClient, screenWrapper } from '@/core/testing';
 
 import { nearbyKeys, position, roundCoord, useNearby, POSITION_WAIT_MS } from './nearby';
-import { dropClients, newClient, service, signedIn, wrap } from './testUtils';
+import { service, signedIn } from './testUtils';
 
 beforeEach(signedIn);
-afterEach(dropClients);
 
 const reply = (located: boolean) => ({ restaurants: [{ id: 1, name: 'Белый Сад', address: '', title: 'Москва', lat: 55.76, lng: 37.62 }], located });
 
@@ -34,9 +34,9 @@ describe('the nearby key', () => {
 describe('useNearby', () => {
   it('reads GET without a position and POSTs the rounded one with it', async () => {
     const http = service({ 'GET nearby/': { status: 200, body: reply(false) }, 'POST nearby/': { status: 200, body: reply(true) } });
-    const client = newClient();
+    const client = testClient();
     const { result } = renderHook(() => [useNearby(null), useNearby({ lat: 55.755814, lng: 37.617299 })], {
-      wrapper: wrap(client),
+      wrapper: screenWrapper({ client: client }).wrapper,
     });
     await waitFor(() => expect(result.current.every((q) => q.data)).toBe(true));
     expect(http.sent.map((r) => [r.method, r.body])).toEqual(
@@ -50,10 +50,10 @@ describe('useNearby', () => {
 
   it('two positions that round alike share one reply without a second request', async () => {
     const http = service({ 'POST nearby/': { status: 200, body: reply(true) } });
-    const client = newClient();
-    const first = renderHook(() => useNearby({ lat: 55.75581, lng: 37.61731 }), { wrapper: wrap(client) });
+    const client = testClient();
+    const first = renderHook(() => useNearby({ lat: 55.75581, lng: 37.61731 }), { wrapper: screenWrapper({ client: client }).wrapper });
     await waitFor(() => expect(first.result.current.data).toBeTruthy());
-    const second = renderHook(() => useNearby({ lat: 55.75649, lng: 37.61749 }), { wrapper: wrap(client) });
+    const second = renderHook(() => useNearby({ lat: 55.75649, lng: 37.61749 }), { wrapper: screenWrapper({ client: client }).wrapper });
     expect(second.result.current.data).toEqual(reply(true));
     expect(second.result.current.isStale).toBe(false);
     expect(http.to('nearby/')).toHaveLength(1);
@@ -61,7 +61,7 @@ describe('useNearby', () => {
 
   it('sends nothing while it is not enabled', async () => {
     const http = service({ 'GET nearby/': { status: 200, body: reply(false) } });
-    const { result } = renderHook(() => useNearby(null, false), { wrapper: wrap(newClient()) });
+    const { result } = renderHook(() => useNearby(null, false), { wrapper: screenWrapper({ client: testClient() }).wrapper });
     expect(result.current.fetchStatus).toBe('idle');
     expect(http.sent).toHaveLength(0);
   });

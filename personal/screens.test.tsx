@@ -8,9 +8,8 @@ import { PersonalCalendarScreen } from './PersonalCalendarScreen';
 import { PersonalInsightsScreen } from './PersonalInsightsScreen';
 import { PersonalMoneyScreen } from './PersonalMoneyScreen';
 import { PersonalPiggyScreen } from './PersonalPiggyScreen';
-import { dropClients, mount, service, settle, signedIn } from './testUtils';
+import { mount, service, settle, signedIn } from './testUtils';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 jest.mock('@/tour', () => ({
   useTourTarget: () => undefined,
   emptyTarget: (section: string) => `${section}.empty`,
@@ -28,7 +27,6 @@ beforeEach(async () => {
   await signedIn();
   mockRouter.push.mockClear();
 });
-afterEach(dropClients);
 
 const place = (id: number, extra: Partial<PersonalPlace> = {}): PersonalPlace => ({
   id,

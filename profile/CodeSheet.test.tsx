@@ -4,16 +4,16 @@ import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer } from '@/core/fetchStub';
 import { clipboardText } from '@/core/platform/clipboard.fake';
 import { sharedContents } from '@/core/platform/sharing.fake';
-import { Providers, settlePrefs } from '@/kit/sheet/testUtils';
+import { settlePrefs } from '@/kit/sheet/testUtils';
+import { Providers, WIDE_PHONE } from '@/core/testing';
+import type { RoleKey } from '@/core/session';
 
 import { CodeSheet, mayRotate } from './CodeSheet';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
-
-type TestMembership = { id: number; role: string; rights: { can: Record<string, boolean> } | null; invite_code: string | null; restaurant: { id: number; name: string } };
+type TestMembership = { id: number; role: RoleKey; rights: { can: Record<string, boolean> } | null; invite_code: string | null; restaurant: { id: number; name: string } };
 
 const mockAuth: { membership: TestMembership | null; reloadMe: jest.Mock } = { membership: null, reloadMe: jest.fn() };
-jest.mock('@/core/session', () => ({ useAuth: () => mockAuth }));
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => mockAuth));
 
 const DIRECTOR: TestMembership = {
   id: 101,
@@ -38,7 +38,7 @@ beforeEach(async () => {
 
 async function mount() {
   render(
-    <Providers>
+    <Providers window={WIDE_PHONE}>
       <CodeSheet done={done} />
     </Providers>,
   );

@@ -3,6 +3,7 @@ import { QueryClient } from '@tanstack/react-query';
 import { api, saveTokens } from '@/core/api';
 import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
 import { SETTINGS_KEY, type UserSettings } from '@/core/userSettings';
+import { testClient } from '@/core/testing';
 
 import { OWN_SAVE_FAILED, profileKeys, saveSettings, type StaffProfile } from './api';
 
@@ -21,7 +22,7 @@ let server: UserSettings;
 
 beforeEach(async () => {
   await saveTokens({ access: 'a', refresh: 'r' });
-  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  client = testClient();
   pending = [];
   server = record();
   stubFetch(

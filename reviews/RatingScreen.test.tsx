@@ -2,20 +2,17 @@ import { render, screen } from '@testing-library/react-native';
 
 import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer } from '@/core/fetchStub';
-import { Providers, testClient } from '@/core/testProviders';
+import { Providers, testClient } from '@/core/testing';
 import { settlePrefs } from '@/kit/sheet/testUtils';
 
 import { RatingScreen } from './RatingScreen';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 jest.mock('expo-router', () => ({
   useRouter: () => ({ push: jest.fn(), back: jest.fn(), canGoBack: () => true }),
   useIsFocused: () => true,
   useLocalSearchParams: () => ({ key: 'rating' }),
 }));
-jest.mock('@/core/session', () => ({
-  useAuth: () => ({ me: null, membership: { id: 101, role: 'director', restaurant: { id: 1, name: 'Белый Сад' } } }),
-}));
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ me: null, membership: { id: 101, role: 'director', restaurant: { id: 1, name: 'Белый Сад' } } })));
 
 let answer: Answer;
 

@@ -3,22 +3,19 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
 import { openDialog, pressDialogButton, resetDialogs } from '@/core/platform/dialogs.fake';
-import { Providers, testClient } from '@/core/testProviders';
+import { Providers, testClient } from '@/core/testing';
 import { settlePrefs } from '@/kit/sheet/testUtils';
 
 import { todayIso } from './model';
 import { ReviewsScreen } from './ReviewsScreen';
 import type { ReviewRank, ReviewsPage } from './types';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 jest.mock('expo-router', () => ({
   useRouter: () => ({ push: jest.fn(), back: jest.fn(), canGoBack: () => true }),
   useIsFocused: () => true,
   useLocalSearchParams: () => ({ key: 'reviews' }),
 }));
-jest.mock('@/core/session', () => ({
-  useAuth: () => ({ me: null, membership: { id: 102, role: 'manager', restaurant: { id: 1, name: 'Белый Сад' } } }),
-}));
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ me: null, membership: { id: 102, role: 'manager', restaurant: { id: 1, name: 'Белый Сад' } } })));
 const mockViewAs: { person: { id: number; name: string; role_display: string } | null } = { person: null };
 jest.mock('@/core/viewAs', () => ({
   ...jest.requireActual('@/core/viewAs'),

@@ -4,13 +4,12 @@ import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer } from '@/core/fetchStub';
 import { homeKeys } from '@/core/home';
 import { fakeAsset, pickerLaunches, resetImagePicker, setPickerOutcome } from '@/core/platform/imagePicker.fake';
-import { Providers, testClient } from '@/core/testProviders';
+import { Providers, testClient } from '@/core/testing';
 import { settlePrefs } from '@/kit/sheet/testUtils';
 
 import { reviewMonthsKeys, reviewsKeys } from './api';
 import { SendSheet } from './SendSheet';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 let mockScope: { restaurant: number | null; as: number | null } = { restaurant: 1, as: null };
 jest.mock('@/core/query/scope', () => ({ useScope: () => mockScope }));
 

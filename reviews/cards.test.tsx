@@ -1,12 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { Providers, wait } from '@/kit/sheet/testUtils';
+import { wait } from '@/kit/sheet/testUtils';
+import { Providers, WIDE_PHONE } from '@/core/testing';
 
 import { Board } from './cards';
 import type { ReviewRank } from './types';
-
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 
 const rank = (id: number, count: number, is_me = false): ReviewRank => ({
   id,
@@ -22,7 +21,7 @@ const rows = (n: number) => Array.from({ length: n }, (_, i) => rank(i + 1, 10 -
 
 function board(list: ReviewRank[], flash: number) {
   return (
-    <Providers>
+    <Providers window={WIDE_PHONE}>
       <Board rows={list} all={false} flash={flash} onToggle={jest.fn()} />
     </Providers>
   );

@@ -3,13 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { pressBack } from '@/core/platform/backButton.fake';
 import { hapticPlays, resetHaptics } from '@/core/platform/haptics.fake';
 import { resetReducedMotion, setReducedMotion } from '@/core/platform/reducedMotion.fake';
-import { Providers, settlePrefs } from '@/kit/sheet/testUtils';
+import { settlePrefs } from '@/kit/sheet/testUtils';
+import { Providers, WIDE_PHONE } from '@/core/testing';
 
 import { Celebration } from './Celebration';
 import { ExcludeDialog } from './ExcludeDialog';
 import type { Sent } from './types';
-
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 
 beforeEach(() => {
   resetHaptics();
@@ -74,7 +73,7 @@ describe('Celebration', () => {
 
   async function mount(onDone = jest.fn()) {
     render(
-      <Providers>
+      <Providers window={WIDE_PHONE}>
         <Celebration sent={SENT} onDone={onDone} />
       </Providers>,
     );

@@ -3,19 +3,16 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer } from '@/core/fetchStub';
 import { pressBack } from '@/core/platform/backButton.fake';
-import { Providers, settlePrefs } from '@/kit/sheet/testUtils';
+import { settlePrefs } from '@/kit/sheet/testUtils';
+import { KEPT, Providers, renderScreen, WIDE_PHONE } from '@/core/testing';
 
 import { scheduleKeys } from './api';
 import { PublishDialog } from './PublishDialog';
 import { RemoveDialog } from './RemoveDialog';
-import { renderInClient } from './testUtils';
 import type { ScheduleRecord } from './types';
 import { useScheduleActions } from './useActions';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
-jest.mock('@/core/session', () => ({
-  useAuth: () => ({ me: null, membership: { id: 103, role: 'manager', restaurant: { id: 1, name: 'Белый Сад' } } }),
-}));
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ me: null, membership: { id: 103, role: 'manager', restaurant: { id: 1, name: 'Белый Сад' } } })));
 
 const work = [{ id: 1, date: '2025-03-02', kind: 'work' }];
 
@@ -40,7 +37,7 @@ function deferred() {
 }
 
 async function show(node: React.ReactElement) {
-  render(<Providers>{node}</Providers>);
+  render(<Providers window={WIDE_PHONE}>{node}</Providers>);
   await settlePrefs();
 }
 
@@ -111,7 +108,8 @@ describe('publishing through the screen’s action', () => {
     await saveTokens({ access: 'a', refresh: 'r' });
     const http = stubFetch(() => answer);
     const say = jest.fn();
-    const client = await renderInClient(<Publisher say={say} />);
+    const { client } = renderScreen(<Publisher say={say} />, { cache: KEPT, window: WIDE_PHONE });
+    await settlePrefs();
     client.setQueryData([...scheduleKeys.all, 'current', 1], { schedule: DRAFT });
     fireEvent.press(screen.getByLabelText('Опубликовать'));
     await waitFor(() => expect(screen.queryByTestId('dialog-busy')).toBeNull());

@@ -3,13 +3,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
 import { openDialog, pressDialogButton, resetDialogs } from '@/core/platform/dialogs.fake';
+import { KEPT, renderScreen, WIDE_PHONE } from '@/core/testing';
+import { settlePrefs } from '@/kit/sheet/testUtils';
 
 import { ScheduleScreen } from './ScheduleScreen';
 import { mine, round, swap } from './testRecords';
-import { renderInClient } from './testUtils';
 import type { SwapBoard, WishBoard } from './types';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 const mockRoute = { params: {} as Record<string, string> };
 jest.mock('expo-router', () => ({
   useRouter: () => ({ push: jest.fn(), back: jest.fn(), canGoBack: () => true }),
@@ -17,9 +17,7 @@ jest.mock('expo-router', () => ({
   useLocalSearchParams: () => ({ key: 'schedule', ...mockRoute.params }),
 }));
 const mockSession: { restaurant: { id: number; name: string } | null } = { restaurant: { id: 1, name: 'Белый Сад' } };
-jest.mock('@/core/session', () => ({
-  useAuth: () => ({ me: null, membership: mockSession.restaurant ? { id: 103, role: 'waiter', restaurant: mockSession.restaurant } : null }),
-}));
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ me: null, membership: mockSession.restaurant ? { id: 103, role: 'waiter', restaurant: mockSession.restaurant } : null })));
 
 const MARCH = {
   mode: 'member',
@@ -68,7 +66,8 @@ beforeEach(async () => {
 });
 
 async function mount() {
-  const client = await renderInClient(<ScheduleScreen />);
+  const { client } = renderScreen(<ScheduleScreen />, { cache: KEPT, window: WIDE_PHONE });
+  await settlePrefs();
   return client;
 }
 

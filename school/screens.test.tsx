@@ -5,14 +5,13 @@ import type { ReactElement } from 'react';
 import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
 import { pressDialogButton } from '@/core/platform/dialogs.fake';
-import { Providers, testClient } from '@/core/testProviders';
+import { Providers, testClient } from '@/core/testing';
 
 import { PersonalCardsScreen } from './PersonalCardsScreen';
 import { PhrasebookScreen } from './PhrasebookScreen';
 import { SchoolScreen } from './SchoolScreen';
 import { schoolKeys } from './api';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 jest.mock('@/tour', () => ({
   useTourTarget: () => undefined,
   TourTarget: ({ children }: { children: unknown }) => children,

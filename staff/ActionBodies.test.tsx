@@ -3,12 +3,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer } from '@/core/fetchStub';
 import { settlePrefs } from '@/kit/sheet/testUtils';
+import { Providers, testClient, WIDE_PHONE } from '@/core/testing';
 
 import { FineBody, MessageBody, PrizeBody } from './ActionBodies';
-import { StaffProviders, staffClient } from './testSetup';
 import type { ActionBodyProps } from './types';
-
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 
 const PERSON = { id: 103, name: 'Соколова Мария', since: '2025-03-01', role: 'waiter', role_display: 'Официант' } as const;
 
@@ -27,9 +25,9 @@ beforeEach(async () => {
 
 async function mount(Body: (props: ActionBodyProps) => React.JSX.Element, name: string = PERSON.name) {
   render(
-    <StaffProviders client={staffClient()}>
+    <Providers client={testClient()} window={WIDE_PHONE}>
       <Body data={{ ...PERSON, name }} restaurant={1} onBack={onBack} done={done} />
-    </StaffProviders>,
+    </Providers>,
   );
   await settlePrefs();
 }

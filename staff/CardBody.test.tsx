@@ -4,13 +4,11 @@ import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer } from '@/core/fetchStub';
 import { openedLinks } from '@/core/platform/links.fake';
 import { settlePrefs } from '@/kit/sheet/testUtils';
+import { Providers, testClient, WIDE_PHONE } from '@/core/testing';
 
 import { CardBody, NO_PHONE, NOTE_SAVED } from './CardBody';
 import { cardRecord } from './testRecords';
-import { StaffProviders, staffClient } from './testSetup';
 import type { StaffCardRecord } from './types';
-
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
@@ -32,9 +30,9 @@ beforeEach(async () => {
 
 async function mount(record: StaffCardRecord = cardRecord()) {
   render(
-    <StaffProviders client={staffClient()}>
+    <Providers client={testClient()} window={WIDE_PHONE}>
       <CardBody data={record} restaurant={1} onView={onView} done={done} />
-    </StaffProviders>,
+    </Providers>,
   );
   await settlePrefs();
 }

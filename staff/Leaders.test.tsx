@@ -3,12 +3,10 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { setReducedMotion } from '@/core/platform/reducedMotion.fake';
 import { settlePrefs } from '@/kit/sheet/testUtils';
+import { Providers, testClient, WIDE_PHONE } from '@/core/testing';
 
 import { Duo, Hero, MetricSeg, RankRow } from './Leaders';
-import { StaffProviders, staffClient } from './testSetup';
 import type { RosterPerson } from './types';
-
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 
 const P: RosterPerson = {
   id: 1,
@@ -23,7 +21,7 @@ const P: RosterPerson = {
 };
 
 async function mount(ui: React.JSX.Element) {
-  render(<StaffProviders client={staffClient()}>{ui}</StaffProviders>);
+  render(<Providers client={testClient()} window={WIDE_PHONE}>{ui}</Providers>);
   await settlePrefs();
 }
 

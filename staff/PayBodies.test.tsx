@@ -2,10 +2,14 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { saveTokens } from '@/core/api';
 import { stubFetch, type Sent } from '@/core/fetchStub';
+import { Providers, testClient, WIDE_PHONE } from '@/core/testing';
 
 import { BlockBody, RoleBody, type CardActionSubject } from './PayBodies';
-import { myPay, providers, scheme, testClient } from './pay/testUtils';
+import { myPay, scheme } from './pay/testUtils';
 import type { StaffSubject } from './types';
+
+// The real theme: these screens stand in the app's theme provider.
+jest.unmock('@/core/theme');
 
 function serve(extra: (req: Sent) => { status: number; body?: unknown } | undefined = () => undefined) {
   let schemes = [scheme(1, 'Основная'), scheme(2, 'Вечерняя'), scheme(5, 'Кухня', { role: 'cook' })];
@@ -31,9 +35,9 @@ function person(over: Partial<CardActionSubject>): StaffSubject {
 
 function showRole(data: StaffSubject) {
   const done = jest.fn();
-  const Providers = providers(testClient());
+  const client = testClient({ gcTime: Infinity });
   render(
-    <Providers>
+    <Providers client={client} window={WIDE_PHONE} theme>
       <RoleBody data={data} restaurant={1} onBack={jest.fn()} done={done} />
     </Providers>,
   );
@@ -127,9 +131,9 @@ describe('RoleBody', () => {
 describe('BlockBody', () => {
   function showBlock(data: StaffSubject) {
     const done = jest.fn();
-    const Providers = providers(testClient());
+    const client = testClient({ gcTime: Infinity });
     render(
-      <Providers>
+      <Providers client={client} window={WIDE_PHONE} theme>
         <BlockBody data={data} restaurant={1} onBack={jest.fn()} done={done} />
       </Providers>,
     );

@@ -3,17 +3,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer } from '@/core/fetchStub';
 import { settlePrefs } from '@/kit/sheet/testUtils';
+import { Providers, testClient, WIDE_PHONE } from '@/core/testing';
 
 import { StaffCardSheet } from './StaffCardSheet';
 import { cardRecord } from './testRecords';
-import { StaffProviders, staffClient } from './testSetup';
 import type { StaffPersonRef } from './types';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
-jest.mock('@/core/session', () => ({
-  useAuth: () => ({ membership: { id: 101, role: 'director', rights: null, restaurant: { id: 1, name: 'Белый Сад' } } }),
-}));
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ membership: { id: 101, role: 'director', rights: null, restaurant: { id: 1, name: 'Белый Сад' } } })));
 
 let answers: Record<string, Answer> = {};
 let http: ReturnType<typeof stubFetch>;
@@ -27,11 +24,11 @@ beforeEach(async () => {
 });
 
 function setup() {
-  const client = staffClient();
+  const client = testClient();
   const ui = (person: StaffPersonRef | null) => (
-    <StaffProviders client={client}>
+    <Providers client={client} window={WIDE_PHONE}>
       <StaffCardSheet person={person} onClose={onClose} />
-    </StaffProviders>
+    </Providers>
   );
   return { client, ui };
 }

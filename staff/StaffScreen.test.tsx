@@ -5,13 +5,12 @@ import { stubFetch, type Answer } from '@/core/fetchStub';
 import { shownDialogs } from '@/core/platform/dialogs.fake';
 import { settlePrefs } from '@/kit/sheet/testUtils';
 import { monthKeyLocal } from '@/kit/format';
+import { Providers, testClient, WIDE_PHONE } from '@/core/testing';
 
 import { StaffScreen } from './StaffScreen';
 import { cardRecord } from './testRecords';
-import { StaffProviders, staffClient } from './testSetup';
 import type { RosterPerson, StaffRoster } from './types';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 jest.mock('expo-router', () => ({
   useRouter: () => ({ push: jest.fn(), back: jest.fn(), canGoBack: () => true }),
   useIsFocused: () => true,
@@ -19,7 +18,7 @@ jest.mock('expo-router', () => ({
 }));
 const DIRECTOR = { id: 101, role: 'director', rights: null, invite_code: '482913', restaurant: { id: 1, name: 'Белый Сад' } };
 const mockSession: { membership: Record<string, unknown> } = { membership: DIRECTOR };
-jest.mock('@/core/session', () => ({ useAuth: () => ({ me: null, membership: mockSession.membership }) }));
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ me: null, membership: mockSession.membership })));
 const mockViewAs: { person: { id: number; name: string } | null } = { person: null };
 jest.mock('@/core/viewAs', () => ({ useViewAs: () => ({ viewAs: mockViewAs.person, setViewAs: jest.fn() }) }));
 
@@ -75,9 +74,9 @@ beforeEach(async () => {
 
 async function mount() {
   render(
-    <StaffProviders client={staffClient()}>
+    <Providers client={testClient()} window={WIDE_PHONE}>
       <StaffScreen />
-    </StaffProviders>,
+    </Providers>,
   );
   await settlePrefs();
   await waitFor(() => expect(screen.getByText('ЛИДЕР МАРТА · ВЫРУЧКА')).toBeTruthy());
@@ -120,9 +119,9 @@ it('the back arrow asks for the month before; until it comes the month is named 
 it('the forward arrow stops at the current month', async () => {
   answers['staff/'] = { status: 200, body: { ...MARCH, month: monthKeyLocal(new Date()) } };
   render(
-    <StaffProviders client={staffClient()}>
+    <Providers client={testClient()} window={WIDE_PHONE}>
       <StaffScreen />
-    </StaffProviders>,
+    </Providers>,
   );
   await waitFor(() => expect(screen.getAllByTestId('rank-row').length).toBeGreaterThan(0));
   const forward = screen.getByRole('button', { name: 'Следующий месяц' });
@@ -239,9 +238,9 @@ describe('without the staff right', () => {
     mockSession.membership = membership;
     answers['staff/'] = answer;
     render(
-      <StaffProviders client={staffClient()}>
+      <Providers client={testClient()} window={WIDE_PHONE}>
         <StaffScreen />
-      </StaffProviders>,
+      </Providers>,
     );
     await settlePrefs();
     expect(await screen.findByText('Раздел недоступен')).toBeTruthy();
@@ -255,9 +254,9 @@ describe('without the staff right', () => {
   it('a lost connection is no refusal: the placeholders stay, the section does not close', async () => {
     answers['staff/'] = { status: 503, body: { detail: 'Сервис недоступен' } };
     render(
-      <StaffProviders client={staffClient()}>
+      <Providers client={testClient()} window={WIDE_PHONE}>
         <StaffScreen />
-      </StaffProviders>,
+      </Providers>,
     );
     await settlePrefs();
     await waitFor(() => expect(http.to('staff/')).toHaveLength(1));

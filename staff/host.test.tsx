@@ -1,8 +1,9 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import type { SheetDoneOptions } from '@/kit/sheet';
+import { testClient } from '@/core/testing';
 
 import { CARD_SHEET_REFRESH, ROSTER_REFRESH } from './api';
 import { doneOutcome, useStaffSheetHost } from './host';
@@ -22,7 +23,7 @@ describe('doneOutcome', () => {
 
 describe('useStaffSheetHost', () => {
   function setup(families = CARD_SHEET_REFRESH) {
-    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    const client = testClient();
     const refreshed: unknown[] = [];
     jest.spyOn(client, 'invalidateQueries').mockImplementation(async (filters) => {
       refreshed.push(filters?.queryKey);

@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { setReducedMotion } from '@/core/platform/reducedMotion.fake';
+import { Providers, testClient } from '@/core/testing';
 
 import { Added } from './Added';
-import { Providers, goItem, testClient } from './testUtils';
+import { goItem } from './testUtils';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

@@ -3,14 +3,13 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
 import { exposedHooks } from '@/core/platform/walkHooks.fake';
+import { Providers, testClient } from '@/core/testing';
 
 import { stopGoKeys } from './api';
 import { POLL_MS } from './poll';
 import { StopGoScreen, sheetTitle } from './StopGoScreen';
-import { Providers, goItem, payload, testClient } from './testUtils';
+import { goItem, payload } from './testUtils';
 import type { StopGoPayload } from './types';
-
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 
 const mockRoute: { params: Record<string, string> } = { params: {} };
 jest.mock('expo-router', () => ({
@@ -18,9 +17,7 @@ jest.mock('expo-router', () => ({
   useRouter: () => ({ back: jest.fn(), canGoBack: () => true }),
   useIsFocused: () => true,
 }));
-jest.mock('@/core/session', () => ({
-  useAuth: () => ({ membership: { restaurant: { id: 5, name: 'Белый Сад' } } }),
-}));
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ membership: { restaurant: { id: 5, name: 'Белый Сад' } } })));
 
 type Handler = (req: Sent) => Answer | Promise<Answer>;
 

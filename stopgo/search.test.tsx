@@ -6,13 +6,12 @@ import { stubFetch, type Answer } from '@/core/fetchStub';
 import { pressBack } from '@/core/platform/backButton.fake';
 import { hapticPlays } from '@/core/platform/haptics.fake';
 import { menuKey } from '@/kit';
+import { Providers, testClient } from '@/core/testing';
 
 import { Added } from './Added';
 import { GuestSearch, type GuestSearchProps } from './GuestSearch';
-import { Providers, goItem, payload, stopItem, testClient } from './testUtils';
+import { goItem, payload, stopItem } from './testUtils';
 import type { GoAdded } from './types';
-
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 
 const ITEMS = [
   stopItem('Тартар из говядины', { replacement: 'Карпаччо', minutes: 95 }),

@@ -4,13 +4,13 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
 import { openDialog, pressDialogButton } from '@/core/platform/dialogs.fake';
+import { Providers, testClient } from '@/core/testing';
 
 import { GoForm } from './GoForm';
 import { GoSheet } from './GoSheet';
 import { StopSheet } from './StopSheet';
-import { Providers, goItem, payload, stopItem, testClient } from './testUtils';
+import { goItem, payload, stopItem } from './testUtils';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 jest.mock('@/tour', () => ({ TourLayer: () => null, useTourRegistry: () => null }));
 
 const MENU = [

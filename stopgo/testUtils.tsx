@@ -1,8 +1,5 @@
-// Test-only helpers for the section's screen and sheet tests: a payload to start from, and the
-// providers a sheet body or the screen stands in.
+// Test-only helpers for the section's screen and sheet tests: a payload to start from.
 import type { GoItem, StopGoPayload, StopItem } from './types';
-
-export { Providers, testClient } from '@/core/testProviders';
 
 export function stopItem(name: string, over: Partial<StopItem> = {}): StopItem {
   return { section: 'kitchen', name, category: 'Горячее', state: 'out', remaining: 0, is_new: false, minutes: 30, ...over };

@@ -4,14 +4,13 @@ import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
 import { hapticPlays } from '@/core/platform/haptics.fake';
 import { settlePrefs } from '@/kit/sheet/testUtils';
+import { KEPT, Providers, testClient, WIDE_PHONE } from '@/core/testing';
 
 import { setPollMs } from './poll';
 import { TasksScreen } from './TasksScreen';
 import { check, payload, task } from './testRecords';
-import { TasksProviders, tasksClient } from './testSetup';
 import type { TasksPayload } from './types';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 const mockRoute = { params: {} as Record<string, string>, focused: true, push: jest.fn() };
 jest.mock('expo-router', () => ({
   useRouter: () => ({ push: mockRoute.push, back: jest.fn(), canGoBack: () => true }),
@@ -19,9 +18,7 @@ jest.mock('expo-router', () => ({
   useLocalSearchParams: () => ({ key: 'tasks', ...mockRoute.params }),
 }));
 const mockSession: { restaurant: { id: number; name: string } | null } = { restaurant: { id: 1, name: 'Белый Сад' } };
-jest.mock('@/core/session', () => ({
-  useAuth: () => ({ me: null, membership: mockSession.restaurant ? { id: 103, role: 'waiter', restaurant: mockSession.restaurant } : null }),
-}));
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ me: null, membership: mockSession.restaurant ? { id: 103, role: 'waiter', restaurant: mockSession.restaurant } : null })));
 const mockViewAs: { person: { id: number; name: string; role_display: string } | null } = { person: null };
 jest.mock('@/core/viewAs', () => ({
   ...jest.requireActual('@/core/viewAs'),
@@ -65,11 +62,11 @@ beforeEach(async () => {
 afterEach(() => setPollMs(120000));
 
 async function mount() {
-  const client = tasksClient();
+  const client = testClient(KEPT);
   render(
-    <TasksProviders client={client}>
+    <Providers client={client} window={WIDE_PHONE}>
       <TasksScreen />
-    </TasksProviders>,
+    </Providers>,
   );
   await settlePrefs();
   return client;

@@ -2,14 +2,14 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { pressBack } from '@/core/platform/backButton.fake';
 import { hapticPlays } from '@/core/platform/haptics.fake';
-import { Providers, settlePrefs } from '@/kit/sheet/testUtils';
+import { settlePrefs } from '@/kit/sheet/testUtils';
+import { Providers, WIDE_PHONE } from '@/core/testing';
 
 import { TaskAdded } from './TaskAdded';
 import { check, payload, task } from './testRecords';
 import type { CreatedTask, TaskAward } from './types';
 import { Win } from './Win';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 jest.mock('expo-router', () => ({ useIsFocused: () => true }));
 
 function created(extra: Partial<CreatedTask> = {}): CreatedTask {
@@ -30,7 +30,7 @@ function created(extra: Partial<CreatedTask> = {}): CreatedTask {
 describe('TaskAdded', () => {
   it('draws nothing without a task', async () => {
     render(
-      <Providers>
+      <Providers window={WIDE_PHONE}>
         <TaskAdded task={null} others={[]} onDone={jest.fn()} onMore={jest.fn()} />
       </Providers>,
     );
@@ -41,7 +41,7 @@ describe('TaskAdded', () => {
   it('sums the task up, lists two others, the faces and a "+" for the rest', async () => {
     const others = [task({ id: 50 }), task({ id: 1, title: 'Первая' }), check({ id: 2, title: 'Вторая' }), check({ id: 3, title: 'Третья' })];
     render(
-      <Providers>
+      <Providers window={WIDE_PHONE}>
         <TaskAdded task={created()} others={others} onDone={jest.fn()} onMore={jest.fn()} />
       </Providers>,
     );
@@ -61,7 +61,7 @@ describe('TaskAdded', () => {
 
   it('tells nobody was notified by saying nothing, and a check has no progress row', async () => {
     render(
-      <Providers>
+      <Providers window={WIDE_PHONE}>
         <TaskAdded task={created({ task_type: 'check', notified: 0 })} others={[]} onDone={jest.fn()} onMore={jest.fn()} />
       </Providers>,
     );
@@ -76,7 +76,7 @@ describe('TaskAdded', () => {
     const onDone = jest.fn();
     const onMore = jest.fn();
     const { rerender } = render(
-      <Providers>
+      <Providers window={WIDE_PHONE}>
         <TaskAdded task={created()} others={[]} onDone={onDone} onMore={onMore} />
       </Providers>,
     );
@@ -87,13 +87,13 @@ describe('TaskAdded', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Поставить ещё' }));
     expect(onMore).toHaveBeenCalledTimes(1);
     rerender(
-      <Providers>
+      <Providers window={WIDE_PHONE}>
         <TaskAdded task={null} others={[]} onDone={onDone} onMore={onMore} />
       </Providers>,
     );
     expect(pressBack()).toBe(false);
     rerender(
-      <Providers>
+      <Providers window={WIDE_PHONE}>
         <TaskAdded task={created({ id: 51 })} others={[]} onDone={onDone} onMore={onMore} />
       </Providers>,
     );
@@ -107,7 +107,7 @@ describe('Win', () => {
   it('offers the wheel now or later for a spin', async () => {
     const onClose = jest.fn();
     render(
-      <Providers>
+      <Providers window={WIDE_PHONE}>
         <Win data={payload({ award: wheel })} onClose={onClose} />
       </Providers>,
     );
@@ -124,7 +124,7 @@ describe('Win', () => {
   it('has one "Отлично" for a bonus, and the back button closes without the wheel', async () => {
     const onClose = jest.fn();
     render(
-      <Providers>
+      <Providers window={WIDE_PHONE}>
         <Win data={payload({ award: { kind: 'bonus', amount: 500, tasks: 6, seen: false } })} onClose={onClose} />
       </Providers>,
     );

@@ -5,19 +5,18 @@ import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer } from '@/core/fetchStub';
 import { openDialog, pressDialogButton, shownDialogs } from '@/core/platform/dialogs.fake';
 import { settlePrefs } from '@/kit/sheet/testUtils';
+import { KEPT, Providers, testClient, WIDE_PHONE } from '@/core/testing';
 
 import { NewTask } from './NewTask';
 import { PrizeSheet } from './PrizeSheet';
 import { TaskSheet } from './TaskSheet';
 import { check, payload, task } from './testRecords';
-import { TasksProviders, tasksClient } from './testSetup';
 import type { TaskDetail } from './types';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 jest.mock('expo-router', () => ({ useIsFocused: () => true, useLocalSearchParams: () => ({ key: 'tasks' }) }));
 const mockViewAs: { person: { id: number; name: string } | null } = { person: null };
 jest.mock('@/core/viewAs', () => ({ useViewAs: () => ({ viewAs: mockViewAs.person, setViewAs: jest.fn() }) }));
-jest.mock('@/core/session', () => ({ useAuth: () => ({ me: null, membership: { id: 103, role: 'waiter', restaurant: { id: 1, name: 'Белый Сад' } } }) }));
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ me: null, membership: { id: 103, role: 'waiter', restaurant: { id: 1, name: 'Белый Сад' } } })));
 
 let answers: Record<string, Answer | (() => Answer)>;
 let http: ReturnType<typeof stubFetch>;
@@ -33,8 +32,8 @@ beforeEach(async () => {
 });
 
 async function mount(ui: ReactElement) {
-  const client = tasksClient();
-  render(<TasksProviders client={client}>{ui}</TasksProviders>);
+  const client = testClient(KEPT);
+  render(<Providers client={client} window={WIDE_PHONE}>{ui}</Providers>);
   await settlePrefs();
   return client;
 }
@@ -185,9 +184,9 @@ describe('PrizeSheet', () => {
   it('refuses while an employee is viewed, and keeps the sheet with the message on a failure', async () => {
     const done = jest.fn();
     const { rerender } = render(
-      <TasksProviders client={tasksClient()}>
+      <Providers client={testClient(KEPT)} window={WIDE_PHONE}>
         <PrizeSheet data={leadDay} done={done} preview />
-      </TasksProviders>,
+      </Providers>,
     );
     await settlePrefs();
     press('Сохранить');
@@ -195,9 +194,9 @@ describe('PrizeSheet', () => {
     expect(http.to('tasks/prize/')).toHaveLength(0);
     answers['PUT tasks/prize/'] = { status: 403, body: { detail: 'Приз выбирает директор' } };
     rerender(
-      <TasksProviders client={tasksClient()}>
+      <Providers client={testClient(KEPT)} window={WIDE_PHONE}>
         <PrizeSheet data={leadDay} done={done} preview={false} />
-      </TasksProviders>,
+      </Providers>,
     );
     press('Сохранить');
     await waitFor(() => expect(done).toHaveBeenCalledWith('Приз выбирает директор', { keepOpen: true }));
@@ -233,9 +232,9 @@ describe('TaskSheet', () => {
     answers['GET tasks/9/'] = detail({ done_by_me: true });
     answers['DELETE tasks/9/mark/'] = { status: 204 };
     render(
-      <TasksProviders client={tasksClient()}>
+      <Providers client={testClient(KEPT)} window={WIDE_PHONE}>
         <TaskSheet task={{ ...listed, done_by_me: true }} data={payload()} done={done} />
-      </TasksProviders>,
+      </Providers>,
     );
     await waitFor(() => expect(screen.getByRole('button', { name: 'Снять мою отметку' })).toBeTruthy());
     press('Снять мою отметку');

@@ -4,18 +4,17 @@ import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
 import { hapticPlays } from '@/core/platform/haptics.fake';
 
-import { Providers, testClient } from '../plan/testSetup';
+import { Providers, testClient } from '@/core/testing';
 import type { BriefDay, BriefMonthDay, BriefPayload } from './api';
 import { BRIEF_FAILED, BriefScreen } from './BriefScreen';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 jest.mock('expo-router', () => ({
   useLocalSearchParams: () => ({ key: 'brief' }),
   useRouter: () => ({ back: jest.fn(), canGoBack: () => true }),
   useIsFocused: () => true,
 }));
 const mockAuth: { membership: { restaurant: { id: number; name: string } } | null } = { membership: null };
-jest.mock('@/core/session', () => ({ useAuth: () => mockAuth }));
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => mockAuth));
 
 /** May 2025: the 1st is a Thursday; figures up to the 13th, the rest to come. */
 function mayDays(): BriefMonthDay[] {

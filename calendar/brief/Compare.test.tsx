@@ -3,8 +3,6 @@ import { render, screen } from '@testing-library/react-native';
 import type { BriefDay, BriefWeekDay } from './api';
 import { WeekBars } from './Compare';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
-
 function weekOf(days: number): BriefWeekDay[] {
   return Array.from({ length: days }, (_, i) => ({
     date: `2025-05-${String(12 + i).padStart(2, '0')}`,

@@ -11,16 +11,15 @@ import { openedLinks } from '@/core/platform/links.fake';
 import type { PlanMonth } from './api';
 import { PlanScreen } from './PlanScreen';
 import { planMonth } from './testRecords';
-import { Providers, testClient } from './testSetup';
+import { Providers, testClient } from '@/core/testing';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 jest.mock('expo-router', () => ({
   useLocalSearchParams: () => ({ key: 'plan' }),
   useRouter: () => ({ back: jest.fn(), canGoBack: () => true }),
   useIsFocused: () => true,
 }));
 const mockAuth: { membership: { restaurant: { id: number; name: string } } | null } = { membership: null };
-jest.mock('@/core/session', () => ({ useAuth: () => mockAuth }));
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => mockAuth));
 
 type Handler = (req: Sent) => Answer | Promise<Answer> | undefined;
 

@@ -9,9 +9,7 @@ import { ComposeSheet } from './ComposeSheet';
 import { DaySheet } from './DaySheet';
 import { MoreSheet } from './MoreSheet';
 import { planMonth } from './testRecords';
-import { Providers, testClient } from './testSetup';
-
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
+import { Providers, testClient } from '@/core/testing';
 
 function show(node: React.ReactElement) {
   return render(

@@ -10,10 +10,13 @@ import { ErrorBoundary } from '@/core/errors';
 import { stubFetch, type FetchStub } from '@/core/fetchStub';
 import { setPushPermission, tapNotification } from '@/core/platform/push.fake';
 import { PrefsProvider } from '@/core/prefs';
-import { useAuth } from '@/core/session';
 import { ThemeProvider } from '@/core/theme';
+import { setAuth } from '@/core/testing';
 
 import { APP_SETTINGS, AppLayout } from './AppLayout';
+
+// The real theme: these screens stand in the app's theme provider.
+jest.unmock('@/core/theme');
 
 function MockLockScreen(props: { mode: string; onUnlocked: () => void }) {
   return (
@@ -30,7 +33,7 @@ jest.mock('@/lock', () => ({
   ...jest.requireActual('@/lock'),
   LockScreen: (props: Parameters<typeof MockLockScreen>[0]) => MockLockScreen(props),
 }));
-jest.mock('@/core/session', () => ({ useAuth: jest.fn() }));
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock());
 
 let http: FetchStub;
 let homeBroken = false;
@@ -81,10 +84,10 @@ beforeEach(async () => {
   homeBroken = false;
   await saveTokens({ access: 'a', refresh: 'r' });
   http = stubFetch(() => ({ status: 201, body: {} }));
-  jest.mocked(useAuth).mockReturnValue({
+  setAuth({
     me: { phone: '+79990000002', full_name: 'Орлова Вера' },
     signOut: jest.fn(),
-  } as unknown as ReturnType<typeof useAuth>);
+  });
 });
 
 afterEach(() => {

@@ -7,9 +7,9 @@ import { openDialog, pressDialogButton } from '@/core/platform/dialogs.fake';
 import { putDocument } from '@/core/platform/documents.fake';
 import { dumpSecureStore } from '@/core/platform/secureStore.fake';
 import { PrefsProvider } from '@/core/prefs';
-import { useAuth } from '@/core/session';
 import { setItem } from '@/core/storage';
 import { changePin } from '@/lock';
+import { setAuth } from '@/core/testing';
 
 import { Lock } from './LockGate';
 
@@ -41,7 +41,7 @@ jest.mock('@/lock', () => ({
   ...jest.requireActual('@/lock'),
   LockScreen: (props: Parameters<typeof MockLockScreen>[0]) => MockLockScreen(props),
 }));
-jest.mock('@/core/session', () => ({ useAuth: jest.fn() }));
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock());
 
 const PHONE = '+79990000002';
 const MIN = 60000;
@@ -76,10 +76,10 @@ async function unlock() {
 
 beforeEach(() => {
   jest.spyOn(Date, 'now').mockImplementation(() => now);
-  jest.mocked(useAuth).mockReturnValue({
+  setAuth({
     me: { phone: PHONE, full_name: 'Орлова Вера' },
     signOut,
-  } as unknown as ReturnType<typeof useAuth>);
+  });
   signOut.mockClear();
 });
 

@@ -5,7 +5,8 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { setRoute } from '@/core/errors';
-import type { AuthValue, SessionStatus } from '@/core/session';
+import type { SessionStatus } from '@/core/session';
+import { setAuth } from '@/core/testing';
 
 import { RootStack } from './RootLayout';
 
@@ -20,32 +21,10 @@ jest.mock('@/core/offline', () => {
 });
 // Start-up side effects of the root module are not under test here.
 jest.mock('./system', () => ({ holdSplash: jest.fn(), releaseSplash: jest.fn(), setSystemBackground: jest.fn() }));
-jest.mock('@/core/session', () => {
-  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
-  let value = { status: 'loading', needsOnboarding: false, needsExperience: false };
-  const listeners = new Set<() => void>();
-  return {
-    setSession(next: typeof value) {
-      value = next;
-      listeners.forEach((l) => l());
-    },
-    useAuth: () =>
-      useSyncExternalStore(
-        (l: () => void) => {
-          listeners.add(l);
-          return () => listeners.delete(l);
-        },
-        () => value,
-      ),
-  };
-});
-
-const { setSession } = jest.requireMock<{
-  setSession: (v: Pick<AuthValue, 'status' | 'needsOnboarding' | 'needsExperience'>) => void;
-}>('@/core/session');
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock());
 
 function session(status: SessionStatus, needsOnboarding = false, needsExperience = false) {
-  act(() => setSession({ status, needsOnboarding, needsExperience }));
+  act(() => setAuth({ status, needsOnboarding, needsExperience }));
 }
 
 const client = new QueryClient();

@@ -6,8 +6,6 @@ import { darkColors, gold } from '@/core/theme/tokens';
 
 import { ActionButton } from './ActionButton';
 
-jest.mock('@/core/theme', () => jest.requireActual('./testTheme').themeModuleMock());
-
 const mockCalls: string[] = [];
 jest.mock('@/core/haptics', () => ({ haptic: (kind: string) => mockCalls.push(`haptic:${kind}`) }));
 

@@ -9,7 +9,6 @@ import { BUTTON_FAINT, BUTTON_HEIGHTS, BUTTON_LOOK, BUTTON_PRESETS, BUTTON_RADII
 import { PressGive } from './PressGive';
 import { setTestDark } from './testTheme';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 
 const mockCalls: string[] = [];
 jest.mock('@/core/haptics', () => ({ haptic: (kind: string) => mockCalls.push(`haptic:${kind}`) }));

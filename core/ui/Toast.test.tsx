@@ -6,8 +6,6 @@ import { resetReducedMotion, setReducedMotion } from '@/core/platform/reducedMot
 
 import { TOAST_IDLE, Toast, nextToast } from './Toast';
 
-jest.mock('@/core/theme', () => jest.requireActual('./testTheme').themeModuleMock());
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

@@ -7,8 +7,6 @@ import { darkColors, gold } from '@/core/theme/tokens';
 
 import { Pills, RadioCheck, Radios, ThemeSeg, Toggle, type ChoiceItem } from './choices';
 
-jest.mock('@/core/theme', () => jest.requireActual('./testTheme').themeModuleMock());
-
 // Records haptics and callbacks in one list, so the order between them is checked too.
 const mockCalls: string[] = [];
 jest.mock('@/core/haptics', () => ({ haptic: (kind: string) => mockCalls.push(`haptic:${kind}`) }));

@@ -5,8 +5,6 @@ import { darkColors } from '@/core/theme/tokens';
 
 import { CARET_COLOR, Field, LockedField } from './fields';
 
-jest.mock('@/core/theme', () => jest.requireActual('./testTheme').themeModuleMock());
-
 describe('Field', () => {
   it('lays the caller style over the kit style and passes every input prop through', () => {
     const onChangeText = jest.fn();

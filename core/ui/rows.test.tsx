@@ -7,8 +7,6 @@ import { Toggle } from './choices';
 import { GROUP_HEAD, Group, Row } from './rows';
 import { setTestDark } from './testTheme';
 
-jest.mock('@/core/theme', () => jest.requireActual('./testTheme').themeModuleMock());
-
 const mockHaptic = jest.fn();
 jest.mock('@/core/haptics', () => ({ haptic: (kind: string) => mockHaptic(kind) }));
 

@@ -28,7 +28,7 @@ const mockSession = {
   setMe: jest.fn<void, [Me]>(),
 };
 
-jest.mock('@/core/session', () => ({ useAuth: () => mockSession }));
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => mockSession));
 // The motes have their own tests; a dozen endless rises would only slow the fake clock here.
 jest.mock('./Dust', () => ({ Dust: () => null }));
 

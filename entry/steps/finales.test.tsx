@@ -8,9 +8,6 @@ import type { Membership } from '@/core/session';
 import { SoloStep } from './SoloStep';
 import { TeamStep, headCount, placeLine, teamLine } from './TeamStep';
 
-// The label chips are the kit's, which read the theme the app's root provides.
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
-
 function membership(over: Partial<Membership> = {}): Membership {
   return {
     id: 4,

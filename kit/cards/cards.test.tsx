@@ -13,10 +13,6 @@ import { InfoRow } from './InfoRow';
 import { Box, SECTION_LOOK, Section } from './Section';
 import { Spark, sparkPaths } from './Spark';
 
-jest.mock('@/core/theme', () =>
-  jest.requireActual<typeof import('@/core/ui/testTheme')>('@/core/ui/testTheme').themeModuleMock(),
-);
-
 afterEach(() => setTestDark(true));
 
 function hosts(type: string) {

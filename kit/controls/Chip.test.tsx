@@ -8,10 +8,6 @@ import { ChoicePress, OptionRow } from './OptionRow';
 import { setTestDark } from '@/core/ui/testTheme';
 import { lightColors } from '@/core/theme/tokens';
 
-jest.mock('@/core/theme', () =>
-  jest.requireActual<typeof import('@/core/ui/testTheme')>('@/core/ui/testTheme').themeModuleMock(),
-);
-
 const LOOK: ChipLook = { on: { bg: '#000', ink: '#fff', sub: '#ccc' }, off: { bg: '#eee', ink: '#111', border: '#999' } };
 
 function chip(text: string) {

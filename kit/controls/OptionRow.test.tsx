@@ -5,10 +5,6 @@ import { hapticPlays } from '@/core/platform/haptics.fake';
 
 import { OptionRow, optionA11y } from './OptionRow';
 
-jest.mock('@/core/theme', () =>
-  jest.requireActual<typeof import('@/core/ui/testTheme')>('@/core/ui/testTheme').themeModuleMock(),
-);
-
 const golds = () => screen.UNSAFE_root.findAll((node) => String(node.type) === 'RNSVGRect');
 
 describe('what an option tells assistive tech', () => {

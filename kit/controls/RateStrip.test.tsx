@@ -5,10 +5,6 @@ import { hapticPlays } from '@/core/platform/haptics.fake';
 
 import { RateStrip } from './RateStrip';
 
-jest.mock('@/core/theme', () =>
-  jest.requireActual<typeof import('@/core/ui/testTheme')>('@/core/ui/testTheme').themeModuleMock(),
-);
-
 const cell = (_k: number, lit: boolean) => ({ width: 20, height: 8, backgroundColor: lit ? 'gold' : 'grey' });
 
 describe('RateStrip', () => {

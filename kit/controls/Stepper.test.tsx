@@ -4,10 +4,6 @@ import { StyleSheet, Text } from 'react-native';
 import { Stepper, StepperRow } from './Stepper';
 import { testTheme } from '@/core/ui/testTheme';
 
-jest.mock('@/core/theme', () =>
-  jest.requireActual<typeof import('@/core/ui/testTheme')>('@/core/ui/testTheme').themeModuleMock(),
-);
-
 // Records haptics and callbacks in one list, so the order between them is checked too.
 const mockCalls: string[] = [];
 jest.mock('@/core/haptics', () => ({ haptic: (kind: string) => mockCalls.push(`haptic:${kind}`) }));

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { Providers, settlePrefs, storePrefs } from '@/kit/sheet/testUtils';
+import { settlePrefs, storePrefs } from '@/kit/sheet/testUtils';
+import { Providers, WIDE_PHONE } from '@/core/testing';
 
 import { ExpandProvider, useExpand } from './expand';
 import { EXPAND_MOTION } from './motion';
@@ -35,7 +36,7 @@ function Opener({ onArrive, label = 'открыть' }: { onArrive: () => void; 
 async function mount(onArrive: () => void, reduceMotion = false) {
   await storePrefs({ reduceMotion });
   render(
-    <Providers>
+    <Providers window={WIDE_PHONE}>
       <ExpandProvider>
         <Opener onArrive={onArrive} />
       </ExpandProvider>
@@ -97,7 +98,7 @@ describe('ExpandProvider', () => {
     const second = jest.fn();
     await storePrefs({});
     render(
-      <Providers>
+      <Providers window={WIDE_PHONE}>
         <ExpandProvider>
           <Opener onArrive={first} />
           <Opener onArrive={second} label="ещё" />

@@ -14,11 +14,9 @@ import { ViewAsProvider, useViewAs, type ViewAs } from '@/core/viewAs';
 import { Menu, type MenuProps } from './Menu';
 import { MenuEdge } from './MenuEdge';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
-
 type AuthSlice = { me: Me | null; membership: Membership | null; selectRestaurant: jest.Mock };
 const mockAuth: { current: AuthSlice } = { current: { me: null, membership: null, selectRestaurant: jest.fn() } };
-jest.mock('@/core/session', () => ({ useAuth: () => mockAuth.current }));
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => mockAuth.current));
 
 const mockRegistered: string[] = [];
 const mockScrollers: [string, boolean][] = [];

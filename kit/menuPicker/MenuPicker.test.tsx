@@ -5,11 +5,10 @@ import { useState } from 'react';
 import { saveTokens } from '@/core/api';
 import { stubFetch, type FetchStub } from '@/core/fetchStub';
 import { hapticPlays } from '@/core/platform/haptics.fake';
+import { testClient } from '@/core/testing';
 
 import { MenuPicker } from './MenuPicker';
 import { dishLine, groupName, menuKey, pickerHits, pickerOpen, type MenuDish } from './model';
-
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 
 const PLACEHOLDER = 'Найдите блюдо в меню';
 
@@ -24,7 +23,7 @@ let http: FetchStub;
 
 beforeEach(async () => {
   await saveTokens({ access: 'a', refresh: 'r' });
-  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  client = testClient();
   http = stubFetch((req) => {
     const q = new URL(req.url).searchParams.get('q') ?? '';
     return { status: 200, body: { items: DISHES.filter((d) => d.dish.toLowerCase().includes(q.toLowerCase())) } };

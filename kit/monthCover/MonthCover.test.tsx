@@ -4,8 +4,6 @@ import { hapticPlays } from '@/core/platform/haptics.fake';
 
 import { MonthCover, type MonthCoverProps } from './MonthCover';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
-
 const SERIES = [
   { month: '2024-12', total: 1_800_000 },
   { month: '2025-01', total: 0 },

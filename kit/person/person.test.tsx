@@ -8,8 +8,6 @@ import { Face } from './Face';
 import { Header } from './Header';
 import { TONE_COLORS, tone } from './tone';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
-
 afterEach(() => setTestDark(true));
 
 /** The colour the ring is asked to draw its arc in. */

@@ -10,8 +10,6 @@ import type { Scrollable } from './scrollToTop';
 import { TopFill } from './TopFill';
 import { useRefresh, type Refresh } from './useRefresh';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
-
 const mockBack = jest.fn();
 const mockHistory = { canGoBack: true };
 jest.mock('expo-router', () => ({ useRouter: () => ({ back: mockBack, canGoBack: () => mockHistory.canGoBack }) }));

@@ -5,13 +5,12 @@ import { RefreshControl, Text } from 'react-native';
 import { folderLoader, lazyScreen } from './lazy';
 import { CHUNK_TEXT, LazySection } from './LazySection';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 jest.mock('expo-router', () => ({
   useLocalSearchParams: () => ({}),
   useRouter: () => ({ back: jest.fn(), canGoBack: () => true }),
   useIsFocused: () => true,
 }));
-jest.mock('@/core/session', () => ({ useAuth: () => ({ membership: null }) }));
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ membership: null })));
 jest.mock('@/core/prefs', () => ({ usePrefs: () => ({ prefs: { reduceMotion: true } }) }));
 jest.mock('@/core/home', () => ({ useHome: () => ({ data: undefined, isRefetching: false, refetch: jest.fn() }) }));
 

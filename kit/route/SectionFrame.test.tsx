@@ -3,7 +3,6 @@ import { RefreshControl, Text } from 'react-native';
 
 import { SectionFrame, standInTitle } from './SectionFrame';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 jest.mock('expo-router', () => ({
   useLocalSearchParams: () => ({}),
   useRouter: () => ({ back: jest.fn(), canGoBack: () => true }),
@@ -11,7 +10,7 @@ jest.mock('expo-router', () => ({
 }));
 
 const mockState = { membership: null as { restaurant: { id: number } } | null };
-jest.mock('@/core/session', () => ({ useAuth: () => ({ membership: mockState.membership }) }));
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ membership: mockState.membership })));
 
 const mockRefetch = jest.fn(() => Promise.resolve());
 jest.mock('@/core/home', () => ({ useHome: () => ({ data: undefined, isRefetching: false, refetch: mockRefetch }) }));

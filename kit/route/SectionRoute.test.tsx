@@ -2,8 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SectionPlaceholder } from './SectionRoute';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
-
 type Params = Record<string, string | string[] | undefined>;
 const mockRoute = { params: {} as Params, back: jest.fn() };
 jest.mock('expo-router', () => ({
@@ -17,7 +15,7 @@ const mockSession = {
   viewAs: null as { id: number } | null,
   homeOff: undefined as string[] | undefined,
 };
-jest.mock('@/core/session', () => ({ useAuth: () => ({ membership: mockSession.membership }) }));
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ membership: mockSession.membership })));
 jest.mock('@/core/viewAs', () => ({ useViewAs: () => ({ viewAs: mockSession.viewAs }) }));
 
 const mockRecordOpen = jest.fn((_restaurant: string, _key: string) => Promise.resolve());

@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 
 import { runIdle } from '@/core/platform/idle.fake';
 import { ROLE_MENU, type MenuConfig } from '@/kit/menu/config';
+import type { RoleKey } from '@/core/session';
 
 import type { FolderLoader } from './lazy';
 import { SectionWarmup, foldersOf, menuKeys, warmFolders } from './warm';
@@ -105,8 +106,8 @@ jest.mock('./screens', () => ({
   },
 }));
 
-const mockSession = { membership: null as { role: string; menu?: null; modules_off: string[] } | null, home: undefined as object | undefined };
-jest.mock('@/core/session', () => ({ useAuth: () => ({ membership: mockSession.membership }) }));
+const mockSession = { membership: null as { role: RoleKey; menu?: null; modules_off: string[] } | null, home: undefined as object | undefined };
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ membership: mockSession.membership })));
 jest.mock('@/core/viewAs', () => ({ useViewAs: () => ({ viewAs: null }) }));
 jest.mock('@/core/home', () => ({ useHome: () => ({ data: mockSession.home }) }));
 

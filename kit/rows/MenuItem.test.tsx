@@ -7,8 +7,6 @@ import { darkColors, lightColors } from '@/core/theme/tokens';
 import { MenuGroup } from './MenuGroup';
 import { MenuItem, menuIndent } from './MenuItem';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
-
 /** The entry's style as a function of the press state. */
 function pressStyle(): (state: { pressed: boolean }) => StyleProp<ViewStyle> {
   const [entry] = screen.UNSAFE_root.findAll((node) => typeof node.props.style === 'function');

@@ -2,24 +2,23 @@ import { render, screen } from '@testing-library/react-native';
 
 import { hapticPlays } from '@/core/platform/haptics.fake';
 import { animateByFrames } from '@/core/testFrames';
+import { Providers, WIDE_PHONE } from '@/core/testing';
 
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { Burst } from './Burst';
-import { Providers, moved, settlePrefs, shiftOf, storePrefs, wait } from './testUtils';
+import { moved, settlePrefs, shiftOf, storePrefs, wait } from './testUtils';
 
 // Motion steps once a frame under the fake clock, not on every millisecond.
 animateByFrames();
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
-
 async function mount(note?: string, prefs: { reduceMotion?: boolean; haptics?: boolean } = {}) {
   await storePrefs(prefs);
   // Mounted once the preferences are in, as a sheet's overlay always is.
-  const view = render(<Providers>{null}</Providers>);
+  const view = render(<Providers window={WIDE_PHONE}>{null}</Providers>);
   await settlePrefs();
   view.rerender(
-    <Providers>
+    <Providers window={WIDE_PHONE}>
       <Burst note={note} />
     </Providers>,
   );
@@ -44,7 +43,7 @@ describe('Burst', () => {
     expect(screen.getByText('Готово')).toBeTruthy();
     expect(screen.getByText('Задача поставлена')).toBeTruthy();
     view.rerender(
-      <Providers>
+      <Providers window={WIDE_PHONE}>
         <Burst />
       </Providers>,
     );
@@ -102,7 +101,7 @@ describe('Burst', () => {
   it('gone before 1250 ms, it plays no haptic', async () => {
     const view = await mount();
     wait(1000);
-    view.rerender(<Providers>{null}</Providers>);
+    view.rerender(<Providers window={WIDE_PHONE}>{null}</Providers>);
     wait(1000);
     expect(hapticPlays()).toEqual([]);
   });
@@ -131,7 +130,7 @@ describe('Burst', () => {
 
   it('two overlays draw their gradients under different ids', async () => {
     render(
-      <Providers>
+      <Providers window={WIDE_PHONE}>
         <Burst />
         <Burst />
       </Providers>,

@@ -1,15 +1,17 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { Providers, WIDE_PHONE } from '@/core/testing';
+
 import { Reveal } from './Reveal';
-import { Providers, moved, settlePrefs, shiftOf, storePrefs, wait } from './testUtils';
+import { moved, settlePrefs, shiftOf, storePrefs, wait } from './testUtils';
 
 async function mount(i: number, reduceMotion: boolean) {
   await storePrefs({ reduceMotion });
-  const view = render(<Providers>{null}</Providers>);
+  const view = render(<Providers window={WIDE_PHONE}>{null}</Providers>);
   await settlePrefs();
   view.rerender(
-    <Providers>
+    <Providers window={WIDE_PHONE}>
       <Reveal i={i} style={{ marginTop: 12 }}>
         <Text testID="content">Блок</Text>
       </Reveal>

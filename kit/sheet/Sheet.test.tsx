@@ -6,11 +6,10 @@ import { pressBack } from '@/core/platform/backButton.fake';
 import { hapticPlays } from '@/core/platform/haptics.fake';
 import { resetKeyboard, setKeyboardOffset } from '@/core/platform/keyboard.fake';
 import type { TourRegistry, TourScroller } from '@/kit/tour';
+import { Providers, WIDE_PHONE } from '@/core/testing';
 
 import { Sheet, type SheetProps } from './Sheet';
-import { Providers, drag, settlePrefs, shiftOf, storePrefs, wait } from './testUtils';
-
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
+import { drag, settlePrefs, shiftOf, storePrefs, wait } from './testUtils';
 
 const mockTour: { registry: Pick<TourRegistry, 'setScroller'> | null } = { registry: null };
 jest.mock('@/kit/tour', () => ({
@@ -27,7 +26,7 @@ type Props = Partial<SheetProps>;
 
 function ui(props: Props) {
   return (
-    <Providers>
+    <Providers window={WIDE_PHONE}>
       <Sheet visible={false} title="Новая задача" onClose={onClose} {...props}>
         <Text>Тело</Text>
       </Sheet>
@@ -286,7 +285,7 @@ describe('tour scroller', () => {
 
   it('an upper sheet closing clears "modal" although the lower one stays open', async () => {
     const view = render(
-      <Providers>
+      <Providers window={WIDE_PHONE}>
         <Sheet visible onClose={onClose}>
           <Text>Нижний</Text>
         </Sheet>
@@ -297,7 +296,7 @@ describe('tour scroller', () => {
     );
     await settlePrefs();
     view.rerender(
-      <Providers>
+      <Providers window={WIDE_PHONE}>
         <Sheet visible onClose={onClose}>
           <Text>Нижний</Text>
         </Sheet>

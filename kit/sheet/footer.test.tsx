@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
+import { Providers, WIDE_PHONE } from '@/core/testing';
+
 import { SheetFooter } from './footer';
 import { Sheet } from './Sheet';
-import { Providers, settlePrefs } from './testUtils';
-
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
+import { settlePrefs } from './testUtils';
 
 function Body() {
   const [count, setCount] = useState(0);
@@ -25,9 +25,9 @@ function Body() {
 }
 
 async function mount(node: React.ReactElement) {
-  const view = render(<Providers>{node}</Providers>);
+  const view = render(<Providers window={WIDE_PHONE}>{node}</Providers>);
   await settlePrefs();
-  return (next: React.ReactElement) => view.rerender(<Providers>{next}</Providers>);
+  return (next: React.ReactElement) => view.rerender(<Providers window={WIDE_PHONE}>{next}</Providers>);
 }
 
 const bar = () => screen.queryByTestId('sheet-footer');

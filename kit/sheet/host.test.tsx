@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { Providers, WIDE_PHONE } from '@/core/testing';
+
 import { SHEET_HOST_IDLE, answerDone, openSheet, useSheetHost, type SheetDoneOptions, type SheetHostState } from './host';
 import { Sheet } from './Sheet';
-import { Providers, drag, settlePrefs, wait } from './testUtils';
-
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
+import { drag, settlePrefs, wait } from './testUtils';
 
 const open: SheetHostState = openSheet({ ...SHEET_HOST_IDLE, burst: 3, burstNote: 'старое' });
 
@@ -86,7 +86,7 @@ describe('a host and its sheet', () => {
 
   async function openHost() {
     render(
-      <Providers>
+      <Providers window={WIDE_PHONE}>
         <Host />
       </Providers>,
     );

@@ -1,27 +1,12 @@
-// Test-only helpers for the sheet's tests: the providers a sheet stands in, stored preferences,
-// and moving fake time with pending callbacks run.
-import type { ReactNode } from 'react';
+// Test-only helpers for the sheet's tests: stored preferences, and moving fake time with pending
+// callbacks run.
 import { act, screen } from '@testing-library/react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { State } from 'react-native-gesture-handler';
 import { getAnimatedStyle } from 'react-native-reanimated';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { secureStore } from '@/core/platform';
-import { PREFS_KEY, PrefsProvider } from '@/core/prefs';
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 40, bottom: 20, left: 0, right: 0 },
-};
-
-export function Providers({ children }: { children: ReactNode }) {
-  return (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <PrefsProvider>{children}</PrefsProvider>
-    </SafeAreaProvider>
-  );
-}
+import { PREFS_KEY } from '@/core/prefs';
 
 /** Stored before the provider mounts, so it is the preference from the first load on. */
 export async function storePrefs(prefs: { reduceMotion?: boolean; haptics?: boolean }): Promise<void> {

@@ -7,7 +7,7 @@ import type { Me } from '@/core/session';
 import { MenuAvatar, avatarInitials } from './MenuAvatar';
 
 const mockMe: { current: Partial<Me> | null } = { current: null };
-jest.mock('@/core/session', () => ({ useAuth: () => ({ me: mockMe.current }) }));
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ me: mockMe.current })));
 
 describe('avatarInitials', () => {
   it.each([

@@ -7,8 +7,6 @@ import { TourRegistryContext, type TourRegistry } from '@/kit/tour';
 
 import { SectionScreen, type SectionScreenProps } from './SectionScreen';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
-
 const mockRouter = { back: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,

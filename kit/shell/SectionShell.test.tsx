@@ -13,8 +13,6 @@ import type { FeedPayload } from './feed';
 import { MenuAvatar } from './MenuAvatar';
 import { SectionShell, useSectionMenu } from './SectionShell';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
-
 const mockRouter = { push: jest.fn(), dismissTo: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
@@ -45,7 +43,7 @@ const mockMe: Me = {
 };
 
 const mockSession = { membership: mockWaiter as Membership | null, skipRestaurant: jest.fn(), selectRestaurant: jest.fn() };
-jest.mock('@/core/session', () => ({ useAuth: () => ({ me: mockMe, ...mockSession }) }));
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ me: mockMe, ...mockSession })));
 
 const mockViewAs: { current: ViewAs | null } = { current: null };
 jest.mock('@/core/viewAs', () => ({ useViewAs: () => ({ viewAs: mockViewAs.current, setViewAs: jest.fn() }) }));

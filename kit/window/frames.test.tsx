@@ -4,14 +4,14 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { Sheet } from '@/kit/sheet';
-import { Providers, settlePrefs } from '@/kit/sheet/testUtils';
+import { settlePrefs } from '@/kit/sheet/testUtils';
 import { SectionScreen } from '@/kit/shell';
 import { TourRegistryContext, type TourRegistry } from '@/kit/tour';
+import { Providers, WIDE_PHONE } from '@/core/testing';
 
 import { useWindow } from './useWindow';
 import { WindowedList } from './WindowedList';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 jest.mock('expo-router', () => ({
   useRouter: () => ({ back: jest.fn(), canGoBack: () => true }),
   useIsFocused: () => true,
@@ -43,7 +43,7 @@ function scroll(testID: string, y: number) {
 
 async function draw(ui: ReactNode) {
   render(
-    <Providers>
+    <Providers window={WIDE_PHONE}>
       <TourRegistryContext.Provider value={tour}>{ui}</TourRegistryContext.Provider>
     </Providers>,
   );

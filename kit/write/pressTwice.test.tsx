@@ -6,20 +6,16 @@ import type { ReactElement } from 'react';
 import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
 import { DecisionSheet, RespondSheet } from '@/exchange/sheets';
-import { Providers as ExchangeProviders, makeClient, sampleRequest, sampleResponse } from '@/exchange/testing';
+import { sampleRequest, sampleResponse } from '@/exchange/testing';
 import { fakeAsset, setPickerOutcome } from '@/core/platform/imagePicker.fake';
 import { Feed } from '@/home/Feed';
 import type { FeedEntry } from '@/home/feedModel';
-import { blockWrapper, clearClients } from '@/home/testProviders';
 import { ReportSheet } from '@/openclose/reports/ReportSheet';
-import { Providers as ReportProviders, entry as reportEntry, testClient } from '@/openclose/reports/testUtils';
+import { entry as reportEntry } from '@/openclose/reports/testUtils';
 import { FineBody, MessageBody, PrizeBody } from '@/staff/ActionBodies';
-import { StaffProviders, staffClient } from '@/staff/testSetup';
-import { TasksProviders, tasksClient } from '@/tasks/testSetup';
 import { GrantSheet } from '@/tasks/wheel/GrantSheet';
 import { NoteEditor } from '@/calendar/NoteEditor';
 import { CheckSheet } from '@/calendar/plan/CheckSheet';
-import { testClient as calendarClient } from '@/calendar/testUtils';
 import { PublishDialog } from '@/schedule/PublishDialog';
 import { scheduleWrites } from '@/schedule/api';
 import { SwapOffer } from '@/schedule/swap/SwapAnswer';
@@ -27,7 +23,6 @@ import { round, swap } from '@/schedule/testRecords';
 import { WishForm } from '@/schedule/wish/WishForm';
 import { PrizeSheet } from '@/tasks/PrizeSheet';
 import { payload } from '@/tasks/testRecords';
-import { Providers as SheetProviders } from '@/kit/sheet/testUtils';
 import { DayView } from '@/personal/DayView';
 import { GoalForm } from '@/personal/GoalForm';
 import { PersonalPiggyScreen } from '@/personal/PersonalPiggyScreen';
@@ -36,8 +31,9 @@ import { ShiftForm } from '@/personal/ShiftForm';
 import type { PersonalPlace } from '@/personal/api';
 import { Compose } from '@/news/Compose';
 import { post as newsPost } from '@/news/testPosts';
+import { KEPT, NO_INSETS, Providers as ReportProviders, Providers as SheetProviders, screenWrapper, testClient, WIDE_PHONE } from '@/core/testing';
+import type { AuthFake } from '@/core/testing';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 jest.mock('@/tour', () => ({
   TourTarget: ({ children }: { children: unknown }) => children,
   TourLayer: () => null,
@@ -49,8 +45,8 @@ jest.mock('expo-router', () => ({
   useLocalSearchParams: () => ({}),
   useRouter: () => ({ back: jest.fn(), push: jest.fn(), canGoBack: () => false }),
 }));
-const mockAuth = { membership: { id: 101, role: 'manager', restaurant: { id: 5, name: 'Белый Сад' } } };
-jest.mock('@/core/session', () => ({ ...jest.requireActual('@/core/session'), useAuth: () => mockAuth }));
+const mockAuth: AuthFake = { membership: { id: 101, role: 'manager', restaurant: { id: 5, name: 'Белый Сад' } } };
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => mockAuth));
 
 const PERSON = { id: 103, name: 'Соколова Мария', since: '2025-03-01', role: 'waiter', role_display: 'Официант' } as const;
 const FEED: FeedEntry[] = [
@@ -98,15 +94,15 @@ type Row = {
 };
 
 const noop = () => undefined;
-const plain = (body: ReactElement) => <StaffProviders client={staffClient()}>{body}</StaffProviders>;
-const staff = (body: ReactElement) => <StaffProviders client={staffClient()}>{body}</StaffProviders>;
-const exchange = (body: ReactElement) => <ExchangeProviders client={makeClient()}>{body}</ExchangeProviders>;
+const plain = (body: ReactElement) => <ReportProviders client={testClient()} window={WIDE_PHONE}>{body}</ReportProviders>;
+const staff = (body: ReactElement) => <ReportProviders client={testClient()} window={WIDE_PHONE}>{body}</ReportProviders>;
+const exchange = (body: ReactElement) => <ReportProviders client={testClient()} window={WIDE_PHONE}>{body}</ReportProviders>;
 
 const ROWS: Row[] = [
   {
     name: 'the home feed’s fine sheet',
     ui: () => {
-      const Wrapper = blockWrapper();
+      const { wrapper: Wrapper } = screenWrapper({ cache: { gcTime: Infinity }, viewAs: null });
       return (
         <Wrapper>
           <Feed block={{ type: 'feed', entries: FEED }} go={noop} say={noop} />
@@ -121,7 +117,7 @@ const ROWS: Row[] = [
   {
     name: 'the home feed’s accept',
     ui: () => {
-      const Wrapper = blockWrapper();
+      const { wrapper: Wrapper } = screenWrapper({ cache: { gcTime: Infinity }, viewAs: null });
       return (
         <Wrapper>
           <Feed block={{ type: 'feed', entries: FEED }} go={noop} say={noop} />
@@ -158,9 +154,9 @@ const ROWS: Row[] = [
   {
     name: 'the wheel’s grant sheet',
     ui: () => (
-      <TasksProviders client={tasksClient()}>
+      <ReportProviders client={testClient(KEPT)} window={WIDE_PHONE}>
         <GrantSheet restaurant={1} done={noop} onGranted={noop} />
-      </TasksProviders>
+      </ReportProviders>
     ),
     reads: { 'wheel/grant/': CANDIDATES },
     ready: async () => {
@@ -268,9 +264,9 @@ const ROWS: Row[] = [
   {
     name: 'the tasks’ prize sheet',
     ui: () => (
-      <TasksProviders client={tasksClient()}>
+      <ReportProviders client={testClient(KEPT)} window={WIDE_PHONE}>
         <PrizeSheet data={payload({ can_create_day: true, can_create_long: true, can_set_prize: true })} done={noop} preview={false} />
-      </TasksProviders>
+      </ReportProviders>
     ),
     button: 'Сохранить',
     method: 'PUT',
@@ -280,7 +276,7 @@ const ROWS: Row[] = [
   {
     name: 'a calendar note',
     ui: () => {
-      const { wrapper: Wrapper } = calendarClient();
+      const { wrapper: Wrapper } = screenWrapper({ prefs: false, insets: NO_INSETS });
       return (
         <Wrapper>
           <NoteEditor date="2025-05-05" note={null} canRemind={false} restaurant={5} as={null} onClose={noop} onSaved={noop} />
@@ -296,7 +292,7 @@ const ROWS: Row[] = [
   {
     name: 'the schedule’s publish',
     ui: () => (
-      <SheetProviders>
+      <SheetProviders window={WIDE_PHONE}>
         <PublishDialog
           data={{ id: 9, status: 'draft', date_from: '2025-03-01', date_to: '2025-03-15', rows: [] }}
           onCancel={noop}
@@ -366,7 +362,6 @@ const button = (name: string | RegExp) => screen.getByRole('button', { name });
 beforeEach(async () => {
   await saveTokens({ access: 'a', refresh: 'r' });
 });
-afterEach(clearClients);
 
 describe('a write pressed twice while the reply is slow', () => {
   it.each(ROWS.map((row) => [row.name, row] as const))('%s sends one request', async (_name, row) => {

@@ -3,11 +3,10 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
 import { hapticPlays } from '@/core/platform/haptics.fake';
-import { Providers, testClient } from '@/core/testProviders';
+import { Providers, testClient } from '@/core/testing';
 
 import { AssignQuiz } from './AssignQuiz';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 jest.mock('@/core/query/scope', () => ({ useScope: () => ({ restaurant: 3, as: null }) }));
 
 const catalog = {

@@ -3,12 +3,11 @@ import { ScrollView } from 'react-native';
 
 import { saveTokens } from '@/core/api';
 import { stubFetch } from '@/core/fetchStub';
-import { Providers, testClient } from '@/core/testProviders';
+import { Providers, testClient } from '@/core/testing';
 
 import { QuizPeopleView } from './QuizPeopleView';
 import type { QuizPeople } from './records';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 jest.mock('@/core/query/scope', () => ({ useScope: () => ({ restaurant: 3, as: null }) }));
 jest.mock('expo-router', () => ({
   useRouter: () => ({ back: jest.fn(), canGoBack: () => true }),

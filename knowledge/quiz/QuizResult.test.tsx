@@ -1,11 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { Providers, testClient } from '@/core/testProviders';
+import { Providers, testClient } from '@/core/testing';
 
 import { QuizResult } from './QuizResult';
 import type { AttemptResult, QuizAttempt } from './records';
-
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 
 const PRAISE = 'Ни одной ошибки — блестяще!';
 

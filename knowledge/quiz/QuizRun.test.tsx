@@ -2,12 +2,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
-import { Providers, testClient } from '@/core/testProviders';
+import { Providers, testClient } from '@/core/testing';
 
 import { QuizRun } from './QuizRun';
 import type { QuizAttempt } from './records';
-
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 
 const question = (id: number, multi = false) => ({
   id,

@@ -1,10 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { Providers, testClient } from '@/core/testProviders';
+import { Providers, testClient } from '@/core/testing';
 
 import { shelfOffset, stepNumber, stepStatus, TeamCard, type ShelfStep } from './cards';
-
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 
 const step = (state: string, over: Partial<ShelfStep> = {}): ShelfStep => ({ id: 1, state, title: 'T', ...over });
 

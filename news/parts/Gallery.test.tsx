@@ -7,8 +7,6 @@ import { setConnected } from '@/core/platform/connectivity.fake';
 import type { AttachedFile } from '../types';
 import { FullPhoto, Gallery } from './Gallery';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
-
 const PHOTO: AttachedFile = {
   id: 7,
   url: 'https://files.test/news/7.jpg',

@@ -11,8 +11,6 @@ import { NEWS_MOTION } from '../look';
 import { post } from '../testPosts';
 import { PostCard } from './PostCard';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
-
 const POST = post(1, { text: 'Сегодня банкет' });
 const nothing = () => undefined;
 

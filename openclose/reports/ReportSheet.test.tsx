@@ -3,12 +3,12 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { Rights } from '@/core/session';
+import { Providers, testClient } from '@/core/testing';
 
 import type { ReportEntry } from './records';
 import { ReportSheet } from './ReportSheet';
-import { Providers, detail, entry, flush, service, testClient } from './testUtils';
+import { detail, entry, flush, service } from './testUtils';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 jest.mock('@/tour', () => ({ TourTarget: ({ children }: { children: unknown }) => children, TourLayer: () => null, useTourRegistry: () => null }));
 
 const clients: ReturnType<typeof testClient>[] = [];

@@ -4,12 +4,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Sent } from '@/core/fetchStub';
+import { Providers, testClient } from '@/core/testing';
 
 import { reportsKeys } from './api';
 import { ReportsScreen } from './ReportsScreen';
-import { Providers, day, detail, entry, flush, group, service, testClient } from './testUtils';
-
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
+import { day, detail, entry, flush, group, service } from './testUtils';
 
 const mockRoute: { params: Record<string, string> } = { params: {} };
 jest.mock('expo-router', () => ({
@@ -17,11 +16,9 @@ jest.mock('expo-router', () => ({
   useRouter: () => ({ back: jest.fn(), canGoBack: () => true }),
   useIsFocused: () => true,
 }));
-jest.mock('@/core/session', () => ({
-  useAuth: () => ({
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({
     membership: { role: 'manager', rights: null, restaurant: { id: 1, name: 'Белый Сад' } },
-  }),
-}));
+  })));
 
 // Only the date is held still; timers run as usual.
 function holdClock(at: Date) {

@@ -1,13 +1,11 @@
-// Test-only helpers for the reports screen and sheet tests: records to start from, a stand-in
-// service by method and path, and the providers a screen or a sheet body stands in.
+// Test-only helpers for the reports screen and sheet tests: records to start from and a stand-in
+// service by method and path.
 import { act } from '@testing-library/react-native';
 
 import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
 
 import type { ReportDay, ReportDetail, ReportEntry, ReportGroup } from './records';
-
-export { Providers, testClient } from '@/core/testProviders';
 
 export function entry(over: Partial<ReportEntry> = {}): ReportEntry {
   return {

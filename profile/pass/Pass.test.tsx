@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Providers, settlePrefs } from '@/kit/sheet/testUtils';
+import { settlePrefs } from '@/kit/sheet/testUtils';
+import { Providers, WIDE_PHONE } from '@/core/testing';
 
 import { Pass } from './Pass';
 import type { PassRecord } from './model';
@@ -22,7 +23,7 @@ const record: PassRecord = {
 
 async function mount(onPhoto?: () => void) {
   render(
-    <Providers>
+    <Providers window={WIDE_PHONE}>
       <Pass data={record} avatar={null} initials="АО" onPhoto={onPhoto} />
     </Providers>,
   );

@@ -3,11 +3,10 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import type { UserSettings } from '@/core/userSettings';
-import { Providers, settlePrefs } from '@/kit/sheet/testUtils';
+import { settlePrefs } from '@/kit/sheet/testUtils';
+import { Providers, WIDE_PHONE } from '@/core/testing';
 
 import { KpiSheet } from './SettingsSheets';
-
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 
 const settings: UserSettings = {
   notifications: {},
@@ -22,7 +21,7 @@ it('saves the switched-on keys in display order, and after a failed save shows t
   let settle: (ok: boolean) => void = () => undefined;
   const save = jest.fn(() => new Promise<boolean>((resolve) => (settle = resolve)));
   render(
-    <Providers>
+    <Providers window={WIDE_PHONE}>
       <KpiSheet settings={settings} save={save} role="waiter" />
     </Providers>,
   );
@@ -38,7 +37,7 @@ it('saves the switched-on keys in display order, and after a failed save shows t
 it('a fifth switch warns and saves nothing', async () => {
   const save = jest.fn(async () => true);
   render(
-    <Providers>
+    <Providers window={WIDE_PHONE}>
       <KpiSheet settings={{ ...settings, home_widgets: [] }} save={save} role="waiter" />
     </Providers>,
   );
@@ -57,7 +56,7 @@ describe('dragging a row by its grip', () => {
   ])('on %s a release 42 px down moves the row one place', async (_case, late) => {
     const save = jest.fn(async () => true);
     render(
-      <Providers>
+      <Providers window={WIDE_PHONE}>
         <KpiSheet settings={{ ...settings, home_widgets: ['my_sales', 'reviews_month'] }} save={save} role="waiter" />
       </Providers>,
     );
@@ -77,7 +76,7 @@ describe('dragging a row by its grip', () => {
   it('a release a quarter row down puts it back', async () => {
     const save = jest.fn(async () => true);
     render(
-      <Providers>
+      <Providers window={WIDE_PHONE}>
         <KpiSheet settings={{ ...settings, home_widgets: ['my_sales', 'reviews_month'] }} save={save} role="waiter" />
       </Providers>,
     );

@@ -4,18 +4,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
-import { Providers, settlePrefs } from '@/kit/sheet/testUtils';
+import { settlePrefs } from '@/kit/sheet/testUtils';
+import { Providers, WIDE_PHONE } from '@/core/testing';
 
 import { CODE_SPENT, PhoneSheet } from './AccountSheets';
-
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 
 const mockAuth = {
   me: { phone: '+79990000003', full_name: 'Соколова Мария', avatar: null, memberships: [], telegram: { linked: false, username: null } },
   membership: null,
   setMe: jest.fn(),
 };
-jest.mock('@/core/session', () => ({ useAuth: () => mockAuth }));
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => mockAuth));
 
 let answer: (req: Sent) => Answer;
 const done = jest.fn();
@@ -31,7 +30,7 @@ beforeEach(async () => {
     return answer(req);
   });
   render(
-    <Providers>
+    <Providers window={WIDE_PHONE}>
       <PhoneSheet done={done} />
     </Providers>,
   );

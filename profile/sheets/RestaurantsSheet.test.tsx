@@ -2,11 +2,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
-import { Providers, settlePrefs } from '@/kit/sheet/testUtils';
+import { settlePrefs } from '@/kit/sheet/testUtils';
+import { Providers, WIDE_PHONE } from '@/core/testing';
 
 import { AddRestaurant, codeOf, memberSince, monogram } from './RestaurantsSheet';
-
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 
 const found = (name: string) => ({ initials: 'БП', restaurant: { name, address: 'Набережная, 12' }, team_size: 7 });
 
@@ -46,7 +45,7 @@ describe('the join form', () => {
       return new Promise<Answer>((resolve) => replies.set(code, resolve));
     });
     render(
-      <Providers>
+      <Providers window={WIDE_PHONE}>
         <AddRestaurant onJoined={onJoined} />
       </Providers>,
     );

@@ -1,7 +1,7 @@
 // Deleting the account with the real session: it asks about unsent work as a sign-out does, and
 // whenever the account is gone (a refused session after a lost reply included) it ends in the
 // sign-out that leaves nothing of the user, never in "Сессия истекла".
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
@@ -12,12 +12,11 @@ import { openDialog, pressDialogButton } from '@/core/platform/dialogs.fake';
 import { dumpSecureStore } from '@/core/platform/secureStore.fake';
 import { AuthProvider, useAuth, type AuthValue, type Me } from '@/core/session';
 import { setItem } from '@/core/storage';
-import { Providers, settlePrefs } from '@/kit/sheet/testUtils';
+import { settlePrefs } from '@/kit/sheet/testUtils';
 import { draftsSettled, saveDraft } from '@/openclose/drafts';
+import { Providers, testClient, WIDE_PHONE } from '@/core/testing';
 
 import { DeleteSheet } from './DeviceSheets';
-
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 
 const PHONE = '+79990000003';
 
@@ -98,10 +97,10 @@ function Probe() {
 }
 
 async function signedInWithPinAndRestaurant() {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const client = testClient();
   render(
     <QueryClientProvider client={client}>
-      <Providers>
+      <Providers window={WIDE_PHONE}>
         <AuthProvider>
           <Probe />
         </AuthProvider>

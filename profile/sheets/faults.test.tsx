@@ -3,13 +3,12 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer } from '@/core/fetchStub';
-import { Providers, settlePrefs } from '@/kit/sheet/testUtils';
+import { settlePrefs } from '@/kit/sheet/testUtils';
+import { Providers, WIDE_PHONE } from '@/core/testing';
 
 import { TelegramSheet } from './AccountSheets';
 import { CashSheet } from './CashSheet';
 import { DeleteSheet, DevicesSheet } from './DeviceSheets';
-
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 
 const mockAuth = {
   me: { phone: '+79990000003', full_name: 'Соколова Мария', avatar: null, memberships: [], telegram: { linked: true, username: 'maria' } },
@@ -18,7 +17,7 @@ const mockAuth = {
   setDeletionPending: jest.fn(),
   setMe: jest.fn(),
 };
-jest.mock('@/core/session', () => ({ useAuth: () => mockAuth }));
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => mockAuth));
 
 let answer: (path: string, method: string) => Answer;
 const done = jest.fn();
@@ -31,7 +30,7 @@ beforeEach(async () => {
 });
 
 async function mount(node: React.ReactElement) {
-  render(<Providers>{node}</Providers>);
+  render(<Providers window={WIDE_PHONE}>{node}</Providers>);
   await settlePrefs();
 }
 

@@ -3,11 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer } from '@/core/fetchStub';
 import { pressBack } from '@/core/platform/backButton.fake';
-import { Providers, settlePrefs } from '@/kit/sheet/testUtils';
+import { settlePrefs } from '@/kit/sheet/testUtils';
+import { Providers, WIDE_PHONE } from '@/core/testing';
 
 import { CreateWizard, offersEmpty } from './CreateWizard';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 jest.mock('expo-router', () => ({ useLocalSearchParams: () => ({ key: 'schedule' }) }));
 
 let answer: (body: { copy: boolean }) => Answer;
@@ -27,7 +27,7 @@ afterEach(() => {
 async function open() {
   const props = { onClose: jest.fn(), onCreated: jest.fn(), onUpload: jest.fn() };
   render(
-    <Providers>
+    <Providers window={WIDE_PHONE}>
       <CreateWizard restaurant={1} myArea="kitchen" {...props} />
     </Providers>,
   );

@@ -8,8 +8,6 @@ import { ScrollSourceProvider, useScrollSource } from '@/kit/window';
 import type { ScheduleRecord, ScheduleRow, ShiftCell } from '../types';
 import { Grid, GridHeader } from './Grid';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
-
 /** Fifteen days; at zoom 1 a column is 49 px, so the content is 732 px wide. */
 const DAYS = Array.from({ length: 15 }, (_, i) => `2025-03-${String(i + 1).padStart(2, '0')}`);
 const CONTENT = 15 * 49 - 3;

@@ -4,13 +4,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
 import { fakeDocument, setDocumentPick } from '@/core/platform/documentPicker.fake';
-import { Providers, settlePrefs } from '@/kit/sheet/testUtils';
+import { settlePrefs } from '@/kit/sheet/testUtils';
+import { Providers, WIDE_PHONE } from '@/core/testing';
 
 import type { ScheduleRecord } from '../types';
 import { ImportWizard } from './ImportWizard';
 import { IMPORT_TEXTS } from './model';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 jest.mock('expo-router', () => ({ useLocalSearchParams: () => ({ key: 'schedule' }) }));
 
 const work = (date: string) => ({ id: Number(date.slice(8)), date, kind: 'work' });
@@ -66,7 +66,7 @@ function Host({ initial }: { initial: ScheduleRecord | null }) {
 async function open(initial: ScheduleRecord | null = null) {
   Object.values(calls).forEach((fn) => fn.mockClear());
   const view = render(
-    <Providers>
+    <Providers window={WIDE_PHONE}>
       <Host initial={initial} />
     </Providers>,
   );

@@ -8,8 +8,6 @@ import { CellSheet } from './CellSheet';
 import { CodeSheet } from './CodeSheet';
 import { PersonSheet } from './PersonSheet';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
-
 const row: ScheduleRow = { id: 7, name: 'Петрова Аня', position: 'Официант', staff: null, totals: { shifts: 3, hours: 36 } };
 const record: ScheduleRecord = {
   id: 2,

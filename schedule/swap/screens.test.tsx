@@ -4,13 +4,13 @@ import type { ReactElement } from 'react';
 import { saveTokens } from '@/core/api';
 import { stubFetch, type Handler } from '@/core/fetchStub';
 import { hapticPlays, resetHaptics } from '@/core/platform/haptics.fake';
+import { KEPT, renderScreen, WIDE_PHONE } from '@/core/testing';
+import { settlePrefs } from '@/kit/sheet/testUtils';
 
 import { swap } from '../testRecords';
-import { renderInClient } from '../testUtils';
 import { SwapOffer } from './SwapAnswer';
 import { SwapWizard } from './SwapWizard';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 jest.mock('expo-router', () => ({ useLocalSearchParams: () => ({ key: 'schedule' }) }));
 
 let http: ReturnType<typeof stubFetch>;
@@ -22,7 +22,9 @@ beforeEach(async () => {
 
 async function mount(ui: ReactElement, handler: Handler) {
   http = stubFetch(handler);
-  return renderInClient(ui);
+  const { client } = renderScreen(ui, { cache: KEPT, window: WIDE_PHONE });
+  await settlePrefs();
+  return client;
 }
 
 describe('the swap offer', () => {

@@ -4,22 +4,20 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
 import { resetDialogs } from '@/core/platform/dialogs.fake';
+import { KEPT, renderScreen, WIDE_PHONE } from '@/core/testing';
+import { settlePrefs } from '@/kit/sheet/testUtils';
 
 import { ScheduleScreen } from '../ScheduleScreen';
 import { mine } from '../testRecords';
-import { renderInClient } from '../testUtils';
 import type { ScheduleRecord, ScheduleRow, ShiftCell } from '../types';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 const mockRoute = { params: {} as Record<string, string> };
 jest.mock('expo-router', () => ({
   useRouter: () => ({ push: jest.fn(), back: jest.fn(), canGoBack: () => true }),
   useIsFocused: () => true,
   useLocalSearchParams: () => ({ key: 'schedule', ...mockRoute.params }),
 }));
-jest.mock('@/core/session', () => ({
-  useAuth: () => ({ me: null, membership: { id: 102, role: 'manager', rights: { can: {} }, restaurant: { id: 1, name: 'Белый Сад' } } }),
-}));
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ me: null, membership: { id: 102, role: 'manager', rights: { can: {} }, restaurant: { id: 1, name: 'Белый Сад' } } })));
 
 const DAYS = ['2025-03-10', '2025-03-11', '2025-03-12', '2025-03-13'];
 
@@ -85,7 +83,8 @@ beforeEach(async () => {
 });
 
 async function mount() {
-  const client = await renderInClient(<ScheduleScreen />);
+  const { client } = renderScreen(<ScheduleScreen />, { cache: KEPT, window: WIDE_PHONE });
+  await settlePrefs();
   await screen.findByTestId('schedule-grid');
   return client;
 }

@@ -1,16 +1,16 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer } from '@/core/fetchStub';
-import { Providers, settlePrefs } from '@/kit/sheet/testUtils';
+import { settlePrefs } from '@/kit/sheet/testUtils';
+import { Providers, testClient, WIDE_PHONE } from '@/core/testing';
 
 import { round } from '../testRecords';
 import type { WishProgress } from '../types';
 import { WishBuilt, WishCollecting, WishHomeCard, WishInvite } from './cards';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 const mockViewAs: { person: { id: number; name: string; role: string; role_display: string } | null } = { person: null };
 jest.mock('@/core/viewAs', () => ({
   ...jest.requireActual('@/core/viewAs'),
@@ -39,10 +39,10 @@ beforeEach(async () => {
 });
 
 async function show(node: ReactNode) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const client = testClient();
   render(
     <QueryClientProvider client={client}>
-      <Providers>{node}</Providers>
+      <Providers window={WIDE_PHONE}>{node}</Providers>
     </QueryClientProvider>,
   );
   await settlePrefs();

@@ -5,14 +5,14 @@ import { saveTokens } from '@/core/api';
 import { stubFetch, type Handler } from '@/core/fetchStub';
 import { openDialog, pressDialogButton, resetDialogs } from '@/core/platform/dialogs.fake';
 import { openedLinks } from '@/core/platform/links.fake';
+import { KEPT, renderScreen, WIDE_PHONE } from '@/core/testing';
+import { settlePrefs } from '@/kit/sheet/testUtils';
 
 import { ScheduleSettingsScreen } from '../norms/ScheduleSettingsScreen';
 import { round } from '../testRecords';
-import { renderInClient } from '../testUtils';
 import { WishForm } from './WishForm';
 import { WishRoundScreen } from './WishRoundScreen';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 jest.mock('expo-router', () => ({ useLocalSearchParams: () => ({ key: 'schedule' }) }));
 
 let http: ReturnType<typeof stubFetch>;
@@ -24,7 +24,9 @@ beforeEach(async () => {
 
 async function mount(ui: ReactElement, handler: Handler) {
   http = stubFetch(handler);
-  return renderInClient(ui);
+  const { client } = renderScreen(ui, { cache: KEPT, window: WIDE_PHONE });
+  await settlePrefs();
+  return client;
 }
 
 describe('the wish form', () => {

@@ -2,10 +2,14 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 
 import { saveTokens } from '@/core/api';
 import { stubFetch, type Sent } from '@/core/fetchStub';
+import { Providers, testClient, WIDE_PHONE } from '@/core/testing';
 
 import type { StaffPayRecord } from './api';
 import { DirectorPay } from './DirectorPay';
-import { myPay, providers, scheme, terms, testClient } from './testUtils';
+import { myPay, scheme, terms } from './testUtils';
+
+// The real theme: these screens stand in the app's theme provider.
+jest.unmock('@/core/theme');
 
 const person = (id: number, name: string, role: string, over: object = {}) => ({
   id,
@@ -60,9 +64,9 @@ function serve(extra: Route = () => undefined) {
 
 function show() {
   const done = jest.fn();
-  const Providers = providers(testClient());
+  const client = testClient({ gcTime: Infinity });
   render(
-    <Providers>
+    <Providers client={client} window={WIDE_PHONE} theme>
       <DirectorPay restaurant={1} done={done} />
     </Providers>,
   );

@@ -2,9 +2,13 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { saveTokens } from '@/core/api';
 import { stubFetch } from '@/core/fetchStub';
+import { Providers, testClient, WIDE_PHONE } from '@/core/testing';
 
 import { PayWizard, type PayWizardProps } from './PayWizard';
-import { AVAILABLE, SAMPLE, myPay, providers, scheme, testClient } from './testUtils';
+import { AVAILABLE, SAMPLE, myPay, scheme } from './testUtils';
+
+// The real theme: these screens stand in the app's theme provider.
+jest.unmock('@/core/theme');
 
 const NB = '\u00A0';
 const A = scheme(1, 'Основная', {}, { amount: 1800 });
@@ -14,9 +18,9 @@ function show(props: Partial<PayWizardProps>) {
   const onSaved = jest.fn();
   const onError = jest.fn();
   const onCancel = jest.fn();
-  const Providers = providers(testClient());
+  const client = testClient({ gcTime: Infinity });
   render(
-    <Providers>
+    <Providers client={client} window={WIDE_PHONE} theme>
       <PayWizard
         mode="mine"
         available={AVAILABLE}

@@ -1,36 +1,5 @@
-// Test-only helpers for the pay screens: their providers with a real query cache (no retries),
-// and small records to build cases from.
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import type { ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-
-import { PrefsProvider } from '@/core/prefs';
-import { ThemeProvider } from '@/core/theme';
-
+// Test-only helpers for the pay screens: small records to build cases from.
 import { emptyTerms, type MyPayRecord, type PayScheme, type PayTerms } from './terms';
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 40, bottom: 20, left: 0, right: 0 },
-};
-
-export function testClient(): QueryClient {
-  return new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
-}
-
-export function providers(client: QueryClient) {
-  return function Providers({ children }: { children: ReactNode }) {
-    return (
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <QueryClientProvider client={client}>
-          <PrefsProvider>
-            <ThemeProvider>{children}</ThemeProvider>
-          </PrefsProvider>
-        </QueryClientProvider>
-      </SafeAreaProvider>
-    );
-  };
-}
 
 export function terms(over: Partial<PayTerms> = {}): PayTerms {
   return { ...emptyTerms(), ...over };

@@ -4,20 +4,17 @@ import { saveTokens } from '@/core/api';
 import { stubFetch, type Answer, type Sent } from '@/core/fetchStub';
 import { setReducedMotion } from '@/core/platform/reducedMotion.fake';
 import { settlePrefs } from '@/kit/sheet/testUtils';
+import { KEPT, Providers, testClient, WIDE_PHONE } from '@/core/testing';
 
-import { TasksProviders, tasksClient } from '../testSetup';
 import type { WheelPayload, WheelPrize } from './types';
 import { WheelScreen } from './WheelScreen';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 jest.mock('expo-router', () => ({
   useRouter: () => ({ push: jest.fn(), back: jest.fn(), canGoBack: () => true }),
   useIsFocused: () => true,
   useLocalSearchParams: () => ({ key: 'wheel' }),
 }));
-jest.mock('@/core/session', () => ({
-  useAuth: () => ({ me: null, membership: { id: 101, role: 'director', restaurant: { id: 1, name: 'Белый Сад' } } }),
-}));
+jest.mock('@/core/session', () => jest.requireActual<typeof import('@/core/testing')>('@/core/testing').sessionModuleMock(() => ({ me: null, membership: { id: 101, role: 'director', restaurant: { id: 1, name: 'Белый Сад' } } })));
 const mockViewAs: { person: { id: number; name: string; role_display: string } | null } = { person: null };
 jest.mock('@/core/viewAs', () => ({
   ...jest.requireActual('@/core/viewAs'),
@@ -57,9 +54,9 @@ beforeEach(async () => {
 
 async function mount() {
   render(
-    <TasksProviders client={tasksClient()}>
+    <Providers client={testClient(KEPT)} window={WIDE_PHONE}>
       <WheelScreen />
-    </TasksProviders>,
+    </Providers>,
   );
   await settlePrefs();
   await screen.findByTestId('spins-pill');

@@ -8,20 +8,19 @@ import { pressBack } from '@/core/platform/backButton.fake';
 import { openDialog, pressDialogButton } from '@/core/platform/dialogs.fake';
 import { hapticPlays } from '@/core/platform/haptics.fake';
 import { setReducedMotion } from '@/core/platform/reducedMotion.fake';
-import { Providers, settlePrefs } from '@/kit/sheet/testUtils';
+import { settlePrefs } from '@/kit/sheet/testUtils';
 
-import { TasksProviders, tasksClient } from '../testSetup';
 import { changePrize, setTg, wheelKeys } from './api';
 import { bulbCentre, sectorShapes } from './geometry';
 import { GrantSheet } from './GrantSheet';
 import { dropEnd as confettiEnd } from '@/kit/confetti';
+import { KEPT, Providers, testClient, WIDE_PHONE } from '@/core/testing';
 import type { GrantCandidates, WheelSettings } from './types';
 import { Wheel } from './Wheel';
 import { WheelAdded } from './WheelAdded';
 import { WheelPrizeSheet } from './WheelPrizeSheet';
 import { WinOverlay } from './WinOverlay';
 
-jest.mock('@/core/theme', () => jest.requireActual('@/core/ui/testTheme').themeModuleMock());
 jest.mock('expo-router', () => ({ useIsFocused: () => true }));
 
 let answers: Record<string, Answer | ((req: Sent) => Answer)>;
@@ -72,7 +71,7 @@ describe('Wheel hub', () => {
   async function hub(spinsLeft: number, busy = false) {
     const onSpin = jest.fn();
     render(
-      <Providers>
+      <Providers window={WIDE_PHONE}>
         <Wheel count={6} size={286} rotation={makeMutable(0)} spinsLeft={spinsLeft} busy={busy} onSpin={onSpin} />
       </Providers>,
     );
@@ -106,7 +105,7 @@ describe('Wheel hub', () => {
 describe('WinOverlay', () => {
   async function show(result: Parameters<typeof WinOverlay>[0]['result'], onClose = jest.fn()) {
     render(
-      <Providers>
+      <Providers window={WIDE_PHONE}>
         <WinOverlay result={result} onClose={onClose} />
       </Providers>,
     );
@@ -164,7 +163,7 @@ describe('WheelAdded', () => {
     const onDone = jest.fn();
     const onMore = jest.fn();
     render(
-      <Providers>
+      <Providers window={WIDE_PHONE}>
         <WheelAdded data={data} onDone={onDone} onMore={onMore} />
       </Providers>,
     );
@@ -216,9 +215,9 @@ describe('GrantSheet', () => {
     const done = jest.fn();
     const onGranted = jest.fn();
     render(
-      <TasksProviders client={tasksClient()}>
+      <Providers client={testClient(KEPT)} window={WIDE_PHONE}>
         <GrantSheet restaurant={1} done={done} onGranted={onGranted} />
-      </TasksProviders>,
+      </Providers>,
     );
     await screen.findByText('Соколова Мария');
     return { done, onGranted };
@@ -263,9 +262,9 @@ describe('GrantSheet', () => {
     }));
     answers['GET wheel/grant/'] = { status: 200, body: { staff, leaders: [259] } };
     render(
-      <TasksProviders client={tasksClient()}>
+      <Providers client={testClient(KEPT)} window={WIDE_PHONE}>
         <GrantSheet restaurant={1} done={jest.fn()} onGranted={jest.fn()} />
-      </TasksProviders>,
+      </Providers>,
     );
     await screen.findByText('Человек 1');
     const drawn = screen.getAllByRole('checkbox').length;
@@ -308,7 +307,7 @@ describe('WheelPrizeSheet', () => {
     const done = jest.fn();
     const onAdded = jest.fn();
     render(
-      <Providers>
+      <Providers window={WIDE_PHONE}>
         <WheelPrizeSheet prize={prize} restaurant={1} done={done} onAdded={onAdded} />
       </Providers>,
     );
@@ -375,7 +374,7 @@ describe('setTg', () => {
   const BEFORE: WheelSettings = { tg_grants: true, tg_auto_grants: false, tg_wins: true };
 
   function client(): QueryClient {
-    const c = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    const c = testClient();
     c.setQueryData(wheelKeys.settings(1), BEFORE);
     return c;
   }
@@ -417,7 +416,7 @@ describe('changePrize', () => {
     ['lands', async () => undefined, []],
     ['fails, whose reply may have been lost after it landed', async () => Promise.reject(new Error('Нет связи с сервером')), ['Нет связи с сервером']],
   ])('reads the wheel and its odds again when the change %s', async (_name, send, told) => {
-    const c = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    const c = testClient();
     c.setQueryData(wheelKeys.wheel(1, null), { prizes: [] });
     const tell = jest.fn();
     await changePrize(c, 1, { id: 3, name: 'Десерт', weight: 2, is_active: true }, { weight: 4 }, tell, (e) => (e instanceof Error ? e.message : ''), send);

@@ -8,6 +8,7 @@ import { getAnimatedStyle, makeMutable, type SharedValue } from 'react-native-re
 import { pressBack } from '@/core/platform/backButton.fake';
 import { hapticPlays } from '@/core/platform/haptics.fake';
 import { setReducedMotion } from '@/core/platform/reducedMotion.fake';
+import { fakeViewAs } from '@/core/testing';
 import type { Me, Membership } from '@/core/session';
 import { ViewAsProvider, useViewAs, type ViewAs } from '@/core/viewAs';
 
@@ -68,15 +69,7 @@ function me(memberships: Membership[], more: Partial<Me> = {}): Me {
   };
 }
 
-const VIEWED: ViewAs = {
-  id: 7,
-  name: 'Соколова Мария',
-  role: 'waiter',
-  role_display: 'Официант',
-  on_shift: true,
-  linked: true,
-  in_app: true,
-};
+const VIEWED: ViewAs = fakeViewAs({ id: 7 });
 
 function Seed({ viewAs, children }: { viewAs: ViewAs | null; children: ReactNode }) {
   const { setViewAs } = useViewAs();

@@ -55,7 +55,7 @@ import { EntryForm, PlacesManager } from './OwnForms';
 import { piggyCard } from './ownModel';
 import { DayRecords, InsightCard, LayerBar, LayerNote, PiggyStart, PiggyStrip } from './OwnWidgets';
 import { CheckSheet } from './plan/CheckSheet';
-import { useCheckSaved, usePlanMonth } from './plan/api';
+import { usePlanMonth } from './plan/api';
 import { CheckStrip, MonthScene } from './Scene';
 import {
   currentMonth,
@@ -462,7 +462,6 @@ type AvgCheckSheetProps = {
 };
 
 function AvgCheckSheet({ plan, restaurant, onClose, say }: AvgCheckSheetProps) {
-  const checkSaved = useCheckSaved();
   return (
     <CheckSheet
       month={plan.month}
@@ -471,9 +470,9 @@ function AvgCheckSheet({ plan, restaurant, onClose, say }: AvgCheckSheetProps) {
       prev={plan.avg_check?.prev}
       restaurant={restaurant}
       onClose={onClose}
-      onSaved={async () => {
+      onSaved={async (refreshed) => {
         onClose();
-        await checkSaved();
+        await refreshed;
         say('Средний чек сохранён');
       }}
     />

@@ -13,7 +13,6 @@ import { WeatherIcon } from '@/kit/weather';
 import { SwipeModal } from '@/kit';
 import { TourTarget } from '@/tour';
 
-import { useDayRefresh } from './api';
 import {
   SWIPE_HINT,
   dateSide,
@@ -165,7 +164,6 @@ export function DayModal({ date, data, mode, restaurant, restaurantName, as, onD
   const keyboardShown = useKeyboardShown();
   const scrollRef = useRef<ScrollView>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  const refresh = useDayRefresh();
 
   useEffect(
     () => () => {
@@ -211,7 +209,6 @@ export function DayModal({ date, data, mode, restaurant, restaurantName, as, onD
   const closeEditor = () => setEditor(null);
   const saved = (message: string) => {
     setEditor(null);
-    refresh();
     say(message);
   };
   const open = (kind: EditorKind) => () => {

@@ -13,7 +13,7 @@ import { useWrite } from '@/kit/write';
 import { Segment } from '@/kit/Segment';
 
 import { AmountInput } from './AmountInput';
-import { failureText, saveDayGoals } from './api';
+import { failureText, useSaveDayGoals } from './api';
 import { Buttons, ErrorLine } from './EditorFrame';
 import {
   goalButtonLabel,
@@ -58,6 +58,7 @@ export function GoalEditor({ date, data, restaurant, as, onClose, onSaved }: Goa
   const [draft] = useState(() => openDraft(day, metrics));
   const [targets, setTargets] = useState<Targets>(draft.targets);
   const [selected, setSelected] = useState(draft.selected);
+  const saveDayGoals = useSaveDayGoals();
   const write = useWrite();
   const busy = write.busy;
   const [error, setError] = useState('');

@@ -28,7 +28,7 @@ import { Ring } from '@/kit/scene';
 import { SwipeModal } from '@/kit/SwipeModal';
 import { useWrite } from '@/kit/write';
 
-import { saveMonthGoals, useGoalsSaved } from './api';
+import { useSaveMonthGoals } from './api';
 import { AmountInput } from './AmountInput';
 import { calLook } from './look';
 import {
@@ -88,7 +88,7 @@ export type GoalsModalProps = {
 
 export function GoalsModal({ visible, data, restaurant, as, onClose, top }: GoalsModalProps) {
   const { colors } = useTheme();
-  const goalsSaved = useGoalsSaved();
+  const saveMonthGoals = useSaveMonthGoals();
   const [edits, setEdits] = useState<GoalEdits>(NO_EDITS);
   const write = useWrite();
   const busy = write.busy;
@@ -117,10 +117,10 @@ export function GoalsModal({ visible, data, restaurant, as, onClose, top }: Goal
     if (!sent) return;
     setError('');
     try {
-      await sent;
+      const { refreshed } = await sent;
       haptic('success');
       // The cards go straight from the edited targets to the saved ones.
-      await goalsSaved();
+      await refreshed;
       setEdits(NO_EDITS);
       setToast((t) => ({ text: 'Цели сохранены', seq: t.seq + 1 }));
     } catch (e) {

@@ -9,7 +9,7 @@ import { fonts, useTheme } from '@/core/theme';
 import { Chip } from '@/kit/controls/Chip';
 import { useWrite } from '@/kit/write';
 
-import { failureText, saveNote } from './api';
+import { failureText, useSaveDayNote, type EditorReach } from './api';
 import { Buttons, ErrorLine, Panel } from './EditorFrame';
 import { calLook } from './look';
 import {
@@ -39,6 +39,8 @@ export type NoteEditorProps = {
   as: number | null;
   onClose: () => void;
   onSaved: (message: string) => void;
+  /** What a landed save reads again; the day card's by default. */
+  reach?: EditorReach;
   onFocus?: () => void;
   /** Leave out the title line: the host shows its own. */
   bare?: boolean;
@@ -56,7 +58,7 @@ function useMounted() {
   return mounted;
 }
 
-export function NoteEditor({ date, note, canRemind, restaurant, as, onClose, onSaved, onFocus, bare = false }: NoteEditorProps) {
+export function NoteEditor({ date, note, canRemind, restaurant, as, onClose, onSaved, onFocus, bare = false, reach = 'day' }: NoteEditorProps) {
   const { colors, isDark } = useTheme();
   const gold = calLook(isDark);
   const mounted = useMounted();
@@ -64,6 +66,7 @@ export function NoteEditor({ date, note, canRemind, restaurant, as, onClose, onS
   // The clock as the editor opened; it moves only when a save finds the chosen time gone by.
   const [opened, setOpened] = useState(() => Date.now());
   const [choice, setChoice] = useState<ReminderChoice>(() => openReminder(note, availableTimes(date, opened), opened));
+  const saveNote = useSaveDayNote(reach);
   const write = useWrite();
   const busy = write.busy;
   const [error, setError] = useState('');
@@ -101,7 +104,7 @@ export function NoteEditor({ date, note, canRemind, restaurant, as, onClose, onS
     } catch (failure) {
       if (mounted.current) setError(failureText(failure));
     }
-  }, [as, cancel, choice, date, mounted, note, offered, onSaved, restaurant, text, write]);
+  }, [as, cancel, choice, date, mounted, note, offered, onSaved, restaurant, saveNote, text, write]);
 
   const toggle = useCallback(() => setChoice((c) => ({ ...c, on: !c.on })), []);
   const pick = useCallback((time: RemindTime) => {

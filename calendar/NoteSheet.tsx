@@ -10,7 +10,6 @@ import { fonts, useTheme } from '@/core/theme';
 import { SwipeModal } from '@/kit/SwipeModal';
 import { WeatherIcon } from '@/kit/weather';
 
-import { useRefreshCalendar } from './api';
 import { NoteEditor } from './NoteEditor';
 import type { CalendarMonth, DayNote } from './types';
 import { MONTHS_GEN, WD, dayNum } from './values';
@@ -44,7 +43,6 @@ export type NoteSheetProps = {
 
 export function NoteSheet({ visible, data, initial, restaurant, as, onClose, onToast }: NoteSheetProps) {
   const { colors, isDark } = useTheme();
-  const refreshCalendar = useRefreshCalendar();
   const scroll = useRef<ScrollView>(null);
   const strip = useRef<ScrollView>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
@@ -126,8 +124,8 @@ export function NoteSheet({ visible, data, initial, restaurant, as, onClose, onT
         as={as}
         onFocus={() => later(NOTE_SHEET.focusMs, () => scroll.current?.scrollToEnd({ animated: true }))}
         onClose={close}
+        reach="months"
         onSaved={(message) => {
-          void refreshCalendar();
           onToast(message);
           close();
         }}

@@ -8,7 +8,7 @@ import { haptic } from '@/core/haptics';
 import { fonts, useTheme } from '@/core/theme';
 import { useWrite } from '@/kit/write';
 
-import { failureText, saveShift } from './api';
+import { failureText, useSaveShift } from './api';
 import { Buttons, ErrorLine, Panel } from './EditorFrame';
 import { SHIFT_TEXTS, shiftBody, shiftFieldsOf, type ShiftFields } from './shift';
 import type { CalendarDay } from './types';
@@ -29,6 +29,7 @@ export type ShiftEditorProps = {
 export function ShiftEditor({ date, hasRevenue, restaurant, as, day, onClose, onSaved, onFocus }: ShiftEditorProps) {
   const { colors } = useTheme();
   const [fields, setFields] = useState<ShiftFields>(() => shiftFieldsOf(day, day ? isWorked(day) : false));
+  const saveShift = useSaveShift();
   const write = useWrite();
   const busy = write.busy;
   const [error, setError] = useState('');
@@ -62,7 +63,7 @@ export function ShiftEditor({ date, hasRevenue, restaurant, as, day, onClose, on
     } catch (failure) {
       if (mounted.current) setError(failureText(failure));
     }
-  }, [as, date, fields, hasRevenue, onSaved, restaurant, write]);
+  }, [as, date, fields, hasRevenue, onSaved, restaurant, saveShift, write]);
 
   const field = { color: colors.text, backgroundColor: colors.surface };
   const set = (key: keyof ShiftFields) => (text: string) => setFields((f) => ({ ...f, [key]: text }));

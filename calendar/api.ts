@@ -54,24 +54,30 @@ export function useCalendarMonth(month: string | null | undefined, options: Cale
   });
 }
 
-/** The month goals request. */
-export function saveMonthGoals(data: CalendarMonth, edits: GoalEdits, restaurant: number | null, as: number | null): Promise<unknown> {
+function saveMonthGoals(data: CalendarMonth, edits: GoalEdits, restaurant: number | null, as: number | null): Promise<unknown> {
   return api<unknown>('calendar/goals/', { method: 'PUT', query: { as }, body: goalsBody(data, edits, restaurant) });
 }
 
-/** The calendar family is read again; the promise ends when the months on screen have arrived. */
-export function useRefreshCalendar(): () => Promise<void> {
-  const client = useQueryClient();
-  return useCallback(() => client.invalidateQueries({ queryKey: calendarKeys.all }), [client]);
-}
+/** What a landed goals save hands back: the refresh it started, wrapped so awaiting the send does not wait for it. */
+export type GoalsSaved = { refreshed: Promise<void> };
 
-/** After saved goals: the calendar is waited for (the cards go straight to the saved targets), the home follows. */
-export function useGoalsSaved(): () => Promise<void> {
+/**
+ * Sends the month goals. Once they land the calendar is read again and `refreshed` ends when it has
+ * arrived (the cards go straight to the saved targets); the home follows without being waited for.
+ */
+export function useSaveMonthGoals(): (data: CalendarMonth, edits: GoalEdits, restaurant: number | null, as: number | null) => Promise<GoalsSaved> {
   const client = useQueryClient();
-  return useCallback(async () => {
-    await client.invalidateQueries({ queryKey: calendarKeys.all });
-    void client.invalidateQueries({ queryKey: homeKeys.all });
-  }, [client]);
+  return useCallback(
+    async (data: CalendarMonth, edits: GoalEdits, restaurant: number | null, as: number | null) => {
+      await saveMonthGoals(data, edits, restaurant, as);
+      const refreshed = (async () => {
+        await client.invalidateQueries({ queryKey: calendarKeys.all });
+        void client.invalidateQueries({ queryKey: homeKeys.all });
+      })();
+      return { refreshed };
+    },
+    [client],
+  );
 }
 
 /** After the own pay scheme is saved: the reply is the record, and the calendar shows pay. */
@@ -112,19 +118,58 @@ export function useDirectorDay(date: string, restaurant: number | null, as: numb
 }
 
 /** Refetches every month, every director's day and the home screen. */
-export function useDayRefresh(): () => void {
+function useDayRefresh(): () => void {
   const client = useQueryClient();
   return useCallback(() => {
     for (const family of DAY_WRITE_FAMILIES) void client.invalidateQueries({ queryKey: family });
   }, [client]);
 }
 
-export async function saveNote(date: string, body: NoteBody, as: number | null): Promise<void> {
+async function saveNote(date: string, body: NoteBody, as: number | null): Promise<void> {
   await api(dayPath('calendar/notes/', date), { method: 'PUT', body, query: { as } });
 }
 
-export async function saveShift(date: string, body: ShiftBody, as: number | null): Promise<void> {
+async function saveShift(date: string, body: ShiftBody, as: number | null): Promise<void> {
   await api(dayPath('calendar/days/', date), { method: 'PUT', body, query: { as } });
+}
+
+/**
+ * What an editor's save reads again once it lands: from the day card every family a day write
+ * changes, from the notes sheet only the months.
+ */
+export type EditorReach = 'day' | 'months';
+
+function useEditorRefresh(reach: EditorReach): () => void {
+  const client = useQueryClient();
+  const dayRefresh = useDayRefresh();
+  return useCallback(() => {
+    if (reach === 'months') void client.invalidateQueries({ queryKey: calendarKeys.all });
+    else dayRefresh();
+  }, [client, dayRefresh, reach]);
+}
+
+/** Saves a day's note; once it lands the families its host shows are read again. */
+export function useSaveDayNote(reach: EditorReach = 'day'): typeof saveNote {
+  const refresh = useEditorRefresh(reach);
+  return useCallback(
+    async (date: string, body: NoteBody, as: number | null) => {
+      await saveNote(date, body, as);
+      refresh();
+    },
+    [refresh],
+  );
+}
+
+/** Saves a day's shift; once it lands every family a day write changes is read again. */
+export function useSaveShift(): typeof saveShift {
+  const refresh = useDayRefresh();
+  return useCallback(
+    async (date: string, body: ShiftBody, as: number | null) => {
+      await saveShift(date, body, as);
+      refresh();
+    },
+    [refresh],
+  );
 }
 
 async function unmarkDay(date: string, restaurant: number, as: number | null): Promise<void> {
@@ -145,9 +190,21 @@ export function useUnmarkDay(): typeof unmarkDay {
 
 export type DayGoalsBody = { date: string; goals: { metric: string; target: number }[]; restaurant: number };
 
-export async function saveDayGoals(body: DayGoalsBody, as: number | null): Promise<void> {
+async function saveDayGoals(body: DayGoalsBody, as: number | null): Promise<void> {
   if (!isDayText(body.date)) throw new ApiError(0, { detail: BAD_DATE });
   await api('calendar/day-goals/', { method: 'PUT', body, query: { as } });
+}
+
+/** Saves a day's goals; once they land every family a day write changes is read again. */
+export function useSaveDayGoals(): typeof saveDayGoals {
+  const refresh = useDayRefresh();
+  return useCallback(
+    async (body: DayGoalsBody, as: number | null) => {
+      await saveDayGoals(body, as);
+      refresh();
+    },
+    [refresh],
+  );
 }
 
 /** What a failed call says to the user: the service's message, else a plain fallback. */

@@ -10,7 +10,7 @@ import { Bars, Chip, BUTTON_FAINT, Button, Ring, useWrite, type SheetDone } from
 import { errorText } from '@/kit/errorText';
 
 import { assignmentHint, DELETE_REASONS, DELETED_MESSAGE, EXEMPT_REASONS, exemptMessage, historyBars, returnMessage, type ActionsMode } from './actions';
-import { deleteCheck, exempt, unexempt, usePersonHistory } from './api';
+import { useDeleteCheck, useExempt, usePersonHistory, useUnexempt } from './api';
 import { dayList, dayText, isCheckedNow, scoreColor, status, tone, type KlnMember, type KlnOverview } from './model';
 import { LOAD_FAILED, LoadFailed } from './Views';
 import { Caption } from './parts';
@@ -35,6 +35,9 @@ export function ActionsSheet({ m, today, data, onStart, onAssign, onOpen, onFix,
   // The check the delete is about, held from the moment it is chosen: after a failure the list is
   // read again and the person's last check may be an older one by then, which must not be deleted.
   const [target, setTarget] = useState<NonNullable<KlnMember['last']> | null>(null);
+  const exempt = useExempt();
+  const unexempt = useUnexempt();
+  const deleteCheck = useDeleteCheck();
   const write = useWrite({ once: true });
   const history = usePersonHistory(data.restaurant_id, m.id);
   const checkedNow = isCheckedNow(m, data.window);

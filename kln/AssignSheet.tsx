@@ -32,7 +32,7 @@ import {
   type PeopleFilter,
   type Shift,
 } from './assign';
-import { assign, editAssignment } from './api';
+import { useAssign, useEditAssignment } from './api';
 import { goldText, parseDay, SHIFTS, status, toneText, WD, type KlnAssignment, type KlnMember, type KlnOverview } from './model';
 import { Caption } from './parts';
 import { Wins } from './Wins';
@@ -64,6 +64,8 @@ export function AssignSheet({ data, today, preset, edit, done }: AssignSheetProp
   const [day, setDay] = useState(start.day);
   const [shift, setShift] = useState<Shift>(start.shift);
   const [assessor, setAssessor] = useState<AssessorChoice>(start.assessor);
+  const assign = useAssign();
+  const editAssignment = useEditAssignment();
   const write = useWrite({ once: !edit });
 
   const lists = useMemo(() => peopleLists(data), [data]);

@@ -11,7 +11,7 @@ import { errorText } from '@/kit/errorText';
 
 import { ResultCard } from './ActionsSheet';
 import { historyBars } from './actions';
-import { hideExternal, startExternal, useExternalHistory, useExternalPeople } from './api';
+import { useExternalHistory, useExternalPeople, useHideExternal, useStartExternal } from './api';
 import { HIDDEN_SUFFIX, itemChange, nameToSend, nameValid, personSub, rowDelay, type ExternalPerson } from './externalModel';
 import { dayText, goldText, toneText, type KlnAssessment } from './model';
 import { LOAD_FAILED, LoadFailed } from './Views';
@@ -65,6 +65,7 @@ export type ExternalNewSheetProps = { restaurant: number; onStart: (check: KlnAs
 export function ExternalNewSheet({ restaurant, onStart, done }: ExternalNewSheetProps) {
   const { colors } = useTheme();
   const [name, setName] = useState('');
+  const startExternal = useStartExternal();
   const write = useWrite({ once: true });
   const valid = nameValid(name);
   const go = () => {
@@ -110,6 +111,8 @@ export type ExternalSheetProps = {
 export function ExternalSheet({ person, restaurant, onStart, onOpen, done }: ExternalSheetProps) {
   const { colors, isDark } = useTheme();
   const history = useExternalHistory(restaurant, person.external_id);
+  const startExternal = useStartExternal();
+  const hideExternal = useHideExternal();
   const again = useWrite({ once: true });
   const hide = useWrite({ once: true });
   const latest = history.data?.latest ?? null;

@@ -118,13 +118,7 @@ export function KlnScreen() {
   /** Switches the open sheet's body without the opening's haptic and reset. */
   const replace = useCallback((next: KlnSheet) => setSheet(next), []);
   const hide = useCallback(() => setHost(closeSheet), []);
-  const done = useCallback<SheetDone>(
-    (message, options) => {
-      void refresh();
-      setHost((s) => answerDone(s, message, options));
-    },
-    [refresh],
-  );
+  const done = useCallback<SheetDone>((message, options) => setHost((s) => answerDone(s, message, options)), []);
 
   const start = useCallback(
     (staffId: number, assignmentId: number | null) => {

@@ -154,14 +154,14 @@ export function useExternalHistory(restaurant: number, externalId: number) {
   });
 }
 
-export function assign(
+function assign(
   body: { staff_ids: number[]; date: string; shift: Shift; assessor_id?: string; restaurant: number },
   key?: string,
 ) {
   return api<unknown>('kln/assign/', { method: 'POST', body, idempotencyKey: key });
 }
 
-export function editAssignment(id: number, body: { date: string; shift: Shift; assessor_id?: number; restaurant: number }) {
+function editAssignment(id: number, body: { date: string; shift: Shift; assessor_id?: number; restaurant: number }) {
   return api<unknown>(`kln/assignments/${idPath(id)}/`, { method: 'PATCH', body });
 }
 
@@ -190,26 +190,57 @@ export function useCancelAssignment(): (id: number, restaurant: number, key?: st
   );
 }
 
-export function exempt(body: { staff_id: number; reason: string; restaurant: number }, key?: string) {
+function exempt(body: { staff_id: number; reason: string; restaurant: number }, key?: string) {
   return api<unknown>('kln/exempt/', { method: 'POST', body, idempotencyKey: key });
 }
 
-export function unexempt(staff: number, restaurant: number, key?: string) {
+function unexempt(staff: number, restaurant: number, key?: string) {
   return api<unknown>('kln/exempt/', { method: 'DELETE', query: { staff, restaurant }, idempotencyKey: key });
 }
 
-export function deleteCheck(id: number, reason: string, key?: string) {
+function deleteCheck(id: number, reason: string, key?: string) {
   return doneIfAlready(api<unknown>(`kln/assessments/${idPath(id)}/`, { method: 'DELETE', body: { reason }, idempotencyKey: key }), CHECK_GONE);
 }
 
 /** A new person (`full_name`) or a listed one again (`employee_id`); the reply is the check to score. */
-export function startExternal(body: { full_name: string; restaurant: number } | { employee_id: number; restaurant: number }, key?: string) {
+function startExternal(body: { full_name: string; restaurant: number } | { employee_id: number; restaurant: number }, key?: string) {
   return api<KlnAssessment>('kln/external/', { method: 'POST', body, idempotencyKey: key });
 }
 
-export function hideExternal(externalId: number, restaurant: number, key?: string) {
+function hideExternal(externalId: number, restaurant: number, key?: string) {
   return doneIfAlready(
     api<unknown>(`kln/external/${idPath(externalId)}/`, { method: 'DELETE', query: { restaurant }, idempotencyKey: key }),
     PERSON_GONE,
   );
 }
+
+/**
+ * A sheet's write: the family is read again once it lands, and after a failure too (one that failed
+ * may still have landed); `landed: false` reads it again only after a failure.
+ */
+function useSheetWrite<A extends unknown[], R>(send: (...args: A) => Promise<R>, landed = true): (...args: A) => Promise<R> {
+  const refresh = useRefreshKln();
+  return useCallback(
+    async (...args: A) => {
+      let reply: R;
+      try {
+        reply = await send(...args);
+      } catch (failure) {
+        void refresh();
+        throw failure;
+      }
+      if (landed) void refresh();
+      return reply;
+    },
+    [landed, refresh, send],
+  );
+}
+
+export const useAssign = () => useSheetWrite(assign);
+export const useEditAssignment = () => useSheetWrite(editAssignment);
+export const useExempt = () => useSheetWrite(exempt);
+export const useUnexempt = () => useSheetWrite(unexempt);
+export const useDeleteCheck = () => useSheetWrite(deleteCheck);
+export const useHideExternal = () => useSheetWrite(hideExternal);
+/** The started check opens at once: only a failed start reads the family again. */
+export const useStartExternal = () => useSheetWrite(startExternal, false);

@@ -15,11 +15,10 @@ import { dateText, Button, openFile, Ring, Scene, useBackWhile, useWrite } from 
 import { Enter } from '@/kit/motion';
 import { GoldFill } from '@/core/ui';
 
-import { useRefreshKnowledge } from './api';
 import { LoadFailed } from './LoadFailed';
 import { leftNote, moduleMeta, moduleState, moduleTag, swipeFires, swipeLabelOpacity, swipeTravel, SWIPE, type LearningChapter } from './learning/model';
 import { accentOf, QUIZ_LOOK } from './quiz/look';
-import { acknowledgeModule, useLearningModule, useMarkChapterRead } from './quiz/api';
+import { useAcknowledgeModule, useLearningModule, useMarkChapterRead } from './quiz/api';
 
 export type ModuleViewProps = {
   id: number;
@@ -40,8 +39,8 @@ export const ModuleView = memo(function ModuleView({ id, pathTitle, next, onBack
   const insets = useSafeAreaInsets();
   const { restaurant, as } = useScope();
   const readChapter = useMarkChapterRead(id);
-  const refreshKnowledge = useRefreshKnowledge();
   const module = useLearningModule(id);
+  const acknowledgeModule = useAcknowledgeModule(id);
   const ack = useWrite();
   const [visited, setVisited] = useState(false);
   const viewing = as !== null;
@@ -61,13 +60,12 @@ export const ModuleView = memo(function ModuleView({ id, pathTitle, next, onBack
 
   const acknowledge = () => {
     if (restaurant === null) return;
-    ack.run(async () => {
-      await acknowledgeModule(id, restaurant);
-      haptic('success');
-      setVisited(true);
-      // A failed refresh does not reject here (the query shows its own failure).
-      await refreshKnowledge();
-    })?.catch((e: unknown) => {
+    ack.run(() =>
+      acknowledgeModule(restaurant, () => {
+        haptic('success');
+        setVisited(true);
+      }),
+    )?.catch((e: unknown) => {
       haptic('error');
       onError(messageOf(e));
     });

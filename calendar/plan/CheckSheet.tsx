@@ -10,7 +10,7 @@ import { SwipeModal } from '@/kit/SwipeModal';
 import { useWrite } from '@/kit/write';
 
 import { rub } from '../values';
-import { putAvgCheck } from './api';
+import { useSaveAvgCheck } from './api';
 import { CHECK_STEPS, guestsText, stepCheck, stepLabel } from './model';
 import { FramedAmount, PlanButton, SheetHeader, StepRow } from './parts';
 
@@ -23,12 +23,14 @@ export type CheckSheetProps = {
   prev: number | null | undefined;
   restaurant: number | null;
   onClose: () => void;
-  onSaved: () => void;
+  /** Handed the refresh the save started; the host says so once it ends. */
+  onSaved: (refreshed: Promise<void>) => void;
 };
 
 export function CheckSheet({ month, planTotal, value, prev, restaurant, onClose, onSaved }: CheckSheetProps) {
   const { colors } = useTheme();
   const [check, setCheck] = useState<number | null>(value ?? null);
+  const putAvgCheck = useSaveAvgCheck();
   const write = useWrite();
   // Stays busy after a save until the caller closes the sheet.
   const [saved, setSaved] = useState(false);
@@ -41,9 +43,9 @@ export function CheckSheet({ month, planTotal, value, prev, restaurant, onClose,
     if (!sent) return;
     setError(null);
     try {
-      await sent;
+      const { refreshed } = await sent;
       setSaved(true);
-      onSaved();
+      onSaved(refreshed);
     } catch (failure) {
       setError(failure instanceof ApiError ? failure.message : CHECK_SAVE_FAILED);
     }

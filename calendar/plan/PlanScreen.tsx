@@ -24,10 +24,8 @@ import { monthKeyLocal, monthName } from '@/kit/format';
 
 import { num, rub, MONTHS } from '../values';
 import {
-  putFacts,
-  putPlan,
   usePlanMonth,
-  usePlanRefresh,
+  useSavePlan,
   type PlanMonth,
   type PlanSuggestion,
 } from './api';
@@ -110,7 +108,7 @@ export function PlanScreen() {
     if (router.canGoBack()) router.back();
   }, [router]);
 
-  const refreshAfter = usePlanRefresh();
+  const savePlan = useSavePlan();
 
   const pickMonth = async (month: string) => {
     haptic('select');
@@ -136,15 +134,12 @@ export function PlanScreen() {
     const fact = edits.fact;
     const how = edits.how;
     const month = data.month;
-    const sent = write.run(async () => {
-      if (Object.keys(fact).length > 0) await putFacts(restaurant, month, fact);
-      if (Object.keys(plan).length > 0) await putPlan(restaurant, month, how, plan);
-    });
+    const sent = write.run(() => savePlan(restaurant, month, how, fact, plan));
     if (!sent) return;
     try {
-      await sent;
+      const { refreshed } = await sent;
       dispatch({ type: 'saved', plan, fact });
-      await refreshAfter({ calendar: true, home: true });
+      await refreshed;
       haptic('success');
       say(PLAN_TEXTS.saved);
     } catch (failure) {
@@ -169,13 +164,12 @@ export function PlanScreen() {
     dispatch,
     setChosen,
     setMoreOpen,
-    refreshAfter,
     say,
   });
 
-  const checkSaved = async () => {
+  const checkSaved = async (refreshed: Promise<void>) => {
     setCheckOpen(false);
-    await refreshAfter({ calendar: true });
+    await refreshed;
     say(PLAN_TEXTS.checkSaved);
   };
 
@@ -268,7 +262,7 @@ export function PlanScreen() {
               prev={data.avg_check.prev}
               restaurant={restaurant}
               onClose={() => setCheckOpen(false)}
-              onSaved={() => void checkSaved()}
+              onSaved={(refreshed) => void checkSaved(refreshed)}
             />
           ) : null}
           <Toast message={toast.message} seq={toast.seq} />

@@ -81,19 +81,19 @@ export function usePlanMonth(month: string | null, enabled = true) {
   });
 }
 
-export function putFacts(restaurant: number | null, month: string, days: DayAmounts): Promise<unknown> {
+function putFacts(restaurant: number | null, month: string, days: DayAmounts): Promise<unknown> {
   return api('plan/fact/', { method: 'PUT', body: { restaurant, month, days } });
 }
 
-export function putPlan(restaurant: number | null, month: string, how: PlanHow, days: DayAmounts): Promise<unknown> {
+function putPlan(restaurant: number | null, month: string, how: PlanHow, days: DayAmounts): Promise<unknown> {
   return api('plan/', { method: 'PUT', body: { restaurant, month, how, days } });
 }
 
-export function clearPlan(restaurant: number | null, month: string): Promise<unknown> {
+function clearPlan(restaurant: number | null, month: string): Promise<unknown> {
   return api('plan/', { method: 'DELETE', query: { restaurant, month } });
 }
 
-export function putAvgCheck(restaurant: number | null, month: string, value: number): Promise<unknown> {
+function putAvgCheck(restaurant: number | null, month: string, value: number): Promise<unknown> {
   return api('plan/avg-check/', { method: 'PUT', body: { restaurant, month, value } });
 }
 
@@ -102,7 +102,7 @@ export function suggestPlan(request: SuggestRequest): Promise<PlanSuggestion> {
 }
 
 /** Uploads a picked spreadsheet under its own name. */
-export async function importPlan(restaurant: number | null, uri: string, name: string): Promise<PlanImport> {
+async function importPlan(restaurant: number | null, uri: string, name: string): Promise<PlanImport> {
   const form = new FormData();
   if (restaurant !== null) form.append('restaurant', String(restaurant));
   await appendFile(form, 'file', uri, name, 'document');
@@ -129,11 +129,57 @@ export function usePlanRefresh(): (reach?: PlanReach) => Promise<void> {
   );
 }
 
-/** After the average check is saved from the calendar: the plan is waited for, the calendar follows. */
-export function useCheckSaved(): () => Promise<void> {
-  const client = useQueryClient();
-  return useCallback(async () => {
-    await client.invalidateQueries({ queryKey: planKeys.all });
-    void client.invalidateQueries({ queryKey: calendarKeys.all });
-  }, [client]);
+/**
+ * What a landed plan write hands back: the refresh it started, wrapped so awaiting the send does
+ * not wait for it; the screen awaits `refreshed` before it says the write is done.
+ */
+export type PlanSaved = { refreshed: Promise<void> };
+
+/** Sends the edited facts, then the edited plan; once both land the plan is read again, the calendar and home follow. */
+export function useSavePlan(): (restaurant: number | null, month: string, how: PlanHow, fact: DayAmounts, plan: DayAmounts) => Promise<PlanSaved> {
+  const refresh = usePlanRefresh();
+  return useCallback(
+    async (restaurant: number | null, month: string, how: PlanHow, fact: DayAmounts, plan: DayAmounts) => {
+      if (Object.keys(fact).length > 0) await putFacts(restaurant, month, fact);
+      if (Object.keys(plan).length > 0) await putPlan(restaurant, month, how, plan);
+      return { refreshed: refresh({ calendar: true, home: true }) };
+    },
+    [refresh],
+  );
+}
+
+/** Uploads a plan spreadsheet; once it lands the plan is read again and the calendar follows. */
+export function useImportPlan(): (restaurant: number | null, uri: string, name: string) => Promise<PlanSaved & { reply: PlanImport }> {
+  const refresh = usePlanRefresh();
+  return useCallback(
+    async (restaurant: number | null, uri: string, name: string) => {
+      const reply = await importPlan(restaurant, uri, name);
+      return { reply, refreshed: refresh({ calendar: true }) };
+    },
+    [refresh],
+  );
+}
+
+/** Clears the month's own plan; once it is gone the plan alone is read again. */
+export function useClearPlan(): (restaurant: number | null, month: string) => Promise<PlanSaved> {
+  const refresh = usePlanRefresh();
+  return useCallback(
+    async (restaurant: number | null, month: string) => {
+      await clearPlan(restaurant, month);
+      return { refreshed: refresh() };
+    },
+    [refresh],
+  );
+}
+
+/** Saves the month's average check; once it lands the plan is read again and the calendar follows. */
+export function useSaveAvgCheck(): (restaurant: number | null, month: string, value: number) => Promise<PlanSaved> {
+  const refresh = usePlanRefresh();
+  return useCallback(
+    async (restaurant: number | null, month: string, value: number) => {
+      await putAvgCheck(restaurant, month, value);
+      return { refreshed: refresh({ calendar: true }) };
+    },
+    [refresh],
+  );
 }

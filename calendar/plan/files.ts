@@ -6,7 +6,7 @@ import { haptic } from '@/core/haptics';
 import { confirm, documentPicker, links } from '@/core/platform';
 import type { Write } from '@/kit/write';
 
-import { clearPlan, exportLink, importPlan, type PlanMonth, type PlanReach } from './api';
+import { exportLink, useClearPlan, useImportPlan, type PlanMonth } from './api';
 import { PLAN_FILES, openableUrl, type EditAction } from './model';
 
 /** Toasts and fallbacks of the screen's flows. */
@@ -38,11 +38,12 @@ type FilesArgs = {
   dispatch: Dispatch<EditAction>;
   setChosen: (month: string) => void;
   setMoreOpen: (open: boolean) => void;
-  refreshAfter: (reach?: PlanReach) => Promise<void>;
   say: (message: string) => void;
 };
 
-export function usePlanFiles({ data, restaurant, count, busy, write, other, dispatch, setChosen, setMoreOpen, refreshAfter, say }: FilesArgs) {
+export function usePlanFiles({ data, restaurant, count, busy, write, other, dispatch, setChosen, setMoreOpen, say }: FilesArgs) {
+const importPlan = useImportPlan();
+const clearPlan = useClearPlan();
 const importFile = async () => {
   setMoreOpen(false);
   if (busy) return;
@@ -73,10 +74,10 @@ const importFile = async () => {
   const sent = write.run(() => importPlan(restaurant, file.uri, file.name));
   if (!sent) return;
   try {
-    const reply = await sent;
+    const { reply, refreshed } = await sent;
     dispatch({ type: 'imported' });
     setChosen(reply.from.slice(0, 7));
-    await refreshAfter({ calendar: true });
+    await refreshed;
     haptic('success');
     say(`${PLAN_TEXTS.loaded}${reply.count}`);
   } catch (failure) {
@@ -120,9 +121,9 @@ const clearMonth = async () => {
   const sent = other.run(() => clearPlan(restaurant, month));
   if (!sent) return;
   try {
-    await sent;
+    const { refreshed } = await sent;
     dispatch({ type: 'cleared' });
-    await refreshAfter();
+    await refreshed;
     say(PLAN_TEXTS.cleared);
   } catch (failure) {
     say(messageOf(failure, PLAN_TEXTS.clearFailed));

@@ -121,8 +121,25 @@ export function useMarkChapterRead(module: number): (chapter: number, restaurant
   );
 }
 
-export function acknowledgeModule(module: number, restaurant: number): Promise<unknown> {
+function acknowledgeModule(module: number, restaurant: number): Promise<unknown> {
   return api(`learning/modules/${idPart(module)}/ack/`, { method: 'POST', body: { restaurant } });
+}
+
+/**
+ * Acknowledges the whole module. Once it lands `landed` runs (the screen's own answer to it), then
+ * the knowledge family is read again and waited for; a failed read does not reject here (the query
+ * shows its own failure).
+ */
+export function useAcknowledgeModule(module: number): (restaurant: number, landed: () => void) => Promise<void> {
+  const client = useQueryClient();
+  return useCallback(
+    async (restaurant: number, landed: () => void) => {
+      await acknowledgeModule(module, restaurant);
+      landed();
+      await client.invalidateQueries({ queryKey: knowledgeKeys.all });
+    },
+    [client, module],
+  );
 }
 
 /** The quiz lists again; the promise ends when those on screen have arrived. */

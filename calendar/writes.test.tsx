@@ -1,0 +1,69 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { api } from '@/core/api';
+
+import { useSaveDayNote, useSaveMonthGoals, useSaveShift, type EditorReach } from './api';
+import type { CalendarMonth } from './types';
+
+jest.mock('@/core/api', () => ({ ...jest.requireActual<typeof import('@/core/api')>('@/core/api'), api: jest.fn() }));
+
+const request = api as jest.MockedFunction<typeof api>;
+const DAY = '2025-05-14';
+const DAY_FAMILIES = [['calendar'], ['calendar-day'], ['home']];
+
+function mount<T>(hook: () => T) {
+  const client = new QueryClient();
+  const refreshed: unknown[] = [];
+  let releaseCalendar: () => void = () => undefined;
+  // The months' read is held, so what waits for it can be seen waiting.
+  jest.spyOn(client, 'invalidateQueries').mockImplementation((filters) => {
+    refreshed.push(filters?.queryKey);
+    if (filters?.queryKey?.[0] !== 'calendar') return Promise.resolve();
+    return new Promise<void>((resolve) => (releaseCalendar = resolve));
+  });
+  const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+  return { result: renderHook(hook, { wrapper }).result, refreshed, release: () => releaseCalendar() };
+}
+
+describe('the calendar editors’ saves', () => {
+  beforeEach(() => request.mockReset());
+
+  it.each<[string, EditorReach | undefined, string[][]]>([
+    ['from the day card every family a day write changes', undefined, DAY_FAMILIES],
+    ['from the notes sheet only the months', 'months', [['calendar']]],
+  ])('a note read again %s', async (_name, reach, families) => {
+    const { result, refreshed } = mount(() => useSaveDayNote(reach));
+    request.mockResolvedValueOnce(undefined);
+    await act(() => result.current(DAY, { text: 'x', restaurant: 5 } as never, null));
+    expect(refreshed).toEqual(families);
+  });
+
+  it('a failed shift reads nothing again, and a bad date is refused before any request', async () => {
+    const { result, refreshed } = mount(useSaveShift);
+    request.mockRejectedValueOnce(new Error('Нет связи с сервером'));
+    await act(() => expect(result.current(DAY, {} as never, null)).rejects.toThrow('Нет связи'));
+    await act(() => expect(result.current('2025-13-01', {} as never, null)).rejects.toThrow('Неверная дата'));
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(refreshed).toEqual([]);
+  });
+});
+
+describe('the month goals save', () => {
+  it('ends when the goals land; its refresh ends with the months, and the home follows', async () => {
+    const { result, refreshed, release } = mount(useSaveMonthGoals);
+    request.mockResolvedValueOnce(undefined);
+    const data = { goals: [], month: '2025-05', days: [] } as unknown as CalendarMonth;
+    let saved: { refreshed: Promise<void> } | undefined;
+    await act(async () => {
+      saved = await result.current(data, {}, 5, null);
+    });
+    expect(refreshed).toEqual([['calendar']]);
+    await act(async () => {
+      release();
+      await saved?.refreshed;
+    });
+    expect(refreshed).toEqual([['calendar'], ['home']]);
+  });
+});

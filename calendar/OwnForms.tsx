@@ -11,7 +11,7 @@ import { confirm } from '@/core/platform';
 import { fonts, useTheme } from '@/core/theme';
 import { isWholeId } from '@/core/ids';
 import { Btn, AccentChip, Chips, CardField, FormError, Label } from '@/kit/controls/form';
-import { addShift, removePlace, type FormDone, type PersonalPlace } from '@/personal';
+import { useAddShift, useRemovePlace, type FormDone, type PersonalPlace } from '@/personal';
 import { useWrite } from '@/kit/write';
 
 import { earnedPlaceholder, entryBody, entryHint, payLine, type EntryFields } from './ownModel';
@@ -33,6 +33,7 @@ export function EntryForm({ places, date, onNewPlace, done }: EntryFormProps) {
   const [placeId, setPlaceId] = useState<number | null>(places[0]?.id ?? null);
   const [fields, setFields] = useState<EntryFields>(EMPTY);
   const write = useWrite({ once: true });
+  const addShift = useAddShift();
   const busy = write.busy;
   const [error, setError] = useState('');
   const place = places.find((p) => p.id === placeId) ?? null;
@@ -116,6 +117,7 @@ export type PlacesManagerProps = {
 export function PlacesManager({ places, onEdit, onAdd, onDeleted }: PlacesManagerProps) {
   const { colors } = useTheme();
   const [error, setError] = useState('');
+  const removePlace = useRemovePlace();
   const remove = async (place: PersonalPlace) => {
     const yes = await confirm({
       title: `Удалить «${place.name}»?`,

@@ -8,7 +8,7 @@ import { Icon } from '@/core/icons';
 import { confirm } from '@/core/platform';
 import { fonts, useTheme } from '@/core/theme';
 
-import { changeShift, removeShift, saveTips, type PersonalPlace, type PersonalRecord } from './api';
+import { useChangeShift, useRemoveShift, useSaveTips, type PersonalPlace, type PersonalRecord } from './api';
 import {
   TIP_CHIPS,
   addTip,
@@ -98,6 +98,9 @@ export function ItemCard({ iso, record, place, done }: ItemCardProps) {
   const [values, setValues] = useState<CardValues>(() => cardValues(record, place));
   const writes = useWrite({ once: true });
   const removal = useWrite();
+  const changeShift = useChangeShift();
+  const removeShift = useRemoveShift();
+  const saveTips = useSaveTips();
   const busy = writes.busy;
   const [error, setError] = useState('');
   const set = (change: Partial<CardValues>) => setValues((v) => ({ ...v, ...change }));

@@ -6,7 +6,7 @@ import { haptic } from '@/core/haptics';
 import { confirm } from '@/core/platform';
 import { fonts, useTheme } from '@/core/theme';
 
-import { addGoal, changeGoal, removeGoal, type SavingsGoal } from './api';
+import { useAddGoal, useChangeGoal, useRemoveGoal, type SavingsGoal } from './api';
 import type { DayPlace } from './dayModel';
 import { DUE_PRESETS, goalBody, goalValues, presetDue, toggleSource, type GoalValues } from './goalModel';
 import { useWrite } from '@/kit/write';
@@ -22,6 +22,9 @@ export function GoalForm({ goal, places, done }: GoalFormProps) {
   const [v, setV] = useState<GoalValues>(() => goalValues(goal));
   const saving = useWrite({ once: true });
   const removal = useWrite();
+  const addGoal = useAddGoal();
+  const changeGoal = useChangeGoal();
+  const removeGoal = useRemoveGoal();
   const busy = saving.busy;
   const [error, setError] = useState('');
   const set = (change: Partial<GoalValues>) => setV((current) => ({ ...current, ...change }));

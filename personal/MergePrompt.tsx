@@ -7,7 +7,7 @@ import { haptic } from '@/core/haptics';
 import { fonts, useTheme } from '@/core/theme';
 import { Sheet, useWrite } from '@/kit';
 
-import { answerMerge, useMergeAnswered, usePersonalMerge, type MergeCandidate, type MergeOffer } from './api';
+import { useAnswerMerge, usePersonalMerge, type MergeCandidate, type MergeOffer } from './api';
 import { failureText, plural } from './format';
 import { Btn } from '@/kit/controls/form';
 import { LOOK } from './look';
@@ -33,7 +33,7 @@ export function mergeFacts(candidate: MergeCandidate): string {
 
 export function MergePrompt({ staff }: { staff: number }) {
   const { colors } = useTheme();
-  const mergeAnswered = useMergeAnswered();
+  const answerMerge = useAnswerMerge();
   const offer = usePersonalMerge(staff);
   const [dismissed, setDismissed] = useState(false);
   const [deciding, setDeciding] = useState<Decision | null>(null);
@@ -56,7 +56,6 @@ export function MergePrompt({ staff }: { staff: number }) {
     try {
       await sent;
       haptic('success');
-      mergeAnswered();
       setDismissed(true);
     } catch (e) {
       setError(failureText(e));

@@ -29,7 +29,7 @@ import {
 // The data layer alone: the school's index carries its screens.
 import { TOTAL_LESSONS, readCount, useSchool } from '@/school/api';
 
-import { saveTips, useCards, useGoals, useInsights, useInvalidatePersonal, usePersonalMonth, type PersonalInsights } from './api';
+import { useCards, useGoals, useInsights, useInvalidatePersonal, usePersonalMonth, useSaveTips, type PersonalInsights } from './api';
 import { DayView } from './DayView';
 import { MONTHS, monthKey, rub } from './format';
 import {
@@ -93,6 +93,7 @@ function useMinuteTick(): number {
 /** One queue of quick tip writes; both callbacks are stable, so it lives as long as the screen. */
 function useTipQueue(say: (message: string) => void): TipQueue {
   const invalidate = useInvalidatePersonal();
+  const saveTips = useSaveTips();
   return useMemo(
     () =>
       createTipQueue({
@@ -102,7 +103,7 @@ function useTipQueue(say: (message: string) => void): TipQueue {
         refresh: invalidate,
         failed: () => say(TIP_FAILED),
       }),
-    [invalidate, say],
+    [invalidate, saveTips, say],
   );
 }
 

@@ -9,7 +9,7 @@ import { Toast } from '@/core/ui';
 import { fonts, useTheme } from '@/core/theme';
 import { EmptyState, Scene, Sheet, useRefresh, useWrite } from '@/kit';
 
-import { topUpGoal, useGoals, useInvalidatePersonal, usePersonalMonth, type SavingsGoal } from './api';
+import { useGoals, usePersonalMonth, useTopUpGoal, type SavingsGoal } from './api';
 import { allPlaces } from './calendarModel';
 import { dayMonth, monthKey, rub } from './format';
 import { GoalForm } from './GoalForm';
@@ -38,7 +38,7 @@ export function PersonalPiggyScreen() {
   const [form, setForm] = useState<FormTarget | null>(null);
   const [visible, setVisible] = useState(false);
   const host = useFormHost();
-  const invalidate = useInvalidatePersonal();
+  const topUpGoal = useTopUpGoal();
   const scroll = useRef<ScrollView>(null);
   const [current] = useState(() => monthKey(new Date()));
 
@@ -64,10 +64,7 @@ export function PersonalPiggyScreen() {
     if (!sent) return;
     haptic('select');
     sent.then(
-      () => {
-        void invalidate();
-        host.say(topUpText(amount));
-      },
+      () => host.say(topUpText(amount)),
       () => host.say('Не получилось'),
     );
   };

@@ -6,7 +6,7 @@ import { haptic } from '@/core/haptics';
 import { confirm } from '@/core/platform';
 import { fonts, useTheme } from '@/core/theme';
 
-import { addPlace, changePlace, removePlace, type PersonalPlace } from './api';
+import { useAddPlace, useChangePlace, useRemovePlace, type PersonalPlace } from './api';
 import { useWrite } from '@/kit/write';
 
 import { Btn, AccentChip, Chips, CardField, FormError, Label } from '@/kit/controls/form';
@@ -30,6 +30,9 @@ export function PlaceForm({ place, done }: PlaceFormProps) {
   const [v, setV] = useState<PlaceValues>(() => placeValues(place));
   const saving = useWrite({ once: true });
   const removal = useWrite();
+  const addPlace = useAddPlace();
+  const changePlace = useChangePlace();
+  const removePlace = useRemovePlace();
   const busy = saving.busy;
   const [error, setError] = useState('');
   const editing = !!place;

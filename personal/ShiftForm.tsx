@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { haptic } from '@/core/haptics';
 
-import { addShift, type PersonalPlace } from './api';
+import { useAddShift, type PersonalPlace } from './api';
 import { useWrite } from '@/kit/write';
 
 import { Btn, AccentChip, Chips, CardField, FormError, Label } from '@/kit/controls/form';
@@ -22,6 +22,7 @@ export function ShiftForm({ places, date, done }: ShiftFormProps) {
   const [pattern, setPattern] = useState<ShiftPattern>('once');
   // Adding shifts is not safe to repeat: a retry of the same form carries the same key.
   const write = useWrite({ once: true });
+  const addShift = useAddShift();
   const busy = write.busy;
   const [error, setError] = useState('');
 

@@ -196,35 +196,83 @@ export function del<T = unknown>(path: string): Promise<T> {
 
 type Id = number | string;
 
-// The personal records' writes, each with its service path; a create that must not act twice takes
-// its action's idempotency key.
-export const addShift = (body: unknown, idempotencyKey?: string) => post('me/shifts/', body, idempotencyKey);
-export const changeShift = (id: Id, change: unknown) => patch(`me/shifts/${id}/`, change);
-export const removeShift = (id: Id) => del(`me/shifts/${id}/`);
-export const saveTips = (tips: unknown, idempotencyKey?: string) => put('me/tips/', tips, idempotencyKey);
-export const addPlace = (body: unknown, idempotencyKey?: string) => post('me/places/', body, idempotencyKey);
-export const changePlace = (id: Id, body: unknown) => patch(`me/places/${id}/`, body);
-export const removePlace = (id: Id) => del(`me/places/${id}/`);
-export const addGoal = (body: unknown, idempotencyKey?: string) => post('me/savings/', body, idempotencyKey);
-export const changeGoal = (id: Id, body: unknown) => patch(`me/savings/${id}/`, body);
-export const removeGoal = (id: Id) => del(`me/savings/${id}/`);
-export const topUpGoal = (id: Id, amount: number, idempotencyKey?: string) =>
-  post(`me/savings/${id}/add/`, { amount }, idempotencyKey);
-export const addCard = (body: unknown, idempotencyKey?: string) => post('me/cards/', body, idempotencyKey);
-export const changeCard = (id: Id, body: unknown) => patch(`me/cards/${id}/`, body);
-export const removeCard = (id: Id) => del(`me/cards/${id}/`);
-export const reviewCard = (id: Id, know: boolean, idempotencyKey?: string) =>
-  post(`me/cards/${id}/review/`, { know }, idempotencyKey);
-export const answerMerge = (body: Record<string, unknown>) => post('me/merge/', body);
+// The personal records' requests, each with its service path; a create that must not act twice
+// takes its action's idempotency key.
+const send = {
+  addShift: (body: unknown, idempotencyKey?: string) => post('me/shifts/', body, idempotencyKey),
+  changeShift: (id: Id, change: unknown) => patch(`me/shifts/${id}/`, change),
+  removeShift: (id: Id) => del(`me/shifts/${id}/`),
+  saveTips: (tips: unknown, idempotencyKey?: string) => put('me/tips/', tips, idempotencyKey),
+  addPlace: (body: unknown, idempotencyKey?: string) => post('me/places/', body, idempotencyKey),
+  changePlace: (id: Id, body: unknown) => patch(`me/places/${id}/`, body),
+  removePlace: (id: Id) => del(`me/places/${id}/`),
+  addGoal: (body: unknown, idempotencyKey?: string) => post('me/savings/', body, idempotencyKey),
+  changeGoal: (id: Id, body: unknown) => patch(`me/savings/${id}/`, body),
+  removeGoal: (id: Id) => del(`me/savings/${id}/`),
+  topUpGoal: (id: Id, amount: number, idempotencyKey?: string) => post(`me/savings/${id}/add/`, { amount }, idempotencyKey),
+  addCard: (body: unknown, idempotencyKey?: string) => post('me/cards/', body, idempotencyKey),
+  changeCard: (id: Id, body: unknown) => patch(`me/cards/${id}/`, body),
+  removeCard: (id: Id) => del(`me/cards/${id}/`),
+  reviewCard: (id: Id, know: boolean, idempotencyKey?: string) => post(`me/cards/${id}/review/`, { know }, idempotencyKey),
+  answerMerge: (body: Record<string, unknown>) => post('me/merge/', body),
+};
 
-/** After a merge answer: the personal records, the home and the calendars it joins. */
-export function useMergeAnswered(): () => void {
+// A form's write is refreshed by its host, on every outcome (a failure may still have landed), and
+// the quick tips by their queue once it drains; these hooks only send.
+export const useAddShift = () => send.addShift;
+export const useChangeShift = () => send.changeShift;
+export const useRemoveShift = () => send.removeShift;
+export const useSaveTips = () => send.saveTips;
+export const useAddPlace = () => send.addPlace;
+export const useChangePlace = () => send.changePlace;
+export const useRemovePlace = () => send.removePlace;
+export const useAddGoal = () => send.addGoal;
+export const useChangeGoal = () => send.changeGoal;
+export const useRemoveGoal = () => send.removeGoal;
+export const useAddCard = () => send.addCard;
+export const useChangeCard = () => send.changeCard;
+export const useRemoveCard = () => send.removeCard;
+
+/** Like `then(done)` but hands the reply on, so the caller still awaits the write itself. */
+function after<T>(sent: Promise<T>, done: () => void): Promise<T> {
+  return sent.then((reply) => {
+    done();
+    return reply;
+  });
+}
+
+/** A top-up; once it lands the personal records are stale. */
+export function useTopUpGoal() {
   const client = useQueryClient();
-  return useCallback(() => {
-    void client.invalidateQueries({ queryKey: personalKeys.all });
-    void client.invalidateQueries({ queryKey: homeKeys.all });
-    void client.invalidateQueries({ queryKey: calendarRoot });
-  }, [client]);
+  return useCallback(
+    (id: Id, amount: number, idempotencyKey?: string) =>
+      after(send.topUpGoal(id, amount, idempotencyKey), () => void client.invalidateQueries({ queryKey: personalKeys.all })),
+    [client],
+  );
+}
+
+/** A card's review; once it lands the personal records are stale. */
+export function useReviewCard() {
+  const client = useQueryClient();
+  return useCallback(
+    (id: Id, know: boolean, idempotencyKey?: string) =>
+      after(send.reviewCard(id, know, idempotencyKey), () => void client.invalidateQueries({ queryKey: personalKeys.all })),
+    [client],
+  );
+}
+
+/** A merge answer; once it lands the personal records, the home and the calendars it joins are stale. */
+export function useAnswerMerge() {
+  const client = useQueryClient();
+  return useCallback(
+    (body: Record<string, unknown>) =>
+      after(send.answerMerge(body), () => {
+        void client.invalidateQueries({ queryKey: personalKeys.all });
+        void client.invalidateQueries({ queryKey: homeKeys.all });
+        void client.invalidateQueries({ queryKey: calendarRoot });
+      }),
+    [client],
+  );
 }
 
 // ---- Restaurants nearby ----

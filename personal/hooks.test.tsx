@@ -1,14 +1,19 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { homeKeys } from '@/core/home';
+import { calendarRoot } from '@/core/query/roots';
 import { testClient, screenWrapper } from '@/core/testing';
 
 import {
+  useAnswerMerge,
   useCards,
   useGoals,
   useInsights,
   useInvalidatePersonal,
   usePersonalMerge,
   usePersonalMonth,
+  useReviewCard,
+  useTopUpGoal,
 } from './api';
 import { service, settle, signedIn } from './testUtils';
 
@@ -78,5 +83,72 @@ describe('the personal reads', () => {
     await waitFor(() => expect(result.current.every((q) => q.data)).toBe(true));
     expect(client.getQueryData(['personal', 'merge', 103])).toMatchObject({ restaurant: '103' });
     expect(client.getQueryData(['personal', 'merge', 111])).toMatchObject({ restaurant: '111' });
+  });
+});
+
+describe('the writes that refresh after themselves', () => {
+  const stale = (client: ReturnType<typeof testClient>, key: readonly unknown[]) => client.getQueryState(key)?.isInvalidated ?? false;
+  const seeded = () => {
+    const client = testClient();
+    for (const key of [['personal', 'goals'], [...homeKeys.all, 'x'], [...calendarRoot, 'x']]) client.setQueryData(key, {});
+    return client;
+  };
+  type Case = { name: string; route: string; useSend: () => () => Promise<unknown>; body: unknown; families: readonly string[] };
+  const cases: Case[] = [
+    {
+      name: 'a top-up',
+      route: 'POST me/savings/4/add/',
+      useSend: () => {
+        const topUp = useTopUpGoal();
+        return () => topUp(4, 500, 'k');
+      },
+      body: { amount: 500 },
+      families: ['personal'],
+    },
+    {
+      name: 'a card review',
+      route: 'POST me/cards/4/review/',
+      useSend: () => {
+        const review = useReviewCard();
+        return () => review(4, true, 'k');
+      },
+      body: { know: true },
+      families: ['personal'],
+    },
+    {
+      name: 'a merge answer',
+      route: 'POST me/merge/',
+      useSend: () => {
+        const answer = useAnswerMerge();
+        return () => answer({ place: 4, staff: 103, decision: 'merge' });
+      },
+      body: { place: 4, staff: 103, decision: 'merge' },
+      families: ['personal', 'home', 'calendar'],
+    },
+  ];
+
+  it.each(cases)('$name sends its body and, once it lands, marks its families stale', async ({ route, useSend, body, families }) => {
+    const http = service({ [route]: { status: 200, body: { ok: true } } });
+    const client = seeded();
+    const { result } = renderHook(useSend, { wrapper: screenWrapper({ client }).wrapper });
+    await act(async () => {
+      await expect(result.current()).resolves.toEqual({ ok: true });
+    });
+    expect(http.sent.map((r) => [r.method, r.path, r.body])).toEqual([[route.split(' ')[0], route.split(' ')[1], body]]);
+    expect({
+      personal: stale(client, ['personal', 'goals']),
+      home: stale(client, [...homeKeys.all, 'x']),
+      calendar: stale(client, [...calendarRoot, 'x']),
+    }).toEqual({ personal: families.includes('personal'), home: families.includes('home'), calendar: families.includes('calendar') });
+  });
+
+  it.each(cases)('$name that fails refreshes nothing and hands the failure on', async ({ route, useSend }) => {
+    service({ [route]: { status: 500, body: { detail: 'Ошибка' } } });
+    const client = seeded();
+    const { result } = renderHook(useSend, { wrapper: screenWrapper({ client }).wrapper });
+    await act(async () => {
+      await expect(result.current()).rejects.toBeTruthy();
+    });
+    expect([['personal', 'goals'], [...homeKeys.all, 'x'], [...calendarRoot, 'x']].map((key) => stale(client, key))).toEqual([false, false, false]);
   });
 });

@@ -149,11 +149,13 @@ export const scheduleWrites = {
     api<ScheduleRecord>(schedulePath(id, 'fix/'), { method: 'POST', query: { as }, body }),
   rows: (id: number, body: Record<string, unknown>, as?: number) =>
     api<ScheduleRecord>(schedulePath(id, 'rows/'), { method: 'POST', query: { as }, body }),
-  publish: (id: number, restaurant: number) =>
-    doneIfAlready(api<unknown>(schedulePath(id, 'publish/'), { method: 'POST', body: { restaurant } }), PUBLISHED),
-  remove: (id: number, restaurant: number) =>
-    api<unknown>(schedulePath(id, ''), { method: 'DELETE', query: { restaurant } }),
 };
+
+const publishSchedule = (id: number, restaurant: number) =>
+  doneIfAlready(api<unknown>(schedulePath(id, 'publish/'), { method: 'POST', body: { restaurant } }), PUBLISHED);
+
+const removeSchedule = (id: number, restaurant: number) =>
+  api<unknown>(schedulePath(id, ''), { method: 'DELETE', query: { restaurant } });
 
 type EditBody = Record<string, unknown>;
 
@@ -178,7 +180,7 @@ export function useScheduleWrites() {
 export function usePublishSchedule() {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: ({ id, restaurant }: { id: number; restaurant: number }) => scheduleWrites.publish(id, restaurant),
+    mutationFn: ({ id, restaurant }: { id: number; restaurant: number }) => publishSchedule(id, restaurant),
     // Not awaited: the caller's toast and state come at once, the refetch follows.
     onSettled: () => void client.invalidateQueries({ queryKey: scheduleKeys.all }),
   });
@@ -188,7 +190,7 @@ export function usePublishSchedule() {
 export function useRemoveSchedule() {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: ({ id, restaurant }: { id: number; restaurant: number }) => scheduleWrites.remove(id, restaurant),
+    mutationFn: ({ id, restaurant }: { id: number; restaurant: number }) => removeSchedule(id, restaurant),
     // Not awaited: the caller's toast and state come at once, the refetch follows.
     onSuccess: () => void client.invalidateQueries({ queryKey: scheduleKeys.all }),
   });

@@ -9,7 +9,7 @@ import { confirm } from '@/core/platform';
 import { fonts, useTheme } from '@/core/theme';
 import { useWrite } from '@/kit/write';
 import { Btn, CardField, FormError } from '@/kit/controls/form';
-import { addCard, changeCard, removeCard, type FlashCard, type FormDone } from '@/personal';
+import { useAddCard, useChangeCard, useRemoveCard, type FlashCard, type FormDone } from '@/personal';
 
 import { TOPIC_PLACEHOLDER, canSave } from './cardsModel';
 
@@ -26,6 +26,9 @@ export function CardForm({ card, topics, done }: CardFormProps) {
   const [error, setError] = useState('');
   const saving = useWrite({ once: true });
   const removal = useWrite();
+  const addCard = useAddCard();
+  const changeCard = useChangeCard();
+  const removeCard = useRemoveCard();
 
   const save = async () => {
     const body = { question, answer, topic };

@@ -12,7 +12,7 @@ import { EmptyState, SectionScreen, Sheet } from '@/kit';
 import { PlusButton } from '@/kit/scene';
 import { useWrites } from '@/kit/write';
 import { Btn } from '@/kit/controls/form';
-import { reviewCard, useCards, useFormHost, useInvalidatePersonal, type FlashCard } from '@/personal';
+import { useCards, useFormHost, useReviewCard, type FlashCard } from '@/personal';
 
 import { CardForm } from './CardForm';
 import { REVIEW_FAILED, cardsHeader, counter, liveQueue, topicLabel, topicSuggestions } from './cardsModel';
@@ -26,7 +26,7 @@ export function PersonalCardsScreen() {
   const { colors } = useTheme();
   const cards = useCards();
   const host = useFormHost();
-  const invalidate = useInvalidatePersonal();
+  const reviewCard = useReviewCard();
   const reviews = useWrites({ once: true });
   const [answered, setAnswered] = useState<number[]>([]);
   const [target, setTarget] = useState<FormTarget | null>(null);
@@ -52,13 +52,12 @@ export function PersonalCardsScreen() {
       try {
         await sent;
         say(know ? 'Выучено, вернём позже' : 'Вернём через час');
-        void invalidate();
       } catch {
         setAnswered((a) => a.filter((id) => id !== card.id));
         say(REVIEW_FAILED);
       }
     },
-    [reviews, say, invalidate],
+    [reviews, say, reviewCard],
   );
 
   const head = data ? cardsHeader(data) : null;

@@ -17,7 +17,7 @@ import { GrantSheet } from '@/tasks/wheel/GrantSheet';
 import { NoteEditor } from '@/calendar/NoteEditor';
 import { CheckSheet } from '@/calendar/plan/CheckSheet';
 import { PublishDialog } from '@/schedule/PublishDialog';
-import { scheduleWrites } from '@/schedule/api';
+import { usePublishSchedule } from '@/schedule/api';
 import { SwapOffer } from '@/schedule/swap/SwapAnswer';
 import { round, swap } from '@/schedule/testRecords';
 import { WishForm } from '@/schedule/wish/WishForm';
@@ -94,6 +94,19 @@ type Row = {
 };
 
 const noop = () => undefined;
+
+/** The publish dialog sending through the schedule's own publish write. */
+function PublishNine() {
+  const { mutateAsync } = usePublishSchedule();
+  return (
+    <PublishDialog
+      data={{ id: 9, status: 'draft', date_from: '2025-03-01', date_to: '2025-03-15', rows: [] }}
+      onCancel={noop}
+      onConfirm={() => mutateAsync({ id: 9, restaurant: 1 }).then(() => true)}
+      onDone={noop}
+    />
+  );
+}
 const plain = (body: ReactElement) => <ReportProviders client={testClient()} window={WIDE_PHONE}>{body}</ReportProviders>;
 const staff = (body: ReactElement) => <ReportProviders client={testClient()} window={WIDE_PHONE}>{body}</ReportProviders>;
 const exchange = (body: ReactElement) => <ReportProviders client={testClient()} window={WIDE_PHONE}>{body}</ReportProviders>;
@@ -292,13 +305,8 @@ const ROWS: Row[] = [
   {
     name: 'the schedule’s publish',
     ui: () => (
-      <SheetProviders window={WIDE_PHONE}>
-        <PublishDialog
-          data={{ id: 9, status: 'draft', date_from: '2025-03-01', date_to: '2025-03-15', rows: [] }}
-          onCancel={noop}
-          onConfirm={() => scheduleWrites.publish(9, 1).then(() => true)}
-          onDone={noop}
-        />
+      <SheetProviders client={testClient()} window={WIDE_PHONE}>
+        <PublishNine />
       </SheetProviders>
     ),
     button: 'Опубликовать',

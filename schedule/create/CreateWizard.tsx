@@ -19,7 +19,7 @@ import { useWrite } from '@/kit/write';
 import { periods, type PeriodKey } from '../periods';
 import type { Area, ScheduleRecord } from '../types';
 import { WIZARD_LOOK, WIZARD_MOTION } from '../wizardLook';
-import { createSchedule } from './api';
+import { useCreateSchedule } from './api';
 
 export type CreateWizardProps = {
   restaurant: number;
@@ -54,6 +54,7 @@ export function CreateWizard({ restaurant, myArea, onClose, onCreated, onUpload 
   const [copy, setCopy] = useState(true);
   // A new schedule is made once however often the same choice is retried.
   const write = useWrite({ once: true });
+  const createSchedule = useCreateSchedule();
   const busy = write.busy;
   const [error, setError] = useState('');
 

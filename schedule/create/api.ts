@@ -11,6 +11,9 @@ export function createBody({ restaurant, area, option, copy }: CreateRequest) {
   return { restaurant, area, date_from: iso(option.from), date_to: iso(option.to), copy };
 }
 
-export function createSchedule(request: CreateRequest, idempotencyKey?: string): Promise<ScheduleRecord> {
+function createSchedule(request: CreateRequest, idempotencyKey?: string): Promise<ScheduleRecord> {
   return api<ScheduleRecord>('schedules/create/', { method: 'POST', body: createBody(request), idempotencyKey });
 }
+
+/** The create send; the screen refreshes the schedules once it has opened the new draft. */
+export const useCreateSchedule = () => createSchedule;

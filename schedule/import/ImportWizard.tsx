@@ -19,7 +19,7 @@ import { Scene } from '@/kit/scene';
 import { shiftsWord } from '../texts';
 import type { Area, ScheduleRecord, ScheduleRow } from '../types';
 import { WIZARD_LOOK, WIZARD_MOTION, tone } from '../wizardLook';
-import { rereadSheets, setDraftArea, uploadSchedule } from './api';
+import { useRereadSheets, useSetDraftArea, useUploadSchedule } from './api';
 import {
   FILE_ENDINGS,
   IMPORT_TEXTS,
@@ -97,6 +97,9 @@ export function ImportWizard({ data, restaurant, onData, onClose, onTable, onPub
   const progress = useSharedValue(0);
   const open = useRef(true);
   const runner = useRunner(setView);
+  const uploadSchedule = useUploadSchedule();
+  const rereadSheets = useRereadSheets();
+  const setDraftArea = useSetDraftArea();
   useBackWhile(true, onClose);
 
   useEffect(() => {

@@ -8,17 +8,22 @@ import { schedulePath } from '../api';
 import type { Area, ScheduleRecord } from '../types';
 import type { Moves } from './model';
 
-export async function uploadSchedule(restaurant: number | null, file: PickedDocument, signal: AbortSignal): Promise<ScheduleRecord> {
+async function uploadSchedule(restaurant: number | null, file: PickedDocument, signal: AbortSignal): Promise<ScheduleRecord> {
   const form = new FormData();
   if (restaurant !== null) form.append('restaurant', String(restaurant));
   await appendFile(form, 'file', file.uri, file.name, 'document');
   return api<ScheduleRecord>('schedules/import/', { method: 'POST', body: form, signal });
 }
 
-export function rereadSheets(id: number, restaurant: number, sheets: string[], moves: Moves, signal: AbortSignal): Promise<ScheduleRecord> {
+function rereadSheets(id: number, restaurant: number, sheets: string[], moves: Moves, signal: AbortSignal): Promise<ScheduleRecord> {
   return api<ScheduleRecord>(schedulePath(id, 'sheets/'), { method: 'POST', body: { restaurant, sheets, moves }, signal });
 }
 
-export function setDraftArea(id: number, restaurant: number, area: Area): Promise<ScheduleRecord> {
+function setDraftArea(id: number, restaurant: number, area: Area): Promise<ScheduleRecord> {
   return api<ScheduleRecord>(schedulePath(id, 'area/'), { method: 'POST', body: { restaurant, area } });
 }
+
+// The screen refreshes the schedules once it has taken a reply in as its draft, so these only send.
+export const useUploadSchedule = () => uploadSchedule;
+export const useRereadSheets = () => rereadSheets;
+export const useSetDraftArea = () => setDraftArea;
